@@ -1,0 +1,191 @@
+// The capabilities the main process gets from the desktop shell. The main process codes against
+// these interfaces only, so it reads as if a native shell were there.
+
+export interface Bounds {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Message arguments are plain data copied by value (JSON). */
+export type PlainData = null | boolean | number | string | PlainData[] | { [key: string]: PlainData };
+
+/** A page as the main process sees it: it can post a named message with arguments to it. */
+export interface PageSender {
+  readonly id: number;
+  send(messageName: string, ...args: unknown[]): void;
+}
+
+/** Event handed to main-side listeners: who sent it, so a reply can go back. */
+export interface MainMessageEvent {
+  readonly sender: PageSender;
+}
+
+export type MainMessageListener = (event: MainMessageEvent, ...args: unknown[]) => void;
+
+/** The main process's receiving endpoint: one event source keyed by message name for all pages. */
+export interface MainMessageEndpoint {
+  on(messageName: string, listener: MainMessageListener): this;
+  once(messageName: string, listener: MainMessageListener): this;
+  removeListener(messageName: string, listener: MainMessageListener): this;
+  listenerCount(messageName: string): number;
+}
+
+export interface MenuItemTemplate {
+  id?: string;
+  label?: string;
+  /** e.g. "CmdOrCtrl+Shift+D", "Alt+F4", "F11" */
+  accelerator?: string;
+  enabled?: boolean;
+  visible?: boolean;
+  type?: 'normal' | 'separator' | 'checkbox' | 'radio' | 'submenu';
+  checked?: boolean;
+  role?: string;
+  submenu?: MenuItemTemplate[];
+  click?: () => void;
+}
+
+export interface FileFilter {
+  name: string;
+  extensions: string[];
+}
+
+export interface OpenDialogOptions {
+  title?: string;
+  defaultPath?: string;
+  buttonLabel?: string;
+  filters?: FileFilter[];
+  properties?: Array<'openFile' | 'openDirectory' | 'multiSelections' | 'showHiddenFiles' | 'createDirectory'>;
+}
+
+export interface OpenDialogResult {
+  canceled: boolean;
+  filePaths: string[];
+}
+
+export interface SaveDialogOptions {
+  title?: string;
+  defaultPath?: string;
+  buttonLabel?: string;
+  filters?: FileFilter[];
+}
+
+export interface SaveDialogResult {
+  canceled: boolean;
+  filePath?: string;
+}
+
+export interface MessageBoxOptions {
+  type?: 'none' | 'info' | 'error' | 'question' | 'warning';
+  title?: string;
+  message: string;
+  detail?: string;
+  buttons?: string[];
+  defaultId?: number;
+  cancelId?: number;
+}
+
+export interface MessageBoxResult {
+  response: number;
+}
+
+export interface WindowOptions {
+  title: string;
+  bounds?: Partial<Bounds>;
+  minWidth?: number;
+  minHeight?: number;
+  /** Folder whose files are served at the page origin. */
+  pageRoot: string;
+  /** Path below the origin loaded first, e.g. "/index.html". */
+  entryPath: string;
+  /** Script source run in the page before any of its own scripts (the page bridge). */
+  preloadScript?: string;
+  /** Values the preload script can read as `window.__shellPreload` before it runs. */
+  preloadData?: PlainData;
+  /** Message names the page may send; anything else is dropped and logged. */
+  isAllowedMessage?: (messageName: string) => boolean;
+  log?: ShellLogger;
+}
+
+export interface ShellLogger {
+  info(message: string, data?: unknown): void;
+  warn(message: string, data?: unknown): void;
+  error(message: string, data?: unknown): void;
+}
+
+export type WindowEvent =
+  | 'close' // the user asked to close; call preventDefault via the returned handle
+  | 'closed'
+  | 'focus'
+  | 'blur'
+  | 'reload'
+  | 'did-finish-load'
+  | 'render-process-gone'
+  | 'resize'
+  | 'move';
+
+export interface CloseEvent {
+  preventDefault(): void;
+}
+
+export interface ShellWindow extends PageSender {
+  readonly origin: string;
+  setTitle(title: string): Promise<void>;
+  getBounds(): Promise<Bounds>;
+  setBounds(bounds: Partial<Bounds>): Promise<void>;
+  focus(): Promise<void>;
+  show(): Promise<void>;
+  reload(): Promise<void>;
+  loadPath(entryPath: string): Promise<void>;
+  close(): Promise<void>;
+  isDestroyed(): boolean;
+  /** GPU feature name -> status text, as the browser reports it. */
+  getGpuFeatureStatus(): Promise<Record<string, string>>;
+  setMenu(template: MenuItemTemplate[]): Promise<void>;
+  showOpenDialog(options: OpenDialogOptions): Promise<OpenDialogResult>;
+  showSaveDialog(options: SaveDialogOptions): Promise<SaveDialogResult>;
+  showMessageBox(options: MessageBoxOptions): Promise<MessageBoxResult>;
+  on(event: 'close', listener: (event: CloseEvent) => void): this;
+  on(event: Exclude<WindowEvent, 'close'>, listener: () => void): this;
+  /** For tests and tools: evaluate an expression in the page and return its JSON value. */
+  evaluate<T = unknown>(expression: string): Promise<T>;
+}
+
+export interface ShellAppOptions {
+  /** Folder for the browser profile, the lock and the shell's own files. */
+  userDataDir: string;
+  /** Turns GPU acceleration off (`--disable-gpu`). */
+  disableHardwareAcceleration?: boolean;
+  /** Path of chromium; else found on PATH. */
+  chromiumPath?: string;
+  headless?: boolean;
+  /** Host map for dev and test runs only: hostname -> "127.0.0.1:port". */
+  hostResolverRules?: string;
+  log?: ShellLogger;
+}
+
+export interface InstanceLock {
+  /** false when another instance holds the lock; that instance has then been told to focus. */
+  readonly acquired: boolean;
+  /** Called in the first instance when a second one starts. */
+  onSecondInstance(listener: (argv: string[]) => void): void;
+  release(): Promise<void>;
+}
+
+export interface ShellApp {
+  readonly ipcMain: MainMessageEndpoint;
+  createWindow(options: WindowOptions): Promise<ShellWindow>;
+  /** Dialogs before any window exists (zenity, or standard error when there is no display). */
+  showErrorBox(title: string, content: string): Promise<void>;
+  openExternal(url: string): Promise<void>;
+  /** Opens an existing folder with the system; resolves to an error text, empty on success. */
+  openPath(folderPath: string): Promise<string>;
+  quit(): Promise<void>;
+}
+
+/** Takes the single-instance lock in `userDataDir`; a second caller tells the first and gets acquired=false. */
+export type RequestInstanceLock = (userDataDir: string, argv: string[]) => Promise<InstanceLock>;
+
+/** Launches the browser with the shell's flags. */
+export type CreateShellApp = (options: ShellAppOptions) => Promise<ShellApp>;
