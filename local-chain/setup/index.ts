@@ -1,0 +1,2 @@
+export { writeTlsMaterial, tlsPaths } from './tls-material';
+export type { TlsPaths } from './tls-material';
