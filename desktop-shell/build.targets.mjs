@@ -1,0 +1,44 @@
+// Bundles of the desktop shell: the page runtime injected into every window, and the small
+// test app that the shell's own end-to-end checks drive.
+export function targets({ production }) {
+  return [
+    {
+      entryPoints: ['desktop-shell/page/runtime.ts'],
+      outfile: 'dist/desktop-shell/page-runtime.js',
+      format: 'iife',
+      platform: 'browser',
+      target: 'chrome120',
+      minify: production,
+      sourcemap: false,
+    },
+    {
+      entryPoints: ['desktop-shell/test-support/test-app/main.ts'],
+      outfile: 'dist/desktop-shell/test-support/test-app/main.js',
+      platform: 'node',
+      format: 'esm',
+      packages: 'external',
+      target: 'node20',
+    },
+    {
+      entryPoints: ['desktop-shell/test-support/test-app/page/index.html'],
+      outdir: 'dist/desktop-shell/test-support/test-app/page',
+      loader: { '.html': 'copy' },
+      bundle: false,
+      sourcemap: false,
+    },
+    {
+      entryPoints: ['desktop-shell/test-support/test-app/page/app.ts'],
+      outfile: 'dist/desktop-shell/test-support/test-app/page/app.js',
+      platform: 'browser',
+      format: 'iife',
+      target: 'chrome120',
+    },
+    {
+      entryPoints: ['desktop-shell/test-support/test-app/preload.ts'],
+      outfile: 'dist/desktop-shell/test-support/test-app/preload.js',
+      platform: 'browser',
+      format: 'iife',
+      target: 'chrome120',
+    },
+  ];
+}

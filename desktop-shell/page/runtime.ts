@@ -1,0 +1,84 @@
+// The shell's page runtime: injected before any page script, it hides the raw binding, publishes
+// `window.__shell` and carries envelopes both ways.
+import type { ShellPageRuntime } from './api';
+import { PageEndpoint } from './page-endpoint';
+import { shellCalls, shellNotices, type Envelope, type RuntimeBoot } from './wire';
+import { installTitleLock } from './title-lock';
+import { installShellCommands } from './shell-commands';
+
+declare const __shellBoot: RuntimeBoot;
+
+type Handler = (args: unknown[]) => unknown;
+
+function start(boot: RuntimeBoot): void {
+  const scope = window as unknown as Record<string, unknown>;
+  const binding = scope[boot.bindingName];
+  delete scope[boot.bindingName];
+  if (typeof binding !== 'function' || scope.__shell) return;
+  const post = (envelope: Envelope): void => (binding as (text: string) => void)(JSON.stringify(envelope));
+
+  let nextRequestId = 1;
+  const pending = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
+  const request = (name: string, args: unknown[]): Promise<unknown> =>
+    new Promise((resolve, reject) => {
+      const id = nextRequestId++;
+      pending.set(id, { resolve, reject });
+      post({ kind: 'request', id, name, args });
+    });
+  const notify = (name: string, data: unknown): void => post({ kind: 'notice', name, data });
+
+  const ipc = new PageEndpoint((name, args) => post({ kind: 'message', name, args: JSON.parse(JSON.stringify(args)) }));
+  const handlers = new Map<string, Handler>();
+
+  const deliver = (text: string): void => {
+    const envelope = JSON.parse(text) as Envelope;
+    if (envelope.kind === 'message') ipc.receive(envelope.name, envelope.args);
+    else if (envelope.kind === 'reply') {
+      const waiting = pending.get(envelope.id);
+      pending.delete(envelope.id);
+      if (!waiting) return;
+      if (envelope.ok) waiting.resolve(envelope.payload);
+      else waiting.reject(new Error(String(envelope.payload)));
+    } else if (envelope.kind === 'request') {
+      const handler = handlers.get(envelope.name);
+      const reply = (ok: boolean, payload: unknown): void => post({ kind: 'reply', id: envelope.id, ok, payload });
+      if (!handler) return reply(false, `unknown call ${envelope.name}`);
+      Promise.resolve()
+        .then(() => handler(envelope.args))
+        .then(
+          (payload) => reply(true, payload ?? null),
+          (error: unknown) => reply(false, error instanceof Error ? error.message : String(error)),
+        );
+    }
+  };
+  Object.defineProperty(window, boot.deliverName, { value: deliver });
+
+  const titleLock = installTitleLock(boot.title);
+  handlers.set(shellCalls.setTitle, ([title]) => titleLock.set(String(title)));
+  installShellCommands(handlers, request);
+
+  const runtime: ShellPageRuntime = Object.freeze({
+    ipc,
+    preloadData: boot.preloadData,
+    publish(name: string, value: unknown): void {
+      Object.defineProperty(window, name, { value, writable: false, configurable: false, enumerable: true });
+    },
+  });
+  Object.defineProperty(window, '__shell', { value: runtime, enumerable: false });
+  Object.defineProperty(window, '__shellPreload', { value: boot.preloadData, enumerable: false });
+
+  window.addEventListener('focus', () => notify(shellNotices.focus, null));
+  window.addEventListener('blur', () => notify(shellNotices.blur, null));
+  window.addEventListener('resize', () => notify(shellNotices.resize, { width: innerWidth, height: innerHeight }));
+  let position = `${screenX},${screenY}`;
+  setInterval(() => {
+    const now = `${screenX},${screenY}`;
+    if (now !== position) notify(shellNotices.move, { x: screenX, y: screenY });
+    position = now;
+  }, 1000);
+  const announceReady = (): void => notify(shellNotices.ready, { url: location.href });
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', announceReady, { once: true });
+  else announceReady();
+}
+
+start(__shellBoot);

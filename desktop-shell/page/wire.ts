@@ -1,0 +1,142 @@
+// The one envelope format on the page transport. Plain types and a checker with no DOM or
+// Node use, shared by the page runtime and the main side.
+
+/** A message of the app itself, filtered by the window's allowed names. */
+export interface AppMessage {
+  kind: 'message';
+  name: string;
+  args: unknown[];
+}
+
+/** A call of the shell's own (dialog listing, menu click, dialog display); answered by a reply. */
+export interface ShellRequest {
+  kind: 'request';
+  id: number;
+  name: string;
+  args: unknown[];
+}
+
+export interface ShellReply {
+  kind: 'reply';
+  id: number;
+  ok: boolean;
+  payload: unknown;
+}
+
+/** A one-way notice of the shell's own (focus, blur, resize, move, ready). */
+export interface ShellNotice {
+  kind: 'notice';
+  name: string;
+  data: unknown;
+}
+
+export type Envelope = AppMessage | ShellRequest | ShellReply | ShellNotice;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const isName = (value: unknown): value is string => typeof value === 'string' && value.length > 0 && value.length <= 200;
+const isId = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) > 0;
+
+/** Reads one envelope from its JSON text; null when it is not one. */
+export function parseEnvelope(text: unknown): Envelope | null {
+  if (typeof text !== 'string') return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isRecord(value)) return null;
+  switch (value.kind) {
+    case 'message':
+      return isName(value.name) && Array.isArray(value.args) ? { kind: 'message', name: value.name, args: value.args } : null;
+    case 'request':
+      return isId(value.id) && isName(value.name) && Array.isArray(value.args)
+        ? { kind: 'request', id: value.id, name: value.name, args: value.args }
+        : null;
+    case 'reply':
+      return isId(value.id) && typeof value.ok === 'boolean'
+        ? { kind: 'reply', id: value.id, ok: value.ok, payload: value.payload ?? null }
+        : null;
+    case 'notice':
+      return isName(value.name) ? { kind: 'notice', name: value.name, data: value.data ?? null } : null;
+    default:
+      return null;
+  }
+}
+
+/** What the main side hands the runtime when it injects it. */
+export interface RuntimeBoot {
+  bindingName: string;
+  deliverName: string;
+  preloadData: unknown;
+  title: string;
+}
+
+/** Menu items as the page draws them: the click handlers stay on the main side, keyed by id. */
+export interface MenuItemView {
+  id: string;
+  label: string;
+  accelerator?: string;
+  enabled: boolean;
+  type: 'normal' | 'separator' | 'checkbox' | 'radio' | 'submenu';
+  checked: boolean;
+  role?: string;
+  submenu?: MenuItemView[];
+}
+
+export interface DirectoryEntryView {
+  name: string;
+  isDirectory: boolean;
+}
+
+export interface DirectoryListingView {
+  path: string;
+  parent: string | null;
+  entries: DirectoryEntryView[];
+  error?: string;
+}
+
+export interface FileDialogView {
+  mode: 'open' | 'save';
+  title: string;
+  buttonLabel: string;
+  pickDirectory: boolean;
+  multiple: boolean;
+  name: string;
+  listing: DirectoryListingView;
+}
+
+export type FileDialogAnswer = { canceled: true } | { canceled: false; directory: string; names: string[] };
+
+export interface MessageBoxView {
+  type: string;
+  title: string;
+  message: string;
+  detail: string;
+  buttons: string[];
+  defaultId: number;
+  cancelId: number;
+}
+
+/** Names of the shell's own requests and notices. */
+export const shellCalls = {
+  // page -> main
+  menuClick: 'menu-click',
+  listDirectory: 'list-directory',
+  // main -> page
+  setMenu: 'set-menu',
+  setTitle: 'set-title',
+  showFileDialog: 'show-file-dialog',
+  showMessageBox: 'show-message-box',
+} as const;
+
+export const shellNotices = {
+  ready: 'ready',
+  focus: 'focus',
+  blur: 'blur',
+  resize: 'resize',
+  move: 'move',
+} as const;

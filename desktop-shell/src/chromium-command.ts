@@ -1,0 +1,69 @@
+import { accessSync, constants } from 'node:fs';
+import path from 'node:path';
+
+export interface ChromiumFlagOptions {
+  userDataDir: string;
+  headless: boolean;
+  disableGpu: boolean;
+  runningAsRoot: boolean;
+  hostResolverRules?: string;
+  /** Test and dev hook: also listen on a local port so a harness can attach to the same browser. */
+  debuggingPort: boolean;
+}
+
+// Our machines have a closed network: nothing in the browser may phone out on its own.
+const closedNetworkFlags = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  '--no-default-browser-check',
+  '--disable-default-apps',
+  '--disable-domain-reliability',
+  '--disable-client-side-phishing-detection',
+  '--metrics-recording-only',
+  '--password-store=basic',
+  '--use-mock-keychain',
+];
+
+/** The browser's command line; the first page is blank and the shell navigates it. */
+export function chromiumFlags(options: ChromiumFlagOptions): string[] {
+  const flags = [...closedNetworkFlags, `--user-data-dir=${options.userDataDir}`, '--remote-debugging-pipe'];
+  if (options.debuggingPort) flags.push('--remote-debugging-port=0', '--remote-debugging-address=127.0.0.1');
+  if (options.disableGpu) flags.push('--disable-gpu');
+  if (options.runningAsRoot) flags.push('--no-sandbox');
+  if (options.hostResolverRules) flags.push(`--host-resolver-rules=${options.hostResolverRules}`);
+  if (options.headless) flags.push('--headless', '--hide-scrollbars', '--mute-audio', 'about:blank');
+  else flags.push('--app=about:blank');
+  return flags;
+}
+
+export function isRunningAsRoot(): boolean {
+  return process.getuid?.() === 0;
+}
+
+/** The chromium executable: the given path, else the first of the usual names on PATH. */
+export function findChromium(explicitPath: string | undefined, searchPath = process.env.PATH ?? ''): string {
+  if (explicitPath) return explicitPath;
+  for (const dir of searchPath.split(path.delimiter).filter(Boolean)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = path.join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {}
+    }
+  }
+  throw new Error('chromium was not found on PATH; install the chromium package or set its path');
+}
+
+/** Hosts named by a host map ("MAP host 127.0.0.1:port, MAP other ...") that the page may reach. */
+export function hostsOfResolverRules(rules: string | undefined): Set<string> {
+  const hosts = new Set<string>();
+  for (const rule of (rules ?? '').split(',')) {
+    const match = /^\s*MAP\s+(\S+)\s+\S+\s*$/i.exec(rule);
+    if (match) hosts.add(match[1].toLowerCase());
+  }
+  return hosts;
+}

@@ -1,0 +1,79 @@
+import type {
+  FileFilter,
+  MessageBoxOptions,
+  MessageBoxResult,
+  OpenDialogOptions,
+  OpenDialogResult,
+  SaveDialogOptions,
+  SaveDialogResult,
+} from '../api';
+import { hasProgram, runProgram, type ProgramResult } from '../system-programs';
+import type { DialogDriver } from './dialog-driver';
+
+type Run = (program: string, args: string[]) => Promise<ProgramResult>;
+
+/** zenity's dialogs when a display and zenity are there (TARNVALE_DIALOGS=page keeps them in the page). */
+export function nativeDialogDriver(env = process.env): DialogDriver | null {
+  if (!env.DISPLAY || env.TARNVALE_DIALOGS === 'page' || !hasProgram('zenity')) return null;
+  return new ZenityDialogs();
+}
+
+const SEPARATOR = '\n';
+
+export function fileFilterArgs(filters: FileFilter[] | undefined): string[] {
+  return (filters ?? []).map(
+    (filter) => `--file-filter=${filter.name} | ${filter.extensions.map((extension) => (extension === '*' ? '*' : `*.${extension}`)).join(' ')}`,
+  );
+}
+
+export function openDialogArgs(options: OpenDialogOptions): string[] {
+  const properties = options.properties ?? ['openFile'];
+  const args = ['--file-selection'];
+  if (options.title) args.push(`--title=${options.title}`);
+  if (options.defaultPath) args.push(`--filename=${options.defaultPath}`);
+  if (properties.includes('openDirectory')) args.push('--directory');
+  if (properties.includes('multiSelections')) args.push('--multiple', `--separator=${SEPARATOR}`);
+  return [...args, ...fileFilterArgs(options.filters)];
+}
+
+export function saveDialogArgs(options: SaveDialogOptions): string[] {
+  const args = ['--file-selection', '--save', '--confirm-overwrite'];
+  if (options.title) args.push(`--title=${options.title}`);
+  if (options.defaultPath) args.push(`--filename=${options.defaultPath}`);
+  return [...args, ...fileFilterArgs(options.filters)];
+}
+
+const boxKinds: Record<string, string> = { error: '--error', warning: '--warning', info: '--info', question: '--question', none: '--info' };
+
+/** Every button an extra button of its own, so the answer is the label zenity prints. */
+export function messageBoxArgs(options: MessageBoxOptions, buttons: string[]): string[] {
+  const text = options.detail ? `${options.message}\n\n${options.detail}` : options.message;
+  const common = ['--no-markup', `--text=${text}`, ...(options.title ? [`--title=${options.title}`] : [])];
+  if (buttons.length === 1) return [boxKinds[options.type ?? 'none'] ?? '--info', ...common, `--ok-label=${buttons[0]}`];
+  return ['--question', '--switch', ...common, ...buttons.map((label) => `--extra-button=${label}`)];
+}
+
+export class ZenityDialogs implements DialogDriver {
+  constructor(private readonly run: Run = runProgram) {}
+
+  async showOpenDialog(options: OpenDialogOptions): Promise<OpenDialogResult> {
+    const { code, stdout } = await this.run('zenity', openDialogArgs(options));
+    const filePaths = stdout.split(SEPARATOR).filter(Boolean);
+    return code === 0 && filePaths.length > 0 ? { canceled: false, filePaths } : { canceled: true, filePaths: [] };
+  }
+
+  async showSaveDialog(options: SaveDialogOptions): Promise<SaveDialogResult> {
+    const { code, stdout } = await this.run('zenity', saveDialogArgs(options));
+    const filePath = stdout.replace(/\n$/, '');
+    return code === 0 && filePath ? { canceled: false, filePath } : { canceled: true };
+  }
+
+  async showMessageBox(options: MessageBoxOptions): Promise<MessageBoxResult> {
+    const buttons = options.buttons && options.buttons.length > 0 ? options.buttons : ['OK'];
+    const cancelId = options.cancelId ?? 0;
+    const { code, stdout } = await this.run('zenity', messageBoxArgs(options, buttons));
+    if (buttons.length === 1) return { response: code === 0 ? 0 : cancelId };
+    const index = buttons.indexOf(stdout.replace(/\n$/, ''));
+    return { response: index >= 0 ? index : cancelId };
+  }
+}

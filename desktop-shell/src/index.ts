@@ -1,0 +1,5 @@
+// The desktop shell as the main process uses it.
+export type * from './api';
+export { createShellApp, wantsHeadless } from './shell-app';
+export { requestInstanceLock } from './instance-lock';
+export { PAGE_ORIGIN } from './page-origin';

@@ -1,0 +1,389 @@
+import { EventEmitter } from 'node:events';
+import type { CDPSession, Page } from 'puppeteer-core';
+import type {
+  Bounds,
+  CloseEvent,
+  MenuItemTemplate,
+  MessageBoxOptions,
+  MessageBoxResult,
+  OpenDialogOptions,
+  OpenDialogResult,
+  SaveDialogOptions,
+  SaveDialogResult,
+  ShellLogger,
+  ShellWindow,
+  WindowEvent,
+  WindowOptions,
+} from './api';
+import { parseEnvelope, shellCalls, shellNotices, type Envelope, type RuntimeBoot } from '../page/wire';
+import type { MainEndpoint } from './main-endpoint';
+import { PAGE_ORIGIN, judgeRequest, readPageFile } from './page-origin';
+import { errorText } from './logger';
+import { MenuState } from './menu-state';
+import { runMenuRole } from './menu-roles';
+import type { DialogDriver } from './dialogs/dialog-driver';
+import { PageDialogs } from './dialogs/page-dialogs';
+
+export interface WindowContext {
+  id: number;
+  page: Page;
+  session: CDPSession;
+  /** Session of the browser target, for calls only it answers (system info). */
+  browserSession: CDPSession;
+  ipcMain: MainEndpoint;
+  log: ShellLogger;
+  mappedHosts: ReadonlySet<string>;
+  runtimeSource: string;
+  /** Native dialogs when the window is on a display and zenity is there; else drawn in the page. */
+  nativeDialogs: DialogDriver | null;
+  onClosed: () => void;
+}
+
+const BINDING_NAME = '__tarnvaleShellPost';
+const DELIVER_NAME = '__tarnvaleShellDeliver';
+
+type PageCallHandler = (args: unknown[]) => Promise<unknown> | unknown;
+
+/** One browser page shown as an app window, with the shell's transport, menus and dialogs. */
+export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
+  readonly origin = PAGE_ORIGIN;
+  readonly id: number;
+  #destroyed = false;
+  #pageReady = false;
+  #loadedOnce = false;
+  #queue: string[] = [];
+  #nextCallId = 1;
+  readonly #pendingCalls = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
+  readonly #pageCalls = new Map<string, PageCallHandler>();
+  readonly #menu = new MenuState();
+  readonly #dialogs: DialogDriver;
+  #title: string;
+
+  constructor(
+    private readonly context: WindowContext,
+    private readonly options: WindowOptions,
+  ) {
+    super();
+    this.id = context.id;
+    this.#title = options.title;
+    const pageDialogs = new PageDialogs((name, args) => this.#callPage(name, args));
+    this.#dialogs = context.nativeDialogs ?? pageDialogs;
+    this.#pageCalls.set(shellCalls.listDirectory, (args) => pageDialogs.listDirectory(args));
+    this.#pageCalls.set(shellCalls.menuClick, (args) => this.#runMenuItem(String(args[0])));
+  }
+
+  get log(): ShellLogger {
+    return this.options.log ?? this.context.log;
+  }
+
+  /** Wires the page up before its first document and starts loading the entry page. */
+  async open(): Promise<void> {
+    const { session, page } = this.context;
+    session.on('Runtime.bindingCalled', (event) => {
+      if (event.name === BINDING_NAME) this.#receive(event.payload);
+    });
+    session.on('Fetch.requestPaused', (event) => void this.#answerRequest(event.requestId, event.request.url));
+    session.on('Page.frameNavigated', (event) => {
+      if (event.frame.parentId) return;
+      this.#pageReady = false;
+    });
+    session.on('Page.loadEventFired', () => {
+      if (this.#loadedOnce) this.emit('reload');
+      this.#loadedOnce = true;
+      this.emit('did-finish-load');
+    });
+    session.on('Inspector.targetCrashed', () => {
+      this.log.error('the page process is gone', { window: this.id });
+      this.emit('render-process-gone');
+    });
+    page.once('close', () => this.#markClosed());
+    await Promise.all([
+      session.send('Runtime.enable'),
+      session.send('Page.enable'),
+      session.send('Inspector.enable'),
+      session.send('Fetch.enable', { patterns: [{ urlPattern: '*' }] }),
+      session.send('Runtime.addBinding', { name: BINDING_NAME }),
+    ]);
+    const boot: RuntimeBoot = {
+      bindingName: BINDING_NAME,
+      deliverName: DELIVER_NAME,
+      preloadData: this.options.preloadData ?? null,
+      title: this.options.title,
+    };
+    await session.send('Page.addScriptToEvaluateOnNewDocument', {
+      source: `(function (__shellBoot) {\n${this.context.runtimeSource}\n})(${JSON.stringify(boot)});`,
+    });
+    if (this.options.preloadScript) {
+      await session.send('Page.addScriptToEvaluateOnNewDocument', { source: this.options.preloadScript });
+    }
+    if (this.options.bounds) await this.setBounds(this.options.bounds);
+    await this.loadPath(this.options.entryPath);
+  }
+
+  send(messageName: string, ...args: unknown[]): void {
+    if (this.#destroyed) return;
+    this.#post({ kind: 'message', name: messageName, args: JSON.parse(JSON.stringify(args)) as unknown[] });
+  }
+
+  async setTitle(title: string): Promise<void> {
+    this.#title = title;
+    if (this.#pageReady) await this.#callPage(shellCalls.setTitle, [title]).catch(() => undefined);
+  }
+
+  async getBounds(): Promise<Bounds> {
+    const { bounds } = await this.context.session.send('Browser.getWindowForTarget');
+    return { x: bounds.left ?? 0, y: bounds.top ?? 0, width: bounds.width ?? 0, height: bounds.height ?? 0 };
+  }
+
+  async setBounds(bounds: Partial<Bounds>): Promise<void> {
+    const { windowId, bounds: current } = await this.context.session.send('Browser.getWindowForTarget');
+    if (current.windowState && current.windowState !== 'normal') {
+      await this.context.session.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
+    }
+    const width = Math.max(bounds.width ?? current.width ?? 0, this.options.minWidth ?? 0);
+    const height = Math.max(bounds.height ?? current.height ?? 0, this.options.minHeight ?? 0);
+    await this.context.session.send('Browser.setWindowBounds', {
+      windowId,
+      bounds: { left: bounds.x ?? current.left, top: bounds.y ?? current.top, width, height },
+    });
+  }
+
+  async focus(): Promise<void> {
+    const { windowId, bounds } = await this.context.session.send('Browser.getWindowForTarget');
+    if (bounds.windowState === 'minimized') {
+      await this.context.session.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
+    }
+    await this.context.session.send('Page.bringToFront');
+  }
+
+  async show(): Promise<void> {
+    await this.focus();
+  }
+
+  async reload(): Promise<void> {
+    await this.context.session.send('Page.reload', { ignoreCache: true });
+  }
+
+  async loadPath(entryPath: string): Promise<void> {
+    const url = new URL(entryPath, PAGE_ORIGIN);
+    if (url.origin !== PAGE_ORIGIN) throw new Error(`only paths of ${PAGE_ORIGIN} can be loaded`);
+    await this.context.session.send('Page.navigate', { url: url.href });
+  }
+
+  /** Asks to close: listeners of "close" may keep the window open; else it is destroyed. */
+  async close(): Promise<void> {
+    if (this.#destroyed) return;
+    let prevented = false;
+    const event: CloseEvent = {
+      preventDefault: () => {
+        prevented = true;
+      },
+    };
+    this.emit('close', event);
+    if (prevented) return;
+    await this.destroy();
+  }
+
+  /** Closes without asking. */
+  async destroy(): Promise<void> {
+    if (this.#destroyed) return;
+    await this.context.page.close({ runBeforeUnload: false }).catch(() => undefined);
+    this.#markClosed();
+  }
+
+  isDestroyed(): boolean {
+    return this.#destroyed;
+  }
+
+  async getGpuFeatureStatus(): Promise<Record<string, string>> {
+    const info = await this.context.browserSession.send('SystemInfo.getInfo');
+    const status: Record<string, string> = {};
+    for (const [feature, text] of Object.entries(info.gpu.featureStatus)) status[feature] = String(text);
+    return status;
+  }
+
+  async setMenu(template: MenuItemTemplate[]): Promise<void> {
+    const view = this.#menu.replace(template);
+    await this.#callPage(shellCalls.setMenu, [view]);
+  }
+
+  showOpenDialog(options: OpenDialogOptions): Promise<OpenDialogResult> {
+    return this.#dialogs.showOpenDialog(options);
+  }
+
+  showSaveDialog(options: SaveDialogOptions): Promise<SaveDialogResult> {
+    return this.#dialogs.showSaveDialog(options);
+  }
+
+  showMessageBox(options: MessageBoxOptions): Promise<MessageBoxResult> {
+    return this.#dialogs.showMessageBox(options);
+  }
+
+  override on(event: 'close', listener: (event: CloseEvent) => void): this;
+  override on(event: Exclude<WindowEvent, 'close'>, listener: () => void): this;
+  override on(event: WindowEvent, listener: ((event: CloseEvent) => void) | (() => void)): this {
+    return super.on(event, listener);
+  }
+
+  async evaluate<T = unknown>(expression: string): Promise<T> {
+    const result = await this.context.session.send('Runtime.evaluate', {
+      expression,
+      returnByValue: true,
+      awaitPromise: true,
+    });
+    if (result.exceptionDetails) {
+      throw new Error(result.exceptionDetails.exception?.description ?? result.exceptionDetails.text);
+    }
+    return result.result.value as T;
+  }
+
+  #receive(text: string): void {
+    const envelope = parseEnvelope(text);
+    if (!envelope) {
+      this.log.warn('dropped a page message that is not an envelope', { window: this.id, length: text.length });
+      return;
+    }
+    switch (envelope.kind) {
+      case 'message': {
+        const allowed = this.options.isAllowedMessage ?? (() => true);
+        if (!allowed(envelope.name)) {
+          this.log.warn('dropped a page message with a name that is not allowed', { name: envelope.name });
+          return;
+        }
+        if (!this.context.ipcMain.deliver(envelope.name, { sender: this }, envelope.args)) {
+          this.log.info('no listener for a page message', { name: envelope.name });
+        }
+        return;
+      }
+      case 'request':
+        void this.#answerPageCall(envelope.id, envelope.name, envelope.args);
+        return;
+      case 'reply': {
+        const waiting = this.#pendingCalls.get(envelope.id);
+        this.#pendingCalls.delete(envelope.id);
+        if (!waiting) return;
+        if (envelope.ok) waiting.resolve(envelope.payload);
+        else waiting.reject(new Error(String(envelope.payload)));
+        return;
+      }
+      case 'notice':
+        this.#onNotice(envelope.name);
+        return;
+    }
+  }
+
+  #onNotice(name: string): void {
+    switch (name) {
+      case shellNotices.ready:
+        this.#pageReady = true;
+        this.#afterPageReady();
+        return;
+      case shellNotices.focus:
+      case shellNotices.blur:
+      case shellNotices.resize:
+      case shellNotices.move:
+        this.emit(name);
+        return;
+      default:
+        this.log.warn('dropped an unknown page notice', { name });
+    }
+  }
+
+  /** A new document has its runtime: give it the title and menu, then what waited for it. */
+  #afterPageReady(): void {
+    const queued = this.#queue;
+    this.#queue = [];
+    void this.#callPage(shellCalls.setTitle, [this.#title]).catch(() => undefined);
+    const menu = this.#menu.view();
+    if (menu.length > 0) void this.#callPage(shellCalls.setMenu, [menu]).catch(() => undefined);
+    for (const text of queued) this.#dispatch(text);
+  }
+
+  async #answerPageCall(id: number, name: string, args: unknown[]): Promise<void> {
+    const handler = this.#pageCalls.get(name);
+    let reply: Envelope;
+    if (!handler) {
+      this.log.warn('dropped an unknown shell call from the page', { name });
+      reply = { kind: 'reply', id, ok: false, payload: `unknown call ${name}` };
+    } else {
+      try {
+        reply = { kind: 'reply', id, ok: true, payload: (await handler(args)) ?? null };
+      } catch (error) {
+        reply = { kind: 'reply', id, ok: false, payload: errorText(error) };
+      }
+    }
+    this.#post(reply);
+  }
+
+  #runMenuItem(id: string): boolean {
+    const item = this.#menu.find(id);
+    if (!item || item.enabled === false) return false;
+    this.#menu.toggle(id);
+    try {
+      if (item.click) item.click();
+      else if (item.role) runMenuRole(item.role, this);
+    } catch (error) {
+      this.log.error('menu handler failed', { label: item.label, error: errorText(error) });
+    }
+    return true;
+  }
+
+  /** A call of the shell's own into the page; answered with its reply payload. */
+  #callPage(name: string, args: unknown[]): Promise<unknown> {
+    if (this.#destroyed) return Promise.reject(new Error('the window is closed'));
+    const id = this.#nextCallId++;
+    return new Promise((resolve, reject) => {
+      this.#pendingCalls.set(id, { resolve, reject });
+      this.#post({ kind: 'request', id, name, args });
+    });
+  }
+
+  #post(envelope: Envelope): void {
+    const text = JSON.stringify(envelope);
+    if (this.#pageReady) this.#dispatch(text);
+    else this.#queue.push(text);
+  }
+
+  #dispatch(text: string): void {
+    const expression = `globalThis.${DELIVER_NAME}(${JSON.stringify(text)})`;
+    this.context.session.send('Runtime.evaluate', { expression }).then(
+      (result) => {
+        if (result.exceptionDetails) this.log.warn('the page failed on a message', result.exceptionDetails.text);
+      },
+      (error: unknown) => this.log.warn('a message could not reach the page', errorText(error)),
+    );
+  }
+
+  async #answerRequest(requestId: string, url: string): Promise<void> {
+    const { session } = this.context;
+    try {
+      const verdict = judgeRequest(url, this.context.mappedHosts);
+      if (verdict === 'serve') {
+        const response = await readPageFile(this.options.pageRoot, url);
+        await session.send('Fetch.fulfillRequest', {
+          requestId,
+          responseCode: response.status,
+          responseHeaders: response.headers,
+          body: response.body.toString('base64'),
+        });
+      } else if (verdict === 'pass') {
+        await session.send('Fetch.continueRequest', { requestId });
+      } else {
+        this.log.warn('refused a page request outside the app origin', { url: url.slice(0, 200) });
+        await session.send('Fetch.failRequest', { requestId, errorReason: 'BlockedByClient' });
+      }
+    } catch (error) {
+      if (!this.#destroyed) this.log.warn('a page request could not be answered', errorText(error));
+    }
+  }
+
+  #markClosed(): void {
+    if (this.#destroyed) return;
+    this.#destroyed = true;
+    for (const waiting of this.#pendingCalls.values()) waiting.reject(new Error('the window is closed'));
+    this.#pendingCalls.clear();
+    this.#queue = [];
+    this.emit('closed');
+    this.context.onClosed();
+  }
+}
