@@ -1,0 +1,131 @@
+// The shell's own dialogs in the page: a file and folder chooser that walks folders listed by the
+// main side, and a message box with buttons. Both are modal: menu keys wait while one is open.
+import type { DirectoryListingView, FileDialogAnswer, FileDialogView, MessageBoxView } from './wire';
+import { element, shellLayer } from './shell-layer';
+
+export type ListDirectory = (folder: string) => Promise<DirectoryListingView>;
+
+let openDialogs = 0;
+export const isModalOpen = (): boolean => openDialogs > 0;
+
+/** Shows a dialog frame; `close` removes it and hands focus back to where it was. */
+function openFrame(title: string, labelId: string): { box: HTMLElement; close: () => void } {
+  const previous = document.activeElement as HTMLElement | null;
+  const backdrop = element('div', { className: 'backdrop' });
+  const box = element('div', { className: 'dialog', role: 'dialog', 'aria-modal': 'true', 'aria-labelledby': labelId }, element('h2', { id: labelId }, title));
+  backdrop.append(box);
+  shellLayer().dialogs.append(backdrop);
+  openDialogs++;
+  return {
+    box,
+    close: () => {
+      backdrop.remove();
+      openDialogs--;
+      previous?.focus?.();
+    },
+  };
+}
+
+export function showMessageBox(view: MessageBoxView): Promise<number> {
+  return new Promise((resolve) => {
+    const { box, close } = openFrame(view.title || view.message, 'tarnvale-message-title');
+    if (view.title) box.append(element('p', { className: 'message' }, view.message));
+    if (view.detail) box.append(element('p', { className: 'detail' }, view.detail));
+    const answer = (index: number): void => {
+      close();
+      resolve(index);
+    };
+    const buttons = view.buttons.map((label, index) => {
+      const button = element('button', { className: index === view.defaultId ? 'primary' : '' }, label);
+      button.addEventListener('click', () => answer(index));
+      return button;
+    });
+    box.append(element('div', { className: 'buttons' }, ...buttons));
+    box.addEventListener('keydown', (event) => {
+      event.stopPropagation();
+      if (event.key === 'Escape') answer(view.cancelId);
+    });
+    buttons[view.defaultId]?.focus();
+  });
+}
+
+export function showFileDialog(view: FileDialogView, list: ListDirectory): Promise<FileDialogAnswer> {
+  return new Promise((resolve) => {
+    const { box, close } = openFrame(view.title, 'tarnvale-file-title');
+    let listing = view.listing;
+    let selected = new Set<string>();
+    const up = element('button', { 'aria-label': 'Parent folder' }, '↑ Up');
+    const pathText = element('span', { className: 'path', title: '' });
+    const entries = element('ul', { className: 'entries', role: 'listbox', 'aria-label': 'Folder contents' });
+    const nameInput = element('input', { type: 'text', 'aria-label': 'File name', spellcheck: 'false' });
+    nameInput.value = view.name;
+    const confirm = element('button', { className: 'primary' }, view.buttonLabel);
+    const cancel = element('button', {}, 'Cancel');
+    box.append(element('div', { className: 'location' }, up, pathText), entries);
+    if (view.mode === 'save') box.append(element('label', {}, 'Name', nameInput));
+    box.append(element('div', { className: 'buttons' }, cancel, confirm));
+
+    const finish = (answer: FileDialogAnswer): void => {
+      close();
+      resolve(answer);
+    };
+    const refreshConfirm = (): void => {
+      confirm.disabled = view.mode === 'save' ? nameInput.value.trim() === '' : !view.pickDirectory && selected.size === 0;
+    };
+    const walk = async (folder: string): Promise<void> => {
+      listing = await list(folder).catch((error: unknown) => ({ path: folder, parent: listing.parent, entries: [], error: String(error) }));
+      selected = new Set();
+      render();
+    };
+    const render = (): void => {
+      pathText.textContent = listing.path;
+      pathText.title = listing.path;
+      up.disabled = listing.parent === null;
+      const rows = listing.entries.map((entry) => {
+        const row = element(
+          'button',
+          { className: 'entry', role: 'option', 'aria-selected': String(selected.has(entry.name)) },
+          element('span', { className: 'kind' }, entry.isDirectory ? '▸' : ''),
+          element('span', {}, entry.isDirectory ? `${entry.name}/` : entry.name),
+        );
+        row.addEventListener('click', () => {
+          if (entry.isDirectory) return void walk(`${listing.path.replace(/\/$/, '')}/${entry.name}`);
+          if (view.mode === 'save') nameInput.value = entry.name;
+          else if (!view.multiple) selected = new Set([entry.name]);
+          else if (selected.has(entry.name)) selected.delete(entry.name);
+          else selected.add(entry.name);
+          render();
+        });
+        row.addEventListener('dblclick', () => {
+          if (!entry.isDirectory) submit();
+        });
+        return element('li', { role: 'none' }, row);
+      });
+      const note = listing.error
+        ? element('li', { className: 'error' }, listing.error)
+        : rows.length === 0
+          ? element('li', { className: 'empty' }, 'This folder is empty.')
+          : null;
+      entries.replaceChildren(...rows, ...(note ? [note] : []));
+      refreshConfirm();
+    };
+    const submit = (): void => {
+      refreshConfirm();
+      if (confirm.disabled) return;
+      if (view.mode === 'save') finish({ canceled: false, directory: listing.path, names: [nameInput.value.trim()] });
+      else finish({ canceled: false, directory: listing.path, names: [...selected] });
+    };
+
+    up.addEventListener('click', () => listing.parent !== null && void walk(listing.parent));
+    nameInput.addEventListener('input', refreshConfirm);
+    confirm.addEventListener('click', submit);
+    cancel.addEventListener('click', () => finish({ canceled: true }));
+    box.addEventListener('keydown', (event) => {
+      event.stopPropagation();
+      if (event.key === 'Escape') finish({ canceled: true });
+      if (event.key === 'Enter' && event.target === nameInput) submit();
+    });
+    render();
+    (view.mode === 'save' ? nameInput : confirm).focus();
+  });
+}

@@ -1,0 +1,58 @@
+// The shell's own layer in the page: a host element outside the app's root with a closed shadow
+// root, so the app's tree and styles neither own nor reach the menu bar and dialogs.
+import { shellStyles } from './shell-styles';
+
+export interface ShellLayer {
+  root: ShadowRoot;
+  menuBar: HTMLElement;
+  dialogs: HTMLElement;
+}
+
+let current: { host: HTMLElement; layer: ShellLayer } | null = null;
+
+export function shellLayer(): ShellLayer {
+  if (current && current.host.isConnected) return current.layer;
+  const host = document.createElement('tarnvale-shell-layer');
+  for (const [name, value] of Object.entries({ position: 'fixed', top: '0', left: '0', width: '0', height: '0', 'z-index': '2147483647', display: 'block' })) {
+    host.style.setProperty(name, value, 'important');
+  }
+  const root = host.attachShadow({ mode: 'closed' });
+  const sheet = new CSSStyleSheet();
+  sheet.replaceSync(shellStyles);
+  root.adoptedStyleSheets = [sheet];
+  const menuBar = document.createElement('div');
+  menuBar.className = 'menu-bar';
+  menuBar.setAttribute('role', 'menubar');
+  const dialogs = document.createElement('div');
+  dialogs.className = 'dialogs';
+  root.append(menuBar, dialogs);
+  document.documentElement.append(host);
+  current = { host, layer: { root, menuBar, dialogs } };
+  return current.layer;
+}
+
+const pageSheet = new CSSStyleSheet();
+
+/** Room for the menu bar above the page: `--tarnvale-menu-bar-height` tells page layouts its height. */
+export function reserveMenuBarSpace(height: number): void {
+  pageSheet.replaceSync(`html { --tarnvale-menu-bar-height: ${height}px; padding-top: ${height}px !important; box-sizing: border-box; }`);
+  if (!document.adoptedStyleSheets.includes(pageSheet)) document.adoptedStyleSheets = [...document.adoptedStyleSheets, pageSheet];
+}
+
+type Child = Node | string | null | undefined | false;
+
+/** A small element builder for the layer's views. */
+export function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  props: Partial<Record<string, string>> = {},
+  ...children: Child[]
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  for (const [name, value] of Object.entries(props)) {
+    if (value === undefined) continue;
+    if (name === 'className') node.className = value;
+    else node.setAttribute(name, value);
+  }
+  for (const child of children) if (child) node.append(child);
+  return node;
+}

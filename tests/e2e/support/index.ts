@@ -1,0 +1,6 @@
+export { useApp, useRun, type AppFixture, type Run } from './fixture';
+export { launchApp, makeRunFolders, removeRunFolders, projectRoot, type AppProcess, type LaunchOptions, type RunFolders } from './app-session';
+export { UserSteps } from './user-steps';
+export { freePort } from './ports';
+export { processesMentioning, descendantsOf } from './processes';
+export { shellTestApp } from './shell-test-app';
