@@ -1,0 +1,17 @@
+// Raw page-to-main messages outside the channel table.
+
+/** The window store asks the main window to resize or close itself. */
+export const RESIZE_WINDOW_MESSAGE = 'resize-window';
+export const CLOSE_WINDOW_MESSAGE = 'close-window';
+/** The page side of the log writer forwards each record: (level, context tag, message body). */
+export const LOG_RECORD_MESSAGE = 'log-record';
+/** The page bridge's request proxy: one request's messages from the page and its answer. */
+export const PAGE_REQUEST_MESSAGE = 'page-request';
+export const PAGE_RESPONSE_MESSAGE = 'page-response';
+
+export const RAW_MESSAGES: readonly string[] = [
+  RESIZE_WINDOW_MESSAGE,
+  CLOSE_WINDOW_MESSAGE,
+  LOG_RECORD_MESSAGE,
+  PAGE_REQUEST_MESSAGE,
+];

@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import type { BuildConstants } from '../config/buildConstants';
+import { RECOMMENDED_RAM_IN_BYTES } from '../types/environment.types';
+import { composeEnvironment, type SystemFacts } from './composeEnvironment';
+import { evaluateNetwork, getBuildLabel } from './environmentCheckers';
+
+const constants: BuildConstants = {
+  network: 'mainnet',
+  current: 'production',
+  apiVersion: '2026.5.11-c642e0779',
+  nodeVersion: '11.0.1-97036a66b',
+  build: '50706edb8',
+  version: '11.0.0',
+  keepLocalClusterRunning: false,
+  analyticsFeatureEnabled: true,
+  readmeAddress: 'README.md',
+  tokenMetadataRegistryUrl: 'https://tokens.example',
+};
+
+const facts: SystemFacts = {
+  platform: 'linux',
+  platformVersion: '6.1.0',
+  cpu: [],
+  ram: RECOMMENDED_RAM_IN_BYTES,
+  parentProcessID: 10,
+  processID: 11,
+  argv: ['/usr/bin/tarnvale'],
+  variables: {},
+  isAppleSilicon: false,
+};
+
+describe('evaluateNetwork', () => {
+  it.each([
+    ['', 'development'],
+    [undefined, 'development'],
+    ['mainnet_vantor', 'mainnet'],
+    ['pramik-purple', 'pramik_purple'],
+    ['demret-dev', 'demret_dev'],
+    ['pre-prod', 'preprod'],
+    ['preview', 'preview'],
+    ['testnet', 'testnet'],
+    ['someday', 'someday'],
+  ])('maps %j to %s', (name, id) => expect(evaluateNetwork(name)).toBe(id));
+});
+
+describe('getBuildLabel', () => {
+  it.each([
+    [['50706edb8', 'mainnet', 'production', false, '11.0.0'], 'Tarnvale Mainnet (11.0.0#50706edb8)'],
+    [['50706edb8', 'testnet', 'development', false, '11.0.0'], 'Tarnvale Testnet (11.0.0#50706edb8) Development'],
+    [['50706edb8', 'mainnet', 'production', true, '11.0.0'], 'Tarnvale Vantor (11.0.0#50706edb8)'],
+    [['b', 'development', 'test', false, '1.0.0'], 'Tarnvale Development (1.0.0#b) Test'],
+    [['b', 'someday', 'production', false, '1.0.0'], 'Tarnvale someday (1.0.0#b)'],
+  ] as Array<[Parameters<typeof getBuildLabel>, string]>)('labels %j', (args, label) =>
+    expect(getBuildLabel(...args)).toBe(label),
+  );
+});
+
+describe('composeEnvironment', () => {
+  it('derives the flags, build number and platform name', () => {
+    const env = composeEnvironment(constants, facts);
+    expect(env).toMatchObject({
+      network: 'mainnet',
+      isMainnet: true,
+      isProduction: true,
+      isDev: false,
+      buildNumber: '2026.5.11-c642e0779.50706edb8',
+      installerVersion: '2026.5.11-c642e0779.50706edb8',
+      os: 'Linux',
+      isLinux: true,
+      mainProcessID: 10,
+      rendererProcessID: 11,
+      hasMetHardwareRequirements: true,
+      isBlankScreenFixActive: false,
+      votingVisibleOverride: false,
+    });
+    expect('quintaraApiUrlOverride' in env).toBe(false);
+  });
+
+  it('gives "development" to a build with no network name', () => {
+    const env = composeEnvironment({ ...constants, network: '' }, facts);
+    expect([env.network, env.isDevelopment]).toEqual(['development', true]);
+  });
+
+  it('writes one value when the backend version and the build id are equal', () => {
+    expect(composeEnvironment({ ...constants, build: constants.apiVersion }, facts).buildNumber).toBe(constants.apiVersion);
+  });
+
+  it('counts one byte under 15 GiB as not meeting the hardware requirements', () => {
+    expect(composeEnvironment(constants, { ...facts, ram: RECOMMENDED_RAM_IN_BYTES - 1 }).hasMetHardwareRequirements).toBe(false);
+  });
+
+  it('sees "--safe-mode" only after the program path', () => {
+    expect(composeEnvironment(constants, { ...facts, argv: ['/x', '--safe-mode'] }).isBlankScreenFixActive).toBe(true);
+    expect(composeEnvironment(constants, { ...facts, argv: ['--safe-mode'] }).isBlankScreenFixActive).toBe(false);
+  });
+
+  it('gives "-" as the main process id when the system gives none', () => {
+    expect(composeEnvironment(constants, { ...facts, parentProcessID: undefined }).mainProcessID).toBe('-');
+  });
+
+  it('copies every variable over the fields, and counts only an exact "true" for the voting override', () => {
+    const env = composeEnvironment(constants, {
+      ...facts,
+      variables: { network: 'my-own', VOTING_VISIBLE_OVERRIDE: 'TRUE', QUINTARA_API_URL_OVERRIDE: 'https://q.example' },
+    });
+    expect(env.network).toBe('my-own');
+    expect(env.votingVisibleOverride).toBe(false);
+    expect(env.VOTING_VISIBLE_OVERRIDE).toBe('TRUE');
+    expect(env.quintaraApiUrlOverride).toBe('https://q.example');
+  });
+});

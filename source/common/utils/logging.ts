@@ -1,0 +1,98 @@
+// The log record shared by both processes: its builder, the context tag, and the removal of
+// sensitive values from data before it is logged.
+
+export type LogLevel = 'error' | 'warn' | 'info' | 'verbose' | 'debug' | 'silly';
+export const LOG_LEVELS: readonly LogLevel[] = ['error', 'warn', 'info', 'verbose', 'debug', 'silly'];
+
+export interface LogEnvironmentData {
+  network: string;
+  os: string;
+  platformVersion: string;
+  version: string;
+}
+
+/** What a logger hands the writer beside the context tag. */
+export interface LogMessageBody {
+  message: string;
+  data?: unknown;
+  environmentData: LogEnvironmentData;
+}
+
+export interface LogRecordFields {
+  at: string;
+  env: string;
+  ns: string[];
+  data: Record<string, unknown>;
+  app: string[];
+  msg: string;
+  pid: string;
+  sev: string;
+  thread: string;
+}
+
+export const DEFAULT_MESSAGE_BODY = { ns: ['tarnvale'], data: {}, app: ['tarnvale'] };
+
+const RECORD_KEYS: readonly (keyof LogRecordFields)[] = ['at', 'env', 'ns', 'data', 'app', 'msg', 'pid', 'sev', 'thread'];
+
+/** Lays the fields over the defaults and keeps exactly the nine record keys, in order. */
+export const constructMessageBody = (fields: Partial<Record<keyof LogRecordFields, unknown>> & Record<string, unknown>) => {
+  const merged: Record<string, unknown> = { ...DEFAULT_MESSAGE_BODY, ...fields };
+  if (typeof merged.data === 'string') merged.data = { response: merged.data };
+  const record: Record<string, unknown> = {};
+  for (const key of RECORD_KEYS) record[key] = merged[key];
+  return record as unknown as LogRecordFields;
+};
+
+export const formatContext = (appName: string, processLabel: string, level: string, network: string): string =>
+  `[${appName}.*${network}*:${level}:${processLabel}]`;
+
+export const MAIN_PROCESS_LABEL = 'main';
+export const UI_PROCESS_LABEL = 'renderer';
+
+export const stringifyData = (data: unknown): string => JSON.stringify(data, null, 2);
+
+export const stringifyError = (error: unknown): string =>
+  error !== null && typeof error === 'object'
+    ? JSON.stringify(error, Object.getOwnPropertyNames(error), 2)
+    : JSON.stringify(error, null, 2);
+
+export const formatMessageTime = (date: Date): string => `[${date.toISOString()}]`;
+
+/** A plain deep copy of an object (functions and class identities dropped); other values as they are. */
+export const toJS = <T>(data: T): T =>
+  data !== null && typeof data === 'object' ? (JSON.parse(JSON.stringify(data)) as T) : data;
+
+export const SENSITIVE_LOG_KEYS: readonly string[] = [
+  'spendingPassword',
+  'oldPassword',
+  'newPassword',
+  'mnemonic',
+  'recoveryPhrase',
+  'passphrase',
+  'password',
+  'votingKey',
+  'stakeKey',
+  'signature',
+  'accountPublicKey',
+  'extendedPublicKey',
+  'publicKeyHex',
+  'chainCodeHex',
+  'signedTransactionBlob',
+  'withdrawal',
+];
+
+/** A copy of data without the given keys, at every depth of objects and arrays. */
+export const withoutKeys = (data: unknown, keys: ReadonlySet<string>): unknown => {
+  if (Array.isArray(data)) return data.map((item) => withoutKeys(item, keys));
+  if (data === null || typeof data !== 'object') return data;
+  const copy: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(data)) {
+    if (!keys.has(key)) copy[key] = withoutKeys(value, keys);
+  }
+  return copy;
+};
+
+const sensitiveKeys = new Set(SENSITIVE_LOG_KEYS);
+
+/** A copy of data without the sensitive keys, at every depth of objects and arrays. */
+export const filterLogData = <T>(data: T): T => withoutKeys(data, sensitiveKeys) as T;

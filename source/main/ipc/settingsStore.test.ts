@@ -1,0 +1,97 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, expect, it, vi } from 'vitest';
+import { STORAGE_KEYS, type StorageRequest } from '../../common/config/storageKeys';
+import { SETTINGS_STORE_CHANNEL } from '../../common/ipc/channelNames';
+import { createMemoryLink } from '../../common/ipc/test-support/memoryEndpoints';
+import { SettingsStore } from '../utils/settingsStore';
+import { createSettingsStoreRequestHandler, settingsStoreConversation } from './settingsStore';
+
+const folder = mkdtempSync(path.join(tmpdir(), 'settings-channel-'));
+let serial = 0;
+const fresh = (network = 'preprod') => {
+  const store = new SettingsStore(path.join(folder, `config-${++serial}.json`));
+  return { store, request: createSettingsStoreRequestHandler(store, network) };
+};
+const ask = (request: StorageRequest) => request;
+
+describe('requestSettingsStore', () => {
+  it('reads a record set by id back within the whole key', () => {
+    const { request } = fresh();
+    request(ask({ type: 'set', key: 'WALLETS', id: 'w1', data: { id: 'w1' } }));
+    expect(request(ask({ type: 'get', key: 'WALLETS' }))).toEqual({ w1: { id: 'w1' } });
+  });
+
+  it('deletes one record by id, or every record without one', () => {
+    const { request } = fresh();
+    for (const id of ['a', 'b']) request(ask({ type: 'set', key: 'HARDWARE-WALLETS', id, data: { id } }));
+    request(ask({ type: 'delete', key: 'HARDWARE-WALLETS', id: 'a' }));
+    expect(request(ask({ type: 'get', key: 'HARDWARE-WALLETS' }))).toEqual({ b: { id: 'b' } });
+    request(ask({ type: 'delete', key: 'HARDWARE-WALLETS' }));
+    expect(request(ask({ type: 'get', key: 'HARDWARE-WALLETS' }))).toBeUndefined();
+  });
+
+  it('writes the key itself for an empty id, under the network prefix', () => {
+    const { store, request } = fresh();
+    request(ask({ type: 'set', key: 'APP-UPDATE-COMPLETED', id: '', data: '1.2.3' }));
+    expect(store.store).toEqual({ 'preprod-APP-UPDATE-COMPLETED': '1.2.3' });
+  });
+
+  it("resets only the current network's table keys", () => {
+    const { store, request } = fresh('preprod');
+    store.set('preprod-THEME', 'dark');
+    store.set('mainnet-THEME', 'light');
+    store.set('preprod-RTS-FLAGS', ['-c']);
+    store.set('preprod-PREVIOUS-VORENTA-PID', 42);
+    store.set('preprod-WALLETS.w1', {});
+    expect(request(ask({ type: 'reset', key: STORAGE_KEYS.RESET }))).toBeUndefined();
+    expect(store.store).toEqual({ 'mainnet-THEME': 'light', 'preprod-RTS-FLAGS': ['-c'], 'preprod-PREVIOUS-VORENTA-PID': 42 });
+  });
+
+  it('keeps the networks of two builds apart in one file', () => {
+    const file = path.join(folder, 'shared.json');
+    const preprod = createSettingsStoreRequestHandler(new SettingsStore(file), 'preprod');
+    preprod(ask({ type: 'set', key: 'THEME', data: 'dark' }));
+    const mainnet = createSettingsStoreRequestHandler(new SettingsStore(file), 'mainnet');
+    expect(mainnet(ask({ type: 'get', key: 'THEME' }))).toBeUndefined();
+  });
+
+  it('fails an unknown type with its message and changes nothing', async () => {
+    const { store, request } = fresh();
+    await expect(request({ type: 'clear', key: 'THEME' } as unknown as StorageRequest)).rejects.toThrow(
+      'Invalid type clear provided.',
+    );
+    expect(store.store).toEqual({});
+  });
+
+  it.each([
+    ['a key outside the table', { type: 'set', key: 'RTS-FLAGS', data: [] }, /Invalid key RTS-FLAGS/],
+    ['an id with a dot', { type: 'set', key: 'WALLETS', id: 'a.b', data: 1 }, /Invalid id a\.b/],
+    ['an id reaching object internals', { type: 'set', key: 'WALLETS', id: '__proto__', data: 1 }, /is not allowed/],
+  ])('refuses %s', (_case, request, message) => {
+    const { store, request: handle } = fresh();
+    expect(() => handle(request as StorageRequest)).toThrow(message);
+    expect(store.store).toEqual({});
+  });
+});
+
+describe('the settings-store conversation', () => {
+  it("answers the page's requests, each by its own id, and fails a bad one with a not-ok reply", async () => {
+    const { request } = fresh();
+    const link = createMemoryLink();
+    settingsStoreConversation.onRequest(request, link.main);
+    vi.resetModules();
+    const { IpcConversation } = await import('../../common/ipc/lib/IpcConversation');
+    const page = new IpcConversation<unknown, StorageRequest>(SETTINGS_STORE_CHANNEL);
+    await page.request({ type: 'set', key: 'THEME', data: 'dark' }, link.page, link.page);
+    const [theme, locale] = await Promise.all([
+      page.request({ type: 'get', key: 'THEME' }, link.page, link.page),
+      page.request({ type: 'get', key: 'USER-LOCALE' }, link.page, link.page),
+    ]);
+    expect([theme, locale]).toEqual(['dark', null]);
+    await expect(page.request({ type: 'clear' } as unknown as StorageRequest, link.page, link.page)).rejects.toMatchObject({
+      message: 'Invalid type clear provided.',
+    });
+  });
+});

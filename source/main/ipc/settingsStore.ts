@@ -1,0 +1,60 @@
+// The main side of the settings-store conversation. Main-process modules call
+// `requestSettingsStore` directly; the page reaches it through `SETTINGS_STORE_CHANNEL`.
+import { SETTINGS_STORE_CHANNEL } from '../../common/ipc/channelNames';
+import { STORAGE_KEYS, STORAGE_TYPES, type StorageRequest } from '../../common/config/storageKeys';
+import { environment } from '../environment';
+import { openSettingsStore, type SettingsStore } from '../utils/settingsStore';
+import { MainIpcConversation } from './lib/MainIpcConversation';
+
+export const settingsStoreConversation = new MainIpcConversation<StorageRequest, unknown>(SETTINGS_STORE_CHANNEL);
+
+const KEY_TEXTS: ReadonlySet<string> = new Set(Object.values(STORAGE_KEYS));
+
+export const getNetworkKey = (key: string, network: string = environment.network): string => `${network}-${key}`;
+
+// The page names only keys of the table and ids without dots, so it cannot reach the keys the
+// main process keeps for itself (runtime flags, the node's process id) or step between records.
+const storedKeyOf = ({ key, id }: StorageRequest): string => {
+  if (!KEY_TEXTS.has(key)) throw new Error(`Invalid key ${String(key)} provided.`);
+  if (id === undefined || id === null || id === '') return key;
+  if (typeof id !== 'string' || id.includes('.')) throw new Error(`Invalid id ${String(id)} provided.`);
+  return `${key}.${id}`;
+};
+
+export const createSettingsStoreRequestHandler = (store: SettingsStore, network: string = environment.network) => {
+  const networkKey = (key: string) => getNetworkKey(key, network);
+  return (request: StorageRequest): unknown => {
+    const { type } = request;
+    switch (type) {
+      case STORAGE_TYPES.GET:
+        return store.get(networkKey(storedKeyOf(request)));
+      case STORAGE_TYPES.SET:
+        store.set(networkKey(storedKeyOf(request)), request.data);
+        return undefined;
+      case STORAGE_TYPES.DELETE:
+        store.delete(networkKey(storedKeyOf(request)));
+        return undefined;
+      case STORAGE_TYPES.RESET:
+        for (const key of KEY_TEXTS) {
+          try {
+            store.delete(networkKey(key));
+          } catch {}
+        }
+        return store.get(networkKey(STORAGE_KEYS.RESET));
+      default:
+        return Promise.reject(new Error(`Invalid type ${String(type)} provided.`));
+    }
+  };
+};
+
+let handler: ((request: StorageRequest) => unknown) | undefined;
+
+/** Performs one request on the application's settings store. */
+export const requestSettingsStore = (request: StorageRequest): unknown => {
+  handler ??= createSettingsStoreRequestHandler(openSettingsStore());
+  return handler(request);
+};
+
+export const handleSettingsStoreChannel = (): void => {
+  settingsStoreConversation.onRequest(requestSettingsStore);
+};

@@ -1,0 +1,73 @@
+import { existsSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { FileTransport, fillTemplate, takesLevel, type WriterRecord } from './logWriter';
+
+const record = (text: string, level: WriterRecord['level'] = 'info'): WriterRecord => ({ date: new Date(), level, data: [text] });
+
+const transportIn = (maxSize: number) => {
+  const folder = mkdtempSync(path.join(tmpdir(), 'log-writer-'));
+  const transport = new FileTransport();
+  transport.level = 'debug';
+  transport.maxSize = maxSize;
+  transport.format = (r) => String(r.data[0]);
+  transport.setFile(path.join(folder, 'Tarnvale.json'));
+  return { folder, transport, file: path.join(folder, 'Tarnvale.json') };
+};
+
+describe('FileTransport rotation', () => {
+  it('writes the record that crosses the size to the old file and archives before the next one', () => {
+    const { folder, transport, file } = transportIn(10);
+    transport.write(record('12345678'));
+    transport.write(record('abcdefgh'));
+    expect(readdirSync(folder)).toEqual(['Tarnvale.json']);
+    transport.write(record('next'));
+    transport.end();
+    const archives = readdirSync(folder).filter((name) => name !== 'Tarnvale.json');
+    expect(archives).toHaveLength(1);
+    expect(archives[0]).toMatch(/^Tarnvale\.json-\d{14}$/);
+    expect(readFileSync(path.join(folder, archives[0]), 'utf8')).toContain('abcdefgh');
+    expect(readFileSync(file, 'utf8').trim()).toBe('next');
+  });
+
+  it('keeps the live file and three archives, deleting the oldest', () => {
+    const { folder, transport } = transportIn(4);
+    for (const stamp of ['20200101000000', '20210101000000', '20220101000000']) {
+      writeFileSync(path.join(folder, `Tarnvale.json-${stamp}`), stamp);
+    }
+    transport.write(record('more than four bytes'));
+    transport.write(record('rotates'));
+    transport.end();
+    const names = readdirSync(folder).sort();
+    expect(names).toHaveLength(4);
+    expect(names).not.toContain('Tarnvale.json-20200101000000');
+    expect(names).toContain('Tarnvale.json-20210101000000');
+  });
+
+  it('takes nothing once its level is false', () => {
+    const { transport, file } = transportIn(0);
+    transport.write(record('kept'));
+    transport.level = false;
+    transport.write(record('dropped', 'error'));
+    transport.end();
+    expect(readFileSync(file, 'utf8')).toBe(`kept\n`);
+    expect(existsSync(file)).toBe(true);
+  });
+});
+
+describe('levels and templates', () => {
+  it.each([
+    ['warn', 'error', true],
+    ['warn', 'warn', true],
+    ['warn', 'info', false],
+    ['debug', 'silly', false],
+    [false, 'error', false],
+  ] as const)('a %s transport takes %s: %s', (transport, level, takes) => expect(takesLevel(transport, level)).toBe(takes));
+
+  it('replaces each placeholder at its first occurrence only', () => {
+    const date = new Date(Date.UTC(2026, 0, 2, 3, 4, 5, 6));
+    expect(fillTemplate('{y}{m}{d}{h}{i}{s} {ms} {y}', date, 'info', '', true)).toBe('20260102030405 006 {y}');
+    expect(fillTemplate('[{level}] {text}', date, 'warn', 'hello $& there')).toBe('[warn] hello $& there');
+  });
+});

@@ -1,0 +1,110 @@
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, expect, it, vi } from 'vitest';
+import { createMemoryLink } from '../../common/ipc/test-support/memoryEndpoints';
+import { LOG_RECORD_MESSAGE } from '../../common/ipc/rawMessages';
+import { SENSITIVE_LOG_KEYS } from '../../common/utils/logging';
+import { formatMessage, handleLogBridge, logger, logWriter, setupLogging } from './logging';
+import { safeExitWithCode } from './safeExitWithCode';
+
+const logsFolder = mkdtempSync(path.join(tmpdir(), 'logs-'));
+const pubLogsFolder = path.join(logsFolder, 'pub');
+mkdirSync(pubLogsFolder);
+writeFileSync(path.join(pubLogsFolder, 'Tarnvale.json-20200101000000'), 'old run');
+writeFileSync(path.join(pubLogsFolder, 'Tarnvale-versions.json'), '{}');
+writeFileSync(path.join(logsFolder, 'logs-2026-01-02T030405.0006Z.zip'), 'old archive');
+setupLogging({ logsFolder, pubLogsFolder });
+const logText = () => readFileSync(path.join(pubLogsFolder, 'Tarnvale.json'), 'utf8');
+
+const environmentData = { network: 'preprod', os: 'Linux', platformVersion: '6.1', version: '1.2.3' };
+
+describe('setupLogging', () => {
+  it("clears the previous run's log and support archives, and nothing else", async () => {
+    await vi.waitFor(() => expect(readdirSync(logsFolder)).toEqual(['pub']));
+    expect(readdirSync(pubLogsFolder)).toEqual(['Tarnvale-versions.json']);
+  });
+});
+
+describe('formatMessage', () => {
+  const at = new Date('2026-01-02T03:04:05.006Z');
+  const format = (data: unknown, level: 'info' | 'warn' = 'info') =>
+    JSON.parse(formatMessage({ date: at, level, data: ['[ctx]', { message: 'hello', data, environmentData }] }, 'production'));
+
+  it('writes exactly the nine record keys in order', () => {
+    const record = format({ a: 1 }, 'warn');
+    expect(Object.keys(record)).toEqual(['at', 'env', 'ns', 'data', 'app', 'msg', 'pid', 'sev', 'thread']);
+    expect(record).toEqual({
+      at: '2026-01-02T03:04:05.006Z',
+      env: 'preprod:Linux:6.1',
+      ns: ['tarnvale', 'v1.2.3', '*preprod*'],
+      data: { a: 1 },
+      app: ['tarnvale'],
+      msg: 'hello',
+      pid: '',
+      sev: 'warn',
+      thread: '',
+    });
+  });
+
+  it.each([
+    ['a text', 'ok', { response: 'ok' }],
+    ['nothing', undefined, {}],
+  ])('turns %s as data into %j', (_kind, data, expected) => expect(format(data).data).toEqual(expected));
+
+  it('prefixes the time and context tag outside production, and writes nothing in "silence"', () => {
+    const record: Parameters<typeof formatMessage>[0] = { date: at, level: 'info', data: ['[ctx]', { message: 'm', environmentData }] };
+    expect(formatMessage(record, 'development')).toMatch(/^\[2026-01-02T03:04:05\.006Z\] \[ctx\] \{\n {2}"at"/);
+    expect(formatMessage(record, 'silence')).toBe('');
+  });
+});
+
+describe('the main logger', () => {
+  it('writes a debug record to the file with level info, with a plain copy of its data', () => {
+    logger.debug('debug line', { when: new Date(0), run: () => 1 });
+    const text = logText();
+    expect(text).toContain('"msg": "debug line"');
+    expect(text).toContain('"when": "1970-01-01T00:00:00.000Z"');
+    expect(text).not.toContain('"sev": "debug"');
+  });
+
+  it("keeps every sensitive value, nested in objects and arrays, out of the log, from either process's records", async () => {
+    const secrets = SENSITIVE_LOG_KEYS.map((key, index) => [key, `secret-value-${index}`] as const);
+    const nested = Object.fromEntries(secrets);
+    const data = { ...nested, wallet: { id: 'w1', inner: [{ ...nested }, [nested]] }, mnemonics: ['word-secret'] };
+    logger.info('main record with secrets', data);
+    const link = createMemoryLink();
+    handleLogBridge(link.main);
+    link.page.send(LOG_RECORD_MESSAGE, 'info', '[page]', { message: 'page record with secrets', data, environmentData });
+    await vi.waitFor(() => expect(logText()).toContain('page record with secrets'));
+    const text = logText();
+    expect(text).toContain('main record with secrets');
+    expect(text).toContain('"id": "w1"');
+    for (const [, value] of secrets) expect(text).not.toContain(value);
+    expect(text).not.toContain('word-secret');
+  });
+
+  it('ignores malformed records from the page', async () => {
+    const link = createMemoryLink();
+    handleLogBridge(link.main);
+    link.page.send(LOG_RECORD_MESSAGE, 'shout', '[page]', { message: 'bad level', environmentData });
+    link.page.send(LOG_RECORD_MESSAGE, 'info', '[page]', { message: 'no environment' });
+    link.page.send(LOG_RECORD_MESSAGE, 'info', '[page]', { message: 'good one', environmentData });
+    await vi.waitFor(() => expect(logText()).toContain('good one'));
+    expect(logText()).not.toContain('bad level');
+    expect(logText()).not.toContain('no environment');
+  });
+});
+
+describe('safeExitWithCode', () => {
+  it('flushes the records logged before the call, drops those after, then exits with the code', async () => {
+    const exit = vi.fn();
+    logger.info('before exit');
+    safeExitWithCode(21, exit);
+    logger.error('after exit');
+    await vi.waitFor(() => expect(exit).toHaveBeenCalledWith(21));
+    expect(logText()).toContain('before exit');
+    expect(logText()).not.toContain('after exit');
+    expect(logWriter.file.level).toBe(false);
+  });
+});

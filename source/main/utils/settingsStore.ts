@@ -1,0 +1,167 @@
+// The settings store: one JSON document in the per-user data folder, shared by every main-process
+// module that opens it. A dot in a key steps into a nested record. Every write replaces the file
+// atomically; a write that fails leaves the document and the file as they were.
+import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { TEMPORARY_SUFFIX, writeFileAtomicSync } from './atomicWrite';
+import { userDataFolder } from './userDataFolder';
+
+export const SETTINGS_FILE_NAME = 'config.json';
+
+type Document = Record<string, unknown>;
+
+export interface DamageDetails {
+  file: string;
+  keptAs: string;
+  reason: string;
+}
+
+/** Told when the file found at opening could not be read and was kept aside. */
+export type DamageReport = (details: DamageDetails) => void;
+
+const FORBIDDEN_SEGMENTS = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** The path of a stored key; fails for empty segments and names that reach object internals. */
+export const keyPath = (key: string): string[] => {
+  if (typeof key !== 'string') throw new Error('Settings key must be a text');
+  const segments = key.split('.');
+  for (const segment of segments) {
+    if (segment === '' || FORBIDDEN_SEGMENTS.has(segment)) throw new Error(`Settings key ${JSON.stringify(key)} is not allowed`);
+  }
+  return segments;
+};
+
+const isRecord = (value: unknown): value is Document => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const own = (record: Document, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+const isProcessAlive = (pid: number) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+};
+
+export class SettingsStore {
+  private document: Document;
+
+  constructor(
+    readonly file: string,
+    private readonly reportDamage: DamageReport = () => undefined,
+  ) {
+    mkdirSync(path.dirname(file), { recursive: true });
+    this.removeAbandonedTemporaryFiles();
+    this.document = this.load();
+  }
+
+  get(key: string): unknown {
+    let node: unknown = this.document;
+    for (const segment of keyPath(key)) {
+      if (!isRecord(node) || !own(node, segment)) return undefined;
+      node = node[segment];
+    }
+    return node === undefined ? undefined : structuredClone(node);
+  }
+
+  has(key: string): boolean {
+    return this.get(key) !== undefined;
+  }
+
+  set(key: string, value: unknown): void {
+    const segments = keyPath(key);
+    // JSON drops undefined members; store exactly what a later read returns.
+    const stored = value === undefined ? undefined : (JSON.parse(JSON.stringify(value)) as unknown);
+    if (stored === undefined) return this.delete(key);
+    this.commit((draft) => {
+      let node = draft;
+      for (const segment of segments.slice(0, -1)) {
+        if (!own(node, segment) || !isRecord(node[segment])) node[segment] = {};
+        node = node[segment] as Document;
+      }
+      node[segments[segments.length - 1]] = stored;
+    });
+  }
+
+  delete(key: string): void {
+    const segments = keyPath(key);
+    this.commit((draft) => {
+      let node: unknown = draft;
+      for (const segment of segments.slice(0, -1)) {
+        if (!isRecord(node) || !own(node, segment)) return false;
+        node = node[segment];
+      }
+      const last = segments[segments.length - 1];
+      if (!isRecord(node) || !own(node, last)) return false;
+      delete node[last];
+      return true;
+    });
+  }
+
+  /** The whole document, as a copy. */
+  get store(): Document {
+    return structuredClone(this.document);
+  }
+
+  private commit(change: (draft: Document) => boolean | void): void {
+    const draft = structuredClone(this.document);
+    if (change(draft) === false) return;
+    writeFileAtomicSync(this.file, JSON.stringify(draft, null, 2));
+    this.document = draft;
+  }
+
+  private load(): Document {
+    if (!existsSync(this.file)) return {};
+    const text = readFileSync(this.file, 'utf8');
+    try {
+      const parsed: unknown = JSON.parse(text);
+      if (isRecord(parsed)) return parsed;
+      return this.keepDamaged('the document is not a record of keys');
+    } catch (error) {
+      return this.keepDamaged((error as Error).message);
+    }
+  }
+
+  private keepDamaged(reason: string): Document {
+    const keptAs = `${this.file}.corrupt-${new Date().toISOString().replace(/[:.]/g, '-')}`;
+    renameSync(this.file, keptAs);
+    this.reportDamage({ file: this.file, keptAs, reason });
+    return {};
+  }
+
+  /** Temporary files of writers that died before their rename. */
+  private removeAbandonedTemporaryFiles(): void {
+    const base = path.basename(this.file);
+    const folder = path.dirname(this.file);
+    for (const name of readdirSync(folder)) {
+      if (!name.startsWith(`${base}.`) || !name.endsWith(TEMPORARY_SUFFIX)) continue;
+      const pid = Number(name.slice(base.length + 1).split('.')[0]);
+      if (Number.isInteger(pid) && pid !== process.pid && !isProcessAlive(pid)) rmSync(path.join(folder, name), { force: true });
+    }
+  }
+}
+
+const openStores = new Map<string, SettingsStore>();
+
+/**
+ * Damaged files found while opening. The store opens at load, before logging is set up, so
+ * start-up writes these to the application log once it can.
+ */
+export const settingsDamageFound: DamageDetails[] = [];
+
+const rememberDamage: DamageReport = (details) => {
+  settingsDamageFound.push(details);
+  console.error(`The settings file ${details.file} could not be read (${details.reason}); it was kept as ${details.keptAs}`);
+};
+
+/** The one shared store of the file (by default the application's settings file). */
+export const openSettingsStore = (file = path.join(userDataFolder(), SETTINGS_FILE_NAME)): SettingsStore => {
+  const resolved = path.resolve(file);
+  let store = openStores.get(resolved);
+  if (!store) {
+    store = new SettingsStore(resolved, rememberDamage);
+    openStores.set(resolved, store);
+  }
+  return store;
+};
