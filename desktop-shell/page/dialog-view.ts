@@ -55,13 +55,14 @@ export function showFileDialog(view: FileDialogView, list: ListDirectory): Promi
     let listing = view.listing;
     let selected = new Set<string>();
     const up = element('button', { 'aria-label': 'Parent folder' }, '↑ Up');
-    const pathText = element('span', { className: 'path', title: '' });
+    const pathText = element('bdi', {});
+    const pathBox = element('span', { className: 'path' }, pathText);
     const entries = element('ul', { className: 'entries', role: 'listbox', 'aria-label': 'Folder contents' });
     const nameInput = element('input', { type: 'text', 'aria-label': 'File name', spellcheck: 'false' });
     nameInput.value = view.name;
     const confirm = element('button', { className: 'primary' }, view.buttonLabel);
     const cancel = element('button', {}, 'Cancel');
-    box.append(element('div', { className: 'location' }, up, pathText), entries);
+    box.append(element('div', { className: 'location' }, up, pathBox), entries);
     if (view.mode === 'save') box.append(element('label', {}, 'Name', nameInput));
     box.append(element('div', { className: 'buttons' }, cancel, confirm));
 
@@ -79,7 +80,7 @@ export function showFileDialog(view: FileDialogView, list: ListDirectory): Promi
     };
     const render = (): void => {
       pathText.textContent = listing.path;
-      pathText.title = listing.path;
+      pathBox.title = listing.path;
       up.disabled = listing.parent === null;
       const rows = listing.entries.map((entry) => {
         const row = element(

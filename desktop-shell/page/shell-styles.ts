@@ -33,6 +33,7 @@ button:disabled { opacity: 0.5; cursor: default; }
 .location { display: flex; gap: 8px; align-items: center; }
 .location .path { flex: 1; font-family: "JetBrains Mono", "DejaVu Sans Mono", monospace; font-size: 12px; overflow: hidden;
   text-overflow: ellipsis; white-space: nowrap; direction: rtl; text-align: left; }
+.location .path bdi { direction: ltr; unicode-bidi: isolate; }
 .entries { border: 1px solid #c9ced8; border-radius: 6px; overflow: auto; height: 260px; padding: 4px; margin: 0; list-style: none; }
 .entry { display: flex; gap: 8px; width: 100%; border: 0; background: none; text-align: left; padding: 4px 8px; border-radius: 4px; }
 .entry:hover { background: #eef2fb; }

@@ -11,6 +11,7 @@ import { showErrorBox } from './error-box';
 import { openExternal, openPath } from './open-with-system';
 import { nativeDialogDriver } from './dialogs/zenity-dialogs';
 import { publishDevtoolsEndpoint } from './devtools-endpoint';
+import { stopLeftoverBrowser } from './leftover-browser';
 
 /** Whether the window is drawn on a display: only with one, and never when tests ask for headless. */
 export function wantsHeadless(options: Pick<ShellAppOptions, 'headless'>, env = process.env): boolean {
@@ -110,6 +111,7 @@ export const createShellApp: CreateShellApp = async (options) => {
   const devtoolsFile = process.env.TARNVALE_DEVTOOLS_FILE;
   // A port file left by an earlier run would name a browser that is gone.
   await rm(path.join(browserProfile, 'DevToolsActivePort'), { force: true });
+  if (await stopLeftoverBrowser(browserProfile)) log.warn('stopped a browser left running on this profile');
   const args = chromiumFlags({
     userDataDir: browserProfile,
     headless,

@@ -74,6 +74,7 @@ mainWindow = await app.createWindow({
   isAllowedMessage: (name) => allowed.has(name),
 });
 void mainWindow.setMenu(menu('Say hello')).catch((error: unknown) => process.stderr.write(`menu: ${String(error)}\n`));
+mainWindow.on('focus', () => mainWindow?.send('test:focused'));
 mainWindow.on('closed', () => void lock.release().then(() => process.exit(0)));
 
 const stop = (): void => void lock.release().then(() => app.quit()).then(() => process.exit(0));

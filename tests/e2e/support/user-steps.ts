@@ -85,9 +85,10 @@ export class UserSteps {
     await this.#waitFor(`the text "${text}"`, options.timeout, (all) => all.find((entry) => entry.text.includes(text))?.node);
   }
 
-  /** Whether the window shows `text` now. */
-  async sees(text: string): Promise<boolean> {
-    return (await this.#tree()).some((entry) => entry.text.includes(text));
+  /** Whether the window shows `text` now; `exact` wants an element reading just that. */
+  async sees(text: string, options: { exact?: boolean } = {}): Promise<boolean> {
+    const wanted = squash(text);
+    return (await this.#tree()).some((entry) => (options.exact ? entry.text === wanted : entry.text.includes(wanted)));
   }
 
   /** Reads a value through a window global, for assertions only. */

@@ -1,0 +1,54 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { shellTestApp, useApp } from './support';
+
+describe('the dialogs the shell draws in the page', () => {
+  const run = useApp(shellTestApp());
+
+  beforeAll(async () => {
+    await mkdir(path.join(run.folders.home, 'Documents', 'Reports'), { recursive: true });
+    await writeFile(path.join(run.folders.home, 'Documents', 'old.pdf'), '');
+  });
+
+  it('saves under a folder the user walks to and a name they type', async () => {
+    await run.user.clickText('Save a report');
+    await run.user.waitForText('Save the report');
+    await run.user.clickText('Documents/');
+    await run.user.clickText('Reports/');
+    await run.user.typeInto('File name', 'march.pdf');
+    await run.user.clickText('Save');
+    const expected = path.join(run.folders.home, 'Documents', 'Reports', 'march.pdf');
+    await run.user.waitForText(`Save result: ${JSON.stringify({ canceled: false, filePath: expected })}`);
+  });
+
+  it('goes back up a folder and reports a cancel', async () => {
+    await run.user.clickText('Save a report');
+    await run.user.clickText('Documents/');
+    await run.user.waitForText('old.pdf');
+    await run.user.clickText('↑ Up');
+    await run.user.waitForText('Documents/');
+    await run.user.clickText('Cancel');
+    await run.user.waitForText('Save result: {"canceled":true}');
+  });
+
+  it('chooses a folder', async () => {
+    await run.user.clickText('Choose a folder');
+    await run.user.clickText('Documents/');
+    await run.user.clickText('Choose');
+    const expected = path.join(run.folders.home, 'Documents');
+    await run.user.waitForText(`Open result: ${JSON.stringify({ canceled: false, filePaths: [expected] })}`);
+  });
+
+  it('answers a message box with the index of the clicked button, and Escape with the cancel one', async () => {
+    await run.user.clickText('Ask a question');
+    await run.user.waitForText('Keep the changes?');
+    await run.user.clickText('Discard');
+    await run.user.waitForText('Answer: {"response":1}');
+    await run.user.clickText('Ask a question');
+    await run.user.waitForText('Keep the changes?');
+    await run.user.press('Escape');
+    await run.user.waitForText('Answer: {"response":2}');
+    expect(await run.user.sees('Keep the changes?')).toBe(false);
+  });
+});
