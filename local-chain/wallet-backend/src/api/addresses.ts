@@ -1,0 +1,189 @@
+// Addresses (list, new random address, inspect, construct), public keys and signatures.
+import { blake2b } from '@noble/hashes/blake2.js';
+import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
+import { bech32Decode, bech32Encode, parseAddress, stakeAddressFromKeyHash, keyHash, InvalidAddressError } from '../../../keys/addresses';
+import { encodeCbor, type CborValue } from '../../../keys/cbor';
+import { deriveChildPublic, derivePath, sign, HARDENED, toPublic } from '../../../keys/extended-keys';
+import type { Backend } from '../backend.js';
+import { addressingOf } from '../chain/wallet-sync.js';
+import { badRequest, forbidden } from '../http/failure.js';
+import type { Json, JsonObject } from '../http/json.js';
+import { ok, type Router } from '../http/router.js';
+import { accountPathOf, rootKeyFromBytes, xpubBytes, xpubFromBytes } from '../keys/wallet-keys.js';
+import { addressJson } from './records.js';
+import { COLLECTIONS, rootKeyOf } from './wallets.js';
+import { objectBody, spendingPassphrase, text } from './validate.js';
+
+const ROLES: Record<string, number> = { utxo_external: 0, utxo_internal: 1, mutable_account: 2, multisig_script: 3 };
+
+function parseIndex(text: string): number {
+  const m = /^(\d+)(H?)$/.exec(text);
+  if (!m || Number(m[1]) >= HARDENED) throw badRequest(`Error parsing path index: ${text} is not a valid derivation index.`);
+  return m[2] ? Number(m[1]) + HARDENED : Number(m[1]);
+}
+
+/** Chain metadata in its JSON form ({int}, {bytes}, {string}, {map}, {list}) as CBOR values. */
+export function metadatumToCbor(value: Json | undefined): CborValue {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw badRequest('Error in $.metadata: malformed metadatum.');
+  const o = value as JsonObject;
+  if (o.int !== undefined) {
+    if (typeof o.int !== 'number' && typeof o.int !== 'bigint') throw badRequest('Error in $.metadata: int must be an integer.');
+    return typeof o.int === 'number' ? BigInt(o.int) : o.int;
+  }
+  if (typeof o.bytes === 'string') {
+    if (!/^([0-9a-fA-F]{2})*$/.test(o.bytes)) throw badRequest('Error in $.metadata: bytes must be hex.');
+    return hexToBytes(o.bytes.toLowerCase());
+  }
+  if (typeof o.string === 'string') return o.string;
+  if (Array.isArray(o.list)) return o.list.map(metadatumToCbor);
+  if (Array.isArray(o.map)) {
+    const m = new Map<CborValue, CborValue>();
+    for (const entry of o.map) {
+      const e = entry as JsonObject;
+      m.set(metadatumToCbor(e.k), metadatumToCbor(e.v));
+    }
+    return m;
+  }
+  throw badRequest('Error in $.metadata: unknown metadatum form.');
+}
+
+export function metadataToCbor(value: Json | undefined): Map<CborValue, CborValue> | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'object' || Array.isArray(value)) throw badRequest('Error in $.metadata: expected an object of labels.');
+  const out = new Map<CborValue, CborValue>();
+  for (const [label, item] of Object.entries(value)) {
+    if (!/^\d+$/.test(label)) throw badRequest(`Error in $.metadata: ${label} is not a metadata label.`);
+    out.set(BigInt(label), metadatumToCbor(item));
+  }
+  return out;
+}
+
+function inspect(addressText: string) {
+  let parsed;
+  try {
+    parsed = parseAddress(addressText);
+  } catch (error) {
+    if (error instanceof InvalidAddressError) throw badRequest('Unable to decode Address: not a valid address.');
+    throw error;
+  }
+  if (parsed.kind === 'tolvek') {
+    return {
+      address_style: 'Tolvek',
+      address_type: 8,
+      stake_reference: 'none',
+      address_root: parsed.tolvek?.root,
+      ...(parsed.tolvek?.derivationPathPayload ? { derivation_path: bytesToHex(parsed.tolvek.derivationPathPayload) } : {}),
+      ...(parsed.tolvek?.protocolMagic !== null && parsed.tolvek ? { network_tag: parsed.tolvek.protocolMagic } : { network_tag: null }),
+    };
+  }
+  const credentialKey = (prefix: string, c: { type: string; hash: string } | null) =>
+    c ? { [`${prefix}_${c.type === 'key' ? 'key' : 'script'}_hash`]: c.hash } : {};
+  return {
+    address_style: 'Wrensa',
+    address_type: parsed.type,
+    network_tag: parsed.networkId,
+    stake_reference: parsed.kind === 'base' ? 'by value' : parsed.kind === 'pointer' ? 'by pointer' : 'none',
+    ...credentialKey('spending', parsed.payment),
+    ...credentialKey('stake', parsed.stake),
+  };
+}
+
+export function registerAddressRoutes(router: Router, backend: Backend): void {
+  for (const [collection, base] of COLLECTIONS) {
+    router.add('GET', `${base}/:id/addresses`, async (req) => {
+      const wallet = backend.wallet(collection, req.params.id);
+      const state = req.query.get('state');
+      if (state !== null && state !== 'used' && state !== 'unused') {
+        throw badRequest("Error parsing query parameter state failed: Unable to decode the given text value. Please specify one of the following values: used, unused.");
+      }
+      const { view } = await backend.viewOrNull(wallet);
+      const used = view?.used ?? new Set<string>();
+      const addresses = (view?.addresses ?? backend.store.addresses(collection, wallet.id))
+        .filter((a) => a.role === 0)
+        .map((a) => addressJson(a.address, used.has(a.address), a.path))
+        .filter((a) => state === null || a.state === state);
+      return ok(addresses);
+    });
+  }
+
+  router.add('POST', '/v2/tolvek-wallets/:id/addresses', async (req) => {
+    const wallet = backend.wallet('tolvek', req.params.id);
+    if (wallet.scheme !== 'random') {
+      throw forbidden('invalid_wallet_type', 'You cannot create addresses for a wallet of sequential style: they are discovered.');
+    }
+    const body = objectBody(req.body);
+    const passphrase = text(body, 'passphrase');
+    const index = body.address_index;
+    let chosen: number;
+    if (index === undefined) chosen = Math.floor(Math.random() * 0x7fffffff);
+    else if (typeof index === 'number' && Number.isInteger(index) && index >= HARDENED && index < 2 ** 32) chosen = index - HARDENED;
+    else if (typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < HARDENED) chosen = index;
+    else throw badRequest('Error in $.address_index: expected a derivation index.');
+    const root = rootKeyFromBytes(await rootKeyOf(wallet, passphrase));
+    const derived = addressingOf(wallet, await backend.network()).randomAddress(root, chosen);
+    backend.store.addAddresses('tolvek', wallet.id, [{ address: derived.address, role: 0, index: chosen, path: derived.path }]);
+    backend.sync.invalidate(wallet);
+    return { status: 201, json: addressJson(derived.address, false, derived.path) };
+  });
+
+  router.add('GET', '/v2/addresses/:address', (req) => ok(inspect(req.params.address)));
+
+  router.add('POST', '/v2/addresses', async (req) => {
+    const body = objectBody(req.body);
+    const net = await backend.network();
+    const stake = body.stake;
+    if (typeof stake !== 'string') throw badRequest('Error in $.stake: expected a stake key text.');
+    let keyBytes: Uint8Array;
+    try {
+      keyBytes = bech32Decode(stake).bytes;
+    } catch {
+      if (!/^[0-9a-fA-F]{64}$/.test(stake)) throw badRequest('Error in $.stake: not a valid stake key.');
+      keyBytes = hexToBytes(stake.toLowerCase());
+    }
+    if (keyBytes.length !== 32 && keyBytes.length !== 64) throw badRequest('Error in $.stake: a stake key has 32 bytes.');
+    return ok({ address: stakeAddressFromKeyHash(net.networkId, keyHash(keyBytes.subarray(0, 32))) });
+  });
+
+  router.add('GET', '/v2/wallets/:id/keys/:role/:index', async (req) => {
+    const wallet = backend.wallet('wrensa', req.params.id);
+    const role = ROLES[req.params.role];
+    if (role === undefined) throw badRequest(`Error parsing role: ${req.params.role} is not a key role.`);
+    const index = parseIndex(req.params.index);
+    if (index >= HARDENED) throw badRequest('A public key can only be derived for a soft index.');
+    const key = deriveChildPublic(deriveChildPublic(xpubFromBytes(wallet.accountXPub), role), index).publicKey;
+    const prefixes = ['addr_vk', 'addr_vk', 'stake_vk', 'script_vk'];
+    return ok(bech32Encode(prefixes[role], key));
+  });
+
+  router.add('POST', '/v2/wallets/:id/keys/:index', async (req) => {
+    const wallet = backend.wallet('wrensa', req.params.id);
+    const body = objectBody(req.body);
+    const passphrase = spendingPassphrase(body);
+    const format = body.format;
+    if (format !== 'extended' && format !== 'non_extended') throw badRequest("Error in $.format: expected 'extended' or 'non_extended'.");
+    const purpose = body.purpose === undefined ? 1852 + HARDENED : parseIndex(String(body.purpose));
+    const index = parseIndex(req.params.index);
+    if (index < HARDENED) throw badRequest('An account key needs a hardened index.');
+    const root = rootKeyFromBytes(await rootKeyOf(wallet, passphrase));
+    const account = toPublic(derivePath(root, [purpose, 1815 + HARDENED, index]));
+    const prefix = purpose === 1854 + HARDENED ? 'acct_shared' : 'acct';
+    return ok(
+      format === 'extended' ? bech32Encode(`${prefix}_xvk`, xpubBytes(account)) : bech32Encode(`${prefix}_vk`, account.publicKey),
+    );
+  });
+
+  router.add('POST', '/v2/wallets/:id/signatures/:role/:index', async (req) => {
+    const wallet = backend.wallet('wrensa', req.params.id);
+    const role = ROLES[req.params.role];
+    if (role === undefined) throw badRequest(`Error parsing role: ${req.params.role} is not a key role.`);
+    const index = parseIndex(req.params.index);
+    const body = objectBody(req.body);
+    const passphrase = spendingPassphrase(body);
+    const metadata = metadataToCbor(body.metadata);
+    if (!metadata) throw badRequest('Error in $.metadata: metadata to sign is required.');
+    const root = rootKeyFromBytes(await rootKeyOf(wallet, passphrase));
+    const key = derivePath(root, [...accountPathOf(wallet.scheme), role, index]);
+    return { status: 200, bytes: sign(key, blake2b(encodeCbor(metadata), { dkLen: 32 })) };
+  });
+}
+

@@ -1,0 +1,269 @@
+// Transaction endpoints: payments, fee estimates, coin selections, construction, history,
+// deletion of pending transactions, external submission and legacy migrations.
+import { blake2b } from '@noble/hashes/blake2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import { decodeArrayWithSpans, CborError } from '../../../keys/cbor';
+import { verify } from '../../../keys/extended-keys';
+import type { ChainTransaction } from '../../../node-protocol/types';
+import type { Backend } from '../backend.js';
+import { minimumOutputCoin } from '../../../node-protocol/fee-rules';
+import { ApiFailure, badRequest, notFound } from '../http/failure.js';
+import { accepted, noContent, ok, type Router } from '../http/router.js';
+import { pathToText, accountPathOf, STAKE_ROLE } from '../keys/wallet-keys.js';
+import type { Collection, WalletRecord } from '../store/wallet-store.js';
+import { murlet, transactionJson } from './records.js';
+import { parsePayments, parseTtl, parseWithdrawal, planSpend, signAndSubmit, submit, type SpendRequest } from './spending.js';
+import { objectBody, spendingPassphrase, text } from './validate.js';
+import { COLLECTIONS } from './wallets.js';
+import type { WalletChainView } from '../chain/wallet-sync.js';
+
+const noSuchTransaction = (id: string) =>
+  notFound('no_such_transaction', `I couldn't find a transaction with the given id: ${id}`);
+
+export function rewardPath(wallet: WalletRecord): string[] {
+  return pathToText([...accountPathOf(wallet.scheme), STAKE_ROLE, 0]);
+}
+
+function spendRequest(body: ReturnType<typeof objectBody>, collection: Collection): SpendRequest {
+  return {
+    outputs: parsePayments(body.payments, true),
+    withdrawal: collection === 'wrensa' ? parseWithdrawal(body) : null,
+    metadata: body.metadata,
+    ttlSeconds: parseTtl(body),
+    certificates: [],
+    deposit: 0n,
+    depositReturned: 0n,
+  };
+}
+
+function parseDate(value: string | null, name: string): number | null {
+  if (value === null) return null;
+  const t = Date.parse(value);
+  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z$/.test(value) || Number.isNaN(t)) {
+    throw badRequest(`Error parsing query parameter ${name} failed: Unable to parse time: expecting ISO 8601 format (basic or extended), e.g. 2012-09-25T10:15:00Z.`);
+  }
+  return t;
+}
+
+/** Serialised histories, kept per chain view so a poll between blocks costs nothing. */
+const historyCache = new WeakMap<WalletChainView, Map<string, string>>();
+
+function historyText(view: WalletChainView, wallet: WalletRecord, key: string, txs: () => ChainTransaction[]): string {
+  let perView = historyCache.get(view);
+  if (!perView) {
+    perView = new Map();
+    historyCache.set(view, perView);
+  }
+  let hit = perView.get(key);
+  if (hit === undefined) {
+    const path = rewardPath(wallet);
+    hit = JSON.stringify(txs().map((tx) => transactionJson(tx, view, path)), (_k, v: unknown) =>
+      typeof v === 'bigint' ? `\u0000${v.toString()}\u0000` : v,
+    ).replace(/"\\u0000(-?\d+)\\u0000"/g, '$1');
+    perView.set(key, hit);
+  }
+  return hit;
+}
+
+function txTime(tx: ChainTransaction): number {
+  return Date.parse(tx.block?.time ?? tx.time);
+}
+
+export function registerTransactionRoutes(router: Router, backend: Backend): void {
+  for (const [collection, base] of COLLECTIONS) {
+    router.add('POST', `${base}/:id/transactions`, async (req) => {
+      const wallet = backend.wallet(collection, req.params.id);
+      const body = objectBody(req.body);
+      const passphrase = spendingPassphrase(body);
+      const planned = await planSpend(backend, wallet, spendRequest(body, collection));
+      const tx = await signAndSubmit(backend, wallet, planned, passphrase);
+      const view = await backend.view(wallet);
+      return accepted(transactionJson(tx, view, rewardPath(wallet)));
+    });
+
+    router.add('POST', `${base}/:id/payment-fees`, async (req) => {
+      const wallet = backend.wallet(collection, req.params.id);
+      const body = objectBody(req.body);
+      const planned = await planSpend(backend, wallet, spendRequest(body, collection));
+      const fee = planned.built.fee;
+      return accepted({
+        estimated_min: murlet(fee),
+        estimated_max: murlet(fee + (fee / 10n)),
+        deposit_taken: murlet(0n),
+        deposit_returned: murlet(0n),
+        minimum_coins: planned.plan.outputs.map((o) => murlet(minimumOutputCoin(planned.params, o.assets))),
+      });
+    });
+
+    router.add('GET', `${base}/:id/transactions`, async (req) => {
+      const wallet = backend.wallet(collection, req.params.id);
+      const order = req.query.get('order') ?? 'descending';
+      if (order !== 'ascending' && order !== 'descending') {
+        throw badRequest("Error parsing query parameter order failed: Please specify one of the following values: ascending, descending.");
+      }
+      const start = parseDate(req.query.get('start'), 'start');
+      const end = parseDate(req.query.get('end'), 'end');
+      const minText = req.query.get('minWithdrawal');
+      if (minText !== null && (!/^\d+$/.test(minText) || BigInt(minText) < 1n)) {
+        throw badRequest('Error parsing query parameter minWithdrawal failed: the minimum withdrawal must be a positive integer.');
+      }
+      const view = await backend.view(wallet);
+      const key = `${order}|${start}|${end}|${minText}`;
+      const text = historyText(view, wallet, key, () => {
+        let txs = view.history.filter((tx) => {
+          const t = txTime(tx);
+          if (start !== null && t < start) return false;
+          if (end !== null && t > end) return false;
+          if (minText !== null && !tx.withdrawals.some((w) => BigInt(w.amount) >= BigInt(minText))) return false;
+          return true;
+        });
+        txs = txs.sort((a, b) => txTime(a) - txTime(b) || (a.block?.height ?? Infinity) - (b.block?.height ?? Infinity));
+        return order === 'descending' ? txs.reverse() : txs;
+      });
+      return { status: 200, jsonText: text };
+    });
+
+    router.add('GET', `${base}/:id/transactions/:txId`, async (req) => {
+      const wallet = backend.wallet(collection, req.params.id);
+      const view = await backend.view(wallet);
+      const tx = view.history.find((t) => t.txId === req.params.txId);
+      if (!tx) throw noSuchTransaction(req.params.txId);
+      return ok(transactionJson(tx, view, rewardPath(wallet)));
+    });
+
+    router.add('DELETE', `${base}/:id/transactions/:txId`, async (req) => {
+      const wallet = backend.wallet(collection, req.params.id);
+      const view = await backend.view(wallet);
+      const tx = view.history.find((t) => t.txId === req.params.txId);
+      if (!tx) throw noSuchTransaction(req.params.txId);
+      if (tx.status !== 'pending') {
+        throw new ApiFailure(403, 'transaction_already_in_ledger', 'The transaction with the given id is already in the ledger: it cannot be forgotten.');
+      }
+      backend.store.forget(collection, wallet.id, tx.txId);
+      backend.sync.invalidate(wallet);
+      return noContent();
+    });
+  }
+
+  router.add('POST', '/v2/wallets/:id/coin-selections/random', async (req) => {
+    const wallet = backend.wallet('wrensa', req.params.id);
+    const body = objectBody(req.body);
+    const { spend, action } = await (await import('./staking.js')).delegationOrPayment(backend, wallet, body);
+    const planned = await planSpend(backend, wallet, spend);
+    const byAddress = new Map(planned.view.addresses.map((a) => [a.address, a]));
+    const path = rewardPath(wallet);
+    return ok({
+      inputs: planned.built.inputs.map((i) => ({
+        address: i.address,
+        amount: murlet(i.coin),
+        assets: i.assets.map((a) => ({ policy_id: a.policyId, asset_name: a.assetName, quantity: BigInt(a.quantity) })),
+        id: i.txId,
+        index: i.index,
+        derivation_path: pathToText(byAddress.get(i.address)?.path ?? []),
+      })),
+      outputs: planned.built.outputs.map((o) => ({ address: o.address, amount: murlet(o.coin), assets: o.assets.map((a) => ({ policy_id: a.policyId, asset_name: a.assetName, quantity: BigInt(a.quantity) })) })),
+      change: planned.built.change.map((c) => ({
+        address: c.address,
+        amount: murlet(c.coin),
+        assets: c.assets.map((a) => ({ policy_id: a.policyId, asset_name: a.assetName, quantity: BigInt(a.quantity) })),
+        derivation_path: pathToText(c.record.path),
+      })),
+      ...(action ? { certificates: action.certificates(path) } : {}),
+      withdrawals: planned.plan.withdrawals.map((w) => ({ stake_address: planned.view.stakeAddress, derivation_path: path, amount: murlet(w.amount) })),
+      deposits_taken: planned.plan.deposit > 0n ? [murlet(planned.plan.deposit)] : [],
+      deposits_returned: planned.plan.depositReturned > 0n ? [murlet(planned.plan.depositReturned)] : [],
+      ...(planned.built.aux ? { metadata: bytesToHex(planned.built.aux) } : {}),
+    });
+  });
+
+  router.add('POST', '/v2/wallets/:id/transactions-construct', async (req) => {
+    const wallet = backend.wallet('wrensa', req.params.id);
+    const body = objectBody(req.body);
+    const { spend } = await (await import('./staking.js')).delegationOrPayment(backend, wallet, body);
+    const planned = await planSpend(backend, wallet, spend);
+    const unsigned = new Uint8Array([0x84, ...planned.built.body, 0xa0, 0xf5, ...(planned.built.aux ?? [0xf6])]);
+    return accepted({
+      transaction: Buffer.from(unsigned).toString('base64'),
+      coin_selection: {
+        inputs: planned.built.inputs.map((i) => ({ address: i.address, amount: murlet(i.coin), assets: [], id: i.txId, index: i.index, derivation_path: [] })),
+        outputs: planned.built.outputs.map((o) => ({ address: o.address, amount: murlet(o.coin), assets: [] })),
+        change: planned.built.change.map((c) => ({ address: c.address, amount: murlet(c.coin), assets: [], derivation_path: pathToText(c.record.path) })),
+        deposits_taken: planned.plan.deposit > 0n ? [murlet(planned.plan.deposit)] : [],
+      },
+      fee: murlet(planned.built.fee),
+    });
+  });
+
+  router.add('POST', '/v2/proxy/transactions', async (req) => {
+    let bytes: Uint8Array = new Uint8Array(req.raw);
+    const asText = req.raw.toString('latin1');
+    if (/^([0-9a-fA-F]{2})+$/.test(asText)) bytes = new Uint8Array(Buffer.from(asText, 'hex'));
+    const txId = verifyWitnesses(bytes);
+    await submit(backend, bytesToHex(bytes));
+    return accepted({ id: txId });
+  });
+
+  router.add('GET', '/v2/tolvek-wallets/:id/migrations', async (req) => {
+    const wallet = backend.wallet('tolvek', req.params.id);
+    const view = await backend.view(wallet);
+    const params = await backend.link.parameters();
+    const total = view.utxos.reduce((s, u) => s + BigInt(u.coin), 0n);
+    const cost = BigInt(params.feeConstant) + BigInt(params.feePerByte) * BigInt(150 + view.utxos.length * 180);
+    if (view.utxos.length === 0 || total - cost < BigInt(params.minimumUtxoValue)) {
+      throw new ApiFailure(403, 'nothing_to_migrate', 'I can\'t migrate the wallet: its unspent outputs are too small to pay for the migration.');
+    }
+    return accepted({ migration_cost: murlet(cost), leftovers: murlet(0n), balance_selected: murlet(total), balance_leftover: murlet(0n) });
+  });
+
+  router.add('POST', '/v2/tolvek-wallets/:id/migrations', async (req) => {
+    const wallet = backend.wallet('tolvek', req.params.id);
+    const body = objectBody(req.body);
+    const passphrase = text(body, 'passphrase');
+    const addresses = body.addresses;
+    if (!Array.isArray(addresses) || addresses.length === 0 || !addresses.every((a) => typeof a === 'string')) {
+      throw badRequest('Error in $.addresses: expected a non-empty list of addresses.');
+    }
+    const view = await backend.view(wallet);
+    const total = view.utxos.reduce((s, u) => s + BigInt(u.coin), 0n);
+    const params = await backend.link.parameters();
+    const estimate = BigInt(params.feeConstant) + BigInt(params.feePerByte) * BigInt(300 + view.utxos.length * 180);
+    const target = addresses[0] as string;
+    const planned = await planSpend(backend, wallet, {
+      outputs: [{ address: target, coin: (total - estimate * 2n).toString(), assets: [] }],
+      withdrawal: null,
+      metadata: undefined,
+      ttlSeconds: null,
+      certificates: [],
+      deposit: 0n,
+      depositReturned: 0n,
+    });
+    const tx = await signAndSubmit(backend, wallet, planned, passphrase);
+    return accepted([transactionJson(tx, await backend.view(wallet), [])]);
+  });
+}
+
+/** Refuses a signed transaction any of whose key witnesses does not sign its body. */
+export function verifyWitnesses(bytes: Uint8Array): string {
+  let parts;
+  try {
+    parts = decodeArrayWithSpans(bytes);
+  } catch (error) {
+    if (error instanceof CborError) throw badRequest(`The transaction could not be decoded: ${error.message}`);
+    throw error;
+  }
+  if (parts.length !== 3 && parts.length !== 4) throw badRequest('The transaction could not be decoded: expected 3 or 4 parts.');
+  const [body, witnesses] = parts;
+  if (!(body.value instanceof Map) || !(witnesses.value instanceof Map)) {
+    throw badRequest('The transaction could not be decoded: the body and the witness set must be maps.');
+  }
+  const hash = blake2b(bytes.subarray(body.start, body.end), { dkLen: 32 });
+  const entries = [...((witnesses.value.get(0) as unknown[] | undefined) ?? []), ...((witnesses.value.get(2) as unknown[] | undefined) ?? [])];
+  if (entries.length === 0) {
+    throw new ApiFailure(403, 'created_invalid_transaction', 'The transaction has no key witness.');
+  }
+  for (const w of entries) {
+    const ok = Array.isArray(w) && w[0] instanceof Uint8Array && w[1] instanceof Uint8Array && verify(w[0], hash, w[1]);
+    if (!ok) throw new ApiFailure(403, 'created_invalid_transaction', 'A witness of the transaction does not sign its body.');
+  }
+  return bytesToHex(hash);
+}

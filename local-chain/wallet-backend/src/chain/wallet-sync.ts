@@ -1,0 +1,185 @@
+// Per-wallet view of the chain: address discovery with the pool gap, the history (fetched
+// once, then only what changed since the last tip), UTXOs and the stake key's state.
+import type { NetworkTag } from '../../../keys/addresses';
+import type { ChainTransaction, StakeKeyState, TipInfo, Utxo } from '../../../node-protocol/types';
+import { WalletAddressing, xpubFromBytes } from '../keys/wallet-keys.js';
+import type { AddressRecord, WalletRecord, WalletStore } from '../store/wallet-store.js';
+import { guard, type NodeLink } from './node-link.js';
+
+export interface WalletChainView {
+  tip: TipInfo;
+  addresses: AddressRecord[];
+  used: Set<string>;
+  history: ChainTransaction[];
+  utxos: Utxo[];
+  /** Outputs spent by this wallet's pending transactions. */
+  pendingSpent: Set<string>;
+  stake: StakeKeyState | null;
+  stakeAddress: string | null;
+}
+
+interface CacheEntry {
+  view: WalletChainView;
+  blockCounter: number;
+  at: number;
+  addressKey: string;
+  historyById: Map<string, ChainTransaction>;
+  lastSlot: number;
+}
+
+const MAX_AGE_MS = 2000;
+const REPLAY_SLOTS = 50;
+const PAGE = 5000;
+
+export const outputKey = (txId: string, index: number) => `${txId}#${index}`;
+
+export function addressingOf(wallet: WalletRecord, net: NetworkTag): WalletAddressing {
+  return new WalletAddressing(
+    wallet.scheme,
+    net,
+    xpubFromBytes(wallet.accountXPub),
+    wallet.rootXPub ? xpubFromBytes(wallet.rootXPub) : null,
+  );
+}
+
+export class WalletSync {
+  private readonly cache = new Map<string, CacheEntry>();
+  private readonly inflight = new Map<string, Promise<WalletChainView>>();
+
+  constructor(
+    private readonly link: NodeLink,
+    private readonly store: WalletStore,
+  ) {}
+
+  invalidate(wallet: WalletRecord): void {
+    const entry = this.cache.get(key(wallet));
+    if (entry) entry.at = 0;
+  }
+
+  drop(wallet: WalletRecord): void {
+    this.cache.delete(key(wallet));
+  }
+
+  async view(wallet: WalletRecord, net: NetworkTag): Promise<WalletChainView> {
+    const k = key(wallet);
+    const entry = this.cache.get(k);
+    if (entry && entry.blockCounter === this.link.blockCounter && Date.now() - entry.at < MAX_AGE_MS) return entry.view;
+    const running = this.inflight.get(k);
+    if (running) return running;
+    const work = this.refresh(wallet, net, entry).finally(() => this.inflight.delete(k));
+    this.inflight.set(k, work);
+    return work;
+  }
+
+  private async refresh(wallet: WalletRecord, net: NetworkTag, previous: CacheEntry | undefined): Promise<WalletChainView> {
+    const node = this.link.node();
+    const blockCounter = this.link.blockCounter;
+    const tip = await this.link.tip();
+    const addressing = addressingOf(wallet, net);
+    const stakeAddress = wallet.scheme === 'wrensa' ? addressing.stakeAddress() : null;
+    const stakeAddresses = stakeAddress ? [stakeAddress] : [];
+    let historyById = previous?.historyById ?? new Map<string, ChainTransaction>();
+    let lastSlot = previous?.lastSlot ?? -1;
+    let addressKey = previous?.addressKey ?? '';
+    let addresses: AddressRecord[];
+    let used: Set<string>;
+    for (;;) {
+      addresses = this.store.addresses(wallet.collection, wallet.id);
+      const currentKey = `${addresses.length}:${addresses[addresses.length - 1]?.address ?? ''}`;
+      if (currentKey !== addressKey) {
+        historyById = new Map();
+        lastSlot = -1;
+        addressKey = currentKey;
+      }
+      const since = lastSlot < 0 ? undefined : Math.max(0, lastSlot - REPLAY_SLOTS);
+      const fetched = await this.fetchHistory(addresses.map((a) => a.address), stakeAddresses, since);
+      for (const tx of fetched) historyById.set(tx.txId, tx);
+      lastSlot = tip.nodeTip.absoluteSlot;
+      await this.refreshPending(historyById);
+      used = usedAddresses(historyById, addresses);
+      if (!this.discover(wallet, addressing, addresses, used)) break;
+    }
+    const utxos = await guard(() => node.utxos(addresses.map((a) => a.address)));
+    const stake = stakeAddress ? ((await guard(() => node.stakeKeys([stakeAddress])))[0] ?? null) : null;
+    const forgotten = this.store.forgotten(wallet.collection, wallet.id);
+    const history = [...historyById.values()].filter((tx) => !(tx.status === 'pending' && forgotten.has(tx.txId)));
+    const pendingSpent = new Set<string>();
+    for (const tx of history) {
+      if (tx.status === 'pending') for (const input of tx.inputs) pendingSpent.add(outputKey(input.txId, input.index));
+    }
+    const view: WalletChainView = { tip, addresses, used, history, utxos, pendingSpent, stake, stakeAddress };
+    this.cache.set(key(wallet), { view, blockCounter, at: Date.now(), addressKey, historyById, lastSlot });
+    return view;
+  }
+
+  private async fetchHistory(addresses: string[], stakeAddresses: string[], sinceSlot: number | undefined) {
+    const node = this.link.node();
+    const out: ChainTransaction[] = [];
+    let cursor: string | null = null;
+    do {
+      const page = await guard(() =>
+        node.transactions({ addresses, stakeAddresses, limit: PAGE, cursor, ...(sinceSlot === undefined ? {} : { sinceSlot }) }),
+      );
+      out.push(...page.transactions);
+      cursor = page.nextCursor;
+    } while (cursor);
+    return out;
+  }
+
+  /** Pending transactions may have entered a block before the replay window: ask for them. */
+  private async refreshPending(history: Map<string, ChainTransaction>): Promise<void> {
+    const pending = [...history.values()].filter((tx) => tx.status === 'pending');
+    if (pending.length === 0) return;
+    const statuses = await guard(() => this.link.node().txStatus(pending.map((tx) => tx.txId)));
+    for (const status of statuses) {
+      const tx = history.get(status.txId);
+      if (!tx || status.status === 'unknown' || status.status === 'pending') continue;
+      history.set(status.txId, { ...tx, status: status.status, block: status.block, depth: status.depth });
+    }
+  }
+
+  /** Derives addresses so that `gap` unused ones follow the last used one; true when any was added. */
+  private discover(wallet: WalletRecord, addressing: WalletAddressing, addresses: AddressRecord[], used: Set<string>): boolean {
+    if (wallet.scheme === 'random') return false;
+    const fresh: AddressRecord[] = [];
+    for (const role of [0, 1]) {
+      const ofRole = addresses.filter((a) => a.role === role);
+      const lastUsed = ofRole.filter((a) => used.has(a.address)).reduce((m, a) => Math.max(m, a.index), -1);
+      const lastKnown = ofRole.reduce((m, a) => Math.max(m, a.index), -1);
+      for (let index = lastKnown + 1; index <= lastUsed + wallet.addressPoolGap; index++) {
+        const derived = addressing.address(role, index);
+        fresh.push({ address: derived.address, role, index, path: derived.path });
+      }
+    }
+    this.store.addAddresses(wallet.collection, wallet.id, fresh);
+    return fresh.length > 0;
+  }
+}
+
+function key(wallet: WalletRecord): string {
+  return `${wallet.collection}:${wallet.id}`;
+}
+
+function usedAddresses(history: Map<string, ChainTransaction>, addresses: AddressRecord[]): Set<string> {
+  const ours = new Set(addresses.map((a) => a.address));
+  const used = new Set<string>();
+  for (const tx of history.values()) {
+    for (const o of tx.outputs) if (ours.has(o.address)) used.add(o.address);
+    for (const i of tx.inputs) if (ours.has(i.address)) used.add(i.address);
+  }
+  return used;
+}
+
+/** Addresses a new wallet starts with: `gap` of each role (random wallets start with none). */
+export function initialAddresses(wallet: WalletRecord, net: NetworkTag): AddressRecord[] {
+  if (wallet.scheme === 'random') return [];
+  const addressing = addressingOf(wallet, net);
+  const out: AddressRecord[] = [];
+  for (const role of [0, 1]) {
+    for (let index = 0; index < wallet.addressPoolGap; index++) {
+      const d = addressing.address(role, index);
+      out.push({ address: d.address, role, index, path: d.path });
+    }
+  }
+  return out;
+}

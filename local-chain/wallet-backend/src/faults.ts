@@ -1,0 +1,63 @@
+// Fault switches for tests of the app: from VORENTA_WALLET_FAULTS (JSON) and, re-read on every
+// request, the JSON control file named by VORENTA_WALLET_FAULTS_FILE.
+import fs from 'node:fs';
+
+export interface EndpointFault {
+  /** HTTP method to match; any when absent. */
+  method?: string;
+  /** Path (without query) to match exactly, or a prefix when it ends with "*". */
+  path: string;
+  status: number;
+  /** JSON body to answer with; a text is sent as is (for malformed bodies). */
+  body?: unknown;
+}
+
+export interface FaultSettings {
+  /** Every answer waits this long. */
+  delayMs?: number;
+  endpoints?: EndpointFault[];
+  /** Destroy each connection instead of answering. */
+  closeConnections?: boolean;
+  /** Exit at start with this message on standard error and code 1. */
+  refuseStart?: string;
+  /** Exit with code `crashCode` (default 1) this long after start. */
+  crashAfterMs?: number;
+  crashCode?: number;
+}
+
+export class Faults {
+  private fileCache: { mtimeMs: number; settings: FaultSettings } | null = null;
+
+  constructor(
+    private readonly fromEnv: FaultSettings,
+    private readonly file: string | null,
+  ) {}
+
+  static fromEnvironment(env: NodeJS.ProcessEnv): Faults {
+    let fromEnv: FaultSettings = {};
+    if (env.VORENTA_WALLET_FAULTS) fromEnv = JSON.parse(env.VORENTA_WALLET_FAULTS) as FaultSettings;
+    return new Faults(fromEnv, env.VORENTA_WALLET_FAULTS_FILE || null);
+  }
+
+  current(): FaultSettings {
+    if (!this.file) return this.fromEnv;
+    try {
+      const stat = fs.statSync(this.file);
+      if (!this.fileCache || this.fileCache.mtimeMs !== stat.mtimeMs) {
+        this.fileCache = { mtimeMs: stat.mtimeMs, settings: JSON.parse(fs.readFileSync(this.file, 'utf8')) as FaultSettings };
+      }
+      return { ...this.fromEnv, ...this.fileCache.settings };
+    } catch {
+      return this.fromEnv;
+    }
+  }
+
+  endpointFault(method: string, path: string): EndpointFault | null {
+    for (const f of this.current().endpoints ?? []) {
+      if (f.method && f.method.toUpperCase() !== method) continue;
+      const hit = f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : path === f.path;
+      if (hit) return f;
+    }
+    return null;
+  }
+}

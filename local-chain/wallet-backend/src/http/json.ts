@@ -1,0 +1,19 @@
+// Backend JSON: integers beyond 2^53 stay exact in both directions.
+import { parse, parseNumberAndBigInt, stringify } from 'lossless-json';
+import { ApiFailure } from './failure.js';
+
+export type Json = null | boolean | number | bigint | string | Json[] | { [key: string]: Json | undefined };
+export type JsonObject = { [key: string]: Json | undefined };
+
+export function parseJsonBody(text: string): Json {
+  try {
+    return parse(text, null, parseNumberAndBigInt) as Json;
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new ApiFailure(400, 'bad_request', `I couldn't understand the content of your message. ${reason}`);
+  }
+}
+
+export function writeJson(value: unknown): string {
+  return stringify(value) ?? 'null';
+}
