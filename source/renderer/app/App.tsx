@@ -1,0 +1,61 @@
+// The root component. Until the application shell takes its place it renders the starting
+// frame in the user's language.
+import type { History } from 'history';
+import { observer } from 'mobx-react';
+import { useEffect, useState } from 'react';
+import { IntlProvider } from 'react-intl';
+import type { ActionsMap } from './actions';
+import { STORAGE_KEYS } from './api/utils/storageKeys';
+import { StartingFrame } from './components/StartingFrame';
+import { pageEnvironment } from './environment';
+import { useLocalStorageFeature } from './features/local-storage/LocalStorageFeatureProvider';
+import { onIntlError } from './i18n/intl';
+import { richTextElements } from './i18n/richText';
+import { DEFAULT_LOCALE, isUiLocale, messagesOf, type UiLocale } from './i18n/translations';
+import type { StoresMap } from './stores';
+
+export interface AppProps {
+  stores: StoresMap;
+  actions: ActionsMap;
+  history: History;
+}
+
+export const App = observer(function App({ stores, actions }: AppProps) {
+  const localStorage = useLocalStorageFeature();
+  const [locale, setLocale] = useState<UiLocale>(DEFAULT_LOCALE);
+
+  useEffect(() => {
+    let active = true;
+    localStorage
+      .get(STORAGE_KEYS.USER_LOCALE, DEFAULT_LOCALE)
+      .then((stored) => active && isUiLocale(stored) && setLocale(stored))
+      .catch(() => undefined);
+    const onSetting = ({ param, value }: { param: string; value: string }) => {
+      if (param !== 'locale' || !isUiLocale(value)) return;
+      setLocale(value);
+      return localStorage.set(STORAGE_KEYS.USER_LOCALE, value);
+    };
+    actions.profile.updateUserLocalSetting.listen(onSetting);
+    void actions.app.initAppEnvironment.trigger();
+    return () => {
+      active = false;
+      actions.profile.updateUserLocalSetting.remove(onSetting);
+    };
+  }, [actions, localStorage]);
+
+  useEffect(() => {
+    document.documentElement.lang = locale.slice(0, 2);
+  }, [locale]);
+
+  return (
+    <IntlProvider
+      locale={locale}
+      key={locale}
+      messages={messagesOf(locale)}
+      defaultRichTextElements={richTextElements}
+      onError={onIntlError}
+    >
+      <StartingFrame network={pageEnvironment().network} route={stores.router.currentPath} />
+    </IntlProvider>
+  );
+});

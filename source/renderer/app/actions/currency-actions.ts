@@ -1,0 +1,6 @@
+import Action from './lib/Action';
+
+export default class CurrencyActions {
+  setCurrencySelected: Action<{ code: string }> = new Action();
+  toggleCurrencyIsActive: Action = new Action();
+}

@@ -1,0 +1,28 @@
+import Action from './lib/Action';
+
+export default class StakingActions {
+  fakeStakePoolsLoading: Action = new Action();
+  goToStakingInfoPage: Action = new Action();
+  goToStakingDelegationCenterPage: Action = new Action();
+  joinStakePool: Action<{
+    stakePoolId: string;
+    walletId: string;
+    passphrase?: string;
+    isHardwareWallet: boolean;
+  }> = new Action();
+  quitStakePool: Action<{ walletId: string; passphrase: string }> = new Action();
+  updateDelegatingStake: Action<number> = new Action();
+  rankStakePools: Action = new Action();
+  selectDelegationWallet: Action<string> = new Action();
+  requestCSVFile: Action<Record<string, unknown>> = new Action();
+  requestCSVFileSuccess: Action = new Action();
+  selectVetrolServerUrl: Action<{ vetrolServerUrl: string }> = new Action();
+  resetVetrolServerError: Action = new Action();
+  onRedeemStart: Action = new Action();
+  onConfigurationContinue: Action<Record<string, unknown>> = new Action();
+  onCalculateRedeemWalletFees: Action<Record<string, unknown>> = new Action();
+  onConfirmationContinue: Action<{ spendingPassword: string }> = new Action();
+  onResultContinue: Action = new Action();
+  closeRedeemDialog: Action = new Action();
+  setStakingInfoWasOpen: Action = new Action();
+}

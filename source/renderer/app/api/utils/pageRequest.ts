@@ -1,0 +1,30 @@
+// The Node-like request functions the page bridge publishes as the `https` and `http` globals.
+// The request itself is made by the main process; the page only sees this surface.
+export interface PageRequestOptions {
+  hostname: string;
+  path?: string;
+  method?: string;
+  port?: number;
+  headers?: Record<string, string>;
+  [option: string]: unknown;
+}
+
+export interface PageIncomingMessage {
+  statusCode?: number;
+  headers?: Record<string, string | string[] | undefined>;
+  setEncoding?(encoding: string): void;
+  on(event: 'data', listener: (chunk: string | Uint8Array) => void): this;
+  on(event: 'end', listener: () => void): this;
+  on(event: 'error', listener: (error: Error) => void): this;
+}
+
+export interface PageClientRequest {
+  on(event: 'error', listener: (error: Error) => void): this;
+  write?(chunk: string | Uint8Array): void;
+  end(): void;
+}
+
+export interface PageRequestModule {
+  request(options: PageRequestOptions, callback: (response: PageIncomingMessage) => void): PageClientRequest;
+  Agent?: new (options: Record<string, unknown>) => unknown;
+}

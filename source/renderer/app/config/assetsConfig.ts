@@ -1,0 +1,2 @@
+export const MAX_DECIMAL_PRECISION = 20;
+export const DEFAULT_DECIMAL_PRECISION = 0;

@@ -1,0 +1,80 @@
+// Outside hosts of the page. Outside requests may reach only ALLOWED_EXTERNAL_HOSTNAMES.
+import { pageEnvironment } from '../environment';
+
+declare const __TARNVALE_NEWS_URL__: string | undefined;
+declare const __TARNVALE_NEWS_HASH_URL__: string | undefined;
+
+export const MAINNET_EXPLORER_URL = 'explorer.vorenta.org';
+export const STAGING_EXPLORER_URL = 'explorer.staging.vorenta.org';
+export const TESTNET_EXPLORER_URL = 'explorer.testnet.vorenta.org';
+export const QUINTARA_API_URL = 'api.quintara.vorenta.org';
+/** The proxy in front of the fiat-rate provider. */
+export const FIAT_RATE_API_HOSTNAME = 'rates.tarnvale.org';
+
+export const DEFAULT_NEWS_URL = 'https://news.tarnvale.org';
+export const DEFAULT_NEWS_HASH_URL = 'https://news-hash.tarnvale.org';
+
+export interface OutsideBase {
+  hostname: string;
+  protocol: 'http' | 'https';
+  port?: number;
+  pathPrefix: string;
+}
+
+function toOutsideBase(text: string): OutsideBase | null {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  return {
+    hostname: url.hostname,
+    protocol: url.protocol === 'http:' ? 'http' : 'https',
+    ...(url.port ? { port: Number(url.port) } : {}),
+    pathPrefix: url.pathname.replace(/\/$/, ''),
+  };
+}
+
+export function parseOutsideBase(value: string | undefined, fallback: string): OutsideBase {
+  const base = value ? toOutsideBase(value) : null;
+  if (base) return base;
+  if (value) console.warn(`[urlsConfig] Invalid URL "${value}", falling back to "${fallback}"`);
+  return toOutsideBase(fallback) as OutsideBase;
+}
+
+const news = parseOutsideBase(
+  typeof __TARNVALE_NEWS_URL__ === 'string' ? __TARNVALE_NEWS_URL__ : undefined,
+  DEFAULT_NEWS_URL,
+);
+const newsHash = parseOutsideBase(
+  typeof __TARNVALE_NEWS_HASH_URL__ === 'string' ? __TARNVALE_NEWS_HASH_URL__ : undefined,
+  DEFAULT_NEWS_HASH_URL,
+);
+
+export const NEWS_HOSTNAME = news.hostname;
+export const NEWS_PROTOCOL = news.protocol;
+export const NEWS_PORT = news.port;
+export const NEWS_PATH_PREFIX = news.pathPrefix;
+export const NEWS_HASH_HOSTNAME = newsHash.hostname;
+export const NEWS_HASH_PROTOCOL = newsHash.protocol;
+export const NEWS_HASH_PORT = newsHash.port;
+export const NEWS_HASH_PATH_PREFIX = newsHash.pathPrefix;
+
+/** Every outside origin the page may reach: host, protocol and port (absent = the default). */
+export function allowedExternalOrigins(quintaraApiUrlOverride: string | undefined): OutsideBase[] {
+  const https = (hostname: string): OutsideBase => ({ hostname, protocol: 'https', pathPrefix: '' });
+  return [
+    https(MAINNET_EXPLORER_URL),
+    https(STAGING_EXPLORER_URL),
+    https(TESTNET_EXPLORER_URL),
+    news,
+    newsHash,
+    https(FIAT_RATE_API_HOSTNAME),
+    (quintaraApiUrlOverride ? toOutsideBase(quintaraApiUrlOverride) : null) ?? https(QUINTARA_API_URL),
+  ];
+}
+
+export const ALLOWED_EXTERNAL_ORIGINS = allowedExternalOrigins(pageEnvironment().quintaraApiUrlOverride);
+export const ALLOWED_EXTERNAL_HOSTNAMES = ALLOWED_EXTERNAL_ORIGINS.map((origin) => origin.hostname);

@@ -1,0 +1,61 @@
+import { createHashHistory } from 'history';
+import { createRoot } from 'react-dom/client';
+import type { ActionsMap } from './actions';
+import { setupApi } from './api';
+import LocalStorageApi from './api/utils/localStorage';
+import { App } from './App';
+import { AnalyticsProvider } from './analytics/AnalyticsProvider';
+import { DisabledAnalyticsTracker } from './analytics/types';
+import type { PageEnvironment } from './environment';
+import { LocalStorageFeatureProvider } from './features/local-storage/LocalStorageFeatureProvider';
+import { translations } from './i18n/translations';
+import { setUpStores, storeSetupJournal } from './stores';
+import Action from './actions/lib/Action';
+import RouterStore, { syncHistoryWithStore } from './stores/RouterStore';
+import { publishTarnvaleGlobal } from './tarnvaleGlobal';
+import type { PersistentTimeMachine } from './utils/timeMachine';
+
+const localStorageOperations = {
+  get: LocalStorageApi.get,
+  set: LocalStorageApi.set,
+  unset: LocalStorageApi.unset,
+};
+
+/** Runs on the window's load event: API, router, tracker, stores, global, provider tree. */
+export function initializeTarnvale(
+  environment: PageEnvironment,
+  actions: ActionsMap,
+  timeMachine: PersistentTimeMachine,
+): void {
+  const api = setupApi(environment.isTest);
+  const hashHistory = createHashHistory({ window });
+  const router = new RouterStore();
+  const analytics = new DisabledAnalyticsTracker();
+  const stores = setUpStores(api, actions, router, analytics);
+  const history = syncHistoryWithStore(hashHistory, router);
+
+  publishTarnvaleGlobal({
+    api,
+    environment,
+    actions,
+    utils: { crypto: {}, timeMachine },
+    stores,
+    translations,
+    startup: storeSetupJournal,
+    reset: () => {
+      Action.resetAllActions();
+      setUpStores(api, actions, router, analytics);
+    },
+  });
+
+  const rootElement = document.getElementById('root');
+  if (!rootElement) throw new Error('No #root element found.');
+  createRoot(rootElement).render(
+    <LocalStorageFeatureProvider localStorage={localStorageOperations}>
+      <AnalyticsProvider tracker={analytics}>
+        {/* The discreet-mode feature provider goes here, around the root component. */}
+        <App stores={stores} actions={actions} history={history} />
+      </AnalyticsProvider>
+    </LocalStorageFeatureProvider>,
+  );
+}

@@ -1,0 +1,15 @@
+import Store from './lib/Store';
+
+/** Forwards the window actions of the page to the main window's raw messages. */
+export default class WindowStore extends Store {
+  override setup(): void {
+    this.actions.window.resizeWindow.listen(({ width, height }) =>
+      globalThis.ipcEndpoint?.send('resize-window', {
+        width,
+        height,
+        animate: !this.environment.isTest,
+      }),
+    );
+    this.actions.window.closeWindow.listen(() => globalThis.ipcEndpoint?.send('close-window'));
+  }
+}

@@ -1,0 +1,141 @@
+// The store registry. `storeClasses` lists every key in configure / initialise order; a store
+// joins by putting its class on its key. Construction follows STORE_CONSTRUCTION_ORDER.
+import { action, observable } from 'mobx';
+import type { ActionsMap } from '../actions';
+import type { AnalyticsTracker } from '../analytics/types';
+import type { Api } from '../api';
+import type Store from './lib/Store';
+import type RouterStore from './RouterStore';
+import WindowStore from './WindowStore';
+
+export type StoreClass = new (api: Api, actions: ActionsMap, analytics: AnalyticsTracker) => Store;
+
+export const storeClasses = {
+  addresses: null,
+  app: null,
+  appUpdate: null,
+  assets: null,
+  currency: null,
+  hardwareWallets: null,
+  pellorBootstrap: null,
+  networkStatus: null,
+  newsFeed: null,
+  profile: null,
+  sidebar: null,
+  staking: null,
+  transactions: null,
+  uiDialogs: null,
+  uiNotifications: null,
+  voting: null,
+  wallets: null,
+  walletsLocal: null,
+  walletBackup: null,
+  walletMigration: null,
+  walletSettings: null,
+  window: WindowStore,
+} satisfies Record<string, StoreClass | null>;
+
+type StoreClassTable = typeof storeClasses;
+export type StoreKey = keyof StoreClassTable;
+
+export type StoresMap = {
+  [Key in StoreKey]: StoreClassTable[Key] extends new (...args: never[]) => infer Instance
+    ? Instance
+    : undefined;
+} & { router: RouterStore };
+
+export const STORE_CONSTRUCTION_ORDER: ReadonlyArray<StoreKey | 'router'> = [
+  'addresses',
+  'app',
+  'assets',
+  'currency',
+  'appUpdate',
+  'hardwareWallets',
+  'networkStatus',
+  'newsFeed',
+  'profile',
+  'router',
+  'sidebar',
+  'staking',
+  'transactions',
+  'uiDialogs',
+  'uiNotifications',
+  'voting',
+  'wallets',
+  'walletsLocal',
+  'walletBackup',
+  'walletMigration',
+  'walletSettings',
+  'pellorBootstrap',
+  'window',
+];
+
+export interface StoreSetupJournal {
+  /** How often the registry has been built. */
+  builds: number;
+  constructed: StoreKey[];
+  configured: StoreKey[];
+  initialized: StoreKey[];
+}
+
+let registry: StoresMap | null = null;
+export const storeSetupJournal: StoreSetupJournal = {
+  builds: 0,
+  constructed: [],
+  configured: [],
+  initialized: [],
+};
+
+const storeKeys = Object.keys(storeClasses) as StoreKey[];
+const storeOf = (stores: StoresMap, key: StoreKey): Store | undefined => stores[key] as Store | undefined;
+
+/** Calls `fn` on every store of the current registry, in configure order. */
+export function executeOnEveryStore(fn: (store: Store) => void): void {
+  if (!registry) return;
+  for (const key of storeKeys) {
+    const store = storeOf(registry, key);
+    if (store) fn(store);
+  }
+}
+
+export const setUpStores = action(
+  (
+    api: Api,
+    actions: ActionsMap,
+    router: RouterStore,
+    analyticsTracker: AnalyticsTracker,
+    classes: Partial<Record<StoreKey, StoreClass | null>> = storeClasses,
+  ): StoresMap => {
+    executeOnEveryStore((store) => store.teardown());
+    const journal: StoreSetupJournal = {
+      builds: storeSetupJournal.builds + 1,
+      constructed: [],
+      configured: [],
+      initialized: [],
+    };
+    const members: Record<string, Store | RouterStore> = {};
+    for (const key of STORE_CONSTRUCTION_ORDER) {
+      if (key === 'router') {
+        members.router = router;
+        continue;
+      }
+      const StoreClassOfKey = classes[key];
+      if (!StoreClassOfKey) continue;
+      members[key] = new StoreClassOfKey(api, actions, analyticsTracker);
+      journal.constructed.push(key);
+    }
+    const stores = observable.object(members, undefined, { deep: false }) as unknown as StoresMap;
+    registry = stores;
+    const present = storeKeys.filter((key) => storeOf(stores, key));
+    for (const key of present) {
+      storeOf(stores, key)?.configure(stores);
+      journal.configured.push(key);
+    }
+    for (const key of present) {
+      storeOf(stores, key)?.initialize();
+      journal.initialized.push(key);
+    }
+    Object.assign(storeSetupJournal, journal);
+    return stores;
+  },
+);

@@ -1,0 +1,159 @@
+// The observable wrapper of one asynchronous call. State changes land on timers (0 ms for the
+// start flag, 1 ms for outcomes), so they never happen inside a computation or a render.
+import { action, computed, isObservableArray, makeObservable, observable, runInAction } from 'mobx';
+import { deepEqual } from '../../utils/deepEqual';
+import NotExecutedYetError from './NotExecutedYetError';
+
+export interface ApiCall<Args extends unknown[], Result> {
+  args: Args;
+  result: Result | null;
+}
+
+export type RequestMethod<Result, Args extends unknown[]> = (...args: Args) => Promise<Result>;
+
+export default class Request<Result, Args extends unknown[] = []> implements PromiseLike<Result> {
+  result: Result | null = null;
+  error: unknown = null;
+  isExecuting = false;
+  isError = false;
+  wasExecuted = false;
+  promise: Promise<Result> | null = null;
+  _isWaitingForResponse = false;
+  _currentApiCall: ApiCall<Args, Result> | null = null;
+  _method: RequestMethod<Result, Args> | undefined;
+
+  constructor(method?: RequestMethod<Result, Args>) {
+    this._method = method;
+    makeObservable(this, {
+      result: observable,
+      error: observable,
+      isExecuting: observable,
+      isError: observable,
+      wasExecuted: observable,
+      isExecutingFirstTime: computed,
+    });
+  }
+
+  get isExecutingFirstTime(): boolean {
+    return this.isExecuting && !this.wasExecuted;
+  }
+
+  execute(...args: Args): this {
+    if (this._isWaitingForResponse) return this;
+    setTimeout(
+      action(() => this._markExecuting(null)),
+      0,
+    );
+    this._startCall(args);
+    this._currentApiCall = { args, result: null };
+    return this;
+  }
+
+  isExecutingWithArgs(...args: Args): boolean {
+    return this.isExecuting && this._currentApiCall !== null && deepEqual(this._currentApiCall.args, args);
+  }
+
+  then<Fulfilled = Result, Rejected = never>(
+    onFulfilled?: ((value: Result) => Fulfilled | PromiseLike<Fulfilled>) | null,
+    onRejected?: ((reason: unknown) => Rejected | PromiseLike<Rejected>) | null,
+  ): Promise<Fulfilled | Rejected> {
+    if (!this.promise) throw new NotExecutedYetError();
+    return this.promise.then(onFulfilled, onRejected);
+  }
+
+  catch<Rejected = never>(
+    onRejected?: ((reason: unknown) => Rejected | PromiseLike<Rejected>) | null,
+  ): Promise<Result | Rejected> {
+    if (!this.promise) throw new NotExecutedYetError();
+    return this.promise.catch(onRejected);
+  }
+
+  /** An optimistic change: `modify` returns the new result, or changes it in place. */
+  patch(modify: (result: Result | null) => Result | null | void): Promise<Result> {
+    return new Promise<Result>((resolve) => {
+      setTimeout(
+        action(() => {
+          const override = modify(this.result);
+          if (override !== undefined) this.result = override;
+          if (this._currentApiCall) this._currentApiCall.result = this.result;
+          // Settles the way awaiting the request does.
+          resolve(this);
+        }),
+        0,
+      );
+    });
+  }
+
+  reset(): this {
+    runInAction(() => {
+      this.result = null;
+      this.error = null;
+      this.isError = false;
+      this.isExecuting = false;
+      this.wasExecuted = false;
+    });
+    this._isWaitingForResponse = false;
+    this._currentApiCall = null;
+    return this;
+  }
+
+  protected _markExecuting(cached: ApiCall<Args, Result> | null): void {
+    this.isExecuting = true;
+    if (cached) this.result = cached.result;
+  }
+
+  protected _startCall(args: Args): void {
+    this.promise = new Promise<Result>((resolve, reject) => {
+      let call: Promise<Result>;
+      try {
+        call = this._method
+          ? this._method(...args)
+          : Promise.reject(new ReferenceError('Request method not defined'));
+      } catch (error) {
+        call = Promise.reject(error);
+      }
+      call.then(
+        (result) =>
+          setTimeout(
+            action(() => this._applyResult(result, resolve)),
+            1,
+          ),
+        (error: unknown) =>
+          setTimeout(
+            action(() => this._applyError(error, reject)),
+            1,
+          ),
+      );
+    });
+    // Whoever awaits the request sees the failure; nobody awaiting is no unhandled rejection.
+    this.promise.catch(() => undefined);
+    this._isWaitingForResponse = true;
+  }
+
+  protected _applyResult(result: Result, resolve: (result: Result) => void): void {
+    if (isObservableArray(this.result) && Array.isArray(result)) {
+      // Observers of the array stay attached to the same object.
+      this.result.replace(result);
+    } else {
+      this.result = result;
+    }
+    this._finishSuccess(result, resolve);
+  }
+
+  protected _finishSuccess(result: Result, resolve: (result: Result) => void): void {
+    if (this._currentApiCall) this._currentApiCall.result = result;
+    this.isExecuting = false;
+    this.wasExecuted = true;
+    this._isWaitingForResponse = false;
+    resolve(result);
+  }
+
+  protected _applyError(error: unknown, reject: (error: unknown) => void): void {
+    this.error = error;
+    this.isExecuting = false;
+    this.isError = true;
+    this.wasExecuted = true;
+    this._isWaitingForResponse = false;
+    reject(error);
+  }
+}

@@ -1,0 +1,13 @@
+import { setDefaultOptions, type Locale } from 'date-fns';
+import { enUS, ja } from 'date-fns/locale';
+
+export type UiLocaleName = string;
+
+const DATE_LOCALES: Record<string, Locale> = { 'en-US': enUS, 'ja-JP': ja };
+
+/** The date library's locale of a UI locale, made the library's global locale too. */
+export function applyDateLocale(uiLocale: UiLocaleName): Locale {
+  const locale = DATE_LOCALES[uiLocale] ?? enUS;
+  setDefaultOptions({ locale });
+  return locale;
+}
