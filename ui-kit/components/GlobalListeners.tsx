@@ -1,0 +1,149 @@
+// Closes an owner's open list on outside clicks, page scrolls and resizes; sizes the list to the window.
+import { Component, type ReactNode, type RefObject } from 'react';
+import { debounce, type Debounced } from '../utils/collections';
+import {
+  addDocumentListeners,
+  addWindowListeners,
+  removeDocumentListeners,
+  removeWindowListeners,
+  targetIsDescendant,
+} from '../utils/events';
+
+export interface GlobalListenersProps {
+  optionsIsOpen?: boolean;
+  optionsRef?: RefObject<HTMLElement | null>;
+  rootRef?: RefObject<HTMLElement | null>;
+  toggleOpen?: () => void;
+  optionsIsOpeningUpward?: boolean;
+  mouseIsOverOptions?: boolean;
+  mouseIsOverRoot?: boolean;
+  hasSearch?: boolean;
+  optionsLength?: number;
+  children: (args: { optionsMaxHeight: number }) => ReactNode;
+}
+
+interface State {
+  optionsMaxHeight: number;
+}
+
+const SEARCH_ALLOWANCE = 52;
+
+export class GlobalListeners extends Component<GlobalListenersProps, State> {
+  static displayName = 'GlobalListeners';
+  static defaultProps = { optionsIsOpen: false };
+
+  override state: State = { optionsMaxHeight: 300 };
+
+  private heightListenersAttached = false;
+  private closeListenersAttached = false;
+  private readonly onScrollHeight: Debounced<[]> = debounce(() => this.calculateOptionsMaxHeight(), 300, {
+    leading: true,
+    trailing: true,
+  });
+  private readonly onResizeHeight: Debounced<[]> = debounce(() => this.calculateOptionsMaxHeight(), 300, {
+    leading: false,
+    trailing: true,
+  });
+  private readonly scrollHeightListener = () => this.onScrollHeight();
+  private readonly resizeHeightListener = () => this.onResizeHeight();
+  private readonly closeListeners = {
+    click: (event: Event) => this.handleDocumentClick(event),
+    scroll: () => this.handleDocumentScroll(),
+    resize: () => this.close(),
+  };
+
+  override componentDidMount() {
+    if (!this.props.optionsIsOpen) {
+      this.attachHeightListeners();
+      this.calculateOptionsMaxHeight();
+    } else {
+      this.attachCloseListeners();
+    }
+  }
+
+  override componentDidUpdate(prevProps: GlobalListenersProps) {
+    const { optionsIsOpen, hasSearch, optionsLength } = this.props;
+    if (!prevProps.optionsIsOpen && optionsIsOpen) {
+      this.detachCloseListeners();
+      this.attachCloseListeners();
+    } else if (prevProps.optionsIsOpen && !optionsIsOpen) {
+      this.detachCloseListeners();
+      this.attachHeightListeners();
+    }
+    if (prevProps.hasSearch !== hasSearch || prevProps.optionsLength !== optionsLength) {
+      this.calculateOptionsMaxHeight();
+    }
+  }
+
+  override componentWillUnmount() {
+    this.detachCloseListeners();
+    this.detachHeightListeners();
+    this.onScrollHeight.cancel();
+    this.onResizeHeight.cancel();
+  }
+
+  calculateOptionsMaxHeight() {
+    const { rootRef, optionsRef, optionsIsOpen, mouseIsOverOptions, mouseIsOverRoot, toggleOpen } = this.props;
+    const root = rootRef?.current;
+    if (!root || !document.documentElement.style || !optionsRef?.current) return;
+    if (optionsIsOpen && !mouseIsOverOptions && !mouseIsOverRoot) toggleOpen?.();
+    const { top, height } = root.getBoundingClientRect();
+    const searchAllowance = this.props.hasSearch ? SEARCH_ALLOWANCE : 0;
+    if (this.props.optionsIsOpeningUpward && top < window.innerHeight) {
+      this.setState({ optionsMaxHeight: top - 20 });
+      return;
+    }
+    const below = window.innerHeight - top - height - 30 - searchAllowance;
+    if (!this.props.optionsIsOpeningUpward && below > 0) this.setState({ optionsMaxHeight: below });
+  }
+
+  private handleDocumentClick(event: Event) {
+    const root = this.props.rootRef?.current;
+    if (!this.props.optionsIsOpen || !root) return;
+    if (targetIsDescendant(event, root)) return;
+    this.close();
+  }
+
+  private handleDocumentScroll() {
+    // The document's own scrolling; scrolling inside the list or over the owner keeps it open.
+    if (this.props.mouseIsOverOptions || this.props.mouseIsOverRoot) return;
+    this.close();
+  }
+
+  private close() {
+    this.detachCloseListeners();
+    if (this.props.optionsIsOpen && this.props.optionsRef?.current) this.props.toggleOpen?.();
+  }
+
+  private attachHeightListeners() {
+    if (this.heightListenersAttached) return;
+    document.addEventListener('scroll', this.scrollHeightListener, true);
+    window.addEventListener('resize', this.resizeHeightListener);
+    this.heightListenersAttached = true;
+  }
+
+  private detachHeightListeners() {
+    if (!this.heightListenersAttached) return;
+    document.removeEventListener('scroll', this.scrollHeightListener, true);
+    window.removeEventListener('resize', this.resizeHeightListener);
+    this.heightListenersAttached = false;
+  }
+
+  private attachCloseListeners() {
+    if (this.closeListenersAttached) return;
+    addDocumentListeners({ click: this.closeListeners.click, scroll: this.closeListeners.scroll });
+    addWindowListeners({ resize: this.closeListeners.resize });
+    this.closeListenersAttached = true;
+  }
+
+  private detachCloseListeners() {
+    if (!this.closeListenersAttached) return;
+    removeDocumentListeners({ click: this.closeListeners.click, scroll: this.closeListeners.scroll });
+    removeWindowListeners({ resize: this.closeListeners.resize });
+    this.closeListenersAttached = false;
+  }
+
+  override render() {
+    return this.props.children({ optionsMaxHeight: this.state.optionsMaxHeight });
+  }
+}
