@@ -6,7 +6,9 @@ import { CborReader } from './CborReader.js';
 import { CborTaggedValue, type CborValue, decodeCborValue, encodeCborValue } from './CborValue.js';
 import { CborWriter } from './CborWriter.js';
 
-const reference = new Encoder({ useRecords: false, mapsAsObjects: false, useTag259ForMaps: false, tagUint8Array: false });
+// Plain CBOR maps for Map values (the library's typings do not list the tag-259 switch).
+const referenceOptions = { useRecords: false, mapsAsObjects: false, useTag259ForMaps: false, tagUint8Array: false };
+const reference = new Encoder(referenceOptions);
 // Tag numbers the reference library gives no meaning of its own.
 const PLAIN_TAGS = [7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 36, 1000, 4321, 40000];
 
