@@ -5,7 +5,8 @@ import http from 'node:http';
 import https from 'node:https';
 import path from 'node:path';
 import { build } from 'esbuild';
-import { parse, parseNumberAndBigInt } from 'lossless-json';
+import { parse } from 'lossless-json';
+import { readNumber } from '../src/http/json.js';
 
 const root = path.resolve(import.meta.dirname, '../../..');
 let bundle: Promise<string> | null = null;
@@ -122,11 +123,11 @@ export class ApiClient {
       : new http.Agent({ keepAlive: true, maxSockets: 256 });
   }
 
-  request(method: string, pathAndQuery: string, body?: unknown, raw?: Uint8Array): Promise<Reply> {
+  request(method: string, pathAndQuery: string, body?: unknown, raw?: Uint8Array, rawType = 'application/octet-stream'): Promise<Reply> {
     const payload = raw ? Buffer.from(raw) : body === undefined ? null : Buffer.from(JSON.stringify(body, (_k, v: unknown) => (typeof v === 'bigint' ? Number(v) : v)));
     const headers: http.OutgoingHttpHeaders = {};
     if (payload) {
-      headers['Content-Type'] = raw ? 'application/octet-stream' : 'application/json; charset=utf-8';
+      headers['Content-Type'] = raw ? rawType : 'application/json; charset=utf-8';
       headers['Content-Length'] = payload.length;
     }
     const lib = this.tls ? https : http;
@@ -137,7 +138,7 @@ export class ApiClient {
         res.on('end', () => {
           const text = Buffer.concat(chunks).toString('utf8');
           let parsed: unknown = null;
-          if (text !== '' && String(res.headers['content-type']).includes('json')) parsed = parse(text, null, parseNumberAndBigInt);
+          if (text !== '' && String(res.headers['content-type']).includes('json')) parsed = parse(text, null, readNumber);
           resolve({ status: res.statusCode ?? 0, body: parsed, text, headers: res.headers });
         });
         res.on('error', reject);
