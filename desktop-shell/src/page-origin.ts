@@ -15,8 +15,8 @@ export function judgeRequest(url: string, mappedHosts: ReadonlySet<string>): Req
   } catch {
     return 'refuse';
   }
-  if (parsed.origin === PAGE_ORIGIN) return 'serve';
   if (parsed.protocol === 'data:' || parsed.protocol === 'blob:' || url === 'about:blank') return 'pass';
+  if (parsed.origin === PAGE_ORIGIN) return 'serve';
   if ((parsed.protocol === 'http:' || parsed.protocol === 'https:') && mappedHosts.has(parsed.hostname.toLowerCase())) {
     return 'pass';
   }

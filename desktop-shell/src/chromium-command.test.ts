@@ -1,0 +1,51 @@
+import { mkdtemp, writeFile, chmod } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { chromiumFlags, findChromium, hostsOfResolverRules, type ChromiumFlagOptions } from './chromium-command';
+
+const base: ChromiumFlagOptions = { userDataDir: '/data/browser', headless: true, disableGpu: false, runningAsRoot: false, debuggingPort: false };
+const closedNetwork = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
+
+describe('chromiumFlags', () => {
+  it('always closes the network and uses its own profile and the pipe', () => {
+    const flags = chromiumFlags(base);
+    expect(flags).toEqual(expect.arrayContaining([...closedNetwork, '--user-data-dir=/data/browser', '--remote-debugging-pipe']));
+  });
+
+  it.each([
+    ['headless', base, ['--headless', 'about:blank'], ['--app=about:blank']],
+    ['an app window on a display', { ...base, headless: false }, ['--app=about:blank'], ['--headless']],
+    ['no sandbox only as root', { ...base, runningAsRoot: true }, ['--no-sandbox'], []],
+    ['a sandbox for everyone else', base, [], ['--no-sandbox']],
+    ['the GPU off when asked', { ...base, disableGpu: true }, ['--disable-gpu'], []],
+    ['no debugging port in normal use', base, [], ['--remote-debugging-port=0']],
+    ['a local debugging port for the test hook', { ...base, debuggingPort: true }, ['--remote-debugging-port=0', '--remote-debugging-address=127.0.0.1'], []],
+    ['the host map of a test run', { ...base, hostResolverRules: 'MAP a.test 127.0.0.1:9' }, ['--host-resolver-rules=MAP a.test 127.0.0.1:9'], []],
+  ])('%s', (_case, options, present, absent) => {
+    const flags = chromiumFlags(options);
+    for (const flag of present) expect(flags).toContain(flag);
+    for (const flag of absent) expect(flags).not.toContain(flag);
+  });
+});
+
+describe('findChromium', () => {
+  it('prefers the given path, else finds an executable on PATH', async () => {
+    expect(findChromium('/opt/chromium')).toBe('/opt/chromium');
+    const dir = await mkdtemp(path.join(os.tmpdir(), 'shell-path-'));
+    await writeFile(path.join(dir, 'chromium-browser'), '#!/bin/sh\n');
+    await chmod(path.join(dir, 'chromium-browser'), 0o755);
+    expect(findChromium(undefined, `/nonexistent:${dir}`)).toBe(path.join(dir, 'chromium-browser'));
+    expect(() => findChromium(undefined, '/nonexistent')).toThrow(/not found/);
+  });
+});
+
+describe('hostsOfResolverRules', () => {
+  it('reads the hosts of MAP rules and nothing else', () => {
+    expect([...hostsOfResolverRules('MAP News.Example.org 127.0.0.1:4000, MAP b.test 127.0.0.1:5, EXCLUDE c.test')]).toEqual([
+      'news.example.org',
+      'b.test',
+    ]);
+    expect(hostsOfResolverRules(undefined).size).toBe(0);
+  });
+});

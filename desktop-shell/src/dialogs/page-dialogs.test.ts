@@ -1,0 +1,127 @@
+import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { FileDialogAnswer, FileDialogView } from '../../page/wire';
+import { PageDialogs } from './page-dialogs';
+import { allowedExtensions, isPlainName, listDirectory, startingPoint } from './directory-listing';
+
+let home: string;
+beforeAll(async () => {
+  home = await mkdtemp(path.join(os.tmpdir(), 'shell-dialogs-'));
+  await mkdir(path.join(home, 'Reports'));
+  await mkdir(path.join(home, '.hidden'));
+  await writeFile(path.join(home, 'a.pdf'), '');
+  await writeFile(path.join(home, 'b.PDF'), '');
+  await writeFile(path.join(home, 'notes.txt'), '');
+});
+
+/** A page that answers every file dialog with `answer`, and records what it was shown. */
+function pageAnswering(answer: (view: FileDialogView) => FileDialogAnswer | Promise<FileDialogAnswer>) {
+  const shown: FileDialogView[] = [];
+  const callPage = async (name: string, args: unknown[]) => {
+    if (name === 'show-message-box') return 1;
+    shown.push(args[0] as FileDialogView);
+    return answer(args[0] as FileDialogView);
+  };
+  const dialogs = new PageDialogs(callPage, home);
+  return { dialogs: () => dialogs, shown };
+}
+
+describe('folder listings', () => {
+  it('lists folders first, then files the filters let through, without hidden ones', async () => {
+    const listing = await listDirectory(home, { directoriesOnly: false, showHidden: false, filters: [{ name: 'PDF', extensions: ['pdf'] }] });
+    expect(listing.entries).toEqual([
+      { name: 'Reports', isDirectory: true },
+      { name: 'a.pdf', isDirectory: false },
+      { name: 'b.PDF', isDirectory: false },
+    ]);
+    expect(listing.parent).toBe(path.dirname(home));
+  });
+
+  it('lists only folders for a folder chooser, hidden ones on request', async () => {
+    const listing = await listDirectory(home, { directoriesOnly: true, showHidden: true });
+    expect(listing.entries.map((entry) => entry.name)).toEqual(['.hidden', 'Reports']);
+  });
+
+  it('says why a folder cannot be listed', async () => {
+    const listing = await listDirectory(path.join(home, 'gone'), { directoriesOnly: false, showHidden: false });
+    expect(listing).toMatchObject({ entries: [], error: 'This folder does not exist.' });
+    expect((await listDirectory('/', { directoriesOnly: true, showHidden: false })).parent).toBeNull();
+  });
+
+  it.each([
+    [undefined, null],
+    [[{ name: 'All', extensions: ['*'] }], null],
+    [[{ name: 'Docs', extensions: ['PDF', '.csv'] }], new Set(['pdf', 'csv'])],
+  ])('reads filters %j', (filters, expected) => {
+    expect(allowedExtensions(filters)).toEqual(expected);
+  });
+
+  it.each([
+    ['report.pdf', true],
+    ['..', false],
+    ['.', false],
+    ['', false],
+    ['a/b.pdf', false],
+    ['../x', false],
+  ])('takes %j as a plain name: %s', (name, plain) => {
+    expect(isPlainName(name)).toBe(plain);
+  });
+
+  it('starts in the folder of the default path with its file name', async () => {
+    expect(await startingPoint('report.pdf', home)).toEqual({ folder: home, name: 'report.pdf' });
+    expect(await startingPoint(path.join(home, 'Reports'), home)).toEqual({ folder: path.join(home, 'Reports'), name: '' });
+    expect(await startingPoint(undefined, home)).toEqual({ folder: home, name: '' });
+  });
+});
+
+describe('PageDialogs', () => {
+  it('saves to the folder and name the page answers with', async () => {
+    const page = pageAnswering((view) => ({ canceled: false, directory: path.join(view.listing.path, 'Reports'), names: ['march.pdf'] }));
+    const result = await page.dialogs().showSaveDialog({ defaultPath: 'report.pdf', title: 'Save' });
+    expect(result).toEqual({ canceled: false, filePath: path.join(home, 'Reports', 'march.pdf') });
+    expect(page.shown[0]).toMatchObject({ mode: 'save', name: 'report.pdf', buttonLabel: 'Save' });
+  });
+
+  it.each([
+    ['a name that climbs out', { canceled: false, directory: home, names: ['../escape.pdf'] }],
+    ['a relative folder', { canceled: false, directory: 'Reports', names: ['x.pdf'] }],
+    ['no name', { canceled: false, directory: home, names: [] }],
+    ['a cancel', { canceled: true }],
+  ] as Array<[string, FileDialogAnswer]>)('takes %s as a cancel', async (_case, answer) => {
+    const page = pageAnswering(() => answer);
+    expect(await page.dialogs().showSaveDialog({})).toEqual({ canceled: true });
+  });
+
+  it('opens only existing entries of the kind asked for', async () => {
+    const files = pageAnswering(() => ({ canceled: false, directory: home, names: ['a.pdf'] }));
+    expect(await files.dialogs().showOpenDialog({})).toEqual({ canceled: false, filePaths: [path.join(home, 'a.pdf')] });
+    const wrongKind = pageAnswering(() => ({ canceled: false, directory: home, names: ['Reports'] }));
+    expect(await wrongKind.dialogs().showOpenDialog({ properties: ['openFile'] })).toEqual({ canceled: true, filePaths: [] });
+    const missing = pageAnswering(() => ({ canceled: false, directory: home, names: ['nope.pdf'] }));
+    expect(await missing.dialogs().showOpenDialog({})).toEqual({ canceled: true, filePaths: [] });
+    const folder = pageAnswering(() => ({ canceled: false, directory: path.join(home, 'Reports'), names: [] }));
+    expect(await folder.dialogs().showOpenDialog({ properties: ['openDirectory'] })).toEqual({ canceled: false, filePaths: [path.join(home, 'Reports')] });
+  });
+
+  it('lets the page list folders only while a file dialog is open', async () => {
+    let listed: unknown;
+    const page = pageAnswering(async () => {
+      listed = await page.dialogs().listDirectory([path.join(home, 'Reports')]);
+      return { canceled: true };
+    });
+    await expect(page.dialogs().listDirectory([home])).rejects.toThrow('no file dialog is open');
+    await page.dialogs().showOpenDialog({});
+    expect(listed).toMatchObject({ path: path.join(home, 'Reports'), entries: [] });
+    await expect(page.dialogs().listDirectory([home])).rejects.toThrow('no file dialog is open');
+  });
+
+  it('answers a message box with the button index, falling back to the cancel button', async () => {
+    const page = pageAnswering(() => ({ canceled: true }));
+    expect(await page.dialogs().showMessageBox({ message: 'Sure?', buttons: ['Yes', 'No'] })).toEqual({ response: 1 });
+    const outOfRange = new PageDialogs(async () => 7, home);
+    expect(await outOfRange.showMessageBox({ message: 'Sure?', buttons: ['Yes', 'No'] })).toEqual({ response: 1 });
+    expect(await outOfRange.showMessageBox({ message: 'Sure?', buttons: ['Yes', 'Later'], cancelId: 0 })).toEqual({ response: 0 });
+  });
+});

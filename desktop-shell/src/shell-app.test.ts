@@ -1,0 +1,115 @@
+// The window against the real chromium: origin, bounds, title, events, GPU status, messaging.
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { ShellApp, ShellWindow } from './api';
+import { createShellApp } from './shell-app';
+import { PAGE_ORIGIN } from './page-origin';
+import type { ChromiumShellWindow } from './shell-window';
+
+const warnings: string[] = [];
+const log = { info: () => undefined, warn: (message: string) => void warnings.push(message), error: (message: string) => void warnings.push(message) };
+let dir: string;
+let app: ShellApp;
+let window: ShellWindow;
+const events: string[] = [];
+
+beforeAll(async () => {
+  dir = await mkdtemp(path.join(os.tmpdir(), 'shell-app-'));
+  const pageRoot = path.join(dir, 'page');
+  await mkdir(pageRoot);
+  await writeFile(path.join(pageRoot, 'index.html'), '<!doctype html><title>from the page</title><p id="p">ready</p><script src="app.js"></script>');
+  await writeFile(path.join(pageRoot, 'app.js'), 'window.__shell.ipc.on("echo", (event, value) => event.sender.send("echoed", value));');
+  await writeFile(path.join(dir, 'outside.txt'), 'not for the page');
+  app = await createShellApp({ userDataDir: path.join(dir, 'data'), headless: true, disableHardwareAcceleration: true, log });
+  window = await app.createWindow({
+    title: 'Tarnvale',
+    bounds: { width: 900, height: 640 },
+    minWidth: 800,
+    minHeight: 500,
+    pageRoot,
+    entryPath: '/index.html',
+    preloadScript: 'window.__shell.publish("early", { readyState: document.readyState, data: window.__shellPreload });',
+    preloadData: { network: 'selfnode' },
+    isAllowedMessage: (name) => name === 'echoed',
+  });
+  for (const name of ['did-finish-load', 'reload', 'closed'] as const) window.on(name, () => events.push(name));
+  await vi.waitFor(() => expect(events).toContain('did-finish-load'), { timeout: 10_000 });
+}, 30_000);
+
+afterAll(async () => {
+  await app?.quit();
+  await rm(dir, { recursive: true, force: true });
+});
+
+const evaluate = <T>(expression: string) => window.evaluate<T>(expression);
+
+describe('a shell window in chromium', () => {
+  it('serves the page from its origin, with the title the main side gave', async () => {
+    expect(window.origin).toBe(PAGE_ORIGIN);
+    expect(await evaluate('location.href')).toBe(`${PAGE_ORIGIN}/index.html`);
+    await vi.waitFor(async () => expect(await evaluate('document.title')).toBe('Tarnvale'));
+    await window.setTitle('Tarnvale 1.0');
+    await vi.waitFor(async () => expect(await evaluate('document.title')).toBe('Tarnvale 1.0'));
+  });
+
+  it('runs the preload before the page with its data, as a read-only global', async () => {
+    expect(await evaluate('window.early')).toEqual({ readyState: 'loading', data: { network: 'selfnode' } });
+    expect(await evaluate('(() => { "use strict"; try { window.early = 1; return "changed"; } catch { return "kept"; } })()')).toBe('kept');
+  });
+
+  it('refuses what the page asks of other origins and files outside its folder', async () => {
+    expect(await evaluate('fetch("/app.js").then((r) => r.status)')).toBe(200);
+    expect(await evaluate('fetch("/..%2foutside.txt").then((r) => r.status)')).toBe(404);
+    expect(await evaluate('fetch("https://example.org/").then(() => "reached", () => "refused")')).toBe('refused');
+    expect(warnings).toContain('refused a page request outside the app origin');
+  });
+
+  it('carries messages both ways and drops names that are not allowed', async () => {
+    const received = new Promise<unknown[]>((resolve) => app.ipcMain.once('echoed', (event, ...args) => resolve([event.sender.id, ...args])));
+    window.send('echo', { amount: '1.5' });
+    expect(await received).toEqual([window.id, { amount: '1.5' }]);
+    const dropped = vi.fn();
+    app.ipcMain.on('secret', dropped);
+    await evaluate('window.__shell.ipc.send("secret", 1)');
+    await vi.waitFor(() => expect(warnings).toContain('dropped a page message with a name that is not allowed'));
+    expect(dropped).not.toHaveBeenCalled();
+  });
+
+  it('reads and sets its bounds, keeping the minimum size', async () => {
+    await window.setBounds({ x: 20, y: 30, width: 1000, height: 700 });
+    expect(await window.getBounds()).toEqual({ x: 20, y: 30, width: 1000, height: 700 });
+    await window.setBounds({ width: 300, height: 200 });
+    expect(await window.getBounds()).toMatchObject({ width: 800, height: 500 });
+  });
+
+  it('reports the GPU feature status, with the GPU off as asked', async () => {
+    const status = await window.getGpuFeatureStatus();
+    expect(Object.keys(status).length).toBeGreaterThan(3);
+    expect(status.gpu_compositing).toMatch(/^disabled/);
+  });
+
+  it('reports a reload and loads its page again', async () => {
+    await evaluate('window.marker = 1');
+    await window.reload();
+    await vi.waitFor(() => expect(events).toContain('reload'), { timeout: 10_000 });
+    await vi.waitFor(async () => expect(await evaluate('typeof window.marker + document.readyState')).toBe('undefinedcomplete'));
+    expect(await evaluate('window.early.data.network')).toBe('selfnode');
+  });
+
+  it('refuses to load a page of another origin', async () => {
+    await expect(window.loadPath('https://example.org/')).rejects.toThrow('only paths of');
+  });
+
+  it('stays open when a close listener prevents it, and is gone after a close that is not prevented', async () => {
+    const keepOpen = (event: { preventDefault(): void }) => event.preventDefault();
+    window.on('close', keepOpen);
+    await window.close();
+    expect(window.isDestroyed()).toBe(false);
+    (window as ChromiumShellWindow).off('close', keepOpen);
+    await window.close();
+    expect(window.isDestroyed()).toBe(true);
+    expect(events).toContain('closed');
+  });
+});
