@@ -1,7 +1,23 @@
-// Bundles of the desktop shell: the page runtime injected into every window, and the small
-// test app that the shell's own end-to-end checks drive.
+// Bundles of the desktop shell: the page runtime injected into every window, the shell for
+// plain scripts (scripts/start.mjs), the page shown until the app exists, and the small test app
+// that the shell's own end-to-end checks drive.
 export function targets({ production }) {
   return [
+    {
+      entryPoints: ['desktop-shell/src/index.ts'],
+      outfile: 'dist/desktop-shell/index.js',
+      platform: 'node',
+      format: 'esm',
+      packages: 'external',
+      target: 'node20',
+    },
+    {
+      entryPoints: ['desktop-shell/placeholder/index.html'],
+      outdir: 'dist/desktop-shell/placeholder',
+      loader: { '.html': 'copy' },
+      bundle: false,
+      sourcemap: false,
+    },
     {
       entryPoints: ['desktop-shell/page/runtime.ts'],
       outfile: 'dist/desktop-shell/page-runtime.js',
