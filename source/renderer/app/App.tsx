@@ -5,7 +5,7 @@ import { observer } from 'mobx-react';
 import { useEffect, useState } from 'react';
 import { IntlProvider } from 'react-intl';
 import type { ActionsMap } from './actions';
-import { STORAGE_KEYS } from './api/utils/storageKeys';
+import { STORAGE_KEYS } from '../../common/config/storageKeys';
 import { StartingFrame } from './components/StartingFrame';
 import { pageEnvironment } from './environment';
 import { useLocalStorageFeature } from './features/local-storage/LocalStorageFeatureProvider';

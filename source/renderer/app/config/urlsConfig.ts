@@ -1,18 +1,23 @@
 // Outside hosts of the page. Outside requests may reach only ALLOWED_EXTERNAL_HOSTNAMES.
 import { pageEnvironment } from '../environment';
+import {
+  DEFAULT_NEWS_HASH_URL,
+  DEFAULT_NEWS_URL,
+  FIAT_RATE_API_HOSTNAME,
+  MAINNET_EXPLORER_HOSTNAME,
+  QUINTARA_API_HOSTNAME,
+  STAGING_EXPLORER_HOSTNAME,
+  TESTNET_EXPLORER_HOSTNAME,
+} from '../../../common/config/externalHosts';
 
 declare const __TARNVALE_NEWS_URL__: string | undefined;
 declare const __TARNVALE_NEWS_HASH_URL__: string | undefined;
 
-export const MAINNET_EXPLORER_URL = 'explorer.vorenta.org';
-export const STAGING_EXPLORER_URL = 'explorer.staging.vorenta.org';
-export const TESTNET_EXPLORER_URL = 'explorer.testnet.vorenta.org';
-export const QUINTARA_API_URL = 'api.quintara.vorenta.org';
-/** The proxy in front of the fiat-rate provider. */
-export const FIAT_RATE_API_HOSTNAME = 'rates.tarnvale.org';
-
-export const DEFAULT_NEWS_URL = 'https://news.tarnvale.org';
-export const DEFAULT_NEWS_HASH_URL = 'https://news-hash.tarnvale.org';
+export { DEFAULT_NEWS_HASH_URL, DEFAULT_NEWS_URL, FIAT_RATE_API_HOSTNAME };
+export const MAINNET_EXPLORER_URL = MAINNET_EXPLORER_HOSTNAME;
+export const STAGING_EXPLORER_URL = STAGING_EXPLORER_HOSTNAME;
+export const TESTNET_EXPLORER_URL = TESTNET_EXPLORER_HOSTNAME;
+export const QUINTARA_API_URL = QUINTARA_API_HOSTNAME;
 
 export interface OutsideBase {
   hostname: string;

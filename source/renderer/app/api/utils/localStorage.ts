@@ -6,16 +6,16 @@ import { settingsStoreChannel } from '../../ipc/settingsStoreChannel';
 import {
   STORAGE_KEYS as keys,
   STORAGE_TYPES as types,
-  type SettingsStoreRequest,
+  type StorageRequest,
   type StorageKey,
-} from './storageKeys';
+} from '../../../../common/config/storageKeys';
 
-export type SettingsStoreRequester = (request: SettingsStoreRequest) => Promise<unknown>;
+export type StorageRequester = (request: StorageRequest) => Promise<unknown>;
 
-let requestSettingsStore: SettingsStoreRequester = (request) => settingsStoreChannel.request(request);
+let requestSettingsStore: StorageRequester = (request) => settingsStoreChannel.request(request);
 
 /** Tests route the requests to a fake store. */
-export function setSettingsStoreRequester(requester: SettingsStoreRequester): void {
+export function setStorageRequester(requester: StorageRequester): void {
   requestSettingsStore = requester;
 }
 
@@ -35,7 +35,7 @@ const plain = <T>(data: T): T => toJS(data);
 
 export default class LocalStorageApi {
   static get = async (key: StorageKey, fallback?: unknown, id?: string): Promise<unknown> => {
-    const request: SettingsStoreRequest = { type: types.GET, key, ...(id ? { id } : {}) };
+    const request: StorageRequest = { type: types.GET, key, ...(id ? { id } : {}) };
     const stored = await requestSettingsStore(request);
     // Replies travel as JSON, where "nothing" arrives as null.
     if (stored === undefined || stored === null) return fallback || '';

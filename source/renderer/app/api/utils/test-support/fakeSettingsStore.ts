@@ -3,15 +3,15 @@
 import { SETTINGS_STORE_CHANNEL } from '../../../../../common/ipc/channelNames';
 import { createMemoryLink } from '../../../../../common/ipc/test-support/memoryEndpoints';
 import type { IpcEvent } from '../../../../../common/ipc/lib/endpoints';
-import type { SettingsStoreRequest } from '../storageKeys';
+import type { StorageRequest } from '../../../../../common/config/storageKeys';
 
 export function installFakeSettingsStore(network = 'development') {
   const link = createMemoryLink();
   const data: Record<string, unknown> = {};
-  const requests: SettingsStoreRequest[] = [];
+  const requests: StorageRequest[] = [];
   let failNext: string | null = null;
 
-  const handle = ({ type, key, data: value, id }: SettingsStoreRequest): unknown => {
+  const handle = ({ type, key, data: value, id }: StorageRequest): unknown => {
     const top = `${network}-${key}`;
     const record = (data[top] ?? {}) as Record<string, unknown>;
     switch (type) {
@@ -32,7 +32,7 @@ export function installFakeSettingsStore(network = 'development') {
   };
 
   link.main.on(SETTINGS_STORE_CHANNEL, (event: IpcEvent, ...args: unknown[]) => {
-    const [conversationId, request] = args as [string, SettingsStoreRequest];
+    const [conversationId, request] = args as [string, StorageRequest];
     requests.push(request);
     if (failNext) {
       event.sender.send(SETTINGS_STORE_CHANNEL, conversationId, false, { message: failNext });
