@@ -97,8 +97,8 @@ function networkFromOptions(options: ServeOptions): NetworkTag {
       networkMagic?: unknown;
       protocolConsts?: { protocolMagic?: unknown };
     };
-    if (genesis.networkId === 'Mainnet') networkId = 1;
-    if (genesis.networkId === 'Testnet') networkId = 0;
+    if (genesis.networkId === 'Mainnet' || genesis.networkId === 1) networkId = 1;
+    if (genesis.networkId === 'Testnet' || genesis.networkId === 0) networkId = 0;
     const magic = genesis.networkMagic ?? genesis.protocolConsts?.protocolMagic;
     if (typeof magic === 'number') protocolMagic = magic;
   } catch {

@@ -3,6 +3,7 @@ import type { BlockPoint, Certificate, ChainTransaction, SlotPoint, TipInfo, Utx
 import { outputKey, type WalletChainView } from '../chain/wallet-sync.js';
 import { pathToText } from '../keys/wallet-keys.js';
 import type { WalletRecord } from '../store/wallet-store.js';
+import { metadataToApi } from './metadata.js';
 
 export const murlet = (q: bigint | string) => ({ quantity: BigInt(q), unit: 'murlet' });
 
@@ -202,7 +203,7 @@ export function transactionJson(tx: ChainTransaction, view: WalletChainView, rew
     collateral_outputs: [],
     withdrawals: tx.withdrawals.map((w) => ({ stake_address: w.stakeAddress, amount: murlet(w.amount) })),
     status: tx.status,
-    metadata: tx.metadata,
+    metadata: metadataToApi(tx.metadata),
     script_validity: 'valid',
     certificates: tx.certificates.map((c) => certificateJson(c, rewardPath)),
   };

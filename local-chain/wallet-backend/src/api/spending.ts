@@ -1,22 +1,22 @@
 // Building, signing and submitting a wallet's transactions: payments, withdrawals, stake and
 // vote delegation.
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { parseAddress, InvalidAddressError, stakeAddress as stakeAddressOf, rewardAddressBytesOf } from './stake-address.js';
+import { InvalidAddressError, parseAddress } from '../../../keys/addresses';
 import { NodeCallError } from '../../../node-protocol/client';
 import type { ChainTransaction, NetworkParameters, TxOutput } from '../../../node-protocol/types';
 import type { Backend } from '../backend.js';
 import { guard } from '../chain/node-link.js';
-import { selectAndBalance, signTransaction, keyAt, type Built, type TxPlan } from '../chain/tx-builder.js';
+import { selectAndBalance, signTransaction, type Built, type TxPlan } from '../chain/tx-builder.js';
+import { derivePath as keyAt } from '../../../keys/extended-keys';
 import { addressingOf, outputKey, type WalletChainView } from '../chain/wallet-sync.js';
 import { ApiFailure, badRequest } from '../http/failure.js';
 import type { Json, JsonObject } from '../http/json.js';
 import { deriveWallet, rootKeyFromBytes, STAKE_ROLE, accountPathOf } from '../keys/wallet-keys.js';
 import type { WalletRecord } from '../store/wallet-store.js';
-import { metadataToCbor } from './addresses.js';
+import { metadataFromApi } from './metadata.js';
 import { quantity, words } from './validate.js';
 import { rootKeyOf } from './wallets.js';
 import type { ExtendedPrivateKey } from '../../../keys/extended-keys';
-import { decodeCbor } from '../../../keys/cbor';
 
 export interface SpendRequest {
   outputs: TxOutput[];
@@ -99,7 +99,7 @@ export async function planSpend(backend: Backend, wallet: WalletRecord, req: Spe
     if (view.tip.era === 'conway' && !view.stake.voteDelegation) {
       throw new ApiFailure(403, 'withdrawal_not_possible_without_vote', 'I cannot withdraw rewards: the stake key has not delegated its vote.');
     }
-    withdrawals.push({ rewardAddress: rewardAddressBytesOf(net, addressing.stakeKey()), amount: BigInt(view.stake.rewardBalance) });
+    withdrawals.push({ stakeAddress: addressing.stakeAddress(), amount: view.stake.rewardBalance });
     extraWitnesses = 1;
   } else if (Array.isArray(req.withdrawal)) {
     const other = deriveWallet(req.withdrawal, null);
@@ -113,7 +113,7 @@ export async function planSpend(backend: Backend, wallet: WalletRecord, req: Spe
     if (amount === 0n) {
       throw new ApiFailure(403, 'not_enough_money', 'I cannot redeem rewards: the given recovery phrase has no rewards to withdraw.');
     }
-    withdrawals.push({ rewardAddress: rewardAddressBytesOf(net, otherAddressing.stakeKey()), amount });
+    withdrawals.push({ stakeAddress: otherStake, amount: amount.toString() });
     redemptionRoot = other.root;
     extraWitnesses += 1;
   }
@@ -123,7 +123,7 @@ export async function planSpend(backend: Backend, wallet: WalletRecord, req: Spe
     withdrawals,
     deposit: req.deposit,
     depositReturned: req.depositReturned,
-    metadata: metadataToCbor(req.metadata),
+    metadata: metadataFromApi(req.metadata),
     ttl: req.ttlSeconds === null ? view.tip.nodeTip.absoluteSlot + 7200 : view.tip.nodeTip.absoluteSlot + Math.ceil((req.ttlSeconds * 1000) / params.slotLengthMs),
     extraWitnesses,
   };
@@ -151,7 +151,7 @@ export async function signAndSubmit(backend: Backend, wallet: WalletRecord, plan
   const stakePath = [...accountPathOf(wallet.scheme), STAKE_ROLE, 0];
   if (planned.plan.certificates.length > 0 || planned.plan.withdrawals.length > 0) keys.push(keyAt(root, stakePath));
   if (planned.redemptionRoot) keys.push(keyAt(planned.redemptionRoot, stakePath));
-  const signed = signTransaction(planned.built, keys, bootstrap);
+  const signed = signTransaction(planned.built, planned.plan.metadata, keys, bootstrap);
   root.key.fill(0);
   await submit(backend, bytesToHex(signed));
   backend.sync.invalidate(wallet);
@@ -177,7 +177,7 @@ export async function submit(backend: Backend, cborHex: string): Promise<string>
 }
 
 function pendingRecord(planned: Planned): ChainTransaction {
-  const { built, plan, view } = planned;
+  const { built, plan } = planned;
   return {
     txId: built.txId,
     status: 'pending',
@@ -189,12 +189,11 @@ function pendingRecord(planned: Planned): ChainTransaction {
     fee: built.fee.toString(),
     deposit: plan.deposit.toString(),
     depositReturned: plan.depositReturned.toString(),
-    withdrawals: plan.withdrawals.map((w) => ({ stakeAddress: view.stakeAddress ?? '', amount: w.amount.toString() })),
-    certificates: [],
-    metadata: plan.metadata ? null : null,
+    withdrawals: plan.withdrawals,
+    certificates: plan.certificates,
+    metadata: plan.metadata,
     ttl: plan.ttl,
     size: built.size,
   };
 }
 
-export { stakeAddressOf, decodeCbor };

@@ -1,11 +1,9 @@
 // Stake pools, joining and leaving them, delegation fees and governance vote delegation.
-import { hexToBytes } from '@noble/hashes/utils.js';
 import { bech32Decode } from '../../../keys/addresses';
-import type { CborValue } from '../../../keys/cbor';
 import type { DrepChoice, PoolRanking, StakePool } from '../../../node-protocol/types';
 import type { Backend } from '../backend.js';
 import { guard } from '../chain/node-link.js';
-import type { CertificatePlan } from '../chain/tx-builder.js';
+import type { Certificate } from '../../../node-protocol/types';
 import { addressingOf } from '../chain/wallet-sync.js';
 import { ApiFailure, badRequest, notFound } from '../http/failure.js';
 import type { JsonObject } from '../http/json.js';
@@ -56,9 +54,9 @@ async function delegationPlan(backend: Backend, wallet: WalletRecord, action: 'j
   if (wallet.collection !== 'wrensa') throw new ApiFailure(403, 'invalid_wallet_type', 'Legacy wallets cannot delegate.');
   const params = await backend.link.parameters();
   const view = await backend.view(wallet);
-  const stakeKey = addressingOf(wallet, await backend.network()).stakeKey();
+  const stakeAddress = addressingOf(wallet, await backend.network()).stakeAddress();
   const registered = view.stake?.registered ?? false;
-  const certificates: CertificatePlan[] = [];
+  const certificates: Certificate[] = [];
   let deposit = 0n;
   let depositReturned = 0n;
   let pool: StakePool | null = null;
@@ -69,16 +67,16 @@ async function delegationPlan(backend: Backend, wallet: WalletRecord, action: 'j
       throw new ApiFailure(403, 'pool_already_joined', `I couldn't join a stake pool with the given id: ${pool.bech32}. I have already joined this pool.`);
     }
     if (!registered) {
-      certificates.push({ type: 'register', stakeKey });
       deposit = BigInt(params.stakeKeyDeposit);
+      certificates.push({ type: 'stake_key_registration', stakeAddress, deposit: deposit.toString() });
     }
-    certificates.push({ type: 'delegate', stakeKey, poolKeyHash: hexToBytes(pool.id) });
+    certificates.push({ type: 'stake_delegation', stakeAddress, poolId: pool.id });
   } else {
     if (!registered || !(view.stake?.nextPool ?? view.stake?.currentPool)) {
       throw new ApiFailure(403, 'not_delegating_to', "It seems that you're trying to retire from delegation although you're not even delegating, nor won't be in an immediate future.");
     }
-    certificates.push({ type: 'deregister', stakeKey });
     depositReturned = BigInt(view.stake?.deposit ?? params.stakeKeyDeposit);
+    certificates.push({ type: 'stake_key_deregistration', stakeAddress, depositReturned: depositReturned.toString() });
   }
   const rewardsLeft = view.stake ? BigInt(view.stake.rewardBalance) > 0n : false;
   const spend: SpendRequest = {
@@ -93,9 +91,9 @@ async function delegationPlan(backend: Backend, wallet: WalletRecord, action: 'j
   const describe: DelegationAction = {
     certificates: (path) =>
       certificates.map((c) =>
-        c.type === 'register'
+        c.type === 'stake_key_registration'
           ? { certificate_type: 'register_reward_account', reward_account_path: path }
-          : c.type === 'delegate'
+          : c.type === 'stake_delegation'
             ? { certificate_type: 'join_pool', reward_account_path: path, pool: pool?.bech32 }
             : { certificate_type: 'quit_pool', reward_account_path: path },
       ),
@@ -127,9 +125,9 @@ export async function delegationOrPayment(backend: Backend, wallet: WalletRecord
   };
 }
 
-function drepChoice(text: string): { choice: DrepChoice; cbor: CborValue } {
-  if (text === 'abstain') return { choice: { type: 'abstain' }, cbor: [2] };
-  if (text === 'no_confidence') return { choice: { type: 'no_confidence' }, cbor: [3] };
+function drepChoice(text: string): DrepChoice {
+  if (text === 'abstain') return { type: 'abstain' };
+  if (text === 'no_confidence') return { type: 'no_confidence' };
   let decoded;
   try {
     decoded = bech32Decode(text);
@@ -146,9 +144,7 @@ function drepChoice(text: string): { choice: DrepChoice; cbor: CborValue } {
     throw badRequest(`Error parsing the representative: ${text} is not a valid representative id.`);
   }
   const id = Buffer.from(hash).toString('hex');
-  return isScript
-    ? { choice: { type: 'script_hash', id }, cbor: [1, hash] }
-    : { choice: { type: 'key_hash', id }, cbor: [0, hash] };
+  return { type: isScript ? 'script_hash' : 'key_hash', id };
 }
 
 const sameChoice = (a: DrepChoice | null | undefined, b: DrepChoice) =>
@@ -219,20 +215,20 @@ export function registerStakingRoutes(router: Router, backend: Backend): void {
   router.add('PUT', '/v2/dreps/:drep/wallets/:id', async (req) => {
     const wallet = backend.wallet('wrensa', req.params.id);
     const passphrase = spendingPassphrase(objectBody(req.body));
-    const { choice, cbor } = drepChoice(req.params.drep);
+    const choice = drepChoice(req.params.drep);
     const view = await backend.view(wallet);
     if (sameChoice(view.stake?.voteDelegation, choice)) {
       throw new ApiFailure(403, 'same_vote', 'The wallet has already delegated its vote to this representative.');
     }
     const params = await backend.link.parameters();
-    const stakeKey = addressingOf(wallet, await backend.network()).stakeKey();
-    const certificates: CertificatePlan[] = [];
+    const stakeAddress = addressingOf(wallet, await backend.network()).stakeAddress();
+    const certificates: Certificate[] = [];
     let deposit = 0n;
     if (!view.stake?.registered) {
-      certificates.push({ type: 'register', stakeKey });
       deposit = BigInt(params.stakeKeyDeposit);
+      certificates.push({ type: 'stake_key_registration', stakeAddress, deposit: deposit.toString() });
     }
-    certificates.push({ type: 'vote', stakeKey, drep: cbor });
+    certificates.push({ type: 'vote_delegation', stakeAddress, drep: choice });
     const planned = await planSpend(backend, wallet, { outputs: [], withdrawal: null, metadata: undefined, ttlSeconds: null, certificates, deposit, depositReturned: 0n });
     const tx = await signAndSubmit(backend, wallet, planned, passphrase);
     return accepted(transactionJson(tx, await backend.view(wallet), rewardPath(wallet)));

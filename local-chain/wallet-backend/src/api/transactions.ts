@@ -12,6 +12,8 @@ import { accepted, noContent, ok, type Router } from '../http/router.js';
 import { pathToText, accountPathOf, STAKE_ROLE } from '../keys/wallet-keys.js';
 import type { Collection, WalletRecord } from '../store/wallet-store.js';
 import { murlet, transactionJson } from './records.js';
+import { metadataToApi } from './metadata.js';
+import { encodeTransaction } from '../../../node-protocol/tx-cbor';
 import { parsePayments, parseTtl, parseWithdrawal, planSpend, signAndSubmit, submit, type SpendRequest } from './spending.js';
 import { objectBody, spendingPassphrase, text } from './validate.js';
 import { COLLECTIONS } from './wallets.js';
@@ -169,10 +171,10 @@ export function registerTransactionRoutes(router: Router, backend: Backend): voi
         derivation_path: pathToText(c.record.path),
       })),
       ...(action ? { certificates: action.certificates(path) } : {}),
-      withdrawals: planned.plan.withdrawals.map((w) => ({ stake_address: planned.view.stakeAddress, derivation_path: path, amount: murlet(w.amount) })),
+      withdrawals: planned.plan.withdrawals.map((w) => ({ stake_address: w.stakeAddress, derivation_path: path, amount: murlet(w.amount) })),
       deposits_taken: planned.plan.deposit > 0n ? [murlet(planned.plan.deposit)] : [],
       deposits_returned: planned.plan.depositReturned > 0n ? [murlet(planned.plan.depositReturned)] : [],
-      ...(planned.built.aux ? { metadata: bytesToHex(planned.built.aux) } : {}),
+      ...(planned.plan.metadata ? { metadata: metadataToApi(planned.plan.metadata) } : {}),
     });
   });
 
@@ -181,7 +183,7 @@ export function registerTransactionRoutes(router: Router, backend: Backend): voi
     const body = objectBody(req.body);
     const { spend } = await (await import('./staking.js')).delegationOrPayment(backend, wallet, body);
     const planned = await planSpend(backend, wallet, spend);
-    const unsigned = new Uint8Array([0x84, ...planned.built.body, 0xa0, 0xf5, ...(planned.built.aux ?? [0xf6])]);
+    const unsigned = encodeTransaction(planned.built.body, { vkeys: [], bootstrap: [] }, planned.plan.metadata);
     return accepted({
       transaction: Buffer.from(unsigned).toString('base64'),
       coin_selection: {

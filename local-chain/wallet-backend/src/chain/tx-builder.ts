@@ -1,28 +1,19 @@
-// Coin selection, fee balancing, the chain's CBOR transaction and its witnesses.
-import { blake2b } from '@noble/hashes/blake2.js';
+// Coin selection, fee balancing and signing of the chain's CBOR transaction.
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
-import { addressBytes, keyHash } from '../../../keys/addresses';
-import { concatBytes, encodeCbor, type CborValue } from '../../../keys/cbor';
-import { derivePath, sign, toPublic, type ExtendedPrivateKey } from '../../../keys/extended-keys';
+import { sign, toPublic, type ExtendedPrivateKey } from '../../../keys/extended-keys';
 import { KEY_WITNESS_SIZE, minimumFee, minimumOutputCoin } from '../../../node-protocol/fee-rules';
-import type { Asset, NetworkParameters, TxOutput, Utxo } from '../../../node-protocol/types';
+import { encodeTransaction, encodeTransactionBody, transactionId, type TxWitnesses } from '../../../node-protocol/tx-cbor';
+import type { Asset, Certificate, NetworkParameters, TxMetadata, TxOutput, Utxo, Withdrawal } from '../../../node-protocol/types';
 import { ApiFailure } from '../http/failure.js';
 import type { AddressRecord } from '../store/wallet-store.js';
 
-export type CertificatePlan =
-  | { type: 'register'; stakeKey: Uint8Array }
-  | { type: 'deregister'; stakeKey: Uint8Array }
-  | { type: 'delegate'; stakeKey: Uint8Array; poolKeyHash: Uint8Array }
-  | { type: 'vote'; stakeKey: Uint8Array; drep: CborValue };
-
 export interface TxPlan {
   outputs: TxOutput[];
-  certificates: CertificatePlan[];
-  /** Reward address bytes -> amount. */
-  withdrawals: { rewardAddress: Uint8Array; amount: bigint }[];
+  certificates: Certificate[];
+  withdrawals: Withdrawal[];
   deposit: bigint;
   depositReturned: bigint;
-  metadata: Map<CborValue, CborValue> | null;
+  metadata: TxMetadata | null;
   ttl: number | null;
   /** Extra key witnesses the transaction needs beyond its inputs (stake keys). */
   extraWitnesses: number;
@@ -35,7 +26,6 @@ export interface Built {
   fee: bigint;
   body: Uint8Array;
   txId: string;
-  aux: Uint8Array | null;
   size: number;
 }
 
@@ -48,53 +38,27 @@ function tokenTotals(items: readonly { assets: readonly Asset[] }[]): Map<string
   return totals;
 }
 
-function valueCbor(coin: bigint, assets: readonly Asset[]): CborValue {
-  if (assets.length === 0) return coin;
-  const policies = new Map<string, Map<CborValue, CborValue>>();
-  for (const a of assets) {
-    const names = policies.get(a.policyId) ?? new Map<CborValue, CborValue>();
-    names.set(hexToBytes(a.assetName), BigInt(a.quantity));
-    policies.set(a.policyId, names);
-  }
-  const multi = new Map<CborValue, CborValue>();
-  for (const [policy, names] of policies) multi.set(hexToBytes(policy), names);
-  return [coin, multi];
-}
-
-function certificateCbor(c: CertificatePlan): CborValue {
-  const credential = [0, keyHash(c.stakeKey)];
-  switch (c.type) {
-    case 'register':
-      return [0, credential];
-    case 'deregister':
-      return [1, credential];
-    case 'delegate':
-      return [2, credential, c.poolKeyHash];
-    case 'vote':
-      return [9, credential, c.drep];
-  }
-}
-
-function bodyCbor(inputs: Utxo[], outputs: TxOutput[], fee: bigint, plan: TxPlan, aux: Uint8Array | null): Uint8Array {
-  const body = new Map<CborValue, CborValue>();
-  body.set(0, inputs.map((i) => [hexToBytes(i.txId), i.index]));
-  body.set(1, outputs.map((o) => [addressBytes(o.address), valueCbor(BigInt(o.coin), o.assets)]));
-  body.set(2, fee);
-  if (plan.ttl !== null) body.set(3, plan.ttl);
-  if (plan.certificates.length > 0) body.set(4, plan.certificates.map(certificateCbor));
-  if (plan.withdrawals.length > 0) {
-    const w = new Map<CborValue, CborValue>();
-    for (const { rewardAddress, amount } of plan.withdrawals) w.set(rewardAddress, amount);
-    body.set(5, w);
-  }
-  if (aux) body.set(7, blake2b(aux, { dkLen: 32 }));
-  return encodeCbor(body);
+function bodyOf(inputs: Utxo[], outputs: TxOutput[], fee: bigint, plan: TxPlan): Uint8Array {
+  return encodeTransactionBody({
+    inputs: inputs.map((i) => ({ txId: i.txId, index: i.index })),
+    outputs,
+    fee,
+    ttl: plan.ttl,
+    validityStart: null,
+    certificates: plan.certificates,
+    withdrawals: plan.withdrawals,
+    metadata: plan.metadata,
+  });
 }
 
 function witnessEstimate(inputs: Utxo[], extra: number): number {
   const keys = new Set(inputs.map((i) => i.address)).size + extra;
-  const tolvek = inputs.some((i) => !i.address.includes('1')) ? 64 : 0;
+  const tolvek = inputs.some((i) => !i.address.includes('1')) ? 96 : 0;
   return 4 + keys * (KEY_WITNESS_SIZE + tolvek);
+}
+
+function metadataSize(metadata: TxMetadata | null): number {
+  return metadata ? encodeTransaction(new Uint8Array([0xa0]), { vkeys: [], bootstrap: [] }, metadata).length : 0;
 }
 
 export function insufficient(needed: bigint, have: bigint): ApiFailure {
@@ -126,7 +90,7 @@ export function selectAndBalance(
   if (available.length === 0) {
     throw new ApiFailure(403, 'no_utxos_available', 'I cannot construct a transaction: there are no unspent outputs available in the wallet.');
   }
-  const withdrawn = plan.withdrawals.reduce((s, w) => s + w.amount, 0n);
+  const withdrawn = plan.withdrawals.reduce((s, w) => s + BigInt(w.amount), 0n);
   const requiredCoin = plan.outputs.reduce((s, o) => s + BigInt(o.coin), 0n) + plan.deposit - plan.depositReturned - withdrawn;
   const requiredTokens = tokenTotals(plan.outputs);
   const walletCoin = available.reduce((s, u) => s + BigInt(u.coin), 0n);
@@ -138,7 +102,7 @@ export function selectAndBalance(
   }
   if (walletCoin < requiredCoin) throw insufficient(requiredCoin, walletCoin);
 
-  const aux = plan.metadata ? encodeCbor(plan.metadata) : null;
+  const aux = metadataSize(plan.metadata);
   const pool = [...available].sort((a, b) => {
     const tokenA = a.assets.some((x) => requiredTokens.has(assetKey(x))) ? 1 : 0;
     const tokenB = b.assets.some((x) => requiredTokens.has(assetKey(x))) ? 1 : 0;
@@ -176,7 +140,7 @@ function balance(
   tokensIn: Map<string, bigint>,
   surplus: bigint,
   changeRecord: AddressRecord,
-  aux: Uint8Array | null,
+  aux: number,
 ): Built | null {
   const changeAssets: Asset[] = [];
   for (const [k, q] of tokensIn) {
@@ -195,14 +159,14 @@ function balance(
     const change = withChange ? [{ address: changeRecord.address, coin: changeCoin.toString(), assets: changeAssets, record: changeRecord }] : [];
     const effectiveFee = withChange ? fee : surplus;
     const outputs = [...plan.outputs, ...change.map(({ address, coin, assets }) => ({ address, coin, assets }))];
-    const body = bodyCbor(inputs, outputs, effectiveFee, plan, aux);
-    const size = body.length + witnessEstimate(inputs, plan.extraWitnesses) + 2 + (aux ? aux.length : 1);
+    const body = bodyOf(inputs, outputs, effectiveFee, plan);
+    const size = body.length + witnessEstimate(inputs, plan.extraWitnesses) + 2 + Math.max(1, aux);
     if (size > params.maximumTransactionSize) {
       throw new ApiFailure(403, 'transaction_is_too_big', 'I am afraid that the transaction you are trying to submit is too big: it has too many inputs.');
     }
     const needed = minimumFee(params, size);
     if (needed <= effectiveFee) {
-      return { inputs, outputs: plan.outputs, change, fee: effectiveFee, body, txId: bytesToHex(blake2b(body, { dkLen: 32 })), aux, size };
+      return { inputs, outputs: plan.outputs, change, fee: effectiveFee, body, txId: transactionId(body), size };
     }
     fee = needed;
   }
@@ -210,31 +174,29 @@ function balance(
 }
 
 /** The signed transaction: [body, witness set, valid, auxiliary data]. */
-export function signTransaction(built: Built, keys: ExtendedPrivateKey[], bootstrap: { key: ExtendedPrivateKey; attributes: Uint8Array }[]): Uint8Array {
+export function signTransaction(
+  built: Built,
+  metadata: TxMetadata | null,
+  keys: ExtendedPrivateKey[],
+  bootstrap: { key: ExtendedPrivateKey; attributes: Uint8Array }[],
+): Uint8Array {
   const hash = hexToBytes(built.txId);
-  const witnesses = new Map<CborValue, CborValue>();
+  const witnesses: TxWitnesses = { vkeys: [], bootstrap: [] };
   const seen = new Set<string>();
-  const vkeys: CborValue[] = [];
   for (const key of keys) {
-    const pub = toPublic(key).publicKey;
-    const id = bytesToHex(pub);
-    if (seen.has(id)) continue;
-    seen.add(id);
-    vkeys.push([pub, sign(key, hash)]);
+    const vkey = bytesToHex(toPublic(key).publicKey);
+    if (seen.has(vkey)) continue;
+    seen.add(vkey);
+    witnesses.vkeys.push({ vkey, signature: bytesToHex(sign(key, hash)) });
   }
-  if (vkeys.length > 0) witnesses.set(0, vkeys);
-  if (bootstrap.length > 0) {
-    witnesses.set(
-      2,
-      bootstrap.map(({ key, attributes }) => {
-        const pub = toPublic(key);
-        return [pub.publicKey, sign(key, hash), pub.chainCode, attributes];
-      }),
-    );
+  for (const { key, attributes } of bootstrap) {
+    const pub = toPublic(key);
+    witnesses.bootstrap.push({
+      vkey: bytesToHex(pub.publicKey),
+      signature: bytesToHex(sign(key, hash)),
+      chainCode: bytesToHex(pub.chainCode),
+      attributes: bytesToHex(attributes),
+    });
   }
-  return concatBytes(Uint8Array.of(0x84), built.body, encodeCbor(witnesses), Uint8Array.of(0xf5), built.aux ?? Uint8Array.of(0xf6));
-}
-
-export function keyAt(root: ExtendedPrivateKey, path: number[]): ExtendedPrivateKey {
-  return derivePath(root, path);
+  return encodeTransaction(built.body, witnesses, metadata);
 }
