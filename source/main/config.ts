@@ -6,18 +6,10 @@ import { BUILD_CONSTANTS } from '../common/config/buildConstants';
 import { getBuildLabel } from '../common/utils/environmentCheckers';
 import { environment } from './environment';
 import { readLauncherConfig } from './utils/config';
-import { IMPROPERLY_STARTED_TITLE, LauncherConfigError } from './utils/launcherConfigErrors';
+import { IMPROPERLY_STARTED_TITLE, LauncherConfigError, improperStartMessage } from '../common/config/launcherConfigErrors';
 import type { LauncherConfig } from './utils/launcherConfigShape';
 
 export type { LauncherConfig } from './utils/launcherConfigShape';
-
-export const improperStartMessage = (isProduction: boolean, platform: string, readmeAddress: string): string => {
-  if (!isProduction) return `Tarnvale should be started using nix-shell. Find more details here: ${readmeAddress}`;
-  if (platform === 'win32') {
-    return 'Please start Tarnvale using the icon in the Windows start menu or using Tarnvale icon on your desktop.';
-  }
-  return 'Tarnvale was launched without needed configuration. Please start Tarnvale using the shortcut provided by the installer.';
-};
 
 /** The start check: the outer launcher names its configuration in `LAUNCHER_CONFIG`. */
 export const checkStartedByLauncher = (variables: NodeJS.ProcessEnv = process.env): string => {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { readLauncherConfig, recurseReplace } from './config';
-import { isLauncherConfigError } from './launcherConfigErrors';
+import { isLauncherConfigError } from '../../common/config/launcherConfigErrors';
 
 const folder = mkdtempSync(path.join(tmpdir(), 'launcher-config-'));
 let serial = 0;

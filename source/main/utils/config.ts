@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { parseDocument } from 'yaml';
 import { checkLauncherConfigShape, type LauncherConfig } from './launcherConfigShape';
-import { BAD_LAUNCHER_CONFIG_TITLE, INVALID_LAUNCHER_CONFIG_MESSAGE, LauncherConfigError } from './launcherConfigErrors';
+import { BAD_LAUNCHER_CONFIG_TITLE, INVALID_LAUNCHER_CONFIG_MESSAGE, LauncherConfigError } from '../../common/config/launcherConfigErrors';
 
 type Variables = Readonly<Record<string, string | undefined>>;
 

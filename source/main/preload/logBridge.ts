@@ -1,0 +1,20 @@
+// The page side of the log writer: every call becomes one record in the main process's log.
+import type { IpcSender } from '../../common/ipc/lib/endpoints';
+import { LOG_RECORD_MESSAGE } from '../../common/ipc/rawMessages';
+
+export type LogBridgeCall = (context: string, body: unknown) => void;
+
+export interface LogBridge {
+  debug: LogBridgeCall;
+  info: LogBridgeCall;
+  error: LogBridgeCall;
+  warn: LogBridgeCall;
+}
+
+export const createLogBridge = (endpoint: IpcSender): LogBridge => {
+  const forward =
+    (level: keyof LogBridge): LogBridgeCall =>
+    (context, body) =>
+      endpoint.send(LOG_RECORD_MESSAGE, level, context, body);
+  return Object.freeze({ debug: forward('debug'), info: forward('info'), error: forward('error'), warn: forward('warn') });
+};
