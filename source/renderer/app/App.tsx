@@ -10,7 +10,6 @@ import { StartingFrame } from './components/StartingFrame';
 import { pageEnvironment } from './environment';
 import { useLocalStorageFeature } from './features/local-storage/LocalStorageFeatureProvider';
 import { onIntlError } from './i18n/intl';
-import { richTextElements } from './i18n/richText';
 import { DEFAULT_LOCALE, isUiLocale, messagesOf, type UiLocale } from './i18n/translations';
 import type { StoresMap } from './stores';
 
@@ -48,13 +47,7 @@ export const App = observer(function App({ stores, actions }: AppProps) {
   }, [locale]);
 
   return (
-    <IntlProvider
-      locale={locale}
-      key={locale}
-      messages={messagesOf(locale)}
-      defaultRichTextElements={richTextElements}
-      onError={onIntlError}
-    >
+    <IntlProvider locale={locale} key={locale} messages={messagesOf(locale)} onError={onIntlError}>
       <StartingFrame network={pageEnvironment().network} route={stores.router.currentPath} />
     </IntlProvider>
   );
