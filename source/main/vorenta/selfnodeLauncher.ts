@@ -1,0 +1,182 @@
+// The local test cluster (its own node and backend on port 8088) and the mock token-metadata server.
+import { spawn, type ChildProcess, type SpawnOptions } from 'node:child_process';
+import { accessSync, constants } from 'node:fs';
+import path from 'node:path';
+import type { Writable } from 'node:stream';
+import type { MainLogger } from './logger';
+import { wrappedFind, type ProcessRecord } from './processLookup';
+import { promisedCondition } from './promisedCondition';
+import { firstExisting } from './utils';
+import { TOKEN_METADATA_SERVER, TOKEN_METADATA_SERVER_PORT, VORENTA_WALLET_PORT } from './walletLauncher';
+
+export const LOCAL_CLUSTER_START_LIMIT_MS = 60_000;
+export const LOCAL_CLUSTER_PORT_CHECK_MS = 500;
+
+export interface LocalClusterNode {
+  pid: number;
+  wpid: number;
+  connected: boolean;
+  name: string;
+  bin: string;
+  stop(): Promise<void>;
+  /** Ends the cluster at once (used by the supervisor's kill). */
+  kill(): void;
+}
+
+export interface SelfnodeOptions {
+  selfnodeBin: string;
+  walletLogFile?: Writable;
+  mockTokenMetadataServerBin: string;
+  mockTokenMetadataServerLogFile?: Writable;
+  processName: string;
+  onStop(pid: number, name: string): Promise<void>;
+  logger: MainLogger;
+  /** Development builds leave the cluster running after the application (detached). */
+  isDevelopment: boolean;
+  platform?: NodeJS.Platform;
+}
+
+interface RememberedServer {
+  pid: number;
+}
+
+let mockServer: RememberedServer | null = null;
+
+/** The program's path as found on the search path (or the given path when it has a folder). */
+export function whichProgram(program: string, env: NodeJS.ProcessEnv = process.env): string {
+  if (program.includes(path.sep)) return path.resolve(program);
+  for (const dir of (env.PATH ?? '').split(path.delimiter)) {
+    if (!dir) continue;
+    const candidate = path.join(dir, program);
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {}
+  }
+  return program;
+}
+
+function childOptions(isDevelopment: boolean, env: NodeJS.ProcessEnv): SpawnOptions {
+  // Outside development the children get a standard-input pipe as well: a cluster that reads it
+  // sees its end when the main process dies, however it dies.
+  return isDevelopment ? { env, detached: true, stdio: 'ignore' } : { env, stdio: ['pipe', 'pipe', 'pipe'] };
+}
+
+function pipeOutput(child: ChildProcess, logFile: Writable | undefined): void {
+  child.stdin?.on('error', () => {});
+  if (!logFile) return;
+  child.stdout?.on('data', (chunk: Buffer) => logFile.write(chunk));
+  child.stderr?.on('data', (chunk: Buffer) => logFile.write(chunk));
+}
+
+export async function setupMockTokenMetadataServer(
+  bin: string,
+  logFile: Writable | undefined,
+  logger: MainLogger,
+  isDevelopment: boolean,
+  platform: NodeJS.Platform = process.platform,
+): Promise<void> {
+  const dir = path.dirname(whichProgram(bin));
+  const registry = firstExisting(
+    'TOKEN_METADATA_REGISTRY',
+    [
+      path.resolve(dir, 'token-metadata.json'),
+      path.resolve(dir, '..', 'Resources', 'token-metadata.json'),
+      './utils/vorenta/selfnode/token-metadata.json',
+    ],
+    logger,
+  );
+  const name = platform === 'win32' ? 'mock-token-metadata-server.exe' : 'mock-token-metadata-server';
+  const details = { bin, port: TOKEN_METADATA_SERVER_PORT, registry, server: TOKEN_METADATA_SERVER };
+  const [running] = await wrappedFind('port', TOKEN_METADATA_SERVER_PORT);
+  if (running && running.name === name) {
+    logger.info('Mock-token-metadata-server is already running...', details);
+    mockServer = { pid: running.pid };
+    return;
+  }
+  logger.info('Starting mock-token-metadata-server now...', details);
+  const child = spawn(bin, ['--port', String(TOKEN_METADATA_SERVER_PORT), registry], childOptions(isDevelopment, { ...process.env }));
+  child.on('error', (error) => logger.error('mock-token-metadata-server could not be started', { error: error.message }));
+  if (isDevelopment) child.unref();
+  else pipeOutput(child, logFile);
+  if (child.pid !== undefined) mockServer = { pid: child.pid };
+}
+
+export function rememberedMockServer(): RememberedServer | null {
+  return mockServer;
+}
+
+function clusterNode(record: Pick<ProcessRecord, 'pid' | 'name' | 'bin'>, options: SelfnodeOptions, connected: boolean): LocalClusterNode {
+  const platform = options.platform ?? process.platform;
+  const mockName = platform === 'win32' ? 'mock-token-metadata-server.exe' : 'mock-token-metadata-server';
+  return {
+    ...record,
+    wpid: record.pid,
+    connected,
+    async stop() {
+      if (mockServer) await options.onStop(mockServer.pid, mockName);
+      await options.onStop(record.pid, options.processName);
+    },
+    kill() {
+      for (const pid of [mockServer?.pid, record.pid]) {
+        if (pid) {
+          try {
+            process.kill(pid, 'SIGKILL');
+          } catch {}
+        }
+      }
+    },
+  };
+}
+
+async function portInUse(port: number): Promise<boolean> {
+  return (await wrappedFind('port', port)).length > 0;
+}
+
+export async function VorentaSelfnodeLauncher(
+  options: SelfnodeOptions,
+): Promise<{ node: LocalClusterNode; replyPort: number }> {
+  const { logger, selfnodeBin } = options;
+  const dir = path.dirname(whichProgram(selfnodeBin));
+  const testData = firstExisting(
+    'WRENSA_TEST_DATA',
+    [
+      path.resolve(dir, 'data', 'vorenta-node-wrensa'),
+      path.resolve(dir, '..', 'Resources', 'data', 'vorenta-node-wrensa'),
+      '../../utils/vorenta/selfnode',
+    ],
+    logger,
+  );
+  setupMockTokenMetadataServer(
+    options.mockTokenMetadataServerBin,
+    options.mockTokenMetadataServerLogFile,
+    logger,
+    options.isDevelopment,
+    options.platform,
+  ).catch((error: unknown) => logger.error('mock-token-metadata-server set-up failed', { error: String(error) }));
+
+  const details = { selfnodeBin, port: VORENTA_WALLET_PORT, testData, tokenMetadataServer: TOKEN_METADATA_SERVER };
+  const [running] = await wrappedFind('port', VORENTA_WALLET_PORT);
+  if (running && running.name === options.processName) {
+    logger.info('Vorenta-node is already running...', details);
+    return { node: clusterNode(running, options, true), replyPort: VORENTA_WALLET_PORT };
+  }
+  logger.info('Starting vorenta-node now...', details);
+  const env = {
+    ...process.env,
+    VORENTA_WALLET_PORT: String(VORENTA_WALLET_PORT),
+    WRENSA_TEST_DATA: testData,
+    TOKEN_METADATA_SERVER,
+  };
+  const child = spawn(selfnodeBin, [], childOptions(options.isDevelopment, env));
+  const pid = await new Promise<number>((resolve, reject) => {
+    child.once('spawn', () => resolve(child.pid as number));
+    child.once('error', reject);
+  });
+  if (options.isDevelopment) child.unref();
+  else pipeOutput(child, options.walletLogFile);
+  const node = clusterNode({ pid, name: options.processName, bin: selfnodeBin }, options, false);
+  await promisedCondition(() => portInUse(VORENTA_WALLET_PORT), LOCAL_CLUSTER_START_LIMIT_MS, LOCAL_CLUSTER_PORT_CHECK_MS);
+  node.connected = true;
+  return { node, replyPort: VORENTA_WALLET_PORT };
+}
