@@ -1,0 +1,181 @@
+// Flows that need the chain, against a real vorenta-node: balances, a payment that is pending
+// and then in the ledger, fee and error answers, delegation, vote delegation and signed
+// transactions from outside.
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { generateMnemonic } from '@scure/bip39';
+import { wordlist } from '@scure/bip39/wordlists/english.js';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WalletKeys } from '../../../keys/wallet-keys';
+import { ApiClient, killAll, startBackend, type RunningBackend } from '../../test-support/backend-process.js';
+import { NODE_ENTRY, startNode, type RunningNode } from '../../test-support/node-process.js';
+
+const PASS = 'Secret-1234';
+const ZEL = 1_000_000;
+const net = { networkId: 1, protocolMagic: 42 };
+const rich = generateMnemonic(wordlist, 160).split(' ');
+const poor = generateMnemonic(wordlist, 160).split(' ');
+const POOL = 'ab'.repeat(28);
+
+let dir: string;
+let node: RunningNode;
+let backend: RunningBackend;
+let api: ApiClient;
+let richId: string;
+let poorId: string;
+
+interface Tx {
+  id: string;
+  status: string;
+  direction: string;
+  amount: { quantity: number };
+  fee: { quantity: number };
+  depth: { quantity: number };
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean): Promise<T> {
+  for (let i = 0; i < 200; i++) {
+    const value = await read();
+    if (ok(value)) return value;
+    await sleep(100);
+  }
+  throw new Error('condition not reached');
+}
+
+async function wallet(id: string) {
+  return (await api.request('GET', `/v2/wallets/${id}`)).body as {
+    balance: { available: { quantity: number }; total: { quantity: number }; reward: { quantity: number } };
+    state: { status: string };
+    delegation: { active: { status: string }; next: { status: string; target?: string }[] };
+  };
+}
+
+describe.skipIf(!existsSync(NODE_ENTRY))('with the node (skipped while local-chain/node is absent)', () => {
+  beforeAll(async () => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'vorenta-wallet-chain-'));
+    const keys = WalletKeys.fromPhrase(rich, 'wrensa', net);
+    node = await startNode(path.join(dir, 'node'), {
+      initialFunds: [
+        { address: keys.address(0, 0).address, coin: String(1000 * ZEL) },
+        { address: keys.address(0, 3).address, coin: String(50 * ZEL), assets: [{ policyId: 'cd'.repeat(28), assetName: '544f4b', quantity: '500' }] },
+      ],
+      pools: [{ id: POOL, metadata: { name: 'Test Pool', ticker: 'TEST', description: 'A pool', homepage: 'https://pool.example' }, cost: String(340 * ZEL), margin: { numerator: 1, denominator: 100 }, pledge: String(100 * ZEL), ownerStake: String(1000 * ZEL) }],
+    });
+    backend = await startBackend({
+      args: ['serve', '--shutdown-handler', '--port', '0', '--database', path.join(dir, 'db'), '--mainnet', '--node-socket', node.socketPath],
+    });
+    api = new ApiClient(backend.port);
+    richId = ((await api.request('POST', '/v2/wallets', { name: 'Rich', mnemonic_sentence: rich, passphrase: PASS })).body as { id: string }).id;
+    poorId = ((await api.request('POST', '/v2/wallets', { name: 'Poor', mnemonic_sentence: poor, passphrase: PASS })).body as { id: string }).id;
+  });
+
+  afterAll(async () => {
+    api?.close();
+    await backend?.stop();
+    await node?.stop();
+    killAll();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('reports the network and the funded wallet with its tokens', async () => {
+    const info = (await api.request('GET', '/v2/network/information')).body as { sync_progress: { status: string }; node_tip: { epoch_number: number } };
+    expect(info.sync_progress.status).toBe('ready');
+    const params = (await api.request('GET', '/v2/network/parameters')).body as { epoch_length: { quantity: number }; minimum_utxo_value: { quantity: number } };
+    expect(params).toMatchObject({ epoch_length: { quantity: 20 }, minimum_utxo_value: { quantity: 1_000_000 } });
+    const w = await wallet(richId);
+    expect(w.state.status).toBe('ready');
+    expect(w.balance.available.quantity).toBe(1050 * ZEL);
+    const assets = (await api.request('GET', `/v2/wallets/${richId}/assets`)).body as { policy_id: string; fingerprint: string }[];
+    expect(assets).toEqual([expect.objectContaining({ policy_id: 'cd'.repeat(28), fingerprint: expect.stringMatching(/^asset1/) })]);
+    const addresses = (await api.request('GET', `/v2/wallets/${richId}/addresses`)).body as { state: string }[];
+    expect(addresses.filter((a) => a.state === 'used')).toHaveLength(2);
+    expect(addresses.length).toBe(24);
+  });
+
+  it('sends a payment that is pending, then in the ledger after the next block', async () => {
+    const to = ((await api.request('GET', `/v2/wallets/${poorId}/addresses`)).body as { id: string }[])[0].id;
+    const payment = { payments: [{ address: to, amount: { quantity: 10 * ZEL, unit: 'murlet' } }] };
+    const fee = await api.request('POST', `/v2/wallets/${richId}/payment-fees`, payment);
+    expect(fee.status).toBe(202);
+    const estimate = (fee.body as { estimated_min: { quantity: number } }).estimated_min.quantity;
+    expect(estimate).toBeGreaterThan(155_381);
+
+    const wrong = await api.request('POST', `/v2/wallets/${richId}/transactions/`, { ...payment, passphrase: 'Wrong-12345' });
+    expect([wrong.status, (wrong.body as { code: string }).code]).toEqual([403, 'wrong_encryption_passphrase']);
+
+    const sent = await api.request('POST', `/v2/wallets/${richId}/transactions/`, { ...payment, passphrase: PASS, withdrawal: 'self' });
+    expect(sent.status, sent.text).toBe(202);
+    const tx = sent.body as Tx;
+    expect(tx).toMatchObject({ status: 'pending', direction: 'outgoing' });
+    expect(tx.amount.quantity).toBe(10 * ZEL + tx.fee.quantity);
+    const settled = await until(
+      async () => (await api.request('GET', `/v2/wallets/${richId}/transactions/${tx.id}`)).body as Tx,
+      (t) => t.status === 'in_ledger',
+    );
+    expect(settled.depth.quantity).toBeGreaterThanOrEqual(0);
+    const received = await until(() => wallet(poorId), (w) => w.balance.available.quantity > 0);
+    expect(received.balance.available.quantity).toBe(10 * ZEL);
+    const history = (await api.request('GET', `/v2/wallets/${poorId}/transactions?order=descending`)).body as Tx[];
+    expect(history.map((t) => [t.id, t.direction])).toEqual([[tx.id, 'incoming']]);
+    expect((await api.request('DELETE', `/v2/wallets/${richId}/transactions/${tx.id}`)).status).toBe(403);
+  });
+
+  it.each([
+    ['more than the wallet holds', () => ({ payments: [{ address: 'ADDR', amount: { quantity: 100_000 * ZEL, unit: 'murlet' } }] }), 'not_enough_money'],
+    ['an output below the minimum', () => ({ payments: [{ address: 'ADDR', amount: { quantity: 1000, unit: 'murlet' } }] }), 'utxo_too_small'],
+    ['an address that is not one', () => ({ payments: [{ address: 'addr1nope', amount: { quantity: ZEL, unit: 'murlet' } }] }), 'bad_request'],
+  ])('refuses a fee estimate for %s', async (_name, body, code) => {
+    const to = ((await api.request('GET', `/v2/wallets/${poorId}/addresses`)).body as { id: string }[])[1].id;
+    const reply = await api.request('POST', `/v2/wallets/${richId}/payment-fees`, JSON.parse(JSON.stringify(body()).replace('ADDR', to)));
+    expect((reply.body as { code: string }).code).toBe(code);
+    if (code === 'utxo_too_small') expect((reply.body as { message: string }).message).toMatch(/Expected min coin value: +\d+\.\d+/);
+  });
+
+  it('answers no_utxos_available for an empty wallet', async () => {
+    const empty = ((await api.request('POST', '/v2/wallets', { name: 'Empty', mnemonic_sentence: generateMnemonic(wordlist, 160).split(' '), passphrase: PASS })).body as { id: string }).id;
+    const to = ((await api.request('GET', `/v2/wallets/${poorId}/addresses`)).body as { id: string }[])[2].id;
+    const reply = await api.request('POST', `/v2/wallets/${empty}/payment-fees`, { payments: [{ address: to, amount: { quantity: 2 * ZEL, unit: 'murlet' } }] });
+    expect((reply.body as { code: string }).code).toBe('no_utxos_available');
+  });
+
+  it('delegates to a pool, refuses to join it twice, and lists the pool', async () => {
+    const pools = (await api.request('GET', '/v2/stake-pools?stake=1000000000')).body as { id: string; metadata: { ticker: string } }[];
+    expect(pools.map((p) => p.metadata.ticker)).toEqual(['TEST']);
+    const fees = (await api.request('GET', `/v2/wallets/${richId}/delegation-fees`)).body as { deposit: { quantity: number } };
+    expect(fees.deposit.quantity).toBe(2 * ZEL);
+    const joined = await api.request('PUT', `/v2/stake-pools/${pools[0].id}/wallets/${richId}`, { passphrase: PASS });
+    expect(joined.status, joined.text).toBe(202);
+    const id = (joined.body as Tx).id;
+    await until(async () => (await api.request('GET', `/v2/wallets/${richId}/transactions/${id}`)).body as Tx, (t) => t.status === 'in_ledger');
+    const w = await until(() => wallet(richId), (x) => x.delegation.next.length > 0 || x.delegation.active.status === 'delegating');
+    expect(w.delegation.next.at(-1)?.status ?? w.delegation.active.status).toBe('delegating');
+    const twice = await api.request('PUT', `/v2/stake-pools/${pools[0].id}/wallets/${richId}`, { passphrase: PASS });
+    expect((twice.body as { code: string }).code).toBe('pool_already_joined');
+  });
+
+  it('delegates its vote and refuses the same vote twice', async () => {
+    const voted = await api.request('PUT', `/v2/dreps/abstain/wallets/${richId}`, { passphrase: PASS });
+    expect(voted.status, voted.text).toBe(202);
+    const id = (voted.body as Tx).id;
+    await until(async () => (await api.request('GET', `/v2/wallets/${richId}/transactions/${id}`)).body as Tx, (t) => t.status === 'in_ledger');
+    await until(async () => (await api.request('PUT', `/v2/dreps/abstain/wallets/${richId}`, { passphrase: PASS })).body as { code?: string }, (b) => b.code === 'same_vote');
+  });
+
+  it('takes a signed transaction from outside and refuses one whose witness does not sign it', async () => {
+    const to = ((await api.request('GET', `/v2/wallets/${poorId}/addresses`)).body as { id: string }[])[3].id;
+    const constructed = await api.request('POST', `/v2/wallets/${richId}/transactions-construct`, { payments: [{ address: to, amount: { quantity: 3 * ZEL, unit: 'murlet' } }] });
+    expect(constructed.status, constructed.text).toBe(202);
+    const unsigned = Buffer.from((constructed.body as { transaction: string }).transaction, 'base64');
+    const bogus = Buffer.from(unsigned);
+    // witness set a0 -> { 0: [[32 zero bytes, 64 zero bytes]] }
+    const at = bogus.indexOf(Buffer.from([0xa0, 0xf5]));
+    const forged = Buffer.concat([bogus.subarray(0, at), Buffer.from([0xa1, 0x00, 0x81, 0x82, 0x58, 0x20]), Buffer.alloc(32, 7), Buffer.from([0x58, 0x40]), Buffer.alloc(64, 9), bogus.subarray(at + 1)]);
+    const refused = await api.request('POST', '/v2/proxy/transactions', undefined, forged);
+    expect([refused.status, (refused.body as { code: string }).code]).toEqual([403, 'created_invalid_transaction']);
+    const unwitnessed = await api.request('POST', '/v2/proxy/transactions', undefined, unsigned);
+    expect((unwitnessed.body as { code: string }).code).toBe('created_invalid_transaction');
+  });
+});
