@@ -1,0 +1,152 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import https from 'node:https';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createMemoryLink } from '../../common/ipc/test-support/memoryEndpoints';
+import { createRequestProxy, type PageIncomingMessage, type RequestInput } from '../preload/requestProxy';
+import { createRequestPolicy } from './requestPolicy';
+import { RequestRelay } from './requestRelay';
+
+type Proxy = ReturnType<typeof createRequestProxy>;
+
+const listen = (server: http.Server) =>
+  new Promise<number>((resolve) => server.listen(0, '127.0.0.1', () => resolve((server.address() as AddressInfo).port)));
+
+/** Sends one request through the page proxy and collects the answer as Node callers do. */
+const fetchThrough = (proxy: Proxy, options: RequestInput, body?: string | Uint8Array) =>
+  new Promise<{ status: number; text: string; bytes: number[] }>((resolve, reject) => {
+    const request = proxy.request(options, (response: PageIncomingMessage) => {
+      let text = '';
+      const bytes: number[] = [];
+      response.on('data', (chunk: Uint8Array) => {
+        text += chunk;
+        bytes.push(...chunk);
+      });
+      response.on('end', () => resolve({ status: response.statusCode, text, bytes }));
+    });
+    request.on('error', reject);
+    if (body !== undefined) request.write(body);
+    request.end();
+  });
+
+// Requests the server saw, to show refused ones never connect.
+let seen = 0;
+const echo = (request: http.IncomingMessage, response: http.ServerResponse) => {
+  seen += 1;
+  const parts: Buffer[] = [];
+  request.on('data', (part: Buffer) => parts.push(part));
+  request.on('end', () => {
+    response.writeHead(201, { 'x-method': request.method ?? '' });
+    response.end(Buffer.concat([Buffer.from(`${request.method} ${request.url} `), ...parts]));
+  });
+};
+
+describe('the page request proxy over plain HTTP', () => {
+  const server = http.createServer(echo);
+  let port = 0;
+  let proxy: Proxy;
+  let relay: RequestRelay;
+
+  beforeAll(async () => {
+    port = await listen(server);
+    const link = createMemoryLink();
+    relay = new RequestRelay(createRequestPolicy(() => new Set(['allowed.example']), () => port));
+    relay.listen(link.main);
+    proxy = createRequestProxy('http', link.page);
+  });
+  afterAll(() => {
+    relay.close();
+    server.close();
+  });
+
+  it('makes the request in the main process and streams the answer back as text-readable bytes', async () => {
+    const answer = await fetchThrough(proxy, { hostname: '127.0.0.1', port, path: '/v2/wallets', method: 'POST' }, '{"name":"w"}');
+    expect(answer).toMatchObject({ status: 201, text: 'POST /v2/wallets {"name":"w"}' });
+  });
+
+  it('carries a megabyte of binary body both ways unchanged', async () => {
+    const body = new Uint8Array(1024 * 1024).map((_, index) => (index * 7) % 256);
+    const answer = await fetchThrough(proxy, { hostname: '127.0.0.1', port, path: '/bin', method: 'PUT' }, body);
+    const prefix = Buffer.byteLength('PUT /bin ');
+    expect(answer.bytes.length).toBe(prefix + body.length);
+    expect(Buffer.from(answer.bytes.slice(prefix)).equals(Buffer.from(body))).toBe(true);
+  });
+
+  it.each([
+    ['an outside host not in the list', { hostname: 'elsewhere.example', path: '/' }],
+    ['the loopback address on another port', { hostname: '127.0.0.1', port: 1, path: '/' }],
+    ['the loopback name instead of the address', { hostname: 'localhost', port: 0, path: '/' }],
+  ])('refuses %s before connecting', async (_case, options) => {
+    const before = seen;
+    await expect(fetchThrough(proxy, { ...options, port: options.port || port })).rejects.toThrow('Hostname not allowed');
+    expect(seen).toBe(before);
+  });
+});
+
+const openssl = (args: string[], cwd: string) => execFileSync('openssl', args, { cwd, stdio: 'pipe' });
+const newKey = ['-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:P-256', '-nodes'];
+
+/** A CA, a server certificate for 127.0.0.1 and a client certificate, as the wallet backend uses. */
+const makeCertificates = () => {
+  const folder = mkdtempSync(path.join(tmpdir(), 'relay-tls-'));
+  openssl(['req', '-x509', ...newKey, '-days', '2', '-keyout', 'ca.key', '-out', 'ca.crt', '-subj', '/CN=test ca'], folder);
+  const sign = (name: string, extension: string) => {
+    writeFileSync(path.join(folder, `${name}.ext`), `${extension}\n`);
+    openssl(['req', ...newKey, '-keyout', `${name}.key`, '-out', `${name}.csr`, '-subj', `/CN=${name}`], folder);
+    openssl(['x509', '-req', '-in', `${name}.csr`, '-CA', 'ca.crt', '-CAkey', 'ca.key', '-CAcreateserial', '-days', '2', '-out', `${name}.crt`, '-extfile', `${name}.ext`], folder);
+  };
+  sign('server', 'subjectAltName=IP:127.0.0.1');
+  sign('client', 'extendedKeyUsage=clientAuth');
+  const read = (name: string) => readFileSync(path.join(folder, name));
+  return { ca: read('ca.crt'), serverKey: read('server.key'), serverCert: read('server.crt'), clientKey: read('client.key'), clientCert: read('client.crt') };
+};
+
+describe('the page request proxy to the wallet backend over mutual TLS', () => {
+  const tls = makeCertificates();
+  const server = https.createServer(
+    { ca: tls.ca, key: tls.serverKey, cert: tls.serverCert, requestCert: true, rejectUnauthorized: true, minVersion: 'TLSv1.3' },
+    (request, response) => {
+      const socket = request.socket as import('node:tls').TLSSocket;
+      response.end(`${socket.getProtocol()} ${socket.getPeerCertificate().subject?.CN}`);
+    },
+  );
+  let port = 0;
+  let proxy: Proxy;
+  let relay: RequestRelay;
+  const bytes = (buffer: Buffer) => new Uint8Array(buffer);
+
+  beforeAll(async () => {
+    port = await listen(server);
+    const link = createMemoryLink();
+    relay = new RequestRelay(createRequestPolicy(() => new Set(), () => port));
+    relay.listen(link.main);
+    proxy = createRequestProxy('https', link.page);
+  });
+  afterAll(() => {
+    relay.close();
+    server.close();
+  });
+
+  it('speaks TLS 1.3 with the client certificate it is handed, and keeps one pool per distinct configuration', async () => {
+    const agent = new proxy.Agent({ ca: bytes(tls.ca), key: bytes(tls.clientKey), cert: bytes(tls.clientCert), keepAlive: true });
+    const first = await fetchThrough(proxy, { hostname: '127.0.0.1', port, path: '/v2/network/information', agent });
+    const again = await fetchThrough(proxy, { hostname: '127.0.0.1', port, path: '/v2/wallets', agent });
+    expect([first.text, again.text]).toEqual(['TLSv1.3 client', 'TLSv1.3 client']);
+    expect(relay.agentCount).toBe(1);
+    const sameMaterial = new proxy.Agent({ ca: tls.ca.toString(), key: tls.clientKey.toString(), cert: tls.clientCert.toString() });
+    await fetchThrough(proxy, { hostname: '127.0.0.1', port, path: '/', agent: sameMaterial });
+    expect(relay.agentCount).toBe(1);
+  });
+
+  it.each([
+    ['without the client certificate', () => ({ ca: bytes(tls.ca) })],
+    ['without the CA that signed the server', () => ({ key: bytes(tls.clientKey), cert: bytes(tls.clientCert) })],
+  ])('fails %s', async (_case, material) => {
+    const agent = new proxy.Agent(material());
+    await expect(fetchThrough(proxy, { hostname: '127.0.0.1', port, path: '/', agent })).rejects.toThrow();
+  });
+});
