@@ -3,3 +3,4 @@ export type * from './api';
 export { createShellApp, wantsHeadless } from './shell-app';
 export { requestInstanceLock } from './instance-lock';
 export { PAGE_ORIGIN } from './page-origin';
+export { chromiumFlags, findChromium, isRunningAsRoot } from './chromium-command';

@@ -1,12 +1,14 @@
 import { mkdir, rm } from 'node:fs/promises';
 import path from 'node:path';
-import puppeteer, { type Browser, type Page } from 'puppeteer-core';
+import type { Browser, Page } from 'puppeteer-core';
+import { startChromium, type ChromiumProcess } from './chromium-process';
 import type { CreateShellApp, ShellApp, ShellAppOptions, ShellLogger, ShellWindow, WindowOptions } from './api';
 import { chromiumFlags, findChromium, hostsOfResolverRules, isRunningAsRoot } from './chromium-command';
 import { MainEndpoint } from './main-endpoint';
 import { pageRuntimeSource } from './page-runtime-source';
 import { ChromiumShellWindow } from './shell-window';
-import { standardErrorLogger } from './logger';
+import { errorText, standardErrorLogger } from './logger';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { showErrorBox } from './error-box';
 import { openExternal, openPath } from './open-with-system';
 import { nativeDialogDriver } from './dialogs/zenity-dialogs';
@@ -28,6 +30,7 @@ class ChromiumShellApp implements ShellApp {
 
   constructor(
     private readonly browser: Browser,
+    private readonly chromium: ChromiumProcess,
     initialPage: Page | null,
     private readonly options: ShellAppOptions,
     private readonly headless: boolean,
@@ -84,7 +87,11 @@ class ChromiumShellApp implements ShellApp {
     if (this.#quitting) return;
     this.#quitting = true;
     await Promise.all([...this.#windows].map((window) => window.destroy()));
-    await this.browser.close().catch(() => this.browser.process()?.kill('SIGKILL'));
+    await Promise.race([this.browser.close().catch(() => undefined), sleep(3000)]);
+    if (this.chromium.child.exitCode === null) {
+      await Promise.race([this.chromium.exited, sleep(2000)]);
+      this.chromium.child.kill('SIGKILL');
+    }
   }
 
   async #openPage(): Promise<Page> {
@@ -120,19 +127,19 @@ export const createShellApp: CreateShellApp = async (options) => {
     hostResolverRules: options.hostResolverRules,
     debuggingPort: Boolean(devtoolsFile),
   });
-  const browser = await puppeteer.launch({
-    executablePath: findChromium(options.chromiumPath),
-    pipe: true,
-    ignoreDefaultArgs: true,
-    args,
-    defaultViewport: null,
-    // The app decides what a signal means; the browser follows when its pipe closes.
-    handleSIGINT: false,
-    handleSIGTERM: false,
-    handleSIGHUP: false,
-  });
-  const [initialPage] = await browser.pages();
+  const chromium = startChromium(findChromium(options.chromiumPath), args);
+  const { default: puppeteer } = await import('puppeteer-core');
+  let browser: Browser;
+  let initialPage: Page | null;
+  try {
+    browser = await puppeteer.connect({ transport: chromium.transport, defaultViewport: null });
+    const first = await browser.waitForTarget((target) => target.type() === 'page', { timeout: 30_000 });
+    initialPage = await first.page();
+  } catch (error) {
+    chromium.child.kill('SIGKILL');
+    throw new Error(`chromium did not start: ${errorText(error)}\n${chromium.recentErrors()}`, { cause: error });
+  }
   if (devtoolsFile) await publishDevtoolsEndpoint(browserProfile, devtoolsFile);
-  log.info('browser started', { headless, pid: browser.process()?.pid });
-  return new ChromiumShellApp(browser, initialPage ?? null, options, headless, log);
+  log.info('browser started', { headless, pid: chromium.child.pid });
+  return new ChromiumShellApp(browser, chromium, initialPage, options, headless, log);
 };

@@ -1,0 +1,78 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import type { Readable, Writable } from 'node:stream';
+import type { ConnectionTransport } from 'puppeteer-core';
+
+/** The DevTools pipe: JSON messages separated by NUL bytes, commands on fd 3, answers on fd 4. */
+export class PipeTransport implements ConnectionTransport {
+  onmessage?: (message: string) => void;
+  onclose?: () => void;
+  #pending: Buffer[] = [];
+  #closed = false;
+
+  constructor(
+    private readonly commands: Writable,
+    answers: Readable,
+  ) {
+    answers.on('data', (chunk: Buffer) => this.#read(chunk));
+    answers.on('close', () => this.#close());
+    commands.on('error', () => this.#close());
+    answers.on('error', () => this.#close());
+  }
+
+  send(message: string): void {
+    if (this.#closed) return;
+    this.commands.write(message);
+    this.commands.write('\0');
+  }
+
+  close(): void {
+    this.commands.end();
+  }
+
+  #read(chunk: Buffer): void {
+    let start = 0;
+    for (let end = chunk.indexOf(0, start); end !== -1; end = chunk.indexOf(0, start)) {
+      this.#pending.push(chunk.subarray(start, end));
+      const message = Buffer.concat(this.#pending).toString('utf8');
+      this.#pending = [];
+      start = end + 1;
+      // Delivered one by one after the current turn, as the protocol client expects.
+      setImmediate(() => this.onmessage?.(message));
+    }
+    if (start < chunk.length) this.#pending.push(chunk.subarray(start));
+  }
+
+  #close(): void {
+    if (this.#closed) return;
+    this.#closed = true;
+    setImmediate(() => this.onclose?.());
+  }
+}
+
+export interface ChromiumProcess {
+  child: ChildProcess;
+  transport: PipeTransport;
+  /** The end of the browser's standard error, for a message when it fails to start. */
+  recentErrors(): string;
+  exited: Promise<void>;
+}
+
+/**
+ * Starts chromium at once, before the protocol client is even loaded, so both take their time
+ * side by side. The browser gets a process group of its own and ends when its pipe closes.
+ */
+export function startChromium(executable: string, args: string[]): ChromiumProcess {
+  const child = spawn(executable, args, { stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'], detached: true });
+  let errors = '';
+  child.stderr?.setEncoding('utf8');
+  child.stderr?.on('data', (text: string) => (errors = (errors + text).slice(-4000)));
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  child.once('error', (error) => (errors += `\n${error.message}`));
+  const stopOnExit = (): void => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+  };
+  process.once('exit', stopOnExit);
+  void exited.then(() => process.removeListener('exit', stopOnExit));
+  const transport = new PipeTransport(child.stdio[3] as Writable, child.stdio[4] as Readable);
+  return { child, transport, exited, recentErrors: () => errors };
+}
