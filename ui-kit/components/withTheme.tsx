@@ -6,12 +6,12 @@ import type { ThemeContextRecord } from './types';
 /** Hands the theme context to `Component` as `context` (a caller's `context` wins) and forwards refs. */
 export function withTheme<P extends { context?: ThemeContextRecord }, R = unknown>(
   Component: ComponentType<P & { ref?: Ref<R> }>,
-): ForwardRefExoticComponent<Omit<P, 'ref'> & RefAttributes<R>> {
-  const Wrapped = forwardRef<R, Omit<P, 'ref'>>((props, ref) => (
+): ForwardRefExoticComponent<P & RefAttributes<R>> {
+  const Wrapped = forwardRef<R, P>((props, ref) => (
     <ThemeContext.Consumer>
       {(context) => <Component context={context} ref={ref} {...(props as unknown as P)} />}
     </ThemeContext.Consumer>
   ));
   Wrapped.displayName = `withTheme(${getDisplayName(Component)})`;
-  return Wrapped as ForwardRefExoticComponent<Omit<P, 'ref'> & RefAttributes<R>>;
+  return Wrapped as unknown as ForwardRefExoticComponent<P & RefAttributes<R>>;
 }
