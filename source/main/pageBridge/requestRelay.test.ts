@@ -76,13 +76,13 @@ describe('the page request proxy over plain HTTP', () => {
     expect(Buffer.from(answer.bytes.slice(prefix)).equals(Buffer.from(body))).toBe(true);
   });
 
-  it.each([
+  it.each<[string, RequestInput]>([
     ['an outside host not in the list', { hostname: 'elsewhere.example', path: '/' }],
     ['the loopback address on another port', { hostname: '127.0.0.1', port: 1, path: '/' }],
     ['the loopback name instead of the address', { hostname: 'localhost', port: 0, path: '/' }],
   ])('refuses %s before connecting', async (_case, options) => {
     const before = seen;
-    await expect(fetchThrough(proxy, { ...options, port: options.port || port })).rejects.toThrow('Hostname not allowed');
+    await expect(fetchThrough(proxy, { ...options, port: Number(options.port) || port })).rejects.toThrow('Hostname not allowed');
     expect(seen).toBe(before);
   });
 });
