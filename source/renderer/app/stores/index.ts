@@ -73,20 +73,24 @@ export const STORE_CONSTRUCTION_ORDER: ReadonlyArray<StoreKey | 'router'> = [
 export interface StoreSetupJournal {
   /** How often the registry has been built. */
   builds: number;
+  constructionOrder: ReadonlyArray<StoreKey | 'router'>;
+  configureOrder: readonly StoreKey[];
   constructed: StoreKey[];
   configured: StoreKey[];
   initialized: StoreKey[];
 }
 
+const storeKeys = Object.keys(storeClasses) as StoreKey[];
 let registry: StoresMap | null = null;
 export const storeSetupJournal: StoreSetupJournal = {
   builds: 0,
+  constructionOrder: STORE_CONSTRUCTION_ORDER,
+  configureOrder: storeKeys,
   constructed: [],
   configured: [],
   initialized: [],
 };
 
-const storeKeys = Object.keys(storeClasses) as StoreKey[];
 const storeOf = (stores: StoresMap, key: StoreKey): Store | undefined => stores[key] as Store | undefined;
 
 /** Calls `fn` on every store of the current registry, in configure order. */
@@ -108,6 +112,7 @@ export const setUpStores = action(
   ): StoresMap => {
     executeOnEveryStore((store) => store.teardown());
     const journal: StoreSetupJournal = {
+      ...storeSetupJournal,
       builds: storeSetupJournal.builds + 1,
       constructed: [],
       configured: [],

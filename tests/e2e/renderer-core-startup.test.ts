@@ -1,0 +1,140 @@
+// The page of the built app: it starts, builds its stores in order, keeps a preference over a
+// restart, follows the route, and speaks Japanese when asked to.
+import { writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import type { Page } from 'puppeteer-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import type {} from '../../source/renderer/app/tarnvaleGlobal';
+import { useRun, type AppProcess, type Run } from './support';
+
+let running: AppProcess | null = null;
+
+async function launchTarnvale(run: Run): Promise<AppProcess> {
+  await running?.stop();
+  const { state } = run.folders;
+  const configFile = path.join(state, 'launcher-config.yaml');
+  await writeFile(
+    configFile,
+    `stateDir: ${path.join(state, 'chain')}\nlogsPrefix: ${path.join(state, 'chain', 'Logs')}\n`,
+  );
+  const app = await run.launch({
+    main: 'dist/main/index.js',
+    env: () => ({ LAUNCHER_CONFIG: configFile, TARNVALE_USER_DATA_DIR: path.join(state, 'user-data') }),
+    logFolders: () => [path.join(state, 'chain', 'Logs')],
+  });
+  running = app;
+  await app.page!.waitForFunction(() => window.tarnvale?.startup?.builds === 1, { timeout: 30_000 });
+  return app;
+}
+
+/** The keys of `order` that are among `present`, in the order of `order`. */
+const inOrder = (order: readonly string[], present: readonly string[]) =>
+  order.filter((key) => present.includes(key));
+
+const frameText = (page: Page, testId: string) =>
+  page.$eval(`[data-testid="${testId}"]`, (element) => element.textContent ?? '');
+
+describe('the page of the app', () => {
+  const run = useRun();
+  // A window left open holds the single-instance lock; the next test's app needs it.
+  afterEach(async () => {
+    await running?.stop();
+    running = null;
+  });
+
+  it('starts and builds its stores: all constructed, then configured, then initialised', async () => {
+    const app = await launchTarnvale(run);
+    const page = app.page!;
+    await app.user!.waitForText('The wallet is starting…');
+    const startup = await page.evaluate(() => {
+      const tarnvale = window.tarnvale!;
+      return {
+        journal: tarnvale.startup,
+        hasRouter: Boolean(tarnvale.stores?.router),
+        groups: Object.keys(tarnvale.actions ?? {}).length,
+        actions: Object.values(tarnvale.actions ?? {}).reduce(
+          (sum, group) => sum + Object.keys(group).length,
+          0,
+        ),
+        features: Object.keys(tarnvale.features ?? {}),
+        title: document.title,
+      };
+    });
+    const journal = startup.journal!;
+    expect(journal.constructed.length).toBeGreaterThan(0);
+    expect(journal.constructed).toEqual(inOrder(journal.constructionOrder, journal.constructed));
+    expect(journal.configured).toEqual(inOrder(journal.configureOrder, journal.constructed));
+    expect(journal.initialized).toEqual(journal.configured);
+    expect(startup).toMatchObject({ hasRouter: true, groups: 21, actions: 181, features: ['localStorage'] });
+    await app.stop();
+  });
+
+  it('runs no inline script and no evaluated text', async () => {
+    const app = await launchTarnvale(run);
+    const refused = await app.page!.evaluate(() => {
+      const marks = window as unknown as { inlineRan?: boolean };
+      const script = document.createElement('script');
+      script.textContent = 'window.inlineRan = true;';
+      document.body.append(script);
+      // Code run by the test harness itself may evaluate; code the page runs later may not.
+      return new Promise<{ inline: boolean; evaluated: boolean }>((resolve) =>
+        setTimeout(() => {
+          let evaluated = false;
+          try {
+            evaluated = (0, eval)('true') as boolean;
+          } catch {}
+          resolve({ inline: marks.inlineRan === true, evaluated });
+        }, 0),
+      );
+    });
+    expect(refused).toEqual({ inline: false, evaluated: false });
+    await app.stop();
+  });
+
+  it('follows a route change in the router store and goes back', async () => {
+    const app = await launchTarnvale(run);
+    const page = app.page!;
+    const path = () => page.evaluate(() => window.tarnvale!.stores!.router.currentPath);
+    const before = await path();
+    await page.evaluate(() => {
+      window.location.hash = '#/settings/general';
+    });
+    await page.waitForFunction(() => window.tarnvale!.stores!.router.currentPath === '/settings/general');
+    await app.user!.waitForText('Current page: /settings/general');
+    await page.evaluate(() => window.tarnvale!.stores!.router.goBack());
+    await page.waitForFunction(
+      (expected) => window.tarnvale!.stores!.router.currentPath === expected,
+      {},
+      before,
+    );
+    expect(await frameText(page, 'starting-route')).toBe(`Current page: ${before}`);
+    await app.stop();
+  });
+
+  it('switches the shared texts to Japanese and keeps preferences over a restart', async () => {
+    const first = await launchTarnvale(run);
+    await first.user!.waitForText('The wallet is starting…');
+    await first.page!.evaluate(async () => {
+      await window.tarnvale!.actions!.profile.updateUserLocalSetting.trigger({
+        param: 'locale',
+        value: 'ja-JP',
+      });
+      await window.tarnvale!.api!.localStorage.setUserNumberFormat('number-2');
+    });
+    await first.user!.waitForText('ウォレットを起動しています…');
+    expect(await frameText(first.page!, 'starting-network')).not.toBe('Development');
+    await first.stop();
+
+    const second = await launchTarnvale(run);
+    await second.user!.waitForText('ウォレットを起動しています…');
+    const stored = await second.page!.evaluate(() =>
+      Promise.all([
+        window.tarnvale!.api!.localStorage.getUserLocale(),
+        window.tarnvale!.api!.localStorage.getUserNumberFormat(),
+        window.tarnvale!.api!.localStorage.getUserTheme(),
+      ]),
+    );
+    expect(stored).toEqual(['ja-JP', 'number-2', '']);
+    await second.stop();
+  });
+});
