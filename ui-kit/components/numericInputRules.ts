@@ -35,11 +35,20 @@ function displayFormat(config: NumericFieldConfig): BigNumber.Format {
   return { ...BigNumber.config({}).FORMAT, ...config.bigNumberFormat };
 }
 
+/** Reads a decimal text; a malformed one gives not-a-number instead of failing. */
+function toBigNumber(text: string): BigNumber {
+  try {
+    return new BigNumber(text);
+  } catch {
+    return new BigNumber(NaN);
+  }
+}
+
 function readNumber(value: NumericValue): BigNumber | null {
   if (value === null || value === undefined) return null;
   if (BigNumber.isBigNumber(value)) return value;
   if (typeof value !== 'string' || value.trim() === '') return null;
-  const number = new BigNumber(value);
+  const number = toBigNumber(value);
   return number.isNaN() ? null : number;
 }
 
@@ -68,7 +77,7 @@ function count(text: string, part: string): number {
 export function formattedValueToBigNumber(text: string, config: NumericFieldConfig): BigNumber {
   const { decimalSeparator = '.', groupSeparator = ',' } = getBigNumberFormat(config);
   const plain = text.split(groupSeparator).join('').split(decimalSeparator).join('.');
-  return new BigNumber(plain === '' || plain === '-' ? NaN : plain);
+  return plain === '' || plain === '-' ? new BigNumber(NaN) : toBigNumber(plain);
 }
 
 export function processValueChange(
@@ -121,7 +130,7 @@ export function processValueChange(
   }
   if (cleaned.startsWith(D)) {
     const fraction = cleaned.slice(D.length).split(G).join('');
-    const number = new BigNumber(`0.${fraction}`);
+    const number = toBigNumber(`0.${fraction}`);
     if (!number.isNaN()) {
       return { value: bigNumberToFixed(number, config), caretPosition: isTyping ? 2 : 1, fallbackInputValue: null };
     }
