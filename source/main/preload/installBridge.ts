@@ -1,0 +1,63 @@
+// Publishes the page globals. The environment record is composed here by the same rules as in
+// the main process, from the facts the main process hands over (the page cannot ask the system).
+import type { ShellPageRuntime } from '../../../desktop-shell/page/api';
+import type { BuildConstants } from '../../common/config/buildConstants';
+import { IMPROPERLY_STARTED_TITLE, LauncherConfigError, improperStartMessage } from '../../common/config/launcherConfigErrors';
+import type { PageBridgeData } from '../../common/types/pageBridge.types';
+import { composeEnvironment } from '../../common/utils/composeEnvironment';
+import { getBuildLabel } from '../../common/utils/environmentCheckers';
+import { installContextMenuFilter } from './contextMenuFilter';
+import { createLogBridge } from './logBridge';
+import { createRequestProxy } from './requestProxy';
+
+export const EVAL_REFUSED = 'This app does not support window.eval().';
+
+export const PAGE_GLOBALS = [
+  'environment',
+  'buildLabel',
+  'https',
+  'http',
+  'os',
+  'ipcEndpoint',
+  'logBridge',
+  'isVantor',
+  'legacyStateDir',
+  'vetrolUrl',
+] as const;
+
+export const installBridge = (shell: ShellPageRuntime, constants: BuildConstants, view: Window = window): void => {
+  const data = shell.preloadData as PageBridgeData;
+  const environment = composeEnvironment(constants, data.facts);
+  if (!data.launcher) {
+    const message = improperStartMessage(environment.isProduction, data.facts.platform, constants.readmeAddress);
+    throw new LauncherConfigError(IMPROPERLY_STARTED_TITLE, message);
+  }
+  const { isVantor, legacyStateDir, vetrolUrl } = data.launcher;
+  const endpoint = shell.ipc;
+  endpoint.setMaxListeners(100);
+
+  const globals: Record<(typeof PAGE_GLOBALS)[number], unknown> = {
+    environment: Object.freeze(environment),
+    buildLabel: getBuildLabel(environment.build, environment.network, environment.current, isVantor, environment.version),
+    https: Object.freeze(createRequestProxy('https', endpoint)),
+    http: Object.freeze(createRequestProxy('http', endpoint)),
+    os: Object.freeze({ platform: environment.platform }),
+    ipcEndpoint: endpoint,
+    logBridge: createLogBridge(endpoint),
+    isVantor,
+    legacyStateDir,
+    vetrolUrl,
+  };
+  for (const name of PAGE_GLOBALS) shell.publish(name, globals[name]);
+
+  if (environment.isProduction) {
+    Object.defineProperty(view, 'eval', {
+      value: () => {
+        throw new Error(EVAL_REFUSED);
+      },
+      writable: false,
+      configurable: false,
+    });
+  }
+  installContextMenuFilter(view);
+};
