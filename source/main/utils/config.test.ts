@@ -1,7 +1,7 @@
 import { chmodSync, mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { readLauncherConfig, recurseReplace } from './config';
 import { isLauncherConfigError } from '../../common/config/launcherConfigErrors';
 
@@ -55,6 +55,18 @@ describe('readLauncherConfig with a bad configuration', () => {
 });
 
 describe('readLauncherConfig substitution', () => {
+  it('warns about an unknown variable with one line naming the variable, the key and the file, and goes on', () => {
+    const file = configFile('stateDir: /s\nlogsPrefix: ${NOT_SET}/logs\n');
+    const lines: string[] = [];
+    const log = vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    try {
+      expect(readLauncherConfig(file, { variables: {} }).logsPrefix).toBe('/logs');
+    } finally {
+      log.mockRestore();
+    }
+    expect(lines).toEqual([`readLauncherConfig: warning var undefined: NOT_SET (key "logsPrefix" in ${file})`]);
+  });
+
   it('reads a good file, leaves keys and non-texts alone, and warns about an unset variable with its key', () => {
     const warnings: string[] = [];
     const config = readLauncherConfig(

@@ -15,8 +15,12 @@ export interface SubstitutionContext {
 
 const REFERENCE = /\$\{([^}]+)\}/g;
 
-const defaultWarning = (name: string, keyPath: string) =>
-  console.log(`readLauncherConfig: warning var undefined: ${name}${keyPath ? ` (at ${keyPath})` : ''}`);
+/** The warning line, followed by where the reference sits so the user can find it. */
+export const undefinedVariableWarning = (name: string, keyPath: string, configPath?: string): string =>
+  `readLauncherConfig: warning var undefined: ${name}` +
+  (keyPath || configPath ? ` (${[keyPath && `key "${keyPath}"`, configPath].filter(Boolean).join(' in ')})` : '');
+
+const defaultWarning = (name: string, keyPath: string) => console.log(undefinedVariableWarning(name, keyPath));
 
 /** A copy of a parsed YAML value with every reference in its texts replaced; keys stay as they are. */
 export const recurseReplace = (value: unknown, context: SubstitutionContext = {}, keyPath = ''): unknown => {
@@ -71,7 +75,9 @@ const parseYaml = (configPath: string, text: string): unknown => {
 
 export const readLauncherConfig = (configPath: string, context: SubstitutionContext = {}): LauncherConfig => {
   const parsed = parseYaml(configPath, readText(configPath));
-  const substituted = recurseReplace(parsed, context);
+  const onUndefined =
+    context.onUndefined ?? ((name: string, keyPath: string) => console.log(undefinedVariableWarning(name, keyPath, configPath)));
+  const substituted = recurseReplace(parsed, { ...context, onUndefined });
   if (substituted === null || substituted === undefined || (Array.isArray(substituted) && substituted.length === 0)) {
     throw new LauncherConfigError(BAD_LAUNCHER_CONFIG_TITLE, `${INVALID_LAUNCHER_CONFIG_MESSAGE}: ${configPath || '(no file named)'}`);
   }

@@ -87,7 +87,10 @@ describe('SettingsStore under SIGKILL', () => {
     new Promise<ReturnType<typeof spawn>>((resolve, reject) => {
       const child = spawn(process.execPath, [writerBundle, file], { stdio: ['ignore', 'pipe', 'inherit'] });
       children.add(child);
-      child.once('exit', () => children.delete(child));
+      child.once('exit', (code) => {
+        children.delete(child);
+        reject(new Error(`the writer ended before it was ready (code ${code})`));
+      });
       child.once('error', reject);
       child.stdout?.once('data', () => resolve(child));
     });
