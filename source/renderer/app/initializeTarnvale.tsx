@@ -1,4 +1,5 @@
 import { createHashHistory } from 'history';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import type { ActionsMap } from './actions';
 import { setupApi } from './api';
@@ -50,12 +51,16 @@ export function initializeTarnvale(
 
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('No #root element found.');
-  createRoot(rootElement).render(
-    <LocalStorageFeatureProvider localStorage={localStorageOperations}>
-      <AnalyticsProvider tracker={analytics}>
-        {/* The discreet-mode feature provider goes here, around the root component. */}
-        <App stores={stores} actions={actions} history={history} />
-      </AnalyticsProvider>
-    </LocalStorageFeatureProvider>,
+  const root = createRoot(rootElement);
+  // Rendered at once, so the first frame after the load event already shows the page.
+  flushSync(() =>
+    root.render(
+      <LocalStorageFeatureProvider localStorage={localStorageOperations}>
+        <AnalyticsProvider tracker={analytics}>
+          {/* The discreet-mode feature provider goes here, around the root component. */}
+          <App stores={stores} actions={actions} history={history} />
+        </AnalyticsProvider>
+      </LocalStorageFeatureProvider>,
+    ),
   );
 }
