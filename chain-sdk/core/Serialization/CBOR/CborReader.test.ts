@@ -206,6 +206,42 @@ describe('CborReader strings', () => {
   });
 });
 
+describe('CborReader whole values', () => {
+  it('reads an item whole and counts it once', () => {
+    const r = reader('82a2616101616202c24101' + '01');
+    expect(r.readValue()).toEqual([new Map([['a', 1], ['b', 2]]), 1n]);
+    expect(r.readUInt()).toBe(1n);
+    expect(r.peekState()).toBe(S.Finished);
+  });
+
+  it('fits the position like any read, and a failed read moves nothing', () => {
+    const r = reader('9f01ff');
+    r.readStartArray();
+    expect(r.readValue()).toBe(1);
+    expectError(() => r.readValue(), I, 'Not at the start of a data item');
+    r.readEndArray();
+    const cut = reader('8301');
+    expectError(() => cut.readValue(), C, 'Unexpected end of buffer');
+    expect(cut.getBytesRemaining()).toBe(2);
+  });
+
+  it('refuses malformed items with typed errors', () => {
+    expectError(() => reader('bf01ff').readValue(), C, 'Key missing value');
+    expectError(() => reader('a2010203').readValue(), C, 'Definite length exceeds buffer size');
+    expectError(() => reader('9fc0ff').readValue(), C, 'Tag not followed by value');
+    expectError(() => reader('5f6161ff').readValue(), C, 'Indefinite length string contains invalid data item');
+    expectError(() => reader('62c328').readValue(), C, 'Invalid UTF-8 in text string');
+    expectError(() => reader('a162c32801').readValue(), C, 'Invalid UTF-8 in text string');
+    expectError(() => reader('81'.repeat(600) + '00').readValue(), C, 'Nesting deeper than 512 levels');
+  });
+
+  it('gives the same key text for repeated keys', () => {
+    const [first, second] = reader('82a1636b65790ba1636b65790c').readValue() as Map<string, number>[];
+    expect([...first.keys()][0]).toBe([...second.keys()][0]);
+    expect(second.get('key')).toBe(12);
+  });
+});
+
 describe('CborReader skipping', () => {
   it('readEncodedValue gives the tagged item whole', () => {
     const r = reader('c1820102');

@@ -3,6 +3,13 @@ import { CborWriter } from './CborWriter.js';
 import { decodeHalf, encodeHalf } from './half.js';
 import { LOSS_OF_PRECISION_MSG, LossOfPrecisionException } from './errors.js';
 
+/** The head of a text string of `length` bytes: an array head of that count, retyped to major type 3. */
+const headOf = (length: number): Uint8Array => {
+  const bytes = new CborWriter().writeStartArray(length).encode();
+  bytes[0] = (bytes[0] & 0x1f) | 0x60;
+  return bytes;
+};
+
 const hexOf = (write: (writer: CborWriter) => unknown): string => {
   const writer = new CborWriter();
   write(writer);
@@ -73,6 +80,17 @@ describe('CborWriter strings, containers, simple values', () => {
     ['long text', (w) => w.writeTextString('a'.repeat(30)), `781e${'61'.repeat(30)}`],
   ])('%s', (_name, write, expected) => {
     expect(hexOf(write)).toBe(expected);
+  });
+
+  it.each([
+    ['short non-ASCII (header shrinks)', '\u00e9'.repeat(10)],
+    ['long non-ASCII (header shrinks)', '\u00e9'.repeat(100)],
+    ['long ASCII', 'a'.repeat(70)],
+    ['very long mixed', 'a\u20ac\u{1f600}'.repeat(5000)],
+  ])('text head and UTF-8 bytes: %s', (_name, text) => {
+    const utf8 = new TextEncoder().encode(text);
+    const expected = new CborWriter().writeEncodedValue(headOf(utf8.length)).writeEncodedValue(utf8).encode();
+    expect(new CborWriter().writeInt(1).writeTextString(text).encode()).toEqual(Uint8Array.of(1, ...expected));
   });
 
   it('nests another writer as a byte string or splices it as items', () => {

@@ -11,13 +11,17 @@ const MAX_UINT64 = (1n << 64n) - 1n;
 const MIN_NEGATIVE_INT64 = -(1n << 64n);
 const textEncoder = new TextEncoder();
 
+/** Bytes of the head for an argument: 1, 2, 3, 5 or 9. */
+const headSize = (argument: number): number =>
+  argument < 24 ? 1 : argument < 0x100 ? 2 : argument < 0x10000 ? 3 : argument < TWO_POW_32 ? 5 : 9;
+
 const outOfRange = (argument: number | bigint) =>
   new RangeError(`CBOR argument out of range: ${argument.toString()}`);
 
 export class CborWriter {
-  #buffer = new Uint8Array(256);
-  #view = new DataView(this.#buffer.buffer);
-  #length = 0;
+  private buffer = new Uint8Array(256);
+  private view = new DataView(this.buffer.buffer);
+  private length = 0;
 
   writeBigInteger(value: bigint): CborWriter {
     const isNegative = value < 0n;
@@ -31,69 +35,80 @@ export class CborWriter {
   }
 
   writeBoolean(value: boolean): CborWriter {
-    return this.#writeByte(value ? 0xf5 : 0xf4);
+    return this.writeByte(value ? 0xf5 : 0xf4);
   }
 
   writeByteString(value: Uint8Array): CborWriter {
-    this.#writeTypeValue(CborMajorType.ByteString, value.length);
-    this.#ensure(value.length);
-    this.#buffer.set(value, this.#length);
-    this.#length += value.length;
+    this.writeTypeValue(CborMajorType.ByteString, value.length);
+    this.ensure(value.length);
+    this.buffer.set(value, this.length);
+    this.length += value.length;
     return this;
   }
 
   writeTextString(value: string): CborWriter {
     const count = value.length;
-    // Short ASCII texts are copied by hand: cheaper than the encoder for the usual map keys.
-    if (count < 24) {
+    // Short ASCII texts are copied by hand: cheaper than the encoder for the usual keys and names.
+    if (count < 64) {
+      this.ensure(count + 2);
+      const buffer = this.buffer;
+      const headerSize = count < 24 ? 1 : 2;
+      let position = this.length + headerSize;
       let ascii = true;
       for (let i = 0; i < count; i++) {
-        if (value.charCodeAt(i) > 0x7f) {
+        const code = value.charCodeAt(i);
+        if (code > 0x7f) {
           ascii = false;
           break;
         }
+        buffer[position++] = code;
       }
       if (ascii) {
-        this.#ensure(count + 1);
-        const buffer = this.#buffer;
-        let position = this.#length;
-        buffer[position++] = 0x60 | count;
-        for (let i = 0; i < count; i++) buffer[position++] = value.charCodeAt(i);
-        this.#length = position;
+        if (headerSize === 1) buffer[this.length] = 0x60 | count;
+        else {
+          buffer[this.length] = 0x78;
+          buffer[this.length + 1] = count;
+        }
+        this.length = position;
         return this;
       }
     }
-    const bytes = textEncoder.encode(value);
-    this.#writeTypeValue(CborMajorType.Utf8String, bytes.length);
-    this.#ensure(bytes.length);
-    this.#buffer.set(bytes, this.#length);
-    this.#length += bytes.length;
+    // Encoded in place behind room for the longest header, then moved up if the header is shorter.
+    const maxBytes = count * 3;
+    this.ensure(maxBytes + 9);
+    const reserved = headSize(maxBytes);
+    const start = this.length + reserved;
+    const { written } = textEncoder.encodeInto(value, this.buffer.subarray(start, start + maxBytes));
+    const header = this.length;
+    this.writeTypeValue(CborMajorType.Utf8String, written);
+    if (this.length !== start) this.buffer.copyWithin(this.length, start, start + written);
+    this.length = header + headSize(written) + written;
     return this;
   }
 
   writeEncodedValue(value: Uint8Array): CborWriter {
-    this.#ensure(value.length);
-    this.#buffer.set(value, this.#length);
-    this.#length += value.length;
+    this.ensure(value.length);
+    this.buffer.set(value, this.length);
+    this.length += value.length;
     return this;
   }
 
   writeStartArray(length?: number): CborWriter {
-    if (length === undefined) return this.#writeByte(0x9f);
-    return this.#writeTypeValue(CborMajorType.Array, length);
+    if (length === undefined) return this.writeByte(0x9f);
+    return this.writeTypeValue(CborMajorType.Array, length);
   }
 
   writeEndArray(): CborWriter {
-    return this.#writeByte(CborInitialByte.IndefiniteLengthBreakByte);
+    return this.writeByte(CborInitialByte.IndefiniteLengthBreakByte);
   }
 
   writeStartMap(length?: number): CborWriter {
-    if (length === undefined) return this.#writeByte(0xbf);
-    return this.#writeTypeValue(CborMajorType.Map, length);
+    if (length === undefined) return this.writeByte(0xbf);
+    return this.writeTypeValue(CborMajorType.Map, length);
   }
 
   writeEndMap(): CborWriter {
-    return this.#writeByte(CborInitialByte.IndefiniteLengthBreakByte);
+    return this.writeByte(CborInitialByte.IndefiniteLengthBreakByte);
   }
 
   writeInt(value: number | bigint): CborWriter {
@@ -102,127 +117,127 @@ export class CborWriter {
         if (!Number.isInteger(value)) throw outOfRange(value);
         return this.writeInt(BigInt(value));
       }
-      if (value >= 0) return this.#writeTypeValue(CborMajorType.UnsignedInteger, value);
-      return this.#writeTypeValue(CborMajorType.NegativeInteger, -1 - value);
+      if (value >= 0) return this.writeTypeValue(CborMajorType.UnsignedInteger, value);
+      return this.writeTypeValue(CborMajorType.NegativeInteger, -1 - value);
     }
-    if (value >= 0n) return this.#writeTypeValue(CborMajorType.UnsignedInteger, value);
+    if (value >= 0n) return this.writeTypeValue(CborMajorType.UnsignedInteger, value);
     if (value < MIN_NEGATIVE_INT64) throw outOfRange(value);
-    return this.#writeTypeValue(CborMajorType.NegativeInteger, -1n - value);
+    return this.writeTypeValue(CborMajorType.NegativeInteger, -1n - value);
   }
 
   writeFloat(value: number): CborWriter {
-    this.#ensure(9);
-    const view = this.#view;
-    const at = this.#length;
+    this.ensure(9);
+    const view = this.view;
+    const at = this.length;
     if (Number.isNaN(value)) {
-      this.#buffer[at] = 0xfa;
+      this.buffer[at] = 0xfa;
       view.setUint32(at + 1, 0xffc00000);
-      this.#length += 5;
+      this.length += 5;
       return this;
     }
     if (value === Infinity || value === -Infinity) {
-      this.#buffer[at] = 0xfb;
+      this.buffer[at] = 0xfb;
       view.setFloat64(at + 1, value);
-      this.#length += 9;
+      this.length += 9;
       return this;
     }
     const half = halfBitsOf(value);
     if (half >= 0) {
-      this.#buffer[at] = 0xf9;
+      this.buffer[at] = 0xf9;
       view.setUint16(at + 1, half);
-      this.#length += 3;
+      this.length += 3;
     } else if (isExactSingle(value)) {
-      this.#buffer[at] = 0xfa;
+      this.buffer[at] = 0xfa;
       view.setFloat32(at + 1, value);
-      this.#length += 5;
+      this.length += 5;
     } else {
-      this.#buffer[at] = 0xfb;
+      this.buffer[at] = 0xfb;
       view.setFloat64(at + 1, value);
-      this.#length += 9;
+      this.length += 9;
     }
     return this;
   }
 
   writeNull(): CborWriter {
-    return this.#writeByte(0xf6);
+    return this.writeByte(0xf6);
   }
 
   writeUndefined(): CborWriter {
-    return this.#writeByte(0xf7);
+    return this.writeByte(0xf7);
   }
 
   writeTag(tag: CborTag | number | bigint): CborWriter {
-    return this.#writeTypeValue(CborMajorType.Tag, tag);
+    return this.writeTypeValue(CborMajorType.Tag, tag);
   }
 
   encodeAsHex(): HexBlob {
-    return HexBlob.fromBytes(this.#buffer.subarray(0, this.#length));
+    return HexBlob.fromBytes(this.buffer.subarray(0, this.length));
   }
 
   encode(): Uint8Array {
-    return this.#buffer.slice(0, this.#length);
+    return this.buffer.slice(0, this.length);
   }
 
   reset(): void {
-    this.#length = 0;
+    this.length = 0;
   }
 
-  #writeByte(byte: number): CborWriter {
-    this.#ensure(1);
-    this.#buffer[this.#length++] = byte;
+  private writeByte(byte: number): CborWriter {
+    this.ensure(1);
+    this.buffer[this.length++] = byte;
     return this;
   }
 
   /** The head in its shortest form; the argument is checked before anything is appended. */
-  #writeTypeValue(majorType: CborMajorType, argument: number | bigint): CborWriter {
+  private writeTypeValue(majorType: CborMajorType, argument: number | bigint): CborWriter {
     const high = majorType << 5;
     if (typeof argument === 'number') {
       if (!Number.isInteger(argument) || argument < 0) throw outOfRange(argument);
-      if (argument > Number.MAX_SAFE_INTEGER) return this.#writeTypeValue(majorType, BigInt(argument));
-      this.#ensure(9);
-      const buffer = this.#buffer;
-      const at = this.#length;
+      if (argument > Number.MAX_SAFE_INTEGER) return this.writeTypeValue(majorType, BigInt(argument));
+      this.ensure(9);
+      const buffer = this.buffer;
+      const at = this.length;
       if (argument < 24) {
         buffer[at] = high | argument;
-        this.#length = at + 1;
+        this.length = at + 1;
       } else if (argument < 0x100) {
         buffer[at] = high | CborAdditionalInfo.Additional8BitData;
         buffer[at + 1] = argument;
-        this.#length = at + 2;
+        this.length = at + 2;
       } else if (argument < 0x10000) {
         buffer[at] = high | CborAdditionalInfo.Additional16BitData;
         buffer[at + 1] = argument >> 8;
         buffer[at + 2] = argument & 0xff;
-        this.#length = at + 3;
+        this.length = at + 3;
       } else if (argument < TWO_POW_32) {
         buffer[at] = high | CborAdditionalInfo.Additional32BitData;
-        this.#view.setUint32(at + 1, argument);
-        this.#length = at + 5;
+        this.view.setUint32(at + 1, argument);
+        this.length = at + 5;
       } else {
         buffer[at] = high | CborAdditionalInfo.Additional64BitData;
-        this.#view.setUint32(at + 1, Math.floor(argument / TWO_POW_32));
-        this.#view.setUint32(at + 5, argument % TWO_POW_32);
-        this.#length = at + 9;
+        this.view.setUint32(at + 1, Math.floor(argument / TWO_POW_32));
+        this.view.setUint32(at + 5, argument % TWO_POW_32);
+        this.length = at + 9;
       }
       return this;
     }
     if (argument < 0n || argument > MAX_UINT64) throw outOfRange(argument);
-    if (argument <= BigInt(Number.MAX_SAFE_INTEGER)) return this.#writeTypeValue(majorType, Number(argument));
-    this.#ensure(9);
-    this.#buffer[this.#length] = high | CborAdditionalInfo.Additional64BitData;
-    this.#view.setBigUint64(this.#length + 1, argument);
-    this.#length += 9;
+    if (argument <= BigInt(Number.MAX_SAFE_INTEGER)) return this.writeTypeValue(majorType, Number(argument));
+    this.ensure(9);
+    this.buffer[this.length] = high | CborAdditionalInfo.Additional64BitData;
+    this.view.setBigUint64(this.length + 1, argument);
+    this.length += 9;
     return this;
   }
 
-  #ensure(extra: number): void {
-    const needed = this.#length + extra;
-    if (needed <= this.#buffer.length) return;
-    let size = this.#buffer.length * 2;
+  private ensure(extra: number): void {
+    const needed = this.length + extra;
+    if (needed <= this.buffer.length) return;
+    let size = this.buffer.length * 2;
     while (size < needed) size *= 2;
     const grown = new Uint8Array(size);
-    grown.set(this.#buffer.subarray(0, this.#length));
-    this.#buffer = grown;
-    this.#view = new DataView(grown.buffer);
+    grown.set(this.buffer.subarray(0, this.length));
+    this.buffer = grown;
+    this.view = new DataView(grown.buffer);
   }
 }

@@ -1,4 +1,5 @@
 export * from './CborAdditionalInfo.js';
+export * from './CborDataItem.js';
 export * from './CborInitialByte.js';
 export * from './CborMajorType.js';
 export * from './CborReader.js';
