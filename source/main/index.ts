@@ -4,10 +4,18 @@
 import { showErrorBox } from '../../desktop-shell/src/error-box';
 import { isLauncherConfigError } from '../common/config/launcherConfigErrors';
 
-const failStart = async (error: unknown): Promise<never> => {
-  if (isLauncherConfigError(error)) await showErrorBox(error.title, error.detail);
-  else await showErrorBox('Tarnvale could not start', error instanceof Error ? (error.stack ?? error.message) : String(error));
-  process.exit(1);
+const failStart = async (error: unknown): Promise<void> => {
+  if (isLauncherConfigError(error)) {
+    await showErrorBox(error.title, error.detail);
+    return process.exit(1);
+  }
+  // Past the configuration, logging exists: the reason goes to the log, which is flushed before exit.
+  const { logger } = await import('./utils/logging');
+  const { safeExitWithCode } = await import('./utils/safeExitWithCode');
+  const { stringifyError } = await import('../common/utils/logging');
+  logger.error('Tarnvale could not start', { error: stringifyError(error) });
+  await showErrorBox('Tarnvale could not start', error instanceof Error ? error.message : String(error));
+  safeExitWithCode(1);
 };
 
 try {

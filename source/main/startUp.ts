@@ -8,6 +8,7 @@ import path from 'node:path';
 import { createShellApp, requestInstanceLock, type ShellApp, type ShellWindow } from '../../desktop-shell/src/index';
 import { isChannelMessageName } from '../common/ipc/channelTable';
 import { RAW_MESSAGES } from '../common/ipc/rawMessages';
+import { stringifyError } from '../common/utils/logging';
 import {
   DEFAULT_WINDOW_HEIGHT,
   DEFAULT_WINDOW_WIDTH,
@@ -118,6 +119,10 @@ export const startTarnvale = async (): Promise<void> => {
     safeExitWithCode(0);
   });
 };
+
+// Main-process failures are logged and never end the process.
+process.on('uncaughtException', (error) => logger.error('uncaughtException', { error: stringifyError(error) }));
+process.on('unhandledRejection', (reason) => logger.error('unhandledRejection', { reason: stringifyError(reason) }));
 
 const exitOnSignal = (signal: NodeJS.Signals) =>
   process.once(signal, () => {
