@@ -4,12 +4,18 @@ import { ThemeProvider } from '../components/ThemeProvider';
 import { SimpleSkins } from '../skins/simple';
 import { SimpleDefaults, SimpleTheme } from '../themes/simple';
 
-export function renderWithKit(element: ReactElement) {
-  return render(
+function withKit(element: ReactElement) {
+  return (
     <ThemeProvider theme={SimpleTheme} skins={SimpleSkins} variables={SimpleDefaults}>
       {element}
-    </ThemeProvider>,
+    </ThemeProvider>
   );
+}
+
+/** Renders under the simple theme and skins; `rerender` keeps the provider. */
+export function renderWithKit(element: ReactElement) {
+  const result = render(withKit(element));
+  return { ...result, rerender: (next: ReactElement) => result.rerender(withKit(next)) };
 }
 
 /** Lets deferred work (the list's key listener, word taking) run. */

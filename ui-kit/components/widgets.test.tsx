@@ -1,0 +1,117 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderWithKit } from '../test-support/renderWithKit';
+import { ButtonSpinnerSkin, SwitchSkin, TogglerSkin } from '../skins/simple';
+import { formatMarkupMessage, renderSafeMarkup } from '../utils/markup';
+import { Button, Checkbox, Link, LoadingSpinner, Modal, ProgressBar, Radio, Stepper } from './widgets';
+
+afterEach(cleanup);
+
+describe('toggles', () => {
+  it('reports the negated value on a click on the label or on Space, never when disabled', () => {
+    const onChange = vi.fn();
+    const { rerender } = renderWithKit(<Checkbox label="I agree" checked={false} onChange={onChange} />);
+    const box = screen.getByRole('checkbox', { name: 'I agree' });
+    fireEvent.click(screen.getByText('I agree'));
+    fireEvent.keyDown(box, { key: ' ' });
+    expect(onChange.mock.calls.map((call) => call[0])).toEqual([true, true]);
+    rerender(<Checkbox label="I agree" checked onChange={onChange} disabled />);
+    fireEvent.click(screen.getByText('I agree'));
+    expect(onChange).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('checkbox').getAttribute('tabindex')).toBe('-1');
+  });
+
+  it('draws a checkbox with the switch id and skin as a switch, checked on root and track', () => {
+    const { container } = renderWithKit(<Checkbox themeId="switch" skin={SwitchSkin} checked aria-label="Discreet mode" />);
+    expect(screen.getByRole('switch', { name: 'Discreet mode' })).toBeTruthy();
+    expect(container.querySelectorAll('.SimpleSwitch_checked')).toHaveLength(2);
+    expect(container.querySelector('label')).toBeNull();
+  });
+
+  it('highlights the toggler side that is chosen', () => {
+    const { container } = renderWithKit(
+      <Checkbox themeId="toggler" skin={TogglerSkin} checked={false} labelLeft="ZEL" labelRight="USD" aria-label="Unit" />,
+    );
+    expect(container.querySelector('.SimpleToggler_checked')?.textContent).toBe('USD');
+  });
+
+  it('reports false when a selected radio is clicked', () => {
+    const onChange = vi.fn();
+    renderWithKit(<Radio label="24 words" selected onChange={onChange} />);
+    fireEvent.click(screen.getByRole('radio', { name: '24 words' }));
+    expect(onChange.mock.calls[0][0]).toBe(false);
+  });
+});
+
+describe('small widgets', () => {
+  it('shows the small spinner in a loading button and still fires clicks', () => {
+    const onClick = vi.fn();
+    const { container } = renderWithKit(<Button label="Save" skin={ButtonSpinnerSkin} loading onClick={onClick} />);
+    expect(container.querySelector('.SimpleLoadingSpinner_small')).not.toBeNull();
+    fireEvent.click(screen.getByRole('button'));
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [{}, ['SimpleLink_root', 'SimpleLink_withIconAfter', 'SimpleLink_underlined']],
+    [{ hasIconAfter: false }, ['SimpleLink_root', 'SimpleLink_underlined']],
+    [{ underlineOnHover: true, isUnderlined: true }, ['SimpleLink_root', 'SimpleLink_withIconAfter', 'SimpleLink_underlinedOnHover']],
+  ])('draws a link with %j', (props, classes) => {
+    const onClick = vi.fn();
+    renderWithKit(<Link label="Explorer" onClick={onClick} {...props} />);
+    const link = screen.getByRole('link', { name: 'Explorer' });
+    expect(link.className.split(' ').sort()).toEqual([...classes].sort());
+    fireEvent.keyDown(link, { key: 'Enter' });
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
+  it('marks stepper steps finished, active and pending, each an equal share', () => {
+    const { container, rerender } = renderWithKit(<Stepper steps={['a', 'b', 'c', 'd']} activeStep={2} />);
+    const items = [...container.querySelectorAll('li')];
+    expect(items.map((item) => item.className)).toEqual(['SimpleStepper_finished', 'SimpleStepper_active', '', '']);
+    expect(items[0].style.width).toBe('25%');
+    expect(container.querySelector('h3')?.textContent).toBe('STEP 2 OF 4');
+    rerender(<Stepper steps={['a', 'b']} activeStep={0} />);
+    expect(container.querySelector('h3')).toBeNull();
+  });
+
+  it('shows the progress label only at 100 and hides a spinner that is not visible', () => {
+    const { container, rerender } = renderWithKit(<ProgressBar progress={99} label="Done" />);
+    expect(container.textContent).toBe('');
+    rerender(<ProgressBar progress={100} label="Done" />);
+    expect(container.textContent).toBe('Done');
+    rerender(<LoadingSpinner visible={false} />);
+    expect(container.innerHTML).toBe('');
+  });
+
+  it('closes a modal on Escape but not on the overlay when told not to', () => {
+    const onClose = vi.fn();
+    renderWithKit(
+      <Modal isOpen onClose={onClose} triggerCloseOnOverlayClick={false} contentLabel="Delete wallet">
+        <button type="button">Cancel</button>
+      </Modal>,
+    );
+    const dialog = screen.getByRole('dialog', { name: 'Delete wallet' });
+    expect(document.activeElement?.textContent).toBe('Cancel');
+    fireEvent.click(dialog.parentElement as HTMLElement);
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.keyDown(dialog, { key: 'Escape' });
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('pop-over markup', () => {
+  it('escapes every value put into a message and keeps only plain formatting tags', () => {
+    const message = formatMarkupMessage('Sent to <strong>{name}</strong>', { name: '<img src=x onerror=alert(1)>' });
+    expect(message).toBe('Sent to <strong>&lt;img src=x onerror=alert(1)&gt;</strong>');
+    const { container } = render(<p>{renderSafeMarkup(message)}</p>);
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('strong')?.textContent).toBe('<img src=x onerror=alert(1)>');
+  });
+
+  it('drops elements and attributes outside the allow-list but keeps their text', () => {
+    const { container } = render(<p>{renderSafeMarkup('<b onclick="x()">bold</b><a href="javascript:x()">link</a><script>x()</script>')}</p>);
+    expect(container.innerHTML).toBe('<p><b>bold</b>link</p>');
+  });
+});
