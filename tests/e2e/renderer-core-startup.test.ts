@@ -66,6 +66,18 @@ describe('the page of the app', () => {
     expect(journal.configured).toEqual(inOrder(journal.configureOrder, journal.constructed));
     expect(journal.initialized).toEqual(journal.configured);
     expect(startup).toMatchObject({ hasRouter: true, groups: 21, actions: 181, features: ['localStorage'] });
+
+    const afterResets = await page.evaluate(() => {
+      const tarnvale = window.tarnvale!;
+      tarnvale.reset!();
+      tarnvale.reset!();
+      return {
+        builds: tarnvale.startup!.builds,
+        resizeListeners: tarnvale.actions!.window.resizeWindow.listeners.length,
+        phraseWords: tarnvale.utils!.crypto.generateMnemonic(24).split(' ').length,
+      };
+    });
+    expect(afterResets).toEqual({ builds: 3, resizeListeners: 1, phraseWords: 24 });
     await app.stop();
   });
 

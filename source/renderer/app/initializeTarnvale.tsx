@@ -14,6 +14,7 @@ import { setUpStores, storeSetupJournal } from './stores';
 import Action from './actions/lib/Action';
 import RouterStore, { syncHistoryWithStore } from './stores/RouterStore';
 import { publishTarnvaleGlobal } from './tarnvaleGlobal';
+import { generateMnemonic } from './utils/crypto';
 import type { PersistentTimeMachine } from './utils/timeMachine';
 
 const localStorageOperations = {
@@ -39,13 +40,15 @@ export function initializeTarnvale(
     api,
     environment,
     actions,
-    utils: { crypto: {}, timeMachine },
+    utils: { crypto: { generateMnemonic }, timeMachine },
     stores,
     translations,
     startup: storeSetupJournal,
     reset: () => {
       Action.resetAllActions();
-      setUpStores(api, actions, router, analytics);
+      // Tools reach the fresh stores; the rendered tree keeps the ones it was given.
+      const fresh = setUpStores(api, actions, router, analytics);
+      if (window.tarnvale) window.tarnvale.stores = fresh;
     },
   });
 

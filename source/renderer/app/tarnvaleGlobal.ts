@@ -11,7 +11,7 @@ export interface TarnvaleGlobal {
   environment: PageEnvironment;
   actions: ActionsMap;
   utils: {
-    crypto: { generateMnemonic?: (wordCount?: number) => string[] };
+    crypto: { generateMnemonic: (wordCount?: number) => string };
     timeMachine: PersistentTimeMachine;
   };
   stores: StoresMap;
