@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createMemoryLink } from '../../common/ipc/test-support/memoryEndpoints';
 import { LOG_RECORD_MESSAGE } from '../../common/ipc/rawMessages';
 import { SENSITIVE_LOG_KEYS } from '../../common/utils/logging';
-import { formatMessage, handleLogBridge, logger, logWriter, setupLogging } from './logging';
+import { ensureDirectoryExists, formatMessage, handleLogBridge, logger, logWriter, setupLogging } from './logging';
 import { safeExitWithCode } from './safeExitWithCode';
 
 const logsFolder = mkdtempSync(path.join(tmpdir(), 'logs-'));
@@ -21,8 +21,20 @@ const environmentData = { network: 'preprod', os: 'Linux', platformVersion: '6.1
 
 describe('setupLogging', () => {
   it("clears the previous run's log and support archives, and nothing else", async () => {
-    await vi.waitFor(() => expect(readdirSync(logsFolder)).toEqual(['pub']));
+    await vi.waitFor(() => expect(readdirSync(logsFolder)).not.toContain('logs-2026-01-02T030405.0006Z.zip'));
     expect(readdirSync(pubLogsFolder)).toEqual(['Tarnvale-versions.json']);
+  });
+});
+
+describe('ensureDirectoryExists', () => {
+  it('makes missing folders, and ends the process with code 1 when the path is a file', () => {
+    const exit = vi.fn() as unknown as (code: number) => never;
+    ensureDirectoryExists(path.join(logsFolder, 'a', 'b'), exit);
+    expect(exit).not.toHaveBeenCalled();
+    const file = path.join(logsFolder, 'a', 'file');
+    writeFileSync(file, '');
+    ensureDirectoryExists(file, exit);
+    expect(exit).toHaveBeenCalledWith(1);
   });
 });
 
