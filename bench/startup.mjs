@@ -29,9 +29,10 @@ function processTree(rootPid) {
   return tree;
 }
 
-function residentKiB(pid) {
+/** Resident memory with shared pages split among their sharers (PSS), so a sum over processes means something. */
+function residentKiB(pid, field = 'Pss') {
   try {
-    return Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0);
+    return Number(new RegExp(`^${field}:\\s+(\\d+)`, 'm').exec(readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8'))?.[1] ?? 0);
   } catch {
     return 0;
   }
@@ -94,7 +95,7 @@ async function measureShell() {
     const painted = await firstPaintOf(endpoint, (url) => url.startsWith(PAGE_ORIGIN));
     await sleep(idleMs);
     const tree = processTree(child.pid);
-    return { startupMs: painted - started, mainKiB: residentKiB(child.pid), browserKiB: tree.slice(1).reduce((sum, pid) => sum + residentKiB(pid), 0) };
+    return { startupMs: painted - started, mainKiB: residentKiB(child.pid, 'Rss'), browserKiB: tree.slice(1).reduce((sum, pid) => sum + residentKiB(pid), 0) };
   } finally {
     stop(child, dir);
     rmSync(dir, { recursive: true, force: true });
@@ -136,5 +137,5 @@ const shellBrowserKiB = median(shell.map((run) => run.browserKiB));
 const bareKiB = median(bare.map((run) => run.browserKiB));
 console.log(`runs: ${runs} of each, medians; chromium ${findChromium(undefined)}, headless`);
 console.log(`start to first paint   shell ${shellMs.toFixed(0)} ms   bare chromium ${bareMs.toFixed(0)} ms`);
-console.log(`resident memory idle   shell main ${mib(mainKiB)} MiB + chromium ${mib(shellBrowserKiB)} MiB = ${mib(mainKiB + shellBrowserKiB)} MiB   bare chromium ${mib(bareKiB)} MiB`);
+console.log(`memory once idle   shell: main process ${mib(mainKiB)} MiB resident + chromium ${mib(shellBrowserKiB)} MiB (PSS, all processes)   bare chromium ${mib(bareKiB)} MiB (PSS, all processes)`);
 console.log(`RESULT startup-ratio ${(shellMs / bareMs).toFixed(2)} x`);

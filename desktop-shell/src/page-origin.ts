@@ -1,6 +1,5 @@
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
-import mime from 'mime-types';
 
 /** The one origin the page and its assets are served from; ".invalid" can never resolve to a real host. */
 export const PAGE_ORIGIN = 'https://tarnvale.app.invalid';
@@ -40,6 +39,15 @@ export function filePathForUrl(pageRoot: string, url: string): string | null {
   return file;
 }
 
+type MimeTypes = typeof import('mime-types');
+let mimeTypes: Promise<MimeTypes> | null = null;
+
+/** The type table takes a while to load: started beside the browser's start, awaited on the first file. */
+export function loadMimeTypes(): Promise<MimeTypes> {
+  mimeTypes ??= import('mime-types').then((module) => (module as { default?: MimeTypes }).default ?? module);
+  return mimeTypes;
+}
+
 export interface PageResponse {
   status: number;
   headers: Array<{ name: string; value: string }>;
@@ -56,7 +64,7 @@ export async function readPageFile(pageRoot: string, url: string): Promise<PageR
   if (!file) return notFound;
   try {
     if (!(await stat(file)).isFile()) return notFound;
-    const body = await readFile(file);
+    const [body, mime] = await Promise.all([readFile(file), loadMimeTypes()]);
     const type = mime.contentType(path.extname(file)) || 'application/octet-stream';
     return {
       status: 200,

@@ -1,11 +1,12 @@
 import { mkdir, rm } from 'node:fs/promises';
 import path from 'node:path';
-import type { Browser, Page } from 'puppeteer-core';
 import { startChromium, type ChromiumProcess } from './chromium-process';
+import { CdpConnection } from './cdp-connection';
 import type { CreateShellApp, ShellApp, ShellAppOptions, ShellLogger, ShellWindow, WindowOptions } from './api';
 import { chromiumFlags, findChromium, hostsOfResolverRules, isRunningAsRoot } from './chromium-command';
 import { MainEndpoint } from './main-endpoint';
 import { pageRuntimeSource } from './page-runtime-source';
+import { loadMimeTypes } from './page-origin';
 import { ChromiumShellWindow } from './shell-window';
 import { errorText, standardErrorLogger } from './logger';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -25,38 +26,34 @@ class ChromiumShellApp implements ShellApp {
   readonly ipcMain: MainEndpoint;
   readonly #windows = new Set<ChromiumShellWindow>();
   #nextWindowId = 1;
-  #initialPage: Page | null;
+  #initialPage: string | null;
   #quitting = false;
 
   constructor(
-    private readonly browser: Browser,
+    private readonly connection: CdpConnection,
     private readonly chromium: ChromiumProcess,
-    initialPage: Page | null,
+    initialPage: string | null,
     private readonly options: ShellAppOptions,
     private readonly headless: boolean,
     private readonly log: ShellLogger,
   ) {
     this.ipcMain = new MainEndpoint(log);
     this.#initialPage = initialPage;
-    browser.once('disconnected', () => {
+    connection.onClose(() => {
       if (!this.#quitting) this.log.warn('the browser went away');
     });
   }
 
   async createWindow(options: WindowOptions): Promise<ShellWindow> {
-    const page = this.#initialPage ?? (await this.#openPage());
+    const targetId = this.#initialPage ?? (await this.#openPage());
     this.#initialPage = null;
-    const [session, browserSession, runtimeSource] = await Promise.all([
-      page.createCDPSession(),
-      this.browser.target().createCDPSession(),
-      pageRuntimeSource(),
-    ]);
+    const [session, runtimeSource] = await Promise.all([this.connection.attach(targetId), pageRuntimeSource()]);
     const window = new ChromiumShellWindow(
       {
         id: this.#nextWindowId++,
-        page,
+        targetId,
         session,
-        browserSession,
+        connection: this.connection,
         ipcMain: this.ipcMain,
         log: options.log ?? this.log,
         mappedHosts: hostsOfResolverRules(this.options.hostResolverRules),
@@ -87,27 +84,18 @@ class ChromiumShellApp implements ShellApp {
     if (this.#quitting) return;
     this.#quitting = true;
     await Promise.all([...this.#windows].map((window) => window.destroy()));
-    await Promise.race([this.browser.close().catch(() => undefined), sleep(3000)]);
+    await Promise.race([this.connection.browser.send('Browser.close').catch(() => undefined), sleep(3000)]);
     if (this.chromium.child.exitCode === null) {
       await Promise.race([this.chromium.exited, sleep(2000)]);
       this.chromium.child.kill('SIGKILL');
     }
   }
 
-  async #openPage(): Promise<Page> {
-    if (this.headless) return this.browser.newPage();
-    // A further window of its own, not a tab in the first one.
-    const session = await this.browser.target().createCDPSession();
-    const { targetId } = await session.send('Target.createTarget', { url: 'about:blank', newWindow: true });
-    const target = await this.browser.waitForTarget((candidate) => targetIdOf(candidate) === targetId);
-    const page = await target.page();
-    if (!page) throw new Error('the new window has no page');
-    return page;
+  /** A further window of its own when on a display, a further page when headless. */
+  async #openPage(): Promise<string> {
+    const { targetId } = await this.connection.browser.send('Target.createTarget', { url: 'about:blank', newWindow: !this.headless });
+    return targetId;
   }
-}
-
-function targetIdOf(target: unknown): string | undefined {
-  return (target as { _targetId?: string })._targetId;
 }
 
 export const createShellApp: CreateShellApp = async (options) => {
@@ -128,18 +116,31 @@ export const createShellApp: CreateShellApp = async (options) => {
     debuggingPort: Boolean(devtoolsFile),
   });
   const chromium = startChromium(findChromium(options.chromiumPath), args);
-  const { default: puppeteer } = await import('puppeteer-core');
-  let browser: Browser;
-  let initialPage: Page | null;
+  void loadMimeTypes();
+  const connection = new CdpConnection(chromium.transport);
+  let initialPage: string;
   try {
-    browser = await puppeteer.connect({ transport: chromium.transport, defaultViewport: null });
-    const first = await browser.waitForTarget((target) => target.type() === 'page', { timeout: 30_000 });
-    initialPage = await first.page();
+    initialPage = await firstPage(connection);
   } catch (error) {
     chromium.child.kill('SIGKILL');
     throw new Error(`chromium did not start: ${errorText(error)}\n${chromium.recentErrors()}`, { cause: error });
   }
   if (devtoolsFile) await publishDevtoolsEndpoint(browserProfile, devtoolsFile);
   log.info('browser started', { headless, pid: chromium.child.pid });
-  return new ChromiumShellApp(browser, chromium, initialPage, options, headless, log);
+  return new ChromiumShellApp(connection, chromium, initialPage, options, headless, log);
 };
+
+/** The page chromium opened at start, once the browser reports it. */
+async function firstPage(connection: CdpConnection, timeoutMs = 30_000): Promise<string> {
+  const created = new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('no page appeared')), timeoutMs);
+    connection.onClose(() => reject(new Error('the browser ended')));
+    connection.browser.on('Target.targetCreated', ({ targetInfo }) => {
+      if (targetInfo.type !== 'page') return;
+      clearTimeout(timer);
+      resolve(targetInfo.targetId);
+    });
+  });
+  await connection.browser.send('Target.setDiscoverTargets', { discover: true });
+  return created;
+}

@@ -1,5 +1,5 @@
 import { EventEmitter } from 'node:events';
-import type { CDPSession, Page } from 'puppeteer-core';
+import type { CdpConnection, CdpSession } from './cdp-connection';
 import type {
   Bounds,
   CloseEvent,
@@ -26,10 +26,11 @@ import { PageDialogs } from './dialogs/page-dialogs';
 
 export interface WindowContext {
   id: number;
-  page: Page;
-  session: CDPSession;
-  /** Session of the browser target, for calls only it answers (system info). */
-  browserSession: CDPSession;
+  targetId: string;
+  /** The page's own protocol session. */
+  session: CdpSession;
+  /** The browser's connection; its own session answers what only the browser knows (system info). */
+  connection: CdpConnection;
   ipcMain: MainEndpoint;
   log: ShellLogger;
   mappedHosts: ReadonlySet<string>;
@@ -78,7 +79,7 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
 
   /** Wires the page up before its first document and starts loading the entry page. */
   async open(): Promise<void> {
-    const { session, page } = this.context;
+    const { session, connection, targetId } = this.context;
     session.on('Runtime.bindingCalled', (event) => {
       if (event.name === BINDING_NAME) this.#receive(event.payload);
     });
@@ -96,28 +97,33 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
       this.log.error('the page process is gone', { window: this.id });
       this.emit('render-process-gone');
     });
-    page.once('close', () => this.#markClosed());
-    await Promise.all([
-      session.send('Runtime.enable'),
-      session.send('Page.enable'),
-      session.send('Inspector.enable'),
-      session.send('Fetch.enable', { patterns: [{ urlPattern: '*' }] }),
-      session.send('Runtime.addBinding', { name: BINDING_NAME }),
-    ]);
+    const onGone = (event: { targetId: string }): void => {
+      if (event.targetId !== targetId) return;
+      connection.browser.off('Target.targetDestroyed', onGone);
+      this.#markClosed();
+    };
+    connection.browser.on('Target.targetDestroyed', onGone);
+    connection.onClose(() => this.#markClosed());
     const boot: RuntimeBoot = {
       bindingName: BINDING_NAME,
       deliverName: DELIVER_NAME,
       preloadData: this.options.preloadData ?? null,
       title: this.options.title,
     };
-    await session.send('Page.addScriptToEvaluateOnNewDocument', {
-      source: `(function (__shellBoot) {\n${this.context.runtimeSource}\n})(${JSON.stringify(boot)});`,
-    });
-    if (this.options.preloadScript) {
-      await session.send('Page.addScriptToEvaluateOnNewDocument', { source: this.options.preloadScript });
-    }
-    if (this.options.bounds) await this.setBounds(this.options.bounds);
-    await this.loadPath(this.options.entryPath);
+    const scripts = [`(function (__shellBoot) {\n${this.context.runtimeSource}\n})(${JSON.stringify(boot)});`];
+    if (this.options.preloadScript) scripts.push(this.options.preloadScript);
+    // Sent together: the session runs them in order, so the page is wired before it navigates,
+    // without waiting for each answer while the page process is still starting.
+    await Promise.all([
+      session.send('Runtime.enable'),
+      session.send('Page.enable'),
+      session.send('Inspector.enable'),
+      session.send('Fetch.enable', { patterns: [{ urlPattern: '*' }] }),
+      session.send('Runtime.addBinding', { name: BINDING_NAME }),
+      ...scripts.map((source) => session.send('Page.addScriptToEvaluateOnNewDocument', { source })),
+      this.loadPath(this.options.entryPath),
+      this.options.bounds ? this.setBounds(this.options.bounds) : null,
+    ]);
   }
 
   send(messageName: string, ...args: unknown[]): void {
@@ -187,7 +193,7 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
   /** Closes without asking. */
   async destroy(): Promise<void> {
     if (this.#destroyed) return;
-    await this.context.page.close({ runBeforeUnload: false }).catch(() => undefined);
+    await this.context.connection.browser.send('Target.closeTarget', { targetId: this.context.targetId }).catch(() => undefined);
     this.#markClosed();
   }
 
@@ -196,7 +202,7 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
   }
 
   async getGpuFeatureStatus(): Promise<Record<string, string>> {
-    const info = await this.context.browserSession.send('SystemInfo.getInfo');
+    const info = await this.context.connection.browser.send('SystemInfo.getInfo');
     const status: Record<string, string> = {};
     for (const [feature, text] of Object.entries(info.gpu.featureStatus)) status[feature] = String(text);
     return status;
