@@ -1,0 +1,107 @@
+// local-cluster: the local test network in one program. Runs a vorenta-node and the wallet
+// backend (plain HTTP on VORENTA_WALLET_PORT), keeps its chain in its state folder across
+// restarts, restarts a child that dies, and stops both on SIGTERM.
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { connectNode } from '../node-protocol/client';
+import { writeNetworkFiles } from '../setup/local-networks';
+import { freePort, startChild, stopChild, type Supervised } from './children';
+
+process.title = 'local-cluster';
+
+const binDir = path.dirname(fileURLToPath(import.meta.url));
+const env = process.env;
+const dataHome = env.XDG_DATA_HOME || path.join(os.homedir(), '.local', 'share');
+const stateDir = path.resolve(env.LOCAL_CLUSTER_STATE_DIR || path.join(dataHome, 'vorenta-local-cluster'));
+const walletPort = Number(env.VORENTA_WALLET_PORT || 8088);
+const tokenMetadataServer = env.TOKEN_METADATA_SERVER || '';
+const nodeProgram = env.LOCAL_CLUSTER_NODE_BIN || path.join(binDir, 'vorenta-node');
+const walletProgram = env.LOCAL_CLUSTER_WALLET_BIN || path.join(binDir, 'vorenta-wallet');
+const SOCKET = 'vorenta-node.socket';
+const RESTART_DELAY_MS = 1000;
+const STOP_GRACE_MS = 10_000;
+
+const say = (message: string) => process.stdout.write(`[local-cluster] ${new Date().toISOString()} ${message}\n`);
+
+let stopping = false;
+let node: Supervised | null = null;
+let wallet: Supervised | null = null;
+
+function prepareState() {
+  if (env.LOCAL_CLUSTER_FRESH === '1') rmSync(stateDir, { recursive: true, force: true });
+  mkdirSync(stateDir, { recursive: true });
+  if (!existsSync(path.join(stateDir, 'genesis.json'))) {
+    writeNetworkFiles(stateDir, {
+      network: 'selfnode',
+      slotLengthMs: Number(env.LOCAL_CLUSTER_SLOT_MS || 1000),
+      epochLength: Number(env.LOCAL_CLUSTER_EPOCH_LENGTH || 60),
+      benchmark: env.LOCAL_CLUSTER_BENCHMARK === '1',
+    });
+    say(`new local network written to ${stateDir}`);
+  }
+}
+
+async function runNode() {
+  const port = await freePort();
+  const args = ['run', '--socket-path', SOCKET, '--shutdown-ipc', '3', '--topology', 'topology.json', '--database-path', 'chain', '--port', String(port), '--config', 'config.json'];
+  node = startChild(nodeProgram, args, { cwd: stateDir, stdio: ['ignore', 'pipe', 'pipe', 'pipe', 'ipc'], label: 'vorenta-node', out: process.stdout });
+  const current = node;
+  void current.exited.then((code) => {
+    if (stopping) return;
+    say(`vorenta-node exited with ${code}; restarting`);
+    setTimeout(() => void runNode(), RESTART_DELAY_MS);
+  });
+}
+
+async function waitForNode() {
+  const client = connectNode(path.join(stateDir, SOCKET), { connectTimeoutMs: 120_000 });
+  try {
+    const tip = await client.tip();
+    say(`node ready at height ${tip.nodeTip.height}`);
+  } finally {
+    client.close();
+  }
+}
+
+async function runWallet() {
+  while (!existsSync(walletProgram)) {
+    if (stopping) return;
+    say(`waiting for the wallet backend program ${walletProgram}`);
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+  }
+  const args = ['serve', '+RTS', '-N', '-RTS', '--shutdown-handler', '--port', String(walletPort), '--database', path.join(stateDir, 'wallets')];
+  if (tokenMetadataServer) args.push('--token-metadata-server', tokenMetadataServer);
+  args.push('--testnet', path.join(stateDir, 'genesis.json'), '--node-socket', path.join(stateDir, SOCKET));
+  wallet = startChild(walletProgram, args, { stdio: ['pipe', 'pipe', 'pipe'], label: 'vorenta-wallet', out: process.stdout });
+  const current = wallet;
+  void current.exited.then((code) => {
+    if (stopping) return;
+    say(`vorenta-wallet exited with ${code}; restarting`);
+    setTimeout(() => void runWallet(), RESTART_DELAY_MS);
+  });
+}
+
+async function stop(signal: string) {
+  if (stopping) return;
+  stopping = true;
+  say(`${signal}: stopping`);
+  await stopChild(wallet, (child) => child.stdin?.end(), STOP_GRACE_MS);
+  await stopChild(node, (child) => (child.stdio[3] as NodeJS.WritableStream | null)?.end(), STOP_GRACE_MS);
+  process.exit(0);
+}
+
+async function main() {
+  prepareState();
+  process.on('SIGTERM', () => void stop('SIGTERM'));
+  process.on('SIGINT', () => void stop('SIGINT'));
+  await runNode();
+  await waitForNode();
+  await runWallet();
+}
+
+main().catch((error: Error) => {
+  say(`failed: ${error.message}`);
+  void stop('failure').then(() => process.exit(1));
+});

@@ -1,0 +1,212 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { DEFAULT_PROTOCOL_PARAMETERS } from '../chain/genesis';
+import { WalletKeys } from '../keys';
+import { NodeCallError } from '../node-protocol/client';
+import type { BlockPoint, EventFrame } from '../node-protocol/types';
+import { testGenesis } from '../test-support/chains';
+import { nodeArguments, startNode, writeNodeFiles, type RunningNode } from '../test-support/node-process';
+import { buildPrograms, type BuiltPrograms } from '../test-support/programs';
+import { addressSigner, buildTransaction } from '../test-support/transactions';
+
+const NET = { networkId: 1, protocolMagic: null };
+const WALLET = WalletKeys.fromPhrase('eight country switch draw meat scout mystery blade tip drift useless good keep usage title'.split(' '), 'wrensa', NET);
+const FIRST = WALLET.address(0, 0);
+const POOL = 'ab'.repeat(28);
+
+const genesis = () =>
+  testGenesis({
+    startTime: Math.floor(Date.now() / 1000),
+    slotLengthMs: 50,
+    epochLength: 4,
+    protocolParameters: { ...DEFAULT_PROTOCOL_PARAMETERS, desiredPoolNumber: 1 },
+    initialFunds: [{ address: FIRST.address, coin: '900000000' }],
+    pools: [{ id: POOL, metadata: null, cost: '0', margin: { numerator: 0, denominator: 1 }, pledge: '0', ownerStake: '1000000000000' }],
+  });
+
+let programs: BuiltPrograms;
+let stateDir: string;
+const running: RunningNode[] = [];
+
+beforeAll(async () => {
+  programs = await buildPrograms();
+});
+afterAll(() => programs.dispose());
+afterEach(async () => {
+  await Promise.all(running.splice(0).map((node) => node.kill()));
+  rmSync(stateDir, { recursive: true, force: true });
+});
+
+function freshState() {
+  stateDir = mkdtempSync(path.join(os.tmpdir(), 'node-state-'));
+  writeNodeFiles(stateDir, genesis());
+  return stateDir;
+}
+
+function start(env: NodeJS.ProcessEnv = {}) {
+  const node = startNode(programs.program('vorenta-node'), stateDir, env);
+  running.push(node);
+  return node;
+}
+
+const nextBlock = (node: RunningNode, after: number) =>
+  new Promise<BlockPoint>((resolve) => {
+    const off = node.client.onBlock((tip) => {
+      if (tip.height > after) {
+        off();
+        resolve(tip);
+      }
+    });
+  });
+
+describe('vorenta-node command line', () => {
+  it.each([
+    ['no command', []],
+    ['unknown flag', [...nodeArguments(), '--bogus', 'x']],
+    ['missing config', nodeArguments().filter((_, i, all) => all[i] !== '--config' && all[i - 1] !== '--config')],
+    ['bad port', nodeArguments().map((a, i, all) => (all[i - 1] === '--port' ? 'eighty' : a))],
+  ])('refuses %s with exit code 1', (_name, args) => {
+    freshState();
+    const result = spawnSync(programs.program('vorenta-node'), args as string[], { cwd: stateDir, encoding: 'utf8' });
+    expect(result.status).toBe(1);
+    expect(result.stderr).toMatch(/vorenta-node: /);
+  });
+});
+
+describe('vorenta-node process', () => {
+  it('runs as "vorenta-node", serves the chain and stops when descriptor 3 closes', async () => {
+    freshState();
+    const node = start();
+    const tip = await node.client.tip();
+    expect(tip.era).toBe('conway');
+    expect(readFileSync(`/proc/${node.child.pid}/comm`, 'utf8').trim()).toBe('vorenta-node');
+    expect(await node.client.utxos([FIRST.address])).toMatchObject([{ coin: '900000000', assets: [] }]);
+    await expect(node.client.call('tip' as never, undefined as never)).resolves.toBeDefined();
+    await expect(node.client.call('nonsense' as never, {} as never)).rejects.toBeInstanceOf(NodeCallError);
+    node.closeShutdownPipe();
+    expect(await node.exited).toBe(0);
+    expect(existsSync(path.join(stateDir, 'vorenta-node.socket'))).toBe(false);
+  });
+
+  it('holds a payment as pending, then in the ledger after the next block', async () => {
+    freshState();
+    const node = start();
+    const params = await node.client.parameters();
+    const [utxo] = await node.client.utxos([FIRST.address]);
+    const tx = buildTransaction(params, {
+      inputs: [utxo],
+      outputs: [{ address: WALLET.address(0, 1).address, coin: '5000000', assets: [] }],
+      changeAddress: FIRST.address,
+      signers: [addressSigner(WALLET, FIRST.path)],
+    });
+    const tipBefore = (await node.client.tip()).nodeTip.height;
+    const submitted = await node.client.submit(tx.cborHex);
+    expect(submitted).toMatchObject({ txId: tx.txId, fee: tx.fee.toString() });
+    const [status] = await node.client.txStatus([tx.txId]);
+    if (status.status === 'pending') {
+      await nextBlock(node, Math.max(tipBefore, (await node.client.tip()).nodeTip.height));
+    }
+    expect((await node.client.txStatus([tx.txId]))[0]).toMatchObject({ status: 'in_ledger' });
+    const rejected = await node.client.submit(tx.cborHex).catch((error: NodeCallError) => error.body);
+    expect(rejected).toMatchObject({ code: 'tx_rejected' });
+  });
+
+  it('keeps the chain across kill -9 and writes replay progress lines on restart', async () => {
+    freshState();
+    let node = start();
+    const params = await node.client.parameters();
+    const [utxo] = await node.client.utxos([FIRST.address]);
+    const tx = buildTransaction(params, {
+      inputs: [utxo],
+      outputs: [{ address: WALLET.address(0, 2).address, coin: '7000000', assets: [] }],
+      changeAddress: FIRST.address,
+      signers: [addressSigner(WALLET, FIRST.path)],
+    });
+    await node.client.submit(tx.cborHex);
+    const before = await nextBlock(node, (await node.client.tip()).nodeTip.height + 1);
+    await node.kill();
+    running.splice(0);
+    node = start();
+    const line = await node.waitForOutput(/Pushing ledger state/);
+    expect(line).toMatch(/^\[\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{2} UTC\] \[Pushing ledger state\].* Progress: 100\.00%$/);
+    expect(node.output.some((l) => /\[Validating chunk\].*Progress: \d+\.\d{2}%/.test(l))).toBe(true);
+    expect(node.output.some((l) => /\[Replayed block\].*Progress: 12\.50%/.test(l))).toBe(true);
+    const block = await node.client.blocks(before.height - 1, 1);
+    expect(block[0]).toMatchObject({ height: before.height, hash: before.hash });
+    expect((await node.client.txStatus([tx.txId]))[0].status).toBe('in_ledger');
+    expect(await node.client.utxos([WALLET.address(0, 2).address])).toHaveLength(1);
+  });
+});
+
+describe('vorenta-node control messages and faults', () => {
+  it('lists injected faults and really ignores the shutdown pipe under FInjIgnoreShutdown', async () => {
+    freshState();
+    const node = start();
+    await node.client.tip();
+    node.send({ SetFInject: ['FInjIgnoreShutdown', true] });
+    expect(await node.nextMessage()).toEqual({ FInjects: ['FInjIgnoreShutdown'] });
+    node.send({ SetFInject: ['NotAFault', true] });
+    expect(await node.nextMessage()).toEqual({ FInjects: ['FInjIgnoreShutdown'] });
+    node.closeShutdownPipe();
+    await node.waitForOutput(/shutdown pipe closed: ignored/);
+    expect((await node.client.tip()).nodeTip).toBeDefined();
+    expect(node.child.exitCode).toBeNull();
+  });
+
+  it.each([
+    ['applies an update and tells the backend to exit with 20', [], 20],
+    ['gives the backend a wrong exit code under FInjApplyUpdateWrongExitCode', ['FInjApplyUpdateWrongExitCode'], 1],
+  ])('%s', async (_name, faults, walletExitCode) => {
+    freshState();
+    const node = start();
+    for (const fault of faults) {
+      node.send({ SetFInject: [fault, true] });
+      await node.nextMessage();
+    }
+    const shutdown = new Promise<EventFrame>((resolve) => node.client.onShutdown(resolve));
+    await node.client.call('subscribe', {}); // answered after the listener's own subscription
+    node.send({ ApplyUpdate: true });
+    expect(await shutdown).toEqual({ event: 'shutdown', reason: 'update', walletExitCode });
+    expect(await node.exited).toBe(0);
+  });
+
+  it('applies an update requested by a file in the state folder', async () => {
+    freshState();
+    const node = start();
+    await node.client.tip();
+    writeFileSync(path.join(stateDir, 'vorenta-node.update-request'), '');
+    expect(await node.exited).toBe(0);
+    expect(existsSync(path.join(stateDir, 'vorenta-node.update-request'))).toBe(false);
+  });
+
+  it('crashes on the crash switch', async () => {
+    freshState();
+    const node = start({ VORENTA_NODE_FAULTS: 'crash-after=0' });
+    expect(await node.exited).toBe(70);
+  });
+
+  it('stalls its sync on the stall switch while the network tip moves on', async () => {
+    freshState();
+    const node = start({ VORENTA_NODE_FAULTS: 'stall-sync' });
+    let tip = await node.client.tip();
+    while (tip.networkTip.absoluteSlot < 6) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      tip = await node.client.tip();
+    }
+    expect(tip.nodeTip.height).toBe(0);
+    expect(tip.syncStatus).toBe('syncing');
+  });
+
+  it('hangs on shutdown with the control file switch', async () => {
+    freshState();
+    writeFileSync(path.join(stateDir, 'vorenta-node.faults.json'), JSON.stringify({ hangOnShutdown: true }));
+    const node = start();
+    await node.client.tip();
+    node.closeShutdownPipe();
+    await node.waitForOutput(/shutdown pipe closed: ignored/);
+    expect(node.child.exitCode).toBeNull();
+  });
+});
