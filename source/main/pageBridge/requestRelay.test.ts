@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createMemoryLink } from '../../common/ipc/test-support/memoryEndpoints';
 import { createRequestProxy, type PageIncomingMessage, type RequestInput } from '../preload/requestProxy';
 import { createRequestPolicy } from './requestPolicy';
-import { RequestRelay } from './requestRelay';
+import { RequestRelay, parseHostMap } from './requestRelay';
 
 type Proxy = ReturnType<typeof createRequestProxy>;
 
@@ -44,6 +44,30 @@ const echo = (request: http.IncomingMessage, response: http.ServerResponse) => {
     response.end(Buffer.concat([Buffer.from(`${request.method} ${request.url} `), ...parts]));
   });
 };
+
+describe('outside hosts answered by local stand-ins in development runs', () => {
+  it('sends an allowed host to its mapped address with its own name in the Host header', async () => {
+    const hosts: string[] = [];
+    const server = http.createServer((request, response) => {
+      hosts.push(String(request.headers.host));
+      response.end('feed');
+    });
+    const port = await listen(server);
+    const link = createMemoryLink();
+    const relay = new RequestRelay(createRequestPolicy(() => new Set(['news.example'])), {
+      map: parseHostMap(`news.example=127.0.0.1:${port},broken=nowhere`),
+    });
+    relay.listen(link.main);
+    try {
+      const answer = await fetchThrough(createRequestProxy('http', link.page), { hostname: 'news.example', path: '/newsfeed.json' });
+      expect(answer.text).toBe('feed');
+      expect(hosts).toEqual(['news.example']);
+    } finally {
+      relay.close();
+      server.close();
+    }
+  });
+});
 
 describe('the page request proxy over plain HTTP', () => {
   const server = http.createServer(echo);

@@ -20,6 +20,12 @@ import type { RequestPolicy } from './requestPolicy';
 export const fromWire = (chunk: WireChunk | undefined): Buffer | undefined =>
   chunk === undefined ? undefined : 'text' in chunk ? Buffer.from(chunk.text, 'utf8') : Buffer.from(chunk.base64, 'base64');
 
+/** TLS material; the empty texts of a configuration without certificates count as none. */
+const material = (chunk: WireChunk | undefined): Buffer | undefined => {
+  const bytes = fromWire(chunk);
+  return bytes && bytes.length > 0 ? bytes : undefined;
+};
+
 /** Dev and test runs only: outside hosts answered by local stand-ins, and the CA that signs them. */
 export interface HostRedirects {
   map: ReadonlyMap<string, { host: string; port: number }>;
@@ -114,9 +120,9 @@ export class RequestRelay {
     }
     const isWalletBackend = this.policy.isWalletBackend(options);
     const tls: Tls = {
-      ca: fromWire(options.agent?.ca ?? options.ca),
-      key: fromWire(options.agent?.key ?? options.key),
-      cert: fromWire(options.agent?.cert ?? options.cert),
+      ca: material(options.agent?.ca ?? options.ca),
+      key: material(options.agent?.key ?? options.key),
+      cert: material(options.agent?.cert ?? options.cert),
     };
     const redirect = isWalletBackend ? undefined : this.redirects.map.get(options.hostname);
     const secure = options.protocol === 'https';
