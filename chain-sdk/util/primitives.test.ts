@@ -1,5 +1,6 @@
 import { bech32 } from '@scure/base';
 import { describe, expect, it } from 'vitest';
+import { caught } from '../test-support/caught.js';
 import { Ed25519PublicKeyHex } from '../crypto/hexTypes.js';
 import { InvalidStringError } from './errors.js';
 import {
@@ -14,13 +15,9 @@ import {
 } from './primitives.js';
 
 const messageOf = (run: () => unknown): string => {
-  try {
-    run();
-  } catch (error) {
-    expect(error).toBeInstanceOf(InvalidStringError);
-    return (error as Error).message;
-  }
-  throw new Error('accepted');
+  const error = caught(run);
+  expect(error).toBeInstanceOf(InvalidStringError);
+  return (error as Error).message;
 };
 
 describe('bech32 known answers (BIP-173)', () => {

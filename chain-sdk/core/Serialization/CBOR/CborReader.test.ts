@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { caught } from '../../../test-support/caught.js';
 import { HexBlob } from '../../../util/primitives.js';
 import { CborReader } from './CborReader.js';
 import { CborReaderState as S } from './CborReaderState.js';
@@ -7,14 +8,9 @@ import { CborContentException, CborInvalidOperationException } from './errors.js
 const reader = (hex: string) => new CborReader(HexBlob(hex));
 type ErrorType = typeof CborContentException | typeof CborInvalidOperationException;
 const expectError = (run: () => unknown, type: ErrorType, text: string) => {
-  let caught: unknown;
-  try {
-    run();
-  } catch (error) {
-    caught = error;
-  }
-  expect(caught).toBeInstanceOf(type);
-  expect((caught as Error).message).toBe(text);
+  const error = caught(run);
+  expect(error).toBeInstanceOf(type);
+  expect((error as Error).message).toBe(text);
 };
 const C = CborContentException;
 const I = CborInvalidOperationException;

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { caught } from '../../../test-support/caught.js';
 import { InvalidArgumentError, InvalidStringError } from '../../../util/errors.js';
 import { Hash28ByteBase16, HexBlob } from '../../../util/primitives.js';
 import { CborContentException, CborInvalidOperationException } from '../../Serialization/CBOR/errors.js';
@@ -20,14 +21,9 @@ const script = (hash = OTHER): Credential => ({ type: CredentialType.ScriptHash,
 const fromHex = (hex: string) => Address.fromBytes(HexBlob(hex));
 
 const expectThrow = (run: () => unknown, type: abstract new (...args: never[]) => Error, text: string) => {
-  let caught: unknown;
-  try {
-    run();
-  } catch (error) {
-    caught = error;
-  }
-  expect(caught).toBeInstanceOf(type);
-  expect((caught as Error).message).toContain(text);
+  const error = caught(run);
+  expect(error).toBeInstanceOf(type);
+  expect((error as Error).message).toContain(text);
 };
 
 describe('Address byte forms', () => {

@@ -9,6 +9,35 @@ import { RewardAddress } from './RewardAddress.js';
 import { TolvekAddress } from './TolvekAddress.js';
 import { type AddressProps, AddressType, NetworkId } from './types.js';
 
+interface AddressKind {
+  packParts(props: AddressProps): HexBlob;
+  unpackParts(type: number, data: Uint8Array): Address;
+}
+
+/** The kind class that reads and writes addresses of a type; looked up at call time (the kinds import Address). */
+const kindOf = (type: number): AddressKind | undefined => {
+  switch (type) {
+    case AddressType.BasePaymentKeyStakeKey:
+    case AddressType.BasePaymentScriptStakeKey:
+    case AddressType.BasePaymentKeyStakeScript:
+    case AddressType.BasePaymentScriptStakeScript:
+      return BaseAddress;
+    case AddressType.PointerKey:
+    case AddressType.PointerScript:
+      return PointerAddress;
+    case AddressType.EnterpriseKey:
+    case AddressType.EnterpriseScript:
+      return EnterpriseAddress;
+    case AddressType.RewardKey:
+    case AddressType.RewardScript:
+      return RewardAddress;
+    case AddressType.Tolvek:
+      return TolvekAddress;
+    default:
+      return undefined;
+  }
+};
+
 /** Runs a codec step; its refusal becomes a typed error that keeps the codec's own as inner error. */
 const decoded = <T>(expectation: string, decode: () => T): T => {
   try {
@@ -34,49 +63,15 @@ export class Address {
 
   static #fromRawBytes(data: Uint8Array): Address {
     const type = data.length > 0 ? data[0] >> 4 : 0;
-    switch (type) {
-      case AddressType.BasePaymentKeyStakeKey:
-      case AddressType.BasePaymentScriptStakeKey:
-      case AddressType.BasePaymentKeyStakeScript:
-      case AddressType.BasePaymentScriptStakeScript:
-        return BaseAddress.unpackParts(type, data);
-      case AddressType.PointerKey:
-      case AddressType.PointerScript:
-        return PointerAddress.unpackParts(type, data);
-      case AddressType.EnterpriseKey:
-      case AddressType.EnterpriseScript:
-        return EnterpriseAddress.unpackParts(type, data);
-      case AddressType.RewardKey:
-      case AddressType.RewardScript:
-        return RewardAddress.unpackParts(type, data);
-      case AddressType.Tolvek:
-        return TolvekAddress.unpackParts(type, data);
-      default:
-        throw new InvalidArgumentError('data', 'Invalid address raw data');
-    }
+    const kind = kindOf(type);
+    if (!kind) throw new InvalidArgumentError('data', 'Invalid address raw data');
+    return kind.unpackParts(type, data);
   }
 
   toBytes(): HexBlob {
-    switch (this.#props.type) {
-      case AddressType.BasePaymentKeyStakeKey:
-      case AddressType.BasePaymentScriptStakeKey:
-      case AddressType.BasePaymentKeyStakeScript:
-      case AddressType.BasePaymentScriptStakeScript:
-        return BaseAddress.packParts(this.#props);
-      case AddressType.PointerKey:
-      case AddressType.PointerScript:
-        return PointerAddress.packParts(this.#props);
-      case AddressType.EnterpriseKey:
-      case AddressType.EnterpriseScript:
-        return EnterpriseAddress.packParts(this.#props);
-      case AddressType.RewardKey:
-      case AddressType.RewardScript:
-        return RewardAddress.packParts(this.#props);
-      case AddressType.Tolvek:
-        return TolvekAddress.packParts(this.#props);
-      default:
-        throw new Error('Invalid address');
-    }
+    const kind = kindOf(this.#props.type);
+    if (!kind) throw new Error('Invalid address');
+    return kind.packParts(this.#props);
   }
 
   static fromBech32(text: string): Address {

@@ -1,8 +1,10 @@
 import { bech32 } from '@scure/base';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { caught } from '../../../test-support/caught.js';
 import { InvalidStringError } from '../../../util/errors.js';
 import { Hash28ByteBase16, HexBlob } from '../../../util/primitives.js';
+import { Address } from './Address.js';
 import { DRepID } from './DRepID.js';
 import { CredentialType } from './types.js';
 
@@ -12,13 +14,9 @@ const text = (prefix: string, payload: Uint8Array) => bech32.encode(prefix, bech
 const withHeader = (header: number, bytes = hashBytes) => Uint8Array.of(header, ...bytes);
 
 const invalidMessage = (value: string): string => {
-  try {
-    DRepID(value);
-  } catch (error) {
-    expect(error).toBeInstanceOf(InvalidStringError);
-    return (error as Error).message;
-  }
-  throw new Error('accepted');
+  const error = caught(() => DRepID(value));
+  expect(error).toBeInstanceOf(InvalidStringError);
+  return (error as Error).message;
 };
 
 describe('DRepID validation', () => {
@@ -90,6 +88,10 @@ describe('DRepID credentials', () => {
     const value = bech32.encode('drep', words, 1023);
     expect(DRepID.isValid(value)).toBe(true);
     expect(() => DRepID.toCredential(value)).toThrow();
+  });
+
+  it('an identifier in header form is no address', () => {
+    expect(Address.isValid(DRepID.qep129FromCredential({ type: CredentialType.KeyHash, hash: Hash28ByteBase16(HASH) }))).toBe(false);
   });
 
   it('canSign only for a header that reads as an enterprise key address', () => {

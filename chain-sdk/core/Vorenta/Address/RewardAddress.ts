@@ -1,34 +1,14 @@
-import { InvalidArgumentError } from '../../../util/errors.js';
-import type { HexBlob } from '../../../util/primitives.js';
-import { Address } from './Address.js';
-import { credentialAt, headerByte, joinParts } from './credentialBytes.js';
-import { type AddressProps, AddressType, type Credential, CredentialType } from './types.js';
-
-const REWARD_ADDRESS_LENGTH = 29;
+// Address.js first: it closes the import cycle with the kinds before the base class below is extended.
+import './Address.js';
+import type { Address } from './Address.js';
+import { SingleCredentialAddress } from './SingleCredentialAddress.js';
+import { AddressType, type Credential, CredentialType } from './types.js';
 
 /** The stake credential travels in `paymentPart`, as the address record has no other slot for it. */
-export class RewardAddress {
-  readonly #type: AddressType;
-  readonly #networkId: number;
-  readonly #paymentPart: Credential;
-
-  constructor(props: AddressProps) {
-    this.#type = props.type;
-    this.#networkId = props.networkId ?? 0;
-    this.#paymentPart = props.paymentPart as Credential;
-  }
-
+export class RewardAddress extends SingleCredentialAddress {
   static fromCredentials(networkId: number, payment: Credential): RewardAddress {
     const type = payment.type === CredentialType.ScriptHash ? AddressType.RewardScript : AddressType.RewardKey;
     return new RewardAddress({ type, networkId, paymentPart: payment });
-  }
-
-  getPaymentCredential(): Credential {
-    return this.#paymentPart;
-  }
-
-  toAddress(): Address {
-    return new Address({ type: this.#type, networkId: this.#networkId, paymentPart: this.#paymentPart });
   }
 
   static fromAddress(address: Address): RewardAddress | undefined {
@@ -38,18 +18,7 @@ export class RewardAddress {
       : undefined;
   }
 
-  static packParts(props: AddressProps): HexBlob {
-    return joinParts(headerByte(props.type, props.networkId ?? 0), (props.paymentPart as Credential).hash);
-  }
-
   static unpackParts(type: number, data: Uint8Array): Address {
-    if (data.length !== REWARD_ADDRESS_LENGTH) {
-      throw new InvalidArgumentError('data', `Reward address data length should be ${REWARD_ADDRESS_LENGTH} bytes long.`);
-    }
-    return new Address({
-      type,
-      networkId: data[0] & 0x0f,
-      paymentPart: credentialAt(data, 1, type === AddressType.RewardScript),
-    });
+    return SingleCredentialAddress.unpackSingle(type, data, 'Reward', AddressType.RewardScript);
   }
 }
