@@ -15,7 +15,8 @@ if (!Number.isInteger(port) || port < 0 || port > 65535 || !registryFile) {
 const registry = readRegistry(registryFile);
 const server = createTokenMetadataServer(registry);
 server.listen(port, '127.0.0.1', () => {
-  process.stdout.write(`mock-token-metadata-server: ${registry.size} tokens on http://127.0.0.1:${port}/\n`);
+  const { port: bound } = server.address() as { port: number };
+  process.stdout.write(`mock-token-metadata-server: ${registry.size} tokens on http://127.0.0.1:${bound}/\n`);
 });
 const stop = () => server.close(() => process.exit(0));
 process.on('SIGTERM', stop);
