@@ -30,7 +30,7 @@ import { pageBridgeSource } from './pageBridge/bridgeScript';
 import { defaultRequestPolicy } from './pageBridge/requestPolicy';
 import { RequestRelay, parseHostMap, type HostRedirects } from './pageBridge/requestRelay';
 import { writePlaceholderPage } from './placeholderPage';
-import { handleLogBridge, logger, setupLogging } from './utils/logging';
+import { handleLogBridge, logger, setupLogging, showLogsInPageConsole } from './utils/logging';
 import { releaseOnExit, safeExitWithCode } from './utils/safeExitWithCode';
 import { openSettingsStore, settingsDamageFound } from './utils/settingsStore';
 import { userDataFolder } from './utils/userDataFolder';
@@ -114,6 +114,7 @@ export const startTarnvale = async (): Promise<void> => {
     log: logger,
   });
   mainWindow = window;
+  showLogsInPageConsole(window);
   window.on('closed', () => {
     logger.info('The main window was closed');
     safeExitWithCode(0);

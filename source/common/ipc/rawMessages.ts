@@ -5,6 +5,8 @@ export const RESIZE_WINDOW_MESSAGE = 'resize-window';
 export const CLOSE_WINDOW_MESSAGE = 'close-window';
 /** The page side of the log writer forwards each record: (level, context tag, message body). */
 export const LOG_RECORD_MESSAGE = 'log-record';
+/** Main to page: a main-process record for the window's console: (level, text). */
+export const LOG_CONSOLE_MESSAGE = 'log-console';
 /** The page bridge's request proxy: one request's messages from the page and its answer. */
 export const PAGE_REQUEST_MESSAGE = 'page-request';
 export const PAGE_RESPONSE_MESSAGE = 'page-response';

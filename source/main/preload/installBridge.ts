@@ -7,7 +7,7 @@ import type { PageBridgeData } from '../../common/types/pageBridge.types';
 import { composeEnvironment } from '../../common/utils/composeEnvironment';
 import { getBuildLabel } from '../../common/utils/environmentCheckers';
 import { installContextMenuFilter } from './contextMenuFilter';
-import { createLogBridge } from './logBridge';
+import { createLogBridge, showMainRecordsInConsole } from './logBridge';
 import { createRequestProxy } from './requestProxy';
 
 export const EVAL_REFUSED = 'This app does not support window.eval().';
@@ -60,4 +60,5 @@ export const installBridge = (shell: ShellPageRuntime, constants: BuildConstants
     });
   }
   installContextMenuFilter(view);
+  showMainRecordsInConsole(endpoint);
 };

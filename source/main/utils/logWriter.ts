@@ -180,9 +180,23 @@ export class ConsoleTransport {
   }
 }
 
+/** Main-process records shown in the window's developer console, once a window exists. */
+export class PageConsoleTransport {
+  level: LogLevel | false = 'error';
+  format: RecordFormat = '[{h}:{i}:{s}.{ms}] {text}';
+  sink: ((level: LogLevel, text: string) => void) | undefined;
+
+  write(record: WriterRecord): void {
+    if (!this.sink || !takesLevel(this.level, record.level)) return;
+    const text = formatRecord(this.format, record);
+    if (text) this.sink(record.level, text);
+  }
+}
+
 export class LogWriter {
   readonly file: FileTransport;
   readonly console = new ConsoleTransport();
+  readonly pageConsole = new PageConsoleTransport();
 
   constructor(appName: string) {
     this.file = new FileTransport(() => defaultLogFile(appName));
@@ -190,7 +204,7 @@ export class LogWriter {
 
   log(level: LogLevel, ...data: unknown[]): void {
     const record: WriterRecord = { date: new Date(), level, data };
-    for (const transport of [this.file, this.console]) {
+    for (const transport of [this.file, this.console, this.pageConsole]) {
       try {
         transport.write(record);
       } catch (error) {

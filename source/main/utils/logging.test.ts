@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createMemoryLink } from '../../common/ipc/test-support/memoryEndpoints';
 import { LOG_RECORD_MESSAGE } from '../../common/ipc/rawMessages';
 import { SENSITIVE_LOG_KEYS } from '../../common/utils/logging';
-import { ensureDirectoryExists, formatMessage, handleLogBridge, logger, logWriter, setupLogging } from './logging';
+import { ensureDirectoryExists, formatMessage, handleLogBridge, logger, logWriter, setupLogging, showLogsInPageConsole } from './logging';
 import { safeExitWithCode } from './safeExitWithCode';
 
 const logsFolder = mkdtempSync(path.join(tmpdir(), 'logs-'));
@@ -105,6 +105,23 @@ describe('the main logger', () => {
     await vi.waitFor(() => expect(logText()).toContain('good one'));
     expect(logText()).not.toContain('bad level');
     expect(logText()).not.toContain('no environment');
+  });
+});
+
+describe('the window console', () => {
+  it('receives main records of its level as time, context tag and message with data', async () => {
+    const link = createMemoryLink();
+    const shown: unknown[][] = [];
+    link.page.on('log-console', (_event, ...args) => shown.push(args));
+    showLogsInPageConsole(link.window);
+    logger.info('below the window console level');
+    logger.error('shown in the window', 'as text');
+    await vi.waitFor(() => expect(shown).toHaveLength(1));
+    const [level, text] = shown[0] as [string, string];
+    expect(level).toBe('error');
+    expect(text).toMatch(/^\[\d{4}-\d{2}-\d{2}T[\d:.]+Z\] \[tarnvale\.\*\w+\*:error:main\] \{/);
+    expect(JSON.parse(text.slice(text.indexOf('{')))).toEqual({ msg: 'shown in the window', data: { response: 'as text' } });
+    logWriter.pageConsole.sink = undefined;
   });
 });
 

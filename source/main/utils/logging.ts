@@ -3,8 +3,8 @@
 import { mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { readdir, unlink } from 'node:fs/promises';
 import path from 'node:path';
-import type { IpcEvent, IpcReceiver } from '../../common/ipc/lib/endpoints';
-import { LOG_RECORD_MESSAGE } from '../../common/ipc/rawMessages';
+import type { IpcEvent, IpcReceiver, IpcSender } from '../../common/ipc/lib/endpoints';
+import { LOG_CONSOLE_MESSAGE, LOG_RECORD_MESSAGE } from '../../common/ipc/rawMessages';
 import {
   LOG_LEVELS,
   MAIN_PROCESS_LABEL,
@@ -71,6 +71,18 @@ export const formatMessage = (record: WriterRecord, current: string = environmen
   return `${formatMessageTime(record.date)} ${context} ${JSON.stringify(json, null, 2)}`;
 };
 
+/** The window's console shows the time, the context tag and {msg, data}. */
+export const formatPageConsoleMessage = (record: WriterRecord): string => {
+  const [context, body] = record.data as [string, LogMessageBody];
+  const data = typeof body.data === 'string' ? { response: body.data } : (body.data ?? {});
+  return `${formatMessageTime(record.date)} ${context} ${JSON.stringify({ msg: body.message, data }, null, 2)}`;
+};
+
+/** Shows main-process records in the window's console through a raw message the page bridge prints. */
+export const showLogsInPageConsole = (window: IpcSender): void => {
+  logWriter.pageConsole.sink = (level, text) => window.send(LOG_CONSOLE_MESSAGE, level, text);
+};
+
 /** Makes sure the folder exists; the process cannot log without it, so it ends with code 1. */
 export const ensureDirectoryExists = (folder: string, exit: (code: number) => never = process.exit): void => {
   try {
@@ -93,9 +105,11 @@ export const setupLogging = ({ logsFolder, pubLogsFolder }: LogFolders): void =>
   for (const name of readdirSync(pubLogsFolder)) {
     if (name.startsWith(`${APP_NAME}.`)) rmSync(path.join(pubLogsFolder, name), { force: true, recursive: true });
   }
-  const { file, console: terminal } = logWriter;
+  const { file, console: terminal, pageConsole } = logWriter;
   terminal.level = environment.isTest ? 'error' : 'info';
   terminal.format = (record) => formatMessage(record);
+  pageConsole.level = environment.isDev ? 'info' : 'error';
+  pageConsole.format = formatPageConsoleMessage;
   file.level = 'debug';
   file.maxSize = 5242880;
   file.maxItems = 4;
