@@ -60,6 +60,15 @@ describe('recovery phrase word chips', () => {
     expect(input.placeholder).toBe('');
   });
 
+  it('keeps text typed after a space while the typed word is being taken', async () => {
+    const { type, chips, input } = setup();
+    type('able ');
+    type('ab');
+    await nextTurn();
+    expect(chips()).toEqual(['able']);
+    expect(input.value).toBe('ab');
+  });
+
   it('puts back the first word that is not an option and drops the ones after it', async () => {
     const { type, chips, input } = setup();
     type('able xyz zoo');

@@ -249,7 +249,8 @@ class AutocompleteBase extends ThemedComponent<AutocompleteProps, State> {
       this.selectionChanged(next, event);
       this.setState({ selectedOptions: next, isOpen: false });
     }
-    if (!putBack) this._setInputValue('');
+    // Words split off by typing were already cleared from the input; keep what was typed since.
+    if (!putBack) this._setInputValue(Array.isArray(selection) ? this.state.inputValue : '');
   };
 
   removeOption = (index: number, event: SyntheticEvent) => {

@@ -51,6 +51,8 @@ export interface OptionsProps extends ThemedProps {
   listId?: string;
   /** Accessible name of the list. */
   listLabel?: string;
+  /** The owner's combobox element, told which row is highlighted (aria-activedescendant). */
+  comboboxRef?: RefObject<HTMLElement | null>;
 }
 
 export interface OptionPropsArgs {

@@ -59,6 +59,8 @@ describe('select', () => {
     expect(isOpen()).toBe(true);
     await nextTurn();
     fireEvent.keyDown(document, { keyCode: KEY.UP });
+    const active = field().getAttribute('aria-activedescendant');
+    expect(active && document.getElementById(active)?.textContent).toBe('One');
     fireEvent.keyDown(document, { keyCode: KEY.ENTER });
     expect(onPick.mock.calls[1]).toEqual([1]);
     expect(isOpen()).toBe(false);

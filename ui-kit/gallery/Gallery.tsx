@@ -88,6 +88,25 @@ export function Gallery() {
           <p className="gallery-note" data-testid="link-clicks">Link activations: {linkClicks}</p>
         </Card>
 
+        <Card title="Menu, steps and progress">
+          <Dropdown
+            label={<span className="gallery-pill">Wallet menu ▾</span>}
+            items={menu}
+            activeItem={menuItem}
+            onItemSelected={(item) => setMenuItem(item)}
+            noArrow
+            optionHeight={40}
+          />
+          <p className="gallery-note">Menu item: {String(menuItem?.label ?? 'none')}</p>
+          <Stepper steps={['Wallet', 'Phrase', 'Password', 'Done']} activeStep={2} labelDisabled />
+          <ProgressBar progress={64} />
+          <ProgressBar progress={100} label="Done" />
+          <div className="gallery-row">
+            <LoadingSpinner />
+            <LoadingSpinner big />
+          </div>
+        </Card>
+
         <Card title="Select">
           <Select
             label="Fiat currency"
@@ -206,24 +225,6 @@ export function Gallery() {
           </Tooltip>
         </Card>
 
-        <Card title="Menu, steps and progress">
-          <Dropdown
-            label={<span className="gallery-pill">Wallet menu ▾</span>}
-            items={menu}
-            activeItem={menuItem}
-            onItemSelected={(item) => setMenuItem(item)}
-            noArrow
-            optionHeight={40}
-          />
-          <p className="gallery-note">Menu item: {String(menuItem?.label ?? 'none')}</p>
-          <Stepper steps={['Wallet', 'Phrase', 'Password', 'Done']} activeStep={2} labelDisabled />
-          <ProgressBar progress={64} />
-          <ProgressBar progress={100} label="Done" />
-          <div className="gallery-row">
-            <LoadingSpinner />
-            <LoadingSpinner big />
-          </div>
-        </Card>
 
         <Card title="Modal">
           <Button label="Open dialog" onClick={() => setModalOpen(true)} />

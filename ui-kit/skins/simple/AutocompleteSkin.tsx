@@ -102,6 +102,7 @@ export function AutocompleteSkin(props: AutocompleteSkinProps) {
         toggleOpen={props.closeOptions}
         optionHeight={props.optionHeight}
         listId={listId}
+        comboboxRef={props.inputRef}
         listLabel={typeof label === 'string' ? label : 'Suggestions'}
       />
     </div>

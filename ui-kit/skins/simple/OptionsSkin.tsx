@@ -70,7 +70,7 @@ export function OptionsSkin(props: OptionsSkinProps) {
   const {
     theme, themeId, options, isOpen, isOpeningUpward, hasSearch, noOptionsArrow, targetRef, optionsRef, optionsMaxHeight,
     optionHeight = 46, noResults, noResultsMessage, render, getOptionProps, searchValue, onSearch, handleClearSearchValue,
-    searchInputRef, setMouseIsOverOptions, hideSearchClearButton, highlightedOptionIndex, listId, listLabel,
+    searchInputRef, setMouseIsOverOptions, hideSearchClearButton, highlightedOptionIndex, listId, listLabel, comboboxRef,
   } = props;
   const cls = (key: string) => themeClass(theme, themeId, key);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -91,6 +91,15 @@ export function OptionsSkin(props: OptionsSkinProps) {
       scroller.scrollTop = top + optionHeight - scroller.clientHeight;
     }
   }, [isOpen, scroller, highlightedOptionIndex, optionHeight, rowCount]);
+
+  // Assistive technology follows the highlighted row through the owner's field.
+  useEffect(() => {
+    const combobox = comboboxRef?.current;
+    if (!combobox) return;
+    const active = isOpen && !noResults && highlightedOptionIndex < rowCount ? optionRowId(listId, highlightedOptionIndex) : undefined;
+    if (active) combobox.setAttribute('aria-activedescendant', active);
+    else combobox.removeAttribute('aria-activedescendant');
+  }, [comboboxRef, isOpen, noResults, highlightedOptionIndex, rowCount, listId]);
 
   let body: ReactNode;
   if (noResults) {

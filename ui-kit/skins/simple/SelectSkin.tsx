@@ -65,6 +65,7 @@ export function SelectSkin(props: SelectSkinProps) {
         optionHeight={props.optionHeight}
         searchHeight={props.searchHeight}
         listId={listId}
+        comboboxRef={props.inputRef}
         listLabel={listLabel}
       />
     </div>
