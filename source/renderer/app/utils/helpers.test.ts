@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getSaturationColor } from './colors';
+import { getColorFromRange, getSaturationColor } from './colors';
 import { humanizeDurationByLocale } from './humanizeDuration';
 import { getNetworkExplorerUri, getNetworkExplorerUrl, getNetworkExplorerUrlByType } from './network';
 import { ellipsis } from './strings';
@@ -73,5 +73,33 @@ describe('saturation colours', () => {
     [100, 'green'],
   ])('%s%% is %s', (saturation, colour) => {
     expect(getSaturationColor(saturation)).toBe(colour);
+  });
+});
+
+describe('colour ramps', () => {
+  it.each<[number | undefined, Parameters<typeof getColorFromRange>[1], string]>([
+    [undefined, {}, 'transparent'],
+    [0, {}, '#1cca5b'],
+    [99, {}, '#fc602c'],
+    [500, {}, '#fc602c'],
+    [-3, {}, '#1cca5b'],
+    [5, 10, '#8c9544'],
+    [0, { reverse: true }, '#fc602c'],
+    [1, { colors: ['#000000', '#ffffff', '#000000'], numberOfItems: 2 }, '#ffffff'],
+    [0, { alpha: 0.5 }, '#1cca5b80'],
+    [0, { colors: ['#808080'], darken: 0 }, '#808080'],
+  ])('index %s with %j', (index, options, colour) => {
+    expect(getColorFromRange(index, options)).toBe(colour);
+  });
+
+  it('darkens and brightens by steps of lightness, and back', () => {
+    const grey = { colors: ['#808080'], numberOfItems: 1 };
+    const darker = getColorFromRange(0, { ...grey, darken: 1 });
+    const lighter = getColorFromRange(0, { ...grey, brighten: 1 });
+    const lightness = (hex: string) => parseInt(hex.slice(1, 3), 16);
+    expect(lightness(darker)).toBeLessThan(0x80);
+    expect(lightness(lighter)).toBeGreaterThan(0x80);
+    expect(getColorFromRange(0, { ...grey, darken: 1, brighten: 1 })).toBe('#808080');
+    expect(getColorFromRange(0, { colors: ['#ffffff'], brighten: 5 })).toBe('#ffffff');
   });
 });

@@ -24,7 +24,12 @@ import {
   toFixedUserFormat,
   toFixedWithoutRounding,
 } from '.';
-import type { NumberFormat } from '../../config/profileConfig';
+import {
+  DATE_ENGLISH_OPTIONS,
+  DATE_JAPANESE_OPTIONS,
+  TIME_OPTIONS,
+  type NumberFormat,
+} from '../../config/profileConfig';
 
 afterEach(() => setGlobalNumberFormat('number-1'));
 
@@ -216,6 +221,38 @@ describe('dates', () => {
     ['en-US', 'D MMM, YYYY', undefined, '31 Jan, 2024'],
   ])('%s %s %s', (currentLocale, currentDateFormat, currentTimeFormat, text) => {
     expect(formattedDateTime(afternoon, { currentLocale, currentDateFormat, currentTimeFormat })).toBe(text);
+  });
+
+  // Every format the profile offers, short and long, morning and afternoon.
+  const morning = new Date(2024, 6, 4, 9, 3, 7);
+  const expected: Record<string, [string, string]> = {
+    'en-US MM/DD/YYYY hh:mm:ss A': ['07/04/2024, 09:03:07 AM', 'Jul 4, 2024, 09:03 AM'],
+    'en-US MM/DD/YYYY HH:mm:ss': ['07/04/2024, 09:03:07', 'Jul 4, 2024, 09:03'],
+    'en-US DD/MM/YYYY hh:mm:ss A': ['04/07/2024, 09:03:07 AM', '4 Jul, 2024, 09:03 AM'],
+    'en-US DD/MM/YYYY HH:mm:ss': ['04/07/2024, 09:03:07', '4 Jul, 2024, 09:03'],
+    'en-US YYYY/MM/DD hh:mm:ss A': ['2024/07/04 09:03:07 AM', '2024, Jul 4, 09:03 AM'],
+    'en-US YYYY/MM/DD HH:mm:ss': ['2024/07/04 09:03:07', '2024, Jul 4, 09:03'],
+    'ja-JP YYYY年MM月DD日 hh:mm:ss A': ['2024年07月04日09:03:07 午前', '2024年07月04日09:03 午前'],
+    'ja-JP YYYY年MM月DD日 HH:mm:ss': ['2024年07月04日09:03:07', '2024年07月04日09:03'],
+    'ja-JP YY/MM/DD hh:mm:ss A': ['24/07/04 09:03:07 午前', '24/07/04 09:03 午前'],
+    'ja-JP YY/MM/DD HH:mm:ss': ['24/07/04 09:03:07', '24/07/04 09:03'],
+    'ja-JP YYYY/MM/DD hh:mm:ss A': ['2024/07/04 09:03:07 午前', '2024/07/04 09:03 午前'],
+    'ja-JP YYYY/MM/DD HH:mm:ss': ['2024/07/04 09:03:07', '2024/07/04 09:03'],
+  };
+  const combinations = [
+    ...DATE_ENGLISH_OPTIONS.map(({ value }) => ['en-US', value] as const),
+    ...DATE_JAPANESE_OPTIONS.map(({ value }) => ['ja-JP', value] as const),
+  ].flatMap(([locale, date]) => TIME_OPTIONS.map(({ value: time }) => [locale, date, time] as const));
+
+  it('covers every offered combination', () => {
+    expect(combinations.map((parts) => parts.join(' ')).sort()).toEqual(Object.keys(expected).sort());
+  });
+
+  it.each(combinations)('%s %s %s, short and long', (currentLocale, currentDateFormat, currentTimeFormat) => {
+    const formats = { currentLocale, currentDateFormat, currentTimeFormat };
+    const [short, long] = expected[`${currentLocale} ${currentDateFormat} ${currentTimeFormat}`];
+    expect(formattedDateTime(morning, formats)).toBe(short);
+    expect(formattedDateTime(morning, mapToLongDateTimeFormat(formats))).toBe(long);
   });
 
   it('quotes letters that are not tokens', () => {
