@@ -96,3 +96,20 @@ const sensitiveKeys = new Set(SENSITIVE_LOG_KEYS);
 
 /** A copy of data without the sensitive keys, at every depth of objects and arrays. */
 export const filterLogData = <T>(data: T): T => withoutKeys(data, sensitiveKeys) as T;
+
+export type LoggerLevel = 'debug' | 'info' | 'warn' | 'error';
+
+export interface LevelLogger {
+  debug(message: string, data?: unknown): void;
+  info(message: string, data?: unknown): void;
+  warn(message: string, data?: unknown): void;
+  error(message: string, data?: unknown): void;
+}
+
+/** The four-level logger of a process over its own writing function. */
+export const loggerWith = (write: (level: LoggerLevel, message: string, data?: unknown) => void): LevelLogger => ({
+  debug: (message, data) => write('debug', message, data),
+  info: (message, data) => write('info', message, data),
+  warn: (message, data) => write('warn', message, data),
+  error: (message, data) => write('error', message, data),
+});

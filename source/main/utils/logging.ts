@@ -12,8 +12,10 @@ import {
   constructMessageBody,
   formatContext,
   formatMessageTime,
+  loggerWith,
   toJS,
   withoutKeys,
+  type LevelLogger,
   type LogEnvironmentData,
   type LogLevel,
   type LogMessageBody,
@@ -44,13 +46,8 @@ const write = (level: LogLevel, message: string, data?: unknown) => {
   logWriter.log(level, context, body);
 };
 
-export const logger = {
-  debug: (message: string, data?: unknown) => write('debug', message, data),
-  info: (message: string, data?: unknown) => write('info', message, data),
-  warn: (message: string, data?: unknown) => write('warn', message, data),
-  error: (message: string, data?: unknown) => write('error', message, data),
-};
-export type Logger = typeof logger;
+export const logger: LevelLogger = loggerWith(write);
+export type Logger = LevelLogger;
 
 /** The output text of one writer record: compact JSON in production, readable elsewhere. */
 export const formatMessage = (record: WriterRecord, current: string = environment.current): string => {
