@@ -50,7 +50,16 @@ describe('node command line', () => {
       nodeConfig({ signingKey: 'sk', delegationCertificate: 'dc', kesKey: 'kes', vrfKey: 'vrf' }),
       [
         ...nodeBase,
-        ...['--signing-key', 'sk', '--delegation-certificate', 'dc', '--wrensa-kes-key', 'kes', '--wrensa-vrf-key', 'vrf'],
+        ...[
+          '--signing-key',
+          'sk',
+          '--delegation-certificate',
+          'dc',
+          '--wrensa-kes-key',
+          'kes',
+          '--wrensa-vrf-key',
+          'vrf',
+        ],
         '+RTS',
         '-N',
         '-RTS',
@@ -71,7 +80,10 @@ describe('node command line', () => {
 
   it('takes the configuration folder from VORENTA_NODE_CONFIGS when none is set', async () => {
     const config = nodeConfig({ configurationDir: '' });
-    const command = await startVorentaNode('/state', config, 'preview', { ...linux, env: { VORENTA_NODE_CONFIGS: '/etc/nodes' } });
+    const command = await startVorentaNode('/state', config, 'preview', {
+      ...linux,
+      env: { VORENTA_NODE_CONFIGS: '/etc/nodes' },
+    });
     expect(command.args).toContain('/etc/nodes/preview/topology.json');
   });
 
@@ -91,8 +103,22 @@ describe('node command line', () => {
   });
 });
 
-const walletBase = ['serve', '+RTS', '-N', '-RTS', '--shutdown-handler', '--port', '8090', '--database', '/state/wallets'];
-const tls = { caCert: '/tls/server/ca.crt', svCert: '/tls/server/server.crt', svKey: '/tls/server/server.key' };
+const walletBase = [
+  'serve',
+  '+RTS',
+  '-N',
+  '-RTS',
+  '--shutdown-handler',
+  '--port',
+  '8090',
+  '--database',
+  '/state/wallets',
+];
+const tls = {
+  caCert: '/tls/server/ca.crt',
+  svCert: '/tls/server/server.crt',
+  svKey: '/tls/server/server.key',
+};
 const tlsArgs = ['--tls-ca-cert', tls.caCert, '--tls-sv-cert', tls.svCert, '--tls-sv-key', tls.svKey];
 
 describe('wallet backend command line', () => {
@@ -128,7 +154,12 @@ describe('wallet backend command line', () => {
     ],
   ])('%s', async (_name, config, expected) => {
     const command = await vorentaWalletStartService('/state', { apiPort: 8090, ...config }, linux);
-    expect(command).toEqual({ command: 'vorenta-wallet', args: expected, shutdownMethod: ShutdownMethod.CloseStdin, apiPort: 8090 });
+    expect(command).toEqual({
+      command: 'vorenta-wallet',
+      args: expected,
+      shutdownMethod: ShutdownMethod.CloseStdin,
+      apiPort: 8090,
+    });
   });
 
   it('takes a free port when none is fixed and names the program after another kind', async () => {
@@ -139,8 +170,12 @@ describe('wallet backend command line', () => {
   });
 
   it('fails without a genesis file outside mainnet', async () => {
-    const config = launcherConfig('preview', { nodeConfig: nodeConfig({ network: { configFile: 'c', topologyFile: 't' } }) });
-    await expect(vorentaWalletStartService('/state', config, linux)).rejects.toThrow('genesisFile must be configured');
+    const config = launcherConfig('preview', {
+      nodeConfig: nodeConfig({ network: { configFile: 'c', topologyFile: 't' } }),
+    });
+    await expect(vorentaWalletStartService('/state', config, linux)).rejects.toThrow(
+      'genesisFile must be configured',
+    );
   });
 
   it('node and backend agree on the socket', async () => {
@@ -156,7 +191,10 @@ describe('makeRtsArgs', () => {
   it.each([
     [[], []],
     [undefined, []],
-    [['-c', '-N'], ['+RTS', '-c', '-N', '-RTS']],
+    [
+      ['-c', '-N'],
+      ['+RTS', '-c', '-N', '-RTS'],
+    ],
   ])('%j gives %j', (list, expected) => {
     expect(makeRtsArgs(list)).toEqual(expected);
   });

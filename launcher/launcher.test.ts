@@ -60,7 +60,12 @@ describe('Launcher', () => {
     launcher.walletBackend.events.on('exit', (r) => exits.push(r));
     const api = await launcher.start();
     expect(api.baseUrl).toBe(`http://127.0.0.1:${launcher.apiPort}/v2/`);
-    expect(api.requestParams).toEqual({ port: launcher.apiPort, path: '/v2/', hostname: '127.0.0.1', protocol: 'http:' });
+    expect(api.requestParams).toEqual({
+      port: launcher.apiPort,
+      path: '/v2/',
+      hostname: '127.0.0.1',
+      protocol: 'http:',
+    });
     expect(launcher.nodeService.getProcess()?.pid).toBeGreaterThan(0);
     const record = await launcher.stop(30);
     expect(record.wallet).toMatchObject({ exe: 'vorenta-wallet', code: 0 });
@@ -72,7 +77,9 @@ describe('Launcher', () => {
   });
 
   it('uses HTTPS in the API address with a TLS configuration', () => {
-    const launcher = launch(config({ apiPort: 8123, tlsConfiguration: { caCert: 'a', svCert: 'b', svKey: 'c' } }));
+    const launcher = launch(
+      config({ apiPort: 8123, tlsConfiguration: { caCert: 'a', svCert: 'b', svKey: 'c' } }),
+    );
     return new Promise<void>((resolve) => {
       setTimeout(() => {
         expect(launcher.walletBackend.getApi().baseUrl).toBe('https://127.0.0.1:8123/v2/');
@@ -83,7 +90,10 @@ describe('Launcher', () => {
 
   it('rejects with both exit statuses when the node program cannot be launched', async () => {
     const previous = process.env.PATH;
-    process.env.PATH = previous?.split(path.delimiter).filter((p) => !p.includes('fake-bin-')).join(path.delimiter);
+    process.env.PATH = previous
+      ?.split(path.delimiter)
+      .filter((p) => !p.includes('fake-bin-'))
+      .join(path.delimiter);
     const launcher = launch(config());
     try {
       const error = await launcher.start().catch((e: unknown) => e);
@@ -100,7 +110,9 @@ describe('Launcher', () => {
     process.env.FAKE_NODE_EXIT_AFTER_MS = '1500';
     const launcher = launch(config());
     await launcher.start();
-    const record = await new Promise<ExitRecord>((resolve) => launcher.walletBackend.events.once('exit', resolve));
+    const record = await new Promise<ExitRecord>((resolve) =>
+      launcher.walletBackend.events.once('exit', resolve),
+    );
     expect(record.node.code).toBe(1);
     expect(record.wallet.code).toBe(0);
   });

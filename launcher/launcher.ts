@@ -68,7 +68,11 @@ export class Launcher {
   readonly nodeService: Service<NodeCommand>;
   readonly walletBackend: WalletBackend;
 
-  constructor(config: LauncherConfig, logger: Logger = consoleLogger, platform: CommandPlatform = defaultCommandPlatform) {
+  constructor(
+    config: LauncherConfig,
+    logger: Logger = consoleLogger,
+    platform: CommandPlatform = defaultCommandPlatform,
+  ) {
     this.logger = logger;
     logger.debug('Launcher init');
     const { stateDir } = config;
@@ -76,7 +80,9 @@ export class Launcher {
       logger.info(`Creating state directory ${stateDir} (if it doesn't already exist)`);
       await ensureStateDir(stateDir);
     })();
-    const nodeCommand = ready.then(() => startVorentaNode(stateDir, config.nodeConfig, config.networkName, platform));
+    const nodeCommand = ready.then(() =>
+      startVorentaNode(stateDir, config.nodeConfig, config.networkName, platform),
+    );
     // The backend's command is made after the node's, so that the node's socket is known.
     const walletCommand = nodeCommand.then(
       () => vorentaWalletStartService(stateDir, config, platform),
@@ -112,7 +118,9 @@ export class Launcher {
     }
     // A command that cannot be made would leave the pair waiting for ever: end it like an exit.
     Promise.all([nodeCommand, walletCommand]).catch((err: unknown) => {
-      logger.error(`Launcher: could not make the command lines: ${err instanceof Error ? err.message : String(err)}`);
+      logger.error(
+        `Launcher: could not make the command lines: ${err instanceof Error ? err.message : String(err)}`,
+      );
       this.failedCommand = err instanceof Error ? err : new Error(String(err));
       this.stop(defaultTimeoutSeconds).catch(ignorePromiseRejection);
     });
@@ -133,7 +141,10 @@ export class Launcher {
       this.walletService.start().catch(ignorePromiseRejection);
       waitForApi(
         () => this.apiPort,
-        () => this.nodeService.getStatus() > ServiceStatus.Started || this.walletService.getStatus() > ServiceStatus.Started || this.exited,
+        () =>
+          this.nodeService.getStatus() > ServiceStatus.Started ||
+          this.walletService.getStatus() > ServiceStatus.Started ||
+          this.exited,
         () => this.walletBackend.events.emit('ready', this.walletBackend.getApi()),
         this.logger,
       );
@@ -142,7 +153,10 @@ export class Launcher {
 
   async stop(timeoutSeconds: number = defaultTimeoutSeconds): Promise<ExitRecord> {
     this.logger.debug('Launcher.stop: stopping wallet and node');
-    const [wallet, node] = await Promise.all([this.walletService.stop(timeoutSeconds), this.nodeService.stop(timeoutSeconds)]);
+    const [wallet, node] = await Promise.all([
+      this.walletService.stop(timeoutSeconds),
+      this.nodeService.stop(timeoutSeconds),
+    ]);
     const record: ExitRecord = {
       wallet,
       node: node.exe === '' && this.failedCommand ? { ...node, err: this.failedCommand } : node,

@@ -10,9 +10,11 @@ export interface Logger {
 }
 
 export const consoleLogger: Logger = {
-  debug: (message, params) => (params === undefined ? console.debug(message) : console.debug(message, params)),
+  debug: (message, params) =>
+    params === undefined ? console.debug(message) : console.debug(message, params),
   info: (message, params) => (params === undefined ? console.info(message) : console.info(message, params)),
-  error: (message, params) => (params === undefined ? console.error(message) : console.error(message, params)),
+  error: (message, params) =>
+    params === undefined ? console.error(message) : console.error(message, params),
   log: (message, params) => (params === undefined ? console.log(message) : console.log(message, params)),
 };
 
@@ -30,7 +32,9 @@ export function prependName(logger: Logger, name: string): Logger {
 /** For promises whose failure nobody waits for but that should leave a trace. */
 export function passthroughErrorLogger(err: unknown): void {
   const stack = new Error().stack ?? '';
-  console.debug(`Caught an unhandled promise rejection. The promise location is:\n${stack}\n\nThe error follows:`);
+  console.debug(
+    `Caught an unhandled promise rejection. The promise location is:\n${stack}\n\nThe error follows:`,
+  );
   console.debug(err);
 }
 

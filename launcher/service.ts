@@ -82,7 +82,12 @@ export function setupService<C extends Command>(
     events.emit('statusChanged', newStatus);
   };
 
-  const defaultExitStatus = (): ExitStatus => ({ exe: cfg?.command ?? '', code: null, signal: null, err: null });
+  const defaultExitStatus = (): ExitStatus => ({
+    exe: cfg?.command ?? '',
+    code: null,
+    signal: null,
+    err: null,
+  });
 
   const onStopped = (code: number | null, signal: string | null, err: Error | null): void => {
     exitStatus = { exe: cfg?.command ?? '', code, signal, err };
@@ -103,7 +108,11 @@ export function setupService<C extends Command>(
       cfg: command,
     });
     const output = childProcessLogWriteStream ? 'pipe' : 'inherit';
-    const stdio: StdioOptions = [command.shutdownMethod === ShutdownMethod.CloseStdin ? 'pipe' : 'ignore', output, output];
+    const stdio: StdioOptions = [
+      command.shutdownMethod === ShutdownMethod.CloseStdin ? 'pipe' : 'ignore',
+      output,
+      output,
+    ];
     if (command.shutdownMethod === ShutdownMethod.CloseFD) stdio.push('pipe');
     if (command.controlChannel) {
       if (stdio.length === 3) stdio.push('ignore');
@@ -232,7 +241,9 @@ export function setupService<C extends Command>(
           break;
         case ServiceStatus.Stopping:
           if (timeoutSeconds === 0 && proc) {
-            logger.info(`Service.stop: was already stopping, but will now kill process ${proc.pid} immediately`);
+            logger.info(
+              `Service.stop: was already stopping, but will now kill process ${proc.pid} immediately`,
+            );
             proc.kill('SIGKILL');
           } else {
             logger.info('Service.stop: already stopping');

@@ -33,7 +33,8 @@ if (process.send) {
   });
 }
 
-if (env.FAKE_NODE_EXIT_AFTER_MS) setTimeout(() => process.exit(Number(env.FAKE_NODE_EXIT_CODE ?? 1)), Number(env.FAKE_NODE_EXIT_AFTER_MS));
+if (env.FAKE_NODE_EXIT_AFTER_MS)
+  setTimeout(() => process.exit(Number(env.FAKE_NODE_EXIT_CODE ?? 1)), Number(env.FAKE_NODE_EXIT_AFTER_MS));
 if (env.FAKE_UPDATE_FILE) {
   setInterval(() => {
     if (fs.existsSync(path.resolve(env.FAKE_UPDATE_FILE))) process.exit(20);

@@ -11,9 +11,12 @@ console.error('fake-wallet: standard error line');
 const port = Number(args[args.indexOf('--port') + 1]);
 if (env.FAKE_WALLET_FAIL) process.exit(Number(env.FAKE_WALLET_FAIL));
 
-setTimeout(() => {
-  http.createServer((_req, res) => res.end('{}')).listen(port, '127.0.0.1');
-}, Number(env.FAKE_WALLET_DELAY_MS ?? 0));
+setTimeout(
+  () => {
+    http.createServer((_req, res) => res.end('{}')).listen(port, '127.0.0.1');
+  },
+  Number(env.FAKE_WALLET_DELAY_MS ?? 0),
+);
 
 process.stdin.on('data', () => {});
 process.stdin.on('end', () => process.exit(0));

@@ -5,7 +5,13 @@ import { settle, supervisorFixture, type SupervisorFixture } from './test-suppor
 const PID_KEY = 'preprod-PREVIOUS-VORENTA-PID';
 
 function supervisor(fixture: SupervisorFixture = supervisorFixture()): [VorentaNode, SupervisorFixture] {
-  const node = new VorentaNode(fixture.logger, fixture.actions, fixture.transitions, fixture.config, fixture.platform);
+  const node = new VorentaNode(
+    fixture.logger,
+    fixture.actions,
+    fixture.transitions,
+    fixture.config,
+    fixture.platform,
+  );
   return [node, fixture];
 }
 
@@ -35,7 +41,10 @@ describe('VorentaNode start', () => {
       },
     ]);
     expect(node.startupTries).toBe(0);
-    expect(node.status).toMatchObject({ vorentaNodePID: f.launchers.last.nodePid, vorentaWalletPID: f.launchers.last.walletPid });
+    expect(node.status).toMatchObject({
+      vorentaNodePID: f.launchers.last.nodePid,
+      vorentaWalletPID: f.launchers.last.walletPid,
+    });
     expect(f.logger.text()).not.toContain('client.key');
   });
 
@@ -102,8 +111,18 @@ describe('VorentaNode start', () => {
 describe('VorentaNode exit classification', () => {
   it.each([
     ['a running pair that exits', (_n: VorentaNode) => {}, 0, ['exiting', 'crashed']],
-    ['an exit while updating with code 20', (n: VorentaNode) => void n.expectNodeUpdate(), 20, ['updating', 'updated']],
-    ['an exit while updating with code 0', (n: VorentaNode) => void n.expectNodeUpdate(), 0, ['updating', 'crashed']],
+    [
+      'an exit while updating with code 20',
+      (n: VorentaNode) => void n.expectNodeUpdate(),
+      20,
+      ['updating', 'updated'],
+    ],
+    [
+      'an exit while updating with code 0',
+      (n: VorentaNode) => void n.expectNodeUpdate(),
+      0,
+      ['updating', 'crashed'],
+    ],
   ])('%s', async (_name, before, walletCode, expected) => {
     const [node, f] = supervisor();
     await startRunning(node, f);
@@ -133,12 +152,15 @@ describe('VorentaNode exit classification', () => {
 });
 
 describe('VorentaNode stop, kill, restart', () => {
-  it.each(['stop', 'kill'] as const)('%s on a supervisor that never started does nothing', async (operation) => {
-    const [node, f] = supervisor();
-    await node[operation]();
-    expect(node.state).toBe('stopped');
-    expect(f.states).toEqual([]);
-  });
+  it.each(['stop', 'kill'] as const)(
+    '%s on a supervisor that never started does nothing',
+    async (operation) => {
+      const [node, f] = supervisor();
+      await node[operation]();
+      expect(node.state).toBe('stopped');
+      expect(f.states).toEqual([]);
+    },
+  );
 
   it('kill ends both processes at once', async () => {
     const [node, f] = supervisor();

@@ -131,7 +131,11 @@ export class VorentaNode {
     this._previousPidKey = deriveStorageKeys(_platform.network).PREVIOUS_VORENTA_PID;
     // The cluster's name only applies when the cluster program is what runs.
     const clusterRuns = _platform.isSelfnode && _config.nodeImplementation === 'selfnode';
-    this._processName = deriveProcessNames(_platform.platform, _config.nodeImplementation, clusterRuns).VORENTA_PROCESS_NAME;
+    this._processName = deriveProcessNames(
+      _platform.platform,
+      _config.nodeImplementation,
+      clusterRuns,
+    ).VORENTA_PROCESS_NAME;
   }
 
   get config(): VorentaNodeConfig {
@@ -183,7 +187,9 @@ export class VorentaNode {
     const useCluster = this._config.nodeImplementation === 'selfnode';
     const logStream = (base: string): Writable => {
       const stream = (this._platform.createLogStream ?? createChildLogStream)(this._config.logFilePath, base);
-      stream.on('error', (error: unknown) => this._log.error('VorentaNode: log file error', { error: errorText(error) }));
+      stream.on('error', (error: unknown) =>
+        this._log.error('VorentaNode: log file error', { error: errorText(error) }),
+      );
       this._logStreams.push(stream);
       return stream;
     };
@@ -252,7 +258,8 @@ export class VorentaNode {
       connected: false,
       stop: (timeoutSeconds) => launcher.stop(timeoutSeconds),
       kill: () => {
-        for (const service of [launcher.walletService, launcher.nodeService]) service.getProcess()?.kill('SIGKILL');
+        for (const service of [launcher.walletService, launcher.nodeService])
+          service.getProcess()?.kill('SIGKILL');
       },
       send: (message) => {
         const child = launcher.nodeService.getProcess();
@@ -278,8 +285,9 @@ export class VorentaNode {
       nodeProcess?.on('message', (message: NodeMessage) => this._handleVorentaNodeMessage(message));
       launcher.walletBackend.events.on('exit', (status) => {
         this._log.info('VorentaNode#exit', { status });
-        this._handleVorentaNodeExit(status.wallet.code, status.wallet.signal, handle).catch((error: unknown) =>
-          this._log.error('VorentaNode: exit handling failed', { error: errorText(error) }),
+        this._handleVorentaNodeExit(status.wallet.code, status.wallet.signal, handle).catch(
+          (error: unknown) =>
+            this._log.error('VorentaNode: exit handling failed', { error: errorText(error) }),
         );
       });
       handle.pid = nodeProcess?.pid ?? null;
@@ -370,7 +378,11 @@ export class VorentaNode {
     this._changeToState(VorentaNodeStates.UPDATING);
     this._log.info('VorentaNode: waiting for node to apply update');
     try {
-      await promisedCondition(() => this._state === VorentaNodeStates.UPDATED, this._config.updateTimeout, 1000);
+      await promisedCondition(
+        () => this._state === VorentaNodeStates.UPDATED,
+        this._config.updateTimeout,
+        1000,
+      );
       await this._waitForNodeProcessToExit(this._config.updateTimeout);
     } catch {
       this._log.info('VorentaNode: did not apply update as expected, killing it...');
@@ -405,7 +417,11 @@ export class VorentaNode {
 
   // ---- internal steps
 
-  private _changeToState(state: VorentaNodeState, code: number | null = null, signal: string | null = null): void {
+  private _changeToState(
+    state: VorentaNodeState,
+    code: number | null = null,
+    signal: string | null = null,
+  ): void {
     this._log.info(`VorentaNode: transitions to <${state}>`, { state });
     this._state = state;
     this._actions.broadcastStateChange(state);
@@ -440,7 +456,9 @@ export class VorentaNode {
     if (typeof message.ReplyPort === 'number') this._handleVorentaReplyPortMessage(message.ReplyPort);
     if (Array.isArray(message.FInjects)) {
       this._injectedFaults = message.FInjects.filter((f): f is string => typeof f === 'string');
-      this._log.info('VorentaNode: the following injected faults are active', { injectedFaults: this._injectedFaults });
+      this._log.info('VorentaNode: the following injected faults are active', {
+        injectedFaults: this._injectedFaults,
+      });
     }
   }
 
@@ -451,7 +469,13 @@ export class VorentaNode {
     } else {
       const clientDir = path.join(this._config.tlsPath, 'client');
       const read = (name: string) => this._actions.readFileSync(path.join(clientDir, name));
-      this._tlsConfig = { ca: read('ca.crt'), key: read('client.key'), cert: read('client.pem'), hostname, port };
+      this._tlsConfig = {
+        ca: read('ca.crt'),
+        key: read('client.key'),
+        cert: read('client.pem'),
+        hostname,
+        port,
+      };
     }
     if (this._state === VorentaNodeStates.STARTING) {
       this._changeToState(VorentaNodeStates.RUNNING);
@@ -475,7 +499,11 @@ export class VorentaNode {
     }
   }
 
-  private async _handleVorentaNodeExit(code: number | null, signal: string | null, handle: NodeHandle): Promise<void> {
+  private async _handleVorentaNodeExit(
+    code: number | null,
+    signal: string | null,
+    handle: NodeHandle,
+  ): Promise<void> {
     this._log.info('VorentaNode exited', { code, signal });
     if (this._state === VorentaNodeStates.RUNNING) this._changeToState(VorentaNodeStates.EXITING);
     try {
@@ -516,7 +544,8 @@ export class VorentaNode {
     if (!handle?.pid) return false;
     try {
       const found = await (this._platform.getProcess ?? getProcess)(handle.pid, this._processName);
-      if (found) this._log.info(`VorentaNode: ${this._processName} process is still running`, { process: found });
+      if (found)
+        this._log.info(`VorentaNode: ${this._processName} process is still running`, { process: found });
       else this._log.info(`VorentaNode: ${this._processName} process is not running`);
       return found !== null;
     } catch (error) {
@@ -559,7 +588,9 @@ export class VorentaNode {
     try {
       await this._killProcessWithName(pid, name);
     } catch (error) {
-      this._log.error(`VorentaNode: ${name} process (PID: ${pid}) could not be killed`, { error: errorText(error) });
+      this._log.error(`VorentaNode: ${name} process (PID: ${pid}) could not be killed`, {
+        error: errorText(error),
+      });
       throw error;
     }
   }
@@ -573,16 +604,21 @@ export class VorentaNode {
         (this._platform.sendSignal ?? ((p, s) => process.kill(p, s)))(pid, 'SIGTERM');
       } else {
         const args = ['/pid', String(pid), '/t', '/f'];
-        this._log.info('VorentaNode (Windows): using kill command to kill it', { command: `taskkill ${args.join(' ')}` });
+        this._log.info('VorentaNode (Windows): using kill command to kill it', {
+          command: `taskkill ${args.join(' ')}`,
+        });
         this._actions.exec('taskkill', args);
       }
       const lookup = this._platform.getProcess ?? getProcess;
       await promisedCondition(async () => (await lookup(pid, name)) === null, this._config.killTimeout, 1000);
       this._log.info(`VorentaNode: successfuly killed ${name} process (PID: ${pid})`);
     } catch (error) {
-      this._log.error(`VorentaNode: _killProcessWithName returned an error attempting to kill ${name} process (PID: ${pid})`, {
-        error: errorText(error),
-      });
+      this._log.error(
+        `VorentaNode: _killProcessWithName returned an error attempting to kill ${name} process (PID: ${pid})`,
+        {
+          error: errorText(error),
+        },
+      );
       throw error;
     }
   }
@@ -650,4 +686,3 @@ export class VorentaNode {
     this._tlsConfig = null;
   }
 }
-

@@ -3,25 +3,53 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BlockSyncProgress } from '../../common/types/vorenta-node.types';
-import { createHandleNewLogLine, handleCheckBlockReplayProgress, parseReplayLine } from './blockReplayProgress';
+import {
+  createHandleNewLogLine,
+  handleCheckBlockReplayProgress,
+  parseReplayLine,
+} from './blockReplayProgress';
 
 const appStart = Date.UTC(2024, 0, 31, 9, 0, 0);
 const at = '[2024-01-31 10:00:00.12 UTC]';
 
 describe('parseReplayLine', () => {
   it.each([
-    ['a replay line', `${at} [db] Replayed block: Progress: 45.67%`, { kind: 'replayedBlock', progress: 45.67 }],
-    ['"Validating chunk"', `${at} Validating chunk no. 3 Progress: 10%`, { kind: 'validatingChunk', progress: 10 }],
-    ['"Validated chunk"', `${at} Validated chunk no. 4 Progress: 12.5%`, { kind: 'validatingChunk', progress: 12.5 }],
-    ['"Pushing ledger state"', `${at} Pushing ledger state for block x. Progress: 99.9%`, { kind: 'pushingLedger', progress: 99.9 }],
+    [
+      'a replay line',
+      `${at} [db] Replayed block: Progress: 45.67%`,
+      { kind: 'replayedBlock', progress: 45.67 },
+    ],
+    [
+      '"Validating chunk"',
+      `${at} Validating chunk no. 3 Progress: 10%`,
+      { kind: 'validatingChunk', progress: 10 },
+    ],
+    [
+      '"Validated chunk"',
+      `${at} Validated chunk no. 4 Progress: 12.5%`,
+      { kind: 'validatingChunk', progress: 12.5 },
+    ],
+    [
+      '"Pushing ledger state"',
+      `${at} Pushing ledger state for block x. Progress: 99.9%`,
+      { kind: 'pushingLedger', progress: 99.9 },
+    ],
     [
       'both "Replayed block" and "Pushing ledger state" (priority)',
       `${at} Pushing ledger state after Replayed block. Progress: 3%`,
       { kind: 'replayedBlock', progress: 3 },
     ],
-    ['a time stamp ending in Z', '[2024-01-31 10:00:00.5Z] Replayed block Progress: 7%', { kind: 'replayedBlock', progress: 7 }],
+    [
+      'a time stamp ending in Z',
+      '[2024-01-31 10:00:00.5Z] Replayed block Progress: 7%',
+      { kind: 'replayedBlock', progress: 7 },
+    ],
     ['a comma number', `${at} Replayed block Progress: 1,5%`, { kind: 'replayedBlock', progress: 1 }],
-    ['leading blanks in the number', `${at} Replayed block Progress:   20.25 %`, { kind: 'replayedBlock', progress: 20.25 }],
+    [
+      'leading blanks in the number',
+      `${at} Replayed block Progress:   20.25 %`,
+      { kind: 'replayedBlock', progress: 20.25 },
+    ],
   ])('reads %s', (_name, line, expected) => {
     expect(parseReplayLine(line, appStart)).toEqual(expected);
   });

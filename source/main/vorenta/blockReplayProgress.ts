@@ -1,7 +1,11 @@
 // Block-replay progress read from the fresh lines of node.log and pushed to the page.
 import { existsSync, watch, type FSWatcher } from 'node:fs';
 import path from 'node:path';
-import { BlockSyncType, type BlockSyncKind, type BlockSyncProgress } from '../../common/types/vorenta-node.types';
+import {
+  BlockSyncType,
+  type BlockSyncKind,
+  type BlockSyncProgress,
+} from '../../common/types/vorenta-node.types';
 import { followLogFile } from './logFollower';
 
 /** Taken once when the main process loads this module. */

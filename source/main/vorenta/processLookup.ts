@@ -20,6 +20,9 @@ async function readProcess(pid: number): Promise<ProcessRecord | null> {
   let comm: string;
   let argv: string[];
   try {
+    // A zombie has ended already; only its parent's reaping is missing.
+    const stat = await readFile(path.join(dir, 'stat'), 'utf8');
+    if (/\) Z /.test(stat)) return null;
     comm = (await readFile(path.join(dir, 'comm'), 'utf8')).replace(/\n$/, '');
     argv = (await readFile(path.join(dir, 'cmdline'), 'utf8')).split('\0').filter((part) => part !== '');
   } catch {
@@ -32,7 +35,8 @@ async function readProcess(pid: number): Promise<ProcessRecord | null> {
     bin = argv[0] ?? '';
   }
   const argvBase = argv[0] ? path.basename(argv[0].split(' ')[0] ?? '') : '';
-  const name = comm.length > 0 && argvBase.startsWith(comm) && argvBase.length > comm.length ? argvBase : comm;
+  const name =
+    comm.length > 0 && argvBase.startsWith(comm) && argvBase.length > comm.length ? argvBase : comm;
   return { pid, name, bin, cmd: argv.join(' ') };
 }
 

@@ -13,7 +13,11 @@ export function checkCondition(
     .then((met) => {
       if (met) resolve();
       else if (timeWaited >= timeout) reject(`Promised condition not met within ${timeout}ms.`);
-      else setTimeout(() => checkCondition(condition, resolve, reject, timeout, retryEvery, timeWaited + retryEvery), retryEvery);
+      else
+        setTimeout(
+          () => checkCondition(condition, resolve, reject, timeout, retryEvery, timeWaited + retryEvery),
+          retryEvery,
+        );
     }, reject);
 }
 

@@ -44,12 +44,18 @@ export async function createSelfnodeConfig(
   const genesis = JSON.parse(await readFile(genesisFilePath, 'utf8')) as Record<string, unknown>;
   const startTime = Math.floor((Date.now() + 3000) / 1000);
   const genesisPath = path.join(stateDir, 'genesis.json');
-  logger.info('Creating selfnode genesis file...', { inputPath: genesisFilePath, outputPath: genesisPath, startTime });
+  logger.info('Creating selfnode genesis file...', {
+    inputPath: genesisFilePath,
+    outputPath: genesisPath,
+    startTime,
+  });
   await rm(genesisPath, { force: true });
   await writeFile(genesisPath, JSON.stringify({ ...genesis, startTime }));
 
   logger.info('Generating selfnode genesis hash...', { cliBin, genesisPath });
-  const output = execFileSync(cliBin, ['print-genesis-hash', '--genesis-json', genesisPath], { encoding: 'utf8' });
+  const output = execFileSync(cliBin, ['print-genesis-hash', '--genesis-json', genesisPath], {
+    encoding: 'utf8',
+  });
   const genesisHash = output.replace('\r', '').replace('\n', '');
   logger.info('Generated selfnode genesis hash', { genesisHash });
 
@@ -60,7 +66,12 @@ export async function createSelfnodeConfig(
 
   const config = JSON.parse(await readFile(configFilePath, 'utf8')) as Record<string, unknown>;
   const configPath = path.join(stateDir, 'config.yaml');
-  logger.info('Creating selfnode config file...', { inputPath: configFilePath, outputPath: configPath, genesisPath, genesisHash });
+  logger.info('Creating selfnode config file...', {
+    inputPath: configFilePath,
+    outputPath: configPath,
+    genesisPath,
+    genesisHash,
+  });
   await rm(configPath, { force: true });
   await writeFile(configPath, JSON.stringify({ ...config, GenesisFile: genesisPath }));
 

@@ -95,8 +95,14 @@ export async function setupMockTokenMetadataServer(
     return;
   }
   logger.info('Starting mock-token-metadata-server now...', details);
-  const child = spawn(bin, ['--port', String(TOKEN_METADATA_SERVER_PORT), registry], childOptions(isDevelopment, { ...process.env }));
-  child.on('error', (error) => logger.error('mock-token-metadata-server could not be started', { error: error.message }));
+  const child = spawn(
+    bin,
+    ['--port', String(TOKEN_METADATA_SERVER_PORT), registry],
+    childOptions(isDevelopment, { ...process.env }),
+  );
+  child.on('error', (error) =>
+    logger.error('mock-token-metadata-server could not be started', { error: error.message }),
+  );
   if (isDevelopment) child.unref();
   else pipeOutput(child, logFile);
   if (child.pid !== undefined) mockServer = { pid: child.pid };
@@ -106,7 +112,11 @@ export function rememberedMockServer(): RememberedServer | null {
   return mockServer;
 }
 
-function clusterNode(record: Pick<ProcessRecord, 'pid' | 'name' | 'bin'>, options: SelfnodeOptions, connected: boolean): LocalClusterNode {
+function clusterNode(
+  record: Pick<ProcessRecord, 'pid' | 'name' | 'bin'>,
+  options: SelfnodeOptions,
+  connected: boolean,
+): LocalClusterNode {
   const platform = options.platform ?? process.platform;
   const mockName = platform === 'win32' ? 'mock-token-metadata-server.exe' : 'mock-token-metadata-server';
   return {
@@ -153,9 +163,16 @@ export async function VorentaSelfnodeLauncher(
     logger,
     options.isDevelopment,
     options.platform,
-  ).catch((error: unknown) => logger.error('mock-token-metadata-server set-up failed', { error: String(error) }));
+  ).catch((error: unknown) =>
+    logger.error('mock-token-metadata-server set-up failed', { error: String(error) }),
+  );
 
-  const details = { selfnodeBin, port: VORENTA_WALLET_PORT, testData, tokenMetadataServer: TOKEN_METADATA_SERVER };
+  const details = {
+    selfnodeBin,
+    port: VORENTA_WALLET_PORT,
+    testData,
+    tokenMetadataServer: TOKEN_METADATA_SERVER,
+  };
   const [running] = await wrappedFind('port', VORENTA_WALLET_PORT);
   if (running && running.name === options.processName) {
     logger.info('Vorenta-node is already running...', details);
@@ -176,7 +193,11 @@ export async function VorentaSelfnodeLauncher(
   if (options.isDevelopment) child.unref();
   else pipeOutput(child, options.walletLogFile);
   const node = clusterNode({ pid, name: options.processName, bin: selfnodeBin }, options, false);
-  await promisedCondition(() => portInUse(VORENTA_WALLET_PORT), LOCAL_CLUSTER_START_LIMIT_MS, LOCAL_CLUSTER_PORT_CHECK_MS);
+  await promisedCondition(
+    () => portInUse(VORENTA_WALLET_PORT),
+    LOCAL_CLUSTER_START_LIMIT_MS,
+    LOCAL_CLUSTER_PORT_CHECK_MS,
+  );
   node.connected = true;
   return { node, replyPort: VORENTA_WALLET_PORT };
 }

@@ -38,7 +38,8 @@ function fakeChannels() {
 
 const tlsPath = mkdtempSync(path.join(os.tmpdir(), 'tls-'));
 mkdirSync(path.join(tlsPath, 'client'));
-for (const name of ['ca.crt', 'client.key', 'client.pem']) writeFileSync(path.join(tlsPath, 'client', name), `secret ${name}`);
+for (const name of ['ca.crt', 'client.key', 'client.pem'])
+  writeFileSync(path.join(tlsPath, 'client', name), `secret ${name}`);
 
 function makeSetup(extra: Partial<VorentaNodeSetup> = {}) {
   const f = supervisorFixture();
@@ -82,6 +83,10 @@ async function run(node: ReturnType<typeof makeSetup>['node'], f: ReturnType<typ
 
 afterEach(() => vi.useRealTimers());
 
+async function eventually(test: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !test(); i += 1) await new Promise((r) => setTimeout(r, 50));
+}
+
 describe('node set-up', () => {
   it('pushes states and the TLS record to the window, and drops pushes once it is destroyed', async () => {
     const { node, f, channels, destroyWindow } = makeSetup();
@@ -114,7 +119,9 @@ describe('node set-up', () => {
     f.launchers.last.exit(0, null);
     await vi.advanceTimersByTimeAsync(40_000);
     expect(f.launchers.pairs).toHaveLength(1);
-    expect(f.logger.lines.find((l) => l.message.startsWith('Vorenta backend exited while Pellor'))?.data).toEqual({
+    expect(
+      f.logger.lines.find((l) => l.message.startsWith('Vorenta backend exited while Pellor'))?.data,
+    ).toEqual({
       code: 0,
       pellorStatus: 'downloading',
     });
@@ -125,7 +132,10 @@ describe('node set-up', () => {
     expect(await channels.tlsConfig.requestHandler?.(undefined)).toEqual({});
     expect(await channels.state.requestHandler?.(undefined)).toBe('stopped');
     await channels.setCachedStatus.receiveHandler?.({ isNodeInSync: true });
-    expect(await channels.getCachedStatus.requestHandler?.(undefined)).toMatchObject({ isNodeInSync: true, vorentaNodePID: 0 });
+    expect(await channels.getCachedStatus.requestHandler?.(undefined)).toMatchObject({
+      isNodeInSync: true,
+      vorentaNodePID: 0,
+    });
     await run(node, f);
     await channels.tlsConfig.requestHandler?.(undefined);
     expect(f.logger.text()).not.toContain('secret');
@@ -135,7 +145,9 @@ describe('node set-up', () => {
     const { channels } = makeSetup({
       environment: { network: 'preprod', platform: 'linux', isSelfnode: false, isDev: false, isTest: false },
     });
-    await expect(channels.faultInjection.receiveHandler?.(['FInjIgnoreShutdown', true])).rejects.toEqual({ message: 'not available' });
+    await expect(channels.faultInjection.receiveHandler?.(['FInjIgnoreShutdown', true])).rejects.toEqual({
+      message: 'not available',
+    });
   });
 
   it('answers the await-update message at once and exits with 20 once the node applied it', async () => {
@@ -143,10 +155,9 @@ describe('node set-up', () => {
     await run(node, f);
     await channels.awaitUpdate.receiveHandler?.(undefined);
     expect(f.exits).toEqual([]);
-    await settle();
-    expect(node.state).toBe('updating');
+    await eventually(() => node.state === 'updating');
     f.launchers.last.exit(20, null);
-    await new Promise((r) => setTimeout(r, 1500));
+    await eventually(() => f.exits.length > 0);
     expect(node.state).toBe('updated');
     expect(f.exits).toEqual([20]);
   });

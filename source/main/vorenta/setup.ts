@@ -12,14 +12,26 @@ import type {
 } from '../../common/types/vorenta-node.types';
 import type { NodeConfig } from '../../../launcher/commands';
 import { handleCheckBlockReplayProgress, type BlockReplayWatch } from './blockReplayProgress';
-import { vorentaChannels, type ExportWalletsRequest, type ExportWalletsResult, type VorentaChannels } from './channels';
+import {
+  vorentaChannels,
+  type ExportWalletsRequest,
+  type ExportWalletsResult,
+  type VorentaChannels,
+} from './channels';
 import type { MainLogger } from './logger';
-import { VorentaNode, type NodePidStore, type SupervisorPlatform, type VorentaNodeConfig } from './VorentaNode';
+import {
+  VorentaNode,
+  type NodePidStore,
+  type SupervisorPlatform,
+  type VorentaNodeConfig,
+} from './VorentaNode';
 
 export const NODE_STARTUP_MAX_RETRIES = 5;
 const MINUTE = 60_000;
 
-export function nodeTimeouts(isTest: boolean): Pick<VorentaNodeConfig, 'shutdownTimeout' | 'killTimeout' | 'updateTimeout'> {
+export function nodeTimeouts(
+  isTest: boolean,
+): Pick<VorentaNodeConfig, 'shutdownTimeout' | 'killTimeout' | 'updateTimeout'> {
   return isTest
     ? { shutdownTimeout: 5000, killTimeout: 5000, updateTimeout: 10000 }
     : { shutdownTimeout: 5 * MINUTE, killTimeout: 5 * MINUTE, updateTimeout: 5 * MINUTE };
@@ -67,7 +79,13 @@ export interface VorentaNodeSetup {
   mainWindow: NodeWindow;
   rtsFlags: string[];
   logger: MainLogger;
-  environment: { network: string; platform: NodeJS.Platform; isSelfnode: boolean; isDev: boolean; isTest: boolean };
+  environment: {
+    network: string;
+    platform: NodeJS.Platform;
+    isSelfnode: boolean;
+    isDev: boolean;
+    isTest: boolean;
+  };
   pidStore: NodePidStore;
   /** The exit with code of the application (log flushed, lock released). */
   exitApp(code: number): void;
@@ -86,11 +104,14 @@ export async function restartVorentaNode(node: VorentaNode, logger: MainLogger):
   try {
     await node.restart();
   } catch (error) {
-    logger.error('Could not restart VorentaNode', { error: error instanceof Error ? error.message : String(error) });
+    logger.error('Could not restart VorentaNode', {
+      error: error instanceof Error ? error.message : String(error),
+    });
   }
 }
 
-const asText = (bytes: string | Uint8Array): string => (typeof bytes === 'string' ? bytes : Buffer.from(bytes).toString('utf8'));
+const asText = (bytes: string | Uint8Array): string =>
+  typeof bytes === 'string' ? bytes : Buffer.from(bytes).toString('utf8');
 
 export function setupVorentaNode(setup: VorentaNodeSetup): VorentaNode {
   const { launcherConfig, mainWindow, logger, environment } = setup;
@@ -103,7 +124,11 @@ export function setupVorentaNode(setup: VorentaNodeSetup): VorentaNode {
   const config: VorentaNodeConfig = {
     logFilePath: path.join(launcherConfig.logsPrefix, 'pub'),
     nodeImplementation: launcherConfig.nodeImplementation ?? 'vorenta',
-    nodeConfig: (launcherConfig.nodeConfig ?? { kind: 'wrensa', configurationDir: '', network: {} }) as NodeConfig,
+    nodeConfig: (launcherConfig.nodeConfig ?? {
+      kind: 'wrensa',
+      configurationDir: '',
+      network: {},
+    }) as NodeConfig,
     tlsPath: launcherConfig.tlsPath ?? '',
     stateDir: launcherConfig.stateDir,
     cluster: launcherConfig.cluster ?? environment.network,
@@ -123,15 +148,21 @@ export function setupVorentaNode(setup: VorentaNodeSetup): VorentaNode {
   const onCrashed = (code: number | null): void => {
     const pellorStatus = setup.getPellorBootstrapStatus?.();
     if (pellorStatus && PELLOR_STATUSES_BLOCKING_NODE_START.includes(pellorStatus)) {
-      logger.info('Vorenta backend exited while Pellor bootstrap was active. Suppressing automatic restart.', {
-        code,
-        pellorStatus,
-      });
+      logger.info(
+        'Vorenta backend exited while Pellor bootstrap was active. Suppressing automatic restart.',
+        {
+          code,
+          pellorStatus,
+        },
+      );
       return;
     }
     const restartTimeout =
       node && node.startupTries > 0 ? CRASH_RESTART_DELAY_AFTER_FAILED_START_MS : CRASH_RESTART_DELAY_MS;
-    logger.info(`VorentaNode crashed with code ${code}. Restarting in ${restartTimeout}ms...`, { code, restartTimeout });
+    logger.info(`VorentaNode crashed with code ${code}. Restarting in ${restartTimeout}ms...`, {
+      code,
+      restartTimeout,
+    });
     setTimeout(() => {
       if (node) restartVorentaNode(node, logger).catch(() => {});
     }, restartTimeout);

@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { promisedCondition } from './promisedCondition';
-import { containsRTSFlags, deriveProcessNames, deriveStorageKeys, firstExisting, getNetworkName } from './utils';
+import {
+  containsRTSFlags,
+  deriveProcessNames,
+  deriveStorageKeys,
+  firstExisting,
+  getNetworkName,
+} from './utils';
 
 describe('derived names', () => {
   it.each([

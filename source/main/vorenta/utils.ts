@@ -34,7 +34,9 @@ export function deriveProcessNames(
 }
 
 export function containsRTSFlags(flags: readonly string[] | undefined): boolean {
-  return Array.isArray(flags) && flags.length === RTS_FLAGS.length && flags.every((f, i) => f === RTS_FLAGS[i]);
+  return (
+    Array.isArray(flags) && flags.length === RTS_FLAGS.length && flags.every((f, i) => f === RTS_FLAGS[i])
+  );
 }
 
 export interface WarnLogger {

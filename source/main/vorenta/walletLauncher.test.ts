@@ -42,7 +42,9 @@ describe('launcher configuration record', () => {
   });
 
   it('fails without a sync tolerance', async () => {
-    await expect(buildLauncherConfig(options({ syncTolerance: undefined as unknown as string }))).rejects.toThrow();
+    await expect(
+      buildLauncherConfig(options({ syncTolerance: undefined as unknown as string })),
+    ).rejects.toThrow();
   });
 
   it.each([
@@ -68,7 +70,12 @@ describe('launcher configuration record', () => {
   });
 
   it.each([
-    ['the mock port wins over the configured URL', { MOCK_TOKEN_METADATA_SERVER_PORT: '7000' }, 'http://meta.example', 'http://127.0.0.1:7000'],
+    [
+      'the mock port wins over the configured URL',
+      { MOCK_TOKEN_METADATA_SERVER_PORT: '7000' },
+      'http://meta.example',
+      'http://127.0.0.1:7000',
+    ],
     ['the configured URL', {}, 'http://meta.example', 'http://meta.example'],
     ['the fallback', {}, undefined, 'http://127.0.0.1:65432/'],
   ])('token metadata server: %s', async (_name, env, metadataUrl, expected) => {
@@ -99,19 +106,30 @@ describe('launcher configuration record', () => {
     const nodeConfig = {
       kind: 'wrensa',
       configurationDir: '',
-      network: { configFile: path.join(dir, 'config.json'), genesisFile: path.join(dir, 'genesis.json'), topologyFile: 't.json' },
+      network: {
+        configFile: path.join(dir, 'config.json'),
+        genesisFile: path.join(dir, 'genesis.json'),
+        topologyFile: 't.json',
+      },
     };
     const before = Math.floor(Date.now() / 1000);
-    const record = await buildLauncherConfig(options({ cluster: 'selfnode', stateDir, cliBin: cli, nodeConfig }));
+    const record = await buildLauncherConfig(
+      options({ cluster: 'selfnode', stateDir, cliBin: cli, nodeConfig }),
+    );
     expect(record.apiPort).toBe(8088);
     expect(nodeConfig.network).toMatchObject({
       configFile: path.join(stateDir, 'config.yaml'),
       genesisFile: path.join(stateDir, 'genesis.json'),
       genesisHash: 'abc123',
     });
-    const genesis = JSON.parse(readFileSync(path.join(stateDir, 'genesis.json'), 'utf8')) as { startTime: number };
+    const genesis = JSON.parse(readFileSync(path.join(stateDir, 'genesis.json'), 'utf8')) as {
+      startTime: number;
+    };
     expect(genesis.startTime).toBeGreaterThanOrEqual(before + 2);
-    const config = JSON.parse(readFileSync(path.join(stateDir, 'config.yaml'), 'utf8')) as Record<string, unknown>;
+    const config = JSON.parse(readFileSync(path.join(stateDir, 'config.yaml'), 'utf8')) as Record<
+      string,
+      unknown
+    >;
     expect(config).toEqual({ GenesisFile: path.join(stateDir, 'genesis.json'), Other: 1 });
     expect(existsSync(path.join(stateDir, 'wallets'))).toBe(false);
     expect(existsSync(path.join(stateDir, 'chain', 'old'))).toBe(false);
@@ -121,6 +139,8 @@ describe('launcher configuration record', () => {
   it('fails on the selfnode network without a genesis file', async () => {
     const network = { genesisFile: '/no/genesis.json', configFile: '/no/config.json' };
     const nodeConfig = { kind: 'wrensa', configurationDir: '', network };
-    await expect(buildLauncherConfig(options({ cluster: 'selfnode', nodeConfig }))).rejects.toThrow('No genesis file found');
+    await expect(buildLauncherConfig(options({ cluster: 'selfnode', nodeConfig }))).rejects.toThrow(
+      'No genesis file found',
+    );
   });
 });

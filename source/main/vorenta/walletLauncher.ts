@@ -62,7 +62,11 @@ export async function buildLauncherConfig(options: WalletLaunchOptions): Promise
   const record: LauncherConfig = {
     networkName: options.cluster,
     stateDir: options.stateDir,
-    nodeConfig: { kind: options.nodeImplementation, configurationDir: '', network: { configFile: options.configPath } },
+    nodeConfig: {
+      kind: options.nodeImplementation,
+      configurationDir: '',
+      network: { configFile: options.configPath },
+    },
     syncToleranceSeconds,
     childProcessLogWriteStreams: { node: options.nodeLogFile, wallet: options.walletLogFile },
   };
@@ -122,6 +126,9 @@ export async function VorentaWalletLauncher(options: WalletLaunchOptions): Promi
   const record = await buildLauncherConfig(options);
   const { nodeLogFile: _n, walletLogFile: _w, logger: _l, chainStorage: _c, env: _e, ...loggable } = options;
   const { childProcessLogWriteStreams: _s, ...loggableRecord } = record;
-  options.logger.info('Setting up VorentaLauncher now...', { options: loggable, launcherConfig: loggableRecord });
+  options.logger.info('Setting up VorentaLauncher now...', {
+    options: loggable,
+    launcherConfig: loggableRecord,
+  });
   return new Launcher(record, launcherLogger(options.logger));
 }

@@ -7,7 +7,12 @@ import type { ExitStatus } from '../../../../launcher/service';
 import type { VorentaNodeState } from '../../../common/types/vorenta-node.types';
 import type { MainLogger } from '../logger';
 import type { ProcessRecord } from '../processLookup';
-import type { SupervisorPlatform, VorentaNodeActions, VorentaNodeConfig, VorentaNodeTransitions } from '../VorentaNode';
+import type {
+  SupervisorPlatform,
+  VorentaNodeActions,
+  VorentaNodeConfig,
+  VorentaNodeTransitions,
+} from '../VorentaNode';
 import type { WalletLaunchOptions } from '../walletLauncher';
 
 export class FakeProcessTable {
@@ -96,7 +101,10 @@ export class FakePair {
 
   /** Both processes end; the backend reports `walletCode`. */
   exit(walletCode: number | null, signal: string | null): ExitRecord {
-    const record = { wallet: exitStatus('vorenta-wallet', walletCode, signal), node: exitStatus('vorenta-node', 0) };
+    const record = {
+      wallet: exitStatus('vorenta-wallet', walletCode, signal),
+      node: exitStatus('vorenta-node', 0),
+    };
     if (this.exited) return record;
     this.exited = true;
     this.processes.running.delete(this.nodePid);
@@ -127,10 +135,14 @@ export class FakeLaunchers {
 
 export class RecordingLogger implements MainLogger {
   readonly lines: Array<{ level: string; message: string; data?: Record<string, unknown> }> = [];
-  debug = (message: string, data?: Record<string, unknown>) => this.lines.push({ level: 'debug', message, data });
-  info = (message: string, data?: Record<string, unknown>) => this.lines.push({ level: 'info', message, data });
-  warn = (message: string, data?: Record<string, unknown>) => this.lines.push({ level: 'warn', message, data });
-  error = (message: string, data?: Record<string, unknown>) => this.lines.push({ level: 'error', message, data });
+  debug = (message: string, data?: Record<string, unknown>) =>
+    this.lines.push({ level: 'debug', message, data });
+  info = (message: string, data?: Record<string, unknown>) =>
+    this.lines.push({ level: 'info', message, data });
+  warn = (message: string, data?: Record<string, unknown>) =>
+    this.lines.push({ level: 'warn', message, data });
+  error = (message: string, data?: Record<string, unknown>) =>
+    this.lines.push({ level: 'error', message, data });
   text(): string {
     return this.lines.map((l) => `${l.message} ${JSON.stringify(l.data ?? {})}`).join('\n');
   }
