@@ -81,7 +81,7 @@ describe('the page of the app', () => {
     await app.stop();
   });
 
-  it('runs no inline script and no evaluated text', async () => {
+  it('runs no inline script and no evaluated text, and ignores a dropped file', async () => {
     const app = await launchTarnvale(run);
     const refused = await app.page!.evaluate(() => {
       const marks = window as unknown as { inlineRan?: boolean };
@@ -100,6 +100,14 @@ describe('the page of the app', () => {
       );
     });
     expect(refused).toEqual({ inline: false, evaluated: false });
+    const dropIgnored = await app.page!.evaluate(() =>
+      ['dragover', 'drop'].map((type) => {
+        const event = new Event(type, { bubbles: true, cancelable: true });
+        document.body.dispatchEvent(event);
+        return event.defaultPrevented;
+      }),
+    );
+    expect(dropIgnored).toEqual([true, true]);
     await app.stop();
   });
 

@@ -1,0 +1,62 @@
+// @vitest-environment jsdom
+import { act, screen, waitFor } from '@testing-library/react';
+import { configure } from 'mobx';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { createActions } from './actions';
+import { installFakeSettingsStore } from './api/utils/test-support/fakeSettingsStore';
+import { pageEnvironment } from './environment';
+import { initializeTarnvale } from './initializeTarnvale';
+import { PersistentTimeMachine } from './utils/timeMachine';
+
+beforeAll(() => configure({ enforceActions: 'always' }));
+afterEach(() => {
+  document.body.innerHTML = '';
+  delete window.tarnvale;
+  window.location.hash = '';
+});
+
+const timeMachine = () =>
+  new PersistentTimeMachine({ storage: window.sessionStorage, reload: () => undefined });
+
+describe('initializeTarnvale', () => {
+  it('fails without the root element', () => {
+    expect(() => initializeTarnvale(pageEnvironment(), createActions(), timeMachine())).toThrow(
+      'No #root element found.',
+    );
+  });
+
+  it('publishes the global and renders the frame in the stored language, following the route', async () => {
+    const store = installFakeSettingsStore('development');
+    store.data['development-USER-LOCALE'] = 'ja-JP';
+    document.body.innerHTML = '<div id="root"></div>';
+    const actions = createActions();
+    let initialised = 0;
+    actions.app.initAppEnvironment.listen(() => {
+      initialised += 1;
+    });
+    await act(async () => initializeTarnvale(pageEnvironment(), actions, timeMachine()));
+    expect(Object.keys(window.tarnvale ?? {}).sort()).toEqual(
+      [
+        'actions',
+        'api',
+        'environment',
+        'features',
+        'reset',
+        'startup',
+        'stores',
+        'translations',
+        'utils',
+      ].sort(),
+    );
+    expect(window.tarnvale?.features).toHaveProperty('localStorage');
+    await screen.findByText('ウォレットを起動しています…');
+    expect(initialised).toBe(1);
+    await act(async () => {
+      window.location.hash = '#/staking/rewards';
+      window.dispatchEvent(new HashChangeEvent('hashchange'));
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId('starting-route').textContent).toContain('/staking/rewards'),
+    );
+  });
+});
