@@ -18,6 +18,8 @@ const PAGE = `<!doctype html>
 `;
 
 export async function targets({ root, production }) {
+  // A developer page: production builds leave it out.
+  if (production) return [];
   const outdir = path.join(root, 'dist', 'ui-kit-gallery');
   await mkdir(outdir, { recursive: true });
   await writeFile(path.join(outdir, 'index.html'), PAGE);
@@ -31,8 +33,7 @@ export async function targets({ root, production }) {
       jsx: 'automatic',
       loader: { '.woff2': 'file', '.woff': 'file' },
       assetNames: 'assets/[name]-[hash]',
-      minify: production,
-      define: { 'process.env.NODE_ENV': JSON.stringify(production ? 'production' : 'development') },
+      define: { 'process.env.NODE_ENV': '"development"' },
     },
   ];
 }

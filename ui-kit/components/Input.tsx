@@ -34,6 +34,10 @@ export interface InputProps extends ThemedProps, NativeInputProps {
   selectedOption?: OptionRecord;
   showErrorState?: boolean;
   hideErrorState?: boolean;
+  /** Read only by the application's own input skins. */
+  tooltip?: ReactNode;
+  valueVisible?: boolean;
+  onCopyValue?: () => void;
 }
 
 export interface InputSkinProps extends Omit<InputProps, 'onChange'>, SkinBaseProps {

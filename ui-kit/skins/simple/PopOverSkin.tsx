@@ -27,7 +27,7 @@ function hasContent(content: ReactNode): boolean {
 
 const CONSUMED = new Set([
   'content', 'allowHTML', 'visible', 'className', 'contentClassName', 'children', 'themeVariables', 'popperOptions',
-  'theme', 'themeId', 'reference', 'skin', 'context', 'themeOverrides',
+  'theme', 'themeId', 'reference', 'skin', 'context', 'themeOverrides', 'disabled',
 ]);
 
 export function PopOverSkin(props: PopOverSkinProps) {
@@ -79,8 +79,8 @@ export function PopOverSkin(props: PopOverSkinProps) {
       boxClasses.current = rootClasses;
     }
     if (!present || (controlled && !visible)) current.hide();
-    if (!present) current.disable();
-    else if (!props.disabled) current.enable();
+    if (!present || props.disabled) current.disable();
+    else current.enable();
     if (controlled && shown) current.show();
   });
 
