@@ -3,7 +3,14 @@
 import { blake2b } from '@noble/hashes/blake2.js';
 import { UnsupportedExportError } from '../errors.js';
 import { Allocator, LinearMemory } from './memory.js';
+import { decryptPath, encryptPath, payloadKey } from './addressPayload.js';
+import { SEED_LENGTH, XPRV_LENGTH, XPUB_LENGTH, derivePrivate, derivePublic, fromSeed, sign, toPublic } from './hdWallet.js';
+import { addressPayload, publicKeyToAddress } from './legacyAddress.js';
 import { SCRAMBLE_OVERHEAD, scramble, unscramble } from './paperScramble.js';
+
+/** Largest variable-size result: the binding reserves this much for it. */
+const MAX_RESULT = 1024;
+const MAX_PATH_INDEXES = 64;
 
 export interface ImportObject {
   global: Record<string, never>;
@@ -41,16 +48,6 @@ export interface LegacyCryptoExports {
 }
 
 const UNSUPPORTED = [
-  'wallet_from_seed',
-  'wallet_to_public',
-  'wallet_derive_private',
-  'wallet_derive_public',
-  'wallet_sign',
-  'wallet_public_to_address',
-  'wallet_address_get_payload',
-  'wallet_payload_initiate',
-  'wallet_payload_encrypt',
-  'wallet_payload_decrypt',
   'wallet_txin_create',
   'wallet_txout_create',
   'wallet_tx_new',
@@ -77,6 +74,17 @@ export const instantiateLegacyCrypto = (imports: ImportObject): LegacyCryptoExpo
     () => {
       throw new UnsupportedExportError(name);
     };
+  /** Writes a variable-size result and gives its length; more than the reserved room is a trap. */
+  const writeVariable = (position: number, data: Uint8Array): number => {
+    if (data.length > MAX_RESULT) throw new Error(`Result of ${data.length} bytes exceeds ${MAX_RESULT}`);
+    write(position, data);
+    return data.length;
+  };
+  const u32s = (position: number, count: number) => {
+    const view = new DataView(memory.buffer);
+    return Array.from({ length: count }, (_, i) => view.getUint32(position + i * 4, true));
+  };
+
   const unsupported = Object.fromEntries(UNSUPPORTED.map((name) => [name, trap(name)])) as Record<
     (typeof UNSUPPORTED)[number],
     Export
@@ -109,6 +117,39 @@ export const instantiateLegacyCrypto = (imports: ImportObject): LegacyCryptoExpo
     },
     blake2b_256: (input, inputLength, output) => {
       write(output, blake2b(read(input, inputLength), { dkLen: 32 }));
+    },
+    wallet_from_seed: (seed, output) => {
+      write(output, fromSeed(read(seed, SEED_LENGTH)));
+    },
+    wallet_to_public: (privateKey, output) => {
+      write(output, toPublic(read(privateKey, XPRV_LENGTH)));
+    },
+    wallet_derive_private: (privateKey, index, output) => {
+      write(output, derivePrivate(read(privateKey, XPRV_LENGTH), index));
+    },
+    wallet_derive_public: (publicKey, index, output) => {
+      write(output, derivePublic(read(publicKey, XPUB_LENGTH), index));
+      return 0;
+    },
+    wallet_sign: (privateKey, message, messageLength, output) => {
+      write(output, sign(read(privateKey, XPRV_LENGTH), read(message, messageLength)));
+    },
+    wallet_public_to_address: (publicKey, payload, payloadLength, output) =>
+      writeVariable(output, publicKeyToAddress(read(publicKey, XPUB_LENGTH), read(payload, payloadLength))),
+    wallet_address_get_payload: (address, addressLength, output) => {
+      const payload = addressPayload(read(address, addressLength));
+      return payload ? writeVariable(output, payload) : 0;
+    },
+    wallet_payload_initiate: (publicKey, output) => {
+      write(output, payloadKey(read(publicKey, XPUB_LENGTH)));
+    },
+    wallet_payload_encrypt: (key, path, count, output) => writeVariable(output, encryptPath(read(key, 32), u32s(path, count))),
+    wallet_payload_decrypt: (key, payload, payloadLength, output) => {
+      const path = decryptPath(read(key, 32), read(payload, payloadLength));
+      if (!path) return -1;
+      const view = new DataView(memory.buffer);
+      path.slice(0, MAX_PATH_INDEXES).forEach((index, i) => view.setUint32(output + i * 4, index, true));
+      return Math.min(path.length, MAX_PATH_INDEXES);
     },
     ...unsupported,
   };
