@@ -70,4 +70,13 @@ describe('form helpers', () => {
     expect(input).toBe(document.getElementById('name'));
     expect(document.activeElement).toBe(input);
   });
+
+  it('never focuses an input of the selected recovery words', async () => {
+    vi.useFakeTimers();
+    document.body.innerHTML =
+      '<div><div class="SimpleAutocomplete_selectedWords"><input id="word" /></div><input id="search" /><em class="error">Bad</em></div>';
+    (document.querySelector('.error') as HTMLElement).scrollIntoView = vi.fn();
+    const input = await handleFormErrors('.error', { focusElement: true });
+    expect(input).toBe(document.getElementById('search'));
+  });
 });

@@ -46,7 +46,7 @@ export function waitForExist(
 }
 
 /** The selected-words area of the recovery-phrase input is no place to focus. */
-const SELECTED_WORDS_AREA = '.SimpleAutocomplete_selectedWordsContainer';
+const SELECTED_WORDS_AREA = '.SimpleAutocomplete_selectedWords';
 
 export async function handleFormErrors(
   selector: string,
