@@ -112,8 +112,8 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
     };
     const scripts = [`(function (__shellBoot) {\n${this.context.runtimeSource}\n})(${JSON.stringify(boot)});`];
     if (this.options.preloadScript) scripts.push(this.options.preloadScript);
-    // Sent together: the session runs them in order, so the page is wired before it navigates,
-    // without waiting for each answer while the page process is still starting.
+    // Sent together, without waiting for each answer while the page process is still starting;
+    // the navigation only once all are in place, or the first document could miss them.
     await Promise.all([
       session.send('Runtime.enable'),
       session.send('Page.enable'),
@@ -121,9 +121,8 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
       session.send('Fetch.enable', { patterns: [{ urlPattern: '*' }] }),
       session.send('Runtime.addBinding', { name: BINDING_NAME }),
       ...scripts.map((source) => session.send('Page.addScriptToEvaluateOnNewDocument', { source })),
-      this.loadPath(this.options.entryPath),
-      this.options.bounds ? this.setBounds(this.options.bounds) : null,
     ]);
+    await Promise.all([this.loadPath(this.options.entryPath), this.options.bounds ? this.setBounds(this.options.bounds) : null]);
   }
 
   send(messageName: string, ...args: unknown[]): void {
