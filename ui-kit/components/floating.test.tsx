@@ -4,6 +4,7 @@ import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithKit } from '../test-support/renderWithKit';
 import { GlobalListeners } from './GlobalListeners';
+import { Input } from './Input';
 import { PopOver } from './PopOver';
 
 afterEach(() => {
@@ -98,5 +99,23 @@ describe('pop-over content', () => {
     );
     const root = document.querySelector('[data-tippy-root]') as HTMLElement;
     expect(root.style.getPropertyValue('--rk-pop-over-bg-color')).toBe('red');
+  });
+});
+
+describe('form field error pop-over', () => {
+  const tip = () => document.querySelector('.tippy-box[data-theme~="kaleidon"]')?.textContent ?? null;
+
+  it('shows the error while the field has the focus, never while hidden, and focuses from the label', () => {
+    const { getByRole, getByText, rerender } = renderWithKit(<Input label="Address" error="Invalid address" />);
+    const field = getByRole('textbox', { name: 'Address' });
+    expect(tip()).toBeNull();
+    act(() => field.dispatchEvent(new FocusEvent('focus')));
+    expect(tip()).toBe('Invalid address');
+    act(() => field.dispatchEvent(new FocusEvent('blur')));
+    act(() => getByText('Address').click());
+    expect(document.activeElement).toBe(field);
+    rerender(<Input label="Address" error="" />);
+    act(() => field.dispatchEvent(new FocusEvent('focus')));
+    expect(document.querySelector('.tippy-box[data-state="visible"]')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { FormFieldSkinProps } from '../../components/FormField';
 import { PopOver } from '../../components/PopOver';
+import { handleRefState, manageRef } from '../../utils/hooks';
 import { classNames, themeClass } from '../../utils/themes';
 
 function isRenderable(error: FormFieldSkinProps['error']): error is ReactNode {
@@ -15,32 +16,9 @@ export function FormFieldSkin(props: FormFieldSkinProps) {
   const cls = (key: string) => themeClass(theme, themeId, key);
   const ownRef = useRef<HTMLElement | null>(null);
   const watched = formFieldRef ?? ownRef;
-  const setFormFieldRef = useCallback(
-    (element: HTMLElement | null) => {
-      watched.current = element;
-    },
-    [watched],
-  );
-  const [isFocused, setFocused] = useState(false);
-  const [isHovered, setHovered] = useState(false);
-  useEffect(() => {
-    const element = watched.current;
-    if (!element) return undefined;
-    const focus = () => setFocused(true);
-    const blur = () => setFocused(false);
-    const enter = () => setHovered(true);
-    const leave = () => setHovered(false);
-    element.addEventListener('focus', focus);
-    element.addEventListener('blur', blur);
-    element.addEventListener('mouseenter', enter);
-    element.addEventListener('mouseleave', leave);
-    return () => {
-      element.removeEventListener('focus', focus);
-      element.removeEventListener('blur', blur);
-      element.removeEventListener('mouseenter', enter);
-      element.removeEventListener('mouseleave', leave);
-    };
-  });
+  const setFormFieldRef = manageRef(watched);
+  const isFocused = handleRefState(watched, { on: 'focus', off: 'blur' });
+  const isHovered = handleRefState(watched, { on: 'mouseenter', off: 'mouseleave' });
   const hasError = error !== undefined && error !== null && error !== '' && error !== false;
   const visible =
     isErrorShown === true ||
