@@ -17,10 +17,3 @@ export class PaperWalletPassphraseError extends LegacyCryptoError {
     super('Invalid paper wallet passphrase');
   }
 }
-
-/** An export that this component does not carry. */
-export class UnsupportedExportError extends LegacyCryptoError {
-  constructor(name: string) {
-    super(`The legacy crypto component does not provide ${name}`);
-  }
-}

@@ -4,13 +4,12 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { entropyToMnemonic, mnemonicToEntropy } from './binding/Bip39.js';
 import { derivePublic, fromSeed, toPublic } from './binding/HdWallet.js';
-import { create } from './binding/Tx.js';
 import { loadRustModule, RustModule } from './binding/loader.js';
 import { newArrayU32 } from './binding/memoryUtils.js';
 import { scramble, scrambleStrings, unscramble, unscrambleStrings } from './binding/PaperWallet.js';
 import { instantiateLegacyCrypto } from './component/createComponent.js';
 import { LinearMemory } from './component/memory.js';
-import { InvalidMnemonicError, PaperWalletPassphraseError, UnsupportedExportError } from './errors.js';
+import { InvalidMnemonicError, PaperWalletPassphraseError } from './errors.js';
 import { Blake2b, PaperWallet } from './index.js';
 
 const freshModule = () => instantiateLegacyCrypto({ global: {}, env: { memory: new LinearMemory(10), table: [] } });
@@ -142,12 +141,6 @@ describe('binding', () => {
     const xpub = toPublic(own, fromSeed(own, new Uint8Array(32).fill(1)));
     expect(() => derivePublic(own, xpub, 2 ** 31)).toThrow('cannot do public derivation with hard index');
     expect(derivePublic(own, xpub, 2 ** 31 - 1)).toHaveLength(64);
-  });
-
-  it('exports it does not carry fail typed, with their buffers released', () => {
-    const own = freshModule();
-    expect(() => create(own)).toThrow(UnsupportedExportError);
-    expect(new Uint8Array(own.memory.buffer).every((byte) => byte === 0)).toBe(true);
   });
 
   it('hashes with BLAKE2b-256', () => {

@@ -1,11 +1,11 @@
 // The component itself, offering the exports and buffer conventions of the compiled module it
 // stands in for: positions into one linear memory, fixed-size result buffers, alloc/dealloc.
 import { blake2b } from '@noble/hashes/blake2.js';
-import { UnsupportedExportError } from '../errors.js';
 import { Allocator, LinearMemory } from './memory.js';
 import { decryptPath, encryptPath, payloadKey } from './addressPayload.js';
 import { SEED_LENGTH, XPRV_LENGTH, XPUB_LENGTH, derivePrivate, derivePublic, fromSeed, sign, toPublic } from './hdWallet.js';
 import { addressPayload, publicKeyToAddress } from './legacyAddress.js';
+import { type LegacyTxConfig, type Utxo, addInput, addOutput, createTx, newTxIn, newTxOut, selectInputs, signTx, verifyTx } from './legacyTx.js';
 import { SCRAMBLE_OVERHEAD, scramble, unscramble } from './paperScramble.js';
 
 /** Largest variable-size result: the binding reserves this much for it. */
@@ -47,17 +47,6 @@ export interface LegacyCryptoExports {
   wallet_filter_utxos: Export;
 }
 
-const UNSUPPORTED = [
-  'wallet_txin_create',
-  'wallet_txout_create',
-  'wallet_tx_new',
-  'wallet_tx_add_txin',
-  'wallet_tx_add_txout',
-  'wallet_tx_sign',
-  'wallet_tx_verify',
-  'wallet_filter_utxos',
-] as const;
-
 export const instantiateLegacyCrypto = (imports: ImportObject): LegacyCryptoExports => {
   const memory = imports.env.memory;
   const allocator = new Allocator(memory);
@@ -69,11 +58,6 @@ export const instantiateLegacyCrypto = (imports: ImportObject): LegacyCryptoExpo
     data.fill(0);
   };
 
-  const trap =
-    (name: string): Export =>
-    () => {
-      throw new UnsupportedExportError(name);
-    };
   /** Writes a variable-size result and gives its length; more than the reserved room is a trap. */
   const writeVariable = (position: number, data: Uint8Array): number => {
     if (data.length > MAX_RESULT) throw new Error(`Result of ${data.length} bytes exceeds ${MAX_RESULT}`);
@@ -84,11 +68,7 @@ export const instantiateLegacyCrypto = (imports: ImportObject): LegacyCryptoExpo
     const view = new DataView(memory.buffer);
     return Array.from({ length: count }, (_, i) => view.getUint32(position + i * 4, true));
   };
-
-  const unsupported = Object.fromEntries(UNSUPPORTED.map((name) => [name, trap(name)])) as Record<
-    (typeof UNSUPPORTED)[number],
-    Export
-  >;
+  const readJson = <T>(position: number, length: number): T => JSON.parse(new TextDecoder().decode(read(position, length))) as T;
 
   return {
     memory,
@@ -151,6 +131,22 @@ export const instantiateLegacyCrypto = (imports: ImportObject): LegacyCryptoExpo
       path.slice(0, MAX_PATH_INDEXES).forEach((index, i) => view.setUint32(output + i * 4, index, true));
       return Math.min(path.length, MAX_PATH_INDEXES);
     },
-    ...unsupported,
+    wallet_txin_create: (txId, index, output) => writeVariable(output, newTxIn(read(txId, 32), index)),
+    wallet_txout_create: (address, addressLength, amount, output) =>
+      writeVariable(output, newTxOut(read(address, addressLength), amount)),
+    wallet_tx_new: (output) => writeVariable(output, createTx()),
+    wallet_tx_add_txin: (tx, txLength, input, inputLength, output) =>
+      writeVariable(output, addInput(read(tx, txLength), read(input, inputLength))),
+    wallet_tx_add_txout: (tx, txLength, txOut, txOutLength, output) =>
+      writeVariable(output, addOutput(read(tx, txLength), read(txOut, txOutLength))),
+    wallet_tx_sign: (config, configLength, privateKey, tx, txLength, output) => {
+      write(output, signTx(readJson<LegacyTxConfig>(config, configLength), read(privateKey, XPRV_LENGTH), read(tx, txLength)));
+    },
+    wallet_tx_verify: (config, configLength, publicKey, tx, txLength, signature) =>
+      verifyTx(readJson<LegacyTxConfig>(config, configLength), read(publicKey, XPUB_LENGTH), read(tx, txLength), read(signature, 64))
+        ? 0
+        : 1,
+    wallet_filter_utxos: (inputs, inputsLength, amount, output) =>
+      writeVariable(output, new TextEncoder().encode(JSON.stringify(selectInputs(readJson<Utxo[]>(inputs, inputsLength), amount)))),
   };
 };

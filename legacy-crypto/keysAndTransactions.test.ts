@@ -3,7 +3,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Address, AddressType } from '../chain-sdk/core/Vorenta/Address/index.js';
 import { HexBlob } from '../chain-sdk/util/primitives.js';
-import { HdWallet, Payload } from './index.js';
+import { type CborValue, decodeCborValue } from '../chain-sdk/core/Serialization/CBOR/index.js';
+import { Config, HdWallet, Payload, Tx } from './index.js';
 
 const HARDENED = 2 ** 31;
 const seedArb = fc.uint8Array({ minLength: 32, maxLength: 32 });
@@ -72,5 +73,34 @@ describe('legacy addresses and their hidden paths', () => {
   it('an address without a path has no payload', () => {
     expect(HdWallet.addressGetPayload(HdWallet.publicKeyToAddress(xpub, new Uint8Array()))).toBeNull();
     expect(HdWallet.addressGetPayload(Uint8Array.of(1, 2, 3))).toBeNull();
+  });
+});
+
+describe('legacy transactions', () => {
+  const xprv = HdWallet.fromSeed(new Uint8Array(32).fill(4));
+  const xpub = HdWallet.toPublic(xprv);
+  const config = Config.defaultConfig(1097911063);
+
+  it('builds a body from inputs and outputs, and signs it', () => {
+    const address = HdWallet.publicKeyToAddress(xpub, new Uint8Array());
+    let tx = Tx.create();
+    tx = Tx.addInput(tx, Tx.newTxIn(new Uint8Array(32).fill(7), 1));
+    tx = Tx.addOutput(tx, Tx.newTxOut(address, 1_000_000));
+    const body = decodeCborValue(tx) as CborValue[];
+    expect((body[0] as CborValue[]).length).toBe(1);
+    expect(((body[1] as CborValue[])[0] as CborValue[])[1]).toBe(1_000_000);
+    const signature = Tx.sign(config, tx, xprv);
+    expect(Tx.verify(config, tx, xpub, signature)).toBe(true);
+    expect(Tx.verify(Config.defaultConfig(1), tx, xpub, signature)).toBe(false);
+  });
+
+  it('selects the largest inputs first', () => {
+    const inputs = [
+      { id: 'a', index: 0, value: 5 },
+      { id: 'b', index: 0, value: 50 },
+      { id: 'c', index: 1, value: 20 },
+    ];
+    expect(Tx.selectInputs(inputs, 60)).toEqual({ selected: [inputs[1], inputs[2]], change: 10 });
+    expect(Tx.selectInputs(inputs, 100)).toEqual({ failed: 'not enough funds' });
   });
 });
