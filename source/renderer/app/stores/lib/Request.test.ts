@@ -155,6 +155,24 @@ describe('CachedRequest', () => {
     expect(request.result).toBe('A2');
   });
 
+  it('starts from the previous result for new arguments until their result lands', async () => {
+    const pending: Array<ReturnType<typeof deferred<string>>> = [];
+    const request = new CachedRequest((_id: string) => {
+      const call = deferred<string>();
+      pending.push(call);
+      return call.promise;
+    });
+    request.execute('a');
+    pending[0].resolve('A');
+    await request;
+    request.execute('b');
+    await tick(0);
+    expect(request.result).toBe('A');
+    pending[1].resolve('B');
+    await request;
+    expect(request.result).toBe('B');
+  });
+
   it('calls again after a failure and after reset, keeping the cache', async () => {
     let fail = true;
     const method = vi.fn(async () => {
