@@ -44,6 +44,7 @@ export type PageRequestStep =
   | { step: 'start'; options: PageRequestOptions }
   | { step: 'write'; chunk: WireChunk }
   | { step: 'end'; chunk?: WireChunk }
+  | { step: 'setTimeout'; ms: number }
   | { step: 'abort' };
 
 export interface PageResponseHead {

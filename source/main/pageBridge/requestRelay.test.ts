@@ -100,6 +100,25 @@ describe('the page request proxy over plain HTTP', () => {
     expect(Buffer.from(answer.bytes.slice(prefix)).equals(Buffer.from(body))).toBe(true);
   });
 
+  it('tells the page when the answer goes silent, without aborting the request', async () => {
+    const silent = http.createServer(() => undefined);
+    const silentPort = await listen(silent);
+    const link = createMemoryLink();
+    const silentRelay = new RequestRelay(createRequestPolicy(() => new Set(), () => silentPort));
+    silentRelay.listen(link.main);
+    try {
+      const request = createRequestProxy('http', link.page).request({ hostname: '127.0.0.1', port: silentPort, path: '/' });
+      const timedOut = new Promise<void>((resolve) => request.setTimeout(50, resolve));
+      request.end();
+      await timedOut;
+      request.destroy();
+    } finally {
+      silentRelay.close();
+      silent.closeAllConnections();
+      silent.close();
+    }
+  });
+
   it.each<[string, RequestInput]>([
     ['an outside host not in the list', { hostname: 'elsewhere.example', path: '/' }],
     ['the loopback address on another port', { hostname: '127.0.0.1', port: 1, path: '/' }],

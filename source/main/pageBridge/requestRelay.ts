@@ -103,6 +103,7 @@ export class RequestRelay {
     if (!request) return;
     if (step.step === 'write') request.write(fromWire(step.chunk));
     else if (step.step === 'end') request.end(fromWire(step.chunk));
+    else if (step.step === 'setTimeout' && Number.isFinite(step.ms) && step.ms >= 0) request.setTimeout(step.ms);
     else if (step.step === 'abort') {
       requests.delete(requestId);
       request.destroy();

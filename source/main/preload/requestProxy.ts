@@ -108,8 +108,10 @@ export class PageClientRequest extends PageEmitter {
     return this;
   }
 
-  setTimeout(_ms: number, callback?: () => void): this {
+  /** Like the socket timeout of Node: 'timeout' is emitted after `ms` of silence; nothing is aborted. */
+  setTimeout(ms: number, callback?: () => void): this {
     if (callback) this.once('timeout', callback);
+    if (!this.destroyed) this.post({ step: 'setTimeout', ms });
     return this;
   }
 
