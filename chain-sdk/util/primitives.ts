@@ -1,5 +1,6 @@
 // Checked texts: holding one means its test has passed. The brand exists only for the type checker.
 import { base64, bech32, hex } from '@scure/base';
+import type { Ed25519KeyHashHex } from '../crypto/hexTypes.js';
 import { InvalidStringError } from './errors.js';
 
 declare const brand: unique symbol;
@@ -88,7 +89,8 @@ Base64Blob.fromBytes = (bytes: Uint8Array): Base64Blob => base64.encode(bytes) a
 
 export type Hash28ByteBase16 = OpaqueString<'Hash28ByteBase16'>;
 export const Hash28ByteBase16 = (value: string): Hash28ByteBase16 => typedHex<Hash28ByteBase16>(value, 56);
-Hash28ByteBase16.fromEd25519KeyHashHex = (value: string): Hash28ByteBase16 => value as Hash28ByteBase16;
+// Both are 56 hex digits, so the key hash needs no further test.
+Hash28ByteBase16.fromEd25519KeyHashHex = (value: Ed25519KeyHashHex): Hash28ByteBase16 => value as string as Hash28ByteBase16;
 
 export type Hash32ByteBase16 = OpaqueString<'Hash32ByteBase16'>;
 export const Hash32ByteBase16 = (value: string): Hash32ByteBase16 => typedHex<Hash32ByteBase16>(value, 64);
