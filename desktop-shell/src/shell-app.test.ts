@@ -1,5 +1,6 @@
 // The window against the real chromium: origin, bounds, title, events, GPU status, messaging.
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import puppeteer from 'puppeteer-core';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -22,6 +23,8 @@ beforeAll(async () => {
   await writeFile(path.join(pageRoot, 'index.html'), '<!doctype html><title>from the page</title><p id="p">ready</p><script src="app.js"></script>');
   await writeFile(path.join(pageRoot, 'app.js'), 'window.__shell.ipc.on("echo", (event, value) => event.sender.send("echoed", value));');
   await writeFile(path.join(dir, 'outside.txt'), 'not for the page');
+  // The test hook: this file's browser also listens on a local port, to crash its page from outside.
+  process.env.TARNVALE_DEVTOOLS_FILE = path.join(dir, 'devtools');
   app = await createShellApp({ userDataDir: path.join(dir, 'data'), headless: true, disableHardwareAcceleration: true, log });
   window = await app.createWindow({
     title: 'Tarnvale',
@@ -34,7 +37,8 @@ beforeAll(async () => {
     preloadData: { network: 'selfnode' },
     isAllowedMessage: (name) => name === 'echoed',
   });
-  for (const name of ['did-finish-load', 'reload', 'closed'] as const) window.on(name, () => events.push(name));
+  delete process.env.TARNVALE_DEVTOOLS_FILE;
+  for (const name of ['did-finish-load', 'reload', 'closed', 'render-process-gone'] as const) window.on(name, () => events.push(name));
   await vi.waitFor(() => expect(events).toContain('did-finish-load'), { timeout: 10_000 });
 }, 30_000);
 
@@ -96,6 +100,17 @@ describe('a shell window in chromium', () => {
     await vi.waitFor(() => expect(events).toContain('reload'), { timeout: 10_000 });
     await vi.waitFor(async () => expect(await evaluate('typeof window.marker + document.readyState')).toBe('undefinedcomplete'));
     expect(await evaluate('window.early.data.network')).toBe('selfnode');
+  });
+
+  it('reports a page process that is gone, and a reload brings the page back', async () => {
+    const browser = await puppeteer.connect({ browserWSEndpoint: await readFile(path.join(dir, 'devtools'), 'utf8'), defaultViewport: null });
+    const page = (await browser.pages()).find((candidate) => candidate.url().startsWith(PAGE_ORIGIN))!;
+    const session = await page.createCDPSession();
+    void session.send('Page.crash').catch(() => undefined);
+    await vi.waitFor(() => expect(events).toContain('render-process-gone'), { timeout: 10_000 });
+    await browser.disconnect();
+    await window.reload();
+    await vi.waitFor(async () => expect(await evaluate('document.readyState + window.early.data.network')).toBe('completeselfnode'), { timeout: 10_000 });
   });
 
   it('refuses to load a page of another origin', async () => {

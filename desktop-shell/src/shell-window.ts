@@ -94,6 +94,7 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
       this.emit('did-finish-load');
     });
     session.on('Inspector.targetCrashed', () => {
+      this.#pageReady = false;
       this.log.error('the page process is gone', { window: this.id });
       this.emit('render-process-gone');
     });

@@ -1,0 +1,71 @@
+import { PassThrough } from 'node:stream';
+import { describe, expect, it } from 'vitest';
+import { PipeTransport } from './chromium-process';
+import { CdpConnection } from './cdp-connection';
+
+/** A browser on the other end of the pipe: records commands, answers by hand. */
+function pipePair() {
+  const commands = new PassThrough();
+  const answers = new PassThrough();
+  const sent: Array<Record<string, unknown>> = [];
+  let buffered = '';
+  commands.on('data', (chunk: Buffer) => {
+    buffered += chunk.toString('utf8');
+    const parts = buffered.split('\0');
+    buffered = parts.pop()!;
+    for (const part of parts) sent.push(JSON.parse(part) as Record<string, unknown>);
+  });
+  const connection = new CdpConnection(new PipeTransport(commands, answers));
+  const answer = (...messages: object[]) => answers.write(messages.map((message) => `${JSON.stringify(message)}\0`).join(''));
+  return { connection, sent, answer, answers };
+}
+
+const tick = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('the DevTools pipe client', () => {
+  it('matches answers to commands, also when a message arrives in pieces', async () => {
+    const { connection, sent, answers } = pipePair();
+    const version = connection.browser.send('Browser.getVersion');
+    await tick();
+    expect(sent).toEqual([{ id: 1, method: 'Browser.getVersion', params: {} }]);
+    const text = JSON.stringify({ id: 1, result: { product: 'Chromium/1' } });
+    answers.write(text.slice(0, 10));
+    answers.write(`${text.slice(10)}\0`);
+    expect(await version).toEqual({ product: 'Chromium/1' });
+  });
+
+  it('turns an error answer into a rejection naming the command', async () => {
+    const { connection, answer } = pipePair();
+    const crash = connection.browser.send('SystemInfo.getInfo');
+    answer({ id: 1, error: { message: 'not here' } });
+    await expect(crash).rejects.toThrow('SystemInfo.getInfo: not here');
+  });
+
+  it('routes events to the session they belong to', async () => {
+    const { connection, sent, answer } = pipePair();
+    const attaching = connection.attach('T1');
+    await tick();
+    expect(sent[0]).toMatchObject({ method: 'Target.attachToTarget', params: { targetId: 'T1', flatten: true } });
+    answer({ id: 1, result: { sessionId: 'S1' } });
+    const page = await attaching;
+    const seen: string[] = [];
+    page.on('Page.loadEventFired', () => seen.push('page'));
+    connection.browser.on('Page.loadEventFired', () => seen.push('browser'));
+    answer({ method: 'Page.loadEventFired', sessionId: 'S1', params: { timestamp: 1 } }, { method: 'Page.loadEventFired', sessionId: 'S9', params: {} });
+    await tick();
+    await tick();
+    expect(seen).toEqual(['page']);
+    void page.send('Page.reload');
+    await tick();
+    expect(sent[1]).toMatchObject({ sessionId: 'S1', method: 'Page.reload' });
+  });
+
+  it('rejects what is waiting when the browser goes away, and refuses what comes after', async () => {
+    const { connection, answers } = pipePair();
+    const waiting = connection.browser.send('Browser.getVersion');
+    answers.destroy();
+    await expect(waiting).rejects.toThrow('the browser is gone');
+    expect(connection.closed).toBe(true);
+    await expect(connection.browser.send('Browser.getVersion')).rejects.toThrow('the browser is gone');
+  });
+});
