@@ -69,6 +69,7 @@ const cachedKey = (bytes: Uint8Array, start: number, end: number): string => {
   return text;
 };
 
+// TypeScript-private members, not #fields: on this hot path #-field access measured about 3x slower.
 export class CborItemDecoder {
   private data: Uint8Array;
   private view: DataView;

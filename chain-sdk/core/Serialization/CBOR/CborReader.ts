@@ -26,6 +26,7 @@ export interface CborReaderOptions {
 
 const endOfBuffer = () => new CborContentException(UNEXPECTED_END_OF_BUFFER_MSG);
 
+// TypeScript-private members, not #fields: on this hot path #-field access measured about 3x slower.
 export class CborReader {
   private readonly data: Uint8Array;
   private readonly view: DataView;

@@ -18,6 +18,7 @@ const headSize = (argument: number): number =>
 const outOfRange = (argument: number | bigint) =>
   new RangeError(`CBOR argument out of range: ${argument.toString()}`);
 
+// TypeScript-private members, not #fields: on this hot path #-field access measured about 3x slower.
 export class CborWriter {
   private buffer = new Uint8Array(256);
   private view = new DataView(this.buffer.buffer);
