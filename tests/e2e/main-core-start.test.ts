@@ -1,7 +1,7 @@
 // The built main process started as the outer launcher would: the window opens with the page
 // bridge's globals, typed channels carry requests and pushes, settings survive a restart, and a
 // start without a launcher configuration ends with code 1 after saying why.
-import { readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from 'puppeteer-core';
 import { describe, expect, it } from 'vitest';
@@ -157,6 +157,23 @@ describe('the main process core', () => {
     expect(await settingsRequest(second.page!, { type: 'get', key: 'THEME' })).toBe('dark-blue');
     expect(await settingsRequest(second.page!, { type: 'get', key: 'WALLETS' })).toEqual({ w1: { id: 'w1' } });
     await second.stop();
+  });
+
+  it('starts with a damaged settings file, keeping the damaged copy beside it and saying so in the log', async () => {
+    const configFile = await writeLauncherConfig(run.folders);
+    const userData = path.join(run.folders.root, 'damaged-user-data');
+    await mkdir(userData, { recursive: true });
+    await writeFile(path.join(userData, 'config.json'), '{"selfnode-THEME": "dark-bl');
+    const options = launchOptions(configFile);
+    const app = await run.launch({ ...options, env: (folders) => ({ ...options.env(folders), TARNVALE_USER_DATA_DIR: userData }) });
+    expect(await settingsRequest(app.page!, { type: 'get', key: 'THEME' })).toBeNull();
+    const kept = (await readdir(userData)).filter((name) => name.startsWith('config.json.corrupt-'));
+    expect(kept).toHaveLength(1);
+    expect(await readFile(path.join(userData, kept[0]), 'utf8')).toBe('{"selfnode-THEME": "dark-bl');
+    const appLog = await readFile(path.join(run.folders.state, 'Logs', 'pub', 'Tarnvale.json'), 'utf8');
+    expect(appLog).toContain('the settings file was damaged and kept aside');
+    expect(appLog).toContain(kept[0]);
+    await app.stop();
   });
 
   it('ends with code 1 after saying why when started without LAUNCHER_CONFIG', async () => {
