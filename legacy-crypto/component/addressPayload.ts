@@ -6,7 +6,7 @@ import { sha512 } from '@noble/hashes/sha2.js';
 import { CborReader, CborReaderState, CborWriter } from '../../chain-sdk/core/Serialization/CBOR/index.js';
 
 const NONCE = new TextEncoder().encode('tarnvalepath');
-const SALT = new TextEncoder().encode('address-hashing');
+const SALT = new TextEncoder().encode('tarnvale-address-path');
 const MAX_INDEXES = 64;
 
 export const payloadKey = (xpub: Uint8Array): Uint8Array => pbkdf2(sha512, xpub, SALT, { c: 500, dkLen: 32 });

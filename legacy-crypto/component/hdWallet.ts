@@ -50,7 +50,7 @@ const publicPoint = (kL: Uint8Array) => Point.BASE.multiply(toBigIntLE(kL) % ORD
 /** The root key of a seed: retried over a counter until the scalar has the required bit clear. */
 export const fromSeed = (seed: Uint8Array): Uint8Array => {
   for (let i = 1; i <= MAX_ROOT_ATTEMPTS; i++) {
-    const block = hmac(sha512, seed, new TextEncoder().encode(`Root Seed Chain ${i}`));
+    const block = hmac(sha512, seed, new TextEncoder().encode(`Tarnvale root key ${i}`));
     const extended = sha512(block.subarray(0, 32));
     if ((extended[31] & 0x20) === 0) {
       extended[0] &= 0xf8;
