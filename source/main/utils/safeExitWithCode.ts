@@ -6,7 +6,7 @@ type Release = () => Promise<void> | void;
 
 const releases: Release[] = [];
 
-/** Registers what must be let go before exit (the single-instance lock, the browser). */
+/** Registers what must be let go before exit; the last registered is released first. */
 export const releaseOnExit = (release: Release): void => {
   releases.push(release);
 };
@@ -15,7 +15,7 @@ export const releaseOnExit = (release: Release): void => {
 const RELEASE_TIME_LIMIT_MS = 5000;
 
 const releaseAll = async () => {
-  for (const release of releases.splice(0)) {
+  for (const release of releases.splice(0).reverse()) {
     const limit = new Promise<void>((resolve) => setTimeout(resolve, RELEASE_TIME_LIMIT_MS).unref());
     await Promise.race([Promise.resolve().then(release), limit]).catch((error: unknown) =>
       console.error('Could not release a resource at exit', error),
