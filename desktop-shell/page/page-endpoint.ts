@@ -1,13 +1,9 @@
 import type { PageMessageEndpoint, PageMessageEvent, PageMessageListener } from './api';
-
-interface Registration {
-  listener: PageMessageListener;
-  once: boolean;
-}
+import { ListenerRegistry } from './listener-registry';
 
 /** `window.__shell.ipc`: the page's side of the app's messages; a throwing listener is reported, not rethrown. */
 export class PageEndpoint implements PageMessageEndpoint {
-  readonly #listeners = new Map<string, Registration[]>();
+  readonly #listeners = new ListenerRegistry<PageMessageListener>();
   readonly #event: PageMessageEvent;
 
   constructor(private readonly post: (messageName: string, args: unknown[]) => void) {
@@ -19,30 +15,27 @@ export class PageEndpoint implements PageMessageEndpoint {
   }
 
   on(messageName: string, listener: PageMessageListener): this {
-    return this.#add(messageName, listener, false);
+    this.#listeners.add(messageName, listener, false);
+    return this;
   }
 
   once(messageName: string, listener: PageMessageListener): this {
-    return this.#add(messageName, listener, true);
+    this.#listeners.add(messageName, listener, true);
+    return this;
   }
 
   removeListener(messageName: string, listener: PageMessageListener): this {
-    const list = this.#listeners.get(messageName);
-    if (!list) return this;
-    const index = list.findIndex((entry) => entry.listener === listener);
-    if (index >= 0) list.splice(index, 1);
-    if (list.length === 0) this.#listeners.delete(messageName);
+    this.#listeners.remove(messageName, listener);
     return this;
   }
 
   removeAllListeners(messageName?: string): this {
-    if (messageName === undefined) this.#listeners.clear();
-    else this.#listeners.delete(messageName);
+    this.#listeners.clear(messageName);
     return this;
   }
 
   listenerCount(messageName: string): number {
-    return this.#listeners.get(messageName)?.length ?? 0;
+    return this.#listeners.count(messageName);
   }
 
   /** Listeners are not limited in number; kept so code written for event emitters runs unchanged. */
@@ -50,26 +43,15 @@ export class PageEndpoint implements PageMessageEndpoint {
     return this;
   }
 
-  /** A message from the main process. */
+  /** A message from the main process; a failing listener is reported like an uncaught error. */
   receive(messageName: string, args: unknown[]): void {
-    const list = this.#listeners.get(messageName);
-    if (!list) return;
-    for (const entry of [...list]) {
-      if (entry.once) this.removeListener(messageName, entry.listener);
-      try {
-        entry.listener(this.#event, ...args);
-      } catch (error) {
+    this.#listeners.emit(
+      messageName,
+      (listener) => listener(this.#event, ...args),
+      (error) =>
         setTimeout(() => {
           throw error;
-        });
-      }
-    }
-  }
-
-  #add(messageName: string, listener: PageMessageListener, once: boolean): this {
-    const list = this.#listeners.get(messageName) ?? [];
-    list.push({ listener, once });
-    this.#listeners.set(messageName, list);
-    return this;
+        }),
+    );
   }
 }
