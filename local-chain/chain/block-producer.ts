@@ -62,16 +62,16 @@ export class BlockProducer {
       const included: string[] = [];
       for (const pending of chain.pendingRows()) {
         if (pending.ttl !== null && pending.ttl < slot) {
-          chain.db.prepare("UPDATE txs SET status = 'expired' WHERE seq = ?").run(pending.seq);
+          chain.sql("UPDATE txs SET status = 'expired' WHERE seq = ?").run(pending.seq);
           continue;
         }
         this.applyTransaction(JSON.parse(pending.record) as StoredTransaction, slot);
-        chain.db.prepare("UPDATE txs SET status = 'in_ledger', height = ?, slot = ? WHERE seq = ?").run(height, slot, pending.seq);
+        chain.sql("UPDATE txs SET status = 'in_ledger', height = ?, slot = ? WHERE seq = ?").run(height, slot, pending.seq);
         included.push(pending.id);
       }
       const producer = this.producerOf(slot);
       const block: BlockRow = { height, slot, hash: blockHash(tip.hash, slot, included), prev_hash: tip.hash, producer, tx_ids: JSON.stringify(included) };
-      chain.db.prepare('INSERT INTO blocks (height, slot, hash, prev_hash, producer, tx_ids) VALUES (?, ?, ?, ?, ?, ?)').run(
+      chain.sql('INSERT INTO blocks (height, slot, hash, prev_hash, producer, tx_ids) VALUES (?, ?, ?, ?, ?, ?)').run(
         block.height,
         block.slot,
         block.hash,
@@ -79,7 +79,7 @@ export class BlockProducer {
         block.producer,
         block.tx_ids,
       );
-      if (producer) chain.db.prepare('UPDATE pools SET produced_blocks = produced_blocks + 1 WHERE id = ?').run(producer);
+      if (producer) chain.sql('UPDATE pools SET produced_blocks = produced_blocks + 1 WHERE id = ?').run(producer);
       return block;
     })();
     chain.notifyBlock(row);
@@ -89,7 +89,7 @@ export class BlockProducer {
   private producerOf(slot: number): string | null {
     if (!this.poolIds) {
       const epoch = this.chain.epochOf(slot);
-      this.poolIds = (this.chain.db.prepare('SELECT id, record FROM pools ORDER BY id').all() as { id: string; record: string }[])
+      this.poolIds = (this.chain.sql('SELECT id, record FROM pools ORDER BY id').all() as { id: string; record: string }[])
         .filter(({ record }) => {
           const retirement = (JSON.parse(record) as PoolRecord).retirementEpoch;
           return retirement === null || retirement === undefined || retirement > epoch;
@@ -105,11 +105,11 @@ export class BlockProducer {
   private applyTransaction(tx: StoredTransaction, slot: number) {
     const chain = this.chain;
     const epoch = chain.epochOf(slot);
-    const remove = chain.db.prepare('DELETE FROM utxos WHERE tx_id = ? AND idx = ?');
+    const remove = chain.sql('DELETE FROM utxos WHERE tx_id = ? AND idx = ?');
     for (const input of tx.inputs) remove.run(input.txId, input.index);
     tx.outputs.forEach((output, index) => chain.insertUtxo(tx.txId, index, output));
     const activation = chain.genesis.protocolParameters.delegationActivationEpochs;
-    const delegate = chain.db.prepare(
+    const delegate = chain.sql(
       'INSERT INTO delegations (stake_address, pool_id, certificate_epoch, active_epoch, tx_id) VALUES (?, ?, ?, ?, ?)',
     );
     for (const cert of tx.certificates) {
@@ -130,12 +130,11 @@ export class BlockProducer {
       }
     }
     for (const w of tx.withdrawals) {
-      const row = chain.db.prepare('SELECT reward_balance, total_withdrawn FROM stake_keys WHERE stake_address = ?').get(w.stakeAddress) as {
+      const row = chain.sql('SELECT reward_balance, total_withdrawn FROM stake_keys WHERE stake_address = ?').get(w.stakeAddress) as {
         reward_balance: string;
         total_withdrawn: string;
       };
-      chain.db
-        .prepare('UPDATE stake_keys SET reward_balance = ?, total_withdrawn = ? WHERE stake_address = ?')
+      chain.sql('UPDATE stake_keys SET reward_balance = ?, total_withdrawn = ? WHERE stake_address = ?')
         .run((BigInt(row.reward_balance) - BigInt(w.amount)).toString(), (BigInt(row.total_withdrawn) + BigInt(w.amount)).toString(), w.stakeAddress);
     }
   }
@@ -149,7 +148,7 @@ export class BlockProducer {
     for (let epoch = first; epoch < currentEpoch; epoch++) {
       if (!distribution || epoch - first < EXACT_BOUNDARY_EPOCHS) distribution = chain.refreshPoolStakes(epoch);
       let paid = 0n;
-      const credit = chain.db.prepare(
+      const credit = chain.sql(
         'UPDATE stake_keys SET reward_balance = CAST(reward_balance AS INTEGER) + ?, total_rewards = CAST(total_rewards AS INTEGER) + ? WHERE stake_address = ?',
       );
       for (const [poolId, { stake, members }] of distribution) {
@@ -159,14 +158,13 @@ export class BlockProducer {
         for (const [stakeAddress, memberStake] of members) {
           const reward = chain.memberReward(pool, stake, memberStake);
           if (reward === 0n) continue;
-          chain.db.prepare('INSERT OR REPLACE INTO rewards (stake_address, epoch, pool_id, amount) VALUES (?, ?, ?, ?)').run(stakeAddress, epoch, poolId, reward.toString());
+          chain.sql('INSERT OR REPLACE INTO rewards (stake_address, epoch, pool_id, amount) VALUES (?, ?, ?, ?)').run(stakeAddress, epoch, poolId, reward.toString());
           credit.run(reward.toString(), reward.toString(), stakeAddress);
           paid += reward;
         }
       }
       const blocks = chain.epochInfo(epoch).blocks;
-      chain.db
-        .prepare('INSERT OR REPLACE INTO epochs (epoch, total_stake, rewards_paid, blocks) VALUES (?, ?, ?, ?)')
+      chain.sql('INSERT OR REPLACE INTO epochs (epoch, total_stake, rewards_paid, blocks) VALUES (?, ?, ?, ?)')
         .run(epoch, chain.meta('total_stake') ?? '0', paid.toString(), blocks);
     }
     chain.setMeta('last_boundary_epoch', String(currentEpoch));

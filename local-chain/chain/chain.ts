@@ -16,6 +16,7 @@ import type {
   TxOutput,
   Utxo,
 } from '../node-protocol/types';
+import type { Statement } from 'better-sqlite3';
 import type { ChainDatabase } from './database';
 import type { Genesis, GenesisPool } from './genesis';
 import { applyBenchmarkSeed } from './benchmark-seed';
@@ -62,6 +63,7 @@ export function stakeAddressOfOutput(address: string, networkId: number): string
 
 export class Chain {
   private blockListeners = new Set<(tip: BlockPoint) => void>();
+  private statements = new Map<string, Statement>();
 
   constructor(
     readonly db: ChainDatabase,
@@ -102,58 +104,64 @@ export class Chain {
       for (const pool of g.pools) this.insertPool({ ...pool, registrationEpoch: 0 });
       for (const d of g.delegations) {
         this.upsertStakeKey(d.stakeAddress, { registered: 1, deposit: g.protocolParameters.stakeKeyDeposit });
-        this.db
-          .prepare('INSERT INTO delegations (stake_address, pool_id, certificate_epoch, active_epoch, tx_id) VALUES (?, ?, 0, 0, ?)')
+        this.sql('INSERT INTO delegations (stake_address, pool_id, certificate_epoch, active_epoch, tx_id) VALUES (?, ?, 0, 0, ?)')
           .run(d.stakeAddress, d.poolId, genesisTx);
       }
-      this.db
-        .prepare("INSERT INTO blocks (height, slot, hash, prev_hash, producer, tx_ids) VALUES (0, 0, ?, '', NULL, ?)")
+      this.sql("INSERT INTO blocks (height, slot, hash, prev_hash, producer, tx_ids) VALUES (0, 0, ?, '', NULL, ?)")
         .run(this.genesisHash, JSON.stringify([genesisTx]));
       if (g.benchmark) applyBenchmarkSeed(this, g.benchmark);
       this.refreshPoolStakes(0);
     })();
   }
 
+  /** A prepared statement, compiled once per chain. */
+  sql(text: string): Statement {
+    let statement = this.statements.get(text);
+    if (!statement) {
+      statement = this.db.prepare(text);
+      this.statements.set(text, statement);
+    }
+    return statement;
+  }
+
   // --- meta and small writers -------------------------------------------------
 
   meta(key: string): string | null {
-    const row = this.db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined;
+    const row = this.sql('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined;
     return row?.value ?? null;
   }
 
   setMeta(key: string, value: string): void {
-    this.db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(key, value);
+    this.sql('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(key, value);
   }
 
   insertUtxo(txId: string, index: number, output: TxOutput): void {
-    this.db
-      .prepare('INSERT INTO utxos (tx_id, idx, address, coin, assets, stake_address) VALUES (?, ?, ?, ?, ?, ?)')
+    this.sql('INSERT INTO utxos (tx_id, idx, address, coin, assets, stake_address) VALUES (?, ?, ?, ?, ?, ?)')
       .run(txId, index, output.address, output.coin, JSON.stringify(output.assets), stakeAddressOfOutput(output.address, this.genesis.networkId));
   }
 
   insertTx(record: StoredTransaction, status: TxRow['status'], height: number | null, slot: number | null, submittedSlot: number): number {
-    const info = this.db
-      .prepare('INSERT INTO txs (id, status, height, slot, submitted_slot, ttl, record) VALUES (?, ?, ?, ?, ?, ?, ?)')
+    const info = this.sql('INSERT INTO txs (id, status, height, slot, submitted_slot, ttl, record) VALUES (?, ?, ?, ?, ?, ?, ?)')
       .run(record.txId, status, height, slot, submittedSlot, record.ttl, JSON.stringify(record));
     const seq = Number(info.lastInsertRowid);
     const keys = new Set<string>();
     for (const item of [...record.inputs, ...record.outputs]) keys.add(item.address);
     for (const w of record.withdrawals) keys.add(w.stakeAddress);
     for (const c of record.certificates) keys.add(c.stakeAddress);
-    const link = this.db.prepare('INSERT OR IGNORE INTO tx_links (key, seq) VALUES (?, ?)');
+    const link = this.sql('INSERT OR IGNORE INTO tx_links (key, seq) VALUES (?, ?)');
     for (const key of keys) link.run(key, seq);
     return seq;
   }
 
   insertPool(pool: PoolRecord): void {
-    this.db.prepare('INSERT INTO pools (id, record, produced_blocks, live_stake) VALUES (?, ?, 0, ?)').run(pool.id, JSON.stringify(pool), pool.ownerStake);
+    this.sql('INSERT INTO pools (id, record, produced_blocks, live_stake) VALUES (?, ?, 0, ?)').run(pool.id, JSON.stringify(pool), pool.ownerStake);
   }
 
   upsertStakeKey(stakeAddress: string, change: { registered?: number; deposit?: string; vote?: string | null }): void {
-    this.db.prepare("INSERT OR IGNORE INTO stake_keys VALUES (?, 0, '0', '0', '0', '0', NULL)").run(stakeAddress);
-    if (change.registered !== undefined) this.db.prepare('UPDATE stake_keys SET registered = ? WHERE stake_address = ?').run(change.registered, stakeAddress);
-    if (change.deposit !== undefined) this.db.prepare('UPDATE stake_keys SET deposit = ? WHERE stake_address = ?').run(change.deposit, stakeAddress);
-    if (change.vote !== undefined) this.db.prepare('UPDATE stake_keys SET vote = ? WHERE stake_address = ?').run(change.vote, stakeAddress);
+    this.sql("INSERT OR IGNORE INTO stake_keys VALUES (?, 0, '0', '0', '0', '0', NULL)").run(stakeAddress);
+    if (change.registered !== undefined) this.sql('UPDATE stake_keys SET registered = ? WHERE stake_address = ?').run(change.registered, stakeAddress);
+    if (change.deposit !== undefined) this.sql('UPDATE stake_keys SET deposit = ? WHERE stake_address = ?').run(change.deposit, stakeAddress);
+    if (change.vote !== undefined) this.sql('UPDATE stake_keys SET vote = ? WHERE stake_address = ?').run(change.vote, stakeAddress);
   }
 
   // --- clock -----------------------------------------------------------------
@@ -183,11 +191,11 @@ export class Chain {
   }
 
   tipRow(): BlockRow {
-    return this.db.prepare('SELECT * FROM blocks ORDER BY height DESC LIMIT 1').get() as BlockRow;
+    return this.sql('SELECT * FROM blocks ORDER BY height DESC LIMIT 1').get() as BlockRow;
   }
 
   blockAt(height: number): BlockRow | null {
-    return (this.db.prepare('SELECT * FROM blocks WHERE height = ?').get(height) as BlockRow | undefined) ?? null;
+    return (this.sql('SELECT * FROM blocks WHERE height = ?').get(height) as BlockRow | undefined) ?? null;
   }
 
   tipInfo(): TipInfo {
@@ -256,7 +264,7 @@ export class Chain {
   utxosAt(addresses: readonly string[]): Utxo[] {
     if (addresses.length === 0) return [];
     const out: Utxo[] = [];
-    const query = this.db.prepare('SELECT tx_id, idx, address, coin, assets FROM utxos WHERE address = ?');
+    const query = this.sql('SELECT tx_id, idx, address, coin, assets FROM utxos WHERE address = ?');
     for (const address of new Set(addresses)) {
       for (const row of query.all(address) as { tx_id: string; idx: number; address: string; coin: string; assets: string }[]) {
         out.push({ txId: row.tx_id, index: row.idx, address: row.address, coin: row.coin, assets: JSON.parse(row.assets) as Asset[] });
@@ -266,41 +274,40 @@ export class Chain {
   }
 
   utxo(txId: string, index: number): Utxo | null {
-    const row = this.db.prepare('SELECT tx_id, idx, address, coin, assets FROM utxos WHERE tx_id = ? AND idx = ?').get(txId, index) as
+    const row = this.sql('SELECT tx_id, idx, address, coin, assets FROM utxos WHERE tx_id = ? AND idx = ?').get(txId, index) as
       | { tx_id: string; idx: number; address: string; coin: string; assets: string }
       | undefined;
     return row ? { txId: row.tx_id, index: row.idx, address: row.address, coin: row.coin, assets: JSON.parse(row.assets) as Asset[] } : null;
   }
 
   utxoStake(stakeAddress: string): bigint {
-    const rows = this.db.prepare('SELECT coin FROM utxos WHERE stake_address = ?').all(stakeAddress) as { coin: string }[];
+    const rows = this.sql('SELECT coin FROM utxos WHERE stake_address = ?').all(stakeAddress) as { coin: string }[];
     return sum(rows.map((r) => BigInt(r.coin)));
   }
 
   totalUtxoCoin(): bigint {
-    const rows = this.db.prepare('SELECT coin FROM utxos').raw().all() as [string][];
+    const rows = this.sql('SELECT coin FROM utxos').raw().all() as [string][];
     return sum(rows.map((r) => BigInt(r[0])));
   }
 
   pool(id: string): PoolRecord | null {
-    const row = this.db.prepare('SELECT record FROM pools WHERE id = ?').get(id) as { record: string } | undefined;
+    const row = this.sql('SELECT record FROM pools WHERE id = ?').get(id) as { record: string } | undefined;
     return row ? (JSON.parse(row.record) as PoolRecord) : null;
   }
 
   /** Pool a stake key earns with in `epoch` (null when none). */
   poolInEpoch(stakeAddress: string, epoch: number): string | null {
-    const row = this.db
-      .prepare('SELECT pool_id FROM delegations WHERE stake_address = ? AND active_epoch <= ? ORDER BY active_epoch DESC, seq DESC LIMIT 1')
+    const row = this.sql('SELECT pool_id FROM delegations WHERE stake_address = ? AND active_epoch <= ? ORDER BY active_epoch DESC, seq DESC LIMIT 1')
       .get(stakeAddress, epoch) as { pool_id: string | null } | undefined;
     return row?.pool_id ?? null;
   }
 
   txRow(id: string): TxRow | null {
-    return (this.db.prepare('SELECT * FROM txs WHERE id = ?').get(id) as TxRow | undefined) ?? null;
+    return (this.sql('SELECT * FROM txs WHERE id = ?').get(id) as TxRow | undefined) ?? null;
   }
 
   pendingRows(): TxRow[] {
-    return this.db.prepare("SELECT * FROM txs WHERE status = 'pending' ORDER BY seq").all() as TxRow[];
+    return this.sql("SELECT * FROM txs WHERE status = 'pending' ORDER BY seq").all() as TxRow[];
   }
 
   /** Inputs already claimed by pending transactions. */
@@ -327,16 +334,16 @@ export class Chain {
   // --- pools and epochs ----------------------------------------------------------
 
   totalStake(): bigint {
-    const owners = this.db.prepare('SELECT record FROM pools').raw().all() as [string][];
+    const owners = this.sql('SELECT record FROM pools').raw().all() as [string][];
     return this.totalUtxoCoin() + sum(owners.map((r) => BigInt((JSON.parse(r[0]) as PoolRecord).ownerStake)));
   }
 
   /** Recomputes each pool's live stake from the delegations in effect in `epoch`. */
   refreshPoolStakes(epoch: number): Map<string, { stake: bigint; members: Map<string, bigint> }> {
     const byPool = new Map<string, { stake: bigint; members: Map<string, bigint> }>();
-    const pools = this.db.prepare('SELECT id, record FROM pools').all() as { id: string; record: string }[];
+    const pools = this.sql('SELECT id, record FROM pools').all() as { id: string; record: string }[];
     for (const { id, record } of pools) byPool.set(id, { stake: BigInt((JSON.parse(record) as PoolRecord).ownerStake), members: new Map() });
-    const keys = this.db.prepare('SELECT stake_address, reward_balance FROM stake_keys WHERE registered = 1').all() as {
+    const keys = this.sql('SELECT stake_address, reward_balance FROM stake_keys WHERE registered = 1').all() as {
       stake_address: string;
       reward_balance: string;
     }[];
@@ -348,7 +355,7 @@ export class Chain {
       entry.members.set(key.stake_address, stake);
       entry.stake += stake;
     }
-    const update = this.db.prepare('UPDATE pools SET live_stake = ? WHERE id = ?');
+    const update = this.sql('UPDATE pools SET live_stake = ? WHERE id = ?');
     for (const [id, entry] of byPool) update.run(entry.stake.toString(), id);
     const total = this.totalStake();
     this.setMeta('total_stake', total.toString());
@@ -360,7 +367,7 @@ export class Chain {
     const total = BigInt(this.meta('total_stake') ?? '0');
     const saturation = BigInt(this.meta('saturation_threshold') ?? '0');
     const epoch = this.epochOf(this.tipRow().slot);
-    const rows = this.db.prepare('SELECT record, produced_blocks, live_stake FROM pools ORDER BY id').all() as {
+    const rows = this.sql('SELECT record, produced_blocks, live_stake FROM pools ORDER BY id').all() as {
       record: string;
       produced_blocks: number;
       live_stake: string;
@@ -403,10 +410,10 @@ export class Chain {
 
   epochInfo(epochNumber: number): EpochInfo {
     const length = this.genesis.epochLength;
-    const row = this.db.prepare('SELECT * FROM epochs WHERE epoch = ?').get(epochNumber) as
+    const row = this.sql('SELECT * FROM epochs WHERE epoch = ?').get(epochNumber) as
       | { total_stake: string; rewards_paid: string; blocks: number }
       | undefined;
-    const blocks = row?.blocks ?? (this.db.prepare('SELECT COUNT(*) AS n FROM blocks WHERE slot >= ? AND slot < ? AND height > 0').get(epochNumber * length, (epochNumber + 1) * length) as { n: number }).n;
+    const blocks = row?.blocks ?? (this.sql('SELECT COUNT(*) AS n FROM blocks WHERE slot >= ? AND slot < ? AND height > 0').get(epochNumber * length, (epochNumber + 1) * length) as { n: number }).n;
     return {
       epochNumber,
       startSlot: epochNumber * length,

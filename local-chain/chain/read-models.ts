@@ -17,11 +17,11 @@ const MAX_PAGE = 50_000;
 export function stakeKeyStates(chain: Chain, stakeAddresses: readonly string[]): StakeKeyState[] {
   const epoch = chain.epochOf(Math.max(chain.currentSlot(), chain.tipRow().slot));
   return stakeAddresses.map((stakeAddress) => {
-    const row = chain.db.prepare('SELECT * FROM stake_keys WHERE stake_address = ?').get(stakeAddress) as
+    const row = chain.sql('SELECT * FROM stake_keys WHERE stake_address = ?').get(stakeAddress) as
       | { registered: number; deposit: string; reward_balance: string; total_rewards: string; total_withdrawn: string; vote: string | null }
       | undefined;
     const delegations = (
-      chain.db.prepare('SELECT * FROM delegations WHERE stake_address = ? ORDER BY seq').all(stakeAddress) as {
+      chain.sql('SELECT * FROM delegations WHERE stake_address = ? ORDER BY seq').all(stakeAddress) as {
         pool_id: string | null;
         certificate_epoch: number;
         active_epoch: number;
@@ -52,7 +52,7 @@ export function stakeKeyStates(chain: Chain, stakeAddresses: readonly string[]):
 }
 
 export function rewardHistory(chain: Chain, stakeAddresses: readonly string[]): RewardEntry[] {
-  const query = chain.db.prepare('SELECT * FROM rewards WHERE stake_address = ? ORDER BY epoch');
+  const query = chain.sql('SELECT * FROM rewards WHERE stake_address = ? ORDER BY epoch');
   return stakeAddresses.flatMap((stakeAddress) =>
     (query.all(stakeAddress) as { epoch: number; pool_id: string; amount: string }[]).map((r) => ({
       stakeAddress,
@@ -70,12 +70,12 @@ export function transactionHistory(chain: Chain, params: ParamsOf<'transactions'
   const tipRow = chain.tipRow();
   if (keys.length === 0 || !Number.isFinite(after)) return { transactions: [], nextCursor: null, tip: chain.blockPoint(tipRow) };
   const seqs = new Set<number>();
-  const links = chain.db.prepare('SELECT seq FROM tx_links WHERE key = ? AND seq > ? ORDER BY seq LIMIT ?').raw();
+  const links = chain.sql('SELECT seq FROM tx_links WHERE key = ? AND seq > ? ORDER BY seq LIMIT ?').raw();
   for (const key of keys) for (const [seq] of links.all(key, after, limit + 1) as [number][]) seqs.add(seq);
   const ordered = [...seqs].sort((a, b) => a - b).slice(0, limit + 1);
   const more = ordered.length > limit;
   const page = ordered.slice(0, limit);
-  const byId = chain.db.prepare('SELECT * FROM txs WHERE seq = ?');
+  const byId = chain.sql('SELECT * FROM txs WHERE seq = ?');
   const since = params.sinceSlot ?? 0;
   const transactions = page
     .map((seq) => byId.get(seq) as Parameters<Chain['chainTransaction']>[0])
@@ -102,6 +102,6 @@ export function poolRankings(chain: Chain, stake: bigint): PoolRanking[] {
 }
 
 export function blockSummaries(chain: Chain, sinceHeight: number, limit = 1000): BlockSummary[] {
-  const rows = chain.db.prepare('SELECT * FROM blocks WHERE height > ? ORDER BY height LIMIT ?').all(sinceHeight, Math.min(limit, 10_000)) as BlockRow[];
+  const rows = chain.sql('SELECT * FROM blocks WHERE height > ? ORDER BY height LIMIT ?').all(sinceHeight, Math.min(limit, 10_000)) as BlockRow[];
   return rows.map((row) => ({ ...chain.blockPoint(row), txIds: JSON.parse(row.tx_ids) as string[], producer: row.producer }));
 }

@@ -20,7 +20,7 @@ export function progressLine(phase: ReplayPhase, percent: number, detail = '', d
 export function replayChain(chain: Chain, report: (line: string) => void, chunkSize = 2000): number {
   const tip = chain.tipRow();
   const total = Math.max(1, tip.height);
-  const query = chain.db.prepare('SELECT * FROM blocks WHERE height > ? ORDER BY height LIMIT ?');
+  const query = chain.sql('SELECT * FROM blocks WHERE height > ? ORDER BY height LIMIT ?');
   let previous = chain.blockAt(0);
   if (!previous) throw new ReplayError('the chain database has no genesis block');
   const steps = 8;

@@ -73,7 +73,7 @@ export function validateTransaction(chain: Chain, tx: DecodedTransaction, slot: 
   const registered = new Map<string, boolean>();
   const isRegistered = (stakeAddress: string) => {
     if (!registered.has(stakeAddress)) {
-      const row = chain.db.prepare('SELECT registered FROM stake_keys WHERE stake_address = ?').get(stakeAddress) as { registered: number } | undefined;
+      const row = chain.sql('SELECT registered FROM stake_keys WHERE stake_address = ?').get(stakeAddress) as { registered: number } | undefined;
       registered.set(stakeAddress, row?.registered === 1);
     }
     return registered.get(stakeAddress)!;
@@ -117,7 +117,7 @@ export function validateTransaction(chain: Chain, tx: DecodedTransaction, slot: 
   );
 
   for (const w of tx.withdrawals) {
-    const row = chain.db.prepare('SELECT registered, reward_balance FROM stake_keys WHERE stake_address = ?').get(w.stakeAddress) as
+    const row = chain.sql('SELECT registered, reward_balance FROM stake_keys WHERE stake_address = ?').get(w.stakeAddress) as
       | { registered: number; reward_balance: string }
       | undefined;
     if (!row || row.registered !== 1) reject('stake_key_not_registered', `${w.stakeAddress} is not registered`);

@@ -1,5 +1,5 @@
 // Temporary chains for tests: a genesis funding given wallets, a hand-driven clock.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { openChain, type OpenChain } from '../chain/open-chain';
@@ -34,6 +34,7 @@ export function testGenesis(overrides: Partial<Genesis> = {}): Genesis {
 }
 
 export function createTestChain(genesis: Genesis, dir = mkdtempSync(path.join(os.tmpdir(), 'chain-test-'))): TestChain {
+  mkdirSync(dir, { recursive: true });
   const genesisFile = path.join(dir, 'genesis.json');
   writeFileSync(genesisFile, JSON.stringify(genesis));
   return attach(dir, genesisFile, genesis, { slot: 0 });

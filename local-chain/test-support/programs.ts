@@ -5,7 +5,7 @@ import { chmodSync, copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync 
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-const root = path.resolve(import.meta.dirname, '../..');
+const repositoryRoot = path.resolve(import.meta.dirname, '../..');
 
 export interface BuiltPrograms {
   binDir: string;
@@ -17,7 +17,7 @@ interface TargetModule {
   targets(options: { root: string; production: boolean }): { outfile: string; [key: string]: unknown }[];
 }
 
-export async function buildPrograms(): Promise<BuiltPrograms> {
+export async function buildPrograms(root = repositoryRoot): Promise<BuiltPrograms> {
   // Inside the repository so the bundles find node_modules.
   mkdirSync(path.join(root, '.state'), { recursive: true });
   const binDir = mkdtempSync(path.join(root, '.state', 'local-chain-bin-'));
