@@ -96,6 +96,7 @@ describe('widget kit gallery', () => {
     await page.waitForFunction(() => document.querySelectorAll('.SimpleOptions_hasSearch .SimpleOptions_option').length === 1);
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => (document.querySelector('#pool-select') as HTMLInputElement).value === 'Stake pool 9999');
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('pool-select');
   });
 
   it('groups typed digits in the numeric input and reports a plain decimal text', async () => {

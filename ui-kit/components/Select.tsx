@@ -93,6 +93,10 @@ class SelectBase extends ThemedComponent<SelectProps, State> {
   // with the list closed however many of them one user action produces.
   closeOptions = () => {
     if (this.optionsElement.current) this.optionsElement.current.scrollTop = 0;
+    // The search field disappears with the list: keyboard users go on from the select's field.
+    const root = this.rootElement.current;
+    const active = document.activeElement;
+    if (root && active && active !== this.inputElement.current && root.contains(active)) this.inputElement.current?.focus();
     this.setState({ isOpen: false });
   };
 
