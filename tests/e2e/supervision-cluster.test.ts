@@ -1,0 +1,108 @@
+// The local test cluster under the app's supervisor: started, or adopted when already listening.
+import { spawn } from 'node:child_process';
+import http from 'node:http';
+import net from 'node:net';
+import path from 'node:path';
+import { readFileSync, rmSync } from 'node:fs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { wrappedFind } from '../../source/main/vorenta/processLookup';
+import {
+  binDir,
+  childrenOf,
+  Harness,
+  isAlive,
+  makeStateDir,
+  until,
+} from './support-supervision/harnessClient';
+
+const harnesses: Harness[] = [];
+const strays: Array<{ pid?: number; stateDir: string }> = [];
+
+const portFree = (port: number) =>
+  new Promise<boolean>((resolve) => {
+    const socket = net.connect({ host: '127.0.0.1', port });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(false);
+    });
+    socket.once('error', () => resolve(true));
+  });
+
+async function waitForPortsFree(): Promise<void> {
+  const end = Date.now() + 60_000;
+  while (!((await portFree(8088)) && (await portFree(65432)))) {
+    if (Date.now() > end) throw new Error('ports 8088 and 65432 stay in use');
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
+function getStatus(port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    http
+      .get({ host: '127.0.0.1', port, path: '/v2/network/information' }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      })
+      .on('error', reject);
+  });
+}
+
+beforeEach(waitForPortsFree);
+afterEach(async () => {
+  await Promise.all(harnesses.splice(0).map((h) => h.dispose()));
+  for (const stray of strays.splice(0)) {
+    const pids = [stray.pid, ...childrenOf(stray.stateDir).map((p) => p.pid)];
+    for (const pid of pids) {
+      try {
+        if (pid) process.kill(pid, 'SIGKILL');
+      } catch {}
+    }
+    rmSync(stray.stateDir, { recursive: true, force: true });
+  }
+});
+
+describe('supervised local test cluster', () => {
+  it('starts the cluster and the mock token-metadata server, and stops both', async () => {
+    const h = new Harness(makeStateDir('cluster'));
+    harnesses.push(h);
+    await h.command('start');
+    expect(h.states()).toEqual(['starting', 'running']);
+    expect(h.events.find((e) => e.type === 'tls')).toMatchObject({ port: 8088, hasKey: false });
+    await until(() => childrenOf(h.stateDir).some((p) => p.name.startsWith('mock-token')), 'the mock server');
+    expect(await getStatus(8088)).toBe(200);
+    await h.command('stop');
+    expect(h.states()).toEqual(['starting', 'running', 'stopping', 'stopped']);
+    await until(() => childrenOf(h.stateDir).length === 0, 'cluster and mock server to end', 15_000);
+  });
+
+  it('adopts a cluster that already listens on its port', async (ctx) => {
+    const stateDir = makeStateDir('cluster');
+    const cluster = spawn(path.join(binDir, 'local-cluster'), [], {
+      env: {
+        ...process.env,
+        LAUNCHER_CONFIG: path.join(stateDir, 'launcher-config.yaml'),
+        VORENTA_WALLET_PORT: '8088',
+        TOKEN_METADATA_SERVER: 'http://127.0.0.1:65432/',
+      },
+      stdio: 'ignore',
+      cwd: stateDir,
+    });
+    strays.push({ pid: cluster.pid, stateDir });
+    await until(() => !isAlive(cluster.pid!) || childrenOf(stateDir).length > 1, 'the cluster to start');
+    for (let i = 0; i < 200 && (await portFree(8088)); i += 1) await new Promise((r) => setTimeout(r, 250));
+    // The app adopts the cluster by the name of the process holding the port; a cluster whose
+    // backend child holds it alone cannot be adopted (the local-chain README says which it does).
+    const [holder] = await wrappedFind('port', 8088);
+    if (holder?.pid !== cluster.pid) ctx.skip();
+    const h = new Harness(stateDir);
+    harnesses.push(h);
+    await h.command('start');
+    const status = (await h.command('status')) as { status: { vorentaNodePID: number } };
+    expect(status.status.vorentaNodePID).toBe(cluster.pid);
+    const log = readFileSync(path.join(stateDir, 'Logs', 'harness.log'), 'utf8');
+    expect(log).toContain('Vorenta-node is already running...');
+    expect(log).not.toContain('Starting vorenta-node now...');
+    await h.command('stop');
+    await until(() => !isAlive(cluster.pid!), 'the adopted cluster to end', 15_000);
+  });
+});
