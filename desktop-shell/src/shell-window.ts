@@ -87,6 +87,8 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
     session.on('Page.frameNavigated', (event) => {
       if (event.frame.parentId) return;
       this.#pageReady = false;
+      // The new document knows nothing of calls made into the old one (an open dialog).
+      this.#rejectPendingCalls('the page was loaded again');
     });
     session.on('Page.loadEventFired', () => {
       if (this.#loadedOnce) this.emit('reload');
@@ -208,9 +210,10 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
     return status;
   }
 
+  /** A page that is not ready yet gets the menu when it is. */
   async setMenu(template: MenuItemTemplate[]): Promise<void> {
     const view = this.#menu.replace(template);
-    await this.#callPage(shellCalls.setMenu, [view]);
+    if (this.#pageReady) await this.#callPage(shellCalls.setMenu, [view]);
   }
 
   showOpenDialog(options: OpenDialogOptions): Promise<OpenDialogResult> {
@@ -383,11 +386,15 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
     }
   }
 
+  #rejectPendingCalls(reason: string): void {
+    for (const waiting of this.#pendingCalls.values()) waiting.reject(new Error(reason));
+    this.#pendingCalls.clear();
+  }
+
   #markClosed(): void {
     if (this.#destroyed) return;
     this.#destroyed = true;
-    for (const waiting of this.#pendingCalls.values()) waiting.reject(new Error('the window is closed'));
-    this.#pendingCalls.clear();
+    this.#rejectPendingCalls('the window is closed');
     this.#queue = [];
     this.emit('closed');
     this.context.onClosed();

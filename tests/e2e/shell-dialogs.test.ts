@@ -32,6 +32,15 @@ describe('the dialogs the shell draws in the page', () => {
     await run.user.waitForText('Save result: {"canceled":true}');
   });
 
+  it('reports a cancel when the page is loaded again while its dialog is open', async () => {
+    await run.user.clickText('Save a report');
+    await run.user.waitForText('Save the report');
+    await run.page.reload();
+    // The fresh page's log starts empty: this line is the answer held for it until it was ready.
+    await run.user.waitForText('Save result: {"canceled":true}');
+    expect(await run.user.sees('Save the report')).toBe(false);
+  });
+
   it('chooses a folder', async () => {
     await run.user.clickText('Choose a folder');
     await run.user.clickText('Documents/');

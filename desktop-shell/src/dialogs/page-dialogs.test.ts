@@ -117,6 +117,15 @@ describe('PageDialogs', () => {
     await expect(page.dialogs().listDirectory([home])).rejects.toThrow('no file dialog is open');
   });
 
+  it('takes a page that went away during a dialog as a cancel', async () => {
+    const gone = new PageDialogs(async () => {
+      throw new Error('the page was loaded again');
+    }, home);
+    expect(await gone.showSaveDialog({})).toEqual({ canceled: true });
+    expect(await gone.showOpenDialog({})).toEqual({ canceled: true, filePaths: [] });
+    expect(await gone.showMessageBox({ message: 'Sure?', buttons: ['Yes', 'No'], cancelId: 1 })).toEqual({ response: 1 });
+  });
+
   it('answers a message box with the button index, falling back to the cancel button', async () => {
     const page = pageAnswering(() => ({ canceled: true }));
     expect(await page.dialogs().showMessageBox({ message: 'Sure?', buttons: ['Yes', 'No'] })).toEqual({ response: 1 });

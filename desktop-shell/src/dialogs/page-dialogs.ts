@@ -60,7 +60,8 @@ export class PageDialogs implements DialogDriver {
       defaultId: clampIndex(options.defaultId ?? 0, buttons.length),
       cancelId: clampIndex(options.cancelId ?? defaultCancelId(buttons), buttons.length),
     };
-    const response = Number(await this.callPage(shellCalls.showMessageBox, [view]));
+    // A page that goes away (reload, close) answers like a dismissed box.
+    const response = Number(await this.callPage(shellCalls.showMessageBox, [view]).catch(() => view.cancelId));
     return { response: Number.isInteger(response) && response >= 0 && response < buttons.length ? response : view.cancelId };
   }
 
@@ -92,7 +93,7 @@ export class PageDialogs implements DialogDriver {
         name: mode === 'save' ? start.name : '',
         listing: await listDirectory(start.folder, rules),
       };
-      const answer = (await this.callPage(shellCalls.showFileDialog, [view])) as FileDialogAnswer | null;
+      const answer = (await this.callPage(shellCalls.showFileDialog, [view]).catch(() => null)) as FileDialogAnswer | null;
       if (!answer || answer.canceled) return { canceled: true };
       if (typeof answer.directory !== 'string' || !path.isAbsolute(answer.directory)) return { canceled: true };
       if (!Array.isArray(answer.names) || !answer.names.every((name) => typeof name === 'string' && isPlainName(name))) {
