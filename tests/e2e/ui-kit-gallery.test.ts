@@ -110,6 +110,20 @@ describe('widget kit gallery', () => {
     expect(await value('#amount-input')).toBe('1,234.500000');
   });
 
+  it('grows the note field with its lines', async () => {
+    const note = 'textarea';
+    const before = await page.$eval(note, (element) => element.getBoundingClientRect().height);
+    await page.click(note);
+    await page.keyboard.type('one\ntwo\nthree\nfour');
+    const after = await page.$eval(note, (element) => element.getBoundingClientRect().height);
+    expect(after).toBeGreaterThan(before);
+    const { scrollHeight, clientHeight } = await page.$eval(note, (element) => ({
+      scrollHeight: element.scrollHeight,
+      clientHeight: element.clientHeight,
+    }));
+    expect(scrollHeight).toBeLessThanOrEqual(clientHeight);
+  });
+
   it('shows a tooltip on hover and on keyboard focus', async () => {
     const tip = '.tippy-box[data-theme~="kaleidon"]';
     await page.hover('[data-testid="tooltip-anchor"]');
