@@ -14,6 +14,11 @@ class MovableDate extends RealDate {
   static override now(): number {
     return RealDate.now() + offsetMs;
   }
+
+  /** Dates made before the override went in are dates all the same. */
+  static [Symbol.hasInstance](value: unknown): boolean {
+    return value instanceof RealDate;
+  }
 }
 
 export function installClockOverride(target: { Date: DateConstructor } = globalThis): void {

@@ -29,7 +29,9 @@ describe('PersistentTimeMachine', () => {
   });
 
   it('applies a stored date to every date read afterwards', () => {
+    const before = new Date();
     installClockOverride();
+    expect(before).toBeInstanceOf(Date);
     const machine = new PersistentTimeMachine(
       sessionHost({ [TIME_MACHINE_SESSION_STORAGE_KEY]: '2031-05-06T07:08:09Z' }),
     );
