@@ -65,7 +65,9 @@ try {
     ids.push(reply.body.id);
   }
   const warm = Date.now();
-  const first = JSON.parse((await raw.request('GET', `/v2/wallets/${ids[0]}/transactions`)).text);
+  const firstText = (await raw.request("GET", `/v2/wallets/${ids[0]}/transactions`)).text;
+  const first = JSON.parse(firstText);
+  console.log(`history answer: ${(firstText.length / 1e6).toFixed(1)} MB`);
   console.log(`first history read (${first.length} transactions) took ${Date.now() - warm} ms`);
   for (;;) {
     const listed = JSON.parse((await raw.request('GET', '/v2/wallets')).text);
@@ -74,7 +76,7 @@ try {
   }
   await api.request('GET', '/v2/stake-pools?stake=1000000000');
 
-  async function measure(name, pathText, { seconds, maxRequests = Infinity, check }) {
+  async function measure(name, pathText, { seconds, maxRequests = Infinity, check, concurrency = CONCURRENCY }) {
     check(JSON.parse((await raw.request('GET', pathText)).text));
     const latencies = [];
     const until = Date.now() + seconds * 1000;
@@ -89,7 +91,7 @@ try {
       }
     };
     const t0 = performance.now();
-    await Promise.all(Array.from({ length: CONCURRENCY }, worker));
+    await Promise.all(Array.from({ length: concurrency }, worker));
     const elapsed = (performance.now() - t0) / 1000;
     latencies.sort((a, b) => a - b);
     const at = (q) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))];
@@ -99,7 +101,7 @@ try {
   }
 
   const walletsRps = await measure('wallet list (50 wallets)', '/v2/wallets', { seconds: 8, check: (b) => b.length === WALLETS || fail('wallet count') });
-  await measure(`history (${HISTORY} transactions)`, `/v2/wallets/${ids[0]}/transactions?order=descending`, { seconds: 15, maxRequests: 40, check: (b) => b.length >= HISTORY || fail('history length') });
+  await measure(`history (${HISTORY} transactions)`, `/v2/wallets/${ids[0]}/transactions?order=descending`, { seconds: 15, maxRequests: 40, concurrency: 2, check: (b) => b.length >= HISTORY || fail('history length') });
   await measure(`stake pools (${POOLS})`, '/v2/stake-pools?stake=1000000000', { seconds: 8, check: (b) => b.length === POOLS || fail('pool count') });
   api.close();
   raw.close();

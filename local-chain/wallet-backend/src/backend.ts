@@ -52,8 +52,8 @@ export class Backend {
   async viewOrNull(wallet: WalletRecord): Promise<{ view: WalletChainView | null; tip: TipInfo | null }> {
     if (!this.link.client) return { view: null, tip: null };
     try {
-      const view = await this.sync.view(wallet, await this.network());
-      return { view, tip: view.tip };
+      const view = await this.sync.peek(wallet, await this.network());
+      return view ? { view, tip: view.tip } : { view: null, tip: null };
     } catch {
       return { view: null, tip: null };
     }

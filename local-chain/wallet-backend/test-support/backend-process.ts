@@ -117,6 +117,8 @@ export class ApiClient {
   constructor(
     readonly port: number,
     readonly tls: TlsClientFiles | null = null,
+    /** Benchmarks read bodies as text only, so the client's parsing is not what is measured. */
+    private readonly parseBodies = true,
   ) {
     this.agent = tls
       ? new https.Agent({ keepAlive: true, maxSockets: 256, ...tls, minVersion: 'TLSv1.3', maxVersion: 'TLSv1.3', ciphers: 'TLS_AES_256_GCM_SHA384' })
@@ -138,7 +140,7 @@ export class ApiClient {
         res.on('end', () => {
           const text = Buffer.concat(chunks).toString('utf8');
           let parsed: unknown = null;
-          if (text !== '' && String(res.headers['content-type']).includes('json')) parsed = parse(text, null, readNumber);
+          if (this.parseBodies && text !== '' && String(res.headers['content-type']).includes('json')) parsed = parse(text, null, readNumber);
           resolve({ status: res.statusCode ?? 0, body: parsed, text, headers: res.headers });
         });
         res.on('error', reject);

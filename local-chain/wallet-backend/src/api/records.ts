@@ -56,7 +56,19 @@ export interface Balances {
   totalTokens: TokenJson[];
 }
 
+const balanceCache = new WeakMap<WalletChainView, Balances>();
+
+/** Balances of a view (computed once per view: a view lives until the next block). */
 export function balancesOf(view: WalletChainView): Balances {
+  let known = balanceCache.get(view);
+  if (!known) {
+    known = computeBalances(view);
+    balanceCache.set(view, known);
+  }
+  return known;
+}
+
+function computeBalances(view: WalletChainView): Balances {
   const ours = new Set(view.addresses.map((a) => a.address));
   let available = 0n;
   const availableTokens = new Map<string, TokenJson>();
@@ -68,8 +80,7 @@ export function balancesOf(view: WalletChainView): Balances {
   let incoming = 0n;
   const totalTokens = new Map<string, TokenJson>();
   for (const t of availableTokens.values()) totalTokens.set(`${t.policy_id}${t.asset_name}`, { ...t });
-  for (const tx of view.history) {
-    if (tx.status !== 'pending') continue;
+  for (const tx of view.pending) {
     for (const o of tx.outputs) {
       if (!ours.has(o.address)) continue;
       incoming += BigInt(o.coin);
@@ -166,8 +177,19 @@ function blockJson(point: BlockPoint | SlotPoint) {
 const tokensJson = (assets: Utxo['assets']) =>
   assets.map((a) => ({ policy_id: a.policyId, asset_name: a.assetName, quantity: BigInt(a.quantity) }));
 
+const ownAddresses = new WeakMap<WalletChainView, Set<string>>();
+
+function oursOf(view: WalletChainView): Set<string> {
+  let ours = ownAddresses.get(view);
+  if (!ours) {
+    ours = new Set(view.addresses.map((a) => a.address));
+    ownAddresses.set(view, ours);
+  }
+  return ours;
+}
+
 export function transactionJson(tx: ChainTransaction, view: WalletChainView, rewardPath: string[]) {
-  const ours = new Set(view.addresses.map((a) => a.address));
+  const ours = oursOf(view);
   const ourStake = view.stakeAddress;
   let spent = 0n;
   let received = 0n;

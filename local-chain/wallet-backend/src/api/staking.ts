@@ -7,6 +7,7 @@ import type { Certificate } from '../../../node-protocol/types';
 import { addressingOf } from '../chain/wallet-sync.js';
 import { ApiFailure, badRequest, notFound } from '../http/failure.js';
 import type { JsonObject } from '../http/json.js';
+import { writeJson } from '../http/json.js';
 import { accepted, ok, type Router } from '../http/router.js';
 import type { WalletRecord } from '../store/wallet-store.js';
 import { epochStartTime, murlet } from './records.js';
@@ -20,13 +21,18 @@ interface PoolsCache {
   counter: number;
   pools: StakePool[];
   rankings: Map<string, Map<string, string>>;
+  /** Whole answers per asked stake while this list lives. */
+  answers: Map<string, string>;
 }
 let poolsCache: PoolsCache | null = null;
 
-async function poolsWithRankings(backend: Backend, stake: bigint): Promise<{ pools: StakePool[]; rewards: Map<string, string> }> {
+async function poolsWithRankings(
+  backend: Backend,
+  stake: bigint,
+): Promise<{ pools: StakePool[]; rewards: Map<string, string>; answers: Map<string, string> }> {
   const now = Date.now();
   if (!poolsCache || now - poolsCache.at > 5000) {
-    poolsCache = { at: now, counter: backend.link.blockCounter, pools: await guard(() => backend.link.node().pools()), rankings: new Map() };
+    poolsCache = { at: now, counter: backend.link.blockCounter, pools: await guard(() => backend.link.node().pools()), rankings: new Map(), answers: new Map() };
   }
   const key = stake.toString();
   let rewards = poolsCache.rankings.get(key);
@@ -35,7 +41,7 @@ async function poolsWithRankings(backend: Backend, stake: bigint): Promise<{ poo
     rewards = new Map(rankings.map((r) => [r.poolId, r.nonMyopicMemberRewards]));
     poolsCache.rankings.set(key, rewards);
   }
-  return { pools: poolsCache.pools, rewards };
+  return { pools: poolsCache.pools, rewards, answers: poolsCache.answers };
 }
 
 async function findPool(backend: Backend, id: string): Promise<StakePool> {
@@ -156,7 +162,9 @@ export function registerStakingRoutes(router: Router, backend: Backend): void {
     if (stakeText === null || !/^\d+$/.test(stakeText)) {
       throw badRequest('Error parsing query parameter stake failed: the stake must be a natural number of murlet.');
     }
-    const { pools, rewards } = await poolsWithRankings(backend, BigInt(stakeText));
+    const { pools, rewards, answers } = await poolsWithRankings(backend, BigInt(stakeText));
+    const known = answers.get(stakeText);
+    if (known !== undefined) return { status: 200, jsonText: known };
     const tip = await backend.link.tip();
     const epochMs = await backend.epochMs();
     const list = pools.map((p) => ({
@@ -176,8 +184,13 @@ export function registerStakingRoutes(router: Router, backend: Backend): void {
         : {}),
       flags: p.delisted ? ['delisted'] : [],
     }));
-    list.sort((a, b) => (BigInt(b.metrics.non_myopic_member_rewards.quantity) > BigInt(a.metrics.non_myopic_member_rewards.quantity) ? 1 : -1));
-    return ok(list);
+    list.sort((a, b) => {
+      const d = b.metrics.non_myopic_member_rewards.quantity - a.metrics.non_myopic_member_rewards.quantity;
+      return d > 0n ? 1 : d < 0n ? -1 : 0;
+    });
+    const text = writeJson(list);
+    answers.set(stakeText, text);
+    return { status: 200, jsonText: text };
   });
 
   router.add('GET', '/v2/wallets/:id/delegation-fees', async (req) => {

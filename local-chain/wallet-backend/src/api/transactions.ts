@@ -8,6 +8,7 @@ import type { ChainTransaction } from '../../../node-protocol/types';
 import type { Backend } from '../backend.js';
 import { minimumOutputCoin } from '../../../node-protocol/fee-rules';
 import { ApiFailure, badRequest, notFound } from '../http/failure.js';
+import { writeJson } from '../http/json.js';
 import { accepted, noContent, ok, type Router } from '../http/router.js';
 import { pathToText, accountPathOf, STAKE_ROLE } from '../keys/wallet-keys.js';
 import type { Collection, WalletRecord } from '../store/wallet-store.js';
@@ -47,24 +48,37 @@ function parseDate(value: string | null, name: string): number | null {
   return t;
 }
 
-/** Serialised histories, kept per chain view so a poll between blocks costs nothing. */
-const historyCache = new WeakMap<WalletChainView, Map<string, string>>();
+/**
+ * Serialised transactions per wallet, kept while their status and block stay the same; only
+ * the depth is written anew for each answer (it changes with every block).
+ */
+const DEPTH_MARK = -987654321;
+/** Whole answers per chain view (a view lives until the next block). */
+const answers = new WeakMap<WalletChainView, Map<string, string[]>>();
+const fragments = new Map<string, { addresses: number; byKey: Map<string, [string, string]> }>();
 
-function historyText(view: WalletChainView, wallet: WalletRecord, key: string, txs: () => ChainTransaction[]): string {
-  let perView = historyCache.get(view);
-  if (!perView) {
-    perView = new Map();
-    historyCache.set(view, perView);
+function historyParts(view: WalletChainView, wallet: WalletRecord, txs: ChainTransaction[]): string[] {
+  const walletKey = `${wallet.collection}:${wallet.id}`;
+  let cache = fragments.get(walletKey);
+  if (!cache || cache.addresses !== view.addresses.length || cache.byKey.size > 2 * view.history.length + 100) {
+    cache = { addresses: view.addresses.length, byKey: new Map() };
+    fragments.set(walletKey, cache);
   }
-  let hit = perView.get(key);
-  if (hit === undefined) {
-    const path = rewardPath(wallet);
-    hit = JSON.stringify(txs().map((tx) => transactionJson(tx, view, path)), (_k, v: unknown) =>
-      typeof v === 'bigint' ? `\u0000${v.toString()}\u0000` : v,
-    ).replace(/"\\u0000(-?\d+)\\u0000"/g, '$1');
-    perView.set(key, hit);
+  const path = rewardPath(wallet);
+  const tipHeight = view.tip.nodeTip.height;
+  const parts: string[] = [];
+  for (const tx of txs) {
+    const key = `${tx.txId}|${tx.status}|${tx.block?.height ?? -1}`;
+    let fragment = cache.byKey.get(key);
+    if (!fragment) {
+      const json = { ...transactionJson(tx, view, path), depth: { quantity: DEPTH_MARK, unit: 'block' } };
+      const [before, after] = writeJson(json).split(String(DEPTH_MARK));
+      fragment = [before, after];
+      cache.byKey.set(key, fragment);
+    }
+    parts.push(fragment[0] + String(tx.block ? Math.max(0, tipHeight - tx.block.height) : 0) + fragment[1]);
   }
-  return hit;
+  return parts;
 }
 
 function txTime(tx: ChainTransaction): number {
@@ -110,19 +124,23 @@ export function registerTransactionRoutes(router: Router, backend: Backend): voi
         throw badRequest('Error parsing query parameter minWithdrawal failed: the minimum withdrawal must be a positive integer.');
       }
       const view = await backend.view(wallet);
-      const key = `${order}|${start}|${end}|${minText}`;
-      const text = historyText(view, wallet, key, () => {
-        let txs = view.history.filter((tx) => {
+      const queryKey = `${order}|${start}|${end}|${minText}`;
+      const known = answers.get(view)?.get(queryKey);
+      if (known !== undefined) return { status: 200, jsonList: known };
+      const parts = historyParts(view, wallet, (() => {
+        const txs = view.history.filter((tx) => {
           const t = txTime(tx);
           if (start !== null && t < start) return false;
           if (end !== null && t > end) return false;
           if (minText !== null && !tx.withdrawals.some((w) => BigInt(w.amount) >= BigInt(minText))) return false;
           return true;
         });
-        txs = txs.sort((a, b) => txTime(a) - txTime(b) || (a.block?.height ?? Infinity) - (b.block?.height ?? Infinity));
         return order === 'descending' ? txs.reverse() : txs;
-      });
-      return { status: 200, jsonText: text };
+      })());
+      const perView = answers.get(view) ?? new Map<string, string[]>();
+      perView.set(queryKey, parts);
+      answers.set(view, perView);
+      return { status: 200, jsonList: parts };
     });
 
     router.add('GET', `${base}/:id/transactions/:txId`, async (req) => {

@@ -10,7 +10,9 @@ export interface WalletChainView {
   tip: TipInfo;
   addresses: AddressRecord[];
   used: Set<string>;
+  /** Oldest first. */
   history: ChainTransaction[];
+  pending: ChainTransaction[];
   utxos: Utxo[];
   /** Outputs spent by this wallet's pending transactions. */
   pendingSpent: Set<string>;
@@ -25,6 +27,10 @@ interface CacheEntry {
   addressKey: string;
   historyById: Map<string, ChainTransaction>;
   lastSlot: number;
+  /** UTXOs and stake state when the history was last read: unchanged means no new history. */
+  fingerprint: string;
+  /** Set after this backend submitted something: the next refresh reads the history. */
+  force: boolean;
 }
 
 const MAX_AGE_MS = 2000;
@@ -53,7 +59,33 @@ export class WalletSync {
 
   invalidate(wallet: WalletRecord): void {
     const entry = this.cache.get(key(wallet));
-    if (entry) entry.at = 0;
+    if (entry) {
+      entry.at = 0;
+      entry.force = true;
+    }
+  }
+
+  /**
+   * The last view at once (refreshing behind it when stale); a wallet seen for the first time
+   * waits up to `waitMs` and is null when its first read takes longer.
+   */
+  async peek(wallet: WalletRecord, net: NetworkTag, waitMs = 1000): Promise<WalletChainView | null> {
+    const entry = this.cache.get(key(wallet));
+    if (entry && entry.blockCounter === this.link.blockCounter && Date.now() - entry.at < MAX_AGE_MS) return entry.view;
+    const work = this.view(wallet, net);
+    if (entry) {
+      work.catch(() => undefined);
+      return entry.view;
+    }
+    let timer: NodeJS.Timeout | undefined;
+    const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), waitMs)));
+    try {
+      return await Promise.race([work, late]);
+    } catch {
+      return null;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   drop(wallet: WalletRecord): void {
@@ -78,18 +110,35 @@ export class WalletSync {
     const addressing = addressingOf(wallet, net);
     const stakeAddress = wallet.scheme === 'wrensa' ? addressing.stakeAddress() : null;
     const stakeAddresses = stakeAddress ? [stakeAddress] : [];
+    const readState = async (addresses: AddressRecord[]) => {
+      const utxos = await guard(() => node.utxos(addresses.map((a) => a.address)));
+      const stake = stakeAddress ? ((await guard(() => node.stakeKeys([stakeAddress])))[0] ?? null) : null;
+      return { utxos, stake, fingerprint: fingerprintOf(utxos, stake) };
+    };
+
+    let addresses = this.store.addresses(wallet.collection, wallet.id);
+    let state = await readState(addresses);
+    const quiet =
+      previous &&
+      !previous.force &&
+      previous.addressKey === addressKeyOf(addresses) &&
+      previous.fingerprint === state.fingerprint &&
+      previous.view.pending.length === 0;
+    if (quiet) {
+      const view = { ...previous.view, tip, utxos: state.utxos, stake: state.stake };
+      this.cache.set(key(wallet), { ...previous, view, blockCounter, at: Date.now() });
+      return view;
+    }
+
     let historyById = previous?.historyById ?? new Map<string, ChainTransaction>();
     let lastSlot = previous?.lastSlot ?? -1;
     let addressKey = previous?.addressKey ?? '';
-    let addresses: AddressRecord[];
     let used: Set<string>;
     for (;;) {
-      addresses = this.store.addresses(wallet.collection, wallet.id);
-      const currentKey = `${addresses.length}:${addresses[addresses.length - 1]?.address ?? ''}`;
-      if (currentKey !== addressKey) {
+      if (addressKeyOf(addresses) !== addressKey) {
         historyById = new Map();
         lastSlot = -1;
-        addressKey = currentKey;
+        addressKey = addressKeyOf(addresses);
       }
       const since = lastSlot < 0 ? undefined : Math.max(0, lastSlot - REPLAY_SLOTS);
       const fetched = await this.fetchHistory(addresses.map((a) => a.address), stakeAddresses, since);
@@ -98,17 +147,27 @@ export class WalletSync {
       await this.refreshPending(historyById);
       used = usedAddresses(historyById, addresses);
       if (!this.discover(wallet, addressing, addresses, used)) break;
+      addresses = this.store.addresses(wallet.collection, wallet.id);
+      state = await readState(addresses);
     }
-    const utxos = await guard(() => node.utxos(addresses.map((a) => a.address)));
-    const stake = stakeAddress ? ((await guard(() => node.stakeKeys([stakeAddress])))[0] ?? null) : null;
     const forgotten = this.store.forgotten(wallet.collection, wallet.id);
-    const history = [...historyById.values()].filter((tx) => !(tx.status === 'pending' && forgotten.has(tx.txId)));
+    const history = [...historyById.values()]
+      .filter((tx) => !(tx.status === 'pending' && forgotten.has(tx.txId)))
+      .sort((a, b) => Date.parse(a.block?.time ?? a.time) - Date.parse(b.block?.time ?? b.time) || (a.block?.height ?? Infinity) - (b.block?.height ?? Infinity));
+    const pending = history.filter((tx) => tx.status === 'pending');
     const pendingSpent = new Set<string>();
-    for (const tx of history) {
-      if (tx.status === 'pending') for (const input of tx.inputs) pendingSpent.add(outputKey(input.txId, input.index));
-    }
-    const view: WalletChainView = { tip, addresses, used, history, utxos, pendingSpent, stake, stakeAddress };
-    this.cache.set(key(wallet), { view, blockCounter, at: Date.now(), addressKey, historyById, lastSlot });
+    for (const tx of pending) for (const input of tx.inputs) pendingSpent.add(outputKey(input.txId, input.index));
+    const view: WalletChainView = { tip, addresses, used, history, pending, utxos: state.utxos, pendingSpent, stake: state.stake, stakeAddress };
+    this.cache.set(key(wallet), {
+      view,
+      blockCounter,
+      at: Date.now(),
+      addressKey,
+      historyById,
+      lastSlot,
+      fingerprint: state.fingerprint,
+      force: false,
+    });
     return view;
   }
 
@@ -154,6 +213,16 @@ export class WalletSync {
     this.store.addAddresses(wallet.collection, wallet.id, fresh);
     return fresh.length > 0;
   }
+}
+
+function addressKeyOf(addresses: AddressRecord[]): string {
+  return `${addresses.length}:${addresses[addresses.length - 1]?.address ?? ''}`;
+}
+
+function fingerprintOf(utxos: Utxo[], stake: StakeKeyState | null): string {
+  const outputs = utxos.map((u) => `${u.txId}#${u.index}:${u.coin}`).sort().join(',');
+  const s = stake ? JSON.stringify([stake.registered, stake.rewardBalance, stake.currentPool, stake.nextPool, stake.pendingChange, stake.voteDelegation, stake.totalWithdrawn]) : '';
+  return `${outputs}|${s}`;
 }
 
 function key(wallet: WalletRecord): string {

@@ -1,5 +1,6 @@
 // Backend JSON: integers beyond 2^53 stay exact in both directions.
-import { isInteger, isSafeNumber, parse, stringify } from 'lossless-json';
+import { randomBytes } from 'node:crypto';
+import { isInteger, isSafeNumber, parse } from 'lossless-json';
 import { ApiFailure } from './failure.js';
 
 export type Json = null | boolean | number | bigint | string | Json[] | { [key: string]: Json | undefined };
@@ -19,6 +20,22 @@ export function parseJsonBody(text: string): Json {
   }
 }
 
+/** Unguessable per process, so no text a caller sends can pass for a marked integer. */
+const MARK = `bigint-${randomBytes(12).toString('hex')}:`;
+const MARKED = new RegExp(`"${MARK}(-?\\d+)"`, 'g');
+
+/**
+ * JSON text with exact integers: bigints within 2^53 are written as plain numbers, larger ones
+ * through a marker that is replaced by their digits (only when one occurred).
+ */
 export function writeJson(value: unknown): string {
-  return stringify(value) ?? 'null';
+  let marked = false;
+  const text = JSON.stringify(value, (_key, v: unknown) => {
+    if (typeof v !== 'bigint') return v;
+    if (v <= BigInt(Number.MAX_SAFE_INTEGER) && v >= BigInt(Number.MIN_SAFE_INTEGER)) return Number(v);
+    marked = true;
+    return `${MARK}${v.toString()}`;
+  });
+  if (text === undefined) return 'null';
+  return marked ? text.replace(MARKED, '$1') : text;
 }

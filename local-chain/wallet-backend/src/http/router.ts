@@ -18,6 +18,8 @@ export type ApiReply =
   | { status: number; json: unknown }
   | { status: number; bytes: Uint8Array }
   | { status: number; jsonText: string }
+  /** A JSON list written element by element (long histories). */
+  | { status: number; jsonList: readonly string[] }
   | { status: 204 };
 
 export type Handler = (req: ApiRequest) => Promise<ApiReply> | ApiReply;

@@ -50,7 +50,7 @@ async function readBody(req: http.IncomingMessage): Promise<Buffer> {
 }
 
 function send(res: http.ServerResponse, reply: ApiReply): void {
-  if (reply.status === 204 || !('json' in reply || 'bytes' in reply || 'jsonText' in reply)) {
+  if (reply.status === 204 || !('json' in reply || 'bytes' in reply || 'jsonText' in reply || 'jsonList' in reply)) {
     res.writeHead(204);
     res.end();
     return;
@@ -62,7 +62,34 @@ function send(res: http.ServerResponse, reply: ApiReply): void {
   }
   // Chunked: no Content-Length.
   res.writeHead(reply.status, { 'Content-Type': 'application/json;charset=utf-8' });
+  if ('jsonList' in reply) {
+    void writeList(res, reply.jsonList);
+    return;
+  }
   res.end('jsonText' in reply ? reply.jsonText : writeJson(reply.json));
+}
+
+const LIST_BATCH = 500;
+
+/** Writes `[a,b,...]` in batches, waiting for the socket to drain between them. */
+async function writeList(res: http.ServerResponse, items: readonly string[]): Promise<void> {
+  res.write('[');
+  for (let i = 0; i < items.length; i += LIST_BATCH) {
+    const chunk = (i === 0 ? '' : ',') + items.slice(i, i + LIST_BATCH).join(',');
+    if (!res.write(chunk)) {
+      await new Promise<void>((resolve) => {
+        const done = () => {
+          res.off('drain', done);
+          res.off('close', done);
+          resolve();
+        };
+        res.on('drain', done);
+        res.on('close', done);
+      });
+      if (res.destroyed) return;
+    }
+  }
+  res.end(']');
 }
 
 function failureReply(error: unknown): ApiReply {
