@@ -16,7 +16,7 @@ class MovableDate extends RealDate {
   }
 
   /** Dates made before the override went in are dates all the same. */
-  static [Symbol.hasInstance](value: unknown): boolean {
+  static override [Symbol.hasInstance](value: unknown): boolean {
     return value instanceof RealDate;
   }
 }
