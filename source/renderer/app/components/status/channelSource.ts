@@ -1,0 +1,9 @@
+// The read-out's source in the running page: the node channels.
+import type { NodeStatusSource } from './NodeStatusReadout';
+import { blockSyncProgressChannel, vorentaStateChannel } from './nodeStatusChannels';
+
+export const nodeChannelSource: NodeStatusSource = {
+  requestState: () => vorentaStateChannel.request(undefined),
+  onState: (handler) => vorentaStateChannel.onReceive((state) => handler(state)),
+  onProgress: (handler) => blockSyncProgressChannel.onReceive((progress) => handler(progress)),
+};
