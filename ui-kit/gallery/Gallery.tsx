@@ -220,9 +220,11 @@ export function Gallery() {
               <span className="gallery-pill">Hover me</span>
             </PopOver>
           </div>
-          <Tooltip tip="Copied" isVisible>
-            <span className="gallery-pill">Always shown tip</span>
-          </Tooltip>
+          <div className="gallery-row">
+            <Tooltip tip="Copied" isVisible isCentered>
+              <span className="gallery-pill">Always shown tip</span>
+            </Tooltip>
+          </div>
         </Card>
 
 
