@@ -25,12 +25,15 @@ export const App = observer(function App({ stores, actions }: AppProps) {
 
   useEffect(() => {
     let active = true;
+    // A language chosen before the stored one arrives wins over it.
+    let chosen = false;
     localStorage
       .get(STORAGE_KEYS.USER_LOCALE, DEFAULT_LOCALE)
-      .then((stored) => active && isUiLocale(stored) && setLocale(stored))
+      .then((stored) => active && !chosen && isUiLocale(stored) && setLocale(stored))
       .catch(() => undefined);
     const onSetting = ({ param, value }: { param: string; value: string }) => {
       if (param !== 'locale' || !isUiLocale(value)) return;
+      chosen = true;
       setLocale(value);
       return localStorage.set(STORAGE_KEYS.USER_LOCALE, value);
     };
