@@ -3,7 +3,7 @@ import { WalletKeys } from '../keys';
 import type { NetworkParameters, Utxo } from '../node-protocol/types';
 import { createTestChain, testGenesis, type TestChain } from '../test-support/chains';
 import { addressSigner, buildTransaction, tolvekSigner } from '../test-support/transactions';
-import { stakeKeyStates, rewardHistory, transactionHistory, transactionStatuses, poolRankings } from './read-models';
+import { stakeKeyStates, tolvekAddresses, rewardHistory, transactionHistory, transactionStatuses, poolRankings } from './read-models';
 import { replayChain } from './replay';
 import { DEFAULT_PROTOCOL_PARAMETERS } from './genesis';
 import { TxRejection } from './validation';
@@ -73,6 +73,11 @@ describe('chain', () => {
     expect(change.assets).toEqual([{ policyId: POLICY, assetName: '746f6b', quantity: '500' }]);
     const history = transactionHistory(t.chain, { addresses: [bob0.address] });
     expect(history.transactions.map((x) => x.txId)).toContain(tx.txId);
+  });
+
+  it('lists the Tolvek addresses it has seen for random-wallet discovery', () => {
+    expect(tolvekAddresses(t.chain, null)).toEqual({ addresses: [bob0.address], nextCursor: null });
+    expect(tolvekAddresses(t.chain, bob0.address).addresses).toEqual([]);
   });
 
   it('expires a pending transaction whose time to live passes before a block', () => {

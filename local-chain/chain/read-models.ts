@@ -105,3 +105,14 @@ export function blockSummaries(chain: Chain, sinceHeight: number, limit = 1000):
   const rows = chain.sql('SELECT * FROM blocks WHERE height > ? ORDER BY height LIMIT ?').all(sinceHeight, Math.min(limit, 10_000)) as BlockRow[];
   return rows.map((row) => ({ ...chain.blockPoint(row), txIds: JSON.parse(row.tx_ids) as string[], producer: row.producer }));
 }
+
+/** Tolvek addresses are the keys of transaction links that are neither bech32 kind. */
+export function tolvekAddresses(chain: Chain, after: string | null, limit = 10_000): { addresses: string[]; nextCursor: string | null } {
+  const size = Math.min(Math.max(1, limit), 10_000);
+  const rows = chain
+    .sql("SELECT DISTINCT key FROM tx_links WHERE key > ? AND key NOT LIKE 'addr%' AND key NOT LIKE 'stake%' ORDER BY key LIMIT ?")
+    .raw()
+    .all(after ?? '', size + 1) as [string][];
+  const addresses = rows.slice(0, size).map((r) => r[0]);
+  return { addresses, nextCursor: rows.length > size ? addresses[addresses.length - 1] : null };
+}

@@ -51,6 +51,7 @@ describe('local-cluster', () => {
 
   it('funds every fixture wallet at genesis, pays the delegated one rewards, keeps its chain across a restart', async () => {
     const first = await startCluster();
+    await first.client.tip(); // the cluster has set its title once its node answers
     expect(readFileSync(`/proc/${first.cluster.pid}/comm`, 'utf8').trim()).toBe('local-cluster');
     for (const { fixture, keys } of wallets) {
       for (const funds of fixture.funds) {

@@ -48,6 +48,7 @@ export interface NodeClient {
   poolRankings(stake: bigint): Promise<ResultOf<'poolRankings'>>;
   epoch(epochNumber?: number): Promise<ResultOf<'epoch'>>;
   blocks(sinceHeight: number, limit?: number): Promise<ResultOf<'blocks'>>;
+  tolvekAddresses(after?: string | null, limit?: number): Promise<ResultOf<'tolvekAddresses'>>;
   /** Called on every new block; subscribes on first use and after each reconnect. */
   onBlock(listener: (tip: BlockPoint) => void): () => void;
   /** Called when the node announces it is going away (stop or applied update). */
@@ -204,6 +205,7 @@ export function connectNode(socketPath: string, options: ConnectOptions = {}): N
     poolRankings: (stake) => call('poolRankings', { stake: stake.toString() }),
     epoch: (epochNumber) => call('epoch', epochNumber === undefined ? {} : { epochNumber }),
     blocks: (sinceHeight, limit) => call('blocks', limit === undefined ? { sinceHeight } : { sinceHeight, limit }),
+    tolvekAddresses: (after, limit) => call('tolvekAddresses', { after: after ?? null, ...(limit === undefined ? {} : { limit }) }),
     onBlock: (listener) => listen(blockListeners, listener),
     onShutdown: (listener) => listen(shutdownListeners, listener),
     close() {

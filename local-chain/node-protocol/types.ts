@@ -278,6 +278,11 @@ export interface NodeMethods {
   poolRankings: [{ stake: Quantity }, PoolRanking[]];
   epoch: [{ epochNumber?: number }, EpochInfo];
   blocks: [{ sinceHeight: number; limit?: number }, BlockSummary[]];
+  /**
+   * Every Tolvek address the chain has seen (in outputs or inputs), in text order, so a backend
+   * can discover random-style wallet addresses by decrypting their derivation paths.
+   */
+  tolvekAddresses: [{ after?: string | null; limit?: number }, { addresses: string[]; nextCursor: string | null }];
   /** Ask for `block` events on this connection. */
   subscribe: [Record<string, never>, { subscribed: true }];
 }

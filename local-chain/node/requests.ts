@@ -1,6 +1,6 @@
 // Answers the node socket's calls from the chain.
 import type { OpenChain } from '../chain/open-chain';
-import { blockSummaries, poolRankings, rewardHistory, stakeKeyStates, transactionHistory, transactionStatuses } from '../chain/read-models';
+import { blockSummaries, poolRankings, rewardHistory, stakeKeyStates, tolvekAddresses, transactionHistory, transactionStatuses } from '../chain/read-models';
 import { TxRejection } from '../chain/validation';
 import type { NodeErrorBody, NodeMethod, NodeMethods } from '../node-protocol/types';
 
@@ -58,6 +58,7 @@ export function requestHandlers({ chain, producer }: OpenChain): Record<NodeMeth
     },
     epoch: (p) => chain.epochInfo(optionalInt(p.epochNumber, 'epochNumber') ?? chain.epochOf(Math.max(chain.currentSlot(), chain.tipRow().slot))),
     blocks: (p) => blockSummaries(chain, optionalInt(p.sinceHeight, 'sinceHeight') ?? 0, optionalInt(p.limit, 'limit')),
+    tolvekAddresses: (p) => tolvekAddresses(chain, typeof p.after === 'string' ? p.after : null, optionalInt(p.limit, 'limit')),
     subscribe: () => ({ subscribed: true }),
   };
   return handlers;

@@ -17,12 +17,17 @@ interface TargetModule {
   targets(options: { root: string; production: boolean }): { outfile: string; [key: string]: unknown }[];
 }
 
-export async function buildPrograms(root = repositoryRoot): Promise<BuiltPrograms> {
+/** `withWalletBackend` also builds vorenta-wallet from its own build targets into the folder. */
+export async function buildPrograms(root = repositoryRoot, options: { withWalletBackend?: boolean } = {}): Promise<BuiltPrograms> {
   // Inside the repository so the bundles find node_modules.
   mkdirSync(path.join(root, '.state'), { recursive: true });
   const binDir = mkdtempSync(path.join(root, '.state', 'local-chain-bin-'));
   const mod = (await import(pathToFileURL(path.join(root, 'local-chain/build.targets.mjs')).href)) as TargetModule;
   const targets = mod.targets({ root, production: false });
+  if (options.withWalletBackend) {
+    const backend = (await import(pathToFileURL(path.join(root, 'local-chain/wallet-backend/build.targets.mjs')).href)) as TargetModule;
+    targets.push(...backend.targets({ root, production: false }));
+  }
   await Promise.all(
     targets.map((target) =>
       build({ ...target, bundle: true, absWorkingDir: root, logLevel: 'error', outfile: path.join(binDir, path.basename(target.outfile)), plugins: [] }),

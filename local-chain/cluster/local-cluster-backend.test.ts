@@ -1,0 +1,75 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FIXTURE_WALLETS, type FixtureWallet } from '../fixtures';
+import { buildPrograms, type BuiltPrograms } from '../test-support/programs';
+import { freePort } from './children';
+
+// The cluster with the real wallet backend: the fixture wallets, restored from their phrases
+// over the REST API, show the balances the genesis gave them.
+let programs: BuiltPrograms;
+let cluster: ChildProcess;
+let base: string;
+const stateDir = mkdtempSync(path.join(os.tmpdir(), 'cluster-backend-'));
+
+beforeAll(async () => {
+  programs = await buildPrograms(undefined, { withWalletBackend: true });
+  const port = await freePort();
+  base = `http://127.0.0.1:${port}`;
+  cluster = spawn(programs.program('local-cluster'), [], {
+    env: { ...process.env, VORENTA_WALLET_PORT: String(port), LOCAL_CLUSTER_STATE_DIR: stateDir, LOCAL_CLUSTER_SLOT_MS: '100', LOCAL_CLUSTER_EPOCH_LENGTH: '10' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  cluster.stderr!.resume();
+  await new Promise<void>((resolve) => {
+    cluster.stdout!.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('serving http on')) resolve();
+    });
+  });
+}, 60_000);
+
+afterAll(async () => {
+  if (cluster && cluster.exitCode === null) {
+    const exited = new Promise((resolve) => cluster.once('exit', resolve));
+    cluster.kill('SIGTERM');
+    await exited;
+  }
+  programs?.dispose();
+  rmSync(stateDir, { recursive: true, force: true });
+});
+
+interface WalletJson {
+  id: string;
+  balance: { total: { quantity: number } };
+}
+
+const restorePath = (w: FixtureWallet) => (w.scheme === 'wrensa' ? '/v2/wallets' : '/v2/tolvek-wallets');
+const restoreBody = (w: FixtureWallet) => ({
+  name: w.name,
+  mnemonic_sentence: w.phrase,
+  passphrase: 'Secret1234',
+  ...(w.scheme === 'wrensa' ? {} : { style: w.scheme === 'random' ? 'random' : 'kestrine' }),
+});
+
+describe('local-cluster with the wallet backend', () => {
+  // Random-style wallets are found by decrypting the paths of `tolvekAddresses`; until the
+  // backend's discovery reads them, the 12-word legacy wallet is left out.
+  const listable = FIXTURE_WALLETS.filter((w) => w.scheme !== 'random');
+  it.each(listable.map((w) => [w.name, w] as const))('lists %s with its genesis balance', async (_name, fixture) => {
+    const created = await fetch(base + restorePath(fixture), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(restoreBody(fixture)) });
+    expect(created.status).toBe(201);
+    const { id } = (await created.json()) as WalletJson;
+    const expected = fixture.funds.reduce((n, f) => n + Number(f.coin), 0);
+    // The delegated wallet's total grows by its rewards.
+    const reached = (total: number) => (fixture.delegateToPool === undefined ? total === expected : total >= expected);
+    let total = -1;
+    while (!reached(total)) {
+      const listed = (await (await fetch(base + restorePath(fixture))).json()) as WalletJson[];
+      total = listed.find((w) => w.id === id)?.balance.total.quantity ?? -1;
+      if (!reached(total)) await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+    expect(reached(total)).toBe(true);
+  });
+});
