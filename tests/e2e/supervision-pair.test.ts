@@ -97,6 +97,27 @@ describe('supervised node and wallet backend', () => {
     expect(log).toContain('Restarting in 1000ms...');
   });
 
+  it('keeps restarting a node that crashes in a loop, never two at once', async () => {
+    const h = harness({ VORENTA_NODE_FAULTS: 'crash-after=1500' });
+    const most = { nodes: 0 };
+    const watch = setInterval(() => {
+      most.nodes = Math.max(
+        most.nodes,
+        childrenOf(h.stateDir).filter((p) => p.name === 'vorenta-node').length,
+      );
+    }, 50);
+    try {
+      await h.command('start');
+      const cycle = ['running', 'exiting', 'crashed', 'starting'];
+      await h.waitForStates([...cycle, ...cycle, ...cycle, 'running'], 0, 90_000);
+    } finally {
+      clearInterval(watch);
+    }
+    expect(most.nodes).toBe(1);
+    const log = readFileSync(path.join(h.stateDir, 'Logs', 'harness.log'), 'utf8');
+    expect(log.match(/Restarting in 1000ms/g)?.length).toBeGreaterThanOrEqual(3);
+  });
+
   it('falls back to the kill when the node ignores its shutdown', async () => {
     const h = harness();
     await h.command('start');

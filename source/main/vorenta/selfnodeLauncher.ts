@@ -193,11 +193,22 @@ export async function VorentaSelfnodeLauncher(
   if (options.isDevelopment) child.unref();
   else pipeOutput(child, options.walletLogFile);
   const node = clusterNode({ pid, name: options.processName, bin: selfnodeBin }, options, false);
-  await promisedCondition(
-    () => portInUse(VORENTA_WALLET_PORT),
-    LOCAL_CLUSTER_START_LIMIT_MS,
-    LOCAL_CLUSTER_PORT_CHECK_MS,
-  );
+  let exitedEarly = false;
+  child.once('exit', () => (exitedEarly = true));
+  try {
+    await promisedCondition(
+      async () => {
+        if (exitedEarly) throw new Error('The local cluster exited before it listened on its port');
+        return portInUse(VORENTA_WALLET_PORT);
+      },
+      LOCAL_CLUSTER_START_LIMIT_MS,
+      LOCAL_CLUSTER_PORT_CHECK_MS,
+    );
+  } catch (error) {
+    // A retry would start a second cluster beside one that never answered.
+    if (!exitedEarly) child.kill('SIGTERM');
+    throw error;
+  }
   node.connected = true;
   return { node, replyPort: VORENTA_WALLET_PORT };
 }
