@@ -17,6 +17,8 @@ const net = { networkId: 1, protocolMagic: 42 };
 const rich = generateMnemonic(wordlist, 160).split(' ');
 const poor = generateMnemonic(wordlist, 160).split(' ');
 const POOL = 'ab'.repeat(28);
+const randomPhrase = generateMnemonic(wordlist, 128).split(' ');
+const sequentialPhrase = generateMnemonic(wordlist, 160).split(' ');
 
 let dir: string;
 let node: RunningNode;
@@ -61,6 +63,8 @@ describe.skipIf(!existsSync(NODE_ENTRY))('with the node (skipped while local-cha
       initialFunds: [
         { address: keys.address(0, 0).address, coin: String(1000 * ZEL) },
         { address: keys.address(0, 3).address, coin: String(50 * ZEL), assets: [{ policyId: 'cd'.repeat(28), assetName: '544f4b', quantity: '500' }] },
+        { address: WalletKeys.fromPhrase(randomPhrase, 'random', net).address(0, 1).address, coin: String(20 * ZEL) },
+        { address: WalletKeys.fromPhrase(sequentialPhrase, 'sequential', net).address(0, 0).address, coin: String(30 * ZEL) },
       ],
       pools: [{ id: POOL, metadata: { name: 'Test Pool', ticker: 'TEST', description: 'A pool', homepage: 'https://pool.example' }, cost: String(340 * ZEL), margin: { numerator: 1, denominator: 100 }, pledge: String(100 * ZEL), ownerStake: String(1000 * ZEL) }],
     });
@@ -162,6 +166,29 @@ describe.skipIf(!existsSync(NODE_ENTRY))('with the node (skipped while local-cha
     const id = (voted.body as Tx).id;
     await until(async () => (await api.request('GET', `/v2/wallets/${richId}/transactions/${id}`)).body as Tx, (t) => t.status === 'in_ledger');
     await until(async () => (await api.request('PUT', `/v2/dreps/abstain/wallets/${richId}`, { passphrase: PASS })).body as { code?: string }, (b) => b.code === 'same_vote');
+  });
+
+  it.each([
+    ['random', randomPhrase, 20],
+    ['kestrine', sequentialPhrase, 30],
+  ])('spends from a legacy %s wallet with its Tolvek witnesses', async (style, words, funded) => {
+    const made = await api.request('POST', '/v2/tolvek-wallets', { name: `Legacy ${style}`, mnemonic_sentence: words, passphrase: PASS, style });
+    const id = (made.body as { id: string }).id;
+    await until(async () => (await api.request('GET', `/v2/tolvek-wallets/${id}`)).body as { balance: { available: { quantity: number } } }, (w) => w.balance.available.quantity === funded * ZEL);
+    const to = ((await api.request('GET', `/v2/wallets/${poorId}/addresses`)).body as { id: string }[])[5].id;
+    const sent = await api.request('POST', `/v2/tolvek-wallets/${id}/transactions/`, { payments: [{ address: to, amount: { quantity: 5 * ZEL, unit: 'murlet' } }], passphrase: PASS });
+    expect(sent.status, sent.text).toBe(202);
+    const txId = (sent.body as Tx).id;
+    await until(async () => (await api.request('GET', `/v2/tolvek-wallets/${id}/transactions/${txId}`)).body as Tx, (t) => t.status === 'in_ledger');
+  });
+
+  it('signs voting metadata with the stake key', async () => {
+    const body = { passphrase: PASS, metadata: { '61284': { map: [{ k: { int: 1 }, v: { bytes: 'aa'.repeat(32) } }, { k: { int: 4 }, v: { int: 1234 } }] } } };
+    const signed = await api.request('POST', `/v2/wallets/${richId}/signatures/mutable_account/0`, body);
+    expect([signed.status, signed.headers['content-type']]).toEqual([200, 'application/octet-stream']);
+    expect(Buffer.from(signed.text, 'latin1').length).toBeGreaterThan(0);
+    const wrong = await api.request('POST', `/v2/wallets/${richId}/signatures/mutable_account/0`, { ...body, passphrase: 'Wrong-12345' });
+    expect((wrong.body as { code: string }).code).toBe('wrong_encryption_passphrase');
   });
 
   it('takes a signed transaction from outside and refuses one whose witness does not sign it', async () => {

@@ -120,8 +120,10 @@ describe('legacy wallets', () => {
     const made = await api.request('POST', `/v2/tolvek-wallets/${wallet.id}/addresses`, { passphrase: PASS, address_index: 2147483653 });
     expect(made.status).toBe(201);
     expect(made.body).toMatchObject({ state: 'unused', derivation_path: ['0H', '5H'] });
-    const listed = (await api.request('GET', `/v2/tolvek-wallets/${wallet.id}/addresses`)).body as { id: string }[];
-    expect(listed.map((a) => a.id)).toEqual([(made.body as { id: string }).id]);
+    const listed = (await api.request('GET', `/v2/tolvek-wallets/${wallet.id}/addresses`)).body as { id: string; derivation_path: string[] }[];
+    expect(listed).toHaveLength(20);
+    expect(listed.map((a) => a.id)).toContain((made.body as { id: string }).id);
+    expect(listed[0].derivation_path).toEqual(['0H', '0H']);
     const inspected = await api.request('GET', `/v2/addresses/${listed[0].id}`, {});
     expect(inspected.body).toMatchObject({ address_style: 'Tolvek' });
     const wrong = await api.request('POST', `/v2/tolvek-wallets/${wallet.id}/addresses`, { passphrase: 'Wrong-12345' });

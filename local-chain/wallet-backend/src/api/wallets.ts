@@ -1,7 +1,7 @@
 // Wallet endpoints of both collections: create/restore, list, read, rename, passphrase,
 // delete and UTXO statistics.
 import { hexToBytes } from '@noble/hashes/utils.js';
-import { toPublic } from '../../../keys/extended-keys';
+import { toPublic, type ExtendedPrivateKey } from '../../../keys/extended-keys';
 import type { Backend } from '../backend.js';
 import { initialAddresses } from '../chain/wallet-sync.js';
 import { badRequest, conflict, forbidden, wrongPassphrase } from '../http/failure.js';
@@ -60,9 +60,9 @@ function derive(list: string[], style: LegacyStyle | null): DerivedWallet {
   }
 }
 
-async function insertWallet(backend: Backend, wallet: WalletRecord): Promise<WalletRecord> {
+async function insertWallet(backend: Backend, wallet: WalletRecord, root: ExtendedPrivateKey | null = null): Promise<WalletRecord> {
   const net = await backend.network();
-  if (!backend.store.insert(wallet, initialAddresses(wallet, net))) {
+  if (!backend.store.insert(wallet, initialAddresses(wallet, net, root))) {
     throw conflict(
       'wallet_already_exists',
       `This operation would yield a wallet with the following id: ${wallet.id} However, I already know of a wallet with this id.`,
@@ -76,14 +76,14 @@ async function phraseWallet(
   body: JsonObject,
   style: LegacyStyle | null,
   gap: number,
-): Promise<WalletRecord> {
+): Promise<{ wallet: WalletRecord; root: ExtendedPrivateKey }> {
   const name = walletName(body);
   const list = phraseOf(body, style ? LEGACY_WORDS[style] : WRENSA_WORDS);
   const passphrase = optionalText(body, 'passphrase');
   if (passphrase !== null) newPassphrase(passphrase);
   const derived = derive(list, style);
   const now = new Date().toISOString();
-  return {
+  const wallet: WalletRecord = {
     id: derived.id,
     collection,
     scheme: derived.scheme,
@@ -96,6 +96,7 @@ async function phraseWallet(
     addressPoolGap: gap,
     createdAt: now,
   };
+  return { wallet, root: derived.root };
 }
 
 function hardwareWallet(body: JsonObject, gap: number): WalletRecord {
@@ -122,7 +123,7 @@ function hardwareWallet(body: JsonObject, gap: number): WalletRecord {
 }
 
 /** A wallet from an exported legacy keystore record: its root key travels as hex. */
-async function keystoreWallet(body: JsonObject): Promise<WalletRecord> {
+async function keystoreWallet(body: JsonObject): Promise<{ wallet: WalletRecord; root: ExtendedPrivateKey }> {
   const name = walletName(body);
   const rootHex = text(body, 'encrypted_root_private_key');
   if (!/^[0-9a-fA-F]+$/.test(rootHex) || (rootHex.length !== 192 && rootHex.length !== 256)) {
@@ -133,7 +134,7 @@ async function keystoreWallet(body: JsonObject): Promise<WalletRecord> {
   const rootXPub = toPublic(root);
   const passphrase = optionalText(body, 'passphrase') ?? '';
   const now = new Date().toISOString();
-  return {
+  const wallet: WalletRecord = {
     id: walletIdOf(rootXPub),
     collection: 'tolvek',
     scheme: 'random',
@@ -146,6 +147,7 @@ async function keystoreWallet(body: JsonObject): Promise<WalletRecord> {
     addressPoolGap: 0,
     createdAt: now,
   };
+  return { wallet, root };
 }
 
 function legacyStyle(body: JsonObject): LegacyStyle {
@@ -183,21 +185,21 @@ export function registerWalletRoutes(router: Router, backend: Backend): void {
   router.add('POST', '/v2/wallets', async (req) => {
     const body = objectBody(req.body);
     const gap = poolGap(body);
-    const wallet =
+    const made =
       body.account_public_key !== undefined && body.mnemonic_sentence === undefined
-        ? hardwareWallet(body, gap)
+        ? { wallet: hardwareWallet(body, gap), root: null }
         : await phraseWallet('wrensa', body, null, gap);
-    await insertWallet(backend, wallet);
+    const wallet = await insertWallet(backend, made.wallet, made.root);
     return { status: 201, json: await renderWallet(backend, wallet) };
   });
 
   router.add('POST', '/v2/tolvek-wallets', async (req) => {
     const body = objectBody(req.body);
-    const wallet =
+    const made =
       body.encrypted_root_private_key !== undefined
         ? await keystoreWallet(body)
         : await phraseWallet('tolvek', body, legacyStyle(body), 20);
-    await insertWallet(backend, wallet);
+    const wallet = await insertWallet(backend, made.wallet, made.root);
     return created(await renderWallet(backend, wallet));
   });
 

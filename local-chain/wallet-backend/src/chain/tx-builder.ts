@@ -1,5 +1,6 @@
 // Coin selection, fee balancing and signing of the chain's CBOR transaction.
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
+import { parseAddress } from '../../../keys/addresses';
 import { sign, toPublic, type ExtendedPrivateKey } from '../../../keys/extended-keys';
 import { KEY_WITNESS_SIZE, minimumFee, minimumOutputCoin } from '../../../node-protocol/fee-rules';
 import { encodeTransaction, encodeTransactionBody, transactionId, type TxWitnesses } from '../../../node-protocol/tx-cbor';
@@ -51,10 +52,15 @@ function bodyOf(inputs: Utxo[], outputs: TxOutput[], fee: bigint, plan: TxPlan):
   });
 }
 
+/** Witness-set size: a key witness per address and stake key, Tolvek addresses a larger one. */
 function witnessEstimate(inputs: Utxo[], extra: number): number {
-  const keys = new Set(inputs.map((i) => i.address)).size + extra;
-  const tolvek = inputs.some((i) => !i.address.includes('1')) ? 96 : 0;
-  return 4 + keys * (KEY_WITNESS_SIZE + tolvek);
+  let size = 4 + extra * KEY_WITNESS_SIZE;
+  for (const address of new Set(inputs.map((i) => i.address))) {
+    const parsed = parseAddress(address);
+    // [vkey, signature, chain code, attributes]
+    size += parsed.tolvek ? 1 + 34 + 66 + 34 + 3 + parsed.tolvek.attributesCbor.length : KEY_WITNESS_SIZE;
+  }
+  return size;
 }
 
 function metadataSize(metadata: TxMetadata | null): number {

@@ -1,6 +1,7 @@
 // Per-wallet view of the chain: address discovery with the pool gap, the history (fetched
 // once, then only what changed since the last tip), UTXOs and the stake key's state.
 import type { NetworkTag } from '../../../keys/addresses';
+import type { ExtendedPrivateKey } from '../../../keys/extended-keys';
 import type { ChainTransaction, StakeKeyState, TipInfo, Utxo } from '../../../node-protocol/types';
 import { WalletAddressing, xpubFromBytes } from '../keys/wallet-keys.js';
 import type { AddressRecord, WalletRecord, WalletStore } from '../store/wallet-store.js';
@@ -239,10 +240,22 @@ function usedAddresses(history: Map<string, ChainTransaction>, addresses: Addres
   return used;
 }
 
-/** Addresses a new wallet starts with: `gap` of each role (random wallets start with none). */
-export function initialAddresses(wallet: WalletRecord, net: NetworkTag): AddressRecord[] {
-  if (wallet.scheme === 'random') return [];
+/** Random wallets restored from a phrase look at this many first indexes for their funds. */
+const RANDOM_LOOKAHEAD = 20;
+
+/**
+ * Addresses a new wallet starts with: `gap` of each role; a random wallet, whose addresses
+ * cannot be derived without its root key, the first hardened indexes while the root is at hand.
+ */
+export function initialAddresses(wallet: WalletRecord, net: NetworkTag, root: ExtendedPrivateKey | null = null): AddressRecord[] {
   const addressing = addressingOf(wallet, net);
+  if (wallet.scheme === 'random') {
+    if (!root) return [];
+    return Array.from({ length: RANDOM_LOOKAHEAD }, (_, index) => {
+      const d = addressing.randomAddress(root, index);
+      return { address: d.address, role: 0, index, path: d.path };
+    });
+  }
   const out: AddressRecord[] = [];
   for (const role of [0, 1]) {
     for (let index = 0; index < wallet.addressPoolGap; index++) {
