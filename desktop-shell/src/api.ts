@@ -162,6 +162,11 @@ export interface ShellAppOptions {
   headless?: boolean;
   /** Host map for dev and test runs only: hostname -> "127.0.0.1:port". */
   hostResolverRules?: string;
+  /**
+   * Whether TARNVALE_DEVTOOLS_FILE may open a local debugging port for a test harness
+   * (default true). A production build passes false, so no environment variable can open one.
+   */
+  allowDevtoolsHook?: boolean;
   log?: ShellLogger;
 }
 

@@ -22,6 +22,11 @@ export function wantsHeadless(options: Pick<ShellAppOptions, 'headless'>, env = 
   return env.TARNVALE_HEADLESS === '1' || !env.DISPLAY;
 }
 
+/** Where the test and dev hook wants the browser's endpoint, unless the app shut the hook. */
+export function devtoolsHookFile(options: Pick<ShellAppOptions, 'allowDevtoolsHook'>, env = process.env): string | undefined {
+  return options.allowDevtoolsHook === false ? undefined : env.TARNVALE_DEVTOOLS_FILE || undefined;
+}
+
 class ChromiumShellApp implements ShellApp {
   readonly ipcMain: MainEndpoint;
   readonly #windows = new Set<ChromiumShellWindow>();
@@ -103,7 +108,7 @@ export const createShellApp: CreateShellApp = async (options) => {
   const headless = wantsHeadless(options);
   const browserProfile = path.join(options.userDataDir, 'browser');
   await mkdir(browserProfile, { recursive: true });
-  const devtoolsFile = process.env.TARNVALE_DEVTOOLS_FILE;
+  const devtoolsFile = devtoolsHookFile(options);
   // A port file left by an earlier run would name a browser that is gone.
   await rm(path.join(browserProfile, 'DevToolsActivePort'), { force: true });
   if (await stopLeftoverBrowser(browserProfile)) log.warn('stopped a browser left running on this profile');
