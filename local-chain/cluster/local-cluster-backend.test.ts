@@ -25,7 +25,7 @@ beforeAll(async () => {
   cluster.stderr!.resume();
   await new Promise<void>((resolve) => {
     cluster.stdout!.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('serving http on')) resolve();
+      if (chunk.toString().includes('wallet API on')) resolve();
     });
   });
 }, 60_000);
@@ -54,6 +54,24 @@ const restoreBody = (w: FixtureWallet) => ({
 });
 
 describe('local-cluster with the wallet backend', () => {
+  it('owns the wallet port itself, so the process found on it is the cluster', async () => {
+    const { readFileSync, readdirSync, readlinkSync } = await import('node:fs');
+    const port = Number(new URL(base).port);
+    const inode = readFileSync('/proc/net/tcp', 'utf8')
+      .split('\n')
+      .map((line) => line.trim().split(/\s+/))
+      .find((f) => f[1]?.endsWith(`:${port.toString(16).toUpperCase().padStart(4, '0')}`) && f[3] === '0A')?.[9];
+    const holders = readdirSync(`/proc/${cluster.pid}/fd`).map((fd) => {
+      try {
+        return readlinkSync(`/proc/${cluster.pid}/fd/${fd}`);
+      } catch {
+        return '';
+      }
+    });
+    expect(holders).toContain(`socket:[${inode}]`);
+    expect(readFileSync(`/proc/${cluster.pid}/comm`, 'utf8').trim()).toBe('local-cluster');
+  });
+
   // Random-style wallets are found by decrypting the paths of `tolvekAddresses`; until the
   // backend's discovery reads them, the 12-word legacy wallet is left out.
   const listable = FIXTURE_WALLETS.filter((w) => w.scheme !== 'random');

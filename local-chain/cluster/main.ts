@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { connectNode } from '../node-protocol/client';
 import { writeNetworkFiles } from '../setup/local-networks';
 import { freePort, startChild, stopChild, type Supervised } from './children';
+import { listenWalletProxy, type WalletProxy } from './wallet-proxy';
 
 process.title = 'local-cluster';
 
@@ -28,6 +29,7 @@ const say = (message: string) => process.stdout.write(`[local-cluster] ${new Dat
 let stopping = false;
 let node: Supervised | null = null;
 let wallet: Supervised | null = null;
+let proxy: WalletProxy | null = null;
 
 function prepareState() {
   if (env.LOCAL_CLUSTER_FRESH === '1') rmSync(stateDir, { recursive: true, force: true });
@@ -71,22 +73,37 @@ async function runWallet() {
     say(`waiting for the wallet backend program ${walletProgram}`);
     await new Promise((resolve) => setTimeout(resolve, 2000));
   }
-  const args = ['serve', '+RTS', '-N', '-RTS', '--shutdown-handler', '--port', String(walletPort), '--database', path.join(stateDir, 'wallets')];
+  // The backend listens on a port of its own; the cluster relays the wallet port to it.
+  const args = ['serve', '+RTS', '-N', '-RTS', '--shutdown-handler', '--port', String(await freePort()), '--database', path.join(stateDir, 'wallets')];
   if (tokenMetadataServer) args.push('--token-metadata-server', tokenMetadataServer);
   args.push('--testnet', path.join(stateDir, 'genesis.json'), '--node-socket', path.join(stateDir, SOCKET));
   wallet = startChild(walletProgram, args, { stdio: ['pipe', 'pipe', 'pipe'], label: 'vorenta-wallet', out: process.stdout });
   const current = wallet;
+  current.child.stdout?.on('data', (chunk: Buffer) => {
+    const serving = /serving https? on 127\.0\.0\.1:(\d+)/.exec(chunk.toString('utf8'));
+    if (serving) void exposeWallet(Number(serving[1]));
+  });
   void current.exited.then((code) => {
+    proxy?.setTarget(null);
     if (stopping) return;
     say(`vorenta-wallet exited with ${code}; restarting`);
     setTimeout(() => void runWallet(), RESTART_DELAY_MS);
   });
 }
 
+async function exposeWallet(backendPort: number) {
+  if (!proxy) {
+    proxy = await listenWalletProxy(walletPort);
+    say(`wallet API on http://127.0.0.1:${walletPort}/`);
+  }
+  proxy.setTarget(backendPort);
+}
+
 async function stop(signal: string) {
   if (stopping) return;
   stopping = true;
   say(`${signal}: stopping`);
+  await proxy?.close();
   await stopChild(wallet, (child) => child.stdin?.end(), STOP_GRACE_MS);
   await stopChild(node, (child) => (child.stdio[3] as NodeJS.WritableStream | null)?.end(), STOP_GRACE_MS);
   process.exit(0);
