@@ -17,7 +17,9 @@ function supervisor(fixture: SupervisorFixture = supervisorFixture()): [VorentaN
 
 async function startRunning(node: VorentaNode, f: SupervisorFixture): Promise<void> {
   const started = node.start();
-  await settle();
+  const count = f.launchers.pairs.length;
+  for (let i = 0; i < 100 && f.launchers.pairs.length === count; i += 1)
+    await new Promise((r) => setTimeout(r, 50));
   f.launchers.last.ready();
   await started;
 }
@@ -69,6 +71,26 @@ describe('VorentaNode start', () => {
     await startRunning(node, f);
     expect(f.processes.signals).toEqual(signals);
     expect(f.states).toEqual(['starting', 'running']);
+  });
+
+  it('kills a node of an earlier run that ignores SIGTERM with SIGKILL', async () => {
+    const [node, f] = supervisor(supervisorFixture({ killTimeout: 1000 }));
+    f.pidStore.values.set(PID_KEY, 4321);
+    f.processes.running.set(4321, 'vorenta-node');
+    f.processes.ignoreTerm.add(4321);
+    await startRunning(node, f);
+    expect(f.processes.signals).toEqual([
+      [4321, 'SIGTERM'],
+      [4321, 'SIGKILL'],
+    ]);
+  });
+
+  it.each([0, -1, 'abc'])('never signals a stored id of %j', async (stored) => {
+    const [node, f] = supervisor();
+    f.pidStore.values.set(PID_KEY, stored);
+    f.processes.running.set(-1, 'vorenta-node');
+    await startRunning(node, f);
+    expect(f.processes.signals).toEqual([]);
   });
 
   it('stores the node process id under the network key when the node stops', async () => {

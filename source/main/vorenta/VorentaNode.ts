@@ -610,7 +610,16 @@ export class VorentaNode {
         this._actions.exec('taskkill', args);
       }
       const lookup = this._platform.getProcess ?? getProcess;
-      await promisedCondition(async () => (await lookup(pid, name)) === null, this._config.killTimeout, 1000);
+      const gone = async () => (await lookup(pid, name)) === null;
+      try {
+        await promisedCondition(gone, this._config.killTimeout, 1000);
+      } catch (error) {
+        // A node that ignores the termination signal would block every later start.
+        if (this._platform.platform === 'win32') throw error;
+        this._log.info(`VorentaNode: ${name} process (PID: ${pid}) ignored SIGTERM, sending SIGKILL`);
+        (this._platform.sendSignal ?? ((p, s) => process.kill(p, s)))(pid, 'SIGKILL');
+        await promisedCondition(gone, 5000, 250);
+      }
       this._log.info(`VorentaNode: successfuly killed ${name} process (PID: ${pid})`);
     } catch (error) {
       this._log.error(

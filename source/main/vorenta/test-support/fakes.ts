@@ -18,12 +18,15 @@ import type { WalletLaunchOptions } from '../walletLauncher';
 export class FakeProcessTable {
   readonly running = new Map<number, string>();
   readonly signals: Array<[number, string]> = [];
+  /** Processes that survive SIGTERM. */
+  readonly ignoreTerm = new Set<number>();
   async getProcess(pid: number, name: string): Promise<ProcessRecord | null> {
     const running = this.running.get(pid);
     return running === name ? { pid, name: running, bin: `/usr/bin/${running}`, cmd: running } : null;
   }
   sendSignal(pid: number, signal: string): void {
     this.signals.push([pid, signal]);
+    if (signal === 'SIGTERM' && this.ignoreTerm.has(pid)) return;
     this.running.delete(pid);
   }
 }
