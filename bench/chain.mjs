@@ -78,7 +78,9 @@ try {
     for (let i = 0; i < 2000; i++) tipTimes.push((await timed(() => node.client.tip())).ms);
   });
   tipTimes.sort((a, b) => a - b);
-  console.log(`tip: ${(2000 / (tipRun.ms / 1000)).toFixed(0)} calls/s, median ${percentile(tipTimes, 50).toFixed(2)} ms, p99 ${percentile(tipTimes, 99).toFixed(2)} ms`);
+  console.log(
+    `tip: ${(2000 / (tipRun.ms / 1000)).toFixed(0)} calls/s, median ${percentile(tipTimes, 50).toFixed(2)} ms, p99 ${percentile(tipTimes, 99).toFixed(2)} ms`,
+  );
 
   const whole = await timed(async () => {
     let cursor = null;
@@ -95,7 +97,9 @@ try {
   console.log(`pools: ${pools.value.length} pools in ${pools.ms.toFixed(0)} ms`);
   const utxos = await timed(() => node.client.utxos(tokenAddresses));
   const tokenCount = utxos.value.reduce((n, u) => n + u.assets.length, 0);
-  console.log(`token wallet: ${utxos.value.length} UTXOs with ${tokenCount} tokens in ${utxos.ms.toFixed(0)} ms`);
+  console.log(
+    `token wallet: ${utxos.value.length} UTXOs with ${tokenCount} tokens in ${utxos.ms.toFixed(0)} ms`,
+  );
   console.log(`RESULT chain-history-100k ${whole.ms.toFixed(0)} ms`);
 } finally {
   await node?.kill();

@@ -32,7 +32,10 @@ export function targets({ root }) {
             await mkdir(bin, { recursive: true });
             await chmod(path.join(bin, name), 0o755);
             if (name === 'mock-token-metadata-server') {
-              await copyFile(path.join(root, 'local-chain/fixtures/token-metadata.json'), path.join(bin, 'token-metadata.json'));
+              await copyFile(
+                path.join(root, 'local-chain/fixtures/token-metadata.json'),
+                path.join(bin, 'token-metadata.json'),
+              );
               await writeFile(path.join(bin, 'package.json'), '{"type": "module"}\n');
             }
           });

@@ -3,8 +3,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { enterpriseAddress, stakeAddress, WalletKeys } from '../keys';
 import { buildPrograms, type BuiltPrograms } from '../test-support/programs';
 
-const PHRASE_15 = 'eight country switch draw meat scout mystery blade tip drift useless good keep usage title'.split(' ');
-const PHRASE_12 = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about'.split(' ');
+const PHRASE_15 =
+  'eight country switch draw meat scout mystery blade tip drift useless good keep usage title'.split(' ');
+const PHRASE_12 =
+  'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about'.split(' ');
 const MAINNET_LIKE = { networkId: 1, protocolMagic: null };
 const PREPROD = { networkId: 0, protocolMagic: 1 };
 
@@ -20,12 +22,36 @@ const inspect = (input: string, args = ['address', 'inspect']) =>
 describe('vorenta-address address inspect', () => {
   const wrensa = WalletKeys.fromPhrase(PHRASE_15, 'wrensa', MAINNET_LIKE);
   it.each([
-    ['a base address of the local cluster', wrensa.address(0, 0).address, { address_style: 'Wrensa', address_type: 0, network_tag: 1, stake_reference: 'by value' }],
-    ['a base address of preprod', WalletKeys.fromPhrase(PHRASE_15, 'wrensa', PREPROD).address(0, 3).address, { address_style: 'Wrensa', address_type: 0, network_tag: 0 }],
-    ['an enterprise address', enterpriseAddress(PREPROD, wrensa.stakeKey()), { address_style: 'Wrensa', address_type: 6, network_tag: 0, stake_reference: 'none' }],
-    ['a stake address', stakeAddress(MAINNET_LIKE, wrensa.stakeKey()), { address_style: 'Wrensa', address_type: 14, network_tag: 1 }],
-    ['a random-style Tolvek address on preprod', WalletKeys.fromPhrase(PHRASE_12, 'random', PREPROD).address(0, 1).address, { address_style: 'Tolvek', address_type: 8, network_tag: 1 }],
-    ['a sequential Tolvek address on the cluster', WalletKeys.fromPhrase(PHRASE_15, 'sequential', MAINNET_LIKE).address(0, 0).address, { address_style: 'Kestrine', address_type: 8, network_tag: null }],
+    [
+      'a base address of the local cluster',
+      wrensa.address(0, 0).address,
+      { address_style: 'Wrensa', address_type: 0, network_tag: 1, stake_reference: 'by value' },
+    ],
+    [
+      'a base address of preprod',
+      WalletKeys.fromPhrase(PHRASE_15, 'wrensa', PREPROD).address(0, 3).address,
+      { address_style: 'Wrensa', address_type: 0, network_tag: 0 },
+    ],
+    [
+      'an enterprise address',
+      enterpriseAddress(PREPROD, wrensa.stakeKey()),
+      { address_style: 'Wrensa', address_type: 6, network_tag: 0, stake_reference: 'none' },
+    ],
+    [
+      'a stake address',
+      stakeAddress(MAINNET_LIKE, wrensa.stakeKey()),
+      { address_style: 'Wrensa', address_type: 14, network_tag: 1 },
+    ],
+    [
+      'a random-style Tolvek address on preprod',
+      WalletKeys.fromPhrase(PHRASE_12, 'random', PREPROD).address(0, 1).address,
+      { address_style: 'Tolvek', address_type: 8, network_tag: 1 },
+    ],
+    [
+      'a sequential Tolvek address on the cluster',
+      WalletKeys.fromPhrase(PHRASE_15, 'sequential', MAINNET_LIKE).address(0, 0).address,
+      { address_style: 'Kestrine', address_type: 8, network_tag: null },
+    ],
   ])('describes %s', (_name, address, expected) => {
     const result = inspect(`${address}\n`);
     expect(result.stderr).toBe('');

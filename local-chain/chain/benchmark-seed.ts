@@ -22,7 +22,8 @@ export function seededRandom(seed: number): () => number {
   };
 }
 
-const hash = (text: string, size: number) => bytesToHex(blake2b(new TextEncoder().encode(text), { dkLen: size }));
+const hash = (text: string, size: number) =>
+  bytesToHex(blake2b(new TextEncoder().encode(text), { dkLen: size }));
 const TICKER_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 
 export function generatedPools(seed: number, count: number) {
@@ -49,20 +50,41 @@ export function generatedPools(seed: number, count: number) {
   });
 }
 
-function record(txId: string, inputs: StoredTransaction['inputs'], outputs: StoredTransaction['outputs'], fee: bigint): StoredTransaction {
-  return { txId, inputs, outputs, fee: fee.toString(), deposit: '0', depositReturned: '0', withdrawals: [], certificates: [], metadata: null, ttl: null, size: 300 };
+function record(
+  txId: string,
+  inputs: StoredTransaction['inputs'],
+  outputs: StoredTransaction['outputs'],
+  fee: bigint,
+): StoredTransaction {
+  return {
+    txId,
+    inputs,
+    outputs,
+    fee: fee.toString(),
+    deposit: '0',
+    depositReturned: '0',
+    withdrawals: [],
+    certificates: [],
+    metadata: null,
+    ttl: null,
+    size: 300,
+  };
 }
 
 export function applyBenchmarkSeed(chain: Chain, seed: BenchmarkSeed): void {
   const net = { networkId: chain.genesis.networkId, protocolMagic: chain.genesis.networkMagic };
   for (const pool of generatedPools(seed.seed, seed.pools ?? 0)) chain.insertPool(pool);
   const random = seededRandom(seed.seed + 1);
-  const faucet = enterpriseAddress(net, blake2b(new TextEncoder().encode(`faucet:${seed.seed}`), { dkLen: 32 }));
+  const faucet = enterpriseAddress(
+    net,
+    blake2b(new TextEncoder().encode(`faucet:${seed.seed}`), { dkLen: 32 }),
+  );
 
   if (seed.historyWallet) {
     const wallet = WalletKeys.fromPhrase(seed.historyWallet.phrase, 'wrensa', net);
     const addresses = Array.from({ length: 20 }, (_, i) => wallet.address(0, i).address);
-    let current: { txId: string; index: number; address: string; coin: string; assets: Asset[] } | null = null;
+    let current: { txId: string; index: number; address: string; coin: string; assets: Asset[] } | null =
+      null;
     for (let i = 0; i < seed.historyWallet.transactions; i++) {
       const txId = hash(`history:${seed.seed}:${i}`, 32);
       const fee = 170_000n + BigInt(Math.floor(random() * 30_000));
@@ -72,11 +94,30 @@ export function applyBenchmarkSeed(chain: Chain, seed: BenchmarkSeed): void {
       const address = addresses[i % addresses.length];
       const incoming: boolean = i % 2 === 0 || balance < amount + fee + ZEL;
       const tx: StoredTransaction = incoming
-        ? record(txId, [{ txId: hash(`faucet-in:${i}`, 32), index: 0, address: faucet, coin: (amount + fee).toString(), assets: [] }, ...owned], [{ address, coin: (balance + amount).toString(), assets: [] }], fee)
-        : record(txId, owned, [
-            { address: faucet, coin: amount.toString(), assets: [] },
-            { address, coin: (balance - amount - fee).toString(), assets: [] },
-          ], fee);
+        ? record(
+            txId,
+            [
+              {
+                txId: hash(`faucet-in:${i}`, 32),
+                index: 0,
+                address: faucet,
+                coin: (amount + fee).toString(),
+                assets: [],
+              },
+              ...owned,
+            ],
+            [{ address, coin: (balance + amount).toString(), assets: [] }],
+            fee,
+          )
+        : record(
+            txId,
+            owned,
+            [
+              { address: faucet, coin: amount.toString(), assets: [] },
+              { address, coin: (balance - amount - fee).toString(), assets: [] },
+            ],
+            fee,
+          );
       chain.insertTx(tx, 'in_ledger', 0, 0, 0);
       const last: number = tx.outputs.length - 1;
       current = { txId, index: last, ...tx.outputs[last] };
@@ -91,12 +132,38 @@ export function applyBenchmarkSeed(chain: Chain, seed: BenchmarkSeed): void {
     for (let start = 0, n = 0; start < seed.tokenWallet.tokens; start += perOutput, n++) {
       const assets: Asset[] = [];
       for (let t = start; t < Math.min(seed.tokenWallet.tokens, start + perOutput); t++) {
-        assets.push({ policyId: hash(`policy:${seed.seed}:${Math.floor(t / 250)}`, 28), assetName: bytesToHex(new TextEncoder().encode(`Token${String(t).padStart(5, '0')}`)), quantity: String(1 + Math.floor(random() * 1_000_000)) });
+        assets.push({
+          policyId: hash(`policy:${seed.seed}:${Math.floor(t / 250)}`, 28),
+          assetName: bytesToHex(new TextEncoder().encode(`Token${String(t).padStart(5, '0')}`)),
+          quantity: String(1 + Math.floor(random() * 1_000_000)),
+        });
       }
-      const coin = BigInt(params.minimumUtxoValue) + BigInt(params.minimumUtxoValuePerAsset) * BigInt(assets.length) + 5n * ZEL;
+      const coin =
+        BigInt(params.minimumUtxoValue) +
+        BigInt(params.minimumUtxoValuePerAsset) * BigInt(assets.length) +
+        5n * ZEL;
       const txId = hash(`tokens:${seed.seed}:${n}`, 32);
       const output = { address: wallet.address(0, n % 20).address, coin: coin.toString(), assets };
-      chain.insertTx(record(txId, [{ txId: hash(`faucet-tokens:${n}`, 32), index: 0, address: faucet, coin: (coin + 200_000n).toString(), assets }], [output], 200_000n), 'in_ledger', 0, 0, 0);
+      chain.insertTx(
+        record(
+          txId,
+          [
+            {
+              txId: hash(`faucet-tokens:${n}`, 32),
+              index: 0,
+              address: faucet,
+              coin: (coin + 200_000n).toString(),
+              assets,
+            },
+          ],
+          [output],
+          200_000n,
+        ),
+        'in_ledger',
+        0,
+        0,
+        0,
+      );
       chain.insertUtxo(txId, 0, output);
     }
   }

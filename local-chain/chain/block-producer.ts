@@ -14,7 +14,9 @@ const CATCH_UP_BLOCKS_PER_TICK = 500;
 const EXACT_BOUNDARY_EPOCHS = 20;
 
 export function blockHash(prevHash: string, slot: number, txIds: readonly string[]): string {
-  return bytesToHex(blake2b(new TextEncoder().encode(`${prevHash}:${slot}:${txIds.join(',')}`), { dkLen: 32 }));
+  return bytesToHex(
+    blake2b(new TextEncoder().encode(`${prevHash}:${slot}:${txIds.join(',')}`), { dkLen: 32 }),
+  );
 }
 
 export class BlockProducer {
@@ -27,7 +29,11 @@ export class BlockProducer {
     try {
       if (!/^([0-9a-f]{2})+$/i.test(cborHex)) throw new TxDecodeError('transaction is not hex');
       const params = this.chain.genesis.protocolParameters;
-      decoded = decodeTransaction(hexToBytes(cborHex.toLowerCase()), this.chain.genesis.networkId, BigInt(params.stakeKeyDeposit));
+      decoded = decodeTransaction(
+        hexToBytes(cborHex.toLowerCase()),
+        this.chain.genesis.networkId,
+        BigInt(params.stakeKeyDeposit),
+      );
     } catch (error) {
       if (error instanceof TxDecodeError) throw new TxRejection('malformed', error.message);
       throw error;
@@ -66,20 +72,25 @@ export class BlockProducer {
           continue;
         }
         this.applyTransaction(JSON.parse(pending.record) as StoredTransaction, slot);
-        chain.sql("UPDATE txs SET status = 'in_ledger', height = ?, slot = ? WHERE seq = ?").run(height, slot, pending.seq);
+        chain
+          .sql("UPDATE txs SET status = 'in_ledger', height = ?, slot = ? WHERE seq = ?")
+          .run(height, slot, pending.seq);
         included.push(pending.id);
       }
       const producer = this.producerOf(slot);
-      const block: BlockRow = { height, slot, hash: blockHash(tip.hash, slot, included), prev_hash: tip.hash, producer, tx_ids: JSON.stringify(included) };
-      chain.sql('INSERT INTO blocks (height, slot, hash, prev_hash, producer, tx_ids) VALUES (?, ?, ?, ?, ?, ?)').run(
-        block.height,
-        block.slot,
-        block.hash,
-        block.prev_hash,
-        block.producer,
-        block.tx_ids,
-      );
-      if (producer) chain.sql('UPDATE pools SET produced_blocks = produced_blocks + 1 WHERE id = ?').run(producer);
+      const block: BlockRow = {
+        height,
+        slot,
+        hash: blockHash(tip.hash, slot, included),
+        prev_hash: tip.hash,
+        producer,
+        tx_ids: JSON.stringify(included),
+      };
+      chain
+        .sql('INSERT INTO blocks (height, slot, hash, prev_hash, producer, tx_ids) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(block.height, block.slot, block.hash, block.prev_hash, block.producer, block.tx_ids);
+      if (producer)
+        chain.sql('UPDATE pools SET produced_blocks = produced_blocks + 1 WHERE id = ?').run(producer);
       return block;
     })();
     chain.notifyBlock(row);
@@ -89,7 +100,9 @@ export class BlockProducer {
   private producerOf(slot: number): string | null {
     if (!this.poolIds) {
       const epoch = this.chain.epochOf(slot);
-      this.poolIds = (this.chain.sql('SELECT id, record FROM pools ORDER BY id').all() as { id: string; record: string }[])
+      this.poolIds = (
+        this.chain.sql('SELECT id, record FROM pools ORDER BY id').all() as { id: string; record: string }[]
+      )
         .filter(({ record }) => {
           const retirement = (JSON.parse(record) as PoolRecord).retirementEpoch;
           return retirement === null || retirement === undefined || retirement > epoch;
@@ -130,12 +143,19 @@ export class BlockProducer {
       }
     }
     for (const w of tx.withdrawals) {
-      const row = chain.sql('SELECT reward_balance, total_withdrawn FROM stake_keys WHERE stake_address = ?').get(w.stakeAddress) as {
+      const row = chain
+        .sql('SELECT reward_balance, total_withdrawn FROM stake_keys WHERE stake_address = ?')
+        .get(w.stakeAddress) as {
         reward_balance: string;
         total_withdrawn: string;
       };
-      chain.sql('UPDATE stake_keys SET reward_balance = ?, total_withdrawn = ? WHERE stake_address = ?')
-        .run((BigInt(row.reward_balance) - BigInt(w.amount)).toString(), (BigInt(row.total_withdrawn) + BigInt(w.amount)).toString(), w.stakeAddress);
+      chain
+        .sql('UPDATE stake_keys SET reward_balance = ?, total_withdrawn = ? WHERE stake_address = ?')
+        .run(
+          (BigInt(row.reward_balance) - BigInt(w.amount)).toString(),
+          (BigInt(row.total_withdrawn) + BigInt(w.amount)).toString(),
+          w.stakeAddress,
+        );
     }
   }
 
@@ -146,7 +166,8 @@ export class BlockProducer {
     if (first >= currentEpoch) return;
     let distribution = null;
     for (let epoch = first; epoch < currentEpoch; epoch++) {
-      if (!distribution || epoch - first < EXACT_BOUNDARY_EPOCHS) distribution = chain.refreshPoolStakes(epoch);
+      if (!distribution || epoch - first < EXACT_BOUNDARY_EPOCHS)
+        distribution = chain.refreshPoolStakes(epoch);
       let paid = 0n;
       const credit = chain.sql(
         'UPDATE stake_keys SET reward_balance = CAST(reward_balance AS INTEGER) + ?, total_rewards = CAST(total_rewards AS INTEGER) + ? WHERE stake_address = ?',
@@ -154,17 +175,26 @@ export class BlockProducer {
       for (const [poolId, { stake, members }] of distribution) {
         if (members.size === 0) continue;
         const pool = chain.pool(poolId);
-        if (!pool || (pool.retirementEpoch !== null && pool.retirementEpoch !== undefined && pool.retirementEpoch <= epoch)) continue;
+        if (
+          !pool ||
+          (pool.retirementEpoch !== null &&
+            pool.retirementEpoch !== undefined &&
+            pool.retirementEpoch <= epoch)
+        )
+          continue;
         for (const [stakeAddress, memberStake] of members) {
           const reward = chain.memberReward(pool, stake, memberStake);
           if (reward === 0n) continue;
-          chain.sql('INSERT OR REPLACE INTO rewards (stake_address, epoch, pool_id, amount) VALUES (?, ?, ?, ?)').run(stakeAddress, epoch, poolId, reward.toString());
+          chain
+            .sql('INSERT OR REPLACE INTO rewards (stake_address, epoch, pool_id, amount) VALUES (?, ?, ?, ?)')
+            .run(stakeAddress, epoch, poolId, reward.toString());
           credit.run(reward.toString(), reward.toString(), stakeAddress);
           paid += reward;
         }
       }
       const blocks = chain.epochInfo(epoch).blocks;
-      chain.sql('INSERT OR REPLACE INTO epochs (epoch, total_stake, rewards_paid, blocks) VALUES (?, ?, ?, ?)')
+      chain
+        .sql('INSERT OR REPLACE INTO epochs (epoch, total_stake, rewards_paid, blocks) VALUES (?, ?, ?, ?)')
         .run(epoch, chain.meta('total_stake') ?? '0', paid.toString(), blocks);
     }
     chain.setMeta('last_boundary_epoch', String(currentEpoch));

@@ -3,14 +3,29 @@ import { WalletKeys } from '../keys';
 import type { NetworkParameters, Utxo } from '../node-protocol/types';
 import { createTestChain, testGenesis, type TestChain } from '../test-support/chains';
 import { addressSigner, buildTransaction, tolvekSigner } from '../test-support/transactions';
-import { stakeKeyStates, tolvekAddresses, rewardHistory, transactionHistory, transactionStatuses, poolRankings } from './read-models';
+import {
+  stakeKeyStates,
+  tolvekAddresses,
+  rewardHistory,
+  transactionHistory,
+  transactionStatuses,
+  poolRankings,
+} from './read-models';
 import { replayChain } from './replay';
 import { DEFAULT_PROTOCOL_PARAMETERS } from './genesis';
 import { TxRejection } from './validation';
 
 const NET = { networkId: 1, protocolMagic: null };
-const ALICE = WalletKeys.fromPhrase('eight country switch draw meat scout mystery blade tip drift useless good keep usage title'.split(' '), 'wrensa', NET);
-const BOB = WalletKeys.fromPhrase('abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about'.split(' '), 'random', NET);
+const ALICE = WalletKeys.fromPhrase(
+  'eight country switch draw meat scout mystery blade tip drift useless good keep usage title'.split(' '),
+  'wrensa',
+  NET,
+);
+const BOB = WalletKeys.fromPhrase(
+  'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about'.split(' '),
+  'random',
+  NET,
+);
 const POOL = 'ab'.repeat(28);
 const POLICY = 'cd'.repeat(28);
 const ZEL = 1_000_000n;
@@ -22,7 +37,11 @@ function genesis() {
   return testGenesis({
     protocolParameters: { ...DEFAULT_PROTOCOL_PARAMETERS, desiredPoolNumber: 1 },
     initialFunds: [
-      { address: alice0.address, coin: (1000n * ZEL).toString(), assets: [{ policyId: POLICY, assetName: '746f6b', quantity: '500' }] },
+      {
+        address: alice0.address,
+        coin: (1000n * ZEL).toString(),
+        assets: [{ policyId: POLICY, assetName: '746f6b', quantity: '500' }],
+      },
       { address: bob0.address, coin: (50n * ZEL).toString() },
     ],
     pools: [
@@ -95,15 +114,28 @@ describe('chain', () => {
     ['output_too_small', () => pay(1000n)],
     ['missing_witness', () => pay(10n * ZEL, { signers: [] })],
     ['expired', () => pay(10n * ZEL, { ttl: 0 })],
-    ['unknown_pool', () =>
-      pay(10n * ZEL, {
-        certificates: [
-          { type: 'stake_key_registration', stakeAddress: ALICE.stakeAddress(), deposit: params.stakeKeyDeposit },
-          { type: 'stake_delegation', stakeAddress: ALICE.stakeAddress(), poolId: 'ee'.repeat(28) },
-        ],
-        signers: [addressSigner(ALICE, alice0.path), addressSigner(ALICE, [...alice0.path.slice(0, 3), 2, 0])],
-      })],
-    ['withdrawal_wrong_amount', () => pay(10n * ZEL, { withdrawals: [{ stakeAddress: ALICE.stakeAddress(), amount: '5' }] })],
+    [
+      'unknown_pool',
+      () =>
+        pay(10n * ZEL, {
+          certificates: [
+            {
+              type: 'stake_key_registration',
+              stakeAddress: ALICE.stakeAddress(),
+              deposit: params.stakeKeyDeposit,
+            },
+            { type: 'stake_delegation', stakeAddress: ALICE.stakeAddress(), poolId: 'ee'.repeat(28) },
+          ],
+          signers: [
+            addressSigner(ALICE, alice0.path),
+            addressSigner(ALICE, [...alice0.path.slice(0, 3), 2, 0]),
+          ],
+        }),
+    ],
+    [
+      'withdrawal_wrong_amount',
+      () => pay(10n * ZEL, { withdrawals: [{ stakeAddress: ALICE.stakeAddress(), amount: '5' }] }),
+    ],
   ])('refuses a transaction with %s', (reason, make) => {
     t.advanceTo(1);
     const tx = make();
@@ -119,7 +151,8 @@ describe('chain', () => {
   it('refuses a tampered signature, a double spend and bytes that are no transaction', () => {
     t.advanceTo(1);
     const tx = pay(10n * ZEL);
-    const tampered = tx.cborHex.slice(0, -10) + (tx.cborHex.slice(-10, -8) === '00' ? '01' : '00') + tx.cborHex.slice(-8);
+    const tampered =
+      tx.cborHex.slice(0, -10) + (tx.cborHex.slice(-10, -8) === '00' ? '01' : '00') + tx.cborHex.slice(-8);
     expect(() => t.producer.submit(tampered)).toThrow(TxRejection);
     t.producer.submit(tx.cborHex);
     expect(() => t.producer.submit(pay(20n * ZEL).cborHex)).toThrow(/already spent/);
@@ -145,7 +178,11 @@ describe('chain', () => {
     const stakePath = [...alice0.path.slice(0, 3), 2, 0];
     const tx = pay(10n * ZEL, {
       certificates: [
-        { type: 'stake_key_registration', stakeAddress: ALICE.stakeAddress(), deposit: params.stakeKeyDeposit },
+        {
+          type: 'stake_key_registration',
+          stakeAddress: ALICE.stakeAddress(),
+          deposit: params.stakeKeyDeposit,
+        },
         { type: 'stake_delegation', stakeAddress: ALICE.stakeAddress(), poolId: POOL },
         { type: 'vote_delegation', stakeAddress: ALICE.stakeAddress(), drep: { type: 'abstain' } },
       ],
@@ -155,7 +192,12 @@ describe('chain', () => {
     t.producer.submit(tx.cborHex);
     t.advanceTo(2);
     const [state] = stakeKeyStates(t.chain, [ALICE.stakeAddress()]);
-    expect(state).toMatchObject({ registered: true, currentPool: null, pendingChange: { poolId: POOL, activeEpoch: 2 }, voteDelegation: { type: 'abstain' } });
+    expect(state).toMatchObject({
+      registered: true,
+      currentPool: null,
+      pendingChange: { poolId: POOL, activeEpoch: 2 },
+      voteDelegation: { type: 'abstain' },
+    });
     t.advanceTo(29); // epochs 0 and 1 closed: nothing earned yet
     expect(rewardHistory(t.chain, [ALICE.stakeAddress()])).toEqual([]);
     t.advanceTo(31); // epoch 2 closed
@@ -176,7 +218,10 @@ describe('chain', () => {
     });
     t.producer.submit(withdraw.cborHex);
     t.advanceTo(32);
-    expect(stakeKeyStates(t.chain, [ALICE.stakeAddress()])[0]).toMatchObject({ rewardBalance: '0', totalWithdrawn: after.rewardBalance });
+    expect(stakeKeyStates(t.chain, [ALICE.stakeAddress()])[0]).toMatchObject({
+      rewardBalance: '0',
+      totalWithdrawn: after.rewardBalance,
+    });
   });
 
   it('keeps blocks and ledger across a reopen and replays them with progress lines', () => {
@@ -191,7 +236,9 @@ describe('chain', () => {
     expect(t.chain.tipRow()).toEqual(tip);
     const lines: string[] = [];
     expect(replayChain(t.chain, (line) => lines.push(line), 2)).toBe(4);
-    expect(lines[0]).toMatch(/^\[\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d+ UTC\] \[Validating chunk\].* Progress: 50\.00%$/);
+    expect(lines[0]).toMatch(
+      /^\[\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d+ UTC\] \[Validating chunk\].* Progress: 50\.00%$/,
+    );
     expect(lines.some((l) => l.includes('Replayed block'))).toBe(true);
     expect(lines[lines.length - 1]).toMatch(/Pushing ledger state.*Progress: 100\.00%/);
   });

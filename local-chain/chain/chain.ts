@@ -84,8 +84,14 @@ export class Chain {
       this.setMeta('genesis_hash', this.genesisHash);
       this.setMeta('genesis', JSON.stringify(g));
       this.setMeta('last_boundary_epoch', '0');
-      const genesisTx = bytesToHex(blake2b(new TextEncoder().encode(`genesis:${this.genesisHash}`), { dkLen: 32 }));
-      const outputs: TxOutput[] = g.initialFunds.map((f) => ({ address: f.address, coin: f.coin, assets: f.assets ?? [] }));
+      const genesisTx = bytesToHex(
+        blake2b(new TextEncoder().encode(`genesis:${this.genesisHash}`), { dkLen: 32 }),
+      );
+      const outputs: TxOutput[] = g.initialFunds.map((f) => ({
+        address: f.address,
+        coin: f.coin,
+        assets: f.assets ?? [],
+      }));
       outputs.forEach((output, index) => this.insertUtxo(genesisTx, index, output));
       const record: StoredTransaction = {
         txId: genesisTx,
@@ -104,11 +110,13 @@ export class Chain {
       for (const pool of g.pools) this.insertPool({ ...pool, registrationEpoch: 0 });
       for (const d of g.delegations) {
         this.upsertStakeKey(d.stakeAddress, { registered: 1, deposit: g.protocolParameters.stakeKeyDeposit });
-        this.sql('INSERT INTO delegations (stake_address, pool_id, certificate_epoch, active_epoch, tx_id) VALUES (?, ?, 0, 0, ?)')
-          .run(d.stakeAddress, d.poolId, genesisTx);
+        this.sql(
+          'INSERT INTO delegations (stake_address, pool_id, certificate_epoch, active_epoch, tx_id) VALUES (?, ?, 0, 0, ?)',
+        ).run(d.stakeAddress, d.poolId, genesisTx);
       }
-      this.sql("INSERT INTO blocks (height, slot, hash, prev_hash, producer, tx_ids) VALUES (0, 0, ?, '', NULL, ?)")
-        .run(this.genesisHash, JSON.stringify([genesisTx]));
+      this.sql(
+        "INSERT INTO blocks (height, slot, hash, prev_hash, producer, tx_ids) VALUES (0, 0, ?, '', NULL, ?)",
+      ).run(this.genesisHash, JSON.stringify([genesisTx]));
       if (g.benchmark) applyBenchmarkSeed(this, g.benchmark);
       this.refreshPoolStakes(0);
     })();
@@ -132,17 +140,34 @@ export class Chain {
   }
 
   setMeta(key: string, value: string): void {
-    this.sql('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(key, value);
+    this.sql(
+      'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+    ).run(key, value);
   }
 
   insertUtxo(txId: string, index: number, output: TxOutput): void {
-    this.sql('INSERT INTO utxos (tx_id, idx, address, coin, assets, stake_address) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(txId, index, output.address, output.coin, JSON.stringify(output.assets), stakeAddressOfOutput(output.address, this.genesis.networkId));
+    this.sql(
+      'INSERT INTO utxos (tx_id, idx, address, coin, assets, stake_address) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(
+      txId,
+      index,
+      output.address,
+      output.coin,
+      JSON.stringify(output.assets),
+      stakeAddressOfOutput(output.address, this.genesis.networkId),
+    );
   }
 
-  insertTx(record: StoredTransaction, status: TxRow['status'], height: number | null, slot: number | null, submittedSlot: number): number {
-    const info = this.sql('INSERT INTO txs (id, status, height, slot, submitted_slot, ttl, record) VALUES (?, ?, ?, ?, ?, ?, ?)')
-      .run(record.txId, status, height, slot, submittedSlot, record.ttl, JSON.stringify(record));
+  insertTx(
+    record: StoredTransaction,
+    status: TxRow['status'],
+    height: number | null,
+    slot: number | null,
+    submittedSlot: number,
+  ): number {
+    const info = this.sql(
+      'INSERT INTO txs (id, status, height, slot, submitted_slot, ttl, record) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    ).run(record.txId, status, height, slot, submittedSlot, record.ttl, JSON.stringify(record));
     const seq = Number(info.lastInsertRowid);
     const keys = new Set<string>();
     for (const item of [...record.inputs, ...record.outputs]) keys.add(item.address);
@@ -154,14 +179,27 @@ export class Chain {
   }
 
   insertPool(pool: PoolRecord): void {
-    this.sql('INSERT INTO pools (id, record, produced_blocks, live_stake) VALUES (?, ?, 0, ?)').run(pool.id, JSON.stringify(pool), pool.ownerStake);
+    this.sql('INSERT INTO pools (id, record, produced_blocks, live_stake) VALUES (?, ?, 0, ?)').run(
+      pool.id,
+      JSON.stringify(pool),
+      pool.ownerStake,
+    );
   }
 
-  upsertStakeKey(stakeAddress: string, change: { registered?: number; deposit?: string; vote?: string | null }): void {
+  upsertStakeKey(
+    stakeAddress: string,
+    change: { registered?: number; deposit?: string; vote?: string | null },
+  ): void {
     this.sql("INSERT OR IGNORE INTO stake_keys VALUES (?, 0, '0', '0', '0', '0', NULL)").run(stakeAddress);
-    if (change.registered !== undefined) this.sql('UPDATE stake_keys SET registered = ? WHERE stake_address = ?').run(change.registered, stakeAddress);
-    if (change.deposit !== undefined) this.sql('UPDATE stake_keys SET deposit = ? WHERE stake_address = ?').run(change.deposit, stakeAddress);
-    if (change.vote !== undefined) this.sql('UPDATE stake_keys SET vote = ? WHERE stake_address = ?').run(change.vote, stakeAddress);
+    if (change.registered !== undefined)
+      this.sql('UPDATE stake_keys SET registered = ? WHERE stake_address = ?').run(
+        change.registered,
+        stakeAddress,
+      );
+    if (change.deposit !== undefined)
+      this.sql('UPDATE stake_keys SET deposit = ? WHERE stake_address = ?').run(change.deposit, stakeAddress);
+    if (change.vote !== undefined)
+      this.sql('UPDATE stake_keys SET vote = ? WHERE stake_address = ?').run(change.vote, stakeAddress);
   }
 
   // --- clock -----------------------------------------------------------------
@@ -183,7 +221,12 @@ export class Chain {
   }
 
   slotPoint(slot: number): SlotPoint {
-    return { absoluteSlot: slot, epoch: this.epochOf(slot), slotInEpoch: slot % this.genesis.epochLength, time: this.slotTime(slot) };
+    return {
+      absoluteSlot: slot,
+      epoch: this.epochOf(slot),
+      slotInEpoch: slot % this.genesis.epochLength,
+      time: this.slotTime(slot),
+    };
   }
 
   blockPoint(row: BlockRow): BlockPoint {
@@ -202,14 +245,18 @@ export class Chain {
     const tip = this.tipRow();
     const networkSlot = Math.max(this.currentSlot(), tip.slot);
     const behind = networkSlot - tip.slot;
-    const progress = behind <= 1 || networkSlot === 0 ? 100 : Math.floor((tip.slot / networkSlot) * 10000) / 100;
+    const progress =
+      behind <= 1 || networkSlot === 0 ? 100 : Math.floor((tip.slot / networkSlot) * 10000) / 100;
     const epoch = this.epochOf(networkSlot);
     return {
       nodeTip: this.blockPoint(tip),
       networkTip: this.slotPoint(networkSlot),
       syncProgress: progress,
       syncStatus: progress >= 100 ? 'ready' : 'syncing',
-      nextEpoch: { epochNumber: epoch + 1, epochStartTime: this.slotTime((epoch + 1) * this.genesis.epochLength) },
+      nextEpoch: {
+        epochNumber: epoch + 1,
+        epochStartTime: this.slotTime((epoch + 1) * this.genesis.epochLength),
+      },
       era: 'conway',
     };
   }
@@ -266,22 +313,45 @@ export class Chain {
     const out: Utxo[] = [];
     const query = this.sql('SELECT tx_id, idx, address, coin, assets FROM utxos WHERE address = ?');
     for (const address of new Set(addresses)) {
-      for (const row of query.all(address) as { tx_id: string; idx: number; address: string; coin: string; assets: string }[]) {
-        out.push({ txId: row.tx_id, index: row.idx, address: row.address, coin: row.coin, assets: JSON.parse(row.assets) as Asset[] });
+      for (const row of query.all(address) as {
+        tx_id: string;
+        idx: number;
+        address: string;
+        coin: string;
+        assets: string;
+      }[]) {
+        out.push({
+          txId: row.tx_id,
+          index: row.idx,
+          address: row.address,
+          coin: row.coin,
+          assets: JSON.parse(row.assets) as Asset[],
+        });
       }
     }
     return out;
   }
 
   utxo(txId: string, index: number): Utxo | null {
-    const row = this.sql('SELECT tx_id, idx, address, coin, assets FROM utxos WHERE tx_id = ? AND idx = ?').get(txId, index) as
-      | { tx_id: string; idx: number; address: string; coin: string; assets: string }
-      | undefined;
-    return row ? { txId: row.tx_id, index: row.idx, address: row.address, coin: row.coin, assets: JSON.parse(row.assets) as Asset[] } : null;
+    const row = this.sql(
+      'SELECT tx_id, idx, address, coin, assets FROM utxos WHERE tx_id = ? AND idx = ?',
+    ).get(txId, index) as
+      { tx_id: string; idx: number; address: string; coin: string; assets: string } | undefined;
+    return row
+      ? {
+          txId: row.tx_id,
+          index: row.idx,
+          address: row.address,
+          coin: row.coin,
+          assets: JSON.parse(row.assets) as Asset[],
+        }
+      : null;
   }
 
   utxoStake(stakeAddress: string): bigint {
-    const rows = this.sql('SELECT coin FROM utxos WHERE stake_address = ?').all(stakeAddress) as { coin: string }[];
+    const rows = this.sql('SELECT coin FROM utxos WHERE stake_address = ?').all(stakeAddress) as {
+      coin: string;
+    }[];
     return sum(rows.map((r) => BigInt(r.coin)));
   }
 
@@ -297,8 +367,9 @@ export class Chain {
 
   /** Pool a stake key earns with in `epoch` (null when none). */
   poolInEpoch(stakeAddress: string, epoch: number): string | null {
-    const row = this.sql('SELECT pool_id FROM delegations WHERE stake_address = ? AND active_epoch <= ? ORDER BY active_epoch DESC, seq DESC LIMIT 1')
-      .get(stakeAddress, epoch) as { pool_id: string | null } | undefined;
+    const row = this.sql(
+      'SELECT pool_id FROM delegations WHERE stake_address = ? AND active_epoch <= ? ORDER BY active_epoch DESC, seq DESC LIMIT 1',
+    ).get(stakeAddress, epoch) as { pool_id: string | null } | undefined;
     return row?.pool_id ?? null;
   }
 
@@ -314,7 +385,8 @@ export class Chain {
   pendingSpends(): Set<string> {
     const spent = new Set<string>();
     for (const row of this.pendingRows()) {
-      for (const input of (JSON.parse(row.record) as StoredTransaction).inputs) spent.add(`${input.txId}#${input.index}`);
+      for (const input of (JSON.parse(row.record) as StoredTransaction).inputs)
+        spent.add(`${input.txId}#${input.index}`);
     }
     return spent;
   }
@@ -342,8 +414,11 @@ export class Chain {
   refreshPoolStakes(epoch: number): Map<string, { stake: bigint; members: Map<string, bigint> }> {
     const byPool = new Map<string, { stake: bigint; members: Map<string, bigint> }>();
     const pools = this.sql('SELECT id, record FROM pools').all() as { id: string; record: string }[];
-    for (const { id, record } of pools) byPool.set(id, { stake: BigInt((JSON.parse(record) as PoolRecord).ownerStake), members: new Map() });
-    const keys = this.sql('SELECT stake_address, reward_balance FROM stake_keys WHERE registered = 1').all() as {
+    for (const { id, record } of pools)
+      byPool.set(id, { stake: BigInt((JSON.parse(record) as PoolRecord).ownerStake), members: new Map() });
+    const keys = this.sql(
+      'SELECT stake_address, reward_balance FROM stake_keys WHERE registered = 1',
+    ).all() as {
       stake_address: string;
       reward_balance: string;
     }[];
@@ -359,7 +434,10 @@ export class Chain {
     for (const [id, entry] of byPool) update.run(entry.stake.toString(), id);
     const total = this.totalStake();
     this.setMeta('total_stake', total.toString());
-    this.setMeta('saturation_threshold', (total / BigInt(Math.max(1, this.genesis.protocolParameters.desiredPoolNumber))).toString());
+    this.setMeta(
+      'saturation_threshold',
+      (total / BigInt(Math.max(1, this.genesis.protocolParameters.desiredPoolNumber))).toString(),
+    );
     return byPool;
   }
 
@@ -374,8 +452,15 @@ export class Chain {
     }[];
     const ratio = (a: bigint, b: bigint) => (b === 0n ? 0 : Number((a * 1_000_000n) / b) / 1_000_000);
     return rows
-      .map((row) => ({ pool: JSON.parse(row.record) as PoolRecord, produced: row.produced_blocks, live: BigInt(row.live_stake) }))
-      .filter(({ pool }) => pool.retirementEpoch === null || pool.retirementEpoch === undefined || pool.retirementEpoch > epoch)
+      .map((row) => ({
+        pool: JSON.parse(row.record) as PoolRecord,
+        produced: row.produced_blocks,
+        live: BigInt(row.live_stake),
+      }))
+      .filter(
+        ({ pool }) =>
+          pool.retirementEpoch === null || pool.retirementEpoch === undefined || pool.retirementEpoch > epoch,
+      )
       .map(({ pool, produced, live }) => ({
         id: pool.id,
         bech32: bech32Encode('pool', hexToBytes(pool.id)),
@@ -411,9 +496,15 @@ export class Chain {
   epochInfo(epochNumber: number): EpochInfo {
     const length = this.genesis.epochLength;
     const row = this.sql('SELECT * FROM epochs WHERE epoch = ?').get(epochNumber) as
-      | { total_stake: string; rewards_paid: string; blocks: number }
-      | undefined;
-    const blocks = row?.blocks ?? (this.sql('SELECT COUNT(*) AS n FROM blocks WHERE slot >= ? AND slot < ? AND height > 0').get(epochNumber * length, (epochNumber + 1) * length) as { n: number }).n;
+      { total_stake: string; rewards_paid: string; blocks: number } | undefined;
+    const blocks =
+      row?.blocks ??
+      (
+        this.sql('SELECT COUNT(*) AS n FROM blocks WHERE slot >= ? AND slot < ? AND height > 0').get(
+          epochNumber * length,
+          (epochNumber + 1) * length,
+        ) as { n: number }
+      ).n;
     return {
       epochNumber,
       startSlot: epochNumber * length,

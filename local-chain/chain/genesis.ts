@@ -112,13 +112,25 @@ export function parseGenesis(text: string): Genesis {
   check(Number.isInteger(g.slotLengthMs) && g.slotLengthMs! > 0, 'slotLengthMs must be positive');
   check(Number.isInteger(g.epochLength) && g.epochLength! > 0, 'epochLength must be positive');
   const params = { ...DEFAULT_PROTOCOL_PARAMETERS, ...(g.protocolParameters ?? {}) };
-  for (const key of ['feeConstant', 'feePerByte', 'minimumUtxoValue', 'minimumUtxoValuePerAsset', 'stakeKeyDeposit', 'poolDeposit'] as const) {
+  for (const key of [
+    'feeConstant',
+    'feePerByte',
+    'minimumUtxoValue',
+    'minimumUtxoValuePerAsset',
+    'stakeKeyDeposit',
+    'poolDeposit',
+  ] as const) {
     check(isIntText(params[key]), `${key} must be a decimal integer text`);
   }
   const funds = g.initialFunds ?? [];
-  for (const f of funds) check(typeof f.address === 'string' && isIntText(f.coin), 'initial funds need address and coin');
+  for (const f of funds)
+    check(typeof f.address === 'string' && isIntText(f.coin), 'initial funds need address and coin');
   const pools = (g.pools ?? []).map((p) => ({ retirementEpoch: null, delisted: false, ...p }));
-  for (const p of pools) check(/^[0-9a-f]{56}$/.test(p.id) && isIntText(p.cost) && isIntText(p.pledge) && isIntText(p.ownerStake), `pool ${p.id} malformed`);
+  for (const p of pools)
+    check(
+      /^[0-9a-f]{56}$/.test(p.id) && isIntText(p.cost) && isIntText(p.pledge) && isIntText(p.ownerStake),
+      `pool ${p.id} malformed`,
+    );
   return {
     startTime: g.startTime!,
     networkName: g.networkName!,

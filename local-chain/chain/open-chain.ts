@@ -11,7 +11,11 @@ export interface OpenChain {
   close(): void;
 }
 
-export function openChain(databaseFolder: string, genesisFile: string, now: () => number = Date.now): OpenChain {
+export function openChain(
+  databaseFolder: string,
+  genesisFile: string,
+  now: () => number = Date.now,
+): OpenChain {
   const bytes = readFileSync(genesisFile);
   const genesis = parseGenesis(bytes.toString('utf8'));
   const db = openChainDatabase(databaseFolder);

@@ -18,7 +18,14 @@ export function stakeKeyStates(chain: Chain, stakeAddresses: readonly string[]):
   const epoch = chain.epochOf(Math.max(chain.currentSlot(), chain.tipRow().slot));
   return stakeAddresses.map((stakeAddress) => {
     const row = chain.sql('SELECT * FROM stake_keys WHERE stake_address = ?').get(stakeAddress) as
-      | { registered: number; deposit: string; reward_balance: string; total_rewards: string; total_withdrawn: string; vote: string | null }
+      | {
+          registered: number;
+          deposit: string;
+          reward_balance: string;
+          total_rewards: string;
+          total_withdrawn: string;
+          vote: string | null;
+        }
       | undefined;
     const delegations = (
       chain.sql('SELECT * FROM delegations WHERE stake_address = ? ORDER BY seq').all(stakeAddress) as {
@@ -27,7 +34,12 @@ export function stakeKeyStates(chain: Chain, stakeAddresses: readonly string[]):
         active_epoch: number;
         tx_id: string;
       }[]
-    ).map((d) => ({ poolId: d.pool_id, certificateEpoch: d.certificate_epoch, activeEpoch: d.active_epoch, txId: d.tx_id }));
+    ).map((d) => ({
+      poolId: d.pool_id,
+      certificateEpoch: d.certificate_epoch,
+      activeEpoch: d.active_epoch,
+      txId: d.tx_id,
+    }));
     const inEffect = (e: number) => {
       const active = delegations.filter((d) => d.activeEpoch <= e);
       return active.length === 0 ? null : active[active.length - 1].poolId;
@@ -68,7 +80,8 @@ export function transactionHistory(chain: Chain, params: ParamsOf<'transactions'
   const limit = Math.min(Math.max(1, params.limit ?? MAX_PAGE), MAX_PAGE);
   const after = params.cursor ? Number(params.cursor) : 0;
   const tipRow = chain.tipRow();
-  if (keys.length === 0 || !Number.isFinite(after)) return { transactions: [], nextCursor: null, tip: chain.blockPoint(tipRow) };
+  if (keys.length === 0 || !Number.isFinite(after))
+    return { transactions: [], nextCursor: null, tip: chain.blockPoint(tipRow) };
   const seqs = new Set<number>();
   const links = chain.sql('SELECT seq FROM tx_links WHERE key = ? AND seq > ? ORDER BY seq LIMIT ?').raw();
   for (const key of keys) for (const [seq] of links.all(key, after, limit + 1) as [number][]) seqs.add(seq);
@@ -81,7 +94,11 @@ export function transactionHistory(chain: Chain, params: ParamsOf<'transactions'
     .map((seq) => byId.get(seq) as Parameters<Chain['chainTransaction']>[0])
     .filter((row) => (row.slot ?? row.submitted_slot) >= since)
     .map((row) => chain.chainTransaction(row, tipRow.height));
-  return { transactions, nextCursor: more ? String(page[page.length - 1]) : null, tip: chain.blockPoint(tipRow) };
+  return {
+    transactions,
+    nextCursor: more ? String(page[page.length - 1]) : null,
+    tip: chain.blockPoint(tipRow),
+  };
 }
 
 export function transactionStatuses(chain: Chain, txIds: readonly string[]): TxStatusRecord[] {
@@ -102,15 +119,27 @@ export function poolRankings(chain: Chain, stake: bigint): PoolRanking[] {
 }
 
 export function blockSummaries(chain: Chain, sinceHeight: number, limit = 1000): BlockSummary[] {
-  const rows = chain.sql('SELECT * FROM blocks WHERE height > ? ORDER BY height LIMIT ?').all(sinceHeight, Math.min(limit, 10_000)) as BlockRow[];
-  return rows.map((row) => ({ ...chain.blockPoint(row), txIds: JSON.parse(row.tx_ids) as string[], producer: row.producer }));
+  const rows = chain
+    .sql('SELECT * FROM blocks WHERE height > ? ORDER BY height LIMIT ?')
+    .all(sinceHeight, Math.min(limit, 10_000)) as BlockRow[];
+  return rows.map((row) => ({
+    ...chain.blockPoint(row),
+    txIds: JSON.parse(row.tx_ids) as string[],
+    producer: row.producer,
+  }));
 }
 
 /** Tolvek addresses are the keys of transaction links that are neither bech32 kind. */
-export function tolvekAddresses(chain: Chain, after: string | null, limit = 10_000): { addresses: string[]; nextCursor: string | null } {
+export function tolvekAddresses(
+  chain: Chain,
+  after: string | null,
+  limit = 10_000,
+): { addresses: string[]; nextCursor: string | null } {
   const size = Math.min(Math.max(1, limit), 10_000);
   const rows = chain
-    .sql("SELECT DISTINCT key FROM tx_links WHERE key > ? AND key NOT LIKE 'addr%' AND key NOT LIKE 'stake%' ORDER BY key LIMIT ?")
+    .sql(
+      "SELECT DISTINCT key FROM tx_links WHERE key > ? AND key NOT LIKE 'addr%' AND key NOT LIKE 'stake%' ORDER BY key LIMIT ?",
+    )
     .raw()
     .all(after ?? '', size + 1) as [string][];
   const addresses = rows.slice(0, size).map((r) => r[0]);

@@ -33,7 +33,13 @@ export function replayChain(chain: Chain, report: (line: string) => void, chunkS
       }
       previous = row;
     }
-    report(progressLine('Validating chunk', (Math.min(tip.height, from + chunkSize) / total) * 100, `chunk ${from / chunkSize + 1}`));
+    report(
+      progressLine(
+        'Validating chunk',
+        (Math.min(tip.height, from + chunkSize) / total) * 100,
+        `chunk ${from / chunkSize + 1}`,
+      ),
+    );
   }
   for (; nextStep <= steps; nextStep++) {
     const height = Math.round((tip.height * nextStep) / steps);

@@ -37,7 +37,8 @@ export function validateTransaction(chain: Chain, tx: DecodedTransaction, slot: 
   const params = chain.genesis.protocolParameters;
   const networkId = chain.genesis.networkId;
   if (chain.txRow(tx.txId)) reject('duplicate', 'transaction already submitted');
-  if (tx.size > params.maximumTransactionSize) reject('too_big', `transaction of ${tx.size} bytes exceeds ${params.maximumTransactionSize}`);
+  if (tx.size > params.maximumTransactionSize)
+    reject('too_big', `transaction of ${tx.size} bytes exceeds ${params.maximumTransactionSize}`);
   if (tx.inputs.length === 0) reject('no_inputs', 'transaction has no inputs');
   if (tx.ttl !== null && tx.ttl < slot) reject('expired', `time to live ${tx.ttl} is before slot ${slot}`);
 
@@ -48,7 +49,8 @@ export function validateTransaction(chain: Chain, tx: DecodedTransaction, slot: 
     if (seen.has(key)) reject('malformed', `input ${key} listed twice`);
     seen.add(key);
     const utxo = chain.utxo(ref.txId, ref.index);
-    if (!utxo || claimed.has(key)) reject('input_unknown_or_spent', `input ${key} is unknown or already spent`);
+    if (!utxo || claimed.has(key))
+      reject('input_unknown_or_spent', `input ${key} is unknown or already spent`);
     return utxo!;
   });
 
@@ -60,10 +62,13 @@ export function validateTransaction(chain: Chain, tx: DecodedTransaction, slot: 
       return reject('malformed', `output address ${output.address} is not valid`);
     }
     if (parsed.kind === 'reward') reject('malformed', 'outputs cannot pay to stake addresses');
-    if (parsed.networkId !== null && parsed.networkId !== networkId) reject('malformed', `output address ${output.address} is for another network`);
-    if (output.assets.length > params.maximumTokenBundleSize) reject('too_big', 'too many tokens in one output');
+    if (parsed.networkId !== null && parsed.networkId !== networkId)
+      reject('malformed', `output address ${output.address} is for another network`);
+    if (output.assets.length > params.maximumTokenBundleSize)
+      reject('too_big', 'too many tokens in one output');
     const minimum = minimumOutputCoin(params, output.assets);
-    if (BigInt(output.coin) < minimum) reject('output_too_small', `output of ${output.coin} murlet is below the minimum ${minimum}`);
+    if (BigInt(output.coin) < minimum)
+      reject('output_too_small', `output of ${output.coin} murlet is below the minimum ${minimum}`);
   }
 
   const needed = minimumFee(params, tx.size);
@@ -73,7 +78,8 @@ export function validateTransaction(chain: Chain, tx: DecodedTransaction, slot: 
   const registered = new Map<string, boolean>();
   const isRegistered = (stakeAddress: string) => {
     if (!registered.has(stakeAddress)) {
-      const row = chain.sql('SELECT registered FROM stake_keys WHERE stake_address = ?').get(stakeAddress) as { registered: number } | undefined;
+      const row = chain.sql('SELECT registered FROM stake_keys WHERE stake_address = ?').get(stakeAddress) as
+        { registered: number } | undefined;
       registered.set(stakeAddress, row?.registered === 1);
     }
     return registered.get(stakeAddress)!;
@@ -86,28 +92,38 @@ export function validateTransaction(chain: Chain, tx: DecodedTransaction, slot: 
     const stakeHash = parseAddress(cert.stakeAddress).stake!.hash;
     switch (cert.type) {
       case 'stake_key_registration':
-        if (isRegistered(cert.stakeAddress)) reject('stake_key_already_registered', `${cert.stakeAddress} is already registered`);
-        if (BigInt(cert.deposit) !== BigInt(params.stakeKeyDeposit)) reject('value_not_conserved', `the stake key deposit is ${params.stakeKeyDeposit}`);
+        if (isRegistered(cert.stakeAddress))
+          reject('stake_key_already_registered', `${cert.stakeAddress} is already registered`);
+        if (BigInt(cert.deposit) !== BigInt(params.stakeKeyDeposit))
+          reject('value_not_conserved', `the stake key deposit is ${params.stakeKeyDeposit}`);
         deposits += BigInt(cert.deposit);
         registered.set(cert.stakeAddress, true);
         break;
       case 'stake_key_deregistration':
-        if (!isRegistered(cert.stakeAddress)) reject('stake_key_not_registered', `${cert.stakeAddress} is not registered`);
+        if (!isRegistered(cert.stakeAddress))
+          reject('stake_key_not_registered', `${cert.stakeAddress} is not registered`);
         refunds += BigInt(params.stakeKeyDeposit);
         registered.set(cert.stakeAddress, false);
         stakeSigners.add(stakeHash);
         break;
       case 'stake_delegation': {
-        if (!isRegistered(cert.stakeAddress)) reject('stake_key_not_registered', `${cert.stakeAddress} is not registered`);
+        if (!isRegistered(cert.stakeAddress))
+          reject('stake_key_not_registered', `${cert.stakeAddress} is not registered`);
         const pool = chain.pool(cert.poolId);
-        if (!pool || (pool.retirementEpoch !== null && pool.retirementEpoch !== undefined && pool.retirementEpoch <= epoch)) {
+        if (
+          !pool ||
+          (pool.retirementEpoch !== null &&
+            pool.retirementEpoch !== undefined &&
+            pool.retirementEpoch <= epoch)
+        ) {
           reject('unknown_pool', `pool ${cert.poolId} is unknown or retired`);
         }
         stakeSigners.add(stakeHash);
         break;
       }
       case 'vote_delegation':
-        if (!isRegistered(cert.stakeAddress)) reject('stake_key_not_registered', `${cert.stakeAddress} is not registered`);
+        if (!isRegistered(cert.stakeAddress))
+          reject('stake_key_not_registered', `${cert.stakeAddress} is not registered`);
         stakeSigners.add(stakeHash);
         break;
     }
@@ -117,22 +133,30 @@ export function validateTransaction(chain: Chain, tx: DecodedTransaction, slot: 
   );
 
   for (const w of tx.withdrawals) {
-    const row = chain.sql('SELECT registered, reward_balance FROM stake_keys WHERE stake_address = ?').get(w.stakeAddress) as
-      | { registered: number; reward_balance: string }
-      | undefined;
-    if (!row || row.registered !== 1) reject('stake_key_not_registered', `${w.stakeAddress} is not registered`);
+    const row = chain
+      .sql('SELECT registered, reward_balance FROM stake_keys WHERE stake_address = ?')
+      .get(w.stakeAddress) as { registered: number; reward_balance: string } | undefined;
+    if (!row || row.registered !== 1)
+      reject('stake_key_not_registered', `${w.stakeAddress} is not registered`);
     // Partial withdrawals are allowed so a pending withdrawal stays valid across an epoch's rewards.
-    if (BigInt(w.amount) > BigInt(row!.reward_balance)) reject('withdrawal_wrong_amount', `withdrawal exceeds the reward balance ${row!.reward_balance}`);
+    if (BigInt(w.amount) > BigInt(row!.reward_balance))
+      reject('withdrawal_wrong_amount', `withdrawal exceeds the reward balance ${row!.reward_balance}`);
     stakeSigners.add(parseAddress(w.stakeAddress).stake!.hash);
   }
 
-  const consumed = sum(inputs.map((i) => BigInt(i.coin))) + sum(tx.withdrawals.map((w) => BigInt(w.amount))) + refunds;
+  const consumed =
+    sum(inputs.map((i) => BigInt(i.coin))) + sum(tx.withdrawals.map((w) => BigInt(w.amount))) + refunds;
   const produced = sum(tx.outputs.map((o) => BigInt(o.coin))) + tx.fee + deposits;
-  if (consumed !== produced) reject('value_not_conserved', `inputs give ${consumed} murlet, outputs, fee and deposits take ${produced}`);
+  if (consumed !== produced)
+    reject(
+      'value_not_conserved',
+      `inputs give ${consumed} murlet, outputs, fee and deposits take ${produced}`,
+    );
   const inTokens = assetTotals(inputs);
   const outTokens = assetTotals(tx.outputs);
   for (const key of new Set([...inTokens.keys(), ...outTokens.keys()])) {
-    if ((inTokens.get(key) ?? 0n) !== (outTokens.get(key) ?? 0n)) reject('value_not_conserved', `token ${key} is not balanced`);
+    if ((inTokens.get(key) ?? 0n) !== (outTokens.get(key) ?? 0n))
+      reject('value_not_conserved', `token ${key} is not balanced`);
   }
 
   checkWitnesses(tx, inputs, stakeSigners);
@@ -156,21 +180,32 @@ function checkWitnesses(tx: DecodedTransaction, inputs: Utxo[], stakeSigners: Se
   const message = hexToBytes(tx.txId);
   const keyHashes = new Set<string>();
   for (const w of tx.witnesses.vkeys) {
-    if (!verify(hexToBytes(w.vkey), message, hexToBytes(w.signature))) reject('bad_signature', `witness ${w.vkey} does not sign the body`);
+    if (!verify(hexToBytes(w.vkey), message, hexToBytes(w.signature)))
+      reject('bad_signature', `witness ${w.vkey} does not sign the body`);
     keyHashes.add(bytesToHex(keyHash(hexToBytes(w.vkey))));
   }
   const roots = new Set<string>();
   for (const w of tx.witnesses.bootstrap) {
-    if (!verify(hexToBytes(w.vkey), message, hexToBytes(w.signature))) reject('bad_signature', `witness ${w.vkey} does not sign the body`);
-    roots.add(bytesToHex(tolvekRoot({ publicKey: hexToBytes(w.vkey), chainCode: hexToBytes(w.chainCode) }, hexToBytes(w.attributes))));
+    if (!verify(hexToBytes(w.vkey), message, hexToBytes(w.signature)))
+      reject('bad_signature', `witness ${w.vkey} does not sign the body`);
+    roots.add(
+      bytesToHex(
+        tolvekRoot(
+          { publicKey: hexToBytes(w.vkey), chainCode: hexToBytes(w.chainCode) },
+          hexToBytes(w.attributes),
+        ),
+      ),
+    );
   }
   for (const input of inputs) {
     const parsed = parseAddress(input.address);
     if (parsed.kind === 'tolvek') {
-      if (!roots.has(parsed.tolvek!.root)) reject('missing_witness', `input ${input.txId}#${input.index} is not witnessed`);
+      if (!roots.has(parsed.tolvek!.root))
+        reject('missing_witness', `input ${input.txId}#${input.index} is not witnessed`);
     } else if (parsed.payment?.type === 'key' && !keyHashes.has(parsed.payment.hash)) {
       reject('missing_witness', `input ${input.txId}#${input.index} is not witnessed`);
     }
   }
-  for (const hash of stakeSigners) if (!keyHashes.has(hash)) reject('missing_witness', 'a stake key witness is missing');
+  for (const hash of stakeSigners)
+    if (!keyHashes.has(hash)) reject('missing_witness', 'a stake key witness is missing');
 }

@@ -29,17 +29,28 @@ describe('vorenta-cli print-genesis-hash', () => {
   });
 
   it('gives another hash for another start time', () => {
-    const first = run(['print-genesis-hash', '--genesis-json', writeNetworkFiles(path.join(dir, 'a'), { network: 'selfnode', startTime: 1 }).genesisFile]).stdout;
-    const second = run(['print-genesis-hash', '--genesis-json', writeNetworkFiles(path.join(dir, 'b'), { network: 'selfnode', startTime: 2 }).genesisFile]).stdout;
+    const first = run([
+      'print-genesis-hash',
+      '--genesis-json',
+      writeNetworkFiles(path.join(dir, 'a'), { network: 'selfnode', startTime: 1 }).genesisFile,
+    ]).stdout;
+    const second = run([
+      'print-genesis-hash',
+      '--genesis-json',
+      writeNetworkFiles(path.join(dir, 'b'), { network: 'selfnode', startTime: 2 }).genesisFile,
+    ]).stdout;
     expect(first).not.toBe(second);
   });
 
   it.each([
     ['a missing file', () => ['print-genesis-hash', '--genesis-json', path.join(dir, 'missing.json')]],
-    ['a file that is no genesis', () => {
-      writeFileSync(path.join(dir, 'bad.json'), '{"startTime": "soon"}');
-      return ['print-genesis-hash', '--genesis-json', path.join(dir, 'bad.json')];
-    }],
+    [
+      'a file that is no genesis',
+      () => {
+        writeFileSync(path.join(dir, 'bad.json'), '{"startTime": "soon"}');
+        return ['print-genesis-hash', '--genesis-json', path.join(dir, 'bad.json')];
+      },
+    ],
     ['a missing flag', () => ['print-genesis-hash']],
     ['another command', () => ['query', 'tip']],
   ])('fails with exit code 1 on %s', (_name, args) => {

@@ -22,11 +22,22 @@ export interface Supervised {
 export function startChild(
   program: string,
   args: string[],
-  options: { cwd?: string; env?: NodeJS.ProcessEnv; stdio: ('ignore' | 'pipe' | 'ipc')[]; label: string; out: Writable },
+  options: {
+    cwd?: string;
+    env?: NodeJS.ProcessEnv;
+    stdio: ('ignore' | 'pipe' | 'ipc')[];
+    label: string;
+    out: Writable;
+  },
 ): Supervised {
-  const child = spawn(program, args, { cwd: options.cwd, env: options.env ?? process.env, stdio: options.stdio });
+  const child = spawn(program, args, {
+    cwd: options.cwd,
+    env: options.env ?? process.env,
+    stdio: options.stdio,
+  });
   const prefix = (chunk: Buffer) => {
-    for (const line of chunk.toString('utf8').split('\n')) if (line.trim() !== '') options.out.write(`[${options.label}] ${line}\n`);
+    for (const line of chunk.toString('utf8').split('\n'))
+      if (line.trim() !== '') options.out.write(`[${options.label}] ${line}\n`);
   };
   child.stdout?.on('data', prefix);
   child.stderr?.on('data', prefix);
@@ -41,7 +52,11 @@ export function startChild(
 }
 
 /** Asks politely (`ask`), then kills after `graceMs`. */
-export async function stopChild(supervised: Supervised | null, ask: (child: ChildProcess) => void, graceMs: number): Promise<void> {
+export async function stopChild(
+  supervised: Supervised | null,
+  ask: (child: ChildProcess) => void,
+  graceMs: number,
+): Promise<void> {
   if (!supervised || supervised.child.exitCode !== null || supervised.child.signalCode !== null) return;
   ask(supervised.child);
   const timer = setTimeout(() => supervised.child.kill('SIGKILL'), graceMs);

@@ -19,7 +19,13 @@ beforeAll(async () => {
   const port = await freePort();
   base = `http://127.0.0.1:${port}`;
   cluster = spawn(programs.program('local-cluster'), [], {
-    env: { ...process.env, VORENTA_WALLET_PORT: String(port), LOCAL_CLUSTER_STATE_DIR: stateDir, LOCAL_CLUSTER_SLOT_MS: '100', LOCAL_CLUSTER_EPOCH_LENGTH: '10' },
+    env: {
+      ...process.env,
+      VORENTA_WALLET_PORT: String(port),
+      LOCAL_CLUSTER_STATE_DIR: stateDir,
+      LOCAL_CLUSTER_SLOT_MS: '100',
+      LOCAL_CLUSTER_EPOCH_LENGTH: '10',
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   cluster.stderr!.resume();
@@ -60,7 +66,9 @@ describe('local-cluster with the wallet backend', () => {
     const inode = readFileSync('/proc/net/tcp', 'utf8')
       .split('\n')
       .map((line) => line.trim().split(/\s+/))
-      .find((f) => f[1]?.endsWith(`:${port.toString(16).toUpperCase().padStart(4, '0')}`) && f[3] === '0A')?.[9];
+      .find(
+        (f) => f[1]?.endsWith(`:${port.toString(16).toUpperCase().padStart(4, '0')}`) && f[3] === '0A',
+      )?.[9];
     const holders = readdirSync(`/proc/${cluster.pid}/fd`).map((fd) => {
       try {
         return readlinkSync(`/proc/${cluster.pid}/fd/${fd}`);
@@ -75,19 +83,27 @@ describe('local-cluster with the wallet backend', () => {
   // Random-style wallets are found by decrypting the paths of `tolvekAddresses`; until the
   // backend's discovery reads them, the 12-word legacy wallet is left out.
   const listable = FIXTURE_WALLETS.filter((w) => w.scheme !== 'random');
-  it.each(listable.map((w) => [w.name, w] as const))('lists %s with its genesis balance', async (_name, fixture) => {
-    const created = await fetch(base + restorePath(fixture), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(restoreBody(fixture)) });
-    expect(created.status).toBe(201);
-    const { id } = (await created.json()) as WalletJson;
-    const expected = fixture.funds.reduce((n, f) => n + Number(f.coin), 0);
-    // The delegated wallet's total grows by its rewards.
-    const reached = (total: number) => (fixture.delegateToPool === undefined ? total === expected : total >= expected);
-    let total = -1;
-    while (!reached(total)) {
-      const listed = (await (await fetch(base + restorePath(fixture))).json()) as WalletJson[];
-      total = listed.find((w) => w.id === id)?.balance.total.quantity ?? -1;
-      if (!reached(total)) await new Promise((resolve) => setTimeout(resolve, 200));
-    }
-    expect(reached(total)).toBe(true);
-  });
+  it.each(listable.map((w) => [w.name, w] as const))(
+    'lists %s with its genesis balance',
+    async (_name, fixture) => {
+      const created = await fetch(base + restorePath(fixture), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(restoreBody(fixture)),
+      });
+      expect(created.status).toBe(201);
+      const { id } = (await created.json()) as WalletJson;
+      const expected = fixture.funds.reduce((n, f) => n + Number(f.coin), 0);
+      // The delegated wallet's total grows by its rewards.
+      const reached = (total: number) =>
+        fixture.delegateToPool === undefined ? total === expected : total >= expected;
+      let total = -1;
+      while (!reached(total)) {
+        const listed = (await (await fetch(base + restorePath(fixture))).json()) as WalletJson[];
+        total = listed.find((w) => w.id === id)?.balance.total.quantity ?? -1;
+        if (!reached(total)) await new Promise((resolve) => setTimeout(resolve, 200));
+      }
+      expect(reached(total)).toBe(true);
+    },
+  );
 });

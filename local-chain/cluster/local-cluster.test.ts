@@ -23,7 +23,11 @@ afterAll(() => {
   rmSync(stateDir, { recursive: true, force: true });
 });
 
-async function startCluster(): Promise<{ cluster: ChildProcess; client: NodeClient; exited: Promise<number | null> }> {
+async function startCluster(): Promise<{
+  cluster: ChildProcess;
+  client: NodeClient;
+  exited: Promise<number | null>;
+}> {
   const cluster = spawn(programs.program('local-cluster'), [], {
     env: {
       ...process.env,
@@ -47,7 +51,10 @@ async function startCluster(): Promise<{ cluster: ChildProcess; client: NodeClie
 
 describe('local-cluster', () => {
   const net = networkTag('selfnode');
-  const wallets = FIXTURE_WALLETS.map((w) => ({ fixture: w, keys: WalletKeys.fromPhrase(w.phrase, w.scheme, net) }));
+  const wallets = FIXTURE_WALLETS.map((w) => ({
+    fixture: w,
+    keys: WalletKeys.fromPhrase(w.phrase, w.scheme, net),
+  }));
 
   it('funds every fixture wallet at genesis, pays the delegated one rewards, keeps its chain across a restart', async () => {
     const first = await startCluster();
@@ -56,13 +63,18 @@ describe('local-cluster', () => {
     for (const { fixture, keys } of wallets) {
       for (const funds of fixture.funds) {
         const utxos = await first.client.utxos([keys.address(0, funds.addressIndex).address]);
-        expect(utxos.map((u) => ({ coin: u.coin, assets: u.assets }))).toEqual([{ coin: funds.coin, assets: funds.assets }]);
+        expect(utxos.map((u) => ({ coin: u.coin, assets: u.assets }))).toEqual([
+          { coin: funds.coin, assets: funds.assets },
+        ]);
       }
     }
     const delegated = wallets.find((w) => w.fixture.delegateToPool !== undefined)!;
     const pools = await first.client.pools();
     const [stake] = await first.client.stakeKeys([delegated.keys.stakeAddress()]);
-    expect(stake).toMatchObject({ registered: true, currentPool: pools.find((p) => p.id === stake.currentPool)?.id });
+    expect(stake).toMatchObject({
+      registered: true,
+      currentPool: pools.find((p) => p.id === stake.currentPool)?.id,
+    });
     let rewards = await first.client.rewardHistory([delegated.keys.stakeAddress()]);
     while (rewards.length === 0) {
       await new Promise((resolve) => setTimeout(resolve, 100));

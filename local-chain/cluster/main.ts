@@ -24,7 +24,8 @@ const SOCKET = 'vorenta-node.socket';
 const RESTART_DELAY_MS = 1000;
 const STOP_GRACE_MS = 10_000;
 
-const say = (message: string) => process.stdout.write(`[local-cluster] ${new Date().toISOString()} ${message}\n`);
+const say = (message: string) =>
+  process.stdout.write(`[local-cluster] ${new Date().toISOString()} ${message}\n`);
 
 let stopping = false;
 let node: Supervised | null = null;
@@ -47,8 +48,27 @@ function prepareState() {
 
 async function runNode() {
   const port = await freePort();
-  const args = ['run', '--socket-path', SOCKET, '--shutdown-ipc', '3', '--topology', 'topology.json', '--database-path', 'chain', '--port', String(port), '--config', 'config.json'];
-  node = startChild(nodeProgram, args, { cwd: stateDir, stdio: ['ignore', 'pipe', 'pipe', 'pipe', 'ipc'], label: 'vorenta-node', out: process.stdout });
+  const args = [
+    'run',
+    '--socket-path',
+    SOCKET,
+    '--shutdown-ipc',
+    '3',
+    '--topology',
+    'topology.json',
+    '--database-path',
+    'chain',
+    '--port',
+    String(port),
+    '--config',
+    'config.json',
+  ];
+  node = startChild(nodeProgram, args, {
+    cwd: stateDir,
+    stdio: ['ignore', 'pipe', 'pipe', 'pipe', 'ipc'],
+    label: 'vorenta-node',
+    out: process.stdout,
+  });
   const current = node;
   void current.exited.then((code) => {
     if (stopping) return;
@@ -74,10 +94,24 @@ async function runWallet() {
     await new Promise((resolve) => setTimeout(resolve, 2000));
   }
   // The backend listens on a port of its own; the cluster relays the wallet port to it.
-  const args = ['serve', '+RTS', '-N', '-RTS', '--shutdown-handler', '--port', String(await freePort()), '--database', path.join(stateDir, 'wallets')];
+  const args = [
+    'serve',
+    '+RTS',
+    '-N',
+    '-RTS',
+    '--shutdown-handler',
+    '--port',
+    String(await freePort()),
+    '--database',
+    path.join(stateDir, 'wallets'),
+  ];
   if (tokenMetadataServer) args.push('--token-metadata-server', tokenMetadataServer);
   args.push('--testnet', path.join(stateDir, 'genesis.json'), '--node-socket', path.join(stateDir, SOCKET));
-  wallet = startChild(walletProgram, args, { stdio: ['pipe', 'pipe', 'pipe'], label: 'vorenta-wallet', out: process.stdout });
+  wallet = startChild(walletProgram, args, {
+    stdio: ['pipe', 'pipe', 'pipe'],
+    label: 'vorenta-wallet',
+    out: process.stdout,
+  });
   const current = wallet;
   current.child.stdout?.on('data', (chunk: Buffer) => {
     const serving = /serving https? on 127\.0\.0\.1:(\d+)/.exec(chunk.toString('utf8'));

@@ -37,7 +37,12 @@ export function inspectAddress(text: string): AddressInspection {
     address_style: 'Wrensa',
     address_type: parsed.type,
     network_tag: parsed.networkId,
-    stake_reference: parsed.kind === 'base' || parsed.kind === 'reward' ? 'by value' : parsed.kind === 'pointer' ? 'by pointer' : 'none',
+    stake_reference:
+      parsed.kind === 'base' || parsed.kind === 'reward'
+        ? 'by value'
+        : parsed.kind === 'pointer'
+          ? 'by pointer'
+          : 'none',
   };
   if (parsed.payment) {
     if (parsed.payment.type === 'key') {
@@ -53,4 +58,3 @@ export function inspectAddress(text: string): AddressInspection {
   }
   return out;
 }
-

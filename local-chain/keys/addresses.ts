@@ -39,11 +39,17 @@ export function baseAddress(net: NetworkTag, paymentKey: Uint8Array, stakeKey: U
 }
 
 export function enterpriseAddress(net: NetworkTag, paymentKey: Uint8Array): string {
-  return bech32Encode(addressPrefix(net.networkId), concatBytes(Uint8Array.of(0x60 | (net.networkId & 0x0f)), keyHash(paymentKey)));
+  return bech32Encode(
+    addressPrefix(net.networkId),
+    concatBytes(Uint8Array.of(0x60 | (net.networkId & 0x0f)), keyHash(paymentKey)),
+  );
 }
 
 export function stakeAddressFromKeyHash(networkId: number, stakeKeyHash: Uint8Array): string {
-  return bech32Encode(stakePrefix(networkId), concatBytes(Uint8Array.of(0xe0 | (networkId & 0x0f)), stakeKeyHash));
+  return bech32Encode(
+    stakePrefix(networkId),
+    concatBytes(Uint8Array.of(0xe0 | (networkId & 0x0f)), stakeKeyHash),
+  );
 }
 
 export function stakeAddress(net: NetworkTag, stakeKey: Uint8Array): string {
@@ -67,10 +73,15 @@ export function crc32(bytes: Uint8Array): number {
 }
 
 function pathCipher(rootPublic: ExtendedPublicKey) {
-  const key = pbkdf2(sha512, concatBytes(rootPublic.publicKey, rootPublic.chainCode), new TextEncoder().encode('address-hashing'), {
-    c: 500,
-    dkLen: 32,
-  });
+  const key = pbkdf2(
+    sha512,
+    concatBytes(rootPublic.publicKey, rootPublic.chainCode),
+    new TextEncoder().encode('address-hashing'),
+    {
+      c: 500,
+      dkLen: 32,
+    },
+  );
   return chacha20poly1305(key, new TextEncoder().encode('serokellfore'));
 }
 
@@ -84,7 +95,11 @@ export function decryptTolvekPath(rootPublic: ExtendedPublicKey, payload: Uint8A
   }
 }
 
-function tolvekAttributes(net: NetworkTag, rootPublic: ExtendedPublicKey | null, path: readonly number[]): Map<CborValue, CborValue> {
+function tolvekAttributes(
+  net: NetworkTag,
+  rootPublic: ExtendedPublicKey | null,
+  path: readonly number[],
+): Map<CborValue, CborValue> {
   const attributes = new Map<CborValue, CborValue>();
   if (rootPublic) attributes.set(1, encodeCbor(pathCipher(rootPublic).encrypt(encodeCbor([...path]))));
   if (net.protocolMagic !== null && net.networkId === 0) attributes.set(2, encodeCbor(net.protocolMagic));
@@ -93,7 +108,12 @@ function tolvekAttributes(net: NetworkTag, rootPublic: ExtendedPublicKey | null,
 
 /** Root hash of a Tolvek address: the key and the address attributes (their CBOR bytes). */
 export function tolvekRoot(key: ExtendedPublicKey, attributesCbor: Uint8Array): Uint8Array {
-  const spending = concatBytes(Uint8Array.of(0x83), encodeCbor(0), encodeCbor([0, concatBytes(key.publicKey, key.chainCode)]), attributesCbor);
+  const spending = concatBytes(
+    Uint8Array.of(0x83),
+    encodeCbor(0),
+    encodeCbor([0, concatBytes(key.publicKey, key.chainCode)]),
+    attributesCbor,
+  );
   return blake2b(sha3_256(spending), { dkLen: 28 });
 }
 
@@ -101,7 +121,12 @@ export function tolvekRoot(key: ExtendedPublicKey, attributesCbor: Uint8Array): 
  * A Tolvek address of `key`; random-style wallets (`rootPublic` given) carry their encrypted
  * derivation path, sequential-style ones carry none.
  */
-export function tolvekAddress(net: NetworkTag, key: ExtendedPublicKey, rootPublic: ExtendedPublicKey | null, path: readonly number[]): string {
+export function tolvekAddress(
+  net: NetworkTag,
+  key: ExtendedPublicKey,
+  rootPublic: ExtendedPublicKey | null,
+  path: readonly number[],
+): string {
   const attributes = tolvekAttributes(net, rootPublic, path);
   const root = tolvekRoot(key, encodeCbor(attributes));
   const inner = encodeCbor([root, attributes, 0]);
@@ -124,12 +149,20 @@ export interface ParsedAddress {
   payment: Credential | null;
   stake: Credential | null;
   /** Tolvek only. */
-  tolvek?: { root: string; attributesCbor: Uint8Array; derivationPathPayload: Uint8Array | null; protocolMagic: number | null };
+  tolvek?: {
+    root: string;
+    attributesCbor: Uint8Array;
+    derivationPathPayload: Uint8Array | null;
+    protocolMagic: number | null;
+  };
 }
 
 export class InvalidAddressError extends Error {}
 
-const credential = (isScript: boolean, bytes: Uint8Array): Credential => ({ type: isScript ? 'script' : 'key', hash: bytesToHex(bytes) });
+const credential = (isScript: boolean, bytes: Uint8Array): Credential => ({
+  type: isScript ? 'script' : 'key',
+  hash: bytesToHex(bytes),
+});
 
 function parseWrensaBytes(bytes: Uint8Array): ParsedAddress {
   if (bytes.length === 0) throw new InvalidAddressError('empty address');
@@ -138,11 +171,25 @@ function parseWrensaBytes(bytes: Uint8Array): ParsedAddress {
   const body = bytes.subarray(1);
   if (type <= 3) {
     if (body.length !== 56) throw new InvalidAddressError('base address of wrong length');
-    return { kind: 'base', type, networkId, bytes, payment: credential((type & 1) === 1, body.subarray(0, 28)), stake: credential((type & 2) === 2, body.subarray(28)) };
+    return {
+      kind: 'base',
+      type,
+      networkId,
+      bytes,
+      payment: credential((type & 1) === 1, body.subarray(0, 28)),
+      stake: credential((type & 2) === 2, body.subarray(28)),
+    };
   }
   if (type === 4 || type === 5) {
     if (body.length <= 28) throw new InvalidAddressError('pointer address too short');
-    return { kind: 'pointer', type, networkId, bytes, payment: credential(type === 5, body.subarray(0, 28)), stake: null };
+    return {
+      kind: 'pointer',
+      type,
+      networkId,
+      bytes,
+      payment: credential(type === 5, body.subarray(0, 28)),
+      stake: null,
+    };
   }
   if (type === 6 || type === 7) {
     if (body.length !== 28) throw new InvalidAddressError('enterprise address of wrong length');
@@ -157,13 +204,24 @@ function parseWrensaBytes(bytes: Uint8Array): ParsedAddress {
 
 function parseTolvekBytes(bytes: Uint8Array): ParsedAddress {
   const outer = decodeCbor(bytes);
-  if (!Array.isArray(outer) || outer.length !== 2 || !(outer[0] instanceof CborTag) || !(outer[0].value instanceof Uint8Array)) {
+  if (
+    !Array.isArray(outer) ||
+    outer.length !== 2 ||
+    !(outer[0] instanceof CborTag) ||
+    !(outer[0].value instanceof Uint8Array)
+  ) {
     throw new InvalidAddressError('not a Tolvek address');
   }
   const inner = outer[0].value;
   if (outer[1] !== crc32(inner)) throw new InvalidAddressError('Tolvek address checksum mismatch');
   const content = decodeCbor(inner);
-  if (!Array.isArray(content) || content.length !== 3 || !(content[0] instanceof Uint8Array) || content[0].length !== 28 || !(content[1] instanceof Map)) {
+  if (
+    !Array.isArray(content) ||
+    content.length !== 3 ||
+    !(content[0] instanceof Uint8Array) ||
+    content[0].length !== 28 ||
+    !(content[1] instanceof Map)
+  ) {
     throw new InvalidAddressError('malformed Tolvek address');
   }
   const attributes = content[1];

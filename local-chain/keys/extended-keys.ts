@@ -61,10 +61,21 @@ export function deriveChild(parent: ExtendedPrivateKey, index: number): Extended
   const right = parent.key.subarray(32, 64);
   const isHardened = index >>> 0 >= HARDENED;
   const data = isHardened ? parent.key : publicKeyOf(parent);
-  const z = hmac(sha512, parent.chainCode, concatBytes(Uint8Array.of(isHardened ? 0 : 2), data, uint32le(index)));
-  const c = hmac(sha512, parent.chainCode, concatBytes(Uint8Array.of(isHardened ? 1 : 3), data, uint32le(index)));
+  const z = hmac(
+    sha512,
+    parent.chainCode,
+    concatBytes(Uint8Array.of(isHardened ? 0 : 2), data, uint32le(index)),
+  );
+  const c = hmac(
+    sha512,
+    parent.chainCode,
+    concatBytes(Uint8Array.of(isHardened ? 1 : 3), data, uint32le(index)),
+  );
   const childLeft = toLittleEndian(fromLittleEndian(left) + 8n * fromLittleEndian(z.subarray(0, 28)), 32);
-  const childRight = toLittleEndian((fromLittleEndian(right) + fromLittleEndian(z.subarray(32, 64))) % (1n << 256n), 32);
+  const childRight = toLittleEndian(
+    (fromLittleEndian(right) + fromLittleEndian(z.subarray(32, 64))) % (1n << 256n),
+    32,
+  );
   return { key: concatBytes(childLeft, childRight), chainCode: c.slice(32, 64) };
 }
 
@@ -72,7 +83,9 @@ export function deriveChildPublic(parent: ExtendedPublicKey, index: number): Ext
   if (index >>> 0 >= HARDENED) throw new Error('a hardened child needs the private key');
   const z = hmac(sha512, parent.chainCode, concatBytes(Uint8Array.of(2), parent.publicKey, uint32le(index)));
   const c = hmac(sha512, parent.chainCode, concatBytes(Uint8Array.of(3), parent.publicKey, uint32le(index)));
-  const point = ed25519.Point.fromBytes(parent.publicKey).add(basePointTimes(8n * fromLittleEndian(z.subarray(0, 28))));
+  const point = ed25519.Point.fromBytes(parent.publicKey).add(
+    basePointTimes(8n * fromLittleEndian(z.subarray(0, 28))),
+  );
   return { publicKey: point.toBytes(), chainCode: c.slice(32, 64) };
 }
 

@@ -19,8 +19,10 @@ import {
   type CborValue,
 } from './index';
 
-const PHRASE_15 = 'eight country switch draw meat scout mystery blade tip drift useless good keep usage title'.split(' ');
-const PHRASE_12 = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about'.split(' ');
+const PHRASE_15 =
+  'eight country switch draw meat scout mystery blade tip drift useless good keep usage title'.split(' ');
+const PHRASE_12 =
+  'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about'.split(' ');
 const MAINNET_LIKE = { networkId: 1, protocolMagic: null };
 const TESTNET = { networkId: 0, protocolMagic: 1 };
 
@@ -55,7 +57,9 @@ describe('extended keys', () => {
   const root = rootKeyFromPhrase(PHRASE_15);
   it('soft public derivation equals private derivation', () => {
     const child = deriveChild(root, 7);
-    expect(bytesToHex(deriveChildPublic(toPublic(root), 7).publicKey)).toBe(bytesToHex(toPublic(child).publicKey));
+    expect(bytesToHex(deriveChildPublic(toPublic(root), 7).publicKey)).toBe(
+      bytesToHex(toPublic(child).publicKey),
+    );
   });
   it('refuses hardened public derivation', () => {
     expect(() => deriveChildPublic(toPublic(root), hardened(0))).toThrow();
@@ -79,7 +83,9 @@ describe('addresses', () => {
     expect(parsed).toMatchObject({ kind: 'base', type: 0, networkId: 1 });
     expect(parsed.stake?.hash).toBe(bytesToHex(wallet.stakeKeyHash()));
     expect(addressText(parsed.bytes)).toBe(first.address);
-    expect(WalletKeys.fromPhrase(PHRASE_15, 'wrensa', TESTNET).stakeAddress().startsWith('stake_test1')).toBe(true);
+    expect(WalletKeys.fromPhrase(PHRASE_15, 'wrensa', TESTNET).stakeAddress().startsWith('stake_test1')).toBe(
+      true,
+    );
   });
 
   it('hides the derivation path in random-style Tolvek addresses', () => {
@@ -94,13 +100,18 @@ describe('addresses', () => {
   });
 
   it('writes sequential Tolvek addresses without attributes on mainnet-like networks', () => {
-    const parsed = parseAddress(WalletKeys.fromPhrase(PHRASE_15, 'sequential', MAINNET_LIKE).address(0, 0).address);
+    const parsed = parseAddress(
+      WalletKeys.fromPhrase(PHRASE_15, 'sequential', MAINNET_LIKE).address(0, 0).address,
+    );
     expect(parsed.tolvek).toMatchObject({ derivationPathPayload: null, protocolMagic: null });
   });
 
-  it.each(['', 'addr1qqqq', 'not an address', 'stake1' + 'q'.repeat(20), '3'.repeat(40)])('rejects %j', (text) => {
-    expect(() => parseAddress(text)).toThrow();
-  });
+  it.each(['', 'addr1qqqq', 'not an address', 'stake1' + 'q'.repeat(20), '3'.repeat(40)])(
+    'rejects %j',
+    (text) => {
+      expect(() => parseAddress(text)).toThrow();
+    },
+  );
 });
 
 describe('cbor', () => {

@@ -39,7 +39,10 @@ function kestrineRoot(entropy: Uint8Array): ExtendedPrivateKey {
 }
 
 /** Throws on a word outside the list, a wrong checksum or an unsupported length. */
-export function rootKeyFromPhrase(words: readonly string[], derivation = derivationForWordCount(words.length)): ExtendedPrivateKey {
+export function rootKeyFromPhrase(
+  words: readonly string[],
+  derivation = derivationForWordCount(words.length),
+): ExtendedPrivateKey {
   const entropy = phraseEntropy(words);
   return derivation === 'tolvek' ? tolvekRoot(entropy) : kestrineRoot(entropy);
 }

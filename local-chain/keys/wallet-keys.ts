@@ -23,7 +23,11 @@ export const ROLE_INTERNAL = 1;
 export const ROLE_STAKE = 2;
 
 export function accountPath(scheme: WalletScheme): number[] {
-  return scheme === 'wrensa' ? WRENSA_ACCOUNT_PATH : scheme === 'random' ? RANDOM_ACCOUNT_PATH : SEQUENTIAL_ACCOUNT_PATH;
+  return scheme === 'wrensa'
+    ? WRENSA_ACCOUNT_PATH
+    : scheme === 'random'
+      ? RANDOM_ACCOUNT_PATH
+      : SEQUENTIAL_ACCOUNT_PATH;
 }
 
 /** Random-style legacy wallets come from 12-word phrases; everything else from the Kestrine root. */

@@ -138,7 +138,9 @@ export function connectNode(socketPath: string, options: ConnectOptions = {}): N
           return opened;
         } catch (error) {
           if (closed || Date.now() >= deadline) {
-            throw new NodeUnavailableError(`node socket ${socketPath} not reachable: ${(error as Error).message}`);
+            throw new NodeUnavailableError(
+              `node socket ${socketPath} not reachable: ${(error as Error).message}`,
+            );
           }
           await sleep(100);
         }
@@ -204,8 +206,10 @@ export function connectNode(socketPath: string, options: ConnectOptions = {}): N
     pools: () => call('pools', none),
     poolRankings: (stake) => call('poolRankings', { stake: stake.toString() }),
     epoch: (epochNumber) => call('epoch', epochNumber === undefined ? {} : { epochNumber }),
-    blocks: (sinceHeight, limit) => call('blocks', limit === undefined ? { sinceHeight } : { sinceHeight, limit }),
-    tolvekAddresses: (after, limit) => call('tolvekAddresses', { after: after ?? null, ...(limit === undefined ? {} : { limit }) }),
+    blocks: (sinceHeight, limit) =>
+      call('blocks', limit === undefined ? { sinceHeight } : { sinceHeight, limit }),
+    tolvekAddresses: (after, limit) =>
+      call('tolvekAddresses', { after: after ?? null, ...(limit === undefined ? {} : { limit }) }),
     onBlock: (listener) => listen(blockListeners, listener),
     onShutdown: (listener) => listen(shutdownListeners, listener),
     close() {

@@ -11,7 +11,10 @@ export function minimumFee(rule: FeeRule, sizeBytes: number): bigint {
 }
 
 /** Minimum zel (murlet) an output must carry, given its tokens. */
-export function minimumOutputCoin(rule: OutputRule, assets: readonly Pick<Asset, 'policyId' | 'assetName'>[]): bigint {
+export function minimumOutputCoin(
+  rule: OutputRule,
+  assets: readonly Pick<Asset, 'policyId' | 'assetName'>[],
+): bigint {
   const distinct = new Set(assets.map((a) => `${a.policyId}.${a.assetName}`)).size;
   return BigInt(rule.minimumUtxoValue) + BigInt(rule.minimumUtxoValuePerAsset) * BigInt(distinct);
 }

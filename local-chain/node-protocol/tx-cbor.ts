@@ -66,7 +66,8 @@ const smallInt = (v: CborValue, what: string): number => {
   return Number(n);
 };
 const bytes = (v: CborValue, what: string, size?: number): Uint8Array => {
-  if (!(v instanceof Uint8Array) || (size !== undefined && v.length !== size)) throw new TxDecodeError(`${what}: expected ${size ?? ''} bytes`);
+  if (!(v instanceof Uint8Array) || (size !== undefined && v.length !== size))
+    throw new TxDecodeError(`${what}: expected ${size ?? ''} bytes`);
   return v;
 };
 const list = (v: CborValue, what: string): CborValue[] => {
@@ -102,7 +103,11 @@ function decodeValue(v: CborValue): { coin: bigint; assets: Asset[] } {
     for (const [name, quantity] of map(names, 'token names')) {
       const q = int(quantity, 'token quantity');
       if (q === 0n) continue;
-      assets.push({ policyId: bytesToHex(bytes(policy, 'policy id', 28)), assetName: bytesToHex(bytes(name, 'asset name')), quantity: q.toString() });
+      assets.push({
+        policyId: bytesToHex(bytes(policy, 'policy id', 28)),
+        assetName: bytesToHex(bytes(name, 'asset name')),
+        quantity: q.toString(),
+      });
     }
   }
   return { coin: int(coin, 'output coin'), assets };
@@ -132,7 +137,8 @@ function decodeDrep(v: CborValue): DrepChoice {
   const [kind, id] = list(v, 'drep');
   if (kind === 2) return { type: 'abstain' };
   if (kind === 3) return { type: 'no_confidence' };
-  if (kind === 0 || kind === 1) return { type: kind === 0 ? 'key_hash' : 'script_hash', id: bytesToHex(bytes(id, 'drep id', 28)) };
+  if (kind === 0 || kind === 1)
+    return { type: kind === 0 ? 'key_hash' : 'script_hash', id: bytesToHex(bytes(id, 'drep id', 28)) };
   throw new TxDecodeError('unknown drep kind');
 }
 
@@ -162,7 +168,11 @@ function decodeCertificate(v: CborValue, networkId: number, deposit: bigint): Ce
     case 1:
       return { type: 'stake_key_deregistration', stakeAddress, depositReturned: deposit.toString() };
     case 8:
-      return { type: 'stake_key_deregistration', stakeAddress, depositReturned: int(third, 'deposit').toString() };
+      return {
+        type: 'stake_key_deregistration',
+        stakeAddress,
+        depositReturned: int(third, 'deposit').toString(),
+      };
     case 2:
       return { type: 'stake_delegation', stakeAddress, poolId: bytesToHex(bytes(third, 'pool id', 28)) };
     case 9:
@@ -178,9 +188,12 @@ function encodeMetadatum(m: Metadatum): CborValue {
   if (typeof m === 'number') return m;
   if (typeof m === 'string') return m;
   if (Array.isArray(m)) {
-    if (m.every((entry) => typeof entry === 'object' && entry !== null && !Array.isArray(entry) && 'k' in entry)) {
+    if (
+      m.every((entry) => typeof entry === 'object' && entry !== null && !Array.isArray(entry) && 'k' in entry)
+    ) {
       const out = new Map<CborValue, CborValue>();
-      for (const entry of m as { k: Metadatum; v: Metadatum }[]) out.set(encodeMetadatum(entry.k), encodeMetadatum(entry.v));
+      for (const entry of m as { k: Metadatum; v: Metadatum }[])
+        out.set(encodeMetadatum(entry.k), encodeMetadatum(entry.v));
       if (m.length > 0) return out;
     }
     return (m as Metadatum[]).map(encodeMetadatum);
@@ -196,7 +209,11 @@ function decodeMetadatum(v: CborValue, depth = 0): Metadatum {
   if (typeof v === 'string') return v;
   if (v instanceof Uint8Array) return { bytes: bytesToHex(v) };
   if (Array.isArray(v)) return v.map((item) => decodeMetadatum(item, depth + 1));
-  if (v instanceof Map) return [...v].map(([k, item]) => ({ k: decodeMetadatum(k, depth + 1), v: decodeMetadatum(item, depth + 1) }));
+  if (v instanceof Map)
+    return [...v].map(([k, item]) => ({
+      k: decodeMetadatum(k, depth + 1),
+      v: decodeMetadatum(item, depth + 1),
+    }));
   throw new TxDecodeError('unsupported metadatum');
 }
 
@@ -211,7 +228,8 @@ function decodeMetadata(v: CborValue): TxMetadata | null {
   let labels = v;
   if (v instanceof CborTag && v.tag === 259) labels = map(v.value, 'auxiliary data').get(0) ?? new Map();
   const out: TxMetadata = {};
-  for (const [label, value] of map(labels, 'metadata')) out[int(label, 'metadata label').toString()] = decodeMetadatum(value);
+  for (const [label, value] of map(labels, 'metadata'))
+    out[int(label, 'metadata label').toString()] = decodeMetadatum(value);
   return out;
 }
 
@@ -219,8 +237,17 @@ function decodeMetadata(v: CborValue): TxMetadata | null {
 
 export function encodeTransactionBody(tx: TxDraft): Uint8Array {
   const body = new Map<CborValue, CborValue>();
-  body.set(0, tx.inputs.map((input) => [hexToBytes(input.txId), input.index]));
-  body.set(1, tx.outputs.map((output) => [addressBytes(output.address), encodeValue(BigInt(output.coin), output.assets)]));
+  body.set(
+    0,
+    tx.inputs.map((input) => [hexToBytes(input.txId), input.index]),
+  );
+  body.set(
+    1,
+    tx.outputs.map((output) => [
+      addressBytes(output.address),
+      encodeValue(BigInt(output.coin), output.assets),
+    ]),
+  );
   body.set(2, tx.fee);
   if (tx.ttl !== null) body.set(3, tx.ttl);
   if (tx.certificates.length > 0) body.set(4, tx.certificates.map(encodeCertificate));
@@ -239,13 +266,26 @@ export function transactionId(bodyBytes: Uint8Array): string {
 }
 
 /** Joins a body (its exact bytes) with witnesses and metadata into the submitted form. */
-export function encodeTransaction(bodyBytes: Uint8Array, witnesses: TxWitnesses, metadata: TxMetadata | null): Uint8Array {
+export function encodeTransaction(
+  bodyBytes: Uint8Array,
+  witnesses: TxWitnesses,
+  metadata: TxMetadata | null,
+): Uint8Array {
   const witnessSet = new Map<CborValue, CborValue>();
-  if (witnesses.vkeys.length > 0) witnessSet.set(0, witnesses.vkeys.map((w) => [hexToBytes(w.vkey), hexToBytes(w.signature)]));
+  if (witnesses.vkeys.length > 0)
+    witnessSet.set(
+      0,
+      witnesses.vkeys.map((w) => [hexToBytes(w.vkey), hexToBytes(w.signature)]),
+    );
   if (witnesses.bootstrap.length > 0) {
     witnessSet.set(
       2,
-      witnesses.bootstrap.map((w) => [hexToBytes(w.vkey), hexToBytes(w.signature), hexToBytes(w.chainCode), hexToBytes(w.attributes)]),
+      witnesses.bootstrap.map((w) => [
+        hexToBytes(w.vkey),
+        hexToBytes(w.signature),
+        hexToBytes(w.chainCode),
+        hexToBytes(w.attributes),
+      ]),
     );
   }
   const head = Uint8Array.of(0x84);
@@ -261,27 +301,35 @@ export function encodeTransaction(bodyBytes: Uint8Array, witnesses: TxWitnesses,
  * Reads a submitted transaction. `networkId` names the stake addresses of certificates;
  * `stakeKeyDeposit` fills the deposit of the older registration certificates.
  */
-export function decodeTransaction(cbor: Uint8Array, networkId: number, stakeKeyDeposit: bigint): DecodedTransaction {
+export function decodeTransaction(
+  cbor: Uint8Array,
+  networkId: number,
+  stakeKeyDeposit: bigint,
+): DecodedTransaction {
   let spans;
   try {
     spans = decodeArrayWithSpans(cbor);
   } catch (error) {
     throw new TxDecodeError(error instanceof CborError ? error.message : 'malformed transaction');
   }
-  if (spans.length !== 3 && spans.length !== 4) throw new TxDecodeError('a transaction is an array of 3 or 4 items');
+  if (spans.length !== 3 && spans.length !== 4)
+    throw new TxDecodeError('a transaction is an array of 3 or 4 items');
   const body = map(spans[0].value, 'transaction body');
   const witnessSet = map(spans[1].value, 'witness set');
   const aux = spans.length === 4 ? spans[3].value : spans[2].value;
   try {
     const outputs = list(body.get(1) ?? [], 'outputs').map((output): TxOutput => {
-      const [address, value] = output instanceof Map ? [output.get(0), output.get(1)] : list(output, 'output');
+      const [address, value] =
+        output instanceof Map ? [output.get(0), output.get(1)] : list(output, 'output');
       const { coin, assets } = decodeValue(value ?? null);
       return { address: addressText(bytes(address ?? null, 'address')), coin: coin.toString(), assets };
     });
-    const withdrawals: Withdrawal[] = [...map(body.get(5) ?? new Map(), 'withdrawals')].map(([address, amount]) => ({
-      stakeAddress: addressText(bytes(address, 'reward address')),
-      amount: int(amount, 'withdrawal').toString(),
-    }));
+    const withdrawals: Withdrawal[] = [...map(body.get(5) ?? new Map(), 'withdrawals')].map(
+      ([address, amount]) => ({
+        stakeAddress: addressText(bytes(address, 'reward address')),
+        amount: int(amount, 'withdrawal').toString(),
+      }),
+    );
     return {
       txId: transactionId(cbor.subarray(spans[0].start, spans[0].end)),
       inputs: list(body.get(0) ?? [], 'inputs').map((input) => {
@@ -292,13 +340,18 @@ export function decodeTransaction(cbor: Uint8Array, networkId: number, stakeKeyD
       fee: int(body.get(2) ?? null, 'fee'),
       ttl: body.has(3) ? smallInt(body.get(3) ?? null, 'ttl') : null,
       validityStart: body.has(8) ? smallInt(body.get(8) ?? null, 'validity start') : null,
-      certificates: list(body.get(4) ?? [], 'certificates').map((cert) => decodeCertificate(cert, networkId, stakeKeyDeposit)),
+      certificates: list(body.get(4) ?? [], 'certificates').map((cert) =>
+        decodeCertificate(cert, networkId, stakeKeyDeposit),
+      ),
       withdrawals,
       metadata: decodeMetadata(aux),
       witnesses: {
         vkeys: list(witnessSet.get(0) ?? [], 'key witnesses').map((w) => {
           const [vkey, signature] = list(w, 'key witness');
-          return { vkey: bytesToHex(bytes(vkey, 'vkey', 32)), signature: bytesToHex(bytes(signature, 'signature', 64)) };
+          return {
+            vkey: bytesToHex(bytes(vkey, 'vkey', 32)),
+            signature: bytesToHex(bytes(signature, 'signature', 64)),
+          };
         }),
         bootstrap: list(witnessSet.get(2) ?? [], 'bootstrap witnesses').map((w) => {
           const [vkey, signature, chainCode, attributes] = list(w, 'bootstrap witness');

@@ -119,7 +119,8 @@ export interface Withdrawal {
 }
 
 /** Transaction metadata: label (decimal text) -> metadatum in the plain JSON form. */
-export type Metadatum = number | string | Metadatum[] | { k: Metadatum; v: Metadatum }[] | { bytes: Hex } | { int: Quantity };
+export type Metadatum =
+  number | string | Metadatum[] | { k: Metadatum; v: Metadatum }[] | { bytes: Hex } | { int: Quantity };
 export type TxMetadata = Record<string, Metadatum>;
 
 export type TxStatus = 'pending' | 'in_ledger' | 'expired';
@@ -269,7 +270,13 @@ export interface NodeMethods {
    * (certificates, withdrawals), oldest first; pending and expired ones included.
    */
   transactions: [
-    { addresses: string[]; stakeAddresses?: string[]; sinceSlot?: number; limit?: number; cursor?: string | null },
+    {
+      addresses: string[];
+      stakeAddresses?: string[];
+      sinceSlot?: number;
+      limit?: number;
+      cursor?: string | null;
+    },
     HistoryPage,
   ];
   stakeKeys: [{ stakeAddresses: string[] }, StakeKeyState[]];
@@ -282,7 +289,10 @@ export interface NodeMethods {
    * Every Tolvek address the chain has seen (in outputs or inputs), in text order, so a backend
    * can discover random-style wallet addresses by decrypting their derivation paths.
    */
-  tolvekAddresses: [{ after?: string | null; limit?: number }, { addresses: string[]; nextCursor: string | null }];
+  tolvekAddresses: [
+    { after?: string | null; limit?: number },
+    { addresses: string[]; nextCursor: string | null },
+  ];
   /** Ask for `block` events on this connection. */
   subscribe: [Record<string, never>, { subscribed: true }];
 }
@@ -293,12 +303,7 @@ export type ResultOf<M extends NodeMethod> = NodeMethods[M][1];
 
 /** Error codes a call can fail with. */
 export type NodeErrorCode =
-  | 'bad_request'
-  | 'unknown_method'
-  | 'tx_rejected'
-  | 'not_found'
-  | 'node_busy'
-  | 'internal';
+  'bad_request' | 'unknown_method' | 'tx_rejected' | 'not_found' | 'node_busy' | 'internal';
 
 /**
  * Rejection reasons of `submit` (the `reason` of a `tx_rejected` error): the backend maps them
@@ -334,9 +339,7 @@ export interface RequestFrame<M extends NodeMethod = NodeMethod> {
   params: ParamsOf<M>;
 }
 
-export type ResponseFrame =
-  | { id: number; result: unknown }
-  | { id: number; error: NodeErrorBody };
+export type ResponseFrame = { id: number; result: unknown } | { id: number; error: NodeErrorBody };
 
 /**
  * Pushed to subscribed connections. `shutdown` comes before the node closes the socket on

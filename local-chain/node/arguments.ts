@@ -32,7 +32,10 @@ const VALUE_FLAGS: Record<string, keyof NodeArguments> = {
 };
 
 export function parseNodeArguments(argv: readonly string[]): NodeArguments {
-  if (argv[0] !== 'run') throw new UsageError('usage: vorenta-node run --socket-path PATH --topology FILE --database-path DIR --port N --config FILE');
+  if (argv[0] !== 'run')
+    throw new UsageError(
+      'usage: vorenta-node run --socket-path PATH --topology FILE --database-path DIR --port N --config FILE',
+    );
   const values = new Map<string, string>();
   const rtsOptions: string[] = [];
   for (let i = 1; i < argv.length; i++) {
@@ -55,7 +58,8 @@ export function parseNodeArguments(argv: readonly string[]): NodeArguments {
   const port = Number(required('--port'));
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new UsageError('--port must be a TCP port');
   const ipc = values.get('--shutdown-ipc');
-  if (ipc !== undefined && !/^\d+$/.test(ipc)) throw new UsageError('--shutdown-ipc must be a descriptor number');
+  if (ipc !== undefined && !/^\d+$/.test(ipc))
+    throw new UsageError('--shutdown-ipc must be a descriptor number');
   return {
     socketPath: required('--socket-path'),
     shutdownIpc: ipc === undefined ? null : Number(ipc),

@@ -2,7 +2,12 @@
 // the environment (VORENTA_NODE_FAULTS) or a control file in the working directory.
 import { existsSync, readFileSync } from 'node:fs';
 
-export const INJECTABLE_FAULTS = ['FInjIgnoreShutdown', 'FInjIgnoreAPI', 'FInjApplyUpdateNoExit', 'FInjApplyUpdateWrongExitCode'] as const;
+export const INJECTABLE_FAULTS = [
+  'FInjIgnoreShutdown',
+  'FInjIgnoreAPI',
+  'FInjApplyUpdateNoExit',
+  'FInjApplyUpdateWrongExitCode',
+] as const;
 export type InjectableFault = (typeof INJECTABLE_FAULTS)[number];
 
 export const FAULT_FILE = 'vorenta-node.faults.json';
@@ -18,12 +23,20 @@ export interface FaultSwitches {
   applyUpdate: boolean;
 }
 
-export const NO_FAULTS: FaultSwitches = { crashAfterMs: null, hangOnShutdown: false, stallSync: false, applyUpdate: false };
+export const NO_FAULTS: FaultSwitches = {
+  crashAfterMs: null,
+  hangOnShutdown: false,
+  stallSync: false,
+  applyUpdate: false,
+};
 
 /** "crash-after=5000,hang-on-shutdown,stall-sync,apply-update" */
 export function parseFaultList(text: string | undefined): Partial<FaultSwitches> {
   const out: Partial<FaultSwitches> = {};
-  for (const item of (text ?? '').split(',').map((s) => s.trim()).filter(Boolean)) {
+  for (const item of (text ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)) {
     const [name, value] = item.split('=');
     if (name === 'crash-after' || name === 'crash') out.crashAfterMs = Number(value ?? 0) || 0;
     else if (name === 'hang-on-shutdown') out.hangOnShutdown = true;

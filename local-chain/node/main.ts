@@ -6,7 +6,15 @@ import path from 'node:path';
 import { openChain, type OpenChain } from '../chain/open-chain';
 import { logStamp, replayChain } from '../chain/replay';
 import { parseNodeArguments, UsageError } from './arguments';
-import { FAULT_FILE, isInjectableFault, NO_FAULTS, parseFaultList, readFaultFile, type FaultSwitches, type InjectableFault } from './faults';
+import {
+  FAULT_FILE,
+  isInjectableFault,
+  NO_FAULTS,
+  parseFaultList,
+  readFaultFile,
+  type FaultSwitches,
+  type InjectableFault,
+} from './faults';
 import { readNodeConfig } from './node-config';
 import { requestHandlers } from './requests';
 import { listenOnSocket, type SocketServer } from './socket-server';
@@ -17,7 +25,8 @@ export const UPDATE_REQUEST_FILE = 'vorenta-node.update-request';
 export const UPDATE_EXIT_CODE = 20;
 const CRASH_EXIT_CODE = 70;
 
-const log = (message: string) => process.stdout.write(`${logStamp()} [vorenta-node:${process.pid}] ${message}\n`);
+const log = (message: string) =>
+  process.stdout.write(`${logStamp()} [vorenta-node:${process.pid}] ${message}\n`);
 
 type ControlMessage = { SetFInject?: [unknown, unknown]; ApplyUpdate?: unknown; GetFInjects?: unknown };
 
@@ -44,7 +53,9 @@ async function main() {
   }
 
   const config = readNodeConfig(args.config);
-  log(`Starting vorenta-node, database ${args.databasePath}, genesis ${config.genesisFile}, topology ${args.topology}`);
+  log(
+    `Starting vorenta-node, database ${args.databasePath}, genesis ${config.genesisFile}, topology ${args.topology}`,
+  );
   if (args.rtsOptions.length > 0) log(`Runtime options: ${args.rtsOptions.join(' ')}`);
   const opened: OpenChain = openChain(path.resolve(args.databasePath), config.genesisFile);
   const { chain, producer } = opened;
@@ -95,7 +106,8 @@ async function main() {
   });
   chain.onBlock((tip) => {
     server?.broadcast({ event: 'block', tip });
-    if (tip.height % 10 === 0) log(`Chain extended, new tip: ${tip.hash} at slot ${tip.absoluteSlot} (epoch ${tip.epoch})`);
+    if (tip.height % 10 === 0)
+      log(`Chain extended, new tip: ${tip.hash} at slot ${tip.absoluteSlot} (epoch ${tip.epoch})`);
   });
   log(`Listening on ${args.socketPath}`);
 

@@ -1,6 +1,14 @@
 // Answers the node socket's calls from the chain.
 import type { OpenChain } from '../chain/open-chain';
-import { blockSummaries, poolRankings, rewardHistory, stakeKeyStates, tolvekAddresses, transactionHistory, transactionStatuses } from '../chain/read-models';
+import {
+  blockSummaries,
+  poolRankings,
+  rewardHistory,
+  stakeKeyStates,
+  tolvekAddresses,
+  transactionHistory,
+  transactionStatuses,
+} from '../chain/read-models';
 import { TxRejection } from '../chain/validation';
 import type { NodeErrorBody, NodeMethod, NodeMethods } from '../node-protocol/types';
 
@@ -13,7 +21,8 @@ export class RequestError extends Error {
 const bad = (message: string) => new RequestError({ code: 'bad_request', message });
 
 function texts(value: unknown, name: string, max = 100_000): string[] {
-  if (!Array.isArray(value) || value.some((v) => typeof v !== 'string') || value.length > max) throw bad(`${name} must be a list of texts`);
+  if (!Array.isArray(value) || value.some((v) => typeof v !== 'string') || value.length > max)
+    throw bad(`${name} must be a list of texts`);
   return value as string[];
 }
 
@@ -36,7 +45,8 @@ export function requestHandlers({ chain, producer }: OpenChain): Record<NodeMeth
       try {
         return producer.submit(p.cborHex);
       } catch (error) {
-        if (error instanceof TxRejection) throw new RequestError({ code: 'tx_rejected', reason: error.reason, message: error.message });
+        if (error instanceof TxRejection)
+          throw new RequestError({ code: 'tx_rejected', reason: error.reason, message: error.message });
         throw error;
       }
     },
@@ -53,12 +63,19 @@ export function requestHandlers({ chain, producer }: OpenChain): Record<NodeMeth
     rewardHistory: (p) => rewardHistory(chain, texts(p.stakeAddresses, 'stakeAddresses')),
     pools: () => chain.stakePools(),
     poolRankings: (p) => {
-      if (typeof p.stake !== 'string' || !/^\d{1,30}$/.test(p.stake)) throw bad('stake must be a decimal integer text');
+      if (typeof p.stake !== 'string' || !/^\d{1,30}$/.test(p.stake))
+        throw bad('stake must be a decimal integer text');
       return poolRankings(chain, BigInt(p.stake));
     },
-    epoch: (p) => chain.epochInfo(optionalInt(p.epochNumber, 'epochNumber') ?? chain.epochOf(Math.max(chain.currentSlot(), chain.tipRow().slot))),
-    blocks: (p) => blockSummaries(chain, optionalInt(p.sinceHeight, 'sinceHeight') ?? 0, optionalInt(p.limit, 'limit')),
-    tolvekAddresses: (p) => tolvekAddresses(chain, typeof p.after === 'string' ? p.after : null, optionalInt(p.limit, 'limit')),
+    epoch: (p) =>
+      chain.epochInfo(
+        optionalInt(p.epochNumber, 'epochNumber') ??
+          chain.epochOf(Math.max(chain.currentSlot(), chain.tipRow().slot)),
+      ),
+    blocks: (p) =>
+      blockSummaries(chain, optionalInt(p.sinceHeight, 'sinceHeight') ?? 0, optionalInt(p.limit, 'limit')),
+    tolvekAddresses: (p) =>
+      tolvekAddresses(chain, typeof p.after === 'string' ? p.after : null, optionalInt(p.limit, 'limit')),
     subscribe: () => ({ subscribed: true }),
   };
   return handlers;

@@ -47,12 +47,14 @@ export async function listenOnSocket(socketPath: string, options: SocketOptions)
       if (typeof frame.method !== 'string' || !Object.hasOwn(options.handlers, method)) {
         return { id, error: { code: 'unknown_method', message: `unknown method ${String(frame.method)}` } };
       }
-      const params = frame.params && typeof frame.params === 'object' ? (frame.params as Record<string, unknown>) : {};
+      const params =
+        frame.params && typeof frame.params === 'object' ? (frame.params as Record<string, unknown>) : {};
       if (method === 'subscribe') subscribers.add(socket);
       return { id, result: options.handlers[method](params) };
     } catch (error) {
       if (error instanceof RequestError) return { id, error: error.body };
-      if (error instanceof SyntaxError) return { id, error: { code: 'bad_request', message: 'request is not JSON' } };
+      if (error instanceof SyntaxError)
+        return { id, error: { code: 'bad_request', message: 'request is not JSON' } };
       options.log(`socket request failed: ${(error as Error).message}`);
       return { id, error: { code: 'internal', message: (error as Error).message } };
     }

@@ -13,7 +13,11 @@ import { buildPrograms, type BuiltPrograms } from '../test-support/programs';
 import { addressSigner, buildTransaction } from '../test-support/transactions';
 
 const NET = { networkId: 1, protocolMagic: null };
-const WALLET = WalletKeys.fromPhrase('eight country switch draw meat scout mystery blade tip drift useless good keep usage title'.split(' '), 'wrensa', NET);
+const WALLET = WalletKeys.fromPhrase(
+  'eight country switch draw meat scout mystery blade tip drift useless good keep usage title'.split(' '),
+  'wrensa',
+  NET,
+);
 const FIRST = WALLET.address(0, 0);
 const POOL = 'ab'.repeat(28);
 
@@ -24,7 +28,16 @@ const genesis = () =>
     epochLength: 4,
     protocolParameters: { ...DEFAULT_PROTOCOL_PARAMETERS, desiredPoolNumber: 1 },
     initialFunds: [{ address: FIRST.address, coin: '900000000' }],
-    pools: [{ id: POOL, metadata: null, cost: '0', margin: { numerator: 0, denominator: 1 }, pledge: '0', ownerStake: '1000000000000' }],
+    pools: [
+      {
+        id: POOL,
+        metadata: null,
+        cost: '0',
+        margin: { numerator: 0, denominator: 1 },
+        pledge: '0',
+        ownerStake: '1000000000000',
+      },
+    ],
   });
 
 let programs: BuiltPrograms;
@@ -62,15 +75,35 @@ const nextBlock = (node: RunningNode, after: number) =>
     });
   });
 
+/** Pays `coin` from the funded address to address `index` of the same wallet. */
+async function payFromFirst(node: RunningNode, index: number, coin: bigint) {
+  const params = await node.client.parameters();
+  const [utxo] = await node.client.utxos([FIRST.address]);
+  const tx = buildTransaction(params, {
+    inputs: [utxo],
+    outputs: [{ address: WALLET.address(0, index).address, coin: coin.toString(), assets: [] }],
+    changeAddress: FIRST.address,
+    signers: [addressSigner(WALLET, FIRST.path)],
+  });
+  expect(await node.client.submit(tx.cborHex)).toMatchObject({ txId: tx.txId, fee: tx.fee.toString() });
+  return tx;
+}
+
 describe('vorenta-node command line', () => {
   it.each([
     ['no command', []],
     ['unknown flag', [...nodeArguments(), '--bogus', 'x']],
-    ['missing config', nodeArguments().filter((_, i, all) => all[i] !== '--config' && all[i - 1] !== '--config')],
+    [
+      'missing config',
+      nodeArguments().filter((_, i, all) => all[i] !== '--config' && all[i - 1] !== '--config'),
+    ],
     ['bad port', nodeArguments().map((a, i, all) => (all[i - 1] === '--port' ? 'eighty' : a))],
   ])('refuses %s with exit code 1', (_name, args) => {
     freshState();
-    const result = spawnSync(programs.program('vorenta-node'), args as string[], { cwd: stateDir, encoding: 'utf8' });
+    const result = spawnSync(programs.program('vorenta-node'), args as string[], {
+      cwd: stateDir,
+      encoding: 'utf8',
+    });
     expect(result.status).toBe(1);
     expect(result.stderr).toMatch(/vorenta-node: /);
   });
@@ -94,44 +127,39 @@ describe('vorenta-node process', () => {
   it('holds a payment as pending, then in the ledger after the next block', async () => {
     freshState();
     const node = start();
-    const params = await node.client.parameters();
-    const [utxo] = await node.client.utxos([FIRST.address]);
-    const tx = buildTransaction(params, {
-      inputs: [utxo],
-      outputs: [{ address: WALLET.address(0, 1).address, coin: '5000000', assets: [] }],
-      changeAddress: FIRST.address,
-      signers: [addressSigner(WALLET, FIRST.path)],
+    await node.client.tip();
+    // No blocks while the payment goes in, so it is surely seen pending first.
+    writeFileSync(path.join(stateDir, 'vorenta-node.faults.json'), JSON.stringify({ stallSync: true }));
+    const tx = await payFromFirst(node, 1, 5_000_000n);
+    expect((await node.client.txStatus([tx.txId]))[0]).toMatchObject({
+      status: 'pending',
+      block: null,
+      depth: 0,
     });
-    const tipBefore = (await node.client.tip()).nodeTip.height;
-    const submitted = await node.client.submit(tx.cborHex);
-    expect(submitted).toMatchObject({ txId: tx.txId, fee: tx.fee.toString() });
-    const [status] = await node.client.txStatus([tx.txId]);
-    if (status.status === 'pending') {
-      await nextBlock(node, Math.max(tipBefore, (await node.client.tip()).nodeTip.height));
-    }
-    expect((await node.client.txStatus([tx.txId]))[0]).toMatchObject({ status: 'in_ledger' });
+    const height = (await node.client.tip()).nodeTip.height;
+    const block = nextBlock(node, height);
+    rmSync(path.join(stateDir, 'vorenta-node.faults.json'));
+    const included = await block;
+    expect((await node.client.txStatus([tx.txId]))[0]).toMatchObject({
+      status: 'in_ledger',
+      block: { height: included.height },
+    });
     const rejected = await node.client.submit(tx.cborHex).catch((error: NodeCallError) => error.body);
-    expect(rejected).toMatchObject({ code: 'tx_rejected' });
+    expect(rejected).toMatchObject({ code: 'tx_rejected', reason: 'duplicate' });
   });
 
   it('keeps the chain across kill -9 and writes replay progress lines on restart', async () => {
     freshState();
     let node = start();
-    const params = await node.client.parameters();
-    const [utxo] = await node.client.utxos([FIRST.address]);
-    const tx = buildTransaction(params, {
-      inputs: [utxo],
-      outputs: [{ address: WALLET.address(0, 2).address, coin: '7000000', assets: [] }],
-      changeAddress: FIRST.address,
-      signers: [addressSigner(WALLET, FIRST.path)],
-    });
-    await node.client.submit(tx.cborHex);
+    const tx = await payFromFirst(node, 2, 7_000_000n);
     const before = await nextBlock(node, (await node.client.tip()).nodeTip.height + 1);
     await node.kill();
     running.splice(0);
     node = start();
     const line = await node.waitForOutput(/Pushing ledger state/);
-    expect(line).toMatch(/^\[\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{2} UTC\] \[Pushing ledger state\].* Progress: 100\.00%$/);
+    expect(line).toMatch(
+      /^\[\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{2} UTC\] \[Pushing ledger state\].* Progress: 100\.00%$/,
+    );
     expect(node.output.some((l) => /\[Validating chunk\].*Progress: \d+\.\d{2}%/.test(l))).toBe(true);
     expect(node.output.some((l) => /\[Replayed block\].*Progress: 12\.50%/.test(l))).toBe(true);
     const block = await node.client.blocks(before.height - 1, 1);
@@ -158,7 +186,11 @@ describe('vorenta-node control messages and faults', () => {
 
   it.each([
     ['applies an update and tells the backend to exit with 20', [], 20],
-    ['gives the backend a wrong exit code under FInjApplyUpdateWrongExitCode', ['FInjApplyUpdateWrongExitCode'], 1],
+    [
+      'gives the backend a wrong exit code under FInjApplyUpdateWrongExitCode',
+      ['FInjApplyUpdateWrongExitCode'],
+      1,
+    ],
   ])('%s', async (_name, faults, walletExitCode) => {
     freshState();
     const node = start();

@@ -52,7 +52,11 @@ export function buildLauncherConfig(options: LauncherConfigOptions): LauncherCon
       nodeConfig: {
         kind: 'wrensa',
         configurationDir: '',
-        network: { configFile: path.join(stateDir, 'config', 'config.json'), genesisFile: path.join(stateDir, 'config', 'genesis.json'), topologyFile: 'topology.json' },
+        network: {
+          configFile: path.join(stateDir, 'config', 'config.json'),
+          genesisFile: path.join(stateDir, 'config', 'genesis.json'),
+          topologyFile: 'topology.json',
+        },
       },
     };
   }
@@ -68,7 +72,11 @@ export function buildLauncherConfig(options: LauncherConfigOptions): LauncherCon
       nodeConfig: {
         kind: 'wrensa',
         configurationDir: '',
-        network: { configFile: path.join(configDir, 'config.json'), genesisFile: path.join(configDir, 'genesis.json'), topologyFile: path.join(configDir, 'topology.json') },
+        network: {
+          configFile: path.join(configDir, 'config.json'),
+          genesisFile: path.join(configDir, 'genesis.json'),
+          topologyFile: path.join(configDir, 'topology.json'),
+        },
       },
     };
   }
@@ -86,7 +94,10 @@ export function buildLauncherConfig(options: LauncherConfigOptions): LauncherCon
 }
 
 /** Writes the network files, TLS material and the configuration; returns the config file. */
-export function writeLauncherConfig(options: LauncherConfigOptions, outFile = path.join(options.stateDir, 'launcher-config.yaml')): string {
+export function writeLauncherConfig(
+  options: LauncherConfigOptions,
+  outFile = path.join(options.stateDir, 'launcher-config.yaml'),
+): string {
   const config = buildLauncherConfig(options);
   const stateDir = path.resolve(options.stateDir);
   mkdirSync(path.join(stateDir, 'Logs'), { recursive: true });

@@ -9,7 +9,10 @@ import { WalletKeys, type NetworkTag } from '../keys';
 
 export type LocalNetworkName = 'selfnode' | 'preprod' | 'preview' | 'testnet';
 
-export const LOCAL_NETWORKS: Record<LocalNetworkName, { networkId: number; networkMagic: number; protocolMagic: number | null }> = {
+export const LOCAL_NETWORKS: Record<
+  LocalNetworkName,
+  { networkId: number; networkMagic: number; protocolMagic: number | null }
+> = {
   // The local test cluster is mainnet-like: addresses "addr", stake addresses "stake".
   selfnode: { networkId: 1, networkMagic: 42, protocolMagic: null },
   preprod: { networkId: 0, networkMagic: 1, protocolMagic: 1 },
@@ -45,7 +48,11 @@ export function localGenesis(options: LocalNetworkOptions): Genesis {
   for (const wallet of FIXTURE_WALLETS) {
     const keys = WalletKeys.fromPhrase(wallet.phrase, wallet.scheme, net);
     for (const funds of wallet.funds) {
-      initialFunds.push({ address: keys.address(0, funds.addressIndex).address, coin: funds.coin, assets: funds.assets });
+      initialFunds.push({
+        address: keys.address(0, funds.addressIndex).address,
+        coin: funds.coin,
+        assets: funds.assets,
+      });
     }
     if (wallet.delegateToPool !== undefined && wallet.scheme === 'wrensa') {
       delegations.push({ stakeAddress: keys.stakeAddress(), poolId: pools[wallet.delegateToPool].id });
@@ -89,7 +96,18 @@ export function writeNetworkFiles(dir: string, options: LocalNetworkOptions): Ne
     topologyFile: path.join(dir, 'topology.json'),
   };
   writeFileSync(files.genesisFile, JSON.stringify(localGenesis(options), null, 2));
-  writeFileSync(files.configFile, JSON.stringify({ GenesisFile: 'genesis.json', Protocol: 'Conway', RequiresNetworkMagic: options.network === 'selfnode' ? 'RequiresNoMagic' : 'RequiresMagic' }, null, 2));
+  writeFileSync(
+    files.configFile,
+    JSON.stringify(
+      {
+        GenesisFile: 'genesis.json',
+        Protocol: 'Conway',
+        RequiresNetworkMagic: options.network === 'selfnode' ? 'RequiresNoMagic' : 'RequiresMagic',
+      },
+      null,
+      2,
+    ),
+  );
   writeFileSync(files.topologyFile, JSON.stringify({ Producers: [] }, null, 2));
   return files;
 }

@@ -34,7 +34,14 @@ describe('writeTlsMaterial', () => {
       const body = await new Promise<string>((resolve, reject) => {
         https
           .get(
-            { host: '127.0.0.1', port, path: '/', ca: readFileSync(paths.clientCa), key: readFileSync(paths.clientKey), cert: readFileSync(paths.clientCert) },
+            {
+              host: '127.0.0.1',
+              port,
+              path: '/',
+              ca: readFileSync(paths.clientCa),
+              key: readFileSync(paths.clientKey),
+              cert: readFileSync(paths.clientCert),
+            },
             (res) => {
               let text = '';
               res.on('data', (chunk) => (text += chunk));

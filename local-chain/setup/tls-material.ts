@@ -39,7 +39,24 @@ function signedCert(name: string, subject: string, extensions: string, cwd: stri
   newKey(`${name}.key`, cwd);
   openssl(['req', '-new', '-key', `${name}.key`, '-subj', subject, '-out', `${name}.csr`], cwd);
   openssl(
-    ['x509', '-req', '-in', `${name}.csr`, '-CA', 'ca.crt', '-CAkey', 'ca.key', '-CAcreateserial', '-days', '3650', '-sha256', '-extfile', `${name}.ext`, '-out', `${name}.crt`],
+    [
+      'x509',
+      '-req',
+      '-in',
+      `${name}.csr`,
+      '-CA',
+      'ca.crt',
+      '-CAkey',
+      'ca.key',
+      '-CAcreateserial',
+      '-days',
+      '3650',
+      '-sha256',
+      '-extfile',
+      `${name}.ext`,
+      '-out',
+      `${name}.crt`,
+    ],
     cwd,
   );
 }
@@ -54,9 +71,39 @@ export function writeTlsMaterial(tlsPath: string, options: { overwrite?: boolean
   const work = mkdtempSync(path.join(os.tmpdir(), 'local-chain-tls-'));
   try {
     newKey('ca.key', work);
-    openssl(['req', '-x509', '-new', '-key', 'ca.key', '-subj', '/CN=Local chain CA', '-days', '3650', '-sha256', '-addext', 'basicConstraints=critical,CA:TRUE', '-addext', 'keyUsage=critical,keyCertSign,cRLSign', '-out', 'ca.crt'], work);
-    signedCert('server', '/CN=127.0.0.1', 'subjectAltName=IP:127.0.0.1\nextendedKeyUsage=serverAuth\nkeyUsage=critical,digitalSignature,keyEncipherment\n', work);
-    signedCert('client', '/CN=local-chain-client', 'extendedKeyUsage=clientAuth\nkeyUsage=critical,digitalSignature,keyEncipherment\n', work);
+    openssl(
+      [
+        'req',
+        '-x509',
+        '-new',
+        '-key',
+        'ca.key',
+        '-subj',
+        '/CN=Local chain CA',
+        '-days',
+        '3650',
+        '-sha256',
+        '-addext',
+        'basicConstraints=critical,CA:TRUE',
+        '-addext',
+        'keyUsage=critical,keyCertSign,cRLSign',
+        '-out',
+        'ca.crt',
+      ],
+      work,
+    );
+    signedCert(
+      'server',
+      '/CN=127.0.0.1',
+      'subjectAltName=IP:127.0.0.1\nextendedKeyUsage=serverAuth\nkeyUsage=critical,digitalSignature,keyEncipherment\n',
+      work,
+    );
+    signedCert(
+      'client',
+      '/CN=local-chain-client',
+      'extendedKeyUsage=clientAuth\nkeyUsage=critical,digitalSignature,keyEncipherment\n',
+      work,
+    );
     mkdirSync(path.dirname(paths.serverCa), { recursive: true, mode: 0o700 });
     mkdirSync(path.dirname(paths.clientCa), { recursive: true, mode: 0o700 });
     const copies: [string, string][] = [

@@ -5,7 +5,8 @@ import { fileURLToPath } from 'node:url';
 import { writeLauncherConfig, type LauncherMode } from './launcher-config';
 import { LOCAL_NETWORKS, type LocalNetworkName } from './local-networks';
 
-const USAGE = 'usage: write-launcher-config --mode cluster|node --state-dir DIR [--bin-dir DIR] [--network selfnode|preprod|preview|testnet] [--slot-ms N] [--epoch-length N] [--out FILE]';
+const USAGE =
+  'usage: write-launcher-config --mode cluster|node --state-dir DIR [--bin-dir DIR] [--network selfnode|preprod|preview|testnet] [--slot-ms N] [--epoch-length N] [--out FILE]';
 
 function fail(message: string): never {
   process.stderr.write(`write-launcher-config: ${message}\n${USAGE}\n`);

@@ -33,7 +33,10 @@ export function testGenesis(overrides: Partial<Genesis> = {}): Genesis {
   };
 }
 
-export function createTestChain(genesis: Genesis, dir = mkdtempSync(path.join(os.tmpdir(), 'chain-test-'))): TestChain {
+export function createTestChain(
+  genesis: Genesis,
+  dir = mkdtempSync(path.join(os.tmpdir(), 'chain-test-')),
+): TestChain {
   mkdirSync(dir, { recursive: true });
   const genesisFile = path.join(dir, 'genesis.json');
   writeFileSync(genesisFile, JSON.stringify(genesis));
@@ -41,7 +44,11 @@ export function createTestChain(genesis: Genesis, dir = mkdtempSync(path.join(os
 }
 
 function attach(dir: string, genesisFile: string, genesis: Genesis, clock: { slot: number }): TestChain {
-  const opened = openChain(path.join(dir, 'db'), genesisFile, () => genesis.startTime * 1000 + clock.slot * genesis.slotLengthMs + 1);
+  const opened = openChain(
+    path.join(dir, 'db'),
+    genesisFile,
+    () => genesis.startTime * 1000 + clock.slot * genesis.slotLengthMs + 1,
+  );
   return {
     ...opened,
     dir,

@@ -26,12 +26,35 @@ export function writeNodeFiles(stateDir: string, genesis: Genesis): void {
 }
 
 export const nodeArguments = (port = 0) => [
-  'run', '--socket-path', 'vorenta-node.socket', '--shutdown-ipc', '3', '--topology', 'topology.json',
-  '--database-path', 'chain', '--port', String(port), '--config', 'config.yaml', '+RTS', '-N', '-RTS',
+  'run',
+  '--socket-path',
+  'vorenta-node.socket',
+  '--shutdown-ipc',
+  '3',
+  '--topology',
+  'topology.json',
+  '--database-path',
+  'chain',
+  '--port',
+  String(port),
+  '--config',
+  'config.yaml',
+  '+RTS',
+  '-N',
+  '-RTS',
 ];
 
-export function startNode(program: string, stateDir: string, env: NodeJS.ProcessEnv = {}, args = nodeArguments()): RunningNode {
-  const child = spawn(program, args, { cwd: stateDir, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe', 'pipe', 'ipc'] });
+export function startNode(
+  program: string,
+  stateDir: string,
+  env: NodeJS.ProcessEnv = {},
+  args = nodeArguments(),
+): RunningNode {
+  const child = spawn(program, args, {
+    cwd: stateDir,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe', 'pipe', 'ipc'],
+  });
   const output: string[] = [];
   const waiters: { pattern: RegExp; resolve: (line: string) => void }[] = [];
   const messages: unknown[] = [];
@@ -58,7 +81,10 @@ export function startNode(program: string, stateDir: string, env: NodeJS.Process
     else messages.push(message);
   });
   const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
-  const client = connectNode(path.join(stateDir, 'vorenta-node.socket'), { connectTimeoutMs: 20_000, callTimeoutMs: 10_000 });
+  const client = connectNode(path.join(stateDir, 'vorenta-node.socket'), {
+    connectTimeoutMs: 20_000,
+    callTimeoutMs: 10_000,
+  });
   return {
     child,
     output,
@@ -76,7 +102,9 @@ export function startNode(program: string, stateDir: string, env: NodeJS.Process
     },
     nextMessage() {
       const queued = messages.shift();
-      return queued !== undefined ? Promise.resolve(queued) : new Promise((resolve) => messageWaiters.push(resolve));
+      return queued !== undefined
+        ? Promise.resolve(queued)
+        : new Promise((resolve) => messageWaiters.push(resolve));
     },
     async kill() {
       client.close();

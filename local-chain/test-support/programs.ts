@@ -18,24 +18,41 @@ interface TargetModule {
 }
 
 /** `withWalletBackend` also builds vorenta-wallet from its own build targets into the folder. */
-export async function buildPrograms(root = repositoryRoot, options: { withWalletBackend?: boolean } = {}): Promise<BuiltPrograms> {
+export async function buildPrograms(
+  root = repositoryRoot,
+  options: { withWalletBackend?: boolean } = {},
+): Promise<BuiltPrograms> {
   // Inside the repository so the bundles find node_modules.
   mkdirSync(path.join(root, '.state'), { recursive: true });
   const binDir = mkdtempSync(path.join(root, '.state', 'local-chain-bin-'));
-  const mod = (await import(pathToFileURL(path.join(root, 'local-chain/build.targets.mjs')).href)) as TargetModule;
+  const mod = (await import(
+    pathToFileURL(path.join(root, 'local-chain/build.targets.mjs')).href
+  )) as TargetModule;
   const targets = mod.targets({ root, production: false });
   if (options.withWalletBackend) {
-    const backend = (await import(pathToFileURL(path.join(root, 'local-chain/wallet-backend/build.targets.mjs')).href)) as TargetModule;
+    const backend = (await import(
+      pathToFileURL(path.join(root, 'local-chain/wallet-backend/build.targets.mjs')).href
+    )) as TargetModule;
     targets.push(...backend.targets({ root, production: false }));
   }
   await Promise.all(
     targets.map((target) =>
-      build({ ...target, bundle: true, absWorkingDir: root, logLevel: 'error', outfile: path.join(binDir, path.basename(target.outfile)), plugins: [] }),
+      build({
+        ...target,
+        bundle: true,
+        absWorkingDir: root,
+        logLevel: 'error',
+        outfile: path.join(binDir, path.basename(target.outfile)),
+        plugins: [],
+      }),
     ),
   );
   for (const target of targets) chmodSync(path.join(binDir, path.basename(target.outfile)), 0o755);
   writeFileSync(path.join(binDir, 'package.json'), '{"type": "module"}\n');
-  copyFileSync(path.join(root, 'local-chain/fixtures/token-metadata.json'), path.join(binDir, 'token-metadata.json'));
+  copyFileSync(
+    path.join(root, 'local-chain/fixtures/token-metadata.json'),
+    path.join(binDir, 'token-metadata.json'),
+  );
   return {
     binDir,
     program: (name) => path.join(binDir, name),

@@ -10,7 +10,11 @@ const [lumen] = registryJson.subjects;
 
 beforeAll(async () => {
   programs = await buildPrograms();
-  server = spawn(programs.program('mock-token-metadata-server'), ['--port', '0', programs.program('token-metadata.json')], { stdio: ['ignore', 'pipe', 'pipe'] });
+  server = spawn(
+    programs.program('mock-token-metadata-server'),
+    ['--port', '0', programs.program('token-metadata.json')],
+    { stdio: ['ignore', 'pipe', 'pipe'] },
+  );
   base = await new Promise<string>((resolve) => {
     server.stdout!.on('data', (chunk: Buffer) => {
       const match = /http:\/\/127\.0\.0\.1:(\d+)\//.exec(chunk.toString());
@@ -23,18 +27,34 @@ afterAll(() => {
   programs.dispose();
 });
 
-const post = (body: string) => fetch(`${base}metadata/query`, { method: 'POST', body, headers: { 'content-type': 'application/json' } });
+const post = (body: string) =>
+  fetch(`${base}metadata/query`, { method: 'POST', body, headers: { 'content-type': 'application/json' } });
 
 describe('mock-token-metadata-server', () => {
   it('answers a query with the known subjects and the asked properties', async () => {
-    const response = await post(JSON.stringify({ subjects: [lumen.subject, 'ff'.repeat(30)], properties: ['name', 'decimals'] }));
+    const response = await post(
+      JSON.stringify({ subjects: [lumen.subject, 'ff'.repeat(30)], properties: ['name', 'decimals'] }),
+    );
     expect(response.status).toBe(200);
-    expect(await response.json()).toEqual({ subjects: [{ subject: lumen.subject, name: { value: 'Lumen' }, decimals: { value: 6 } }] });
+    expect(await response.json()).toEqual({
+      subjects: [{ subject: lumen.subject, name: { value: 'Lumen' }, decimals: { value: 6 } }],
+    });
   });
 
   it('answers every property without a property list', async () => {
-    const body = (await (await post(JSON.stringify({ subjects: [lumen.subject] }))).json()) as { subjects: Record<string, unknown>[] };
-    expect(Object.keys(body.subjects[0]).sort()).toEqual(['decimals', 'description', 'logo', 'name', 'policy', 'subject', 'ticker', 'url']);
+    const body = (await (await post(JSON.stringify({ subjects: [lumen.subject] }))).json()) as {
+      subjects: Record<string, unknown>[];
+    };
+    expect(Object.keys(body.subjects[0]).sort()).toEqual([
+      'decimals',
+      'description',
+      'logo',
+      'name',
+      'policy',
+      'subject',
+      'ticker',
+      'url',
+    ]);
   });
 
   it.each([
@@ -46,12 +66,17 @@ describe('mock-token-metadata-server', () => {
     expect((await fetch(base + url)).status).toBe(status);
   });
 
-  it.each([['not JSON', '{'], ['subjects not a list', '{"subjects": 3}']])('refuses a query that is %s with 400', async (_name, body) => {
+  it.each([
+    ['not JSON', '{'],
+    ['subjects not a list', '{"subjects": 3}'],
+  ])('refuses a query that is %s with 400', async (_name, body) => {
     expect((await post(body)).status).toBe(400);
   });
 
   it('runs under its own process name', async () => {
     const { readFileSync } = await import('node:fs');
-    expect(readFileSync(`/proc/${server.pid}/cmdline`, 'utf8').split('\0')[0].trim()).toBe('mock-token-metadata-server');
+    expect(readFileSync(`/proc/${server.pid}/cmdline`, 'utf8').split('\0')[0].trim()).toBe(
+      'mock-token-metadata-server',
+    );
   });
 });

@@ -24,14 +24,19 @@ export function readRegistry(file: string): TokenRegistry {
   const raw = JSON.parse(readFileSync(file, 'utf8')) as { subjects?: TokenRecord[] };
   const registry: TokenRegistry = new Map();
   for (const record of raw.subjects ?? []) {
-    if (typeof record.subject === 'string' && /^[0-9a-f]{56,120}$/.test(record.subject)) registry.set(record.subject, record);
+    if (typeof record.subject === 'string' && /^[0-9a-f]{56,120}$/.test(record.subject))
+      registry.set(record.subject, record);
   }
   return registry;
 }
 
-export function selectProperties(record: TokenRecord, properties: readonly string[] | null): Partial<TokenRecord> {
+export function selectProperties(
+  record: TokenRecord,
+  properties: readonly string[] | null,
+): Partial<TokenRecord> {
   if (!properties) return record;
   const out: Record<string, unknown> = { subject: record.subject };
-  for (const name of properties) if (name !== 'subject' && name in record) out[name] = record[name as keyof TokenRecord];
+  for (const name of properties)
+    if (name !== 'subject' && name in record) out[name] = record[name as keyof TokenRecord];
   return out as Partial<TokenRecord>;
 }

@@ -47,7 +47,9 @@ export function createTokenMetadataServer(registry: TokenRegistry): http.Server 
         if (!Array.isArray(query.subjects) || query.subjects.some((s) => typeof s !== 'string')) {
           return send(res, 400, { error: 'subjects must be a list of texts' });
         }
-        const properties = Array.isArray(query.properties) ? query.properties.filter((p): p is string => typeof p === 'string') : null;
+        const properties = Array.isArray(query.properties)
+          ? query.properties.filter((p): p is string => typeof p === 'string')
+          : null;
         const subjects = (query.subjects as string[])
           .map((subject) => registry.get(subject))
           .filter((r) => r !== undefined)
