@@ -90,6 +90,20 @@ export class CdpConnection {
     return session;
   }
 
+  /** The session of a target the browser attached by itself. */
+  session(sessionId: string): CdpSession {
+    return this.#adopt(sessionId);
+  }
+
+  #adopt(sessionId: string): CdpSession {
+    let session = this.#sessions.get(sessionId);
+    if (!session) {
+      session = new CdpSession(this, sessionId);
+      this.#sessions.set(sessionId, session);
+    }
+    return session;
+  }
+
   /** @internal */
   command(sessionId: string | undefined, method: string, params: unknown): Promise<unknown> {
     if (this.#closed) return Promise.reject(new ProtocolError(`${method}: the browser is gone`));
@@ -122,6 +136,8 @@ export class CdpConnection {
       return;
     }
     if (!message.method) return;
+    // A session the browser attached by itself (auto-attach): known before its first event.
+    if (message.method === 'Target.attachedToTarget' && !message.sessionId) this.#adopt((message.params as { sessionId: string }).sessionId);
     const session = message.sessionId ? this.#sessions.get(message.sessionId) : this.browser;
     session?.dispatch(message.method, message.params);
     if (message.method === 'Target.detachedFromTarget') this.#sessions.delete((message.params as { sessionId: string }).sessionId);

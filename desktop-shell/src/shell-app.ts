@@ -31,13 +31,13 @@ class ChromiumShellApp implements ShellApp {
   readonly ipcMain: MainEndpoint;
   readonly #windows = new Set<ChromiumShellWindow>();
   #nextWindowId = 1;
-  #initialPage: string | null;
+  #initialPage: FirstPage | null;
   #quitting = false;
 
   constructor(
     private readonly connection: CdpConnection,
     private readonly chromium: ChromiumProcess,
-    initialPage: string | null,
+    initialPage: FirstPage | null,
     private readonly options: ShellAppOptions,
     private readonly headless: boolean,
     private readonly log: ShellLogger,
@@ -50,9 +50,13 @@ class ChromiumShellApp implements ShellApp {
   }
 
   async createWindow(options: WindowOptions): Promise<ShellWindow> {
-    const targetId = this.#initialPage ?? (await this.#openPage());
+    const first = this.#initialPage;
     this.#initialPage = null;
-    const [session, runtimeSource] = await Promise.all([this.connection.attach(targetId), pageRuntimeSource()]);
+    const targetId = first?.targetId ?? (await this.#openPage());
+    const [session, runtimeSource] = await Promise.all([
+      first ? this.connection.session(first.sessionId) : this.connection.attach(targetId),
+      pageRuntimeSource(),
+    ]);
     const window = new ChromiumShellWindow(
       {
         id: this.#nextWindowId++,
@@ -123,7 +127,7 @@ export const createShellApp: CreateShellApp = async (options) => {
   const chromium = startChromium(findChromium(options.chromiumPath), args);
   void loadMimeTypes();
   const connection = new CdpConnection(chromium.transport);
-  let initialPage: string;
+  let initialPage: FirstPage;
   try {
     initialPage = await firstPage(connection);
   } catch (error) {
@@ -135,17 +139,26 @@ export const createShellApp: CreateShellApp = async (options) => {
   return new ChromiumShellApp(connection, chromium, initialPage, options, headless, log);
 };
 
-/** The page chromium opened at start, once the browser reports it. */
-async function firstPage(connection: CdpConnection, timeoutMs = 30_000): Promise<string> {
-  const created = new Promise<string>((resolve, reject) => {
+interface FirstPage {
+  targetId: string;
+  sessionId: string;
+}
+
+/** The page chromium opened at start, attached by the browser itself as soon as it exists. */
+async function firstPage(connection: CdpConnection, timeoutMs = 30_000): Promise<FirstPage> {
+  const attached = new Promise<FirstPage>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('no page appeared')), timeoutMs);
     connection.onClose(() => reject(new Error('the browser ended')));
-    connection.browser.on('Target.targetCreated', ({ targetInfo }) => {
+    connection.browser.on('Target.attachedToTarget', ({ sessionId, targetInfo }) => {
       if (targetInfo.type !== 'page') return;
       clearTimeout(timer);
-      resolve(targetInfo.targetId);
+      resolve({ targetId: targetInfo.targetId, sessionId });
     });
   });
-  await connection.browser.send('Target.setDiscoverTargets', { discover: true });
-  return created;
+  // Discovery tells windows when their page is destroyed; auto-attach saves a round trip at start.
+  await Promise.all([
+    connection.browser.send('Target.setDiscoverTargets', { discover: true }),
+    connection.browser.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: true }),
+  ]);
+  return attached;
 }
