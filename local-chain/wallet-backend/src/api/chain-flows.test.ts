@@ -7,7 +7,11 @@ import path from 'node:path';
 import { generateMnemonic } from '@scure/bip39';
 import { wordlist } from '@scure/bip39/wordlists/english.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { WalletKeys } from '../../../keys/wallet-keys';
+import type { TokenRegistry } from '../../../token-metadata/registry';
+import { createTokenMetadataServer } from '../../../token-metadata/server';
 import { ApiClient, killAll, startBackend, type RunningBackend } from '../../test-support/backend-process.js';
 import { NODE_ENTRY, startNode, type RunningNode } from '../../test-support/node-process.js';
 
@@ -17,11 +21,13 @@ const net = { networkId: 1, protocolMagic: 42 };
 const rich = generateMnemonic(wordlist, 160).split(' ');
 const poor = generateMnemonic(wordlist, 160).split(' ');
 const POOL = 'ab'.repeat(28);
+const TOKEN = `${'cd'.repeat(28)}544f4b`;
 const randomPhrase = generateMnemonic(wordlist, 128).split(' ');
 const sequentialPhrase = generateMnemonic(wordlist, 160).split(' ');
 
 let dir: string;
 let node: RunningNode;
+let tokenServer: Server;
 let backend: RunningBackend;
 let api: ApiClient;
 let richId: string;
@@ -38,8 +44,8 @@ interface Tx {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean): Promise<T> {
-  for (let i = 0; i < 200; i++) {
+async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, tries = 200): Promise<T> {
+  for (let i = 0; i < tries; i++) {
     const value = await read();
     if (ok(value)) return value;
     await sleep(100);
@@ -66,10 +72,17 @@ describe.skipIf(!existsSync(NODE_ENTRY))('with the node (skipped while local-cha
         { address: WalletKeys.fromPhrase(randomPhrase, 'random', net).address(0, 1).address, coin: String(20 * ZEL) },
         { address: WalletKeys.fromPhrase(sequentialPhrase, 'sequential', net).address(0, 0).address, coin: String(30 * ZEL) },
       ],
-      pools: [{ id: POOL, metadata: { name: 'Test Pool', ticker: 'TEST', description: 'A pool', homepage: 'https://pool.example' }, cost: String(340 * ZEL), margin: { numerator: 1, denominator: 100 }, pledge: String(100 * ZEL), ownerStake: String(1000 * ZEL) }],
+      pools: [{ id: POOL, metadata: { name: 'Test Pool', ticker: 'TEST', description: 'A pool', homepage: 'https://pool.example' }, cost: '0', margin: { numerator: 1, denominator: 100 }, pledge: String(100 * ZEL), ownerStake: String(1000 * ZEL) }],
+      protocolParameters: { desiredPoolNumber: 1, rewardRatePpm: 10_000 },
     });
+    const registry: TokenRegistry = new Map([
+      [TOKEN, { subject: TOKEN, policy: 'cd'.repeat(28), name: { value: 'Token' }, ticker: { value: 'TOK' }, decimals: { value: 3 } }],
+    ]);
+    tokenServer = createTokenMetadataServer(registry);
+    await new Promise<void>((resolve) => tokenServer.listen(0, '127.0.0.1', resolve));
+    const tokenPort = (tokenServer.address() as AddressInfo).port;
     backend = await startBackend({
-      args: ['serve', '--shutdown-handler', '--port', '0', '--database', path.join(dir, 'db'), '--mainnet', '--node-socket', node.socketPath],
+      args: ['serve', '--shutdown-handler', '--port', '0', '--database', path.join(dir, 'db'), '--token-metadata-server', `http://127.0.0.1:${tokenPort}`, '--mainnet', '--node-socket', node.socketPath],
     });
     api = new ApiClient(backend.port);
     richId = ((await api.request('POST', '/v2/wallets', { name: 'Rich', mnemonic_sentence: rich, passphrase: PASS })).body as { id: string }).id;
@@ -80,6 +93,7 @@ describe.skipIf(!existsSync(NODE_ENTRY))('with the node (skipped while local-cha
     api?.close();
     await backend?.stop();
     await node?.stop();
+    tokenServer?.close();
     killAll();
     rmSync(dir, { recursive: true, force: true });
   });
@@ -93,7 +107,14 @@ describe.skipIf(!existsSync(NODE_ENTRY))('with the node (skipped while local-cha
     expect(w.state.status).toBe('ready');
     expect(w.balance.available.quantity).toBe(1050 * ZEL);
     const assets = (await api.request('GET', `/v2/wallets/${richId}/assets`)).body as { policy_id: string; fingerprint: string }[];
-    expect(assets).toEqual([expect.objectContaining({ policy_id: 'cd'.repeat(28), fingerprint: expect.stringMatching(/^asset1/) })]);
+    expect(assets).toEqual([
+      {
+        policy_id: 'cd'.repeat(28),
+        asset_name: '544f4b',
+        fingerprint: expect.stringMatching(/^asset1/),
+        metadata: { name: 'Token', ticker: 'TOK', decimals: 3 },
+      },
+    ]);
     const addresses = (await api.request('GET', `/v2/wallets/${richId}/addresses`)).body as { state: string }[];
     expect(addresses.filter((a) => a.state === 'used')).toHaveLength(2);
     expect(addresses.length).toBe(24);
@@ -190,6 +211,24 @@ describe.skipIf(!existsSync(NODE_ENTRY))('with the node (skipped while local-cha
     const wrong = await api.request('POST', `/v2/wallets/${richId}/signatures/mutable_account/0`, { ...body, passphrase: 'Wrong-12345' });
     expect((wrong.body as { code: string }).code).toBe('wrong_encryption_passphrase');
   });
+
+  it('earns rewards after the activation epochs, withdraws them with a payment and leaves the pool', async () => {
+    const earning = await until(() => wallet(richId), (w) => w.balance.reward.quantity > 0, 280);
+    expect(earning.delegation.active.status).toBe('delegating');
+    const to = ((await api.request('GET', `/v2/wallets/${poorId}/addresses`)).body as { id: string }[])[6].id;
+    const sent = await api.request('POST', `/v2/wallets/${richId}/transactions/`, { payments: [{ address: to, amount: { quantity: 2 * ZEL, unit: 'murlet' } }], passphrase: PASS, withdrawal: 'self' });
+    expect(sent.status, sent.text).toBe(202);
+    const id = (sent.body as Tx).id;
+    await until(async () => (await api.request('GET', `/v2/wallets/${richId}/transactions/${id}`)).body as Tx, (t) => t.status === 'in_ledger');
+    const withdrawals = (await api.request('GET', `/v2/wallets/${richId}/transactions?minWithdrawal=1`)).body as (Tx & { withdrawals: unknown[] })[];
+    expect(withdrawals.map((t) => t.id)).toEqual([id]);
+    const quit = await api.request('DELETE', `/v2/stake-pools/*/wallets/${richId}`, { passphrase: PASS });
+    expect(quit.status, quit.text).toBe(202);
+    const quitId = (quit.body as Tx).id;
+    await until(async () => (await api.request('GET', `/v2/wallets/${richId}/transactions/${quitId}`)).body as Tx, (t) => t.status === 'in_ledger');
+    const again = await api.request('DELETE', `/v2/stake-pools/*/wallets/${richId}`, { passphrase: PASS });
+    expect((again.body as { code: string }).code).toBe('not_delegating_to');
+  }, 60_000);
 
   it('takes a signed transaction from outside and refuses one whose witness does not sign it', async () => {
     const to = ((await api.request('GET', `/v2/wallets/${poorId}/addresses`)).body as { id: string }[])[3].id;

@@ -156,7 +156,9 @@ export async function signAndSubmit(backend: Backend, wallet: WalletRecord, plan
   await submit(backend, bytesToHex(signed));
   backend.sync.invalidate(wallet);
   const fresh = await backend.view(wallet);
-  return fresh.history.find((tx) => tx.txId === planned.built.txId) ?? pendingRecord(planned);
+  const known = fresh.history.find((tx) => tx.txId === planned.built.txId);
+  // The answer describes the transaction as submitted, even when a block took it meanwhile.
+  return known ? { ...known, status: 'pending', block: null, depth: 0 } : pendingRecord(planned);
 }
 
 function tolvekAttributes(address: string): Uint8Array {
