@@ -10,6 +10,7 @@ install_system_packages() {
   local missing=()
   command -v chromium >/dev/null 2>&1 || missing+=(chromium)
   command -v zenity >/dev/null 2>&1 || missing+=(zenity)
+  command -v Xvfb >/dev/null 2>&1 || missing+=(xvfb)
   command -v pdftotext >/dev/null 2>&1 || missing+=(poppler-utils)
   command -v openssl >/dev/null 2>&1 || missing+=(openssl)
   fc-list 2>/dev/null | grep -qi 'dejavu' || missing+=(fonts-dejavu-core)
