@@ -30,7 +30,7 @@ export interface BlockRow {
   tx_ids: string;
 }
 
-interface TxRow {
+export interface TxRow {
   seq: number;
   id: string;
   status: 'pending' | 'in_ledger' | 'expired';
@@ -229,7 +229,7 @@ export class Chain {
     };
   }
 
-  blockPoint(row: BlockRow): BlockPoint {
+  blockPoint(row: Pick<BlockRow, 'height' | 'slot' | 'hash'>): BlockPoint {
     return { ...this.slotPoint(row.slot), height: row.height, hash: row.hash };
   }
 
@@ -391,9 +391,15 @@ export class Chain {
     return spent;
   }
 
-  chainTransaction(row: TxRow, tipHeight: number): ChainTransaction {
+  /** `known` is the including block when the caller has already read it. */
+  chainTransaction(
+    row: TxRow,
+    tipHeight: number,
+    known?: Pick<BlockRow, 'height' | 'slot' | 'hash'> | null,
+  ): ChainTransaction {
     const record = JSON.parse(row.record) as StoredTransaction;
-    const block = row.height !== null && row.status === 'in_ledger' ? this.blockAt(row.height) : null;
+    const block =
+      row.height !== null && row.status === 'in_ledger' ? (known ?? this.blockAt(row.height)) : null;
     return {
       ...record,
       status: row.status,

@@ -10,7 +10,7 @@ import type {
   StakeKeyState,
   TxStatusRecord,
 } from '../node-protocol/types';
-import type { BlockRow, Chain } from './chain';
+import type { BlockRow, Chain, TxRow } from './chain';
 
 const MAX_PAGE = 50_000;
 
@@ -82,18 +82,32 @@ export function transactionHistory(chain: Chain, params: ParamsOf<'transactions'
   const tipRow = chain.tipRow();
   if (keys.length === 0 || !Number.isFinite(after))
     return { transactions: [], nextCursor: null, tip: chain.blockPoint(tipRow) };
-  const seqs = new Set<number>();
-  const links = chain.sql('SELECT seq FROM tx_links WHERE key = ? AND seq > ? ORDER BY seq LIMIT ?').raw();
-  for (const key of keys) for (const [seq] of links.all(key, after, limit + 1) as [number][]) seqs.add(seq);
-  const ordered = [...seqs].sort((a, b) => a - b).slice(0, limit + 1);
+  const ordered = (
+    chain
+      .sql(
+        'SELECT DISTINCT seq FROM tx_links WHERE key IN (SELECT value FROM json_each(?)) AND seq > ? ORDER BY seq LIMIT ?',
+      )
+      .raw()
+      .all(JSON.stringify(keys), after, limit + 1) as [number][]
+  ).map((r) => r[0]);
   const more = ordered.length > limit;
   const page = ordered.slice(0, limit);
-  const byId = chain.sql('SELECT * FROM txs WHERE seq = ?');
+  const rows = chain
+    .sql(
+      `SELECT t.*, b.slot AS block_slot, b.hash AS block_hash FROM txs t LEFT JOIN blocks b ON b.height = t.height
+       WHERE t.seq IN (SELECT value FROM json_each(?)) ORDER BY t.seq`,
+    )
+    .all(JSON.stringify(page)) as (TxRow & { block_slot: number | null; block_hash: string | null })[];
   const since = params.sinceSlot ?? 0;
-  const transactions = page
-    .map((seq) => byId.get(seq) as Parameters<Chain['chainTransaction']>[0])
+  const transactions = rows
     .filter((row) => (row.slot ?? row.submitted_slot) >= since)
-    .map((row) => chain.chainTransaction(row, tipRow.height));
+    .map((row) =>
+      chain.chainTransaction(
+        row,
+        tipRow.height,
+        row.block_slot === null ? null : { height: row.height!, slot: row.block_slot, hash: row.block_hash! },
+      ),
+    );
   return {
     transactions,
     nextCursor: more ? String(page[page.length - 1]) : null,
