@@ -160,6 +160,24 @@ describe('chain', () => {
     expect(() => t.producer.submit('83a0a0f6')).toThrow(TxRejection);
   });
 
+  it('counts pending registrations: a stake key cannot be registered twice before a block', () => {
+    t.advanceTo(1);
+    const register = {
+      type: 'stake_key_registration' as const,
+      stakeAddress: ALICE.stakeAddress(),
+      deposit: params.stakeKeyDeposit,
+    };
+    t.producer.submit(pay(10n * ZEL, { certificates: [register] }).cborHex);
+    const second = buildTransaction(params, {
+      inputs: t.chain.utxosAt([bob0.address]),
+      outputs: [],
+      changeAddress: bob0.address,
+      certificates: [register],
+      signers: [tolvekSigner(BOB, bob0.path, bob0.address)],
+    });
+    expect(() => t.producer.submit(second.cborHex)).toThrow(/already registered/);
+  });
+
   it('spends a Tolvek address with a bootstrap witness', () => {
     t.advanceTo(1);
     const tx = buildTransaction(params, {

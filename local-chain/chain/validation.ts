@@ -75,7 +75,10 @@ export function validateTransaction(chain: Chain, tx: DecodedTransaction, slot: 
   if (tx.fee < needed) reject('fee_too_small', `fee ${tx.fee} is below the minimum ${needed}`);
 
   // Certificates in order, with their effect on registration seen by the later ones.
+  // Registration as the ledger will see it once the pending transactions before this one are in.
+  const pending = chain.pendingRows().map((row) => JSON.parse(row.record) as StoredTransaction);
   const registered = new Map<string, boolean>();
+  const pendingWithdrawn = new Map<string, bigint>();
   const isRegistered = (stakeAddress: string) => {
     if (!registered.has(stakeAddress)) {
       const row = chain.sql('SELECT registered FROM stake_keys WHERE stake_address = ?').get(stakeAddress) as
@@ -84,6 +87,17 @@ export function validateTransaction(chain: Chain, tx: DecodedTransaction, slot: 
     }
     return registered.get(stakeAddress)!;
   };
+  for (const earlier of pending) {
+    for (const cert of earlier.certificates) {
+      if (cert.type === 'stake_key_registration' || cert.type === 'stake_key_deregistration') {
+        isRegistered(cert.stakeAddress);
+        registered.set(cert.stakeAddress, cert.type === 'stake_key_registration');
+      }
+    }
+    for (const w of earlier.withdrawals) {
+      pendingWithdrawn.set(w.stakeAddress, (pendingWithdrawn.get(w.stakeAddress) ?? 0n) + BigInt(w.amount));
+    }
+  }
   const epoch = chain.epochOf(slot);
   let deposits = 0n;
   let refunds = 0n;
@@ -134,13 +148,15 @@ export function validateTransaction(chain: Chain, tx: DecodedTransaction, slot: 
 
   for (const w of tx.withdrawals) {
     const row = chain
-      .sql('SELECT registered, reward_balance FROM stake_keys WHERE stake_address = ?')
-      .get(w.stakeAddress) as { registered: number; reward_balance: string } | undefined;
-    if (!row || row.registered !== 1)
+      .sql('SELECT reward_balance FROM stake_keys WHERE stake_address = ?')
+      .get(w.stakeAddress) as { reward_balance: string } | undefined;
+    if (!row || !isRegistered(w.stakeAddress))
       reject('stake_key_not_registered', `${w.stakeAddress} is not registered`);
     // Partial withdrawals are allowed so a pending withdrawal stays valid across an epoch's rewards.
-    if (BigInt(w.amount) > BigInt(row!.reward_balance))
-      reject('withdrawal_wrong_amount', `withdrawal exceeds the reward balance ${row!.reward_balance}`);
+    const available = BigInt(row!.reward_balance) - (pendingWithdrawn.get(w.stakeAddress) ?? 0n);
+    if (BigInt(w.amount) > available) {
+      reject('withdrawal_wrong_amount', `withdrawal exceeds the reward balance ${available}`);
+    }
     stakeSigners.add(parseAddress(w.stakeAddress).stake!.hash);
   }
 
