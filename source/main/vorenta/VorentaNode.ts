@@ -64,8 +64,8 @@ export interface VorentaNodeTransitions {
 
 /** Where the last node process id is kept across runs (the application's settings store). */
 export interface NodePidStore {
-  get(key: string): Promise<unknown>;
-  set(key: string, value: number): Promise<void>;
+  get(key: string): unknown;
+  set(key: string, value: number): void | Promise<void>;
 }
 
 export interface SupervisorPlatform {

@@ -3,6 +3,7 @@ import { execFile } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { IpcSender } from '../../common/ipc/lib/endpoints';
+import type { Environment } from '../../common/types/environment.types';
 import type {
   BlockSyncProgress,
   FaultInjectionIpcRequest,
@@ -79,13 +80,7 @@ export interface VorentaNodeSetup {
   mainWindow: NodeWindow;
   rtsFlags: string[];
   logger: MainLogger;
-  environment: {
-    network: string;
-    platform: NodeJS.Platform;
-    isSelfnode: boolean;
-    isDev: boolean;
-    isTest: boolean;
-  };
+  environment: Pick<Environment, 'network' | 'platform' | 'isSelfnode' | 'isDev' | 'isTest'>;
   pidStore: NodePidStore;
   /** The exit with code of the application (log flushed, lock released). */
   exitApp(code: number): void;
@@ -192,7 +187,7 @@ export function setupVorentaNode(setup: VorentaNodeSetup): VorentaNode {
     config,
     {
       network: environment.network,
-      platform: environment.platform,
+      platform: environment.platform as NodeJS.Platform,
       isSelfnode: environment.isSelfnode,
       isDevelopment: environment.isDev,
       pidStore: setup.pidStore,

@@ -96,10 +96,7 @@ const node = setupVorentaNode({
     isDev: false,
     isTest: true,
   },
-  pidStore: {
-    get: async (key) => settings.get(key),
-    set: async (key, value) => settings.set(key, value),
-  },
+  pidStore: settings,
   exitApp,
   channels,
   timeouts: process.env.HARNESS_SHUTDOWN_TIMEOUT
