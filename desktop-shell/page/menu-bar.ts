@@ -61,7 +61,12 @@ export class MenuBar {
         const title = element('button', { className: 'menu-title', 'aria-haspopup': 'true', 'aria-expanded': 'false' }, item.label);
         if (!item.enabled) title.setAttribute('aria-disabled', 'true');
         title.addEventListener('mousedown', (event) => event.stopPropagation());
-        title.addEventListener('click', () => (this.#openTitle === title ? this.#closeAll() : this.#openTop(title, item)));
+        title.addEventListener('click', (event) => {
+          if (this.#openTitle === title) return this.#closeAll();
+          this.#openTop(title, item);
+          // Opened from the keyboard (Enter, Space): the keys go on in the menu.
+          if (event.detail === 0) this.#focusItem(0, 'first');
+        });
         title.addEventListener('mouseenter', () => {
           if (this.#openTitle && this.#openTitle !== title) this.#openTop(title, item);
         });
@@ -104,7 +109,13 @@ export class MenuBar {
     const mark = item.type === 'checkbox' || item.type === 'radio' ? (item.checked ? (item.type === 'radio' ? '●' : '✓') : '') : '';
     const button = element(
       'button',
-      { className: 'menu-item', role, 'aria-disabled': item.enabled ? undefined : 'true' },
+      {
+        className: 'menu-item',
+        role,
+        id: `tarnvale-menu-${item.id}`,
+        'aria-disabled': item.enabled ? undefined : 'true',
+        'aria-haspopup': item.submenu ? 'true' : undefined,
+      },
       element('span', { className: 'menu-mark' }, mark),
       element('span', { className: 'menu-label' }, item.label),
       element('span', { className: 'menu-accelerator' }, item.accelerator ? acceleratorLabel(item.accelerator) : ''),
@@ -112,20 +123,82 @@ export class MenuBar {
     );
     if (role !== 'menuitem') button.setAttribute('aria-checked', String(item.checked));
     const li = element('li', { role: 'none' }, button);
-    button.addEventListener('mouseenter', () => {
-      for (const list of this.#openLists.splice(depth + 1)) list.remove();
-      if (item.submenu && item.enabled) {
-        const box = button.getBoundingClientRect();
-        button.setAttribute('aria-expanded', 'true');
-        this.#openList(item.submenu, box.right, box.top, depth + 1);
-      }
-    });
+    button.addEventListener('mouseenter', () => this.#openSubmenu(button, item, depth));
+    button.addEventListener('focus', () => this.#openSubmenu(button, item, depth, false));
     button.addEventListener('click', () => {
       if (!item.enabled || item.submenu) return;
       this.#closeAll();
       this.#run(item);
     });
     return li;
+  }
+
+  /** Shows the submenu of a hovered item (or closes deeper ones); `open` false only closes. */
+  #openSubmenu(button: HTMLElement, item: MenuItemView, depth: number, open = true): void {
+    const list = this.#openLists[depth];
+    if (this.#openLists.length > depth + 1 && this.#openLists[depth + 1].dataset.owner === button.id) return;
+    for (const deeper of this.#openLists.splice(depth + 1)) deeper.remove();
+    list?.querySelectorAll('[aria-expanded="true"]').forEach((other) => other.setAttribute('aria-expanded', 'false'));
+    if (!open || !item.submenu || !item.enabled) return;
+    const box = button.getBoundingClientRect();
+    button.setAttribute('aria-expanded', 'true');
+    this.#openList(item.submenu, box.right, box.top, depth + 1);
+    this.#openLists[depth + 1].dataset.owner = button.id;
+  }
+
+  /** Moves the focus among the enabled items of the list at `depth`. */
+  #focusItem(depth: number, where: 'first' | 'next' | 'previous'): void {
+    const list = this.#openLists[depth];
+    if (!list) return;
+    const items = [...list.querySelectorAll<HTMLElement>('.menu-item:not([aria-disabled="true"])')];
+    if (items.length === 0) return;
+    const current = items.indexOf(shellLayer().root.activeElement as HTMLElement);
+    const index = where === 'first' || current < 0 ? 0 : (current + (where === 'next' ? 1 : items.length - 1)) % items.length;
+    items[index].focus();
+  }
+
+  /** Menu keys while a menu is open: arrows move, Right opens a submenu, Left and Escape go back. */
+  #onMenuKey(event: KeyboardEvent): boolean {
+    const active = shellLayer().root.activeElement as HTMLElement | null;
+    const depth = active ? this.#openLists.findIndex((list) => list.contains(active)) : -1;
+    const titles = [...shellLayer().menuBar.querySelectorAll<HTMLButtonElement>('.menu-title')];
+    const stepTitle = (step: number): void => {
+      const index = this.#openTitle ? titles.indexOf(this.#openTitle) : 0;
+      const next = titles[(index + step + titles.length) % titles.length];
+      next?.click();
+      if (this.#openLists.length > 0) this.#focusItem(0, 'first');
+    };
+    switch (event.key) {
+      case 'ArrowDown':
+        this.#focusItem(Math.max(depth, 0), depth < 0 ? 'first' : 'next');
+        return true;
+      case 'ArrowUp':
+        this.#focusItem(Math.max(depth, 0), 'previous');
+        return true;
+      case 'ArrowRight':
+        if (depth >= 0 && this.#openLists.length > depth + 1 && this.#openLists[depth + 1].dataset.owner === active?.id) this.#focusItem(depth + 1, 'first');
+        else if (depth >= 0 && active?.getAttribute('aria-haspopup') === 'true') {
+          active.dispatchEvent(new MouseEvent('mouseenter'));
+          this.#focusItem(depth + 1, 'first');
+        } else stepTitle(1);
+        return true;
+      case 'ArrowLeft':
+        if (depth > 0) {
+          const owner = this.#openLists[depth - 1].querySelector<HTMLElement>('[aria-expanded="true"]');
+          for (const deeper of this.#openLists.splice(depth)) deeper.remove();
+          owner?.setAttribute('aria-expanded', 'false');
+          owner?.focus();
+        } else stepTitle(-1);
+        return true;
+      case 'Escape': {
+        const title = this.#openTitle;
+        this.#closeAll();
+        title?.focus();
+        return true;
+      }
+      default:
+        return false;
+    }
   }
 
   #run(item: MenuItemView): void {
@@ -141,12 +214,24 @@ export class MenuBar {
   }
 
   #onKey(event: KeyboardEvent): void {
-    if (event.key === 'Escape' && this.#openLists.length > 0) {
-      this.#closeAll();
+    if (this.#openLists.length > 0 && this.#onMenuKey(event)) {
       event.preventDefault();
+      event.stopPropagation();
       return;
     }
     if (this.#items.length === 0 || event.repeat || this.isModalOpen()) return;
+    const active = shellLayer().root.activeElement;
+    if (event.key === 'ArrowDown' && active instanceof HTMLButtonElement && active.classList.contains('menu-title')) {
+      active.click();
+      event.preventDefault();
+      return;
+    }
+    // F10 takes the keyboard to the menu bar, as desktop menus do.
+    if (event.key === 'F10' && !event.ctrlKey && !event.altKey && !event.shiftKey && !event.metaKey) {
+      shellLayer().menuBar.querySelector<HTMLElement>('.menu-title')?.focus();
+      event.preventDefault();
+      return;
+    }
     for (const accelerator of acceleratorsOfEvent(event)) {
       const item = this.#accelerators.get(accelerator);
       if (!item) continue;

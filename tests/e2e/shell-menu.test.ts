@@ -12,9 +12,24 @@ describe('the menu bar the shell draws', () => {
 
   it('runs an item from its accelerator', async () => {
     await run.user.press('Control+Shift+H');
-    await expect.poll(() => run.user.readGlobal<string[]>('window.testApp.received.filter((t) => t === "Menu: Say hello").length')).toBe(2);
+    await expect.poll(() => run.user.readGlobal('window.testApp.received.filter((t) => t === "Menu: Say hello").length')).toBe(2);
     await run.user.press('F11');
     await run.user.waitForText('Menu: Full screen');
+  });
+
+  it('is driven by the keyboard alone: F10, arrows, Enter, Escape', async () => {
+    await run.user.press('F10');
+    await run.user.press('Enter');
+    await run.user.waitForText('Disabled item');
+    await run.user.press('ArrowRight');
+    await run.user.waitForText('Show grid');
+    await run.user.press('ArrowDown');
+    await run.user.press('Enter');
+    await expect.poll(() => run.user.readGlobal('window.testApp.received.filter((t) => t === "Menu: Full screen").length')).toBe(2);
+    await run.user.press('F10');
+    await run.user.press('ArrowDown');
+    await run.user.press('Escape');
+    expect(await run.user.sees('Disabled item')).toBe(false);
   });
 
   it('does nothing for a disabled item', async () => {
