@@ -1,7 +1,7 @@
 // Flows that need the chain, against a real vorenta-node: balances, a payment that is pending
 // and then in the ledger, fee and error answers, delegation, vote delegation and signed
 // transactions from outside.
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { generateMnemonic } from '@scure/bip39';
@@ -229,6 +229,66 @@ describe.skipIf(!existsSync(NODE_ENTRY))('with the node (skipped while local-cha
     const again = await api.request('DELETE', `/v2/stake-pools/*/wallets/${richId}`, { passphrase: PASS });
     expect((again.body as { code: string }).code).toBe('not_delegating_to');
   }, 60_000);
+
+  it('forgets a pending transaction, which the ledger may still take later', async () => {
+    const stall = path.join(dir, 'node', 'vorenta-node.faults.json');
+    writeFileSync(stall, JSON.stringify({ stallSync: true }));
+    try {
+      await sleep(400);
+      const to = ((await api.request('GET', `/v2/wallets/${poorId}/addresses`)).body as { id: string }[])[7].id;
+      const sent = await api.request('POST', `/v2/wallets/${richId}/transactions/`, { payments: [{ address: to, amount: { quantity: ZEL, unit: 'murlet' } }], passphrase: PASS });
+      const id = (sent.body as Tx).id;
+      expect((await api.request('GET', `/v2/wallets/${richId}/transactions/${id}`)).body).toMatchObject({ status: 'pending' });
+      const forgotten = await api.request('DELETE', `/v2/wallets/${richId}/transactions/${id}`);
+      expect([forgotten.status, forgotten.text]).toEqual([204, '']);
+      expect((await api.request('GET', `/v2/wallets/${richId}/transactions/${id}`)).status).toBe(404);
+      const unknown = await api.request('DELETE', `/v2/wallets/${richId}/transactions/${'00'.repeat(32)}`);
+      expect((unknown.body as { code: string }).code).toBe('no_such_transaction');
+    } finally {
+      rmSync(stall, { force: true });
+    }
+  });
+
+  it('selects coins for a payment and a delegation with the records the app reads', async () => {
+    const to = ((await api.request('GET', `/v2/wallets/${poorId}/addresses`)).body as { id: string }[])[8].id;
+    const payment = await api.request('POST', `/v2/wallets/${richId}/coin-selections/random`, { payments: [{ address: to, amount: { quantity: 4 * ZEL, unit: 'murlet' }, assets: null }], withdrawal: 'self', metadata: null });
+    expect(payment.status, payment.text).toBe(200);
+    const selection = payment.body as { inputs: { derivation_path: string[]; amount: { quantity: number } }[]; outputs: { amount: { quantity: number } }[]; change: { derivation_path: string[]; amount: { quantity: number } }[] };
+    expect(selection.inputs[0].derivation_path.slice(0, 3)).toEqual(['1852H', '1815H', '0H']);
+    expect(selection.change[0].derivation_path[3]).toBe('1');
+    const sum = (list: { amount: { quantity: number } }[]) => list.reduce((n, x) => n + x.amount.quantity, 0);
+    const fee = sum(selection.inputs) - sum(selection.outputs) - sum(selection.change);
+    expect(fee).toBeGreaterThan(155_381);
+    const pools = (await api.request('GET', '/v2/stake-pools?stake=0')).body as { id: string }[];
+    const join = await api.request('POST', `/v2/wallets/${richId}/coin-selections/random`, { delegation_action: { action: 'join', pool: pools[0].id } });
+    expect((join.body as { certificates: { certificate_type: string }[] }).certificates.map((c) => c.certificate_type)).toEqual(['register_reward_account', 'join_pool']);
+    const missing = await api.request('POST', `/v2/wallets/${richId}/coin-selections/random`, {});
+    expect((missing.body as { code: string }).code).toBe('bad_request');
+  });
+
+  it('filters the history by dates and refuses a bad date', async () => {
+    const future = await api.request('GET', `/v2/wallets/${richId}/transactions?order=ascending&start=${encodeURIComponent('2999-01-01T00:00:00Z')}`);
+    expect(future.body).toEqual([]);
+    const all = (await api.request('GET', `/v2/wallets/${richId}/transactions?order=ascending&start=${encodeURIComponent('2000-01-01T00:00:00Z')}`)).body as Tx[];
+    expect(all.length).toBeGreaterThan(3);
+    const bad = await api.request('GET', `/v2/wallets/${richId}/transactions?start=yesterday`);
+    expect([bad.status, (bad.body as { code: string }).code]).toEqual([400, 'bad_request']);
+  });
+
+  it('migrates a legacy wallet to the addresses it is given', async () => {
+    const made = await api.request('POST', '/v2/tolvek-wallets', { name: 'Legacy random', mnemonic_sentence: randomPhrase, passphrase: PASS, style: 'random' });
+    const id = (made.body as { id: string }).id ?? (((await api.request('GET', '/v2/tolvek-wallets')).body as { id: string; name: string }[]).find((w) => w.name === 'Legacy random')?.id as string);
+    const plan = await api.request('GET', `/v2/tolvek-wallets/${id}/migrations`);
+    expect(plan.status, plan.text).toBe(202);
+    expect((plan.body as { migration_cost: { quantity: number } }).migration_cost.quantity).toBeGreaterThan(0);
+    const targets = ((await api.request('GET', `/v2/wallets/${poorId}/addresses?state=unused`)).body as { id: string }[]).slice(0, 20).map((a) => a.id);
+    const moved = await api.request('POST', `/v2/tolvek-wallets/${id}/migrations`, { passphrase: PASS, addresses: targets });
+    expect(moved.status, moved.text).toBe(202);
+    const [tx] = moved.body as Tx[];
+    await until(async () => (await api.request('GET', `/v2/tolvek-wallets/${id}/transactions/${tx.id}`)).body as Tx, (t) => t.status === 'in_ledger');
+    const empty = await until(async () => (await api.request('GET', `/v2/tolvek-wallets/${id}`)).body as { balance: { available: { quantity: number } } }, (w) => w.balance.available.quantity < ZEL);
+    expect(empty.balance.available.quantity).toBeLessThan(ZEL);
+  });
 
   it('takes a signed transaction from outside and refuses one whose witness does not sign it', async () => {
     const to = ((await api.request('GET', `/v2/wallets/${poorId}/addresses`)).body as { id: string }[])[3].id;

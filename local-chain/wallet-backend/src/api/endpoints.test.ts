@@ -170,6 +170,24 @@ describe('bad requests get the backend error body', () => {
   });
 });
 
+describe('backups', () => {
+  it('exports a wallet to a file and imports it again through both older paths', async () => {
+    const wallet = await create({ name: 'Saved', mnemonic_sentence: phrase(), passphrase: PASS });
+    const file = path.join(dir, 'saved.json');
+    expect((await api.request('POST', `/api/backup/export/${wallet.id}`, file)).body).toEqual({ Right: [] });
+    expect((await api.request('POST', `/api/backup/export/${wallet.id}`, file)).body).toEqual({ Right: [] });
+    expect((await api.request('POST', `/api/backup/export/${wallet.id}`, 'relative.json')).body).toMatchObject({ Left: { tag: 'bad_request' } });
+    expect((await api.request('DELETE', `/v2/wallets/${wallet.id}`)).status).toBe(204);
+    const imported = await api.request('POST', '/api/backup/import', file);
+    expect((imported.body as { Right: WalletJson }).Right).toMatchObject({ id: wallet.id, name: 'Saved' });
+    const again = await api.request('POST', '/api/internal/import-wallet', { filePath: file, spendingPassword: '' });
+    expect([again.status, (again.body as { code: string }).code]).toEqual([409, 'wallet_already_exists']);
+    // The passphrase still unlocks the imported wallet's root key.
+    const key = await api.request('POST', `/v2/wallets/${wallet.id}/keys/0H`, { passphrase: PASS, format: 'extended' });
+    expect(key.body).toMatch(/^acct_xvk1/);
+  });
+});
+
 describe('pool metadata source', () => {
   it('stores the source and refuses a server address with a path', async () => {
     expect((await api.request('GET', '/v2/settings')).body).toEqual({ pool_metadata_source: 'none' });
