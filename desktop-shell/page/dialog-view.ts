@@ -14,6 +14,16 @@ function openFrame(title: string, labelId: string): { box: HTMLElement; close: (
   const backdrop = element('div', { className: 'backdrop' });
   const box = element('div', { className: 'dialog', role: 'dialog', 'aria-modal': 'true', 'aria-labelledby': labelId }, element('h2', { id: labelId }, title));
   backdrop.append(box);
+  // Tab stays inside the dialog while it is open.
+  box.addEventListener('keydown', (event) => {
+    if (event.key !== 'Tab') return;
+    const stops = [...box.querySelectorAll<HTMLElement>('button:not(:disabled), input')];
+    const root = shellLayer().root;
+    const index = stops.indexOf(root.activeElement as HTMLElement);
+    const next = event.shiftKey ? (index <= 0 ? stops.length - 1 : index - 1) : index === stops.length - 1 ? 0 : index + 1;
+    stops[next]?.focus();
+    event.preventDefault();
+  });
   shellLayer().dialogs.append(backdrop);
   openDialogs++;
   return {

@@ -49,11 +49,18 @@ describe('the dialogs the shell draws in the page', () => {
     await run.user.waitForText(`Open result: ${JSON.stringify({ canceled: false, filePaths: [expected] })}`);
   });
 
-  it('answers a message box with the index of the clicked button, and Escape with the cancel one', async () => {
+  it('answers a message box with the index of the clicked button, keeps Tab inside it, and takes Escape as the cancel one', async () => {
     await run.user.clickText('Ask a question');
     await run.user.waitForText('Keep the changes?');
     await run.user.clickText('Discard');
     await run.user.waitForText('Answer: {"response":1}');
+    await run.user.clickText('Ask a question');
+    await run.user.waitForText('Keep the changes?');
+    await run.user.press('Tab');
+    await run.user.press('Tab');
+    await run.user.press('Tab');
+    await run.user.press('Enter');
+    await run.user.waitForText('Answer: {"response":0}');
     await run.user.clickText('Ask a question');
     await run.user.waitForText('Keep the changes?');
     await run.user.press('Escape');

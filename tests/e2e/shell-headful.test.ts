@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hasVirtualDisplay, startVirtualDisplay, type VirtualDisplay } from './support/virtual-display';
-import { shellTestApp, useRun } from './support';
+import { hasVirtualDisplay, shellTestApp, startVirtualDisplay, useRun, type VirtualDisplay } from './support';
 
 // The same app in an app window on a display (a virtual one), as a user's desktop runs it.
 describe.skipIf(!hasVirtualDisplay())('the shell on a display', () => {
