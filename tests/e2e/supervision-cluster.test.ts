@@ -47,6 +47,9 @@ function getStatus(port: number): Promise<number> {
   });
 }
 
+// The cluster keeps its chain in the user's data folder unless told otherwise.
+const clusterEnv = (stateDir: string) => ({ LOCAL_CLUSTER_STATE_DIR: path.join(stateDir, 'local-cluster') });
+
 beforeEach(waitForPortsFree);
 afterEach(async () => {
   await Promise.all(harnesses.splice(0).map((h) => h.dispose()));
@@ -63,7 +66,8 @@ afterEach(async () => {
 
 describe('supervised local test cluster', () => {
   it('starts the cluster and the mock token-metadata server, and stops both', async () => {
-    const h = new Harness(makeStateDir('cluster'));
+    const stateDir = makeStateDir('cluster');
+    const h = new Harness(stateDir, clusterEnv(stateDir));
     harnesses.push(h);
     await h.command('start');
     expect(h.states()).toEqual(['starting', 'running']);
@@ -75,12 +79,13 @@ describe('supervised local test cluster', () => {
     await until(() => childrenOf(h.stateDir).length === 0, 'cluster and mock server to end', 15_000);
   });
 
-  it('adopts a cluster that already listens on its port', async (ctx) => {
+  it('adopts a cluster that already listens on its port', async () => {
     const stateDir = makeStateDir('cluster');
     const cluster = spawn(path.join(binDir, 'local-cluster'), [], {
       env: {
         ...process.env,
         LAUNCHER_CONFIG: path.join(stateDir, 'launcher-config.yaml'),
+        ...clusterEnv(stateDir),
         VORENTA_WALLET_PORT: '8088',
         TOKEN_METADATA_SERVER: 'http://127.0.0.1:65432/',
       },
@@ -90,11 +95,10 @@ describe('supervised local test cluster', () => {
     strays.push({ pid: cluster.pid, stateDir });
     await until(() => !isAlive(cluster.pid!) || childrenOf(stateDir).length > 1, 'the cluster to start');
     for (let i = 0; i < 200 && (await portFree(8088)); i += 1) await new Promise((r) => setTimeout(r, 250));
-    // The app adopts the cluster by the name of the process holding the port; a cluster whose
-    // backend child holds it alone cannot be adopted (the local-chain README says which it does).
+    // The app adopts the cluster by the name of the process holding the port.
     const [holder] = await wrappedFind('port', 8088);
-    if (holder?.pid !== cluster.pid) ctx.skip();
-    const h = new Harness(stateDir);
+    expect(holder?.pid).toBe(cluster.pid);
+    const h = new Harness(stateDir, clusterEnv(stateDir));
     harnesses.push(h);
     await h.command('start');
     const status = (await h.command('status')) as { status: { vorentaNodePID: number } };
