@@ -5,7 +5,7 @@ import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_PROTOCOL_PARAMETERS } from '../chain/genesis';
 import { WalletKeys } from '../keys';
-import { NodeCallError } from '../node-protocol/client';
+import { connectNode, NodeCallError, NodeUnavailableError } from '../node-protocol/client';
 import type { BlockPoint, EventFrame } from '../node-protocol/types';
 import { testGenesis } from '../test-support/chains';
 import { nodeArguments, startNode, writeNodeFiles, type RunningNode } from '../test-support/node-process';
@@ -166,6 +166,31 @@ describe('vorenta-node process', () => {
     expect(block[0]).toMatchObject({ height: before.height, hash: before.hash });
     expect((await node.client.txStatus([tx.txId]))[0].status).toBe('in_ledger');
     expect(await node.client.utxos([WALLET.address(0, 2).address])).toHaveLength(1);
+  });
+});
+
+describe('node client', () => {
+  it('reconnects after the node restarts and keeps delivering block events', async () => {
+    freshState();
+    const first = start();
+    const client = connectNode(path.join(stateDir, 'vorenta-node.socket'), { connectTimeoutMs: 20_000 });
+    try {
+      const blocks: BlockPoint[] = [];
+      client.onBlock((tip) => blocks.push(tip));
+      await client.tip();
+      // A call the node never answers is failed, not left hanging, when the node goes away.
+      first.send({ SetFInject: ['FInjIgnoreAPI', true] });
+      await first.nextMessage();
+      const lost = client.tip().catch((error: unknown) => error);
+      await first.kill();
+      expect(await lost).toBeInstanceOf(NodeUnavailableError);
+      start();
+      const { nodeTip } = await client.tip();
+      while (!blocks.some((b) => b.height > nodeTip.height))
+        await new Promise((resolve) => setTimeout(resolve, 50));
+    } finally {
+      client.close();
+    }
   });
 });
 
