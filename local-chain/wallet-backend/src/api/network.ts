@@ -43,12 +43,16 @@ export function registerNetworkRoutes(router: Router, backend: Backend): void {
     const p = await backend.link.parameters();
     const eras: Record<string, { epoch_number: number; epoch_start_time: string }> = {};
     const epochMs = p.epochLength * p.slotLengthMs;
-    for (const era of p.eras) {
+    const ordered = [...p.eras].sort((a, b) => a.epochNumber - b.epochNumber);
+    for (const era of ordered) {
       eras[era.era] = {
         epoch_number: era.epochNumber,
         epoch_start_time: new Date(Date.parse(p.blockchainStartTime) + era.epochNumber * epochMs).toISOString(),
       };
     }
+    // The app follows two eras, "wrensa" and "pramik": the latter is the one after wrensa.
+    const afterWrensa = ordered[ordered.findIndex((e) => e.era === 'wrensa') + 1];
+    if (!eras.pramik && eras.wrensa && afterWrensa) eras.pramik = eras[afterWrensa.era];
     return ok({
       genesis_block_hash: p.genesisBlockHash,
       blockchain_start_time: p.blockchainStartTime,
