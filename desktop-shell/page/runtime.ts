@@ -55,6 +55,13 @@ function start(boot: RuntimeBoot): void {
 
   const titleLock = installTitleLock(boot.title);
   handlers.set(shellCalls.setTitle, ([title]) => titleLock.set(String(title)));
+  // While the main side listens for "close", leaving the page asks it first (the browser's
+  // before-unload question, which the main side answers).
+  let guardClose = false;
+  handlers.set(shellCalls.guardClose, ([on]) => void (guardClose = on === true));
+  window.addEventListener('beforeunload', (event) => {
+    if (guardClose) event.preventDefault();
+  });
   installShellCommands(handlers, request);
 
   const runtime: ShellPageRuntime = Object.freeze({

@@ -129,6 +129,7 @@ export const shellCalls = {
   // main -> page
   setMenu: 'set-menu',
   setTitle: 'set-title',
+  guardClose: 'guard-close',
   showFileDialog: 'show-file-dialog',
   showMessageBox: 'show-message-box',
 } as const;

@@ -113,6 +113,27 @@ describe('a shell window in chromium', () => {
     await vi.waitFor(async () => expect(await evaluate('document.readyState + window.early.data.network')).toBe('completeselfnode'), { timeout: 10_000 });
   });
 
+  it('asks its close listeners when the user leaves the page, and lets it go when none prevents it', async () => {
+    const browser = await puppeteer.connect({ browserWSEndpoint: await readFile(path.join(dir, 'devtools'), 'utf8'), defaultViewport: null });
+    const page = (await browser.pages()).find((candidate) => candidate.url().startsWith(PAGE_ORIGIN))!;
+    const asked: string[] = [];
+    const keepOpen = (event: { preventDefault(): void }) => {
+      asked.push('close');
+      event.preventDefault();
+    };
+    window.on('close', keepOpen);
+    await page.mouse.click(5, 5); // a user who has used the page
+    await vi.waitFor(async () => expect(await evaluate('typeof window.__shell')).toBe('object'));
+    await page.close({ runBeforeUnload: true });
+    await vi.waitFor(() => expect(asked).toEqual(['close']));
+    expect(window.isDestroyed()).toBe(false);
+    await window.reload();
+    await vi.waitFor(async () => expect(await evaluate('document.readyState')).toBe('complete'));
+    (window as ChromiumShellWindow).off('close', keepOpen);
+    expect(await evaluate('1 + 1')).toBe(2);
+    await browser.disconnect();
+  });
+
   it('refuses to load a page of another origin', async () => {
     await expect(window.loadPath('https://example.org/')).rejects.toThrow('only paths of');
   });

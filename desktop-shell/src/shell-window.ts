@@ -59,6 +59,8 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
   readonly #menu = new MenuState();
   readonly #dialogs: DialogDriver;
   #title: string;
+  /** Set while the shell itself reloads or navigates, so the page's leave question is not a close. */
+  #navigatingItself = false;
 
   constructor(
     private readonly context: WindowContext,
@@ -71,6 +73,12 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
     this.#dialogs = context.nativeDialogs ?? pageDialogs;
     this.#pageCalls.set(shellCalls.listDirectory, (args) => pageDialogs.listDirectory(args));
     this.#pageCalls.set(shellCalls.menuClick, (args) => this.#runMenuItem(String(args[0])));
+    super.on('newListener', (event: string) => {
+      if (event === 'close' && this.listenerCount('close') === 0 && this.#pageReady) void this.#sendCloseGuard(true);
+    });
+    super.on('removeListener', (event: string) => {
+      if (event === 'close' && this.listenerCount('close') === 0 && this.#pageReady) void this.#sendCloseGuard(false);
+    });
   }
 
   get log(): ShellLogger {
@@ -95,6 +103,7 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
       this.#loadedOnce = true;
       this.emit('did-finish-load');
     });
+    session.on('Page.javascriptDialogOpening', (event) => void this.#answerPageDialog(event.type));
     session.on('Inspector.targetCrashed', () => {
       this.#pageReady = false;
       this.log.error('the page process is gone', { window: this.id });
@@ -169,13 +178,50 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
   }
 
   async reload(): Promise<void> {
-    await this.context.session.send('Page.reload', { ignoreCache: true });
+    await this.#navigateItself(() => this.context.session.send('Page.reload', { ignoreCache: true }));
   }
 
   async loadPath(entryPath: string): Promise<void> {
     const url = new URL(entryPath, PAGE_ORIGIN);
     if (url.origin !== PAGE_ORIGIN) throw new Error(`only paths of ${PAGE_ORIGIN} can be loaded`);
-    await this.context.session.send('Page.navigate', { url: url.href });
+    await this.#navigateItself(() => this.context.session.send('Page.navigate', { url: url.href }));
+  }
+
+  async #navigateItself(navigate: () => Promise<unknown>): Promise<void> {
+    this.#navigatingItself = true;
+    try {
+      await navigate();
+    } finally {
+      this.#navigatingItself = false;
+    }
+  }
+
+  #sendCloseGuard(on: boolean): Promise<unknown> {
+    return this.#callPage(shellCalls.guardClose, [on]).catch(() => undefined);
+  }
+
+  /**
+   * The page's own dialogs would stop its script until answered. Leaving the page while the app
+   * listens for "close" is the user closing the window: the listeners decide. alert, confirm and
+   * prompt are not part of the app's screens: they are logged and dismissed.
+   */
+  async #answerPageDialog(type: string): Promise<void> {
+    let accept = type === 'alert';
+    if (type === 'beforeunload') {
+      let prevented = false;
+      if (!this.#navigatingItself) {
+        const event: CloseEvent = {
+          preventDefault: () => {
+            prevented = true;
+          },
+        };
+        this.emit('close', event);
+      }
+      accept = !prevented;
+    } else {
+      this.log.warn('dismissed a dialog the page opened', { type });
+    }
+    await this.context.session.send('Page.handleJavaScriptDialog', { accept }).catch(() => undefined);
   }
 
   /** Asks to close: listeners of "close" may keep the window open; else it is destroyed. */
@@ -303,6 +349,7 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
     const queued = this.#queue;
     this.#queue = [];
     void this.#callPage(shellCalls.setTitle, [this.#title]).catch(() => undefined);
+    if (this.listenerCount('close') > 0) void this.#sendCloseGuard(true);
     const menu = this.#menu.view();
     if (menu.length > 0) void this.#callPage(shellCalls.setMenu, [menu]).catch(() => undefined);
     for (const text of queued) this.#dispatch(text);
