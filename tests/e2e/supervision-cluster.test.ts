@@ -79,6 +79,29 @@ describe('supervised local test cluster', () => {
     await until(() => childrenOf(h.stateDir).length === 0, 'cluster and mock server to end', 15_000);
   });
 
+  it('leaves no cluster, node or backend behind when the main process is killed', async () => {
+    const stateDir = makeStateDir('cluster');
+    const h = new Harness(stateDir, clusterEnv(stateDir));
+    harnesses.push(h);
+    await h.command('start');
+    h.child.kill('SIGKILL');
+    await h.exited;
+    const left = () => childrenOf(stateDir).filter((p) => !p.name.startsWith('mock-token'));
+    await until(() => left().length === 0, 'the cluster and its children to end', 30_000);
+  });
+
+  // The mock server outlives a killed main process until it ends when its standard input ends
+  // (a change in local-chain/token-metadata).
+  it.skip('leaves no mock token-metadata server behind when the main process is killed', async () => {
+    const stateDir = makeStateDir('cluster');
+    const h = new Harness(stateDir, clusterEnv(stateDir));
+    harnesses.push(h);
+    await h.command('start');
+    h.child.kill('SIGKILL');
+    await h.exited;
+    await until(() => childrenOf(stateDir).length === 0, 'the mock server to end', 15_000);
+  });
+
   it('adopts a cluster that already listens on its port', async () => {
     const stateDir = makeStateDir('cluster');
     const cluster = spawn(path.join(binDir, 'local-cluster'), [], {
