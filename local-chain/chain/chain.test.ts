@@ -11,7 +11,7 @@ import {
   transactionStatuses,
   poolRankings,
 } from './read-models';
-import { replayChain } from './replay';
+import { progressLine, replayChain } from './replay';
 import { DEFAULT_PROTOCOL_PARAMETERS } from './genesis';
 import { TxRejection } from './validation';
 
@@ -253,7 +253,7 @@ describe('chain', () => {
     t = t.reopen();
     expect(t.chain.tipRow()).toEqual(tip);
     const lines: string[] = [];
-    expect(replayChain(t.chain, (line) => lines.push(line), 2)).toBe(4);
+    expect(replayChain(t.chain, (s) => lines.push(progressLine(s.phase, s.percent, s.detail)), 2)).toBe(4);
     expect(lines[0]).toMatch(
       /^\[\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d+ UTC\] \[Validating chunk\].* Progress: 50\.00%$/,
     );

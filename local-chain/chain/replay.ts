@@ -6,18 +6,25 @@ export type ReplayPhase = 'Validating chunk' | 'Replayed block' | 'Pushing ledge
 
 export class ReplayError extends Error {}
 
-/** Log time stamp as the node writes it: [YYYY-MM-DD HH:MM:SS.ss UTC]. */
+/** Log time stamp as the node writes it: [YYYY-MM-DD HH:MM:SS.sss UTC]. */
 export function logStamp(date = new Date()): string {
   const iso = date.toISOString();
-  return `[${iso.slice(0, 10)} ${iso.slice(11, 19)}.${iso.slice(20, 22)} UTC]`;
+  return `[${iso.slice(0, 10)} ${iso.slice(11, 19)}.${iso.slice(20, 23)} UTC]`;
 }
 
 export function progressLine(phase: ReplayPhase, percent: number, detail = '', date = new Date()): string {
   return `${logStamp(date)} [${phase}]${detail ? ` ${detail}` : ''} Progress: ${percent.toFixed(2)}%`;
 }
 
-/** Walks all blocks in chunks; `report` gets one line per step of each phase. */
-export function replayChain(chain: Chain, report: (line: string) => void, chunkSize = 2000): number {
+export interface ReplayStep {
+  phase: ReplayPhase;
+  percent: number;
+  detail: string;
+}
+
+/** Walks all blocks in chunks; `step` is called once per step of each phase, in order. */
+export function replayChain(chain: Chain, step: (step: ReplayStep) => void, chunkSize = 2000): number {
+  const report = (phase: ReplayPhase, percent: number, detail: string) => step({ phase, percent, detail });
   const tip = chain.tipRow();
   const total = Math.max(1, tip.height);
   const query = chain.sql('SELECT * FROM blocks WHERE height > ? ORDER BY height LIMIT ?');
@@ -34,17 +41,15 @@ export function replayChain(chain: Chain, report: (line: string) => void, chunkS
       previous = row;
     }
     report(
-      progressLine(
-        'Validating chunk',
-        (Math.min(tip.height, from + chunkSize) / total) * 100,
-        `chunk ${from / chunkSize + 1}`,
-      ),
+      'Validating chunk',
+      (Math.min(tip.height, from + chunkSize) / total) * 100,
+      `chunk ${from / chunkSize + 1}`,
     );
   }
   for (; nextStep <= steps; nextStep++) {
     const height = Math.round((tip.height * nextStep) / steps);
-    report(progressLine('Replayed block', (nextStep / steps) * 100, `block ${height} of ${tip.height}`));
+    report('Replayed block', (nextStep / steps) * 100, `block ${height} of ${tip.height}`);
   }
-  report(progressLine('Pushing ledger state', 100, `tip ${tip.hash.slice(0, 16)} at slot ${tip.slot}`));
+  report('Pushing ledger state', 100, `tip ${tip.hash.slice(0, 16)} at slot ${tip.slot}`);
   return tip.height;
 }

@@ -4,7 +4,7 @@ import { createReadStream, existsSync, unlinkSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { openChain, type OpenChain } from '../chain/open-chain';
-import { logStamp, replayChain } from '../chain/replay';
+import { logStamp, progressLine, replayChain, type ReplayStep } from '../chain/replay';
 import { parseNodeArguments, UsageError } from './arguments';
 import {
   FAULT_FILE,
@@ -59,7 +59,14 @@ async function main() {
   if (args.rtsOptions.length > 0) log(`Runtime options: ${args.rtsOptions.join(' ')}`);
   const opened: OpenChain = openChain(path.resolve(args.databasePath), config.genesisFile);
   const { chain, producer } = opened;
-  replayChain(chain, (line) => process.stdout.write(`${line}\n`));
+  // Replay progress, optionally paced (VORENTA_NODE_REPLAY_STEP_MS) so a loading screen can be seen.
+  const steps: ReplayStep[] = [];
+  replayChain(chain, (step) => steps.push(step));
+  const pace = Number(process.env.VORENTA_NODE_REPLAY_STEP_MS) || 0;
+  for (const step of steps) {
+    process.stdout.write(`${progressLine(step.phase, step.percent, step.detail)}\n`);
+    if (pace > 0) await new Promise((resolve) => setTimeout(resolve, pace));
+  }
 
   let server: SocketServer | null = null;
   let stopping = false;

@@ -158,7 +158,7 @@ describe('vorenta-node process', () => {
     node = start();
     const line = await node.waitForOutput(/Pushing ledger state/);
     expect(line).toMatch(
-      /^\[\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{2} UTC\] \[Pushing ledger state\].* Progress: 100\.00%$/,
+      /^\[\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3} UTC\] \[Pushing ledger state\].* Progress: 100\.00%$/,
     );
     expect(node.output.some((l) => /\[Validating chunk\].*Progress: \d+\.\d{2}%/.test(l))).toBe(true);
     expect(node.output.some((l) => /\[Replayed block\].*Progress: 12\.50%/.test(l))).toBe(true);
