@@ -74,6 +74,24 @@ function start(boot: RuntimeBoot): void {
   Object.defineProperty(window, '__shell', { value: runtime, enumerable: false });
   Object.defineProperty(window, '__shellPreload', { value: boot.preloadData, enumerable: false });
 
+  // The app has one window: a new one the page asks for goes to the main side as a URL.
+  const askForWindow = (url: unknown): null => {
+    notify(shellNotices.newWindow, url === undefined || url === null ? '' : new URL(String(url), location.href).href);
+    return null;
+  };
+  window.open = askForWindow;
+  document.addEventListener(
+    'click',
+    (event) => {
+      const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
+      if (!(link instanceof HTMLAnchorElement)) return;
+      if (link.target === '_blank' || event.ctrlKey || event.shiftKey || event.metaKey) {
+        event.preventDefault();
+        askForWindow(link.href);
+      }
+    },
+    true,
+  );
   window.addEventListener('focus', () => notify(shellNotices.focus, null));
   window.addEventListener('blur', () => notify(shellNotices.blur, null));
   window.addEventListener('resize', () => notify(shellNotices.resize, { width: innerWidth, height: innerHeight }));

@@ -140,4 +140,5 @@ export const shellNotices = {
   blur: 'blur',
   resize: 'resize',
   move: 'move',
+  newWindow: 'new-window',
 } as const;

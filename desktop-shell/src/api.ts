@@ -147,6 +147,8 @@ export interface ShellWindow extends PageSender {
   showSaveDialog(options: SaveDialogOptions): Promise<SaveDialogResult>;
   showMessageBox(options: MessageBoxOptions): Promise<MessageBoxResult>;
   on(event: 'close', listener: (event: CloseEvent) => void): this;
+  /** The page asked for a new window (window.open, a link to a new tab): none is opened; the URL is handed here. */
+  on(event: 'new-window', listener: (url: string) => void): this;
   on(event: Exclude<WindowEvent, 'close'>, listener: () => void): this;
   /** For tests and tools: evaluate an expression in the page and return its JSON value. */
   evaluate<T = unknown>(expression: string): Promise<T>;

@@ -134,6 +134,15 @@ describe('a shell window in chromium', () => {
     await browser.disconnect();
   });
 
+  it('opens no new window for the page, and hands the URL it asked for to the main side', async () => {
+    const asked: string[] = [];
+    window.on('new-window', (url) => asked.push(url));
+    expect(await evaluate('window.open("https://example.org/terms")')).toBeNull();
+    await evaluate('(() => { const a = document.createElement("a"); a.href = "/help.html"; a.target = "_blank"; document.body.append(a); a.click(); })()');
+    await vi.waitFor(() => expect(asked).toEqual(['https://example.org/terms', `${PAGE_ORIGIN}/help.html`]));
+    expect(await evaluate('location.pathname')).toBe('/index.html');
+  });
+
   it('refuses to load a page of another origin', async () => {
     await expect(window.loadPath('https://example.org/')).rejects.toThrow('only paths of');
   });

@@ -115,6 +115,12 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
       this.#markClosed();
     };
     connection.browser.on('Target.targetDestroyed', onGone);
+    // A window the page opened past the runtime (a form posted to a new tab): closed at once.
+    connection.browser.on('Target.targetCreated', ({ targetInfo }) => {
+      if (targetInfo.openerId !== targetId || targetInfo.type !== 'page') return;
+      void connection.browser.send('Target.closeTarget', { targetId: targetInfo.targetId }).catch(() => undefined);
+      this.#onNotice(shellNotices.newWindow, targetInfo.url === 'about:blank' ? '' : targetInfo.url);
+    });
     connection.onClose(() => this.#markClosed());
     const boot: RuntimeBoot = {
       bindingName: BINDING_NAME,
@@ -275,8 +281,9 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
   }
 
   override on(event: 'close', listener: (event: CloseEvent) => void): this;
+  override on(event: 'new-window', listener: (url: string) => void): this;
   override on(event: Exclude<WindowEvent, 'close'>, listener: () => void): this;
-  override on(event: WindowEvent, listener: ((event: CloseEvent) => void) | (() => void)): this {
+  override on(event: WindowEvent | 'new-window', listener: ((event: CloseEvent) => void) | ((url: string) => void) | (() => void)): this {
     return super.on(event, listener);
   }
 
@@ -322,13 +329,19 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
         return;
       }
       case 'notice':
-        this.#onNotice(envelope.name);
+        this.#onNotice(envelope.name, envelope.data);
         return;
     }
   }
 
-  #onNotice(name: string): void {
+  #onNotice(name: string, data: unknown): void {
     switch (name) {
+      case shellNotices.newWindow: {
+        const url = typeof data === 'string' ? data : '';
+        if (this.listenerCount('new-window') === 0) this.log.info('refused a new window the page asked for', { url: url.slice(0, 200) });
+        this.emit('new-window', url);
+        return;
+      }
       case shellNotices.ready:
         this.#pageReady = true;
         this.#afterPageReady();
