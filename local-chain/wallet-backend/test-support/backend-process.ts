@@ -1,33 +1,17 @@
 // Runs the backend as its own process for contract tests and benchmarks, and talks to it.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
 import http from 'node:http';
 import https from 'node:https';
 import path from 'node:path';
-import { build } from 'esbuild';
+import { bundleForTests, repoRoot } from './bundle.js';
 import { parse } from 'lossless-json';
 import { readNumber } from '../src/http/json.js';
 
-const root = path.resolve(import.meta.dirname, '../../..');
 let bundle: Promise<string> | null = null;
 
 /** Bundles the backend once per test process (packages stay in node_modules). */
 export function backendBundle(): Promise<string> {
-  bundle ??= (async () => {
-    const dir = path.join(root, 'node_modules', '.cache', 'vorenta-wallet-test');
-    mkdirSync(dir, { recursive: true });
-    const outfile = path.join(dir, `main-${process.pid}.mjs`);
-    await build({
-      entryPoints: [path.join(root, 'local-chain/wallet-backend/src/main.ts')],
-      outfile,
-      bundle: true,
-      platform: 'node',
-      format: 'esm',
-      packages: 'external',
-      logLevel: 'error',
-    });
-    return outfile;
-  })();
+  bundle ??= bundleForTests(path.join(repoRoot, 'local-chain/wallet-backend/src/main.ts'), 'vorenta-wallet');
   return bundle;
 }
 

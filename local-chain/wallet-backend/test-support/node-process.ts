@@ -3,20 +3,13 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Writable } from 'node:stream';
-import { build } from 'esbuild';
+import { bundleForTests, repoRoot } from './bundle.js';
 
-const root = path.resolve(import.meta.dirname, '../../..');
-export const NODE_ENTRY = path.join(root, 'local-chain/node/main.ts');
+export const NODE_ENTRY = path.join(repoRoot, 'local-chain/node/main.ts');
 let bundle: Promise<string> | null = null;
 
 function nodeBundle(): Promise<string> {
-  bundle ??= (async () => {
-    const dir = path.join(root, 'node_modules', '.cache', 'vorenta-wallet-test');
-    mkdirSync(dir, { recursive: true });
-    const outfile = path.join(dir, `node-${process.pid}.mjs`);
-    await build({ entryPoints: [NODE_ENTRY], outfile, bundle: true, platform: 'node', format: 'esm', packages: 'external', logLevel: 'error' });
-    return outfile;
-  })();
+  bundle ??= bundleForTests(NODE_ENTRY, 'vorenta-node');
   return bundle;
 }
 
