@@ -40,10 +40,27 @@ CREATE TABLE IF NOT EXISTS epochs (
 
 export function openChainDatabase(folder: string): ChainDatabase {
   mkdirSync(folder, { recursive: true });
-  const db = new Database(path.join(folder, 'chain.sqlite'));
-  db.pragma('journal_mode = WAL');
+  const file = path.join(folder, 'chain.sqlite');
+  const db = new Database(file, { timeout: 2000 });
+  try {
+    // One node per database: a second one would make blocks of the same heights.
+    db.pragma('locking_mode = EXCLUSIVE');
+    db.pragma('journal_mode = WAL');
+  } catch (error) {
+    db.close();
+    if ((error as { code?: string }).code === 'SQLITE_BUSY')
+      throw new Error(`another vorenta-node holds ${file}`);
+    throw error;
+  }
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = OFF');
-  db.exec(SCHEMA);
+  try {
+    db.exec(SCHEMA);
+  } catch (error) {
+    db.close();
+    if ((error as { code?: string }).code === 'SQLITE_BUSY')
+      throw new Error(`another vorenta-node holds ${file}`);
+    throw error;
+  }
   return db;
 }

@@ -169,6 +169,25 @@ describe('vorenta-node process', () => {
   });
 });
 
+describe('one node per database', () => {
+  it('refuses to start a second node on a database another node holds', async () => {
+    freshState();
+    const first = start();
+    await first.client.tip();
+    const second = spawnSync(
+      programs.program('vorenta-node'),
+      nodeArguments().map((a) => (a === 'vorenta-node.socket' ? 'second.socket' : a)),
+      {
+        cwd: stateDir,
+        encoding: 'utf8',
+      },
+    );
+    expect(second.status).toBe(1);
+    expect(second.stderr).toContain('another vorenta-node holds');
+    expect((await first.client.tip()).nodeTip).toBeDefined();
+  });
+});
+
 describe('node client', () => {
   it('reconnects after the node restarts and keeps delivering block events', async () => {
     freshState();
