@@ -38,29 +38,30 @@ CREATE TABLE IF NOT EXISTS epochs (
   epoch INTEGER PRIMARY KEY, total_stake TEXT NOT NULL, rewards_paid TEXT NOT NULL, blocks INTEGER NOT NULL);
 `;
 
+/** Runs a step that touches the file; a lock held by another node becomes a clear error. */
+function holding<T>(db: ChainDatabase, file: string, step: () => T): T {
+  try {
+    return step();
+  } catch (error) {
+    db.close();
+    if ((error as { code?: string }).code === 'SQLITE_BUSY') {
+      throw new Error(`another vorenta-node holds ${file}`, { cause: error });
+    }
+    throw error;
+  }
+}
+
 export function openChainDatabase(folder: string): ChainDatabase {
   mkdirSync(folder, { recursive: true });
   const file = path.join(folder, 'chain.sqlite');
   const db = new Database(file, { timeout: 2000 });
-  try {
+  holding(db, file, () => {
     // One node per database: a second one would make blocks of the same heights.
     db.pragma('locking_mode = EXCLUSIVE');
     db.pragma('journal_mode = WAL');
-  } catch (error) {
-    db.close();
-    if ((error as { code?: string }).code === 'SQLITE_BUSY')
-      throw new Error(`another vorenta-node holds ${file}`);
-    throw error;
-  }
-  db.pragma('synchronous = FULL');
-  db.pragma('foreign_keys = OFF');
-  try {
+    db.pragma('synchronous = FULL');
+    db.pragma('foreign_keys = OFF');
     db.exec(SCHEMA);
-  } catch (error) {
-    db.close();
-    if ((error as { code?: string }).code === 'SQLITE_BUSY')
-      throw new Error(`another vorenta-node holds ${file}`);
-    throw error;
-  }
+  });
   return db;
 }
