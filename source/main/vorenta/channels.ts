@@ -17,6 +17,7 @@ import type {
   VorentaNodeState,
   VorentaStatus,
 } from '../../common/types/vorenta-node.types';
+import type { IpcSender } from '../../common/ipc/lib/endpoints';
 import { MainIpcChannel } from '../ipc/lib/MainIpcChannel';
 
 export interface ExportWalletsRequest {
@@ -33,7 +34,7 @@ type TlsAnswer = TlsConfig | Record<string, never>;
 
 /** Only the operations of a channel that the node code uses, so tests can hand in their own. */
 export interface MainChannel<Incoming, Outgoing> {
-  send(message: Outgoing, sender: import('../../common/ipc/lib/endpoints').IpcSender): Promise<Incoming>;
+  send(message: Outgoing, sender: IpcSender): Promise<Incoming>;
   onRequest(handler: (message: Incoming) => Outgoing | Promise<Outgoing>): void;
   onReceive(handler: (message: Incoming) => Outgoing | Promise<Outgoing>): void;
 }
