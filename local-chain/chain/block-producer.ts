@@ -44,9 +44,9 @@ export class BlockProducer {
     return { txId: record.txId, fee: record.fee, size: record.size };
   }
 
-  /** Produces the blocks the clock asks for; returns how many were made. */
-  tick(): number {
-    const target = this.chain.currentSlot();
+  /** Produces the blocks the clock asks for, staying `lagSlots` behind it; returns how many. */
+  tick(lagSlots = 0): number {
+    const target = this.chain.currentSlot() - Math.max(0, lagSlots);
     let tip = this.chain.tipRow();
     const gap = target - tip.slot;
     if (gap <= 0) return 0;

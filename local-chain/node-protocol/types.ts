@@ -76,8 +76,8 @@ export interface NetworkParameters {
 }
 
 export interface ClockInfo {
-  status: 'available';
-  /** Difference between the node clock and the system clock in microseconds. */
+  status: 'available' | 'unavailable' | 'pending';
+  /** Difference between the node clock and the system clock in microseconds (0 unless available). */
   offsetMicroseconds: number;
   nodeTime: IsoTime;
 }

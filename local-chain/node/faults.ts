@@ -21,6 +21,11 @@ export interface FaultSwitches {
   stallSync: boolean;
   /** Apply an update now: announce it to the backend and exit. */
   applyUpdate: boolean;
+  /** Keep the node tip this many slots behind the network tip (a steady sync below 100 %). */
+  syncLagSlots: number;
+  /** Clock report: offset in microseconds, or the clock check unavailable. */
+  clockOffsetMicroseconds: number;
+  clockUnavailable: boolean;
 }
 
 export const NO_FAULTS: FaultSwitches = {
@@ -28,9 +33,12 @@ export const NO_FAULTS: FaultSwitches = {
   hangOnShutdown: false,
   stallSync: false,
   applyUpdate: false,
+  syncLagSlots: 0,
+  clockOffsetMicroseconds: 0,
+  clockUnavailable: false,
 };
 
-/** "crash-after=5000,hang-on-shutdown,stall-sync,apply-update" */
+/** "crash-after=5000,hang-on-shutdown,stall-sync,apply-update,sync-lag=30,clock-offset=-2000000,clock-unavailable" */
 export function parseFaultList(text: string | undefined): Partial<FaultSwitches> {
   const out: Partial<FaultSwitches> = {};
   for (const item of (text ?? '')
@@ -42,23 +50,29 @@ export function parseFaultList(text: string | undefined): Partial<FaultSwitches>
     else if (name === 'hang-on-shutdown') out.hangOnShutdown = true;
     else if (name === 'stall-sync') out.stallSync = true;
     else if (name === 'apply-update') out.applyUpdate = true;
+    else if (name === 'sync-lag') out.syncLagSlots = Number(value) || 0;
+    else if (name === 'clock-offset') out.clockOffsetMicroseconds = Number(value) || 0;
+    else if (name === 'clock-unavailable') out.clockUnavailable = true;
   }
   return out;
 }
 
+/** Reads the control file; only the keys it holds override the environment's switches. */
 export function readFaultFile(file: string): Partial<FaultSwitches> {
   if (!existsSync(file)) return {};
+  let raw: Record<string, unknown>;
   try {
-    const raw = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
-    return {
-      crashAfterMs: typeof raw.crashAfterMs === 'number' ? raw.crashAfterMs : null,
-      hangOnShutdown: raw.hangOnShutdown === true,
-      stallSync: raw.stallSync === true,
-      applyUpdate: raw.applyUpdate === true,
-    };
+    raw = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
   } catch {
     return {};
   }
+  const out: Partial<FaultSwitches> = {};
+  for (const key of Object.keys(NO_FAULTS) as (keyof FaultSwitches)[]) {
+    const value = raw[key];
+    const wanted = key === 'crashAfterMs' ? 'number' : typeof NO_FAULTS[key];
+    if (typeof value === wanted) Object.assign(out, { [key]: value });
+  }
+  return out;
 }
 
 export function isInjectableFault(name: unknown): name is InjectableFault {

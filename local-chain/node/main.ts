@@ -107,7 +107,7 @@ async function main() {
   };
 
   server = await listenOnSocket(args.socketPath, {
-    handlers: requestHandlers(opened),
+    handlers: requestHandlers(opened, () => faults()),
     ignoreRequests: () => injected.has('FInjIgnoreAPI'),
     log,
   });
@@ -123,7 +123,7 @@ async function main() {
     if (stopping) return;
     const current = faults();
     if (current.applyUpdate || existsSync(UPDATE_REQUEST_FILE)) return applyUpdate();
-    if (!current.stallSync) producer.tick();
+    if (!current.stallSync) producer.tick(current.syncLagSlots);
   }, tickMs);
 
   if (args.shutdownIpc !== null) watchShutdownPipe(args.shutdownIpc, requestShutdown);

@@ -11,6 +11,7 @@ import {
 } from '../chain/read-models';
 import { TxRejection } from '../chain/validation';
 import type { NodeErrorBody, NodeMethod, NodeMethods } from '../node-protocol/types';
+import { NO_FAULTS, type FaultSwitches } from './faults';
 
 export class RequestError extends Error {
   constructor(readonly body: NodeErrorBody) {
@@ -34,11 +35,23 @@ function optionalInt(value: unknown, name: string): number | undefined {
 
 type Handler = (params: Record<string, unknown>) => unknown;
 
-export function requestHandlers({ chain, producer }: OpenChain): Record<NodeMethod, Handler> {
+export function requestHandlers(
+  { chain, producer }: OpenChain,
+  faults: () => FaultSwitches = () => NO_FAULTS,
+): Record<NodeMethod, Handler> {
   const handlers: { [M in NodeMethod]: (params: Record<string, unknown>) => NodeMethods[M][1] } = {
     tip: () => chain.tipInfo(),
     parameters: () => chain.parameters(),
-    clock: () => ({ status: 'available', offsetMicroseconds: 0, nodeTime: new Date().toISOString() }),
+    clock: () => {
+      const { clockUnavailable, clockOffsetMicroseconds } = faults();
+      return clockUnavailable
+        ? { status: 'unavailable', offsetMicroseconds: 0, nodeTime: new Date().toISOString() }
+        : {
+            status: 'available',
+            offsetMicroseconds: clockOffsetMicroseconds,
+            nodeTime: new Date().toISOString(),
+          };
+    },
     utxos: (p) => chain.utxosAt(texts(p.addresses, 'addresses')),
     submit: (p) => {
       if (typeof p.cborHex !== 'string') throw bad('cborHex must be a text');

@@ -276,6 +276,25 @@ describe('vorenta-node control messages and faults', () => {
     expect(tip.syncStatus).toBe('syncing');
   });
 
+  it('keeps its tip behind and reports a clock offset on the control file switches', async () => {
+    freshState();
+    writeFileSync(
+      path.join(stateDir, 'vorenta-node.faults.json'),
+      JSON.stringify({ syncLagSlots: 4, clockOffsetMicroseconds: -3_000_000 }),
+    );
+    const node = start({ VORENTA_NODE_FAULTS: 'clock-unavailable' });
+    expect(await node.client.clock()).toMatchObject({ status: 'unavailable' });
+    writeFileSync(
+      path.join(stateDir, 'vorenta-node.faults.json'),
+      JSON.stringify({ syncLagSlots: 4, clockOffsetMicroseconds: -3_000_000, clockUnavailable: false }),
+    );
+    expect(await node.client.clock()).toMatchObject({ status: 'available', offsetMicroseconds: -3_000_000 });
+    let tip = await node.client.tip();
+    while (tip.nodeTip.height < 2) tip = await node.client.tip();
+    expect(tip.networkTip.absoluteSlot - tip.nodeTip.absoluteSlot).toBeGreaterThanOrEqual(4);
+    expect(tip.syncStatus).toBe('syncing');
+  });
+
   it('hangs on shutdown with the control file switch', async () => {
     freshState();
     writeFileSync(path.join(stateDir, 'vorenta-node.faults.json'), JSON.stringify({ hangOnShutdown: true }));
