@@ -6,6 +6,7 @@ import type { TipInfo } from '../../node-protocol/types';
 import { NodeLink } from './chain/node-link.js';
 import { WalletSync, type WalletChainView } from './chain/wallet-sync.js';
 import type { ServeOptions } from './cli.js';
+import { Faults } from './faults.js';
 import { noSuchWallet } from './http/failure.js';
 import type { Db } from './store/database.js';
 import { WalletStore, type Collection, type WalletRecord } from './store/wallet-store.js';
@@ -21,6 +22,7 @@ export class Backend {
     readonly options: ServeOptions,
     db: Db,
     readonly link: NodeLink,
+    readonly faults: Faults = new Faults({}, null),
   ) {
     this.store = new WalletStore(db);
     this.sync = new WalletSync(link, this.store);

@@ -7,9 +7,12 @@ export interface EndpointFault {
   method?: string;
   /** Path (without query) to match exactly, or a prefix when it ends with "*". */
   path: string;
-  status: number;
+  /** Status to answer with; without one the real answer comes, after `delayMs`. */
+  status?: number;
   /** JSON body to answer with; a text is sent as is (for malformed bodies). */
   body?: unknown;
+  /** This endpoint answers this much later. */
+  delayMs?: number;
 }
 
 export interface FaultSettings {
@@ -23,6 +26,8 @@ export interface FaultSettings {
   /** Exit with code `crashCode` (default 1) this long after start. */
   crashAfterMs?: number;
   crashCode?: number;
+  /** Every wallet record reports this state, e.g. {"status": "not_responding"}. */
+  walletState?: { status: string; progress?: { quantity: number; unit: string } };
 }
 
 export class Faults {

@@ -61,6 +61,13 @@ describe('fault switches', () => {
     const faulty = await client.request('GET', '/v2/wallets');
     expect([faulty.status, faulty.body]).toEqual([500, { code: 'internal', message: 'boom' }]);
     expect((await client.request('GET', '/v2/tolvek-wallets')).status).toBe(200);
+    writeFileSync(
+      control,
+      JSON.stringify({ walletState: { status: 'not_responding' }, endpoints: [{ path: '/v2/tolvek-wallets', delayMs: 50 }] }),
+    );
+    const made = await client.request('POST', '/v2/wallets', { name: 'Stuck', mnemonic_sentence: phrase(), passphrase: 'Secret-1234' });
+    expect((made.body as { state: unknown }).state).toEqual({ status: 'not_responding' });
+    expect((await client.request('GET', '/v2/tolvek-wallets')).status).toBe(200);
     writeFileSync(control, JSON.stringify({ closeConnections: true, delayMs: 1 }));
     await expect(client.request('GET', '/v2/tolvek-wallets')).rejects.toThrow(/socket hang up|ECONNRESET/);
     client.close();

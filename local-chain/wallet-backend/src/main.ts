@@ -23,7 +23,7 @@ function start(options: ServeOptions, faults: Faults): void {
   }
   const db = openDatabase(options.database);
   const link = NodeLink.open(options.nodeSocket);
-  const backend = new Backend(options, db, link);
+  const backend = new Backend(options, db, link, faults);
   const server = createApiServer(buildRouter(backend), faults, options.tls);
 
   let stopping = false;

@@ -38,7 +38,9 @@ const LEGACY_WORDS: Record<LegacyStyle, number[]> = {
 
 export async function renderWallet(backend: Backend, wallet: WalletRecord) {
   const { view, tip } = await backend.viewOrNull(wallet);
-  return walletJson(wallet, view, tip, await backend.epochMs());
+  const record = walletJson(wallet, view, tip, await backend.epochMs());
+  const forced = backend.faults.current().walletState;
+  return forced ? { ...record, state: forced } : record;
 }
 
 function phraseOf(body: JsonObject, allowed: number[]): string[] {

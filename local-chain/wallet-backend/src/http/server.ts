@@ -113,13 +113,17 @@ async function serve(router: Router, faults: Faults, req: http.IncomingMessage, 
   try {
     const raw = await readBody(req);
     const fault = faults.endpointFault(method, url.pathname);
-    if (fault) {
+    if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault && fault.status !== undefined) {
       if (typeof fault.body === 'string') {
         res.writeHead(fault.status, { 'Content-Type': 'text/plain;charset=utf-8' });
         res.end(fault.body);
         return;
       }
-      send(res, fault.body === undefined ? { status: 204 } : { status: fault.status, json: fault.body });
+      if (fault.body === undefined) {
+        res.writeHead(fault.status);
+        res.end();
+      } else send(res, { status: fault.status, json: fault.body });
       return;
     }
     const { handler, params } = router.match(method, url.pathname);
