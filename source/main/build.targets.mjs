@@ -1,7 +1,8 @@
 // The main process bundle and the page bridge bundle, with the build-time constants.
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { PNG } from 'pngjs';
 
 const gitRevision = (root) => {
   try {
@@ -16,7 +17,55 @@ const buildEnvironment = (production) => {
   return process.env.TARNVALE_BUILD_ENV === 'test' ? 'test' : 'development';
 };
 
+// Font roles of the generated documents, filled from the system's DejaVu family (Debian's
+// fonts-dejavu-core, which tarnvale.sh installs).
+const DEJAVU = '/usr/share/fonts/truetype/dejavu';
+const FONT_FILES = {
+  'paper-wallet-certificate-font.ttf': 'DejaVuSans.ttf',
+  'arial-unicode.ttf': 'DejaVuSans.ttf',
+  'NotoSans-Regular.ttf': 'DejaVuSans.ttf',
+  'NotoSans-Medium.ttf': 'DejaVuSans-Bold.ttf',
+  'RobotoMono-Regular.ttf': 'DejaVuSansMono.ttf',
+};
+
+// The certificate artwork: a light sheet with a frame, a stripe for test networks.
+const artwork = (kind) => {
+  const width = 595;
+  const height = 842;
+  const png = new PNG({ width, height });
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const i = (y * width + x) * 4;
+      const frame = x < 24 || x >= width - 24 || y < 24 || y >= height - 24;
+      const fold = Math.abs(y - height / 2) < 1;
+      const stripe = kind.endsWith('testnet') && y > 40 && y < 64;
+      const background = kind === 'background';
+      const [r, g, b, a] = frame ? [59, 92, 155, 40] : fold ? [59, 92, 155, 90] : stripe ? [234, 76, 91, 70] : background ? [247, 249, 252, 255] : [0, 0, 0, 0];
+      png.data[i] = r;
+      png.data[i + 1] = g;
+      png.data[i + 2] = b;
+      png.data[i + 3] = a;
+    }
+  }
+  return PNG.sync.write(png);
+};
+
+const preparePdfAssets = (root) => {
+  const folder = path.join(root, 'dist/main/assets/pdf');
+  mkdirSync(folder, { recursive: true });
+  for (const [role, file] of Object.entries(FONT_FILES)) {
+    const source = path.join(DEJAVU, file);
+    if (existsSync(source)) copyFileSync(source, path.join(folder, role));
+  }
+  for (const kind of ['background', 'page-1', 'page-1-testnet', 'page-2', 'page-2-testnet']) {
+    const name = kind === 'background' ? 'paper-wallet-certificate-background.png' : `paper-wallet-certificate-${kind}.png`;
+    const target = path.join(folder, name);
+    if (!existsSync(target)) writeFileSync(target, artwork(kind));
+  }
+};
+
 export function targets({ root, production }) {
+  preparePdfAssets(root);
   const manifest = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
   const constants = {
     network: process.env.TARNVALE_NETWORK ?? 'selfnode',

@@ -1,19 +1,24 @@
 // Main-process load and start. Importing this module composes the environment record and reads
 // the launcher configuration (failing with a `LauncherConfigError` when it cannot), then opens
-// the settings store and builds the channel objects; `startTarnvale` brings up logging, the
-// shell, the handlers and the window. The full ready sequence grows here.
+// the settings store; `startTarnvale` takes the single-instance lock, brings up the shell and
+// runs the ready sequence, in the order the rest of the process relies on.
 import { EventEmitter } from 'node:events';
 import { existsSync, readFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
-import { createShellApp, requestInstanceLock, type ShellApp, type ShellWindow } from '../../desktop-shell/src/index';
+import { createShellApp, requestInstanceLock, type ShellApp } from '../../desktop-shell/src/index';
+import { STORAGE_KEYS } from '../common/config/storageKeys';
+import { VORENTA_TLS_CONFIG_CHANNEL } from '../common/ipc/channelNames';
 import { isChannelMessageName } from '../common/ipc/channelTable';
 import { RAW_MESSAGES } from '../common/ipc/rawMessages';
-import { stringifyError } from '../common/utils/logging';
+import type { TlsConfig } from '../common/types/vorenta-node.types';
+import { chainStorageGate } from './chainStorageGate';
 import {
   DEFAULT_WINDOW_HEIGHT,
   DEFAULT_WINDOW_WIDTH,
   MIN_WINDOW_CONTENT_HEIGHT,
   MIN_WINDOW_CONTENT_WIDTH,
+  RTS_FLAGS,
   appLogsFolderPath,
   buildLabel,
   launcherConfig,
@@ -21,19 +26,41 @@ import {
   stateDirectoryPath,
 } from './config';
 import { environment, gatherSystemFacts } from './environment';
+import { handleStateSnapshotRequests, handleWalletMigrationReportRequests } from './ipc/diagnosticChannels';
 import { handleGetStateDirectoryPathRequests } from './ipc/getStateDirectoryPathChannel';
 import { setMainIpcEndpoint } from './ipc/lib/mainEndpoint';
-import { handleSettingsStoreChannel } from './ipc/settingsStore';
+import { handleOpenExternalUrlRequests } from './ipc/openExternalUrlChannel';
+import { handleOpenLocalDirectoryRequests } from './ipc/openLocalDirectoryChannel';
+import { getNetworkKey } from './ipc/settingsStore';
+import {
+  desktopDirectoryPath,
+  getDesktopDirectoryPathChannel,
+  getSystemLocaleChannel,
+  rebuildAppMenuChannel,
+  toggleRtsFlagsModeChannel,
+} from './ipc/startUpChannels';
 import { TEST_PROBE_CHANNEL, handleTestProbe, testHooksEnabled } from './ipc/testProbeChannel';
+import { detectSystemLocale, ensureXDGDataIsSet, getLocale } from './locales/locale';
+import { buildAppMenus, INITIAL_MENU_STATE, type AppMenuContext } from './menus/appMenus';
 import { pageBridgeData } from './pageBridge/bridgeData';
 import { pageBridgeSource } from './pageBridge/bridgeScript';
-import { defaultRequestPolicy } from './pageBridge/requestPolicy';
+import { defaultRequestPolicy, setWalletBackendPort } from './pageBridge/requestPolicy';
 import { RequestRelay, parseHostMap, type HostRedirects } from './pageBridge/requestRelay';
 import { writePlaceholderPage } from './placeholderPage';
+import { setupVorentaNode, watchBlockReplayProgress, type NodeWindow } from './vorenta/setup';
+import type { VorentaNode } from './vorenta/VorentaNode';
+import { chosenSavePaths } from './utils/chosenPaths';
+import { logSystemInfo, logUsedVersion, USED_VERSIONS_FILE } from './utils/diagnosticFiles';
 import { handleLogBridge, logger, setupLogging, showLogsInPageConsole } from './utils/logging';
+import { mainErrorHandler, runDiskCheckOnFullDisk } from './utils/mainErrorHandler';
+import { createSafeExit } from './utils/safeExit';
 import { releaseOnExit, safeExitWithCode } from './utils/safeExitWithCode';
 import { openSettingsStore, settingsDamageFound } from './utils/settingsStore';
 import { userDataFolder } from './utils/userDataFolder';
+import { createMainWindow } from './windows/mainWindow';
+import { getRtsFlagsSettings, storeRtsFlagsSettings } from './windows/rtsFlags';
+import type { TarnvaleWindow } from './windows/tarnvaleWindow';
+import { restoreSavedWindowBounds, saveWindowBoundsOnSizeAndPositionChange, unknownScreen } from './windows/windowBounds';
 
 // Many channels and waiting calls listen on one endpoint.
 EventEmitter.defaultMaxListeners = 100;
@@ -41,6 +68,23 @@ EventEmitter.defaultMaxListeners = 100;
 export const projectRoot = path.resolve(import.meta.dirname, '../..');
 export const settingsStore = openSettingsStore();
 const testHooks = testHooksEnabled(environment.isProduction);
+
+let mainWindow: TarnvaleWindow | undefined;
+let vorentaNode: VorentaNode | undefined;
+
+/** Downloads belong to the update subsystem; it installs its pause here when it exists. */
+let pauseActiveDownloads: () => Promise<void> | void = () => {};
+export const setPauseActiveDownloads = (pause: () => Promise<void> | void): void => {
+  pauseActiveDownloads = pause;
+};
+
+export const safeExit = createSafeExit({
+  pauseActiveDownloads: () => pauseActiveDownloads(),
+  exitCode: () => mainWindow?.tarnvaleExitCode ?? 0,
+  node: () => vorentaNode,
+  exitWithCode: (code) => safeExitWithCode(code),
+  log: logger,
+});
 
 const hostRedirects = (): HostRedirects => {
   // Outside hosts answered by local stand-ins exist only in development and test runs.
@@ -64,29 +108,199 @@ const pageRoot = (): string => {
   return writePlaceholderPage(path.join(userDataFolder(), 'placeholder-page'), built);
 };
 
-let mainWindow: ShellWindow | undefined;
+const readSetting = (key: string) => settingsStore.get(key);
 
-const installHandlers = (app: ShellApp, relay: RequestRelay) => {
+/** The page's requests may reach the wallet backend only on the port its TLS configuration names. */
+const nodeWindowOf = (window: TarnvaleWindow): NodeWindow => ({
+  send: (messageName, ...args) => {
+    if (messageName.startsWith(VORENTA_TLS_CONFIG_CHANNEL)) setWalletBackendPort((args[0] as Partial<TlsConfig> | undefined)?.port);
+    window.send(messageName, ...args);
+  },
+  isDestroyed: () => window.isDestroyed(),
+});
+
+const handleWindowClose = async (event?: { preventDefault(): void }) => {
+  logger.info('mainWindow received close event. Safe exiting Tarnvale now.');
+  event?.preventDefault();
+  await safeExit();
+};
+
+/** Quitting from the system or after the window is gone. */
+const beforeQuit = async () => {
+  logger.info('app received before-quit event. Safe exiting Tarnvale now.');
+  if (!environment.isSelfnode) return safeExit();
+  const keepRunning = () => {
+    logger.info('Keeping the local cluster running while exiting Tarnvale', { keepLocalClusterRunning: environment.keepLocalClusterRunning });
+    safeExitWithCode(0);
+  };
+  if (environment.keepLocalClusterRunning || environment.isTest) return keepRunning();
+  // Without a window to ask in, the cluster ends with the application.
+  if (mainWindow && !mainWindow.isDestroyed()) {
+    const { response } = await mainWindow.showMessageBox({
+      type: 'warning',
+      title: 'Tarnvale is about to close',
+      message: 'Do you want to keep the local cluster running?',
+      buttons: ['Yes', 'No'],
+      defaultId: 0,
+      cancelId: 1,
+    });
+    if (response === 0) return keepRunning();
+  }
+  logger.info('The local cluster exits together with Tarnvale');
+  return safeExit();
+};
+
+const menuContext = (app: ShellApp): AppMenuContext => ({
+  environment: { ...environment, isBlankScreenFixActive: environment.isBlankScreenFixActive, isWindows: environment.isWindows },
+  openExternal: (url) => app.openExternal(url),
+});
+
+const installStartUpHandlers = (window: TarnvaleWindow, node: VorentaNode, app: ShellApp, systemLocale: string) => {
+  rebuildAppMenuChannel.onReceive(async ({ walletSettingsState, isNavigationEnabled }) => {
+    const locale = await getLocale(environment.network, readSetting);
+    await buildAppMenus(window, node, locale, { walletSettingsState, isNavigationEnabled }, menuContext(app));
+    await window.updateTitle(locale);
+  });
+  handleStateSnapshotRequests(pubLogsFolderPath);
+  handleWalletMigrationReportRequests(pubLogsFolderPath);
+  handleGetStateDirectoryPathRequests(stateDirectoryPath);
+  getDesktopDirectoryPathChannel.onRequest(() => desktopDirectoryPath());
+  getSystemLocaleChannel.onRequest(() => systemLocale);
+  toggleRtsFlagsModeChannel.onReceive(() => {
+    const current = getRtsFlagsSettings(environment.network) ?? [];
+    const isSet = current.length === RTS_FLAGS.length && current.every((flag, index) => flag === RTS_FLAGS[index]);
+    storeRtsFlagsSettings(environment.network, isSet ? [] : RTS_FLAGS);
+    void handleWindowClose();
+  });
+};
+
+const onAppReady = async (app: ShellApp, relay: RequestRelay) => {
+  // 1-2: logging, then the used-versions history.
+  setupLogging({ logsFolder: appLogsFolderPath, pubLogsFolder: pubLogsFolderPath });
+  for (const damage of settingsDamageFound) logger.warn('SettingsStore: the settings file was damaged and kept aside', damage);
+  await logUsedVersion(environment.version, path.join(pubLogsFolderPath, USED_VERSIONS_FILE));
+
+  // 3-4: the machine, the locales, the system-info file.
+  const startTime = new Date().toISOString();
+  const systemLocale = detectSystemLocale();
+  const userLocale = await getLocale(environment.network, readSetting);
+  const systemInfo = await logSystemInfo(
+    {
+      vorentaNodeVersion: environment.nodeVersion,
+      vorentaWalletVersion: environment.apiVersion,
+      cpu: os.cpus(),
+      tarnvaleVersion: environment.version,
+      isBlankScreenFixActive: environment.isBlankScreenFixActive,
+      network: environment.network,
+      osName: environment.os,
+      platformVersion: os.release(),
+      ram: JSON.stringify(os.totalmem()),
+      startTime,
+    },
+    pubLogsFolderPath,
+  );
+
+  // 5: the installed tools come first on the search path.
+  const installDirectory = process.env.TARNVALE_INSTALL_DIRECTORY;
+  if (installDirectory) process.env.PATH = [installDirectory, process.env.PATH].join(path.delimiter);
+
+  // 6-7
+  logger.info(`Tarnvale is starting at ${startTime}`, { startTime });
+  logger.info('Updating System-info.json file', systemInfo.data);
+  logger.info(`Current working directory is: ${process.cwd()}`, { cwd: process.cwd() });
+  logger.info('System and user locale', { systemLocale, userLocale });
+  ensureXDGDataIsSet();
+
+  // 8: our shell has no extension store; development builds inspect the page with the browser's own tools.
   setMainIpcEndpoint(app.ipcMain);
   handleLogBridge(app.ipcMain);
   relay.listen(app.ipcMain);
-  handleSettingsStoreChannel();
-  handleGetStateDirectoryPathRequests(stateDirectoryPath);
+  handleOpenExternalUrlRequests(app);
+  handleOpenLocalDirectoryRequests(app);
   if (testHooks) handleTestProbe(() => mainWindow);
+
+  // 9: the window, whose creation registers the page's handlers, then bounds saving.
+  logger.info('Setting up Main Window...');
+  const rtsFlags = getRtsFlagsSettings(environment.network) ?? [];
+  const boundsKey = getNetworkKey(STORAGE_KEYS.WINDOW_BOUNDS);
+  const getSavedWindowBounds = () => restoreSavedWindowBounds(unknownScreen, () => readSetting(boundsKey));
+  const window = await createMainWindow(userLocale, getSavedWindowBounds, {
+    app,
+    page: {
+      pageRoot: pageRoot(),
+      entryPath: '/index.html',
+      preloadScript: await pageBridgeSource(projectRoot),
+      preloadData: JSON.parse(JSON.stringify(pageBridgeData(gatherSystemFacts(), launcherConfig, environment.isBlankScreenFixActive))),
+      isAllowedMessage,
+    },
+    defaultSize: { width: DEFAULT_WINDOW_WIDTH, height: DEFAULT_WINDOW_HEIGHT },
+    minimumContentSize: { width: MIN_WINDOW_CONTENT_WIDTH, height: MIN_WINDOW_CONTENT_HEIGHT },
+    isWindows: environment.isWindows,
+    titleFacts: { buildLabel, isBlankScreenFixActive: environment.isBlankScreenFixActive, isRtsFlagsModeOn: rtsFlags.length > 0 },
+    folders: { logsFolder: appLogsFolderPath, pubLogsFolder: pubLogsFolderPath, pageBundleFolder: path.join(projectRoot, 'dist/renderer') },
+    chosenPaths: chosenSavePaths,
+  });
+  mainWindow = window;
+  showLogsInPageConsole(window);
+  saveWindowBoundsOnSizeAndPositionChange(window, (bounds) => settingsStore.set(boundsKey, bounds));
+  window.on('closed', () => {
+    logger.info('The main window was closed');
+    void beforeQuit();
+  });
+
+  // 10-11: the node supervisor, created and not started.
+  logger.info(`Setting up Vorenta Node... with flags: ${JSON.stringify(rtsFlags)}`);
+  const gate = chainStorageGate();
+  const node = setupVorentaNode({
+    launcherConfig,
+    mainWindow: nodeWindowOf(window),
+    rtsFlags,
+    logger,
+    environment: { network: environment.network, platform: process.platform, isSelfnode: environment.isSelfnode, isDev: environment.isDev, isTest: environment.isTest },
+    pidStore: { get: readSetting, set: (key, value) => settingsStore.set(key, value) },
+    exitApp: (code) => safeExitWithCode(code),
+    getPellorBootstrapStatus: () => gate.getPellorBootstrapStatus(),
+  });
+  vorentaNode = node;
+  gate.setPellorBootstrapNodeStateProvider(() => node.state);
+
+  // 12-13: the menus, then the remaining handlers.
+  await buildAppMenus(window, node, userLocale, INITIAL_MENU_STATE, menuContext(app));
+  installStartUpHandlers(window, node, app, systemLocale);
+
+  // 14-17: the disk watch, the error hooks, the replay watcher, then the first disk check starts the node.
+  const checkDiskSpace = gate.handleDiskSpace(window, node);
+  mainErrorHandler(runDiskCheckOnFullDisk(checkDiskSpace));
+  watchBlockReplayProgress(nodeWindowOf(window), launcherConfig.logsPrefix);
+  try {
+    await checkDiskSpace();
+  } catch (error) {
+    logger.error('The first disk check did not start the node', { error });
+  }
+
+  // 18-20: closing the window, new windows, quitting.
+  window.on('close', (event) => void handleWindowClose(event));
+  // The shell opens no second window; links meant for one go through OPEN_EXTERNAL_URL_CHANNEL.
+  for (const signal of ['SIGTERM', 'SIGINT'] as const) {
+    process.removeAllListeners(signal);
+    // The system asks the application to end: there is nobody to ask about the local cluster.
+    process.once(signal, () => {
+      logger.info(`Received ${signal}; safe exiting Tarnvale now.`);
+      void safeExit();
+    });
+  }
 };
 
 export const startTarnvale = async (): Promise<void> => {
-  setupLogging({ logsFolder: appLogsFolderPath, pubLogsFolder: pubLogsFolderPath });
-  for (const damage of settingsDamageFound) logger.warn('SettingsStore: the settings file was damaged and kept aside', damage);
-  logger.info('Tarnvale is starting', { buildLabel, network: environment.network });
-
+  // The lock comes first: a second instance must not touch the first one's log files.
   const dataFolder = userDataFolder();
   const lock = await requestInstanceLock(dataFolder, process.argv);
   if (!lock.acquired) {
-    logger.info('Another instance holds the lock; it was asked to show its window');
-    return safeExitWithCode(0);
+    console.info('Another instance of Tarnvale is running; its window was brought to the front.');
+    return process.exit(0);
   }
   releaseOnExit(() => lock.release());
+  lock.onSecondInstance(() => void mainWindow?.focus());
 
   const app = await createShellApp({
     userDataDir: dataFolder,
@@ -96,39 +310,13 @@ export const startTarnvale = async (): Promise<void> => {
   releaseOnExit(() => app.quit());
   const relay = new RequestRelay(defaultRequestPolicy(environment.quintaraApiUrlOverride), hostRedirects());
   releaseOnExit(() => relay.close());
-  installHandlers(app, relay);
-  lock.onSecondInstance(() => void mainWindow?.focus());
-
-  const window = await app.createWindow({
-    title: buildLabel,
-    bounds: { width: DEFAULT_WINDOW_WIDTH, height: DEFAULT_WINDOW_HEIGHT },
-    minWidth: MIN_WINDOW_CONTENT_WIDTH,
-    minHeight: MIN_WINDOW_CONTENT_HEIGHT,
-    pageRoot: pageRoot(),
-    entryPath: '/index.html',
-    preloadScript: await pageBridgeSource(projectRoot),
-    preloadData: JSON.parse(
-      JSON.stringify(pageBridgeData(gatherSystemFacts(), launcherConfig, environment.isBlankScreenFixActive)),
-    ),
-    isAllowedMessage,
-    log: logger,
-  });
-  mainWindow = window;
-  showLogsInPageConsole(window);
-  window.on('closed', () => {
-    logger.info('The main window was closed');
-    safeExitWithCode(0);
-  });
+  await onAppReady(app, relay);
 };
 
-// Main-process failures are logged and never end the process.
-process.on('uncaughtException', (error) => logger.error('uncaughtException', { error: stringifyError(error) }));
-process.on('unhandledRejection', (reason) => logger.error('unhandledRejection', { reason: stringifyError(reason) }));
-
-const exitOnSignal = (signal: NodeJS.Signals) =>
+// Until the ready sequence installs its own, a signal still ends the process through the exit path.
+for (const signal of ['SIGTERM', 'SIGINT'] as const) {
   process.once(signal, () => {
     logger.info(`Received ${signal}; exiting`);
     safeExitWithCode(0);
   });
-exitOnSignal('SIGTERM');
-exitOnSignal('SIGINT');
+}

@@ -1,0 +1,29 @@
+import path from 'node:path';
+import { COMPRESS_LOGS_CHANNEL } from '../../common/ipc/channelNames';
+import { logger } from '../utils/logging';
+import { assertLogFileNames, assertSupportArchiveName, compressLogs, type LogList } from '../utils/supportLogs';
+import { MainIpcChannel } from './lib/MainIpcChannel';
+
+export interface CompressLogsRequest {
+  logs: Partial<LogList>;
+  compressedFileName: string;
+}
+
+export const compressLogsChannel = new MainIpcChannel<CompressLogsRequest, string>(COMPRESS_LOGS_CHANNEL);
+
+/** The files come from the public log folder, whatever folder the request names. */
+export const handleCompressLogsRequests = (logsFolder: string, pubLogsFolder: string): void => {
+  compressLogsChannel.onRequest(async ({ logs, compressedFileName }) => {
+    const name = assertSupportArchiveName(compressedFileName);
+    const files = assertLogFileNames(logs?.files);
+    logger.debug('COMPRESS_LOGS.START');
+    try {
+      const outputPath = await compressLogs({ files, pubLogsFolder, outputFile: path.join(logsFolder, name) });
+      logger.debug('COMPRESS_LOGS.SUCCESS', { outputPath });
+      return outputPath;
+    } catch (error) {
+      logger.error('COMPRESS_LOGS.ERROR', { error });
+      throw error;
+    }
+  });
+};

@@ -1,0 +1,147 @@
+// The main process's own texts (menus, two message boxes, window-title suffixes), one flat table
+// per locale keyed by dotted message ids. Both tables hold the same ids.
+export const LOCALES = { english: 'en-US', japanese: 'ja-JP' } as const;
+export type Locale = (typeof LOCALES)[keyof typeof LOCALES];
+
+export const humanizedDurationLanguages: Readonly<Record<Locale, string>> = { 'en-US': 'en', 'ja-JP': 'ja' };
+export const momentLocales: Readonly<Record<Locale, string>> = { 'en-US': 'en-us', 'ja-JP': 'ja' };
+
+export type TextTable = Readonly<Record<string, string>>;
+
+const PARAGRAPH = '\n \n';
+
+// Help pages are deployment settings; these are the maker's pages for each locale.
+const HELP_SITE = 'https://help.tarnvale.example';
+
+const english: TextTable = {
+  'dialog.exportWalletsWarning.cancel': 'Cancel',
+  'dialog.exportWalletsWarning.confirm': 'Tarnvale is closed, import wallets',
+  'dialog.exportWalletsWarning.message': [
+    'You are about to import wallets from the production version of Tarnvale into Tarnvale Vantor, the pre-release version.',
+    'The production version of Tarnvale must not be running during the import. Please close it now.',
+  ].join(PARAGRAPH),
+  'dialog.exportWalletsWarning.title': 'Import wallets',
+  'menu.tarnvale': 'Tarnvale',
+  'menu.tarnvale.about': 'About Tarnvale',
+  'menu.tarnvale.redeemOstrelRewards': 'Redeem Ostrel rewards',
+  'menu.tarnvale.settings': 'Settings',
+  'menu.tarnvale.walletSettings': 'Wallet Settings',
+  'menu.tarnvale.hideTarnvale': 'Hide Tarnvale',
+  'menu.tarnvale.hideOthers': 'Hide Others',
+  'menu.tarnvale.showAll': 'Show All',
+  'menu.tarnvale.close': 'Close',
+  'menu.tarnvale.quit': 'Quit',
+  'menu.edit': 'Edit',
+  'menu.edit.copy': 'Copy',
+  'menu.edit.cut': 'Cut',
+  'menu.edit.paste': 'Paste',
+  'menu.edit.redo': 'Redo',
+  'menu.edit.selectAll': 'Select All',
+  'menu.edit.undo': 'Undo',
+  'menu.helpSupport': 'Help',
+  'menu.helpSupport.blankScreenFix': 'Blank Screen Fix',
+  'menu.helpSupport.usingRtsFlags': 'Using RTS flags',
+  'menu.helpSupport.blankScreenFixDialogCancel': 'Cancel',
+  'menu.helpSupport.blankScreenFixDialogConfirm': 'Yes',
+  'menu.helpSupport.blankScreenFixDialogMessage': [
+    "Are you sure you want to turn off 'Blank screen fix'?",
+    'Turning it off enables graphics acceleration and improves rendering performance. Some users find that Tarnvale runs better with the fix turned on.',
+    'If you see a blank screen after the restart, turn the fix back on.',
+    'Do you want to disable it and restart Tarnvale?',
+  ].join(PARAGRAPH),
+  'menu.helpSupport.blankScreenFixDialogTitle': "Turn off 'Blank screen fix'?",
+  'menu.helpSupport.tarnvaleDiagnostics': 'Tarnvale Diagnostics',
+  'menu.helpSupport.downloadLogs': 'Download Logs',
+  'menu.helpSupport.knownIssues': 'Known Issues ↗',
+  'menu.helpSupport.knownIssuesUrl': `${HELP_SITE}/en-us/known-issues`,
+  'menu.helpSupport.nonBlankScreenFixDialogMessage': [
+    "Do you want to turn on 'Blank screen fix'?",
+    'It may fix a user interface that fails to load, at the cost of rendering performance. Enable it only in that case; otherwise click "Cancel".',
+    'Do you want to enable it and restart Tarnvale?',
+  ].join(PARAGRAPH),
+  'menu.helpSupport.nonBlankScreenFixDialogTitle': "Turn on 'Blank screen fix'?",
+  'menu.helpSupport.safetyTips': 'Safety Tips ↗',
+  'menu.helpSupport.safetyTipsUrl': `${HELP_SITE}/en-us/safety-tips`,
+  'menu.helpSupport.supportRequest': 'Support Request ↗',
+  'menu.helpSupport.supportRequestUrl': `${HELP_SITE}/en-us/requests/new`,
+  'menu.view': 'View',
+  'menu.view.reload': 'Reload',
+  'menu.view.toggleDeveloperTools': 'Toggle Developer Tools',
+  'menu.view.toggleFullScreen': 'Toggle Full Screen',
+  'menu.view.toggleMaximumWindowSize': 'Toggle Maximum Window Size',
+  'window.title.blankScreenFix': "['Blank screen fix' active]",
+  'window.title.usingRtsFlags': "['Using RTS flags' active]",
+};
+
+const japanese: TextTable = {
+  'dialog.exportWalletsWarning.cancel': 'キャンセル',
+  'dialog.exportWalletsWarning.confirm': 'Tarnvaleは閉じている、ウォレットをインポートする',
+  'dialog.exportWalletsWarning.message': [
+    'プレリリース版のTarnvale Vantorに、本番版のTarnvaleからウォレットをインポートしようとしています。',
+    'インポート中は本番版のTarnvaleを実行しないでください。今すぐ閉じてください。',
+  ].join(PARAGRAPH),
+  'dialog.exportWalletsWarning.title': 'ウォレットをインポートする',
+  'menu.tarnvale': 'Tarnvale',
+  'menu.tarnvale.about': 'このTarnvaleについて',
+  'menu.tarnvale.redeemOstrelRewards': 'Ostrel報酬の還元',
+  'menu.tarnvale.settings': '設定',
+  'menu.tarnvale.walletSettings': 'ウォレットの設定',
+  'menu.tarnvale.hideTarnvale': 'Tarnvaleを非表示',
+  'menu.tarnvale.hideOthers': '他を非表示',
+  'menu.tarnvale.showAll': 'すべてを表示',
+  'menu.tarnvale.close': '閉じる',
+  'menu.tarnvale.quit': '終了',
+  'menu.edit': '編集',
+  'menu.edit.copy': 'コピー',
+  'menu.edit.cut': 'カット',
+  'menu.edit.paste': 'ペースト',
+  'menu.edit.redo': 'やり直し',
+  'menu.edit.selectAll': 'すべて選択',
+  'menu.edit.undo': '元に戻す',
+  'menu.helpSupport': 'ヘルプ',
+  'menu.helpSupport.blankScreenFix': 'ブランク画面修正',
+  'menu.helpSupport.usingRtsFlags': 'RTSフラグの使用',
+  'menu.helpSupport.blankScreenFixDialogCancel': 'キャンセル',
+  'menu.helpSupport.blankScreenFixDialogConfirm': 'はい',
+  'menu.helpSupport.blankScreenFixDialogMessage': [
+    '「ブランク画面修正」を無効にしますか?',
+    '無効にするとグラフィックアクセラレーションが有効になり、描画性能が向上します。修正を有効にしたほうがTarnvaleが快適に動作するユーザーもいます。',
+    '再起動後に画面が空白になった場合は、修正を再度有効にしてください。',
+    '無効にしてTarnvaleを再起動しますか?',
+  ].join(PARAGRAPH),
+  'menu.helpSupport.blankScreenFixDialogTitle': '「ブランク画面修正」を無効にしますか?',
+  'menu.helpSupport.tarnvaleDiagnostics': 'Tarnvale診断',
+  'menu.helpSupport.downloadLogs': 'ログのダウンロード',
+  'menu.helpSupport.knownIssues': '既知の問題 ↗',
+  'menu.helpSupport.knownIssuesUrl': `${HELP_SITE}/ja/known-issues`,
+  'menu.helpSupport.nonBlankScreenFixDialogMessage': [
+    '「ブランク画面修正」を有効にしますか?',
+    'ユーザーインターフェースが読み込まれない問題が解決する場合がありますが、描画性能は低下します。その場合にのみ有効にし、それ以外は「キャンセル」をクリックしてください。',
+    '有効にしてTarnvaleを再起動しますか?',
+  ].join(PARAGRAPH),
+  'menu.helpSupport.nonBlankScreenFixDialogTitle': '「ブランク画面修正」を有効にしますか?',
+  'menu.helpSupport.safetyTips': '安全に利用するために ↗',
+  'menu.helpSupport.safetyTipsUrl': `${HELP_SITE}/ja/safety-tips`,
+  'menu.helpSupport.supportRequest': 'サポートリクエスト ↗',
+  'menu.helpSupport.supportRequestUrl': `${HELP_SITE}/ja/requests/new`,
+  'menu.view': '表示',
+  'menu.view.reload': 'リロード',
+  'menu.view.toggleDeveloperTools': '開発者ツール切替え',
+  'menu.view.toggleFullScreen': 'フルスクリーン切替え',
+  'menu.view.toggleMaximumWindowSize': '最大ウインドウサイズ切り切り替え',
+  'window.title.blankScreenFix': '[「ブランク画面修正」有効 ]',
+  'window.title.usingRtsFlags': '[「RTSフラグの使用」が有効]',
+};
+
+export const mainTexts: Readonly<Record<Locale, TextTable>> = { 'en-US': english, 'ja-JP': japanese };
+
+export type Translate = (key: string) => string | undefined;
+
+/** A lookup of the texts under one id prefix ("menu", "window", "dialog"). */
+export const getTranslation =
+  (translations: TextTable, prefix: string): Translate =>
+  (key) =>
+    translations[`${prefix}.${key}`];
+
+/** Any stored value other than the two known locales shows English. */
+export const textsFor = (locale: string): TextTable => mainTexts[locale as Locale] ?? english;

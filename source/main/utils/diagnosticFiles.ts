@@ -1,0 +1,100 @@
+// The four small JSON files support staff read beside the logs, in the public log folder. Each
+// is written whole, compact, without a line end.
+import { readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { constructMessageBody, type LogRecordFields } from '../../common/utils/logging';
+
+export const USED_VERSIONS_FILE = 'Tarnvale-versions.json';
+export const SYSTEM_INFO_FILE = 'System-info.json';
+export const STATE_SNAPSHOT_FILE = 'State-snapshot.json';
+export const WALLET_MIGRATION_REPORT_FILE = 'Wallet-migration-report.json';
+
+interface UsedVersions {
+  versions?: Array<{ version: string; date: string }>;
+}
+
+/** Adds this version's first start; never fails, and leaves an unreadable file alone. */
+export const logUsedVersion = async (version: string, file: string, now: () => Date = () => new Date()): Promise<void> => {
+  try {
+    let content: UsedVersions;
+    try {
+      content = JSON.parse(await readFile(file, 'utf8')) as UsedVersions;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') return;
+      content = { versions: [] };
+    }
+    const versions = content?.versions;
+    if (Array.isArray(versions) && !versions.some((entry) => entry?.version === version)) {
+      versions.push({ version, date: now().toISOString() });
+    }
+    await writeFile(file, JSON.stringify(content));
+  } catch {
+    // The history is a help for support, never a reason to stop.
+  }
+};
+
+export interface SystemInfoData {
+  vorentaNodeVersion: string;
+  vorentaWalletVersion: string;
+  cpu: unknown;
+  tarnvaleVersion: string;
+  isBlankScreenFixActive: boolean;
+  network: string;
+  osName: string;
+  platformVersion: string;
+  ram: string;
+  startTime: string;
+}
+
+export const logSystemInfo = async (data: SystemInfoData, pubLogsFolder: string): Promise<LogRecordFields> => {
+  const record = constructMessageBody({
+    at: data.startTime,
+    env: `${data.network}:${data.osName}:${data.platformVersion}`,
+    ns: ['tarnvale', `v${data.tarnvaleVersion}`, `*${data.network}*`],
+    sev: 'info',
+    pid: '',
+    thread: '',
+    msg: 'Updating System-info.json file',
+    data,
+  });
+  await writeFile(path.join(pubLogsFolder, SYSTEM_INFO_FILE), JSON.stringify(record));
+  return record;
+};
+
+export interface StateSnapshot {
+  currentTime?: string;
+  vorentaNetwork?: string;
+  platform?: string;
+  platformVersion?: string;
+  tarnvaleVersion?: string;
+  coreInfo?: Record<string, unknown>;
+  systemInfo?: Record<string, unknown>;
+  [key: string]: unknown;
+}
+
+export const logStateSnapshot = async (snapshot: StateSnapshot, pubLogsFolder: string): Promise<LogRecordFields> => {
+  const platform = snapshot.platform ?? snapshot.systemInfo?.platform;
+  const platformVersion = snapshot.platformVersion ?? snapshot.systemInfo?.platformVersion;
+  const version = snapshot.tarnvaleVersion ?? snapshot.coreInfo?.tarnvaleVersion;
+  const network = snapshot.vorentaNetwork ?? snapshot.coreInfo?.vorentaNetwork;
+  const record = constructMessageBody({
+    at: snapshot.currentTime,
+    env: `${String(network)}:${String(platform)}:${String(platformVersion)}`,
+    ns: ['tarnvale', `v${String(version)}`, `*${String(network)}*`],
+    sev: 'info',
+    pid: '',
+    thread: '',
+    msg: 'Updating State-snapshot.json file',
+    data: snapshot,
+  });
+  await writeFile(path.join(pubLogsFolder, STATE_SNAPSHOT_FILE), JSON.stringify(record));
+  return record;
+};
+
+export const generateWalletMigrationReport = async (
+  report: Record<string, unknown>,
+  pubLogsFolder: string,
+  now: () => Date = () => new Date(),
+): Promise<void> => {
+  await writeFile(path.join(pubLogsFolder, WALLET_MIGRATION_REPORT_FILE), JSON.stringify({ ...report, generatedAt: now().toISOString() }));
+};

@@ -1,0 +1,56 @@
+// The one application window: created hidden at the saved bounds, with the page bridge, the
+// handlers of every channel, its title, and recovery when its page crashes.
+import type { Bounds, ShellApp, WindowOptions } from '../../../desktop-shell/src/api';
+import { logger } from '../utils/logging';
+import type { ChosenPaths } from '../utils/chosenPaths';
+import { ipc, type HandlerFolders, type LaterHandlers } from './registerHandlers';
+import { RendererErrorHandler } from './rendererErrorHandler';
+import type { TarnvaleWindow } from './tarnvaleWindow';
+import { getContentMinimumSize } from './windowBounds';
+import { getWindowTitle, type TitleFacts } from './windowTitle';
+
+export interface MainWindowSetup {
+  app: ShellApp;
+  /** Page root, entry, bridge script and data, allowed messages: fixed for the process. */
+  page: Pick<WindowOptions, 'pageRoot' | 'entryPath' | 'preloadScript' | 'preloadData' | 'isAllowedMessage'>;
+  defaultSize: { width: number; height: number };
+  minimumContentSize: { width: number; height: number };
+  isWindows: boolean;
+  titleFacts: TitleFacts;
+  folders: HandlerFolders;
+  chosenPaths: ChosenPaths;
+  laterHandlers?: LaterHandlers;
+}
+
+export const createMainWindow = async (
+  locale: string,
+  getSavedWindowBounds: () => Bounds | undefined,
+  setup: MainWindowSetup,
+): Promise<TarnvaleWindow> => {
+  const saved = getSavedWindowBounds();
+  // The shell draws its menu bar inside the page, so the outer frame and the content coincide.
+  const minimum = getContentMinimumSize({ outerWidth: 0, outerHeight: 0, contentWidth: 0, contentHeight: 0 }, setup.isWindows, setup.minimumContentSize);
+  const shellWindow = await setup.app.createWindow({
+    title: getWindowTitle(locale, setup.titleFacts),
+    bounds: saved ?? setup.defaultSize,
+    minWidth: minimum.minWindowsWidth,
+    minHeight: minimum.minWindowsHeight,
+    ...setup.page,
+    log: logger,
+  });
+  const window = Object.assign(shellWindow, {
+    tarnvaleExitCode: undefined as number | undefined,
+    updateTitle: (nextLocale: string) => shellWindow.setTitle(getWindowTitle(nextLocale, setup.titleFacts)),
+  }) as TarnvaleWindow;
+
+  const errors = new RendererErrorHandler(() => window.reload());
+  ipc(window, setup.app.ipcMain, setup.folders, setup.chosenPaths, setup.laterHandlers);
+  window.on('render-process-gone', () => errors.onError('crashed'));
+  // The size given at creation does not always take the height.
+  window.on('did-finish-load', () => {
+    const again = getSavedWindowBounds();
+    if (again) void window.setBounds(again);
+  });
+  await window.setTitle(getWindowTitle(locale, setup.titleFacts));
+  return window;
+};
