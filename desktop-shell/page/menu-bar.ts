@@ -17,6 +17,18 @@ const editingCommands: Record<string, string> = {
   delete: 'delete',
 };
 
+/** Paste reads the clipboard itself: the page may not run the paste command. */
+function runEditingCommand(command: string): void {
+  if (command !== 'paste') {
+    document.execCommand(command);
+    return;
+  }
+  void navigator.clipboard.readText().then(
+    (text) => document.execCommand('insertText', false, text),
+    () => undefined,
+  );
+}
+
 export function editingCommandOf(item: MenuItemView): string | undefined {
   return item.role ? editingCommands[item.role.toLowerCase()] : undefined;
 }
@@ -41,6 +53,8 @@ export class MenuBar {
   #accelerators = new Map<string, MenuItemView>();
   #openLists: HTMLElement[] = [];
   #openTitle: HTMLButtonElement | null = null;
+  /** Where the page's focus was when the keyboard went to the menu bar; editing commands act there. */
+  #pageFocus: HTMLElement | null = null;
 
   constructor(
     private readonly activate: Activate,
@@ -60,7 +74,10 @@ export class MenuBar {
       ...items.map((item) => {
         const title = element('button', { className: 'menu-title', 'aria-haspopup': 'true', 'aria-expanded': 'false' }, item.label);
         if (!item.enabled) title.setAttribute('aria-disabled', 'true');
-        title.addEventListener('mousedown', (event) => event.stopPropagation());
+        title.addEventListener('mousedown', (event) => {
+          event.stopPropagation();
+          event.preventDefault();
+        });
         title.addEventListener('click', (event) => {
           if (this.#openTitle === title) return this.#closeAll();
           this.#openTop(title, item);
@@ -74,6 +91,12 @@ export class MenuBar {
       }),
     );
     reserveMenuBarSpace(items.length > 0 ? MENU_BAR_HEIGHT : 0);
+  }
+
+  /** A context menu at a point of the page. */
+  popup(items: MenuItemView[], x: number, y: number): void {
+    this.#closeAll();
+    if (items.length > 0) this.#openList(items, x, y, 0);
   }
 
   #openTop(title: HTMLButtonElement, item: MenuItemView): void {
@@ -93,7 +116,11 @@ export class MenuBar {
     const list = element('ul', { className: 'menu-list', role: 'menu' });
     list.style.left = `${left}px`;
     list.style.top = `${top}px`;
-    list.addEventListener('mousedown', (event) => event.stopPropagation());
+    // A click in a menu leaves the focus (and the selection) where it was in the page.
+    list.addEventListener('mousedown', (event) => {
+      event.stopPropagation();
+      event.preventDefault();
+    });
     for (const item of items) list.append(this.#itemView(item, depth));
     shellLayer().root.append(list);
     this.#openLists.push(list);
@@ -203,7 +230,10 @@ export class MenuBar {
 
   #run(item: MenuItemView): void {
     const command = editingCommandOf(item);
-    if (command) document.execCommand(command);
+    if (command) {
+      this.#pageFocus?.focus();
+      runEditingCommand(command);
+    }
     this.activate(item);
   }
 
@@ -228,6 +258,7 @@ export class MenuBar {
     }
     // F10 takes the keyboard to the menu bar, as desktop menus do.
     if (event.key === 'F10' && !event.ctrlKey && !event.altKey && !event.shiftKey && !event.metaKey) {
+      this.#pageFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
       shellLayer().menuBar.querySelector<HTMLElement>('.menu-title')?.focus();
       event.preventDefault();
       return;

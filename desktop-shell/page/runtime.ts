@@ -92,6 +92,26 @@ function start(boot: RuntimeBoot): void {
     },
     true,
   );
+  // A context menu the page did not handle itself is the main side's to draw.
+  window.addEventListener('contextmenu', (event) => {
+    if (event.defaultPrevented) return;
+    event.preventDefault();
+    const target = event.target;
+    const isEditable =
+      (target instanceof HTMLInputElement && !target.readOnly && !target.disabled) ||
+      (target instanceof HTMLTextAreaElement && !target.readOnly && !target.disabled) ||
+      (target instanceof HTMLElement && target.isContentEditable);
+    const selectionText = isEditable && (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement)
+      ? target.value.slice(target.selectionStart ?? 0, target.selectionEnd ?? 0)
+      : (getSelection()?.toString() ?? '');
+    notify(shellNotices.contextMenu, {
+      x: event.clientX,
+      y: event.clientY,
+      selectionText,
+      isEditable,
+      editFlags: { canCopy: selectionText.length > 0, canPaste: isEditable },
+    });
+  });
   window.addEventListener('focus', () => notify(shellNotices.focus, null));
   window.addEventListener('blur', () => notify(shellNotices.blur, null));
   window.addEventListener('resize', () => notify(shellNotices.resize, { width: innerWidth, height: innerHeight }));

@@ -8,10 +8,9 @@ export type ShellRequester = (name: string, args: unknown[]) => Promise<unknown>
 
 export function installShellCommands(handlers: Map<string, Handler>, request: ShellRequester): void {
   let menuBar: MenuBar | null = null;
-  handlers.set(shellCalls.setMenu, ([items]) => {
-    menuBar ??= new MenuBar((item) => void request(shellCalls.menuClick, [item.id]), isModalOpen);
-    menuBar.set(Array.isArray(items) ? (items as MenuItemView[]) : []);
-  });
+  const menus = (): MenuBar => (menuBar ??= new MenuBar((item) => void request(shellCalls.menuClick, [item.id]), isModalOpen));
+  handlers.set(shellCalls.setMenu, ([items]) => menus().set(Array.isArray(items) ? (items as MenuItemView[]) : []));
+  handlers.set(shellCalls.popupMenu, ([items, x, y]) => menus().popup(Array.isArray(items) ? (items as MenuItemView[]) : [], Number(x), Number(y)));
   handlers.set(shellCalls.showMessageBox, ([view]) => showMessageBox(view as MessageBoxView));
   handlers.set(shellCalls.showFileDialog, ([view]) =>
     showFileDialog(view as FileDialogView, (folder) => request(shellCalls.listDirectory, [folder]) as Promise<DirectoryListingView>),

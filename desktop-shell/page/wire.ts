@@ -128,6 +128,7 @@ export const shellCalls = {
   listDirectory: 'list-directory',
   // main -> page
   setMenu: 'set-menu',
+  popupMenu: 'popup-menu',
   setTitle: 'set-title',
   guardClose: 'guard-close',
   showFileDialog: 'show-file-dialog',
@@ -141,4 +142,5 @@ export const shellNotices = {
   resize: 'resize',
   move: 'move',
   newWindow: 'new-window',
+  contextMenu: 'context-menu',
 } as const;

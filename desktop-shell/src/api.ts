@@ -125,6 +125,15 @@ export type WindowEvent =
   | 'resize'
   | 'move';
 
+/** Where the user asked for a context menu, and what a menu there could act on. */
+export interface ContextMenuParams {
+  x: number;
+  y: number;
+  selectionText: string;
+  isEditable: boolean;
+  editFlags: { canCopy: boolean; canPaste: boolean };
+}
+
 export interface CloseEvent {
   preventDefault(): void;
 }
@@ -143,12 +152,16 @@ export interface ShellWindow extends PageSender {
   /** GPU feature name -> status text, as the browser reports it. */
   getGpuFeatureStatus(): Promise<Record<string, string>>;
   setMenu(template: MenuItemTemplate[]): Promise<void>;
+  /** Shows a pop-up menu at a point of the page (a context menu); an empty template shows none. */
+  popupMenu(template: MenuItemTemplate[], position: { x: number; y: number }): Promise<void>;
   showOpenDialog(options: OpenDialogOptions): Promise<OpenDialogResult>;
   showSaveDialog(options: SaveDialogOptions): Promise<SaveDialogResult>;
   showMessageBox(options: MessageBoxOptions): Promise<MessageBoxResult>;
   on(event: 'close', listener: (event: CloseEvent) => void): this;
   /** The page asked for a new window (window.open, a link to a new tab): none is opened; the URL is handed here. */
   on(event: 'new-window', listener: (url: string) => void): this;
+  /** The user asked for a context menu the page did not handle itself; answer with popupMenu. */
+  on(event: 'context-menu', listener: (params: ContextMenuParams) => void): this;
   on(event: Exclude<WindowEvent, 'close'>, listener: () => void): this;
   /** For tests and tools: evaluate an expression in the page and return its JSON value. */
   evaluate<T = unknown>(expression: string): Promise<T>;

@@ -3,6 +3,9 @@ import type { MenuItemView } from '../page/wire';
 
 /** The window's current menu: what the page draws, and the items behind the ids it sends back. */
 export class MenuState {
+  /** `prefix` keeps the ids of the menu bar and of a pop-up menu apart. */
+  constructor(private readonly prefix = 'm') {}
+
   #items = new Map<string, MenuItemTemplate>();
   #template: MenuItemTemplate[] = [];
 
@@ -14,7 +17,7 @@ export class MenuState {
 
   view(): MenuItemView[] {
     this.#items = new Map();
-    return this.#describe(this.#template, 'm');
+    return this.#describe(this.#template, this.prefix);
   }
 
   find(id: string): MenuItemTemplate | undefined {

@@ -14,6 +14,7 @@ import type {
   ShellWindow,
   WindowEvent,
   WindowOptions,
+  ContextMenuParams,
 } from './api';
 import { parseEnvelope, shellCalls, shellNotices, type Envelope, type RuntimeBoot } from '../page/wire';
 import type { MainEndpoint } from './main-endpoint';
@@ -56,7 +57,8 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
   #nextCallId = 1;
   readonly #pendingCalls = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
   readonly #pageCalls = new Map<string, PageCallHandler>();
-  readonly #menu = new MenuState();
+  readonly #menu = new MenuState('m');
+  readonly #popup = new MenuState('p');
   readonly #dialogs: DialogDriver;
   #title: string;
   /** Set while the shell itself reloads or navigates, so the page's leave question is not a close. */
@@ -138,6 +140,10 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
       session.send('Inspector.enable'),
       session.send('Fetch.enable', { patterns: [{ urlPattern: '*' }] }),
       session.send('Runtime.addBinding', { name: BINDING_NAME }),
+      // Copy and Paste of the shell's menus go through the page's clipboard.
+      connection.browser
+        .send('Browser.grantPermissions', { origin: PAGE_ORIGIN, permissions: ['clipboardReadWrite', 'clipboardSanitizedWrite'] })
+        .catch(() => undefined),
       ...scripts.map((source) => session.send('Page.addScriptToEvaluateOnNewDocument', { source })),
     ]);
     await Promise.all([this.loadPath(this.options.entryPath), this.options.bounds ? this.setBounds(this.options.bounds) : null]);
@@ -262,6 +268,12 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
     return status;
   }
 
+  async popupMenu(template: MenuItemTemplate[], position: { x: number; y: number }): Promise<void> {
+    const view = this.#popup.replace(template);
+    if (view.length === 0 || !this.#pageReady) return;
+    await this.#callPage(shellCalls.popupMenu, [view, position.x, position.y]);
+  }
+
   /** A page that is not ready yet gets the menu when it is. */
   async setMenu(template: MenuItemTemplate[]): Promise<void> {
     const view = this.#menu.replace(template);
@@ -282,8 +294,12 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
 
   override on(event: 'close', listener: (event: CloseEvent) => void): this;
   override on(event: 'new-window', listener: (url: string) => void): this;
+  override on(event: 'context-menu', listener: (params: ContextMenuParams) => void): this;
   override on(event: Exclude<WindowEvent, 'close'>, listener: () => void): this;
-  override on(event: WindowEvent | 'new-window', listener: ((event: CloseEvent) => void) | ((url: string) => void) | (() => void)): this {
+  override on(
+    event: WindowEvent | 'new-window' | 'context-menu',
+    listener: ((event: CloseEvent) => void) | ((url: string) => void) | ((params: ContextMenuParams) => void) | (() => void),
+  ): this {
     return super.on(event, listener);
   }
 
@@ -336,6 +352,11 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
 
   #onNotice(name: string, data: unknown): void {
     switch (name) {
+      case shellNotices.contextMenu: {
+        const params = contextMenuParams(data);
+        if (params) this.emit('context-menu', params);
+        return;
+      }
       case shellNotices.newWindow: {
         const url = typeof data === 'string' ? data : '';
         if (this.listenerCount('new-window') === 0) this.log.info('refused a new window the page asked for', { url: url.slice(0, 200) });
@@ -385,9 +406,10 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
   }
 
   #runMenuItem(id: string): boolean {
-    const item = this.#menu.find(id);
+    const menu = id.startsWith('p.') ? this.#popup : this.#menu;
+    const item = menu.find(id);
     if (!item || item.enabled === false) return false;
-    this.#menu.toggle(id);
+    menu.toggle(id);
     try {
       if (item.click) item.click();
       else if (item.role) runMenuRole(item.role, this);
@@ -459,4 +481,19 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
     this.emit('closed');
     this.context.onClosed();
   }
+}
+
+/** The page's context-menu notice, checked field by field. */
+function contextMenuParams(data: unknown): ContextMenuParams | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const value = data as Record<string, unknown>;
+  const flags = (typeof value.editFlags === 'object' && value.editFlags !== null ? value.editFlags : {}) as Record<string, unknown>;
+  if (!Number.isFinite(value.x) || !Number.isFinite(value.y)) return null;
+  return {
+    x: Number(value.x),
+    y: Number(value.y),
+    selectionText: typeof value.selectionText === 'string' ? value.selectionText : '',
+    isEditable: value.isEditable === true,
+    editFlags: { canCopy: flags.canCopy === true, canPaste: flags.canPaste === true },
+  };
 }

@@ -32,6 +32,20 @@ describe('the menu bar the shell draws', () => {
     expect(await run.user.sees('Disabled item')).toBe(false);
   });
 
+  it('draws the context menu the main side builds, and copies and pastes with it', async () => {
+    await run.user.typeInto('Note', 'zel');
+    await run.user.press('Control+A');
+    await run.user.clickField('Note', { button: 'right' });
+    await run.user.clickText('Copy');
+    await run.user.press('End');
+    await run.user.clickField('Note', { button: 'right' });
+    await run.user.clickText('Paste');
+    await expect.poll(() => run.user.readGlobal('document.querySelector("input").value')).toBe('zelzel');
+    await run.user.clickText('Shell test app', { button: 'right' });
+    await run.user.clickText('Inspect element');
+    await run.user.waitForText('Menu: Inspect element');
+  });
+
   it('does nothing for a disabled item', async () => {
     await run.user.clickText('File');
     await run.user.clickText('Disabled item');

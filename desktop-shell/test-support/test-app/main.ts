@@ -74,6 +74,17 @@ mainWindow = await app.createWindow({
   isAllowedMessage: (name) => allowed.has(name),
 });
 void mainWindow.setMenu(menu('Say hello')).catch((error: unknown) => process.stderr.write(`menu: ${String(error)}\n`));
+mainWindow.on('context-menu', (params) => {
+  void mainWindow?.popupMenu(
+    [
+      { label: 'Copy', role: 'copy', enabled: params.editFlags.canCopy },
+      { label: 'Paste', role: 'paste', enabled: params.editFlags.canPaste },
+      { type: 'separator' },
+      { label: 'Inspect element', click: () => mainWindow?.send('test:menu', 'Inspect element') },
+    ],
+    params,
+  );
+});
 mainWindow.on('focus', () => mainWindow?.send('test:focused'));
 mainWindow.on('closed', () => void lock.release().then(() => process.exit(0)));
 

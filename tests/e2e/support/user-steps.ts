@@ -24,6 +24,11 @@ const SKIPPED = new Set(['SCRIPT', 'STYLE', 'TITLE', 'HEAD', 'NOSCRIPT', 'TEMPLA
 const CLICKABLE = new Set(['BUTTON', 'A', 'INPUT', 'SELECT', 'TEXTAREA', 'LABEL', 'OPTION', 'SUMMARY']);
 const DEFAULT_TIMEOUT_MS = 10_000;
 
+export interface ClickOptions {
+  timeout?: number;
+  button?: 'left' | 'right';
+}
+
 const squash = (text: string): string => text.replace(/\s+/g, ' ').trim();
 
 function attribute(node: DomNode, name: string): string | undefined {
@@ -56,10 +61,16 @@ export class UserSteps {
 
   constructor(readonly page: Page) {}
 
-  /** Clicks the element that reads `text` (a button, a menu, a folder in a list). */
-  async clickText(text: string, options: { timeout?: number } = {}): Promise<void> {
+  /** Clicks the element that reads `text` (a button, a menu, a folder in a list); `button: 'right'` for its context menu. */
+  async clickText(text: string, options: ClickOptions = {}): Promise<void> {
     const node = await this.#waitFor(`something reading "${text}"`, options.timeout, (all) => pickByText(all, text));
-    await this.#clickNode(node);
+    await this.#clickNode(node, options.button);
+  }
+
+  /** Clicks the field with this label, placeholder or name. */
+  async clickField(label: string, options: ClickOptions = {}): Promise<void> {
+    const node = await this.#waitFor(`a field called "${label}"`, options.timeout, (all) => pickField(all, label));
+    await this.#clickNode(node, options.button);
   }
 
   /** Types into the field with this label, placeholder or name, replacing what it held. */
@@ -122,14 +133,14 @@ export class UserSteps {
     }
   }
 
-  async #clickNode(node: DomNode): Promise<void> {
+  async #clickNode(node: DomNode, button: 'left' | 'right' = 'left'): Promise<void> {
     const session = await this.#cdp();
     await session.send('DOM.scrollIntoViewIfNeeded', { backendNodeId: node.backendNodeId }).catch(() => undefined);
     const { quads } = await session.send('DOM.getContentQuads', { backendNodeId: node.backendNodeId });
     const quad = quads[0];
     const x = (quad[0] + quad[2] + quad[4] + quad[6]) / 4;
     const y = (quad[1] + quad[3] + quad[5] + quad[7]) / 4;
-    await this.page.mouse.click(x, y);
+    await this.page.mouse.click(x, y, { button });
   }
 
   async #cdp(): Promise<CDPSession> {
