@@ -2,14 +2,13 @@
 import { blake2b } from '@noble/hashes/blake2.js';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { bech32Decode, bech32Encode, parseAddress, stakeAddressFromKeyHash, keyHash, InvalidAddressError } from '../../../keys/addresses';
-import { encodeCbor, type CborValue } from '../../../keys/cbor';
 import { deriveChildPublic, derivePath, sign, HARDENED, toPublic } from '../../../keys/extended-keys';
 import type { Backend } from '../backend.js';
 import { addressingOf } from '../chain/wallet-sync.js';
 import { badRequest, forbidden } from '../http/failure.js';
-import type { Json, JsonObject } from '../http/json.js';
 import { ok, type Router } from '../http/router.js';
 import { accountPathOf, rootKeyFromBytes, xpubBytes, xpubFromBytes } from '../keys/wallet-keys.js';
+import { metadataCbor, metadataFromApi } from './metadata.js';
 import { addressJson } from './records.js';
 import { COLLECTIONS, rootKeyOf } from './wallets.js';
 import { objectBody, spendingPassphrase, text } from './validate.js';
@@ -20,42 +19,6 @@ function parseIndex(text: string): number {
   const m = /^(\d+)(H?)$/.exec(text);
   if (!m || Number(m[1]) >= HARDENED) throw badRequest(`Error parsing path index: ${text} is not a valid derivation index.`);
   return m[2] ? Number(m[1]) + HARDENED : Number(m[1]);
-}
-
-/** Chain metadata in its JSON form ({int}, {bytes}, {string}, {map}, {list}) as CBOR values. */
-export function metadatumToCbor(value: Json | undefined): CborValue {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw badRequest('Error in $.metadata: malformed metadatum.');
-  const o = value as JsonObject;
-  if (o.int !== undefined) {
-    if (typeof o.int !== 'number' && typeof o.int !== 'bigint') throw badRequest('Error in $.metadata: int must be an integer.');
-    return typeof o.int === 'number' ? BigInt(o.int) : o.int;
-  }
-  if (typeof o.bytes === 'string') {
-    if (!/^([0-9a-fA-F]{2})*$/.test(o.bytes)) throw badRequest('Error in $.metadata: bytes must be hex.');
-    return hexToBytes(o.bytes.toLowerCase());
-  }
-  if (typeof o.string === 'string') return o.string;
-  if (Array.isArray(o.list)) return o.list.map(metadatumToCbor);
-  if (Array.isArray(o.map)) {
-    const m = new Map<CborValue, CborValue>();
-    for (const entry of o.map) {
-      const e = entry as JsonObject;
-      m.set(metadatumToCbor(e.k), metadatumToCbor(e.v));
-    }
-    return m;
-  }
-  throw badRequest('Error in $.metadata: unknown metadatum form.');
-}
-
-export function metadataToCbor(value: Json | undefined): Map<CborValue, CborValue> | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'object' || Array.isArray(value)) throw badRequest('Error in $.metadata: expected an object of labels.');
-  const out = new Map<CborValue, CborValue>();
-  for (const [label, item] of Object.entries(value)) {
-    if (!/^\d+$/.test(label)) throw badRequest(`Error in $.metadata: ${label} is not a metadata label.`);
-    out.set(BigInt(label), metadatumToCbor(item));
-  }
-  return out;
 }
 
 function inspect(addressText: string) {
@@ -179,11 +142,11 @@ export function registerAddressRoutes(router: Router, backend: Backend): void {
     const index = parseIndex(req.params.index);
     const body = objectBody(req.body);
     const passphrase = spendingPassphrase(body);
-    const metadata = metadataToCbor(body.metadata);
+    const metadata = metadataFromApi(body.metadata);
     if (!metadata) throw badRequest('Error in $.metadata: metadata to sign is required.');
     const root = rootKeyFromBytes(await rootKeyOf(wallet, passphrase));
     const key = derivePath(root, [...accountPathOf(wallet.scheme), role, index]);
-    return { status: 200, bytes: sign(key, blake2b(encodeCbor(metadata), { dkLen: 32 })) };
+    return { status: 200, bytes: sign(key, blake2b(metadataCbor(metadata), { dkLen: 32 })) };
   });
 }
 

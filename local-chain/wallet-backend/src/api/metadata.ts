@@ -1,5 +1,6 @@
 // Transaction metadata in the API's detailed JSON form ({int}, {bytes}, {string}, {list},
 // {map}) and in the node's record form.
+import { encodeTransaction } from '../../../node-protocol/tx-cbor';
 import type { Metadatum, TxMetadata } from '../../../node-protocol/types';
 import { badRequest } from '../http/failure.js';
 import type { Json, JsonObject } from '../http/json.js';
@@ -57,4 +58,10 @@ export function metadataToApi(metadata: TxMetadata | null): Record<string, unkno
   const out: Record<string, unknown> = {};
   for (const [label, m] of Object.entries(metadata)) out[label] = toApi(m);
   return out;
+}
+
+/** The CBOR of metadata as the node's transaction writer puts it after the validity flag. */
+export function metadataCbor(metadata: TxMetadata): Uint8Array {
+  // [empty body, empty witness set, true, metadata]: the four-item head and three bytes precede it.
+  return encodeTransaction(Uint8Array.of(0xa0), { vkeys: [], bootstrap: [] }, metadata).subarray(4);
 }

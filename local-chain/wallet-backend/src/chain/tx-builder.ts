@@ -5,6 +5,7 @@ import { sign, toPublic, type ExtendedPrivateKey } from '../../../keys/extended-
 import { KEY_WITNESS_SIZE, minimumFee, minimumOutputCoin } from '../../../node-protocol/fee-rules';
 import { encodeTransaction, encodeTransactionBody, transactionId, type TxWitnesses } from '../../../node-protocol/tx-cbor';
 import type { Asset, Certificate, NetworkParameters, TxMetadata, TxOutput, Utxo, Withdrawal } from '../../../node-protocol/types';
+import { metadataCbor } from '../api/metadata.js';
 import { ApiFailure } from '../http/failure.js';
 import type { AddressRecord } from '../store/wallet-store.js';
 
@@ -64,7 +65,7 @@ function witnessEstimate(inputs: Utxo[], extra: number): number {
 }
 
 function metadataSize(metadata: TxMetadata | null): number {
-  return metadata ? encodeTransaction(new Uint8Array([0xa0]), { vkeys: [], bootstrap: [] }, metadata).length : 0;
+  return metadata ? metadataCbor(metadata).length : 0;
 }
 
 export function insufficient(needed: bigint, have: bigint): ApiFailure {
