@@ -9,6 +9,8 @@ export interface ExternalRequestOptions {
   method: string;
   protocol?: 'https' | 'http';
   port?: number;
+  /** Refuse a reply whose status is not 2xx, where its body would be read as a record. */
+  requireSuccess?: boolean;
 }
 
 const DEFAULT_PORTS = { https: 443, http: 80 } as const;
@@ -71,6 +73,11 @@ export function externalRequest<T = unknown>(
           response.on('error', reject);
           response.on('end', () => {
             body += decoder.decode();
+            const status = response.statusCode ?? 0;
+            if (options.requireSuccess && (status < 200 || status > 299)) {
+              reject(new Error(`Unexpected status ${status} from ${hostname}${path}`));
+              return;
+            }
             if (raw) {
               resolve(body);
               return;

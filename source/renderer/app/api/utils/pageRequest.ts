@@ -11,6 +11,7 @@ export interface PageRequestOptions {
 
 export interface PageIncomingMessage {
   statusCode?: number;
+  statusMessage?: string;
   headers?: Record<string, string | string[] | undefined>;
   setEncoding?(encoding: string): void;
   on(event: 'data', listener: (chunk: string | Uint8Array) => void): this;
@@ -20,6 +21,7 @@ export interface PageIncomingMessage {
 
 export interface PageClientRequest {
   on(event: 'error', listener: (error: Error) => void): this;
+  on(event: 'socket' | 'finish' | 'timeout' | 'close', listener: () => void): this;
   write?(chunk: string | Uint8Array): void;
   end(): void;
 }

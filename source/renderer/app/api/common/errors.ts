@@ -1,0 +1,22 @@
+// The errors every member may end with when no message of the table fits.
+import LocalizableError, { type MessageValues } from '../../i18n/LocalizableError';
+
+export const genericApiErrorMessage = {
+  id: 'api.errors.GenericApiError',
+  defaultMessage: 'An error occurred.',
+} as const;
+
+export class GenericApiError extends LocalizableError {
+  constructor(values: MessageValues = {}) {
+    super({ ...genericApiErrorMessage, values });
+  }
+}
+
+export class ApiMethodNotYetImplementedError extends LocalizableError {
+  constructor() {
+    super({
+      id: 'api.errors.ApiMethodNotYetImplementedError',
+      defaultMessage: 'This API method is not yet implemented.',
+    });
+  }
+}

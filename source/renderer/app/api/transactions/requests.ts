@@ -1,0 +1,121 @@
+// Transaction, fee and coin-selection endpoints.
+import { getRawWalletId, pathSegment } from '../utils/apiHelpers';
+import type { BackendCoinSelection, BackendPaymentFee, BackendTransaction } from '../types';
+import type { QueryParams } from '../utils/queryString';
+import { typedRequest, type RequestConfig } from '../utils/request';
+
+const wallet = (id: string) => `/v2/wallets/${pathSegment(id)}`;
+const legacyWallet = (id: string) => `/v2/tolvek-wallets/${pathSegment(getRawWalletId(id))}`;
+
+export interface HistoryQuery extends QueryParams {
+  order: string;
+  start?: string;
+  end?: string;
+}
+
+export const getTransaction = (config: RequestConfig, walletId: string, transactionId: string) =>
+  typedRequest<BackendTransaction>({
+    method: 'GET',
+    path: `${wallet(walletId)}/transactions/${pathSegment(transactionId)}`,
+    ...config,
+  });
+
+export const getTransactionHistory = (config: RequestConfig, walletId: string, query: HistoryQuery) =>
+  typedRequest<BackendTransaction[]>(
+    { method: 'GET', path: `${wallet(walletId)}/transactions`, ...config },
+    query,
+  );
+
+export const getLegacyWalletTransactionHistory = (
+  config: RequestConfig,
+  walletId: string,
+  query: HistoryQuery,
+) =>
+  typedRequest<BackendTransaction[]>(
+    { method: 'GET', path: `${legacyWallet(walletId)}/transactions`, ...config },
+    query,
+  );
+
+export const getWithdrawalHistory = (config: RequestConfig, walletId: string) =>
+  typedRequest<BackendTransaction[]>(
+    { method: 'GET', path: `${wallet(walletId)}/transactions`, ...config },
+    { minWithdrawal: 1 },
+  );
+
+export const createTransaction = (config: RequestConfig, walletId: string, data: Record<string, unknown>) =>
+  typedRequest<BackendTransaction>(
+    { method: 'POST', path: `${wallet(walletId)}/transactions/`, ...config },
+    {},
+    data,
+  );
+
+export const createTolvekWalletTransaction = (
+  config: RequestConfig,
+  walletId: string,
+  data: Record<string, unknown>,
+) =>
+  typedRequest<BackendTransaction>(
+    { method: 'POST', path: `${legacyWallet(walletId)}/transactions/`, ...config },
+    {},
+    data,
+  );
+
+export const deleteTransaction = (config: RequestConfig, walletId: string, transactionId: string) =>
+  typedRequest({
+    method: 'DELETE',
+    path: `${wallet(walletId)}/transactions/${pathSegment(transactionId)}`,
+    ...config,
+  });
+
+export const deleteLegacyTransaction = (config: RequestConfig, walletId: string, transactionId: string) =>
+  typedRequest({
+    method: 'DELETE',
+    path: `${legacyWallet(walletId)}/transactions/${pathSegment(transactionId)}`,
+    ...config,
+  });
+
+export const getTransactionFee = (config: RequestConfig, walletId: string, data: Record<string, unknown>) =>
+  typedRequest<BackendPaymentFee>(
+    { method: 'POST', path: `${wallet(walletId)}/payment-fees`, ...config },
+    {},
+    data,
+  );
+
+export const getTolvekWalletTransactionFee = (
+  config: RequestConfig,
+  walletId: string,
+  data: Record<string, unknown>,
+) =>
+  typedRequest<BackendPaymentFee>(
+    { method: 'POST', path: `${legacyWallet(walletId)}/payment-fees`, ...config },
+    {},
+    data,
+  );
+
+export const selectCoins = (config: RequestConfig, walletId: string, data: Record<string, unknown>) =>
+  typedRequest<BackendCoinSelection>(
+    { method: 'POST', path: `${wallet(walletId)}/coin-selections/random`, ...config },
+    {},
+    data,
+  );
+
+export const constructTransaction = (
+  config: RequestConfig,
+  walletId: string,
+  data: Record<string, unknown>,
+) =>
+  typedRequest<{ transaction: string; coin_selection: BackendCoinSelection; fee: { quantity: number } }>(
+    { method: 'POST', path: `${wallet(walletId)}/transactions-construct`, ...config },
+    {},
+    data,
+  );
+
+export const createExternalTransaction = (config: RequestConfig, signedTransactionBlob: string) =>
+  typedRequest<{ id: string }>(
+    { method: 'POST', path: '/v2/proxy/transactions', ...config },
+    {},
+    signedTransactionBlob,
+    {
+      isOctetStreamRequest: true,
+    },
+  );

@@ -1,0 +1,287 @@
+// Backend records to the UI process's records, amounts in zel. Every read of a field the record
+// needs is checked, so a reply of the wrong shape fails here with the field's name instead of
+// giving a record of garbage.
+import BigNumber from 'bignumber.js';
+import { action } from 'mobx';
+import Asset, { hexToUtf8, type AssetMetadata } from '../domains/Asset';
+import StakePool from '../domains/StakePool';
+import Wallet, { type WalletToken } from '../domains/Wallet';
+import WalletAddress from '../domains/WalletAddress';
+import {
+  TransactionStates,
+  TransactionTypes,
+  WalletTransaction,
+  type TransactionState,
+  type TransactionToken,
+} from '../domains/WalletTransaction';
+import type {
+  BackendAddress,
+  BackendAsset,
+  BackendDelegationFee,
+  BackendMigrationPlan,
+  BackendPaymentFee,
+  BackendQuantity,
+  BackendStakePool,
+  BackendTokenItem,
+  BackendTransaction,
+  BackendWallet,
+} from './types';
+import {
+  derivationPathToAddressPath,
+  getLegacyWalletId,
+  murletToZel,
+  utcStringToDate,
+  WalletUnits,
+} from './utils/apiHelpers';
+
+/** A reply that lacks what a record needs, or holds it in the wrong type. */
+export class ReplyShapeError extends Error {
+  constructor(field: string) {
+    super(`Unexpected reply: ${field}`);
+    this.name = 'ReplyShapeError';
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object';
+
+export const list = <T>(value: T[] | undefined | null, field: string): T[] => {
+  if (!Array.isArray(value)) throw new ReplyShapeError(`${field} is not a list`);
+  return value;
+};
+
+const text = (value: unknown, field: string): string => {
+  if (typeof value !== 'string') throw new ReplyShapeError(`${field} is not a text`);
+  return value;
+};
+
+/** The exact decimal of a quantity; a missing quantity is a failure. */
+export const quantityOf = (amount: Partial<BackendQuantity> | undefined | null, field: string): BigNumber => {
+  const value = isRecord(amount) ? amount.quantity : undefined;
+  if (typeof value === 'number' || BigNumber.isBigNumber(value)) {
+    const decimal = new BigNumber(value);
+    if (decimal.isFinite()) return decimal;
+  }
+  throw new ReplyShapeError(`${field}.quantity is not a number`);
+};
+
+/** As `quantityOf`, 0 when the amount or its quantity is absent. */
+export const optionalQuantityOf = (
+  amount: Partial<BackendQuantity> | undefined | null,
+  field: string,
+): BigNumber =>
+  amount === undefined || amount === null || amount.quantity === undefined || amount.quantity === null
+    ? new BigNumber(0)
+    : quantityOf(amount, field);
+
+const numberOf = (amount: Partial<BackendQuantity> | undefined, field: string): number =>
+  optionalQuantityOf(amount, field).toNumber();
+
+/** Balances and withdrawals name their unit: murlet are converted, anything else is zel already. */
+export const byUnit = (amount: BackendQuantity | undefined, field: string): BigNumber => {
+  const value = quantityOf(amount, field);
+  return amount?.unit === WalletUnits.MURLET ? murletToZel(value) : value;
+};
+
+const walletToken = (item: BackendTokenItem, field: string): WalletToken => {
+  const policyId = text(item?.policy_id, `${field}.policy_id`);
+  const assetName = text(item?.asset_name, `${field}.asset_name`);
+  return {
+    uniqueId: `${policyId}${assetName}`,
+    policyId,
+    assetName,
+    assetNameASCII: hexToUtf8(assetName),
+    quantity: quantityOf(item, field),
+  };
+};
+
+export const _createWalletFromServerData = action(
+  'ZelApi::_createWalletFromServerData',
+  (data: BackendWallet): Wallet => {
+    if (!isRecord(data)) throw new ReplyShapeError('wallet is not a record');
+    const isLegacy = data.isLegacy ?? false;
+    const isHardwareWallet = data.isHardwareWallet ?? false;
+    const { balance, assets, passphrase, delegation } = data;
+    if (!isRecord(balance)) throw new ReplyShapeError('balance is missing');
+    if (!isRecord(assets)) throw new ReplyShapeError('assets is missing');
+    const next = isLegacy ? undefined : delegation?.next;
+    const last = next && next.length > 0 ? next[next.length - 1] : undefined;
+    const lastUpdatedAt = passphrase?.last_updated_at;
+    return new Wallet({
+      id: isLegacy ? getLegacyWalletId(text(data.id, 'id')) : text(data.id, 'id'),
+      addressPoolGap: data.address_pool_gap ?? 0,
+      name: text(data.name, 'name'),
+      amount: byUnit(balance.total, 'balance.total'),
+      availableAmount: byUnit(balance.available, 'balance.available'),
+      reward: isLegacy ? new BigNumber(0) : byUnit(balance.reward, 'balance.reward'),
+      assets: {
+        available: list(assets.available, 'assets.available').map((item) =>
+          walletToken(item, 'assets.available'),
+        ),
+        total: list(assets.total, 'assets.total').map((item) => walletToken(item, 'assets.total')),
+      },
+      passwordUpdateDate: lastUpdatedAt ? new Date(lastUpdatedAt) : null,
+      hasPassword: isHardwareWallet || Boolean(lastUpdatedAt),
+      syncState: data.state,
+      isLegacy,
+      isHardwareWallet,
+      delegatedStakePoolId: isLegacy ? null : (delegation?.active?.target ?? null),
+      delegationStakePoolStatus: isLegacy ? null : (delegation?.active?.status ?? null),
+      lastDelegatedStakePoolId: last?.target ?? null,
+      lastDelegationStakePoolStatus: last?.target ? (last.status ?? null) : null,
+      pendingDelegations: isLegacy ? null : (delegation?.next ?? null),
+      discovery: data.discovery,
+    });
+  },
+);
+
+export const _createAddressFromServerData = action(
+  'ZelApi::_createAddressFromServerData',
+  (address: BackendAddress): WalletAddress =>
+    new WalletAddress({
+      id: text(address?.id, 'address.id'),
+      used: address.state === 'used',
+      spendingPath: derivationPathToAddressPath(list(address.derivation_path ?? [], 'derivation_path')),
+    }),
+);
+
+export const _conditionToTxState = (status: string | undefined): TransactionState => {
+  if (status === 'pending') return TransactionStates.PENDING;
+  if (status === 'expired') return TransactionStates.FAILED;
+  return TransactionStates.OK;
+};
+
+export const _createTransactionFromServerData = action(
+  'ZelApi::_createTransactionFromServerData',
+  (data: BackendTransaction): WalletTransaction => {
+    if (!isRecord(data)) throw new ReplyShapeError('transaction is not a record');
+    const state = _conditionToTxState(data.status);
+    const source = state === TransactionStates.PENDING ? data.pending_since : data.inserted_at;
+    const isOutgoing = data.direction === 'outgoing';
+    const amount = murletToZel(quantityOf(data.amount, 'amount'));
+    const outputs = list(data.outputs, 'outputs');
+    const assets: TransactionToken[] = outputs.flatMap((output) =>
+      (output.assets ?? []).map((token) => ({
+        policyId: text(token.policy_id, 'outputs.assets.policy_id'),
+        assetName: text(token.asset_name, 'outputs.assets.asset_name'),
+        quantity: quantityOf(token, 'outputs.assets'),
+        address: output.address,
+      })),
+    );
+    const isVote = list(data.certificates, 'certificates').some(
+      (certificate) => certificate?.certificate_type === 'cast_vote',
+    );
+    return new WalletTransaction({
+      id: text(data.id, 'id'),
+      type: isVote ? TransactionTypes.VOTE : isOutgoing ? TransactionTypes.EXPEND : TransactionTypes.INCOME,
+      title: isOutgoing ? 'Zel sent' : 'Zel received',
+      amount: isOutgoing ? amount.negated() : amount,
+      fee: murletToZel(quantityOf(data.fee, 'fee')),
+      deposit: murletToZel(quantityOf(data.deposit_taken, 'deposit_taken')),
+      assets,
+      date: utcStringToDate(source?.time),
+      description: '',
+      addresses: {
+        from: list(data.inputs, 'inputs').map((input) => input?.address ?? null),
+        to: outputs.map((output) => output.address),
+        withdrawals: list(data.withdrawals, 'withdrawals').map((withdrawal) => withdrawal.stake_address),
+      },
+      state,
+      confirmations: numberOf(data.depth, 'depth'),
+      slotNumber: source?.block?.slot_number ?? null,
+      epochNumber: source?.block?.epoch_number ?? null,
+      metadata: data.metadata,
+    });
+  },
+);
+
+export type AssetMetadataMemory = Map<string, AssetMetadata>;
+
+export const _createAssetFromServerData = action(
+  'ZelApi::_createAssetFromServerData',
+  (data: BackendAsset, localData: { decimals?: number }, storedAssetMetadata: AssetMetadataMemory): Asset => {
+    const policyId = text(data?.policy_id, 'policy_id');
+    const assetName = text(data.asset_name, 'asset_name');
+    const uniqueId = `${policyId}${assetName}`;
+    const reported = isRecord(data.metadata) ? (data.metadata as AssetMetadata) : undefined;
+    const metadata = reported ?? storedAssetMetadata.get(uniqueId);
+    if (reported) storedAssetMetadata.set(uniqueId, reported);
+    const decimals = metadata?.decimals;
+    return new Asset({
+      policyId,
+      assetName,
+      fingerprint: data.fingerprint,
+      metadata,
+      decimals: localData.decimals,
+      recommendedDecimals: typeof decimals === 'number' ? decimals : null,
+      uniqueId,
+    });
+  },
+);
+
+export const _createTransactionFeeFromServerData = action(
+  'ZelApi::_createTransactionFeeFromServerData',
+  (data: BackendPaymentFee) => ({
+    fee: murletToZel(optionalQuantityOf(data?.estimated_max, 'estimated_max')),
+    minimumZel: murletToZel(optionalQuantityOf(data?.minimum_coins?.[0], 'minimum_coins')),
+  }),
+);
+
+export const _createMigrationFeeFromServerData = action(
+  'ZelApi::_createMigrationFeeFromServerData',
+  (data: BackendMigrationPlan) => {
+    if (!isRecord(data?.migration_cost) || !isRecord(data.leftovers))
+      throw new ReplyShapeError('migration plan is incomplete');
+    return {
+      fee: murletToZel(optionalQuantityOf(data.migration_cost, 'migration_cost')),
+      leftovers: murletToZel(optionalQuantityOf(data.leftovers, 'leftovers')),
+    };
+  },
+);
+
+export const _createDelegationFeeFromServerData = action(
+  'ZelApi::_createDelegationFeeFromServerData',
+  (data: BackendDelegationFee) => ({
+    fee: murletToZel(optionalQuantityOf(data?.estimated_max, 'estimated_max')),
+    deposits: murletToZel(optionalQuantityOf(data?.deposit, 'deposit')),
+    depositsReclaimed: new BigNumber(0),
+  }),
+);
+
+export const _createStakePoolFromServerData = action(
+  'ZelApi::_createStakePoolFromServerData',
+  (pool: BackendStakePool, index: number): StakePool => {
+    const { metrics, metadata } = pool;
+    if (!isRecord(metrics)) throw new ReplyShapeError('metrics is missing');
+    if (!isRecord(metadata)) throw new ReplyShapeError('metadata is missing');
+    const rewards = optionalQuantityOf(metrics.non_myopic_member_rewards, 'non_myopic_member_rewards');
+    const retirement = pool.retirement?.epoch_start_time;
+    return new StakePool({
+      id: text(pool.id, 'id'),
+      relativeStake: numberOf(metrics.relative_stake, 'relative_stake'),
+      producedBlocks: numberOf(metrics.produced_blocks, 'produced_blocks'),
+      potentialRewards: murletToZel(rewards),
+      nonMyopicMemberRewards: rewards,
+      ticker: metadata.ticker ?? '',
+      name: metadata.name ?? '',
+      homepage: metadata.homepage ?? '',
+      description: metadata.description ?? '',
+      cost: murletToZel(optionalQuantityOf(pool.cost, 'cost')),
+      pledge: murletToZel(optionalQuantityOf(pool.pledge, 'pledge')),
+      profitMargin: numberOf(pool.margin, 'margin'),
+      ranking: index + 1,
+      retiring: retirement ? new Date(retirement) : null,
+      saturation: Number(metrics.saturation) * 100,
+      isCharity: false,
+    });
+  },
+);
+
+export const _createRedeemOstrelRewardsFromServerData = action(
+  'ZelApi::_createRedeemOstrelRewardsFromServerData',
+  (transaction: BackendTransaction): BigNumber => {
+    const first = list(transaction?.withdrawals, 'withdrawals')[0];
+    if (!first) throw new ReplyShapeError('withdrawals is empty');
+    return byUnit(first.amount, 'withdrawals.amount');
+  },
+);

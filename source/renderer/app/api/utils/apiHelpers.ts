@@ -1,0 +1,34 @@
+// Small helpers of the REST client: wallet ids of the legacy era, byte counts, the passphrase
+// digest of the legacy transport, dates of the backend and murlet to zel.
+import { blake2b } from '@noble/hashes/blake2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import BigNumber from 'bignumber.js';
+import { MURLETS_PER_ZEL } from '../../config/numbersConfig';
+
+export const LEGACY_WALLET_ID_PREFIX = 'legacy_';
+
+export const getRawWalletId = (id: string): string => id.replace(LEGACY_WALLET_ID_PREFIX, '');
+export const isLegacyWalletId = (id: string): boolean => id.startsWith(LEGACY_WALLET_ID_PREFIX);
+export const getLegacyWalletId = (rawWalletId: string): string => `${LEGACY_WALLET_ID_PREFIX}${rawWalletId}`;
+
+export const getContentLength = (text: string): number => new TextEncoder().encode(text).length;
+
+/** BLAKE2b-256 of the passphrase, so the passphrase itself never travels. */
+export const encryptPassphrase = (passphrase: string): string =>
+  bytesToHex(blake2b(new TextEncoder().encode(passphrase), { dkLen: 32 }));
+
+export const utcStringToDate = (text?: string | null): Date => (text ? new Date(text) : new Date());
+
+export const WalletUnits = { MURLET: 'murlet', ZEL: 'zel' } as const;
+
+export const murletToZel = (quantity: BigNumber.Value): BigNumber =>
+  new BigNumber(quantity).dividedBy(MURLETS_PER_ZEL);
+
+export const zelToMurlet = (zel: BigNumber.Value): BigNumber =>
+  new BigNumber(zel).times(MURLETS_PER_ZEL).integerValue(BigNumber.ROUND_DOWN);
+
+/** Path segments the backend reads: ids, roles and indexes are encoded so none can change the path. */
+export const pathSegment = (value: string | number): string => encodeURIComponent(String(value));
+
+export const derivationPathToAddressPath = (segments: readonly string[]): string =>
+  segments.reduce((path, segment) => `${path}/${segment.replace('H', "'")}`, 'm').replace('m/', '');

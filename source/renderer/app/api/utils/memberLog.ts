@@ -1,0 +1,52 @@
+// The member pattern's log records and error wrapping. Every record is filtered: besides the
+// shared list of secret keys, the backend's own snake-case names of secrets are removed.
+import { SENSITIVE_LOG_KEYS, withoutKeys } from '../../../../common/utils/logging';
+import ApiError from '../../domains/ApiError';
+import { logger } from '../../utils/logging';
+
+const WIRE_SECRET_KEYS = [
+  'mnemonic_sentence',
+  'old_passphrase',
+  'new_passphrase',
+  'account_public_key',
+  'encrypted_root_private_key',
+  'passphrase_hash',
+  'mnemonic_second_factor',
+];
+const secretKeys = new Set([...SENSITIVE_LOG_KEYS, ...WIRE_SECRET_KEYS]);
+
+/** A plain record of an error (its message and fields), or the value itself. */
+export const describeFailure = (failure: unknown): unknown => {
+  if (!(failure instanceof Error)) return failure;
+  return { ...(failure as unknown as Record<string, unknown>), name: failure.name, message: failure.message };
+};
+
+export const filterApiLogData = <T>(data: T): T => withoutKeys(data, secretKeys) as T;
+
+export const logCalled = (name: string, data?: Record<string, unknown>): void =>
+  logger.debug(`ZelApi::${name} called`, data === undefined ? undefined : filterApiLogData(data));
+
+export const logSuccess = (name: string, data?: Record<string, unknown>): void =>
+  logger.debug(`ZelApi::${name} success`, data === undefined ? undefined : filterApiLogData(data));
+
+export const logFailure = (
+  name: string,
+  error: unknown,
+  extra: Record<string, unknown> = {},
+  level: 'error' | 'debug' = 'error',
+): void =>
+  logger[level](`ZelApi::${name} error`, filterApiLogData({ error: describeFailure(error), ...extra }));
+
+/** Errors that are not backend records (transport, shape, program) learn which endpoint failed. */
+export const withEndpoint = (failure: unknown, endpoint: string): unknown => {
+  if (failure instanceof Error && !('endpoint' in failure)) Object.assign(failure, { endpoint });
+  return failure;
+};
+
+export const mapFailure = (failure: unknown, endpoint: string): ApiError =>
+  new ApiError(withEndpoint(failure, endpoint));
+
+/** What a key or signature member logs instead of the value: that one came back, and its size. */
+export const sizeOf = (value: unknown): { length: number } => ({
+  length: typeof value === 'string' || value instanceof Uint8Array ? value.length : 0,
+});

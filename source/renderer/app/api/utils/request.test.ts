@@ -1,0 +1,163 @@
+import BigNumber from 'bignumber.js';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AGENT_OPTIONS, ApiTransportError, typedRequest, type HttpOptions, type RequestOptions } from './request';
+import type { QueryParams } from './queryString';
+import { startFakeBackend, type FakeBackend } from './test-support/fakeBackend';
+
+let backend: FakeBackend;
+const config = () => ({ hostname: '127.0.0.1', port: backend.port, ca: 'CA', key: 'KEY', cert: 'CERT' });
+const call = (
+  options: Partial<HttpOptions>,
+  query?: QueryParams,
+  body?: unknown,
+  flags?: RequestOptions,
+) => typedRequest({ method: 'GET', path: '/v2/wallets', ...config(), ...options }, query, body, flags);
+
+const reply =
+  (status: number, body?: string | Buffer, chunks = 1) =>
+  (_request: unknown, response: import('node:http').ServerResponse) => {
+    response.writeHead(status);
+    if (body === undefined) return response.end();
+    const bytes = Buffer.from(body);
+    const size = Math.ceil(bytes.length / chunks);
+    for (let i = 0; i < bytes.length; i += size) response.write(bytes.subarray(i, i + size));
+    response.end();
+  };
+
+beforeAll(async () => {
+  backend = await startFakeBackend();
+  globalThis.https = backend.module;
+});
+afterAll(async () => {
+  globalThis.https = undefined;
+  await backend.close();
+});
+beforeEach(() => {
+  backend.seen.length = 0;
+  backend.options.length = 0;
+});
+
+describe('the TLS options and the shared pool', () => {
+  it('pins TLS 1.3 with the one suite, passes the client material and makes one pool for every request', async () => {
+    backend.answer(reply(200, '[]'));
+    await call({});
+    await call({ path: '/v2/tolvek-wallets' });
+    expect(backend.agents).toEqual([AGENT_OPTIONS]);
+    expect(AGENT_OPTIONS).toEqual({
+      maxCachedSessions: 256,
+      maxFreeSockets: 256,
+      maxSockets: 256,
+      maxTotalSockets: 256,
+      keepAlive: true,
+      keepAliveMsecs: 1000,
+      scheduling: 'lifo',
+    });
+    for (const options of backend.options) {
+      expect(options).toMatchObject({ ciphers: 'TLS_AES_256_GCM_SHA384', minVersion: 'TLSv1.3', maxVersion: 'TLSv1.3', ca: 'CA', key: 'KEY', cert: 'CERT' });
+    }
+    expect(backend.options[0].agent).toBe(backend.options[1].agent);
+  });
+});
+
+describe('query strings and bodies', () => {
+  it.each<[string, QueryParams, string]>([
+    ['a zero stake', { stake: 0 }, '/v2/wallets?stake=0'],
+    ['a boolean', { forceNtpCheck: true }, '/v2/wallets?forceNtpCheck=true'],
+    ['an absent value', { state: undefined }, '/v2/wallets?state='],
+    ['a date with colons', { order: 'descending', start: '2024-03-01T00:00:00Z' }, '/v2/wallets?order=descending&start=2024-03-01T00%3A00%3A00Z'],
+    ['a list', { id: ['a', 'b'] }, '/v2/wallets?id=a&id=b'],
+    ['an address with a path', { url: 'https://x.org/a?b' }, '/v2/wallets?url=https%3A%2F%2Fx.org%2Fa%3Fb'],
+    ['nothing', {}, '/v2/wallets'],
+  ])('writes %s', async (_name, query, url) => {
+    backend.answer(reply(200, '{}'));
+    await call({}, query);
+    expect(backend.seen[0].url).toBe(url);
+  });
+
+  it('counts the bytes of a non-ASCII JSON body and sends both JSON headers', async () => {
+    backend.answer(reply(200, '{}'));
+    await call({ method: 'PUT' }, {}, { name: 'Zélie 財布' });
+    const [seen] = backend.seen;
+    expect(seen.body.toString()).toBe('{"name":"Zélie 財布"}');
+    expect(Number(seen.headers['content-length'])).toBe(Buffer.byteLength('{"name":"Zélie 財布"}'));
+    expect(seen.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(seen.headers.accept).toBe('application/json; charset=utf-8');
+  });
+
+  it('sends an empty record as "{}" and no body headers without a body', async () => {
+    backend.answer(reply(200, '{}'));
+    await call({}, {}, {});
+    await call({});
+    expect(backend.seen[0].body.toString()).toBe('{}');
+    expect(backend.seen[0].headers['content-length']).toBe('2');
+    expect(backend.seen[1].headers).not.toHaveProperty('content-type');
+    expect(backend.seen[1].headers).not.toHaveProperty('accept');
+  });
+
+  it('sends an octet-stream body of 128 hex characters as 64 raw bytes', async () => {
+    backend.answer(reply(202, '{"id":"abc"}'));
+    const hex = 'ab'.repeat(64);
+    await call({ method: 'POST' }, {}, hex, { isOctetStreamRequest: true });
+    const [seen] = backend.seen;
+    expect([...seen.body]).toEqual(Array(64).fill(0xab));
+    expect(seen.headers['content-length']).toBe('64');
+    expect(seen.headers['content-type']).toBe('application/octet-stream');
+    expect(seen.headers.accept).toBe('application/json; charset=utf-8');
+  });
+
+  it('keeps integers beyond 2^53 exact in a reply and in a body', async () => {
+    const big = '1152921504606846977';
+    backend.answer((request, response) => response.end(request.body));
+    const echoed = (await call({ method: 'POST' }, {}, { amount: { quantity: new BigNumber(big), unit: 'murlet' } })) as {
+      amount: { quantity: BigNumber };
+    };
+    expect(backend.seen[0].body.toString()).toBe(`{"amount":{"quantity":${big},"unit":"murlet"}}`);
+    expect(BigNumber.isBigNumber(echoed.amount.quantity) && echoed.amount.quantity.toFixed()).toBe(big);
+  });
+});
+
+describe('replies', () => {
+  it.each<[string, number, string | undefined, unknown]>([
+    ['an empty 204 becomes the status record', 204, undefined, { status: 204, data: 'statusCode: 204 -- statusMessage: No Content' }],
+    ['206 is a success', 206, '{"ok":true}', { ok: true }],
+  ])('%s', async (_name, status, body, expected) => {
+    backend.answer(reply(status, body));
+    await expect(call({ method: 'DELETE' })).resolves.toEqual(expected);
+  });
+
+  it.each<[string, number, string | undefined, unknown]>([
+    ['a backend error record passes unchanged', 404, '{"code":"no_such_wallet","message":"No wallet"}', { code: 'no_such_wallet', message: 'No wallet' }],
+    ['a 404 without a body', 404, undefined, new ApiTransportError('Unknown API response', 'GET /v2/wallets')],
+    ['a 207', 207, '{"code":"x","message":"y"}', { code: 'x', message: 'y' }],
+    ['a record without message', 400, '{"code":"bad_request"}', new ApiTransportError('Unknown API response', 'GET /v2/wallets')],
+  ])('%s', async (_name, status, body, expected) => {
+    backend.answer(reply(status, body));
+    await expect(call({})).rejects.toEqual(expected);
+  });
+
+  it('turns a plain-text 500 and a truncated body into an error naming the endpoint', async () => {
+    backend.answer(reply(500, 'Something went wrong'));
+    const plain = await call({}).catch((error: unknown) => error);
+    expect(plain).toBeInstanceOf(ApiTransportError);
+    expect((plain as ApiTransportError).endpoint).toBe('GET /v2/wallets');
+    backend.answer(reply(200, '{"id":"abc","balance":{"total":'));
+    await expect(call({})).rejects.toBeInstanceOf(ApiTransportError);
+  });
+
+  it('joins an octet-stream reply sent in several chunks, and reads its error as JSON', async () => {
+    backend.answer(reply(200, Buffer.from(Array.from({ length: 100 }, (_, i) => i)), 7));
+    const bytes = (await call({ method: 'POST' }, {}, {}, { isOctetStreamResponse: true })) as Uint8Array;
+    expect([...bytes]).toEqual(Array.from({ length: 100 }, (_, i) => i));
+    expect(backend.seen[0].headers.accept).toBe('application/octet-stream');
+    backend.answer(reply(403, '{"code":"wrong_encryption_passphrase","message":"no"}'));
+    await expect(call({ method: 'POST' }, {}, {}, { isOctetStreamResponse: true })).rejects.toEqual({
+      code: 'wrong_encryption_passphrase',
+      message: 'no',
+    });
+  });
+
+  it('passes a connection failure through unchanged', async () => {
+    const error = await call({ port: 1 }).catch((failure: unknown) => failure);
+    expect((error as { code?: string }).code).toBe('ECONNREFUSED');
+  });
+});

@@ -1,0 +1,250 @@
+// The one transport to the wallet backend: TLS 1.3 with the single suite and the client
+// certificate over one shared keep-alive pool (plain HTTP on the local test network), JSON with
+// big integers exact, success for 200 to 206 only.
+import { pageEnvironment } from '../../environment';
+import { getContentLength } from './apiHelpers';
+import { parseJson, stringifyJson } from './json';
+import type { PageIncomingMessage, PageRequestModule } from './pageRequest';
+import { hasQuery, stringifyQuery, type QueryParams } from './queryString';
+
+export type TlsMaterial = string | Uint8Array;
+
+export interface RequestConfig {
+  hostname: string;
+  port: number;
+  ca: TlsMaterial;
+  key: TlsMaterial;
+  cert: TlsMaterial;
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface HttpOptions extends Partial<RequestConfig> {
+  method: HttpMethod;
+  path: string;
+  headers?: Record<string, string>;
+  [option: string]: unknown;
+}
+
+export interface RequestOptions {
+  isOctetStreamRequest?: boolean;
+  isOctetStreamResponse?: boolean;
+}
+
+/** A failure of the transport itself (no backend record): it names the endpoint it came from. */
+export class ApiTransportError extends Error {
+  readonly endpoint: string;
+
+  constructor(message: string, endpoint: string) {
+    super(message);
+    this.name = 'ApiTransportError';
+    this.endpoint = endpoint;
+  }
+}
+
+export const UNKNOWN_API_RESPONSE = 'Unknown API response';
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+const OCTET_STREAM_CONTENT_TYPE = 'application/octet-stream';
+
+/** Request paths (with their query string) whose 404 counts as success. */
+export const ALLOWED_ERROR_EXCEPTION_PATHS: readonly string[] = [];
+
+export const AGENT_OPTIONS = {
+  maxCachedSessions: 256,
+  maxFreeSockets: 256,
+  maxSockets: 256,
+  maxTotalSockets: 256,
+  keepAlive: true,
+  keepAliveMsecs: 1000,
+  scheduling: 'lifo',
+} as const;
+
+const TLS_OPTIONS = {
+  ciphers: 'TLS_AES_256_GCM_SHA384',
+  minVersion: 'TLSv1.3',
+  maxVersion: 'TLSv1.3',
+} as const;
+
+const isSelfnode = pageEnvironment().isSelfnode;
+
+const requestModule = (protocol: 'https' | 'http'): PageRequestModule => {
+  const module = protocol === 'http' ? globalThis.http : globalThis.https;
+  if (!module) throw new Error(`No ${protocol} request function in this page`);
+  return module;
+};
+
+// Made on first use rather than at load, so the module also loads where the bridge is absent;
+// the bridge's globals exist before any page script runs, so the page still gets exactly one.
+let agent: unknown;
+const sharedAgent = (): unknown => {
+  if (agent === undefined) {
+    const Agent = globalThis.https?.Agent;
+    agent = Agent ? new Agent({ ...AGENT_OPTIONS }) : null;
+  }
+  return agent ?? undefined;
+};
+
+export const httpsOptions = () => ({ ...TLS_OPTIONS, agent: sharedAgent() });
+
+interface SocketMaps {
+  sockets?: Record<string, unknown[] | undefined>;
+  freeSockets?: Record<string, unknown[] | undefined>;
+}
+
+const countSockets = (map: SocketMaps['sockets']): number =>
+  Object.values(map ?? {}).reduce((sum, list) => sum + (list?.length ?? 0), 0);
+
+export const logSocketStats = (state: string, pool: unknown): void => {
+  if (!(globalThis as { logSocketStats?: boolean }).logSocketStats) return;
+  const maps = (pool ?? {}) as SocketMaps;
+  const used = countSockets(maps.sockets);
+  const free = countSockets(maps.freeSockets);
+  console.debug(`[connection:${state}]:socket-stats`, { used, free, total: used + free });
+};
+
+const hexToBytes = (hex: string): Uint8Array => {
+  if (hex.length % 2 !== 0 || !/^[0-9a-fA-F]*$/.test(hex))
+    throw new Error('Octet-stream body is not a hex text');
+  const bytes = new Uint8Array(hex.length / 2);
+  for (let i = 0; i < bytes.length; i++) bytes[i] = Number.parseInt(hex.slice(2 * i, 2 * i + 2), 16);
+  return bytes;
+};
+
+const joinChunks = (chunks: Uint8Array[]): Uint8Array => {
+  const joined = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.length, 0));
+  let offset = 0;
+  for (const chunk of chunks) {
+    joined.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return joined;
+};
+
+const isBackendErrorRecord = (value: unknown): boolean => {
+  if (value === null || typeof value !== 'object') return false;
+  const { code, message } = value as { code?: unknown; message?: unknown };
+  return typeof code === 'string' && code !== '' && typeof message === 'string' && message !== '';
+};
+
+const absentBody = (body: unknown) => body === undefined || body === null || body === '';
+
+/** Plain HTTP without any TLS field on the local test network, else HTTPS with every option. */
+export const startRequest = (
+  options: Record<string, unknown>,
+  onResponse: (response: PageIncomingMessage) => void,
+) => {
+  if (!isSelfnode) return requestModule('https').request(options as never, onResponse);
+  const plain: Record<string, unknown> = { ...options };
+  for (const tlsField of ['agent', 'ca', 'cert', 'key', 'ciphers', 'minVersion', 'maxVersion'])
+    delete plain[tlsField];
+  return requestModule('http').request(plain as never, onResponse);
+};
+
+export function typedRequest<T = unknown>(
+  httpOptions: HttpOptions,
+  queryParams?: QueryParams | null,
+  rawBodyParams?: unknown,
+  requestOptions?: RequestOptions,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const { isOctetStreamRequest = false, isOctetStreamResponse = false } = requestOptions ?? {};
+    const options: Record<string, unknown> = { ...httpsOptions(), ...httpOptions };
+    const endpoint = `${httpOptions.method} ${httpOptions.path}`;
+    let settled = false;
+    const fail = (error: unknown) => {
+      if (settled) return;
+      settled = true;
+      reject(error);
+    };
+    const succeed = (value: T) => {
+      if (settled) return;
+      settled = true;
+      resolve(value);
+    };
+    try {
+      if (hasQuery(queryParams)) options.path = `${httpOptions.path}?${stringifyQuery(queryParams)}`;
+      const requestPath = String(options.path);
+      let body: Uint8Array | string | null = null;
+      if (!absentBody(rawBodyParams)) {
+        if (isOctetStreamRequest) {
+          body = hexToBytes(String(rawBodyParams));
+          options.headers = {
+            'Content-Length': String(body.length),
+            'Content-Type': OCTET_STREAM_CONTENT_TYPE,
+          };
+        } else {
+          body = stringifyJson(rawBodyParams);
+          options.headers = {
+            'Content-Length': String(getContentLength(body)),
+            'Content-Type': JSON_CONTENT_TYPE,
+          };
+        }
+        options.headers = {
+          ...(options.headers as Record<string, string>),
+          Accept: isOctetStreamResponse ? OCTET_STREAM_CONTENT_TYPE : JSON_CONTENT_TYPE,
+        };
+      }
+
+      const onResponse = (response: PageIncomingMessage) => {
+        logSocketStats('response', options.agent);
+        const chunks: Uint8Array[] = [];
+        const encoder = new TextEncoder();
+        response.on('data', (chunk) =>
+          chunks.push(typeof chunk === 'string' ? encoder.encode(chunk) : chunk),
+        );
+        response.on('error', fail);
+        response.on('end', () => {
+          try {
+            const status = response.statusCode ?? 0;
+            const bytes = joinChunks(chunks);
+            const isSuccess =
+              (status >= 200 && status <= 206) ||
+              (status === 404 && ALLOWED_ERROR_EXCEPTION_PATHS.includes(requestPath));
+            if (isSuccess && isOctetStreamResponse) {
+              succeed((bytes.length > 0 ? bytes : undefined) as T);
+              return;
+            }
+            const text = new TextDecoder('utf-8').decode(bytes);
+            if (isSuccess) {
+              const replyText =
+                text === ''
+                  ? stringifyJson({
+                      status,
+                      data:
+                        status === 404
+                          ? null
+                          : `statusCode: ${status} -- statusMessage: ${response.statusMessage ?? ''}`,
+                    })
+                  : text;
+              succeed(parseJson(replyText) as T);
+              return;
+            }
+            if (bytes.length === 0) {
+              fail(new ApiTransportError(UNKNOWN_API_RESPONSE, endpoint));
+              return;
+            }
+            const parsed = parseJson(text);
+            if (isOctetStreamResponse || isBackendErrorRecord(parsed)) fail(parsed);
+            else fail(new ApiTransportError(UNKNOWN_API_RESPONSE, endpoint));
+          } catch (error) {
+            fail(new ApiTransportError(error instanceof Error ? error.message : String(error), endpoint));
+          }
+        });
+      };
+
+      const request = startRequest(options, onResponse);
+      if (body !== null) request.write?.(body);
+      request.on('socket', () => logSocketStats('socket', options.agent));
+      request.on('finish', () => logSocketStats('finish', options.agent));
+      request.on('timeout', () => logSocketStats('timeout', options.agent));
+      request.on('close', () => logSocketStats('close', options.agent));
+      request.on('error', fail);
+      request.end();
+      logSocketStats('init', options.agent);
+    } catch (error) {
+      fail(error);
+    }
+  });
+}
+
+export { typedRequest as request };
