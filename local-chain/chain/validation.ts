@@ -218,7 +218,8 @@ function checkWitnesses(tx: DecodedTransaction, inputs: Utxo[], stakeSigners: Se
     if (parsed.kind === 'tolvek') {
       if (!roots.has(parsed.tolvek!.root))
         reject('missing_witness', `input ${input.txId}#${input.index} is not witnessed`);
-    } else if (parsed.payment?.type === 'key' && !keyHashes.has(parsed.payment.hash)) {
+    } else if (parsed.payment?.type !== 'key' || !keyHashes.has(parsed.payment.hash)) {
+      // Script-locked outputs have no script witnesses here: they stay locked, never free to take.
       reject('missing_witness', `input ${input.txId}#${input.index} is not witnessed`);
     }
   }
