@@ -120,7 +120,7 @@ describe('supervised local test cluster', () => {
     for (let i = 0; i < 200 && (await portFree(8088)); i += 1) await new Promise((r) => setTimeout(r, 250));
     // The app adopts the cluster by the name of the process holding the port.
     const [holder] = await wrappedFind('port', 8088);
-    expect(holder?.pid).toBe(cluster.pid);
+    expect(holder?.pid, `port 8088 is held by ${JSON.stringify(holder)}`).toBe(cluster.pid);
     const h = new Harness(stateDir, clusterEnv(stateDir));
     harnesses.push(h);
     await h.command('start');
