@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { WalletKeys } from '../keys';
+import { bech32Encode, WalletKeys } from '../keys';
 import type { NetworkParameters, Utxo } from '../node-protocol/types';
 import { createTestChain, testGenesis, type TestChain } from '../test-support/chains';
 import { addressSigner, buildTransaction, tolvekSigner } from '../test-support/transactions';
@@ -31,6 +31,7 @@ const POLICY = 'cd'.repeat(28);
 const ZEL = 1_000_000n;
 
 const alice0 = ALICE.address(0, 0);
+const SCRIPT_ADDRESS = bech32Encode('addr', Uint8Array.of(0x71, ...new Uint8Array(28).fill(9)));
 const bob0 = BOB.address(0, 0);
 
 function genesis() {
@@ -43,6 +44,7 @@ function genesis() {
         assets: [{ policyId: POLICY, assetName: '746f6b', quantity: '500' }],
       },
       { address: bob0.address, coin: (50n * ZEL).toString() },
+      { address: SCRIPT_ADDRESS, coin: (20n * ZEL).toString() },
     ],
     pools: [
       {
@@ -176,6 +178,17 @@ describe('chain', () => {
       signers: [tolvekSigner(BOB, bob0.path, bob0.address)],
     });
     expect(() => t.producer.submit(second.cborHex)).toThrow(/already registered/);
+  });
+
+  it('keeps an output locked by a script: no witness opens it', () => {
+    t.advanceTo(1);
+    const tx = buildTransaction(params, {
+      inputs: t.chain.utxosAt([SCRIPT_ADDRESS]),
+      outputs: [],
+      changeAddress: alice0.address,
+      signers: [addressSigner(ALICE, alice0.path)],
+    });
+    expect(() => t.producer.submit(tx.cborHex)).toThrow(/not witnessed/);
   });
 
   it('spends a Tolvek address with a bootstrap witness', () => {
