@@ -145,6 +145,18 @@ export interface ShellWindow extends PageSender {
   setBounds(bounds: Partial<Bounds>): Promise<void>;
   focus(): Promise<void>;
   show(): Promise<void>;
+  /** Size of the page inside the window (the outer size less the frame). */
+  getContentBounds(): Promise<Bounds>;
+  setMinimumSize(width: number, height: number): Promise<void>;
+  /** The usable area of the screen the window is on. */
+  getWorkArea(): Promise<Bounds>;
+  maximize(): Promise<void>;
+  unmaximize(): Promise<void>;
+  isMaximized(): Promise<boolean>;
+  minimize(): Promise<void>;
+  isMinimized(): Promise<boolean>;
+  setFullScreen(on: boolean): Promise<void>;
+  isFullScreen(): Promise<boolean>;
   reload(): Promise<void>;
   loadPath(entryPath: string): Promise<void>;
   close(): Promise<void>;

@@ -3,7 +3,9 @@
 export interface RoleTarget {
   reload(): Promise<void>;
   close(): Promise<void>;
-  setFullScreen?(on: boolean): Promise<void>;
+  minimize(): Promise<void>;
+  isFullScreen(): Promise<boolean>;
+  setFullScreen(on: boolean): Promise<void>;
 }
 
 export function runMenuRole(role: string, target: RoleTarget): void {
@@ -15,6 +17,12 @@ export function runMenuRole(role: string, target: RoleTarget): void {
     case 'close':
     case 'quit':
       void target.close();
+      return;
+    case 'minimize':
+      void target.minimize();
+      return;
+    case 'togglefullscreen':
+      void target.isFullScreen().then((on) => target.setFullScreen(!on));
       return;
     default:
       return;

@@ -88,6 +88,29 @@ describe('a shell window in chromium', () => {
     expect(await window.getBounds()).toMatchObject({ width: 800, height: 500 });
   });
 
+  it('maximises, restores and goes full screen, and tells its content size and work area', async () => {
+    const settles = (check: () => Promise<void>) => vi.waitFor(check, { timeout: 5000 });
+    await window.maximize();
+    await settles(async () => expect(await window.isMaximized()).toBe(true));
+    await window.unmaximize();
+    await settles(async () => expect(await window.isMaximized()).toBe(false));
+    await window.setFullScreen(true);
+    await settles(async () => expect(await window.isFullScreen()).toBe(true));
+    await window.setFullScreen(false);
+    await settles(async () => expect(await window.isFullScreen()).toBe(false));
+    await window.setBounds({ width: 900, height: 640 });
+    // The page learns its new size a moment after the window has it.
+    await settles(async () => {
+      const [outer, content] = await Promise.all([window.getBounds(), window.getContentBounds()]);
+      expect(content.width).toBeLessThanOrEqual(outer.width);
+      expect(content.height).toBeLessThan(outer.height);
+    });
+    expect((await window.getWorkArea()).width).toBeGreaterThan(0);
+    await window.setMinimumSize(1100, 720);
+    expect(await window.getBounds()).toMatchObject({ width: 1100, height: 720 });
+    await window.setMinimumSize(800, 500);
+  });
+
   it('reports the GPU feature status, with the GPU off as asked', async () => {
     const status = await window.getGpuFeatureStatus();
     expect(Object.keys(status).length).toBeGreaterThan(3);

@@ -177,6 +177,68 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
     });
   }
 
+  async getContentBounds(): Promise<Bounds> {
+    const [outer, inner] = await Promise.all([
+      this.getBounds(),
+      this.evaluate<{ width: number; height: number }>('({ width: innerWidth, height: innerHeight })'),
+    ]);
+    return { x: outer.x, y: outer.y, width: inner.width, height: inner.height };
+  }
+
+  async setMinimumSize(width: number, height: number): Promise<void> {
+    this.options.minWidth = width;
+    this.options.minHeight = height;
+    const bounds = await this.getBounds();
+    if (bounds.width < width || bounds.height < height) await this.setBounds(bounds);
+  }
+
+  getWorkArea(): Promise<Bounds> {
+    return this.evaluate<Bounds>('({ x: screen.availLeft, y: screen.availTop, width: screen.availWidth, height: screen.availHeight })');
+  }
+
+  maximize(): Promise<void> {
+    return this.#setWindowState('maximized');
+  }
+
+  unmaximize(): Promise<void> {
+    return this.#setWindowState('normal');
+  }
+
+  async isMaximized(): Promise<boolean> {
+    return (await this.#windowState()) === 'maximized';
+  }
+
+  minimize(): Promise<void> {
+    return this.#setWindowState('minimized');
+  }
+
+  async isMinimized(): Promise<boolean> {
+    return (await this.#windowState()) === 'minimized';
+  }
+
+  setFullScreen(on: boolean): Promise<void> {
+    return this.#setWindowState(on ? 'fullscreen' : 'normal');
+  }
+
+  async isFullScreen(): Promise<boolean> {
+    return (await this.#windowState()) === 'fullscreen';
+  }
+
+  async #windowState(): Promise<string> {
+    const { bounds } = await this.context.session.send('Browser.getWindowForTarget');
+    return bounds.windowState ?? 'normal';
+  }
+
+  /** The browser changes between maximised, minimised and full screen only through the normal state. */
+  async #setWindowState(state: 'normal' | 'maximized' | 'minimized' | 'fullscreen'): Promise<void> {
+    const { windowId, bounds } = await this.context.session.send('Browser.getWindowForTarget');
+    if (bounds.windowState === state) return;
+    if (bounds.windowState && bounds.windowState !== 'normal' && state !== 'normal') {
+      await this.context.session.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
+    }
+    await this.context.session.send('Browser.setWindowBounds', { windowId, bounds: { windowState: state } });
+  }
+
   async focus(): Promise<void> {
     const { windowId, bounds } = await this.context.session.send('Browser.getWindowForTarget');
     if (bounds.windowState === 'minimized') {
