@@ -24,6 +24,7 @@ const POOL = 'ab'.repeat(28);
 const TOKEN = `${'cd'.repeat(28)}544f4b`;
 const randomPhrase = generateMnemonic(wordlist, 128).split(' ');
 const sequentialPhrase = generateMnemonic(wordlist, 160).split(' ');
+const earnerPhrase = generateMnemonic(wordlist, 160).split(' ');
 
 let dir: string;
 let node: RunningNode;
@@ -71,7 +72,9 @@ describe.skipIf(!existsSync(NODE_ENTRY))('with the node (skipped while local-cha
         { address: keys.address(0, 3).address, coin: String(50 * ZEL), assets: [{ policyId: 'cd'.repeat(28), assetName: '544f4b', quantity: '500' }] },
         { address: WalletKeys.fromPhrase(randomPhrase, 'random', net).address(0, 1).address, coin: String(20 * ZEL) },
         { address: WalletKeys.fromPhrase(sequentialPhrase, 'sequential', net).address(0, 0).address, coin: String(30 * ZEL) },
+        { address: WalletKeys.fromPhrase(earnerPhrase, 'wrensa', net).address(0, 0).address, coin: String(500 * ZEL) },
       ],
+      delegations: [{ stakeAddress: WalletKeys.fromPhrase(earnerPhrase, 'wrensa', net).stakeAddress(), poolId: POOL }],
       pools: [{ id: POOL, metadata: { name: 'Test Pool', ticker: 'TEST', description: 'A pool', homepage: 'https://pool.example' }, cost: '0', margin: { numerator: 1, denominator: 100 }, pledge: String(100 * ZEL), ownerStake: String(1000 * ZEL) }],
       protocolParameters: { desiredPoolNumber: 1, rewardRatePpm: 10_000 },
     });
@@ -289,6 +292,20 @@ describe.skipIf(!existsSync(NODE_ENTRY))('with the node (skipped while local-cha
     const empty = await until(async () => (await api.request('GET', `/v2/tolvek-wallets/${id}`)).body as { balance: { available: { quantity: number } } }, (w) => w.balance.available.quantity < ZEL);
     expect(empty.balance.available.quantity).toBeLessThan(ZEL);
   });
+
+  it('redeems the rewards of another recovery phrase into a wallet', async () => {
+    const own = ((await api.request('GET', `/v2/wallets/${poorId}/addresses`)).body as { id: string }[])[0].id;
+    const payment = { payments: [{ address: own, amount: { quantity: ZEL, unit: 'murlet' } }], withdrawal: earnerPhrase };
+    const fee = await until(() => api.request('POST', `/v2/wallets/${poorId}/payment-fees`, payment), (r) => r.status === 202, 280);
+    expect((fee.body as { estimated_max: { quantity: number } }).estimated_max.quantity).toBeGreaterThan(0);
+    const redeemed = await api.request('POST', `/v2/wallets/${poorId}/transactions/`, { ...payment, passphrase: PASS });
+    expect(redeemed.status, redeemed.text).toBe(202);
+    const [withdrawal] = (redeemed.body as { withdrawals: { amount: { quantity: number; unit: string } }[] }).withdrawals;
+    expect(withdrawal.amount.unit).toBe('murlet');
+    expect(withdrawal.amount.quantity).toBeGreaterThan(0);
+    const bad = await api.request('POST', `/v2/wallets/${poorId}/payment-fees`, { ...payment, withdrawal: [...earnerPhrase.slice(0, 14), earnerPhrase[0]] });
+    expect(bad.status).toBe(400);
+  }, 60_000);
 
   it('takes a signed transaction from outside and refuses one whose witness does not sign it', async () => {
     const to = ((await api.request('GET', `/v2/wallets/${poorId}/addresses`)).body as { id: string }[])[3].id;

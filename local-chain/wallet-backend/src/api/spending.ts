@@ -11,7 +11,8 @@ import { derivePath as keyAt } from '../../../keys/extended-keys';
 import { addressingOf, outputKey, type WalletChainView } from '../chain/wallet-sync.js';
 import { ApiFailure, badRequest } from '../http/failure.js';
 import type { Json, JsonObject } from '../http/json.js';
-import { deriveWallet, rootKeyFromBytes, STAKE_ROLE, accountPathOf } from '../keys/wallet-keys.js';
+import { InvalidPhraseError } from '../keys/root-keys.js';
+import { accountPathOf, deriveWallet, rootKeyFromBytes, STAKE_ROLE, WalletAddressing } from '../keys/wallet-keys.js';
 import type { WalletRecord } from '../store/wallet-store.js';
 import { metadataFromApi } from './metadata.js';
 import { quantity, words } from './validate.js';
@@ -102,12 +103,14 @@ export async function planSpend(backend: Backend, wallet: WalletRecord, req: Spe
     withdrawals.push({ stakeAddress: addressing.stakeAddress(), amount: view.stake.rewardBalance });
     extraWitnesses = 1;
   } else if (Array.isArray(req.withdrawal)) {
-    const other = deriveWallet(req.withdrawal, null);
-    const otherAddressing = addressingOf(
-      { ...wallet, scheme: 'wrensa', accountXPub: new Uint8Array([...other.accountXPub.publicKey, ...other.accountXPub.chainCode]), rootXPub: null },
-      net,
-    );
-    const otherStake = otherAddressing.stakeAddress();
+    let other;
+    try {
+      other = deriveWallet(req.withdrawal, null);
+    } catch (error) {
+      if (error instanceof InvalidPhraseError) throw badRequest('Error in $.withdrawal: the recovery phrase is not valid.');
+      throw error;
+    }
+    const otherStake = new WalletAddressing('wrensa', net, other.accountXPub, null).stakeAddress();
     const [state] = await guard(() => backend.link.node().stakeKeys([otherStake]));
     const amount = state ? BigInt(state.rewardBalance) : 0n;
     if (amount === 0n) {
@@ -149,7 +152,10 @@ export async function signAndSubmit(backend: Backend, wallet: WalletRecord, plan
     else keys.push(key);
   }
   const stakePath = [...accountPathOf(wallet.scheme), STAKE_ROLE, 0];
-  if (planned.plan.certificates.length > 0 || planned.plan.withdrawals.length > 0) keys.push(keyAt(root, stakePath));
+  const ownStake = planned.view.stakeAddress;
+  if (planned.plan.certificates.length > 0 || planned.plan.withdrawals.some((w) => w.stakeAddress === ownStake)) {
+    keys.push(keyAt(root, stakePath));
+  }
   if (planned.redemptionRoot) keys.push(keyAt(planned.redemptionRoot, stakePath));
   const signed = signTransaction(planned.built, planned.plan.metadata, keys, bootstrap);
   root.key.fill(0);
