@@ -14,7 +14,8 @@ function start(boot: RuntimeBoot): void {
   const scope = window as unknown as Record<string, unknown>;
   const binding = scope[boot.bindingName];
   delete scope[boot.bindingName];
-  if (typeof binding !== 'function' || scope.__shell) return;
+  // Only the window's own document talks to the main side, never a frame inside it.
+  if (typeof binding !== 'function' || scope.__shell || window.top !== window) return;
   const post = (envelope: Envelope): void => (binding as (text: string) => void)(JSON.stringify(envelope));
 
   let nextRequestId = 1;

@@ -81,6 +81,16 @@ describe('a shell window in chromium', () => {
     expect(dropped).not.toHaveBeenCalled();
   });
 
+  it('gives frames inside the page no way to the main side', async () => {
+    const seen = await evaluate(`new Promise((resolve) => {
+      const frame = document.createElement('iframe');
+      frame.srcdoc = '<p>inner</p>';
+      frame.onload = () => resolve([typeof frame.contentWindow.__shell, typeof frame.contentWindow.__tarnvaleShellPost]);
+      document.body.append(frame);
+    })`);
+    expect(seen).toEqual(['undefined', 'undefined']);
+  });
+
   it('reads and sets its bounds, keeping the minimum size', async () => {
     await window.setBounds({ x: 20, y: 30, width: 1000, height: 700 });
     expect(await window.getBounds()).toEqual({ x: 20, y: 30, width: 1000, height: 700 });
