@@ -96,4 +96,26 @@ describe('local-cluster', () => {
     second.cluster.kill('SIGTERM');
     expect(await second.exited).toBe(0);
   });
+
+  it('takes its node down with it when it is killed with SIGKILL', async () => {
+    const { cluster, client, exited } = await startCluster();
+    await client.tip();
+    client.close();
+    const children = readFileSync(`/proc/${cluster.pid}/task/${cluster.pid}/children`, 'utf8').trim().split(/\s+/).map(Number);
+    expect(children.length).toBeGreaterThan(0);
+    cluster.kill('SIGKILL');
+    await exited;
+    try {
+      // The node reads end of file on its shutdown pipe once the cluster is gone.
+      while (children.some((pid) => existsSync(`/proc/${pid}`) && !readFileSync(`/proc/${pid}/stat`, 'utf8').includes(') Z '))) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    } finally {
+      for (const pid of children) {
+        try {
+          process.kill(pid, 'SIGKILL');
+        } catch {}
+      }
+    }
+  });
 });
