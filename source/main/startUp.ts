@@ -29,7 +29,7 @@ import { environment, gatherSystemFacts } from './environment';
 import { handleStateSnapshotRequests, handleWalletMigrationReportRequests } from './ipc/diagnosticChannels';
 import { handleGetStateDirectoryPathRequests } from './ipc/getStateDirectoryPathChannel';
 import { setMainIpcEndpoint } from './ipc/lib/mainEndpoint';
-import { handleOpenExternalUrlRequests } from './ipc/openExternalUrlChannel';
+import { handleOpenExternalUrlRequests, isOpenableUrl } from './ipc/openExternalUrlChannel';
 import { handleOpenLocalDirectoryRequests } from './ipc/openLocalDirectoryChannel';
 import { getNetworkKey } from './ipc/settingsStore';
 import {
@@ -280,7 +280,10 @@ const onAppReady = async (app: ShellApp, relay: RequestRelay) => {
 
   // 18-20: closing the window, new windows, quitting.
   window.on('close', (event) => void handleWindowClose(event));
-  // The shell opens no second window; links meant for one go through OPEN_EXTERNAL_URL_CHANNEL.
+  window.on('new-window', (url) => {
+    logger.info('Prevented creation of new browser window', { url });
+    if (isOpenableUrl(url)) void app.openExternal(url).catch((error: unknown) => logger.error('Could not open the address', { error }));
+  });
   for (const signal of ['SIGTERM', 'SIGINT'] as const) {
     process.removeAllListeners(signal);
     // The system asks the application to end: there is nobody to ask about the local cluster.

@@ -1,6 +1,6 @@
 // The one application window: created hidden at the saved bounds, with the page bridge, the
 // handlers of every channel, its title, and recovery when its page crashes.
-import type { Bounds, ShellApp, WindowOptions } from '../../../desktop-shell/src/api';
+import type { Bounds, ContextMenuParams, MenuItemTemplate, ShellApp, WindowOptions } from '../../../desktop-shell/src/api';
 import { logger } from '../utils/logging';
 import type { ChosenPaths } from '../utils/chosenPaths';
 import { ipc, type HandlerFolders, type LaterHandlers } from './registerHandlers';
@@ -21,6 +21,12 @@ export interface MainWindowSetup {
   chosenPaths: ChosenPaths;
   laterHandlers?: LaterHandlers;
 }
+
+/** Copy and Paste, each only when the page can use it; the labels are not translated. */
+export const contextMenuItems = (params: ContextMenuParams): MenuItemTemplate[] => [
+  ...(params.editFlags.canCopy && params.selectionText ? [{ label: 'Copy', accelerator: 'CmdOrCtrl+C', role: 'copy' }] : []),
+  ...(params.editFlags.canPaste ? [{ label: 'Paste', accelerator: 'CmdOrCtrl+V', role: 'paste' }] : []),
+];
 
 export const createMainWindow = async (
   locale: string,
@@ -46,6 +52,10 @@ export const createMainWindow = async (
   const errors = new RendererErrorHandler(() => window.reload());
   ipc(window, setup.app.ipcMain, setup.folders, setup.chosenPaths, setup.laterHandlers);
   window.on('render-process-gone', () => errors.onError('crashed'));
+  window.on('context-menu', (params) => {
+    const items = contextMenuItems(params);
+    if (items.length > 0) void window.popupMenu(items, { x: params.x, y: params.y });
+  });
   // The size given at creation does not always take the height.
   window.on('did-finish-load', () => {
     const again = getSavedWindowBounds();

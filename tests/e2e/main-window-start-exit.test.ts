@@ -1,0 +1,99 @@
+// The window, its menus and the way out: the menu bar in both languages follows the page's
+// navigation state, an accelerator and a click reach the page, the window reopens with the
+// bounds it had, closing it stops the node and leaves nothing running, and --safe-mode turns
+// the GPU off and reaches the page.
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { processesMentioning, useRun } from './support';
+import { appOptions, callChannel, recordUiParts, uiParts } from './main-window-helpers';
+
+const settingsSet = (key: string, data: unknown) => ({ type: 'set', key, data });
+
+describe('the main window', () => {
+  const run = useRun();
+
+  it('follows the page in its menus, reopens with its bounds, and leaves nothing behind when closed', async () => {
+    const options = appOptions(run.folders, 'window');
+    const first = await run.launch(options);
+    const page = first.page!;
+    const user = first.user!;
+    await recordUiParts(page);
+
+    // Navigation is off until the page says otherwise: Settings is greyed and its key does nothing.
+    await user.clickText('View');
+    await user.waitForText('Settings');
+    expect(await user.sees('Wallet Settings')).toBe(false);
+    await user.press('Escape');
+    await user.press('Alt+S');
+
+    expect(await callChannel(page, 'REBUILD_APP_MENU_CHANNEL', 'broadcast', { isNavigationEnabled: true, walletSettingsState: 'enabled' })).toMatchObject({ ok: true });
+    await user.press('Alt+S');
+    await expect.poll(() => uiParts(page)).toEqual(['SETTINGS']);
+    await user.clickText('Help');
+    await user.clickText('Download Logs');
+    await user.clickText('Help');
+    await user.clickText('Tarnvale Diagnostics');
+    await expect.poll(() => uiParts(page)).toEqual(['SETTINGS', 'DOWNLOAD_LOGS_NOTIFICATION', 'TARNVALE_DIAGNOSTICS_DIALOG']);
+
+    // The language stored for the network wins: the menus and the title follow it at the next rebuild.
+    await new Promise<void>((resolve, reject) =>
+      page
+        .evaluate((request) => {
+          const endpoint = (window as unknown as { ipcEndpoint: import('../../desktop-shell/page/api').PageMessageEndpoint }).ipcEndpoint;
+          return new Promise((done) => {
+            endpoint.on('SETTINGS_STORE_CHANNEL', () => done(null));
+            endpoint.send('SETTINGS_STORE_CHANNEL', 'locale-1', request);
+          });
+        }, settingsSet('USER-LOCALE', 'ja-JP'))
+        .then(() => resolve(), reject),
+    );
+    await callChannel(page, 'REBUILD_APP_MENU_CHANNEL', 'broadcast', { isNavigationEnabled: true, walletSettingsState: 'disabled' });
+    await user.waitForText('ヘルプ');
+    await user.clickText('表示');
+    await user.waitForText('ウォレットの設定');
+    await user.press('Escape');
+    expect(await user.sees('Help', { exact: true })).toBe(false);
+
+    // The page asks for another size; it is saved a moment after the last change.
+    await page.evaluate(() => {
+      const endpoint = (window as unknown as { ipcEndpoint: import('../../desktop-shell/page/api').PageMessageEndpoint }).ipcEndpoint;
+      endpoint.send('resize-window', { width: 1000, height: 760, animate: false });
+    });
+    const settingsFile = path.join(options.userDataDir, 'config.json');
+    await expect
+      .poll(() => (existsSync(settingsFile) ? (JSON.parse(readFileSync(settingsFile, 'utf8')) as Record<string, unknown>)['selfnode-WINDOW-BOUNDS'] : undefined), { timeout: 15_000 })
+      .toMatchObject({ width: 1000, height: 760 });
+
+    // Close from the menu: the node is stopped, the process ends with 0, the lock is given up.
+    await user.press('Control+W');
+    expect(await first.exited()).toBe(0);
+    expect(processesMentioning(options.stateDir)).toEqual([]);
+    expect(existsSync(path.join(options.userDataDir, 'instance.lock'))).toBe(false);
+    const log = readFileSync(path.join(options.stateDir, 'Logs', 'pub', 'Tarnvale.json'), 'utf8');
+    expect(log).toContain('Tarnvale:safeExit: stopping vorenta-node with PID');
+    expect(log).toContain('Tarnvale:safeExit: exiting Tarnvale with code 0');
+
+    const second = await run.launch(options);
+    await expect.poll(() => second.page!.evaluate(() => [window.outerWidth, window.outerHeight])).toEqual([1000, 760]);
+    await second.page!.close().catch(() => {});
+    await second.stop();
+  });
+
+  it('passes --safe-mode to the page, turns the GPU off and says so in the title', async () => {
+    const options = appOptions(run.folders, 'safe-mode', { args: ['--safe-mode'] });
+    const app = await run.launch(options);
+    const page = app.page!;
+    expect(await page.evaluate(() => (window as unknown as { environment: { isBlankScreenFixActive: boolean } }).environment.isBlankScreenFixActive)).toBe(true);
+    expect(await page.title()).toContain("['Blank screen fix' active]");
+    const gpu = await callChannel(page, 'GET_GPU_STATUS_CHANNEL', 'request', null);
+    expect(gpu.ok).toBe(true);
+    const statuses = Object.values(gpu.payload as Record<string, string>);
+    expect(statuses.length).toBeGreaterThan(0);
+    expect((gpu.payload as Record<string, string>).gpu_compositing ?? statuses.join(' ')).toMatch(/disabled|software|off/i);
+    const systemInfo = JSON.parse(readFileSync(path.join(options.stateDir, 'Logs', 'pub', 'System-info.json'), 'utf8')) as { data: Record<string, unknown>; msg: string };
+    expect(systemInfo.msg).toBe('Updating System-info.json file');
+    expect(systemInfo.data).toMatchObject({ isBlankScreenFixActive: true, network: 'selfnode' });
+    await app.stop();
+  });
+});
