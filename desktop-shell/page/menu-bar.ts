@@ -228,6 +228,17 @@ export class MenuBar {
     }
   }
 
+  /** On a focused title of the bar: Down opens its menu, Left and Right move along the bar. */
+  #onTitleKey(title: HTMLButtonElement, key: string): boolean {
+    const titles = [...shellLayer().menuBar.querySelectorAll<HTMLButtonElement>('.menu-title')];
+    const index = titles.indexOf(title);
+    if (key === 'ArrowDown') title.click();
+    else if (key === 'ArrowRight') titles[(index + 1) % titles.length]?.focus();
+    else if (key === 'ArrowLeft') titles[(index + titles.length - 1) % titles.length]?.focus();
+    else return false;
+    return true;
+  }
+
   #run(item: MenuItemView): void {
     const command = editingCommandOf(item);
     if (command) {
@@ -251,8 +262,7 @@ export class MenuBar {
     }
     if (this.#items.length === 0 || event.repeat || this.isModalOpen()) return;
     const active = shellLayer().root.activeElement;
-    if (event.key === 'ArrowDown' && active instanceof HTMLButtonElement && active.classList.contains('menu-title')) {
-      active.click();
+    if (active instanceof HTMLButtonElement && active.classList.contains('menu-title') && this.#onTitleKey(active, event.key)) {
       event.preventDefault();
       return;
     }

@@ -15,8 +15,9 @@ export const shellStyles = `
   box-shadow: 0 8px 24px rgba(20, 28, 45, 0.18); padding: 4px; margin: 0; list-style: none; }
 .menu-item { display: grid; grid-template-columns: 18px 1fr auto 12px; gap: 4px; align-items: center; width: 100%;
   border: 0; background: none; text-align: left; padding: 4px 8px; border-radius: 4px; cursor: default; }
-.menu-item:hover:not([aria-disabled="true"]), .menu-item[aria-expanded="true"] { background: #2f6fed; color: #fff; }
-.menu-item:hover:not([aria-disabled="true"]) *, .menu-item[aria-expanded="true"] * { color: #fff; }
+.menu-item:hover:not([aria-disabled="true"]), .menu-item:focus:not([aria-disabled="true"]), .menu-item[aria-expanded="true"] {
+  background: #2f6fed; color: #fff; outline: none; }
+.menu-item:hover:not([aria-disabled="true"]) *, .menu-item:focus:not([aria-disabled="true"]) *, .menu-item[aria-expanded="true"] * { color: #fff; }
 .menu-item[aria-disabled="true"], .menu-item[aria-disabled="true"] * { color: #9aa1ae; }
 .menu-accelerator { color: #5d6575; padding-left: 24px; }
 .menu-separator { height: 1px; background: #dde1e8; margin: 4px 6px; }
