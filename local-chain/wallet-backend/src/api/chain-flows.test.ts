@@ -9,7 +9,10 @@ import { wordlist } from '@scure/bip39/wordlists/english.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { decodeArrayWithSpans } from '../../../keys/cbor';
+import { hardened, sign, toPublic } from '../../../keys/extended-keys';
 import { WalletKeys } from '../../../keys/wallet-keys';
+import { encodeTransaction, transactionId } from '../../../node-protocol/tx-cbor';
 import type { TokenRegistry } from '../../../token-metadata/registry';
 import { createTokenMetadataServer } from '../../../token-metadata/server';
 import { ApiClient, killAll, startBackend, type RunningBackend } from '../../test-support/backend-process.js';
@@ -25,6 +28,7 @@ const TOKEN = `${'cd'.repeat(28)}544f4b`;
 const randomPhrase = generateMnemonic(wordlist, 128).split(' ');
 const sequentialPhrase = generateMnemonic(wordlist, 160).split(' ');
 const earnerPhrase = generateMnemonic(wordlist, 160).split(' ');
+const devicePhrase = generateMnemonic(wordlist, 256).split(' ');
 
 let dir: string;
 let node: RunningNode;
@@ -73,6 +77,7 @@ describe.skipIf(!existsSync(NODE_ENTRY))('with the node (skipped while local-cha
         { address: WalletKeys.fromPhrase(randomPhrase, 'random', net).address(0, 1).address, coin: String(20 * ZEL) },
         { address: WalletKeys.fromPhrase(sequentialPhrase, 'sequential', net).address(0, 0).address, coin: String(30 * ZEL) },
         { address: WalletKeys.fromPhrase(earnerPhrase, 'wrensa', net).address(0, 0).address, coin: String(500 * ZEL) },
+        { address: WalletKeys.fromPhrase(devicePhrase, 'wrensa', net).address(0, 2).address, coin: String(40 * ZEL) },
       ],
       delegations: [{ stakeAddress: WalletKeys.fromPhrase(earnerPhrase, 'wrensa', net).stakeAddress(), poolId: POOL }],
       pools: [{ id: POOL, metadata: { name: 'Test Pool', ticker: 'TEST', description: 'A pool', homepage: 'https://pool.example' }, cost: '0', margin: { numerator: 1, denominator: 100 }, pledge: String(100 * ZEL), ownerStake: String(1000 * ZEL) }],
@@ -306,6 +311,31 @@ describe.skipIf(!existsSync(NODE_ENTRY))('with the node (skipped while local-cha
     const bad = await api.request('POST', `/v2/wallets/${poorId}/payment-fees`, { ...payment, withdrawal: [...earnerPhrase.slice(0, 14), earnerPhrase[0]] });
     expect(bad.status).toBe(400);
   }, 60_000);
+
+  it('lets a hardware wallet pay with a transaction it signed itself', async () => {
+    const device = WalletKeys.fromPhrase(devicePhrase, 'wrensa', net);
+    const accountKey = Buffer.concat([device.account.publicKey, device.account.chainCode]).toString('hex');
+    const hw = ((await api.request('POST', '/v2/wallets', { name: 'Device', account_public_key: accountKey })).body as { id: string }).id;
+    await until(() => wallet(hw), (w) => w.balance.available.quantity === 40 * ZEL);
+    const to = ((await api.request('GET', `/v2/wallets/${poorId}/addresses`)).body as { id: string }[])[9].id;
+    const refused = await api.request('POST', `/v2/wallets/${hw}/transactions/`, { payments: [{ address: to, amount: { quantity: 3 * ZEL, unit: 'murlet' } }], passphrase: PASS });
+    expect((refused.body as { code: string }).code).toBe('no_root_key');
+    const constructed = await api.request('POST', `/v2/wallets/${hw}/transactions-construct`, { payments: [{ address: to, amount: { quantity: 3 * ZEL, unit: 'murlet' } }] });
+    const { transaction, coin_selection } = constructed.body as { transaction: string; coin_selection: { inputs: { derivation_path: string[] }[] } };
+    const unsigned = new Uint8Array(Buffer.from(transaction, 'base64'));
+    const [body] = decodeArrayWithSpans(unsigned);
+    const bodyBytes = unsigned.subarray(body.start, body.end);
+    const txId = transactionId(bodyBytes);
+    const parsePath = (p: string[]) => p.map((x) => (x.endsWith('H') ? hardened(Number(x.slice(0, -1))) : Number(x)));
+    const vkeys = coin_selection.inputs.map((input) => {
+      const key = device.signingKey(parsePath(input.derivation_path));
+      return { vkey: Buffer.from(toPublic(key).publicKey).toString('hex'), signature: Buffer.from(sign(key, Buffer.from(txId, 'hex'))).toString('hex') };
+    });
+    const signed = encodeTransaction(bodyBytes, { vkeys, bootstrap: [] }, null);
+    const submitted = await api.request('POST', '/v2/proxy/transactions', undefined, signed);
+    expect([submitted.status, submitted.body]).toEqual([202, { id: txId }]);
+    await until(async () => (await api.request('GET', `/v2/wallets/${hw}/transactions/${txId}`)).body as Tx, (t) => t.status === 'in_ledger');
+  });
 
   it('takes a signed transaction from outside and refuses one whose witness does not sign it', async () => {
     const to = ((await api.request('GET', `/v2/wallets/${poorId}/addresses`)).body as { id: string }[])[3].id;

@@ -1,9 +1,13 @@
 // JSON records of the REST API, built from the wallet database and the chain view.
 import type { BlockPoint, Certificate, ChainTransaction, SlotPoint, TipInfo, Utxo } from '../../../node-protocol/types';
 import { outputKey, type WalletChainView } from '../chain/wallet-sync.js';
-import { pathToText } from '../keys/wallet-keys.js';
+import { accountPathOf, pathToText, STAKE_ROLE } from '../keys/wallet-keys.js';
 import type { WalletRecord } from '../store/wallet-store.js';
 import { metadataToApi } from './metadata.js';
+
+export function rewardPath(wallet: WalletRecord): string[] {
+  return pathToText([...accountPathOf(wallet.scheme), STAKE_ROLE, 0]);
+}
 
 export const murlet = (q: bigint | string) => ({ quantity: BigInt(q), unit: 'murlet' });
 

@@ -10,10 +10,9 @@ import type { JsonObject } from '../http/json.js';
 import { writeJson } from '../http/json.js';
 import { accepted, ok, type Router } from '../http/router.js';
 import type { WalletRecord } from '../store/wallet-store.js';
-import { epochStartTime, murlet } from './records.js';
+import { epochStartTime, murlet, rewardPath } from './records.js';
 import { parsePayments, parseWithdrawal, planSpend, signAndSubmit, type SpendRequest } from './spending.js';
 import { transactionJson } from './records.js';
-import { rewardPath } from './transactions.js';
 import { objectBody, spendingPassphrase } from './validate.js';
 
 interface PoolsCache {
@@ -51,7 +50,7 @@ async function findPool(backend: Backend, id: string): Promise<StakePool> {
   return pool;
 }
 
-interface DelegationAction {
+export interface DelegationAction {
   certificates: (rewardPath: string[]) => unknown[];
 }
 

@@ -4,15 +4,16 @@ import { blake2b } from '@noble/hashes/blake2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { decodeArrayWithSpans, CborError } from '../../../keys/cbor';
 import { verify } from '../../../keys/extended-keys';
-import type { ChainTransaction } from '../../../node-protocol/types';
+import type { Asset, ChainTransaction } from '../../../node-protocol/types';
 import type { Backend } from '../backend.js';
 import { minimumOutputCoin } from '../../../node-protocol/fee-rules';
 import { ApiFailure, badRequest, notFound } from '../http/failure.js';
 import { writeJson } from '../http/json.js';
 import { accepted, noContent, ok, type Router } from '../http/router.js';
-import { pathToText, accountPathOf, STAKE_ROLE } from '../keys/wallet-keys.js';
+import { pathToText } from '../keys/wallet-keys.js';
+import { delegationOrPayment, type DelegationAction } from './staking.js';
 import type { Collection, WalletRecord } from '../store/wallet-store.js';
-import { murlet, transactionJson } from './records.js';
+import { murlet, rewardPath, transactionJson } from './records.js';
 import { metadataToApi } from './metadata.js';
 import { encodeTransaction } from '../../../node-protocol/tx-cbor';
 import { parsePayments, parseTtl, parseWithdrawal, planSpend, signAndSubmit, submit, type SpendRequest } from './spending.js';
@@ -23,8 +24,35 @@ import type { WalletChainView } from '../chain/wallet-sync.js';
 const noSuchTransaction = (id: string) =>
   notFound('no_such_transaction', `I couldn't find a transaction with the given id: ${id}`);
 
-export function rewardPath(wallet: WalletRecord): string[] {
-  return pathToText([...accountPathOf(wallet.scheme), STAKE_ROLE, 0]);
+const tokensJson = (assets: readonly Asset[]) =>
+  assets.map((a) => ({ policy_id: a.policyId, asset_name: a.assetName, quantity: BigInt(a.quantity) }));
+
+/** The coin selection record: inputs and change with their derivation paths, certificates, deposits. */
+function coinSelectionJson(wallet: WalletRecord, planned: Awaited<ReturnType<typeof planSpend>>, action: DelegationAction | null) {
+  const byAddress = new Map(planned.view.addresses.map((a) => [a.address, a]));
+  const path = rewardPath(wallet);
+  return {
+    inputs: planned.built.inputs.map((i) => ({
+      address: i.address,
+      amount: murlet(i.coin),
+      assets: tokensJson(i.assets),
+      id: i.txId,
+      index: i.index,
+      derivation_path: pathToText(byAddress.get(i.address)?.path ?? []),
+    })),
+    outputs: planned.built.outputs.map((o) => ({ address: o.address, amount: murlet(o.coin), assets: tokensJson(o.assets) })),
+    change: planned.built.change.map((c) => ({
+      address: c.address,
+      amount: murlet(c.coin),
+      assets: tokensJson(c.assets),
+      derivation_path: pathToText(c.record.path),
+    })),
+    ...(action ? { certificates: action.certificates(path) } : {}),
+    withdrawals: planned.plan.withdrawals.map((w) => ({ stake_address: w.stakeAddress, derivation_path: path, amount: murlet(w.amount) })),
+    deposits_taken: planned.plan.deposit > 0n ? [murlet(planned.plan.deposit)] : [],
+    deposits_returned: planned.plan.depositReturned > 0n ? [murlet(planned.plan.depositReturned)] : [],
+    ...(planned.plan.metadata ? { metadata: metadataToApi(planned.plan.metadata) } : {}),
+  };
 }
 
 function spendRequest(body: ReturnType<typeof objectBody>, collection: Collection): SpendRequest {
@@ -167,49 +195,18 @@ export function registerTransactionRoutes(router: Router, backend: Backend): voi
 
   router.add('POST', '/v2/wallets/:id/coin-selections/random', async (req) => {
     const wallet = backend.wallet('wrensa', req.params.id);
-    const body = objectBody(req.body);
-    const { spend, action } = await (await import('./staking.js')).delegationOrPayment(backend, wallet, body);
-    const planned = await planSpend(backend, wallet, spend);
-    const byAddress = new Map(planned.view.addresses.map((a) => [a.address, a]));
-    const path = rewardPath(wallet);
-    return ok({
-      inputs: planned.built.inputs.map((i) => ({
-        address: i.address,
-        amount: murlet(i.coin),
-        assets: i.assets.map((a) => ({ policy_id: a.policyId, asset_name: a.assetName, quantity: BigInt(a.quantity) })),
-        id: i.txId,
-        index: i.index,
-        derivation_path: pathToText(byAddress.get(i.address)?.path ?? []),
-      })),
-      outputs: planned.built.outputs.map((o) => ({ address: o.address, amount: murlet(o.coin), assets: o.assets.map((a) => ({ policy_id: a.policyId, asset_name: a.assetName, quantity: BigInt(a.quantity) })) })),
-      change: planned.built.change.map((c) => ({
-        address: c.address,
-        amount: murlet(c.coin),
-        assets: c.assets.map((a) => ({ policy_id: a.policyId, asset_name: a.assetName, quantity: BigInt(a.quantity) })),
-        derivation_path: pathToText(c.record.path),
-      })),
-      ...(action ? { certificates: action.certificates(path) } : {}),
-      withdrawals: planned.plan.withdrawals.map((w) => ({ stake_address: w.stakeAddress, derivation_path: path, amount: murlet(w.amount) })),
-      deposits_taken: planned.plan.deposit > 0n ? [murlet(planned.plan.deposit)] : [],
-      deposits_returned: planned.plan.depositReturned > 0n ? [murlet(planned.plan.depositReturned)] : [],
-      ...(planned.plan.metadata ? { metadata: metadataToApi(planned.plan.metadata) } : {}),
-    });
+    const { spend, action } = await delegationOrPayment(backend, wallet, objectBody(req.body));
+    return ok(coinSelectionJson(wallet, await planSpend(backend, wallet, spend), action));
   });
 
   router.add('POST', '/v2/wallets/:id/transactions-construct', async (req) => {
     const wallet = backend.wallet('wrensa', req.params.id);
-    const body = objectBody(req.body);
-    const { spend } = await (await import('./staking.js')).delegationOrPayment(backend, wallet, body);
+    const { spend, action } = await delegationOrPayment(backend, wallet, objectBody(req.body));
     const planned = await planSpend(backend, wallet, spend);
     const unsigned = encodeTransaction(planned.built.body, { vkeys: [], bootstrap: [] }, planned.plan.metadata);
     return accepted({
       transaction: Buffer.from(unsigned).toString('base64'),
-      coin_selection: {
-        inputs: planned.built.inputs.map((i) => ({ address: i.address, amount: murlet(i.coin), assets: [], id: i.txId, index: i.index, derivation_path: [] })),
-        outputs: planned.built.outputs.map((o) => ({ address: o.address, amount: murlet(o.coin), assets: [] })),
-        change: planned.built.change.map((c) => ({ address: c.address, amount: murlet(c.coin), assets: [], derivation_path: pathToText(c.record.path) })),
-        deposits_taken: planned.plan.deposit > 0n ? [murlet(planned.plan.deposit)] : [],
-      },
+      coin_selection: coinSelectionJson(wallet, planned, action),
       fee: murlet(planned.built.fee),
     });
   });
