@@ -26,6 +26,10 @@ export interface FaultSettings {
   /** Exit with code `crashCode` (default 1) this long after start. */
   crashAfterMs?: number;
   crashCode?: number;
+  /** A wallet created less than this long ago reports "syncing" with its progress rising to 100. */
+  walletSyncMs?: number;
+  /** The pool list gives metadata to `start` pools, then `step` more on every later fetch. */
+  poolMetadataGathering?: { start: number; step: number };
   /** Every wallet record reports this state, e.g. {"status": "not_responding"}. */
   walletState?: { status: string; progress?: { quantity: number; unit: string } };
 }

@@ -61,6 +61,11 @@ describe('fault switches', () => {
     const faulty = await client.request('GET', '/v2/wallets');
     expect([faulty.status, faulty.body]).toEqual([500, { code: 'internal', message: 'boom' }]);
     expect((await client.request('GET', '/v2/tolvek-wallets')).status).toBe(200);
+    writeFileSync(control, JSON.stringify({ walletSyncMs: 600_000 }));
+    const syncing = await client.request('POST', '/v2/wallets', { name: 'Fresh', mnemonic_sentence: phrase(), passphrase: 'Secret-1234' });
+    const state = (syncing.body as { state: { status: string; progress: { quantity: number } } }).state;
+    expect(state.status).toBe('syncing');
+    expect(state.progress.quantity).toBeLessThan(100);
     writeFileSync(
       control,
       JSON.stringify({ walletState: { status: 'not_responding' }, endpoints: [{ path: '/v2/tolvek-wallets', delayMs: 50 }] }),

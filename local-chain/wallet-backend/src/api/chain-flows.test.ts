@@ -91,6 +91,7 @@ describe.skipIf(!existsSync(NODE_ENTRY))('with the node (skipped while local-cha
     const tokenPort = (tokenServer.address() as AddressInfo).port;
     backend = await startBackend({
       args: ['serve', '--shutdown-handler', '--port', '0', '--database', path.join(dir, 'db'), '--token-metadata-server', `http://127.0.0.1:${tokenPort}`, '--mainnet', '--node-socket', node.socketPath],
+      env: { VORENTA_WALLET_FAULTS_FILE: path.join(dir, 'faults.json') },
     });
     api = new ApiClient(backend.port);
     richId = ((await api.request('POST', '/v2/wallets', { name: 'Rich', mnemonic_sentence: rich, passphrase: PASS })).body as { id: string }).id;
@@ -187,6 +188,17 @@ describe.skipIf(!existsSync(NODE_ENTRY))('with the node (skipped while local-cha
     expect(w.delegation.next.at(-1)?.status ?? w.delegation.active.status).toBe('delegating');
     const twice = await api.request('PUT', `/v2/stake-pools/${pools[0].id}/wallets/${richId}`, { passphrase: PASS });
     expect((twice.body as { code: string }).code).toBe('pool_already_joined');
+  });
+
+  it('gives pool metadata bit by bit while told to be gathering it', async () => {
+    writeFileSync(path.join(dir, 'faults.json'), JSON.stringify({ poolMetadataGathering: { start: 0, step: 1 } }));
+    try {
+      const first = (await api.request('GET', '/v2/stake-pools?stake=0')).body as { metadata?: unknown }[];
+      const second = (await api.request('GET', '/v2/stake-pools?stake=0')).body as { metadata?: unknown }[];
+      expect([first[0].metadata, second[0].metadata !== undefined]).toEqual([undefined, true]);
+    } finally {
+      rmSync(path.join(dir, 'faults.json'), { force: true });
+    }
   });
 
   it('delegates its vote and refuses the same vote twice', async () => {

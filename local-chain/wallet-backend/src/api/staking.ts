@@ -24,6 +24,8 @@ interface PoolsCache {
   answers: Map<string, string>;
 }
 let poolsCache: PoolsCache | null = null;
+/** Fetches of the pool list so far, for the gathering-metadata fault switch. */
+let poolFetches = 0;
 
 async function poolsWithRankings(
   backend: Backend,
@@ -162,11 +164,13 @@ export function registerStakingRoutes(router: Router, backend: Backend): void {
       throw badRequest('Error parsing query parameter stake failed: the stake must be a natural number of murlet.');
     }
     const { pools, rewards, answers } = await poolsWithRankings(backend, BigInt(stakeText));
-    const known = answers.get(stakeText);
+    const gathering = backend.faults.current().poolMetadataGathering;
+    const withMetadata = gathering ? gathering.start + gathering.step * poolFetches++ : Infinity;
+    const known = gathering ? undefined : answers.get(stakeText);
     if (known !== undefined) return { status: 200, jsonText: known };
     const tip = await backend.link.tip();
     const epochMs = await backend.epochMs();
-    const list = pools.map((p) => ({
+    const list = pools.map((p, i) => ({
       id: p.bech32,
       metrics: {
         non_myopic_member_rewards: murlet(rewards.get(p.id) ?? '0'),
@@ -177,7 +181,7 @@ export function registerStakingRoutes(router: Router, backend: Backend): void {
       cost: murlet(p.cost),
       margin: { quantity: Math.round((p.margin.numerator / p.margin.denominator) * 1e6) / 1e4, unit: 'percent' },
       pledge: murlet(p.pledge),
-      ...(p.metadata ? { metadata: p.metadata } : {}),
+      ...(p.metadata && i < withMetadata ? { metadata: p.metadata } : {}),
       ...(p.retirementEpoch !== null
         ? { retirement: { epoch_number: p.retirementEpoch, epoch_start_time: epochStartTime(tip, p.retirementEpoch, epochMs) } }
         : {}),
@@ -188,7 +192,7 @@ export function registerStakingRoutes(router: Router, backend: Backend): void {
       return d > 0n ? 1 : d < 0n ? -1 : 0;
     });
     const text = writeJson(list);
-    answers.set(stakeText, text);
+    if (!gathering) answers.set(stakeText, text);
     return { status: 200, jsonText: text };
   });
 

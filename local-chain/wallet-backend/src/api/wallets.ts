@@ -39,8 +39,14 @@ const LEGACY_WORDS: Record<LegacyStyle, number[]> = {
 export async function renderWallet(backend: Backend, wallet: WalletRecord) {
   const { view, tip } = await backend.viewOrNull(wallet);
   const record = walletJson(wallet, view, tip, await backend.epochMs());
-  const forced = backend.faults.current().walletState;
-  return forced ? { ...record, state: forced } : record;
+  const faults = backend.faults.current();
+  if (faults.walletState) return { ...record, state: faults.walletState };
+  const age = Date.now() - Date.parse(wallet.createdAt);
+  if (faults.walletSyncMs && age < faults.walletSyncMs) {
+    const progress = Math.floor((age / faults.walletSyncMs) * 10000) / 100;
+    return { ...record, state: { status: 'syncing', progress: { quantity: progress, unit: 'percent' } } };
+  }
+  return record;
 }
 
 function phraseOf(body: JsonObject, allowed: number[]): string[] {
