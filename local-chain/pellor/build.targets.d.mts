@@ -1,0 +1,4 @@
+export function targets(options: {
+  root: string;
+  production?: boolean;
+}): ({ outfile: string } & Record<string, unknown>)[];
