@@ -25,7 +25,12 @@ describe('vorenta-address address inspect', () => {
     [
       'a base address of the local cluster',
       wrensa.address(0, 0).address,
-      { address_style: 'Wrensa', address_type: 0, network_tag: 1, stake_reference: 'by value' },
+      {
+        address_style: 'Wrensa',
+        address_type: 0,
+        network_tag: 1,
+        stake_credential: { type: 'key', hash: expect.stringMatching(/^[0-9a-f]{56}$/) },
+      },
     ],
     [
       'a base address of preprod',
@@ -35,7 +40,12 @@ describe('vorenta-address address inspect', () => {
     [
       'an enterprise address',
       enterpriseAddress(PREPROD, wrensa.stakeKey()),
-      { address_style: 'Wrensa', address_type: 6, network_tag: 0, stake_reference: 'none' },
+      {
+        address_style: 'Wrensa',
+        address_type: 6,
+        network_tag: 0,
+        payment_credential: { type: 'key', hash: expect.stringMatching(/^[0-9a-f]{56}$/) },
+      },
     ],
     [
       'a stake address',

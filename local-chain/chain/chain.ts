@@ -257,7 +257,7 @@ export class Chain {
         epochNumber: epoch + 1,
         epochStartTime: this.slotTime((epoch + 1) * this.genesis.epochLength),
       },
-      era: 'conway',
+      era: 'pramik',
     };
   }
 
@@ -291,7 +291,7 @@ export class Chain {
       eras: [
         { era: 'tolvek', epochNumber: 0 },
         { era: 'wrensa', epochNumber: 0 },
-        { era: 'conway', epochNumber: 0 },
+        { era: 'pramik', epochNumber: 0 },
       ],
     };
   }

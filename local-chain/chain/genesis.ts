@@ -72,15 +72,15 @@ export interface Genesis {
 }
 
 export const DEFAULT_PROTOCOL_PARAMETERS: GenesisProtocolParameters = {
-  feeConstant: '155381',
-  feePerByte: '44',
+  feeConstant: '160000',
+  feePerByte: '42',
   minimumUtxoValue: '1000000',
   minimumUtxoValuePerAsset: '150000',
   stakeKeyDeposit: '2000000',
-  poolDeposit: '500000000',
-  maximumTransactionSize: 16384,
+  poolDeposit: '400000000',
+  maximumTransactionSize: 16000,
   maximumTokenBundleSize: 5000,
-  desiredPoolNumber: 500,
+  desiredPoolNumber: 250,
   poolInfluence: 0.3,
   rewardRatePpm: 1000,
   delegationActivationEpochs: 2,

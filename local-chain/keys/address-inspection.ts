@@ -1,22 +1,19 @@
 // The inspection record of an address, as the address tool prints it and the wallet backend's
-// address endpoint answers.
-import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
-import { bech32Encode, parseAddress } from './addresses';
+// address endpoint answers. `address_style`, `address_type` and `network_tag` are what the app
+// reads; the credentials and Tolvek parts are for people reading the output.
+import { bytesToHex } from '@noble/hashes/utils.js';
+import { parseAddress, type Credential } from './addresses';
 
 export interface AddressInspection {
   address_style: 'Wrensa' | 'Tolvek' | 'Kestrine';
   address_type: number;
   /** Network id of Wrensa addresses; protocol magic of Tolvek ones (null when none). */
   network_tag: number | null;
-  stake_reference: 'by value' | 'by pointer' | 'none';
-  spending_key_hash?: string;
-  spending_key_hash_bech32?: string;
-  spending_script_hash?: string;
-  stake_key_hash?: string;
-  stake_key_hash_bech32?: string;
-  stake_script_hash?: string;
-  address_root?: string;
-  derivation_path?: string;
+  payment_credential?: Credential;
+  stake_credential?: Credential;
+  /** Tolvek addresses: the root hash and, for random-style ones, the encrypted path. */
+  tolvek_root?: string;
+  tolvek_path_payload?: string;
 }
 
 /** Throws InvalidAddressError for a text that is no address. */
@@ -28,33 +25,15 @@ export function inspectAddress(text: string): AddressInspection {
       address_style: t.derivationPathPayload ? 'Tolvek' : 'Kestrine',
       address_type: 8,
       network_tag: t.protocolMagic,
-      stake_reference: 'none',
-      address_root: t.root,
-      ...(t.derivationPathPayload ? { derivation_path: bytesToHex(t.derivationPathPayload) } : {}),
+      tolvek_root: t.root,
+      ...(t.derivationPathPayload ? { tolvek_path_payload: bytesToHex(t.derivationPathPayload) } : {}),
     };
   }
-  const out: AddressInspection = {
+  return {
     address_style: 'Wrensa',
     address_type: parsed.type,
     network_tag: parsed.networkId,
-    stake_reference:
-      parsed.kind === 'base' || parsed.kind === 'reward'
-        ? 'by value'
-        : parsed.kind === 'pointer'
-          ? 'by pointer'
-          : 'none',
+    ...(parsed.payment ? { payment_credential: parsed.payment } : {}),
+    ...(parsed.stake ? { stake_credential: parsed.stake } : {}),
   };
-  if (parsed.payment) {
-    if (parsed.payment.type === 'key') {
-      out.spending_key_hash = parsed.payment.hash;
-      out.spending_key_hash_bech32 = bech32Encode('addr_vkh', hexToBytes(parsed.payment.hash));
-    } else out.spending_script_hash = parsed.payment.hash;
-  }
-  if (parsed.stake) {
-    if (parsed.stake.type === 'key') {
-      out.stake_key_hash = parsed.stake.hash;
-      out.stake_key_hash_bech32 = bech32Encode('stake_vkh', hexToBytes(parsed.stake.hash));
-    } else out.stake_script_hash = parsed.stake.hash;
-  }
-  return out;
 }

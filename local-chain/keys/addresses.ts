@@ -76,13 +76,13 @@ function pathCipher(rootPublic: ExtendedPublicKey) {
   const key = pbkdf2(
     sha512,
     concatBytes(rootPublic.publicKey, rootPublic.chainCode),
-    new TextEncoder().encode('address-hashing'),
+    new TextEncoder().encode('tolvek-path-key'),
     {
       c: 500,
       dkLen: 32,
     },
   );
-  return chacha20poly1305(key, new TextEncoder().encode('serokellfore'));
+  return chacha20poly1305(key, new TextEncoder().encode('tolvek-paths'));
 }
 
 /** Reads the derivation path hidden in a random-style Tolvek address, null when not ours. */

@@ -8,7 +8,7 @@ export type Hex = string;
 /** ISO-8601 time text in UTC. */
 export type IsoTime = string;
 
-export type EraName = 'tolvek' | 'wrensa' | 'conway';
+export type EraName = 'tolvek' | 'wrensa' | 'pramik';
 
 export interface SlotPoint {
   absoluteSlot: number;
@@ -32,11 +32,13 @@ export interface TipInfo {
   syncProgress: number;
   syncStatus: 'ready' | 'syncing';
   nextEpoch: { epochNumber: number; epochStartTime: IsoTime };
-  era: EraName;
+  /** The current era, one of `EraName`. */
+  era: string;
 }
 
 export interface EraBound {
-  era: EraName;
+  /** The current era, one of `EraName`. */
+  era: string;
   /** First epoch of the era. */
   epochNumber: number;
 }

@@ -114,7 +114,7 @@ describe('vorenta-node process', () => {
     freshState();
     const node = start();
     const tip = await node.client.tip();
-    expect(tip.era).toBe('conway');
+    expect(tip.era).toBe('pramik');
     expect(readFileSync(`/proc/${node.child.pid}/comm`, 'utf8').trim()).toBe('vorenta-node');
     expect(await node.client.utxos([FIRST.address])).toMatchObject([{ coin: '900000000', assets: [] }]);
     await expect(node.client.call('tip' as never, undefined as never)).resolves.toBeDefined();

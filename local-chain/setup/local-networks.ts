@@ -101,13 +101,11 @@ export function writeNetworkFiles(dir: string, options: LocalNetworkOptions): Ne
     JSON.stringify(
       {
         GenesisFile: 'genesis.json',
-        Protocol: 'Conway',
-        RequiresNetworkMagic: options.network === 'selfnode' ? 'RequiresNoMagic' : 'RequiresMagic',
       },
       null,
       2,
     ),
   );
-  writeFileSync(files.topologyFile, JSON.stringify({ Producers: [] }, null, 2));
+  writeFileSync(files.topologyFile, JSON.stringify({ peers: [] }, null, 2));
   return files;
 }

@@ -22,7 +22,7 @@ export function writeNodeFiles(stateDir: string, genesis: Genesis): void {
   mkdirSync(stateDir, { recursive: true });
   writeFileSync(path.join(stateDir, 'genesis.json'), JSON.stringify(genesis));
   writeFileSync(path.join(stateDir, 'config.yaml'), JSON.stringify({ GenesisFile: 'genesis.json' }));
-  writeFileSync(path.join(stateDir, 'topology.json'), '{"Producers": []}');
+  writeFileSync(path.join(stateDir, 'topology.json'), '{"peers": []}');
 }
 
 export const nodeArguments = (port = 0) => [
