@@ -190,6 +190,19 @@ describe.skipIf(!existsSync(NODE_ENTRY))('with the node (skipped while local-cha
     expect((twice.body as { code: string }).code).toBe('pool_already_joined');
   });
 
+  it('carries voting registration metadata into the ledger and back', async () => {
+    const own = ((await api.request('GET', `/v2/wallets/${richId}/addresses`)).body as { id: string }[])[0].id;
+    const registration = {
+      '61284': { map: [{ k: { int: 1 }, v: { bytes: '11'.repeat(32) } }, { k: { int: 2 }, v: { bytes: '22'.repeat(32) } }, { k: { int: 3 }, v: { bytes: 'e1' + '33'.repeat(28) } }, { k: { int: 4 }, v: { int: 123456 } }] },
+      '61285': { map: [{ k: { int: 1 }, v: { bytes: '44'.repeat(64) } }] },
+    };
+    const sent = await api.request('POST', `/v2/wallets/${richId}/transactions/`, { payments: [{ address: own, amount: { quantity: ZEL, unit: 'murlet' } }], passphrase: PASS, metadata: registration });
+    expect(sent.status, sent.text).toBe(202);
+    const id = (sent.body as Tx).id;
+    const settled = await until(async () => (await api.request('GET', `/v2/wallets/${richId}/transactions/${id}`)).body as Tx & { metadata: unknown }, (t) => t.status === 'in_ledger');
+    expect(settled.metadata).toEqual(registration);
+  });
+
   it('gives pool metadata bit by bit while told to be gathering it', async () => {
     writeFileSync(path.join(dir, 'faults.json'), JSON.stringify({ poolMetadataGathering: { start: 0, step: 1 } }));
     try {
