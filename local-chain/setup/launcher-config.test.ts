@@ -1,7 +1,9 @@
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { spawnSync } from 'node:child_process';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildPrograms, type BuiltPrograms } from '../test-support/programs';
 import YAML from 'yaml';
 import { buildLauncherConfig, writeLauncherConfig } from './launcher-config';
 
@@ -65,5 +67,40 @@ describe('launcher configurations', () => {
     }) as { nodeConfig: { configurationDir: string; network: { genesisFile: string } } };
     expect(config.nodeConfig.configurationDir).toBe('');
     expect(path.isAbsolute(config.nodeConfig.network.genesisFile)).toBe(true);
+  });
+});
+
+describe('write-launcher-config', () => {
+  let programs: BuiltPrograms;
+  beforeAll(async () => {
+    programs = await buildPrograms();
+  });
+  afterAll(() => programs.dispose());
+  const run = (args: string[]) =>
+    spawnSync(programs.program('write-launcher-config'), args, { encoding: 'utf8' });
+
+  it('writes the cluster configuration naming the programs beside it and prints its path', () => {
+    const stateDir = path.join(dir, 'cli-cluster');
+    const result = run(['--mode', 'cluster', '--state-dir', stateDir]);
+    expect(result.status).toBe(0);
+    const file = result.stdout.trim();
+    expect(file).toBe(path.join(stateDir, 'launcher-config.yaml'));
+    expect(YAML.parse(readFileSync(file, 'utf8'))).toMatchObject({
+      cluster: 'selfnode',
+      selfnodeBin: programs.program('local-cluster'),
+    });
+  });
+
+  it.each([
+    ['no mode', ['--state-dir', dir]],
+    ['an unknown mode', ['--mode', 'remote', '--state-dir', dir]],
+    ['no state folder', ['--mode', 'cluster']],
+    ['an unknown network', ['--mode', 'node', '--state-dir', dir, '--network', 'moon']],
+    ['an unknown flag', ['--mode', 'node', '--state-dir', dir, '--colour', 'red']],
+    ['a bad slot length', ['--mode', 'node', '--state-dir', dir, '--slot-ms', '-5']],
+  ])('refuses %s with exit code 1 and the usage', (_name, args) => {
+    const result = run(args);
+    expect(result.status).toBe(1);
+    expect(result.stderr).toContain('usage: write-launcher-config');
   });
 });
