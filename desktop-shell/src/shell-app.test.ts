@@ -38,7 +38,7 @@ beforeAll(async () => {
     isAllowedMessage: (name) => name === 'echoed',
   });
   delete process.env.TARNVALE_DEVTOOLS_FILE;
-  for (const name of ['did-finish-load', 'reload', 'closed', 'render-process-gone'] as const) window.on(name, () => events.push(name));
+  for (const name of ['did-finish-load', 'reload', 'closed', 'render-process-gone', 'resize', 'move'] as const) window.on(name, () => events.push(name));
   await vi.waitFor(() => expect(events).toContain('did-finish-load'), { timeout: 10_000 });
 }, 30_000);
 
@@ -94,6 +94,7 @@ describe('a shell window in chromium', () => {
   it('reads and sets its bounds, keeping the minimum size', async () => {
     await window.setBounds({ x: 20, y: 30, width: 1000, height: 700 });
     expect(await window.getBounds()).toEqual({ x: 20, y: 30, width: 1000, height: 700 });
+    await vi.waitFor(() => expect(events).toEqual(expect.arrayContaining(['resize', 'move'])), { timeout: 5000 });
     await window.setBounds({ width: 300, height: 200 });
     expect(await window.getBounds()).toMatchObject({ width: 800, height: 500 });
   });
