@@ -1,7 +1,7 @@
 // For tests and benchmarks: the Pellor stand-ins built into a temporary bin folder, and a
 // running aggregator serving one certified snapshot of a chain store.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { build } from 'esbuild';
@@ -15,9 +15,16 @@ export const buildPellorPrograms = async (): Promise<{ binDir: string; dispose()
   const binDir = mkdtempSync(path.join(repositoryRoot, '.state', 'pellor-bin-'));
   await Promise.all(
     targets({ root: repositoryRoot }).map((target) =>
-      build({ ...target, outfile: path.join(binDir, path.basename(target.outfile)), logLevel: 'silent' }),
+      build({
+        ...target,
+        plugins: [],
+        outfile: path.join(binDir, path.basename(target.outfile)),
+        logLevel: 'silent',
+      }),
     ),
   );
+  for (const target of targets({ root: repositoryRoot }))
+    chmodSync(path.join(binDir, path.basename(target.outfile)), 0o755);
   writeFileSync(path.join(binDir, 'package.json'), '{"type": "module"}\n');
   return { binDir, dispose: () => rmSync(binDir, { recursive: true, force: true }) };
 };
