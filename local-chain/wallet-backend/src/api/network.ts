@@ -3,7 +3,7 @@ import type { Backend } from '../backend.js';
 import { guard } from '../chain/node-link.js';
 import { badRequest } from '../http/failure.js';
 import { noContent, ok, type Router } from '../http/router.js';
-import { slotJson, tipJson } from './records.js';
+import { slotJson, syncState, tipJson } from './records.js';
 import { objectBody } from './validate.js';
 
 const POOL_SOURCE_KEY = 'pool_metadata_source';
@@ -12,12 +12,8 @@ export function registerNetworkRoutes(router: Router, backend: Backend): void {
   router.add('GET', '/v2/network/information', async () => {
     const tip = await backend.link.tip();
     const params = await backend.link.parameters();
-    const lag = (Date.parse(tip.networkTip.time) - Date.parse(tip.nodeTip.time)) / 1000;
-    const ready = tip.syncStatus === 'ready' || lag <= backend.options.syncToleranceSeconds;
     return ok({
-      sync_progress: ready
-        ? { status: 'ready' }
-        : { status: 'syncing', progress: { quantity: tip.syncProgress, unit: 'percent' } },
+      sync_progress: syncState(tip, backend.options.syncToleranceSeconds),
       node_tip: tipJson(tip.nodeTip),
       network_tip: slotJson(tip.networkTip),
       next_epoch: { epoch_number: tip.nextEpoch.epochNumber, epoch_start_time: tip.nextEpoch.epochStartTime },

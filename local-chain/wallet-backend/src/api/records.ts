@@ -45,9 +45,15 @@ export function slotJson(point: SlotPoint) {
   };
 }
 
-export function syncState(tip: TipInfo | null) {
+/** Ready when the node says so or its tip is within the sync tolerance of the network tip. */
+export function isSynced(tip: TipInfo, toleranceSeconds: number): boolean {
+  const lagSeconds = (Date.parse(tip.networkTip.time) - Date.parse(tip.nodeTip.time)) / 1000;
+  return tip.syncStatus === 'ready' || lagSeconds <= toleranceSeconds;
+}
+
+export function syncState(tip: TipInfo | null, toleranceSeconds: number) {
   if (!tip) return { status: 'syncing', progress: { quantity: 0, unit: 'percent' } };
-  return tip.syncStatus === 'ready'
+  return isSynced(tip, toleranceSeconds)
     ? { status: 'ready' }
     : { status: 'syncing', progress: { quantity: tip.syncProgress, unit: 'percent' } };
 }
@@ -123,14 +129,14 @@ export function delegationJson(view: WalletChainView | null, epochMs: number) {
   return { active, next };
 }
 
-export function walletJson(wallet: WalletRecord, view: WalletChainView | null, tip: TipInfo | null, epochMs: number) {
+export function walletJson(wallet: WalletRecord, view: WalletChainView | null, tip: TipInfo | null, epochMs: number, toleranceSeconds: number) {
   const b = view ? balancesOf(view) : { available: 0n, total: 0n, reward: 0n, availableTokens: [], totalTokens: [] };
   const common = {
     id: wallet.id,
     name: wallet.name,
     assets: { available: b.availableTokens, total: b.totalTokens },
     ...(wallet.passphraseUpdatedAt ? { passphrase: { last_updated_at: wallet.passphraseUpdatedAt } } : {}),
-    state: syncState(tip),
+    state: syncState(tip, toleranceSeconds),
     ...(tip ? { tip: tipJson(tip.nodeTip) } : {}),
   };
   if (wallet.collection === 'tolvek') {

@@ -38,7 +38,7 @@ const LEGACY_WORDS: Record<LegacyStyle, number[]> = {
 
 export async function renderWallet(backend: Backend, wallet: WalletRecord) {
   const { view, tip } = await backend.viewOrNull(wallet);
-  const record = walletJson(wallet, view, tip, await backend.epochMs());
+  const record = walletJson(wallet, view, tip, await backend.epochMs(), backend.options.syncToleranceSeconds);
   const faults = backend.faults.current();
   if (faults.walletState) return { ...record, state: faults.walletState };
   const age = Date.now() - Date.parse(wallet.createdAt);
