@@ -95,6 +95,14 @@ export function targets({ root, production }) {
       define,
     },
     {
+      entryPoints: [path.join(root, 'source/main/outerLauncher/runApplication.ts')],
+      outfile: path.join(root, 'dist/main/outer-launcher.js'),
+      platform: 'node',
+      format: 'esm',
+      target: 'node20',
+      packages: 'external',
+    },
+    {
       entryPoints: [path.join(root, 'source/main/preload/pageBridge.ts')],
       outfile: path.join(root, 'dist/page-bridge.js'),
       platform: 'browser',
