@@ -1,13 +1,11 @@
-// The root component. Until the application shell takes its place it renders the starting
-// frame in the user's language.
+// The root component: the application frame in the user's language.
 import type { History } from 'history';
 import { observer } from 'mobx-react';
 import { useEffect, useState } from 'react';
 import { IntlProvider } from 'react-intl';
 import type { ActionsMap } from './actions';
 import { STORAGE_KEYS } from '../../common/config/storageKeys';
-import { StartingFrame } from './components/StartingFrame';
-import { pageEnvironment } from './environment';
+import { AppFrame } from './containers/AppFrame';
 import { useLocalStorageFeature } from './features/local-storage/LocalStorageFeatureProvider';
 import { onIntlError } from './i18n/intl';
 import { DEFAULT_LOCALE, isUiLocale, messagesOf, type UiLocale } from './i18n/translations';
@@ -51,7 +49,7 @@ export const App = observer(function App({ stores, actions }: AppProps) {
 
   return (
     <IntlProvider locale={locale} key={locale} messages={messagesOf(locale)} onError={onIntlError}>
-      <StartingFrame network={pageEnvironment().network} route={stores.router.currentPath} />
+      <AppFrame stores={stores} actions={actions} />
     </IntlProvider>
   );
 });

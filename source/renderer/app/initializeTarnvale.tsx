@@ -8,6 +8,7 @@ import { App } from './App';
 import { AnalyticsProvider } from './analytics/AnalyticsProvider';
 import { DisabledAnalyticsTracker } from './analytics/types';
 import type { PageEnvironment } from './environment';
+import { DiscreetModeFeatureProvider } from './features/discreet-mode/DiscreetModeFeatureProvider';
 import { LocalStorageFeatureProvider } from './features/local-storage/LocalStorageFeatureProvider';
 import { translations } from './i18n/translations';
 import { setUpStores, storeSetupJournal } from './stores';
@@ -60,8 +61,9 @@ export function initializeTarnvale(
     root.render(
       <LocalStorageFeatureProvider localStorage={localStorageOperations}>
         <AnalyticsProvider tracker={analytics}>
-          {/* The discreet-mode feature provider goes here, around the root component. */}
-          <App stores={stores} actions={actions} history={history} />
+          <DiscreetModeFeatureProvider>
+            <App stores={stores} actions={actions} history={history} />
+          </DiscreetModeFeatureProvider>
         </AnalyticsProvider>
       </LocalStorageFeatureProvider>,
     ),

@@ -6,13 +6,17 @@ import type { AnalyticsTracker } from '../analytics/types';
 import type { Api } from '../api';
 import type Store from './lib/Store';
 import type RouterStore from './RouterStore';
+import AppStore from './AppStore';
+import SidebarStore from './SidebarStore';
+import UiDialogsStore from './UiDialogsStore';
+import UiNotificationsStore from './UiNotificationsStore';
 import WindowStore from './WindowStore';
 
 export type StoreClass = new (api: Api, actions: ActionsMap, analytics: AnalyticsTracker) => Store;
 
 export const storeClasses = {
   addresses: null,
-  app: null,
+  app: AppStore,
   appUpdate: null,
   assets: null,
   currency: null,
@@ -21,11 +25,11 @@ export const storeClasses = {
   networkStatus: null,
   newsFeed: null,
   profile: null,
-  sidebar: null,
+  sidebar: SidebarStore,
   staking: null,
   transactions: null,
-  uiDialogs: null,
-  uiNotifications: null,
+  uiDialogs: UiDialogsStore,
+  uiNotifications: UiNotificationsStore,
   voting: null,
   wallets: null,
   walletsLocal: null,

@@ -105,6 +105,6 @@ describe('setUpStores', () => {
     );
     const visited: Store[] = [];
     executeOnEveryStore((store) => visited.push(store));
-    expect(visited).toEqual([stores.window]);
+    expect(visited).toEqual([stores.app, stores.sidebar, stores.uiDialogs, stores.uiNotifications, stores.window]);
   });
 });

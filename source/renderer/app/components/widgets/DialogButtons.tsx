@@ -1,0 +1,41 @@
+// The dialog's corner buttons. Both stay out of the Tab order: Escape closes, and the dialog's
+// own buttons are what the keyboard reaches.
+import { ArrowLeft, X, type LucideIcon } from 'lucide-react';
+import type { MouseEvent } from 'react';
+import { ICON_STROKE } from './icons';
+
+export interface DialogCloseButtonProps {
+  onClose?: (event: MouseEvent<HTMLButtonElement>) => void;
+  icon?: LucideIcon;
+  disabled?: boolean;
+  className?: string;
+  label?: string;
+}
+
+export function DialogCloseButton({ onClose, icon: Icon = X, disabled = false, className, label = 'Close' }: DialogCloseButtonProps) {
+  return (
+    <button
+      type="button"
+      tabIndex={-1}
+      aria-label={label}
+      className={['DialogCloseButton', disabled && 'DialogCloseButton_disabled', className].filter(Boolean).join(' ')}
+      onClick={onClose}
+    >
+      <Icon size={18} strokeWidth={ICON_STROKE} aria-hidden />
+    </button>
+  );
+}
+
+export function DialogBackButton({ onBack, className, label = 'Back' }: { onBack: () => void; className?: string; label?: string }) {
+  return (
+    <button
+      type="button"
+      tabIndex={-1}
+      aria-label={label}
+      className={['DialogBackButton', className].filter(Boolean).join(' ')}
+      onClick={onBack}
+    >
+      <ArrowLeft size={18} strokeWidth={ICON_STROKE} aria-hidden />
+    </button>
+  );
+}

@@ -1,0 +1,60 @@
+// What the root component draws inside its message formatter: the kit's theme, the current
+// colour theme on the document root, the chosen screen, the global dialogs and notifications.
+import { observer } from 'mobx-react';
+import { useEffect, useMemo } from 'react';
+import { SimpleDefaults, SimpleSkins, SimpleTheme, ThemeProvider } from '../../../../ui-kit';
+import '../themes/global.css';
+import '../components/layout/layout.css';
+import '../components/widgets/widgets.css';
+import '../components/notifications/notifications.css';
+import type { ActionsMap } from '../actions';
+import { GlobalDialogs } from '../components/dialogs/GlobalDialogs';
+import { NotificationsContainer } from '../components/notifications/NotificationsContainer';
+import { pageEnvironment } from '../environment';
+import { useLocalStorageFeature } from '../features/local-storage/LocalStorageFeatureProvider';
+import type { StoresMap } from '../stores';
+import { APP_THEME_OVERRIDES } from '../themes/kitOverrides';
+import { themeTableOf } from '../themes/themeTables';
+import { useAppliedTheme, type ProfileThemeSource } from '../themes/useAppliedTheme';
+import { watchNodeState } from './nodeStateWatch';
+import { readProfileFallback } from './profileFallback';
+import { Root } from './Root';
+import { useMenuUpdater } from './useMenuUpdater';
+
+export const AppFrame = observer(function AppFrame({ stores, actions }: { stores: StoresMap; actions: ActionsMap }) {
+  const profile = stores.profile as unknown as ProfileThemeSource | undefined;
+  const selection = useAppliedTheme(actions, profile);
+  useMenuUpdater(stores);
+  useEffect(watchNodeState, []);
+  const storage = useLocalStorageFeature();
+  useEffect(() => {
+    if (!profile) void readProfileFallback(storage);
+  }, [profile, storage]);
+
+  const themeId = profile?.currentTheme ?? selection.currentTheme;
+  // The kit writes these after every render; they come from the current theme, not its defaults.
+  const kitVariables = useMemo(() => {
+    const table = themeTableOf(selection.currentTheme);
+    return Object.fromEntries(Object.keys(SimpleDefaults).map((name) => [name, table[name] ?? SimpleDefaults[name]]));
+  }, [selection.currentTheme]);
+
+  const app = stores.app;
+  return (
+    <ThemeProvider theme={SimpleTheme} themeOverrides={APP_THEME_OVERRIDES} skins={SimpleSkins} variables={kitVariables}>
+      <div className="AppFrame" data-theme={themeId}>
+        <Root stores={stores} actions={actions} />
+        {app && (
+          <GlobalDialogs
+            activeDialog={app.activeDialog}
+            environment={pageEnvironment()}
+            onCloseAbout={() => void actions.app.closeAboutDialog.trigger()}
+            onCloseDiagnostics={() => void actions.app.closeTarnvaleDiagnosticsDialog.trigger()}
+            onCloseRtsFlags={() => void actions.app.closeToggleRTSFlagsModeDialog.trigger()}
+          />
+        )}
+        {stores.uiNotifications && <NotificationsContainer actions={actions} notifications={stores.uiNotifications} />}
+        {/* The news feed and its overlays join here, shown only outside the set-up pages. */}
+      </div>
+    </ThemeProvider>
+  );
+});

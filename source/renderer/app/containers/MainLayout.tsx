@@ -1,0 +1,63 @@
+// The main frame wired to the stores: sidebar categories and wallets, the top bar, discreet mode.
+import { observer } from 'mobx-react';
+import type { ReactNode } from 'react';
+import type { ActionsMap } from '../actions';
+import { MainLayoutView } from '../components/layout/MainLayout';
+import { TopBar } from '../components/layout/TopBar';
+import type { SidebarCategory } from '../components/sidebar/categories';
+import { Sidebar } from '../components/sidebar/Sidebar';
+import { useDiscreetModeFeature } from '../features/discreet-mode/DiscreetModeFeatureProvider';
+import { ROUTES } from '../routes-config';
+import type { StoresMap } from '../stores';
+import { matchRoute } from '../utils/routing';
+import { ContentDialogs } from './contentDialogs';
+import { routeEntryFor } from './Routes';
+import { walletsOf } from './shellConditions';
+
+export interface MainLayoutProps {
+  stores: StoresMap;
+  actions: ActionsMap;
+  children?: ReactNode;
+}
+
+export const MainLayout = observer(function MainLayout({ stores, actions, children }: MainLayoutProps) {
+  const discreetMode = useDiscreetModeFeature();
+  const { sidebar } = stores;
+  const route = stores.router.location?.pathname ?? '';
+  const activeWallet = walletsOf(stores)?.active ?? null;
+  const onWalletRoute = matchRoute('/wallets/:id(/**)', route) !== null && route !== ROUTES.WALLETS.ADD;
+
+  const onCategoryClicked = (category: SidebarCategory) => {
+    if (category.name === 'NETWORK_INFO') void actions.networkStatus.toggleSplash.trigger();
+    else void actions.sidebar.activateSidebarCategory.trigger({ category: category.route, showSubMenu: true });
+  };
+
+  return (
+    <MainLayoutView
+      sidebar={
+        <Sidebar
+          brand={<span className="Sidebar_brandName">Tarnvale</span>}
+          categories={sidebar?.CATEGORIES ?? []}
+          activeCategory={sidebar?.activeSidebarCategory ?? ''}
+          onCategoryClicked={onCategoryClicked}
+          isShowingSubMenus={sidebar?.isShowingSubMenus ?? true}
+          wallets={sidebar?.wallets ?? []}
+          activeWalletId={activeWallet?.id ?? null}
+          onWalletSelected={(walletId) => void actions.sidebar.walletSelected.trigger({ walletId })}
+          onAddWallet={() => void actions.router.goToRoute.trigger({ route: ROUTES.WALLETS.ADD })}
+        />
+      }
+      topbar={
+        <TopBar
+          title={onWalletRoute && activeWallet ? activeWallet.name : routeEntryFor(route).screen}
+          onToggleSubMenus={() => void actions.sidebar.toggleSubMenus.trigger()}
+          isDiscreetMode={discreetMode.isDiscreetMode}
+          onToggleDiscreetMode={discreetMode.toggleDiscreetMode}
+        />
+      }
+      contentDialogs={<ContentDialogs />}
+    >
+      {children}
+    </MainLayoutView>
+  );
+});

@@ -1,0 +1,61 @@
+// The top-level screen chooser: splash, rewards redemption, update, the pages that need no
+// wallet, the loading screen, the add-wallet page, then the routed page.
+import { observer } from 'mobx-react';
+import type { ActionsMap } from '../actions';
+import { useAnalytics } from '../analytics/AnalyticsProvider';
+import { CenteredLayout } from '../components/layout/CenteredLayout';
+import { ScreenPlaceholder } from '../components/layout/ScreenPlaceholder';
+import { StartingFrame } from '../components/StartingFrame';
+import { nodeChannelSource } from '../components/status/channelSource';
+import { NodeStatusReadout } from '../components/status/NodeStatusReadout';
+import { pageEnvironment } from '../environment';
+import type { StoresMap } from '../stores';
+import { MainLayout } from './MainLayout';
+import { ROUTE_TABLE } from './routeTable';
+import { Routes } from './Routes';
+import { chooseRootScreen, shellConditions } from './shellConditions';
+import { ROUTES } from '../routes-config';
+
+const ADD_WALLET_ENTRY = ROUTE_TABLE.find((entry) => entry.path === ROUTES.WALLETS.ADD);
+
+const CENTERED_SCREENS = {
+  splash: 'Network splash',
+  redeem: 'Redeem Ostrel rewards',
+  update: 'Application update',
+} as const;
+
+export const Root = observer(function Root({ stores, actions }: { stores: StoresMap; actions: ActionsMap }) {
+  const analytics = useAnalytics();
+  const environment = pageEnvironment();
+  const conditions = shellConditions(stores, environment.isTest);
+  const screen = chooseRootScreen(conditions);
+  const inMainLayout = (content: React.ReactNode) => (
+    <MainLayout stores={stores} actions={actions}>
+      {content}
+    </MainLayout>
+  );
+
+  switch (screen) {
+    case 'splash':
+    case 'redeem':
+    case 'update':
+      return (
+        <CenteredLayout>
+          <ScreenPlaceholder screen={CENTERED_SCREENS[screen]} route={conditions.route} />
+        </CenteredLayout>
+      );
+    case 'loading':
+      return (
+        <div className="LoadingScreen" data-testid="loading-screen">
+          <StartingFrame network={environment.network} route={stores.router.currentPath} />
+          <NodeStatusReadout source={nodeChannelSource} />
+        </div>
+      );
+    case 'addWallet':
+      return (
+        <Routes router={stores.router} analytics={analytics} renderInMainLayout={inMainLayout} override={ADD_WALLET_ENTRY} />
+      );
+    default:
+      return <Routes router={stores.router} analytics={analytics} renderInMainLayout={inMainLayout} />;
+  }
+});

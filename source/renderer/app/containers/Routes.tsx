@@ -1,0 +1,43 @@
+// Draws the entry of the route table that matches the current path, after exact redirects, and
+// counts a visit of a tracked route once per entry.
+import { observer } from 'mobx-react';
+import { useEffect } from 'react';
+import type { AnalyticsTracker } from '../analytics/types';
+import { CenteredLayout } from '../components/layout/CenteredLayout';
+import { ScreenPlaceholder } from '../components/layout/ScreenPlaceholder';
+import type RouterStore from '../stores/RouterStore';
+import { matchRoute } from '../utils/routing';
+import { REDIRECTS, ROUTE_TABLE, UNKNOWN_ROUTE, type RouteEntry } from './routeTable';
+
+export const routeEntryFor = (path: string): RouteEntry =>
+  ROUTE_TABLE.find((entry) => matchRoute(entry.path, path) !== null) ?? UNKNOWN_ROUTE;
+
+export const redirectFor = (path: string): string | null => REDIRECTS.find((r) => r.from === path)?.to ?? null;
+
+export interface RoutesProps {
+  router: RouterStore;
+  analytics: AnalyticsTracker;
+  /** The main frame around a page (sidebar, top bar). */
+  renderInMainLayout: (content: React.ReactNode) => React.ReactNode;
+  /** Shown for a route's path instead of what the table says (the add-wallet page). */
+  override?: RouteEntry;
+}
+
+export const Routes = observer(function Routes({ router, analytics, renderInMainLayout, override }: RoutesProps) {
+  const path = router.location?.pathname ?? '/';
+  const redirect = redirectFor(path);
+  const entry = override ?? routeEntryFor(path);
+
+  useEffect(() => {
+    if (redirect) router.replace(redirect);
+  }, [redirect, router]);
+
+  useEffect(() => {
+    if (!redirect && entry.pageTitle) analytics.sendPageNavigationEvent(entry.pageTitle);
+  }, [analytics, entry, redirect]);
+
+  if (redirect) return null;
+  const Screen = entry.component;
+  const content = Screen ? <Screen /> : <ScreenPlaceholder screen={entry.screen} route={path} />;
+  return entry.frame === 'main' ? <>{renderInMainLayout(content)}</> : <CenteredLayout>{content}</CenteredLayout>;
+});

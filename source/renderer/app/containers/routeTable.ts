@@ -1,0 +1,68 @@
+// The route table: each route, the frame it is drawn in, the screen it shows and the page title
+// its visits are counted under. A screen that is not built yet shows a placeholder naming it;
+// its feature puts its component on `component`.
+import type { ComponentType } from 'react';
+import { ROUTES } from '../routes-config';
+
+export type RouteFrame = 'main' | 'full';
+
+export interface RouteEntry {
+  path: string;
+  screen: string;
+  frame: RouteFrame;
+  pageTitle?: string;
+  component?: ComponentType;
+}
+
+export interface RouteRedirect {
+  from: string;
+  to: string;
+}
+
+/** Exact paths that lead on to another. */
+export const REDIRECTS: readonly RouteRedirect[] = [
+  { from: ROUTES.ROOT, to: ROUTES.WALLETS.ROOT },
+  { from: ROUTES.WALLETS.ROOT, to: ROUTES.WALLETS.SUMMARY },
+  { from: ROUTES.SETTINGS.ROOT, to: ROUTES.SETTINGS.GENERAL },
+  { from: ROUTES.STAKING.ROOT, to: ROUTES.STAKING.DELEGATION_CENTER },
+  { from: ROUTES.VOTING.ROOT, to: ROUTES.VOTING.GOVERNANCE },
+];
+
+const main = (path: string, screen: string, pageTitle?: string): RouteEntry => ({ path, screen, frame: 'main', pageTitle });
+const full = (path: string, screen: string, pageTitle?: string): RouteEntry => ({ path, screen, frame: 'full', pageTitle });
+
+export const ROUTE_TABLE: RouteEntry[] = [
+  main(ROUTES.WALLETS.ADD, 'Add wallet', 'Add Wallet'),
+  main(ROUTES.WALLETS.SUMMARY, 'Wallet summary', 'Wallet Summary'),
+  main(ROUTES.WALLETS.SEND, 'Send', 'Send Screen'),
+  main(ROUTES.WALLETS.RECEIVE, 'Receive'),
+  main(ROUTES.WALLETS.TOKENS, 'Tokens', 'Tokens'),
+  main(ROUTES.WALLETS.TRANSACTIONS, 'Transactions'),
+  main(ROUTES.WALLETS.SETTINGS, 'Wallet settings'),
+  main(ROUTES.WALLETS.UTXO, 'Wallet UTXO distribution'),
+  main(ROUTES.PAPER_WALLET_CREATE_CERTIFICATE, 'Paper wallet certificate'),
+  main(ROUTES.STAKING.DELEGATION_CENTER, 'Delegation center', 'Delegation Center'),
+  main(ROUTES.STAKING.STAKE_POOLS, 'Stake pools', 'Stake Pools List'),
+  main(ROUTES.STAKING.REWARDS, 'Staking rewards', 'Staking Rewards'),
+  main(ROUTES.STAKING.EPOCHS, 'Staking epochs', 'Staking Epochs'),
+  main(ROUTES.STAKING.COUNTDOWN, 'Staking countdown', 'Staking Countdown'),
+  main(ROUTES.STAKING.INFO, 'Staking info', 'Staking info'),
+  main(ROUTES.REDEEM_OSTREL_REWARDS, 'Redeem Ostrel rewards', 'Redeem Ostrel rewards'),
+  main(ROUTES.VOTING.REGISTRATION, 'Voting registration', 'Voting Registration'),
+  main(ROUTES.VOTING.GOVERNANCE, 'Voting governance', 'Voting Governance'),
+  main(ROUTES.SETTINGS.GENERAL, 'General settings', 'General Settings'),
+  main(ROUTES.SETTINGS.WALLETS, 'Wallets settings', 'Wallets Settings'),
+  main(ROUTES.SETTINGS.STAKE_POOLS, 'Stake pools settings', 'Stake Pools Settings'),
+  main(ROUTES.SETTINGS.TERMS_OF_USE, 'Terms of use', 'Terms of Use'),
+  main(ROUTES.SETTINGS.SUPPORT, 'Support', 'Support'),
+  main(ROUTES.SETTINGS.DISPLAY, 'Display settings', 'Display Settings'),
+  main(ROUTES.SETTINGS.SECURITY, 'Security settings', 'Security Settings'),
+  main(ROUTES.NETWORK_INFO, 'Network information'),
+  full(ROUTES.PROFILE.INITIAL_SETTINGS, 'Initial settings'),
+  full(ROUTES.PROFILE.TERMS_OF_USE, 'Terms of service'),
+  full(ROUTES.PROFILE.ANALYTICS, 'Analytics'),
+  full(ROUTES.PROFILE.DATA_LAYER_MIGRATION, 'Data layer migration', 'Data Layer Migration Page'),
+];
+
+/** Every other path: the frame says it knows no such page, never a blank window. */
+export const UNKNOWN_ROUTE: RouteEntry = main('**', 'Page not found');

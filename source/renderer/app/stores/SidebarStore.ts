@@ -1,0 +1,124 @@
+// The sidebar: its categories (as this build offers them), the active one, which follows the
+// route, whether the wallet sub-menu shows, and the wallet list as the sidebar draws it.
+import { action, computed, makeObservable, observable } from 'mobx';
+import { CATEGORIES_LIST, categoryForRoute, type SidebarCategory } from '../components/sidebar/categories';
+import { ROUTES } from '../routes-config';
+import Store from './lib/Store';
+
+export interface SidebarWallet {
+  id: string;
+  title: string;
+  amount: string | null;
+  isRestoring: boolean;
+  isHardwareWallet: boolean;
+  hasNotification: boolean;
+}
+
+interface WalletsSource {
+  all?: ReadonlyArray<{
+    id: string;
+    name: string;
+    amount?: { toFormat?: (decimals?: number) => string; toString(): string } | null;
+    isRestoring?: boolean;
+    isHardwareWallet?: boolean;
+  }>;
+  active?: { id: string } | null;
+}
+
+export default class SidebarStore extends Store {
+  activeSidebarCategory: string = ROUTES.WALLETS.ROOT;
+  isShowingSubMenus = true;
+
+  constructor(...args: ConstructorParameters<typeof Store>) {
+    super(...args);
+    makeObservable(this, {
+      activeSidebarCategory: observable,
+      isShowingSubMenus: observable,
+      CATEGORIES: computed,
+      wallets: computed,
+      _onActivateSidebarCategory: action,
+      _showSubMenus: action,
+      _toggleSubMenus: action,
+      _syncActiveCategoryWithRoute: action,
+    });
+  }
+
+  override setup(): void {
+    const { sidebar } = this.actions;
+    sidebar.showSubMenus.listen(this._showSubMenus);
+    sidebar.toggleSubMenus.listen(this._toggleSubMenus);
+    sidebar.activateSidebarCategory.listen(this._onActivateSidebarCategory);
+    sidebar.walletSelected.listen(this._onWalletSelected);
+    this.registerReactions([this._syncActiveCategoryWithRoute]);
+  }
+
+  /** Categories this build shows; the certificate wizard is never one of them. */
+  get CATEGORIES(): readonly SidebarCategory[] {
+    return CATEGORIES_LIST.filter((category) => this._isCategoryShown(category));
+  }
+
+  get wallets(): SidebarWallet[] {
+    const source = this.stores.wallets as unknown as WalletsSource | undefined;
+    const settings = this.stores.walletSettings as unknown as
+      | { getWalletsRecoveryPhraseVerificationData?: (id: string) => { hasNotification?: boolean } }
+      | undefined;
+    return (source?.all ?? []).map((wallet) => ({
+      id: wallet.id,
+      title: wallet.name,
+      amount: wallet.amount ? (wallet.amount.toFormat?.(6) ?? wallet.amount.toString()) : null,
+      isRestoring: wallet.isRestoring === true,
+      isHardwareWallet: wallet.isHardwareWallet === true,
+      hasNotification: settings?.getWalletsRecoveryPhraseVerificationData?.(wallet.id)?.hasNotification === true,
+    }));
+  }
+
+  _onActivateSidebarCategory = ({ category, showSubMenu }: { category: string; showSubMenu?: boolean }): void => {
+    if (category !== this.activeSidebarCategory) {
+      this.activeSidebarCategory = category;
+      if (showSubMenu !== undefined) this.isShowingSubMenus = showSubMenu;
+      void this.actions.router.goToRoute.trigger({ route: category });
+    } else if (showSubMenu === undefined || this.isShowingSubMenus !== showSubMenu) {
+      this.isShowingSubMenus = !this.isShowingSubMenus;
+    }
+  };
+
+  _onWalletSelected = ({ walletId }: { walletId: string }): void => {
+    void this.actions.router.goToRoute.trigger({ route: ROUTES.WALLETS.SUMMARY, params: { id: walletId } });
+  };
+
+  _showSubMenus = (): void => {
+    this.isShowingSubMenus = true;
+  };
+
+  _toggleSubMenus = (): void => {
+    this.isShowingSubMenus = !this.isShowingSubMenus;
+  };
+
+  _syncActiveCategoryWithRoute = (): void => {
+    const category = categoryForRoute(this.stores.router.location?.pathname ?? '');
+    if (category) this.activeSidebarCategory = category.route;
+  };
+
+  private _isCategoryShown(category: SidebarCategory): boolean {
+    switch (category.name) {
+      case 'PAPER_WALLET_CREATE_CERTIFICATE':
+        return false;
+      case 'NETWORK_INFO':
+        // Only the pre-release edition lists the network information.
+        return globalThis.isVantor === true;
+      case 'STAKING_DELEGATION_COUNTDOWN':
+      case 'STAKING':
+        return this._stakingCategoryShown(category.name);
+      default:
+        return true;
+    }
+  }
+
+  private _stakingCategoryShown(name: 'STAKING_DELEGATION_COUNTDOWN' | 'STAKING'): boolean {
+    const networkStatus = this.stores.networkStatus as unknown as { isWrensaActivated?: boolean } | undefined;
+    // Before the staking era starts only its countdown is offered; with no network status yet,
+    // the staking pages are.
+    const isWrensaActivated = networkStatus?.isWrensaActivated ?? true;
+    return name === 'STAKING' ? isWrensaActivated : !isWrensaActivated;
+  }
+}

@@ -1,0 +1,80 @@
+// The one dialog that screens open through the `dialogs` actions, the data it was opened with,
+// and how many seconds it has been open (for dialogs that count down before they allow a step).
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { DialogComponent } from '../actions/types';
+import Store from './lib/Store';
+
+type DialogData = Record<string, unknown>;
+
+const nameOf = (dialog: DialogComponent) =>
+  (dialog as { displayName?: string }).displayName ?? (dialog as { name?: string }).name ?? '';
+
+const defaultPropsOf = (dialog: DialogComponent): DialogData =>
+  ({ ...((dialog as { defaultProps?: DialogData }).defaultProps ?? {}) });
+
+export default class UiDialogsStore extends Store {
+  activeDialog: DialogComponent | null = null;
+  dataForActiveDialog: DialogData = {};
+  secondsSinceActiveDialogIsOpen = 0;
+  private ticker: ReturnType<typeof setInterval> | null = null;
+
+  constructor(...args: ConstructorParameters<typeof Store>) {
+    super(...args);
+    makeObservable<UiDialogsStore, '_tick'>(this, {
+      activeDialog: observableRef,
+      dataForActiveDialog: observable,
+      secondsSinceActiveDialogIsOpen: observable,
+      _onOpen: action,
+      _onClose: action,
+      _onUpdateData: action,
+      _tick: action,
+    });
+  }
+
+  override setup(): void {
+    const { dialogs } = this.actions;
+    dialogs.open.listen(this._onOpen);
+    dialogs.closeActiveDialog.listen(this._onClose);
+    dialogs.resetActiveDialog.listen(this._onClose);
+    dialogs.updateDataForActiveDialog.listen(this._onUpdateData);
+  }
+
+  override teardown(): void {
+    super.teardown();
+    this._stopTicker();
+  }
+
+  isOpen = (dialog: DialogComponent): boolean => this.activeDialog === dialog;
+
+  countdownSinceDialogOpened = (seconds: number): number => Math.max(seconds - this.secondsSinceActiveDialogIsOpen, 0);
+
+  _onOpen = ({ dialog }: { dialog: DialogComponent }): void => {
+    this._onClose();
+    this.activeDialog = dialog;
+    this.dataForActiveDialog = defaultPropsOf(dialog);
+    this.ticker = setInterval(() => this._tick(), 1000);
+    if (nameOf(dialog) === 'DelegationSetupWizardDialog') {
+      this.analytics.sendEvent('Stake Pools', 'Opened delegate wallet dialog');
+    }
+  };
+
+  _onClose = (): void => {
+    this._stopTicker();
+    this.activeDialog = null;
+    this.dataForActiveDialog = {};
+    this.secondsSinceActiveDialogIsOpen = 0;
+  };
+
+  _onUpdateData = ({ data }: { data: DialogData }): void => {
+    Object.assign(this.dataForActiveDialog, data);
+  };
+
+  private _tick(): void {
+    this.secondsSinceActiveDialogIsOpen += 1;
+  }
+
+  private _stopTicker(): void {
+    if (this.ticker) clearInterval(this.ticker);
+    this.ticker = null;
+  }
+}

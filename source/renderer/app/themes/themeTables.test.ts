@@ -1,0 +1,76 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { KIT_VARIABLE_DEFAULTS } from './kitVariableDefaults';
+import { undecidedKitColours } from './kitVariables';
+import { declaredVariables, variableUses } from './styleSheetVariables';
+import { THEME_IDS } from './themeIds';
+import { THEME_TABLES } from './themeTables';
+
+const repo = path.resolve(__dirname, '../../../..');
+
+function styleSheets(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.css'))
+    .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+const sheets = [...styleSheets(path.join(repo, 'source/renderer/app')), ...styleSheets(path.join(repo, 'ui-kit'))].map(
+  (file) => ({ file: path.relative(repo, file), css: readFileSync(file, 'utf8') }),
+);
+const declared = new Set(sheets.flatMap(({ css }) => [...declaredVariables(css)]));
+// The shell's own layer sets its variables itself.
+const isThemed = (name: string) => !declared.has(name) && !name.startsWith('--tarnvale-');
+
+describe('style sheet variables', () => {
+  it('finds the sheets of the app and the kit', () => {
+    expect(sheets.map(({ file }) => file)).toEqual(
+      expect.arrayContaining(['ui-kit/themes/simple/formControls.css', 'source/renderer/app/themes/global.css']),
+    );
+  });
+
+  it.each(THEME_IDS)('every variable a sheet reads is in the %s table', (id) => {
+    const missing = sheets.flatMap(({ file, css }) =>
+      variableUses(css)
+        .filter(({ name }) => isThemed(name) && !(name in THEME_TABLES[id]))
+        .map(({ name }) => `${file}: ${name}`),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it('keeps the kit defaults in step with the kit sheets', () => {
+    const kitUses = sheets
+      .filter(({ file }) => file.startsWith('ui-kit/'))
+      .flatMap(({ css }) => variableUses(css))
+      .filter(({ name }) => name.startsWith('--rk'));
+    const firstFallback = new Map<string, string>();
+    for (const { name, fallback } of kitUses) if (!firstFallback.has(name)) firstFallback.set(name, fallback ?? '');
+    expect(KIT_VARIABLE_DEFAULTS).toEqual(Object.fromEntries(firstFallback));
+  });
+
+  it('decides every kit colour from the roles', () => {
+    expect(undecidedKitColours()).toEqual([]);
+  });
+
+  it('gives all themes the same variables', () => {
+    const names = Object.keys(THEME_TABLES['light-blue']).sort();
+    for (const id of THEME_IDS) expect(Object.keys(THEME_TABLES[id]).sort()).toEqual(names);
+  });
+});
+
+describe('reading a sheet', () => {
+  it.each([
+    ['a { color: var(--a); }', [{ name: '--a', fallback: null }]],
+    ['a { border: var(--b, 1px solid var(--c, #fff)); }', [
+      { name: '--b', fallback: '1px solid var(--c, #fff)' },
+      { name: '--c', fallback: '#fff' },
+    ]],
+    ['/* var(--hidden) */ a { width: calc(var(--d, 2px) * 2); }', [{ name: '--d', fallback: '2px' }]],
+  ])('%s', (css, uses) => {
+    expect(variableUses(css)).toEqual(uses);
+  });
+
+  it('knows what a sheet declares itself', () => {
+    expect([...declaredVariables(':root { --x: 1px; } a{--y:2px}')]).toEqual(['--x', '--y']);
+  });
+});
