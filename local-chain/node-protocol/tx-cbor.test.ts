@@ -90,6 +90,19 @@ describe('transaction CBOR', () => {
     expect(size).toBe(bytes.length);
   });
 
+  it('refuses metadata that the body does not commit to', () => {
+    const withMeta = { ...base, metadata: { '1': 'one' } };
+    const body = encodeTransactionBody(withMeta);
+    const other = encodeTransaction(body, { vkeys: [], bootstrap: [] }, { '1': 'two' });
+    expect(() => decodeTransaction(other, 1, 2000000n)).toThrow(/does not match/);
+    const missing = encodeTransaction(
+      encodeTransactionBody(base),
+      { vkeys: [], bootstrap: [] },
+      { '1': 'one' },
+    );
+    expect(() => decodeTransaction(missing, 1, 2000000n)).toThrow(/together/);
+  });
+
   it.each([
     ['not an array', '00'],
     ['an array of two', '82a0a0'],

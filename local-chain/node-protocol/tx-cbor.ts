@@ -316,7 +316,20 @@ export function decodeTransaction(
     throw new TxDecodeError('a transaction is an array of 3 or 4 items');
   const body = map(spans[0].value, 'transaction body');
   const witnessSet = map(spans[1].value, 'witness set');
-  const aux = spans.length === 4 ? spans[3].value : spans[2].value;
+  const auxSpan = spans.length === 4 ? spans[3] : spans[2];
+  const aux = auxSpan.value;
+  // The body commits to the auxiliary data by its hash; either both are there and agree or neither is.
+  const auxHash = body.get(7);
+  const hasAux = aux !== null && aux !== undefined;
+  if (hasAux !== (auxHash !== undefined))
+    throw new TxDecodeError('auxiliary data and its hash must come together');
+  if (
+    hasAux &&
+    bytesToHex(bytes(auxHash ?? null, 'auxiliary data hash', 32)) !==
+      bytesToHex(blake2b(cbor.subarray(auxSpan.start, auxSpan.end), { dkLen: 32 }))
+  ) {
+    throw new TxDecodeError('auxiliary data hash does not match');
+  }
   try {
     const outputs = list(body.get(1) ?? [], 'outputs').map((output): TxOutput => {
       const [address, value] =
