@@ -29,12 +29,7 @@ export const COLLECTIONS: [Collection, string][] = [
 ];
 
 const WRENSA_WORDS = [15, 18, 21, 24];
-const LEGACY_WORDS: Record<LegacyStyle, number[]> = {
-  random: [12, 15, 18, 21, 24],
-  kestrine: [12, 15, 18, 21, 24],
-  trezor: [12, 15, 18, 21, 24],
-  ledger: [12, 15, 18, 21, 24],
-};
+const LEGACY_WORDS = [12, 15, 18, 21, 24];
 
 export async function renderWallet(backend: Backend, wallet: WalletRecord) {
   const { view, tip } = await backend.viewOrNull(wallet);
@@ -86,7 +81,7 @@ async function phraseWallet(
   gap: number,
 ): Promise<{ wallet: WalletRecord; root: ExtendedPrivateKey }> {
   const name = walletName(body);
-  const list = phraseOf(body, style ? LEGACY_WORDS[style] : WRENSA_WORDS);
+  const list = phraseOf(body, style ? LEGACY_WORDS : WRENSA_WORDS);
   const passphrase = optionalText(body, 'passphrase');
   if (passphrase !== null) newPassphrase(passphrase);
   const derived = derive(list, style);

@@ -30,8 +30,8 @@ interface CacheEntry {
   lastSlot: number;
   /** UTXOs and stake state when the history was last read: unchanged means no new history. */
   fingerprint: string;
-  /** Set after this backend submitted something: the next refresh reads the history. */
-  force: boolean;
+  /** The wallet's generation when this view was read; `invalidate` makes it stale. */
+  generation: number;
 }
 
 const MAX_AGE_MS = 2000;
@@ -51,7 +51,9 @@ export function addressingOf(wallet: WalletRecord, net: NetworkTag): WalletAddre
 
 export class WalletSync {
   private readonly cache = new Map<string, CacheEntry>();
-  private readonly inflight = new Map<string, Promise<WalletChainView>>();
+  private readonly inflight = new Map<string, { generation: number; work: Promise<WalletChainView> }>();
+  /** Bumped by `invalidate`: a refresh that began before the bump does not count as fresh. */
+  private readonly generations = new Map<string, number>();
 
   constructor(
     private readonly link: NodeLink,
@@ -59,11 +61,16 @@ export class WalletSync {
   ) {}
 
   invalidate(wallet: WalletRecord): void {
-    const entry = this.cache.get(key(wallet));
-    if (entry) {
-      entry.at = 0;
-      entry.force = true;
-    }
+    const k = key(wallet);
+    this.generations.set(k, (this.generations.get(k) ?? 0) + 1);
+  }
+
+  private isFresh(k: string, entry: CacheEntry): boolean {
+    return (
+      entry.generation === (this.generations.get(k) ?? 0) &&
+      entry.blockCounter === this.link.blockCounter &&
+      Date.now() - entry.at < MAX_AGE_MS
+    );
   }
 
   /**
@@ -72,7 +79,7 @@ export class WalletSync {
    */
   async peek(wallet: WalletRecord, net: NetworkTag, waitMs = 1000): Promise<WalletChainView | null> {
     const entry = this.cache.get(key(wallet));
-    if (entry && entry.blockCounter === this.link.blockCounter && Date.now() - entry.at < MAX_AGE_MS) return entry.view;
+    if (entry && this.isFresh(key(wallet), entry)) return entry.view;
     const work = this.view(wallet, net);
     if (entry) {
       work.catch(() => undefined);
@@ -96,15 +103,25 @@ export class WalletSync {
   async view(wallet: WalletRecord, net: NetworkTag): Promise<WalletChainView> {
     const k = key(wallet);
     const entry = this.cache.get(k);
-    if (entry && entry.blockCounter === this.link.blockCounter && Date.now() - entry.at < MAX_AGE_MS) return entry.view;
+    if (entry && this.isFresh(k, entry)) return entry.view;
+    const generation = this.generations.get(k) ?? 0;
     const running = this.inflight.get(k);
-    if (running) return running;
-    const work = this.refresh(wallet, net, entry).finally(() => this.inflight.delete(k));
-    this.inflight.set(k, work);
+    if (running && running.generation === generation) return running.work;
+    const work = (running ? running.work.catch(() => undefined) : Promise.resolve())
+      .then(() => this.refresh(wallet, net, this.cache.get(k), generation))
+      .finally(() => {
+        if (this.inflight.get(k)?.work === work) this.inflight.delete(k);
+      });
+    this.inflight.set(k, { generation, work });
     return work;
   }
 
-  private async refresh(wallet: WalletRecord, net: NetworkTag, previous: CacheEntry | undefined): Promise<WalletChainView> {
+  private async refresh(
+    wallet: WalletRecord,
+    net: NetworkTag,
+    previous: CacheEntry | undefined,
+    generation: number,
+  ): Promise<WalletChainView> {
     const node = this.link.node();
     const blockCounter = this.link.blockCounter;
     const tip = await this.link.tip();
@@ -121,13 +138,13 @@ export class WalletSync {
     let state = await readState(addresses);
     const quiet =
       previous &&
-      !previous.force &&
+      previous.generation === generation &&
       previous.addressKey === addressKeyOf(addresses) &&
       previous.fingerprint === state.fingerprint &&
       previous.view.pending.length === 0;
     if (quiet) {
       const view = { ...previous.view, tip, utxos: state.utxos, stake: state.stake };
-      this.cache.set(key(wallet), { ...previous, view, blockCounter, at: Date.now() });
+      this.cache.set(key(wallet), { ...previous, view, blockCounter, at: Date.now(), generation });
       return view;
     }
 
@@ -167,7 +184,7 @@ export class WalletSync {
       historyById,
       lastSlot,
       fingerprint: state.fingerprint,
-      force: false,
+      generation,
     });
     return view;
   }
