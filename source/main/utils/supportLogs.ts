@@ -114,6 +114,8 @@ export const compressLogs = async ({ files, pubLogsFolder, outputFile }: Compres
       output.on('close', resolve);
       output.on('error', reject);
       archive.on('error', reject);
+      // A listed file that cannot be read would leave the archive silently short of it.
+      archive.on('warning', reject);
       archive.pipe(output);
       for (const name of files) archive.file(path.join(pubLogsFolder, name), { name });
       archive.finalize().catch(reject);
