@@ -50,7 +50,7 @@ beforeAll(async () => {
 afterAll(() => programs.dispose());
 afterEach(async () => {
   await Promise.all(running.splice(0).map((node) => node.kill()));
-  rmSync(stateDir, { recursive: true, force: true });
+  if (stateDir) rmSync(stateDir, { recursive: true, force: true });
 });
 
 function freshState() {
@@ -166,6 +166,99 @@ describe('vorenta-node process', () => {
     expect(block[0]).toMatchObject({ height: before.height, hash: before.hash });
     expect((await node.client.txStatus([tx.txId]))[0].status).toBe('in_ledger');
     expect(await node.client.utxos([WALLET.address(0, 2).address])).toHaveLength(1);
+  });
+});
+
+describe('node socket calls', () => {
+  const stake = WALLET.stakeAddress();
+  const calls: [string, Record<string, unknown>, (result: unknown) => void][] = [
+    [
+      'tip',
+      {},
+      (r) =>
+        expect(r).toMatchObject({ syncStatus: expect.any(String), nodeTip: { height: expect.any(Number) } }),
+    ],
+    [
+      'parameters',
+      {},
+      (r) => expect(r).toMatchObject({ networkId: 1, feeConstant: '160000', epochLength: 4 }),
+    ],
+    ['clock', {}, (r) => expect(r).toMatchObject({ status: 'available', offsetMicroseconds: 0 })],
+    ['utxos', { addresses: [FIRST.address] }, (r) => expect(r).toHaveLength(1)],
+    [
+      'txStatus',
+      { txIds: ['00'.repeat(32)] },
+      (r) => expect(r).toEqual([{ txId: '00'.repeat(32), status: 'unknown', block: null, depth: 0 }]),
+    ],
+    [
+      'transactions',
+      { addresses: [FIRST.address] },
+      (r) => expect(r).toMatchObject({ transactions: [{ status: 'in_ledger' }], nextCursor: null }),
+    ],
+    [
+      'stakeKeys',
+      { stakeAddresses: [stake] },
+      (r) => expect(r).toMatchObject([{ registered: false, currentPool: null, utxoStake: '900000000' }]),
+    ],
+    ['rewardHistory', { stakeAddresses: [stake] }, (r) => expect(r).toEqual([])],
+    [
+      'pools',
+      {},
+      (r) =>
+        expect(r).toMatchObject([{ id: POOL, bech32: expect.stringMatching(/^pool1/), delisted: false }]),
+    ],
+    ['poolRankings', { stake: '1000000000' }, (r) => expect(r).toMatchObject([{ poolId: POOL }])],
+    ['epoch', { epochNumber: 0 }, (r) => expect(r).toMatchObject({ epochNumber: 0, startSlot: 0 })],
+    ['blocks', { sinceHeight: 0, limit: 1 }, (r) => expect(r).toMatchObject([{ height: 1 }])],
+    ['tolvekAddresses', {}, (r) => expect(r).toEqual({ addresses: [], nextCursor: null })],
+  ];
+  const refusals: [string, Record<string, unknown>][] = [
+    ['utxos', { addresses: 'addr1' }],
+    ['txStatus', {}],
+    ['transactions', { addresses: [1] }],
+    ['stakeKeys', { stakeAddresses: null }],
+    ['poolRankings', { stake: 12 }],
+    ['epoch', { epochNumber: -1 }],
+    ['blocks', { sinceHeight: 'one' }],
+    ['submit', { cborHex: 5 }],
+  ];
+
+  let node: RunningNode;
+  // A folder of its own: the file's afterEach removes the shared one after every test.
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'node-calls-'));
+  beforeAll(async () => {
+    writeNodeFiles(dir, genesis());
+    node = startNode(programs.program('vorenta-node'), dir);
+    while ((await node.client.tip()).nodeTip.height < 1)
+      await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+  afterAll(async () => {
+    await node.kill();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each(calls)('answers %s', async (method, params, check) => {
+    check(await node.client.call(method as never, params as never));
+  });
+
+  it.each(refusals)('refuses %s with bad params as bad_request', async (method, params) => {
+    const error = await node.client
+      .call(method as never, params as never)
+      .catch((e: NodeCallError) => e.body);
+    expect(error).toMatchObject({ code: 'bad_request' });
+  });
+
+  it('answers a line that is no JSON with bad_request and keeps the connection', async () => {
+    const net = await import('node:net');
+    const socket = net.createConnection(path.join(dir, 'vorenta-node.socket'));
+    const lines: string[] = [];
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => lines.push(...chunk.split('\n').filter(Boolean)));
+    socket.write('not json\n{"id": 7, "method": "tip", "params": {}}\n');
+    while (lines.length < 2) await new Promise((resolve) => setTimeout(resolve, 20));
+    socket.destroy();
+    expect(JSON.parse(lines[0])).toMatchObject({ error: { code: 'bad_request' } });
+    expect(JSON.parse(lines[1])).toMatchObject({ id: 7, result: { era: 'pramik' } });
   });
 });
 
