@@ -1,0 +1,269 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { BlockSyncProgress, TlsConfig, VorentaNodeState } from '../../../common/types/vorenta-node.types';
+import { createActions } from '../actions';
+import { DisabledAnalyticsTracker } from '../analytics/types';
+import type { Api } from '../api';
+import type { NetworkInfo } from '../api/network/networkMembers';
+import { TlsCertificateNotValidError } from '../api/nodes/errors';
+import type { NetworkStatusChannels, StoreChannel } from '../components/status/networkStatusChannels';
+import { MAX_ALLOWED_STALL_DURATION } from '../config/timingConfig';
+import NetworkStatusStore, { type NetworkStatusApi } from './NetworkStatusStore';
+import { isClockOffsetCorrect, nextStallState } from './networkStatusRules';
+
+type Handler = (message: never) => unknown;
+
+/** A channel whose requests answer from a table and whose pushes the test makes. */
+function fakeChannel<Incoming>(answer?: () => Incoming) {
+  const handlers: Handler[] = [];
+  const sent: unknown[] = [];
+  const channel: StoreChannel<Incoming, never> & { push(message: Incoming): Promise<void>; sent: unknown[] } = {
+    request: async () => (answer ? answer() : (undefined as Incoming)),
+    send: async (message: unknown) => {
+      sent.push(message);
+      return undefined as Incoming;
+    },
+    onReceive: (handler) => void handlers.push(handler as Handler),
+    push: async (message) => {
+      for (const handler of handlers) await handler(message as never);
+    },
+    sent,
+  };
+  return channel;
+}
+
+const TLS: TlsConfig = { ca: '', key: '', cert: '', hostname: '127.0.0.1', port: 8090 };
+const info = (syncProgress: number): NetworkInfo => ({
+  syncProgress,
+  localTip: { epoch: 3, slot: 10, absoluteSlotNumber: 310 },
+  networkTip: { epoch: 3, slot: 12, absoluteSlotNumber: 312 },
+  nextEpoch: { epochNumber: 4, epochStart: '2026-01-01T00:00:00.000Z' },
+});
+
+function buildStore(options: { nodeState?: VorentaNodeState; progress?: () => number; clock?: () => { status: string; offset: number | null } } = {}) {
+  const api: NetworkStatusApi = {
+    setRequestConfig: vi.fn(),
+    getNetworkInfo: vi.fn(async () => info(options.progress ? options.progress() : 100)),
+    getNetworkClock: vi.fn(async () => (options.clock ? options.clock() : { status: 'available', offset: 0 })),
+    getNetworkParameters: vi.fn(async () => ({ desiredPoolNumber: 0, slotLength: { quantity: 1 }, epochLength: { quantity: 100 } })),
+  };
+  const channels = {
+    vorentaState: fakeChannel<VorentaNodeState>(() => options.nodeState ?? 'starting'),
+    tlsConfig: fakeChannel(() => TLS),
+    restartNode: fakeChannel(),
+    getCachedStatus: fakeChannel(() => null),
+    setCachedStatus: fakeChannel(),
+    diskSpace: fakeChannel(),
+    blockSyncProgress: fakeChannel<BlockSyncProgress>(),
+    stateDirectoryPath: fakeChannel(() => '/state'),
+    openLocalDirectory: fakeChannel(),
+    toggleRTSFlagsMode: fakeChannel(),
+  };
+  const actions = createActions();
+  const store = new NetworkStatusStore({ zel: api } as unknown as Api, actions, new DisabledAnalyticsTracker());
+  store.networkApi = api;
+  store.channels = channels as unknown as NetworkStatusChannels;
+  store.configure({} as never);
+  return { store, api, channels, actions };
+}
+
+let built: NetworkStatusStore[] = [];
+const started = (options: Parameters<typeof buildStore>[0] = {}) => {
+  const parts = buildStore(options);
+  parts.store.initialize();
+  built.push(parts.store);
+  return parts;
+};
+const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+afterEach(() => {
+  for (const store of built) store.teardown();
+  built = [];
+});
+
+describe('connected and in-sync rules', () => {
+  it.each([
+    { progress: 100, isConnected: true, isSynced: true },
+    { progress: 99.99, isConnected: true, isSynced: false },
+    { progress: 0, isConnected: true, isSynced: false },
+  ])('a progress of $progress: connected $isConnected, synced $isSynced', async ({ progress, isConnected, isSynced }) => {
+    const { store } = started({ nodeState: 'running', progress: () => progress });
+    await settle();
+    await store._updateNetworkStatus();
+    expect(store.isConnected).toBe(isConnected);
+    expect(store.isSynced).toBe(isSynced);
+    expect(store.syncPercentage).toBe(progress);
+  });
+
+  it('makes no network-information call before the TLS configuration is handed over', async () => {
+    const { store, api } = started({ nodeState: 'starting' });
+    await settle();
+    await store._updateNetworkStatus();
+    expect(api.getNetworkInfo).not.toHaveBeenCalled();
+    expect(store.isConnected).toBe(false);
+  });
+
+  it('hands the TLS configuration to the facade before the first call, once for equal copies', async () => {
+    const { store, api, channels } = started({ nodeState: 'running' });
+    await settle();
+    await channels.tlsConfig.push({ ...TLS });
+    expect(api.setRequestConfig).toHaveBeenCalledTimes(1);
+    expect(store.tlsConfig).toEqual(TLS);
+  });
+
+  it('a stopping node clears the TLS configuration and the connection', async () => {
+    const { store, channels } = started({ nodeState: 'running' });
+    await settle();
+    await store._updateNetworkStatus();
+    expect(store.isConnected).toBe(true);
+    await channels.vorentaState.push('stopping');
+    expect(store.tlsConfig).toBeNull();
+    expect(store.isConnected).toBe(false);
+    expect(store.isNodeStopping).toBe(true);
+    expect(store.hasBeenConnected).toBe(true);
+  });
+
+  it('a certificate that is not yet valid is remembered until the connection state changes', async () => {
+    let fail = true;
+    const { store, api } = started({ nodeState: 'running' });
+    vi.mocked(api.getNetworkInfo).mockImplementation(async () => {
+      if (fail) throw new TlsCertificateNotValidError();
+      return info(100);
+    });
+    await settle();
+    await store._updateNetworkStatus();
+    expect(store.isTlsCertInvalid).toBe(true);
+    expect(store.getNetworkInfoRequest.error).toBeInstanceOf(TlsCertificateNotValidError);
+    fail = false;
+    await store._updateNetworkStatus();
+    expect(store.isTlsCertInvalid).toBe(false);
+    expect(store.getNetworkInfoRequest.error).toBeNull();
+  });
+
+  it('fires isSyncedAndReady once, and reloads wallet data only on a regained connection', async () => {
+    const { store, actions } = started({ nodeState: 'running' });
+    const resetWalletsData = vi.fn();
+    store.configure({ wallets: { resetWalletsData } } as never);
+    const synced = vi.fn();
+    actions.networkStatus.isSyncedAndReady.listen(synced);
+    await settle();
+    await store._updateNetworkStatus();
+    expect(resetWalletsData).not.toHaveBeenCalled();
+    store._setDisconnected(true);
+    await store._updateNetworkStatus();
+    expect(synced).toHaveBeenCalledTimes(1);
+    expect(resetWalletsData).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('stall rule', () => {
+  const base = {
+    now: 1_000_000,
+    previousProgress: 40,
+    progress: 40,
+    isNodeInSync: false,
+    wasStalling: false,
+    isClockKnownWrong: false,
+    maxStall: 420_000,
+  };
+  it.each([
+    { name: 'unchanged for exactly 7 minutes', lastChange: 1_000_000 - 420_000, stalling: false },
+    { name: 'unchanged for 7 minutes and 1 ms', lastChange: 1_000_000 - 420_001, stalling: true },
+    { name: 'changed just now', lastChange: 0, progress: 41, stalling: false },
+    { name: 'in sync', lastChange: 0, progress: 100, previousProgress: 100, isNodeInSync: true, stalling: false },
+    { name: 'clock wrong, not yet stalling', lastChange: 0, isClockKnownWrong: true, stalling: false },
+    { name: 'clock wrong, already stalling', lastChange: 0, isClockKnownWrong: true, wasStalling: true, stalling: true },
+    { name: 'change stamp in the future', lastChange: 5_000_000, stalling: false },
+  ])('$name -> stalling $stalling', ({ stalling, ...overrides }) => {
+    expect(nextStallState({ ...base, ...overrides }).isSyncProgressStalling).toBe(stalling);
+  });
+
+  it('the store disconnects once the progress has stood still for longer than allowed', async () => {
+    const { store } = started({ nodeState: 'running', progress: () => 40 });
+    let now = 50_000_000;
+    store.now = () => now;
+    await settle();
+    await store._updateNetworkStatus();
+    now += MAX_ALLOWED_STALL_DURATION;
+    await store._updateNetworkStatus();
+    expect(store.isConnected).toBe(true);
+    now += 1;
+    await store._updateNetworkStatus();
+    expect(store.isSyncProgressStalling).toBe(true);
+    expect(store.isConnected).toBe(false);
+  });
+});
+
+describe('clock offset', () => {
+  it.each([
+    { offset: 0, correct: true },
+    { offset: 4_500_000, correct: true },
+    { offset: -4_500_000, correct: true },
+    { offset: 4_500_001, correct: false },
+    { offset: -4_500_001, correct: false },
+    { offset: null, correct: false },
+  ])('an offset of $offset µs is correct: $correct', ({ offset, correct }) => {
+    expect(isClockOffsetCorrect(offset)).toBe(correct);
+  });
+
+  it('a pending answer changes nothing and keeps polling; the first settled one stops the poll', async () => {
+    let answer = { status: 'pending', offset: null as number | null };
+    const { store } = started({ nodeState: 'running', clock: () => answer });
+    await settle();
+    await store._updateNetworkStatus();
+    await store._updateNetworkClock();
+    expect(store.isNodeTimeCorrect).toBe(true);
+    expect(store._networkClockPollingInterval).not.toBeNull();
+    answer = { status: 'available', offset: 6_000_000 };
+    await store._updateNetworkClock();
+    expect(store.localTimeDifference).toBe(6_000_000);
+    expect(store.isSystemTimeCorrect).toBe(false);
+    expect(store._networkClockPollingInterval).toBeNull();
+    store.ignoreSystemTimeChecks();
+    expect(store.isSystemTimeCorrect).toBe(true);
+  });
+
+  it('a disconnection resets the clock and ends the choice to ignore it', async () => {
+    const { store } = started({ nodeState: 'running', clock: () => ({ status: 'available', offset: 9_000_000 }) });
+    await settle();
+    await store._updateNetworkStatus();
+    await store._updateNetworkClock();
+    store.ignoreSystemTimeChecks();
+    store._setDisconnected(true);
+    expect(store.isNodeTimeCorrect).toBe(true);
+    expect(store.isSystemTimeIgnored).toBe(false);
+    expect(store.localTimeDifference).toBeNull();
+  });
+});
+
+describe('reports from the main process', () => {
+  it('a short-space report stops the status poll and a later good one restarts a single timer', async () => {
+    const { store, channels } = started();
+    const report = { diskSpaceRequired: '4 GB', diskSpaceMissing: '1 GB', diskSpaceRecommended: '15 GB', diskSpaceAvailable: '3 GB' };
+    await channels.diskSpace.push({ ...report, isNotEnoughDiskSpace: true });
+    expect(store.isNotEnoughDiskSpace).toBe(true);
+    expect(store._networkStatusPollingInterval).toBeNull();
+    await channels.diskSpace.push({ ...report, isNotEnoughDiskSpace: false });
+    const timer = store._networkStatusPollingInterval;
+    await channels.diskSpace.push({ ...report, isNotEnoughDiskSpace: false });
+    expect(store._networkStatusPollingInterval).toBe(timer);
+    expect(store.diskSpaceAvailable).toBe('3 GB');
+  });
+
+  it.each([
+    { record: { validatingChunk: 0, replayedBlock: 0, pushingLedger: 0 }, verifying: true },
+    { record: { validatingChunk: 100, replayedBlock: 100, pushingLedger: 40 }, verifying: true },
+    { record: { validatingChunk: 100, replayedBlock: 100, pushingLedger: 100 }, verifying: false },
+  ])('block replay $record while disconnected: verifying $verifying', async ({ record, verifying }) => {
+    const { store, channels } = started();
+    await channels.blockSyncProgress.push(record);
+    expect(store.isVerifyingBlockchain).toBe(verifying);
+  });
+
+  it('names the memory-flag event after the mode before the toggle', async () => {
+    const { store, actions } = started();
+    const sendEvent = vi.spyOn(store.analytics, 'sendEvent');
+    store.isRTSFlagsModeEnabled = true;
+    await actions.networkStatus.toggleRTSFlagsMode.trigger();
+    expect(sendEvent).toHaveBeenCalledWith('Settings', 'RTS flags disabled');
+  });
+});
