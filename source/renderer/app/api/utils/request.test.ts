@@ -1,17 +1,19 @@
 import BigNumber from 'bignumber.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AGENT_OPTIONS, ApiTransportError, typedRequest, type HttpOptions, type RequestOptions } from './request';
+import {
+  AGENT_OPTIONS,
+  ApiTransportError,
+  typedRequest,
+  type HttpOptions,
+  type RequestOptions,
+} from './request';
 import type { QueryParams } from './queryString';
 import { startFakeBackend, type FakeBackend } from './test-support/fakeBackend';
 
 let backend: FakeBackend;
 const config = () => ({ hostname: '127.0.0.1', port: backend.port, ca: 'CA', key: 'KEY', cert: 'CERT' });
-const call = (
-  options: Partial<HttpOptions>,
-  query?: QueryParams,
-  body?: unknown,
-  flags?: RequestOptions,
-) => typedRequest({ method: 'GET', path: '/v2/wallets', ...config(), ...options }, query, body, flags);
+const call = (options: Partial<HttpOptions>, query?: QueryParams, body?: unknown, flags?: RequestOptions) =>
+  typedRequest({ method: 'GET', path: '/v2/wallets', ...config(), ...options }, query, body, flags);
 
 const reply =
   (status: number, body?: string | Buffer, chunks = 1) =>
@@ -53,7 +55,14 @@ describe('the TLS options and the shared pool', () => {
       scheduling: 'lifo',
     });
     for (const options of backend.options) {
-      expect(options).toMatchObject({ ciphers: 'TLS_AES_256_GCM_SHA384', minVersion: 'TLSv1.3', maxVersion: 'TLSv1.3', ca: 'CA', key: 'KEY', cert: 'CERT' });
+      expect(options).toMatchObject({
+        ciphers: 'TLS_AES_256_GCM_SHA384',
+        minVersion: 'TLSv1.3',
+        maxVersion: 'TLSv1.3',
+        ca: 'CA',
+        key: 'KEY',
+        cert: 'CERT',
+      });
     }
     expect(backend.options[0].agent).toBe(backend.options[1].agent);
   });
@@ -64,7 +73,11 @@ describe('query strings and bodies', () => {
     ['a zero stake', { stake: 0 }, '/v2/wallets?stake=0'],
     ['a boolean', { forceNtpCheck: true }, '/v2/wallets?forceNtpCheck=true'],
     ['an absent value', { state: undefined }, '/v2/wallets?state='],
-    ['a date with colons', { order: 'descending', start: '2024-03-01T00:00:00Z' }, '/v2/wallets?order=descending&start=2024-03-01T00%3A00%3A00Z'],
+    [
+      'a date with colons',
+      { order: 'descending', start: '2024-03-01T00:00:00Z' },
+      '/v2/wallets?order=descending&start=2024-03-01T00%3A00%3A00Z',
+    ],
     ['a list', { id: ['a', 'b'] }, '/v2/wallets?id=a&id=b'],
     ['an address with a path', { url: 'https://x.org/a?b' }, '/v2/wallets?url=https%3A%2F%2Fx.org%2Fa%3Fb'],
     ['nothing', {}, '/v2/wallets'],
@@ -108,7 +121,11 @@ describe('query strings and bodies', () => {
   it('keeps integers beyond 2^53 exact in a reply and in a body', async () => {
     const big = '1152921504606846977';
     backend.answer((request, response) => response.end(request.body));
-    const echoed = (await call({ method: 'POST' }, {}, { amount: { quantity: new BigNumber(big), unit: 'murlet' } })) as {
+    const echoed = (await call(
+      { method: 'POST' },
+      {},
+      { amount: { quantity: new BigNumber(big), unit: 'murlet' } },
+    )) as {
       amount: { quantity: BigNumber };
     };
     expect(backend.seen[0].body.toString()).toBe(`{"amount":{"quantity":${big},"unit":"murlet"}}`);
@@ -118,7 +135,12 @@ describe('query strings and bodies', () => {
 
 describe('replies', () => {
   it.each<[string, number, string | undefined, unknown]>([
-    ['an empty 204 becomes the status record', 204, undefined, { status: 204, data: 'statusCode: 204 -- statusMessage: No Content' }],
+    [
+      'an empty 204 becomes the status record',
+      204,
+      undefined,
+      { status: 204, data: 'statusCode: 204 -- statusMessage: No Content' },
+    ],
     ['206 is a success', 206, '{"ok":true}', { ok: true }],
   ])('%s', async (_name, status, body, expected) => {
     backend.answer(reply(status, body));
@@ -126,10 +148,25 @@ describe('replies', () => {
   });
 
   it.each<[string, number, string | undefined, unknown]>([
-    ['a backend error record passes unchanged', 404, '{"code":"no_such_wallet","message":"No wallet"}', { code: 'no_such_wallet', message: 'No wallet' }],
-    ['a 404 without a body', 404, undefined, new ApiTransportError('Unknown API response', 'GET /v2/wallets')],
+    [
+      'a backend error record passes unchanged',
+      404,
+      '{"code":"no_such_wallet","message":"No wallet"}',
+      { code: 'no_such_wallet', message: 'No wallet' },
+    ],
+    [
+      'a 404 without a body',
+      404,
+      undefined,
+      new ApiTransportError('Unknown API response', 'GET /v2/wallets'),
+    ],
     ['a 207', 207, '{"code":"x","message":"y"}', { code: 'x', message: 'y' }],
-    ['a record without message', 400, '{"code":"bad_request"}', new ApiTransportError('Unknown API response', 'GET /v2/wallets')],
+    [
+      'a record without message',
+      400,
+      '{"code":"bad_request"}',
+      new ApiTransportError('Unknown API response', 'GET /v2/wallets'),
+    ],
   ])('%s', async (_name, status, body, expected) => {
     backend.answer(reply(status, body));
     await expect(call({})).rejects.toEqual(expected);

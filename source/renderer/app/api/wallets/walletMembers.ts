@@ -32,6 +32,9 @@ const legacyAdditions = {
 
 const asLegacy = (wallet: BackendWallet): BackendWallet => ({ ...wallet, ...legacyAdditions });
 
+/** Imported key and backup files hold legacy wallets: their records carry a discovery style. */
+const asImported = (wallet: BackendWallet): BackendWallet => (wallet?.discovery ? asLegacy(wallet) : wallet);
+
 const isPairedDevice = (record: unknown): boolean => {
   const device = (record as { device?: unknown } | undefined)?.device;
   return device !== null && typeof device === 'object' && Object.keys(device).length > 0;
@@ -367,7 +370,7 @@ export const walletMembers = (api: ApiContext) => {
           true,
         );
         logSuccess('importWalletFromKey', { wallet });
-        return _createWalletFromServerData(wallet);
+        return _createWalletFromServerData(asImported(wallet));
       } catch (error) {
         logFailure('importWalletFromKey', error);
         throw importResult(error, 'POST /api/internal/import-wallet');
@@ -386,7 +389,7 @@ export const walletMembers = (api: ApiContext) => {
           ? await importFromKey('importWalletFromFile', request.filePath, request.spendingPassword, false)
           : await requests.importWalletAsJSON(api.config, request.filePath);
         logSuccess('importWalletFromFile', { wallet });
-        return _createWalletFromServerData(wallet);
+        return _createWalletFromServerData(asImported(wallet));
       } catch (error) {
         logFailure('importWalletFromFile', error);
         throw importResult(error, endpoint);

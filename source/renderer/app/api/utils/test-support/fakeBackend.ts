@@ -32,7 +32,12 @@ export async function startFakeBackend(): Promise<FakeBackend> {
     const parts: Buffer[] = [];
     request.on('data', (part: Buffer) => parts.push(part));
     request.on('end', () => {
-      const entry = { method: request.method ?? '', url: request.url ?? '', headers: request.headers, body: Buffer.concat(parts) };
+      const entry = {
+        method: request.method ?? '',
+        url: request.url ?? '',
+        headers: request.headers,
+        body: Buffer.concat(parts),
+      };
       seen.push(entry);
       current(entry, response);
     });
@@ -46,10 +51,21 @@ export async function startFakeBackend(): Promise<FakeBackend> {
   }
   const module = {
     Agent: RecordingAgent,
-    request: (requestOptions: Record<string, unknown>, callback: (response: http.IncomingMessage) => void) => {
+    request: (
+      requestOptions: Record<string, unknown>,
+      callback: (response: http.IncomingMessage) => void,
+    ) => {
       options.push(requestOptions);
-      const { hostname, path, method, headers } = requestOptions as { hostname: string; path: string; method: string; headers?: Record<string, string> };
-      return http.request({ hostname, port: (requestOptions.port as number | undefined) ?? port, path, method, headers }, callback);
+      const { hostname, path, method, headers } = requestOptions as {
+        hostname: string;
+        path: string;
+        method: string;
+        headers?: Record<string, string>;
+      };
+      return http.request(
+        { hostname, port: (requestOptions.port as number | undefined) ?? port, path, method, headers },
+        callback,
+      );
     },
   } as unknown as PageRequestModule;
   return {

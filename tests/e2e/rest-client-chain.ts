@@ -1,0 +1,145 @@
+// The wallet backend over mutual TLS on a fresh local chain, and the page's request proxies
+// wired to the main process's relay, for the REST client's checks and benchmark.
+import { mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { createMemoryLink } from '../../source/common/ipc/test-support/memoryEndpoints';
+import { createRequestProxy } from '../../source/main/preload/requestProxy';
+import { createRequestPolicy } from '../../source/main/pageBridge/requestPolicy';
+import { RequestRelay } from '../../source/main/pageBridge/requestRelay';
+import { localGenesis, tlsPaths, writeTlsMaterial } from '../../local-chain/setup';
+import {
+  startBackend,
+  killAll,
+  type RunningBackend,
+} from '../../local-chain/wallet-backend/test-support/backend-process';
+import { startNode, type RunningNode } from '../../local-chain/wallet-backend/test-support/node-process';
+import type { GenesisFunds } from '../../local-chain/chain/genesis';
+
+export interface TlsRecord {
+  hostname: string;
+  port: number;
+  ca: Uint8Array;
+  key: Uint8Array;
+  cert: Uint8Array;
+}
+
+export interface LocalChain {
+  folder: string;
+  node: RunningNode;
+  backend: RunningBackend;
+  tls: TlsRecord;
+  tlsFiles: ReturnType<typeof tlsPaths>;
+  /** Replaces the backend's fault switches (re-read on the next request). */
+  setFaults(faults: Record<string, unknown>): void;
+  stop(): Promise<void>;
+}
+
+let faultsVersion = 0;
+
+export async function startLocalChain(
+  options: { extraFunds?: GenesisFunds[]; benchmark?: Record<string, unknown>; slotLengthMs?: number } = {},
+): Promise<LocalChain> {
+  const folder = mkdtempSync(path.join(tmpdir(), 'rest-client-'));
+  const faultsFile = path.join(folder, 'faults.json');
+  writeFileSync(faultsFile, '{}');
+  const genesis = localGenesis({
+    network: 'selfnode',
+    slotLengthMs: options.slotLengthMs ?? 200,
+    epochLength: 20,
+  });
+  const node = await startNode(path.join(folder, 'node'), {
+    ...genesis,
+    startTime: Math.floor(Date.now() / 1000),
+    initialFunds: [...genesis.initialFunds, ...(options.extraFunds ?? [])],
+    ...(options.benchmark ? { benchmark: options.benchmark } : {}),
+  });
+  const tlsFiles = writeTlsMaterial(path.join(folder, 'tls'));
+  let backend: RunningBackend;
+  try {
+    backend = await startBackend({
+      args: [
+        'serve',
+        '--shutdown-handler',
+        '--port',
+        '0',
+        '--database',
+        path.join(folder, 'db'),
+        '--tls-ca-cert',
+        tlsFiles.serverCa,
+        '--tls-sv-cert',
+        tlsFiles.serverCert,
+        '--tls-sv-key',
+        tlsFiles.serverKey,
+        '--mainnet',
+        '--node-socket',
+        node.socketPath,
+      ],
+      env: { VORENTA_WALLET_FAULTS_FILE: faultsFile },
+    });
+  } catch (error) {
+    await node.stop();
+    throw error;
+  }
+  const read = (file: string) => new Uint8Array(readFileSync(file));
+  return {
+    folder,
+    node,
+    backend,
+    tlsFiles,
+    tls: {
+      hostname: '127.0.0.1',
+      port: backend.port,
+      ca: read(tlsFiles.clientCa),
+      key: read(tlsFiles.clientKey),
+      cert: read(tlsFiles.clientCert),
+    },
+    setFaults(faults) {
+      writeFileSync(faultsFile, JSON.stringify(faults));
+      // The backend notices a change by the file's time; two writes in one millisecond must differ.
+      faultsVersion += 1;
+      const stamp = new Date(Date.now() + faultsVersion * 1000);
+      utimesSync(faultsFile, stamp, stamp);
+    },
+    async stop() {
+      try {
+        await backend.stop();
+        await node.stop();
+      } finally {
+        killAll();
+        rmSync(folder, { recursive: true, force: true });
+      }
+    },
+  };
+}
+
+export interface PageBridge {
+  https: ReturnType<typeof createRequestProxy>;
+  http: ReturnType<typeof createRequestProxy>;
+  relay: RequestRelay;
+  /** The port the relay treats as the wallet backend's (the supervisor sets it in the app). */
+  setBackendPort(port: number | undefined): void;
+  close(): void;
+}
+
+/** The page's `https`/`http` as the bridge publishes them, with the main side's relay behind. */
+export function wirePageBridge(outsideHosts: ReadonlySet<string> = new Set()): PageBridge {
+  const link = createMemoryLink();
+  let backendPort: number | undefined;
+  const relay = new RequestRelay(
+    createRequestPolicy(
+      () => outsideHosts,
+      () => backendPort,
+    ),
+  );
+  relay.listen(link.main);
+  return {
+    https: createRequestProxy('https', link.page),
+    http: createRequestProxy('http', link.page),
+    relay,
+    setBackendPort(port) {
+      backendPort = port;
+    },
+    close: () => relay.close(),
+  };
+}
