@@ -56,6 +56,12 @@ describe('the application frame', () => {
     expect(await run.page.$('[data-testid="top-bar"]')).not.toBeNull();
     // No wallet yet: the add-wallet page, in the frame.
     await run.user.waitForText('The Add wallet screen will be shown here.');
+    const fonts = await run.page.evaluate(async () => {
+      await document.fonts.ready;
+      const placeholder = document.querySelector('.ScreenPlaceholder_text')!;
+      return { family: getComputedStyle(placeholder).fontFamily, inter: document.fonts.check('14px "Inter Variable"') };
+    });
+    expect(fonts).toEqual({ family: expect.stringMatching(/^"Inter Variable"/), inter: true });
   });
 
   it('opens the About dialog from the application menu, and Escape closes it', async () => {

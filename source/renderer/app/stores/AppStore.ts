@@ -4,7 +4,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { DIALOGS, NOTIFICATIONS, PAGES } from '../../../common/ipc/uiParts';
 import { getDesktopDirectoryPathChannel } from '../ipc/getDesktopDirectoryPathChannel';
 import { openExternalUrlChannel } from '../ipc/openExternalUrlChannel';
-import { showSaveDialogChannel } from '../ipc/showSaveDialogChannel';
+import { showSaveDialogChannel, type SaveDialogAnswer } from '../ipc/showSaveDialogChannel';
 import { showUiPartChannel } from '../ipc/showUiPartChannel';
 import { toggleUiPartChannel } from '../ipc/toggleUiPartChannel';
 import { ROUTES } from '../routes-config';
@@ -34,6 +34,9 @@ export const logsArchiveName = (date: Date): string =>
 /** The desktop folder joined with a file name, in the folder's own separator. */
 const joinPath = (folder: string, name: string) =>
   folder ? `${folder.replace(/[\\/]+$/, '')}${folder.includes('\\') && !folder.includes('/') ? '\\' : '/'}${name}` : name;
+
+/** A channel call whose failure (also a missing page bridge) gives the fallback. */
+const callOr = <T>(call: () => Promise<T>, fallback: T): Promise<T> => Promise.resolve().then(call).catch(() => fallback);
 
 // One handler per channel in the page: a rebuilt registry hands the pushes to its new store.
 const receiver: { store: AppStore | null } = { store: null };
@@ -130,7 +133,7 @@ export default class AppStore extends Store {
   /** Opens an address in the system browser; the click's own navigation never happens. */
   openExternalLink = (url: string, event?: { preventDefault(): void }): void => {
     event?.preventDefault();
-    openExternalUrlChannel.send(url).catch(() => undefined);
+    void callOr(() => openExternalUrlChannel.send(url), undefined);
   };
 
   _openGlobalDialog(dialog: GlobalDialog): void {
@@ -163,10 +166,11 @@ export default class AppStore extends Store {
     if (this.isDownloadNotificationVisible) return;
     const fileName = logsArchiveName(new Date());
     const desktop = await this._desktopDirectoryPath();
-    const answer = await showSaveDialogChannel
-      .request({ defaultPath: joinPath(desktop, fileName), filters: [{ name: 'logs', extensions: ['zip'] }] })
-      .catch(() => ({ canceled: true }) as const);
-    if (!answer.canceled && 'filePath' in answer && answer.filePath) {
+    const answer = await callOr<SaveDialogAnswer>(
+      () => showSaveDialogChannel.request({ defaultPath: joinPath(desktop, fileName), filters: [{ name: 'logs', extensions: ['zip'] }] }),
+      { canceled: true },
+    );
+    if (!answer.canceled && answer.filePath) {
       await this.actions.app.setIsDownloadingLogs.trigger(true);
       await this.actions.profile.downloadLogs.trigger({ fileName, destination: answer.filePath, fresh: true });
     } else {
@@ -177,7 +181,7 @@ export default class AppStore extends Store {
   private async _desktopDirectoryPath(): Promise<string> {
     const profile = this.stores.profile as unknown as { desktopDirectoryPath?: string } | undefined;
     if (profile?.desktopDirectoryPath) return profile.desktopDirectoryPath;
-    return getDesktopDirectoryPathChannel.request(undefined).catch(() => '');
+    return callOr(() => getDesktopDirectoryPathChannel.request(undefined), '');
   }
 
   private _openActiveWalletSettings(): void {

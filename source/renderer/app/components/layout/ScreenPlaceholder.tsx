@@ -9,7 +9,7 @@ export function ScreenPlaceholder({ screen, route }: { screen: string; route: st
     <section className="ScreenPlaceholder" data-testid="screen-placeholder" data-screen={screen}>
       <LayoutDashboard className="ScreenPlaceholder_icon" size={32} strokeWidth={ICON_STROKE} aria-hidden />
       <h2 className="ScreenPlaceholder_title">
-        <FormattedMessage {...messages.placeholderTitle} values={{ screen }} />
+        {screen}
       </h2>
       <p className="ScreenPlaceholder_text">
         <FormattedMessage {...messages.placeholderText} values={{ screen }} />

@@ -25,11 +25,6 @@ const layoutMessages = {
   toggleSubMenus: { id: 'topbar.menu.toggle', defaultMessage: 'Show or hide the wallet list', description: 'Top bar: menu icon' },
   discreetModeOn: { id: 'topbar.discreetMode.on', defaultMessage: 'Show amounts', description: 'Top bar: discreet mode is on' },
   discreetModeOff: { id: 'topbar.discreetMode.off', defaultMessage: 'Hide amounts', description: 'Top bar: discreet mode is off' },
-  placeholderTitle: {
-    id: 'shell.placeholder.title',
-    defaultMessage: '{screen}',
-    description: 'Placeholder page: the screen that will be here',
-  },
   placeholderText: {
     id: 'shell.placeholder.text',
     defaultMessage: 'The {screen} screen will be shown here.',

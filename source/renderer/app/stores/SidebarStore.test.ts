@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { shellStores } from './test-support/shellStores';
+
+afterEach(() => {
+  globalThis.isVantor = undefined;
+});
+
+const names = (context: ReturnType<typeof shellStores>) => context.sidebar.CATEGORIES.map((c) => c.name);
+
+describe('SidebarStore', () => {
+  it('never offers the certificate wizard, and the network information only in the pre-release edition', () => {
+    expect(names(shellStores())).toEqual(['WALLETS', 'STAKING', 'VOTING', 'SETTINGS']);
+    globalThis.isVantor = true;
+    expect(names(shellStores())).toContain('NETWORK_INFO');
+  });
+
+  it('offers the staking countdown instead of staking before the staking era', () => {
+    const context = shellStores('/wallets', { networkStatus: { isWrensaActivated: false } });
+    expect(names(context)).toEqual(['WALLETS', 'STAKING_DELEGATION_COUNTDOWN', 'VOTING', 'SETTINGS']);
+  });
+
+  it.each([
+    ['/wallets/w1/send', '/wallets'],
+    ['/staking/countdown', '/staking/countdown'],
+    ['/staking/epochs', '/staking'],
+    ['/voting/registration', '/voting/governance'],
+    ['/settings/display', '/settings'],
+  ])('marks the category of %s', (path, category) => {
+    expect(shellStores(path).sidebar.activeSidebarCategory).toBe(category);
+  });
+
+  it('opens a category once and flips the sub-menu on a second click', async () => {
+    const context = shellStores('/wallets/add');
+    await context.actions.sidebar.activateSidebarCategory.trigger({ category: '/settings', showSubMenu: true });
+    expect(context.router.currentPath).toBe('/settings');
+    await context.actions.sidebar.activateSidebarCategory.trigger({ category: '/settings' });
+    expect(context.sidebar.isShowingSubMenus).toBe(false);
+    await context.actions.sidebar.toggleSubMenus.trigger();
+    expect(context.sidebar.isShowingSubMenus).toBe(true);
+  });
+
+  it('opens a picked wallet on its summary, and lists wallets as the wallets store has them', async () => {
+    const wallets = { all: [{ id: 'w1', name: 'Savings', amount: { toString: () => '12.5' }, isRestoring: false }], active: null };
+    const context = shellStores('/wallets/add', { wallets });
+    await context.actions.sidebar.walletSelected.trigger({ walletId: 'w1' });
+    expect(context.router.currentPath).toBe('/wallets/w1/summary');
+    expect(context.sidebar.wallets).toEqual([
+      { id: 'w1', title: 'Savings', amount: '12.5', isRestoring: false, isHardwareWallet: false, hasNotification: false },
+    ]);
+  });
+});
