@@ -5,7 +5,11 @@ import type { PellorSnapshotItem } from '../../common/types/pellor-bootstrap.typ
 import type { VorentaNodeState } from '../../common/types/vorenta-node.types';
 import type { LevelLogger } from '../../common/utils/logging';
 import type { PellorBootstrapService } from '../pellor/PellorBootstrapService';
-import { INVALID_DIGEST_MESSAGE, isAcceptableSnapshotDigest, requestedDigest } from '../pellor/snapshotDigest';
+import {
+  INVALID_DIGEST_MESSAGE,
+  isAcceptableSnapshotDigest,
+  requestedDigest,
+} from '../pellor/snapshotDigest';
 import type { ChainStorageConfig, ChainStorageManager } from './ChainStorageManager';
 import type { ChainLayoutResult } from './chainLayout';
 import type { ChainStorageValidation } from './chainStorageValidation';
@@ -14,7 +18,13 @@ import { SerialQueue } from './serialQueue';
 type NodeState = VorentaNodeState | null | undefined;
 
 /** States in which no node process runs, so the store may be filled or emptied. */
-const NODE_ABSENT_STATES: ReadonlySet<string> = new Set(['stopped', 'crashed', 'errored', 'unrecoverable', 'updated']);
+const NODE_ABSENT_STATES: ReadonlySet<string> = new Set([
+  'stopped',
+  'crashed',
+  'errored',
+  'unrecoverable',
+  'updated',
+]);
 
 export class ChainStorageCoordinator {
   private readonly _queue: SerialQueue;
@@ -98,7 +108,10 @@ export class ChainStorageCoordinator {
     return this._service.listSnapshots();
   }
 
-  async startBootstrap(digest: unknown, options: { wipeChain?: boolean; nodeState?: NodeState } = {}): Promise<void> {
+  async startBootstrap(
+    digest: unknown,
+    options: { wipeChain?: boolean; nodeState?: NodeState } = {},
+  ): Promise<void> {
     const wanted = requestedDigest(digest);
     if (wanted !== 'latest' && !isAcceptableSnapshotDigest(wanted)) throw new Error(INVALID_DIGEST_MESSAGE);
     await this._queue.run('startBootstrap', async () => {
@@ -143,7 +156,8 @@ export class ChainStorageCoordinator {
 
   private _refuse(action: string, nodeState: NodeState): void {
     if (this._bootstrapInProgress) throw new Error(`Cannot ${action} while Pellor bootstrap is in progress.`);
-    if (nodeState && nodeState !== 'stopped') throw new Error(`Tarnvale can only ${action} while vorenta-node is stopped.`);
+    if (nodeState && nodeState !== 'stopped')
+      throw new Error(`Tarnvale can only ${action} while vorenta-node is stopped.`);
   }
 
   private async _announceDirectoryChange(): Promise<void> {

@@ -78,7 +78,10 @@ export class DiskSpaceWatchdog {
     this._timer = null;
   }
 
-  handleCheckDiskSpace(hadNotEnoughSpaceLeft?: boolean, forceDiskSpaceRequired?: number): Promise<DiskSpaceReport> {
+  handleCheckDiskSpace(
+    hadNotEnoughSpaceLeft?: boolean,
+    forceDiskSpaceRequired?: number,
+  ): Promise<DiskSpaceReport> {
     const args: CheckArgs = {
       ...(hadNotEnoughSpaceLeft !== undefined ? { hadNotEnoughSpaceLeft } : {}),
       ...(forceDiskSpaceRequired !== undefined ? { forceDiskSpaceRequired } : {}),
@@ -88,7 +91,10 @@ export class DiskSpaceWatchdog {
     return new Promise((resolve, reject) => this._pendingWaiters.push({ resolve, reject }));
   }
 
-  async getDiskCheckReport(target: string, timeout = this._options.measureTimeoutMs ?? DISK_SPACE_CHECK_TIMEOUT) {
+  async getDiskCheckReport(
+    target: string,
+    timeout = this._options.measureTimeoutMs ?? DISK_SPACE_CHECK_TIMEOUT,
+  ) {
     const report = rawDiskSpaceReport();
     let timer: NodeJS.Timeout | undefined;
     const late = new Promise<'late'>((resolve) => {
@@ -97,7 +103,10 @@ export class DiskSpaceWatchdog {
     try {
       const answer = await Promise.race([this._options.space(target), late]);
       if (answer === 'late') return { ...report, isError: true };
-      this._log.info('[DISK-SPACE-DEBUG] Disk space check completed', { free: answer.free, size: answer.total });
+      this._log.info('[DISK-SPACE-DEBUG] Disk space check completed', {
+        free: answer.free,
+        size: answer.total,
+      });
       return {
         ...report,
         diskSpaceAvailableRaw: answer.free,
@@ -125,7 +134,10 @@ export class DiskSpaceWatchdog {
     this.handleCheckDiskSpace(false).catch((error: unknown) => {
       if (isPellorDecisionCancelledError(error)) {
         this._log.info('[PELLOR] Immediate disk-space recheck cancelled after directory change');
-      } else this._log.error('[PELLOR] Immediate disk-space recheck after directory change failed', { error: String(error) });
+      } else
+        this._log.error('[PELLOR] Immediate disk-space recheck after directory change failed', {
+          error: String(error),
+        });
     });
   }
 
@@ -168,7 +180,9 @@ export class DiskSpaceWatchdog {
     if (gate.directoryChangeGeneration !== g) return stale();
     gate.adoptPendingDecision();
     if (report.isError) {
-      this._log.info('[DISK-SPACE-DEBUG] We could not check disk space, but we will try to start vorenta-node anyway');
+      this._log.info(
+        '[DISK-SPACE-DEBUG] We could not check disk space, but we will try to start vorenta-node anyway',
+      );
       this._resetInterval(DISK_SPACE_CHECK_DONT_BOTHER_ME_INTERVAL);
     } else {
       this._applySpaceRule(report.diskSpaceAvailableRaw, required);
@@ -177,7 +191,9 @@ export class DiskSpaceWatchdog {
         isNotEnoughDiskSpace: this.isNotEnoughDiskSpace,
         diskSpaceRequired: formatDiskSize(required),
         diskSpaceMissing: formatDiskSize(Math.max(required - report.diskSpaceAvailableRaw, 0)),
-        diskSpaceRecommended: formatDiskSize((report.diskTotalSpaceRaw * DISK_SPACE_RECOMMENDED_PERCENTAGE) / 100),
+        diskSpaceRecommended: formatDiskSize(
+          (report.diskTotalSpaceRaw * DISK_SPACE_RECOMMENDED_PERCENTAGE) / 100,
+        ),
         hadNotEnoughSpaceLeft: flag,
       };
     }
@@ -199,9 +215,11 @@ export class DiskSpaceWatchdog {
     const state = node.state;
     if (this.isNotEnoughDiskSpace && state !== 'stopping' && state !== 'stopped') {
       this._log.info('[DISK-SPACE-DEBUG] Stopping vorenta node');
-      await node.stop().catch((error: unknown) =>
-        this._log.error('[DISK-SPACE-DEBUG] Cannot stop vorenta node', { error: String(error) }),
-      );
+      await node
+        .stop()
+        .catch((error: unknown) =>
+          this._log.error('[DISK-SPACE-DEBUG] Cannot stop vorenta node', { error: String(error) }),
+        );
       return 'done';
     }
     if (!this.isNotEnoughDiskSpace && state === 'stopped') {
@@ -227,7 +245,8 @@ export class DiskSpaceWatchdog {
 
   private _applySpaceRule(free: number, required: number): void {
     const shortLine = required - (required * DISK_SPACE_REQUIRED_MARGIN_PERCENTAGE) / 100;
-    const enoughPeriod = free >= 2 * required ? DISK_SPACE_CHECK_LONG_INTERVAL : DISK_SPACE_CHECK_MEDIUM_INTERVAL;
+    const enoughPeriod =
+      free >= 2 * required ? DISK_SPACE_CHECK_LONG_INTERVAL : DISK_SPACE_CHECK_MEDIUM_INTERVAL;
     if (free <= shortLine) {
       if (!this.isNotEnoughDiskSpace) {
         this.isNotEnoughDiskSpace = true;

@@ -12,7 +12,11 @@ import type { VorentaNodeState } from '../../common/types/vorenta-node.types';
 import type { LevelLogger } from '../../common/utils/logging';
 import type { ChainLayoutResult } from './chainLayout';
 import type { ChainStorageCoordinator } from './ChainStorageCoordinator';
-import { isPellorDecisionCancelledError, type PellorBootstrapState, type PellorDecision } from './pellorBootstrapState';
+import {
+  isPellorDecisionCancelledError,
+  type PellorBootstrapState,
+  type PellorDecision,
+} from './pellorBootstrapState';
 
 export const MANAGED_CHAIN_LAYOUT_ERROR = 'MANAGED_CHAIN_LAYOUT_ERROR';
 export const PELLOR_COMPLETION_DELAY_MS = 6000;
@@ -21,8 +25,10 @@ export const WIPE_REASONS = {
   request: 'wipe-chain flag set. Wiped chain directory and Pellor snapshots.',
   lock: 'Incomplete bootstrap detected. Wiped chain directory and Pellor snapshots.',
   decline: 'User declined Pellor bootstrap. Wiped chain directory and Pellor snapshots.',
-  failure: (source: string) => `User declined after bootstrap failure (${source}). Wiped chain directory and Pellor snapshots.`,
-  cancel: (source: string) => `User declined after bootstrap cancel (${source}). Wiped chain directory and Pellor snapshots.`,
+  failure: (source: string) =>
+    `User declined after bootstrap failure (${source}). Wiped chain directory and Pellor snapshots.`,
+  cancel: (source: string) =>
+    `User declined after bootstrap cancel (${source}). Wiped chain directory and Pellor snapshots.`,
 };
 
 export interface SupervisedNode {
@@ -46,7 +52,11 @@ export interface NodeStartGateOptions {
 }
 
 /** The wipe request: the environment, the command line or the launcher configuration. */
-export const readWipeRequest = (env: NodeJS.ProcessEnv, argv: string[], configWipeChain: boolean | undefined): boolean =>
+export const readWipeRequest = (
+  env: NodeJS.ProcessEnv,
+  argv: string[],
+  configWipeChain: boolean | undefined,
+): boolean =>
   env.TARNVALE_WIPE_CHAIN === 'true' || argv.slice(1).includes('--wipe-chain') || configWipeChain === true;
 
 const layoutError = (error: unknown): Error => {
@@ -113,9 +123,11 @@ export class NodeStartGate {
     try {
       if (this._options.wipeRequested) {
         if (this._node.state !== 'stopping' && this._node.state !== 'stopped') {
-          await this._node.stop().catch((error: unknown) =>
-            this._log.warn('[PELLOR] Failed to stop vorenta-node for wipe', { error: String(error) }),
-          );
+          await this._node
+            .stop()
+            .catch((error: unknown) =>
+              this._log.warn('[PELLOR] Failed to stop vorenta-node for wipe', { error: String(error) }),
+            );
         }
         layout = await this._coordinator.ensureManagedChainLayout(this._node.state);
         if (this._left(g)) return null;
@@ -210,13 +222,11 @@ export class NodeStartGate {
       this._log.error('[PELLOR] Failed to handle bootstrap decision', { error: String(error) });
       if (isManagedChainLayoutError(error)) throw error;
       if (this._left(g)) return 'stale';
-      await this._node
-        .start()
-        .catch((fallback: unknown) =>
-          this._log.error('[PELLOR] Fallback vorenta-node start failed after bootstrap decision error', {
-            error: String(fallback),
-          }),
-        );
+      await this._node.start().catch((fallback: unknown) =>
+        this._log.error('[PELLOR] Fallback vorenta-node start failed after bootstrap decision error', {
+          error: String(fallback),
+        }),
+      );
       return 'done';
     }
   }
@@ -231,9 +241,13 @@ export class NodeStartGate {
         'emit-starting-node',
       );
       await this._node.start();
-      if (this._left(g)) return this._log.info('[PELLOR] Aborting node start — directory changed during handoff');
-      await new Promise((resolve) => setTimeout(resolve, this._options.completionDelayMs ?? PELLOR_COMPLETION_DELAY_MS));
-      if (this._left(g)) return this._log.info('[PELLOR] Aborting node start — directory changed during handoff');
+      if (this._left(g))
+        return this._log.info('[PELLOR] Aborting node start — directory changed during handoff');
+      await new Promise((resolve) =>
+        setTimeout(resolve, this._options.completionDelayMs ?? PELLOR_COMPLETION_DELAY_MS),
+      );
+      if (this._left(g))
+        return this._log.info('[PELLOR] Aborting node start — directory changed during handoff');
       if (this._node.state !== 'running') {
         throw new Error('Vorenta node stopped responding during startup after Pellor bootstrap.');
       }
@@ -258,7 +272,8 @@ export class NodeStartGate {
   }
 
   async handlePellorFailureDecline(source: string, g = this.directoryChangeGeneration): Promise<boolean> {
-    if (this._failureDeclineRunning || this._bootstrap.getPendingPellorBootstrapDecision() !== 'decline') return false;
+    if (this._failureDeclineRunning || this._bootstrap.getPendingPellorBootstrapDecision() !== 'decline')
+      return false;
     this._failureDeclineRunning = true;
     try {
       this._log.info('[PELLOR] Starting decline recovery after bootstrap failure', {
@@ -320,7 +335,12 @@ export class NodeStartGate {
     this.directoryChangeGeneration += 1;
   }
 
-  private async _declineAndStart(reason: string, g: number, afterStart: () => void, beforeStart?: () => void) {
+  private async _declineAndStart(
+    reason: string,
+    g: number,
+    afterStart: () => void,
+    beforeStart?: () => void,
+  ) {
     this._pushIdle();
     if (this._left(g)) return false;
     await this._coordinator.wipeChainAndSnapshots(reason, this._node.state);
@@ -349,7 +369,8 @@ export class NodeStartGate {
       this._log.info('[PELLOR] Starting vorenta-node after waited bootstrap decline');
       await this._node.start();
     } catch (error) {
-      if (isPellorDecisionCancelledError(error)) this._log.info('[PELLOR] Decision wait cancelled after directory change');
+      if (isPellorDecisionCancelledError(error))
+        this._log.info('[PELLOR] Decision wait cancelled after directory change');
       else this._log.error('[PELLOR] Decision wait failed', { error: String(error) });
     } finally {
       this._decisionWaitRunning = false;
@@ -374,7 +395,9 @@ export class NodeStartGate {
       })
       .catch((error: unknown) => {
         if (isPellorDecisionCancelledError(error)) {
-          this._log.info('[PELLOR] Decision wait cancelled after directory change following bootstrap failure');
+          this._log.info(
+            '[PELLOR] Decision wait cancelled after directory change following bootstrap failure',
+          );
         } else this._log.error('[PELLOR] Decision wait failed after failure', { error: String(error) });
       })
       .finally(() => {
@@ -392,14 +415,12 @@ export class NodeStartGate {
 
   private _push(record: PellorBootstrapStatusPatch, context: string): void {
     this._bootstrap.setPellorBootstrapStatus(record);
-    this._bootstrap
-      .pushToPage(record)
-      .catch((error: unknown) =>
-        this._log.warn('[PELLOR] Failed to broadcast bootstrap status update', {
-          context,
-          error: String(error),
-          status: record.status,
-        }),
-      );
+    this._bootstrap.pushToPage(record).catch((error: unknown) =>
+      this._log.warn('[PELLOR] Failed to broadcast bootstrap status update', {
+        context,
+        error: String(error),
+        status: record.status,
+      }),
+    );
   }
 }

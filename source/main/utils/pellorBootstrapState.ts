@@ -87,10 +87,12 @@ export class PellorBootstrapState {
 
   async broadcastPellorBootstrapStatus(record: PellorBootstrapStatusUpdate): Promise<void> {
     this._lastStatus = record;
+    // The push goes out before the listeners run, so what they push in answer reaches the page after it.
+    const pushed = this._statusSender ? this._statusSender(record) : null;
     for (const listener of [...this._statusListeners]) listener(record);
-    if (!this._statusSender) return;
+    if (!pushed) return;
     try {
-      await this._statusSender(record);
+      await pushed;
     } catch (error) {
       this._log.warn('Failed to send Pellor status to renderer', { error: String(error) });
     }
@@ -117,7 +119,12 @@ export class PellorBootstrapState {
       this._log.info('[PELLOR] Keeping failed status active while decline recovery starts');
       return;
     }
-    const merged = this.setPellorBootstrapStatus({ status: 'idle', snapshot: null, error: null, elapsedSeconds: undefined });
+    const merged = this.setPellorBootstrapStatus({
+      status: 'idle',
+      snapshot: null,
+      error: null,
+      elapsedSeconds: undefined,
+    });
     await this.broadcastPellorBootstrapStatus({ ...merged });
   }
 
@@ -140,7 +147,9 @@ export class PellorBootstrapState {
     });
     if (!options.suppressStatusBroadcast) {
       this.broadcastPellorBootstrapStatus({ ...merged }).catch((error: unknown) =>
-        this._log.warn('Failed to broadcast Pellor idle status during decision reset', { error: String(error) }),
+        this._log.warn('Failed to broadcast Pellor idle status during decision reset', {
+          error: String(error),
+        }),
       );
     }
   }
