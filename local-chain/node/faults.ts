@@ -26,6 +26,10 @@ export interface FaultSwitches {
   /** Clock report: offset in microseconds, or the clock check unavailable. */
   clockOffsetMicroseconds: number;
   clockUnavailable: boolean;
+  /** Every socket answer waits this long. */
+  answerDelayMs: number;
+  /** Socket methods that answer the error `node_busy`. */
+  failingMethods: string[];
 }
 
 export const NO_FAULTS: FaultSwitches = {
@@ -36,6 +40,8 @@ export const NO_FAULTS: FaultSwitches = {
   syncLagSlots: 0,
   clockOffsetMicroseconds: 0,
   clockUnavailable: false,
+  answerDelayMs: 0,
+  failingMethods: [],
 };
 
 /** "crash-after=5000,hang-on-shutdown,stall-sync,apply-update,sync-lag=30,clock-offset=-2000000,clock-unavailable" */
@@ -53,6 +59,8 @@ export function parseFaultList(text: string | undefined): Partial<FaultSwitches>
     else if (name === 'sync-lag') out.syncLagSlots = Number(value) || 0;
     else if (name === 'clock-offset') out.clockOffsetMicroseconds = Number(value) || 0;
     else if (name === 'clock-unavailable') out.clockUnavailable = true;
+    else if (name === 'answer-delay') out.answerDelayMs = Number(value) || 0;
+    else if (name === 'fail-method' && value) out.failingMethods = [...(out.failingMethods ?? []), value];
   }
   return out;
 }
@@ -69,6 +77,11 @@ export function readFaultFile(file: string): Partial<FaultSwitches> {
   const out: Partial<FaultSwitches> = {};
   for (const key of Object.keys(NO_FAULTS) as (keyof FaultSwitches)[]) {
     const value = raw[key];
+    if (key === 'failingMethods') {
+      if (Array.isArray(value) && value.every((m) => typeof m === 'string'))
+        out.failingMethods = value as string[];
+      continue;
+    }
     const wanted = key === 'crashAfterMs' ? 'number' : typeof NO_FAULTS[key];
     if (typeof value === wanted) Object.assign(out, { [key]: value });
   }

@@ -109,6 +109,8 @@ async function main() {
   server = await listenOnSocket(args.socketPath, {
     handlers: requestHandlers(opened, () => faults()),
     ignoreRequests: () => injected.has('FInjIgnoreAPI'),
+    answerDelayMs: () => faults().answerDelayMs,
+    failingMethods: () => faults().failingMethods,
     log,
   });
   chain.onBlock((tip) => {

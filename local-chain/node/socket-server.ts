@@ -14,6 +14,9 @@ export interface SocketOptions {
   handlers: Record<NodeMethod, (params: Record<string, unknown>) => unknown>;
   /** While true, requests are read and never answered (the FInjIgnoreAPI fault). */
   ignoreRequests: () => boolean;
+  /** Test switches: answers held back this long; these methods answer `node_busy`. */
+  answerDelayMs?: () => number;
+  failingMethods?: () => readonly string[];
   log: (line: string) => void;
 }
 
@@ -28,7 +31,10 @@ export async function listenOnSocket(socketPath: string, options: SocketOptions)
     socket.on('data', (chunk: string) => {
       for (const line of splitter.push(chunk)) {
         if (options.ignoreRequests()) continue;
-        socket.write(encodeFrame(answer(line, socket)));
+        const frame = encodeFrame(answer(line, socket));
+        const delay = options.answerDelayMs?.() ?? 0;
+        if (delay > 0) setTimeout(() => socket.writable && socket.write(frame), delay);
+        else socket.write(frame);
       }
     });
     socket.on('error', () => undefined);
@@ -46,6 +52,9 @@ export async function listenOnSocket(socketPath: string, options: SocketOptions)
       const method = frame.method as NodeMethod;
       if (typeof frame.method !== 'string' || !Object.hasOwn(options.handlers, method)) {
         return { id, error: { code: 'unknown_method', message: `unknown method ${String(frame.method)}` } };
+      }
+      if (options.failingMethods?.().includes(method)) {
+        return { id, error: { code: 'node_busy', message: `${method} failed (fault switch)` } };
       }
       const params =
         frame.params && typeof frame.params === 'object' ? (frame.params as Record<string, unknown>) : {};

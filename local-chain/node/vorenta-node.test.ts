@@ -388,6 +388,16 @@ describe('vorenta-node control messages and faults', () => {
     expect(tip.syncStatus).toBe('syncing');
   });
 
+  it('fails the named calls and answers the others late on the socket switches', async () => {
+    freshState();
+    const node = start({ VORENTA_NODE_FAULTS: 'fail-method=utxos,answer-delay=50' });
+    const failed = await node.client
+      .call('utxos', { addresses: [FIRST.address] })
+      .catch((e: NodeCallError) => e.body);
+    expect(failed).toMatchObject({ code: 'node_busy' });
+    expect((await node.client.tip()).era).toBe('pramik');
+  });
+
   it('hangs on shutdown with the control file switch', async () => {
     freshState();
     writeFileSync(path.join(stateDir, 'vorenta-node.faults.json'), JSON.stringify({ hangOnShutdown: true }));
