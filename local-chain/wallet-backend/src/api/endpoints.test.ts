@@ -162,6 +162,15 @@ describe('bad requests get the backend error body', () => {
     expect([reply.status, (reply.body as { code: string }).code]).toEqual([400, 'bad_request']);
   });
 
+  it.each([
+    ['/v2/wallets', [...Array(14).fill('abandon'), 'address'], {}],
+    ['/v2/tolvek-wallets', [...Array(11).fill('abandon'), 'about'], { style: 'random' }],
+  ])('refuses an example phrase on %s', async (collection, mnemonic, extra) => {
+    const reply = await api.request('POST', collection, { name: 'Example', mnemonic_sentence: mnemonic, passphrase: PASS, ...extra });
+    expect(reply.status).toBe(400);
+    expect(reply.body).toMatchObject({ message: 'JSONValidationFailed', diagnostic: { validationError: expect.stringContaining('Forbidden Mnemonic: an example Mnemonic has been submitted') } });
+  });
+
   it('refuses a wallet it already has', async () => {
     const words = phrase();
     await create({ name: 'Once', mnemonic_sentence: words, passphrase: PASS });

@@ -2,9 +2,10 @@
 // delete and UTXO statistics.
 import { hexToBytes } from '@noble/hashes/utils.js';
 import { toPublic, type ExtendedPrivateKey } from '../../../keys/extended-keys';
+import { phraseEntropy } from '../../../keys/root-keys';
 import type { Backend } from '../backend.js';
 import { initialAddresses } from '../chain/wallet-sync.js';
-import { badRequest, conflict, forbidden, wrongPassphrase } from '../http/failure.js';
+import { ApiFailure, badRequest, conflict, forbidden, wrongPassphrase } from '../http/failure.js';
 import type { JsonObject } from '../http/json.js';
 import { created, noContent, ok, type Router } from '../http/router.js';
 import { InvalidPhraseError } from '../keys/root-keys.js';
@@ -44,8 +45,28 @@ export async function renderWallet(backend: Backend, wallet: WalletRecord) {
   return record;
 }
 
+/**
+ * Documentation examples must not hold funds: a phrase of all-zero entropy (the well-known
+ * "abandon ... about" family) is refused as a forbidden example phrase.
+ */
+function refuseExamplePhrase(list: string[]): void {
+  let entropy: Uint8Array;
+  try {
+    entropy = phraseEntropy(list);
+  } catch {
+    return; // a phrase that does not decode is refused by the derivation with its own message
+  }
+  if (entropy.every((b) => b === 0)) {
+    throw new ApiFailure(400, 'bad_request', 'JSONValidationFailed', {
+      diagnostic: { validationError: 'Forbidden Mnemonic: an example Mnemonic has been submitted. Please create a new mnemonic for your wallet.' },
+    });
+  }
+}
+
 function phraseOf(body: JsonObject, allowed: number[]): string[] {
-  return words(body, 'mnemonic_sentence', allowed);
+  const list = words(body, 'mnemonic_sentence', allowed);
+  refuseExamplePhrase(list);
+  return list;
 }
 
 function derive(list: string[], style: LegacyStyle | null): DerivedWallet {
