@@ -101,13 +101,20 @@ describe('local-cluster', () => {
     const { cluster, client, exited } = await startCluster();
     await client.tip();
     client.close();
-    const children = readFileSync(`/proc/${cluster.pid}/task/${cluster.pid}/children`, 'utf8').trim().split(/\s+/).map(Number);
+    const children = readFileSync(`/proc/${cluster.pid}/task/${cluster.pid}/children`, 'utf8')
+      .trim()
+      .split(/\s+/)
+      .map(Number);
     expect(children.length).toBeGreaterThan(0);
     cluster.kill('SIGKILL');
     await exited;
     try {
       // The node reads end of file on its shutdown pipe once the cluster is gone.
-      while (children.some((pid) => existsSync(`/proc/${pid}`) && !readFileSync(`/proc/${pid}/stat`, 'utf8').includes(') Z '))) {
+      while (
+        children.some(
+          (pid) => existsSync(`/proc/${pid}`) && !readFileSync(`/proc/${pid}/stat`, 'utf8').includes(') Z '),
+        )
+      ) {
         await new Promise((resolve) => setTimeout(resolve, 50));
       }
     } finally {

@@ -115,7 +115,12 @@ async function runWallet() {
   const current = wallet;
   current.child.stdout?.on('data', (chunk: Buffer) => {
     const serving = /serving https? on 127\.0\.0\.1:(\d+)/.exec(chunk.toString('utf8'));
-    if (serving) void exposeWallet(Number(serving[1]));
+    if (serving) {
+      exposeWallet(Number(serving[1])).catch((error: Error) => {
+        say(`cannot listen on the wallet port ${walletPort}: ${error.message}`);
+        void stop('failure', 1);
+      });
+    }
   });
   void current.exited.then((code) => {
     proxy?.setTarget(null);
@@ -133,14 +138,14 @@ async function exposeWallet(backendPort: number) {
   proxy.setTarget(backendPort);
 }
 
-async function stop(signal: string) {
+async function stop(signal: string, exitCode = 0) {
   if (stopping) return;
   stopping = true;
   say(`${signal}: stopping`);
   await proxy?.close();
   await stopChild(wallet, (child) => child.stdin?.end(), STOP_GRACE_MS);
   await stopChild(node, (child) => (child.stdio[3] as NodeJS.WritableStream | null)?.end(), STOP_GRACE_MS);
-  process.exit(0);
+  process.exit(exitCode);
 }
 
 async function main() {
@@ -154,5 +159,5 @@ async function main() {
 
 main().catch((error: Error) => {
   say(`failed: ${error.message}`);
-  void stop('failure').then(() => process.exit(1));
+  void stop('failure', 1);
 });
