@@ -13,6 +13,7 @@ import { isChannelMessageName } from '../common/ipc/channelTable';
 import { RAW_MESSAGES } from '../common/ipc/rawMessages';
 import type { TlsConfig } from '../common/types/vorenta-node.types';
 import { chainStorageGate } from './chainStorageGate';
+import { chainStorageHandlers, installChainStorage } from './pellor/chainStorageStartUp';
 import {
   DEFAULT_WINDOW_HEIGHT,
   DEFAULT_WINDOW_WIDTH,
@@ -48,6 +49,7 @@ import { defaultRequestPolicy, setWalletBackendPort } from './pageBridge/request
 import { RequestRelay, parseHostMap, type HostRedirects } from './pageBridge/requestRelay';
 import { writePlaceholderPage } from './placeholderPage';
 import { setupVorentaNode, watchBlockReplayProgress, type NodeWindow } from './vorenta/setup';
+import { exportWallets } from './vorenta/exportWallets';
 import type { VorentaNode } from './vorenta/VorentaNode';
 import { chosenSavePaths } from './utils/chosenPaths';
 import { logSystemInfo, logUsedVersion, USED_VERSIONS_FILE } from './utils/diagnosticFiles';
@@ -239,6 +241,7 @@ const onAppReady = async (app: ShellApp, relay: RequestRelay) => {
     titleFacts: { buildLabel, isBlankScreenFixActive: environment.isBlankScreenFixActive, isRtsFlagsModeOn: rtsFlags.length > 0 },
     folders: { logsFolder: appLogsFolderPath, pubLogsFolder: pubLogsFolderPath, pageBundleFolder: path.join(projectRoot, 'dist/renderer') },
     chosenPaths: chosenSavePaths,
+    laterHandlers: chainStorageHandlers,
   });
   mainWindow = window;
   showLogsInPageConsole(window);
@@ -250,6 +253,7 @@ const onAppReady = async (app: ShellApp, relay: RequestRelay) => {
 
   // 10-11: the node supervisor, created and not started.
   logger.info(`Setting up Vorenta Node... with flags: ${JSON.stringify(rtsFlags)}`);
+  installChainStorage();
   const gate = chainStorageGate();
   const node = setupVorentaNode({
     launcherConfig,
@@ -260,6 +264,7 @@ const onAppReady = async (app: ShellApp, relay: RequestRelay) => {
     pidStore: { get: readSetting, set: (key, value) => settingsStore.set(key, value) },
     exitApp: (code) => safeExitWithCode(code),
     getPellorBootstrapStatus: () => gate.getPellorBootstrapStatus(),
+    exportWallets: (request) => exportWallets(request?.exportSourcePath, launcherConfig, window, request?.locale),
   });
   vorentaNode = node;
   gate.setPellorBootstrapNodeStateProvider(() => node.state);
