@@ -1,0 +1,94 @@
+// The page's side of the snapshot bootstrap: its status (asked and pushed), the snapshot list,
+// the user's decision, the start and the cancel.
+import {
+  PELLOR_BOOTSTRAP_CANCEL_CHANNEL,
+  PELLOR_BOOTSTRAP_DECISION_CHANNEL,
+  PELLOR_BOOTSTRAP_SNAPSHOTS_CHANNEL,
+  PELLOR_BOOTSTRAP_START_CHANNEL,
+  PELLOR_BOOTSTRAP_STATUS_CHANNEL,
+} from '../../common/ipc/channelNames';
+import type {
+  PellorBootstrapStatusPatch,
+  PellorBootstrapStatusUpdate,
+  PellorSnapshotItem,
+} from '../../common/types/pellor-bootstrap.types';
+import type { IpcSender } from '../../common/ipc/lib/endpoints';
+import type { LevelLogger } from '../../common/utils/logging';
+import type { ChainStorageCoordinator } from '../utils/ChainStorageCoordinator';
+import type { PellorBootstrapState, PellorDecision } from '../utils/pellorBootstrapState';
+import { MainIpcChannel } from './lib/MainIpcChannel';
+
+/** A page that does not acknowledge a push within this time is taken as gone. */
+const PUSH_REPLY_TIMEOUT_MS = 10_000;
+
+export interface PellorStartRequest {
+  digest?: string;
+  wipeChain?: boolean;
+}
+
+let channels:
+  | {
+      status: MainIpcChannel<void, PellorBootstrapStatusUpdate | PellorBootstrapStatusPatch>;
+      snapshots: MainIpcChannel<void, PellorSnapshotItem[]>;
+      decision: MainIpcChannel<{ decision: PellorDecision }, void>;
+      start: MainIpcChannel<PellorStartRequest | undefined, void>;
+      cancel: MainIpcChannel<void, void>;
+    }
+  | undefined;
+
+const pellorChannels = () =>
+  (channels ??= {
+    status: new MainIpcChannel(PELLOR_BOOTSTRAP_STATUS_CHANNEL, { replyTimeoutMs: PUSH_REPLY_TIMEOUT_MS }),
+    snapshots: new MainIpcChannel(PELLOR_BOOTSTRAP_SNAPSHOTS_CHANNEL),
+    decision: new MainIpcChannel(PELLOR_BOOTSTRAP_DECISION_CHANNEL),
+    start: new MainIpcChannel(PELLOR_BOOTSTRAP_START_CHANNEL),
+    cancel: new MainIpcChannel(PELLOR_BOOTSTRAP_CANCEL_CHANNEL),
+  });
+
+let registered = false;
+
+const isDecision = (value: unknown): value is PellorDecision => value === 'accept' || value === 'decline';
+
+export const handlePellorBootstrapRequests = (
+  window: IpcSender,
+  coordinator: ChainStorageCoordinator,
+  bootstrap: PellorBootstrapState,
+  log: LevelLogger,
+): void => {
+  const channel = pellorChannels();
+  bootstrap.bindStatusSender((record) => channel.status.send(record, window));
+  if (registered) return;
+  registered = true;
+  const service = coordinator.getPellorBootstrapService();
+  bootstrap.setPellorBootstrapStatus({ ...service.status });
+  coordinator
+    .syncPellorWorkDir()
+    .catch((error: unknown) =>
+      log.warn('Failed to sync Pellor work directory on IPC setup', { error: String(error) }),
+    );
+  service.onStatus((record) => {
+    bootstrap
+      .broadcastPellorBootstrapStatus(record)
+      .catch((error: unknown) =>
+        log.warn('Failed to broadcast Pellor status update', { error: String(error) }),
+      );
+  });
+  channel.status.onRequest(() => bootstrap.getPellorBootstrapStatus());
+  channel.snapshots.onRequest(() => coordinator.listSnapshots());
+  channel.decision.onRequest(async (request) => {
+    if (!isDecision(request?.decision)) throw new Error('Unknown Pellor bootstrap decision');
+    await bootstrap.receiveDecision(request.decision);
+  });
+  channel.start.onRequest(async (request) => {
+    try {
+      await coordinator.startBootstrap(request?.digest, {
+        wipeChain: request?.wipeChain === true,
+        nodeState: bootstrap.getPellorBootstrapNodeState(),
+      });
+    } catch (error) {
+      log.error('Pellor bootstrap failed to start', { error: String(error) });
+      throw error;
+    }
+  });
+  channel.cancel.onRequest(() => coordinator.cancelBootstrap());
+};
