@@ -68,6 +68,9 @@ describe('the application frame', () => {
     await run.user.clickText('Tarnvale');
     await run.user.clickText('About Tarnvale');
     await run.page.waitForSelector('.AboutDialog');
+    const folder = path.join(projectRoot, 'tests', 'artifacts', 'themes');
+    mkdirSync(folder, { recursive: true });
+    await run.page.screenshot({ path: path.join(folder, 'about-dialog.png'), captureBeyondViewport: false });
     expect(await run.user.readGlobal('tarnvale.stores.app.activeDialog')).toBe('ABOUT_DIALOG');
     await run.user.press('Escape');
     await expect.poll(() => run.user.readGlobal('tarnvale.stores.app.activeDialog')).toBeNull();

@@ -114,18 +114,17 @@ describe('the page of the app', () => {
   it('moves the page clock through the time machine, over the reload it makes', async () => {
     const app = await launchTarnvale(run);
     const page = app.page!;
-    await Promise.all([
-      page.waitForNavigation(),
-      page.evaluate(() => window.tarnvale!.utils!.timeMachine.enable('2091-02-03T04:05:06Z')),
-    ]);
-    await page.waitForFunction(() => window.tarnvale?.startup?.builds === 1);
-    expect(await page.evaluate(() => new Date().getUTCFullYear())).toBe(2091);
-    await Promise.all([
-      page.waitForNavigation(),
-      page.evaluate(() => window.tarnvale!.utils!.timeMachine.disable()),
-    ]);
-    await page.waitForFunction(() => window.tarnvale?.startup?.builds === 1);
-    expect(await page.evaluate(() => new Date().getUTCFullYear())).toBeLessThan(2091);
+    // The override reloads the page, so the call may not get its answer back.
+    await page
+      .evaluate(() => window.tarnvale!.utils!.timeMachine.enable('2091-02-03T04:05:06Z'))
+      .catch(() => undefined);
+    await page.waitForFunction(
+      () => window.tarnvale?.startup?.builds === 1 && new Date().getUTCFullYear() === 2091,
+    );
+    await page.evaluate(() => window.tarnvale!.utils!.timeMachine.disable()).catch(() => undefined);
+    await page.waitForFunction(
+      () => window.tarnvale?.startup?.builds === 1 && new Date().getUTCFullYear() < 2091,
+    );
   });
 
   it('follows a route change in the router store and goes back', async () => {

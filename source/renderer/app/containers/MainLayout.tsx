@@ -11,16 +11,17 @@ import { ROUTES } from '../routes-config';
 import type { StoresMap } from '../stores';
 import { matchRoute } from '../utils/routing';
 import { ContentDialogs } from './contentDialogs';
-import { routeEntryFor } from './Routes';
 import { walletsOf } from './shellConditions';
 
 export interface MainLayoutProps {
   stores: StoresMap;
   actions: ActionsMap;
+  /** The screen the content shows, the bar's title off the wallet pages. */
+  screen: string;
   children?: ReactNode;
 }
 
-export const MainLayout = observer(function MainLayout({ stores, actions, children }: MainLayoutProps) {
+export const MainLayout = observer(function MainLayout({ stores, actions, screen, children }: MainLayoutProps) {
   const discreetMode = useDiscreetModeFeature();
   const { sidebar } = stores;
   const route = stores.router.location?.pathname ?? '';
@@ -49,7 +50,7 @@ export const MainLayout = observer(function MainLayout({ stores, actions, childr
       }
       topbar={
         <TopBar
-          title={onWalletRoute && activeWallet ? activeWallet.name : routeEntryFor(route).screen}
+          title={onWalletRoute && activeWallet ? activeWallet.name : screen}
           onToggleSubMenus={() => void actions.sidebar.toggleSubMenus.trigger()}
           isDiscreetMode={discreetMode.isDiscreetMode}
           onToggleDiscreetMode={discreetMode.toggleDiscreetMode}

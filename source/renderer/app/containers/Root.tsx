@@ -11,7 +11,7 @@ import { NodeStatusReadout } from '../components/status/NodeStatusReadout';
 import { pageEnvironment } from '../environment';
 import type { StoresMap } from '../stores';
 import { MainLayout } from './MainLayout';
-import { ROUTE_TABLE } from './routeTable';
+import { ROUTE_TABLE, type RouteEntry } from './routeTable';
 import { Routes } from './Routes';
 import { chooseRootScreen, shellConditions } from './shellConditions';
 import { ROUTES } from '../routes-config';
@@ -29,8 +29,8 @@ export const Root = observer(function Root({ stores, actions }: { stores: Stores
   const environment = pageEnvironment();
   const conditions = shellConditions(stores, environment.isTest);
   const screen = chooseRootScreen(conditions);
-  const inMainLayout = (content: React.ReactNode) => (
-    <MainLayout stores={stores} actions={actions}>
+  const inMainLayout = (content: React.ReactNode, entry: RouteEntry) => (
+    <MainLayout stores={stores} actions={actions} screen={entry.screen}>
       {content}
     </MainLayout>
   );

@@ -18,7 +18,7 @@ export interface RoutesProps {
   router: RouterStore;
   analytics: AnalyticsTracker;
   /** The main frame around a page (sidebar, top bar). */
-  renderInMainLayout: (content: React.ReactNode) => React.ReactNode;
+  renderInMainLayout: (content: React.ReactNode, entry: RouteEntry) => React.ReactNode;
   /** Shown for a route's path instead of what the table says (the add-wallet page). */
   override?: RouteEntry;
 }
@@ -39,5 +39,5 @@ export const Routes = observer(function Routes({ router, analytics, renderInMain
   if (redirect) return null;
   const Screen = entry.component;
   const content = Screen ? <Screen /> : <ScreenPlaceholder screen={entry.screen} route={path} />;
-  return entry.frame === 'main' ? <>{renderInMainLayout(content)}</> : <CenteredLayout>{content}</CenteredLayout>;
+  return entry.frame === 'main' ? <>{renderInMainLayout(content, entry)}</> : <CenteredLayout>{content}</CenteredLayout>;
 });

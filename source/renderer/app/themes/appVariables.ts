@@ -39,6 +39,7 @@ function shellVariables(r: ThemeRoles): Table {
     '--theme-loading-background-color': r.background,
     '--theme-sidebar-background-color': sidebar,
     '--theme-sidebar-text-color': sidebarText,
+    '--theme-sidebar-border-color': r.scheme === 'light' ? sidebar : r.border,
     '--theme-sidebar-secondary-text-color': mix(sidebarText, sidebar, 0.3),
     '--theme-sidebar-item-hover-background-color': withAlpha(sidebarText, 0.08),
     '--theme-sidebar-item-active-background-color': withAlpha(sidebarText, 0.16),

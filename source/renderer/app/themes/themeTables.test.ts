@@ -58,6 +58,37 @@ describe('style sheet variables', () => {
   });
 });
 
+// Variables the screens of other features read by name.
+const NAMED_VARIABLES = [
+  '--theme-receive-qr-code-background-color',
+  '--theme-receive-qr-code-foreground-color',
+  ...['', '-red', '-grey'].flatMap((style) =>
+    ['background-color', 'text-color', 'button-background-color', 'content-list-color', 'scrollbar-thumb-background-color', 'scrollbar-thumb-background-color-hover'].map(
+      (part) => `--theme-news-feed-incident${style}-overlay-${part}`,
+    ),
+  ),
+  '--theme-news-feed-background-color',
+  '--theme-news-feed-header-title-color',
+  '--theme-news-feed-badge-background-color',
+  '--theme-news-feed-icon-color',
+  '--theme-news-item-alert-background-color',
+  '--theme-news-item-announcement-background-color',
+  '--theme-news-item-info-background-color',
+  '--theme-news-item-badge-red-color',
+  '--theme-news-item-badge-green-color',
+  '--theme-news-item-action-button-color',
+  '--theme-app-update-overlay-background-color',
+  '--theme-app-update-overlay-text-color',
+  '--theme-news-overlay-update-button-text-color',
+  '--theme-color-error',
+];
+
+describe('variables read by name', () => {
+  it.each(THEME_IDS)('are all in the %s table', (id) => {
+    expect(NAMED_VARIABLES.filter((name) => !(name in THEME_TABLES[id]))).toEqual([]);
+  });
+});
+
 describe('reading a sheet', () => {
   it.each([
     ['a { color: var(--a); }', [{ name: '--a', fallback: null }]],
