@@ -59,16 +59,9 @@ async function main() {
   if (args.rtsOptions.length > 0) log(`Runtime options: ${args.rtsOptions.join(' ')}`);
   const opened: OpenChain = openChain(path.resolve(args.databasePath), config.genesisFile);
   const { chain, producer } = opened;
-  // Replay progress, optionally paced (VORENTA_NODE_REPLAY_STEP_MS) so a loading screen can be seen.
-  const steps: ReplayStep[] = [];
-  replayChain(chain, (step) => steps.push(step));
-  const pace = Number(process.env.VORENTA_NODE_REPLAY_STEP_MS) || 0;
-  for (const step of steps) {
-    process.stdout.write(`${progressLine(step.phase, step.percent, step.detail)}\n`);
-    if (pace > 0) await new Promise((resolve) => setTimeout(resolve, pace));
-  }
 
   let server: SocketServer | null = null;
+  const timers: { ticker?: NodeJS.Timeout } = {};
   let stopping = false;
   const peerListener = net.createServer((peer) => peer.end());
   peerListener.on('error', (error) => log(`peer port ${args.port} not available: ${error.message}`));
@@ -78,7 +71,7 @@ async function main() {
     if (stopping) return;
     stopping = true;
     log(reason === 'update' ? 'Update applied, shutting down' : 'Shutting down');
-    clearInterval(ticker);
+    clearInterval(timers.ticker);
     server?.broadcast({ event: 'shutdown', reason, walletExitCode });
     await server?.close();
     peerListener.close();
@@ -106,34 +99,10 @@ async function main() {
     void stop('update', injected.has('FInjApplyUpdateWrongExitCode') ? 1 : UPDATE_EXIT_CODE);
   };
 
-  server = await listenOnSocket(args.socketPath, {
-    handlers: requestHandlers(opened, () => faults()),
-    ignoreRequests: () => injected.has('FInjIgnoreAPI'),
-    answerDelayMs: () => faults().answerDelayMs,
-    failingMethods: () => faults().failingMethods,
-    log,
-  });
-  chain.onBlock((tip) => {
-    server?.broadcast({ event: 'block', tip });
-    if (tip.height % 10 === 0)
-      log(`Chain extended, new tip: ${tip.hash} at slot ${tip.absoluteSlot} (epoch ${tip.epoch})`);
-  });
-  log(`Listening on ${args.socketPath}`);
-
-  const tickMs = Math.max(10, Math.min(500, Math.floor(chain.genesis.slotLengthMs / 4)));
-  const ticker = setInterval(() => {
-    if (stopping) return;
-    const current = faults();
-    if (current.applyUpdate || existsSync(UPDATE_REQUEST_FILE)) return applyUpdate();
-    if (!current.stallSync) producer.tick(current.syncLagSlots);
-  }, tickMs);
-
+  // Shutdown and control are heard from the start, also during the replay.
   if (args.shutdownIpc !== null) watchShutdownPipe(args.shutdownIpc, requestShutdown);
-
   process.on('SIGTERM', () => requestShutdown('SIGTERM received'));
   process.on('SIGINT', () => requestShutdown('SIGINT received'));
-
-  // Control messages over the Node IPC channel, when the parent opened one.
   if (process.send) {
     process.on('message', (message: ControlMessage) => {
       if (Array.isArray(message?.SetFInject)) {
@@ -149,6 +118,47 @@ async function main() {
     });
     process.channel?.unref();
   }
+
+  // Replay progress, optionally paced (VORENTA_NODE_REPLAY_STEP_MS) so a loading screen can be seen.
+  const steps: ReplayStep[] = [];
+  replayChain(chain, (step) => steps.push(step));
+  const pace = Number(process.env.VORENTA_NODE_REPLAY_STEP_MS) || 0;
+  for (const step of steps) {
+    if (stopping) return;
+    process.stdout.write(`${progressLine(step.phase, step.percent, step.detail)}\n`);
+    if (pace > 0) await new Promise((resolve) => setTimeout(resolve, pace));
+  }
+  if (stopping) return;
+
+  server = await listenOnSocket(args.socketPath, {
+    handlers: requestHandlers(opened, () => faults()),
+    ignoreRequests: () => injected.has('FInjIgnoreAPI'),
+    answerDelayMs: () => faults().answerDelayMs,
+    failingMethods: () => faults().failingMethods,
+    log,
+  });
+  chain.onBlock((tip) => {
+    server?.broadcast({ event: 'block', tip });
+    if (tip.height % 10 === 0)
+      log(`Chain extended, new tip: ${tip.hash} at slot ${tip.absoluteSlot} (epoch ${tip.epoch})`);
+  });
+  log(`Listening on ${args.socketPath}`);
+
+  const tickMs = Math.max(10, Math.min(500, Math.floor(chain.genesis.slotLengthMs / 4)));
+  timers.ticker = setInterval(() => {
+    if (stopping) return;
+    const current = faults();
+    if (current.applyUpdate || existsSync(UPDATE_REQUEST_FILE)) return applyUpdate();
+    if (current.stallSync) return;
+    try {
+      producer.tick(current.syncLagSlots);
+    } catch (error) {
+      process.stderr.write(
+        `${logStamp()} vorenta-node: block production failed: ${(error as Error).message}\n`,
+      );
+      process.exit(1);
+    }
+  }, tickMs);
 }
 
 /**
