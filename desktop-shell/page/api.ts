@@ -23,6 +23,8 @@ export interface ShellPageRuntime {
   readonly ipc: PageMessageEndpoint;
   /** Data the main process handed to the preload (WindowOptions.preloadData). */
   readonly preloadData: unknown;
+  /** Reloads the page as the app's own navigation, not as the user leaving the window. */
+  reload(): void;
   /** Defines a read-only global on window. */
   publish(name: string, value: unknown): void;
 }

@@ -68,6 +68,9 @@ function start(boot: RuntimeBoot): void {
   const runtime: ShellPageRuntime = Object.freeze({
     ipc,
     preloadData: boot.preloadData,
+    reload(): void {
+      notify(shellNotices.reload, null);
+    },
     publish(name: string, value: unknown): void {
       Object.defineProperty(window, name, { value, writable: false, configurable: false, enumerable: true });
     },

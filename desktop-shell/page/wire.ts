@@ -143,4 +143,5 @@ export const shellNotices = {
   move: 'move',
   newWindow: 'new-window',
   contextMenu: 'context-menu',
+  reload: 'reload',
 } as const;

@@ -425,6 +425,10 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
         this.emit('new-window', url);
         return;
       }
+      case shellNotices.reload:
+        // The page reloading itself is not the user leaving the window.
+        void this.reload().catch(() => undefined);
+        return;
       case shellNotices.ready:
         this.#pageReady = true;
         this.#afterPageReady();

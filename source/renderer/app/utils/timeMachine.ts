@@ -11,7 +11,8 @@ export interface TimeMachineHost {
 
 const windowHost = (): TimeMachineHost => ({
   storage: window.sessionStorage,
-  reload: () => window.location.reload(),
+  // Through the shell when there is one, so the reload is not taken for closing the window.
+  reload: () => (window.__shell ? window.__shell.reload() : window.location.reload()),
 });
 
 export class PersistentTimeMachine {
