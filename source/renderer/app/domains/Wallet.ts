@@ -1,7 +1,26 @@
 // A wallet as the screens see it, amounts in zel. Built by the REST client from the backend's
-// record; fields not given keep their initial values.
+// record; fields not given keep their initial values. The active wallet is kept current with
+// `update`, so observers holding it see new values rather than a new record.
 import BigNumber from 'bignumber.js';
-import { makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
+import {
+  LEGACY_WALLET_ID_PREFIX,
+  WalletUnits,
+  getLegacyWalletId,
+  getRawWalletId,
+  isLegacyWalletId,
+} from '../api/utils/apiHelpers';
+
+export { LEGACY_WALLET_ID_PREFIX, WalletUnits, getLegacyWalletId, getRawWalletId, isLegacyWalletId };
+
+export const WalletDiscovery = { RANDOM: 'random', SEQUENTIAL: 'sequential' } as const;
+
+export const WalletSyncStateStatuses = {
+  RESTORING: 'syncing',
+  SYNCING: 'syncing',
+  READY: 'ready',
+  NOT_RESPONDING: 'not_responding',
+} as const;
 
 export const WalletDelegationStatuses = {
   DELEGATING: 'delegating',
@@ -65,6 +84,33 @@ export interface WalletProps {
   walletNotConnected: boolean;
 }
 
+/** The fields `update` copies, in declaration order. */
+export const WALLET_FIELDS = [
+  'addressPoolGap',
+  'name',
+  'amount',
+  'availableAmount',
+  'reward',
+  'assets',
+  'passwordUpdateDate',
+  'syncState',
+  'isLegacy',
+  'delegatedStakePoolId',
+  'delegationStakePoolStatus',
+  'lastDelegatedStakePoolId',
+  'lastDelegationStakePoolStatus',
+  'pendingDelegations',
+  'discovery',
+  'hasPassword',
+  'walletNotConnected',
+  'isHardwareWallet',
+] as const satisfies ReadonlyArray<keyof WalletProps>;
+
+const DELEGATING_STATUSES: readonly string[] = [
+  WalletDelegationStatuses.DELEGATING,
+  WalletDelegationStatuses.VOTING_AND_DELEGATING,
+];
+
 export default class Wallet implements WalletProps {
   id = '';
   addressPoolGap = 0;
@@ -88,26 +134,64 @@ export default class Wallet implements WalletProps {
 
   constructor(data: Partial<WalletProps>) {
     Object.assign(this, data);
-    makeObservable(this, {
-      id: observable,
-      addressPoolGap: observable,
-      name: observable,
-      amount: observable,
-      availableAmount: observable,
-      reward: observable,
-      assets: observable,
-      passwordUpdateDate: observable,
-      hasPassword: observable,
-      syncState: observable,
-      isLegacy: observable,
-      isHardwareWallet: observable,
-      delegatedStakePoolId: observable,
-      delegationStakePoolStatus: observable,
-      lastDelegatedStakePoolId: observable,
-      lastDelegationStakePoolStatus: observable,
-      pendingDelegations: observable,
-      discovery: observable,
-      walletNotConnected: observable,
+    makeObservable<Wallet>(this, {
+      ...(Object.fromEntries(WALLET_FIELDS.map((field) => [field, observable])) as Record<
+        (typeof WALLET_FIELDS)[number],
+        typeof observable
+      >),
+      update: action,
+      hasFunds: computed,
+      hasAssets: computed,
+      restorationProgress: computed,
+      isSyncing: computed,
+      isRestoring: computed,
+      isNotResponding: computed,
+      isRandom: computed,
+      isSequential: computed,
+      isDelegating: computed,
     });
+  }
+
+  update(other: Wallet): void {
+    const target = this as unknown as Record<string, unknown>;
+    const source = other as unknown as Record<string, unknown>;
+    for (const field of WALLET_FIELDS) target[field] = source[field];
+  }
+
+  get hasFunds(): boolean {
+    return this.amount?.isGreaterThan(0) ?? false;
+  }
+
+  get hasAssets(): boolean {
+    return (this.assets?.total?.length ?? 0) > 0;
+  }
+
+  get restorationProgress(): number {
+    return this.syncState?.progress?.quantity ?? 0;
+  }
+
+  get isSyncing(): boolean {
+    return this.syncState?.status === WalletSyncStateStatuses.SYNCING;
+  }
+
+  get isRestoring(): boolean {
+    return this.isSyncing && this.restorationProgress < 100;
+  }
+
+  get isNotResponding(): boolean {
+    return this.syncState?.status === WalletSyncStateStatuses.NOT_RESPONDING;
+  }
+
+  get isRandom(): boolean {
+    return this.discovery === WalletDiscovery.RANDOM;
+  }
+
+  get isSequential(): boolean {
+    return !this.isRandom;
+  }
+
+  get isDelegating(): boolean {
+    const status = this.lastDelegationStakePoolStatus || this.delegationStakePoolStatus;
+    return status ? DELEGATING_STATUSES.includes(status) : false;
   }
 }
