@@ -38,10 +38,13 @@ export function networkTag(network: LocalNetworkName): NetworkTag {
 
 export function localGenesis(options: LocalNetworkOptions): Genesis {
   const net = networkTag(options.network);
+  // Pool 0 takes the delegated fixture wallet; a few others show the cases the pool browser
+  // must handle: one retiring soon, one without metadata, one delisted.
   const pools = generatedPools(7, options.pools ?? 40).map((pool, i) => ({
     ...pool,
-    retirementEpoch: i === 0 ? null : pool.retirementEpoch,
-    delisted: i === 0 ? false : pool.delisted,
+    retirementEpoch: i === 0 ? null : i === 3 ? 10 : pool.retirementEpoch,
+    delisted: i === 0 ? false : i === 6 ? true : pool.delisted,
+    metadata: i === 5 ? null : pool.metadata,
   }));
   const initialFunds: GenesisFunds[] = [];
   const delegations: Genesis['delegations'] = [];
