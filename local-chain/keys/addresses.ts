@@ -282,3 +282,23 @@ export function addressText(bytes: Uint8Array): string {
 export function addressBytes(text: string): Uint8Array {
   return parseAddress(text).bytes;
 }
+
+/** The Tolvek addresses among `addresses` that belong to the wallet of `rootPublic`, with their paths. */
+export function ownRandomAddresses(
+  rootPublic: ExtendedPublicKey,
+  addresses: readonly string[],
+): { address: string; path: number[] }[] {
+  const own: { address: string; path: number[] }[] = [];
+  for (const address of addresses) {
+    let parsed: ParsedAddress;
+    try {
+      parsed = parseAddress(address);
+    } catch {
+      continue;
+    }
+    const payload = parsed.tolvek?.derivationPathPayload;
+    const path = payload ? decryptTolvekPath(rootPublic, payload) : null;
+    if (path) own.push({ address, path });
+  }
+  return own;
+}

@@ -9,6 +9,7 @@ import {
   deriveChildPublic,
   encodeCbor,
   hardened,
+  ownRandomAddresses,
   parseAddress,
   rootKeyFromPhrase,
   sign,
@@ -97,6 +98,14 @@ describe('addresses', () => {
     expect(decryptTolvekPath(wallet.rootPublic, parsed.tolvek!.derivationPathPayload!)).toEqual(path);
     const stranger = WalletKeys.fromPhrase(PHRASE_15, 'sequential', TESTNET);
     expect(decryptTolvekPath(stranger.rootPublic, parsed.tolvek!.derivationPathPayload!)).toBeNull();
+  });
+
+  it('picks its own random-style addresses out of a list', () => {
+    const wallet = WalletKeys.fromPhrase(PHRASE_12, 'random', TESTNET);
+    const other = WalletKeys.fromPhrase(PHRASE_15, 'sequential', TESTNET).address(0, 0).address;
+    const mine = [wallet.address(0, 2), wallet.address(0, 9)];
+    const found = ownRandomAddresses(wallet.rootPublic, [other, mine[0].address, 'junk', mine[1].address]);
+    expect(found).toEqual(mine.map(({ address, path }) => ({ address, path })));
   });
 
   it('writes sequential Tolvek addresses without attributes on mainnet-like networks', () => {
