@@ -21,7 +21,7 @@ import { logger } from '../utils/logging';
 import { NodeStartGate, readWipeRequest, type SupervisedNode } from '../utils/nodeStartGate';
 import { PellorBootstrapState } from '../utils/pellorBootstrapState';
 import { PellorBootstrapService } from './PellorBootstrapService';
-import { applyPellorNetworkOverrides, fetchText } from './pellorNetworkConfig';
+import { applyPellorNetworkOverrides, fetchText, isPellorSupportedNetwork } from './pellorNetworkConfig';
 
 const DISK_REPORT_REPLY_TIMEOUT_MS = 10_000;
 
@@ -89,6 +89,7 @@ const installedGate: ChainStorageGate = {
       bootstrap: pellorBootstrapState,
       lockFilePath: service.lockFilePath,
       wipeRequested: readWipeRequest(process.env, process.argv, launcherConfig.wipeChain),
+      isBootstrapSupported: isPellorSupportedNetwork(environment.network),
       log: logger,
     });
     const channel = new MainIpcChannel<void, DiskSpaceReport>(GET_DISK_SPACE_STATUS_CHANNEL, {

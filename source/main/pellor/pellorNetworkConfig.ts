@@ -44,6 +44,9 @@ export const applyPellorNetworkOverrides = (file: string | undefined, isProducti
   }
 };
 
+export const isPellorSupportedNetwork = (network: string): boolean =>
+  Object.hasOwn(PELLOR_NETWORK_CONFIG, network);
+
 export const resolveNetworkConfig = (network: string): PellorNetworkEntry => {
   if (!Object.hasOwn(PELLOR_NETWORK_CONFIG, network))
     throw new Error(`Pellor not supported for network: ${network}`);

@@ -50,6 +50,14 @@ describe('the first check at start', () => {
     expect(world.bootstrap.getPellorBootstrapStatus().status).toBe('idle');
   });
 
+  it('starts the node on an empty store of a network without snapshots, without asking', async () => {
+    world.watchdog.dispose();
+    world = startGateWorld({ stateDir: scratch.stateDir, isBootstrapSupported: false });
+    await world.watchdog.handleCheckDiskSpace();
+    expect(world.statuses()).toEqual(['idle']);
+    expect(world.node.starts).toBe(1);
+  });
+
   it('wipes a store an interrupted bootstrap left behind, then asks again', async () => {
     world.withChainData();
     mkdirSync(path.join(scratch.stateDir, 'Logs'), { recursive: true });

@@ -47,6 +47,8 @@ export interface NodeStartGateOptions {
   bootstrap: PellorBootstrapState;
   lockFilePath: string;
   wipeRequested: boolean;
+  /** False on networks without a snapshot aggregator: an empty store then simply syncs from genesis. */
+  isBootstrapSupported?: boolean;
   log: LevelLogger;
   completionDelayMs?: number;
 }
@@ -168,7 +170,7 @@ export class NodeStartGate {
       const empty = await this._coordinator.isManagedChainEmpty();
       if (this._left(g)) return 'stale';
       const status = this._bootstrap.getPellorBootstrapStatus().status;
-      if (empty) {
+      if (empty && this._options.isBootstrapSupported !== false) {
         if (isPellorBootstrapRestoreCompleteStatus(status)) this._bootstrapCompleted = true;
         if (status === 'failed') {
           await this.handlePellorFailureDecline('polling-chain-empty', g);

@@ -40,6 +40,7 @@ export class FakeNode implements SupervisedNode {
 export interface WorldOptions {
   stateDir: string;
   wipeRequested?: boolean;
+  isBootstrapSupported?: boolean;
   completionDelayMs?: number;
 }
 
@@ -65,6 +66,7 @@ export const startGateWorld = (options: WorldOptions) => {
     bootstrap,
     lockFilePath: path.join(options.stateDir, 'Logs', 'pellor-bootstrap.lock'),
     wipeRequested: options.wipeRequested ?? false,
+    isBootstrapSupported: options.isBootstrapSupported ?? true,
     log,
     completionDelayMs: options.completionDelayMs ?? 0,
   });
