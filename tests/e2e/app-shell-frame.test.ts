@@ -1,29 +1,16 @@
 // The application frame in the built app: the screen chooser brings up the main layout once the
 // node runs, the application menu's items open the global dialogs through the app store, the
 // sidebar navigates, notifications close after their time, themes repaint the root, discreet mode
-// masks amounts.
-//
-// No node runs in this check: its "running" state is delivered into the page the way the shell
-// delivers the main process's messages.
+// masks amounts. The app runs on the local test cluster.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'puppeteer-core';
 import { describe, expect, it } from 'vitest';
-import { VORENTA_STATE_CHANNEL } from '../../source/common/ipc/channelNames';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
 import { THEME_IDS } from '../../source/renderer/app/themes/themeIds';
 import { THEME_TABLES } from '../../source/renderer/app/themes/themeTables';
+import { writeLauncherConfig } from '../../local-chain/setup/launcher-config';
 import { projectRoot, useApp } from './support';
-
-const SHELL_DELIVER = '__tarnvaleShellDeliver';
-
-/** A main-process broadcast on a channel, as the shell hands it to the page. */
-const deliverFromMain = (page: Page, channel: string, payload: unknown) =>
-  page.evaluate(
-    (deliver, text) => (window as unknown as Record<string, (text: string) => void>)[deliver](text),
-    SHELL_DELIVER,
-    JSON.stringify({ kind: 'message', name: `${channel}-broadcast`, args: [payload, 1] }),
-  );
 
 const rootVariable = (page: Page, name: string) =>
   page.evaluate((variable) => document.documentElement.style.getPropertyValue(variable), name);
@@ -34,8 +21,7 @@ describe('the application frame', () => {
   const run = useApp({
     main: 'dist/main/index.js',
     env: ({ state }) => {
-      const configFile = path.join(state, 'launcher-config.yaml');
-      writeFileSync(configFile, `stateDir: ${path.join(state, 'chain')}\nlogsPrefix: ${path.join(state, 'chain', 'Logs')}\n`);
+      const configFile = writeLauncherConfig({ mode: 'cluster', stateDir: path.join(state, 'chain'), binDir: path.join(projectRoot, 'dist/local-chain/bin') });
       // Terms accepted and analytics decided: the menu's navigation items are enabled.
       mkdirSync(path.join(state, 'user-data'), { recursive: true });
       writeFileSync(
@@ -47,11 +33,9 @@ describe('the application frame', () => {
     logFolders: ({ state }) => [path.join(state, 'chain', 'Logs')],
   });
 
-  it('starts on the loading screen and comes into the frame when the node runs', async () => {
+  it('comes into the frame once the node runs', async () => {
     await run.page.waitForFunction(() => window.tarnvale?.startup?.builds === 1, { timeout: 30_000 });
-    await run.user.waitForText('The wallet is starting…');
-    await deliverFromMain(run.page, VORENTA_STATE_CHANNEL, 'running');
-    await run.page.waitForSelector('[data-testid="main-layout"]');
+    await run.page.waitForSelector('[data-testid="main-layout"]', { timeout: 60_000 });
     expect(await run.page.$('[data-testid="sidebar"]')).not.toBeNull();
     expect(await run.page.$('[data-testid="top-bar"]')).not.toBeNull();
     // No wallet yet: the add-wallet page, in the frame.

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { ActionsMap } from '../actions';
 import { MainLayoutView } from '../components/layout/MainLayout';
 import { TopBar } from '../components/layout/TopBar';
+import { NewsFeedIcon } from '../components/widgets/NewsFeedIcon';
 import type { SidebarCategory } from '../components/sidebar/categories';
 import { Sidebar } from '../components/sidebar/Sidebar';
 import { useDiscreetModeFeature } from '../features/discreet-mode/DiscreetModeFeatureProvider';
@@ -20,6 +21,11 @@ export interface MainLayoutProps {
   screen: string;
   children?: ReactNode;
 }
+
+const hasUnreadNews = (stores: StoresMap) =>
+  ((stores.newsFeed as unknown as { newsFeedData?: { unread?: unknown[] } } | undefined)?.newsFeedData?.unread?.length ?? 0) > 0;
+const hasUpdateNews = (stores: StoresMap) =>
+  (stores.appUpdate as unknown as { displayAppUpdateNewsItem?: boolean } | undefined)?.displayAppUpdateNewsItem === true;
 
 export const MainLayout = observer(function MainLayout({ stores, actions, screen, children }: MainLayoutProps) {
   const discreetMode = useDiscreetModeFeature();
@@ -54,6 +60,15 @@ export const MainLayout = observer(function MainLayout({ stores, actions, screen
           onToggleSubMenus={() => void actions.sidebar.toggleSubMenus.trigger()}
           isDiscreetMode={discreetMode.isDiscreetMode}
           onToggleDiscreetMode={discreetMode.toggleDiscreetMode}
+          trailing={
+            stores.newsFeed && (
+              <NewsFeedIcon
+                onNewsFeedIconClick={() => void actions.app.toggleNewsFeed.trigger()}
+                hasNotification={hasUnreadNews(stores)}
+                hasUpdate={hasUpdateNews(stores)}
+              />
+            )
+          }
         />
       }
       contentDialogs={<ContentDialogs />}

@@ -3,6 +3,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { IntlProvider } from 'react-intl';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithKit } from '../../../../../ui-kit/test-support/renderWithKit';
+import { onIntlError } from '../../i18n/intl';
 import { messagesOf } from '../../i18n/translations';
 import { CollapsibleSection } from './CollapsibleSection';
 import { Dialog } from './Dialog';
@@ -14,7 +15,7 @@ import { fieldsToShow, timeLeftUntil } from './timeLeft';
 afterEach(cleanup);
 
 const inIntl = (element: React.ReactElement) => renderWithKit(
-    <IntlProvider locale="en-US" messages={messagesOf('en-US')}>
+    <IntlProvider locale="en-US" messages={messagesOf('en-US')} onError={onIntlError}>
       {element}
     </IntlProvider>,
   );
