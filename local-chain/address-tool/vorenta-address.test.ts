@@ -2,13 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { enterpriseAddress, stakeAddress, WalletKeys } from '../keys';
 import { buildPrograms, type BuiltPrograms } from '../test-support/programs';
-
-const PHRASE_15 =
-  'eight country switch draw meat scout mystery blade tip drift useless good keep usage title'.split(' ');
-const PHRASE_12 =
-  'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about'.split(' ');
-const MAINNET_LIKE = { networkId: 1, protocolMagic: null };
-const PREPROD = { networkId: 0, protocolMagic: 1 };
+import { PHRASE_15, PHRASE_12, MAINNET_LIKE, PREPROD } from '../test-support/wallets';
 
 let programs: BuiltPrograms;
 beforeAll(async () => {

@@ -4,7 +4,7 @@ import { blake2b } from '@noble/hashes/blake2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { enterpriseAddress, WalletKeys } from '../keys';
 import type { Asset } from '../node-protocol/types';
-import type { Chain, StoredTransaction } from './chain';
+import { transferRecord, type Chain, type StoredTransaction } from './chain';
 import type { BenchmarkSeed } from './genesis';
 
 const ZEL = 1_000_000n;
@@ -50,26 +50,12 @@ export function generatedPools(seed: number, count: number) {
   });
 }
 
-function record(
+const record = (
   txId: string,
   inputs: StoredTransaction['inputs'],
   outputs: StoredTransaction['outputs'],
   fee: bigint,
-): StoredTransaction {
-  return {
-    txId,
-    inputs,
-    outputs,
-    fee: fee.toString(),
-    deposit: '0',
-    depositReturned: '0',
-    withdrawals: [],
-    certificates: [],
-    metadata: null,
-    ttl: null,
-    size: 300,
-  };
-}
+) => transferRecord(txId, inputs, outputs, fee, 300);
 
 export function applyBenchmarkSeed(chain: Chain, seed: BenchmarkSeed): void {
   const net = { networkId: chain.genesis.networkId, protocolMagic: chain.genesis.networkMagic };

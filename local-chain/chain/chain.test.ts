@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { bech32Encode, WalletKeys } from '../keys';
+import { bech32Encode } from '../keys';
 import type { NetworkParameters, Utxo } from '../node-protocol/types';
 import { createTestChain, testGenesis, type TestChain } from '../test-support/chains';
 import { addressSigner, buildTransaction, tolvekSigner } from '../test-support/transactions';
@@ -14,18 +14,8 @@ import {
 import { progressLine, replayChain } from './replay';
 import { DEFAULT_PROTOCOL_PARAMETERS } from './genesis';
 import { TxRejection } from './validation';
+import { ALICE, BOB } from '../test-support/wallets';
 
-const NET = { networkId: 1, protocolMagic: null };
-const ALICE = WalletKeys.fromPhrase(
-  'eight country switch draw meat scout mystery blade tip drift useless good keep usage title'.split(' '),
-  'wrensa',
-  NET,
-);
-const BOB = WalletKeys.fromPhrase(
-  'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about'.split(' '),
-  'random',
-  NET,
-);
 const POOL = 'ab'.repeat(28);
 const POLICY = 'cd'.repeat(28);
 const ZEL = 1_000_000n;

@@ -54,6 +54,29 @@ export const sum = (values: Iterable<bigint>): bigint => {
   return total;
 };
 
+/** A transaction that only moves value: no certificates, withdrawals or metadata. */
+export function transferRecord(
+  txId: string,
+  inputs: Utxo[],
+  outputs: TxOutput[],
+  fee: bigint,
+  size: number,
+): StoredTransaction {
+  return {
+    txId,
+    inputs,
+    outputs,
+    fee: fee.toString(),
+    deposit: '0',
+    depositReturned: '0',
+    withdrawals: [],
+    certificates: [],
+    metadata: null,
+    ttl: null,
+    size,
+  };
+}
+
 /** Stake address of a Wrensa base address, null for other kinds. */
 export function stakeAddressOfOutput(address: string, networkId: number): string | null {
   const parsed = parseAddress(address);
@@ -93,19 +116,7 @@ export class Chain {
         assets: f.assets ?? [],
       }));
       outputs.forEach((output, index) => this.insertUtxo(genesisTx, index, output));
-      const record: StoredTransaction = {
-        txId: genesisTx,
-        inputs: [],
-        outputs,
-        fee: '0',
-        deposit: '0',
-        depositReturned: '0',
-        withdrawals: [],
-        certificates: [],
-        metadata: null,
-        ttl: null,
-        size: 0,
-      };
+      const record = transferRecord(genesisTx, [], outputs, 0n, 0);
       this.insertTx(record, 'in_ledger', 0, 0, 0);
       for (const pool of g.pools) this.insertPool({ ...pool, registrationEpoch: 0 });
       for (const d of g.delegations) {

@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { nodeCommandLine } from '../node/arguments';
 import { connectNode } from '../node-protocol/client';
 import { writeNetworkFiles } from '../setup/local-networks';
 import { freePort, startChild, stopChild, type Supervised } from './children';
@@ -48,21 +49,10 @@ function prepareState() {
 
 async function runNode() {
   const port = await freePort();
-  const args = [
-    'run',
-    '--socket-path',
-    SOCKET,
-    '--shutdown-ipc',
-    '3',
-    '--topology',
-    'topology.json',
-    '--database-path',
-    'chain',
-    '--port',
-    String(port),
-    '--config',
-    'config.json',
-  ];
+  const args = nodeCommandLine(
+    { socketPath: SOCKET, topology: 'topology.json', databasePath: 'chain', config: 'config.json' },
+    port,
+  );
   node = startChild(nodeProgram, args, {
     cwd: stateDir,
     stdio: ['ignore', 'pipe', 'pipe', 'pipe', 'ipc'],

@@ -19,13 +19,9 @@ import {
   WalletKeys,
   type CborValue,
 } from './index';
+import { MAINNET_LIKE, PHRASE_12, PHRASE_15, PREPROD } from '../test-support/wallets';
 
-const PHRASE_15 =
-  'eight country switch draw meat scout mystery blade tip drift useless good keep usage title'.split(' ');
-const PHRASE_12 =
-  'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about'.split(' ');
-const MAINNET_LIKE = { networkId: 1, protocolMagic: null };
-const TESTNET = { networkId: 0, protocolMagic: 1 };
+const TESTNET = PREPROD;
 
 describe('root keys', () => {
   it('derives the published Kestrine master key of a 15-word phrase', () => {

@@ -1,6 +1,6 @@
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { describe, expect, it } from 'vitest';
-import { WalletKeys } from '../keys';
+
 import {
   decodeTransaction,
   encodeTransaction,
@@ -9,18 +9,10 @@ import {
   TxDecodeError,
   type TxDraft,
 } from './tx-cbor';
+import { ALICE, BOB } from '../test-support/wallets';
 
-const NET = { networkId: 1, protocolMagic: null };
-const WALLET = WalletKeys.fromPhrase(
-  'eight country switch draw meat scout mystery blade tip drift useless good keep usage title'.split(' '),
-  'wrensa',
-  NET,
-);
-const LEGACY = WalletKeys.fromPhrase(
-  'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about'.split(' '),
-  'random',
-  NET,
-);
+const WALLET = ALICE;
+const LEGACY = BOB;
 const STAKE = WALLET.stakeAddress();
 const base: TxDraft = {
   inputs: [{ txId: '11'.repeat(32), index: 3 }],

@@ -74,3 +74,22 @@ export function parseNodeArguments(argv: readonly string[]): NodeArguments {
     rtsOptions,
   };
 }
+
+/** The command line for a node run in its state folder, as the supervisor builds it. */
+export function nodeCommandLine(
+  files: { socketPath: string; topology: string; databasePath: string; config: string },
+  port: number,
+  rtsOptions: string[] = [],
+): string[] {
+  const args = [
+    'run',
+    '--socket-path',
+    files.socketPath,
+    '--shutdown-ipc',
+    '3',
+    '--topology',
+    files.topology,
+  ];
+  args.push('--database-path', files.databasePath, '--port', String(port), '--config', files.config);
+  return rtsOptions.length > 0 ? [...args, '+RTS', ...rtsOptions, '-RTS'] : args;
+}

@@ -4,20 +4,16 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_PROTOCOL_PARAMETERS } from '../chain/genesis';
-import { WalletKeys } from '../keys';
+
 import { connectNode, NodeCallError, NodeUnavailableError } from '../node-protocol/client';
 import type { BlockPoint, EventFrame } from '../node-protocol/types';
 import { testGenesis } from '../test-support/chains';
 import { nodeArguments, startNode, writeNodeFiles, type RunningNode } from '../test-support/node-process';
 import { buildPrograms, type BuiltPrograms } from '../test-support/programs';
 import { addressSigner, buildTransaction } from '../test-support/transactions';
+import { ALICE } from '../test-support/wallets';
 
-const NET = { networkId: 1, protocolMagic: null };
-const WALLET = WalletKeys.fromPhrase(
-  'eight country switch draw meat scout mystery blade tip drift useless good keep usage title'.split(' '),
-  'wrensa',
-  NET,
-);
+const WALLET = ALICE;
 const FIRST = WALLET.address(0, 0);
 const POOL = 'ab'.repeat(28);
 

@@ -3,6 +3,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { nodeCommandLine } from '../node/arguments';
 import { connectNode, type NodeClient } from '../node-protocol/client';
 import type { Genesis } from '../chain/genesis';
 
@@ -25,24 +26,17 @@ export function writeNodeFiles(stateDir: string, genesis: Genesis): void {
   writeFileSync(path.join(stateDir, 'topology.json'), '{"peers": []}');
 }
 
-export const nodeArguments = (port = 0) => [
-  'run',
-  '--socket-path',
-  'vorenta-node.socket',
-  '--shutdown-ipc',
-  '3',
-  '--topology',
-  'topology.json',
-  '--database-path',
-  'chain',
-  '--port',
-  String(port),
-  '--config',
-  'config.yaml',
-  '+RTS',
-  '-N',
-  '-RTS',
-];
+export const nodeArguments = (port = 0) =>
+  nodeCommandLine(
+    {
+      socketPath: 'vorenta-node.socket',
+      topology: 'topology.json',
+      databasePath: 'chain',
+      config: 'config.yaml',
+    },
+    port,
+    ['-N'],
+  );
 
 export function startNode(
   program: string,
