@@ -63,7 +63,6 @@ export function Dialog({
           {subtitle && <p className="Dialog_subtitle">{subtitle}</p>}
         </header>
       )}
-      {isValidElement(closeButton) && cloneElement(closeButton, { onClose })}
       <div className="Dialog_contentWrapper" ref={scrollWrapperRef}>
         <div className="Dialog_content">{children}</div>
       </div>
@@ -92,6 +91,8 @@ export function Dialog({
           )}
         </div>
       )}
+      {/* Last, so the opening focus lands on the content or the actions, not on the cross. */}
+      {isValidElement(closeButton) && cloneElement(closeButton, { onClose })}
     </Modal>
   );
 }

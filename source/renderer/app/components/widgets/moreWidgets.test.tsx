@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { IntlProvider } from 'react-intl';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithKit } from '../../../../../ui-kit/test-support/renderWithKit';
 import { onIntlError } from '../../i18n/intl';
 import { messagesOf } from '../../i18n/translations';
+import { BackToTopButton } from './BackToTopButton';
 import { FormattedHTMLMessageWithLink } from './FormattedHTMLMessageWithLink';
+import { BigButtonForDialogs, RadioSet, ReadOnlyInput } from './FormWidgets';
 import { NewsFeedIcon } from './NewsFeedIcon';
 import { ProgressBarLarge } from './ProgressBarLarge';
 import { InlineNotification, TinySwitch } from './SmallWidgets';
@@ -92,5 +94,73 @@ describe('small widgets', () => {
     renderWithKit(<TinySwitch label="Hide amounts" checked={false} onChange={onChange} />);
     fireEvent.click(screen.getByText('Hide amounts'));
     expect(onChange).toHaveBeenCalledWith(true);
+  });
+});
+
+describe('form widgets', () => {
+  it('captions a radio group and reports the chosen item', () => {
+    const onChange = vi.fn();
+    renderWithKit(
+      <RadioSet
+        label="Source"
+        verticallyAligned
+        items={[
+          { key: 'a', label: 'Direct', selected: true, onChange: vi.fn() },
+          { key: 'b', label: 'Server', selected: false, onChange },
+        ]}
+      />,
+    );
+    expect(document.querySelector('.RadioSet_vertical .RadioSet_label')?.textContent).toBe('Source');
+    fireEvent.click(screen.getByText('Server'));
+    expect(onChange).toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, 'Change'],
+    [false, 'Create'],
+  ])('labels the read-only field button by whether it is set (%s)', (isSet, label) => {
+    const onClick = vi.fn();
+    inIntl(<ReadOnlyInput label="Password" value="••••" isSet={isSet} withButton onClick={onClick} />);
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    expect(onClick).toHaveBeenCalledOnce();
+  });
+
+  it('does nothing on a click while the big button is disabled', () => {
+    const onClick = vi.fn();
+    const { rerender } = renderWithKit(<BigButtonForDialogs label="Restore" description="From a phrase" onClick={onClick} isDisabled />);
+    fireEvent.click(screen.getByRole('button'));
+    rerender(<BigButtonForDialogs label="Restore" onClick={onClick} />);
+    fireEvent.click(screen.getByRole('button'));
+    expect(onClick).toHaveBeenCalledOnce();
+  });
+});
+
+describe('BackToTopButton', () => {
+  it('turns active after the element scrolls past the offset, and scrolls it back on a click', async () => {
+    vi.useFakeTimers();
+    try {
+      const scroller = document.createElement('div');
+      scroller.className = 'List_scroller';
+      scroller.scrollTo = vi.fn() as never;
+      document.body.append(scroller);
+      inIntl(<BackToTopButton scrollableElementClassName="List_scroller" buttonTopPosition={30} />);
+      await act(async () => vi.advanceTimersByTime(0));
+      scroller.scrollTop = 50;
+      fireEvent.scroll(scroller);
+      const button = screen.getByRole('button', { name: 'Back to top' });
+      expect(button.style.top).toBe('20px');
+      await act(async () => vi.advanceTimersByTime(300));
+      expect([button.className.includes('active'), button.style.top]).toEqual([true, '30px']);
+      fireEvent.click(button);
+      expect(scroller.scrollTo).toHaveBeenCalledWith({ top: 0 });
+      scroller.remove();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('draws nothing while force-hidden', () => {
+    inIntl(<BackToTopButton scrollableElementClassName="x" isForceHidden />);
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });
