@@ -2,10 +2,13 @@
 //                    serve --snapshots S --keys K --tls-dir T [--port P] [--wrong-key] [--corrupt-file X]
 // `serve` prints one JSON line {"port": P, "ca": <CA file>} once it listens and runs until
 // its standard input closes or it is signalled.
+import cluster from 'node:cluster';
+import { availableParallelism } from 'node:os';
 import { parseArgs } from 'node:util';
 import { writeTlsMaterial } from '../setup/tls-material';
 import { startAggregator } from './aggregator';
 import { makeSnapshot } from './make-snapshot';
+import { readOrCreateKeys } from './snapshot-format';
 
 const [command, ...rest] = process.argv.slice(2);
 const { values } = parseArgs({
@@ -42,23 +45,32 @@ if (command === 'make-snapshot') {
   process.stdout.write(`${JSON.stringify({ digest: manifest.digest })}\n`);
 } else if (command === 'serve') {
   const tls = writeTlsMaterial(need('tls-dir', values['tls-dir']));
-  const server = await startAggregator({
+  const options = {
     snapshotsDir: need('snapshots', values.snapshots),
     keysFile: need('keys', values.keys),
     tls: { cert: tls.serverCert, key: tls.serverKey },
-    port: Number(values.port),
     wrongKey: values['wrong-key'],
     ...(values['corrupt-file'] ? { corruptFile: values['corrupt-file'] } : {}),
-  });
-  const address = server.address();
-  process.stdout.write(
-    `${JSON.stringify({ port: typeof address === 'object' && address ? address.port : 0, ca: tls.serverCa })}\n`,
-  );
-  const stop = () => server.close(() => process.exit(0));
-  process.stdin.on('end', stop);
-  process.stdin.resume();
-  process.on('SIGTERM', stop);
-  process.on('SIGINT', stop);
+  };
+  if (cluster.isPrimary) {
+    // Encrypting takes a core per stream, so several workers share the one port.
+    readOrCreateKeys(options.keysFile);
+    const workers = Array.from({ length: Math.min(8, availableParallelism()) }, () => cluster.fork());
+    const port = await new Promise<number>((resolve) =>
+      cluster.once('listening', (_worker, address) => resolve(address.port)),
+    );
+    process.stdout.write(`${JSON.stringify({ port, ca: tls.serverCa })}\n`);
+    const stop = () => {
+      for (const worker of workers) worker.process.kill('SIGTERM');
+      process.exit(0);
+    };
+    process.stdin.on('end', stop);
+    process.stdin.resume();
+    process.on('SIGTERM', stop);
+    process.on('SIGINT', stop);
+  } else {
+    await startAggregator({ ...options, port: Number(values.port) });
+  }
 } else {
   process.stderr.write('Error: usage: pellor-aggregator make-snapshot|serve ...\n');
   process.exit(1);

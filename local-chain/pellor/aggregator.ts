@@ -93,7 +93,9 @@ export const startAggregator = (options: AggregatorOptions): Promise<Server> => 
             'content-type': 'application/octet-stream',
             'content-length': known.size,
           });
-          const stream = createReadStream(path.join(folder, 'files', relative));
+          const stream = createReadStream(path.join(folder, 'files', relative), {
+            highWaterMark: 1024 * 1024,
+          });
           if (options.corruptFile && relative.includes(options.corruptFile))
             stream.pipe(flipFirstByte()).pipe(response);
           else stream.pipe(response);

@@ -14,6 +14,8 @@ import https from 'node:https';
 import path from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
+import { fileURLToPath } from 'node:url';
+import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
 import {
   ancillaryBytes,
   signedBytes,
@@ -24,7 +26,7 @@ import {
 
 process.title = 'pellor-client';
 const TOTAL_STEPS = 7;
-const PARALLEL_DOWNLOADS = 4;
+const PARALLEL_DOWNLOADS = 8;
 const started = Date.now();
 
 const fail = (message: string): never => {
@@ -57,7 +59,15 @@ const getText = async (url: string) => {
   return Buffer.concat(chunks).toString('utf8');
 };
 
-const artifact = (suffix: string) => `${endpoint()}/artifact/${suffix}`;
+const artifact = (suffix: string) => `${laneEndpoint ?? endpoint()}/artifact/${suffix}`;
+
+interface LaneJob {
+  digest: string;
+  files: SnapshotFile[];
+  db: string;
+  endpoint: string;
+}
+const laneEndpoint = isMainThread ? undefined : (workerData as LaneJob).endpoint;
 const manifestOf = async (digest: string) =>
   JSON.parse(await getText(artifact(`snapshot/${encodeURIComponent(digest)}`))) as SnapshotManifest;
 
@@ -79,7 +89,7 @@ const downloadFile = async (
       done(null, chunk);
     },
   });
-  await pipeline(response, tap, createWriteStream(target));
+  await pipeline(response, tap, createWriteStream(target, { highWaterMark: 1024 * 1024 }));
   return hash.digest('hex');
 };
 
@@ -111,15 +121,7 @@ const download = async (digest: string) => {
   await rm(db, { recursive: true, force: true });
   const hashes = new Map<string, string>();
   let filesDone = 0;
-  // A fault strikes after the first file, so files go one at a time then.
-  await inParallel(manifest.files, fault ? 1 : PARALLEL_DOWNLOADS, async (file) => {
-    if (fault === 'fail-download' && filesDone >= 1)
-      fail('snapshot download interrupted: the aggregator closed the connection');
-    if (fault === 'hang' && filesDone >= 1) await hang();
-    hashes.set(
-      file.path,
-      await downloadFile(manifest.digest, file, path.join(db, file.path), () => undefined),
-    );
+  const fileDone = () => {
     filesDone += 1;
     emit({
       label: 'Files',
@@ -127,6 +129,41 @@ const download = async (digest: string) => {
       files_total: manifest.files.length,
       seconds_elapsed: elapsed(),
     });
+  };
+  if (!fault) {
+    // Decrypting and hashing take a core per stream, so each lane is a thread of its own.
+    const lanes = Array.from({ length: Math.min(PARALLEL_DOWNLOADS, manifest.files.length) }, (_, lane) =>
+      manifest.files.filter((_file, index) => index % PARALLEL_DOWNLOADS === lane),
+    );
+    await Promise.all(
+      lanes.map(
+        (files) =>
+          new Promise<void>((resolve, reject) => {
+            const worker = new Worker(fileURLToPath(import.meta.url), {
+              workerData: { digest: manifest.digest, files, db, endpoint: endpoint() } satisfies LaneJob,
+            });
+            worker.on('message', (done: { path: string; sha256: string }) => {
+              hashes.set(done.path, done.sha256);
+              fileDone();
+            });
+            worker.once('error', reject);
+            worker.once('exit', (code) =>
+              code === 0 ? resolve() : reject(new Error(`download lane ended with ${code}`)),
+            );
+          }),
+      ),
+    );
+  }
+  // A fault strikes after the first file, so files go one at a time then.
+  await inParallel(fault ? manifest.files : [], 1, async (file) => {
+    if (fault === 'fail-download' && filesDone >= 1)
+      fail('snapshot download interrupted: the aggregator closed the connection');
+    if (fault === 'hang' && filesDone >= 1) await hang();
+    hashes.set(
+      file.path,
+      await downloadFile(manifest.digest, file, path.join(db, file.path), () => undefined),
+    );
+    fileDone();
   });
   const ancillaryTotal = manifest.ancillary.reduce((total, file) => total + file.size, 0);
   let ancillaryDone = 0;
@@ -163,33 +200,46 @@ const summary = (manifest: SnapshotManifest) => ({
   size: [...manifest.files, ...manifest.ancillary].reduce((total, file) => total + file.size, 0),
 });
 
-const args = process.argv.slice(2);
-if (args[0] === '--origin-tag') args.splice(0, 2);
-const [tool, ...command] = args;
-try {
-  if (tool !== 'vorenta-db') fail(`unknown tool ${tool ?? ''}`);
-  if (command[0] === '--help') {
-    process.stdout.write(
-      'Usage: pellor-client vorenta-db <COMMAND>\n\nCommands:\n  snapshot  Snapshot commands\n  download  Download a snapshot\n',
-    );
-  } else if (command[0] === 'snapshot' && command[1] === 'list') {
-    process.stdout.write(`listing snapshots of ${endpoint()}\n`);
-    process.stdout.write(`${await getText(artifact('snapshots'))}\n`);
-  } else if (command[0] === 'snapshot' && command[1] === 'show' && command[2]) {
-    process.stdout.write(`${JSON.stringify(summary(await manifestOf(command[2])))}\n`);
-  } else if (command[0] === 'download' && command[1] === '--include-ancillary' && command[2]) {
-    await download(command[2]);
-  } else if (
-    command[0] === 'snapshot' &&
-    command[1] === 'download' &&
-    command[2] === '--include-ancillary' &&
-    command[3]
-  ) {
-    await download(command[3]);
-  } else {
-    fail(`unknown command: ${command.join(' ')}`);
+const runLane = async (job: LaneJob) => {
+  for (const file of job.files) {
+    const sha256 = await downloadFile(job.digest, file, path.join(job.db, file.path), () => undefined);
+    parentPort?.postMessage({ path: file.path, sha256 });
   }
   agent.destroy();
-} catch (error) {
-  fail(error instanceof Error ? error.message : String(error));
-}
+};
+
+const runCli = async () => {
+  const args = process.argv.slice(2);
+  if (args[0] === '--origin-tag') args.splice(0, 2);
+  const [tool, ...command] = args;
+  try {
+    if (tool !== 'vorenta-db') fail(`unknown tool ${tool ?? ''}`);
+    if (command[0] === '--help') {
+      process.stdout.write(
+        'Usage: pellor-client vorenta-db <COMMAND>\n\nCommands:\n  snapshot  Snapshot commands\n  download  Download a snapshot\n',
+      );
+    } else if (command[0] === 'snapshot' && command[1] === 'list') {
+      process.stdout.write(`listing snapshots of ${endpoint()}\n`);
+      process.stdout.write(`${await getText(artifact('snapshots'))}\n`);
+    } else if (command[0] === 'snapshot' && command[1] === 'show' && command[2]) {
+      process.stdout.write(`${JSON.stringify(summary(await manifestOf(command[2])))}\n`);
+    } else if (command[0] === 'download' && command[1] === '--include-ancillary' && command[2]) {
+      await download(command[2]);
+    } else if (
+      command[0] === 'snapshot' &&
+      command[1] === 'download' &&
+      command[2] === '--include-ancillary' &&
+      command[3]
+    ) {
+      await download(command[3]);
+    } else {
+      fail(`unknown command: ${command.join(' ')}`);
+    }
+    agent.destroy();
+  } catch (error) {
+    fail(error instanceof Error ? error.message : String(error));
+  }
+};
+
+if (isMainThread) await runCli();
+else await runLane(workerData as LaneJob);

@@ -10,11 +10,14 @@ import { makeSnapshot } from './make-snapshot';
 
 const repositoryRoot = path.resolve(import.meta.dirname, '../..');
 
-export const buildPellorPrograms = async (): Promise<{ binDir: string; dispose(): void }> => {
-  mkdirSync(path.join(repositoryRoot, '.state'), { recursive: true });
-  const binDir = mkdtempSync(path.join(repositoryRoot, '.state', 'pellor-bin-'));
+/** `root` is the repository, for callers bundled elsewhere (benchmarks). */
+export const buildPellorPrograms = async (
+  root = repositoryRoot,
+): Promise<{ binDir: string; dispose(): void }> => {
+  mkdirSync(path.join(root, '.state'), { recursive: true });
+  const binDir = mkdtempSync(path.join(root, '.state', 'pellor-bin-'));
   await Promise.all(
-    targets({ root: repositoryRoot }).map((target) =>
+    targets({ root }).map((target) =>
       build({
         ...target,
         plugins: [],

@@ -1,0 +1,110 @@
+// Time to bootstrap a 1 GB snapshot of a local chain store (download over HTTPS from the
+// aggregator stand-in, SHA-256 and signature checks, conversion, installation) beside a plain
+// `cp -r` of the same files, alternated in one run. BENCH_RUNS (default 3), BENCH_SNAPSHOT_MB
+// (default 1024).
+import { build } from 'esbuild';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+const root = path.resolve(import.meta.dirname, '..');
+const runs = Number(process.env.BENCH_RUNS ?? 3);
+const totalMb = Number(process.env.BENCH_SNAPSHOT_MB ?? 1024);
+const cache = path.join(root, 'node_modules', '.cache', 'bench-bootstrap');
+mkdirSync(cache, { recursive: true });
+const kitFile = path.join(cache, `kit-${process.pid}.mjs`);
+await build({
+  stdin: {
+    contents: `
+      export { buildPellorPrograms, startPellorWorld } from './local-chain/pellor/test-support.ts';
+      export { PellorBootstrapService } from './source/main/pellor/PellorBootstrapService.ts';
+      export { applyPellorNetworkOverrides, fetchText } from './source/main/pellor/pellorNetworkConfig.ts';
+      export { ChainStorageManager } from './source/main/utils/ChainStorageManager.ts';
+    `,
+    resolveDir: root,
+    loader: 'ts',
+  },
+  bundle: true,
+  platform: 'node',
+  format: 'esm',
+  packages: 'external',
+  outfile: kitFile,
+  logLevel: 'warning',
+});
+const kit = await import(pathToFileURL(kitFile).href);
+
+const scratch = mkdtempSync(path.join(tmpdir(), 'bench-bootstrap-'));
+const quiet = { debug() {}, info() {}, warn() {}, error() {} };
+const programs = await kit.buildPellorPrograms(root);
+let world;
+try {
+  // A chain store of the node stand-in's shape: its database plus immutable chunk files.
+  const chainDir = path.join(scratch, 'source-chain');
+  mkdirSync(path.join(chainDir, 'immutable'), { recursive: true });
+  writeFileSync(path.join(chainDir, 'chain.sqlite'), randomBytes(1024 * 1024));
+  const chunk = randomBytes(16 * 1024 * 1024);
+  for (let index = 0; index < Math.max(1, Math.round((totalMb - 1) / 16)); index += 1) {
+    writeFileSync(path.join(chainDir, 'immutable', `${String(index).padStart(5, '0')}.chunk`), chunk);
+  }
+  world = await kit.startPellorWorld({ binDir: programs.binDir, workDir: path.join(scratch, 'world'), chainDir });
+  kit.applyPellorNetworkOverrides(world.networksFile, false);
+  const snapshotFiles = path.join(scratch, 'world', 'snapshots', world.digest, 'files');
+  const ca = readFileSync(world.caFile);
+
+  const timeCopy = () => {
+    const target = path.join(scratch, 'copy');
+    rmSync(target, { recursive: true, force: true });
+    const started = process.hrtime.bigint();
+    execFileSync('cp', ['-r', snapshotFiles, target]);
+    execFileSync('sync');
+    const ms = Number(process.hrtime.bigint() - started) / 1e6;
+    rmSync(target, { recursive: true, force: true });
+    return ms;
+  };
+  const timeBootstrap = async () => {
+    const stateDir = mkdtempSync(path.join(scratch, 'state-'));
+    const manager = new kit.ChainStorageManager(stateDir, { log: quiet });
+    const service = new kit.PellorBootstrapService(manager, {
+      stateDir,
+      network: 'preview',
+      converterConfigFile: path.join(stateDir, 'config.yaml'),
+      log: quiet,
+      tools: {
+        stateDir,
+        network: 'preview',
+        env: { ...process.env, TARNVALE_INSTALL_DIRECTORY: programs.binDir, NODE_EXTRA_CA_CERTS: world.caFile },
+        log: quiet,
+        fetchText: (url) => kit.fetchText(url, { ca }),
+      },
+    });
+    const started = process.hrtime.bigint();
+    await service.startBootstrap(world.digest);
+    execFileSync('sync');
+    const ms = Number(process.hrtime.bigint() - started) / 1e6;
+    rmSync(stateDir, { recursive: true, force: true });
+    return ms;
+  };
+
+  timeCopy(); // warm the page cache for both
+  const copies = [];
+  const bootstraps = [];
+  for (let run = 0; run < runs; run += 1) {
+    copies.push(timeCopy());
+    bootstraps.push(await timeBootstrap());
+  }
+  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const copyMs = median(copies);
+  const bootstrapMs = median(bootstraps);
+  console.log(`snapshot: ${totalMb} MB in ${Math.round((totalMb - 1) / 16) + 1} files`);
+  console.log(`cp -r:     ${copies.map((ms) => ms.toFixed(0)).join(', ')} ms (median ${copyMs.toFixed(0)} ms)`);
+  console.log(`bootstrap: ${bootstraps.map((ms) => ms.toFixed(0)).join(', ')} ms (median ${bootstrapMs.toFixed(0)} ms)`);
+  console.log(`RESULT bootstrap-vs-copy ${(bootstrapMs / copyMs).toFixed(2)} x`);
+} finally {
+  await world?.stop();
+  programs.dispose();
+  rmSync(scratch, { recursive: true, force: true });
+  rmSync(kitFile, { force: true });
+}
