@@ -58,13 +58,14 @@ describe('the main window', () => {
       .toMatchObject({ width: 1000, height: 760 });
 
     // Close from the menu: the node is stopped, the process ends with 0, the lock is given up.
-    await user.press('Control+W');
+    // The window may be gone while the key is still being delivered.
+    await user.press('Control+W').catch(() => undefined);
     expect(await first.exited()).toBe(0);
     expect(processesMentioning(options.stateDir)).toEqual([]);
     expect(existsSync(path.join(options.userDataDir, 'instance.lock'))).toBe(false);
-    const log = readFileSync(path.join(options.stateDir, 'Logs', 'pub', 'Tarnvale.json'), 'utf8');
-    expect(log).toContain('Tarnvale:safeExit: stopping vorenta-node with PID');
-    expect(log).toContain('Tarnvale:safeExit: exiting Tarnvale with code 0');
+    const logFile = path.join(options.stateDir, 'Logs', 'pub', 'Tarnvale.json');
+    await expect.poll(() => readFileSync(logFile, 'utf8')).toContain('Tarnvale:safeExit: exiting Tarnvale with code 0');
+    expect(readFileSync(logFile, 'utf8')).toContain('Tarnvale:safeExit: stopping vorenta-node with PID');
 
     const second = await run.launch(options);
     await expect.poll(() => second.page!.evaluate(() => [window.outerWidth, window.outerHeight])).toEqual([1000, 760]);

@@ -48,6 +48,7 @@ const pageWith = (data: PageBridgeData) => {
       once: () => shell.ipc,
     }) as unknown as ShellPageRuntime['ipc'],
     preloadData: data,
+    reload: () => {},
     publish: (name, value) => {
       published[name] = value;
       Object.defineProperty(view, name, { value, writable: false });
