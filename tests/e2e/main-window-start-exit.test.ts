@@ -113,4 +113,17 @@ describe('the main window', () => {
     expect(await third.page!.title()).toContain("['Using RTS flags' active]");
     await third.stop();
   });
+
+  it('lets a second start hand over to the running one and end without touching its logs', async () => {
+    const options = appOptions(run.folders, 'second-start');
+    const first = await run.launch(options);
+    const logFile = path.join(options.stateDir, 'Logs', 'pub', 'Tarnvale.json');
+    await expect.poll(() => readFileSync(logFile, 'utf8')).toContain('Setting up Main Window...');
+    const second = await run.launch({ ...options, connect: false });
+    expect(await second.exited()).toBe(0);
+    expect(await second.output()).toContain('Another instance of Tarnvale is running');
+    expect(readFileSync(logFile, 'utf8')).toContain('Setting up Main Window...');
+    expect(await first.page!.evaluate(() => document.title)).toContain('Tarnvale');
+    await first.stop();
+  });
 });
