@@ -9,6 +9,9 @@ import { BackToTopButton } from './BackToTopButton';
 import { FormattedHTMLMessageWithLink } from './FormattedHTMLMessageWithLink';
 import { BigButtonForDialogs, RadioSet, ReadOnlyInput } from './FormWidgets';
 import { NewsFeedIcon } from './NewsFeedIcon';
+import { ratePassword } from '../../../../../ui-kit/components/PasswordInput';
+import { intlFor } from '../../i18n/intl';
+import { PasswordInput, passwordFeedbacksOf } from './PasswordInput';
 import { ProgressBarLarge } from './ProgressBarLarge';
 import { InlineNotification, TinySwitch } from './SmallWidgets';
 
@@ -162,5 +165,22 @@ describe('BackToTopButton', () => {
   it('draws nothing while force-hidden', () => {
     inIntl(<BackToTopButton scrollableElementClassName="x" isForceHidden />);
     expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('PasswordInput', () => {
+  it.each([
+    [{ value: 'short' }, 'Insecure'],
+    [{ value: 'aaaaaaaaaa' }, 'Weak'],
+    [{ value: 'Vq7#mZ2!pL9$wR4&xT' }, 'Strong'],
+    [{ value: 'Vq7#mZ2!pL9$wR4&xT', isPasswordRepeat: true, repeatPassword: 'other' }, "Doesn't match."],
+    [{ value: 'short', error: 'Wrong password' }, 'Wrong password'],
+  ])('%j reads %s', (props, feedback) => {
+    expect(ratePassword({ ...props, passwordFeedbacks: passwordFeedbacksOf(intlFor('en-US')) }).feedback).toBe(feedback);
+  });
+
+  it('draws the kit field', () => {
+    inIntl(<PasswordInput label="Spending password" value="" />);
+    expect(screen.getByLabelText('Spending password')).toBeTruthy();
   });
 });
