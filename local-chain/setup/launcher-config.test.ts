@@ -58,6 +58,30 @@ describe('launcher configurations', () => {
     },
   );
 
+  it('keeps the genesis of an earlier run unless asked for a fresh one', () => {
+    const stateDir = path.join(dir, 'again');
+    const genesis = path.join(stateDir, 'config', 'genesis.json');
+    writeLauncherConfig({ mode: 'node', stateDir, binDir: '/opt/bin', network: 'preview' });
+    const first = readFileSync(genesis, 'utf8');
+    writeLauncherConfig({
+      mode: 'node',
+      stateDir,
+      binDir: '/opt/bin',
+      network: 'preview',
+      slotLengthMs: 250,
+    });
+    expect(readFileSync(genesis, 'utf8')).toBe(first);
+    writeLauncherConfig({
+      mode: 'node',
+      stateDir,
+      binDir: '/opt/bin',
+      network: 'preview',
+      slotLengthMs: 250,
+      fresh: true,
+    });
+    expect(JSON.parse(readFileSync(genesis, 'utf8'))).toMatchObject({ slotLengthMs: 250 });
+  });
+
   it('gives a selfnode network run by the app absolute genesis and config paths', () => {
     const config = buildLauncherConfig({
       mode: 'node',

@@ -1,7 +1,7 @@
 // Launcher configurations of the two local set-ups: (a) the local test cluster
 // (cluster/nodeImplementation "selfnode") and (b) a local network whose node and wallet backend
 // the app runs itself over mutual TLS (nodeImplementation "vorenta").
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import YAML from 'yaml';
 import { writeNetworkFiles, type LocalNetworkName } from './local-networks';
@@ -20,6 +20,8 @@ export interface LauncherConfigOptions {
   slotLengthMs?: number;
   epochLength?: number;
   syncTolerance?: string;
+  /** Write new network files even when the folder has some (a new chain: the old one is refused). */
+  fresh?: boolean;
 }
 
 export type LauncherConfig = Record<string, unknown>;
@@ -101,11 +103,15 @@ export function writeLauncherConfig(
   const config = buildLauncherConfig(options);
   const stateDir = path.resolve(options.stateDir);
   mkdirSync(path.join(stateDir, 'Logs'), { recursive: true });
-  writeNetworkFiles(path.join(stateDir, 'config'), {
-    network: options.mode === 'cluster' ? 'selfnode' : (options.network ?? 'preprod'),
-    slotLengthMs: options.slotLengthMs,
-    epochLength: options.epochLength,
-  });
+  // Kept when present: a node's chain belongs to its genesis, a new start time would orphan it.
+  const configDir = path.join(stateDir, 'config');
+  if (options.fresh || !existsSync(path.join(configDir, 'genesis.json'))) {
+    writeNetworkFiles(configDir, {
+      network: options.mode === 'cluster' ? 'selfnode' : (options.network ?? 'preprod'),
+      slotLengthMs: options.slotLengthMs,
+      epochLength: options.epochLength,
+    });
+  }
   if (options.mode === 'node') writeTlsMaterial(path.join(stateDir, 'tls'));
   writeFileSync(outFile, YAML.stringify(config));
   return outFile;

@@ -6,7 +6,7 @@ import { writeLauncherConfig, type LauncherMode } from './launcher-config';
 import { LOCAL_NETWORKS, type LocalNetworkName } from './local-networks';
 
 const USAGE =
-  'usage: write-launcher-config --mode cluster|node --state-dir DIR [--bin-dir DIR] [--network selfnode|preprod|preview|testnet] [--slot-ms N] [--epoch-length N] [--out FILE]';
+  'usage: write-launcher-config --mode cluster|node --state-dir DIR [--bin-dir DIR] [--network selfnode|preprod|preview|testnet] [--slot-ms N] [--epoch-length N] [--out FILE] [--fresh]';
 
 function fail(message: string): never {
   process.stderr.write(`write-launcher-config: ${message}\n${USAGE}\n`);
@@ -14,7 +14,8 @@ function fail(message: string): never {
 }
 
 const values = new Map<string, string>();
-const argv = process.argv.slice(2);
+const fresh = process.argv.includes('--fresh');
+const argv = process.argv.slice(2).filter((arg) => arg !== '--fresh');
 for (let i = 0; i < argv.length; i += 2) {
   if (!argv[i].startsWith('--') || argv[i + 1] === undefined) fail(`bad argument ${argv[i]}`);
   values.set(argv[i].slice(2), argv[i + 1]);
@@ -41,6 +42,7 @@ const file = writeLauncherConfig(
     network,
     slotLengthMs: number('slot-ms'),
     epochLength: number('epoch-length'),
+    fresh,
   },
   values.get('out') ? path.resolve(values.get('out')!) : undefined,
 );
