@@ -164,6 +164,18 @@ describe('files written for the page', () => {
     expect(readFileSync(certificate).subarray(0, 5).toString()).toBe('%PDF-');
   });
 
+  it('saves a QR image and a CSV file where the user chose', async () => {
+    const page = app.page!;
+    const user = app.user!;
+    const qrFile = await saveThroughDialog(page, user, 'save-qr', 'address.png', 'address.png');
+    expect(await callChannel(page, 'GENERATE_QRCODE_CHANNEL', 'broadcast', { address: ADDRESS, filePath: qrFile })).toMatchObject({ ok: true });
+    expect(readFileSync(qrFile).subarray(1, 4).toString()).toBe('PNG');
+    const csvFile = await saveThroughDialog(page, user, 'save-csv', 'rewards.csv', 'rewards.csv');
+    const rows = [['Date', 'Amount'], ['2026-01-01', '1.5'], ['with, comma', 'x']];
+    expect(await callChannel(page, 'GENERATE_CSV_CHANNEL', 'broadcast', { fileContent: rows, filePath: csvFile })).toMatchObject({ ok: true });
+    expect(readFileSync(csvFile, 'utf8')).toBe('Date,Amount\n2026-01-01,1.5\n"with, comma",x\n');
+  });
+
   it('inspects addresses with the address tool and derives the wallet id of a phrase', async () => {
     const page = app.page!;
     const valid = await callChannel(page, 'INTROSPECT_ADDRESS_CHANNEL', 'broadcast', { input: ADDRESS });

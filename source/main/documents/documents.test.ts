@@ -6,6 +6,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { generateAddressPdf, type AddressPdfRequest } from './addressPdf';
 import { generatePaperWalletCertificate } from './paperWalletCertificate';
+import { generateVotingPdf } from './votingPdf';
 
 // Prepared by the build (scripts/build.mjs runs before the unit tests).
 const ASSETS = path.resolve(import.meta.dirname, '../../../dist/main/assets/pdf');
@@ -41,6 +42,30 @@ describe('generated documents', () => {
     expect(pageSize(plain)).toEqual([640, 450]);
     expect(pageSize(noted)[1]).toBeGreaterThan(450);
     expect(execFileSync('pdftotext', [plain, '-'], { encoding: 'utf8' })).not.toContain('Network:');
+  });
+
+  it('prints the voting QR page with the wallet name and, off mainnet, the network', async () => {
+    const target = path.join(folder, 'voting.pdf');
+    await generateVotingPdf(
+      {
+        title: 'Voting registration',
+        currentLocale: 'en-US',
+        creationDate: 'January 1, 2026',
+        qrCode: 'voting-key-payload',
+        walletNameLabel: 'Wallet',
+        walletName: 'Savings',
+        isMainnet: false,
+        networkLabel: 'Network:',
+        networkName: 'Preprod',
+        filePath: target,
+        author: 'Tarnvale',
+      },
+      ASSETS,
+      target,
+    );
+    expect(pageSize(target)).toEqual([640, 450]);
+    const text = execFileSync('pdftotext', [target, '-'], { encoding: 'utf8' }).replace(/\s/g, '');
+    for (const expected of ['VOTINGREGISTRATION', 'Wallet', 'Savings', 'Network:Preprod']) expect(text).toContain(expected);
   });
 
   it('leaves no file, whole or partial, when a certificate cannot be composed', async () => {
