@@ -28,6 +28,7 @@ describe('the main window', () => {
       await user.press('Alt+S');
       return uiParts(page);
     }).toContain('SETTINGS');
+    await expect.poll(() => user.readGlobal('tarnvale.stores.router.location.pathname')).toMatch(/^\/settings/);
     await user.clickText('Help');
     await user.clickText('Tarnvale Diagnostics');
     await expect.poll(() => uiParts(page)).toContain('TARNVALE_DIAGNOSTICS_DIALOG');
