@@ -7,6 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { nodeCommandLine } from '../node/arguments';
 import { connectNode } from '../node-protocol/client';
+import { FIXTURE_WALLETS } from '../fixtures';
 import { writeNetworkFiles } from '../setup/local-networks';
 import { freePort, startChild, stopChild, type Supervised } from './children';
 import { listenWalletProxy, type WalletProxy } from './wallet-proxy';
@@ -44,6 +45,10 @@ function prepareState() {
       benchmark: env.LOCAL_CLUSTER_BENCHMARK === '1',
     });
     say(`new local network written to ${stateDir}`);
+    // Names only: the phrases stay in the fixtures file, never in a log.
+    say(
+      `pre-funded wallets: ${FIXTURE_WALLETS.map((w) => w.name).join(', ')} (phrases in local-chain/fixtures/wallets.json)`,
+    );
   }
 }
 
