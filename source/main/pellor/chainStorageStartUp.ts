@@ -30,6 +30,11 @@ const extraCa = (): Buffer | undefined => {
   return file && !environment.isProduction ? readFileSync(file) : undefined;
 };
 
+const testPollPeriod = (): number | undefined => {
+  const value = Number(process.env.TARNVALE_TEST_DISK_POLL_MS);
+  return testHooksEnabled(environment.isProduction) && value > 0 ? value : undefined;
+};
+
 /** Test runs may stand in for the disk with a JSON file {free, total} read at every check. */
 const spaceSource = (): VolumeSpaceSource => {
   const file = process.env.TARNVALE_TEST_DISK_SPACE_FILE;
@@ -103,6 +108,7 @@ const installedGate: ChainStorageGate = {
       space,
       pushReport: (report) => channel.send(report, target),
       log: logger,
+      ...(testPollPeriod() ? { pollPeriodOverrideMs: testPollPeriod() } : {}),
     });
     watchdog.setUp();
     const current = watchdog;

@@ -40,6 +40,8 @@ export interface DiskSpaceWatchdogOptions {
   pushReport: (report: DiskSpaceReport) => Promise<unknown>;
   log: LevelLogger;
   shortInterval?: number;
+  /** Test runs only: one period for every poll, so a change of free space is seen soon. */
+  pollPeriodOverrideMs?: number;
   measureTimeoutMs?: number;
   pushTimeoutMs?: number;
 }
@@ -271,7 +273,7 @@ export class DiskSpaceWatchdog {
   private _setInterval(period: number): void {
     if (this._timer) clearInterval(this._timer);
     this.currentPeriod = period;
-    this._timer = setInterval(() => this._onTimer(), period);
+    this._timer = setInterval(() => this._onTimer(), this._options.pollPeriodOverrideMs ?? period);
     this._timer.unref?.();
   }
 

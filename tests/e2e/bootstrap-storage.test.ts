@@ -1,0 +1,109 @@
+// Where the chain store lives and how much room it has, in a real window: choosing another
+// location links the store there and the node starts on it; too little free space (the disk
+// stood in for by a file the check reads) stops the node and reports the shortage, and freed
+// space starts it again.
+import { lstatSync, mkdirSync, readdirSync, realpathSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { PellorWorld } from '../../local-chain/pellor/test-support';
+import { callChannel, channelAnswer, startChannelCall } from './main-window-helpers';
+import {
+  bootstrapAppOptions,
+  buildPreprodMain,
+  lastStatus,
+  nodeState,
+  recordBootstrapStatuses,
+  startWorld,
+} from './bootstrap-support';
+import { useRun } from './support';
+
+const GB = 1024 ** 3;
+
+describe('the chain store location and its free space', () => {
+  const run = useRun();
+  let world: PellorWorld;
+
+  beforeAll(async () => {
+    await buildPreprodMain('storage');
+    world = await startWorld(run.folders);
+    return () => world.stop();
+  });
+
+  it('moves the store to a chosen folder, asks again there and starts the node from it', async () => {
+    const options = bootstrapAppOptions('storage', run.folders, world, 'move');
+    const app = await run.launch(options);
+    const page = app.page!;
+    await recordBootstrapStatuses(page);
+    await expect.poll(() => lastStatus(page), { timeout: 30_000 }).toBe('decision');
+
+    const disk = path.join(run.folders.root, 'other-disk');
+    mkdirSync(disk);
+    const validated = await callChannel(page, 'VALIDATE_CHAIN_STORAGE_DIRECTORY_CHANNEL', 'request', {
+      path: disk,
+    });
+    expect(validated.payload).toMatchObject({
+      isValid: true,
+      path: disk,
+      chainSubdirectoryStatus: 'will-create',
+    });
+    const set = await callChannel(page, 'SET_CHAIN_STORAGE_DIRECTORY_CHANNEL', 'request', { path: disk });
+    expect(set).toMatchObject({ ok: true, payload: { isValid: true, path: disk } });
+    const entryPoint = path.join(options.stateDir, 'chain');
+    expect(lstatSync(entryPoint).isSymbolicLink()).toBe(true);
+    expect(realpathSync(entryPoint)).toBe(path.join(realpathSync(disk), 'chain'));
+    await expect.poll(() => lastStatus(page), { timeout: 30_000 }).toBe('decision');
+
+    await callChannel(page, 'PELLOR_BOOTSTRAP_DECISION_CHANNEL', 'request', { decision: 'accept' });
+    await startChannelCall(page, 'start', 'PELLOR_BOOTSTRAP_START_CHANNEL', 'request', {});
+    expect(await channelAnswer(page, 'start')).toMatchObject({ ok: true });
+    await expect.poll(() => nodeState(page), { timeout: 30_000 }).toBe('running');
+    expect(readdirSync(path.join(disk, 'chain'))).toEqual(
+      expect.arrayContaining(['immutable', 'ledger', 'lsm']),
+    );
+    const config = await callChannel(page, 'GET_CHAIN_STORAGE_DIRECTORY_CHANNEL', 'request', undefined);
+    expect(config.payload).toMatchObject({ customPath: realpathSync(disk) });
+  });
+
+  it('stops the node when space runs short, reports it, and starts the node once space is freed', async () => {
+    const spaceFile = path.join(run.folders.root, 'disk-space.json');
+    const setFree = (free: number) => writeFileSync(spaceFile, JSON.stringify({ free, total: 100 * GB }));
+    setFree(50 * GB);
+    const options = bootstrapAppOptions('storage', run.folders, world, 'space', {
+      TARNVALE_TEST_DISK_SPACE_FILE: spaceFile,
+      TARNVALE_TEST_DISK_POLL_MS: '500',
+    });
+    const app = await run.launch(options);
+    const page = app.page!;
+    await recordBootstrapStatuses(page);
+    await page.evaluate(() => {
+      const scope = window as unknown as {
+        ipcEndpoint: import('../../desktop-shell/page/api').PageMessageEndpoint;
+        __disk: { isNotEnoughDiskSpace: boolean; diskSpaceMissing: string }[];
+      };
+      scope.__disk = [];
+      scope.ipcEndpoint.on('GetDiskSpaceStatusChannel-broadcast', (event, report, callId) => {
+        scope.__disk.push(report as { isNotEnoughDiskSpace: boolean; diskSpaceMissing: string });
+        event.sender.send('GetDiskSpaceStatusChannel-response', true, null, callId);
+      });
+    });
+    const lastReport = () =>
+      page.evaluate(() =>
+        (
+          window as unknown as { __disk: { isNotEnoughDiskSpace: boolean; diskSpaceMissing: string }[] }
+        ).__disk.at(-1),
+      );
+    await expect.poll(() => lastStatus(page), { timeout: 30_000 }).toBe('decision');
+    await callChannel(page, 'PELLOR_BOOTSTRAP_DECISION_CHANNEL', 'request', { decision: 'decline' });
+    await expect.poll(() => nodeState(page), { timeout: 30_000 }).toBe('running');
+
+    setFree(1 * GB);
+    await expect.poll(() => nodeState(page), { timeout: 30_000 }).toBe('stopped');
+    await expect
+      .poll(lastReport, { timeout: 10_000 })
+      .toMatchObject({ isNotEnoughDiskSpace: true, diskSpaceMissing: '3 GB' });
+
+    setFree(50 * GB);
+    await expect.poll(() => nodeState(page), { timeout: 30_000 }).toBe('running');
+    await expect.poll(lastReport, { timeout: 10_000 }).toMatchObject({ isNotEnoughDiskSpace: false });
+  });
+});
