@@ -3,7 +3,7 @@
 import { mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { createMemoryLink } from '../../source/common/ipc/test-support/memoryEndpoints';
+import type { IpcEndpoint, IpcListener, IpcSender } from '../../source/common/ipc/lib/endpoints';
 import { createRequestProxy } from '../../source/main/preload/requestProxy';
 import { createRequestPolicy } from '../../source/main/pageBridge/requestPolicy';
 import { RequestRelay } from '../../source/main/pageBridge/requestRelay';
@@ -122,9 +122,39 @@ export interface PageBridge {
   close(): void;
 }
 
+/** One side of the page hop: messages are copied as JSON and delivered on the next turn. */
+class HopEnd implements IpcEndpoint {
+  private readonly listeners = new Map<string, IpcListener[]>();
+  peer!: HopEnd;
+
+  on(messageName: string, listener: IpcListener): this {
+    this.listeners.set(messageName, [...(this.listeners.get(messageName) ?? []), listener]);
+    return this;
+  }
+
+  removeListener(messageName: string, listener: IpcListener): this {
+    this.listeners.set(
+      messageName,
+      (this.listeners.get(messageName) ?? []).filter((item) => item !== listener),
+    );
+    return this;
+  }
+
+  send(messageName: string, ...args: unknown[]): void {
+    const copied = JSON.parse(JSON.stringify(args)) as unknown[];
+    // The receiver answers through this: it reaches the listeners of this side.
+    const sender: IpcSender = this.peer;
+    setImmediate(() => {
+      for (const listener of this.peer.listeners.get(messageName) ?? []) listener({ sender }, ...copied);
+    });
+  }
+}
+
 /** The page's `https`/`http` as the bridge publishes them, with the main side's relay behind. */
 export function wirePageBridge(outsideHosts: ReadonlySet<string> = new Set()): PageBridge {
-  const link = createMemoryLink();
+  const link = { page: new HopEnd(), main: new HopEnd() };
+  link.page.peer = link.main;
+  link.main.peer = link.page;
   let backendPort: number | undefined;
   const relay = new RequestRelay(
     createRequestPolicy(
