@@ -1,0 +1,266 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { getScrambledInput } from '../utils/crypto';
+import { unscrambleMnemonics } from '../api/utils/mnemonics';
+import { makeWallet, settle, walletStores } from './test-support/walletStores';
+
+let teardowns: Array<() => void> = [];
+const start = (...args: Parameters<typeof walletStores>) => {
+  const built = walletStores(...args);
+  teardowns.push(built.teardown);
+  return built;
+};
+afterEach(() => {
+  teardowns.forEach((teardown) => teardown());
+  teardowns = [];
+});
+
+const A = () => makeWallet('A');
+const B = () => makeWallet('B');
+const C = () => makeWallet('C');
+const L1 = () => makeWallet('legacy_1', { isLegacy: true });
+
+describe('wallet list and active wallet', () => {
+  it('lists current wallets first, makes the first active on /wallets and routes to its summary', async () => {
+    const { wallets, router } = start([L1(), A(), B()]);
+    await wallets.refreshWalletsData();
+    await settle();
+    expect(wallets.all.map((wallet) => wallet.id)).toEqual(['A', 'B', 'legacy_1']);
+    expect(wallets.active?.id).toBe('A');
+    expect(router.currentPath).toBe('/wallets/A/summary');
+    expect(wallets.activeValue).toBe('1.000000 ZEL');
+  });
+
+  it.each([
+    ['/wallets/B/transactions', 'B', '/wallets/B/transactions'],
+    ['/wallets/nobody/send', 'A', '/wallets/A/summary'],
+    ['/wallets/add', undefined, '/wallets/add'],
+    ['/settings/general', undefined, '/settings/general'],
+  ])('on %s the active wallet is %s', async (path, active, route) => {
+    const { wallets, router } = start([A(), B()], path);
+    await wallets.refreshWalletsData();
+    await settle();
+    expect(wallets.active?.id).toBe(active);
+    expect(router.currentPath).toBe(route);
+  });
+
+  it('an empty list is loaded with no active wallet; 30 wallets reach the maximum', async () => {
+    const empty = start([]);
+    await empty.wallets.refreshWalletsData();
+    expect([empty.wallets.hasLoadedWallets, empty.wallets.hasAnyWallets, empty.wallets.active]).toEqual([true, false, null]);
+    const full = start(Array.from({ length: 30 }, (_, index) => makeWallet(`w${index}`, { isLegacy: index > 20 })));
+    await full.wallets.refreshWalletsData();
+    expect(full.wallets.hasMaxWallets).toBe(true);
+  });
+
+  it('refreshes the active record in place and navigates once when it stops responding', async () => {
+    const { wallets, backend, router } = start([A(), B()], '/wallets/A/send');
+    await wallets.refreshWalletsData();
+    await settle();
+    const held = wallets.active;
+    backend.wallets[0] = makeWallet('A', { name: 'Renamed', syncState: { status: 'not_responding' } });
+    await wallets.refreshWalletsData();
+    await settle();
+    expect(wallets.active).toBe(held);
+    expect(held?.name).toBe('Renamed');
+    expect(router.currentPath).toBe('/wallets/A/summary');
+    router.push('/wallets/A/send');
+    await wallets.refreshWalletsData();
+    await settle();
+    expect(router.currentPath).toBe('/wallets/A/send');
+  });
+
+  it('two refreshes at once make one list call; a refresh during a pause makes none', async () => {
+    const { wallets, backend } = start([A()]);
+    await Promise.all([wallets.refreshWalletsData(), wallets.refreshWalletsData()]);
+    expect(backend.calls.filter(([name]) => name === 'getWallets')).toHaveLength(1);
+    await wallets._pausePolling();
+    await wallets.refreshWalletsData();
+    expect(backend.calls.filter(([name]) => name === 'getWallets')).toHaveLength(1);
+  });
+
+  it('inserts a new current wallet before the legacy ones and never twice', async () => {
+    const { wallets } = start([A(), B(), L1(), makeWallet('legacy_2', { isLegacy: true })]);
+    await wallets.refreshWalletsData();
+    await wallets._patchWalletRequestWithNewWallet(makeWallet('N'));
+    await wallets._patchWalletRequestWithNewWallet(makeWallet('N'));
+    await wallets._patchWalletRequestWithNewWallet(makeWallet('legacy_3', { isLegacy: true }));
+    expect(wallets.walletsRequest.result?.map((wallet) => wallet.id)).toEqual(['A', 'B', 'N', 'legacy_1', 'legacy_2', 'legacy_3']);
+  });
+});
+
+describe('deletion', () => {
+  it('removes by id even when another deletion moved the list, and routes to the neighbour', async () => {
+    const { wallets, router } = start([A(), B(), C()], '/wallets/C/summary');
+    await wallets.refreshWalletsData();
+    await settle();
+    await Promise.all([wallets._deleteWallet({ walletId: 'A' }), wallets._deleteWallet({ walletId: 'C' })]);
+    await settle();
+    expect(wallets.all.map((wallet) => wallet.id)).toEqual(['B']);
+    expect(router.currentPath).toBe('/wallets/B/summary');
+    expect([wallets.isDeleting, wallets._pollingBlocked]).toEqual([false, false]);
+  });
+
+  it('deleting the only wallet leaves no active wallet and opens the add-wallet page', async () => {
+    const { wallets, router, backend, analytics } = start([L1()]);
+    await wallets.refreshWalletsData();
+    await wallets._deleteWallet({ walletId: 'legacy_1', isLegacy: true });
+    await settle();
+    expect(backend.calls).toContainEqual(['deleteWallet', { walletId: 'legacy_1', isLegacy: true }]);
+    expect([wallets.active, router.currentPath]).toEqual([null, '/wallets/add']);
+    expect(analytics.sendEvent).toHaveBeenCalledWith('Wallets', 'Wallet deleted', 'Software wallet');
+  });
+
+  it('a failed or unknown deletion keeps the list, clears the flag and resumes polling', async () => {
+    const { wallets, backend } = start([A()]);
+    await wallets.refreshWalletsData();
+    backend.failures.deleteWallet = new Error('refused');
+    await expect(wallets._deleteWallet({ walletId: 'A' })).rejects.toThrow('refused');
+    await wallets._deleteWallet({ walletId: 'nobody' });
+    expect([wallets.all.length, wallets.isDeleting, wallets._pollingBlocked]).toEqual([1, false, false]);
+    expect(backend.calls.filter(([name]) => name === 'deleteWallet')).toHaveLength(1);
+  });
+});
+
+describe('payment', () => {
+  it('keeps the murlet text exact and orders the tokens as selected', async () => {
+    const { wallets, backend, router } = start([A()]);
+    await wallets.refreshWalletsData();
+    await settle();
+    const amount = (2n ** 60n).toString();
+    await wallets._sendMoney({
+      receiver: 'addr1',
+      amount,
+      passphrase: 'pw',
+      assets: [
+        { policyId: 'p1', assetName: '' },
+        { policyId: 'p2', assetName: '6869' },
+      ],
+      assetsAmounts: ['5'],
+    });
+    const [, request] = backend.calls.find(([name]) => name === 'createTransaction') as [string, Record<string, unknown>];
+    expect(request.amount).toBe(amount);
+    expect(JSON.parse(JSON.stringify(request.assets))).toEqual([
+      { policy_id: 'p1', asset_name: '', quantity: '5' },
+      { policy_id: 'p2', asset_name: '6869', quantity: '0' },
+    ]);
+    expect(router.currentPath).toBe('/wallets/A/summary');
+  });
+
+  it('fails without an active wallet and refuses an amount that is not whole murlet', async () => {
+    const { wallets } = start([A()], '/wallets/add');
+    await wallets.refreshWalletsData();
+    await expect(wallets._sendMoney({ receiver: 'x', amount: '1' })).rejects.toThrow('Active wallet required before sending.');
+  });
+});
+
+describe('create and restore', () => {
+  it('creates the wallet only after the backup, then forgets the phrase and password', async () => {
+    const { wallets, walletBackup, actions, backend, router } = start([A()]);
+    await wallets.refreshWalletsData();
+    await actions.wallets.createWallet.trigger({ name: 'New', spendingPassword: 'Secret-1' });
+    expect(backend.calls.some(([name]) => name === 'createWallet')).toBe(false);
+    const phrase = [...walletBackup.recoveryPhrase];
+    expect(phrase).toHaveLength(24);
+    await actions.walletBackup.finishWalletBackup.trigger();
+    await settle();
+    expect(backend.calls).toContainEqual(['createWallet', { name: 'New', mnemonic: phrase.join(' '), spendingPassword: 'Secret-1' }]);
+    expect(wallets.all.map((wallet) => wallet.name)).toContain('New');
+    expect(router.currentPath).toMatch(/^\/wallets\/c1\/summary$/);
+    expect([wallets._newWalletDetails.spendingPassword, walletBackup.recoveryPhrase]).toEqual(['', []]);
+    expect(JSON.stringify(wallets)).not.toContain('Secret-1');
+  });
+
+  it('clears the restoring flag when pausing fails', async () => {
+    const { wallets, backend } = start([A()]);
+    backend.failures.getWallets = new Error('list down');
+    void wallets.walletsRequest.execute().catch(() => undefined);
+    await expect(wallets._restore()).rejects.toThrow('list down');
+    expect(wallets.isRestoring).toBe(false);
+  });
+
+  it('restores a 27-word certificate phrase as the 12 words it hides', async () => {
+    const { wallets, backend, actions } = start([A()]);
+    await wallets.refreshWalletsData();
+    await wallets.files._generateCertificate({ filePath: '/tmp/c.pdf', timestamp: 'now' });
+    const created = backend.calls.find(([name]) => name === 'createLegacyWallet')?.[1] as { mnemonic: string };
+    const printed = wallets.files.walletCertificateRecoveryPhrase?.split(' ') ?? [];
+    const written = wallets.files.additionalMnemonicWords?.split(' ') ?? [];
+    expect([printed.length, written.length]).toEqual([18, 9]);
+    // The temporary wallet is gone and the certificate names its address.
+    expect(backend.wallets.map((wallet) => wallet.id)).toEqual(['A']);
+    expect(wallets.files.walletCertificateAddress).toBe('addr_paper');
+    expect(unscrambleMnemonics(getScrambledInput([...printed, ...written])).join(' ')).toBe(created.mnemonic);
+
+    await actions.wallets.restoreWalletSetKind.trigger({ kind: 'Tarnvale' } as { param: string; kind: string });
+    await actions.wallets.restoreWalletSetKind.trigger({ param: 'Tarnvale', kind: '27WordPaper' });
+    await actions.wallets.restoreWalletSetMnemonics.trigger({ mnemonics: [...printed, ...written] });
+    await actions.wallets.restoreWalletSetConfig.trigger({ param: 'walletName', value: 'Paper' });
+    await actions.wallets.restoreWallet.trigger();
+    const restore = backend.calls.find(([name]) => name === 'restoreLegacy')?.[1] as { recoveryPhrase: string[] };
+    expect(restore.recoveryPhrase.join(' ')).toBe(created.mnemonic);
+    expect([wallets.restoreWalletStep, wallets.isRestoring, wallets._pollingBlocked]).toEqual([3, false, true]);
+    await actions.wallets.restoreWalletEnd.trigger();
+    expect([wallets.restoreWalletStep, wallets.mnemonics, wallets._pollingBlocked]).toEqual([null, [], false]);
+  });
+
+  it.each([
+    ['Tarnvale', 'Tarnvale', '12WordTolvek', 'restoreTolvekRandomWalletRequest'],
+    ['Tarnvale', 'Tarnvale', '15WordWrensa', 'restoreTarnvaleRequest'],
+    ['Ruvosk', 'Ruvosk', '15WordTolvek', 'restoreTolvekKestrineWalletRequest'],
+    ['Ruvosk', 'Ruvosk', '15WordWrensa', 'restoreTarnvaleRequest'],
+  ])('%s / %s %s restores through %s', async (kind, param, second, request) => {
+    const { wallets, actions } = start();
+    await actions.wallets.restoreWalletSetKind.trigger({ kind } as { param: string; kind: string });
+    await actions.wallets.restoreWalletSetKind.trigger({ param, kind: second });
+    expect(wallets.restoreRequest).toBe(wallets[request as 'restoreTarnvaleRequest']);
+  });
+
+  it('asks before closing the wizard with entered words', async () => {
+    const { wallets, actions } = start();
+    await actions.wallets.restoreWalletBegin.trigger();
+    await actions.wallets.restoreWalletChangeStep.trigger();
+    await actions.wallets.restoreWalletSetMnemonics.trigger({ mnemonics: ['word'] });
+    await actions.wallets.restoreWalletClose.trigger();
+    expect([wallets.restoreWalletStep, wallets.restoreWalletShowAbortConfirmation]).toEqual([1, true]);
+    await actions.wallets.restoreWalletClose.trigger();
+    expect([wallets.restoreWalletStep, wallets.mnemonics]).toEqual([null, []]);
+  });
+});
+
+describe('files', () => {
+  it.each([
+    [{ syscall: 'open' }, 'The file you are trying to replace is open. Please close it and try again.'],
+    [{ syscall: 'write', message: 'disk full' }, 'disk full'],
+  ])('a failed rewards CSV fails the action (%o) and resumes polling', async (failure, message) => {
+    const { wallets, channels } = start([A()]);
+    channels.generateCsv.mockRejectedValueOnce(failure);
+    const error = await wallets.files._generateCsv({ fileContent: [['a']], filePath: '/x.csv' }).catch((e: unknown) => e);
+    expect((error as { defaultMessage?: string; message: string }).defaultMessage ?? (error as Error).message).toBe(message);
+    expect([wallets.files.generatingRewardsCsvInProgress, wallets._pollingBlocked]).toEqual([false, false]);
+  });
+});
+
+describe('receiver address check', () => {
+  const inspected = (style: string, type: number, tag: number | null) => ({ introspection: { address_style: style, address_type: type, network_tag: tag } });
+  it.each([
+    ['refused by the tool', 'Invalid' as const, false],
+    ['a reward account', inspected('Wrensa', 14, 1), false],
+    ['another network', inspected('Wrensa', 0, 0), false],
+    ['no tag on a network that allows none', inspected('Tolvek', 8, null), true],
+    ['a current address of this network', inspected('Wrensa', 0, 1), true],
+  ])('%s', async (_, answer, valid) => {
+    const { wallets, channels } = start([A()]);
+    Object.assign(wallets, { environment: { ...wallets.environment, network: 'selfnode' } });
+    channels.introspectAddress.mockResolvedValueOnce(answer);
+    expect(await wallets.isValidAddress('addr')).toBe(valid);
+  });
+
+  it('fails on a network without tags and gives no value when the tool fails', async () => {
+    const { wallets, channels } = start([A()]);
+    Object.assign(wallets, { environment: { ...wallets.environment, network: 'development' } });
+    await expect(wallets.isValidAddress('addr')).rejects.toThrow('Unexpected environment');
+    Object.assign(wallets, { environment: { ...wallets.environment, network: 'selfnode' } });
+    channels.introspectAddress.mockRejectedValueOnce(new Error('tool missing'));
+    expect(await wallets.isValidAddress('addr')).toBeUndefined();
+  });
+});

@@ -1,0 +1,164 @@
+// The wallet stores over the shell's stores, with an in-memory wallet backend and settings store,
+// for their unit tests. Every backend call is recorded in `calls`.
+import BigNumber from 'bignumber.js';
+import { vi } from 'vitest';
+import type { Api } from '../../api';
+import { scrambleMnemonics, unscrambleMnemonics } from '../../api/utils/mnemonics';
+import Wallet, { getLegacyWalletId, type WalletProps } from '../../domains/Wallet';
+import WalletAddress from '../../domains/WalletAddress';
+import { generateMnemonic } from '../../utils/crypto';
+import type { StoresMap } from '..';
+import WalletBackupStore from '../WalletBackupStore';
+import WalletMigrationStore from '../WalletMigrationStore';
+import WalletsLocalStore from '../WalletsLocalStore';
+import WalletsStore from '../WalletsStore';
+import type { WalletsChannels } from '../walletsChannels';
+import { shellStores } from './shellStores';
+
+export const makeWallet = (id: string, data: Partial<WalletProps> = {}): Wallet =>
+  new Wallet({ id, name: id, amount: new BigNumber(1), syncState: { status: 'ready' }, ...data });
+
+export interface FakeBackend {
+  wallets: Wallet[];
+  calls: Array<[string, unknown]>;
+  failures: Record<string, unknown>;
+  /** Resolves pending list calls by hand when set. */
+  holdList: boolean;
+  releaseList(): void;
+}
+
+export function fakeBackend(initial: Wallet[] = []): { backend: FakeBackend; api: Api } {
+  let release: (() => void) | null = null;
+  const backend: FakeBackend = {
+    wallets: [...initial],
+    calls: [],
+    failures: {},
+    holdList: false,
+    releaseList: () => release?.(),
+  };
+  const called = async (name: string, request?: unknown) => {
+    backend.calls.push([name, request]);
+    if (backend.failures[name]) throw backend.failures[name];
+  };
+  const restored = (legacy: boolean) => async (request: { walletName: string; recoveryPhrase: string[] }) => {
+    await called(legacy ? 'restoreLegacy' : 'restoreWallet', request);
+    const id = `${legacy ? 'legacy_' : ''}r${backend.wallets.length}`;
+    const wallet = makeWallet(id, { name: request.walletName, isLegacy: legacy });
+    backend.wallets.push(wallet);
+    return wallet;
+  };
+  const zel = {
+    getWallets: async () => {
+      await called('getWallets');
+      if (backend.holdList) await new Promise<void>((resolve) => (release = resolve));
+      return backend.wallets.map((wallet) => makeWallet(wallet.id, { ...wallet }));
+    },
+    deleteWallet: async (request: { walletId: string; isLegacy: boolean }) => {
+      await called('deleteWallet', request);
+      backend.wallets = backend.wallets.filter((wallet) => wallet.id !== request.walletId);
+      return true;
+    },
+    createWallet: async (request: { name: string; mnemonic: string; spendingPassword: string }) => {
+      await called('createWallet', request);
+      const wallet = makeWallet(`c${backend.wallets.length}`, { name: request.name });
+      backend.wallets.push(wallet);
+      return wallet;
+    },
+    createLegacyWallet: async (request: { name: string; mnemonic: string; spendingPassword: string }) => {
+      await called('createLegacyWallet', request);
+      const wallet = makeWallet(getLegacyWalletId('paper'), { isLegacy: true, name: request.name });
+      backend.wallets.push(wallet);
+      return wallet;
+    },
+    getAddresses: async (request: unknown) => {
+      await called('getAddresses', request);
+      return [new WalletAddress({ id: 'addr_paper' })];
+    },
+    restoreWallet: restored(false),
+    restoreTolvekRandomWallet: restored(true),
+    restoreTolvekKestrineWallet: restored(true),
+    restoreTolvekLedgerWallet: restored(true),
+    restoreTolvekTrezorWallet: restored(true),
+    restoreLegacyWallet: restored(true),
+    restoreExportedTolvekWallet: async (request: { id: string; name: string }) => {
+      await called('restoreExportedTolvekWallet', request);
+      if (backend.failures[`restore:${request.id}`]) throw backend.failures[`restore:${request.id}`];
+      return makeWallet(getLegacyWalletId(request.id), { isLegacy: true, name: request.name });
+    },
+    createTransaction: async (request: unknown) => {
+      await called('createTransaction', request);
+      return {};
+    },
+    getWalletRecoveryPhrase: async () => generateMnemonic(24).split(' '),
+    getWalletCertificateAdditionalMnemonics: async () => generateMnemonic(12).split(' ').slice(0, 9),
+    getWalletCertificateRecoveryPhrase: async ({ passphrase, input }: { passphrase: string; input: string }) =>
+      scrambleMnemonics({ passphrase, scrambledInput: input }),
+    getWalletRecoveryPhraseFromCertificate: async (request: { passphrase: string; scrambledInput: string }) =>
+      unscrambleMnemonics(request),
+    getAccountPublicKey: async (request: unknown) => {
+      await called('getAccountPublicKey', request);
+      return 'acct_xvk1key';
+    },
+    getICOPublicKey: async () => 'acct_xvk1ico',
+  };
+  const settings = new Map<string, Record<string, unknown>>();
+  let migrationStatus = 'unstarted';
+  const localStorage = {
+    getWalletsLocalData: async () => Object.fromEntries(settings),
+    getWalletLocalData: async (id: string) => settings.get(id) ?? { id },
+    setWalletLocalData: async (id: string, data: Record<string, unknown>) => {
+      const record = { creationDate: new Date(), ...settings.get(id), ...data, id };
+      settings.set(id, record);
+      return record;
+    },
+    unsetWalletLocalData: async (id: string) => void settings.delete(id),
+    getWalletMigrationStatus: async () => migrationStatus,
+    setWalletMigrationStatus: async (status: string) => void (migrationStatus = status),
+  };
+  return { backend, api: { zel, localStorage } as unknown as Api };
+}
+
+export const fakeChannels = (): WalletsChannels & { [K in keyof WalletsChannels]: ReturnType<typeof vi.fn> } => ({
+  introspectAddress: vi.fn(async () => 'Invalid' as const),
+  generatePaperWallet: vi.fn(async () => undefined),
+  generateAddressPdf: vi.fn(async () => undefined),
+  generateQrCode: vi.fn(async () => undefined),
+  generateCsv: vi.fn(async () => undefined),
+  exportWallets: vi.fn(async () => ({ wallets: [], errors: '' })),
+  showOpenDialog: vi.fn(async () => ({ filePaths: [] })),
+  generateWalletMigrationReport: vi.fn(async () => undefined),
+});
+
+export function walletStores(initial: Wallet[] = [], path = '/wallets', extra: Record<string, unknown> = {}) {
+  const { backend, api } = fakeBackend(initial);
+  const holder: Record<string, unknown> = { ...extra };
+  const shell = shellStores(path, holder);
+  const channels = fakeChannels();
+  const wallets = new WalletsStore(api, shell.actions, shell.analytics);
+  const walletsLocal = new WalletsLocalStore(api, shell.actions, shell.analytics);
+  const walletBackup = new WalletBackupStore(api, shell.actions, shell.analytics);
+  const walletMigration = new WalletMigrationStore(api, shell.actions, shell.analytics);
+  wallets.channels = channels;
+  walletMigration.channels = channels;
+  Object.assign(shell.stores as unknown as Record<string, unknown>, { wallets, walletsLocal, walletBackup, walletMigration });
+  const own = [wallets, walletsLocal, walletBackup, walletMigration];
+  for (const store of own) store.configure(shell.stores as StoresMap);
+  for (const store of own) store.initialize();
+  return {
+    ...shell,
+    backend,
+    api,
+    channels,
+    wallets,
+    walletsLocal,
+    walletBackup,
+    walletMigration,
+    teardown: () => {
+      for (const store of own) store.teardown();
+      shell.teardown();
+    },
+  };
+}
+
+/** Lets the requests' 0 and 1 ms timers and the reactions run. */
+export const settle = (ms = 10) => new Promise((resolve) => setTimeout(resolve, ms));
