@@ -11,16 +11,20 @@ afterEach(() => {
 
 function setup(extra: Partial<InlineEditingSmallInputProps> = {}) {
   const props = {
-    inputFieldValue: 'Savings',
-    isValid: (value: string) => value.length >= 3,
-    validationErrorMessage: 'Too short',
-    onSubmit: vi.fn(),
+    onSubmit: vi.fn<(value: string) => void>(),
     onStartEditing: vi.fn(),
     onStopEditing: vi.fn(),
     onCancelEditing: vi.fn(),
-    ...extra,
   };
-  render(<InlineEditingSmallInput {...props} />);
+  render(
+    <InlineEditingSmallInput
+      inputFieldValue="Savings"
+      isValid={(value) => value.length >= 3}
+      validationErrorMessage="Too short"
+      {...props}
+      {...extra}
+    />,
+  );
   const field = screen.getByRole('textbox') as HTMLInputElement;
   const edit = (value: string) => {
     fireEvent.focus(field);
