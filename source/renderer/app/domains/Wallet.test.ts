@@ -7,23 +7,54 @@ const wallet = (data: Partial<WalletProps> = {}) => new Wallet({ id: 'w1', name:
 
 describe('Wallet computed values', () => {
   const cases: Array<[string, Partial<WalletProps>, Partial<Record<keyof Wallet, unknown>>]> = [
-    ['a legacy random wallet', { isLegacy: true, discovery: 'random' }, { isRandom: true, isSequential: false, isDelegating: false }],
+    [
+      'a legacy random wallet',
+      { isLegacy: true, discovery: 'random' },
+      { isRandom: true, isSequential: false, isDelegating: false },
+    ],
     ['a current wallet without discovery', {}, { isRandom: false, isSequential: true }],
-    ['syncing at 100', { syncState: { status: 'syncing', progress: { quantity: 100 } } }, { isSyncing: true, isRestoring: false, restorationProgress: 100 }],
-    ['syncing without progress', { syncState: { status: 'syncing' } }, { isRestoring: true, restorationProgress: 0 }],
-    ['not responding', { syncState: { status: 'not_responding' } }, { isNotResponding: true, isSyncing: false }],
+    [
+      'syncing at 100',
+      { syncState: { status: 'syncing', progress: { quantity: 100 } } },
+      { isSyncing: true, isRestoring: false, restorationProgress: 100 },
+    ],
+    [
+      'syncing without progress',
+      { syncState: { status: 'syncing' } },
+      { isRestoring: true, restorationProgress: 0 },
+    ],
+    [
+      'not responding',
+      { syncState: { status: 'not_responding' } },
+      { isNotResponding: true, isSyncing: false },
+    ],
     [
       'delegating with a pending undelegation',
-      { delegationStakePoolStatus: 'delegating', delegatedStakePoolId: 'pool1', lastDelegationStakePoolStatus: 'not_delegating' },
+      {
+        delegationStakePoolStatus: 'delegating',
+        delegatedStakePoolId: 'pool1',
+        lastDelegationStakePoolStatus: 'not_delegating',
+      },
       { isDelegating: false, delegatedStakePoolId: 'pool1' },
     ],
     ['voting and delegating', { delegationStakePoolStatus: 'voting_and_delegating' }, { isDelegating: true }],
-    ['an empty pending status falls back to the active one', { delegationStakePoolStatus: 'delegating', lastDelegationStakePoolStatus: '' }, { isDelegating: true }],
+    [
+      'an empty pending status falls back to the active one',
+      { delegationStakePoolStatus: 'delegating', lastDelegationStakePoolStatus: '' },
+      { isDelegating: true },
+    ],
     ['zero balance', { amount: new BigNumber(0) }, { hasFunds: false }],
     ['one murlet of balance', { amount: new BigNumber('0.000001') }, { hasFunds: true }],
     [
       'tokens available but none in total',
-      { assets: { available: [{ uniqueId: 'a', policyId: 'a', assetName: '', assetNameASCII: '', quantity: new BigNumber(1) }], total: [] } },
+      {
+        assets: {
+          available: [
+            { uniqueId: 'a', policyId: 'a', assetName: '', assetNameASCII: '', quantity: new BigNumber(1) },
+          ],
+          total: [],
+        },
+      },
       { hasAssets: false },
     ],
   ];
@@ -37,7 +68,9 @@ describe('Wallet.update', () => {
   it('copies every field, unset ones included, and keeps the record observed', () => {
     const active = wallet({ discovery: 'random', amount: new BigNumber(5) });
     const seen: string[] = [];
-    const stop = autorun(() => seen.push(`${active.name}:${active.amount.toFixed()}:${String(active.discovery)}`));
+    const stop = autorun(() =>
+      seen.push(`${active.name}:${active.amount.toFixed()}:${String(active.discovery)}`),
+    );
     active.update(wallet({ name: 'Renamed', amount: new BigNumber(7), discovery: undefined }));
     stop();
     expect(seen).toEqual(['W:5:random', 'Renamed:7:undefined']);

@@ -1,0 +1,247 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import ZelApi from './api';
+import { startFakeBackend, type FakeBackend } from './utils/test-support/fakeBackend';
+import { requestV0 } from './utils/requestV0';
+import { currencyConfig } from './wallets/currencyConfig';
+
+let backend: FakeBackend;
+const logged: Array<{ message: string; data: unknown }> = [];
+const json =
+  (status: number, body: unknown) => (_request: unknown, response: import('node:http').ServerResponse) => {
+    response.writeHead(status, { 'content-type': 'application/json' });
+    response.end(typeof body === 'string' ? body : JSON.stringify(body));
+  };
+const zel = () => new ZelApi(false, { hostname: '127.0.0.1', port: backend.port, ca: '', key: '', cert: '' });
+
+beforeAll(async () => {
+  backend = await startFakeBackend();
+  globalThis.https = backend.module;
+  const record = (_context: unknown, body: { message: string; data: unknown }) => logged.push(body);
+  globalThis.logBridge = { debug: record, info: record, warn: record, error: record };
+});
+afterAll(async () => {
+  globalThis.https = undefined;
+  globalThis.logBridge = undefined;
+  await backend.close();
+});
+beforeEach(() => {
+  backend.seen.length = 0;
+  logged.length = 0;
+});
+
+describe('the facade', () => {
+  it.each([
+    ['18 words', Array(18).fill('abandon').join(' '), true],
+    ['17 words', Array(17).fill('abandon').join(' '), false],
+    ['a double blank', Array(18).fill('abandon').join(' ').replace(' ', '  '), false],
+    ['nothing', '', false],
+  ])('tells the printed certificate words from %s', (_name, phrase, valid) => {
+    expect(zel().isValidCertificateMnemonic(phrase)).toBe(valid);
+  });
+
+  it('works with a member held apart from its facade, and uses the configuration of the moment', async () => {
+    const api = zel();
+    const { getAddresses } = api;
+    backend.answer(
+      json(200, [
+        { id: 'a', state: 'used', derivation_path: [] },
+        { id: 'b', state: 'unused', derivation_path: [] },
+        { id: 'c', state: 'unused', derivation_path: [] },
+      ]),
+    );
+    expect((await getAddresses({ walletId: 'w', isLegacy: false })).map((address) => address.id)).toEqual([
+      'c',
+      'b',
+      'a',
+    ]);
+    expect(
+      (await getAddresses({ walletId: 'legacy_w', isLegacy: true, queryParams: { state: 'unused' } })).map(
+        (address) => address.id,
+      ),
+    ).toEqual(['a', 'b', 'c']);
+    expect(backend.seen.map((request) => request.url)).toEqual([
+      '/v2/wallets/w/addresses',
+      '/v2/tolvek-wallets/w/addresses?state=unused',
+    ]);
+    api.setRequestConfig({ hostname: '127.0.0.1', port: 1, ca: '', key: '', cert: '' });
+    await expect(getAddresses({ walletId: 'w', isLegacy: false })).rejects.toMatchObject({
+      id: 'api.errors.GenericApiError',
+    });
+  });
+
+  it('keeps passwords, phrases and keys out of every log record', async () => {
+    const api = zel();
+    backend.answer(json(403, { code: 'wrong_encryption_passphrase', message: 'wrong' }));
+    await api
+      .restoreWallet({
+        recoveryPhrase: ['secretword'],
+        walletName: 'W',
+        spendingPassword: 'hunter2-password',
+      })
+      .catch(() => undefined);
+    await api
+      .updateSpendingPassword({
+        walletId: 'w',
+        oldPassword: 'old-secret',
+        newPassword: 'new-secret',
+        isLegacy: false,
+      })
+      .catch(() => undefined);
+    backend.answer(json(200, '"acct_xvk1secretkeytext"'));
+    await api.getAccountPublicKey({
+      walletId: 'w',
+      index: '0H',
+      passphrase: 'hunter2-password',
+      extended: true,
+    });
+    const text = JSON.stringify(logged);
+    for (const secret of [
+      'secretword',
+      'hunter2-password',
+      'old-secret',
+      'new-secret',
+      'acct_xvk1secretkeytext',
+    ])
+      expect(text).not.toContain(secret);
+    expect(logged.map((entry) => entry.message)).toContain('ZelApi::restoreWallet called');
+  });
+
+  it('keeps listed, undelisted pools with a margin below 100 in the backend order', async () => {
+    const pool = (id: string, extra: object) => ({
+      id,
+      metrics: { saturation: 0.1 },
+      metadata: { name: id },
+      margin: { quantity: 1 },
+      ...extra,
+    });
+    backend.answer(
+      json(200, [
+        pool('a', {}),
+        pool('b', { metadata: undefined }),
+        pool('c', { margin: { quantity: 99.99 } }),
+        pool('d', { flags: ['delisted'] }),
+        pool('e', { margin: { quantity: 100 } }),
+        pool('f', {}),
+      ]),
+    );
+    const pools = await zel().getStakePools();
+    expect(pools.map((item) => [item.id, item.ranking])).toEqual([
+      ['a', 1],
+      ['c', 2],
+      ['f', 3],
+    ]);
+    expect(backend.seen[0].url).toBe('/v2/stake-pools?stake=0');
+  });
+
+  it('checks the direct source without a request and refuses an unavailable server before storing it', async () => {
+    const api = zel();
+    expect(await api.checkVetrolServerIsValid('direct')).toBe(true);
+    expect(backend.seen).toHaveLength(0);
+    backend.answer(json(200, { health: 'unreachable' }));
+    await expect(api.updateVetrolSettings('https://vetrol.example')).rejects.toMatchObject({
+      id: 'api.errors.invalidVetrolServer',
+    });
+    expect(backend.seen.map((request) => request.method)).toEqual(['GET']);
+  });
+
+  it('refuses a funds transfer without target addresses before any request', async () => {
+    await expect(
+      zel().transferFunds({ sourceWalletId: 'legacy_x', targetWalletAddresses: null, passphrase: 'p' }),
+    ).rejects.toMatchObject({
+      id: 'api.errors.GenericApiError',
+      values: { code: 'no_such_wallet', message: 'Target wallet does not exist' },
+    });
+    expect(backend.seen).toHaveLength(0);
+  });
+
+  it('resolves the voting fund with nothing when its host cannot be reached', async () => {
+    await expect(zel().getQuintaraFund()).resolves.toBeUndefined();
+    expect(logged.map((entry) => entry.message)).toContain('ZelApi::getQuintaraFund error');
+  });
+});
+
+describe('the legacy transport', () => {
+  const call = (query?: Record<string, string>) =>
+    requestV0(
+      { method: 'POST', path: '/api/backup/import', hostname: '127.0.0.1', port: backend.port },
+      query,
+      '/tmp/wallet.json',
+    );
+
+  it.each<[string, number, string, unknown]>([
+    ['Right false', 200, '{"Right":false}', false],
+    ['Right with a 500 status', 500, '{"Right":{"id":"w"}}', { id: 'w' }],
+  ])('resolves %s', async (_name, status, body, expected) => {
+    backend.answer(json(status, body));
+    await expect(call()).resolves.toEqual(expected);
+  });
+
+  it.each<[string, string, string]>([
+    ['Left with contents', '{"Left":{"contents":"No such file"}}', 'No such file'],
+    ['Left without contents', '{"Left":{}}', 'Unknown response from backend.'],
+    ['neither', '{"other":1}', 'Unknown response from backend.'],
+  ])('fails on %s', async (_name, body, message) => {
+    backend.answer(json(200, body));
+    await expect(call()).rejects.toThrow(message);
+  });
+
+  it('sends the path as a JSON text and the passphrase only as its digest', async () => {
+    backend.answer(json(200, '{"Right":[]}'));
+    await call({ passphrase: 'secret', extra: 'x' });
+    await call({ passphrase: '', extra: 'x' });
+    const [withPassphrase, withoutPassphrase] = backend.seen;
+    expect(withPassphrase.url).toMatch(/^\/api\/backup\/import\?passphrase=[0-9a-f]{64}&extra=x$/);
+    expect(withoutPassphrase.url).toBe('/api/backup/import');
+    expect(withPassphrase.body.toString()).toBe('"/tmp/wallet.json"');
+    expect(withPassphrase.headers['content-type']).toBe('application/json');
+    expect(withPassphrase.headers).not.toHaveProperty('accept');
+  });
+});
+
+describe('the fiat-rate readers', () => {
+  it('yields the local records or the coins of the supported codes, in their order', () => {
+    const list = currencyConfig.responses.list([
+      [
+        { id: 'bitcoin', symbol: 'btc', name: 'Bitcoin' },
+        { id: 'x', symbol: 'xyz2', name: 'X' },
+      ],
+      ['usd', 'xyz', 'btc'],
+    ]);
+    expect(list.map((currency) => ('code' in currency ? currency.code : currency.symbol))).toEqual([
+      'usd',
+      'btc',
+    ]);
+    expect(() => currencyConfig.responses.list([[]])).toThrow('unexpected API response');
+    expect(currencyConfig.responses.rate([])).toBe(0);
+  });
+});
+
+describe('test mode', () => {
+  it('steers sync progress, clock, wallets, news and pools, and resets them', async () => {
+    const api = new ZelApi(true, {
+      hostname: '127.0.0.1',
+      port: backend.port,
+      ca: '',
+      key: '',
+      cert: '',
+    }) as ZelApi & Record<string, (...args: never[]) => Promise<unknown> | unknown>;
+    backend.answer(json(200, { sync_progress: { status: 'ready' } }));
+    await api.setSyncProgress(50 as never);
+    expect((await api.getNetworkInfo()).syncProgress).toBe(50);
+    await api.setLocalTimeDifference(5_000_000 as never);
+    expect(await api.getNetworkClock(true)).toEqual({ status: 'available', offset: 5_000_000 });
+    api.resetTestOverrides();
+    expect((await api.getNetworkInfo()).syncProgress).toBe(100);
+    await expect(api.getNews()).rejects.toThrow('Unable to fetch news');
+    api.setTestingNewsFeed({
+      updatedAt: 1,
+      items: [{ target: { tarnvaleVersion: '>=2.0.0' } }, { target: { tarnvaleVersion: '' } }],
+    } as never);
+    expect((await api.getNews()).items.map((item) => item.target.tarnvaleVersion)).toEqual([
+      globalThis.environment?.version ?? '',
+      '',
+    ]);
+    api.setTestingStakePools([{ id: 'p1' }, { id: 'p2' }] as never);
+    expect((await api.getStakePools(123)).map((pool) => pool.id)).toEqual(['p1', 'p2']);
+  });
+});

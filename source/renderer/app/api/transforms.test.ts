@@ -1,0 +1,172 @@
+import BigNumber from 'bignumber.js';
+import { describe, expect, it } from 'vitest';
+import {
+  _createAddressFromServerData,
+  _createAssetFromServerData,
+  _createStakePoolFromServerData,
+  _createTransactionFeeFromServerData,
+  _createTransactionFromServerData,
+  _createWalletFromServerData,
+} from './transforms';
+import type { BackendTransaction, BackendWallet } from './types';
+
+const murlet = (quantity: number | BigNumber) => ({ quantity, unit: 'murlet' });
+const wallet = (overrides: Partial<BackendWallet> = {}): BackendWallet => ({
+  id: 'abc',
+  name: 'W',
+  address_pool_gap: 20,
+  balance: { total: murlet(1), available: murlet(1), reward: murlet(5) },
+  assets: { available: [], total: [{ policy_id: 'aa', asset_name: '4c756d656e', quantity: 3 }] },
+  state: { status: 'ready' },
+  ...overrides,
+});
+const transaction = (overrides: Partial<BackendTransaction> = {}): BackendTransaction => ({
+  id: 't',
+  amount: murlet(1_500_000),
+  fee: murlet(170_000),
+  deposit_taken: murlet(0),
+  direction: 'incoming',
+  inputs: [{ address: 'a1' }, {}],
+  outputs: [
+    { address: 'o1' },
+    {
+      address: 'o2',
+      assets: [
+        { policy_id: 'p', asset_name: '01', quantity: 1 },
+        { policy_id: 'q', asset_name: '02', quantity: 2 },
+      ],
+    },
+  ],
+  withdrawals: [],
+  certificates: [],
+  status: 'in_ledger',
+  inserted_at: { time: '2024-03-01T00:00:00Z', block: { slot_number: 3, epoch_number: 1 } },
+  pending_since: { time: '2024-02-01T00:00:00Z', block: { slot_number: 9, epoch_number: 8 } },
+  ...overrides,
+});
+
+describe('wallets', () => {
+  it('gives a legacy wallet its prefixed id, no reward and no delegation', () => {
+    const legacy = _createWalletFromServerData(
+      wallet({ isLegacy: true, delegation: { active: { status: 'delegating', target: 'pool' } } }),
+    );
+    expect([
+      legacy.id,
+      legacy.reward.toFixed(),
+      legacy.delegatedStakePoolId,
+      legacy.pendingDelegations,
+    ]).toEqual(['legacy_abc', '0', null, null]);
+  });
+
+  it.each([
+    [murlet(1), '0.000001'],
+    [murlet(new BigNumber('45000000000000000')), '45000000000'],
+    [{ quantity: 12, unit: 'zel' }, '12'],
+  ])('reads the balance %j in zel', (total, zel) => {
+    expect(
+      _createWalletFromServerData(
+        wallet({ balance: { total, available: total, reward: murlet(0) } }),
+      ).amount.toFixed(),
+    ).toBe(zel);
+  });
+
+  it.each([
+    ['a password date', { passphrase: { last_updated_at: '2024-01-01T00:00:00Z' } }, true],
+    ['no password', {}, false],
+    ['a hardware wallet', { isHardwareWallet: true }, true],
+  ])('has a password with %s', (_name, overrides, hasPassword) => {
+    expect(_createWalletFromServerData(wallet(overrides)).hasPassword).toBe(hasPassword);
+  });
+
+  it('takes the last next delegation', () => {
+    const next = [
+      { status: 'delegating', target: 'p1' },
+      { status: 'not_delegating', target: 'p2' },
+    ];
+    const made = _createWalletFromServerData(
+      wallet({ delegation: { active: { status: 'delegating', target: 'p0' }, next } }),
+    );
+    expect([
+      made.delegatedStakePoolId,
+      made.lastDelegatedStakePoolId,
+      made.lastDelegationStakePoolStatus,
+    ]).toEqual(['p0', 'p2', 'not_delegating']);
+    expect(made.assets.total[0]).toMatchObject({ uniqueId: 'aa4c756d656e', assetNameASCII: 'Lumen' });
+  });
+
+  it.each([
+    ['no reward', { balance: { total: murlet(1), available: murlet(1) } }, 'balance.reward'],
+    [
+      'a text quantity',
+      { balance: { total: { quantity: 'lots' as never }, available: murlet(1), reward: murlet(0) } },
+      'balance.total',
+    ],
+    ['no assets', { assets: undefined as never }, 'assets'],
+  ])('refuses a wallet with %s', (_name, overrides, field) => {
+    expect(() => _createWalletFromServerData(wallet(overrides))).toThrow(field);
+  });
+});
+
+describe('transactions', () => {
+  it('signs an outgoing amount and names it', () => {
+    const sent = _createTransactionFromServerData(transaction({ direction: 'outgoing' }));
+    expect([sent.amount.toFixed(), sent.type, sent.title]).toEqual(['-1.5', 'expend', 'Zel sent']);
+    const voted = _createTransactionFromServerData(
+      transaction({ direction: 'outgoing', certificates: [{ certificate_type: 'cast_vote' }] }),
+    );
+    expect([voted.type, voted.title]).toEqual(['vote', 'Zel sent']);
+  });
+
+  it('dates a pending transaction by pending_since and keeps tokens with their output', () => {
+    const pending = _createTransactionFromServerData(transaction({ status: 'pending' }));
+    expect([pending.state, pending.slotNumber, pending.epochNumber, pending.date.toISOString()]).toEqual([
+      'pending',
+      9,
+      8,
+      '2024-02-01T00:00:00.000Z',
+    ]);
+    expect(pending.assets.map((asset) => asset.address)).toEqual(['o2', 'o2']);
+    expect(pending.addresses.from).toEqual(['a1', null]);
+    const expired = _createTransactionFromServerData(transaction({ status: 'expired' }));
+    expect([expired.state, expired.date.toISOString()]).toEqual(['expired', '2024-03-01T00:00:00.000Z']);
+  });
+});
+
+describe('addresses, tokens, fees and pools', () => {
+  it.each([
+    [['1852H', '1815H', '0H', '0', '5'], "1852'/1815'/0'/0/5"],
+    [[], 'm'],
+  ])('writes the path of %j', (segments, path) => {
+    expect(
+      _createAddressFromServerData({ id: 'a', state: 'used', derivation_path: segments }).spendingPath,
+    ).toBe(path);
+  });
+
+  it('remembers token metadata the backend later leaves out', () => {
+    const memory = new Map();
+    const token = { policy_id: 'p', asset_name: '01', fingerprint: 'f' };
+    expect(
+      _createAssetFromServerData({ ...token, metadata: { decimals: 6 } }, {}, memory).recommendedDecimals,
+    ).toBe(6);
+    const later = _createAssetFromServerData(token, { decimals: 2 }, memory);
+    expect([later.recommendedDecimals, later.decimals, later.metadata]).toEqual([6, 2, { decimals: 6 }]);
+    expect(
+      _createAssetFromServerData({ ...token, policy_id: 'other' }, {}, memory).recommendedDecimals,
+    ).toBeNull();
+  });
+
+  it('gives 0 minimum zel without minimum coins', () => {
+    expect(_createTransactionFeeFromServerData({ estimated_max: murlet(170_000) })).toEqual({
+      fee: new BigNumber('0.17'),
+      minimumZel: new BigNumber(0),
+    });
+  });
+
+  it('ranks a pool by its place and reads saturation as a percentage', () => {
+    const pool = _createStakePoolFromServerData(
+      { id: 'pool1', metrics: { saturation: 0.5 }, metadata: {}, margin: { quantity: 3 } },
+      0,
+    );
+    expect([pool.ranking, pool.saturation, pool.description, pool.cost.toFixed()]).toEqual([1, 50, '', '0']);
+  });
+});
