@@ -131,9 +131,18 @@ export const fakeChannels = (): WalletsChannels & { [K in keyof WalletsChannels]
 
 export function walletStores(initial: Wallet[] = [], path = '/wallets', extra: Record<string, unknown> = {}) {
   const { backend, api } = fakeBackend(initial);
+  return { ...buildWalletStores(api, fakeChannels(), path, extra), backend };
+}
+
+/** The four wallet stores over the given API and channels, beside the shell's stores. */
+export function buildWalletStores<Channels extends WalletsChannels>(
+  api: Api,
+  channels: Channels,
+  path = '/wallets',
+  extra: Record<string, unknown> = {},
+) {
   const holder: Record<string, unknown> = { ...extra };
   const shell = shellStores(path, holder);
-  const channels = fakeChannels();
   const wallets = new WalletsStore(api, shell.actions, shell.analytics);
   const walletsLocal = new WalletsLocalStore(api, shell.actions, shell.analytics);
   const walletBackup = new WalletBackupStore(api, shell.actions, shell.analytics);
@@ -146,7 +155,6 @@ export function walletStores(initial: Wallet[] = [], path = '/wallets', extra: R
   for (const store of own) store.initialize();
   return {
     ...shell,
-    backend,
     api,
     channels,
     wallets,
