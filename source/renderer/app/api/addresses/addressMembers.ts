@@ -4,15 +4,9 @@ import type { ApiContext } from '../context';
 import type WalletAddress from '../../domains/WalletAddress';
 import { _createAddressFromServerData, list } from '../transforms';
 import type { QueryParams } from '../utils/queryString';
+import { passwordResult } from '../utils/errorClauses';
 import { logCalled, logFailure, logSuccess, mapFailure, sizeOf } from '../utils/memberLog';
 import * as requests from './requests';
-
-const passwordResult = (error: unknown, endpoint: string) =>
-  mapFailure(error, endpoint)
-    .set('wrongEncryptionPassphrase')
-    .where('code', 'bad_request')
-    .inc('message', 'passphrase is too short')
-    .result();
 
 export const addressMembers = (api: ApiContext) => ({
   getAddresses: async (request: {

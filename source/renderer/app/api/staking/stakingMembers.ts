@@ -14,6 +14,7 @@ import {
   list,
 } from '../transforms';
 import { createTransaction } from '../transactions/requests';
+import { passwordResult } from '../utils/errorClauses';
 import { logCalled, logFailure, logSuccess, mapFailure } from '../utils/memberLog';
 import { logger } from '../../utils/logging';
 import * as requests from './requests';
@@ -33,13 +34,6 @@ export const MIN_REWARDS_REDEMPTION_RECEIVER_BALANCE = 1;
 export const REWARDS_REDEMPTION_FEE_CALCULATION_AMOUNT = 1_000_000;
 const PATH_IN_ADDRESS_REFUSAL =
   'Error parsing query parameter url failed: URI must not contain a path/query/fragment.';
-
-const passwordResult = (error: unknown, endpoint: string) =>
-  mapFailure(error, endpoint)
-    .set('wrongEncryptionPassphrase')
-    .where('code', 'bad_request')
-    .inc('message', 'passphrase is too short')
-    .result();
 
 export const stakingMembers = (api: ApiContext & Pick<TransactionMembers, 'calculateTransactionFee'>) => {
   const checkVetrolServerIsValid = async (url: string): Promise<boolean> => {

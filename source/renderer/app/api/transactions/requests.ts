@@ -1,11 +1,12 @@
 // Transaction, fee and coin-selection endpoints.
-import { getRawWalletId, pathSegment } from '../utils/apiHelpers';
+import { pathSegment } from '../utils/apiHelpers';
+import { legacyWalletPath, walletPath } from '../utils/paths';
 import type { BackendCoinSelection, BackendPaymentFee, BackendTransaction } from '../types';
 import type { QueryParams } from '../utils/queryString';
 import { typedRequest, type RequestConfig } from '../utils/request';
 
-const wallet = (id: string) => `/v2/wallets/${pathSegment(id)}`;
-const legacyWallet = (id: string) => `/v2/tolvek-wallets/${pathSegment(getRawWalletId(id))}`;
+const wallet = walletPath;
+const legacyWallet = legacyWalletPath;
 
 export interface HistoryQuery extends QueryParams {
   order: string;

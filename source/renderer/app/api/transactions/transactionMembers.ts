@@ -16,6 +16,7 @@ import {
 } from '../transforms';
 import type { BackendTokenItem } from '../types';
 import { murletToZel } from '../utils/apiHelpers';
+import { TOO_BIG_TRANSACTION_LINK } from '../utils/errorClauses';
 import { logCalled, logFailure, logSuccess, mapFailure, sizeOf, withEndpoint } from '../utils/memberLog';
 import { settingsClient } from '../utils/settingsClient';
 import {
@@ -74,10 +75,7 @@ const paymentResult = (error: unknown, endpoint: string, hasAssetsRemaining?: bo
     .inc('message', 'YarrinWdrlNotDelegatedToDRep')
     .set('yarrinWalletNotDelegatedToDRep')
     .where('code', 'withdrawal_not_possible_without_vote')
-    .set('transactionIsTooBig', true, {
-      linkLabel: 'tooBigTransactionErrorLinkLabel',
-      linkURL: 'tooBigTransactionErrorLinkURL',
-    })
+    .set('transactionIsTooBig', true, TOO_BIG_TRANSACTION_LINK)
     .where('code', 'transaction_is_too_big');
   if (requiresZelToRemainToSupportNativeTokens)
     mapper.set('cannotLeaveWalletEmpty', true, { zelAmount: zelToProceed });
@@ -219,10 +217,7 @@ export const transactionMembers = (api: ApiContext) => ({
         .set('wrongEncryptionPassphrase')
         .where('code', 'bad_request')
         .inc('message', 'passphrase is too short')
-        .set('transactionIsTooBig', true, {
-          linkLabel: 'tooBigTransactionErrorLinkLabel',
-          linkURL: 'tooBigTransactionErrorLinkURL',
-        })
+        .set('transactionIsTooBig', true, TOO_BIG_TRANSACTION_LINK)
         .where('code', 'transaction_is_too_big')
         .result();
     }

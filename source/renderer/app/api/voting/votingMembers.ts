@@ -3,6 +3,7 @@ import type { ApiContext } from '../context';
 import type { WalletTransaction } from '../../domains/WalletTransaction';
 import { createTransaction } from '../transactions/requests';
 import { _createTransactionFromServerData } from '../transforms';
+import { TOO_BIG_TRANSACTION_LINK } from '../utils/errorClauses';
 import { logCalled, logFailure, logSuccess, mapFailure, sizeOf } from '../utils/memberLog';
 import { currencyConfig, getCurrencyList, getCurrencyRate, type Currency } from '../wallets/currencyConfig';
 import * as requests from './requests';
@@ -110,10 +111,7 @@ export const votingMembers = (api: ApiContext) => ({
         .set('wrongEncryptionPassphrase')
         .where('code', 'bad_request')
         .inc('message', 'passphrase is too short')
-        .set('transactionIsTooBig', true, {
-          linkLabel: 'tooBigTransactionErrorLinkLabel',
-          linkURL: 'tooBigTransactionErrorLinkURL',
-        })
+        .set('transactionIsTooBig', true, TOO_BIG_TRANSACTION_LINK)
         .where('code', 'transaction_is_too_big')
         .result();
     }

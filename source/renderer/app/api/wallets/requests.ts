@@ -1,13 +1,14 @@
 // Wallet endpoints. Paths under the legacy collection use the raw id (without "legacy_").
-import { getRawWalletId, pathSegment } from '../utils/apiHelpers';
+import { pathSegment } from '../utils/apiHelpers';
+import { legacyWalletPath, walletPath } from '../utils/paths';
 import type { BackendWallet, BackendLegacyWallet, BackendMigrationPlan } from '../types';
 import { typedRequest, type RequestConfig } from '../utils/request';
 import { requestV0 } from '../utils/requestV0';
 
 const wallets = '/v2/wallets';
 const legacyWallets = '/v2/tolvek-wallets';
-const wallet = (id: string) => `${wallets}/${pathSegment(id)}`;
-const legacyWallet = (id: string) => `${legacyWallets}/${pathSegment(getRawWalletId(id))}`;
+const wallet = walletPath;
+const legacyWallet = legacyWalletPath;
 
 export interface WalletInitData {
   name: string;

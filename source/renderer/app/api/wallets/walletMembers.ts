@@ -14,6 +14,7 @@ import {
   scrambleMnemonics,
   unscrambleMnemonics,
 } from '../utils/mnemonics';
+import { passwordResult } from '../utils/errorClauses';
 import { logCalled, logFailure, logSuccess, mapFailure } from '../utils/memberLog';
 import { settingsClient } from '../utils/settingsClient';
 import * as requests from './requests';
@@ -54,13 +55,6 @@ const importResult = (error: unknown, endpoint: string) =>
     .set('walletAlreadyImported', true)
     .where('code', 'wallet_already_exists')
     .result('walletFileImportError');
-
-const passwordResult = (error: unknown, endpoint: string) =>
-  mapFailure(error, endpoint)
-    .set('wrongEncryptionPassphrase')
-    .where('code', 'bad_request')
-    .inc('message', 'passphrase is too short')
-    .result();
 
 export const walletMembers = (api: ApiContext) => {
   const restoreTolvek = async (

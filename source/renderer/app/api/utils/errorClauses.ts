@@ -1,0 +1,17 @@
+// Error clauses several members share.
+import type { ApiMessageKey } from '../errors';
+import { mapFailure } from './memberLog';
+
+/** A passphrase the backend finds too short is shown as a wrong password. */
+export const passwordResult = (error: unknown, endpoint: string) =>
+  mapFailure(error, endpoint)
+    .set('wrongEncryptionPassphrase')
+    .where('code', 'bad_request')
+    .inc('message', 'passphrase is too short')
+    .result();
+
+/** The link a too-big transaction error carries, as messages of the table. */
+export const TOO_BIG_TRANSACTION_LINK: Record<string, ApiMessageKey> = {
+  linkLabel: 'tooBigTransactionErrorLinkLabel',
+  linkURL: 'tooBigTransactionErrorLinkURL',
+};
