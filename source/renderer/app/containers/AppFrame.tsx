@@ -16,9 +16,11 @@ import type { StoresMap } from '../stores';
 import { APP_THEME_OVERRIDES } from '../themes/kitOverrides';
 import { themeTableOf } from '../themes/themeTables';
 import { useAppliedTheme, type ProfileThemeSource } from '../themes/useAppliedTheme';
+import { FrameOverlays } from './contentDialogs';
 import { watchNodeState } from './nodeStateWatch';
 import { readProfileFallback } from './profileFallback';
 import { Root } from './Root';
+import { nodeStoppingOrStopped } from './shellConditions';
 import { useMenuUpdater } from './useMenuUpdater';
 
 export const AppFrame = observer(function AppFrame({ stores, actions }: { stores: StoresMap; actions: ActionsMap }) {
@@ -53,7 +55,7 @@ export const AppFrame = observer(function AppFrame({ stores, actions }: { stores
           />
         )}
         {stores.uiNotifications && <NotificationsContainer actions={actions} notifications={stores.uiNotifications} />}
-        {/* The news feed and its overlays join here, shown only outside the set-up pages. */}
+        {app && !app.isSetupPage && !nodeStoppingOrStopped(stores) && <FrameOverlays />}
       </div>
     </ThemeProvider>
   );

@@ -1,9 +1,13 @@
 // The main frame wired to the stores: sidebar categories and wallets, the top bar, discreet mode.
 import { observer } from 'mobx-react';
 import type { ReactNode } from 'react';
+import { useIntl } from 'react-intl';
+import layoutMessages from '../components/layout/messages';
 import type { ActionsMap } from '../actions';
 import { MainLayoutView } from '../components/layout/MainLayout';
 import { TopBar } from '../components/layout/TopBar';
+import { Megaphone } from 'lucide-react';
+import { ICON_STROKE } from '../components/widgets/icons';
 import { NewsFeedIcon } from '../components/widgets/NewsFeedIcon';
 import type { SidebarCategory } from '../components/sidebar/categories';
 import { Sidebar } from '../components/sidebar/Sidebar';
@@ -23,12 +27,26 @@ export interface MainLayoutProps {
 }
 
 const hasUnreadNews = (stores: StoresMap) =>
-  ((stores.newsFeed as unknown as { newsFeedData?: { unread?: unknown[] } } | undefined)?.newsFeedData?.unread?.length ?? 0) > 0;
+  ((stores.newsFeed as unknown as { newsFeedData?: { unread?: unknown[] } } | undefined)?.newsFeedData?.unread
+    ?.length ?? 0) > 0;
 const hasUpdateNews = (stores: StoresMap) =>
-  (stores.appUpdate as unknown as { displayAppUpdateNewsItem?: boolean } | undefined)?.displayAppUpdateNewsItem === true;
+  (stores.appUpdate as unknown as { displayAppUpdateNewsItem?: boolean } | undefined)
+    ?.displayAppUpdateNewsItem === true;
 
-export const MainLayout = observer(function MainLayout({ stores, actions, screen, children }: MainLayoutProps) {
+/** The staking-era announcement, until its page has been seen. */
+const showsStakingInfoAnnouncement = (stores: StoresMap) =>
+  (stores.networkStatus as unknown as { isPramikActivated?: boolean } | undefined)?.isPramikActivated ===
+    true &&
+  (stores.staking as unknown as { stakingInfoWasOpen?: boolean } | undefined)?.stakingInfoWasOpen === false;
+
+export const MainLayout = observer(function MainLayout({
+  stores,
+  actions,
+  screen,
+  children,
+}: MainLayoutProps) {
   const discreetMode = useDiscreetModeFeature();
+  const intl = useIntl();
   const { sidebar } = stores;
   const route = stores.router.location?.pathname ?? '';
   const activeWallet = walletsOf(stores)?.active ?? null;
@@ -36,7 +54,8 @@ export const MainLayout = observer(function MainLayout({ stores, actions, screen
 
   const onCategoryClicked = (category: SidebarCategory) => {
     if (category.name === 'NETWORK_INFO') void actions.networkStatus.toggleSplash.trigger();
-    else void actions.sidebar.activateSidebarCategory.trigger({ category: category.route, showSubMenu: true });
+    else
+      void actions.sidebar.activateSidebarCategory.trigger({ category: category.route, showSubMenu: true });
   };
 
   return (
@@ -61,13 +80,25 @@ export const MainLayout = observer(function MainLayout({ stores, actions, screen
           isDiscreetMode={discreetMode.isDiscreetMode}
           onToggleDiscreetMode={discreetMode.toggleDiscreetMode}
           trailing={
-            stores.newsFeed && (
-              <NewsFeedIcon
-                onNewsFeedIconClick={() => void actions.app.toggleNewsFeed.trigger()}
-                hasNotification={hasUnreadNews(stores)}
-                hasUpdate={hasUpdateNews(stores)}
-              />
-            )
+            <>
+              {showsStakingInfoAnnouncement(stores) && (
+                <button
+                  type="button"
+                  className="TopBar_iconButton TopBar_announcement"
+                  aria-label={intl.formatMessage(layoutMessages.stakingInfoAnnouncement)}
+                  onClick={() => void actions.router.goToRoute.trigger({ route: ROUTES.STAKING.INFO })}
+                >
+                  <Megaphone size={20} strokeWidth={ICON_STROKE} aria-hidden />
+                </button>
+              )}
+              {stores.newsFeed && (
+                <NewsFeedIcon
+                  onNewsFeedIconClick={() => void actions.app.toggleNewsFeed.trigger()}
+                  hasNotification={hasUnreadNews(stores)}
+                  hasUpdate={hasUpdateNews(stores)}
+                />
+              )}
+            </>
           }
         />
       }

@@ -40,6 +40,14 @@ export const profileOf = (stores: StoresMap) => view<ProfileView>(stores.profile
 export const walletsOf = (stores: StoresMap) => view<WalletsView>(stores.wallets);
 const networkStatusOf = (stores: StoresMap) => view<NetworkStatusView>(stores.networkStatus);
 
+export function nodeStoppingOrStopped(stores: StoresMap): boolean {
+  const network = networkStatusOf(stores);
+  const nodeState = nodeStateWatch.state;
+  return network
+    ? network.isNodeStopping === true || network.isNodeStopped === true
+    : nodeState === 'stopping' || nodeState === 'stopped';
+}
+
 export interface ShellConditions {
   route: string;
   showSplash: boolean;
@@ -67,9 +75,6 @@ export function shellConditions(stores: StoresMap, isTestEnvironment: boolean): 
   const network = networkStatusOf(stores);
   const wallets = walletsOf(stores);
   const nodeState = nodeStateWatch.state;
-  const nodeStoppingOrStopped = network
-    ? network.isNodeStopping === true || network.isNodeStopped === true
-    : nodeState === 'stopping' || nodeState === 'stopped';
   return {
     route,
     showSplash:
@@ -78,7 +83,7 @@ export function shellConditions(stores: StoresMap, isTestEnvironment: boolean): 
       !isTestEnvironment &&
       network?.isSplashShown === true,
     redeemStep: view<StakingView>(stores.staking)?.redeemStep ?? null,
-    nodeStoppingOrStopped,
+    nodeStoppingOrStopped: nodeStoppingOrStopped(stores),
     displayAppUpdateOverlay: view<AppUpdateView>(stores.appUpdate)?.displayAppUpdateOverlay === true,
     // Without a network-status store, a running node counts as connected.
     isConnected: network ? network.isConnected === true : nodeState === 'running',

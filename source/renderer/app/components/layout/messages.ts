@@ -25,6 +25,11 @@ const layoutMessages = {
   toggleSubMenus: { id: 'topbar.menu.toggle', defaultMessage: 'Show or hide the wallet list', description: 'Top bar: menu icon' },
   discreetModeOn: { id: 'topbar.discreetMode.on', defaultMessage: 'Show amounts', description: 'Top bar: discreet mode is on' },
   discreetModeOff: { id: 'topbar.discreetMode.off', defaultMessage: 'Hide amounts', description: 'Top bar: discreet mode is off' },
+  stakingInfoAnnouncement: {
+    id: 'topbar.stakingInfo.announcement',
+    defaultMessage: 'What the new staking era brings',
+    description: 'Top bar: staking-era announcement button',
+  },
   placeholderText: {
     id: 'shell.placeholder.text',
     defaultMessage: 'The {screen} screen will be shown here.',
