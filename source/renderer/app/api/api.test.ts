@@ -154,7 +154,34 @@ describe('the facade', () => {
     expect(backend.seen).toHaveLength(0);
   });
 
-  it('resolves the voting fund with nothing when its host cannot be reached', async () => {
+  it('sends a vote delegation only for a valid representative or choice', async () => {
+    await expect(
+      zel().delegateVotes({ dRepId: '../../v2/wallets/x', passphrase: 'p', walletId: 'w' }),
+    ).rejects.toMatchObject({
+      id: 'api.errors.GenericApiError',
+    });
+    expect(backend.seen).toHaveLength(0);
+    backend.answer(json(202, { id: 'tx' }));
+    await zel().delegateVotes({ dRepId: 'no_confidence', passphrase: 'p', walletId: 'w' });
+    expect(backend.seen.map((request) => request.url)).toEqual(['/v2/dreps/no_confidence/wallets/w']);
+  });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['Fund10 with id 9', { fund_name: 'Fund10', id: 9 }, 10],
+    ['no name with id 9', { id: 9 }, 10],
+    ['Fund 0 with id 4', { fund_name: 'Fund 0', id: 4 }, 5],
+  ])('numbers the voting fund of %s', async (_name, fund, number) => {
+    backend.answer(json(200, { fund_start_time: '2024-01-01T00:00:00Z', ...fund }));
+    const phases = await zel().getQuintaraFund();
+    expect([
+      phases?.current.number,
+      phases?.next.number,
+      Number.isNaN(phases?.current.resultsTime.getTime()),
+    ]).toEqual([number, number + 1, true]);
+  });
+
+  it('resolves the voting fund with nothing when its host answers an error page', async () => {
+    backend.answer(json(503, { fund_name: 'Fund 3' }));
     await expect(zel().getQuintaraFund()).resolves.toBeUndefined();
     expect(logged.map((entry) => entry.message)).toContain('ZelApi::getQuintaraFund error');
   });
@@ -243,5 +270,28 @@ describe('test mode', () => {
     ]);
     api.setTestingStakePools([{ id: 'p1' }, { id: 'p2' }] as never);
     expect((await api.getStakePools(123)).map((pool) => pool.id)).toEqual(['p1', 'p2']);
+  });
+});
+
+describe('the news feed', () => {
+  const feed = '{"updatedAt":1700000000000,"items":[]}';
+  const serve = (hash: string, status = 200) =>
+    backend.answer((request, response) => {
+      response.writeHead(request.url.includes('/newsfeed-verification/') ? status : 200);
+      response.end(request.url.includes('/newsfeed-verification/') ? hash : feed);
+    });
+
+  it('is trusted only when its SHA-256 equals the published hash', async () => {
+    const { createHash } = await import('node:crypto');
+    serve(`${createHash('sha256').update(feed).digest('hex')}\n`);
+    await expect(zel().getNews()).resolves.toMatchObject({ updatedAt: 1700000000000 });
+    expect(backend.seen.map((request) => request.url)).toEqual([
+      '/newsfeed/newsfeed_development.json',
+      '/newsfeed-verification/development/1700000000000.txt',
+    ]);
+    serve('0'.repeat(64));
+    await expect(zel().getNews()).rejects.toThrow('Newsfeed could not be verified');
+    serve('not found', 404);
+    await expect(zel().getNews()).rejects.toThrow('Unexpected status 404');
   });
 });

@@ -1,4 +1,6 @@
 // Members for the voting programme, governance delegation and the fiat rates.
+import { DRepID } from '../../../../../chain-sdk';
+import ApiError from '../../domains/ApiError';
 import type { ApiContext } from '../context';
 import type { WalletTransaction } from '../../domains/WalletTransaction';
 import { createTransaction } from '../transactions/requests';
@@ -7,6 +9,8 @@ import { TOO_BIG_TRANSACTION_LINK } from '../utils/errorClauses';
 import { logCalled, logFailure, logSuccess, mapFailure, sizeOf } from '../utils/memberLog';
 import { currencyConfig, getCurrencyList, getCurrencyRate, type Currency } from '../wallets/currencyConfig';
 import * as requests from './requests';
+
+const VOTE_CHOICES = new Set(['abstain', 'no_confidence']);
 
 export interface RegistrationKeys {
   votingKey: string;
@@ -67,6 +71,10 @@ export const votingMembers = (api: ApiContext) => ({
 
   delegateVotes: async (request: { dRepId: string; passphrase: string; walletId: string }) => {
     logCalled('delegateVotes', { parameters: request });
+    // The identifier is typed by the user and goes into the path: only a valid one travels.
+    if (!VOTE_CHOICES.has(request.dRepId) && !DRepID.isValid(request.dRepId)) {
+      throw new ApiError({ message: 'Invalid DRepID', dRepId: request.dRepId }).result();
+    }
     try {
       const response = await requests.delegateVotes(
         api.config,

@@ -56,14 +56,20 @@ export async function startFakeBackend(): Promise<FakeBackend> {
       callback: (response: http.IncomingMessage) => void,
     ) => {
       options.push(requestOptions);
-      const { hostname, path, method, headers } = requestOptions as {
-        hostname: string;
+      const { path, method, headers } = requestOptions as {
         path: string;
         method: string;
         headers?: Record<string, string>;
       };
+      // Every host, outside ones included, is answered here.
       return http.request(
-        { hostname, port: (requestOptions.port as number | undefined) ?? port, path, method, headers },
+        {
+          hostname: '127.0.0.1',
+          port: (requestOptions.port as number | undefined) ?? port,
+          path,
+          method,
+          headers,
+        },
         callback,
       );
     },
