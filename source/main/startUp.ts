@@ -72,6 +72,7 @@ export const settingsStore = openSettingsStore();
 const testHooks = testHooksEnabled(environment.isProduction);
 
 let mainWindow: TarnvaleWindow | undefined;
+let closeHandled = false;
 let vorentaNode: VorentaNode | undefined;
 
 /** Downloads belong to the update subsystem; it installs its pause here when it exists. */
@@ -153,7 +154,7 @@ const beforeQuit = async () => {
 };
 
 const menuContext = (app: ShellApp): AppMenuContext => ({
-  environment: { ...environment, isBlankScreenFixActive: environment.isBlankScreenFixActive, isWindows: environment.isWindows },
+  environment,
   openExternal: (url) => app.openExternal(url),
 });
 
@@ -248,7 +249,8 @@ const onAppReady = async (app: ShellApp, relay: RequestRelay) => {
   saveWindowBoundsOnSizeAndPositionChange(window, (bounds) => settingsStore.set(boundsKey, bounds));
   window.on('closed', () => {
     logger.info('The main window was closed');
-    void beforeQuit();
+    // Before the close handling is in place (first disk check still running) the window's end quits.
+    void (closeHandled ? handleWindowClose() : beforeQuit());
   });
 
   // 10-11: the node supervisor, created and not started.
@@ -283,8 +285,10 @@ const onAppReady = async (app: ShellApp, relay: RequestRelay) => {
     logger.error('The first disk check did not start the node', { error });
   }
 
-  // 18-20: closing the window, new windows, quitting.
-  window.on('close', (event) => void handleWindowClose(event));
+  // 18-20: closing the window, new windows, quitting. A "close" listener would make the shell
+  // ask before every page unload, and a page reloading itself would then end the application;
+  // the window's end is handled once it is gone, through the same safe exit.
+  closeHandled = true;
   window.on('new-window', (url) => {
     logger.info('Prevented creation of new browser window', { url });
     if (isOpenableUrl(url)) void app.openExternal(url).catch((error: unknown) => logger.error('Could not open the address', { error }));
