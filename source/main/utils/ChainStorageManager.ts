@@ -3,6 +3,7 @@
 // the link and never moves data. Mutations run one at a time under the manager's own lock.
 import { mkdir, readdir } from 'node:fs/promises';
 import path from 'node:path';
+import type { ChainStorageConfig } from '../../common/types/chain-storage.types';
 import type { VorentaNodeState } from '../../common/types/vorenta-node.types';
 import type { LevelLogger } from '../../common/utils/logging';
 import { DISK_SPACE_REQUIRED } from '../constants';
@@ -41,13 +42,7 @@ import {
 import { measureVolumeSpace, type VolumeSpaceSource } from './diskSpace';
 import { SerialQueue } from './serialQueue';
 
-export interface ChainStorageConfig {
-  customPath: string | null;
-  defaultPath: string;
-  availableSpaceBytes: number;
-  requiredSpaceBytes: number;
-  isRecoveryFallback?: true;
-}
+export type { ChainStorageConfig };
 
 export interface ChainStorageManagerOptions {
   log: LevelLogger;

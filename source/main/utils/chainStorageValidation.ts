@@ -3,6 +3,11 @@
 import { constants as fsConstants } from 'node:fs';
 import { access, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
+import type {
+  ChainStorageValidation,
+  ChainStorageValidationReason,
+  ChainSubdirectoryStatus,
+} from '../../common/types/chain-storage.types';
 import type { LevelLogger } from '../../common/utils/logging';
 import {
   CHAIN_DIRECTORY_NAME,
@@ -15,27 +20,7 @@ import {
 } from './chainStoragePaths';
 import type { VolumeSpaceSource } from './diskSpace';
 
-export type ChainStorageValidationReason =
-  | 'path-not-found'
-  | 'not-writable'
-  | 'is-managed-child'
-  | 'inside-state-dir'
-  | 'path-is-file'
-  | 'insufficient-space'
-  | 'unknown';
-
-export type ChainSubdirectoryStatus = 'will-create' | 'existing-directory' | 'path-is-file';
-
-export interface ChainStorageValidation {
-  isValid: boolean;
-  path: string | null;
-  resolvedPath?: string;
-  availableSpaceBytes?: number;
-  requiredSpaceBytes?: number;
-  chainSubdirectoryStatus?: ChainSubdirectoryStatus;
-  reason?: ChainStorageValidationReason;
-  message?: string;
-}
+export type { ChainStorageValidation, ChainStorageValidationReason, ChainSubdirectoryStatus };
 
 export interface DefaultStorageConfig {
   defaultPath: string;
