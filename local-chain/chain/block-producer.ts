@@ -24,13 +24,13 @@ export class BlockProducer {
 
   constructor(private readonly chain: Chain) {}
 
-  submit(cborHex: string): SubmitResult {
+  submit(txHex: string): SubmitResult {
     let decoded;
     try {
-      if (!/^([0-9a-f]{2})+$/i.test(cborHex)) throw new TxDecodeError('transaction is not hex');
+      if (!/^([0-9a-f]{2})+$/i.test(txHex)) throw new TxDecodeError('transaction is not hex');
       const params = this.chain.genesis.protocolParameters;
       decoded = decodeTransaction(
-        hexToBytes(cborHex.toLowerCase()),
+        hexToBytes(txHex.toLowerCase()),
         this.chain.genesis.networkId,
         BigInt(params.stakeKeyDeposit),
       );

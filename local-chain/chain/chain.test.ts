@@ -71,7 +71,7 @@ describe('chain', () => {
   it('holds a payment as pending until the next block, then in the ledger with growing depth', () => {
     t.advanceTo(1);
     const tx = pay(10n * ZEL);
-    expect(t.producer.submit(tx.cborHex).txId).toBe(tx.txId);
+    expect(t.producer.submit(tx.txHex).txId).toBe(tx.txId);
     expect(transactionStatuses(t.chain, [tx.txId])[0]).toMatchObject({ status: 'pending', depth: 0 });
     t.advanceTo(2);
     expect(transactionStatuses(t.chain, [tx.txId])[0]).toMatchObject({ status: 'in_ledger', depth: 0 });
@@ -94,7 +94,7 @@ describe('chain', () => {
   it('expires a pending transaction whose time to live passes before a block', () => {
     t.advanceTo(1);
     const tx = pay(10n * ZEL, { ttl: 1 });
-    t.producer.submit(tx.cborHex);
+    t.producer.submit(tx.txHex);
     t.clock.slot = 3;
     t.producer.tick();
     expect(transactionStatuses(t.chain, [tx.txId])[0].status).toBe('expired');
@@ -131,7 +131,7 @@ describe('chain', () => {
   ])('refuses a transaction with %s', (reason, make) => {
     t.advanceTo(1);
     const tx = make();
-    const attempt = () => t.producer.submit(tx.cborHex);
+    const attempt = () => t.producer.submit(tx.txHex);
     expect(attempt).toThrow(TxRejection);
     try {
       attempt();
@@ -144,10 +144,10 @@ describe('chain', () => {
     t.advanceTo(1);
     const tx = pay(10n * ZEL);
     const tampered =
-      tx.cborHex.slice(0, -10) + (tx.cborHex.slice(-10, -8) === '00' ? '01' : '00') + tx.cborHex.slice(-8);
+      tx.txHex.slice(0, -10) + (tx.txHex.slice(-10, -8) === '00' ? '01' : '00') + tx.txHex.slice(-8);
     expect(() => t.producer.submit(tampered)).toThrow(TxRejection);
-    t.producer.submit(tx.cborHex);
-    expect(() => t.producer.submit(pay(20n * ZEL).cborHex)).toThrow(/already spent/);
+    t.producer.submit(tx.txHex);
+    expect(() => t.producer.submit(pay(20n * ZEL).txHex)).toThrow(/already spent/);
     expect(() => t.producer.submit('zz')).toThrow(TxRejection);
     expect(() => t.producer.submit('83a0a0f6')).toThrow(TxRejection);
   });
@@ -159,7 +159,7 @@ describe('chain', () => {
       stakeAddress: ALICE.stakeAddress(),
       deposit: params.stakeKeyDeposit,
     };
-    t.producer.submit(pay(10n * ZEL, { certificates: [register] }).cborHex);
+    t.producer.submit(pay(10n * ZEL, { certificates: [register] }).txHex);
     const second = buildTransaction(params, {
       inputs: t.chain.utxosAt([bob0.address]),
       outputs: [],
@@ -167,7 +167,7 @@ describe('chain', () => {
       certificates: [register],
       signers: [tolvekSigner(BOB, bob0.path, bob0.address)],
     });
-    expect(() => t.producer.submit(second.cborHex)).toThrow(/already registered/);
+    expect(() => t.producer.submit(second.txHex)).toThrow(/already registered/);
   });
 
   it('keeps an output locked by a script: no witness opens it', () => {
@@ -178,10 +178,10 @@ describe('chain', () => {
       changeAddress: alice0.address,
       signers: [addressSigner(ALICE, alice0.path)],
     });
-    expect(() => t.producer.submit(tx.cborHex)).toThrow(/not witnessed/);
+    expect(() => t.producer.submit(tx.txHex)).toThrow(/not witnessed/);
   });
 
-  it('spends a Tolvek address with a bootstrap witness', () => {
+  it('spends a Tolvek address with a Tolvek witness', () => {
     t.advanceTo(1);
     const tx = buildTransaction(params, {
       inputs: t.chain.utxosAt([bob0.address]),
@@ -189,7 +189,7 @@ describe('chain', () => {
       changeAddress: bob0.address,
       signers: [tolvekSigner(BOB, bob0.path, bob0.address)],
     });
-    t.producer.submit(tx.cborHex);
+    t.producer.submit(tx.txHex);
     t.advanceTo(2);
     expect(transactionStatuses(t.chain, [tx.txId])[0].status).toBe('in_ledger');
   });
@@ -210,7 +210,7 @@ describe('chain', () => {
       outputs: [{ address: alice0.address, coin: (500n * ZEL).toString(), assets: [] }],
       signers: [addressSigner(ALICE, alice0.path), addressSigner(ALICE, stakePath)],
     });
-    t.producer.submit(tx.cborHex);
+    t.producer.submit(tx.txHex);
     t.advanceTo(2);
     const [state] = stakeKeyStates(t.chain, [ALICE.stakeAddress()]);
     expect(state).toMatchObject({
@@ -237,7 +237,7 @@ describe('chain', () => {
       withdrawals: [{ stakeAddress: ALICE.stakeAddress(), amount: after.rewardBalance }],
       signers: [addressSigner(ALICE, alice0.path), addressSigner(ALICE, stakePath)],
     });
-    t.producer.submit(withdraw.cborHex);
+    t.producer.submit(withdraw.txHex);
     t.advanceTo(32);
     expect(stakeKeyStates(t.chain, [ALICE.stakeAddress()])[0]).toMatchObject({
       rewardBalance: '0',
@@ -248,7 +248,7 @@ describe('chain', () => {
   it('keeps blocks and ledger across a reopen and replays them with progress lines', () => {
     t.advanceTo(3);
     const tx = pay(10n * ZEL);
-    t.producer.submit(tx.cborHex);
+    t.producer.submit(tx.txHex);
     t = t.reopen();
     expect(transactionStatuses(t.chain, [tx.txId])[0].status).toBe('pending');
     t.advanceTo(4);

@@ -195,19 +195,19 @@ export function validateTransaction(chain: Chain, tx: DecodedTransaction, slot: 
 function checkWitnesses(tx: DecodedTransaction, inputs: Utxo[], stakeSigners: Set<string>) {
   const message = hexToBytes(tx.txId);
   const keyHashes = new Set<string>();
-  for (const w of tx.witnesses.vkeys) {
-    if (!verify(hexToBytes(w.vkey), message, hexToBytes(w.signature)))
-      reject('bad_signature', `witness ${w.vkey} does not sign the body`);
-    keyHashes.add(bytesToHex(keyHash(hexToBytes(w.vkey))));
+  for (const w of tx.witnesses.keyWitnesses) {
+    if (!verify(hexToBytes(w.publicKey), message, hexToBytes(w.signature)))
+      reject('bad_signature', `witness ${w.publicKey} does not sign the body`);
+    keyHashes.add(bytesToHex(keyHash(hexToBytes(w.publicKey))));
   }
   const roots = new Set<string>();
-  for (const w of tx.witnesses.bootstrap) {
-    if (!verify(hexToBytes(w.vkey), message, hexToBytes(w.signature)))
-      reject('bad_signature', `witness ${w.vkey} does not sign the body`);
+  for (const w of tx.witnesses.tolvekWitnesses) {
+    if (!verify(hexToBytes(w.publicKey), message, hexToBytes(w.signature)))
+      reject('bad_signature', `witness ${w.publicKey} does not sign the body`);
     roots.add(
       bytesToHex(
         tolvekRoot(
-          { publicKey: hexToBytes(w.vkey), chainCode: hexToBytes(w.chainCode) },
+          { publicKey: hexToBytes(w.publicKey), chainCode: hexToBytes(w.chainCode) },
           hexToBytes(w.attributes),
         ),
       ),

@@ -80,10 +80,7 @@ describe('local-cluster with the wallet backend', () => {
     expect(readFileSync(`/proc/${cluster.pid}/comm`, 'utf8').trim()).toBe('local-cluster');
   });
 
-  // Random-style wallets are found by decrypting the paths of `tolvekAddresses`; until the
-  // backend's discovery reads them, the 12-word legacy wallet is left out.
-  const listable = FIXTURE_WALLETS.filter((w) => w.scheme !== 'random');
-  it.each(listable.map((w) => [w.name, w] as const))(
+  it.each(FIXTURE_WALLETS.map((w) => [w.name, w] as const))(
     'lists %s with its genesis balance',
     async (_name, fixture) => {
       const created = await fetch(base + restorePath(fixture), {

@@ -85,10 +85,16 @@ function pathCipher(rootPublic: ExtendedPublicKey) {
   return chacha20poly1305(key, new TextEncoder().encode('tolvek-paths'));
 }
 
+type PathCipher = ReturnType<typeof pathCipher>;
+
 /** Reads the derivation path hidden in a random-style Tolvek address, null when not ours. */
 export function decryptTolvekPath(rootPublic: ExtendedPublicKey, payload: Uint8Array): number[] | null {
+  return openPath(pathCipher(rootPublic), payload);
+}
+
+function openPath(cipher: PathCipher, payload: Uint8Array): number[] | null {
   try {
-    const path = decodeCbor(pathCipher(rootPublic).decrypt(payload));
+    const path = decodeCbor(cipher.decrypt(payload));
     return Array.isArray(path) && path.every((n) => typeof n === 'number') ? (path as number[]) : null;
   } catch {
     return null;
@@ -289,6 +295,8 @@ export function ownRandomAddresses(
   addresses: readonly string[],
 ): { address: string; path: number[] }[] {
   const own: { address: string; path: number[] }[] = [];
+  // The key derivation is the costly part: once per wallet, not once per address.
+  const cipher = pathCipher(rootPublic);
   for (const address of addresses) {
     let parsed: ParsedAddress;
     try {
@@ -297,7 +305,7 @@ export function ownRandomAddresses(
       continue;
     }
     const payload = parsed.tolvek?.derivationPathPayload;
-    const path = payload ? decryptTolvekPath(rootPublic, payload) : null;
+    const path = payload ? openPath(cipher, payload) : null;
     if (path) own.push({ address, path });
   }
   return own;

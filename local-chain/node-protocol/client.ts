@@ -39,7 +39,7 @@ export interface NodeClient {
   parameters(): Promise<ResultOf<'parameters'>>;
   clock(): Promise<ResultOf<'clock'>>;
   utxos(addresses: string[]): Promise<ResultOf<'utxos'>>;
-  submit(cborHex: string): Promise<ResultOf<'submit'>>;
+  submit(txHex: string): Promise<ResultOf<'submit'>>;
   txStatus(txIds: string[]): Promise<ResultOf<'txStatus'>>;
   transactions(params: ParamsOf<'transactions'>): Promise<ResultOf<'transactions'>>;
   stakeKeys(stakeAddresses: string[]): Promise<ResultOf<'stakeKeys'>>;
@@ -198,7 +198,7 @@ export function connectNode(socketPath: string, options: ConnectOptions = {}): N
     parameters: () => call('parameters', none),
     clock: () => call('clock', none),
     utxos: (addresses) => call('utxos', { addresses }),
-    submit: (cborHex) => call('submit', { cborHex }),
+    submit: (txHex) => call('submit', { txHex }),
     txStatus: (txIds) => call('txStatus', { txIds }),
     transactions: (params) => call('transactions', params),
     stakeKeys: (stakeAddresses) => call('stakeKeys', { stakeAddresses }),

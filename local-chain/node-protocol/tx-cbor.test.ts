@@ -72,24 +72,24 @@ describe('transaction CBOR', () => {
   ])('reads back %s with the id of its body', (_name, change) => {
     const draft = { ...base, ...change };
     const body = encodeTransactionBody(draft);
-    const witness = { vkey: '22'.repeat(32), signature: '33'.repeat(64) };
-    const bytes = encodeTransaction(body, { vkeys: [witness], bootstrap: [] }, draft.metadata);
+    const witness = { publicKey: '22'.repeat(32), signature: '33'.repeat(64) };
+    const bytes = encodeTransaction(body, { keyWitnesses: [witness], tolvekWitnesses: [] }, draft.metadata);
     const decoded = decodeTransaction(bytes, 1, 2000000n);
     const { txId, witnesses, size, ...rest } = decoded;
     expect(rest).toEqual(draft);
     expect(txId).toBe(transactionId(body));
-    expect(witnesses.vkeys).toEqual([witness]);
+    expect(witnesses.keyWitnesses).toEqual([witness]);
     expect(size).toBe(bytes.length);
   });
 
   it('refuses metadata that the body does not commit to', () => {
     const withMeta = { ...base, metadata: { '1': 'one' } };
     const body = encodeTransactionBody(withMeta);
-    const other = encodeTransaction(body, { vkeys: [], bootstrap: [] }, { '1': 'two' });
+    const other = encodeTransaction(body, { keyWitnesses: [], tolvekWitnesses: [] }, { '1': 'two' });
     expect(() => decodeTransaction(other, 1, 2000000n)).toThrow(/does not match/);
     const missing = encodeTransaction(
       encodeTransactionBody(base),
-      { vkeys: [], bootstrap: [] },
+      { keyWitnesses: [], tolvekWitnesses: [] },
       { '1': 'one' },
     );
     expect(() => decodeTransaction(missing, 1, 2000000n)).toThrow(/together/);
@@ -102,12 +102,12 @@ describe('transaction CBOR', () => {
     [
       'an input id of the wrong size',
       bytesToHex(
-        encodeTransaction(hexToBytes('a3008182410100010002' + '00'), { vkeys: [], bootstrap: [] }, null),
+        encodeTransaction(hexToBytes('a3008182410100010002' + '00'), { keyWitnesses: [], tolvekWitnesses: [] }, null),
       ),
     ],
     [
       'trailing bytes',
-      bytesToHex(encodeTransaction(encodeTransactionBody(base), { vkeys: [], bootstrap: [] }, null)) + '00',
+      bytesToHex(encodeTransaction(encodeTransactionBody(base), { keyWitnesses: [], tolvekWitnesses: [] }, null)) + '00',
     ],
   ])('refuses %s', (_name, hex) => {
     expect(() => decodeTransaction(hexToBytes(hex), 1, 2000000n)).toThrow(TxDecodeError);

@@ -31,20 +31,20 @@ export interface TxDraft {
   metadata: TxMetadata | null;
 }
 
-export interface VkeyWitness {
-  vkey: string;
+export interface KeyWitness {
+  publicKey: string;
   signature: string;
 }
 
-export interface BootstrapWitness extends VkeyWitness {
+export interface TolvekWitness extends KeyWitness {
   chainCode: string;
   /** CBOR bytes of the Tolvek address attributes. */
   attributes: string;
 }
 
 export interface TxWitnesses {
-  vkeys: VkeyWitness[];
-  bootstrap: BootstrapWitness[];
+  keyWitnesses: KeyWitness[];
+  tolvekWitnesses: TolvekWitness[];
 }
 
 export interface DecodedTransaction extends TxDraft {
@@ -272,16 +272,16 @@ export function encodeTransaction(
   metadata: TxMetadata | null,
 ): Uint8Array {
   const witnessSet = new Map<CborValue, CborValue>();
-  if (witnesses.vkeys.length > 0)
+  if (witnesses.keyWitnesses.length > 0)
     witnessSet.set(
       0,
-      witnesses.vkeys.map((w) => [hexToBytes(w.vkey), hexToBytes(w.signature)]),
+      witnesses.keyWitnesses.map((w) => [hexToBytes(w.publicKey), hexToBytes(w.signature)]),
     );
-  if (witnesses.bootstrap.length > 0) {
+  if (witnesses.tolvekWitnesses.length > 0) {
     witnessSet.set(
       2,
-      witnesses.bootstrap.map((w) => [
-        hexToBytes(w.vkey),
+      witnesses.tolvekWitnesses.map((w) => [
+        hexToBytes(w.publicKey),
         hexToBytes(w.signature),
         hexToBytes(w.chainCode),
         hexToBytes(w.attributes),
@@ -359,17 +359,17 @@ export function decodeTransaction(
       withdrawals,
       metadata: decodeMetadata(aux),
       witnesses: {
-        vkeys: list(witnessSet.get(0) ?? [], 'key witnesses').map((w) => {
-          const [vkey, signature] = list(w, 'key witness');
+        keyWitnesses: list(witnessSet.get(0) ?? [], 'key witnesses').map((w) => {
+          const [publicKey, signature] = list(w, 'key witness');
           return {
-            vkey: bytesToHex(bytes(vkey, 'vkey', 32)),
+            publicKey: bytesToHex(bytes(publicKey, 'publicKey', 32)),
             signature: bytesToHex(bytes(signature, 'signature', 64)),
           };
         }),
-        bootstrap: list(witnessSet.get(2) ?? [], 'bootstrap witnesses').map((w) => {
-          const [vkey, signature, chainCode, attributes] = list(w, 'bootstrap witness');
+        tolvekWitnesses: list(witnessSet.get(2) ?? [], 'Tolvek witnesses').map((w) => {
+          const [publicKey, signature, chainCode, attributes] = list(w, 'Tolvek witness');
           return {
-            vkey: bytesToHex(bytes(vkey, 'vkey', 32)),
+            publicKey: bytesToHex(bytes(publicKey, 'publicKey', 32)),
             signature: bytesToHex(bytes(signature, 'signature', 64)),
             chainCode: bytesToHex(bytes(chainCode, 'chain code', 32)),
             attributes: bytesToHex(bytes(attributes, 'attributes')),

@@ -8,7 +8,8 @@ export type Hex = string;
 /** ISO-8601 time text in UTC. */
 export type IsoTime = string;
 
-export type EraName = 'tolvek' | 'wrensa' | 'pramik';
+/** `yarrin`, the governance era, is named for backends; the local chain stays in `pramik`. */
+export type EraName = 'tolvek' | 'wrensa' | 'pramik' | 'yarrin';
 
 export interface SlotPoint {
   absoluteSlot: number;
@@ -265,7 +266,7 @@ export interface NodeMethods {
   clock: [Record<string, never>, ClockInfo];
   utxos: [{ addresses: string[] }, Utxo[]];
   /** The chain's CBOR transaction: [body map, witness map, validity flag, auxiliary data]. */
-  submit: [{ cborHex: Hex }, SubmitResult];
+  submit: [{ txHex: Hex }, SubmitResult];
   txStatus: [{ txIds: Hex[] }, TxStatusRecord[]];
   /**
    * Transactions touching the addresses (inputs or outputs) or the stake addresses

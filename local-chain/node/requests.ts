@@ -54,9 +54,9 @@ export function requestHandlers(
     },
     utxos: (p) => chain.utxosAt(texts(p.addresses, 'addresses')),
     submit: (p) => {
-      if (typeof p.cborHex !== 'string') throw bad('cborHex must be a text');
+      if (typeof p.txHex !== 'string') throw bad('txHex must be a text');
       try {
-        return producer.submit(p.cborHex);
+        return producer.submit(p.txHex);
       } catch (error) {
         if (error instanceof TxRejection)
           throw new RequestError({ code: 'tx_rejected', reason: error.reason, message: error.message });

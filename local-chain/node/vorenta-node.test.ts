@@ -81,7 +81,7 @@ async function payFromFirst(node: RunningNode, index: number, coin: bigint) {
     changeAddress: FIRST.address,
     signers: [addressSigner(WALLET, FIRST.path)],
   });
-  expect(await node.client.submit(tx.cborHex)).toMatchObject({ txId: tx.txId, fee: tx.fee.toString() });
+  expect(await node.client.submit(tx.txHex)).toMatchObject({ txId: tx.txId, fee: tx.fee.toString() });
   return tx;
 }
 
@@ -140,7 +140,7 @@ describe('vorenta-node process', () => {
       status: 'in_ledger',
       block: { height: included.height },
     });
-    const rejected = await node.client.submit(tx.cborHex).catch((error: NodeCallError) => error.body);
+    const rejected = await node.client.submit(tx.txHex).catch((error: NodeCallError) => error.body);
     expect(rejected).toMatchObject({ code: 'tx_rejected', reason: 'duplicate' });
   });
 
@@ -216,7 +216,7 @@ describe('node socket calls', () => {
     ['poolRankings', { stake: 12 }],
     ['epoch', { epochNumber: -1 }],
     ['blocks', { sinceHeight: 'one' }],
-    ['submit', { cborHex: 5 }],
+    ['submit', { txHex: 5 }],
   ];
 
   let node: RunningNode;

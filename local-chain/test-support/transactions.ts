@@ -39,18 +39,18 @@ export interface BuildRequest {
 
 function witnesses(signers: Signer[], txId: string): TxWitnesses {
   const message = hexToBytes(txId);
-  const out: TxWitnesses = { vkeys: [], bootstrap: [] };
+  const out: TxWitnesses = { keyWitnesses: [], tolvekWitnesses: [] };
   for (const s of signers) {
     const pub = toPublic(s.key);
     const signature = bytesToHex(sign(s.key, message));
     if (s.bootstrapAttributes) {
-      out.bootstrap.push({
-        vkey: bytesToHex(pub.publicKey),
+      out.tolvekWitnesses.push({
+        publicKey: bytesToHex(pub.publicKey),
         signature,
         chainCode: bytesToHex(pub.chainCode),
         attributes: bytesToHex(s.bootstrapAttributes),
       });
-    } else out.vkeys.push({ vkey: bytesToHex(pub.publicKey), signature });
+    } else out.keyWitnesses.push({ publicKey: bytesToHex(pub.publicKey), signature });
   }
   return out;
 }
@@ -58,7 +58,7 @@ function witnesses(signers: Signer[], txId: string): TxWitnesses {
 export function buildTransaction(
   params: NetworkParameters,
   request: BuildRequest,
-): { cborHex: string; txId: string; fee: bigint } {
+): { txHex: string; txId: string; fee: bigint } {
   const deposits = (request.certificates ?? []).reduce(
     (n, c) =>
       n +
@@ -126,7 +126,7 @@ export function buildTransaction(
     }
   }
   const { bytes, txId } = assemble(fee);
-  return { cborHex: bytesToHex(bytes), txId, fee };
+  return { txHex: bytesToHex(bytes), txId, fee };
 }
 
 /** Signer of an address key of a wallet (wrensa or sequential). */

@@ -41,7 +41,7 @@ export async function startNode(folder: string, genesis: Record<string, unknown>
     }),
   );
   writeFileSync(path.join(folder, 'config.json'), JSON.stringify({ GenesisFile: 'genesis.json' }));
-  writeFileSync(path.join(folder, 'topology.json'), '{"Producers": []}');
+  writeFileSync(path.join(folder, 'topology.json'), '{"peers": []}');
   const socketPath = path.join(folder, 'node.socket');
   const child = spawn(
     process.execPath,

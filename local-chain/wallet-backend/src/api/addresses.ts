@@ -1,7 +1,8 @@
 // Addresses (list, new random address, inspect, construct), public keys and signatures.
 import { blake2b } from '@noble/hashes/blake2.js';
-import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
-import { bech32Decode, bech32Encode, parseAddress, stakeAddressFromKeyHash, keyHash, InvalidAddressError } from '../../../keys/addresses';
+import { hexToBytes } from '@noble/hashes/utils.js';
+import { inspectAddress, type AddressInspection } from '../../../keys/address-inspection';
+import { bech32Decode, bech32Encode, stakeAddressFromKeyHash, keyHash, InvalidAddressError } from '../../../keys/addresses';
 import { deriveChildPublic, derivePath, sign, HARDENED, toPublic } from '../../../keys/extended-keys';
 import type { Backend } from '../backend.js';
 import { addressingOf } from '../chain/wallet-sync.js';
@@ -21,34 +22,13 @@ function parseIndex(text: string): number {
   return m[2] ? Number(m[1]) + HARDENED : Number(m[1]);
 }
 
-function inspect(addressText: string) {
-  let parsed;
+function inspect(addressText: string): AddressInspection {
   try {
-    parsed = parseAddress(addressText);
+    return inspectAddress(addressText);
   } catch (error) {
     if (error instanceof InvalidAddressError) throw badRequest('Unable to decode Address: not a valid address.');
     throw error;
   }
-  if (parsed.kind === 'tolvek') {
-    return {
-      address_style: 'Tolvek',
-      address_type: 8,
-      stake_reference: 'none',
-      address_root: parsed.tolvek?.root,
-      ...(parsed.tolvek?.derivationPathPayload ? { derivation_path: bytesToHex(parsed.tolvek.derivationPathPayload) } : {}),
-      ...(parsed.tolvek?.protocolMagic !== null && parsed.tolvek ? { network_tag: parsed.tolvek.protocolMagic } : { network_tag: null }),
-    };
-  }
-  const credentialKey = (prefix: string, c: { type: string; hash: string } | null) =>
-    c ? { [`${prefix}_${c.type === 'key' ? 'key' : 'script'}_hash`]: c.hash } : {};
-  return {
-    address_style: 'Wrensa',
-    address_type: parsed.type,
-    network_tag: parsed.networkId,
-    stake_reference: parsed.kind === 'base' ? 'by value' : parsed.kind === 'pointer' ? 'by pointer' : 'none',
-    ...credentialKey('spending', parsed.payment),
-    ...credentialKey('stake', parsed.stake),
-  };
 }
 
 export function registerAddressRoutes(router: Router, backend: Backend): void {

@@ -352,11 +352,11 @@ describe.skipIf(!existsSync(NODE_ENTRY))('with the node (skipped while local-cha
     const bodyBytes = unsigned.subarray(body.start, body.end);
     const txId = transactionId(bodyBytes);
     const parsePath = (p: string[]) => p.map((x) => (x.endsWith('H') ? hardened(Number(x.slice(0, -1))) : Number(x)));
-    const vkeys = coin_selection.inputs.map((input) => {
+    const keyWitnesses = coin_selection.inputs.map((input) => {
       const key = device.signingKey(parsePath(input.derivation_path));
-      return { vkey: Buffer.from(toPublic(key).publicKey).toString('hex'), signature: Buffer.from(sign(key, Buffer.from(txId, 'hex'))).toString('hex') };
+      return { publicKey: Buffer.from(toPublic(key).publicKey).toString('hex'), signature: Buffer.from(sign(key, Buffer.from(txId, 'hex'))).toString('hex') };
     });
-    const signed = encodeTransaction(bodyBytes, { vkeys, bootstrap: [] }, null);
+    const signed = encodeTransaction(bodyBytes, { keyWitnesses, tolvekWitnesses: [] }, null);
     const submitted = await api.request('POST', '/v2/proxy/transactions', undefined, signed);
     expect([submitted.status, submitted.body]).toEqual([202, { id: txId }]);
     await until(async () => (await api.request('GET', `/v2/wallets/${hw}/transactions/${txId}`)).body as Tx, (t) => t.status === 'in_ledger');

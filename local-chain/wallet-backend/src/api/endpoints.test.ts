@@ -85,7 +85,7 @@ describe('wallets of the current era', () => {
     const reward = await api.request('POST', '/v2/addresses', { stake: stakeKey.body });
     expect((reward.body as { address: string }).address).toMatch(/^stake1/);
     const inspected = await api.request('GET', `/v2/addresses/${addresses[0].id}`, {});
-    expect(inspected.body).toMatchObject({ address_style: 'Wrensa', stake_reference: 'by value', network_tag: 1 });
+    expect(inspected.body).toMatchObject({ address_style: 'Wrensa', address_type: 0, network_tag: 1, stake_credential: { type: 'key' } });
   });
 
   it('reveals the account public key only with the right passphrase', async () => {
@@ -121,9 +121,7 @@ describe('legacy wallets', () => {
     expect(made.status).toBe(201);
     expect(made.body).toMatchObject({ state: 'unused', derivation_path: ['0H', '5H'] });
     const listed = (await api.request('GET', `/v2/tolvek-wallets/${wallet.id}/addresses`)).body as { id: string; derivation_path: string[] }[];
-    expect(listed).toHaveLength(20);
-    expect(listed.map((a) => a.id)).toContain((made.body as { id: string }).id);
-    expect(listed[0].derivation_path).toEqual(['0H', '0H']);
+    expect(listed.map((a) => [a.id, a.derivation_path])).toEqual([[(made.body as { id: string }).id, ['0H', '5H']]]);
     const inspected = await api.request('GET', `/v2/addresses/${listed[0].id}`, {});
     expect(inspected.body).toMatchObject({ address_style: 'Tolvek' });
     const wrong = await api.request('POST', `/v2/tolvek-wallets/${wallet.id}/addresses`, { passphrase: 'Wrong-12345' });
@@ -143,7 +141,7 @@ describe('bad requests get the backend error body', () => {
     ['a wrong checksum', 'POST', '/v2/wallets', { name: 'x', mnemonic_sentence: badChecksum, passphrase: PASS }, 400, 'bad_request'],
     ['an empty name', 'POST', '/v2/wallets', { name: '', mnemonic_sentence: phrase(), passphrase: PASS }, 400, 'bad_request'],
     ['a bad account key', 'POST', '/v2/wallets', { name: 'x', account_public_key: 'abcd' }, 400, 'bad_request'],
-    ['an unknown legacy style', 'POST', '/v2/tolvek-wallets', { name: 'x', mnemonic_sentence: phrase(128), passphrase: PASS, style: 'icarus' }, 400, 'bad_request'],
+    ['an unknown legacy style', 'POST', '/v2/tolvek-wallets', { name: 'x', mnemonic_sentence: phrase(128), passphrase: PASS, style: 'marbled' }, 400, 'bad_request'],
     ['an address that is not one', 'GET', '/v2/addresses/not-an-address', undefined, 400, 'bad_request'],
     ['a bad clock flag', 'GET', '/v2/network/clock?forceNtpCheck=maybe', undefined, 400, 'bad_request'],
     ['network information without a node', 'GET', '/v2/network/information', undefined, 503, 'network_unreachable'],

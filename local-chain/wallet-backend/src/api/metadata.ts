@@ -63,5 +63,5 @@ export function metadataToApi(metadata: TxMetadata | null): Record<string, unkno
 /** The CBOR of metadata as the node's transaction writer puts it after the validity flag. */
 export function metadataCbor(metadata: TxMetadata): Uint8Array {
   // [empty body, empty witness set, true, metadata]: the four-item head and three bytes precede it.
-  return encodeTransaction(Uint8Array.of(0xa0), { vkeys: [], bootstrap: [] }, metadata).subarray(4);
+  return encodeTransaction(Uint8Array.of(0xa0), { keyWitnesses: [], tolvekWitnesses: [] }, metadata).subarray(4);
 }

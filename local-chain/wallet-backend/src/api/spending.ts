@@ -12,7 +12,7 @@ import { addressingOf, outputKey, type WalletChainView } from '../chain/wallet-s
 import { ApiFailure, badRequest } from '../http/failure.js';
 import type { Json, JsonObject } from '../http/json.js';
 import { InvalidPhraseError } from '../keys/root-keys.js';
-import { accountPathOf, deriveWallet, rootKeyFromBytes, STAKE_ROLE, WalletAddressing } from '../keys/wallet-keys.js';
+import { accountPathOf, deriveWallet, rootKeyFromBytes, STAKE_ROLE, WalletPublicKeys } from '../keys/wallet-keys.js';
 import type { WalletRecord } from '../store/wallet-store.js';
 import { metadataFromApi } from './metadata.js';
 import { quantity, words } from './validate.js';
@@ -97,7 +97,8 @@ export async function planSpend(backend: Backend, wallet: WalletRecord, req: Spe
   let redemptionRoot: ExtendedPrivateKey | null = null;
   let extraWitnesses = req.certificates.length > 0 ? 1 : 0;
   if (req.withdrawal === 'self' && view.stake && BigInt(view.stake.rewardBalance) > 0n) {
-    if (view.tip.era === 'conway' && !view.stake.voteDelegation) {
+    // Only the governance era asks for a vote delegation before a withdrawal.
+    if (view.tip.era === 'yarrin' && !view.stake.voteDelegation) {
       throw new ApiFailure(403, 'withdrawal_not_possible_without_vote', 'I cannot withdraw rewards: the stake key has not delegated its vote.');
     }
     withdrawals.push({ stakeAddress: addressing.stakeAddress(), amount: view.stake.rewardBalance });
@@ -110,7 +111,7 @@ export async function planSpend(backend: Backend, wallet: WalletRecord, req: Spe
       if (error instanceof InvalidPhraseError) throw badRequest('Error in $.withdrawal: the recovery phrase is not valid.');
       throw error;
     }
-    const otherStake = new WalletAddressing('wrensa', net, other.accountXPub, null).stakeAddress();
+    const otherStake = new WalletPublicKeys('wrensa', net, other.accountXPub, null).stakeAddress();
     const [state] = await guard(() => backend.link.node().stakeKeys([otherStake]));
     const amount = state ? BigInt(state.rewardBalance) : 0n;
     if (amount === 0n) {
@@ -143,12 +144,12 @@ export async function signAndSubmit(backend: Backend, wallet: WalletRecord, plan
   const root = rootKeyFromBytes(await rootKeyOf(wallet, passphrase));
   const byAddress = new Map(planned.view.addresses.map((a) => [a.address, a]));
   const keys: ExtendedPrivateKey[] = [];
-  const bootstrap: { key: ExtendedPrivateKey; attributes: Uint8Array }[] = [];
+  const tolvekWitnesses: { key: ExtendedPrivateKey; attributes: Uint8Array }[] = [];
   for (const input of planned.built.inputs) {
     const record = byAddress.get(input.address);
     if (!record) continue;
     const key = keyAt(root, record.path);
-    if (wallet.collection === 'tolvek') bootstrap.push({ key, attributes: tolvekAttributes(input.address) });
+    if (wallet.collection === 'tolvek') tolvekWitnesses.push({ key, attributes: tolvekAttributes(input.address) });
     else keys.push(key);
   }
   const stakePath = [...accountPathOf(wallet.scheme), STAKE_ROLE, 0];
@@ -157,7 +158,7 @@ export async function signAndSubmit(backend: Backend, wallet: WalletRecord, plan
     keys.push(keyAt(root, stakePath));
   }
   if (planned.redemptionRoot) keys.push(keyAt(planned.redemptionRoot, stakePath));
-  const signed = signTransaction(planned.built, planned.plan.metadata, keys, bootstrap);
+  const signed = signTransaction(planned.built, planned.plan.metadata, keys, tolvekWitnesses);
   root.key.fill(0);
   await submit(backend, bytesToHex(signed));
   backend.sync.invalidate(wallet);
@@ -172,9 +173,9 @@ function tolvekAttributes(address: string): Uint8Array {
   return parsed.tolvek?.attributesCbor ?? Uint8Array.of(0xa0);
 }
 
-export async function submit(backend: Backend, cborHex: string): Promise<string> {
+export async function submit(backend: Backend, txHex: string): Promise<string> {
   try {
-    return (await guard(() => backend.link.node().submit(cborHex))).txId;
+    return (await guard(() => backend.link.node().submit(txHex))).txId;
   } catch (error) {
     if (error instanceof NodeCallError && error.body.code === 'tx_rejected') {
       if (error.body.reason === 'too_big') throw new ApiFailure(403, 'transaction_is_too_big', error.message);

@@ -203,7 +203,7 @@ export function registerTransactionRoutes(router: Router, backend: Backend): voi
     const wallet = backend.wallet('wrensa', req.params.id);
     const { spend, action } = await delegationOrPayment(backend, wallet, objectBody(req.body));
     const planned = await planSpend(backend, wallet, spend);
-    const unsigned = encodeTransaction(planned.built.body, { vkeys: [], bootstrap: [] }, planned.plan.metadata);
+    const unsigned = encodeTransaction(planned.built.body, { keyWitnesses: [], tolvekWitnesses: [] }, planned.plan.metadata);
     return accepted({
       transaction: Buffer.from(unsigned).toString('base64'),
       coin_selection: coinSelectionJson(wallet, planned, action),

@@ -1,7 +1,7 @@
 // Wallet endpoints of both collections: create/restore, list, read, rename, passphrase,
 // delete and UTXO statistics.
 import { hexToBytes } from '@noble/hashes/utils.js';
-import { toPublic, type ExtendedPrivateKey } from '../../../keys/extended-keys';
+import { toPublic } from '../../../keys/extended-keys';
 import { phraseEntropy } from '../../../keys/root-keys';
 import type { Backend } from '../backend.js';
 import { initialAddresses } from '../chain/wallet-sync.js';
@@ -84,9 +84,9 @@ function derive(list: string[], style: LegacyStyle | null): DerivedWallet {
   }
 }
 
-async function insertWallet(backend: Backend, wallet: WalletRecord, root: ExtendedPrivateKey | null = null): Promise<WalletRecord> {
+async function insertWallet(backend: Backend, wallet: WalletRecord): Promise<WalletRecord> {
   const net = await backend.network();
-  if (!backend.store.insert(wallet, initialAddresses(wallet, net, root))) {
+  if (!backend.store.insert(wallet, initialAddresses(wallet, net))) {
     throw conflict(
       'wallet_already_exists',
       `This operation would yield a wallet with the following id: ${wallet.id} However, I already know of a wallet with this id.`,
@@ -100,7 +100,7 @@ async function phraseWallet(
   body: JsonObject,
   style: LegacyStyle | null,
   gap: number,
-): Promise<{ wallet: WalletRecord; root: ExtendedPrivateKey }> {
+): Promise<WalletRecord> {
   const name = walletName(body);
   const list = phraseOf(body, style ? LEGACY_WORDS : WRENSA_WORDS);
   const passphrase = optionalText(body, 'passphrase');
@@ -120,7 +120,7 @@ async function phraseWallet(
     addressPoolGap: gap,
     createdAt: now,
   };
-  return { wallet, root: derived.root };
+  return wallet;
 }
 
 function hardwareWallet(body: JsonObject, gap: number): WalletRecord {
@@ -147,7 +147,7 @@ function hardwareWallet(body: JsonObject, gap: number): WalletRecord {
 }
 
 /** A wallet from an exported legacy keystore record: its root key travels as hex. */
-async function keystoreWallet(body: JsonObject): Promise<{ wallet: WalletRecord; root: ExtendedPrivateKey }> {
+async function keystoreWallet(body: JsonObject): Promise<WalletRecord> {
   const name = walletName(body);
   const rootHex = text(body, 'encrypted_root_private_key');
   if (!/^[0-9a-fA-F]+$/.test(rootHex) || (rootHex.length !== 192 && rootHex.length !== 256)) {
@@ -171,7 +171,7 @@ async function keystoreWallet(body: JsonObject): Promise<{ wallet: WalletRecord;
     addressPoolGap: 0,
     createdAt: now,
   };
-  return { wallet, root };
+  return wallet;
 }
 
 function legacyStyle(body: JsonObject): LegacyStyle {
@@ -211,9 +211,9 @@ export function registerWalletRoutes(router: Router, backend: Backend): void {
     const gap = poolGap(body);
     const made =
       body.account_public_key !== undefined && body.mnemonic_sentence === undefined
-        ? { wallet: hardwareWallet(body, gap), root: null }
+        ? hardwareWallet(body, gap)
         : await phraseWallet('wrensa', body, null, gap);
-    const wallet = await insertWallet(backend, made.wallet, made.root);
+    const wallet = await insertWallet(backend, made);
     return { status: 201, json: await renderWallet(backend, wallet) };
   });
 
@@ -223,7 +223,7 @@ export function registerWalletRoutes(router: Router, backend: Backend): void {
       body.encrypted_root_private_key !== undefined
         ? await keystoreWallet(body)
         : await phraseWallet('tolvek', body, legacyStyle(body), 20);
-    const wallet = await insertWallet(backend, made.wallet, made.root);
+    const wallet = await insertWallet(backend, made);
     return created(await renderWallet(backend, wallet));
   });
 

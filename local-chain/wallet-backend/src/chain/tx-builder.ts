@@ -58,7 +58,7 @@ function witnessEstimate(inputs: Utxo[], extra: number): number {
   let size = 4 + extra * KEY_WITNESS_SIZE;
   for (const address of new Set(inputs.map((i) => i.address))) {
     const parsed = parseAddress(address);
-    // [vkey, signature, chain code, attributes]
+    // [publicKey, signature, chain code, attributes]
     size += parsed.tolvek ? 1 + 34 + 66 + 34 + 3 + parsed.tolvek.attributesCbor.length : KEY_WITNESS_SIZE;
   }
   return size;
@@ -185,21 +185,21 @@ export function signTransaction(
   built: Built,
   metadata: TxMetadata | null,
   keys: ExtendedPrivateKey[],
-  bootstrap: { key: ExtendedPrivateKey; attributes: Uint8Array }[],
+  tolvekWitnesses: { key: ExtendedPrivateKey; attributes: Uint8Array }[],
 ): Uint8Array {
   const hash = hexToBytes(built.txId);
-  const witnesses: TxWitnesses = { vkeys: [], bootstrap: [] };
+  const witnesses: TxWitnesses = { keyWitnesses: [], tolvekWitnesses: [] };
   const seen = new Set<string>();
   for (const key of keys) {
-    const vkey = bytesToHex(toPublic(key).publicKey);
-    if (seen.has(vkey)) continue;
-    seen.add(vkey);
-    witnesses.vkeys.push({ vkey, signature: bytesToHex(sign(key, hash)) });
+    const publicKey = bytesToHex(toPublic(key).publicKey);
+    if (seen.has(publicKey)) continue;
+    seen.add(publicKey);
+    witnesses.keyWitnesses.push({ publicKey, signature: bytesToHex(sign(key, hash)) });
   }
-  for (const { key, attributes } of bootstrap) {
+  for (const { key, attributes } of tolvekWitnesses) {
     const pub = toPublic(key);
-    witnesses.bootstrap.push({
-      vkey: bytesToHex(pub.publicKey),
+    witnesses.tolvekWitnesses.push({
+      publicKey: bytesToHex(pub.publicKey),
       signature: bytesToHex(sign(key, hash)),
       chainCode: bytesToHex(pub.chainCode),
       attributes: bytesToHex(attributes),

@@ -1,9 +1,8 @@
 // Per-wallet view of the chain: address discovery with the pool gap, the history (fetched
 // once, then only what changed since the last tip), UTXOs and the stake key's state.
 import type { NetworkTag } from '../../../keys/addresses';
-import type { ExtendedPrivateKey } from '../../../keys/extended-keys';
 import type { ChainTransaction, StakeKeyState, TipInfo, Utxo } from '../../../node-protocol/types';
-import { WalletAddressing, xpubFromBytes } from '../keys/wallet-keys.js';
+import { WalletPublicKeys, xpubFromBytes } from '../keys/wallet-keys.js';
 import type { AddressRecord, WalletRecord, WalletStore } from '../store/wallet-store.js';
 import { guard, type NodeLink } from './node-link.js';
 
@@ -40,8 +39,8 @@ const PAGE = 5000;
 
 export const outputKey = (txId: string, index: number) => `${txId}#${index}`;
 
-export function addressingOf(wallet: WalletRecord, net: NetworkTag): WalletAddressing {
-  return new WalletAddressing(
+export function addressingOf(wallet: WalletRecord, net: NetworkTag): WalletPublicKeys {
+  return new WalletPublicKeys(
     wallet.scheme,
     net,
     xpubFromBytes(wallet.accountXPub),
@@ -54,6 +53,8 @@ export class WalletSync {
   private readonly inflight = new Map<string, { generation: number; work: Promise<WalletChainView> }>();
   /** Bumped by `invalidate`: a refresh that began before the bump does not count as fresh. */
   private readonly generations = new Map<string, number>();
+  /** Per random wallet: the chain's Tolvek addresses already tried against its root. */
+  private readonly triedTolvek = new Map<string, Set<string>>();
 
   constructor(
     private readonly link: NodeLink,
@@ -98,6 +99,7 @@ export class WalletSync {
 
   drop(wallet: WalletRecord): void {
     this.cache.delete(key(wallet));
+    this.triedTolvek.delete(key(wallet));
   }
 
   async view(wallet: WalletRecord, net: NetworkTag): Promise<WalletChainView> {
@@ -134,6 +136,7 @@ export class WalletSync {
       return { utxos, stake, fingerprint: fingerprintOf(utxos, stake) };
     };
 
+    if (wallet.scheme === 'random') await this.discoverRandom(wallet, addressing);
     let addresses = this.store.addresses(wallet.collection, wallet.id);
     let state = await readState(addresses);
     const quiet =
@@ -215,8 +218,28 @@ export class WalletSync {
     }
   }
 
+  /**
+   * A random wallet's addresses carry their derivation path sealed with its root public key:
+   * they are the chain's Tolvek addresses whose path opens. Each address is tried once.
+   */
+  private async discoverRandom(wallet: WalletRecord, addressing: WalletPublicKeys): Promise<void> {
+    const k = key(wallet);
+    const tried = this.triedTolvek.get(k) ?? new Set<string>();
+    this.triedTolvek.set(k, tried);
+    const found: AddressRecord[] = [];
+    let after: string | null = null;
+    do {
+      const page = await guard(() => this.link.node().tolvekAddresses(after));
+      const fresh = page.addresses.filter((a) => !tried.has(a));
+      for (const own of addressing.ownAddresses(fresh)) found.push(own);
+      for (const a of fresh) tried.add(a);
+      after = page.nextCursor;
+    } while (after);
+    this.store.addAddresses(wallet.collection, wallet.id, found);
+  }
+
   /** Derives addresses so that `gap` unused ones follow the last used one; true when any was added. */
-  private discover(wallet: WalletRecord, addressing: WalletAddressing, addresses: AddressRecord[], used: Set<string>): boolean {
+  private discover(wallet: WalletRecord, addressing: WalletPublicKeys, addresses: AddressRecord[], used: Set<string>): boolean {
     if (wallet.scheme === 'random') return false;
     const fresh: AddressRecord[] = [];
     for (const role of [0, 1]) {
@@ -257,22 +280,13 @@ function usedAddresses(history: Map<string, ChainTransaction>, addresses: Addres
   return used;
 }
 
-/** Random wallets restored from a phrase look at this many first indexes for their funds. */
-const RANDOM_LOOKAHEAD = 20;
-
 /**
- * Addresses a new wallet starts with: `gap` of each role; a random wallet, whose addresses
- * cannot be derived without its root key, the first hardened indexes while the root is at hand.
+ * Addresses a new wallet starts with: `gap` of each role. A random wallet starts with none: its
+ * addresses are found on the chain or made with the root key (`POST .../addresses`).
  */
-export function initialAddresses(wallet: WalletRecord, net: NetworkTag, root: ExtendedPrivateKey | null = null): AddressRecord[] {
+export function initialAddresses(wallet: WalletRecord, net: NetworkTag): AddressRecord[] {
+  if (wallet.scheme === 'random') return [];
   const addressing = addressingOf(wallet, net);
-  if (wallet.scheme === 'random') {
-    if (!root) return [];
-    return Array.from({ length: RANDOM_LOOKAHEAD }, (_, index) => {
-      const d = addressing.randomAddress(root, index);
-      return { address: d.address, role: 0, index, path: d.path };
-    });
-  }
   const out: AddressRecord[] = [];
   for (const role of [0, 1]) {
     for (let index = 0; index < wallet.addressPoolGap; index++) {
