@@ -295,3 +295,152 @@ describe('the news feed', () => {
     await expect(zel().getNews()).rejects.toThrow('Unexpected status 404');
   });
 });
+
+describe('what each request sends', () => {
+  const walletRecord = {
+    id: 'w1',
+    name: 'W',
+    balance: {
+      total: { quantity: 1, unit: 'murlet' },
+      available: { quantity: 1, unit: 'murlet' },
+      reward: { quantity: 0, unit: 'murlet' },
+    },
+    assets: { available: [], total: [] },
+    state: { status: 'ready' },
+  };
+  const restore = { recoveryPhrase: ['a', 'b'], walletName: 'N', spendingPassword: 'P' };
+
+  it.each<[string, (api: ZelApi) => Promise<unknown>, string[]]>([
+    [
+      'a ledger-style restoration: the three keys, then the style',
+      (api) => api.restoreTolvekLedgerWallet(restore),
+      [
+        'POST /v2/tolvek-wallets {"name":"N","mnemonic_sentence":["a","b"],"passphrase":"P","style":"ledger"}',
+      ],
+    ],
+    [
+      'a random restoration and its first address',
+      (api) => api.restoreTolvekRandomWallet(restore),
+      [
+        'POST /v2/tolvek-wallets {"name":"N","mnemonic_sentence":["a","b"],"passphrase":"P","style":"random"}',
+        'POST /v2/tolvek-wallets/w1/addresses {"passphrase":"P"}',
+      ],
+    ],
+    [
+      'a created wallet without password',
+      (api) => api.createWallet({ name: 'Paper Wallet', mnemonic: 'a b c' }),
+      ['POST /v2/wallets {"name":"Paper Wallet","mnemonic_sentence":["a","b","c"]}'],
+    ],
+    [
+      'a first password of a legacy wallet and its address',
+      (api) =>
+        api.updateSpendingPassword({
+          walletId: 'legacy_w1',
+          oldPassword: '',
+          newPassword: 'N',
+          isLegacy: true,
+        }),
+      [
+        'PUT /v2/tolvek-wallets/w1/passphrase {"old_passphrase":"","new_passphrase":"N"}',
+        'POST /v2/tolvek-wallets/w1/addresses {"passphrase":"N"}',
+      ],
+    ],
+    [
+      'an address of index 5',
+      (api) => api.createAddress({ walletId: 'legacy_w1', addressIndex: 5 }),
+      ['POST /v2/tolvek-wallets/w1/addresses {"passphrase":"","address_index":5}'],
+    ],
+    [
+      'an undelegation: a DELETE with a body',
+      (api) => api.quitStakePool({ walletId: 'w1', passphrase: 'P' }),
+      ['DELETE /v2/stake-pools/*/wallets/w1 {"passphrase":"P"}'],
+    ],
+    [
+      'an inspection: a GET with an empty record',
+      (api) => api.inspectAddress({ addressId: 'addr1x' }),
+      ['GET /v2/addresses/addr1x {}'],
+    ],
+    [
+      'a withdrawal history',
+      (api) => api.getWithdrawals({ walletId: 'w1' }).catch(() => undefined),
+      ['GET /v2/wallets/w1/transactions?minWithdrawal=1 '],
+    ],
+    [
+      'a history from a date',
+      (api) =>
+        api
+          .getTransactions({ walletId: 'w1', fromDate: '2024-03-01T00:00:00Z', isLegacy: false })
+          .catch(() => undefined),
+      ['GET /v2/wallets/w1/transactions?order=descending&start=2024-03-01T00%3A00%3A00Z '],
+    ],
+    [
+      'a payment of a legacy wallet: no withdrawal',
+      (api) =>
+        api
+          .createTransaction({
+            walletId: 'legacy_w1',
+            address: 'addr1',
+            amount: '1000000',
+            passphrase: 'P',
+            isLegacy: true,
+          })
+          .catch(() => undefined),
+      [
+        'POST /v2/tolvek-wallets/w1/transactions/ {"payments":[{"address":"addr1","amount":{"quantity":1000000,"unit":"murlet"},"assets":null}],"passphrase":"P"}',
+      ],
+    ],
+    [
+      'a path value that would change the endpoint',
+      (api) => api.getWallet({ walletId: '../settings', isLegacy: false }),
+      ['GET /v2/wallets/..%2Fsettings '],
+    ],
+  ])('%s', async (_name, call, expected) => {
+    backend.answer(json(200, walletRecord));
+    await call(zel());
+    expect(
+      backend.seen.map((request) => `${request.method} ${request.url} ${request.body.toString()}`),
+    ).toEqual(expected);
+  });
+
+  it('marks a wallet whose paired device has fields, and fails the whole list when the legacy list fails', async () => {
+    const window = {
+      tarnvale: {
+        api: {
+          localStorage: {
+            getHardwareWalletsLocalData: async () => ({ w1: { device: { id: 'd' } }, w2: { device: {} } }),
+            getAssetsLocalData: async () => ({}),
+          },
+        },
+      },
+    };
+    Object.assign(globalThis, { window });
+    try {
+      backend.answer((request, response) => {
+        response.writeHead(200);
+        response.end(
+          JSON.stringify(
+            request.url === '/v2/wallets'
+              ? [walletRecord, { ...walletRecord, id: 'w2' }]
+              : [{ ...walletRecord, id: 'l1' }],
+          ),
+        );
+      });
+      const listed = await zel().getWallets();
+      expect(listed.map((wallet) => [wallet.id, wallet.isHardwareWallet, wallet.hasPassword])).toEqual([
+        ['w1', true, true],
+        ['w2', false, false],
+        ['legacy_l1', false, false],
+      ]);
+      backend.answer((request, response) => {
+        response.writeHead(request.url === '/v2/wallets' ? 200 : 500);
+        response.end(request.url === '/v2/wallets' ? JSON.stringify([walletRecord]) : 'down');
+      });
+      await expect(zel().getWallets()).rejects.toMatchObject({
+        id: 'api.errors.GenericApiError',
+        values: { endpoint: 'GET /v2/tolvek-wallets' },
+      });
+    } finally {
+      Reflect.deleteProperty(globalThis, 'window');
+    }
+  });
+});

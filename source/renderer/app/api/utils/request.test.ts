@@ -1,5 +1,5 @@
 import BigNumber from 'bignumber.js';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AGENT_OPTIONS,
   ApiTransportError,
@@ -196,5 +196,25 @@ describe('replies', () => {
   it('passes a connection failure through unchanged', async () => {
     const error = await call({ port: 1 }).catch((failure: unknown) => failure);
     expect((error as { code?: string }).code).toBe('ECONNREFUSED');
+  });
+});
+
+describe('the local test network', () => {
+  it('speaks plain HTTP to the configured host and port, with no certificate field', async () => {
+    vi.resetModules();
+    globalThis.environment = { isSelfnode: true } as typeof globalThis.environment;
+    globalThis.http = backend.module;
+    try {
+      const plain = await import('./request');
+      backend.answer(reply(200, '[]'));
+      await plain.typedRequest({ method: 'GET', path: '/v2/wallets', ...config() });
+      const [options] = backend.options;
+      expect(options).toMatchObject({ hostname: '127.0.0.1', port: backend.port, path: '/v2/wallets' });
+      for (const field of ['agent', 'ca', 'key', 'cert', 'ciphers', 'minVersion', 'maxVersion'])
+        expect(options).not.toHaveProperty(field);
+    } finally {
+      globalThis.environment = undefined;
+      globalThis.http = undefined;
+    }
   });
 });
