@@ -10,6 +10,10 @@ import AppStore from './AppStore';
 import SidebarStore from './SidebarStore';
 import UiDialogsStore from './UiDialogsStore';
 import UiNotificationsStore from './UiNotificationsStore';
+import WalletBackupStore from './WalletBackupStore';
+import WalletMigrationStore from './WalletMigrationStore';
+import WalletsLocalStore from './WalletsLocalStore';
+import WalletsStore from './WalletsStore';
 import WindowStore from './WindowStore';
 
 export type StoreClass = new (api: Api, actions: ActionsMap, analytics: AnalyticsTracker) => Store;
@@ -31,10 +35,10 @@ export const storeClasses = {
   uiDialogs: UiDialogsStore,
   uiNotifications: UiNotificationsStore,
   voting: null,
-  wallets: null,
-  walletsLocal: null,
-  walletBackup: null,
-  walletMigration: null,
+  wallets: WalletsStore,
+  walletsLocal: WalletsLocalStore,
+  walletBackup: WalletBackupStore,
+  walletMigration: WalletMigrationStore,
   walletSettings: null,
   window: WindowStore,
 } satisfies Record<string, StoreClass | null>;

@@ -105,6 +105,16 @@ describe('setUpStores', () => {
     );
     const visited: Store[] = [];
     executeOnEveryStore((store) => visited.push(store));
-    expect(visited).toEqual([stores.app, stores.sidebar, stores.uiDialogs, stores.uiNotifications, stores.window]);
+    expect(visited).toEqual([
+      stores.app,
+      stores.sidebar,
+      stores.uiDialogs,
+      stores.uiNotifications,
+      stores.wallets,
+      stores.walletsLocal,
+      stores.walletBackup,
+      stores.walletMigration,
+      stores.window,
+    ]);
   });
 });
