@@ -104,6 +104,8 @@ export default class PellorBootstrapStore extends Store {
   }
 
   override setup(): void {
+    // Without the page bridge (component tests) there is no main process to follow.
+    if (!globalThis.ipcEndpoint) return;
     pellorBootstrapStatusChannel.onReceive((record) => {
       this._updateStatus(record);
     });
