@@ -23,7 +23,7 @@ afterAll(() => {
   rmSync(stateDir, { recursive: true, force: true });
 });
 
-async function startCluster(): Promise<{
+async function startCluster(stdin: 'ignore' | 'pipe' = 'ignore'): Promise<{
   cluster: ChildProcess;
   client: NodeClient;
   exited: Promise<number | null>;
@@ -39,7 +39,7 @@ async function startCluster(): Promise<{
       // The backend is covered by its own tests; here the cluster runs its node alone.
       LOCAL_CLUSTER_WALLET_BIN: path.join(stateDir, 'no-wallet-backend'),
     },
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: [stdin, 'pipe', 'pipe'],
   });
   clusters.push(cluster);
   cluster.stdout!.resume();
@@ -124,5 +124,16 @@ describe('local-cluster', () => {
         } catch {}
       }
     }
+  });
+
+  it('stops with its node when a piped standard input ends, and not before', async () => {
+    const { cluster, client, exited } = await startCluster('pipe');
+    await client.tip();
+    client.close();
+    expect(cluster.exitCode).toBeNull();
+    cluster.stdin!.end();
+    expect(await exited).toBe(0);
+    // The node was stopped through its shutdown pipe: its socket is gone.
+    expect(existsSync(path.join(stateDir, 'vorenta-node.socket'))).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 // local-cluster: the local test network in one program. Runs a vorenta-node and the wallet
 // backend (plain HTTP on VORENTA_WALLET_PORT), keeps its chain in its state folder across
-// restarts, restarts a child that dies, and stops both on SIGTERM.
+// restarts, restarts a child that dies, and stops both on SIGTERM or when a piped standard
+// input ends.
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,6 +12,7 @@ import { FIXTURE_WALLETS } from '../fixtures';
 import { writeNetworkFiles } from '../setup/local-networks';
 import { freePort, startChild, stopChild, type Supervised } from './children';
 import { listenWalletProxy, type WalletProxy } from './wallet-proxy';
+import { stopWhenStdinPipeEnds } from '../lifetime/stdin-end';
 
 process.title = 'local-cluster';
 
@@ -147,6 +149,7 @@ async function main() {
   prepareState();
   process.on('SIGTERM', () => void stop('SIGTERM'));
   process.on('SIGINT', () => void stop('SIGINT'));
+  stopWhenStdinPipeEnds(() => void stop('standard input closed'));
   await runNode();
   await waitForNode();
   await runWallet();

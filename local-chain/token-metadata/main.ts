@@ -1,6 +1,7 @@
 // mock-token-metadata-server --port PORT REGISTRY: serves the token registry on 127.0.0.1.
 import { createTokenMetadataServer } from './server';
 import { readRegistry } from './registry';
+import { stopWhenStdinPipeEnds } from '../lifetime/stdin-end';
 
 process.title = 'mock-token-metadata-server';
 
@@ -18,6 +19,11 @@ server.listen(port, '127.0.0.1', () => {
   const { port: bound } = server.address() as { port: number };
   process.stdout.write(`mock-token-metadata-server: ${registry.size} tokens on http://127.0.0.1:${bound}/\n`);
 });
-const stop = () => server.close(() => process.exit(0));
+const stop = () => {
+  server.close(() => process.exit(0));
+  // Keep-alive connections must not hold the exit back.
+  server.closeAllConnections();
+};
 process.on('SIGTERM', stop);
 process.on('SIGINT', stop);
+stopWhenStdinPipeEnds(stop);

@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import registryJson from '../fixtures/token-metadata.json';
 import { buildPrograms, type BuiltPrograms } from '../test-support/programs';
@@ -78,5 +79,39 @@ describe('mock-token-metadata-server', () => {
     expect(readFileSync(`/proc/${server.pid}/cmdline`, 'utf8').split('\0')[0].trim()).toBe(
       'mock-token-metadata-server',
     );
+  });
+});
+
+describe('mock-token-metadata-server lifetime', () => {
+  it('keeps serving with /dev/null on standard input', () => {
+    // The server above runs with its standard input on /dev/null, at end of file from the start.
+    expect(server.exitCode).toBeNull();
+  });
+
+  it('ends when a piped standard input ends, so it never outlives the process that started it', async () => {
+    const piped = spawn(
+      programs.program('mock-token-metadata-server'),
+      ['--port', '0', programs.program('token-metadata.json')],
+      { stdio: ['pipe', 'pipe', 'ignore'] },
+    );
+    try {
+      const exited = new Promise<number | null>((resolve) => piped.once('exit', (code) => resolve(code)));
+      const url = await new Promise<string>((resolve) => {
+        piped.stdout!.on('data', (chunk: Buffer) => {
+          const match = /http:\/\/127\.0\.0\.1:(\d+)\//.exec(chunk.toString());
+          if (match) resolve(match[0]);
+        });
+      });
+      // A kept-alive connection must not hold the server up.
+      const agent = new http.Agent({ keepAlive: true });
+      await new Promise<void>((resolve, reject) =>
+        http.get(`${url}metadata/${lumen.subject}`, { agent }, (res) => res.resume().on('end', resolve)).on('error', reject),
+      );
+      piped.stdin!.end();
+      expect(await exited).toBe(0);
+      agent.destroy();
+    } finally {
+      if (piped.exitCode === null) piped.kill('SIGKILL');
+    }
   });
 });

@@ -92,7 +92,7 @@ describe('supervised local test cluster', () => {
 
   // The mock server outlives a killed main process until it ends when its standard input ends
   // (a change in local-chain/token-metadata).
-  it.skip('leaves no mock token-metadata server behind when the main process is killed', async () => {
+  it('leaves no mock token-metadata server behind when the main process is killed', async () => {
     const stateDir = makeStateDir('cluster');
     const h = new Harness(stateDir, clusterEnv(stateDir));
     harnesses.push(h);
