@@ -444,3 +444,34 @@ describe('what each request sends', () => {
     }
   });
 });
+
+describe('the node fault test aid', () => {
+  it('resolves with the main process reply once the node confirms, and rejects with its error otherwise', async () => {
+    const { createMemoryLink } = await import('../../../common/ipc/test-support/memoryEndpoints');
+    const link = createMemoryLink();
+    Object.assign(globalThis, { ipcEndpoint: link.page });
+    link.main.on('VORENTA_FAULT_INJECTION_CHANNEL-broadcast', (event, fault, callId) => {
+      const [name, enabled] = fault as [string, boolean];
+      const confirmed = name === 'FInjIgnoreShutdown';
+      event.sender.send(
+        'VORENTA_FAULT_INJECTION_CHANNEL-response',
+        confirmed,
+        confirmed ? { name, enabled } : `vorenta-node did not inject the fault "${name}"`,
+        callId,
+      );
+    });
+    try {
+      const api = new ZelApi(true, { hostname: '127.0.0.1', port: backend.port, ca: '', key: '', cert: '' });
+      await expect(api.setVorentaNodeFault(['FInjIgnoreShutdown', true])).resolves.toEqual({
+        name: 'FInjIgnoreShutdown',
+        enabled: true,
+      });
+      await expect(api.setVorentaNodeFault(['FInjIgnoreAPI', true])).rejects.toBe(
+        'vorenta-node did not inject the fault "FInjIgnoreAPI"',
+      );
+      expect(logged).toEqual([]);
+    } finally {
+      Reflect.deleteProperty(globalThis, 'ipcEndpoint');
+    }
+  });
+});
