@@ -8,9 +8,7 @@ import '../components/layout/layout.css';
 import '../components/widgets/widgets.css';
 import '../components/notifications/notifications.css';
 import type { ActionsMap } from '../actions';
-import { GlobalDialogs } from '../components/dialogs/GlobalDialogs';
 import { NotificationsContainer } from '../components/notifications/NotificationsContainer';
-import { pageEnvironment } from '../environment';
 import { useLocalStorageFeature } from '../features/local-storage/LocalStorageFeatureProvider';
 import type { StoresMap } from '../stores';
 import { APP_THEME_OVERRIDES } from '../themes/kitOverrides';
@@ -19,6 +17,7 @@ import { useAppliedTheme, type ProfileThemeSource } from '../themes/useAppliedTh
 import { FrameOverlays } from './contentDialogs';
 import { watchNodeState } from './nodeStateWatch';
 import { readProfileFallback } from './profileFallback';
+import { NetworkStatusDialogs } from './NetworkStatusDialogs';
 import { Root } from './Root';
 import { nodeStoppingOrStopped } from './shellConditions';
 import { useMenuUpdater } from './useMenuUpdater';
@@ -45,15 +44,7 @@ export const AppFrame = observer(function AppFrame({ stores, actions }: { stores
     <ThemeProvider theme={SimpleTheme} themeOverrides={APP_THEME_OVERRIDES} skins={SimpleSkins} variables={kitVariables}>
       <div className="AppFrame" data-theme={themeId}>
         <Root stores={stores} actions={actions} />
-        {app && (
-          <GlobalDialogs
-            activeDialog={app.activeDialog}
-            environment={pageEnvironment()}
-            onCloseAbout={() => void actions.app.closeAboutDialog.trigger()}
-            onCloseDiagnostics={() => void actions.app.closeTarnvaleDiagnosticsDialog.trigger()}
-            onCloseRtsFlags={() => void actions.app.closeToggleRTSFlagsModeDialog.trigger()}
-          />
-        )}
+        <NetworkStatusDialogs stores={stores} actions={actions} />
         {stores.uiNotifications && <NotificationsContainer actions={actions} notifications={stores.uiNotifications} />}
         {app && !app.isSetupPage && !nodeStoppingOrStopped(stores) && <FrameOverlays />}
       </div>

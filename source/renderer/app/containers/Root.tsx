@@ -5,11 +5,10 @@ import type { ActionsMap } from '../actions';
 import { useAnalytics } from '../analytics/AnalyticsProvider';
 import { CenteredLayout } from '../components/layout/CenteredLayout';
 import { ScreenPlaceholder } from '../components/layout/ScreenPlaceholder';
-import { StartingFrame } from '../components/StartingFrame';
-import { nodeChannelSource } from '../components/status/channelSource';
-import { NodeStatusReadout } from '../components/status/NodeStatusReadout';
 import { pageEnvironment } from '../environment';
 import type { StoresMap } from '../stores';
+import { PellorBootstrapPage } from './chain-storage/PellorBootstrapPage';
+import { LoadingPage } from './loading/LoadingPage';
 import { MainLayout } from './MainLayout';
 import { ROUTE_TABLE, type RouteEntry } from './routeTable';
 import { Routes } from './Routes';
@@ -46,10 +45,7 @@ export const Root = observer(function Root({ stores, actions }: { stores: Stores
       );
     case 'loading':
       return (
-        <div className="LoadingScreen" data-testid="loading-screen">
-          <StartingFrame network={environment.network} route={stores.router.currentPath} />
-          <NodeStatusReadout source={nodeChannelSource} />
-        </div>
+        <LoadingPage stores={stores} actions={actions} bootstrapPage={<PellorBootstrapPage stores={stores} />} />
       );
     case 'addWallet':
       return (

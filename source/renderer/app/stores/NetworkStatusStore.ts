@@ -120,6 +120,8 @@ export default class NetworkStatusStore extends Store {
   blockSyncProgress: BlockSyncProgress = { ...INITIAL_BLOCK_SYNC };
   epochLength: number | null = null;
   slotLength: number | null = null;
+  /** False until the node has been in a state other than stopped: before its first start the main process answers "stopped". */
+  hasNodeBeenActive = false;
 
   _startTime = Date.now();
   _networkStatus: NetworkStatusStep = NETWORK_STATUS.CONNECTING;
@@ -185,6 +187,7 @@ export default class NetworkStatusStore extends Store {
       blockSyncProgress: observableRef,
       epochLength: observable,
       slotLength: observable,
+      hasNodeBeenActive: observable,
       isConnected: computed,
       isSystemTimeCorrect: computed,
       isSynced: computed,
@@ -354,6 +357,7 @@ export default class NetworkStatusStore extends Store {
     }
     runInAction(() => {
       this.vorentaNodeState = state;
+      if (state !== 'stopped') this.hasNodeBeenActive = true;
       this.isNodeStopping = NODE_STOPPING_STATES.includes(state);
       this.isNodeStopped = NODE_STOPPED_STATES.includes(state);
     });

@@ -7,6 +7,7 @@ import type { Api } from '../api';
 import type Store from './lib/Store';
 import type RouterStore from './RouterStore';
 import AppStore from './AppStore';
+import NetworkStatusStore from './NetworkStatusStore';
 import SidebarStore from './SidebarStore';
 import UiDialogsStore from './UiDialogsStore';
 import UiNotificationsStore from './UiNotificationsStore';
@@ -26,7 +27,7 @@ export const storeClasses = {
   currency: null,
   hardwareWallets: null,
   pellorBootstrap: null,
-  networkStatus: null,
+  networkStatus: NetworkStatusStore,
   newsFeed: null,
   profile: null,
   sidebar: SidebarStore,

@@ -52,7 +52,19 @@ export interface NetworkStatusChannels {
 
 let channels: NetworkStatusChannels | null = null;
 
+const NO_BRIDGE = 'The page bridge is not there';
+const unconnected: StoreChannel<never, never> = {
+  request: () => Promise.reject(new Error(NO_BRIDGE)),
+  send: () => Promise.reject(new Error(NO_BRIDGE)),
+  onReceive: () => undefined,
+};
+
+/** Without the page bridge (a page under test) every channel fails its calls and hears nothing. */
+const unconnectedChannels = (): NetworkStatusChannels =>
+  new Proxy({} as NetworkStatusChannels, { get: () => unconnected });
+
 export function networkStatusChannels(): NetworkStatusChannels {
+  if (!globalThis.ipcEndpoint) return unconnectedChannels();
   channels ??= {
     vorentaState: vorentaStateChannel,
     tlsConfig: new RendererIpcChannel<TlsAnswer, void>(VORENTA_TLS_CONFIG_CHANNEL),
