@@ -188,7 +188,7 @@ describe('create and restore', () => {
     expect([printed.length, written.length]).toEqual([18, 9]);
     // The temporary wallet is gone and the certificate names its address.
     expect(backend.wallets.map((wallet) => wallet.id)).toEqual(['A']);
-    expect(wallets.files.walletCertificateAddress).toBe('addr_paper');
+    expect([wallets.walletCertificateAddress, wallets.certificateStep]).toEqual(['addr_paper', 1]);
     expect(unscrambleMnemonics(getScrambledInput([...printed, ...written])).join(' ')).toBe(created.mnemonic);
 
     await actions.wallets.restoreWalletSetKind.trigger({ kind: 'Tarnvale' } as { param: string; kind: string });
@@ -201,6 +201,18 @@ describe('create and restore', () => {
     expect([wallets.restoreWalletStep, wallets.isRestoring, wallets._pollingBlocked]).toEqual([3, false, true]);
     await actions.wallets.restoreWalletEnd.trigger();
     expect([wallets.restoreWalletStep, wallets.mnemonics, wallets._pollingBlocked]).toEqual([null, [], false]);
+  });
+
+  it.each([
+    ['the address read', 'getAddresses'],
+    ['the address creation inside the wallet creation', 'createLegacyWalletAddress'],
+  ])('a certificate whose %s fails leaves no temporary wallet and no busy flag', async (_, failing) => {
+    const { wallets, backend } = start([A()]);
+    await wallets.refreshWalletsData();
+    backend.failures[failing] = new Error('backend down');
+    await expect(wallets.files._generateCertificate({ filePath: '/tmp/c.pdf', timestamp: 'now' })).rejects.toThrow('backend down');
+    expect(backend.wallets.map((wallet) => wallet.id)).toEqual(['A']);
+    expect([wallets.files.generatingCertificateInProgress, wallets._pollingBlocked]).toEqual([false, false]);
   });
 
   it.each([

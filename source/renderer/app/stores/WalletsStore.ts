@@ -260,6 +260,87 @@ export default class WalletsStore extends Store {
     this._pollTimer = null;
   }
 
+  // The file and transfer flows' state, read by their screens under the store's own names.
+  get certificateStep(): WalletsFiles['certificateStep'] {
+    return this.files.certificateStep;
+  }
+
+  get generatingCertificateInProgress(): WalletsFiles['generatingCertificateInProgress'] {
+    return this.files.generatingCertificateInProgress;
+  }
+
+  get generatingCertificateError(): WalletsFiles['generatingCertificateError'] {
+    return this.files.generatingCertificateError;
+  }
+
+  get additionalMnemonicWords(): WalletsFiles['additionalMnemonicWords'] {
+    return this.files.additionalMnemonicWords;
+  }
+
+  get walletCertificatePassword(): WalletsFiles['walletCertificatePassword'] {
+    return this.files.walletCertificatePassword;
+  }
+
+  get walletCertificateRecoveryPhrase(): WalletsFiles['walletCertificateRecoveryPhrase'] {
+    return this.files.walletCertificateRecoveryPhrase;
+  }
+
+  get walletCertificateAddress(): WalletsFiles['walletCertificateAddress'] {
+    return this.files.walletCertificateAddress;
+  }
+
+  get certificateTemplate(): WalletsFiles['certificateTemplate'] {
+    return this.files.certificateTemplate;
+  }
+
+  get generatingRewardsCsvInProgress(): WalletsFiles['generatingRewardsCsvInProgress'] {
+    return this.files.generatingRewardsCsvInProgress;
+  }
+
+  get generatingRewardsCsvError(): WalletsFiles['generatingRewardsCsvError'] {
+    return this.files.generatingRewardsCsvError;
+  }
+
+  get transferFundsStep(): WalletsFiles['transferFundsStep'] {
+    return this.files.transferFundsStep;
+  }
+
+  get transferFundsSourceWalletId(): WalletsFiles['transferFundsSourceWalletId'] {
+    return this.files.transferFundsSourceWalletId;
+  }
+
+  get transferFundsTargetWalletId(): WalletsFiles['transferFundsTargetWalletId'] {
+    return this.files.transferFundsTargetWalletId;
+  }
+
+  get transferFundsFee(): WalletsFiles['transferFundsFee'] {
+    return this.files.transferFundsFee;
+  }
+
+  get transferFundsLeftovers(): WalletsFiles['transferFundsLeftovers'] {
+    return this.files.transferFundsLeftovers;
+  }
+
+  get transferFundsRequest(): WalletsFiles['transferFundsRequest'] {
+    return this.files.transferFundsRequest;
+  }
+
+  get transferFundsCalculateFeeRequest(): WalletsFiles['transferFundsCalculateFeeRequest'] {
+    return this.files.transferFundsCalculateFeeRequest;
+  }
+
+  get getWalletAddressesRequest(): WalletsFiles['getWalletAddressesRequest'] {
+    return this.files.getWalletAddressesRequest;
+  }
+
+  get getWalletCertificateAdditionalMnemonicsRequest(): WalletsFiles['getWalletCertificateAdditionalMnemonicsRequest'] {
+    return this.files.getWalletCertificateAdditionalMnemonicsRequest;
+  }
+
+  get getWalletCertificateRecoveryPhraseRequest(): WalletsFiles['getWalletCertificateRecoveryPhraseRequest'] {
+    return this.files.getWalletCertificateRecoveryPhraseRequest;
+  }
+
   // ---- list, polling and active wallet
 
   get all(): Wallet[] {

@@ -10,6 +10,7 @@ import type WalletAddress from '../domains/WalletAddress';
 import LocalizableError from '../i18n/LocalizableError';
 import { intlFor } from '../i18n/intl';
 import { generateMnemonic, mnemonicToSeedHex } from '../utils/crypto';
+import { logger } from '../utils/logging';
 import { ellipsis } from '../utils/strings';
 import Request from './lib/Request';
 import type WalletsStore from './WalletsStore';
@@ -201,12 +202,22 @@ export class WalletsFiles {
     }
   };
 
-  /** Creates the wallet only to read its first address; it is deleted however the read ends. */
+  /**
+   * Creates the wallet only to read its first address; it is deleted however the read ends. Its
+   * name is unique to this run, so a creation that failed half-way can still be found and removed.
+   */
   async _temporaryWalletAddress(phrase: string): Promise<string | null> {
     const { store } = this;
     // Nobody ever needs this password: the certificate restores from its phrase alone.
     const spendingPassword = bytesToHex(randomBytes(16));
-    const wallet = await store.api.zel.createLegacyWallet({ name: 'Paper Wallet', mnemonic: phrase, spendingPassword });
+    const name = `Paper Wallet ${bytesToHex(randomBytes(4))}`;
+    let wallet: Wallet;
+    try {
+      wallet = await store.api.zel.createLegacyWallet({ name, mnemonic: phrase, spendingPassword });
+    } catch (error) {
+      await this._removeLeftoverWallet(name);
+      throw error;
+    }
     if (!wallet) return null;
     try {
       const addresses = await this.getWalletAddressesRequest.execute({ walletId: wallet.id, isLegacy: wallet.isLegacy });
@@ -223,6 +234,15 @@ export class WalletsFiles {
     } catch {
       // One retry: a wallet left behind would be listed with a phrase the user never saw.
       await this.store.api.zel.deleteWallet(request);
+    }
+  }
+
+  async _removeLeftoverWallet(name: string): Promise<void> {
+    try {
+      const leftover = (await this.store.api.zel.getWallets()).find((listed) => listed.isLegacy && listed.name === name);
+      if (leftover) await this._deleteTemporaryWallet(leftover);
+    } catch (error) {
+      logger.error('WalletsStore: the temporary certificate wallet could not be removed', { error });
     }
   }
 

@@ -68,6 +68,8 @@ export function fakeBackend(initial: Wallet[] = []): { backend: FakeBackend; api
       await called('createLegacyWallet', request);
       const wallet = makeWallet(getLegacyWalletId('paper'), { isLegacy: true, name: request.name });
       backend.wallets.push(wallet);
+      // The wallet exists, but its address could not be made: the call fails all the same.
+      if (backend.failures.createLegacyWalletAddress) throw backend.failures.createLegacyWalletAddress;
       return wallet;
     },
     getAddresses: async (request: unknown) => {
