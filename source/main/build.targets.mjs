@@ -57,6 +57,9 @@ const preparePdfAssets = (root) => {
     const source = path.join(DEJAVU, file);
     if (existsSync(source)) copyFileSync(source, path.join(folder, role));
   }
+  // Japanese glyphs for the wide-coverage role, when the system has a CJK font.
+  const cjk = '/usr/share/fonts/truetype/droid/DroidSansFallbackFull.ttf';
+  if (existsSync(cjk)) copyFileSync(cjk, path.join(folder, 'cjk-fallback.ttf'));
   for (const kind of ['background', 'page-1', 'page-1-testnet', 'page-2', 'page-2-testnet']) {
     const name = kind === 'background' ? 'paper-wallet-certificate-background.png' : `paper-wallet-certificate-${kind}.png`;
     const target = path.join(folder, name);

@@ -1,5 +1,6 @@
 import PDFDocument from 'pdfkit';
 import { DOCUMENT_TEXT_COLOR, NETWORK_LABEL_COLOR, documentQrImage, readPdfAssets } from './pdfAssets';
+import { readCjkFallback, writeMixedText } from './mixedText';
 import { writePdf } from './writePdf';
 
 export interface AddressPdfRequest {
@@ -29,6 +30,8 @@ export const textFontsFor = (locale: string) =>
 export const generateAddressPdf = async (request: AddressPdfRequest, assetsFolder: string, target: string): Promise<void> => {
   const fonts = textFontsFor(request.currentLocale);
   const assets = await readPdfAssets(assetsFolder, [fonts.regular, fonts.medium, 'arial-unicode.ttf', 'RobotoMono-Regular.ttf']);
+  // The note is written in the wide-coverage role in every locale; the other texts only in Japanese.
+  const cjkFont = await readCjkFallback(assetsFolder);
   const qr = await documentQrImage(request.address);
   const note = request.note ?? '';
   // The note's height as measured on a default page, in the regular font at its size.
@@ -38,22 +41,29 @@ export const generateAddressPdf = async (request: AddressPdfRequest, assetsFolde
   measure.end();
   await writePdf(target, { size: [WIDTH, HEIGHT + noteHeight], margins: { top: 20, bottom: 20, left: 20, right: 20 }, info: { Title: request.title, Author: request.author } }, (doc) => {
     doc.registerFont('regular', assets[fonts.regular]).registerFont('medium', assets[fonts.medium]);
+    if (cjkFont) doc.registerFont('cjk', cjkFont);
+    const noteCjk = cjkFont ? 'cjk' : undefined;
+    const cjk = request.currentLocale === 'ja-JP' ? noteCjk : undefined;
     doc.registerFont('note', assets['arial-unicode.ttf']).registerFont('address', assets['RobotoMono-Regular.ttf']);
     doc.fillColor(DOCUMENT_TEXT_COLOR);
-    doc.font('medium').fontSize(18).text(request.title.toUpperCase(), { align: 'center', characterSpacing: 2 });
-    doc.font('regular').fontSize(12).text(request.creationDate.toUpperCase(), { align: 'center', characterSpacing: 0.6 });
+    doc.fontSize(18);
+    writeMixedText(doc, request.title.toUpperCase(), { latin: 'medium', cjk }, { align: 'center', characterSpacing: 2 });
+    doc.fontSize(12);
+    writeMixedText(doc, request.creationDate.toUpperCase(), { latin: 'regular', cjk }, { align: 'center', characterSpacing: 0.6 });
     doc.moveDown();
     doc.image(qr, { fit: [WIDTH - 60, 192], align: 'center' });
     doc.moveDown();
     doc.font('address').fontSize(9).text(request.address, { align: 'center' });
     if (note) {
       doc.moveDown();
-      doc.font('regular').fontSize(12).text(request.noteLabel, { align: 'left' });
-      doc.font('note').fontSize(12).text(note, { align: 'left' });
+      doc.fontSize(12);
+      writeMixedText(doc, request.noteLabel, { latin: 'regular', cjk }, { align: 'left' });
+      writeMixedText(doc, note, { latin: 'note', cjk: noteCjk }, { align: 'left' });
     }
     doc.moveDown();
     if (!request.isMainnet) {
-      doc.font('medium').fontSize(12).fillColor(NETWORK_LABEL_COLOR).text(`${request.networkLabel} ${request.networkName}`, { align: 'right' });
+      doc.fontSize(12).fillColor(NETWORK_LABEL_COLOR);
+      writeMixedText(doc, `${request.networkLabel} ${request.networkName}`, { latin: 'medium', cjk }, { align: 'right' });
     }
   });
 };

@@ -1,5 +1,6 @@
 // Documents appear whole or not at all; the page size follows the note.
 import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { cp, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -42,6 +43,14 @@ describe('generated documents', () => {
     expect(pageSize(plain)).toEqual([640, 450]);
     expect(pageSize(noted)[1]).toBeGreaterThan(450);
     expect(execFileSync('pdftotext', [plain, '-'], { encoding: 'utf8' })).not.toContain('Network:');
+  });
+
+  it('writes Japanese texts with Japanese glyphs beside Latin ones', async () => {
+    const target = path.join(folder, 'japanese.pdf');
+    await generateAddressPdf({ ...addressRequest('家賃 March'), currentLocale: 'ja-JP', title: '受信アドレス', creationDate: '2026年1月1日', isMainnet: false, networkLabel: 'ネットワーク:', networkName: 'Preprod' }, ASSETS, target);
+    const text = execFileSync('pdftotext', [target, '-'], { encoding: 'utf8' }).replace(/\s/g, '');
+    const hasCjkFont = existsSync(path.join(ASSETS, 'cjk-fallback.ttf'));
+    for (const expected of hasCjkFont ? ['受信アドレス', '2026年1月1日', '家賃March', 'ネットワーク:Preprod'] : ['2026', 'March', 'Preprod']) expect(text).toContain(expected);
   });
 
   it('prints the voting QR page with the wallet name and, off mainnet, the network', async () => {
