@@ -3,23 +3,13 @@
 // and the scratch folder is removed before the answer. The legacy files are only read.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
+import type { ExportedWallet, ExportWalletsAnswer } from '../../common/types/exportedWallet.types';
 import type { MessageBoxOptions, MessageBoxResult } from '../../../desktop-shell/src/api';
 import { getTranslation, textsFor } from '../locales/texts';
 import { ensureDirectoryExists, logger as mainLogger, type Logger } from '../utils/logging';
 import { decodeKeystore, MAX_KEYSTORE_BYTES } from '../utils/restoreKeystore';
 
-export interface ExportedWallet {
-  name: string | null;
-  id: string;
-  isEmptyPassphrase: boolean;
-  passphrase_hash: string;
-  encrypted_root_private_key: string;
-}
-
-export interface ExportWalletsAnswer {
-  wallets: ExportedWallet[];
-  errors: string;
-}
+export type { ExportedWallet, ExportWalletsAnswer };
 
 export interface ExportLauncherConfig {
   stateDir: string;

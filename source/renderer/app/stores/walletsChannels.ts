@@ -12,6 +12,7 @@ import {
   SHOW_OPEN_DIALOG_CHANNEL,
 } from '../../../common/ipc/channelNames';
 import { RendererIpcChannel } from '../../../common/ipc/lib/RendererIpcChannel';
+import type { ExportedWallet } from '../../../common/types/exportedWallet.types';
 
 export type AddressIntrospectionAnswer =
   | 'Invalid'
@@ -41,13 +42,7 @@ export interface AddressPdfRequest {
   author: string;
 }
 
-export interface ExportedWallet {
-  name: string | null;
-  id: string;
-  isEmptyPassphrase: boolean;
-  passphrase_hash: string;
-  encrypted_root_private_key: string;
-}
+export type { ExportedWallet };
 
 export interface OpenDialogRequest {
   defaultPath?: string;
