@@ -1,5 +1,6 @@
 // The paper-wallet certificate: two A4 pages, the address on the first and 18 of the 27 words on
 // the second, both printed upside down so the sheet folds into a card.
+import { readCjkFallback, writeMixedText } from './mixedText';
 import { documentQrImage, readPdfAssets } from './pdfAssets';
 import { writePdf, type PdfDocument } from './writePdf';
 
@@ -33,22 +34,32 @@ export const generatePaperWalletCertificate = async (request: PaperWalletRequest
   const page1 = `paper-wallet-certificate-page-1${network}.png` as const;
   const page2 = `paper-wallet-certificate-page-2${network}.png` as const;
   const assets = await readPdfAssets(assetsFolder, ['paper-wallet-certificate-font.ttf', 'paper-wallet-certificate-background.png', page1, page2]);
+  const cjkFont = await readCjkFallback(assetsFolder);
   const qr = await documentQrImage(request.address);
   const { messages } = request;
   await writePdf(target, { size: [WIDTH, HEIGHT], margin: 0, info: { Title: messages.infoTitle, Author: messages.infoAuthor } }, (doc) => {
     doc.registerFont('certificate', assets['paper-wallet-certificate-font.ttf']).font('certificate').fillColor(TEXT_COLOR);
+    if (cjkFont) doc.registerFont('cjk', cjkFont);
+    // The two labels are localised; the page has no margins, so centring on it is the 595-wide box.
+    const label = (text: string, y: number) => {
+      doc.fontSize(10);
+      doc.x = 0;
+      doc.y = y;
+      writeMixedText(doc, text, { latin: 'certificate', cjk: cjkFont ? 'cjk' : undefined }, { align: 'center' });
+      doc.font('certificate');
+    };
     doc.image(assets['paper-wallet-certificate-background.png'], 0, 0, { fit: [WIDTH, HEIGHT] });
     doc.fontSize(8).text(request.timestamp, 119, 484, { lineBreak: false });
     doc.image(assets[page1], 0, 0, { fit: [WIDTH, HEIGHT] });
     turned(doc, () => {
-      doc.fontSize(10).text(messages.walletAddressLabel, 0, 160, { width: 595, align: 'center' });
+      label(messages.walletAddressLabel, 160);
       doc.image(qr, CENTRE.x - 40, 180, { fit: [80, 80] });
       doc.fontSize(8).text(request.address, 172.64, 274, { width: 250, align: 'center', lineGap: 2 });
     });
     doc.addPage();
     doc.image(assets[page2], 0, 0, { fit: [WIDTH, HEIGHT] });
     turned(doc, () => {
-      doc.fontSize(10).text(messages.recoveryPhraseLabel, 0, 535, { width: 595, align: 'center' });
+      label(messages.recoveryPhraseLabel, 535);
       doc.fontSize(7);
       request.mnemonics.forEach((word, index) => {
         doc.text(`${index + 1}. ${word}`, WORD_COLUMNS[index % 6], WORD_ROWS[Math.floor(index / 6)], { lineBreak: false });
