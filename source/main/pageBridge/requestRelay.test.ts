@@ -154,7 +154,7 @@ describe('the page request proxy to the wallet backend over mutual TLS', () => {
     { ca: tls.ca, key: tls.serverKey, cert: tls.serverCert, requestCert: true, rejectUnauthorized: true, minVersion: 'TLSv1.3' },
     (request, response) => {
       const socket = request.socket as import('node:tls').TLSSocket;
-      response.end(`${socket.getProtocol()} ${socket.getPeerCertificate().subject?.CN}`);
+      response.end(`${socket.getProtocol()} ${socket.getCipher().standardName} ${socket.getPeerCertificate().subject?.CN}`);
     },
   );
   let port = 0;
@@ -178,11 +178,30 @@ describe('the page request proxy to the wallet backend over mutual TLS', () => {
     const agent = new proxy.Agent({ ca: bytes(tls.ca), key: bytes(tls.clientKey), cert: bytes(tls.clientCert), keepAlive: true });
     const first = await fetchThrough(proxy, { hostname: '127.0.0.1', port, path: '/v2/network/information', agent });
     const again = await fetchThrough(proxy, { hostname: '127.0.0.1', port, path: '/v2/wallets', agent });
-    expect([first.text, again.text]).toEqual(['TLSv1.3 client', 'TLSv1.3 client']);
+    expect([first.text, again.text]).toEqual(Array(2).fill('TLSv1.3 TLS_AES_256_GCM_SHA384 client'));
     expect(relay.agentCount).toBe(1);
     const sameMaterial = new proxy.Agent({ ca: tls.ca.toString(), key: tls.clientKey.toString(), cert: tls.clientCert.toString() });
     await fetchThrough(proxy, { hostname: '127.0.0.1', port, path: '/', agent: sameMaterial });
     expect(relay.agentCount).toBe(1);
+  });
+
+  it('keeps to the one cipher suite even when the server prefers another', async () => {
+    const other = https.createServer(
+      { ca: tls.ca, key: tls.serverKey, cert: tls.serverCert, requestCert: true, minVersion: 'TLSv1.3', ciphers: 'TLS_AES_128_GCM_SHA256' },
+      (_request, response) => response.end('answered'),
+    );
+    const otherPort = await listen(other);
+    const otherRelay = new RequestRelay(createRequestPolicy(() => new Set(), () => otherPort));
+    const link = createMemoryLink();
+    otherRelay.listen(link.main);
+    const otherProxy = createRequestProxy('https', link.page);
+    try {
+      const agent = new otherProxy.Agent({ ca: bytes(tls.ca), key: bytes(tls.clientKey), cert: bytes(tls.clientCert) });
+      await expect(fetchThrough(otherProxy, { hostname: '127.0.0.1', port: otherPort, path: '/', agent })).rejects.toThrow();
+    } finally {
+      otherRelay.close();
+      other.close();
+    }
   });
 
   it.each([

@@ -55,6 +55,22 @@ interface Tls {
   cert?: Buffer;
 }
 
+const WALLET_BACKEND_POOL = {
+  keepAlive: true,
+  keepAliveMsecs: 1000,
+  maxSockets: 256,
+  maxFreeSockets: 256,
+  maxTotalSockets: 256,
+  scheduling: 'lifo' as const,
+};
+
+const WALLET_BACKEND_TLS = {
+  minVersion: 'TLSv1.3' as const,
+  maxVersion: 'TLSv1.3' as const,
+  ciphers: 'TLS_AES_256_GCM_SHA384',
+  maxCachedSessions: 256,
+};
+
 export class RequestRelay {
   private readonly agents = new Map<string, http.Agent>();
   private readonly open = new WeakMap<IpcSender, Map<string, http.ClientRequest>>();
@@ -164,7 +180,10 @@ export class RequestRelay {
     const key = `${secure ? 'https' : 'http'}:${isWalletBackend ? 'backend' : 'outside'}:${redirected}:${digest(tls.ca, tls.key, tls.cert)}`;
     let agent = this.agents.get(key);
     if (agent) return agent;
-    const common = { keepAlive: wanted?.keepAlive ?? true, ...(wanted?.maxSockets ? { maxSockets: wanted.maxSockets } : {}) };
+    // The wallet backend's pool and TLS settings are fixed here, so a page cannot weaken them.
+    const common = isWalletBackend
+      ? WALLET_BACKEND_POOL
+      : { keepAlive: wanted?.keepAlive ?? true, ...(wanted?.maxSockets ? { maxSockets: wanted.maxSockets } : {}) };
     if (!secure) agent = new http.Agent(common);
     else {
       const extraCa = redirected && this.redirects.extraCa ? [...rootCertificates, this.redirects.extraCa] : undefined;
@@ -172,7 +191,7 @@ export class RequestRelay {
         ...common,
         // Certificates are always checked; the wallet backend speaks TLS 1.3 only.
         rejectUnauthorized: true,
-        ...(isWalletBackend ? { minVersion: 'TLSv1.3' as const } : {}),
+        ...(isWalletBackend ? WALLET_BACKEND_TLS : {}),
         ...(tls.ca || extraCa ? { ca: tls.ca ?? extraCa } : {}),
         ...(tls.key ? { key: tls.key } : {}),
         ...(tls.cert ? { cert: tls.cert } : {}),
