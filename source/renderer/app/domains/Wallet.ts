@@ -111,6 +111,24 @@ const DELEGATING_STATUSES: readonly string[] = [
   WalletDelegationStatuses.VOTING_AND_DELEGATING,
 ];
 
+// Built once: every poll builds a record per wallet.
+const WALLET_ANNOTATIONS = {
+  ...(Object.fromEntries(WALLET_FIELDS.map((field) => [field, observable])) as Record<
+    (typeof WALLET_FIELDS)[number],
+    typeof observable
+  >),
+  update: action,
+  hasFunds: computed,
+  hasAssets: computed,
+  restorationProgress: computed,
+  isSyncing: computed,
+  isRestoring: computed,
+  isNotResponding: computed,
+  isRandom: computed,
+  isSequential: computed,
+  isDelegating: computed,
+} as const;
+
 export default class Wallet implements WalletProps {
   id = '';
   addressPoolGap = 0;
@@ -134,22 +152,7 @@ export default class Wallet implements WalletProps {
 
   constructor(data: Partial<WalletProps>) {
     Object.assign(this, data);
-    makeObservable<Wallet>(this, {
-      ...(Object.fromEntries(WALLET_FIELDS.map((field) => [field, observable])) as Record<
-        (typeof WALLET_FIELDS)[number],
-        typeof observable
-      >),
-      update: action,
-      hasFunds: computed,
-      hasAssets: computed,
-      restorationProgress: computed,
-      isSyncing: computed,
-      isRestoring: computed,
-      isNotResponding: computed,
-      isRandom: computed,
-      isSequential: computed,
-      isDelegating: computed,
-    });
+    makeObservable<Wallet>(this, WALLET_ANNOTATIONS);
   }
 
   update(other: Wallet): void {
