@@ -7,7 +7,7 @@ import { getTranslation, textsFor } from '../locales/texts';
 import { logger } from '../utils/logging';
 import { isRtsFlagsModeOn } from '../windows/rtsFlags';
 import type { TarnvaleWindow } from '../windows/tarnvaleWindow';
-import { buildMenuTemplate, type MenuActions, type MenuState } from './menuTemplate';
+import { buildMacMenuTemplate, buildMenuTemplate, type MenuActions, type MenuState } from './menuTemplate';
 import { generateSupportRequestLink, type SupportLinkEnvironment } from './supportRequestLink';
 
 export interface MenuNode {
@@ -15,7 +15,7 @@ export interface MenuNode {
 }
 
 export interface AppMenuContext {
-  environment: SupportLinkEnvironment & { isBlankScreenFixActive: boolean; isWindows: boolean };
+  environment: SupportLinkEnvironment & { isBlankScreenFixActive: boolean; isWindows: boolean; isMacOS: boolean };
   openExternal(url: string): Promise<void>;
 }
 
@@ -110,6 +110,7 @@ export const buildAppMenus = async (
     isRtsFlagsModeOn: isRtsFlagsModeOn(environment.network),
     isWindows: environment.isWindows,
   };
-  const template = buildMenuTemplate(menuActions(window, node, locale, context), menuState, getTranslation(textsFor(locale), 'menu'));
+  const build = environment.isMacOS ? buildMacMenuTemplate : buildMenuTemplate;
+  const template = build(menuActions(window, node, locale, context), menuState, getTranslation(textsFor(locale), 'menu'));
   if (!window.isDestroyed()) await window.setMenu(template);
 };

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { MenuItemTemplate } from '../../../desktop-shell/src/api';
 import { getTranslation, mainTexts } from '../locales/texts';
-import { buildMenuTemplate, type MenuActions, type MenuState } from './menuTemplate';
+import { buildMacMenuTemplate, buildMenuTemplate, type MenuActions, type MenuState } from './menuTemplate';
 import { generateSupportRequestLink } from './supportRequestLink';
 
 const actions = (): MenuActions => ({
@@ -66,6 +66,27 @@ describe('the application menu', () => {
     item(template, 'Using RTS flags')?.click?.();
     item(template, 'Close')?.click?.();
     expect(menuActions.openToggleRTSFlagsModeDialog).toHaveBeenCalledOnce();
+    expect(menuActions.quit).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the macOS application menu', () => {
+  it('keeps settings under the application menu with the macOS keys, and quits with Command+Q', () => {
+    const menuActions = actions();
+    const template = buildMacMenuTemplate(menuActions, state({ walletSettingsState: 'hidden' }), english);
+    expect(template.map((menu) => menu.label)).toEqual(['Tarnvale', 'Edit', 'View', 'Help']);
+    expect(template[0].submenu?.filter((entry) => entry.label).map((entry) => [entry.label, entry.accelerator ?? entry.role])).toEqual([
+      ['About Tarnvale', undefined],
+      ['Redeem Ostrel rewards', 'Command+T'],
+      ['Settings', 'Command+,'],
+      ['Hide Tarnvale', 'hide'],
+      ['Hide Others', 'hideOthers'],
+      ['Show All', 'unhide'],
+      ['Quit', 'Command+Q'],
+    ]);
+    expect(item(template, 'Tarnvale Diagnostics')?.accelerator).toBe('Command+D');
+    expect(item(template, 'Copy')?.accelerator).toBe('Command+C');
+    item(template, 'Quit')?.click?.();
     expect(menuActions.quit).toHaveBeenCalledOnce();
   });
 });
