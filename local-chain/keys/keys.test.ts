@@ -17,6 +17,7 @@ import {
   verify,
   walletIdFromPhrase,
   WalletKeys,
+  WalletPublicKeys,
   type CborValue,
 } from './index';
 import { MAINNET_LIKE, PHRASE_12, PHRASE_15, PREPROD } from '../test-support/wallets';
@@ -102,6 +103,28 @@ describe('addresses', () => {
     const mine = [wallet.address(0, 2), wallet.address(0, 9)];
     const found = ownRandomAddresses(wallet.rootPublic, [other, mine[0].address, 'junk', mine[1].address]);
     expect(found).toEqual(mine.map(({ address, path }) => ({ address, path })));
+  });
+
+  it.each([
+    ['wrensa', PHRASE_15],
+    ['sequential', PHRASE_15],
+  ] as const)('gives the same %s addresses and stake key from the public keys alone', (scheme, words) => {
+    const wallet = WalletKeys.fromPhrase(words, scheme, TESTNET);
+    const publicOnly = new WalletPublicKeys(scheme, TESTNET, wallet.account, null);
+    for (const [role, index] of [[0, 0], [1, 3]]) expect(publicOnly.address(role, index)).toEqual(wallet.address(role, index));
+    expect(publicOnly.stakeAddress()).toBe(wallet.stakeAddress());
+  });
+
+  it('finds a random wallet from its public keys: own addresses with their index, new ones with the root', () => {
+    const wallet = WalletKeys.fromPhrase(PHRASE_12, 'random', TESTNET);
+    const publicOnly = new WalletPublicKeys('random', TESTNET, wallet.account, wallet.rootPublic);
+    expect(() => publicOnly.address(0, 1)).toThrow(/root key/);
+    const mine = wallet.address(0, 7);
+    const other = WalletKeys.fromPhrase(PHRASE_15, 'sequential', TESTNET).address(0, 0).address;
+    expect(publicOnly.ownAddresses([other, mine.address])).toEqual([
+      { address: mine.address, role: 0, index: 7, path: mine.path },
+    ]);
+    expect(new WalletPublicKeys('random', TESTNET, wallet.account, null).ownAddresses([mine.address])).toEqual([]);
   });
 
   it('writes sequential Tolvek addresses without attributes on mainnet-like networks', () => {

@@ -52,7 +52,7 @@ export function registerAddressRoutes(router: Router, backend: Backend): void {
   router.add('POST', '/v2/tolvek-wallets/:id/addresses', async (req) => {
     const wallet = backend.wallet('tolvek', req.params.id);
     if (wallet.scheme !== 'random') {
-      throw forbidden('invalid_wallet_type', 'You cannot create addresses for a wallet of sequential style: they are discovered.');
+      throw forbidden('wrong_wallet_kind', 'You cannot create addresses for a wallet of sequential style: they are discovered.');
     }
     const body = objectBody(req.body);
     const passphrase = text(body, 'passphrase');
@@ -94,7 +94,7 @@ export function registerAddressRoutes(router: Router, backend: Backend): void {
     const index = parseIndex(req.params.index);
     if (index >= HARDENED) throw badRequest('A public key can only be derived for a soft index.');
     const key = deriveChildPublic(deriveChildPublic(xpubFromBytes(wallet.accountXPub), role), index).publicKey;
-    const prefixes = ['addr_vk', 'addr_vk', 'stake_vk', 'script_vk'];
+    const prefixes = ['addr_key', 'addr_key', 'stake_key', 'script_key'];
     return ok(bech32Encode(prefixes[role], key));
   });
 
@@ -109,9 +109,9 @@ export function registerAddressRoutes(router: Router, backend: Backend): void {
     if (index < HARDENED) throw badRequest('An account key needs a hardened index.');
     const root = rootKeyFromBytes(await rootKeyOf(wallet, passphrase));
     const account = toPublic(derivePath(root, [purpose, 1815 + HARDENED, index]));
-    const prefix = purpose === 1854 + HARDENED ? 'acct_shared' : 'acct';
+    const prefix = purpose === 1854 + HARDENED ? 'acct_joint' : 'acct';
     return ok(
-      format === 'extended' ? bech32Encode(`${prefix}_xvk`, xpubBytes(account)) : bech32Encode(`${prefix}_vk`, account.publicKey),
+      format === 'extended' ? bech32Encode(`${prefix}_xvk`, xpubBytes(account)) : bech32Encode(`${prefix}_key`, account.publicKey),
     );
   });
 

@@ -65,7 +65,7 @@ async function importBackup(backend: Backend, backup: BackupFile, name?: string)
     createdAt: new Date().toISOString(),
   };
   if (!backend.store.insert(wallet, initialAddresses(wallet, await backend.network()))) {
-    throw conflict('wallet_already_exists', `I already know of a wallet with this id: ${wallet.id}`);
+    throw conflict('wallet_already_exists', `A wallet with the id ${wallet.id} is kept here already.`);
   }
   return wallet;
 }
@@ -80,7 +80,7 @@ export function registerBackupRoutes(router: Router, backend: Backend): void {
     try {
       const file = filePath(req.body);
       const found = backend.store.get('wrensa', req.params.id) ?? backend.store.get('tolvek', req.params.id);
-      if (!found) throw new ApiFailure(404, 'no_such_wallet', `I couldn't find a wallet with the given id: ${req.params.id}`);
+      if (!found) throw new ApiFailure(404, 'no_such_wallet', `No wallet ${req.params.id} is kept here.`);
       const backup: BackupFile = {
         format: FORMAT,
         id: found.id,

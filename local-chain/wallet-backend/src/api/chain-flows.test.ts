@@ -74,7 +74,8 @@ describe.skipIf(!existsSync(NODE_ENTRY))('with the node (skipped while local-cha
       initialFunds: [
         { address: keys.address(0, 0).address, coin: String(1000 * ZEL) },
         { address: keys.address(0, 3).address, coin: String(50 * ZEL), assets: [{ policyId: 'cd'.repeat(28), assetName: '544f4b', quantity: '500' }] },
-        { address: WalletKeys.fromPhrase(randomPhrase, 'random', net).address(0, 1).address, coin: String(20 * ZEL) },
+        // Far beyond any first indexes: the backend finds it by its sealed path on the chain.
+        { address: WalletKeys.fromPhrase(randomPhrase, 'random', net).address(0, 4321).address, coin: String(20 * ZEL) },
         { address: WalletKeys.fromPhrase(sequentialPhrase, 'sequential', net).address(0, 0).address, coin: String(30 * ZEL) },
         { address: WalletKeys.fromPhrase(earnerPhrase, 'wrensa', net).address(0, 0).address, coin: String(500 * ZEL) },
         { address: WalletKeys.fromPhrase(devicePhrase, 'wrensa', net).address(0, 2).address, coin: String(40 * ZEL) },
@@ -134,7 +135,7 @@ describe.skipIf(!existsSync(NODE_ENTRY))('with the node (skipped while local-cha
     const payment = { payments: [{ address: to, amount: { quantity: 10 * ZEL, unit: 'murlet' } }] };
     const fee = await api.request('POST', `/v2/wallets/${richId}/payment-fees`, payment);
     expect(fee.status).toBe(202);
-    const estimate = (fee.body as { estimated_min: { quantity: number } }).estimated_min.quantity;
+    const estimate = (fee.body as { estimated_max: { quantity: number } }).estimated_max.quantity;
     expect(estimate).toBeGreaterThan(155_381);
 
     const wrong = await api.request('POST', `/v2/wallets/${richId}/transactions/`, { ...payment, passphrase: 'Wrong-12345' });
@@ -187,7 +188,7 @@ describe.skipIf(!existsSync(NODE_ENTRY))('with the node (skipped while local-cha
     const w = await until(() => wallet(richId), (x) => x.delegation.next.length > 0 || x.delegation.active.status === 'delegating');
     expect(w.delegation.next.at(-1)?.status ?? w.delegation.active.status).toBe('delegating');
     const twice = await api.request('PUT', `/v2/stake-pools/${pools[0].id}/wallets/${richId}`, { passphrase: PASS });
-    expect((twice.body as { code: string }).code).toBe('pool_already_joined');
+    expect((twice.body as { code: string }).code).toBe('already_delegating_to_pool');
   });
 
   it('carries voting registration metadata into the ledger and back', async () => {
@@ -260,7 +261,7 @@ describe.skipIf(!existsSync(NODE_ENTRY))('with the node (skipped while local-cha
     const quitId = (quit.body as Tx).id;
     await until(async () => (await api.request('GET', `/v2/wallets/${richId}/transactions/${quitId}`)).body as Tx, (t) => t.status === 'in_ledger');
     const again = await api.request('DELETE', `/v2/stake-pools/*/wallets/${richId}`, { passphrase: PASS });
-    expect((again.body as { code: string }).code).toBe('not_delegating_to');
+    expect((again.body as { code: string }).code).toBe('not_delegating');
   }, 60_000);
 
   it('forgets a pending transaction, which the ledger may still take later', async () => {
@@ -276,7 +277,7 @@ describe.skipIf(!existsSync(NODE_ENTRY))('with the node (skipped while local-cha
       expect([forgotten.status, forgotten.text]).toEqual([204, '']);
       expect((await api.request('GET', `/v2/wallets/${richId}/transactions/${id}`)).status).toBe(404);
       const unknown = await api.request('DELETE', `/v2/wallets/${richId}/transactions/${'00'.repeat(32)}`);
-      expect((unknown.body as { code: string }).code).toBe('no_such_transaction');
+      expect((unknown.body as { code: string }).code).toBe('unknown_transaction');
     } finally {
       rmSync(stall, { force: true });
     }
@@ -344,7 +345,7 @@ describe.skipIf(!existsSync(NODE_ENTRY))('with the node (skipped while local-cha
     await until(() => wallet(hw), (w) => w.balance.available.quantity === 40 * ZEL);
     const to = ((await api.request('GET', `/v2/wallets/${poorId}/addresses`)).body as { id: string }[])[9].id;
     const refused = await api.request('POST', `/v2/wallets/${hw}/transactions/`, { payments: [{ address: to, amount: { quantity: 3 * ZEL, unit: 'murlet' } }], passphrase: PASS });
-    expect((refused.body as { code: string }).code).toBe('no_root_key');
+    expect((refused.body as { code: string }).code).toBe('no_signing_key');
     const constructed = await api.request('POST', `/v2/wallets/${hw}/transactions-construct`, { payments: [{ address: to, amount: { quantity: 3 * ZEL, unit: 'murlet' } }] });
     const { transaction, coin_selection } = constructed.body as { transaction: string; coin_selection: { inputs: { derivation_path: string[] }[] } };
     const unsigned = new Uint8Array(Buffer.from(transaction, 'base64'));

@@ -81,7 +81,7 @@ describe('wallets of the current era', () => {
     expect(addresses).toHaveLength(20);
     expect(addresses[0]).toMatchObject({ state: 'unused', derivation_path: ['1852H', '1815H', '0H', '0', '0'] });
     const stakeKey = await api.request('GET', `/v2/wallets/${hardware.id}/keys/mutable_account/0`);
-    expect(stakeKey.body).toMatch(/^stake_vk1/);
+    expect(stakeKey.body).toMatch(/^stake_key1/);
     const reward = await api.request('POST', '/v2/addresses', { stake: stakeKey.body });
     expect((reward.body as { address: string }).address).toMatch(/^stake1/);
     const inspected = await api.request('GET', `/v2/addresses/${addresses[0].id}`, {});
@@ -93,7 +93,7 @@ describe('wallets of the current era', () => {
     const key = await api.request('POST', `/v2/wallets/${wallet.id}/keys/0H`, { passphrase: PASS, format: 'extended' });
     expect(key.body).toMatch(/^acct_xvk1/);
     const shared = await api.request('POST', `/v2/wallets/${wallet.id}/keys/0H`, { passphrase: PASS, format: 'extended', purpose: '1854H' });
-    expect(shared.body).toMatch(/^acct_shared_xvk1/);
+    expect(shared.body).toMatch(/^acct_joint_xvk1/);
     const wrong = await api.request('POST', `/v2/wallets/${wallet.id}/keys/0H`, { passphrase: 'Wrong-12345', format: 'extended' });
     expect((wrong.body as { code: string }).code).toBe('wrong_encryption_passphrase');
   });
@@ -135,7 +135,7 @@ describe('bad requests get the backend error body', () => {
   it.each([
     ['a wallet that does not exist', 'GET', '/v2/wallets/0000000000000000000000000000000000000000', undefined, 404, 'no_such_wallet'],
     ['an unknown path', 'GET', '/v2/nothing-here', undefined, 404, 'not_found'],
-    ['a wrong method', 'PATCH', '/v2/wallets', undefined, 405, 'method_not_allowed'],
+    ['a wrong method', 'PATCH', '/v2/wallets', undefined, 405, 'wrong_method'],
     ['a too short passphrase', 'POST', '/v2/wallets', { name: 'x', mnemonic_sentence: phrase(), passphrase: 'short' }, 400, 'bad_request'],
     ['a wrong word count', 'POST', '/v2/wallets', { name: 'x', mnemonic_sentence: phrase(128), passphrase: PASS }, 400, 'bad_request'],
     ['a wrong checksum', 'POST', '/v2/wallets', { name: 'x', mnemonic_sentence: badChecksum, passphrase: PASS }, 400, 'bad_request'],
@@ -144,7 +144,7 @@ describe('bad requests get the backend error body', () => {
     ['an unknown legacy style', 'POST', '/v2/tolvek-wallets', { name: 'x', mnemonic_sentence: phrase(128), passphrase: PASS, style: 'marbled' }, 400, 'bad_request'],
     ['an address that is not one', 'GET', '/v2/addresses/not-an-address', undefined, 400, 'bad_request'],
     ['a bad clock flag', 'GET', '/v2/network/clock?forceNtpCheck=maybe', undefined, 400, 'bad_request'],
-    ['network information without a node', 'GET', '/v2/network/information', undefined, 503, 'network_unreachable'],
+    ['network information without a node', 'GET', '/v2/network/information', undefined, 503, 'node_unreachable'],
     ['stake pools without a stake', 'GET', '/v2/stake-pools', undefined, 400, 'bad_request'],
     ['a signed transaction that is not CBOR', 'POST', '/v2/proxy/transactions', new Uint8Array([0xff, 0x00]), 400, 'bad_request'],
   ])('%s', async (_name, method, pathText, body, status, code) => {

@@ -11,18 +11,11 @@ const POOL_SOURCE_KEY = 'pool_metadata_source';
 export function registerNetworkRoutes(router: Router, backend: Backend): void {
   router.add('GET', '/v2/network/information', async () => {
     const tip = await backend.link.tip();
-    const params = await backend.link.parameters();
     return ok({
       sync_progress: syncState(tip, backend.options.syncToleranceSeconds),
       node_tip: tipJson(tip.nodeTip),
       network_tip: slotJson(tip.networkTip),
       next_epoch: { epoch_number: tip.nextEpoch.epochNumber, epoch_start_time: tip.nextEpoch.epochStartTime },
-      node_era: tip.era,
-      network_info: {
-        network_id: params.networkId === 1 ? 'mainnet' : 'testnet',
-        protocol_magic: params.networkMagic,
-      },
-      wallet_mode: 'node',
     });
   });
 
@@ -59,7 +52,6 @@ export function registerNetworkRoutes(router: Router, backend: Backend): void {
       decentralization_level: { quantity: p.decentralizationLevel * 100, unit: 'percent' },
       desired_pool_number: p.desiredPoolNumber,
       minimum_utxo_value: { quantity: BigInt(p.minimumUtxoValue), unit: 'murlet' },
-      maximum_token_bundle_size: { quantity: p.maximumTokenBundleSize, unit: 'byte' },
       eras,
     });
   });

@@ -217,10 +217,8 @@ export function transactionJson(tx: ChainTransaction, view: WalletChainView, rew
     amount: murlet(amount),
     fee: murlet(tx.fee),
     deposit_taken: murlet(tx.deposit),
-    deposit_returned: murlet(tx.depositReturned),
     ...(tx.status === 'in_ledger' && tx.block ? { inserted_at: timeRecord } : {}),
     ...(tx.status !== 'in_ledger' ? { pending_since: timeRecord } : {}),
-    ...(tx.ttl !== null ? { expires_at: { absolute_slot_number: tx.ttl } } : {}),
     depth: { quantity: tx.block ? Math.max(0, tipHeight - tx.block.height) : 0, unit: 'block' },
     direction: outgoing ? 'outgoing' : 'incoming',
     inputs: tx.inputs.map((i) => ({
@@ -231,12 +229,9 @@ export function transactionJson(tx: ChainTransaction, view: WalletChainView, rew
       assets: tokensJson(i.assets),
     })),
     outputs: tx.outputs.map((o) => ({ address: o.address, amount: murlet(o.coin), assets: tokensJson(o.assets) })),
-    collateral: [],
-    collateral_outputs: [],
     withdrawals: tx.withdrawals.map((w) => ({ stake_address: w.stakeAddress, amount: murlet(w.amount) })),
     status: tx.status,
     metadata: metadataToApi(tx.metadata),
-    script_validity: 'valid',
     certificates: tx.certificates.map((c) => certificateJson(c, rewardPath)),
   };
 }

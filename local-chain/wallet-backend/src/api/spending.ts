@@ -99,7 +99,7 @@ export async function planSpend(backend: Backend, wallet: WalletRecord, req: Spe
   if (req.withdrawal === 'self' && view.stake && BigInt(view.stake.rewardBalance) > 0n) {
     // Only the governance era asks for a vote delegation before a withdrawal.
     if (view.tip.era === 'yarrin' && !view.stake.voteDelegation) {
-      throw new ApiFailure(403, 'withdrawal_not_possible_without_vote', 'I cannot withdraw rewards: the stake key has not delegated its vote.');
+      throw new ApiFailure(403, 'withdrawal_not_possible_without_vote', 'Rewards stay in the reward account until the stake key delegates its vote.');
     }
     withdrawals.push({ stakeAddress: addressing.stakeAddress(), amount: view.stake.rewardBalance });
     extraWitnesses = 1;
@@ -115,7 +115,7 @@ export async function planSpend(backend: Backend, wallet: WalletRecord, req: Spe
     const [state] = await guard(() => backend.link.node().stakeKeys([otherStake]));
     const amount = state ? BigInt(state.rewardBalance) : 0n;
     if (amount === 0n) {
-      throw new ApiFailure(403, 'not_enough_money', 'I cannot redeem rewards: the given recovery phrase has no rewards to withdraw.');
+      throw new ApiFailure(403, 'not_enough_money', 'The given recovery phrase has no rewards to redeem.');
     }
     withdrawals.push({ stakeAddress: otherStake, amount: amount.toString() });
     redemptionRoot = other.root;

@@ -48,7 +48,7 @@ async function poolsWithRankings(
 async function findPool(backend: Backend, id: string): Promise<StakePool> {
   const { pools } = await poolsWithRankings(backend, 0n);
   const pool = pools.find((p) => p.id === id || p.bech32 === id);
-  if (!pool) throw notFound('no_such_pool', `I couldn't find any stake pool with the given id: ${id}`);
+  if (!pool) throw notFound('unknown_pool', `No stake pool ${id} is known to the node.`);
   return pool;
 }
 
@@ -58,7 +58,7 @@ export interface DelegationAction {
 
 /** Certificates, deposits and reward withdrawal of a join or quit. */
 async function delegationPlan(backend: Backend, wallet: WalletRecord, action: 'join' | 'quit', poolId: string | null) {
-  if (wallet.collection !== 'wrensa') throw new ApiFailure(403, 'invalid_wallet_type', 'Legacy wallets cannot delegate.');
+  if (wallet.collection !== 'wrensa') throw new ApiFailure(403, 'wrong_wallet_kind', 'Legacy wallets cannot delegate.');
   const params = await backend.link.parameters();
   const view = await backend.view(wallet);
   const stakeAddress = addressingOf(wallet, await backend.network()).stakeAddress();
@@ -71,7 +71,7 @@ async function delegationPlan(backend: Backend, wallet: WalletRecord, action: 'j
     pool = await findPool(backend, poolId ?? '');
     const effective = view.stake?.pendingChange ? view.stake.pendingChange.poolId : view.stake?.nextPool ?? view.stake?.currentPool;
     if (effective === pool.id) {
-      throw new ApiFailure(403, 'pool_already_joined', `I couldn't join a stake pool with the given id: ${pool.bech32}. I have already joined this pool.`);
+      throw new ApiFailure(403, 'already_delegating_to_pool', `The wallet already delegates to ${pool.bech32}.`);
     }
     if (!registered) {
       deposit = BigInt(params.stakeKeyDeposit);
@@ -80,7 +80,7 @@ async function delegationPlan(backend: Backend, wallet: WalletRecord, action: 'j
     certificates.push({ type: 'stake_delegation', stakeAddress, poolId: pool.id });
   } else {
     if (!registered || !(view.stake?.nextPool ?? view.stake?.currentPool)) {
-      throw new ApiFailure(403, 'not_delegating_to', "It seems that you're trying to retire from delegation although you're not even delegating, nor won't be in an immediate future.");
+      throw new ApiFailure(403, 'not_delegating', 'The wallet does not delegate, so there is no delegation to quit.');
     }
     depositReturned = BigInt(view.stake?.deposit ?? params.stakeKeyDeposit);
     certificates.push({ type: 'stake_key_deregistration', stakeAddress, depositReturned: depositReturned.toString() });
@@ -202,11 +202,10 @@ export function registerStakingRoutes(router: Router, backend: Backend): void {
     const view = await backend.view(wallet);
     const params = await backend.link.parameters();
     const candidate = pools.find((p) => p.id !== (view.stake?.nextPool ?? view.stake?.currentPool)) ?? pools[0];
-    if (!candidate) throw notFound('no_such_pool', 'There is no stake pool to delegate to.');
+    if (!candidate) throw notFound('unknown_pool', 'There is no stake pool to delegate to.');
     const { spend } = await delegationPlan(backend, wallet, 'join', candidate.id);
     const planned = await planSpend(backend, wallet, spend);
     return ok({
-      estimated_min: murlet(planned.built.fee),
       estimated_max: murlet(planned.built.fee),
       deposit: murlet(view.stake?.registered ? 0n : BigInt(params.stakeKeyDeposit)),
     });

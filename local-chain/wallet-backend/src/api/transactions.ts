@@ -22,7 +22,7 @@ import { COLLECTIONS } from './wallets.js';
 import type { WalletChainView } from '../chain/wallet-sync.js';
 
 const noSuchTransaction = (id: string) =>
-  notFound('no_such_transaction', `I couldn't find a transaction with the given id: ${id}`);
+  notFound('unknown_transaction', `No transaction ${id} is known to this wallet.`);
 
 const tokensJson = (assets: readonly Asset[]) =>
   assets.map((a) => ({ policy_id: a.policyId, asset_name: a.assetName, quantity: BigInt(a.quantity) }));
@@ -50,7 +50,6 @@ function coinSelectionJson(wallet: WalletRecord, planned: Awaited<ReturnType<typ
     ...(action ? { certificates: action.certificates(path) } : {}),
     withdrawals: planned.plan.withdrawals.map((w) => ({ stake_address: w.stakeAddress, derivation_path: path, amount: murlet(w.amount) })),
     deposits_taken: planned.plan.deposit > 0n ? [murlet(planned.plan.deposit)] : [],
-    deposits_returned: planned.plan.depositReturned > 0n ? [murlet(planned.plan.depositReturned)] : [],
     ...(planned.plan.metadata ? { metadata: metadataToApi(planned.plan.metadata) } : {}),
   };
 }
@@ -131,10 +130,8 @@ export function registerTransactionRoutes(router: Router, backend: Backend): voi
       const planned = await planSpend(backend, wallet, spendRequest(body, collection));
       const fee = planned.built.fee;
       return accepted({
-        estimated_min: murlet(fee),
         estimated_max: murlet(fee + (fee / 10n)),
         deposit_taken: murlet(0n),
-        deposit_returned: murlet(0n),
         minimum_coins: planned.plan.outputs.map((o) => murlet(minimumOutputCoin(planned.params, o.assets))),
       });
     });
@@ -185,7 +182,7 @@ export function registerTransactionRoutes(router: Router, backend: Backend): voi
       const tx = view.history.find((t) => t.txId === req.params.txId);
       if (!tx) throw noSuchTransaction(req.params.txId);
       if (tx.status !== 'pending') {
-        throw new ApiFailure(403, 'transaction_already_in_ledger', 'The transaction with the given id is already in the ledger: it cannot be forgotten.');
+        throw new ApiFailure(403, 'already_in_ledger', 'That transaction is in the ledger: only a pending one can be forgotten.');
       }
       backend.store.forget(collection, wallet.id, tx.txId);
       backend.sync.invalidate(wallet);
@@ -229,7 +226,7 @@ export function registerTransactionRoutes(router: Router, backend: Backend): voi
     if (view.utxos.length === 0 || total - cost < BigInt(params.minimumUtxoValue)) {
       throw new ApiFailure(403, 'nothing_to_migrate', 'I can\'t migrate the wallet: its unspent outputs are too small to pay for the migration.');
     }
-    return accepted({ migration_cost: murlet(cost), leftovers: murlet(0n), balance_selected: murlet(total), balance_leftover: murlet(0n) });
+    return accepted({ migration_cost: murlet(cost), leftovers: murlet(0n) });
   });
 
   router.add('POST', '/v2/tolvek-wallets/:id/migrations', async (req) => {

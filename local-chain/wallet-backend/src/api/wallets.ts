@@ -89,7 +89,7 @@ async function insertWallet(backend: Backend, wallet: WalletRecord): Promise<Wal
   if (!backend.store.insert(wallet, initialAddresses(wallet, net))) {
     throw conflict(
       'wallet_already_exists',
-      `This operation would yield a wallet with the following id: ${wallet.id} However, I already know of a wallet with this id.`,
+      `A wallet with the id ${wallet.id} is kept here already.`,
     );
   }
   return wallet;
@@ -185,7 +185,7 @@ function legacyStyle(body: JsonObject): LegacyStyle {
 /** Unseals the root key; a wrong passphrase is the backend's "wrong_encryption_passphrase". */
 export async function rootKeyOf(wallet: WalletRecord, passphrase: string): Promise<Uint8Array> {
   if (!wallet.secret) {
-    throw forbidden('no_root_key', "I couldn't find a root private key for the given wallet. This operation needs one.");
+    throw forbidden('no_signing_key', 'This wallet holds public keys only: signing needs its root key.');
   }
   const root = await unseal(passphrase, wallet.secret);
   if (!root) throw wrongPassphrase(wallet.id);

@@ -72,7 +72,7 @@ export function insufficient(needed: bigint, have: bigint): ApiFailure {
   return new ApiFailure(
     403,
     'not_enough_money',
-    `I can't process this payment as there are not enough funds available in the wallet. I am missing: coin: ${zel(needed - have)} zel`,
+    `The wallet's available funds do not cover this payment: ${zel(needed - have)} zel short.`,
   );
 }
 
@@ -95,7 +95,7 @@ export function selectAndBalance(
     }
   }
   if (available.length === 0) {
-    throw new ApiFailure(403, 'no_utxos_available', 'I cannot construct a transaction: there are no unspent outputs available in the wallet.');
+    throw new ApiFailure(403, 'no_utxos_available', 'The wallet has no unspent outputs to spend.');
   }
   const withdrawn = plan.withdrawals.reduce((s, w) => s + BigInt(w.amount), 0n);
   const requiredCoin = plan.outputs.reduce((s, o) => s + BigInt(o.coin), 0n) + plan.deposit - plan.depositReturned - withdrawn;
@@ -104,7 +104,7 @@ export function selectAndBalance(
   const walletTokens = tokenTotals(available);
   for (const [k, q] of requiredTokens) {
     if ((walletTokens.get(k) ?? 0n) < q) {
-      throw new ApiFailure(403, 'not_enough_money', `I can't process this payment as there are not enough funds available in the wallet. I am missing: token ${k}`);
+      throw new ApiFailure(403, 'not_enough_money', `The wallet's available funds do not cover this payment: token ${k} short.`);
     }
   }
   if (walletCoin < requiredCoin) throw insufficient(requiredCoin, walletCoin);

@@ -16,7 +16,7 @@ export const forbidden = (code: string, message: string) => new ApiFailure(403, 
 export const conflict = (code: string, message: string) => new ApiFailure(409, code, message);
 
 export const noSuchWallet = (id: string) =>
-  notFound('no_such_wallet', `I couldn't find a wallet with the given id: ${id}`);
+  notFound('no_such_wallet', `No wallet ${id} is kept here.`);
 
 export const wrongPassphrase = (id: string) =>
   forbidden(
@@ -25,4 +25,4 @@ export const wrongPassphrase = (id: string) =>
   );
 
 export const notSynced = () =>
-  new ApiFailure(503, 'network_unreachable', 'The node backend is unreachable at the moment. Trying again in a bit might work.');
+  new ApiFailure(503, 'node_unreachable', 'The node does not answer. Try again once it is running.');

@@ -16,7 +16,7 @@ export function parseJsonBody(text: string): Json {
     return parse(text, null, readNumber) as Json;
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
-    throw new ApiFailure(400, 'bad_request', `I couldn't understand the content of your message. ${reason}`);
+    throw new ApiFailure(400, 'bad_request', `The request body is not valid JSON. ${reason}`);
   }
 }
 

@@ -48,9 +48,9 @@ export class Router {
       if (route.method === method) return { handler: route.handler, params };
     }
     if (pathKnown) {
-      throw new ApiFailure(405, 'method_not_allowed', 'You tried to call an endpoint with the wrong HTTP method.');
+      throw new ApiFailure(405, 'wrong_method', 'This endpoint does not take that HTTP method.');
     }
-    throw new ApiFailure(404, 'not_found', "I couldn't find the requested endpoint. Check the path and try again.");
+    throw new ApiFailure(404, 'not_found', 'No endpoint has this path.');
   }
 }
 
