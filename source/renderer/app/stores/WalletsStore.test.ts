@@ -276,3 +276,81 @@ describe('receiver address check', () => {
     expect(await wallets.isValidAddress('addr')).toBeUndefined();
   });
 });
+
+describe('keys, undelegation and hardware wallets', () => {
+  it('reveals both public keys of the active wallet, and nothing without one', async () => {
+    const { wallets, backend, analytics } = start([A()], '/wallets/A/settings');
+    await wallets._getAccountPublicKey({ spendingPassword: 'pw' });
+    expect(analytics.sendEvent).not.toHaveBeenCalled();
+    await wallets.refreshWalletsData();
+    await settle();
+    await wallets._getAccountPublicKey({ spendingPassword: 'pw' });
+    await wallets._getICOPublicKey({ spendingPassword: 'pw' });
+    expect([wallets.activePublicKey, wallets.icoPublicKey]).toEqual(['acct_xvk1key', 'acct_xvk1ico']);
+    expect(backend.calls).toContainEqual(['getAccountPublicKey', { walletId: 'A', index: '0H', passphrase: 'pw', extended: true }]);
+    expect(backend.calls).toContainEqual(['getICOPublicKey', { walletId: 'A', index: '0H', data: { passphrase: 'pw', format: 'extended', purpose: '1854H' } }]);
+  });
+
+  it('marks an undelegation submitted once the staking store took it', async () => {
+    const { wallets, actions } = start([A()]);
+    await wallets.refreshWalletsData();
+    const quit: unknown[] = [];
+    actions.staking.quitStakePool.listen(async (payload) => void quit.push(payload));
+    await wallets._undelegateWallet({ walletId: 'nobody', passphrase: 'pw', isHardwareWallet: false });
+    await wallets._undelegateWallet({ walletId: 'A', passphrase: 'pw', isHardwareWallet: false });
+    expect([quit.length, wallets.undelegateWalletSubmissionSuccess]).toEqual([1, true]);
+  });
+
+  it('registers a hardware wallet, stores its device records and derives its key when active', async () => {
+    const records: Record<string, { extendedPublicKey: { publicKeyHex: string; chainCodeHex: string } }> = {};
+    const hardwareWallets = {
+      hardwareWalletsConnectionData: records,
+      _setHardwareWalletLocalData: async ({ walletId, data }: { walletId: string; data: { extendedPublicKey: { publicKeyHex: string; chainCodeHex: string } } }) =>
+        void (records[walletId] = data),
+      _setHardwareWalletDevice: async () => undefined,
+      _unsetHardwareWalletLocalData: async () => undefined,
+    };
+    const { wallets, actions, router } = start([A()], '/wallets', { hardwareWallets });
+    await wallets.refreshWalletsData();
+    const extendedPublicKey = { publicKeyHex: '11'.repeat(32), chainCodeHex: '22'.repeat(32) };
+    await actions.wallets.createHardwareWallet.trigger({ walletName: 'Hardware Wallet', extendedPublicKey, device: { deviceId: 'd1' } } as never);
+    await settle();
+    expect(router.currentPath).toBe('/wallets/hw1/summary');
+    expect(wallets.active?.isHardwareWallet).toBe(true);
+    expect(wallets.activePublicKey).toMatch(/^acct_xvk1/);
+    expect(wallets._pollingBlocked).toBe(false);
+  });
+});
+
+describe('address files and the funds transfer', () => {
+  it('sends the address PDF record in the user\'s words and reports the short address', async () => {
+    const { wallets, channels, actions } = start([A()]);
+    const shown: unknown[] = [];
+    actions.wallets.generateAddressPDFSuccess.listen((payload) => void shown.push(payload));
+    const address = `addr_test1${'q'.repeat(50)}`;
+    await wallets.files._generateAddressPDF({ note: 'rent', address, filePath: '/a.pdf' });
+    expect(channels.generateAddressPdf.mock.calls[0][0]).toMatchObject({
+      address,
+      note: 'rent',
+      networkLabel: 'Vorenta Network:',
+      noteLabel: 'Note:',
+      title: 'Tarnvale Vorenta zel address',
+      creationDate: expect.stringMatching(/^PDF creation date /),
+    });
+    expect(shown).toEqual([{ walletAddress: `${address.slice(0, 15)}\u2026${address.slice(-15)}` }]);
+    channels.generateQrCode.mockRejectedValueOnce({ message: 'EACCES' });
+    await expect(wallets.files._saveQRCodeImage({ address, filePath: '/a.png' })).rejects.toThrow('EACCES');
+  });
+
+  it('moves a legacy wallet\'s funds to at most 20 unused addresses of the target', async () => {
+    const { wallets, backend, router } = start([A(), L1()]);
+    await wallets.refreshWalletsData();
+    wallets.files._transferFundsSetSourceWalletId({ sourceWalletId: 'legacy_1' });
+    await wallets.files._transferFundsNextStep();
+    expect([wallets.transferFundsStep, wallets.transferFundsFee?.toFixed()]).toEqual([2, '0.17']);
+    await wallets.files._transferFunds({ spendingPassword: 'pw' });
+    await settle();
+    expect(backend.calls).toContainEqual(['transferFunds', { sourceWalletId: 'legacy_1', targetWalletAddresses: ['addr_paper'], passphrase: 'pw' }]);
+    expect([wallets.transferFundsStep, router.currentPath]).toEqual([0, '/wallets/legacy_1/summary']);
+  });
+});

@@ -101,7 +101,24 @@ export function fakeBackend(initial: Wallet[] = []): { backend: FakeBackend; api
       await called('getAccountPublicKey', request);
       return 'acct_xvk1key';
     },
-    getICOPublicKey: async () => 'acct_xvk1ico',
+    getICOPublicKey: async (request: unknown) => {
+      await called('getICOPublicKey', request);
+      return 'acct_xvk1ico';
+    },
+    createHardwareWallet: async (request: { walletName: string; accountPublicKey: string }) => {
+      await called('createHardwareWallet', request);
+      const wallet = makeWallet(`hw${backend.wallets.length}`, { name: request.walletName, isHardwareWallet: true });
+      backend.wallets.push(wallet);
+      return wallet;
+    },
+    transferFundsCalculateFee: async (request: unknown) => {
+      await called('transferFundsCalculateFee', request);
+      return { fee: new BigNumber('0.17'), leftovers: new BigNumber('0.000001') };
+    },
+    transferFunds: async (request: unknown) => {
+      await called('transferFunds', request);
+      return {};
+    },
   };
   const settings = new Map<string, Record<string, unknown>>();
   let migrationStatus = 'unstarted';
