@@ -10,6 +10,7 @@ import type { StoresMap } from '../stores';
 import { PellorBootstrapPage } from './chain-storage/PellorBootstrapPage';
 import { LoadingPage } from './loading/LoadingPage';
 import { MainLayout } from './MainLayout';
+import { SplashNetworkPage } from './splash/SplashNetworkPage';
 import { ROUTE_TABLE, type RouteEntry } from './routeTable';
 import { Routes } from './Routes';
 import { chooseRootScreen, shellConditions } from './shellConditions';
@@ -36,6 +37,7 @@ export const Root = observer(function Root({ stores, actions }: { stores: Stores
 
   switch (screen) {
     case 'splash':
+      return <SplashNetworkPage stores={stores} actions={actions} />;
     case 'redeem':
     case 'update':
       return (

@@ -1,10 +1,9 @@
 // The connecting and syncing screen: background, report-issue block, logos, status and icons.
 // Its one state is the connecting time, counted by one module-wide timer.
-import { Newspaper } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import type { BlockSyncProgress } from '../../../../common/types/vorenta-node.types';
 import { REPORT_ISSUE_TIME_TRIGGER } from '../../config/timingConfig';
-import { ICON_STROKE } from '../widgets/icons';
+import { NewsFeedIcon } from '../widgets/NewsFeedIcon';
 import { LogosDisplay } from './LogosDisplay';
 import { ReportIssue } from './ReportIssue';
 import { StatusIcons } from './StatusIcons';
@@ -95,17 +94,12 @@ export function SyncingConnecting(props: SyncingConnectingProps) {
           />
         )}
         {props.showNewsFeedIcon && (
-          <button
-            type="button"
-            className={`SyncingConnecting_newsFeed ${props.isConnecting ? 'SyncingConnecting_newsFeed_connecting' : 'SyncingConnecting_newsFeed_syncing'}`}
-            aria-label="Newsfeed"
-            onClick={props.onToggleNewsFeedIconClick}
-          >
-            <Newspaper size={20} strokeWidth={ICON_STROKE} aria-hidden />
-            {(props.hasUpdate || props.hasNotification) && (
-              <span className={props.hasUpdate ? 'SyncingConnecting_updateDot' : 'SyncingConnecting_notificationDot'} />
-            )}
-          </button>
+          <NewsFeedIcon
+            onNewsFeedIconClick={props.onToggleNewsFeedIconClick}
+            newsFeedIconClass={`SyncingConnecting_newsFeed ${props.isConnecting ? 'SyncingConnecting_newsFeed_connecting' : 'SyncingConnecting_newsFeed_syncing'}`}
+            hasNotification={props.hasNotification}
+            hasUpdate={props.hasUpdate}
+          />
         )}
         <LogosDisplay isConnected={props.isConnected} />
       </div>
