@@ -7,7 +7,7 @@ import { buildPrograms, type BuiltPrograms } from '../test-support/programs';
 let programs: BuiltPrograms;
 let server: ChildProcess;
 let base: string;
-const [lumen] = registryJson.subjects;
+const [lumen] = registryJson.tokens;
 
 beforeAll(async () => {
   programs = await buildPrograms();
@@ -29,39 +29,39 @@ afterAll(() => {
 });
 
 const post = (body: string) =>
-  fetch(`${base}metadata/query`, { method: 'POST', body, headers: { 'content-type': 'application/json' } });
+  fetch(`${base}tokens/lookup`, { method: 'POST', body, headers: { 'content-type': 'application/json' } });
 
 describe('mock-token-metadata-server', () => {
-  it('answers a query with the known subjects and the asked properties', async () => {
+  it('answers a lookup with the known tokens and the asked fields', async () => {
     const response = await post(
-      JSON.stringify({ subjects: [lumen.subject, 'ff'.repeat(30)], properties: ['name', 'decimals'] }),
+      JSON.stringify({ tokens: [lumen.id, 'ff'.repeat(30)], fields: ['name', 'decimals'] }),
     );
     expect(response.status).toBe(200);
     expect(await response.json()).toEqual({
-      subjects: [{ subject: lumen.subject, name: { value: 'Lumen' }, decimals: { value: 6 } }],
+      tokens: [{ id: lumen.id, name: 'Lumen', decimals: 6 }],
     });
   });
 
-  it('answers every property without a property list', async () => {
-    const body = (await (await post(JSON.stringify({ subjects: [lumen.subject] }))).json()) as {
-      subjects: Record<string, unknown>[];
+  it('answers every field without a field list', async () => {
+    const body = (await (await post(JSON.stringify({ tokens: [lumen.id] }))).json()) as {
+      tokens: Record<string, unknown>[];
     };
-    expect(Object.keys(body.subjects[0]).sort()).toEqual([
+    expect(Object.keys(body.tokens[0]).sort()).toEqual([
       'decimals',
       'description',
+      'id',
       'logo',
       'name',
-      'policy',
-      'subject',
+      'policyId',
       'ticker',
       'url',
     ]);
   });
 
   it.each([
-    ['a single subject', `metadata/${lumen.subject}`, 200],
-    ['one property', `metadata/${lumen.subject}/properties/ticker`, 200],
-    ['an unknown subject', `metadata/${'00'.repeat(30)}`, 404],
+    ['a single token', `tokens/${lumen.id}`, 200],
+    ['one field', `tokens/${lumen.id}/fields/ticker`, 200],
+    ['an unknown token', `tokens/${'00'.repeat(30)}`, 404],
     ['an unknown path', 'nothing', 404],
   ])('GET %s gives %i', async (_name, url, status) => {
     expect((await fetch(base + url)).status).toBe(status);
@@ -69,7 +69,7 @@ describe('mock-token-metadata-server', () => {
 
   it.each([
     ['not JSON', '{'],
-    ['subjects not a list', '{"subjects": 3}'],
+    ['tokens not a list', '{"tokens": 3}'],
   ])('refuses a query that is %s with 400', async (_name, body) => {
     expect((await post(body)).status).toBe(400);
   });
@@ -105,7 +105,7 @@ describe('mock-token-metadata-server lifetime', () => {
       // A kept-alive connection must not hold the server up.
       const agent = new http.Agent({ keepAlive: true });
       await new Promise<void>((resolve, reject) =>
-        http.get(`${url}metadata/${lumen.subject}`, { agent }, (res) => res.resume().on('end', resolve)).on('error', reject),
+        http.get(`${url}tokens/${lumen.id}`, { agent }, (res) => res.resume().on('end', resolve)).on('error', reject),
       );
       piped.stdin!.end();
       expect(await exited).toBe(0);

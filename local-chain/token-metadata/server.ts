@@ -1,7 +1,7 @@
-// The token-metadata HTTP API: POST /metadata/query {subjects, properties?} -> {subjects: [...]},
-// GET /metadata/<subject> and GET /metadata/<subject>/properties/<name>.
+// The token-metadata HTTP API: POST /tokens/lookup {tokens, fields?} -> {tokens: [record...]},
+// GET /tokens/<id> and GET /tokens/<id>/fields/<name>.
 import http from 'node:http';
-import { selectProperties, type TokenRegistry } from './registry';
+import { selectFields, type TokenRegistry } from './registry';
 
 const MAX_BODY = 1024 * 1024;
 
@@ -15,17 +15,17 @@ export function createTokenMetadataServer(registry: TokenRegistry): http.Server 
   return http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const parts = url.pathname.split('/').filter(Boolean);
-    if (req.method === 'GET' && parts[0] === 'metadata' && parts.length >= 2) {
+    if (req.method === 'GET' && parts[0] === 'tokens' && parts.length >= 2) {
       const record = registry.get(parts[1]);
-      if (!record) return send(res, 404, { error: 'subject not found' });
+      if (!record) return send(res, 404, { error: 'unknown token' });
       if (parts.length === 2) return send(res, 200, record);
-      if (parts.length === 4 && parts[2] === 'properties') {
+      if (parts.length === 4 && parts[2] === 'fields') {
         const value = record[parts[3] as keyof typeof record];
-        return value === undefined ? send(res, 404, { error: 'property not found' }) : send(res, 200, value);
+        return value === undefined ? send(res, 404, { error: 'unknown field' }) : send(res, 200, value);
       }
       return send(res, 404, { error: 'not found' });
     }
-    if (req.method === 'POST' && url.pathname === '/metadata/query') {
+    if (req.method === 'POST' && url.pathname === '/tokens/lookup') {
       let body = '';
       let tooBig = false;
       req.setEncoding('utf8');
@@ -38,23 +38,23 @@ export function createTokenMetadataServer(registry: TokenRegistry): http.Server 
       });
       req.on('end', () => {
         if (tooBig) return;
-        let query: { subjects?: unknown; properties?: unknown };
+        let query: { tokens?: unknown; fields?: unknown };
         try {
           query = JSON.parse(body) as typeof query;
         } catch {
           return send(res, 400, { error: 'body is not JSON' });
         }
-        if (!Array.isArray(query.subjects) || query.subjects.some((s) => typeof s !== 'string')) {
-          return send(res, 400, { error: 'subjects must be a list of texts' });
+        if (!Array.isArray(query.tokens) || query.tokens.some((s) => typeof s !== 'string')) {
+          return send(res, 400, { error: 'tokens must be a list of texts' });
         }
-        const properties = Array.isArray(query.properties)
-          ? query.properties.filter((p): p is string => typeof p === 'string')
+        const fields = Array.isArray(query.fields)
+          ? query.fields.filter((p): p is string => typeof p === 'string')
           : null;
-        const subjects = (query.subjects as string[])
-          .map((subject) => registry.get(subject))
+        const tokens = (query.tokens as string[])
+          .map((id) => registry.get(id))
           .filter((r) => r !== undefined)
-          .map((r) => selectProperties(r, properties));
-        send(res, 200, { subjects });
+          .map((r) => selectFields(r, fields));
+        send(res, 200, { tokens });
       });
       return;
     }

@@ -17,23 +17,20 @@ export function fingerprint(policyId: string, assetName: string): string {
   return bech32Encode('asset', blake2b(concatBytes(hexToBytes(policyId), hexToBytes(assetName)), { dkLen: 20 }));
 }
 
-interface Property {
-  value?: unknown;
-}
-
 const CACHE_MS = 30_000;
 
-/** Asks the server for many subjects at once; an unreachable server gives no metadata. */
+/** Asks the server for many tokens at once; an unreachable server gives no metadata. */
 export class TokenMetadataClient {
   private cache = new Map<string, { at: number; metadata: TokenMetadata | null }>();
 
   constructor(private readonly baseUrl: string | null) {}
 
-  async lookup(subjects: string[]): Promise<Map<string, TokenMetadata | null>> {
+  /** `tokens`: policy id followed by asset name, hex. */
+  async lookup(tokens: string[]): Promise<Map<string, TokenMetadata | null>> {
     const out = new Map<string, TokenMetadata | null>();
     const missing: string[] = [];
     const now = Date.now();
-    for (const s of subjects) {
+    for (const s of tokens) {
       const hit = this.cache.get(s);
       if (hit && now - hit.at < CACHE_MS) out.set(s, hit.metadata);
       else missing.push(s);
@@ -49,33 +46,29 @@ export class TokenMetadataClient {
     return out;
   }
 
-  private async query(subjects: string[]): Promise<Map<string, TokenMetadata>> {
+  private async query(tokens: string[]): Promise<Map<string, TokenMetadata>> {
     const out = new Map<string, TokenMetadata>();
     try {
-      const url = new URL('metadata/query', this.baseUrl!.endsWith('/') ? this.baseUrl! : `${this.baseUrl}/`);
+      const url = new URL('tokens/lookup', this.baseUrl!.endsWith('/') ? this.baseUrl! : `${this.baseUrl}/`);
       const reply = await fetch(url, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ subjects, properties: ['name', 'ticker', 'description', 'url', 'logo', 'decimals'] }),
+        body: JSON.stringify({ tokens, fields: ['name', 'ticker', 'description', 'url', 'logo', 'decimals'] }),
         signal: AbortSignal.timeout(5000),
       });
       if (!reply.ok) return out;
-      const body = (await reply.json()) as { subjects?: Record<string, Property | string>[] };
-      for (const entry of body.subjects ?? []) {
-        const subject = typeof entry.subject === 'string' ? entry.subject : null;
-        if (!subject) continue;
-        const read = (k: string) => {
-          const p = entry[k];
-          return typeof p === 'object' && p !== null ? p.value : undefined;
-        };
+      const body = (await reply.json()) as { tokens?: Record<string, unknown>[] };
+      for (const entry of body.tokens ?? []) {
+        const id = typeof entry.id === 'string' ? entry.id : null;
+        if (!id) continue;
         const metadata: TokenMetadata = {};
         for (const k of ['name', 'ticker', 'description', 'url', 'logo'] as const) {
-          const v = read(k);
+          const v = entry[k];
           if (typeof v === 'string') metadata[k] = v;
         }
-        const decimals = read('decimals');
+        const decimals = entry.decimals;
         if (typeof decimals === 'number' && Number.isInteger(decimals)) metadata.decimals = decimals;
-        out.set(subject, metadata);
+        out.set(id, metadata);
       }
     } catch {
       // no metadata while the server is away

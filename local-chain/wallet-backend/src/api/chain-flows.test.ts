@@ -85,7 +85,7 @@ describe.skipIf(!existsSync(NODE_ENTRY))('with the node (skipped while local-cha
       protocolParameters: { desiredPoolNumber: 1, rewardRatePpm: 10_000 },
     });
     const registry: TokenRegistry = new Map([
-      [TOKEN, { subject: TOKEN, policy: 'cd'.repeat(28), name: { value: 'Token' }, ticker: { value: 'TOK' }, decimals: { value: 3 } }],
+      [TOKEN, { id: TOKEN, policyId: 'cd'.repeat(28), name: 'Token', ticker: 'TOK', decimals: 3 }],
     ]);
     tokenServer = createTokenMetadataServer(registry);
     await new Promise<void>((resolve) => tokenServer.listen(0, '127.0.0.1', resolve));
