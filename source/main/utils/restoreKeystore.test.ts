@@ -62,6 +62,8 @@ describe('decodeKeystore', () => {
     ['a salt that is not base64', withHash(`10|8|1|$$$|${goodHash}`), /base64/],
     ['a short hash', withHash(`10|8|1|${salt}|AAAA`), /wrong length/],
     ['a negative cost', withHash(`-1|8|1|${salt}|${goodHash}`), /not small decimals/],
+    ['a byte string claiming 2^64 bytes', Uint8Array.from([0x84, 0xf6, 0xf6, 0x5b, ...new Array(8).fill(0xff)]), /CBOR/],
+    ['arrays nested 100,000 deep', Uint8Array.from(new Array(100_000).fill(0x81)), /CBOR/],
   ];
   it.each(crafted)('refuses %s with a clear error', async (_, bytes, message) => {
     const failure = await decodeKeystore(bytes).then(
