@@ -63,6 +63,12 @@ describe('decodeKeystore', () => {
     ['a short hash', withHash(`10|8|1|${salt}|AAAA`), /wrong length/],
     ['a negative cost', withHash(`-1|8|1|${salt}|${goodHash}`), /not small decimals/],
     ['a byte string claiming 2^64 bytes', Uint8Array.from([0x84, 0xf6, 0xf6, 0x5b, ...new Array(8).fill(0xff)]), /CBOR/],
+    [
+      'many keys of the highest allowed cost',
+      keystoreBytes({ keys: new Array(40).fill({ payload: key.payload, hash: new TextEncoder().encode(`18|8|16|${salt}|${goodHash}`) }), roots: [] }),
+      /more scrypt work/,
+    ],
+    ['more than a thousand keys', keystoreBytes({ keys: new Array(1001).fill(key), roots: [] }), /more than 1000 keys/],
     ['arrays nested 100,000 deep', Uint8Array.from(new Array(100_000).fill(0x81)), /CBOR/],
   ];
   it.each(crafted)('refuses %s with a clear error', async (_, bytes, message) => {

@@ -24,6 +24,13 @@ export class KeystoreError extends Error {
 export const MAX_KEYSTORE_BYTES = 16 * 1024 * 1024;
 /** Parameters the legacy wallets used sit far below these; a file asking for more is refused. */
 export const SCRYPT_LIMITS = { maxLogN: 20, maxR: 32, maxP: 16, maxMemory: 256 * 1024 * 1024 } as const;
+/**
+ * The whole file's scrypt work (N * r * p summed over its keys) is bounded too, so that a file
+ * of many costly keys cannot keep an export busy for hours: 2^25 is 256 keys of the legacy
+ * wallets' own cost (2^14, 8, 1), far more than any real keystore holds.
+ */
+export const MAX_TOTAL_SCRYPT_WORK = 2 ** 25;
+export const MAX_KEYS = 1000;
 const PUBLIC_KEY_OFFSET = 64;
 const EXTENDED_PUBLIC_KEY_LENGTH = 64;
 const HASH_LENGTH = 32;
@@ -129,8 +136,14 @@ export async function decodeKeystore(bytes: Uint8Array): Promise<DecodedKey[]> {
     return rawKeyOf(record[0], `root key of wallet ${index + 1}`);
   });
   const all = [...keys, ...roots];
+  if (all.length > MAX_KEYS) throw new KeystoreError(`the file holds more than ${MAX_KEYS} keys`);
   // Check every hash before the first scrypt, so a bad entry late in the file fails at once.
-  for (const key of all) parsePassphraseHash(key.passphraseHash, `${key.what} passphrase hash`);
+  let work = 0;
+  for (const key of all) {
+    const { logN, r, p } = parsePassphraseHash(key.passphraseHash, `${key.what} passphrase hash`);
+    work += 2 ** logN * r * p;
+  }
+  if (work > MAX_TOTAL_SCRYPT_WORK) throw new KeystoreError('its passphrase hashes ask for more scrypt work than allowed');
   const decoded: DecodedKey[] = [];
   for (const key of all) {
     decoded.push({
