@@ -50,7 +50,8 @@ export const shouldShowReportIssue = (p: {
 }): boolean =>
   !p.isVerifyingBlockchain &&
   (p.isSyncProgressStalling ||
-    (!p.isConnected && (p.connectingTime >= REPORT_ISSUE_TIME_TRIGGER || p.vorentaNodeState === 'unrecoverable')));
+    (!p.isConnected &&
+      (p.connectingTime >= REPORT_ISSUE_TIME_TRIGGER || p.vorentaNodeState === 'unrecoverable')));
 
 export function SyncingConnecting(props: SyncingConnectingProps) {
   const [connectingTime, setConnectingTime] = useState(0);
@@ -94,12 +95,14 @@ export function SyncingConnecting(props: SyncingConnectingProps) {
           />
         )}
         {props.showNewsFeedIcon && (
-          <NewsFeedIcon
-            onNewsFeedIconClick={props.onToggleNewsFeedIconClick}
-            newsFeedIconClass={`SyncingConnecting_newsFeed ${props.isConnecting ? 'SyncingConnecting_newsFeed_connecting' : 'SyncingConnecting_newsFeed_syncing'}`}
-            hasNotification={props.hasNotification}
-            hasUpdate={props.hasUpdate}
-          />
+          <div className="SyncingConnecting_newsFeedSlot">
+            <NewsFeedIcon
+              onNewsFeedIconClick={props.onToggleNewsFeedIconClick}
+              newsFeedIconClass={`SyncingConnecting_newsFeed ${props.isConnecting ? 'SyncingConnecting_newsFeed_connecting' : 'SyncingConnecting_newsFeed_syncing'}`}
+              hasNotification={props.hasNotification}
+              hasUpdate={props.hasUpdate}
+            />
+          </div>
         )}
         <LogosDisplay isConnected={props.isConnected} />
       </div>

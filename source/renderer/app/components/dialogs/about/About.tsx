@@ -52,7 +52,9 @@ export function About({ version, build, os, apiVersion, nodeVersion, onOpenExter
           <p>{intl.formatMessage(aboutMessages.aboutContentVorentaMembers)}</p>
         </div>
         <footer className="About_footer">
-          <Link className="About_website" label={PRODUCT_WEBSITE} onClick={() => onOpenExternalLink(PRODUCT_WEBSITE)} />
+          <p>
+            <Link className="About_website" label={PRODUCT_WEBSITE} onClick={() => onOpenExternalLink(PRODUCT_WEBSITE)} />
+          </p>
           <p className="About_copyright">
             © 2026 {intl.formatMessage(aboutMessages.aboutCopyright)}{' '}
             <Link label={intl.formatMessage(aboutMessages.licenseLink)} onClick={() => onOpenExternalLink(LICENCE_URL)} />
