@@ -94,7 +94,7 @@ export function registerAddressRoutes(router: Router, backend: Backend): void {
     const index = parseIndex(req.params.index);
     if (index >= HARDENED) throw badRequest('A public key can only be derived for a soft index.');
     const key = deriveChildPublic(deriveChildPublic(xpubFromBytes(wallet.accountXPub), role), index).publicKey;
-    const prefixes = ['addr_key', 'addr_key', 'stake_key', 'script_key'];
+    const prefixes = ['addr_vk', 'addr_vk', 'stake_vk', 'script_vk'];
     return ok(bech32Encode(prefixes[role], key));
   });
 
@@ -109,9 +109,9 @@ export function registerAddressRoutes(router: Router, backend: Backend): void {
     if (index < HARDENED) throw badRequest('An account key needs a hardened index.');
     const root = rootKeyFromBytes(await rootKeyOf(wallet, passphrase));
     const account = toPublic(derivePath(root, [purpose, 1815 + HARDENED, index]));
-    const prefix = purpose === 1854 + HARDENED ? 'acct_joint' : 'acct';
+    const prefix = purpose === 1854 + HARDENED ? 'acct_shared' : 'acct';
     return ok(
-      format === 'extended' ? bech32Encode(`${prefix}_xvk`, xpubBytes(account)) : bech32Encode(`${prefix}_key`, account.publicKey),
+      format === 'extended' ? bech32Encode(`${prefix}_xvk`, xpubBytes(account)) : bech32Encode(`${prefix}_vk`, account.publicKey),
     );
   });
 

@@ -81,7 +81,7 @@ describe('wallets of the current era', () => {
     expect(addresses).toHaveLength(20);
     expect(addresses[0]).toMatchObject({ state: 'unused', derivation_path: ['1852H', '1815H', '0H', '0', '0'] });
     const stakeKey = await api.request('GET', `/v2/wallets/${hardware.id}/keys/mutable_account/0`);
-    expect(stakeKey.body).toMatch(/^stake_key1/);
+    expect(stakeKey.body).toMatch(/^stake_vk1/);
     const reward = await api.request('POST', '/v2/addresses', { stake: stakeKey.body });
     expect((reward.body as { address: string }).address).toMatch(/^stake1/);
     const inspected = await api.request('GET', `/v2/addresses/${addresses[0].id}`, {});
@@ -93,7 +93,7 @@ describe('wallets of the current era', () => {
     const key = await api.request('POST', `/v2/wallets/${wallet.id}/keys/0H`, { passphrase: PASS, format: 'extended' });
     expect(key.body).toMatch(/^acct_xvk1/);
     const shared = await api.request('POST', `/v2/wallets/${wallet.id}/keys/0H`, { passphrase: PASS, format: 'extended', purpose: '1854H' });
-    expect(shared.body).toMatch(/^acct_joint_xvk1/);
+    expect(shared.body).toMatch(/^acct_shared_xvk1/);
     const wrong = await api.request('POST', `/v2/wallets/${wallet.id}/keys/0H`, { passphrase: 'Wrong-12345', format: 'extended' });
     expect((wrong.body as { code: string }).code).toBe('wrong_encryption_passphrase');
   });
