@@ -179,6 +179,14 @@ describe('a bootstrap run', () => {
     expect(existsSync(lockFile)).toBe(false);
   });
 
+  it('waits for a snapshot listing the page started instead of refusing the start', async () => {
+    const { service, statuses } = setUp();
+    const listing = service.listSnapshots();
+    await service.startBootstrap(null);
+    await expect(listing).resolves.toHaveLength(1);
+    expect(statuses.at(-1)?.status).toBe('completed');
+  });
+
   it('ignores a cancel with nothing running', async () => {
     const { service, statuses, log } = setUp();
     await service.cancel();

@@ -87,6 +87,7 @@ export class PellorBootstrapService {
   private readonly _listeners: StatusListener[] = [];
   private _currentProcess: ChildProcess | null = null;
   private readonly _listingProcesses = new Set<ChildProcess>();
+  private readonly _listings = new Set<Promise<unknown>>();
   private _activeWorkDir: string | null = null;
   private _workDir: string;
   private readonly _lockFilePath: string;
@@ -150,8 +151,11 @@ export class PellorBootstrapService {
   }
 
   async startBootstrap(digest: unknown, options: { wipeChain?: boolean } = {}): Promise<void> {
-    if (this._currentProcess || this._listingProcesses.size > 0)
-      throw new Error('Pellor bootstrap already in progress');
+    if (this._currentProcess || this._activeWorkDir) throw new Error('Pellor bootstrap already in progress');
+    // A listing the page started a moment ago ends by itself; the run waits for it instead of
+    // turning the user's accept down.
+    await Promise.allSettled([...this._listings]);
+    if (this._currentProcess || this._activeWorkDir) throw new Error('Pellor bootstrap already in progress');
     const wanted = requestedDigest(digest);
     if (wanted !== 'latest' && !isAcceptableSnapshotDigest(wanted)) throw new Error(INVALID_DIGEST_MESSAGE);
     const workDir = this._workDir;
@@ -543,7 +547,15 @@ export class PellorBootstrapService {
     return mode;
   }
 
-  private async _runListing(args: string[]): Promise<ToolRunResult> {
+  private _runListing(args: string[]): Promise<ToolRunResult> {
+    const run = this._runListingProcess(args);
+    this._listings.add(run);
+    const forget = () => this._listings.delete(run);
+    run.then(forget, forget);
+    return run;
+  }
+
+  private async _runListingProcess(args: string[]): Promise<ToolRunResult> {
     let listing: ChildProcess | null = null;
     const options: RunOptions = { requireKeys: false };
     try {

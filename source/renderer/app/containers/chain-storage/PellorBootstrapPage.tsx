@@ -48,17 +48,23 @@ export const PellorBootstrapPage = observer(function PellorBootstrapPage({ store
       setSelectedDigest(LATEST_OPTION_VALUE);
     }
   }, [snapshots, selectedDigest]);
+  const view = bootstrap
+    ? choosePellorView(
+        bootstrap.status,
+        bootstrap.storageLocationConfirmed,
+        bootstrap.isApplyingStorageLocation,
+      )
+    : null;
+  // The list is asked again whenever the decision comes up, so it is fresh when the user chooses.
+  useEffect(() => {
+    if (view === 'decision' && bootstrap) void bootstrap.loadSnapshots();
+  }, [view, bootstrap]);
   if (!bootstrap) return null;
   const selected =
     selectedDigest === LATEST_OPTION_VALUE
       ? latest
       : (snapshots.find((item) => item.digest === selectedDigest) ?? null);
   const digest = selectedDigest === LATEST_OPTION_VALUE ? undefined : selectedDigest;
-  const view = choosePellorView(
-    bootstrap.status,
-    bootstrap.storageLocationConfirmed,
-    bootstrap.isApplyingStorageLocation,
-  );
   const inProgress = WORKING_STATUSES.has(bootstrap.status);
   const onDecline = swallow(() => bootstrap.setDecision('decline'));
   return (
