@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { BlockSyncProgress, TlsConfig, VorentaNodeState } from '../../../common/types/vorenta-node.types';
+import type {
+  BlockSyncProgress,
+  TlsConfig,
+  VorentaNodeState,
+} from '../../../common/types/vorenta-node.types';
 import { createActions } from '../actions';
 import { DisabledAnalyticsTracker } from '../analytics/types';
 import type { Api } from '../api';
@@ -16,18 +20,19 @@ type Handler = (message: never) => unknown;
 function fakeChannel<Incoming>(answer?: () => Incoming) {
   const handlers: Handler[] = [];
   const sent: unknown[] = [];
-  const channel: StoreChannel<Incoming, never> & { push(message: Incoming): Promise<void>; sent: unknown[] } = {
-    request: async () => (answer ? answer() : (undefined as Incoming)),
-    send: async (message: unknown) => {
-      sent.push(message);
-      return undefined as Incoming;
-    },
-    onReceive: (handler) => void handlers.push(handler as Handler),
-    push: async (message) => {
-      for (const handler of handlers) await handler(message as never);
-    },
-    sent,
-  };
+  const channel: StoreChannel<Incoming, never> & { push(message: Incoming): Promise<void>; sent: unknown[] } =
+    {
+      request: async () => (answer ? answer() : (undefined as Incoming)),
+      send: async (message: unknown) => {
+        sent.push(message);
+        return undefined as Incoming;
+      },
+      onReceive: (handler) => void handlers.push(handler as Handler),
+      push: async (message) => {
+        for (const handler of handlers) await handler(message as never);
+      },
+      sent,
+    };
   return channel;
 }
 
@@ -39,12 +44,24 @@ const info = (syncProgress: number): NetworkInfo => ({
   nextEpoch: { epochNumber: 4, epochStart: '2026-01-01T00:00:00.000Z' },
 });
 
-function buildStore(options: { nodeState?: VorentaNodeState; progress?: () => number; clock?: () => { status: string; offset: number | null } } = {}) {
+function buildStore(
+  options: {
+    nodeState?: VorentaNodeState;
+    progress?: () => number;
+    clock?: () => { status: string; offset: number | null };
+  } = {},
+) {
   const api: NetworkStatusApi = {
     setRequestConfig: vi.fn(),
     getNetworkInfo: vi.fn(async () => info(options.progress ? options.progress() : 100)),
-    getNetworkClock: vi.fn(async () => (options.clock ? options.clock() : { status: 'available', offset: 0 })),
-    getNetworkParameters: vi.fn(async () => ({ desiredPoolNumber: 0, slotLength: { quantity: 1 }, epochLength: { quantity: 100 } })),
+    getNetworkClock: vi.fn(async () =>
+      options.clock ? options.clock() : { status: 'available', offset: 0 },
+    ),
+    getNetworkParameters: vi.fn(async () => ({
+      desiredPoolNumber: 0,
+      slotLength: { quantity: 1 },
+      epochLength: { quantity: 100 },
+    })),
   };
   const channels = {
     vorentaState: fakeChannel<VorentaNodeState>(() => options.nodeState ?? 'starting'),
@@ -59,7 +76,11 @@ function buildStore(options: { nodeState?: VorentaNodeState; progress?: () => nu
     toggleRTSFlagsMode: fakeChannel(),
   };
   const actions = createActions();
-  const store = new NetworkStatusStore({ zel: api } as unknown as Api, actions, new DisabledAnalyticsTracker());
+  const store = new NetworkStatusStore(
+    { zel: api } as unknown as Api,
+    actions,
+    new DisabledAnalyticsTracker(),
+  );
   store.networkApi = api;
   store.channels = channels as unknown as NetworkStatusChannels;
   store.configure({} as never);
@@ -85,14 +106,17 @@ describe('connected and in-sync rules', () => {
     { progress: 100, isConnected: true, isSynced: true },
     { progress: 99.99, isConnected: true, isSynced: false },
     { progress: 0, isConnected: true, isSynced: false },
-  ])('a progress of $progress: connected $isConnected, synced $isSynced', async ({ progress, isConnected, isSynced }) => {
-    const { store } = started({ nodeState: 'running', progress: () => progress });
-    await settle();
-    await store._updateNetworkStatus();
-    expect(store.isConnected).toBe(isConnected);
-    expect(store.isSynced).toBe(isSynced);
-    expect(store.syncPercentage).toBe(progress);
-  });
+  ])(
+    'a progress of $progress: connected $isConnected, synced $isSynced',
+    async ({ progress, isConnected, isSynced }) => {
+      const { store } = started({ nodeState: 'running', progress: () => progress });
+      await settle();
+      await store._updateNetworkStatus();
+      expect(store.isConnected).toBe(isConnected);
+      expect(store.isSynced).toBe(isSynced);
+      expect(store.syncPercentage).toBe(progress);
+    },
+  );
 
   it('makes no network-information call before the TLS configuration is handed over', async () => {
     const { store, api } = started({ nodeState: 'starting' });
@@ -155,6 +179,36 @@ describe('connected and in-sync rules', () => {
   });
 });
 
+describe('node states', () => {
+  it.each([
+    ['stopped', { isNodeStopped: true, isNodeStopping: false }],
+    ['exiting', { isNodeStopped: false, isNodeStopping: true }],
+    ['unrecoverable', { isNodeStopped: true, isNodeStopping: false }],
+    ['starting', { isNodeStopped: false, isNodeStopping: false }],
+  ] as const)('%s after running is recorded with %j', async (state, flags) => {
+    const { store, channels } = started({ nodeState: 'running' });
+    await settle();
+    await channels.vorentaState.push(state);
+    expect(store.vorentaNodeState).toBe(state);
+    expect({ isNodeStopped: store.isNodeStopped, isNodeStopping: store.isNodeStopping }).toEqual(flags);
+  });
+
+  it('an answer of "stopped" before the first start leaves the node not yet active', async () => {
+    const { store } = started({ nodeState: 'stopped' });
+    await settle();
+    expect(store.isNodeStopped).toBe(true);
+    expect(store.hasNodeBeenActive).toBe(false);
+  });
+
+  it("copies only the cached status's own fields", async () => {
+    const { store, channels } = started();
+    channels.getCachedStatus.request = async () => ({ vorentaNodePID: 41, tlsConfig: TLS }) as never;
+    await store._requestVorentaStatus();
+    expect(store.vorentaNodePID).toBe(41);
+    expect(store.tlsConfig).toBeNull();
+  });
+});
+
 describe('stall rule', () => {
   const base = {
     now: 1_000_000,
@@ -169,9 +223,22 @@ describe('stall rule', () => {
     { name: 'unchanged for exactly 7 minutes', lastChange: 1_000_000 - 420_000, stalling: false },
     { name: 'unchanged for 7 minutes and 1 ms', lastChange: 1_000_000 - 420_001, stalling: true },
     { name: 'changed just now', lastChange: 0, progress: 41, stalling: false },
-    { name: 'in sync', lastChange: 0, progress: 100, previousProgress: 100, isNodeInSync: true, stalling: false },
+    {
+      name: 'in sync',
+      lastChange: 0,
+      progress: 100,
+      previousProgress: 100,
+      isNodeInSync: true,
+      stalling: false,
+    },
     { name: 'clock wrong, not yet stalling', lastChange: 0, isClockKnownWrong: true, stalling: false },
-    { name: 'clock wrong, already stalling', lastChange: 0, isClockKnownWrong: true, wasStalling: true, stalling: true },
+    {
+      name: 'clock wrong, already stalling',
+      lastChange: 0,
+      isClockKnownWrong: true,
+      wasStalling: true,
+      stalling: true,
+    },
     { name: 'change stamp in the future', lastChange: 5_000_000, stalling: false },
   ])('$name -> stalling $stalling', ({ stalling, ...overrides }) => {
     expect(nextStallState({ ...base, ...overrides }).isSyncProgressStalling).toBe(stalling);
@@ -223,7 +290,10 @@ describe('clock offset', () => {
   });
 
   it('a disconnection resets the clock and ends the choice to ignore it', async () => {
-    const { store } = started({ nodeState: 'running', clock: () => ({ status: 'available', offset: 9_000_000 }) });
+    const { store } = started({
+      nodeState: 'running',
+      clock: () => ({ status: 'available', offset: 9_000_000 }),
+    });
     await settle();
     await store._updateNetworkStatus();
     await store._updateNetworkClock();
@@ -238,7 +308,12 @@ describe('clock offset', () => {
 describe('reports from the main process', () => {
   it('a short-space report stops the status poll and a later good one restarts a single timer', async () => {
     const { store, channels } = started();
-    const report = { diskSpaceRequired: '4 GB', diskSpaceMissing: '1 GB', diskSpaceRecommended: '15 GB', diskSpaceAvailable: '3 GB' };
+    const report = {
+      diskSpaceRequired: '4 GB',
+      diskSpaceMissing: '1 GB',
+      diskSpaceRecommended: '15 GB',
+      diskSpaceAvailable: '3 GB',
+    };
     await channels.diskSpace.push({ ...report, isNotEnoughDiskSpace: true });
     expect(store.isNotEnoughDiskSpace).toBe(true);
     expect(store._networkStatusPollingInterval).toBeNull();
