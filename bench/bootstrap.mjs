@@ -49,7 +49,11 @@ try {
   for (let index = 0; index < Math.max(1, Math.round((totalMb - 1) / 16)); index += 1) {
     writeFileSync(path.join(chainDir, 'immutable', `${String(index).padStart(5, '0')}.chunk`), chunk);
   }
-  world = await kit.startPellorWorld({ binDir: programs.binDir, workDir: path.join(scratch, 'world'), chainDir });
+  world = await kit.startPellorWorld({
+    binDir: programs.binDir,
+    workDir: path.join(scratch, 'world'),
+    chainDir,
+  });
   kit.applyPellorNetworkOverrides(world.networksFile, false);
   const snapshotFiles = path.join(scratch, 'world', 'snapshots', world.digest, 'files');
   const ca = readFileSync(world.caFile);
@@ -75,7 +79,11 @@ try {
       tools: {
         stateDir,
         network: 'preview',
-        env: { ...process.env, TARNVALE_INSTALL_DIRECTORY: programs.binDir, NODE_EXTRA_CA_CERTS: world.caFile },
+        env: {
+          ...process.env,
+          TARNVALE_INSTALL_DIRECTORY: programs.binDir,
+          NODE_EXTRA_CA_CERTS: world.caFile,
+        },
         log: quiet,
         fetchText: (url) => kit.fetchText(url, { ca }),
       },
@@ -99,8 +107,12 @@ try {
   const copyMs = median(copies);
   const bootstrapMs = median(bootstraps);
   console.log(`snapshot: ${totalMb} MB in ${Math.round((totalMb - 1) / 16) + 1} files`);
-  console.log(`cp -r:     ${copies.map((ms) => ms.toFixed(0)).join(', ')} ms (median ${copyMs.toFixed(0)} ms)`);
-  console.log(`bootstrap: ${bootstraps.map((ms) => ms.toFixed(0)).join(', ')} ms (median ${bootstrapMs.toFixed(0)} ms)`);
+  console.log(
+    `cp -r:     ${copies.map((ms) => ms.toFixed(0)).join(', ')} ms (median ${copyMs.toFixed(0)} ms)`,
+  );
+  console.log(
+    `bootstrap: ${bootstraps.map((ms) => ms.toFixed(0)).join(', ')} ms (median ${bootstrapMs.toFixed(0)} ms)`,
+  );
   console.log(`RESULT bootstrap-vs-copy ${(bootstrapMs / copyMs).toFixed(2)} x`);
 } finally {
   await world?.stop();
