@@ -8,6 +8,7 @@ import type Store from './lib/Store';
 import type RouterStore from './RouterStore';
 import AppStore from './AppStore';
 import NetworkStatusStore from './NetworkStatusStore';
+import PellorBootstrapStore from './PellorBootstrapStore';
 import SidebarStore from './SidebarStore';
 import UiDialogsStore from './UiDialogsStore';
 import UiNotificationsStore from './UiNotificationsStore';
@@ -26,7 +27,7 @@ export const storeClasses = {
   assets: null,
   currency: null,
   hardwareWallets: null,
-  pellorBootstrap: null,
+  pellorBootstrap: PellorBootstrapStore,
   networkStatus: NetworkStatusStore,
   newsFeed: null,
   profile: null,
