@@ -1,7 +1,7 @@
 // The bootstrap screens in a real window, driven by clicks: the location picker, the decision
 // with the offered snapshot, the progress of the run, and the node start on the restored chain.
 // BOOTSTRAP_SCREENSHOTS=<folder> keeps a picture of each screen.
-import { readFileSync, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'puppeteer-core';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -13,7 +13,7 @@ import {
   nodeState,
   startWorld,
 } from './bootstrap-support';
-import { projectRoot, useRun } from './support';
+import { useRun } from './support';
 
 const picture = async (page: Page, name: string) => {
   const folder = process.env.BOOTSTRAP_SCREENSHOTS;
@@ -25,14 +25,7 @@ const cardView = (page: Page) =>
     () => document.querySelector('[data-testid="pellor-bootstrap"]')?.getAttribute('data-view') ?? null,
   );
 
-// The card reaches the window through the screen chooser's loading page; until that mount is in
-// the tree there is nothing to click.
-const isMounted = readFileSync(
-  path.join(projectRoot, 'source/renderer/app/containers/Root.tsx'),
-  'utf8',
-).includes('PellorBootstrapPage');
-
-describe.skipIf(!isMounted)('the bootstrap screens', () => {
+describe('the bootstrap screens', () => {
   const run = useRun();
   let world: PellorWorld;
 
