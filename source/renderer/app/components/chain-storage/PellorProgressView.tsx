@@ -1,6 +1,6 @@
 // A running bootstrap: elapsed time, three steps with the sub-steps of the active one, one
 // combined bar for the snapshot and the ancillary files, the node start, and Cancel.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useIntl, type MessageDescriptor } from 'react-intl';
 import {
   isPellorBootstrapRestoreCompleteStatus,
@@ -62,6 +62,39 @@ export interface PellorProgressViewProps {
   bootstrapStartedAt: number | null;
   onCancel(): void;
 }
+
+const VERIFYING_TRANSITION_DELAY_MS = 500;
+
+/** Shows step 4 as started once the download is complete, before the client says so. */
+export const synthesizeVerifyingDigestProgress = (items: PellorProgressItem[]): PellorProgressItem[] => {
+  const shown = items.map((item) => {
+    if (item.id === 'step-3' && item.state === 'active') return { ...item, state: 'completed' as const };
+    if (item.id === 'step-4' && item.state !== 'completed' && item.state !== 'error')
+      return { ...item, state: 'active' as const };
+    return item;
+  });
+  return shown.some((item) => item.id === 'step-4')
+    ? shown
+    : [...shown, { id: 'step-4', label: 'verifying-digests', state: 'active' }];
+};
+
+const useVerifyingTransition = (isDue: boolean) => {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!isDue) {
+      setShown(false);
+      return;
+    }
+    const timer = setTimeout(() => setShown(true), VERIFYING_TRANSITION_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [isDue]);
+  return isDue && shown;
+};
+
+const prefersReducedMotion = () =>
+  typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia('(prefers-reduced-motion: reduce)').matches
+    : false;
 
 const clamp = (value: number) => Math.min(100, Math.max(0, value));
 const isComplete = (done?: number, total?: number) =>
@@ -132,10 +165,26 @@ const useElapsedSeconds = (startedAt: number | null, status: PellorBootstrapStat
 
 export function PellorProgressView(props: PellorProgressViewProps) {
   const intl = useIntl();
-  const items = props.progressItems ?? [];
+  const received = props.progressItems ?? [];
   const elapsed = useElapsedSeconds(props.bootstrapStartedAt, props.status);
   const percent = deriveCombinedDownloadPercent(props);
+  const transition = useVerifyingTransition(
+    props.status === 'downloading' &&
+      received.find((item) => item.state === 'active')?.id === 'step-3' &&
+      percent >= 100,
+  );
+  const items = transition ? synthesizeVerifyingDigestProgress(received) : received;
   const activeItem = items.find((item) => item.state === 'active')?.id;
+  const lastScrolled = useRef<string | undefined>(undefined);
+  const activeRow = useRef<HTMLLIElement | null>(null);
+  useEffect(() => {
+    if (!activeItem || activeItem === lastScrolled.current) return;
+    lastScrolled.current = activeItem;
+    activeRow.current?.scrollIntoView?.({
+      block: 'nearest',
+      behavior: prefersReducedMotion() ? 'auto' : 'smooth',
+    });
+  }, [activeItem]);
   const dash = '—';
   const detail = intl.formatMessage(pellorMessages.progressCombinedDetail, {
     snapshotDownloaded: formatTransferSize(props.bytesDownloaded) ?? dash,
@@ -179,6 +228,7 @@ export function PellorProgressView(props: PellorProgressViewProps) {
                   {subItems.map((item) => (
                     <li
                       key={item.id}
+                      ref={item.id === activeItem ? activeRow : undefined}
                       className={`PellorSubStep PellorStep_${item.state}`}
                       aria-current={item.state === 'active' ? 'step' : undefined}
                     >
