@@ -14,6 +14,8 @@ install_system_packages() {
   command -v pdftotext >/dev/null 2>&1 || missing+=(poppler-utils)
   command -v openssl >/dev/null 2>&1 || missing+=(openssl)
   fc-list 2>/dev/null | grep -qi 'dejavu' || missing+=(fonts-dejavu-core)
+  # Japanese text in the generated documents.
+  [ -f /usr/share/fonts/truetype/droid/DroidSansFallbackFull.ttf ] || missing+=(fonts-droid-fallback)
   if [ "${#missing[@]}" -gt 0 ]; then
     echo "Installing system packages: ${missing[*]}"
     as_root apt-get update -qq

@@ -7,7 +7,7 @@ import type { MainLogger } from './logger';
 import { wrappedFind, type ProcessRecord } from './processLookup';
 import { promisedCondition } from './promisedCondition';
 import { firstExisting } from './utils';
-import { TOKEN_METADATA_SERVER, TOKEN_METADATA_SERVER_PORT, VORENTA_WALLET_PORT } from './walletLauncher';
+import { localNetworkPorts, tokenMetadataServerUrl } from './walletLauncher';
 
 export const LOCAL_CLUSTER_START_LIMIT_MS = 60_000;
 export const LOCAL_CLUSTER_PORT_CHECK_MS = 500;
@@ -87,8 +87,9 @@ export async function setupMockTokenMetadataServer(
     logger,
   );
   const name = platform === 'win32' ? 'mock-token-metadata-server.exe' : 'mock-token-metadata-server';
-  const details = { bin, port: TOKEN_METADATA_SERVER_PORT, registry, server: TOKEN_METADATA_SERVER };
-  const [running] = await wrappedFind('port', TOKEN_METADATA_SERVER_PORT);
+  const metadataPort = localNetworkPorts().tokenMetadata;
+  const details = { bin, port: metadataPort, registry, server: tokenMetadataServerUrl(metadataPort) };
+  const [running] = await wrappedFind('port', metadataPort);
   if (running && running.name === name) {
     logger.info('Mock-token-metadata-server is already running...', details);
     mockServer = { pid: running.pid };
@@ -97,7 +98,7 @@ export async function setupMockTokenMetadataServer(
   logger.info('Starting mock-token-metadata-server now...', details);
   const child = spawn(
     bin,
-    ['--port', String(TOKEN_METADATA_SERVER_PORT), registry],
+    ['--port', String(metadataPort), registry],
     childOptions(isDevelopment, { ...process.env }),
   );
   child.on('error', (error) =>
@@ -167,23 +168,21 @@ export async function VorentaSelfnodeLauncher(
     logger.error('mock-token-metadata-server set-up failed', { error: String(error) }),
   );
 
-  const details = {
-    selfnodeBin,
-    port: VORENTA_WALLET_PORT,
-    testData,
-    tokenMetadataServer: TOKEN_METADATA_SERVER,
-  };
-  const [running] = await wrappedFind('port', VORENTA_WALLET_PORT);
+  const ports = localNetworkPorts();
+  const walletPort = ports.wallet;
+  const tokenMetadataServer = tokenMetadataServerUrl(ports.tokenMetadata);
+  const details = { selfnodeBin, port: walletPort, testData, tokenMetadataServer };
+  const [running] = await wrappedFind('port', walletPort);
   if (running && running.name === options.processName) {
     logger.info('Vorenta-node is already running...', details);
-    return { node: clusterNode(running, options, true), replyPort: VORENTA_WALLET_PORT };
+    return { node: clusterNode(running, options, true), replyPort: walletPort };
   }
   logger.info('Starting vorenta-node now...', details);
   const env = {
     ...process.env,
-    VORENTA_WALLET_PORT: String(VORENTA_WALLET_PORT),
+    VORENTA_WALLET_PORT: String(walletPort),
     WRENSA_TEST_DATA: testData,
-    TOKEN_METADATA_SERVER,
+    TOKEN_METADATA_SERVER: tokenMetadataServer,
   };
   const child = spawn(selfnodeBin, [], childOptions(options.isDevelopment, env));
   const pid = await new Promise<number>((resolve, reject) => {
@@ -199,7 +198,7 @@ export async function VorentaSelfnodeLauncher(
     await promisedCondition(
       async () => {
         if (exitedEarly) throw new Error('The local cluster exited before it listened on its port');
-        return portInUse(VORENTA_WALLET_PORT);
+        return portInUse(walletPort);
       },
       LOCAL_CLUSTER_START_LIMIT_MS,
       LOCAL_CLUSTER_PORT_CHECK_MS,
@@ -210,5 +209,5 @@ export async function VorentaSelfnodeLauncher(
     throw error;
   }
   node.connected = true;
-  return { node, replyPort: VORENTA_WALLET_PORT };
+  return { node, replyPort: walletPort };
 }

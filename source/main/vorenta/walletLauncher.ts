@@ -5,6 +5,7 @@ import { Launcher } from '../../../launcher/launcher';
 import path from 'node:path';
 import { launcherLogger, type MainLogger } from './logger';
 import { createSelfnodeConfig, type ChainStorageReset } from './selfnodeConfig';
+import { BUILD_CONSTANTS } from '../../common/config/buildConstants';
 
 export const VORENTA_WALLET_PORT = 8088;
 export const TOKEN_METADATA_SERVER_PORT = 65432;
@@ -12,6 +13,25 @@ export const TOKEN_METADATA_SERVER = `http://127.0.0.1:${TOKEN_METADATA_SERVER_P
 export const MOCK_TOKEN_METADATA_SERVER_URL = 'http://127.0.0.1';
 // No outside metadata host is reachable from our machines; the local server is the default.
 export const FALLBACK_TOKEN_METADATA_SERVER = TOKEN_METADATA_SERVER;
+
+/**
+ * The local test network's fixed ports. Outside production a run may move them
+ * (TARNVALE_LOCAL_CLUSTER_PORT, TARNVALE_LOCAL_TOKEN_METADATA_PORT), so that several runs on one
+ * machine, such as parallel end-to-end checks, do not adopt each other's cluster.
+ */
+export function localNetworkPorts(env: NodeJS.ProcessEnv = process.env): { wallet: number; tokenMetadata: number } {
+  const moved = (text: string | undefined, fixed: number) => {
+    if (BUILD_CONSTANTS.current === 'production') return fixed;
+    const port = Number(text);
+    return Number.isInteger(port) && port > 0 && port < 65536 ? port : fixed;
+  };
+  return {
+    wallet: moved(env.TARNVALE_LOCAL_CLUSTER_PORT, VORENTA_WALLET_PORT),
+    tokenMetadata: moved(env.TARNVALE_LOCAL_TOKEN_METADATA_PORT, TOKEN_METADATA_SERVER_PORT),
+  };
+}
+
+export const tokenMetadataServerUrl = (port: number): string => `http://127.0.0.1:${port}/`;
 
 export function mockTokenMetadataServerPort(env: NodeJS.ProcessEnv = process.env): number {
   return Number(env.MOCK_TOKEN_METADATA_SERVER_PORT) || 0;
@@ -90,7 +110,7 @@ export async function buildLauncherConfig(options: WalletLaunchOptions): Promise
       nodeConfig.network.configFile = result.configPath;
       nodeConfig.network.genesisFile = result.genesisPath;
       nodeConfig.network.genesisHash = result.genesisHash;
-      record.apiPort = VORENTA_WALLET_PORT;
+      record.apiPort = localNetworkPorts().wallet;
     }
     if (options.cluster === 'mainnet') {
       record.networkName = 'mainnet';

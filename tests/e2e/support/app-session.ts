@@ -8,6 +8,7 @@ import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { PAGE_ORIGIN } from '../../../desktop-shell/src/page-origin';
+import { freePort } from './ports';
 import { killMarked, stopProcessTree } from './processes';
 import { UserSteps } from './user-steps';
 
@@ -20,6 +21,8 @@ export interface RunFolders {
   state: string;
   /** Standard output and error of every process started, one pair of files each. */
   logs: string;
+  /** The local test network's ports of this run, so that parallel runs never share a cluster. */
+  ports: { localCluster: number; tokenMetadata: number };
 }
 
 export interface LaunchOptions {
@@ -37,7 +40,8 @@ export interface LaunchOptions {
 
 export async function makeRunFolders(prefix = 'tarnvale-e2e-'): Promise<RunFolders> {
   const root = await mkdtemp(path.join(os.tmpdir(), prefix));
-  const folders = { root, home: path.join(root, 'home'), state: path.join(root, 'state'), logs: path.join(root, 'logs') };
+  const ports = { localCluster: await freePort(), tokenMetadata: await freePort() };
+  const folders = { root, home: path.join(root, 'home'), state: path.join(root, 'state'), logs: path.join(root, 'logs'), ports };
   await Promise.all([folders.home, folders.state, folders.logs].map((dir) => mkdir(dir, { recursive: true })));
   return folders;
 }
@@ -99,6 +103,8 @@ export async function launchApp(folders: RunFolders, options: LaunchOptions): Pr
     TMPDIR: folders.root,
     TARNVALE_HEADLESS: '1',
     TARNVALE_DEVTOOLS_FILE: devtoolsFile,
+    TARNVALE_LOCAL_CLUSTER_PORT: String(folders.ports.localCluster),
+    TARNVALE_LOCAL_TOKEN_METADATA_PORT: String(folders.ports.tokenMetadata),
     ...(options.env?.(folders) ?? {}),
   };
   const stdout = createWriteStream(path.join(folders.logs, `${name}.stdout.log`));
