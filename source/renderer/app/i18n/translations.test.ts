@@ -1,3 +1,5 @@
+import { parse, TYPE, type MessageFormatElement } from '@formatjs/icu-messageformat-parser';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import globalMessages from './global-messages';
 import { intlFor } from './intl';
@@ -25,6 +27,75 @@ describe('translations', () => {
     expect(intlFor('ja-JP').formatMessage(globalMessages.network_selfnode)).toBe('セルフノード');
     const missing = { id: 'not.in.any.table', defaultMessage: 'Fallback {n}' };
     expect(intlFor('ja-JP').formatMessage(missing, { n: 2 })).toBe('Fallback 2');
+  });
+});
+
+interface ExtractedMessage {
+  id: string;
+  defaultMessage: string;
+}
+interface Extraction {
+  messages: ExtractedMessage[];
+  conflicts: { id: string }[];
+}
+
+// The extraction script is plain ESM outside the type-checked tree; a computed specifier keeps it that way.
+const extractorPath = fileURLToPath(new URL('../../../../scripts/extract-messages.mjs', import.meta.url));
+const loadExtraction = async (): Promise<Extraction> => {
+  const extractor = (await import(/* @vite-ignore */ extractorPath)) as { extractMessages: () => Extraction };
+  return extractor.extractMessages();
+};
+
+/** What a text needs from its caller and how it is shaped: arguments with their kind, plural/select cases, markup. */
+const shapeOf = (text: string): string[] => {
+  const shape: string[] = [];
+  const walk = (elements: MessageFormatElement[]): void => {
+    for (const element of elements) {
+      if (element.type === TYPE.literal || element.type === TYPE.pound) continue;
+      if (element.type === TYPE.tag) {
+        shape.push(`<${element.value}>`);
+        walk(element.children);
+        continue;
+      }
+      shape.push(`${element.value}:${TYPE[element.type]}`);
+      if (element.type === TYPE.plural || element.type === TYPE.select) {
+        for (const [key, option] of Object.entries(element.options)) {
+          shape.push(`${element.value}=${key}`);
+          walk(option.value);
+        }
+      }
+    }
+  };
+  walk(parse(text, { ignoreTag: true }));
+  shape.push(...(text.match(/<\/?[a-zA-Z][^>]*>/g) ?? []).map((tag) => tag.replace(/\s+/g, '')));
+  return shape.sort();
+};
+
+describe('translations of every message in the code', () => {
+  it('hold each default in English and a Japanese text of the same shape', async () => {
+    const { messages, conflicts } = await loadExtraction();
+    const ids = new Set(messages.map((message) => message.id));
+    expect(Object.values(globalMessages).filter((message) => !ids.has(message.id))).toEqual([]);
+    // Two screens give this id different defaults; the table keeps the existing text. No new ones.
+    const known = new Set(conflicts.map((conflict) => conflict.id));
+    expect([...known].filter((id) => id !== 'static.about.title')).toEqual([]);
+    const english = translations['en-US'];
+    const japanese = translations['ja-JP'];
+    for (const { id, defaultMessage } of messages) {
+      if (!known.has(id)) expect(english[id], id).toBe(defaultMessage);
+      expect(japanese[id], id).toBeTruthy();
+      expect(shapeOf(japanese[id]), id).toEqual(shapeOf(english[id]));
+    }
+    expect(Object.keys(english).sort()).toEqual(messages.map((message) => message.id).sort());
+    expect(Object.keys(japanese).sort()).toEqual(Object.keys(english).sort());
+  });
+
+  it.each([
+    ['argument renamed', 'Sent {amount}', '{total}を送金'],
+    ['plural case missing', '{n, plural, one {# item} other {# items}}', '{n, plural, other {#件}}'],
+    ['markup dropped', 'Address <strong>{a}</strong>', 'アドレス{a}'],
+  ])('tell a Japanese text apart when its %s', (_case, englishText, japaneseText) => {
+    expect(shapeOf(japaneseText)).not.toEqual(shapeOf(englishText));
   });
 });
 
