@@ -4,8 +4,8 @@
 //                                              and drop ids gone from the code from the Japanese tables
 //   node scripts/extract-messages.mjs --check  only report; exit 1 when a table is out of step
 // Descriptors whose id or default cannot be read without running the code are listed and left out.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
@@ -29,10 +29,36 @@ const listSources = (dir) =>
 const propertyName = (name) =>
   ts.isIdentifier(name) || ts.isStringLiteral(name) || ts.isNoSubstitutionTemplateLiteral(name) ? name.text : undefined;
 
-/** Top-level `const NAME = <expression>` of one file, for resolving prefixes and shared texts. */
-const constantsOf = (sourceFile) => {
+const parseFile = (path, text) =>
+  ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true, path.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+
+const moduleFile = (fromFile, specifier) =>
+  ['.ts', '.tsx', '/index.ts', '/index.tsx']
+    .map((suffix) => join(dirname(fromFile), specifier + suffix))
+    .find((candidate) => existsSync(candidate));
+
+const constantsCache = new Map();
+
+/**
+ * Top-level `const NAME = <expression>` of one file, for resolving prefixes and shared texts; a name
+ * imported from a sibling module stands for its text when that one is static too.
+ */
+const constantsOf = (sourceFile, absolutePath) => {
+  if (constantsCache.has(absolutePath)) return constantsCache.get(absolutePath) ?? new Map();
+  constantsCache.set(absolutePath, undefined);
   const constants = new Map();
   for (const statement of sourceFile.statements) {
+    if (ts.isImportDeclaration(statement) && ts.isStringLiteral(statement.moduleSpecifier)) {
+      const bindings = statement.importClause?.namedBindings;
+      const target = statement.moduleSpecifier.text.startsWith('.') && moduleFile(absolutePath, statement.moduleSpecifier.text);
+      if (!target || !bindings || !ts.isNamedImports(bindings)) continue;
+      const theirs = constantsOf(parseFile(target, readFileSync(target, 'utf8')), target);
+      for (const element of bindings.elements) {
+        const initializer = theirs.get((element.propertyName ?? element.name).text);
+        const text = initializer && staticString(initializer, theirs);
+        if (text !== undefined) constants.set(element.name.text, ts.factory.createStringLiteral(text));
+      }
+    }
     if (!ts.isVariableStatement(statement)) continue;
     if (!(statement.declarationList.flags & ts.NodeFlags.Const)) continue;
     for (const declaration of statement.declarationList.declarations) {
@@ -41,6 +67,7 @@ const constantsOf = (sourceFile) => {
       }
     }
   }
+  constantsCache.set(absolutePath, constants);
   return constants;
 };
 
@@ -99,9 +126,9 @@ const descriptorHelpersOf = (sourceFile, constants) => {
   return helpers;
 };
 
-const extractFile = (path, text) => {
-  const sourceFile = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true, path.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
-  const constants = constantsOf(sourceFile);
+const extractFile = (root, path) => {
+  const sourceFile = parseFile(path, readFileSync(join(root, path), 'utf8'));
+  const constants = constantsOf(sourceFile, join(root, path));
   const helpers = descriptorHelpersOf(sourceFile, constants);
   const found = [];
   const skipped = [];
@@ -161,8 +188,9 @@ export const extractMessages = (root = ROOT) => {
   const messages = new Map();
   const skipped = [];
   const conflicts = [];
+  constantsCache.clear();
   for (const path of listSources(join(root, SOURCE_DIR))) {
-    const result = extractFile(relative(root, path), readFileSync(path, 'utf8'));
+    const result = extractFile(root, relative(root, path));
     skipped.push(...result.skipped);
     for (const message of result.found) {
       const earlier = messages.get(message.id);
@@ -227,7 +255,7 @@ const main = () => {
   console.log(`${plan.messages.length} messages; added ${plan.added.length}, removed ${plan.removed.length}; ${plan.untranslated.length} without Japanese`);
   for (const id of plan.untranslated) console.log(`  no Japanese: ${id}`);
   if (check && stale) {
-    console.error('en-US.json / defaultMessages.json are out of step with the code; run node scripts/extract-messages.mjs');
+    console.error('the locale tables are out of step with the code; run node scripts/extract-messages.mjs');
     process.exitCode = 1;
   }
 };

@@ -1,4 +1,7 @@
 import { parse, TYPE, type MessageFormatElement } from '@formatjs/icu-messageformat-parser';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import globalMessages from './global-messages';
@@ -36,14 +39,15 @@ interface ExtractedMessage {
 }
 interface Extraction {
   messages: ExtractedMessage[];
+  skipped: { at: string }[];
   conflicts: { id: string }[];
 }
 
 // The extraction script is plain ESM outside the type-checked tree; a computed specifier keeps it that way.
 const extractorPath = fileURLToPath(new URL('../../../../scripts/extract-messages.mjs', import.meta.url));
-const loadExtraction = async (): Promise<Extraction> => {
-  const extractor = (await import(/* @vite-ignore */ extractorPath)) as { extractMessages: () => Extraction };
-  return extractor.extractMessages();
+const loadExtraction = async (root?: string): Promise<Extraction> => {
+  const extractor = (await import(/* @vite-ignore */ extractorPath)) as { extractMessages: (root?: string) => Extraction };
+  return extractor.extractMessages(root);
 };
 
 /** What a text needs from its caller and how it is shaped: arguments with their kind, plural/select cases, markup. */
@@ -88,6 +92,44 @@ describe('translations of every message in the code', () => {
     }
     expect(Object.keys(english).sort()).toEqual(messages.map((message) => message.id).sort());
     expect(Object.keys(japanese).sort()).toEqual(Object.keys(english).sort());
+  });
+
+  it('are read from every static form of descriptor and list the rest', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'tarnvale-messages-'));
+    try {
+      const dir = join(root, 'source', 'renderer', 'app');
+      mkdirSync(dir, { recursive: true });
+      const files: Record<string, string> = {
+        'links.ts': "export const HOST = 'https://example.test';",
+        'texts.ts': [
+          "import { HOST } from './links';",
+          "const p = 'screen';",
+          'const SHARED = `Shared text`;',
+          'const message = (id: string, defaultMessage: string) => ({ id, defaultMessage });',
+          "export const a = { id: `${p}.title`, defaultMessage: 'Title' };",
+          "export const b = message('api.errors.X', 'Failed ' + 'twice');",
+          "export const c = { id: 'screen.link', defaultMessage: `${HOST}/help` };",
+          "export const d = { id: 'shared', defaultMessage: SHARED };",
+          'export const e = (n: string) => ({ id: `x.${n}`, defaultMessage: n });',
+          "export const f = { id: 'screen.title', defaultMessage: 'Other title' };",
+        ].join('\n'),
+        'View.tsx': 'export const V = () => <FormattedMessage id="view.hello" defaultMessage="Hello {name}" />;',
+        'View.test.tsx': "const t = { id: 'only.in.tests', defaultMessage: 'T' };",
+      };
+      for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+      const { messages, skipped, conflicts } = await loadExtraction(root);
+      expect(messages.map(({ id, defaultMessage }) => [id, defaultMessage])).toEqual([
+        ['view.hello', 'Hello {name}'],
+        ['screen.title', 'Title'],
+        ['api.errors.X', 'Failed twice'],
+        ['screen.link', 'https://example.test/help'],
+        ['shared', 'Shared text'],
+      ]);
+      expect(skipped.map((entry) => entry.at)).toEqual(['source/renderer/app/texts.ts:9']);
+      expect(conflicts.map((conflict) => conflict.id)).toEqual(['screen.title']);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 
   it.each([
