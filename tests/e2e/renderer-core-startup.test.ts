@@ -2,10 +2,16 @@
 // restart, follows the route, and speaks Japanese when asked to.
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { Page } from 'puppeteer-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
+import english from '../../source/renderer/app/i18n/locales/en-US.json';
+import japanese from '../../source/renderer/app/i18n/locales/ja-JP.json';
 import { useRun, type AppProcess, type Run } from './support';
+
+// This run names no node configuration, so the page stops at the loading screen's message.
+const NODE_MESSAGE = 'loading.screen.unrecoverableVorentaMessage';
+const inEnglish = (english as Record<string, string>)[NODE_MESSAGE];
+const inJapanese = (japanese as Record<string, string>)[NODE_MESSAGE];
 
 let running: AppProcess | null = null;
 
@@ -31,8 +37,6 @@ async function launchTarnvale(run: Run): Promise<AppProcess> {
 const inOrder = (order: readonly string[], present: readonly string[]) =>
   order.filter((key) => present.includes(key));
 
-const frameText = (page: Page, testId: string) =>
-  page.$eval(`[data-testid="${testId}"]`, (element) => element.textContent ?? '');
 
 describe('the page of the app', () => {
   const run = useRun();
@@ -45,7 +49,7 @@ describe('the page of the app', () => {
   it('starts and builds its stores: all constructed, then configured, then initialised', async () => {
     const app = await launchTarnvale(run);
     const page = app.page!;
-    await app.user!.waitForText('The wallet is starting…');
+    await app.user!.waitForText(inEnglish);
     const startup = await page.evaluate(() => {
       const tarnvale = window.tarnvale!;
       return {
@@ -136,20 +140,18 @@ describe('the page of the app', () => {
       window.location.hash = '#/settings/general';
     });
     await page.waitForFunction(() => window.tarnvale!.stores!.router.currentPath === '/settings/general');
-    await app.user!.waitForText('Current page: /settings/general');
     await page.evaluate(() => window.tarnvale!.stores!.router.goBack());
     await page.waitForFunction(
       (expected) => window.tarnvale!.stores!.router.currentPath === expected,
       {},
       before,
     );
-    expect(await frameText(page, 'starting-route')).toBe(`Current page: ${before}`);
     await app.stop();
   });
 
   it('switches the shared texts to Japanese and keeps preferences over a restart', async () => {
     const first = await launchTarnvale(run);
-    await first.user!.waitForText('The wallet is starting…');
+    await first.user!.waitForText(inEnglish);
     await first.page!.evaluate(async () => {
       await window.tarnvale!.actions!.profile.updateUserLocalSetting.trigger({
         param: 'locale',
@@ -157,12 +159,12 @@ describe('the page of the app', () => {
       });
       await window.tarnvale!.api!.localStorage.setUserNumberFormat('number-2');
     });
-    await first.user!.waitForText('ウォレットを起動しています…');
-    expect(await frameText(first.page!, 'starting-network')).not.toBe('Development');
+    await first.user!.waitForText(inJapanese);
+    expect(await first.page!.evaluate(() => document.documentElement.lang)).toBe('ja');
     await first.stop();
 
     const second = await launchTarnvale(run);
-    await second.user!.waitForText('ウォレットを起動しています…');
+    await second.user!.waitForText(inJapanese);
     const stored = await second.page!.evaluate(() =>
       Promise.all([
         window.tarnvale!.api!.localStorage.getUserLocale(),
