@@ -1,10 +1,7 @@
 // Shared steps of the network-status checks: reading the store and keeping pictures of screens.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import net from 'node:net';
-import os from 'node:os';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { setTimeout as sleep } from 'node:timers/promises';
 import type { Page } from 'puppeteer-core';
 import { LOCAL_CHAIN_BIN, MAIN } from './main-window-helpers';
 import { descendantsOf, projectRoot, type LaunchOptions, type RunFolders } from './support';
@@ -21,54 +18,6 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   const folder = path.join(projectRoot, 'tests', 'artifacts', 'network-status');
   mkdirSync(folder, { recursive: true });
   await page.screenshot({ path: path.join(folder, `${name}.png`), captureBeyondViewport: false });
-}
-
-const WALLET_PORT = 8088;
-const TOKEN_METADATA_PORT = 65432;
-const PORT_LOCK = path.join(os.tmpdir(), 'tarnvale-e2e-local-cluster-ports.lock');
-
-const portFree = (port: number) =>
-  new Promise<boolean>((resolve) => {
-    const socket = net.connect({ host: '127.0.0.1', port });
-    socket.once('connect', () => {
-      socket.destroy();
-      resolve(false);
-    });
-    socket.once('error', () => resolve(true));
-  });
-
-const holderAlive = (): boolean => {
-  try {
-    const pid = Number(readFileSync(path.join(PORT_LOCK, 'pid'), 'utf8'));
-    process.kill(pid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-};
-
-/**
- * The local test cluster always serves on the wallet port, so checks that run it take turns:
- * a lock folder names the holding test process, then the ports must be free.
- */
-export async function takeClusterPorts(timeoutMs = 240_000): Promise<() => void> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      mkdirSync(PORT_LOCK);
-      writeFileSync(path.join(PORT_LOCK, 'pid'), String(process.pid));
-      break;
-    } catch {
-      if (!holderAlive()) rmSync(PORT_LOCK, { recursive: true, force: true });
-      if (Date.now() > end) throw new Error('the local cluster ports stay taken');
-      await sleep(500);
-    }
-  }
-  while (!((await portFree(WALLET_PORT)) && (await portFree(TOKEN_METADATA_PORT)))) {
-    if (Date.now() > end) throw new Error('ports 8088 and 65432 stay in use');
-    await sleep(250);
-  }
-  return () => rmSync(PORT_LOCK, { recursive: true, force: true });
 }
 
 /** Launch options for the built app on the local test cluster, with terms and analytics decided. */
