@@ -1,34 +1,16 @@
 // Wallet backend throughput over mutual TLS with keep-alive, against vorenta-node holding a
 // seeded chain: the wallet list (50 wallets), a 100,000-transaction history and the
 // 3,000-pool list. Prints requests per second and median/p99 latency of each.
-import { build } from 'esbuild';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { loadTypeScript } from './lib/load-typescript.mjs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 
-const root = path.resolve(import.meta.dirname, '..');
-const cache = path.join(root, 'node_modules', '.cache', 'bench-backend');
-mkdirSync(cache, { recursive: true });
-const kitFile = path.join(cache, `kit-${process.pid}.mjs`);
-await build({
-  stdin: {
-    contents: `
+const kit = await loadTypeScript('bench-backend', `
       export { ApiClient, startBackend, killAll } from './local-chain/wallet-backend/test-support/backend-process.ts';
       export { startNode } from './local-chain/wallet-backend/test-support/node-process.ts';
       export { tlsPaths, writeTlsMaterial } from './local-chain/setup/index.ts';
-    `,
-    resolveDir: root,
-    loader: 'ts',
-  },
-  bundle: true,
-  platform: 'node',
-  format: 'esm',
-  packages: 'external',
-  outfile: kitFile,
-  logLevel: 'warning',
-});
-const kit = await import(pathToFileURL(kitFile).href);
+    `);
 const { entropyToMnemonic } = await import('@scure/bip39');
 const { wordlist } = await import('@scure/bip39/wordlists/english.js');
 const { readFileSync } = await import('node:fs');
@@ -111,7 +93,6 @@ try {
   await node?.stop();
   kit.killAll();
   rmSync(dir, { recursive: true, force: true });
-  rmSync(kitFile, { force: true });
 }
 
 function fail(what) {

@@ -2,39 +2,22 @@
 // aggregator stand-in, SHA-256 and signature checks, conversion, installation) beside a plain
 // `cp -r` of the same files, alternated in one run. BENCH_RUNS (default 3), BENCH_SNAPSHOT_MB
 // (default 1024).
-import { build } from 'esbuild';
+import { loadTypeScript } from './lib/load-typescript.mjs';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 
 const root = path.resolve(import.meta.dirname, '..');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const totalMb = Number(process.env.BENCH_SNAPSHOT_MB ?? 1024);
-const cache = path.join(root, 'node_modules', '.cache', 'bench-bootstrap');
-mkdirSync(cache, { recursive: true });
-const kitFile = path.join(cache, `kit-${process.pid}.mjs`);
-await build({
-  stdin: {
-    contents: `
+const kit = await loadTypeScript('bench-bootstrap', `
       export { buildPellorPrograms, startPellorWorld } from './local-chain/pellor/test-support.ts';
       export { PellorBootstrapService } from './source/main/pellor/PellorBootstrapService.ts';
       export { applyPellorNetworkOverrides, fetchText } from './source/main/pellor/pellorNetworkConfig.ts';
       export { ChainStorageManager } from './source/main/utils/ChainStorageManager.ts';
-    `,
-    resolveDir: root,
-    loader: 'ts',
-  },
-  bundle: true,
-  platform: 'node',
-  format: 'esm',
-  packages: 'external',
-  outfile: kitFile,
-  logLevel: 'warning',
-});
-const kit = await import(pathToFileURL(kitFile).href);
+    `);
 
 const scratch = mkdtempSync(path.join(tmpdir(), 'bench-bootstrap-'));
 const quiet = { debug() {}, info() {}, warn() {}, error() {} };
@@ -118,5 +101,4 @@ try {
   await world?.stop();
   programs.dispose();
   rmSync(scratch, { recursive: true, force: true });
-  rmSync(kitFile, { force: true });
 }

@@ -1,36 +1,19 @@
 // The local chain under benchmark load: time to seed a chain with 3,000 pools, a
 // 100,000-transaction wallet and a 5,000-token wallet, then node-socket call times against the
 // running vorenta-node (small call rate, the whole history, the pool list, the token UTXOs).
-import { build } from 'esbuild';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { loadTypeScript } from './lib/load-typescript.mjs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 
 const root = path.resolve(import.meta.dirname, '..');
-const cache = path.join(root, 'node_modules', '.cache', 'bench-chain');
-mkdirSync(cache, { recursive: true });
-const kitFile = path.join(cache, `kit-${process.pid}.mjs`);
-await build({
-  stdin: {
-    contents: `
+const kit = await loadTypeScript('bench-chain', `
       export { createTestChain, testGenesis } from './local-chain/test-support/chains.ts';
       export { buildPrograms } from './local-chain/test-support/programs.ts';
       export { startNode, writeNodeFiles } from './local-chain/test-support/node-process.ts';
       export { WalletKeys } from './local-chain/keys/index.ts';
       export { BENCHMARK_PHRASES } from './local-chain/fixtures/index.ts';
-    `,
-    resolveDir: root,
-    loader: 'ts',
-  },
-  bundle: true,
-  platform: 'node',
-  format: 'esm',
-  packages: 'external',
-  outfile: kitFile,
-  logLevel: 'warning',
-});
-const kit = await import(pathToFileURL(kitFile).href);
+    `);
 
 const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
 async function timed(fn) {
@@ -105,5 +88,4 @@ try {
   await node?.kill();
   programs?.dispose();
   rmSync(dir, { recursive: true, force: true });
-  rmSync(kitFile, { force: true });
 }

@@ -2,35 +2,15 @@
 // relay, beside the same requests made directly from Node with the same TLS settings and the
 // same JSON reader: the wallet list and a 100,000-transaction history. Prints calls per second,
 // median and p99 of each, and the proxy's cost as the ratio of the medians.
-import { build } from 'esbuild';
-import { mkdirSync, rmSync } from 'node:fs';
+import { loadTypeScript } from './lib/load-typescript.mjs';
 import https from 'node:https';
-import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 
-const root = path.resolve(import.meta.dirname, '..');
-const cache = path.join(root, 'node_modules', '.cache', 'bench-rest-client');
-mkdirSync(cache, { recursive: true });
-const kitFile = path.join(cache, `kit-${process.pid}.mjs`);
-await build({
-  stdin: {
-    contents: `
+const kit = await loadTypeScript('bench-rest-client', `
       export { startLocalChain, wirePageBridge } from './tests/e2e/rest-client-chain.ts';
       export { typedRequest, AGENT_OPTIONS } from './source/renderer/app/api/utils/request.ts';
       export { parseJson } from './source/renderer/app/api/utils/json.ts';
       export { BENCHMARK_PHRASES, FIXTURE_WALLETS } from './local-chain/fixtures/index.ts';
-    `,
-    resolveDir: root,
-    loader: 'ts',
-  },
-  bundle: true,
-  platform: 'node',
-  format: 'esm',
-  packages: 'external',
-  outfile: kitFile,
-  logLevel: 'warning',
-});
-const kit = await import(pathToFileURL(kitFile).href);
+    `);
 
 const HISTORY = 100_000;
 const WALLET_SECONDS = 6;
@@ -160,5 +140,4 @@ try {
 } finally {
   bridge.close();
   await chain.stop();
-  rmSync(kitFile, { force: true });
 }
