@@ -13,7 +13,7 @@ install_system_packages() {
   command -v Xvfb >/dev/null 2>&1 || missing+=(xvfb)
   command -v pdftotext >/dev/null 2>&1 || missing+=(poppler-utils)
   command -v openssl >/dev/null 2>&1 || missing+=(openssl)
-  fc-list 2>/dev/null | grep -qi 'dejavu' || missing+=(fonts-dejavu-core)
+  [ -f /usr/share/fonts/truetype/dejavu/DejaVuSans.ttf ] || missing+=(fonts-dejavu-core)
   # Japanese text in the generated documents.
   [ -f /usr/share/fonts/truetype/droid/DroidSansFallbackFull.ttf ] || missing+=(fonts-droid-fallback)
   if [ "${#missing[@]}" -gt 0 ]; then
