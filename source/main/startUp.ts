@@ -232,7 +232,7 @@ const onAppReady = async (app: ShellApp, relay: RequestRelay) => {
     page: {
       pageRoot: pageRoot(),
       entryPath: '/index.html',
-      preloadScript: await pageBridgeSource(projectRoot),
+      preloadScript: await pageBridgeSource(projectRoot, import.meta.dirname),
       preloadData: JSON.parse(JSON.stringify(pageBridgeData(gatherSystemFacts(), launcherConfig, environment.isBlankScreenFixActive))),
       isAllowedMessage,
     },

@@ -28,13 +28,15 @@ export const buildPreprodMain = async (name: string): Promise<void> => {
     )) as {
       targets(options: { root: string; production: boolean }): BuildOptions[];
     };
-    const [main] = mod.targets({ root: projectRoot, production: false });
-    await build({
-      ...main,
-      bundle: true,
-      outfile: path.join(projectRoot, preprodMain(name)),
-      logLevel: 'silent',
-    });
+    const targets = mod.targets({ root: projectRoot, production: false });
+    const [main] = targets;
+    // The page bridge composes the page's environment from its own build, so it is built too.
+    const bridge = targets.find((target) => String(target.outfile).endsWith('page-bridge.js'));
+    const folder = path.dirname(path.join(projectRoot, preprodMain(name)));
+    await Promise.all([
+      build({ ...main, bundle: true, outfile: path.join(folder, 'index.js'), logLevel: 'silent' }),
+      ...(bridge ? [build({ ...bridge, bundle: true, outfile: path.join(folder, 'page-bridge.js'), logLevel: 'silent' })] : []),
+    ]);
   } finally {
     if (previous === undefined) delete process.env.TARNVALE_NETWORK;
     else process.env.TARNVALE_NETWORK = previous;
