@@ -210,7 +210,8 @@ export interface ShellApp {
   createWindow(options: WindowOptions): Promise<ShellWindow>;
   /** Dialogs before any window exists (zenity, or standard error when there is no display). */
   showErrorBox(title: string, content: string): Promise<void>;
-  openExternal(url: string): Promise<void>;
+  /** http, https and mailto; a file URL only when the caller has checked it (allowFileUrl). */
+  openExternal(url: string, options?: { allowFileUrl?: boolean }): Promise<void>;
   /** Opens an existing folder with the system; resolves to an error text, empty on success. */
   openPath(folderPath: string): Promise<string>;
   quit(): Promise<void>;

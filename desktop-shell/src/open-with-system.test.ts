@@ -18,6 +18,11 @@ describe('opening with the system', () => {
     expect(externalUrl(url)).toBe(expected);
   });
 
+  it('hands out a file URL only when the caller has checked it', () => {
+    expect(externalUrl('file:///var/log/tarnvale/a.log', true)).toBe('file:///var/log/tarnvale/a.log');
+    expect(externalUrl('javascript:alert(1)', true)).toBeNull();
+  });
+
   it('refuses other URLs without starting anything', async () => {
     await expect(openExternal('file:///etc/passwd', quiet)).rejects.toThrow('Only http, https and mailto');
   });

@@ -6,18 +6,19 @@ import { startDetached } from './system-programs';
 const EXTERNAL_PROTOCOLS = new Set(['http:', 'https:', 'mailto:']);
 
 /** The URL as one argument for the system's opener, or null when it is not one we hand out. */
-export function externalUrl(url: string): string | null {
+export function externalUrl(url: string, allowFileUrl = false): string | null {
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
     return null;
   }
+  if (allowFileUrl && parsed.protocol === 'file:') return parsed.href;
   return EXTERNAL_PROTOCOLS.has(parsed.protocol) ? parsed.href : null;
 }
 
-export async function openExternal(url: string, log: ShellLogger): Promise<void> {
-  const href = externalUrl(url);
+export async function openExternal(url: string, log: ShellLogger, allowFileUrl = false): Promise<void> {
+  const href = externalUrl(url, allowFileUrl);
   if (!href) {
     log.warn('refused to open a URL that is not http, https or mailto', { url: url.slice(0, 200) });
     throw new Error('Only http, https and mailto addresses can be opened');

@@ -81,8 +81,8 @@ class ChromiumShellApp implements ShellApp {
     return showErrorBox(title, content);
   }
 
-  openExternal(url: string): Promise<void> {
-    return openExternal(url, this.log);
+  openExternal(url: string, options?: { allowFileUrl?: boolean }): Promise<void> {
+    return openExternal(url, this.log, options?.allowFileUrl === true);
   }
 
   openPath(folderPath: string): Promise<string> {

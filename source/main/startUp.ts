@@ -218,7 +218,7 @@ const onAppReady = async (app: ShellApp, relay: RequestRelay) => {
   setMainIpcEndpoint(app.ipcMain);
   handleLogBridge(app.ipcMain);
   relay.listen(app.ipcMain);
-  handleOpenExternalUrlRequests(app);
+  handleOpenExternalUrlRequests(app, appLogsFolderPath);
   handleOpenLocalDirectoryRequests(app);
   if (testHooks) handleTestProbe(() => mainWindow);
 

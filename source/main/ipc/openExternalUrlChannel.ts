@@ -1,23 +1,41 @@
+import { realpathSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { ShellApp } from '../../../desktop-shell/src/api';
 import { OPEN_EXTERNAL_URL_CHANNEL } from '../../common/ipc/channelNames';
 import { MainIpcChannel } from './lib/MainIpcChannel';
 
 export const openExternalUrlChannel = new MainIpcChannel<string, void>(OPEN_EXTERNAL_URL_CHANNEL);
 
-/** Only web addresses go to the system's browser; any other text is refused. */
-export const isOpenableUrl = (text: unknown): text is string => {
-  if (typeof text !== 'string') return false;
+/** A file link that names an existing file or folder inside the log folder (links resolved). */
+export const isLogFolderFileUrl = (text: string, logsFolder: string | undefined): boolean => {
+  if (!logsFolder) return false;
   try {
-    const { protocol } = new URL(text);
-    return protocol === 'http:' || protocol === 'https:';
+    const url = new URL(text);
+    if (url.protocol !== 'file:' || (url.host !== '' && url.host !== 'localhost')) return false;
+    const target = realpathSync(fileURLToPath(url));
+    const folder = realpathSync(logsFolder);
+    const relative = path.relative(folder, target);
+    return relative === '' || (!relative.startsWith('..') && !path.isAbsolute(relative));
   } catch {
     return false;
   }
 };
 
-export const handleOpenExternalUrlRequests = (app: Pick<ShellApp, 'openExternal'>): void => {
+/** Web addresses go to the system's browser, and file links only inside the log folder. */
+export const isOpenableUrl = (text: unknown, logsFolder?: string): text is string => {
+  if (typeof text !== 'string') return false;
+  try {
+    const { protocol } = new URL(text);
+    return protocol === 'http:' || protocol === 'https:' || isLogFolderFileUrl(text, logsFolder);
+  } catch {
+    return false;
+  }
+};
+
+export const handleOpenExternalUrlRequests = (app: Pick<ShellApp, 'openExternal'>, logsFolder?: string): void => {
   openExternalUrlChannel.onReceive(async (url) => {
-    if (!isOpenableUrl(url)) throw new Error('Only http and https addresses can be opened');
-    await app.openExternal(url);
+    if (!isOpenableUrl(url, logsFolder)) throw new Error('Only http and https addresses and log files can be opened');
+    await app.openExternal(url, { allowFileUrl: isLogFolderFileUrl(url, logsFolder) });
   });
 };

@@ -1,8 +1,10 @@
 // What a page may name: assets inside the bundle only, web addresses only, the address tool run
 // without a shell, and writes only to paths chosen in a save dialog.
 import { chmod, mkdtemp, rm, writeFile, mkdir } from 'node:fs/promises';
+import { mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ChosenPaths, CHOICE_LIFETIME_MS } from '../utils/chosenPaths';
 import { introspectAddress } from './introspectAddressChannel';
@@ -30,6 +32,23 @@ describe('page assets', () => {
 });
 
 describe('outside addresses', () => {
+  const logs = mkdtempSync(path.join(os.tmpdir(), 'logs-'));
+  writeFileSync(path.join(logs, 'pellor-bootstrap.log'), 'x');
+  const outside = mkdtempSync(path.join(os.tmpdir(), 'outside-'));
+  writeFileSync(path.join(outside, 'secret.txt'), 'x');
+  symlinkSync(path.join(outside, 'secret.txt'), path.join(logs, 'link-out.log'));
+
+  it.each([
+    [pathToFileURL(path.join(logs, 'pellor-bootstrap.log')).href, true],
+    [pathToFileURL(logs).href, true],
+    [pathToFileURL(path.join(logs, 'missing.log')).href, false],
+    [pathToFileURL(path.join(outside, 'secret.txt')).href, false],
+    [pathToFileURL(path.join(logs, 'link-out.log')).href, false],
+    [`${pathToFileURL(logs).href}/../${path.basename(outside)}/secret.txt`, false],
+  ])('file link %s opens: %s', (url, allowed) => {
+    expect(isOpenableUrl(url, logs)).toBe(allowed);
+  });
+
   it.each([
     ['https://example.org/help', true],
     ['http://example.org', true],
