@@ -52,9 +52,10 @@ describe('a killed node of the pair the app runs', () => {
     await screenshot(page, 'pair-node-killed');
 
     await page.waitForSelector('[data-testid="main-layout"]', { timeout: 90_000 });
+    // The screen notes are taken every 50 ms, so the last one may still be on its way.
+    await expect.poll(async () => (await seenScreens(page)).slice(killedAt).at(-1)).toBe('wallet');
     const after = (await seenScreens(page)).slice(killedAt);
     expect(after[0], after.join(' > ')).not.toBe('wallet');
-    expect(after[after.length - 1]).toBe('wallet');
     const secondNode = descendantNamed(app.pid, 'vorenta-node');
     expect(secondNode).not.toBeNull();
     expect(secondNode).not.toBe(firstNode);
