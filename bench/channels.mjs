@@ -1,60 +1,14 @@
 // Round trips page -> main -> page over a typed channel of the built app (dist/main/index.js):
 // sequential echo requests from the window's page, small and 1 MB payloads.
 // Prints round trips per second and latency median and p99; ends with `RESULT channels-rtt-p50`.
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
-import { setTimeout as sleep } from 'node:timers/promises';
-import puppeteer from 'puppeteer-core';
+import { startBuiltApp } from './lib/built-app.mjs';
 
-const root = path.resolve(import.meta.dirname, '..');
 const SMALL_ROUNDS = Number(process.env.BENCH_SMALL_ROUNDS ?? 2000);
 const LARGE_ROUNDS = Number(process.env.BENCH_LARGE_ROUNDS ?? 40);
 
-const folder = await mkdtemp(path.join(os.tmpdir(), 'bench-channels-'));
-const configFile = path.join(folder, 'launcher-config.yaml');
-await writeFile(configFile, `stateDir: ${folder}/state\nlogsPrefix: ${folder}/state/Logs\n`);
-const devtoolsFile = path.join(folder, 'devtools');
-const app = spawn(process.execPath, [path.join(root, 'dist/main/index.js')], {
-  cwd: root,
-  env: {
-    ...process.env,
-    HOME: folder,
-    XDG_CONFIG_HOME: path.join(folder, 'config'),
-    LAUNCHER_CONFIG: configFile,
-    TARNVALE_HEADLESS: '1',
-    TARNVALE_TEST_HOOKS: '1',
-    TARNVALE_DEVTOOLS_FILE: devtoolsFile,
-  },
-  stdio: ['ignore', 'ignore', 'inherit'],
-  detached: true,
-});
-
-const stop = async () => {
-  try {
-    process.kill(-app.pid, 'SIGTERM');
-  } catch {}
-  await Promise.race([new Promise((resolve) => app.once('exit', resolve)), sleep(5000)]);
-  try {
-    process.kill(-app.pid, 'SIGKILL');
-  } catch {}
-  await rm(folder, { recursive: true, force: true });
-};
+const { browser, page, stop } = await startBuiltApp('bench-channels', () => ({ TARNVALE_TEST_HOOKS: '1' }));
 
 try {
-  for (let waited = 0; !existsSync(devtoolsFile); waited += 50) {
-    if (waited > 30000 || app.exitCode !== null) throw new Error('the app did not start');
-    await sleep(50);
-  }
-  const browser = await puppeteer.connect({ browserWSEndpoint: (await readFile(devtoolsFile, 'utf8')).trim() });
-  let page;
-  for (let waited = 0; !page; waited += 50) {
-    page = (await browser.pages()).find((candidate) => candidate.url().startsWith('https://'));
-    if (waited > 30000) throw new Error('no window page');
-    await sleep(50);
-  }
   await page.waitForFunction(() => typeof window.ipcEndpoint === 'object');
 
   const measure = (rounds, size) =>

@@ -2,47 +2,12 @@
 // before anything renders) beside a blank page, in the same window of the built app
 // (dist/main/index.js). Figures are first-contentful-paint times from the browser, medians of
 // alternating loads. Ends with `RESULT page-start-ratio <app / blank> x`.
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
-import { setTimeout as sleep } from 'node:timers/promises';
-import puppeteer from 'puppeteer-core';
+import { startBuiltApp } from './lib/built-app.mjs';
 
-const root = path.resolve(import.meta.dirname, '..');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 const BLANK_PAGE = 'data:text/html;charset=utf-8,<!doctype html><title>blank</title><p>blank</p>';
 
-const folder = await mkdtemp(path.join(os.tmpdir(), 'bench-page-start-'));
-const configFile = path.join(folder, 'launcher-config.yaml');
-await writeFile(configFile, `stateDir: ${folder}/state\nlogsPrefix: ${folder}/state/Logs\n`);
-const devtoolsFile = path.join(folder, 'devtools');
-const app = spawn(process.execPath, [path.join(root, 'dist/main/index.js')], {
-  cwd: root,
-  env: {
-    ...process.env,
-    HOME: folder,
-    XDG_CONFIG_HOME: path.join(folder, 'config'),
-    TARNVALE_USER_DATA_DIR: path.join(folder, 'user-data'),
-    LAUNCHER_CONFIG: configFile,
-    TARNVALE_HEADLESS: '1',
-    TARNVALE_DEVTOOLS_FILE: devtoolsFile,
-  },
-  stdio: ['ignore', 'ignore', 'inherit'],
-  detached: true,
-});
-
-const stop = async () => {
-  try {
-    process.kill(-app.pid, 'SIGTERM');
-  } catch {}
-  await Promise.race([new Promise((resolve) => app.once('exit', resolve)), sleep(5000)]);
-  try {
-    process.kill(-app.pid, 'SIGKILL');
-  } catch {}
-  await rm(folder, { recursive: true, force: true });
-};
+const { page, stop } = await startBuiltApp('bench-page-start', (folder) => ({ TARNVALE_USER_DATA_DIR: `${folder}/user-data` }));
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -66,21 +31,8 @@ const firstPaint = (page) =>
   );
 
 try {
-  for (let waited = 0; !existsSync(devtoolsFile); waited += 50) {
-    if (waited > 30000 || app.exitCode !== null) throw new Error('the app did not start');
-    await sleep(50);
-  }
-  const browser = await puppeteer.connect({
-    browserWSEndpoint: (await readFile(devtoolsFile, 'utf8')).trim(),
-  });
-  let page;
-  for (let waited = 0; !page; waited += 50) {
-    page = (await browser.pages()).find((candidate) => candidate.url().startsWith('https://'));
-    if (waited > 30000) throw new Error('no window page');
-    await sleep(50);
-  }
   const appUrl = page.url();
-  await page.waitForSelector('[data-testid="starting-frame"]');
+  await page.waitForFunction(() => window.tarnvale?.startup?.builds === 1);
 
   /** Where the app page's time goes, from its last load. */
   const readPhases = () => {
@@ -104,7 +56,7 @@ try {
     await page.goto(BLANK_PAGE, { waitUntil: 'load' });
     blankTimes.push(await firstPaint(page));
     await page.goto(appUrl, { waitUntil: 'load' });
-    await page.waitForSelector('[data-testid="starting-frame"]');
+    await page.waitForFunction(() => window.tarnvale?.startup?.builds === 1);
     const storesBuilt = await page.evaluate(() => window.tarnvale?.startup?.builds === 1);
     if (!storesBuilt) throw new Error('the page rendered before its stores were built');
     appTimes.push(await firstPaint(page));
