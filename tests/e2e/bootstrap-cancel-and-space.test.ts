@@ -1,0 +1,88 @@
+// What the user sees when a bootstrap is cancelled or the disk fills up, driven by clicks in a
+// real window: Cancel during the download brings the location picker back with the chain store
+// empty, and too little free space covers the app with the disk report until space is freed.
+// BOOTSTRAP_SCREENSHOTS=<folder> keeps a picture of each screen.
+import { readdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'puppeteer-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { PellorWorld } from '../../local-chain/pellor/test-support';
+import { bootstrapAppOptions, buildPreprodMain, lastStatus, nodeState, startWorld } from './bootstrap-support';
+import { useRun } from './support';
+
+const GB = 1024 ** 3;
+
+const picture = async (page: Page, name: string) => {
+  const folder = process.env.BOOTSTRAP_SCREENSHOTS;
+  if (folder) await page.screenshot({ path: path.join(folder, `${name}.png`) });
+};
+
+const bodyText = (page: Page) => page.evaluate(() => document.body.innerText);
+
+describe('cancelling a bootstrap and running out of disk space', () => {
+  const run = useRun();
+  let world: PellorWorld;
+
+  beforeAll(async () => {
+    await buildPreprodMain('cancel-space');
+    world = await startWorld(run.folders);
+    return () => world.stop();
+  });
+
+  it('cancels a running download from the progress view and offers the location again', async () => {
+    const options = bootstrapAppOptions('cancel-space', run.folders, world, 'cancel', {
+      PELLOR_CLIENT_FAULT: 'hang',
+    });
+    const app = await run.launch(options);
+    const page = app.page!;
+    const user = app.user!;
+    await user.waitForText('Select blockchain data location', { timeout: 60_000 });
+    await user.clickText('Continue');
+    await user.waitForText('Use Pellor fast sync');
+    await user.clickText('Use Pellor fast sync');
+    await user.waitForText('Downloading snapshot data', { timeout: 30_000 });
+    await picture(page, '4-progress');
+    await user.clickText('Cancel');
+    await expect.poll(() => lastStatus(page), { timeout: 30_000 }).toBe('cancelled');
+    await user.waitForText('Select blockchain data location');
+    expect(readdirSync(path.join(options.stateDir, 'chain'))).toEqual([]);
+
+    // The user goes on without the snapshot: the node starts on an empty chain.
+    await user.clickText('Continue');
+    await user.waitForText('Sync from genesis');
+    await user.clickText('Sync from genesis');
+    await expect.poll(() => nodeState(page), { timeout: 30_000 }).toBe('running');
+  });
+
+  it('covers the app with the disk report while space is short and lifts it once space is freed', async () => {
+    const spaceFile = path.join(run.folders.root, 'disk-space.json');
+    const setFree = (free: number) => writeFileSync(spaceFile, JSON.stringify({ free, total: 100 * GB }));
+    setFree(50 * GB);
+    const options = bootstrapAppOptions('cancel-space', run.folders, world, 'space', {
+      TARNVALE_TEST_DISK_SPACE_FILE: spaceFile,
+      TARNVALE_TEST_DISK_POLL_MS: '500',
+    });
+    const app = await run.launch(options);
+    const page = app.page!;
+    const user = app.user!;
+    await user.waitForText('Select blockchain data location', { timeout: 60_000 });
+    await user.clickText('Continue');
+    await user.waitForText('Sync from genesis');
+    await user.clickText('Sync from genesis');
+    await expect.poll(() => nodeState(page), { timeout: 30_000 }).toBe('running');
+
+    setFree(1 * GB);
+    await user.waitForText('Tarnvale requires more hard drive space', { timeout: 30_000 });
+    await user.waitForText('Your computer is missing 3 GB of available space');
+    expect(await nodeState(page)).toBe('stopped');
+    await picture(page, '5-disk-space');
+
+    setFree(50 * GB);
+    await expect.poll(() => nodeState(page), { timeout: 30_000 }).toBe('running');
+    await expect
+      .poll(async () => (await bodyText(page)).includes('Tarnvale requires more hard drive space'), {
+        timeout: 10_000,
+      })
+      .toBe(false);
+  });
+});
