@@ -1,12 +1,12 @@
-// Where the chain store lives and how much room it has, in a real window: choosing another
-// location links the store there and the node starts on it; too little free space (the disk
+// Where the chain store lives and how much room it has, in a real window: another folder chosen
+// in the open dialog by clicks links the store there and the node starts on it; too little free space (the disk
 // stood in for by a file the check reads) stops the node and reports the shortage, and freed
 // space starts it again.
 import { lstatSync, mkdirSync, readdirSync, realpathSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { PellorWorld } from '../../local-chain/pellor/test-support';
-import { callChannel, channelAnswer, startChannelCall } from './main-window-helpers';
+import { callChannel } from './main-window-helpers';
 import {
   bootstrapAppOptions,
   buildPreprodMain,
@@ -15,6 +15,13 @@ import {
   recordBootstrapStatuses,
   startWorld,
 } from './bootstrap-support';
+import {
+  availableSpace,
+  clickChooseDirectory,
+  continueEnabled,
+  locationField,
+  picture,
+} from './bootstrap-picker-steps';
 import { useRun } from './support';
 
 const GB = 1024 ** 3;
@@ -29,33 +36,35 @@ describe('the chain store location and its free space', () => {
     return () => world.stop();
   });
 
-  it('moves the store to a chosen folder, asks again there and starts the node from it', async () => {
+  it('moves the store to a folder chosen in the open dialog and starts the node from it', async () => {
     const options = bootstrapAppOptions('storage', run.folders, world, 'move');
+    const disk = path.join(run.folders.home, 'other-disk');
+    mkdirSync(disk);
     const app = await run.launch(options);
     const page = app.page!;
-    await recordBootstrapStatuses(page);
-    await expect.poll(() => lastStatus(page), { timeout: 30_000 }).toBe('decision');
+    const user = app.user!;
+    await user.waitForText('Select blockchain data location', { timeout: 60_000 });
+    await continueEnabled(page);
+    await picture(page, 'picker-default');
 
-    const disk = path.join(run.folders.root, 'other-disk');
-    mkdirSync(disk);
-    const validated = await callChannel(page, 'VALIDATE_CHAIN_STORAGE_DIRECTORY_CHANNEL', 'request', {
-      path: disk,
-    });
-    expect(validated.payload).toMatchObject({
-      isValid: true,
-      path: disk,
-      chainSubdirectoryStatus: 'will-create',
-    });
-    const set = await callChannel(page, 'SET_CHAIN_STORAGE_DIRECTORY_CHANNEL', 'request', { path: disk });
-    expect(set).toMatchObject({ ok: true, payload: { isValid: true, path: disk } });
+    await clickChooseDirectory(page);
+    await user.waitForText('other-disk/');
+    await user.clickText('other-disk/');
+    await user.clickText('Choose directory');
+    await user.waitForText('Tarnvale will create a chain subdirectory inside the selected parent folder.');
+    expect(await locationField(page)).toBe(path.join(disk, 'chain'));
+    expect(await availableSpace(page)).toMatch(/^Available disk space: \d+(\.\d)? (B|KB|MB|GB|TB)$/);
+    await picture(page, 'picker-will-create');
+
+    await continueEnabled(page);
+    await user.clickText('Continue');
+    await user.waitForText('Fast sync with Pellor');
+    await user.waitForText(path.join(disk, 'chain'));
     const entryPoint = path.join(options.stateDir, 'chain');
     expect(lstatSync(entryPoint).isSymbolicLink()).toBe(true);
     expect(realpathSync(entryPoint)).toBe(path.join(realpathSync(disk), 'chain'));
-    await expect.poll(() => lastStatus(page), { timeout: 30_000 }).toBe('decision');
 
-    await callChannel(page, 'PELLOR_BOOTSTRAP_DECISION_CHANNEL', 'request', { decision: 'accept' });
-    await startChannelCall(page, 'start', 'PELLOR_BOOTSTRAP_START_CHANNEL', 'request', {});
-    expect(await channelAnswer(page, 'start')).toMatchObject({ ok: true });
+    await user.clickText('Use Pellor fast sync');
     await expect.poll(() => nodeState(page), { timeout: 30_000 }).toBe('running');
     expect(readdirSync(path.join(disk, 'chain'))).toEqual(
       expect.arrayContaining(['immutable', 'ledger', 'lsm']),

@@ -45,9 +45,16 @@ export interface AddressPdfRequest {
 export type { ExportedWallet };
 
 export interface OpenDialogRequest {
+  title?: string;
+  buttonLabel?: string;
   defaultPath?: string;
   properties?: string[];
   filters?: Array<{ name: string; extensions: string[] }>;
+}
+
+export interface OpenDialogAnswer {
+  canceled?: boolean;
+  filePaths?: string[];
 }
 
 /** The channels as the stores call them; tests hand in their own. */
@@ -58,7 +65,7 @@ export interface WalletsChannels {
   generateQrCode(request: { address: string; filePath: string }): Promise<unknown>;
   generateCsv(request: { fileContent: string[][]; filePath: string }): Promise<unknown>;
   exportWallets(request: { exportSourcePath: string; locale: string }): Promise<{ wallets: ExportedWallet[]; errors: unknown }>;
-  showOpenDialog(request: OpenDialogRequest): Promise<{ filePaths?: string[] }>;
+  showOpenDialog(request: OpenDialogRequest): Promise<OpenDialogAnswer>;
   generateWalletMigrationReport(report: Record<string, unknown>): Promise<unknown>;
 }
 
@@ -75,7 +82,7 @@ const csv = lazy<unknown, { fileContent: string[][]; filePath: string }>(GENERAT
 const exportChannel = lazy<{ wallets: ExportedWallet[]; errors: unknown }, { exportSourcePath: string; locale: string }>(
   EXPORT_WALLETS_CHANNEL,
 );
-const openDialog = lazy<{ filePaths?: string[] }, OpenDialogRequest>(SHOW_OPEN_DIALOG_CHANNEL);
+const openDialog = lazy<OpenDialogAnswer, OpenDialogRequest>(SHOW_OPEN_DIALOG_CHANNEL);
 const migrationReport = lazy<unknown, Record<string, unknown>>(GENERATE_WALLET_MIGRATION_REPORT_CHANNEL);
 
 export const pageWalletsChannels: WalletsChannels = {

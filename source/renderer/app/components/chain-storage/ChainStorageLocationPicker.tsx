@@ -1,128 +1,333 @@
-// Where the chain store is kept, chosen before a bootstrap: a folder typed or kept, its
-// validation, and the default location.
-import { useState } from 'react';
+// Where the chain store is kept, chosen before a bootstrap: the current location and its free
+// space, a folder chosen in the open dialog and validated at once, the default location, and
+// Continue, which applies the choice through the store. The picker changes nothing itself.
+import { LoaderCircle, Pen } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
+import { Button, Tooltip } from '../../../../../ui-kit';
 import type { ChainStorageValidation } from '../../../../common/types/chain-storage.types';
-import { formattedBytesToSize, getManagedChainDisplayPath } from './pellorFormat';
-import { pickerMessages } from './pellorMessages';
+import { ICON_STROKE } from '../widgets/icons';
+import { chainStorageMessages as messages } from './ChainStorage.messages';
+import {
+  createDefaultValidation,
+  formatAvailableSpace,
+  formatStorageSize,
+  getManagedChainDisplayPath,
+  getStorageHelpText,
+  getValidationMessage,
+  pathsAreEqual,
+} from './chainStorageUtils';
+import { showChooseDirectoryDialog } from './chooseDirectoryDialog';
 
 export const PELLOR_CHAIN_STORAGE_HEADING_ID = 'pellor-chain-storage-title';
+export const CHAIN_STORAGE_INPUT_ID = 'chain-storage-location-input';
+export const CHAIN_STORAGE_HELP_TEXT_ID = 'chain-storage-help-text';
+export const CHAIN_STORAGE_DATA_FOUND_ID = 'chain-storage-location-data-found';
+export const CHAIN_STORAGE_VALIDATION_MESSAGE_ID = 'chain-storage-location-validation-message';
+export const CHAIN_STORAGE_RECOVERY_NOTICE_ID = 'chain-storage-location-recovery-notice';
+
+/** The text a failed apply leaves, shown through the `unknown` reason. */
+export const APPLY_FAILURE_MESSAGE = 'An unexpected error occurred. Please try again.';
 
 export interface ChainStorageLocationPickerProps {
   customChainPath: string | null;
   defaultChainPath: string | null;
-  defaultChainStorageValidation: ChainStorageValidation;
-  chainStorageValidation: ChainStorageValidation;
+  defaultChainStorageValidation: ChainStorageValidation | null;
+  chainStorageValidation: ChainStorageValidation | null;
+  /** undefined: nothing pending; null: the default location is pending. */
   pendingChainPath: string | null | undefined;
   isRecoveryFallback: boolean;
+  estimatedRequiredSpaceBytes?: number | null;
   isChainStorageLoading: boolean;
-  onSetChainStorageDirectory(path: string | null): Promise<ChainStorageValidation>;
-  onResetChainStorageDirectory(): Promise<ChainStorageValidation>;
-  onValidateChainStorageDirectory(path: string): Promise<ChainStorageValidation>;
-  onConfirmStorageLocation(): void;
+  onSetChainStorageDirectory?: (path: string) => Promise<ChainStorageValidation>;
+  onResetChainStorageDirectory?: () => Promise<ChainStorageValidation>;
+  onValidateChainStorageDirectory?: (path: string) => Promise<ChainStorageValidation>;
+  onConfirmStorageLocation?: () => void;
 }
 
-type ReasonKey = keyof typeof pickerMessages;
+/** A choice made here and not yet applied; path none is the default location. */
+interface Candidate {
+  path: string | null;
+  validation: ChainStorageValidation;
+}
+
+type StoreInputs = [
+  string | null,
+  string | null | undefined,
+  string | null,
+  ChainStorageValidation | null,
+  ChainStorageValidation | null,
+];
+
+const sameInputs = (a: StoreInputs, b: StoreInputs) => a.every((value, index) => value === b[index]);
 
 export function ChainStorageLocationPicker(props: ChainStorageLocationPickerProps) {
   const intl = useIntl();
-  const initial = props.pendingChainPath !== undefined ? props.pendingChainPath : props.customChainPath;
-  const [typed, setTyped] = useState(initial ?? '');
-  const [validation, setValidation] = useState<ChainStorageValidation | null>(
-    props.chainStorageValidation.isValid ? null : props.chainStorageValidation,
-  );
-  const [busy, setBusy] = useState(false);
-  const shown = validation ?? props.chainStorageValidation;
-  const space = shown.availableSpaceBytes;
-  const reasonKey = (shown.reason && shown.reason in pickerMessages ? shown.reason : 'unknown') as ReasonKey;
+  const [isSelectingDirectory, setSelectingDirectory] = useState(false);
+  const [isApplyingStorageChange, setApplyingStorageChange] = useState(false);
+  const [candidate, setCandidate] = useState<Candidate | null>(null);
+  const [selectionValidation, setSelectionValidation] = useState<ChainStorageValidation | null>(null);
+  const [isRecoveryNoticeDismissed, setRecoveryNoticeDismissed] = useState(false);
+  const onScreen = useRef(true);
+  const recoveryNotice = useRef<HTMLDivElement>(null);
 
-  const run = async (work: () => Promise<ChainStorageValidation | void>) => {
-    setBusy(true);
-    try {
-      const answer = await work();
-      if (answer) setValidation(answer.isValid ? null : answer);
-    } catch {
-      // The store shows the picker again with the previous location.
-    } finally {
-      setBusy(false);
-    }
+  useEffect(() => {
+    onScreen.current = true;
+    return () => {
+      onScreen.current = false;
+    };
+  }, []);
+
+  // A choice belongs to the location it was made against: new store inputs drop it.
+  const inputs: StoreInputs = [
+    props.customChainPath,
+    props.pendingChainPath,
+    props.defaultChainPath,
+    props.chainStorageValidation,
+    props.defaultChainStorageValidation,
+  ];
+  const [seenInputs, setSeenInputs] = useState(inputs);
+  if (!sameInputs(seenInputs, inputs)) {
+    setSeenInputs(inputs);
+    setCandidate(null);
+    setSelectionValidation(null);
+  }
+  const [seenRecovery, setSeenRecovery] = useState(props.isRecoveryFallback);
+  if (seenRecovery !== props.isRecoveryFallback) {
+    setSeenRecovery(props.isRecoveryFallback);
+    if (props.isRecoveryFallback) setRecoveryNoticeDismissed(false);
+  }
+
+  const defaultValidation = createDefaultValidation(props.defaultChainPath, props.defaultChainStorageValidation);
+  const committedPath = props.pendingChainPath !== undefined ? props.pendingChainPath : props.customChainPath;
+  const committedValidation: ChainStorageValidation =
+    committedPath === null
+      ? defaultValidation
+      : (props.chainStorageValidation ?? { isValid: true, path: committedPath });
+  const effectiveSelection: Candidate = candidate ?? { path: committedPath, validation: committedValidation };
+  const displayedValidation =
+    selectionValidation && !selectionValidation.isValid ? selectionValidation : effectiveSelection.validation;
+  const validationMessage = getValidationMessage(displayedValidation, intl);
+  const helpText = getStorageHelpText(displayedValidation, intl);
+  const hasChainData =
+    displayedValidation.isValid && displayedValidation.chainSubdirectoryStatus === 'existing-directory';
+  const stored = props.chainStorageValidation;
+  const isCurrentStorageInvalid =
+    committedPath !== null &&
+    stored !== null &&
+    !stored.isValid &&
+    stored.path !== null &&
+    pathsAreEqual(stored.path, committedPath);
+  const isBusy = isSelectingDirectory || isApplyingStorageChange || props.isChainStorageLoading;
+  const candidateIsValid = candidate !== null && candidate.validation.isValid;
+  const isContinueDisabled =
+    isBusy || (candidate !== null && !candidate.validation.isValid) || (isCurrentStorageInvalid && !candidateIsValid);
+  const isResetOffered = effectiveSelection.path !== null;
+  const isRecoveryNoticeShown = props.isRecoveryFallback && !isRecoveryNoticeDismissed;
+  const defaultLocationLabel = intl.formatMessage(messages.defaultLocationLabel);
+  const displayedPath =
+    candidate && !candidate.validation.isValid && candidate.path !== null
+      ? candidate.path
+      : (getManagedChainDisplayPath(effectiveSelection.path, props.defaultChainPath) ?? defaultLocationLabel);
+  const availableSpace = formatAvailableSpace(effectiveSelection.validation.availableSpaceBytes, intl);
+  const estimate = props.estimatedRequiredSpaceBytes;
+  const description =
+    typeof estimate === 'number' && estimate > 0
+      ? intl.formatMessage(messages.descriptionWithRequiredSpaceEstimate, {
+          requiredSpace: formatStorageSize(estimate) ?? '',
+        })
+      : intl.formatMessage(messages.descriptionLargeRequirement);
+  const chooseText = intl.formatMessage(messages.chooseDirectory);
+  const isHelpTextShown = helpText !== null && !hasChainData;
+
+  useEffect(() => {
+    if (isRecoveryNoticeShown) recoveryNotice.current?.focus();
+  }, [isRecoveryNoticeShown]);
+
+  const selectDefault = () => {
+    setRecoveryNoticeDismissed(true);
+    setCandidate({ path: null, validation: defaultValidation });
+    setSelectionValidation(defaultValidation);
   };
-  const onContinue = () =>
-    run(async () => {
-      const trimmed = typed.trim();
-      const current = props.customChainPath ?? '';
-      if (trimmed === current) {
-        props.onConfirmStorageLocation();
+
+  const handleChooseDirectory = async () => {
+    const validate = props.onValidateChainStorageDirectory;
+    if (isBusy || !validate) return;
+    setSelectingDirectory(true);
+    try {
+      const reply = await showChooseDirectoryDialog({
+        title: chooseText,
+        buttonLabel: chooseText,
+        ...(effectiveSelection.path !== null ? { defaultPath: effectiveSelection.path } : {}),
+      });
+      if (!onScreen.current) return;
+      const chosen = reply.canceled ? undefined : reply.filePaths?.[0];
+      if (!chosen) return;
+      if (pathsAreEqual(chosen, props.defaultChainPath)) {
+        selectDefault();
         return;
       }
-      return props.onSetChainStorageDirectory(trimmed === '' ? null : trimmed);
-    });
-  const disabled = busy || props.isChainStorageLoading;
+      if (pathsAreEqual(chosen, props.customChainPath) && !isCurrentStorageInvalid && !candidate) return;
+      if (candidate && candidate.path !== null && pathsAreEqual(chosen, candidate.path)) return;
+      const result = await validate(chosen);
+      if (!onScreen.current) return;
+      setSelectionValidation(result);
+      if (result.isValid) {
+        setRecoveryNoticeDismissed(true);
+        setCandidate({ path: result.path ?? chosen, validation: result });
+      } else {
+        setCandidate({ path: chosen, validation: result });
+      }
+    } catch {
+      // A dialog that fails leaves the choice as it was.
+    } finally {
+      if (onScreen.current) setSelectingDirectory(false);
+    }
+  };
+
+  const handleResetToDefault = () => {
+    if (isBusy) return;
+    selectDefault();
+  };
+
+  const handleContinue = async () => {
+    const confirm = props.onConfirmStorageLocation;
+    if (isContinueDisabled || !confirm) return;
+    setRecoveryNoticeDismissed(true);
+    const nextPath = candidate ? candidate.path : committedPath;
+    const isResetNeeded = nextPath === null && props.customChainPath !== null;
+    const isCustomNeeded =
+      nextPath !== null && (!pathsAreEqual(nextPath, props.customChainPath) || isCurrentStorageInvalid);
+    const reset = props.onResetChainStorageDirectory;
+    const set = props.onSetChainStorageDirectory;
+    if ((isResetNeeded && !reset) || (isCustomNeeded && !set)) return;
+    setApplyingStorageChange(true);
+    try {
+      let answer: ChainStorageValidation | undefined;
+      if (isResetNeeded && reset) answer = await reset();
+      else if (isCustomNeeded && set && nextPath !== null) answer = await set(nextPath);
+      if (!onScreen.current) return;
+      if (answer && !answer.isValid) {
+        setSelectionValidation(answer);
+        return;
+      }
+      confirm();
+    } catch {
+      if (onScreen.current)
+        setSelectionValidation({ isValid: false, path: nextPath, reason: 'unknown', message: APPLY_FAILURE_MESSAGE });
+    } finally {
+      if (onScreen.current) setApplyingStorageChange(false);
+    }
+  };
+
+  const describedBy = [
+    isHelpTextShown && CHAIN_STORAGE_HELP_TEXT_ID,
+    validationMessage !== null && CHAIN_STORAGE_VALIDATION_MESSAGE_ID,
+    isRecoveryNoticeShown && CHAIN_STORAGE_RECOVERY_NOTICE_ID,
+    hasChainData && CHAIN_STORAGE_DATA_FOUND_ID,
+  ]
+    .filter(Boolean)
+    .join(' ');
+
   return (
-    <div className="PellorView">
-      <h1 id={PELLOR_CHAIN_STORAGE_HEADING_ID}>{intl.formatMessage(pickerMessages.title)}</h1>
-      <p className="PellorView_text">{intl.formatMessage(pickerMessages.descriptionLargeRequirement)}</p>
-      {props.isRecoveryFallback ? (
-        <p className="PellorView_notice">{intl.formatMessage(pickerMessages.recoveryNotice)}</p>
-      ) : null}
-      <label className="PellorView_label" htmlFor="pellor-chain-storage-path">
-        {intl.formatMessage(pickerMessages.directoryLabel)}
-      </label>
-      <input
-        id="pellor-chain-storage-path"
-        className="PellorView_input PellorView_mono"
-        value={typed}
-        placeholder={props.defaultChainPath ?? intl.formatMessage(pickerMessages.defaultLocationLabel)}
-        disabled={disabled}
-        onChange={(event) => {
-          setTyped(event.target.value);
-          setValidation(null);
-        }}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') void onContinue();
-        }}
-      />
-      <p className="PellorView_subtext">
-        {getManagedChainDisplayPath(typed.trim() || null, props.defaultChainPath) ?? ''}
-        {' · '}
-        {typeof space === 'number' && Number.isFinite(space)
-          ? intl.formatMessage(pickerMessages.availableSpaceSubtext, {
-              availableSpace: formattedBytesToSize(space),
-            })
-          : intl.formatMessage(pickerMessages.availableSpaceUnknown)}
-      </p>
-      {validation && !validation.isValid ? (
-        <p className="PellorView_error" role="alert">
-          {intl.formatMessage(pickerMessages[reasonKey])}
+    <div className="PellorView ChainStoragePicker">
+      <h1 id={PELLOR_CHAIN_STORAGE_HEADING_ID}>{intl.formatMessage(messages.title)}</h1>
+      <p className="PellorView_text">{description}</p>
+      <div className="ChainStoragePicker_field">
+        <label className="PellorView_visuallyHidden" htmlFor={CHAIN_STORAGE_INPUT_ID}>
+          {intl.formatMessage(messages.directoryLabel)}
+        </label>
+        <p className="PellorView_subtext ChainStoragePicker_space">
+          {intl.formatMessage(messages.availableSpaceSubtext, { availableSpace })}
         </p>
-      ) : shown.chainSubdirectoryStatus === 'existing-directory' ? (
-        <p className="PellorView_notice">{intl.formatMessage(pickerMessages.dataFoundNotice)}</p>
-      ) : shown.chainSubdirectoryStatus === 'will-create' ? (
-        <p className="PellorView_subtext">{intl.formatMessage(pickerMessages.subdirectoryCreationNotice)}</p>
-      ) : null}
-      {busy ? <p className="PellorView_subtext">{intl.formatMessage(pickerMessages.updating)}</p> : null}
+        {isRecoveryNoticeShown && (
+          <div
+            ref={recoveryNotice}
+            id={CHAIN_STORAGE_RECOVERY_NOTICE_ID}
+            className="PellorView_notice ChainStoragePicker_recovery"
+            role="status"
+            aria-live="polite"
+            tabIndex={-1}
+          >
+            {intl.formatMessage(messages.recoveryNotice)}
+          </div>
+        )}
+        <div className="ChainStoragePicker_row">
+          <input
+            id={CHAIN_STORAGE_INPUT_ID}
+            className={[
+              'PellorView_input',
+              'PellorView_mono',
+              'ChainStoragePicker_input',
+              validationMessage !== null && 'ChainStoragePicker_inputError',
+            ]
+              .filter(Boolean)
+              .join(' ')}
+            type="text"
+            readOnly
+            value={displayedPath}
+            title={displayedPath}
+            placeholder={props.defaultChainPath ?? defaultLocationLabel}
+            aria-invalid={validationMessage !== null}
+            aria-describedby={describedBy || undefined}
+          />
+          <Tooltip tip={chooseText} isShowingOnHover isAligningRight className="ChainStoragePicker_chooseTip">
+            <button
+              type="button"
+              className="ChainStoragePicker_choose"
+              aria-label={chooseText}
+              disabled={isBusy}
+              onClick={() => void handleChooseDirectory()}
+            >
+              <Pen size={16} strokeWidth={ICON_STROKE} aria-hidden />
+            </button>
+          </Tooltip>
+        </div>
+        {isHelpTextShown && (
+          <p id={CHAIN_STORAGE_HELP_TEXT_ID} className="PellorView_subtext">
+            {helpText}
+          </p>
+        )}
+        {hasChainData && (
+          <p id={CHAIN_STORAGE_DATA_FOUND_ID} className="PellorView_notice ChainStoragePicker_dataFound">
+            {intl.formatMessage(messages.dataFoundNotice)}
+          </p>
+        )}
+        {isResetOffered && (
+          <div>
+            <button type="button" className="PellorView_link" disabled={isBusy} onClick={handleResetToDefault}>
+              {intl.formatMessage(messages.resetToDefault)}
+            </button>
+          </div>
+        )}
+        {(validationMessage !== null || isApplyingStorageChange) && (
+          <div className="ChainStoragePicker_status" role="status" aria-live="polite" aria-atomic="true">
+            {validationMessage !== null && (
+              <p id={CHAIN_STORAGE_VALIDATION_MESSAGE_ID} className="PellorView_error">
+                {validationMessage}
+              </p>
+            )}
+            {isApplyingStorageChange && (
+              <p className="PellorView_subtext ChainStoragePicker_updating">
+                <LoaderCircle
+                  size={14}
+                  strokeWidth={ICON_STROKE}
+                  className="ChainStoragePicker_spinner"
+                  aria-hidden
+                />
+                {intl.formatMessage(messages.updating)}
+              </p>
+            )}
+          </div>
+        )}
+      </div>
       <div className="PellorView_buttons">
-        <button
-          type="button"
-          className="PellorView_primary"
-          disabled={disabled}
-          onClick={() => void onContinue()}
-        >
-          {intl.formatMessage(pickerMessages.continue)}
-        </button>
-        <button
-          type="button"
-          className="PellorView_secondary"
-          disabled={disabled}
-          onClick={() =>
-            void run(async () => {
-              setTyped('');
-              return props.onResetChainStorageDirectory();
-            })
-          }
-        >
-          {intl.formatMessage(pickerMessages.resetToDefault)}
-        </button>
+        <Button
+          className="ChainStoragePicker_continue"
+          label={intl.formatMessage(messages.continue)}
+          disabled={isContinueDisabled}
+          onClick={() => void handleContinue()}
+        />
       </div>
     </div>
   );

@@ -1,16 +1,16 @@
-// The choice between restoring the chain from a certified snapshot and syncing from genesis.
+// The choice between restoring the chain from a certified snapshot and syncing from genesis,
+// with the storage location it will use.
 import { useIntl } from 'react-intl';
+import { Button } from '../../../../../ui-kit';
 import type { PellorSnapshotItem } from '../../../../common/types/pellor-bootstrap.types';
-import { pellorMessages, pickerMessages } from './pellorMessages';
-import {
-  buildSnapshotLabel,
-  formatSnapshotDate,
-  formatSnapshotSize,
-  getManagedChainDisplayPath,
-  truncateDigest,
-} from './pellorFormat';
+import { chainStorageMessages } from './ChainStorage.messages';
+import { getManagedChainDisplayPath } from './chainStorageUtils';
+import { pellorMessages } from './pellorMessages';
+import { PellorSnapshotDetails } from './PellorSnapshotDetails';
+import { PellorSnapshotSelector } from './PellorSnapshotSelector';
 
-export const LATEST_OPTION_VALUE = 'latest';
+export { LATEST_OPTION_VALUE } from './PellorSnapshotSelector';
+export { PELLOR_SNAPSHOT_DETAILS_HEADING_ID, PELLOR_SNAPSHOT_SELECTOR_HEADING_ID } from './pellorHeadings';
 export const PELLOR_DECISION_HEADING_ID = 'pellor-bootstrap-title';
 
 export interface PellorDecisionViewProps {
@@ -19,99 +19,63 @@ export interface PellorDecisionViewProps {
   selectedSnapshot: PellorSnapshotItem | null;
   isFetchingSnapshots: boolean;
   isStorageLocationApplying: boolean;
+  /** undefined: nothing pending; null: the default location is pending. */
   pendingChainPath: string | null | undefined;
   customChainPath: string | null;
   defaultChainPath: string | null;
   onSelectSnapshot(digest: string | null): void;
-  onReturnToStorageLocation(): void;
+  onReturnToStorageLocation?: () => void;
   onAccept(): void;
   onDecline(): void;
 }
 
 export function PellorDecisionView(props: PellorDecisionViewProps) {
   const intl = useIntl();
+  const location = props.pendingChainPath !== undefined ? props.pendingChainPath : props.customChainPath;
   const shownPath =
-    getManagedChainDisplayPath(
-      props.pendingChainPath !== undefined ? props.pendingChainPath : props.customChainPath,
-      props.defaultChainPath,
-    ) ?? intl.formatMessage(pickerMessages.defaultLocationLabel);
-  const snapshot = props.selectedSnapshot;
-  const na = 'n/a';
+    getManagedChainDisplayPath(location, props.defaultChainPath) ??
+    intl.formatMessage(chainStorageMessages.defaultLocationLabel);
+  const applying = props.isStorageLocationApplying;
   return (
     <div className="PellorView">
-      <h1 id={PELLOR_DECISION_HEADING_ID}>{intl.formatMessage(pellorMessages.title)}</h1>
-      <p className="PellorView_text">{intl.formatMessage(pellorMessages.description)}</p>
-      <div className="PellorView_location">
-        <span className="PellorView_label">{intl.formatMessage(pickerMessages.directoryLabel)}</span>
-        <span className="PellorView_path">{shownPath}</span>
-        {!props.isStorageLocationApplying && (
-          <button type="button" className="PellorView_link" onClick={props.onReturnToStorageLocation}>
-            {intl.formatMessage(pickerMessages.changeLocation)}
-          </button>
-        )}
-      </div>
-      <div
-        role="group"
-        aria-label={intl.formatMessage(pellorMessages.snapshotSelectorGroupLabel)}
-        className="PellorView_group"
-      >
-        <h2 id="pellor-snapshot-selector-title" tabIndex={-1}>
-          {intl.formatMessage(pellorMessages.selectLabel)}
-        </h2>
-        <select
-          aria-labelledby="pellor-snapshot-selector-title"
-          value={props.selectedDigest || LATEST_OPTION_VALUE}
-          disabled={props.isFetchingSnapshots || props.isStorageLocationApplying}
-          onChange={(event) =>
-            props.onSelectSnapshot(event.target.value === LATEST_OPTION_VALUE ? null : event.target.value)
-          }
-        >
-          <option value={LATEST_OPTION_VALUE}>{intl.formatMessage(pellorMessages.snapshotLatest)}</option>
-          {props.snapshots.map((item) => (
-            <option key={item.digest} value={item.digest}>
-              {buildSnapshotLabel(item, intl.locale)}
-            </option>
-          ))}
-        </select>
-      </div>
-      <section aria-labelledby="pellor-snapshot-details-title" className="PellorView_details">
-        <h2 id="pellor-snapshot-details-title" tabIndex={-1}>
-          {intl.formatMessage(pellorMessages.snapshotDetailsTitle)}
-        </h2>
-        {snapshot ? (
-          <dl>
-            <dt>{intl.formatMessage(pellorMessages.snapshotDigestLabel)}</dt>
-            <dd className="PellorView_mono" title={snapshot.digest}>
-              {truncateDigest(snapshot.digest)}
-            </dd>
-            <dt>{intl.formatMessage(pellorMessages.snapshotCreatedLabel)}</dt>
-            <dd>{formatSnapshotDate(snapshot.createdAt, intl.locale) ?? na}</dd>
-            <dt>{intl.formatMessage(pellorMessages.snapshotSizeLabel)}</dt>
-            <dd>{formatSnapshotSize(snapshot.size) ?? na}</dd>
-            <dt>{intl.formatMessage(pellorMessages.snapshotNodeVersionLabel)}</dt>
-            <dd>{snapshot.vorentaNodeVersion ?? na}</dd>
-          </dl>
-        ) : (
-          <p>{intl.formatMessage(pellorMessages.snapshotDetailsUnavailable)}</p>
-        )}
-      </section>
+      <header className="PellorView_header">
+        <h1 id={PELLOR_DECISION_HEADING_ID}>{intl.formatMessage(pellorMessages.title)}</h1>
+        <p className="PellorView_text">{intl.formatMessage(pellorMessages.description)}</p>
+      </header>
+      {props.onReturnToStorageLocation && (
+        <div className="PellorView_location">
+          <span className="PellorView_label">{intl.formatMessage(chainStorageMessages.directoryLabel)}</span>
+          <span className="PellorView_path" title={shownPath}>
+            {shownPath}
+          </span>
+          {!applying && (
+            <button type="button" className="PellorView_link" onClick={props.onReturnToStorageLocation}>
+              {intl.formatMessage(chainStorageMessages.changeLocation)}
+            </button>
+          )}
+        </div>
+      )}
+      <PellorSnapshotSelector
+        snapshots={props.snapshots}
+        selectedDigest={props.selectedDigest}
+        isFetchingSnapshots={props.isFetchingSnapshots}
+        disabled={applying}
+        onSelectSnapshot={props.onSelectSnapshot}
+      />
+      <PellorSnapshotDetails selectedSnapshot={props.selectedSnapshot} />
       <div className="PellorView_buttons">
-        <button
-          type="button"
+        <Button
           className="PellorView_primary"
-          disabled={props.isStorageLocationApplying}
+          label={intl.formatMessage(pellorMessages.accept)}
+          disabled={applying}
           onClick={props.onAccept}
-        >
-          {intl.formatMessage(pellorMessages.accept)}
-        </button>
-        <button
-          type="button"
+        />
+        <Button
           className="PellorView_secondary"
-          disabled={props.isStorageLocationApplying}
+          label={intl.formatMessage(pellorMessages.decline)}
+          disabled={applying}
           onClick={props.onDecline}
-        >
-          {intl.formatMessage(pellorMessages.decline)}
-        </button>
+        />
       </div>
     </div>
   );

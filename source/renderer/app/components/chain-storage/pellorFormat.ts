@@ -60,9 +60,3 @@ export const getLogPathHref = (logPath: string): string => {
   return encodeURI(`file://${slashed.startsWith('/') ? '' : '/'}${slashed}`);
 };
 
-/** The chain directory shown for a location: the parent's `chain`, else the default one. */
-export const getManagedChainDisplayPath = (
-  customPath: string | null | undefined,
-  defaultPath: string | null,
-): string | null =>
-  customPath && customPath.trim() !== '' ? `${customPath.replace(/[\\/]+$/, '')}/chain` : defaultPath;

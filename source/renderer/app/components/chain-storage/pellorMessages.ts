@@ -1,4 +1,4 @@
-// Texts of the snapshot bootstrap screens and of the chain-storage location picker.
+// Texts of the snapshot bootstrap screens; the location picker's are in ChainStorage.messages.
 import type { MessageDescriptor } from 'react-intl';
 
 const table = <T extends Record<string, MessageDescriptor>>(
@@ -114,64 +114,3 @@ export const pellorMessages = table({
   hide: { id: 'global.labels.hide', defaultMessage: 'Hide' },
 });
 
-const c = 'chainStorage.locationPicker';
-export const pickerMessages = table({
-  title: { id: `${c}.title`, defaultMessage: 'Select blockchain data location' },
-  descriptionLargeRequirement: {
-    id: `${c}.descriptionLargeRequirement`,
-    defaultMessage:
-      'Choose where Tarnvale should keep blockchain data before you continue. Blockchain data can require a large amount of free space, so choose a location with plenty of capacity.',
-  },
-  directoryLabel: { id: `${c}.directoryLabel`, defaultMessage: 'Blockchain data location' },
-  resetToDefault: { id: `${c}.resetToDefault`, defaultMessage: 'Reset to default' },
-  continue: { id: `${c}.continue`, defaultMessage: 'Continue' },
-  changeLocation: { id: `${c}.changeLocation`, defaultMessage: 'Change location' },
-  updating: { id: `${c}.updating`, defaultMessage: 'Updating blockchain data location...' },
-  availableSpaceSubtext: {
-    id: `${c}.availableSpaceSubtext`,
-    defaultMessage: 'Available disk space: {availableSpace}',
-  },
-  availableSpaceUnknown: { id: `${c}.availableSpaceUnknown`, defaultMessage: 'Disk space unknown' },
-  recoveryNotice: {
-    id: `${c}.recoveryNotice`,
-    defaultMessage:
-      "We couldn't access your previous storage location. A default fallback location has been selected. You can proceed with this or choose a new one.",
-  },
-  dataFoundNotice: {
-    id: `${c}.dataFoundNotice`,
-    defaultMessage: 'Existing blockchain data found. Proceeding will reuse this data.',
-  },
-  subdirectoryCreationNotice: {
-    id: `${c}.subdirectoryCreationNotice`,
-    defaultMessage: 'Tarnvale will create a chain subdirectory inside the selected parent folder.',
-  },
-  defaultLocationLabel: { id: `${c}.defaultLocationLabel`, defaultMessage: 'Default location' },
-  'path-not-found': {
-    id: `${c}.validation.pathNotFound`,
-    defaultMessage: 'The selected directory does not exist.',
-  },
-  'not-writable': {
-    id: `${c}.validation.notWritable`,
-    defaultMessage: 'The selected path must be a writable directory.',
-  },
-  'inside-state-dir': {
-    id: `${c}.validation.insideStateDir`,
-    defaultMessage: 'Choose a directory outside the Tarnvale state directory.',
-  },
-  'is-managed-child': {
-    id: `${c}.validation.isManagedChild`,
-    defaultMessage: 'Select the parent folder, not the existing chain subdirectory managed by Tarnvale.',
-  },
-  'insufficient-space': {
-    id: `${c}.validation.insufficientSpace`,
-    defaultMessage: 'The selected directory does not have enough free space for blockchain data.',
-  },
-  'path-is-file': {
-    id: `${c}.subdirectoryErrorConflict`,
-    defaultMessage: 'The selected parent folder already contains a chain entry that is not a directory.',
-  },
-  unknown: {
-    id: `${c}.validation.unknown`,
-    defaultMessage: 'Tarnvale could not validate the selected directory.',
-  },
-});
