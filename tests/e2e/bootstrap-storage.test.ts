@@ -38,18 +38,22 @@ describe('the chain store location and its free space', () => {
 
   it('moves the store to a folder chosen in the open dialog and starts the node from it', async () => {
     const options = bootstrapAppOptions('storage', run.folders, world, 'move');
-    const disk = path.join(run.folders.home, 'other-disk');
+    // A long name shows how the field and the decision view cope with long paths.
+    const folderName = 'other-disk-on-a-second-drive-with-a-rather-long-folder-name-for-blockchain-data';
+    const disk = path.join(run.folders.home, folderName);
     mkdirSync(disk);
     const app = await run.launch(options);
     const page = app.page!;
     const user = app.user!;
     await user.waitForText('Select blockchain data location', { timeout: 60_000 });
     await continueEnabled(page);
+    await page.hover('button[aria-label="Choose directory"]');
+    // The tooltip fades in.
+    if (process.env.BOOTSTRAP_SCREENSHOTS) await new Promise((resolve) => setTimeout(resolve, 600));
     await picture(page, 'picker-default');
 
     await clickChooseDirectory(page);
-    await user.waitForText('other-disk/');
-    await user.clickText('other-disk/');
+    await user.clickText(`${folderName}/`);
     await user.clickText('Choose directory');
     await user.waitForText('Tarnvale will create a chain subdirectory inside the selected parent folder.');
     expect(await locationField(page)).toBe(path.join(disk, 'chain'));
@@ -60,6 +64,7 @@ describe('the chain store location and its free space', () => {
     await user.clickText('Continue');
     await user.waitForText('Fast sync with Pellor');
     await user.waitForText(path.join(disk, 'chain'));
+    await picture(page, 'decision-custom-location');
     const entryPoint = path.join(options.stateDir, 'chain');
     expect(lstatSync(entryPoint).isSymbolicLink()).toBe(true);
     expect(realpathSync(entryPoint)).toBe(path.join(realpathSync(disk), 'chain'));

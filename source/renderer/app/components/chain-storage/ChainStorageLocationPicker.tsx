@@ -2,7 +2,7 @@
 // space, a folder chosen in the open dialog and validated at once, the default location, and
 // Continue, which applies the choice through the store. The picker changes nothing itself.
 import { LoaderCircle, Pen } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { Button, Tooltip } from '../../../../../ui-kit';
 import type { ChainStorageValidation } from '../../../../common/types/chain-storage.types';
@@ -70,6 +70,7 @@ export function ChainStorageLocationPicker(props: ChainStorageLocationPickerProp
   const [isRecoveryNoticeDismissed, setRecoveryNoticeDismissed] = useState(false);
   const onScreen = useRef(true);
   const recoveryNotice = useRef<HTMLDivElement>(null);
+  const locationInput = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
     onScreen.current = true;
@@ -143,6 +144,11 @@ export function ChainStorageLocationPicker(props: ChainStorageLocationPickerProp
   useEffect(() => {
     if (isRecoveryNoticeShown) recoveryNotice.current?.focus();
   }, [isRecoveryNoticeShown]);
+  // A long path is clipped at its start, so the chosen folder and its chain subdirectory show.
+  useLayoutEffect(() => {
+    const input = locationInput.current;
+    if (input) input.scrollLeft = input.scrollWidth;
+  }, [displayedPath]);
 
   const selectDefault = () => {
     setRecoveryNoticeDismissed(true);
@@ -254,6 +260,7 @@ export function ChainStorageLocationPicker(props: ChainStorageLocationPickerProp
         )}
         <div className="ChainStoragePicker_row">
           <input
+            ref={locationInput}
             id={CHAIN_STORAGE_INPUT_ID}
             className={[
               'PellorView_input',
@@ -271,7 +278,14 @@ export function ChainStorageLocationPicker(props: ChainStorageLocationPickerProp
             aria-invalid={validationMessage !== null}
             aria-describedby={describedBy || undefined}
           />
-          <Tooltip tip={chooseText} isShowingOnHover isAligningRight className="ChainStoragePicker_chooseTip">
+          <Tooltip
+            tip={chooseText}
+            isShowingOnHover
+            isAligningRight
+            isOpeningUpward
+            isTransparent={false}
+            className="ChainStoragePicker_chooseTip"
+          >
             <button
               type="button"
               className="ChainStoragePicker_choose"
