@@ -7,7 +7,6 @@ import path from 'node:path';
 import type { Page } from 'puppeteer-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { PellorWorld } from '../../local-chain/pellor/test-support';
-import { truncateDigest } from '../../source/renderer/app/components/chain-storage/pellorFormat';
 import {
   bootstrapAppOptions,
   buildPreprodMain,
@@ -99,7 +98,7 @@ describe('the bootstrap screens', () => {
     // The list is asked again as the decision comes up; the select is usable once it is back.
     await page.waitForSelector('input[aria-label="Snapshot"]:not(:disabled)');
     await user.clickField('Snapshot');
-    const label = await optionLabel(page, truncateDigest(world.digest));
+    const label = await optionLabel(page, `${world.digest.slice(0, 8)}...${world.digest.slice(-8)}`);
     // Dates may hold narrow no-break spaces; the window's text is read with plain ones.
     await user.clickText(label.replace(/\s+/g, ' '));
     expect(await page.$eval('input[aria-label="Snapshot"]', (input) => (input as HTMLInputElement).value)).toBe(label);

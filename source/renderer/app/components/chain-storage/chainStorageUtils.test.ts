@@ -25,12 +25,16 @@ describe('chain storage sizes', () => {
     [1023, '1023 B'],
     [1024, '1 KB'],
     [1536, '1.5 KB'],
-    [1024 * 1024 - 1, '1 MB'],
+    [1024 * 1024 - 1, '1024 KB'],
+    [1024 * 1024, '1 MB'],
     [4_294_965_096, '4 GB'],
     [512.25 * GB, '512.3 GB'],
     [3 * 1024 ** 5, '3 PB'],
+    [1024 ** 3, '1 GB'],
+    [1024 ** 4, '1 TB'],
+    [1024 ** 5, '1 PB'],
     [5000 * 1024 ** 5, '5000 PB'],
-  ])('writes %s bytes as %s', (bytes, text) => {
+  ] as Array<[number | undefined, string | null]>)('writes %s bytes as %s', (bytes, text) => {
     expect(formatStorageSize(bytes)).toBe(text);
   });
 

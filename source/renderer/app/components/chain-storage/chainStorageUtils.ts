@@ -20,14 +20,11 @@ const SIZE_UNITS = ['B', 'KB', 'MB', 'GB', 'TB', 'PB'];
 export const formatStorageSize = (bytes: number | null | undefined): string | null => {
   if (typeof bytes !== 'number' || Number.isNaN(bytes)) return null;
   if (!(bytes >= 1)) return `0 ${SIZE_UNITS[0]}`;
-  let unit = Math.min(Math.floor(Math.log(bytes) / Math.log(1024)), SIZE_UNITS.length - 1);
-  let value = Number((bytes / 1024 ** unit).toFixed(1));
-  // 1023.96 KB reads better as 1 MB than as 1024 KB.
-  if (value >= 1024 && unit < SIZE_UNITS.length - 1) {
-    unit += 1;
-    value = Number((bytes / 1024 ** unit).toFixed(1));
-  }
-  return `${value} ${SIZE_UNITS[unit]}`;
+  // Counted by powers rather than by logarithms, which miss exact powers of 1024 by a hair.
+  let unit = 0;
+  while (unit < SIZE_UNITS.length - 1 && bytes >= 1024 ** (unit + 1)) unit += 1;
+  // Number() drops a trailing ".0".
+  return `${Number((bytes / 1024 ** unit).toFixed(1))} ${SIZE_UNITS[unit]}`;
 };
 
 export const formatAvailableSpace = (bytes: number | null | undefined, intl: MessageFormatter): string =>
