@@ -55,10 +55,10 @@ const flipFirstByte = () => {
   });
 };
 
-export const startAggregator = (options: AggregatorOptions): Promise<Server> => {
+export const startAggregator = async (options: AggregatorOptions): Promise<Server> => {
   const keys = readOrCreateKeys(options.keysFile);
-  const genesisKey = options.wrongKey ? publicKeyOf(hex(randomBytes(32))) : publicKeyOf(keys.genesisSeed);
-  const ancillaryKey = publicKeyOf(keys.ancillarySeed);
+  const genesisKey = await publicKeyOf(options.wrongKey ? hex(randomBytes(32)) : keys.genesisSeed);
+  const ancillaryKey = await publicKeyOf(keys.ancillarySeed);
   const server = createServer(
     { cert: readFileSync(options.tls.cert), key: readFileSync(options.tls.key) },
     (request, response) => {
@@ -96,6 +96,8 @@ export const startAggregator = (options: AggregatorOptions): Promise<Server> => 
           const stream = createReadStream(path.join(folder, 'files', relative), {
             highWaterMark: 1024 * 1024,
           });
+          // The status is out already, so a failed read can only break the connection off.
+          stream.once('error', (error) => response.destroy(error));
           if (options.corruptFile && relative.includes(options.corruptFile))
             stream.pipe(flipFirstByte()).pipe(response);
           else stream.pipe(response);

@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -8,10 +9,13 @@ import { buildPellorPrograms, startPellorWorld, type PellorWorld } from './test-
 
 let programs: Awaited<ReturnType<typeof buildPellorPrograms>>;
 let scratch: string;
+let chainDir: string;
 let world: PellorWorld;
 let corruptWorld: PellorWorld;
+let brokenWorld: PellorWorld;
 let keys: { genesis: string; ancillary: string };
 let corruptKeys: typeof keys;
+let brokenKeys: typeof keys;
 
 const fetchKey = async (url: string, ca: string) => {
   const https = await import('node:https');
@@ -29,11 +33,18 @@ const fetchKey = async (url: string, ca: string) => {
 beforeAll(async () => {
   programs = await buildPellorPrograms();
   scratch = mkdtempSync(path.join(tmpdir(), 'pellor-stand-ins-'));
-  const chainDir = path.join(scratch, 'chain');
+  chainDir = path.join(scratch, 'chain');
+  // More files than download lanes, and one of several write batches.
   writeTree(chainDir, {
-    'chain.sqlite': 'blocks',
+    'chain.sqlite': randomBytes(5 * 1024 * 1024 + 77).toString('latin1'),
     'immutable/00001.chunk': 'a'.repeat(5000),
     'immutable/00002.chunk': 'b',
+    ...Object.fromEntries(
+      Array.from({ length: 10 }, (_, index) => [
+        `immutable/${String(index + 3).padStart(5, '0')}.chunk`,
+        `c${index}`,
+      ]),
+    ),
   });
   world = await startPellorWorld({ binDir: programs.binDir, workDir: path.join(scratch, 'ok'), chainDir });
   corruptWorld = await startPellorWorld({
@@ -42,15 +53,23 @@ beforeAll(async () => {
     chainDir,
     corruptFile: '00001',
   });
+  brokenWorld = await startPellorWorld({
+    binDir: programs.binDir,
+    workDir: path.join(scratch, 'broken'),
+    chainDir,
+  });
+  // Listed in the manifest but gone from the aggregator's disk: the download breaks off.
+  rmSync(path.join(scratch, 'broken', 'snapshots', brokenWorld.digest, 'files', 'immutable', '00007.chunk'));
   const keysOf = async (of: PellorWorld) => ({
     genesis: await fetchKey(`https://127.0.0.1:${of.port}/preview/genesis.vkey`, of.caFile),
     ancillary: await fetchKey(`https://127.0.0.1:${of.port}/preview/ancillary.vkey`, of.caFile),
   });
   keys = await keysOf(world);
   corruptKeys = await keysOf(corruptWorld);
+  brokenKeys = await keysOf(brokenWorld);
 });
 afterAll(async () => {
-  await Promise.all([world?.stop(), corruptWorld?.stop()]);
+  await Promise.all([world?.stop(), corruptWorld?.stop(), brokenWorld?.stop()]);
   programs?.dispose();
   rmSync(scratch, { recursive: true, force: true });
 });
@@ -111,6 +130,17 @@ describe('the pellor-client stand-in', () => {
     expect(steps).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(readdirSync(path.join(run.cwd, 'db')).sort()).toEqual(['chain.sqlite', 'immutable', 'ledger']);
     expect(readdirSync(path.join(run.cwd, 'db', 'ledger'))).toEqual(['1000']);
+    const source = [
+      'chain.sqlite',
+      ...readdirSync(path.join(chainDir, 'immutable')).map((name) => `immutable/${name}`),
+    ];
+    expect(readdirSync(path.join(run.cwd, 'db', 'immutable')).length).toBe(source.length - 1);
+    for (const file of source) {
+      expect(
+        readFileSync(path.join(run.cwd, 'db', file)).equals(readFileSync(path.join(chainDir, file))),
+        file,
+      ).toBe(true);
+    }
   });
 
   it.each([
@@ -148,6 +178,17 @@ describe('the pellor-client stand-in', () => {
     );
     expect(run.status).toBe(1);
     expect(run.stderr).toMatch(/Error: digest mismatch for immutable\/00001.chunk/);
+  });
+
+  it('fails with an Error: line when a file breaks off mid-download', () => {
+    const run = client(
+      ['download', '--include-ancillary', 'latest', '--json'],
+      { GENESIS_VERIFICATION_KEY: brokenKeys.genesis, ANCILLARY_VERIFICATION_KEY: brokenKeys.ancillary },
+      brokenWorld,
+    );
+    expect(run.status).toBe(1);
+    expect(run.stderr).toMatch(/^Error: /m);
+    expect(run.stdout).not.toContain('"step_num":4');
   });
 
   it('stops only when signalled while it hangs', () => {

@@ -3,7 +3,6 @@
 // signed apart with the ancillary key. The digest is the SHA-256 of the manifest's file list.
 import { createHash, randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { ed25519 } from '@noble/curves/ed25519.js';
 
 export interface SnapshotFile {
   path: string;
@@ -37,9 +36,14 @@ export const signedBytes = (manifest: SnapshotManifest) => Buffer.from(JSON.stri
 export const ancillaryBytes = (manifest: SnapshotManifest) =>
   Buffer.from(JSON.stringify([manifest.digest, manifest.ancillary]));
 
-export const publicKeyOf = (seed: string) => hex(ed25519.getPublicKey(fromHex(seed)));
-export const sign = (bytes: Uint8Array, seed: string) => hex(ed25519.sign(bytes, fromHex(seed)));
-export const verify = (signature: string, bytes: Uint8Array, publicKey: string): boolean => {
+// Loaded on first use: the client's listing commands start a good deal faster without it.
+const curve = async () => (await import('@noble/curves/ed25519.js')).ed25519;
+
+export const publicKeyOf = async (seed: string) => hex((await curve()).getPublicKey(fromHex(seed)));
+export const sign = async (bytes: Uint8Array, seed: string) =>
+  hex((await curve()).sign(bytes, fromHex(seed)));
+export const verify = async (signature: string, bytes: Uint8Array, publicKey: string): Promise<boolean> => {
+  const ed25519 = await curve();
   try {
     return ed25519.verify(fromHex(signature), bytes, fromHex(publicKey));
   } catch {

@@ -1,0 +1,102 @@
+// Parallel download lanes. Decrypting and hashing take a core per stream, so each lane is a
+// thread of its own with its own connection. The threads start while the manifest is still
+// being fetched and checked; files are then handed out one at a time, so a lane that finishes
+// early takes the next one. A lane asks for more as soon as a file is written and reports it
+// once it is on disk.
+import { Worker, parentPort } from 'node:worker_threads';
+import { aggregatorHttp } from './aggregator-http';
+import { downloadFile } from './file-store';
+import type { SnapshotFile } from './snapshot-format';
+
+export interface LaneWork {
+  digest: string;
+  file: SnapshotFile;
+  target: string;
+}
+
+type ToLane = ({ kind: 'file' } & LaneWork) | { kind: 'end' };
+type FromLane =
+  { kind: 'next' } | { kind: 'stored'; path: string; sha256: string } | { kind: 'failed'; message: string };
+
+/** What a lane thread is started with. */
+export interface LaneData {
+  lane: true;
+  endpoint: string;
+}
+
+export const isLaneData = (data: unknown): data is LaneData =>
+  typeof data === 'object' && data !== null && (data as Partial<LaneData>).lane === true;
+
+export class DownloadLanes {
+  private readonly _workers: Worker[];
+
+  /** `script` is the program's own file, whose lane side is `serveLane`. */
+  constructor(script: string, count: number, endpoint: string) {
+    this._workers = Array.from(
+      { length: count },
+      () => new Worker(script, { workerData: { lane: true, endpoint } satisfies LaneData }),
+    );
+  }
+
+  /** Downloads all of `work`; `onStored` runs once each file is on disk. */
+  async run(work: LaneWork[], onStored: (path: string, sha256: string) => void): Promise<void> {
+    let next = 0;
+    const handOut = (worker: Worker) =>
+      worker.postMessage(
+        (next < work.length ? { kind: 'file', ...work[next++] } : { kind: 'end' }) satisfies ToLane,
+      );
+    await Promise.all(
+      this._workers.map(
+        (worker) =>
+          new Promise<void>((resolve, reject) => {
+            worker.on('message', (message: FromLane) => {
+              if (message.kind === 'next') handOut(worker);
+              else if (message.kind === 'stored') onStored(message.path, message.sha256);
+              else reject(new Error(message.message));
+            });
+            worker.once('error', reject);
+            worker.once('exit', (code) =>
+              code === 0 ? resolve() : reject(new Error(`download lane ended with ${code}`)),
+            );
+            handOut(worker);
+          }),
+      ),
+    );
+  }
+}
+
+/** The lane side: downloads what it is handed until it is told to end. */
+export const serveLane = (data: LaneData): void => {
+  const port = parentPort;
+  if (!port) throw new Error('serveLane runs in a lane thread');
+  const http = aggregatorHttp(data.endpoint);
+  const flushes: Promise<void>[] = [];
+  let failure: string | undefined;
+  const report = (message: FromLane) => port.postMessage(message);
+  const failWith = (error: unknown) => {
+    failure ??= error instanceof Error ? error.message : String(error);
+  };
+  const handle = async (message: ToLane) => {
+    if (message.kind === 'end') {
+      await Promise.all(flushes);
+      http.close();
+      if (failure !== undefined) report({ kind: 'failed', message: failure });
+      port.close();
+      return;
+    }
+    const { file } = message;
+    const stored = await downloadFile(http, message.digest, file, message.target);
+    report({ kind: 'next' });
+    flushes.push(
+      stored.durable.then(() => report({ kind: 'stored', path: file.path, sha256: stored.sha256 }), failWith),
+    );
+  };
+  port.on('message', (message: ToLane) => {
+    handle(message).catch((error: unknown) => {
+      failWith(error);
+      report({ kind: 'failed', message: failure ?? String(error) });
+      http.close();
+      port.close();
+    });
+  });
+};

@@ -1,0 +1,106 @@
+// Puts one downloaded file in its final place in a single pass: every chunk is hashed as it
+// arrives and written straight to the target, so the file is never read back or copied. The
+// flush to disk runs in the background, so the next file's download overlaps it.
+import { createHash } from 'node:crypto';
+import { close, closeSync, fsync, mkdirSync, openSync, writevSync } from 'node:fs';
+import path from 'node:path';
+import type { Readable } from 'node:stream';
+import { finished } from 'node:stream/promises';
+import { fileSuffix, type AggregatorHttp } from './aggregator-http';
+import type { SnapshotFile } from './snapshot-format';
+
+/** Chunks arrive as TLS records (16 KiB); they are written in batches of about this size. */
+export const WRITE_BATCH_BYTES = 2 * 1024 * 1024;
+
+export interface StoredFile {
+  /** SHA-256 (hex) of exactly the bytes written. */
+  sha256: string;
+  bytes: number;
+  /** Settles once the file's bytes are on disk and its descriptor is closed. */
+  durable: Promise<void>;
+}
+
+/** Writes all of `buffers` at the file's position, going on after a short write. */
+export const writeAllSync = (fd: number, buffers: Buffer[]): void => {
+  let rest = buffers;
+  while (rest.length > 0) {
+    let written = writevSync(fd, rest);
+    let index = 0;
+    while (index < rest.length && written >= rest[index].length) {
+      written -= rest[index].length;
+      index += 1;
+    }
+    rest = rest.slice(index);
+    if (written > 0) rest[0] = rest[0].subarray(written);
+  }
+};
+
+const flushAndClose = (fd: number) =>
+  new Promise<void>((resolve, reject) =>
+    fsync(fd, (syncError) =>
+      close(fd, (closeError) => {
+        const error = syncError ?? closeError;
+        if (error) reject(error);
+        else resolve();
+      }),
+    ),
+  );
+
+export const storeBody = async (
+  body: Readable,
+  target: string,
+  onBytes: (count: number) => void = () => undefined,
+): Promise<StoredFile> => {
+  const hash = createHash('sha256');
+  const fd = openSync(target, 'w');
+  let pending: Buffer[] = [];
+  let pendingBytes = 0;
+  let bytes = 0;
+  const flush = () => {
+    writeAllSync(fd, pending);
+    pending = [];
+    pendingBytes = 0;
+  };
+  try {
+    body.on('data', (chunk: Buffer) => {
+      hash.update(chunk);
+      bytes += chunk.length;
+      onBytes(chunk.length);
+      pending.push(chunk);
+      pendingBytes += chunk.length;
+      if (pendingBytes < WRITE_BATCH_BYTES) return;
+      try {
+        flush();
+      } catch (error) {
+        body.destroy(error as Error);
+      }
+    });
+    await finished(body);
+    flush();
+  } catch (error) {
+    body.destroy();
+    closeSync(fd);
+    throw error;
+  }
+  return { sha256: hash.digest('hex'), bytes, durable: flushAndClose(fd) };
+};
+
+/** One file of the snapshot from the aggregator to `target`. */
+export const downloadFile = async (
+  http: AggregatorHttp,
+  digest: string,
+  file: SnapshotFile,
+  target: string,
+  onBytes?: (count: number) => void,
+): Promise<StoredFile> => {
+  // Synchronous: the thread pool may be busy flushing earlier files.
+  mkdirSync(path.dirname(target), { recursive: true });
+  return storeBody(await http.get(fileSuffix(digest, file)), target, onBytes);
+};
+
+/** Downloads one file and waits until it is on disk; gives its SHA-256. */
+export const downloadDurably = async (...args: Parameters<typeof downloadFile>): Promise<string> => {
+  const stored = await downloadFile(...args);
+  await stored.durable;
+  return stored.sha256;
+};
