@@ -108,6 +108,7 @@ describe('the location picker at first sight', () => {
     expect(screen.getByText('Available disk space: 50 GB')).toBeTruthy();
     expect(resetAction()).toBeNull();
     expect(continueButton().disabled).toBe(false);
+    expect(screen.getByRole('tooltip').textContent).toBe('Choose directory');
   });
 
   it('shows the default-location label without any default path, and an unknown free space', () => {
@@ -140,6 +141,16 @@ describe('the location picker at first sight', () => {
     expect(field().getAttribute('aria-describedby')).toBe('chain-storage-location-recovery-notice');
     fireEvent.click(resetAction()!);
     expect(screen.queryByText(/couldn't access your previous storage location/)).toBeNull();
+  });
+
+  it('shows the recovery notice again when the store falls back once more', async () => {
+    const view = picker({ isRecoveryFallback: true });
+    fireEvent.click(continueButton());
+    await settle();
+    expect(screen.queryByText(/couldn't access your previous storage location/)).toBeNull();
+    view.rerender({ isRecoveryFallback: false });
+    view.rerender({ isRecoveryFallback: true });
+    expect(screen.getByText(/couldn't access your previous storage location/)).toBeTruthy();
   });
 });
 
