@@ -14,7 +14,13 @@ import { isMainThread, workerData } from 'node:worker_threads';
 import { aggregatorHttp, type AggregatorHttp } from './aggregator-http';
 import { DownloadLanes, isLaneData, serveLane } from './download-lanes';
 import { downloadDurably } from './file-store';
-import { ancillaryBytes, signedBytes, verify, type SnapshotManifest } from './snapshot-format';
+import {
+  ancillaryBytes,
+  preloadSignatures,
+  signedBytes,
+  verify,
+  type SnapshotManifest,
+} from './snapshot-format';
 
 process.title = 'pellor-client';
 const TOTAL_STEPS = 7;
@@ -43,6 +49,7 @@ const download = async (digest: string) => {
   const genesisKey = process.env.GENESIS_VERIFICATION_KEY || fail('GENESIS_VERIFICATION_KEY is not set');
   const ancillaryKey =
     process.env.ANCILLARY_VERIFICATION_KEY || fail('ANCILLARY_VERIFICATION_KEY is not set');
+  preloadSignatures();
   // A fault strikes after the first file, so files go one at a time in this thread then.
   const lanes = fault
     ? undefined

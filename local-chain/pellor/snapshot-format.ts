@@ -38,6 +38,8 @@ export const ancillaryBytes = (manifest: SnapshotManifest) =>
 
 // Loaded on first use: the client's listing commands start a good deal faster without it.
 const curve = async () => (await import('@noble/curves/ed25519.js')).ed25519;
+/** Starts loading the library ahead of the first check; a failure shows at that check. */
+export const preloadSignatures = () => void curve().catch(() => undefined);
 
 export const publicKeyOf = async (seed: string) => hex((await curve()).getPublicKey(fromHex(seed)));
 export const sign = async (bytes: Uint8Array, seed: string) =>
