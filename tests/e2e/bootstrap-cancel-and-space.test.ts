@@ -7,15 +7,17 @@ import path from 'node:path';
 import type { Page } from 'puppeteer-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { PellorWorld } from '../../local-chain/pellor/test-support';
-import { bootstrapAppOptions, buildPreprodMain, lastStatus, nodeState, startWorld } from './bootstrap-support';
+import { continueEnabled, picture } from './bootstrap-picker-steps';
+import {
+  bootstrapAppOptions,
+  buildPreprodMain,
+  lastStatus,
+  nodeState,
+  startWorld,
+} from './bootstrap-support';
 import { useRun } from './support';
 
 const GB = 1024 ** 3;
-
-const picture = async (page: Page, name: string) => {
-  const folder = process.env.BOOTSTRAP_SCREENSHOTS;
-  if (folder) await page.screenshot({ path: path.join(folder, `${name}.png`) });
-};
 
 const bodyText = (page: Page) => page.evaluate(() => document.body.innerText);
 
@@ -37,6 +39,7 @@ describe('cancelling a bootstrap and running out of disk space', () => {
     const page = app.page!;
     const user = app.user!;
     await user.waitForText('Select blockchain data location', { timeout: 60_000 });
+    await continueEnabled(page);
     await user.clickText('Continue');
     await user.waitForText('Use Pellor fast sync');
     await user.clickText('Use Pellor fast sync');
@@ -45,9 +48,13 @@ describe('cancelling a bootstrap and running out of disk space', () => {
     await user.clickText('Cancel');
     await expect.poll(() => lastStatus(page), { timeout: 30_000 }).toBe('cancelled');
     await user.waitForText('Select blockchain data location');
-    expect(readdirSync(path.join(options.stateDir, 'chain'))).toEqual([]);
+    // The status turns at once; the files go once the client has exited.
+    await expect
+      .poll(() => readdirSync(path.join(options.stateDir, 'chain')), { timeout: 15_000 })
+      .toEqual([]);
 
     // The user goes on without the snapshot: the node starts on an empty chain.
+    await continueEnabled(page);
     await user.clickText('Continue');
     await user.waitForText('Sync from genesis');
     await user.clickText('Sync from genesis');
@@ -66,6 +73,7 @@ describe('cancelling a bootstrap and running out of disk space', () => {
     const page = app.page!;
     const user = app.user!;
     await user.waitForText('Select blockchain data location', { timeout: 60_000 });
+    await continueEnabled(page);
     await user.clickText('Continue');
     await user.waitForText('Sync from genesis');
     await user.clickText('Sync from genesis');

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeScratch, recordingLogger } from './test-support/chainStorageFixtures';
 import { startGateWorld } from './test-support/startGateWorld';
 import { PellorBootstrapState, PellorDecisionCancelledError } from './pellorBootstrapState';
@@ -70,6 +70,32 @@ describe('changes of the chain store', () => {
     expect(calls).toEqual(['second']);
     expect(world.log.messages()).toContain('ChainStorageCoordinator: directory-change callback failed');
     await expect(world.coordinator.getConfig()).resolves.toMatchObject({ customPath: parent });
+  });
+});
+
+describe('snapshot listings', () => {
+  it('wait for a location change under way and run after it, not inside the store it moves', async () => {
+    const order: string[] = [];
+    const manager = world.coordinator.getChainStorageManager();
+    const setDirectory = manager.setDirectory.bind(manager);
+    vi.spyOn(manager, 'setDirectory').mockImplementation(async (candidate) => {
+      order.push('move started');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const result = await setDirectory(candidate);
+      order.push('move ended');
+      return result;
+    });
+    vi.spyOn(world.coordinator.getPellorBootstrapService(), 'listSnapshots').mockImplementation(async () => {
+      order.push('listing');
+      return [];
+    });
+    const parent = path.join(scratch.root, 'disk');
+    mkdirSync(parent);
+    const move = world.coordinator.setDirectory(parent, 'stopped');
+    const listing = world.coordinator.listSnapshots();
+    await expect(move).resolves.toMatchObject({ isValid: true });
+    await expect(listing).resolves.toEqual([]);
+    expect(order).toEqual(['move started', 'move ended', 'listing']);
   });
 });
 

@@ -103,9 +103,12 @@ export class ChainStorageCoordinator {
     return workDir;
   }
 
-  async listSnapshots(): Promise<PellorSnapshotItem[]> {
-    await this.syncPellorWorkDir();
-    return this._service.listSnapshots();
+  /** Queued with the changes: the tool runs inside the store, which a move replaces by a link. */
+  listSnapshots(): Promise<PellorSnapshotItem[]> {
+    return this._queue.run('listSnapshots', async () => {
+      await this.syncPellorWorkDir();
+      return this._service.listSnapshots();
+    });
   }
 
   async startBootstrap(
