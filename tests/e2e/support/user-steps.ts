@@ -93,7 +93,10 @@ export class UserSteps {
 
   /** Waits until the window shows `text` somewhere. */
   async waitForText(text: string, options: { timeout?: number } = {}): Promise<void> {
-    await this.#waitFor(`the text "${text}"`, options.timeout, (all) => all.find((entry) => entry.text.includes(text))?.node);
+    // Every element holding the text counts: the first one may be hidden (a closed pop-over).
+    await this.#waitFor(`the text "${text}"`, options.timeout, (all) =>
+      all.filter((entry) => entry.text.includes(text)).map((entry) => entry.node),
+    );
   }
 
   /** Whether the window shows `text` now; `exact` wants an element reading just that. */
@@ -107,11 +110,17 @@ export class UserSteps {
     return this.page.evaluate((source) => (0, eval)(source) as unknown, expression) as Promise<T>;
   }
 
-  async #waitFor(what: string, timeout = DEFAULT_TIMEOUT_MS, pick: (all: Found[]) => DomNode | undefined): Promise<DomNode> {
+  async #waitFor(
+    what: string,
+    timeout = DEFAULT_TIMEOUT_MS,
+    pick: (all: Found[]) => DomNode | DomNode[] | undefined,
+  ): Promise<DomNode> {
     const deadline = Date.now() + timeout;
     for (;;) {
-      const node = pick(await this.#tree());
-      if (node && (await this.#isShown(node))) return node;
+      const picked = pick(await this.#tree());
+      for (const node of Array.isArray(picked) ? picked : picked ? [picked] : []) {
+        if (await this.#isShown(node)) return node;
+      }
       if (Date.now() > deadline) throw new Error(`the window never showed ${what}`);
       await sleep(50);
     }
