@@ -1,8 +1,10 @@
-// What the user sees when a bootstrap is cancelled or the disk fills up, driven by clicks in a
-// real window: Cancel during the download brings the location picker back with the chain store
-// empty, and too little free space covers the app with the disk report until space is freed.
+// What the user sees when a bootstrap is cancelled, the chosen store is gone or the disk fills
+// up, driven by clicks in a real window: Cancel during the download brings the location picker
+// back with the chain store empty; a store on a folder that is gone falls back to the default
+// location and says so; too little free space covers the app with the disk report until space
+// is freed.
 // BOOTSTRAP_SCREENSHOTS=<folder> keeps a picture of each screen.
-import { readdirSync, writeFileSync } from 'node:fs';
+import { lstatSync, mkdirSync, readdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'puppeteer-core';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -59,6 +61,26 @@ describe('cancelling a bootstrap and running out of disk space', () => {
     await user.waitForText('Sync from genesis');
     await user.clickText('Sync from genesis');
     await expect.poll(() => nodeState(page), { timeout: 30_000 }).toBe('running');
+  });
+
+  it('falls back to the default location when the chosen folder is gone, and says so', async () => {
+    const options = bootstrapAppOptions('cancel-space', run.folders, world, 'gone');
+    // The store was linked to a folder on a disk that is no longer there.
+    mkdirSync(options.stateDir, { recursive: true });
+    symlinkSync(path.join(run.folders.root, 'unplugged-disk', 'chain'), path.join(options.stateDir, 'chain'));
+    const app = await run.launch(options);
+    const page = app.page!;
+    const user = app.user!;
+    await user.waitForText("We couldn't access your previous storage location.", { timeout: 60_000 });
+    expect(await page.evaluate(() => document.activeElement?.id ?? null)).toBe(
+      'chain-storage-location-recovery-notice',
+    );
+    await continueEnabled(page);
+    await picture(page, '6-recovery-fallback');
+    expect(lstatSync(path.join(options.stateDir, 'chain')).isDirectory()).toBe(true);
+    await user.clickText('Continue');
+    await user.waitForText('Use Pellor fast sync');
+    expect(await user.sees("We couldn't access your previous storage location.")).toBe(false);
   });
 
   it('covers the app with the disk report while space is short and lifts it once space is freed', async () => {
