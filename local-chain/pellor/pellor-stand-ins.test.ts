@@ -13,9 +13,11 @@ let chainDir: string;
 let world: PellorWorld;
 let corruptWorld: PellorWorld;
 let brokenWorld: PellorWorld;
+let wrongKeyWorld: PellorWorld;
 let keys: { genesis: string; ancillary: string };
 let corruptKeys: typeof keys;
 let brokenKeys: typeof keys;
+let wrongKeys: typeof keys;
 
 const fetchKey = async (url: string, ca: string) => {
   const https = await import('node:https');
@@ -58,6 +60,12 @@ beforeAll(async () => {
     workDir: path.join(scratch, 'broken'),
     chainDir,
   });
+  wrongKeyWorld = await startPellorWorld({
+    binDir: programs.binDir,
+    workDir: path.join(scratch, 'wrong-key'),
+    chainDir,
+    wrongKey: true,
+  });
   // Listed in the manifest but gone from the aggregator's disk: the download breaks off.
   rmSync(path.join(scratch, 'broken', 'snapshots', brokenWorld.digest, 'files', 'immutable', '00007.chunk'));
   const keysOf = async (of: PellorWorld) => ({
@@ -67,9 +75,10 @@ beforeAll(async () => {
   keys = await keysOf(world);
   corruptKeys = await keysOf(corruptWorld);
   brokenKeys = await keysOf(brokenWorld);
+  wrongKeys = await keysOf(wrongKeyWorld);
 });
 afterAll(async () => {
-  await Promise.all([world?.stop(), corruptWorld?.stop(), brokenWorld?.stop()]);
+  await Promise.all([world?.stop(), corruptWorld?.stop(), brokenWorld?.stop(), wrongKeyWorld?.stop()]);
   programs?.dispose();
   rmSync(scratch, { recursive: true, force: true });
 });
@@ -162,12 +171,29 @@ describe('the pellor-client stand-in', () => {
       2,
       /Error: certificate chain verification failed/,
     ],
+    [
+      'a wrong ancillary key',
+      { ANCILLARY_VERIFICATION_KEY: '00'.repeat(32) },
+      7,
+      /Error: ancillary signature verification failed/,
+    ],
   ])('fails on %s with an Error: line after step $2', (_name, env, lastStep, message) => {
     const run = client(['download', '--include-ancillary', 'latest', '--json'], withKeys(env));
     expect(run.status).toBe(1);
     expect(run.stderr).toMatch(message);
     expect(run.stdout).toContain(`"step_num":${lastStep}`);
     expect(run.stdout).not.toContain(`"step_num":${lastStep + 1}`);
+  });
+
+  it('refuses the snapshot with the genesis key published by an aggregator that serves a wrong one', () => {
+    const run = client(
+      ['download', '--include-ancillary', 'latest', '--json'],
+      { GENESIS_VERIFICATION_KEY: wrongKeys.genesis, ANCILLARY_VERIFICATION_KEY: wrongKeys.ancillary },
+      wrongKeyWorld,
+    );
+    expect(run.status).toBe(1);
+    expect(run.stderr).toMatch(/Error: certificate chain verification failed/);
+    expect(run.stdout).not.toContain('"step_num":3');
   });
 
   it('finds a corrupt download when it checks the digests', () => {
