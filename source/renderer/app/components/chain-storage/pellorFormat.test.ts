@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { buildSnapshotLabel, formatDuration, getLogPathHref, truncateDigest } from './pellorFormat';
+import {
+  buildSnapshotLabel,
+  formatDuration,
+  formatTransferSize,
+  getLogPathHref,
+  truncateDigest,
+} from './pellorFormat';
 
 describe('bootstrap screen formats', () => {
   it.each([
@@ -30,6 +36,18 @@ describe('bootstrap screen formats', () => {
     ['/logs/100%[1].log', 'file:///logs/100%25%5B1%5D.log'],
   ])('links the log %s as %s', (logPath, href) => {
     expect(getLogPathHref(logPath)).toBe(href);
+  });
+
+  it.each([
+    [0, '0 Bytes'],
+    [512, '512 Bytes'],
+    [1536, '1.5 KB'],
+    [1024 ** 3, '1.0 GB'],
+    [-1, null],
+    [Number.NaN, null],
+    [undefined, null],
+  ])('writes a transfer of %s bytes as %s', (size, text) => {
+    expect(formatTransferSize(size)).toBe(text);
   });
 
   it('leaves out the parts a snapshot does not have', () => {

@@ -1,22 +1,19 @@
 // Formatting of the bootstrap screens: digests, dates, sizes, durations and the log link.
 import type { PellorSnapshotItem } from '../../../../common/types/pellor-bootstrap.types';
+import { formattedBytesToSize } from '../../utils/formatters/sizes';
 
 const DIGEST_PREVIEW_LENGTH = 8;
-const UNITS = ['Bytes', 'KB', 'MB', 'GB', 'TB', 'PB'];
 
 export const truncateDigest = (digest: string): string =>
   digest.length <= 2 * DIGEST_PREVIEW_LENGTH
     ? digest
     : `${digest.slice(0, DIGEST_PREVIEW_LENGTH)}...${digest.slice(-DIGEST_PREVIEW_LENGTH)}`;
 
-export const formattedBytesToSize = (bytes: number): string => {
-  if (bytes === 0) return '0 Bytes';
-  const unit = Math.min(Math.floor(Math.log(bytes) / Math.log(1024)), UNITS.length - 1);
-  return `${(bytes / 1024 ** unit).toFixed(1)} ${UNITS[Math.max(unit, 0)]}`;
+export const formatTransferSize = (size: number | undefined | null): string | null => {
+  if (typeof size !== 'number' || Number.isNaN(size) || size < 0) return null;
+  // The shared formatter reads 0 as "n/a"; nothing downloaded yet is a size here.
+  return size === 0 ? '0 Bytes' : formattedBytesToSize(size);
 };
-
-export const formatTransferSize = (size: number | undefined | null): string | null =>
-  typeof size !== 'number' || Number.isNaN(size) || size < 0 ? null : formattedBytesToSize(size);
 
 export const formatSnapshotSize = (size: unknown): string | null =>
   typeof size === 'number' && size > 0 ? formattedBytesToSize(size) : null;
