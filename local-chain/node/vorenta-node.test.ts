@@ -136,10 +136,12 @@ describe('vorenta-node process', () => {
     const block = nextBlock(node, height);
     rmSync(path.join(stateDir, 'vorenta-node.faults.json'));
     const included = await block;
-    expect((await node.client.txStatus([tx.txId]))[0]).toMatchObject({
-      status: 'in_ledger',
-      block: { height: included.height },
-    });
+    // Catching up after the stall may make several blocks in one tick: the payment is in the
+    // first of them, and the tip reported may already be a later one.
+    const status = (await node.client.txStatus([tx.txId]))[0];
+    expect(status).toMatchObject({ status: 'in_ledger' });
+    expect(status.block!.height).toBeGreaterThan(height);
+    expect(status.block!.height).toBeLessThanOrEqual(included.height);
     const rejected = await node.client.submit(tx.txHex).catch((error: NodeCallError) => error.body);
     expect(rejected).toMatchObject({ code: 'tx_rejected', reason: 'duplicate' });
   });
