@@ -9,7 +9,7 @@ import path from 'node:path';
 import type { Page } from 'puppeteer-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { PellorWorld } from '../../local-chain/pellor/test-support';
-import { continueEnabled, picture } from './bootstrap-picker-steps';
+import { buttonEnabled, continueEnabled, picture } from './bootstrap-picker-steps';
 import {
   bootstrapAppOptions,
   buildPreprodMain,
@@ -44,6 +44,7 @@ describe('cancelling a bootstrap and running out of disk space', () => {
     await continueEnabled(page);
     await user.clickText('Continue');
     await user.waitForText('Use Pellor fast sync');
+    await buttonEnabled(page, 'Use Pellor fast sync');
     await user.clickText('Use Pellor fast sync');
     await user.waitForText('Downloading snapshot data', { timeout: 30_000 });
     await picture(page, '4-progress');
@@ -59,6 +60,7 @@ describe('cancelling a bootstrap and running out of disk space', () => {
     await continueEnabled(page);
     await user.clickText('Continue');
     await user.waitForText('Sync from genesis');
+    await buttonEnabled(page, 'Sync from genesis');
     await user.clickText('Sync from genesis');
     await expect.poll(() => nodeState(page), { timeout: 30_000 }).toBe('running');
   });
@@ -98,6 +100,7 @@ describe('cancelling a bootstrap and running out of disk space', () => {
     await continueEnabled(page);
     await user.clickText('Continue');
     await user.waitForText('Sync from genesis');
+    await buttonEnabled(page, 'Sync from genesis');
     await user.clickText('Sync from genesis');
     await expect.poll(() => nodeState(page), { timeout: 30_000 }).toBe('running');
 

@@ -16,15 +16,16 @@ export const clickChooseDirectory = async (page: Page) => {
   await button!.click();
 };
 
-/** Waits until Continue can be pressed: the store loads the location first. */
-export const continueEnabled = (page: Page) =>
+/** Waits until a button can be pressed: the store loads the location first, and applies a choice before the decision. */
+export const buttonEnabled = (page: Page, label: string) =>
   page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('button')].some(
-        (button) => button.textContent === 'Continue' && !button.disabled,
-      ),
+    (text) =>
+      [...document.querySelectorAll('button')].some((button) => button.textContent === text && !button.disabled),
     { timeout: 10_000 },
+    label,
   );
+
+export const continueEnabled = (page: Page) => buttonEnabled(page, 'Continue');
 
 export const continueDisabled = (page: Page) =>
   page.evaluate(() =>

@@ -17,6 +17,7 @@ import {
 import {
   clickChooseDirectory,
   continueDisabled,
+  buttonEnabled,
   continueEnabled,
   locationField,
   picture,
@@ -103,6 +104,7 @@ describe('the bootstrap screens', () => {
     await user.clickText(label.replace(/\s+/g, ' '));
     expect(await page.$eval('input[aria-label="Snapshot"]', (input) => (input as HTMLInputElement).value)).toBe(label);
     await picture(page, '2-decision');
+    await buttonEnabled(page, 'Use Pellor fast sync');
     await user.clickText('Use Pellor fast sync');
 
     await expect.poll(() => nodeState(page), { timeout: 30_000 }).toBe('running');
@@ -124,10 +126,12 @@ describe('the bootstrap screens', () => {
     await user.waitForText('Select blockchain data location', { timeout: 60_000 });
     await user.clickText('Continue');
     await user.waitForText('Use Pellor fast sync');
+    await buttonEnabled(page, 'Use Pellor fast sync');
     await user.clickText('Use Pellor fast sync');
     await user.waitForText('Snapshot verification failed', { timeout: 30_000 });
     await user.waitForText('database verification failed: immutable files are incomplete');
     await picture(page, '3-error');
+    await buttonEnabled(page, 'Sync from genesis');
     await user.clickText('Sync from genesis');
     await expect.poll(() => nodeState(page), { timeout: 30_000 }).toBe('running');
   });
