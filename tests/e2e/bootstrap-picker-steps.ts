@@ -20,7 +20,9 @@ export const clickChooseDirectory = async (page: Page) => {
 export const buttonEnabled = (page: Page, label: string) =>
   page.waitForFunction(
     (text) =>
-      [...document.querySelectorAll('button')].some((button) => button.textContent === text && !button.disabled),
+      [...document.querySelectorAll('button')].some(
+        (button) => button.textContent === text && !button.disabled,
+      ),
     { timeout: 10_000 },
     label,
   );
@@ -29,7 +31,9 @@ export const continueEnabled = (page: Page) => buttonEnabled(page, 'Continue');
 
 export const continueDisabled = (page: Page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll('button')].some((button) => button.textContent === 'Continue' && button.disabled),
+    [...document.querySelectorAll('button')].some(
+      (button) => button.textContent === 'Continue' && button.disabled,
+    ),
   );
 
 export const locationField = (page: Page) =>

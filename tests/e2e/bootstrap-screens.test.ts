@@ -26,14 +26,16 @@ import { useRun } from './support';
 
 /** The text of the open select's option for a snapshot, read to click it. */
 const optionLabel = (page: Page, digestPreview: string) =>
-  page.waitForFunction(
-    (preview) =>
-      [...document.querySelectorAll('[role="option"]')]
-        .map((option) => option.textContent ?? '')
-        .find((text) => text.startsWith(preview)),
-    { timeout: 10_000 },
-    digestPreview,
-  ).then((handle) => handle.jsonValue() as Promise<string>);
+  page
+    .waitForFunction(
+      (preview) =>
+        [...document.querySelectorAll('[role="option"]')]
+          .map((option) => option.textContent ?? '')
+          .find((text) => text.startsWith(preview)),
+      { timeout: 10_000 },
+      digestPreview,
+    )
+    .then((handle) => handle.jsonValue() as Promise<string>);
 
 const cardView = (page: Page) =>
   page.evaluate(
@@ -102,7 +104,9 @@ describe('the bootstrap screens', () => {
     const label = await optionLabel(page, `${world.digest.slice(0, 8)}...${world.digest.slice(-8)}`);
     // Dates may hold narrow no-break spaces; the window's text is read with plain ones.
     await user.clickText(label.replace(/\s+/g, ' '));
-    expect(await page.$eval('input[aria-label="Snapshot"]', (input) => (input as HTMLInputElement).value)).toBe(label);
+    expect(
+      await page.$eval('input[aria-label="Snapshot"]', (input) => (input as HTMLInputElement).value),
+    ).toBe(label);
     await picture(page, '2-decision');
     await buttonEnabled(page, 'Use Pellor fast sync');
     await user.clickText('Use Pellor fast sync');
