@@ -3,7 +3,7 @@
 // The reader's `readValue` uses it; it never moves the reader unless the whole item is good.
 import { hex } from '@scure/base';
 import { CborSimpleValue, CborTaggedValue, type CborValue } from './CborDataItem.js';
-import { CborContentException, UNEXPECTED_END_OF_BUFFER_MSG } from './errors.js';
+import { CborContentException, TWO_BYTE_SIMPLE_BELOW_32_MSG, UNEXPECTED_END_OF_BUFFER_MSG } from './errors.js';
 import { decodeHalfBits } from './half.js';
 
 const BREAK = 0xff;
@@ -297,7 +297,8 @@ export class CborItemDecoder {
         if (remaining < 2) fail(UNEXPECTED_END_OF_BUFFER_MSG);
         this.position += 2;
         const value = this.data[at + 1];
-        return value === 23 ? undefined : new CborSimpleValue(value);
+        if (value < 32) fail(TWO_BYTE_SIMPLE_BELOW_32_MSG);
+        return new CborSimpleValue(value);
       }
       case 25:
         if (remaining < 3) fail(UNEXPECTED_END_OF_BUFFER_MSG);

@@ -144,10 +144,16 @@ describe('CborReader integers, floats, simple values', () => {
   it.each([
     ['f7', 23],
     ['f820', 32],
-    ['f810', 16],
+    ['f8ff', 255],
     ['f4', 20],
   ])('readSimpleValue %s', (hex, expected) => {
     expect(reader(hex).readSimpleValue()).toBe(expected);
+  });
+
+  it.each(['f800', 'f810', 'f817', 'f818', 'f81f'])('refuses the two-byte form %s of a value below 32, read or skipped', (hex) => {
+    expectError(() => reader(hex).readSimpleValue(), C, 'Simple value below 32 in the two-byte form');
+    expectError(() => reader(hex).skipValue(), C, 'Simple value below 32 in the two-byte form');
+    expectError(() => reader(`81${hex}`).readValue(), C, 'Simple value below 32 in the two-byte form');
   });
 });
 

@@ -6,7 +6,7 @@ import { CborAdditionalInfo } from './CborAdditionalInfo.js';
 import { CborInitialByte } from './CborInitialByte.js';
 import { CborMajorType } from './CborMajorType.js';
 import { CborReaderState } from './CborReaderState.js';
-import { CborContentException, CborInvalidOperationException, UNEXPECTED_END_OF_BUFFER_MSG } from './errors.js';
+import { CborContentException, CborInvalidOperationException, TWO_BYTE_SIMPLE_BELOW_32_MSG, UNEXPECTED_END_OF_BUFFER_MSG } from './errors.js';
 import type { CborValue } from './CborDataItem.js';
 import { CborItemDecoder, MAX_ITEM_DEPTH, decodeText } from './CborItemDecoder.js';
 import { decodeHalfBits } from './half.js';
@@ -228,6 +228,7 @@ export class CborReader {
     if (info === CborAdditionalInfo.Additional8BitData) {
       this.ensureReadCapacity(2);
       const value = this.data[this.offset + 1];
+      if (value < 32) throw new CborContentException(TWO_BYTE_SIMPLE_BELOW_32_MSG);
       this.advanceBuffer(2);
       this.advanceDataItemCounters();
       return value;

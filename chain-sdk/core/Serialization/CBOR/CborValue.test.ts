@@ -3,7 +3,7 @@ import { Encoder, Tag } from 'cbor-x';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { CborReader } from './CborReader.js';
-import { CborTaggedValue, type CborValue, decodeCborValue, encodeCborValue } from './CborValue.js';
+import { CborSimpleValue, CborTaggedValue, type CborValue, decodeCborValue, encodeCborValue } from './CborValue.js';
 import { CborWriter } from './CborWriter.js';
 
 // Plain CBOR maps for Map values (the library's typings do not list the tag-259 switch).
@@ -146,5 +146,18 @@ describe('CBOR cross-check with a general library', () => {
       }),
       { numRuns: 2000 },
     );
+  });
+});
+
+describe('CBOR values read and written back', () => {
+  it.each(['f98000', 'f97c00', 'f9fc00', 'f97e00', 'f93e00', 'e0', 'f3', 'f820', 'f8ff', '8200f98000'])(
+    '%s comes back as the same bytes',
+    (hex) => {
+      expect(Buffer.from(encodeCborValue(decodeCborValue(Buffer.from(hex, 'hex')))).toString('hex')).toBe(hex);
+    },
+  );
+
+  it.each([24, 31, 256, -1])('refuses to write simple value %s, which has no well-formed encoding', (value) => {
+    expect(() => encodeCborValue(new CborSimpleValue(value))).toThrow(RangeError);
   });
 });

@@ -11,7 +11,8 @@ const MIN_INT64 = -(1n << 64n);
 export const writeCborValue = (writer: CborWriter, value: CborValue): CborWriter => {
   switch (typeof value) {
     case 'number':
-      return Number.isSafeInteger(value) ? writer.writeInt(value) : writer.writeFloat(value);
+      // -0 is a float; as an integer it would come back as 0.
+      return Number.isSafeInteger(value) && !Object.is(value, -0) ? writer.writeInt(value) : writer.writeFloat(value);
     case 'bigint':
       return value >= MIN_INT64 && value <= MAX_INT64 ? writer.writeInt(value) : writer.writeBigInteger(value);
     case 'string':
@@ -40,7 +41,11 @@ export const writeCborValue = (writer: CborWriter, value: CborValue): CborWriter
   }
   if (value instanceof CborTaggedValue) return writeCborValue(writer.writeTag(value.tag), value.value);
   if (value instanceof CborSimpleValue) {
-    return writer.writeEncodedValue(value.value < 24 ? Uint8Array.of(0xe0 | value.value) : Uint8Array.of(0xf8, value.value));
+    const simple = value.value;
+    if (!Number.isInteger(simple) || simple < 0 || simple > 255 || (simple >= 24 && simple < 32)) {
+      throw new RangeError(`CBOR simple value out of range: ${simple}`);
+    }
+    return writer.writeEncodedValue(simple < 24 ? Uint8Array.of(0xe0 | simple) : Uint8Array.of(0xf8, simple));
   }
   const keys = Object.keys(value);
   writer.writeStartMap(keys.length);

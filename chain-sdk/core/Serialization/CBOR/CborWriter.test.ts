@@ -133,15 +133,15 @@ describe('floats', () => {
     [65536, 'fa47800000'],
     [100000, 'fa47c35000'],
     [3.4028234663852886e38, 'fa7f7fffff'],
-    [0.0, 'fa00000000'],
-    [-0.0, 'fa80000000'],
+    [0.0, 'f90000'],
+    [-0.0, 'f98000'],
     [0.1, 'fb3fb999999999999a'],
     [-4.1, 'fbc010666666666666'],
     [1 + 2 ** -30, 'fb3ff0000000400000'],
     [1e300, 'fb7e37e43c8800759c'],
-    [NaN, 'faffc00000'],
-    [Infinity, 'fb7ff0000000000000'],
-    [-Infinity, 'fbfff0000000000000'],
+    [NaN, 'f97e00'],
+    [Infinity, 'f97c00'],
+    [-Infinity, 'f9fc00'],
   ])('writeFloat(%s) -> %s', (value, expected) => {
     expect(hexOf((w) => w.writeFloat(value))).toBe(expected);
   });

@@ -15,6 +15,14 @@ const textEncoder = new TextEncoder();
 const headSize = (argument: number): number =>
   argument < 24 ? 1 : argument < 0x100 ? 2 : argument < 0x10000 ? 3 : argument < TWO_POW_32 ? 5 : 9;
 
+// Zeros, infinities and NaN, which half precision holds but `encodeHalf` refuses; -1 for others.
+const specialHalfBitsOf = (value: number): number => {
+  if (value === 0) return Object.is(value, -0) ? 0x8000 : 0x0000;
+  if (value === Infinity) return 0x7c00;
+  if (value === -Infinity) return 0xfc00;
+  return Number.isNaN(value) ? 0x7e00 : -1;
+};
+
 const outOfRange = (argument: number | bigint) =>
   new RangeError(`CBOR argument out of range: ${argument.toString()}`);
 
@@ -130,19 +138,8 @@ export class CborWriter {
     this.ensure(9);
     const view = this.view;
     const at = this.length;
-    if (Number.isNaN(value)) {
-      this.buffer[at] = 0xfa;
-      view.setUint32(at + 1, 0xffc00000);
-      this.length += 5;
-      return this;
-    }
-    if (value === Infinity || value === -Infinity) {
-      this.buffer[at] = 0xfb;
-      view.setFloat64(at + 1, value);
-      this.length += 9;
-      return this;
-    }
-    const half = halfBitsOf(value);
+    const special = specialHalfBitsOf(value);
+    const half = special >= 0 ? special : halfBitsOf(value);
     if (half >= 0) {
       this.buffer[at] = 0xf9;
       view.setUint16(at + 1, half);
