@@ -22,4 +22,12 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: ['node:*', '**/source/main/**', '**/main/**'] }],
     },
   },
+  {
+    // The page bridge is page code: no Node, nothing of either process but the shared code.
+    files: ['source/preload/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/test-support/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: ['node:*', '**/source/main/**', '**/main/**', '**/renderer/**'] }],
+    },
+  },
 );

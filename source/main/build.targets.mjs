@@ -106,7 +106,7 @@ export function targets({ root, production }) {
       packages: 'external',
     },
     {
-      entryPoints: [path.join(root, 'source/main/preload/pageBridge.ts')],
+      entryPoints: [path.join(root, 'source/preload/pageBridge.ts')],
       outfile: path.join(root, 'dist/page-bridge.js'),
       platform: 'browser',
       format: 'iife',

@@ -4,7 +4,7 @@ import { mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'no
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { IpcEndpoint, IpcListener, IpcSender } from '../../source/common/ipc/lib/endpoints';
-import { createRequestProxy } from '../../source/main/preload/requestProxy';
+import { createRequestProxy } from '../../source/preload/requestProxy';
 import { createRequestPolicy } from '../../source/main/pageBridge/requestPolicy';
 import { RequestRelay } from '../../source/main/pageBridge/requestRelay';
 import { localGenesis, tlsPaths, writeTlsMaterial } from '../../local-chain/setup';

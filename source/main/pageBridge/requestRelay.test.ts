@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createMemoryLink } from '../../common/ipc/test-support/memoryEndpoints';
-import { createRequestProxy, type PageIncomingMessage, type RequestInput } from '../preload/requestProxy';
+import { createRequestProxy, type PageIncomingMessage, type RequestInput } from '../../preload/requestProxy';
 import { createRequestPolicy } from './requestPolicy';
 import { RequestRelay, parseHostMap } from './requestRelay';
 

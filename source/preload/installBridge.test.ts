@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import type { ShellPageRuntime } from '../../../desktop-shell/page/api';
-import type { BuildConstants } from '../../common/config/buildConstants';
-import { createMemoryLink } from '../../common/ipc/test-support/memoryEndpoints';
-import type { PageBridgeData } from '../../common/types/pageBridge.types';
+import type { ShellPageRuntime } from '../../desktop-shell/page/api';
+import type { BuildConstants } from '../common/config/buildConstants';
+import { createMemoryLink } from '../common/ipc/test-support/memoryEndpoints';
+import type { PageBridgeData } from '../common/types/pageBridge.types';
 import { EVAL_REFUSED, PAGE_GLOBALS, installBridge } from './installBridge';
 
 const constants = (current: BuildConstants['current']): BuildConstants => ({

@@ -1,11 +1,11 @@
 // Publishes the page globals. The environment record is composed here by the same rules as in
 // the main process, from the facts the main process hands over (the page cannot ask the system).
-import type { ShellPageRuntime } from '../../../desktop-shell/page/api';
-import type { BuildConstants } from '../../common/config/buildConstants';
-import { IMPROPERLY_STARTED_TITLE, LauncherConfigError, improperStartMessage } from '../../common/config/launcherConfigErrors';
-import type { PageBridgeData } from '../../common/types/pageBridge.types';
-import { composeEnvironment } from '../../common/utils/composeEnvironment';
-import { getBuildLabel } from '../../common/utils/environmentCheckers';
+import type { ShellPageRuntime } from '../../desktop-shell/page/api';
+import type { BuildConstants } from '../common/config/buildConstants';
+import { IMPROPERLY_STARTED_TITLE, LauncherConfigError, improperStartMessage } from '../common/config/launcherConfigErrors';
+import type { PageBridgeData } from '../common/types/pageBridge.types';
+import { composeEnvironment } from '../common/utils/composeEnvironment';
+import { getBuildLabel } from '../common/utils/environmentCheckers';
 import { installContextMenuFilter } from './contextMenuFilter';
 import { createLogBridge, showMainRecordsInConsole } from './logBridge';
 import { createRequestProxy } from './requestProxy';

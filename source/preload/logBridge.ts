@@ -1,6 +1,6 @@
 // The page side of the log writer: every call becomes one record in the main process's log.
-import type { IpcEndpoint, IpcSender } from '../../common/ipc/lib/endpoints';
-import { LOG_CONSOLE_MESSAGE, LOG_RECORD_MESSAGE } from '../../common/ipc/rawMessages';
+import type { IpcEndpoint, IpcSender } from '../common/ipc/lib/endpoints';
+import { LOG_CONSOLE_MESSAGE, LOG_RECORD_MESSAGE } from '../common/ipc/rawMessages';
 
 export type LogBridgeCall = (context: string, body: unknown) => void;
 

@@ -1,5 +1,5 @@
 // Bytes between the page and the main process: JSON carries text as it is and bytes in base64.
-import type { WireChunk } from '../../common/types/pageBridge.types';
+import type { WireChunk } from '../common/types/pageBridge.types';
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();

@@ -1,8 +1,8 @@
 // The page's `https` and `http`: Node-like `request` and `Agent` whose real requests the main
 // process makes (TLS with client certificates, keep-alive pools) and streams back. The main
 // process decides which hosts may be reached.
-import { PAGE_REQUEST_MESSAGE, PAGE_RESPONSE_MESSAGE } from '../../common/ipc/rawMessages';
-import type { IpcEndpoint } from '../../common/ipc/lib/endpoints';
+import { PAGE_REQUEST_MESSAGE, PAGE_RESPONSE_MESSAGE } from '../common/ipc/rawMessages';
+import type { IpcEndpoint } from '../common/ipc/lib/endpoints';
 import type {
   PageAgentOptions,
   PageRequestOptions,
@@ -10,7 +10,7 @@ import type {
   PageResponseEvent,
   PageResponseHead,
   WireChunk,
-} from '../../common/types/pageBridge.types';
+} from '../common/types/pageBridge.types';
 import { PageEmitter } from './pageEmitter';
 import { fromWireChunk, toWireChunk, type PageBuffer } from './wireChunk';
 
