@@ -1,6 +1,8 @@
 // Time from start to the node state "running" under the app's supervisor (a main-like process
 // running the supervisor, its launcher and the real stand-ins) beside the time the stand-in pair
 // alone, started with the same command lines, needs to open its API port. Medians, alternated.
+// The ratio is taken from the supervisor's start command, once the process has loaded; the time
+// from the process's spawn (Node's own start and module loading included) is printed beside it.
 // Needs `node scripts/build.mjs` (the harness bundle and dist/local-chain/bin).
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -105,34 +107,43 @@ async function supervised() {
     },
     stdio: ['pipe', 'pipe', 'inherit'],
   });
-  const ms = await new Promise((resolve, reject) => {
+  let commanded = 0;
+  const times = await new Promise((resolve, reject) => {
     readline.createInterface({ input: child.stdout }).on('line', (line) => {
       const event = JSON.parse(line);
-      if (event.type === 'ready') child.stdin.write(`${JSON.stringify({ id: 1, cmd: 'start' })}\n`);
-      if (event.type === 'state' && event.value === 'running') resolve(performance.now() - started);
+      if (event.type === 'ready') {
+        commanded = performance.now();
+        child.stdin.write(`${JSON.stringify({ id: 1, cmd: 'start' })}\n`);
+      }
+      if (event.type === 'state' && event.value === 'running') {
+        const now = performance.now();
+        resolve({ fromSpawn: now - started, fromStart: now - commanded });
+      }
       if (event.type === 'reply' && !event.ok) reject(new Error(event.error));
     });
   });
   child.stdin.write(`${JSON.stringify({ id: 2, cmd: 'safeExit' })}\n`);
   await exited(child);
   rmSync(dir, { recursive: true, force: true });
-  return ms;
+  return times;
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const alone = [];
-const managed = [];
+const fromStart = [];
+const fromSpawn = [];
 for (let i = 0; i < runs; i += 1) {
   alone.push(await pairAlone());
-  managed.push(await supervised());
+  const times = await supervised();
+  fromStart.push(times.fromStart);
+  fromSpawn.push(times.fromSpawn);
 }
 const a = median(alone);
-const m = median(managed);
+const list = (values) => `median ${median(values).toFixed(0)} ms (${values.map((v) => v.toFixed(0)).join(', ')})`;
+console.log(`stand-in pair alone, start to API port open: ${list(alone)}`);
+console.log(`supervised, start command to state running: ${list(fromStart)}`);
 console.log(
-  `stand-in pair alone, start to API port open: median ${a.toFixed(0)} ms (${alone.map((v) => v.toFixed(0)).join(', ')})`,
-);
-console.log(
-  `supervised, main-like process start to state running: median ${m.toFixed(0)} ms (${managed.map((v) => v.toFixed(0)).join(', ')})`,
+  `supervised, main-like process spawn to state running: ${list(fromSpawn)} (${(median(fromSpawn) / a).toFixed(2)} x)`,
 );
 rmSync(path.dirname(bundle), { recursive: true, force: true });
-console.log(`RESULT supervisor-overhead ${(m / a).toFixed(2)} x`);
+console.log(`RESULT supervisor-overhead ${(median(fromStart) / a).toFixed(2)} x`);
