@@ -16,7 +16,7 @@ const kit = await loadTypeScript('bench-bootstrap', `
       export { buildPellorPrograms, startPellorWorld } from './local-chain/pellor/test-support.ts';
       export { PellorBootstrapService } from './source/main/pellor/PellorBootstrapService.ts';
       export { applyPellorNetworkOverrides, fetchText } from './source/main/pellor/pellorNetworkConfig.ts';
-      export { ChainStorageManager } from './source/main/utils/ChainStorageManager.ts';
+      export { ChainStorageManager } from './source/main/chainStorage/ChainStorageManager.ts';
     `);
 
 const scratch = mkdtempSync(path.join(tmpdir(), 'bench-bootstrap-'));

@@ -5,11 +5,11 @@ import path from 'node:path';
 import { BUILD_CONSTANTS } from '../common/config/buildConstants';
 import { getBuildLabel } from '../common/utils/environmentCheckers';
 import { environment } from './environment';
-import { readLauncherConfig } from './utils/config';
+import { readLauncherConfig } from './launcherConfig/readLauncherConfig';
 import { IMPROPERLY_STARTED_TITLE, LauncherConfigError, improperStartMessage } from '../common/config/launcherConfigErrors';
-import type { LauncherConfig } from './utils/launcherConfigShape';
+import type { LauncherConfig } from './launcherConfig/launcherConfigShape';
 
-export type { LauncherConfig } from './utils/launcherConfigShape';
+export type { LauncherConfig } from './launcherConfig/launcherConfigShape';
 
 /** The start check: the outer launcher names its configuration in `LAUNCHER_CONFIG`. */
 export const checkStartedByLauncher = (variables: NodeJS.ProcessEnv = process.env): string => {

@@ -10,8 +10,8 @@ const failStart = async (error: unknown): Promise<void> => {
     return process.exit(1);
   }
   // Past the configuration, logging exists: the reason goes to the log, which is flushed before exit.
-  const { logger } = await import('./utils/logging');
-  const { safeExitWithCode } = await import('./utils/safeExitWithCode');
+  const { logger } = await import('./logging/logging');
+  const { safeExitWithCode } = await import('./exit/safeExitWithCode');
   const { stringifyError } = await import('../common/utils/logging');
   logger.error('Tarnvale could not start', { error: stringifyError(error) });
   await showErrorBox('Tarnvale could not start', error instanceof Error ? error.message : String(error));

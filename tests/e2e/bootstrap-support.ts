@@ -8,7 +8,7 @@ import { pathToFileURL } from 'node:url';
 import { build, type BuildOptions } from 'esbuild';
 import type { Page } from 'puppeteer-core';
 import { startPellorWorld, type PellorWorld } from '../../local-chain/pellor/test-support';
-import { writeTree } from '../../source/main/utils/test-support/chainStorageFixtures';
+import { writeTree } from '../../source/main/chainStorage/test-support/chainStorageFixtures';
 import { callChannel, LOCAL_CHAIN_BIN } from './main-window-helpers';
 import { projectRoot, type LaunchOptions, type RunFolders } from './support';
 

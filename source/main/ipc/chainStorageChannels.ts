@@ -5,10 +5,10 @@ import {
   SET_CHAIN_STORAGE_DIRECTORY_CHANNEL,
   VALIDATE_CHAIN_STORAGE_DIRECTORY_CHANNEL,
 } from '../../common/ipc/channelNames';
-import type { ChainStorageConfig } from '../utils/ChainStorageManager';
-import type { ChainStorageCoordinator } from '../utils/ChainStorageCoordinator';
-import type { ChainStorageValidation } from '../utils/chainStorageValidation';
-import type { PellorBootstrapState } from '../utils/pellorBootstrapState';
+import type { ChainStorageConfig } from '../chainStorage/ChainStorageManager';
+import type { ChainStorageCoordinator } from '../chainStorage/ChainStorageCoordinator';
+import type { ChainStorageValidation } from '../chainStorage/chainStorageValidation';
+import type { PellorBootstrapState } from '../pellor/pellorBootstrapState';
 import { MainIpcChannel } from './lib/MainIpcChannel';
 
 interface PathRequest {

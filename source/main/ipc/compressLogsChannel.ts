@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { COMPRESS_LOGS_CHANNEL } from '../../common/ipc/channelNames';
-import { logger } from '../utils/logging';
-import { assertLogFileNames, assertSupportArchiveName, compressLogs, type LogList } from '../utils/supportLogs';
+import { logger } from '../logging/logging';
+import { assertLogFileNames, assertSupportArchiveName, compressLogs, type LogList } from '../logging/supportLogs';
 import { MainIpcChannel } from './lib/MainIpcChannel';
 
 export interface CompressLogsRequest {

@@ -1,7 +1,7 @@
 // The state snapshot and the wallet-migration report the page sends before logs are collected.
 import { GENERATE_WALLET_MIGRATION_REPORT_CHANNEL, SET_STATE_SNAPSHOT_LOG_CHANNEL } from '../../common/ipc/channelNames';
 import type { LogRecordFields } from '../../common/utils/logging';
-import { generateWalletMigrationReport, logStateSnapshot, type StateSnapshot } from '../utils/diagnosticFiles';
+import { generateWalletMigrationReport, logStateSnapshot, type StateSnapshot } from '../logging/diagnosticFiles';
 import { MainIpcChannel } from './lib/MainIpcChannel';
 
 export const setStateSnapshotLogChannel = new MainIpcChannel<StateSnapshot, LogRecordFields>(SET_STATE_SNAPSHOT_LOG_CHANNEL);

@@ -1,6 +1,6 @@
 import { DOWNLOAD_LOGS_CHANNEL } from '../../common/ipc/channelNames';
 import type { ChosenPaths } from '../utils/chosenPaths';
-import { assertArchiveInLogsFolder, downloadLogs } from '../utils/supportLogs';
+import { assertArchiveInLogsFolder, downloadLogs } from '../logging/supportLogs';
 import { MainIpcChannel } from './lib/MainIpcChannel';
 
 export interface DownloadLogsRequest {

@@ -1,5 +1,5 @@
 import { GET_LOGS_CHANNEL } from '../../common/ipc/channelNames';
-import { getLogs, type LogList } from '../utils/supportLogs';
+import { getLogs, type LogList } from '../logging/supportLogs';
 import { MainIpcChannel } from './lib/MainIpcChannel';
 
 export const getLogsChannel = new MainIpcChannel<void, LogList>(GET_LOGS_CHANNEL);

@@ -14,8 +14,8 @@ import type {
 } from '../../common/types/pellor-bootstrap.types';
 import type { IpcSender } from '../../common/ipc/lib/endpoints';
 import type { LevelLogger } from '../../common/utils/logging';
-import type { ChainStorageCoordinator } from '../utils/ChainStorageCoordinator';
-import type { PellorBootstrapState, PellorDecision } from '../utils/pellorBootstrapState';
+import type { ChainStorageCoordinator } from '../chainStorage/ChainStorageCoordinator';
+import type { PellorBootstrapState, PellorDecision } from '../pellor/pellorBootstrapState';
 import { MainIpcChannel } from './lib/MainIpcChannel';
 
 /** A page that does not acknowledge a push within this time is taken as gone. */

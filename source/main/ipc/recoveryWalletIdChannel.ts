@@ -1,5 +1,5 @@
 import { GET_WASM_BINARY_CHANNEL } from '../../common/ipc/channelNames';
-import { recoveryWalletId } from '../utils/recoveryWalletId';
+import { recoveryWalletId } from '../walletRestore/recoveryWalletId';
 import { MainIpcChannel } from './lib/MainIpcChannel';
 
 export const getRecoveryWalletIdChannel = new MainIpcChannel<string[], string>(GET_WASM_BINARY_CHANNEL);

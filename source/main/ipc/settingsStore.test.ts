@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { STORAGE_KEYS, type StorageRequest } from '../../common/config/storageKeys';
 import { SETTINGS_STORE_CHANNEL } from '../../common/ipc/channelNames';
 import { createMemoryLink } from '../../common/ipc/test-support/memoryEndpoints';
-import { SettingsStore } from '../utils/settingsStore';
+import { SettingsStore } from '../settings/settingsStore';
 import { createSettingsStoreRequestHandler, settingsStoreConversation } from './settingsStore';
 
 const folder = mkdtempSync(path.join(tmpdir(), 'settings-channel-'));

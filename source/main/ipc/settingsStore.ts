@@ -3,7 +3,7 @@
 import { SETTINGS_STORE_CHANNEL } from '../../common/ipc/channelNames';
 import { STORAGE_KEYS, STORAGE_TYPES, type StorageRequest } from '../../common/config/storageKeys';
 import { environment } from '../environment';
-import { openSettingsStore, type SettingsStore } from '../utils/settingsStore';
+import { openSettingsStore, type SettingsStore } from '../settings/settingsStore';
 import { MainIpcConversation } from './lib/MainIpcConversation';
 
 export const settingsStoreConversation = new MainIpcConversation<StorageRequest, unknown>(SETTINGS_STORE_CHANNEL);

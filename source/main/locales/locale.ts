@@ -1,7 +1,7 @@
 // The system language and the user's chosen language for the main process's own texts.
 import { getNetworkKey } from '../ipc/settingsStore';
 import { STORAGE_KEYS } from '../../common/config/storageKeys';
-import { logger } from '../utils/logging';
+import { logger } from '../logging/logging';
 import { LOCALES, type Locale } from './texts';
 
 // Languages the browser knows in one form only are reported without their region.

@@ -4,7 +4,7 @@ import { WalletSettingsStateEnum, type WalletSettingsState } from '../../common/
 import { DIALOGS, NOTIFICATIONS, PAGES, type UiPartId } from '../../common/ipc/uiParts';
 import { showUiPartChannel } from '../ipc/showUiPartChannel';
 import { getTranslation, textsFor } from '../locales/texts';
-import { logger } from '../utils/logging';
+import { logger } from '../logging/logging';
 import { isRtsFlagsModeOn } from '../windows/rtsFlags';
 import type { TarnvaleWindow } from '../windows/tarnvaleWindow';
 import { buildMacMenuTemplate, buildMenuTemplate, type MenuActions, type MenuState } from './menuTemplate';

@@ -1,7 +1,7 @@
 // What the page bridge is handed to compose the page's environment record and globals.
 import type { PageBridgeData } from '../../common/types/pageBridge.types';
 import type { SystemFacts } from '../../common/utils/composeEnvironment';
-import type { LauncherConfig } from '../utils/launcherConfigShape';
+import type { LauncherConfig } from '../launcherConfig/launcherConfigShape';
 
 export const pageBridgeData = (
   mainFacts: SystemFacts,

@@ -8,8 +8,8 @@ import {
   type PellorWorld,
 } from '../../../local-chain/pellor/test-support';
 import type { PellorBootstrapStatusUpdate } from '../../common/types/pellor-bootstrap.types';
-import { ChainStorageManager } from '../utils/ChainStorageManager';
-import { plentyOfSpace, recordingLogger, writeTree } from '../utils/test-support/chainStorageFixtures';
+import { ChainStorageManager } from '../chainStorage/ChainStorageManager';
+import { plentyOfSpace, recordingLogger, writeTree } from '../chainStorage/test-support/chainStorageFixtures';
 import { PellorBootstrapService } from './PellorBootstrapService';
 import { applyPellorNetworkOverrides, fetchText } from './pellorNetworkConfig';
 

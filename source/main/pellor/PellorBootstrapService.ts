@@ -15,8 +15,8 @@ import {
   type PellorSnapshotItem,
 } from '../../common/types/pellor-bootstrap.types';
 import type { LevelLogger } from '../../common/utils/logging';
-import type { ChainStorageManager } from '../utils/ChainStorageManager';
-import { isPathWithin, pathExists } from '../utils/chainStoragePaths';
+import type { ChainStorageManager } from '../chainStorage/ChainStorageManager';
+import { isPathWithin, pathExists } from '../chainStorage/chainStoragePaths';
 import {
   SNAPSHOT_CONVERTER,
   pellorLogPath,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recordingLogger } from '../utils/test-support/chainStorageFixtures';
+import { recordingLogger } from '../chainStorage/test-support/chainStorageFixtures';
 import {
   buildPellorEnv,
   dedupeWindowsPathSegments,

@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, mkdtempSync, promises, readdirSync, rmSync, syml
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { keystoreBytes, keystoreKey } from '../utils/test-support/keystoreFixture';
+import { keystoreBytes, keystoreKey } from '../walletRestore/test-support/keystoreFixture';
 import { exportWallets, resolveExportSources, type ExportLauncherConfig } from './exportWallets';
 
 let root: string;

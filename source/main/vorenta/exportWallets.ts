@@ -6,8 +6,8 @@ import path from 'node:path';
 import type { ExportedWallet, ExportWalletsAnswer } from '../../common/types/exportedWallet.types';
 import type { MessageBoxOptions, MessageBoxResult } from '../../../desktop-shell/src/api';
 import { getTranslation, textsFor } from '../locales/texts';
-import { ensureDirectoryExists, logger as mainLogger, type Logger } from '../utils/logging';
-import { decodeKeystore, MAX_KEYSTORE_BYTES } from '../utils/restoreKeystore';
+import { ensureDirectoryExists, logger as mainLogger, type Logger } from '../logging/logging';
+import { decodeKeystore, MAX_KEYSTORE_BYTES } from '../walletRestore/restoreKeystore';
 
 export type { ExportedWallet, ExportWalletsAnswer };
 

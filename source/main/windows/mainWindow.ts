@@ -1,7 +1,7 @@
 // The one application window: created hidden at the saved bounds, with the page bridge, the
 // handlers of every channel, its title, and recovery when its page crashes.
 import type { Bounds, ContextMenuParams, MenuItemTemplate, ShellApp, WindowOptions } from '../../../desktop-shell/src/api';
-import { logger } from '../utils/logging';
+import { logger } from '../logging/logging';
 import type { ChosenPaths } from '../utils/chosenPaths';
 import { ipc, type HandlerFolders, type LaterHandlers } from './registerHandlers';
 import { RendererErrorHandler } from './rendererErrorHandler';

@@ -1,6 +1,6 @@
 // A crashed page is loaded again in the same window, every other time it fails: the channel
 // handlers exist once per process and the menus, supervisor and close hook keep their window.
-import { logger } from '../utils/logging';
+import { logger } from '../logging/logging';
 
 export class RendererErrorHandler {
   count = 0;

@@ -1,8 +1,8 @@
 // The node's memory flags for a network, kept in the settings store; an empty list is "off".
 import { MAIN_SIDE_STORAGE_KEYS } from '../../common/config/storageKeys';
 import { getNetworkKey } from '../ipc/settingsStore';
-import { logger } from '../utils/logging';
-import { openSettingsStore } from '../utils/settingsStore';
+import { logger } from '../logging/logging';
+import { openSettingsStore } from '../settings/settingsStore';
 
 interface FlagStore {
   get(key: string): unknown;

@@ -12,7 +12,7 @@ import {
   watchBlockReplayProgress,
   type NodeLauncherConfig,
 } from '../../../source/main/vorenta/setup';
-import { openSettingsStore } from '../../../source/main/utils/settingsStore';
+import { openSettingsStore } from '../../../source/main/settings/settingsStore';
 import type { FaultInjectionIpcRequest, TlsConfig } from '../../../source/common/types/vorenta-node.types';
 
 const out = (record: Record<string, unknown>): void => {

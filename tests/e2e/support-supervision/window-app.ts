@@ -8,7 +8,7 @@ import { createShellApp } from '../../../desktop-shell/src/index';
 import { VORENTA_STATE_CHANNEL } from '../../../source/common/ipc/channelNames';
 import { isChannelMessageName } from '../../../source/common/ipc/channelTable';
 import { setMainIpcEndpoint } from '../../../source/main/ipc/lib/mainEndpoint';
-import { openSettingsStore } from '../../../source/main/utils/settingsStore';
+import { openSettingsStore } from '../../../source/main/settings/settingsStore';
 import type { MainLogger } from '../../../source/main/vorenta/logger';
 import {
   setupVorentaNode,

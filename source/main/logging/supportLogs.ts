@@ -13,7 +13,7 @@ import {
   MAX_NODE_LOGS_ALLOWED,
   MAX_WALLET_LOGS_ALLOWED,
 } from '../constants';
-import { isFileNameWithTimestamp } from './fileNames';
+import { isFileNameWithTimestamp } from '../utils/fileNames';
 
 export interface LogList {
   path: string;

@@ -16,7 +16,7 @@ import {
   isPellorDecisionCancelledError,
   type PellorBootstrapState,
   type PellorDecision,
-} from './pellorBootstrapState';
+} from '../pellor/pellorBootstrapState';
 
 export const MANAGED_CHAIN_LAYOUT_ERROR = 'MANAGED_CHAIN_LAYOUT_ERROR';
 export const PELLOR_COMPLETION_DELAY_MS = 6000;

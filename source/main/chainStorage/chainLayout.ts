@@ -5,7 +5,7 @@ import { mkdir, readFile, readdir, realpath, rename, rm, stat } from 'node:fs/pr
 import path from 'node:path';
 import type { VorentaNodeState } from '../../common/types/vorenta-node.types';
 import type { LevelLogger } from '../../common/utils/logging';
-import { writeFileAtomicSync } from './atomicWrite';
+import { writeFileAtomicSync } from '../utils/atomicWrite';
 import {
   captureChainPathState,
   createSymlink,

@@ -13,7 +13,7 @@ import {
 import type { ChainStorageConfig, ChainStorageManager } from './ChainStorageManager';
 import type { ChainLayoutResult } from './chainLayout';
 import type { ChainStorageValidation } from './chainStorageValidation';
-import { SerialQueue } from './serialQueue';
+import { SerialQueue } from '../utils/serialQueue';
 
 type NodeState = VorentaNodeState | null | undefined;
 

@@ -1,6 +1,6 @@
 // The one way the main process ends: the last log records reach the file, the single-instance
 // lock is given up, then the process exits with the code the outer launcher acts on.
-import { logWriter } from './logging';
+import { logWriter } from '../logging/logging';
 
 type Release = () => Promise<void> | void;
 

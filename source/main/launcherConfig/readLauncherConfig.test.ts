@@ -2,7 +2,7 @@ import { chmodSync, mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { readLauncherConfig, recurseReplace } from './config';
+import { readLauncherConfig, recurseReplace } from './readLauncherConfig';
 import { isLauncherConfigError } from '../../common/config/launcherConfigErrors';
 
 const folder = mkdtempSync(path.join(tmpdir(), 'launcher-config-'));

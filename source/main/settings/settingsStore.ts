@@ -3,7 +3,7 @@
 // atomically; a write that fails leaves the document and the file as they were.
 import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { TEMPORARY_SUFFIX, writeFileAtomicSync } from './atomicWrite';
+import { TEMPORARY_SUFFIX, writeFileAtomicSync } from '../utils/atomicWrite';
 import { userDataFolder } from './userDataFolder';
 
 export const SETTINGS_FILE_NAME = 'config.json';

@@ -40,7 +40,7 @@ import {
   type DefaultStorageConfig,
 } from './chainStorageValidation';
 import { measureVolumeSpace, type VolumeSpaceSource } from './diskSpace';
-import { SerialQueue } from './serialQueue';
+import { SerialQueue } from '../utils/serialQueue';
 
 export type { ChainStorageConfig };
 

@@ -11,7 +11,7 @@ import type { VolumeSpace } from '../diskSpace';
 import type { DiskSpaceReport } from '../diskSpaceReport';
 import { DiskSpaceWatchdog } from '../diskSpaceWatchdog';
 import { NodeStartGate, type SupervisedNode } from '../nodeStartGate';
-import { PellorBootstrapState } from '../pellorBootstrapState';
+import { PellorBootstrapState } from '../../pellor/pellorBootstrapState';
 import { recordingLogger } from './chainStorageFixtures';
 
 export class FakeNode implements SupervisedNode {

@@ -16,7 +16,7 @@ import type { ChainStorageCoordinator } from './ChainStorageCoordinator';
 import type { VolumeSpaceSource } from './diskSpace';
 import { formatDiskSize, rawDiskSpaceReport, type DiskSpaceReport } from './diskSpaceReport';
 import { isManagedChainLayoutError, type NodeStartGate, type SupervisedNode } from './nodeStartGate';
-import { isPellorDecisionCancelledError } from './pellorBootstrapState';
+import { isPellorDecisionCancelledError } from '../pellor/pellorBootstrapState';
 
 /** How long a report push waits for the page, so a hung page never holds the next check. */
 export const DISK_REPORT_PUSH_TIMEOUT_MS = 10_000;

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeScratch, recordingLogger } from './test-support/chainStorageFixtures';
 import { startGateWorld } from './test-support/startGateWorld';
-import { PellorBootstrapState, PellorDecisionCancelledError } from './pellorBootstrapState';
+import { PellorBootstrapState, PellorDecisionCancelledError } from '../pellor/pellorBootstrapState';
 
 let scratch: ReturnType<typeof makeScratch>;
 let world: ReturnType<typeof startGateWorld>;
