@@ -11,6 +11,8 @@ install_system_packages() {
   command -v chromium >/dev/null 2>&1 || missing+=(chromium)
   command -v zenity >/dev/null 2>&1 || missing+=(zenity)
   command -v Xvfb >/dev/null 2>&1 || missing+=(xvfb)
+  # A window manager on the virtual display: maximising a window needs one.
+  command -v openbox >/dev/null 2>&1 || missing+=(openbox)
   command -v pdftotext >/dev/null 2>&1 || missing+=(poppler-utils)
   command -v openssl >/dev/null 2>&1 || missing+=(openssl)
   [ -f /usr/share/fonts/truetype/dejavu/DejaVuSans.ttf ] || missing+=(fonts-dejavu-core)

@@ -14,13 +14,16 @@ describe('chromiumFlags', () => {
   });
 
   it.each([
-    ['headless', base, ['--headless', 'about:blank'], ['--app=about:blank']],
-    ['an app window on a display', { ...base, headless: false }, ['--app=about:blank'], ['--headless']],
+    ['headless', base, ['--headless', 'about:blank'], ['--app=data:text/html,']],
+    // Chromium opens an ordinary browser window for --app=about:blank.
+    ['an app window on a display', { ...base, headless: false }, ['--app=data:text/html,'], ['--headless', '--app=about:blank', 'about:blank']],
     ['no sandbox only as root', { ...base, runningAsRoot: true }, ['--no-sandbox'], []],
     ['a sandbox for everyone else', base, [], ['--no-sandbox']],
     ['the GPU off when asked', { ...base, disableGpu: true }, ['--disable-gpu'], []],
     ['no debugging port in normal use', base, [], ['--remote-debugging-port=0']],
     ['a local debugging port for the test hook', { ...base, debuggingPort: true }, ['--remote-debugging-port=0', '--remote-debugging-address=127.0.0.1'], []],
+    ['the warning bar hidden for a harness on a display as root', { ...base, headless: false, runningAsRoot: true, debuggingPort: true }, ['--test-type'], []],
+    ['the warning bar kept in normal use as root', { ...base, headless: false, runningAsRoot: true }, [], ['--test-type']],
     ['the host map of a test run', { ...base, hostResolverRules: 'MAP a.test 127.0.0.1:9' }, ['--host-resolver-rules=MAP a.test 127.0.0.1:9'], []],
   ])('%s', (_case, options, present, absent) => {
     const flags = chromiumFlags(options);

@@ -27,15 +27,22 @@ const closedNetworkFlags = [
   '--use-mock-keychain',
 ];
 
+// Chromium refuses app mode for about:blank and opens an ordinary browser window with tabs and
+// an address bar; an empty data page opens as an app window, and the shell navigates it.
+export const FIRST_APP_PAGE = 'data:text/html,';
+
 /** The browser's command line; the first page is blank and the shell navigates it. */
 export function chromiumFlags(options: ChromiumFlagOptions): string[] {
   const flags = [...closedNetworkFlags, `--user-data-dir=${options.userDataDir}`, '--remote-debugging-pipe'];
   if (options.debuggingPort) flags.push('--remote-debugging-port=0', '--remote-debugging-address=127.0.0.1');
   if (options.disableGpu) flags.push('--disable-gpu');
   if (options.runningAsRoot) flags.push('--no-sandbox');
+  // No supported switch hides the bar that warns of --no-sandbox; the browser's test-harness
+  // switch does, and only a harness attached through the debugging hook gets it.
+  if (options.runningAsRoot && options.debuggingPort && !options.headless) flags.push('--test-type');
   if (options.hostResolverRules) flags.push(`--host-resolver-rules=${options.hostResolverRules}`);
   if (options.headless) flags.push('--headless', '--hide-scrollbars', '--mute-audio', 'about:blank');
-  else flags.push('--app=about:blank');
+  else flags.push(`--app=${FIRST_APP_PAGE}`);
   return flags;
 }
 

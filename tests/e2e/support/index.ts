@@ -4,4 +4,4 @@ export { UserSteps } from './user-steps';
 export { freePort } from './ports';
 export { processesMentioning, descendantsOf } from './processes';
 export { shellTestApp } from './shell-test-app';
-export { hasVirtualDisplay, startVirtualDisplay, type VirtualDisplay } from './virtual-display';
+export { hasVirtualDisplay, hasWindowManager, startVirtualDisplay, type VirtualDisplay } from './virtual-display';

@@ -1,40 +1,64 @@
-// An X display of its own for a test that needs a real window (Xvfb), when Xvfb is installed.
-import { spawn } from 'node:child_process';
+// An X display of its own for a test that needs a real window (Xvfb), when Xvfb is installed;
+// with a window manager on it when asked, as a desktop has (maximising needs one).
+import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
 import type { Readable } from 'node:stream';
+import { captureXwdScreen } from './screen-capture';
 
 export interface VirtualDisplay {
   /** e.g. ":12" */
   display: string;
+  /** Writes what the screen shows, window frames included, as a PNG. */
+  screenshot(pngFile: string): Promise<void>;
   stop(): Promise<void>;
 }
 
+const WINDOW_MANAGER = '/usr/bin/openbox';
+
 export const hasVirtualDisplay = (): boolean => existsSync('/usr/bin/Xvfb');
+export const hasWindowManager = (): boolean => existsSync(WINDOW_MANAGER);
+
+const stopChild = async (child: ChildProcess | undefined): Promise<void> => {
+  if (!child || child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGKILL');
+  await exited;
+};
 
 /** Starts Xvfb on a free display number, which it reports itself. */
-export function startVirtualDisplay(size = '1280x900x24'): Promise<VirtualDisplay> {
-  const child = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', size, '-nolisten', 'tcp'], {
+export async function startVirtualDisplay(size = '1280x900x24', options: { windowManager?: boolean } = {}): Promise<VirtualDisplay> {
+  const screenFolder = await mkdtemp(path.join(os.tmpdir(), 'tarnvale-xvfb-'));
+  const child = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', size, '-nolisten', 'tcp', '-fbdir', screenFolder], {
     stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
     detached: true,
   });
+  let windowManager: ChildProcess | undefined;
   const stop = async (): Promise<void> => {
-    if (child.exitCode !== null || child.signalCode !== null) return;
-    const exited = new Promise((resolve) => child.once('exit', resolve));
-    child.kill('SIGKILL');
-    await exited;
+    await stopChild(windowManager);
+    await stopChild(child);
+    await rm(screenFolder, { recursive: true, force: true });
   };
-  return new Promise((resolve, reject) => {
+  const display = await new Promise<string>((resolve, reject) => {
     let text = '';
     const timer = setTimeout(() => void stop().then(() => reject(new Error('Xvfb did not report its display'))), 10_000);
     (child.stdio[3] as Readable).on('data', (chunk: Buffer) => {
       text += chunk.toString('utf8');
       if (!text.includes('\n')) return;
       clearTimeout(timer);
-      resolve({ display: `:${text.trim()}`, stop });
+      resolve(`:${text.trim()}`);
     });
     child.once('error', (error) => {
       clearTimeout(timer);
       reject(error);
     });
   });
+  if (options.windowManager) {
+    windowManager = spawn(WINDOW_MANAGER, ['--sm-disable'], { stdio: 'ignore', detached: true, env: { ...process.env, DISPLAY: display } });
+    // A moment to take the screen: a window mapped before it would get no frame.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  return { display, screenshot: (pngFile) => captureXwdScreen(path.join(screenFolder, 'Xvfb_screen0'), pngFile), stop };
 }
