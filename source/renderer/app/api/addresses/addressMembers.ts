@@ -5,146 +5,142 @@ import type WalletAddress from '../../domains/WalletAddress';
 import { _createAddressFromServerData, list } from '../transforms';
 import type { QueryParams } from '../utils/queryString';
 import { passwordResult } from '../utils/errorClauses';
-import { logCalled, logFailure, logSuccess, mapFailure, sizeOf } from '../utils/memberLog';
+import { callMember, sizeOf } from '../utils/memberLog';
+import { walletKind } from '../walletKinds';
 import * as requests from './requests';
 
+/** A key member: the key comes back as the backend sends it, the log records only its size. */
+const keyMember = (
+  name: string,
+  logged: string,
+  request: Record<string, unknown>,
+  endpoint: string,
+  fetchKey: () => Promise<string>,
+  failure?: typeof passwordResult,
+): Promise<string> =>
+  callMember(name, { called: { parameters: request }, endpoint, failure }, async ({ succeeded }) => {
+    const key = await fetchKey();
+    succeeded({ [logged]: sizeOf(key) });
+    return key;
+  });
+
 export const addressMembers = (api: ApiContext) => ({
-  getAddresses: async (request: {
+  getAddresses: (request: {
     walletId: string;
     queryParams?: QueryParams;
     isLegacy: boolean;
   }): Promise<WalletAddress[]> => {
-    logCalled('getAddresses', { parameters: request });
-    try {
-      const response = list(
-        request.isLegacy
-          ? await requests.getTolvekWalletAddresses(api.config, request.walletId, request.queryParams)
-          : await requests.getAddresses(api.config, request.walletId, request.queryParams),
-        'addresses',
-      );
-      logSuccess('getAddresses', { addresses: response });
-      const ordered = request.isLegacy ? response : [...response].reverse();
-      return ordered.map((address) => _createAddressFromServerData(address));
-    } catch (error) {
-      logFailure('getAddresses', error);
-      throw mapFailure(
-        error,
-        request.isLegacy ? 'GET /v2/tolvek-wallets/{id}/addresses' : 'GET /v2/wallets/{id}/addresses',
-      );
-    }
+    const kind = walletKind(request.isLegacy);
+    return callMember(
+      'getAddresses',
+      { called: { parameters: request }, endpoint: `GET ${kind.collection}/{id}/addresses` },
+      async ({ succeeded }) => {
+        const response = list(
+          await kind.getAddresses(api.config, request.walletId, request.queryParams),
+          'addresses',
+        );
+        succeeded({ addresses: response });
+        const ordered = kind.listsNewestAddressFirst ? [...response].reverse() : response;
+        return ordered.map((address) => _createAddressFromServerData(address));
+      },
+    );
   },
 
-  inspectAddress: async (request: { addressId: string }): Promise<unknown> => {
-    logCalled('inspectAddress', { parameters: request });
-    try {
-      const response = await requests.inspectAddress(api.config, request.addressId);
-      logSuccess('inspectAddress', { response });
-      return response;
-    } catch (error) {
-      logFailure('inspectAddress', error);
-      throw mapFailure(error, 'GET /v2/addresses/{address}');
-    }
-  },
+  inspectAddress: (request: { addressId: string }): Promise<unknown> =>
+    callMember(
+      'inspectAddress',
+      { called: { parameters: request }, endpoint: 'GET /v2/addresses/{address}' },
+      async ({ succeeded }) => {
+        const response = await requests.inspectAddress(api.config, request.addressId);
+        succeeded({ response });
+        return response;
+      },
+    ),
 
-  constructAddress: async (request: { data: Record<string, unknown> }): Promise<{ address: string }> => {
-    try {
-      const response = await requests.constructAddress(api.config, request.data);
-      logSuccess('constructAddress', { response });
-      return response;
-    } catch (error) {
-      logFailure('constructAddress', error);
-      throw mapFailure(error, 'POST /v2/addresses');
-    }
-  },
+  constructAddress: (request: { data: Record<string, unknown> }): Promise<{ address: string }> =>
+    callMember(
+      'constructAddress',
+      { called: null, endpoint: 'POST /v2/addresses' },
+      async ({ succeeded }) => {
+        const response = await requests.constructAddress(api.config, request.data);
+        succeeded({ response });
+        return response;
+      },
+    ),
 
-  createAddress: async (request: {
+  createAddress: (request: {
     walletId: string;
     passphrase?: string;
     addressIndex?: number;
-  }): Promise<WalletAddress> => {
-    logCalled('createAddress', { parameters: request });
-    try {
-      const address = await requests.createTolvekWalletAddress(
-        api.config,
-        request.passphrase ?? '',
-        request.addressIndex,
-        request.walletId,
-      );
-      logSuccess('createAddress', { address });
-      return _createAddressFromServerData(address);
-    } catch (error) {
-      logFailure('createAddress', error);
-      throw passwordResult(error, 'POST /v2/tolvek-wallets/{id}/addresses');
-    }
-  },
+  }): Promise<WalletAddress> =>
+    callMember(
+      'createAddress',
+      {
+        called: { parameters: request },
+        endpoint: 'POST /v2/tolvek-wallets/{id}/addresses',
+        failure: passwordResult,
+      },
+      async ({ succeeded }) => {
+        const address = await requests.createTolvekWalletAddress(
+          api.config,
+          request.passphrase ?? '',
+          request.addressIndex,
+          request.walletId,
+        );
+        succeeded({ address });
+        return _createAddressFromServerData(address);
+      },
+    ),
 
-  getWalletPublicKey: async (request: { walletId: string; role: string; index: string }): Promise<string> => {
-    logCalled('getWalletPublicKey', { parameters: request });
-    try {
-      const key = await requests.getWalletPublicKey(
-        api.config,
-        request.walletId,
-        request.role,
-        request.index,
-      );
-      logSuccess('getWalletPublicKey', { walletPublicKey: sizeOf(key) });
-      return key;
-    } catch (error) {
-      logFailure('getWalletPublicKey', error);
-      throw mapFailure(error, 'GET /v2/wallets/{id}/keys/{role}/{index}');
-    }
-  },
+  getWalletPublicKey: (request: { walletId: string; role: string; index: string }): Promise<string> =>
+    keyMember(
+      'getWalletPublicKey',
+      'walletPublicKey',
+      request,
+      'GET /v2/wallets/{id}/keys/{role}/{index}',
+      () => requests.getWalletPublicKey(api.config, request.walletId, request.role, request.index),
+    ),
 
-  getPublicKey: async (request: { walletId: string; role: string; index: string }): Promise<string> => {
-    logCalled('getPublicKey', { parameters: request });
-    try {
-      const key = await requests.getPublicKey(api.config, request.walletId, request.role, request.index);
-      logSuccess('getPublicKey', { publicKey: sizeOf(key) });
-      return key;
-    } catch (error) {
-      logFailure('getPublicKey', error);
-      throw mapFailure(error, 'GET /v2/wallets/{id}/keys/{role}/{index}');
-    }
-  },
+  getPublicKey: (request: { walletId: string; role: string; index: string }): Promise<string> =>
+    keyMember('getPublicKey', 'publicKey', request, 'GET /v2/wallets/{id}/keys/{role}/{index}', () =>
+      requests.getPublicKey(api.config, request.walletId, request.role, request.index),
+    ),
 
-  getAccountPublicKey: async (request: {
+  getAccountPublicKey: (request: {
     walletId: string;
     index: string;
     passphrase: string;
     extended: boolean;
-  }): Promise<string> => {
-    logCalled('getAccountPublicKey', { parameters: request });
-    try {
-      const key = await requests.getAccountPublicKey(
-        api.config,
-        request.walletId,
-        request.index,
-        request.passphrase,
-        request.extended,
-      );
-      logSuccess('getAccountPublicKey', { accountPublicKey: sizeOf(key) });
-      return key;
-    } catch (error) {
-      logFailure('getAccountPublicKey', error);
-      throw passwordResult(error, 'POST /v2/wallets/{id}/keys/{index}');
-    }
-  },
+  }): Promise<string> =>
+    keyMember(
+      'getAccountPublicKey',
+      'accountPublicKey',
+      request,
+      'POST /v2/wallets/{id}/keys/{index}',
+      () =>
+        requests.getAccountPublicKey(
+          api.config,
+          request.walletId,
+          request.index,
+          request.passphrase,
+          request.extended,
+        ),
+      passwordResult,
+    ),
 
-  getICOPublicKey: async (request: {
+  getICOPublicKey: (request: {
     walletId: string;
     index: string;
     data: Record<string, unknown>;
-  }): Promise<string> => {
-    logCalled('getICOPublicKey', { parameters: request });
-    try {
-      const key = await requests.getICOPublicKey(api.config, request.walletId, request.index, request.data);
-      logSuccess('getICOPublicKey', { icoPublicKey: sizeOf(key) });
-      return key;
-    } catch (error) {
-      logFailure('getICOPublicKey', error);
-      throw passwordResult(error, 'POST /v2/wallets/{id}/keys/{index}');
-    }
-  },
+  }): Promise<string> =>
+    keyMember(
+      'getICOPublicKey',
+      'icoPublicKey',
+      request,
+      'POST /v2/wallets/{id}/keys/{index}',
+      () => requests.getICOPublicKey(api.config, request.walletId, request.index, request.data),
+      passwordResult,
+    ),
 });
 
 export type AddressMembers = ReturnType<typeof addressMembers>;

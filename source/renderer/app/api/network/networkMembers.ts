@@ -4,8 +4,7 @@ import type { WalletMembers } from '../wallets/walletMembers';
 import ApiError from '../../domains/ApiError';
 import { TlsCertificateNotValidError } from '../nodes/errors';
 import type { BackendNetworkInfo, BackendTip } from '../types';
-import { logCalled, logFailure, logSuccess, mapFailure } from '../utils/memberLog';
-import { logger } from '../../utils/logging';
+import { callMember, mapFailure } from '../utils/memberLog';
 import { optionalQuantityOf } from '../transforms';
 import * as requests from './requests';
 
@@ -47,39 +46,44 @@ export const networkInfoOf = (info: BackendNetworkInfo): NetworkInfo => ({
 
 const TLS_FAILURE_CODES = new Set([TlsCertificateNotValidError.API_ERROR, 'EPROTO']);
 
+/** A certificate the backend refuses says so; every other failure maps as usual. */
+const networkInfoFailure = (error: unknown, endpoint: string) =>
+  TLS_FAILURE_CODES.has(String((error as { code?: unknown } | null)?.code))
+    ? new TlsCertificateNotValidError()
+    : mapFailure(error, endpoint);
+
 export const networkMembers = (api: ApiContext & Pick<WalletMembers, 'getWallets' | 'deleteWallet'>) => ({
-  getNetworkInfo: async (): Promise<NetworkInfo> => {
-    logCalled('getNetworkInfo');
-    try {
-      const networkInfo = await requests.getNetworkInfo(api.config);
-      logSuccess('getNetworkInfo', { networkInfo });
-      return networkInfoOf(networkInfo);
-    } catch (error) {
-      logFailure('getNetworkInfo', error);
-      if (TLS_FAILURE_CODES.has(String((error as { code?: unknown } | null)?.code)))
-        throw new TlsCertificateNotValidError();
-      throw mapFailure(error, 'GET /v2/network/information');
-    }
-  },
+  getNetworkInfo: (): Promise<NetworkInfo> =>
+    callMember(
+      'getNetworkInfo',
+      { endpoint: 'GET /v2/network/information', failure: networkInfoFailure },
+      async ({ succeeded }) => {
+        const networkInfo = await requests.getNetworkInfo(api.config);
+        succeeded({ networkInfo });
+        return networkInfoOf(networkInfo);
+      },
+    ),
 
-  getNetworkClock: async (isForceCheck: boolean): Promise<{ status: string; offset: number | null }> => {
-    logCalled('getNetworkClock', { isForceCheck });
-    try {
-      const networkClock = await requests.getNetworkClock(api.config, isForceCheck);
-      logSuccess('getNetworkClock', { networkClock, isForceCheck });
-      const offset = networkClock.offset?.quantity;
-      return { status: networkClock.status, offset: offset === undefined ? null : Number(offset) };
-    } catch (error) {
-      logFailure('getNetworkClock', error, { isForceCheck });
-      throw mapFailure(error, 'GET /v2/network/clock');
-    }
-  },
+  getNetworkClock: (isForceCheck: boolean): Promise<{ status: string; offset: number | null }> =>
+    callMember(
+      'getNetworkClock',
+      {
+        called: { isForceCheck },
+        endpoint: 'GET /v2/network/clock',
+        failureLog: { extra: { isForceCheck } },
+      },
+      async ({ succeeded }) => {
+        const networkClock = await requests.getNetworkClock(api.config, isForceCheck);
+        succeeded({ networkClock, isForceCheck });
+        const offset = networkClock.offset?.quantity;
+        return { status: networkClock.status, offset: offset === undefined ? null : Number(offset) };
+      },
+    ),
 
-  getNetworkParameters: async () => {
-    logCalled('getNetworkParameters');
-    try {
+  getNetworkParameters: () =>
+    callMember('getNetworkParameters', { endpoint: 'GET /v2/network/parameters' }, async ({ succeeded }) => {
       const networkParameters = await requests.getNetworkParameters(api.config);
-      logSuccess('getNetworkParameters', { networkParameters });
+      succeeded({ networkParameters });
       const startTime = new Date(networkParameters.blockchain_start_time).getTime();
       if (!Number.isFinite(startTime))
         throw new Error('Unexpected reply: blockchain_start_time is not a date');
@@ -95,31 +99,26 @@ export const networkMembers = (api: ApiContext & Pick<WalletMembers, 'getWallets
         minimumUtxoValue: networkParameters.minimum_utxo_value,
         eras: networkParameters.eras,
       };
-    } catch (error) {
-      logFailure('getNetworkParameters', error);
-      throw mapFailure(error, 'GET /v2/network/parameters');
-    }
-  },
+    }),
 
-  testReset: async (): Promise<void> => {
-    logger.debug('ZelApi::testReset called');
-    try {
-      const wallets = await api.getWallets();
-      await Promise.all(
-        wallets.map((wallet) =>
-          api.deleteWallet({
-            walletId: wallet.id,
-            isLegacy: wallet.isLegacy,
-            isHardwareWallet: wallet.isHardwareWallet,
-          }),
-        ),
-      );
-      logger.debug('ZelApi::testReset success');
-    } catch (error) {
-      logFailure('testReset', error);
-      throw new ApiError(error);
-    }
-  },
+  testReset: (): Promise<void> =>
+    callMember(
+      'testReset',
+      { endpoint: '', failure: (error) => new ApiError(error) },
+      async ({ succeeded }) => {
+        const wallets = await api.getWallets();
+        await Promise.all(
+          wallets.map((wallet) =>
+            api.deleteWallet({
+              walletId: wallet.id,
+              isLegacy: wallet.isLegacy,
+              isHardwareWallet: wallet.isHardwareWallet,
+            }),
+          ),
+        );
+        succeeded();
+      },
+    ),
 });
 
 export type NetworkMembers = ReturnType<typeof networkMembers>;

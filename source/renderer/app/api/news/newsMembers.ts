@@ -1,7 +1,7 @@
 // The news feed member: the feed is trusted only when its SHA-256 equals the published hash.
 import { getSHA256HexForString } from '../utils/hashing';
 import { parseJson } from '../utils/json';
-import { logCalled, logFailure, logSuccess } from '../utils/memberLog';
+import { callMember } from '../utils/memberLog';
 import { getNews, getNewsHash, newsUrl } from './requests';
 
 export interface NewsFeed {
@@ -11,21 +11,17 @@ export interface NewsFeed {
 }
 
 export const newsMembers = () => ({
-  getNews: async (): Promise<NewsFeed> => {
-    logCalled('getNews');
-    try {
+  // The feed's failures pass on unmapped: they are not backend records.
+  getNews: (): Promise<NewsFeed> =>
+    callMember('getNews', { endpoint: '', failure: (error) => error }, async ({ succeeded }) => {
       const rawNews = await getNews();
       const news = parseJson(rawNews) as NewsFeed;
       const expectedHash = (await getNewsHash(news.updatedAt)).trim();
       if ((await getSHA256HexForString(rawNews)) !== expectedHash)
         throw new Error('Newsfeed could not be verified');
-      logSuccess('getNews', { newsUrl: newsUrl(), updatedAt: news.updatedAt });
+      succeeded({ newsUrl: newsUrl(), updatedAt: news.updatedAt });
       return news;
-    } catch (error) {
-      logFailure('getNews', error);
-      throw error;
-    }
-  },
+    }),
 });
 
 export type NewsMembers = ReturnType<typeof newsMembers>;

@@ -15,7 +15,7 @@ import {
 } from '../transforms';
 import { createTransaction } from '../transactions/requests';
 import { passwordResult } from '../utils/errorClauses';
-import { logCalled, logFailure, logSuccess, mapFailure } from '../utils/memberLog';
+import { callMember, logCalled, logFailure, mapFailure } from '../utils/memberLog';
 import { logger } from '../../utils/logging';
 import * as requests from './requests';
 
@@ -35,187 +35,199 @@ export const REWARDS_REDEMPTION_FEE_CALCULATION_AMOUNT = 1_000_000;
 const PATH_IN_ADDRESS_REFUSAL =
   'Error parsing query parameter url failed: URI must not contain a path/query/fragment.';
 
+const isPathInAddressRefusal = (error: unknown): boolean => {
+  const { id, values } = (error ?? {}) as { id?: string; values?: { message?: unknown } };
+  return id === 'api.errors.GenericApiError' && values?.message === PATH_IN_ADDRESS_REFUSAL;
+};
+
 export const stakingMembers = (api: ApiContext & Pick<TransactionMembers, 'calculateTransactionFee'>) => {
-  const checkVetrolServerIsValid = async (url: string): Promise<boolean> => {
-    logCalled('checkVetrolServerIsValid', { parameters: { url } });
-    if (url === VETROL_DIRECT_URL) return true;
-    try {
-      const { health } = await requests.checkVetrolServerHealth(api.config, url);
-      const isValid = health === VETROL_SERVER_STATUSES.AVAILABLE;
-      logSuccess('checkVetrolServerIsValid', { isValid });
-      return isValid;
-    } catch (error) {
-      logFailure('checkVetrolServerIsValid', error);
-      throw mapFailure(error, 'GET /v2/vetrol/health');
+  const checkVetrolServerIsValid = (url: string): Promise<boolean> => {
+    if (url === VETROL_DIRECT_URL) {
+      logCalled('checkVetrolServerIsValid', { parameters: { url } });
+      return Promise.resolve(true);
     }
+    return callMember(
+      'checkVetrolServerIsValid',
+      { called: { parameters: { url } }, endpoint: 'GET /v2/vetrol/health' },
+      async ({ succeeded }) => {
+        const { health } = await requests.checkVetrolServerHealth(api.config, url);
+        const isValid = health === VETROL_SERVER_STATUSES.AVAILABLE;
+        succeeded({ isValid });
+        return isValid;
+      },
+    );
   };
 
   return {
-    getStakePools: async (stake: BigNumber.Value = 0): Promise<StakePool[]> => {
-      logCalled('getStakePools', { parameters: { stake } });
-      try {
-        const received = list(
-          await requests.getStakePools(api.config, new BigNumber(stake).toFixed(0)),
-          'stake pools',
-        );
-        const kept = received.filter((pool) => {
-          const margin = pool?.margin?.quantity;
-          return (
-            pool.metadata !== null &&
-            typeof pool.metadata === 'object' &&
-            !(pool.flags ?? []).includes('delisted') &&
-            margin !== undefined &&
-            new BigNumber(margin).isLessThan(100)
+    getStakePools: (stake: BigNumber.Value = 0): Promise<StakePool[]> =>
+      callMember(
+        'getStakePools',
+        { called: { parameters: { stake } }, endpoint: 'GET /v2/stake-pools' },
+        async ({ succeeded }) => {
+          const received = list(
+            await requests.getStakePools(api.config, new BigNumber(stake).toFixed(0)),
+            'stake pools',
           );
-        });
-        logSuccess('getStakePools', {
-          stakePoolsTotal: received.length,
-          stakePoolsWithMetadata: kept.length,
-          unfilteredStakePools: received.length,
-        });
-        return kept.map((pool, index) => _createStakePoolFromServerData(pool, index));
-      } catch (error) {
-        logFailure('getStakePools', error);
-        throw mapFailure(error, 'GET /v2/stake-pools');
-      }
-    },
+          const kept = received.filter((pool) => {
+            const margin = pool?.margin?.quantity;
+            return (
+              pool.metadata !== null &&
+              typeof pool.metadata === 'object' &&
+              !(pool.flags ?? []).includes('delisted') &&
+              margin !== undefined &&
+              new BigNumber(margin).isLessThan(100)
+            );
+          });
+          succeeded({
+            stakePoolsTotal: received.length,
+            stakePoolsWithMetadata: kept.length,
+            unfilteredStakePools: received.length,
+          });
+          return kept.map((pool, index) => _createStakePoolFromServerData(pool, index));
+        },
+      ),
 
-    calculateDelegationFee: async (request: { walletId: string }) => {
-      logCalled('calculateDelegationFee', { parameters: request });
-      try {
-        const response = await requests.getDelegationFee(api.config, request.walletId);
-        logSuccess('calculateDelegationFee', { response });
-        return _createDelegationFeeFromServerData(response);
-      } catch (error) {
-        logFailure('calculateDelegationFee', error);
-        throw mapFailure(error, 'GET /v2/wallets/{id}/delegation-fees');
-      }
-    },
+    calculateDelegationFee: (request: { walletId: string }) =>
+      callMember(
+        'calculateDelegationFee',
+        { called: { parameters: request }, endpoint: 'GET /v2/wallets/{id}/delegation-fees' },
+        async ({ succeeded }) => {
+          const response = await requests.getDelegationFee(api.config, request.walletId);
+          succeeded({ response });
+          return _createDelegationFeeFromServerData(response);
+        },
+      ),
 
-    joinStakePool: async (request: { walletId: string; stakePoolId: string; passphrase: string }) => {
-      logCalled('joinStakePool', { parameters: request });
-      try {
-        const response = await requests.joinStakePool(
-          api.config,
-          request.walletId,
-          request.stakePoolId,
-          request.passphrase,
-        );
-        logSuccess('joinStakePool', { stakePool: response });
-        return response;
-      } catch (error) {
-        logFailure('joinStakePool', error);
-        throw passwordResult(error, 'PUT /v2/stake-pools/{poolId}/wallets/{id}');
-      }
-    },
+    joinStakePool: (request: { walletId: string; stakePoolId: string; passphrase: string }) =>
+      callMember(
+        'joinStakePool',
+        {
+          called: { parameters: request },
+          endpoint: 'PUT /v2/stake-pools/{poolId}/wallets/{id}',
+          failure: passwordResult,
+        },
+        async ({ succeeded }) => {
+          const response = await requests.joinStakePool(
+            api.config,
+            request.walletId,
+            request.stakePoolId,
+            request.passphrase,
+          );
+          succeeded({ stakePool: response });
+          return response;
+        },
+      ),
 
-    quitStakePool: async (request: { walletId: string; passphrase: string }) => {
-      logCalled('quitStakePool', { parameters: request });
-      try {
-        const result = await requests.quitStakePool(api.config, request.walletId, request.passphrase);
-        logSuccess('quitStakePool', { result });
-        return result;
-      } catch (error) {
-        logFailure('quitStakePool', error);
-        throw passwordResult(error, 'DELETE /v2/stake-pools/*/wallets/{id}');
-      }
-    },
+    quitStakePool: (request: { walletId: string; passphrase: string }) =>
+      callMember(
+        'quitStakePool',
+        {
+          called: { parameters: request },
+          endpoint: 'DELETE /v2/stake-pools/*/wallets/{id}',
+          failure: passwordResult,
+        },
+        async ({ succeeded }) => {
+          const result = await requests.quitStakePool(api.config, request.walletId, request.passphrase);
+          succeeded({ result });
+          return result;
+        },
+      ),
 
-    getVetrolSettings: async (): Promise<string | undefined> => {
-      logCalled('getVetrolSettings');
-      try {
+    getVetrolSettings: (): Promise<string | undefined> =>
+      callMember('getVetrolSettings', { endpoint: 'GET /v2/settings' }, async ({ succeeded }) => {
         const { pool_metadata_source: poolMetadataSource } = await requests.getVetrolSettings(api.config);
-        logSuccess('getVetrolSettings', { poolMetadataSource });
+        succeeded({ poolMetadataSource });
         return poolMetadataSource;
-      } catch (error) {
-        logFailure('getVetrolSettings', error);
-        throw mapFailure(error, 'GET /v2/settings');
-      }
-    },
+      }),
 
     checkVetrolServerIsValid,
 
-    updateVetrolSettings: async (poolMetadataSource: string): Promise<void> => {
-      logCalled('updateVetrolSettings', { parameters: { poolMetadataSource } });
-      try {
-        if (!(await checkVetrolServerIsValid(poolMetadataSource))) {
-          throw new ApiError({ code: 'invalid_vetrol_server' });
-        }
-        await requests.updateVetrolSettings(api.config, poolMetadataSource);
-        logSuccess('updateVetrolSettings', { poolMetadataSource });
-      } catch (error) {
-        const { id, values } = (error ?? {}) as { id?: string; values?: { message?: unknown } };
-        if (id === 'api.errors.GenericApiError' && values?.message === PATH_IN_ADDRESS_REFUSAL) {
-          throw new ApiError({ code: 'invalid_vetrol_server' });
-        }
-        logFailure('updateVetrolSettings', error);
-        throw mapFailure(error, 'PUT /v2/settings');
-      }
-    },
+    updateVetrolSettings: (poolMetadataSource: string): Promise<void> =>
+      callMember(
+        'updateVetrolSettings',
+        {
+          called: { parameters: { poolMetadataSource } },
+          endpoint: 'PUT /v2/settings',
+          failureLog: false,
+          failure: (error, endpoint) => {
+            // The backend refuses an address with a path in words of its own: that is an invalid server too.
+            if (isPathInAddressRefusal(error)) return new ApiError({ code: 'invalid_vetrol_server' });
+            logFailure('updateVetrolSettings', error);
+            return mapFailure(error, endpoint);
+          },
+        },
+        async ({ succeeded }) => {
+          if (!(await checkVetrolServerIsValid(poolMetadataSource))) {
+            throw new ApiError({ code: 'invalid_vetrol_server' });
+          }
+          await requests.updateVetrolSettings(api.config, poolMetadataSource);
+          succeeded({ poolMetadataSource });
+        },
+      ),
 
-    getRedeemOstrelRewardsFee: async (request: {
+    getRedeemOstrelRewardsFee: (request: {
       address: string;
       wallet: Wallet;
       recoveryPhrase: string[];
-    }): Promise<BigNumber> => {
-      const { address, wallet, recoveryPhrase } = request;
-      try {
-        const amount = wallet.amount.isLessThan(MIN_REWARDS_REDEMPTION_RECEIVER_BALANCE * 3)
-          ? formattedAmountToMurlet(wallet.amount.toFixed())
-          : REWARDS_REDEMPTION_FEE_CALCULATION_AMOUNT;
-        const { fee } = await api.calculateTransactionFee({
-          address,
-          walletId: wallet.id,
-          walletBalance: wallet.amount,
-          availableBalance: wallet.availableAmount.plus(wallet.reward),
-          rewardsBalance: wallet.reward,
-          amount,
-          withdrawal: recoveryPhrase,
-          isLegacy: false,
-        });
-        logSuccess('getRedeemOstrelRewardsFee', { fee });
-        return fee;
-      } catch (error) {
-        logFailure('getRedeemOstrelRewardsFee', error);
-        throw new ApiError(error);
-      }
-    },
+    }): Promise<BigNumber> =>
+      callMember(
+        'getRedeemOstrelRewardsFee',
+        { called: null, endpoint: '', failure: (error) => new ApiError(error) },
+        async ({ succeeded }) => {
+          const { address, wallet, recoveryPhrase } = request;
+          const amount = wallet.amount.isLessThan(MIN_REWARDS_REDEMPTION_RECEIVER_BALANCE * 3)
+            ? formattedAmountToMurlet(wallet.amount.toFixed())
+            : REWARDS_REDEMPTION_FEE_CALCULATION_AMOUNT;
+          const { fee } = await api.calculateTransactionFee({
+            address,
+            walletId: wallet.id,
+            walletBalance: wallet.amount,
+            availableBalance: wallet.availableAmount.plus(wallet.reward),
+            rewardsBalance: wallet.reward,
+            amount,
+            withdrawal: recoveryPhrase,
+            isLegacy: false,
+          });
+          succeeded({ fee });
+          return fee;
+        },
+      ),
 
-    requestRedeemOstrelRewards: async (request: {
+    requestRedeemOstrelRewards: (request: {
       address: string;
       walletId: string;
       spendingPassword: string;
       recoveryPhrase: string[];
-    }): Promise<BigNumber> => {
-      try {
-        const data = {
-          payments: [
-            {
-              address: request.address,
-              amount: { quantity: REWARDS_REDEMPTION_FEE_CALCULATION_AMOUNT, unit: 'murlet' },
-            },
-          ],
-          passphrase: request.spendingPassword,
-          withdrawal: request.recoveryPhrase,
-        };
-        const transaction = await createTransaction(api.config, request.walletId, data);
-        let response: BigNumber;
-        if (typeof transaction?.id === 'string' && !transaction.withdrawals?.[0]) {
-          // The backend has accepted the payment: reporting a failure would invite a second redemption.
-          logger.warn('ZelApi::requestRedeemOstrelRewards accepted without a withdrawal', {
-            id: transaction.id,
-          });
-          response = new BigNumber(0);
-        } else {
-          response = _createRedeemOstrelRewardsFromServerData(transaction);
-        }
-        logSuccess('requestRedeemOstrelRewards', { response });
-        return response;
-      } catch (error) {
-        logFailure('requestRedeemOstrelRewards', error);
-        throw mapFailure(error, 'POST /v2/wallets/{id}/transactions/');
-      }
-    },
+    }): Promise<BigNumber> =>
+      callMember(
+        'requestRedeemOstrelRewards',
+        { called: null, endpoint: 'POST /v2/wallets/{id}/transactions/' },
+        async ({ succeeded }) => {
+          const data = {
+            payments: [
+              {
+                address: request.address,
+                amount: { quantity: REWARDS_REDEMPTION_FEE_CALCULATION_AMOUNT, unit: 'murlet' },
+              },
+            ],
+            passphrase: request.spendingPassword,
+            withdrawal: request.recoveryPhrase,
+          };
+          const transaction = await createTransaction(api.config, request.walletId, data);
+          let response: BigNumber;
+          if (typeof transaction?.id === 'string' && !transaction.withdrawals?.[0]) {
+            // The backend has accepted the payment: reporting a failure would invite a second redemption.
+            logger.warn('ZelApi::requestRedeemOstrelRewards accepted without a withdrawal', {
+              id: transaction.id,
+            });
+            response = new BigNumber(0);
+          } else {
+            response = _createRedeemOstrelRewardsFromServerData(transaction);
+          }
+          succeeded({ response });
+          return response;
+        },
+      ),
   };
 };
 

@@ -50,3 +50,42 @@ export const mapFailure = (failure: unknown, endpoint: string): ApiError =>
 export const sizeOf = (value: unknown): { length: number } => ({
   length: typeof value === 'string' || value instanceof Uint8Array ? value.length : 0,
 });
+
+export interface MemberCall {
+  /** What the call's record holds; `null` writes no record at the call. */
+  called?: Record<string, unknown> | null;
+  /** The endpoint a failure names until `at` moves it. */
+  endpoint: string;
+  /** What a failure is thrown as; the generic mapping by default. */
+  failure?: (error: unknown, endpoint: string) => unknown;
+  /** A failure's record: extra fields and its level, or none at all. */
+  failureLog?: { extra?: Record<string, unknown>; level?: 'error' | 'debug' } | false;
+}
+
+export interface MemberSteps {
+  /** Writes the member's success record. */
+  succeeded: (data?: Record<string, unknown>) => void;
+  /** From here on a failure belongs to this endpoint. */
+  at: (endpoint: string) => void;
+}
+
+/** One member call: its record, its success record, and a failure logged and mapped to a localizable error. */
+export const callMember = async <T>(
+  name: string,
+  call: MemberCall,
+  run: (steps: MemberSteps) => Promise<T>,
+): Promise<T> => {
+  if (call.called !== null) logCalled(name, call.called);
+  let endpoint = call.endpoint;
+  try {
+    return await run({
+      succeeded: (data) => logSuccess(name, data),
+      at: (next) => {
+        endpoint = next;
+      },
+    });
+  } catch (error) {
+    if (call.failureLog !== false) logFailure(name, error, call.failureLog?.extra, call.failureLog?.level);
+    throw (call.failure ?? mapFailure)(error, endpoint);
+  }
+};

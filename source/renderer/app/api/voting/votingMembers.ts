@@ -6,7 +6,7 @@ import type { WalletTransaction } from '../../domains/WalletTransaction';
 import { createTransaction } from '../transactions/requests';
 import { _createTransactionFromServerData } from '../transforms';
 import { TOO_BIG_TRANSACTION_LINK } from '../utils/errorClauses';
-import { logCalled, logFailure, logSuccess, mapFailure, sizeOf } from '../utils/memberLog';
+import { callMember, logCalled, mapFailure, sizeOf } from '../utils/memberLog';
 import { currencyConfig, getCurrencyList, getCurrencyRate, type Currency } from '../wallets/currencyConfig';
 import * as requests from './requests';
 
@@ -47,50 +47,63 @@ const fundNumber = (fund: Record<string, unknown>): number => {
 
 const dateOf = (value: unknown): Date => new Date(typeof value === 'string' ? value : Number.NaN);
 
-export const votingMembers = (api: ApiContext) => ({
-  createWalletSignature: async (
-    request: RegistrationKeys & { walletId: string; role: string; index: string; passphrase: string },
-  ) => {
-    logCalled('createWalletSignature', { parameters: request });
-    try {
-      const data = { passphrase: request.passphrase, metadata: { 61284: registrationMetadata(request) } };
-      const response = await requests.createWalletSignature(
-        api.config,
-        request.walletId,
-        request.role,
-        request.index,
-        data,
-      );
-      logSuccess('createWalletSignature', { response: sizeOf(response) });
-      return response;
-    } catch (error) {
-      logFailure('createWalletSignature', error);
-      throw mapFailure(error, 'POST /v2/wallets/{id}/signatures/{role}/{index}');
-    }
-  },
+const registrationPaymentResult = (error: unknown, endpoint: string) =>
+  mapFailure(error, endpoint)
+    .set('wrongEncryptionPassphrase')
+    .where('code', 'bad_request')
+    .inc('message', 'passphrase is too short')
+    .set('transactionIsTooBig', true, TOO_BIG_TRANSACTION_LINK)
+    .where('code', 'transaction_is_too_big')
+    .result();
 
-  delegateVotes: async (request: { dRepId: string; passphrase: string; walletId: string }) => {
-    logCalled('delegateVotes', { parameters: request });
+export const votingMembers = (api: ApiContext) => ({
+  createWalletSignature: (
+    request: RegistrationKeys & { walletId: string; role: string; index: string; passphrase: string },
+  ) =>
+    callMember(
+      'createWalletSignature',
+      { called: { parameters: request }, endpoint: 'POST /v2/wallets/{id}/signatures/{role}/{index}' },
+      async ({ succeeded }) => {
+        const data = { passphrase: request.passphrase, metadata: { 61284: registrationMetadata(request) } };
+        const response = await requests.createWalletSignature(
+          api.config,
+          request.walletId,
+          request.role,
+          request.index,
+          data,
+        );
+        succeeded({ response: sizeOf(response) });
+        return response;
+      },
+    ),
+
+  delegateVotes: (request: { dRepId: string; passphrase: string; walletId: string }) => {
     // The identifier is typed by the user and goes into the path: only a valid one travels.
     if (!VOTE_CHOICES.has(request.dRepId) && !DRepID.isValid(request.dRepId)) {
-      throw new ApiError({ message: 'Invalid DRepID', dRepId: request.dRepId }).result();
+      logCalled('delegateVotes', { parameters: request });
+      return Promise.reject(new ApiError({ message: 'Invalid DRepID', dRepId: request.dRepId }).result());
     }
-    try {
-      const response = await requests.delegateVotes(
-        api.config,
-        request.dRepId,
-        request.passphrase,
-        request.walletId,
-      );
-      logSuccess('delegateVotes', { response: { id: response?.id } });
-      return response;
-    } catch (error) {
-      logFailure('delegateVotes', error);
-      throw mapFailure(error, 'PUT /v2/dreps/{dRepId}/wallets/{id}').result();
-    }
+    return callMember(
+      'delegateVotes',
+      {
+        called: { parameters: request },
+        endpoint: 'PUT /v2/dreps/{dRepId}/wallets/{id}',
+        failure: (error, endpoint) => mapFailure(error, endpoint).result(),
+      },
+      async ({ succeeded }) => {
+        const response = await requests.delegateVotes(
+          api.config,
+          request.dRepId,
+          request.passphrase,
+          request.walletId,
+        );
+        succeeded({ response: { id: response?.id } });
+        return response;
+      },
+    );
   },
 
-  createVotingRegistrationTransaction: async (
+  createVotingRegistrationTransaction: (
     request: RegistrationKeys & {
       walletId: string;
       address: string;
@@ -98,81 +111,83 @@ export const votingMembers = (api: ApiContext) => ({
       passphrase: string;
       signature: string;
     },
-  ): Promise<WalletTransaction> => {
-    logCalled('createVotingRegistrationTransaction', { parameters: request });
-    try {
-      const data = {
-        payments: [{ address: request.address, amount: { quantity: request.amount, unit: 'murlet' } }],
-        passphrase: request.passphrase,
-        metadata: {
-          61284: registrationMetadata(request),
-          61285: { map: [{ k: { int: 1 }, v: { bytes: request.signature } }] },
-        },
-      };
-      const transaction = await createTransaction(api.config, request.walletId, data);
-      // The reply's metadata holds the voting key and the signature: only the id is logged.
-      logSuccess('createVotingRegistrationTransaction', { transaction: { id: transaction?.id } });
-      return _createTransactionFromServerData(transaction);
-    } catch (error) {
-      logFailure('createVotingRegistrationTransaction', error);
-      throw mapFailure(error, 'POST /v2/wallets/{id}/transactions/')
-        .set('wrongEncryptionPassphrase')
-        .where('code', 'bad_request')
-        .inc('message', 'passphrase is too short')
-        .set('transactionIsTooBig', true, TOO_BIG_TRANSACTION_LINK)
-        .where('code', 'transaction_is_too_big')
-        .result();
-    }
-  },
+  ): Promise<WalletTransaction> =>
+    callMember(
+      'createVotingRegistrationTransaction',
+      {
+        called: { parameters: request },
+        endpoint: 'POST /v2/wallets/{id}/transactions/',
+        failure: registrationPaymentResult,
+      },
+      async ({ succeeded }) => {
+        const data = {
+          payments: [{ address: request.address, amount: { quantity: request.amount, unit: 'murlet' } }],
+          passphrase: request.passphrase,
+          metadata: {
+            61284: registrationMetadata(request),
+            61285: { map: [{ k: { int: 1 }, v: { bytes: request.signature } }] },
+          },
+        };
+        const transaction = await createTransaction(api.config, request.walletId, data);
+        // The reply's metadata holds the voting key and the signature: only the id is logged.
+        succeeded({ transaction: { id: transaction?.id } });
+        return _createTransactionFromServerData(transaction);
+      },
+    ),
 
   getQuintaraFund: async (): Promise<FundPhases | undefined> => {
-    logCalled('getQuintaraFund', {});
     try {
-      const quintaraFund = await requests.getQuintaraFund();
-      logSuccess('getQuintaraFund', { quintaraFund });
-      const number = fundNumber(quintaraFund);
-      const votePlans = quintaraFund.chain_vote_plans as Array<Record<string, unknown>> | undefined;
-      return {
-        current: {
-          number,
-          startTime: dateOf(quintaraFund.fund_start_time),
-          endTime: dateOf(quintaraFund.fund_end_time),
-          resultsTime: dateOf(votePlans?.[0]?.chain_committee_end_time),
-          registrationSnapshotTime: dateOf(quintaraFund.registration_snapshot_time),
+      return await callMember(
+        'getQuintaraFund',
+        { called: {}, endpoint: 'GET fund' },
+        async ({ succeeded }): Promise<FundPhases> => {
+          const quintaraFund = await requests.getQuintaraFund();
+          succeeded({ quintaraFund });
+          const number = fundNumber(quintaraFund);
+          const votePlans = quintaraFund.chain_vote_plans as Array<Record<string, unknown>> | undefined;
+          return {
+            current: {
+              number,
+              startTime: dateOf(quintaraFund.fund_start_time),
+              endTime: dateOf(quintaraFund.fund_end_time),
+              resultsTime: dateOf(votePlans?.[0]?.chain_committee_end_time),
+              registrationSnapshotTime: dateOf(quintaraFund.registration_snapshot_time),
+            },
+            next: {
+              number: number + 1,
+              startTime: dateOf(quintaraFund.next_fund_start_time),
+              registrationSnapshotTime: dateOf(quintaraFund.next_registration_snapshot_time),
+            },
+          };
         },
-        next: {
-          number: number + 1,
-          startTime: dateOf(quintaraFund.next_fund_start_time),
-          registrationSnapshotTime: dateOf(quintaraFund.next_registration_snapshot_time),
-        },
-      };
-    } catch (error) {
-      logFailure('getQuintaraFund', error);
+      );
+    } catch {
+      // Logged by the member: without the fund API the voting screens show no phases.
       return undefined;
     }
   },
 
-  getCurrencyList: async (): Promise<Currency[]> => {
-    try {
-      const response = currencyConfig.responses.list(await getCurrencyList());
-      logSuccess('getCurrencyList', { response });
-      return response;
-    } catch (error) {
-      logFailure('getCurrencyList', error);
-      throw mapFailure(error, `GET ${currencyConfig.hostname} currency list`);
-    }
-  },
+  getCurrencyList: (): Promise<Currency[]> =>
+    callMember(
+      'getCurrencyList',
+      { called: null, endpoint: `GET ${currencyConfig.hostname} currency list` },
+      async ({ succeeded }) => {
+        const response = currencyConfig.responses.list(await getCurrencyList());
+        succeeded({ response });
+        return response;
+      },
+    ),
 
-  getCurrencyRate: async (currency: { code: string }): Promise<number> => {
-    try {
-      const response = currencyConfig.responses.rate(await getCurrencyRate(currency));
-      logSuccess('getCurrencyRate', { response });
-      return response;
-    } catch (error) {
-      logFailure('getCurrencyRate', error);
-      throw mapFailure(error, `GET ${currencyConfig.hostname} currency rate`);
-    }
-  },
+  getCurrencyRate: (currency: { code: string }): Promise<number> =>
+    callMember(
+      'getCurrencyRate',
+      { called: null, endpoint: `GET ${currencyConfig.hostname} currency rate` },
+      async ({ succeeded }) => {
+        const response = currencyConfig.responses.rate(await getCurrencyRate(currency));
+        succeeded({ response });
+        return response;
+      },
+    ),
 });
 
 export type VotingMembers = ReturnType<typeof votingMembers>;

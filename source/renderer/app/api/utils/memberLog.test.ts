@@ -1,0 +1,82 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { logger } from '../../utils/logging';
+import { callMember, type MemberCall } from './memberLog';
+
+type Records = Array<[string, string, unknown]>;
+
+const recordLogs = (): Records => {
+  const records: Records = [];
+  for (const level of ['debug', 'error'] as const) {
+    vi.spyOn(logger, level).mockImplementation((message, data) => {
+      records.push([level, message, data]);
+    });
+  }
+  return records;
+};
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('a member call', () => {
+  it('records the call and its success, and passes the secrets of neither', async () => {
+    const records = recordLogs();
+    const result = await callMember(
+      'getThing',
+      { called: { parameters: { walletId: 'w1', passphrase: 'hunter22' } }, endpoint: 'GET /v2/thing' },
+      async ({ succeeded }) => {
+        succeeded({ thing: 1, mnemonic_sentence: ['one', 'two'] });
+        return 'thing';
+      },
+    );
+    expect(result).toBe('thing');
+    expect(records).toEqual([
+      ['debug', 'ZelApi::getThing called', { parameters: { walletId: 'w1' } }],
+      ['debug', 'ZelApi::getThing success', { thing: 1 }],
+    ]);
+  });
+
+  const failing: Array<[string, Partial<MemberCall>, string[], unknown]> = [
+    ['maps to the endpoint of the step that failed', {}, ['debug', 'error'], 'GET /v2/second'],
+    ['writes no call record when told not to', { called: null }, ['error'], 'GET /v2/second'],
+    ['writes no failure record when told not to', { failureLog: false }, ['debug'], 'GET /v2/second'],
+    [
+      'logs a failure at the level it is given',
+      { failureLog: { level: 'debug', extra: { size: 3 } } },
+      ['debug', 'debug'],
+      'GET /v2/second',
+    ],
+  ];
+
+  it.each(failing)('%s', async (_, options, levels, endpoint) => {
+    const records = recordLogs();
+    const call = callMember('getThing', { endpoint: 'GET /v2/first', ...options }, async ({ at }) => {
+      at('GET /v2/second');
+      throw Object.assign(new Error('down'), { code: 'ECONNRESET' });
+    });
+    await expect(call).rejects.toMatchObject({ id: 'api.errors.GenericApiError', values: { endpoint } });
+    expect(records.map(([level]) => level)).toEqual(levels);
+    if (options.failureLog && options.failureLog.extra) {
+      expect(records.at(-1)?.[2]).toMatchObject({ size: 3, error: { message: 'down' } });
+    }
+  });
+
+  it('throws what its own failure mapping gives', async () => {
+    recordLogs();
+    const refusal = new Error('refused');
+    const seen: Array<[unknown, string]> = [];
+    const call = callMember(
+      'getThing',
+      {
+        endpoint: 'GET /v2/first',
+        failure: (error, endpoint) => {
+          seen.push([error, endpoint]);
+          return refusal;
+        },
+      },
+      () => Promise.reject(new Error('down')),
+    );
+    await expect(call).rejects.toBe(refusal);
+    expect(seen).toEqual([[new Error('down'), 'GET /v2/first']]);
+  });
+});
