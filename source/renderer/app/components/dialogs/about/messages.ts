@@ -8,12 +8,12 @@ export const aboutMessages = messageTable({
   aboutContentTarnvaleHeadline: { id: 'static.about.content.tarnvale.headline', defaultMessage: 'Tarnvale Team:' },
   aboutContentTarnvaleMembers: {
     id: 'static.about.content.tarnvale.members',
-    defaultMessage: 'Ada Merrow, Bram Okafor, Celia Strand, Dario Venn, Elin Haugen, Farid Osei, Greta Lind, Hugo Marsh',
+    defaultMessage: 'Tarnvale contributors',
   },
   aboutContentVorentaHeadline: { id: 'static.about.content.vorenta.headline', defaultMessage: 'Vorenta Team:' },
   aboutContentVorentaMembers: {
     id: 'static.about.content.vorenta.members',
-    defaultMessage: 'Iris Calloway, Jonas Pike, Kaia Ferreira, Leon Abara, Maren Solberg, Nils Tarrant',
+    defaultMessage: 'Vorenta contributors',
   },
   aboutCopyright: { id: 'static.about.copyright', defaultMessage: 'Tarnvale contributors. Released under the' },
   licenseLink: { id: 'static.about.license', defaultMessage: 'Apache License 2.0' },

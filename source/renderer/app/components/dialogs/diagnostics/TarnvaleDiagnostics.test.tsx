@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { IntlProvider } from 'react-intl';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithKit } from '../../../../../../ui-kit/test-support/renderWithKit';
@@ -100,10 +102,13 @@ describe('diagnostics dialog', () => {
     expect(value('localTimeDifference').querySelector(`.${look}`)).not.toBeNull();
   });
 
-  it('shows sand clocks for a missing tip and for epoch 0', () => {
-    diagnostics();
-    expect(value('lastNetworkBlock').querySelectorAll('.Diagnostics_sandclock')).toHaveLength(2);
-    expect(value('lastSynchronizedBlock').querySelectorAll('.Diagnostics_sandclock')).toHaveLength(1);
+  it('shows sand clocks for a missing tip, and epoch 0 or slot 0 of a known tip as numbers', () => {
+    diagnostics({ networkTip: { epoch: 1234, slot: 0, absoluteSlotNumber: 1234 * 432_000 } });
+    expect(value('lastSynchronizedBlock').textContent).toBe('epoch: 0 slot: 5');
+    expect(value('lastNetworkBlock').textContent).toBe('epoch: 1,234 slot: 0');
+    cleanup();
+    diagnostics({ localTip: null });
+    expect(value('lastSynchronizedBlock').querySelectorAll('.Diagnostics_sandclock')).toHaveLength(2);
   });
 
   it.each([
@@ -185,6 +190,24 @@ describe('About dialog', () => {
     fireEvent.click(screen.getByText('https://tarnvale.org'));
     fireEvent.click(screen.getByText('Apache License 2.0'));
     expect(onOpenExternalLink.mock.calls.map(([url]) => url)).toEqual(['https://tarnvale.org', 'https://tarnvale.org/licence']);
+  });
+
+  it.each([
+    ['en-US', ['Tarnvale contributors', 'Vorenta contributors']],
+    ['ja-JP', ['Tarnvaleのコントリビューター', 'Vorentaのコントリビューター']],
+  ] as const)('in %s names contributors, not persons, and the licence the repository carries', (locale, lists) => {
+    renderWithKit(
+      <IntlProvider locale={locale} messages={messagesOf(locale)} onError={onIntlError}>
+        <About version="1" build="b" os="Linux" apiVersion="2" nodeVersion="3" onOpenExternalLink={vi.fn()} onClose={vi.fn()} />
+      </IntlProvider>,
+    );
+    expect([...document.querySelectorAll('.About_contributors p')].map((p) => p.textContent)).toEqual(lists);
+    const packageJson = JSON.parse(readFileSync(join(process.cwd(), 'package.json'), 'utf8')) as { license?: string };
+    const licence = readFileSync(join(process.cwd(), 'LICENSE'), 'utf8');
+    expect(packageJson.license).toBe('Apache-2.0');
+    expect(licence).toMatch(/^\s*Apache License\s+Version 2\.0, January 2004/);
+    expect(licence).toContain('END OF TERMS AND CONDITIONS');
+    expect(screen.getByText('Apache License 2.0')).toBeTruthy();
   });
 });
 
