@@ -45,4 +45,36 @@ describe('main-process locale', () => {
   it('holds the same ids in both tables', () => {
     expect(Object.keys(mainTexts['ja-JP']).sort()).toEqual(Object.keys(mainTexts['en-US']).sort());
   });
+
+  // The legacy-import warning box is worded exactly; paragraphs part at a line break, a blank and a line break.
+  it.each([
+    [
+      'en-US',
+      'Import wallets',
+      [
+        'Tarnvale Vantor is about to import wallets from the production version of Tarnvale.',
+        'The production version of Tarnvale must not be running during the import process. If you have not already done so, please close the production Tarnvale application now.',
+      ],
+      'Tarnvale is closed, import wallets',
+      'Cancel',
+    ],
+    [
+      'ja-JP',
+      'ウォレットをインポートする',
+      [
+        'Tarnvale VantorはTarnvale製品バージョンからウォレットをインポートしようとしています。',
+        'インポート中はTarnvale製品バージョンを実行しないでください。Tarnvaleアプリケーションが開いている場合は、直ちに終了してください。',
+      ],
+      'Tarnvaleは閉じている、ウォレットをインポートする',
+      'キャンセル',
+    ],
+  ] as const)('words the wallet-import warning box in %s', (locale, title, paragraphs, confirm, cancel) => {
+    const table = mainTexts[locale];
+    expect([
+      table['dialog.exportWalletsWarning.title'],
+      table['dialog.exportWalletsWarning.message'],
+      table['dialog.exportWalletsWarning.confirm'],
+      table['dialog.exportWalletsWarning.cancel'],
+    ]).toEqual([title, paragraphs.join('\n \n'), confirm, cancel]);
+  });
 });

@@ -17,8 +17,8 @@ const english: TextTable = {
   'dialog.exportWalletsWarning.cancel': 'Cancel',
   'dialog.exportWalletsWarning.confirm': 'Tarnvale is closed, import wallets',
   'dialog.exportWalletsWarning.message': [
-    'You are about to import wallets from the production version of Tarnvale into Tarnvale Vantor, the pre-release version.',
-    'The production version of Tarnvale must not be running during the import. Please close it now.',
+    'Tarnvale Vantor is about to import wallets from the production version of Tarnvale.',
+    'The production version of Tarnvale must not be running during the import process. If you have not already done so, please close the production Tarnvale application now.',
   ].join(PARAGRAPH),
   'dialog.exportWalletsWarning.title': 'Import wallets',
   'menu.tarnvale': 'Tarnvale',
@@ -77,8 +77,8 @@ const japanese: TextTable = {
   'dialog.exportWalletsWarning.cancel': 'キャンセル',
   'dialog.exportWalletsWarning.confirm': 'Tarnvaleは閉じている、ウォレットをインポートする',
   'dialog.exportWalletsWarning.message': [
-    'プレリリース版のTarnvale Vantorに、本番版のTarnvaleからウォレットをインポートしようとしています。',
-    'インポート中は本番版のTarnvaleを実行しないでください。今すぐ閉じてください。',
+    'Tarnvale VantorはTarnvale製品バージョンからウォレットをインポートしようとしています。',
+    'インポート中はTarnvale製品バージョンを実行しないでください。Tarnvaleアプリケーションが開いている場合は、直ちに終了してください。',
   ].join(PARAGRAPH),
   'dialog.exportWalletsWarning.title': 'ウォレットをインポートする',
   'menu.tarnvale': 'Tarnvale',
