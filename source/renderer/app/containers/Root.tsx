@@ -51,7 +51,13 @@ export const Root = observer(function Root({ stores, actions }: { stores: Stores
       );
     case 'addWallet':
       return (
-        <Routes router={stores.router} analytics={analytics} renderInMainLayout={inMainLayout} override={ADD_WALLET_ENTRY} />
+        <Routes
+          router={stores.router}
+          analytics={analytics}
+          renderInMainLayout={inMainLayout}
+          override={ADD_WALLET_ENTRY}
+          routeToOverride={!conditions.hasAnyWallets}
+        />
       );
     default:
       return <Routes router={stores.router} analytics={analytics} renderInMainLayout={inMainLayout} />;

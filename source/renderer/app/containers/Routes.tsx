@@ -21,11 +21,13 @@ export interface RoutesProps {
   renderInMainLayout: (content: React.ReactNode, entry: RouteEntry) => React.ReactNode;
   /** Shown for a route's path instead of what the table says (the add-wallet page). */
   override?: RouteEntry;
+  /** The route moves onto the override's own path (with no wallets, the add-wallet route). */
+  routeToOverride?: boolean;
 }
 
-export const Routes = observer(function Routes({ router, analytics, renderInMainLayout, override }: RoutesProps) {
+export const Routes = observer(function Routes({ router, analytics, renderInMainLayout, override, routeToOverride = false }: RoutesProps) {
   const path = router.location?.pathname ?? '/';
-  const redirect = redirectFor(path);
+  const redirect = override && routeToOverride && path !== override.path ? override.path : redirectFor(path);
   const entry = override ?? routeEntryFor(path);
 
   useEffect(() => {
