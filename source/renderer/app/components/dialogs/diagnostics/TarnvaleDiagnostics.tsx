@@ -106,10 +106,10 @@ export function TarnvaleDiagnostics(props: TarnvaleDiagnosticsProps) {
   );
   const onOff = (value: boolean) => t(value ? m.statusOnForUserSettings : m.statusOffForUserSettings);
   const orDash = (value: number) => (value ? String(value) : '-');
+  // Epoch 0 and slot 0 are real places on a young chain; only a tip not yet known waits.
   const tipValue = (tip: TipRecord | null) => (
     <span className="Diagnostics_tip">
-      {t(m.epoch)}: {tip && tip.epoch ? formattedNumber(tip.epoch) : <Sandclock />} {t(m.slot)}:{' '}
-      {tip && tip.slot ? formattedNumber(tip.slot) : <Sandclock />}
+      {t(m.epoch)}: {tip ? formattedNumber(tip.epoch) : <Sandclock />} {t(m.slot)}: {tip ? formattedNumber(tip.slot) : <Sandclock />}
     </span>
   );
   const row = (label: MessageDescriptor, value: ReactNode, name?: string) => (

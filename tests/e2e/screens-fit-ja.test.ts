@@ -1,0 +1,4 @@
+// Every screen and dialog built so far, in Japanese, at the window's smallest size.
+import { describeScreensFit } from './screens-fit-steps';
+
+describeScreensFit('ja-JP');

@@ -1,0 +1,172 @@
+// The screens and dialogs a user meets, at the window's smallest size in one language: each is
+// reached by clicks, kept as a picture and checked for texts cut at an edge or out of reach.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'puppeteer-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type {} from '../../source/renderer/app/tarnvaleGlobal';
+import { MIN_WINDOW_CONTENT_HEIGHT, MIN_WINDOW_CONTENT_WIDTH } from '../../source/main/constants';
+import { mainTexts } from '../../source/main/locales/texts';
+import { clusterAppOptions } from './network-status-helpers';
+import { projectRoot, useRun, type AppProcess } from './support';
+
+type Locale = 'en-US' | 'ja-JP';
+
+/** What keeps a text from being read: cut by a box or an edge, or below the fold with no way to scroll. */
+export function misfitsIn(page: Page, rootSelector: string, truncatedOnPurpose: readonly string[] = []): Promise<string[]> {
+  return page.evaluate(
+    (selector, allowed) => {
+      const root = document.querySelector(selector);
+      if (!root) return [`${selector} is not shown`];
+      const problems: string[] = [];
+      const name = (element: Element) => `${element.tagName.toLowerCase()}.${[...element.classList].join('.')} "${(element.textContent ?? '').trim().slice(0, 40)}"`;
+      const box = root.getBoundingClientRect();
+      if (box.left < -0.5 || box.top < -0.5 || box.right > innerWidth + 0.5 || box.bottom > innerHeight + 0.5) {
+        problems.push(`${name(root)} lies outside the window (${Math.round(box.right)}x${Math.round(box.bottom)} in ${innerWidth}x${innerHeight})`);
+      }
+      const clipperOf = (element: Element): Element | null => {
+        for (let up = element.parentElement; up && up !== document.body; up = up.parentElement) {
+          if (getComputedStyle(up).overflowX !== 'visible') return up;
+        }
+        return null;
+      };
+      for (const element of [root, ...root.querySelectorAll('*')]) {
+        if (allowed.some((pattern) => element.closest(pattern))) continue;
+        const style = getComputedStyle(element);
+        const rect = element.getBoundingClientRect();
+        if (style.visibility === 'hidden' || rect.width === 0 || rect.height === 0) continue;
+        const ownText = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
+        if (ownText && style.overflowX !== 'visible' && element.scrollWidth > element.clientWidth + 1) {
+          problems.push(`${name(element)} is cut in its own box`);
+        }
+        const clipper = clipperOf(element);
+        if (clipper && (ownText || element instanceof SVGElement || element.tagName === 'BUTTON')) {
+          const edge = clipper.getBoundingClientRect();
+          if (rect.right > edge.right + 1 || rect.left < edge.left - 1) problems.push(`${name(element)} runs past the side of ${name(clipper)}`);
+        }
+        const scrolls = style.overflowY === 'auto' || style.overflowY === 'scroll';
+        if (!scrolls && style.overflowY !== 'visible' && element.scrollHeight > element.clientHeight + 1 && element !== document.documentElement) {
+          problems.push(`${name(element)} hides its last lines with no way to scroll`);
+        }
+      }
+      return [...new Set(problems)];
+    },
+    rootSelector,
+    [...truncatedOnPurpose],
+  );
+}
+
+const shotsFolder = path.join(projectRoot, 'tests', 'artifacts', 'screens-fit');
+
+async function keepPicture(page: Page, name: string): Promise<void> {
+  mkdirSync(shotsFolder, { recursive: true });
+  await page.screenshot({ path: path.join(shotsFolder, `${name}.png`), captureBeyondViewport: false });
+}
+
+/** Scrolls every scrolling box inside the root to its end, so that the last rows can be seen. */
+const scrollToEnd = (page: Page, rootSelector: string) =>
+  page.evaluate((selector) => {
+    for (const element of document.querySelectorAll(`${selector}, ${selector} *`)) {
+      const style = getComputedStyle(element);
+      if ((style.overflowY === 'auto' || style.overflowY === 'scroll') && element.scrollHeight > element.clientHeight) element.scrollTop = element.scrollHeight;
+    }
+  }, rootSelector);
+
+/** The last element under the root lies wholly inside the window once its boxes are scrolled to the end. */
+const lastInView = (page: Page, rootSelector: string, lastSelector: string) =>
+  page.evaluate(
+    (root, last) => {
+      const elements = document.querySelectorAll(`${root} ${last}`);
+      const rect = elements[elements.length - 1]?.getBoundingClientRect();
+      return !!rect && rect.bottom <= innerHeight && rect.top >= 0;
+    },
+    rootSelector,
+    lastSelector,
+  );
+
+export function describeScreensFit(locale: Locale): void {
+  const menu = (id: string) => mainTexts[locale][id];
+  const tag = locale.slice(0, 2);
+
+  describe(`screens and dialogs in ${locale} at the smallest window`, () => {
+    const run = useRun();
+    let app: AppProcess;
+    let page: Page;
+    let stateDir: string;
+
+    beforeAll(async () => {
+      const options = clusterAppOptions(run.folders, 'fit');
+      stateDir = options.stateDir;
+      // The user's language is a stored choice, as after the first-run language screen.
+      writeFileSync(
+        path.join(run.folders.root, 'user-data-fit', 'config.json'),
+        JSON.stringify({ 'selfnode-TERMS-OF-USE-ACCEPTANCE': true, 'selfnode-ANALYTICS-ACCEPTANCE': 'REJECTED', 'selfnode-USER-LOCALE': locale }),
+      );
+      app = await run.launch(options);
+      page = app.page!;
+      await page.setViewport({ width: MIN_WINDOW_CONTENT_WIDTH, height: MIN_WINDOW_CONTENT_HEIGHT });
+    }, 300_000);
+
+    it('the connecting screen fits, with the product logo drawn at its size', async () => {
+      await page.waitForSelector('[data-testid="loading-screen"]', { timeout: 30_000 });
+      await page.waitForSelector('.LogosDisplay_product svg');
+      await keepPicture(page, `${tag}-connecting`);
+      expect(await misfitsIn(page, '[data-testid="loading-screen"]')).toEqual([]);
+    });
+
+    it('the wallet frame with the add-wallet page fits', async () => {
+      await page.waitForSelector('[data-testid="main-layout"]', { timeout: 90_000 });
+      await page.waitForSelector('[data-testid="screen-placeholder"]');
+      await keepPicture(page, `${tag}-add-wallet`);
+      expect(await misfitsIn(page, '[data-testid="main-layout"]')).toEqual([]);
+    });
+
+    it('About fits', async () => {
+      await app.user!.clickText(menu('menu.tarnvale'));
+      await app.user!.clickText(menu('menu.tarnvale.about'));
+      await page.waitForSelector('.AboutDialog');
+      await keepPicture(page, `${tag}-about`);
+      expect(await misfitsIn(page, '.AboutDialog')).toEqual([]);
+      await app.user!.press('Escape');
+      await page.waitForFunction(() => !document.querySelector('.AboutDialog'));
+    });
+
+    it('Diagnostics fits, its last rows reached by scrolling, with sound block numbers', async () => {
+      await app.user!.clickText(menu('menu.helpSupport'));
+      await app.user!.clickText(menu('menu.helpSupport.tarnvaleDiagnostics'));
+      await page.waitForSelector('.TarnvaleDiagnosticsDialog');
+      const tip = () => page.$eval('[data-row="tarnvale.diagnostics.dialog.lastSynchronizedBlock"] .Diagnostics_value', (e) => e.textContent ?? '');
+      await expect.poll(tip).toMatch(/^\S+: \d[\d,]* \S+: \d[\d,]*$/);
+      await keepPicture(page, `${tag}-diagnostics`);
+      // The path and the CPU model are cut on purpose: their tooltips hold them in full.
+      expect(await misfitsIn(page, '.TarnvaleDiagnosticsDialog', ['.Diagnostics_pathText', '.Diagnostics_cpu'])).toEqual([]);
+      await scrollToEnd(page, '.TarnvaleDiagnosticsDialog');
+      expect(await lastInView(page, '.TarnvaleDiagnosticsDialog', '.Diagnostics_column:first-child .Diagnostics_row')).toBe(true);
+      expect(await lastInView(page, '.TarnvaleDiagnosticsDialog', '.Diagnostics_column:last-child .Diagnostics_row')).toBe(true);
+      await keepPicture(page, `${tag}-diagnostics-end`);
+    });
+
+    it('the clock screen fits', async () => {
+      writeFileSync(path.join(stateDir, 'local-cluster', 'vorenta-node.faults.json'), JSON.stringify({ clockOffsetMicroseconds: 9_000_000 }));
+      await page.click('[data-row="tarnvale.diagnostics.dialog.localTimeDifference"] button');
+      await page.waitForSelector('.SystemTimeError', { timeout: 20_000 });
+      await app.user!.press('Escape');
+      await page.waitForFunction(() => !document.querySelector('.TarnvaleDiagnosticsDialog'));
+      await keepPicture(page, `${tag}-system-time`);
+      expect(await misfitsIn(page, '.SystemTimeError')).toEqual([]);
+      writeFileSync(path.join(stateDir, 'local-cluster', 'vorenta-node.faults.json'), '{}');
+      await page.click('.SystemTimeError_action');
+      await page.waitForSelector('[data-testid="main-layout"]', { timeout: 20_000 });
+    });
+
+    it('the memory-flags dialog fits', async () => {
+      await app.user!.clickText(menu('menu.helpSupport'));
+      await app.user!.clickText(menu('menu.helpSupport.usingRtsFlags'));
+      await page.waitForSelector('.ToggleRTSFlagsDialog');
+      await keepPicture(page, `${tag}-memory-flags`);
+      expect(await misfitsIn(page, '.ToggleRTSFlagsDialog')).toEqual([]);
+      await app.user!.press('Escape');
+      await page.waitForFunction(() => !document.querySelector('.ToggleRTSFlagsDialog'));
+    });
+  });
+}
