@@ -2,24 +2,19 @@
 import { ctr } from '@noble/ciphers/aes.js';
 import { blake2b } from '@noble/hashes/blake2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
+import { bytesToHex, hexToBytes, utf8Bytes } from '../../utils/bytes';
 import { mnemonicToEntropy } from '@scure/bip39';
 import validWords from './valid-words.en';
 
-const utf8 = (text: string) => new TextEncoder().encode(text);
+export const decryptWithAES = (key: Uint8Array, data: Uint8Array): Uint8Array =>
+  ctr(key, new Uint8Array(16)).decrypt(data);
 
-export const decryptWithAES = (key: Uint8Array, data: Uint8Array): Uint8Array => ctr(key, new Uint8Array(16)).decrypt(data);
+export { hexToBytes };
 
-export const hexToBytes = (text: string): Uint8Array => {
-  if (!/^(?:[0-9a-f]{2})*$/.test(text)) throw new Error(`Wrong hex: ${text}`);
-  const bytes = new Uint8Array(text.length / 2);
-  for (let i = 0; i < bytes.length; i++) bytes[i] = parseInt(text.slice(i * 2, i * 2 + 2), 16);
-  return bytes;
-};
+export const fromMnemonic = (phrase: string): Uint8Array =>
+  hexToBytes(bytesToHex(mnemonicToEntropy(phrase, validWords)));
 
-export const fromMnemonic = (phrase: string): Uint8Array => hexToBytes(bytesToHex(mnemonicToEntropy(phrase, validWords)));
-
-export const hashData = (text: string): Uint8Array => sha256(utf8(text));
+export const hashData = (text: string): Uint8Array => sha256(utf8Bytes(text));
 
 export const decryptRegularVend = (phrase: string, data: Uint8Array): Uint8Array =>
   decryptWithAES(blake2b(fromMnemonic(phrase), { dkLen: 32 }), data);
@@ -27,7 +22,7 @@ export const decryptRegularVend = (phrase: string, data: Uint8Array): Uint8Array
 export const decryptForceVend = (keys: readonly [string, string, string], data: Uint8Array): Uint8Array => {
   const [k0, k1, k2] = keys;
   const material = `${k0.trim().toLowerCase()}${bytesToHex(hashData(k1.trim()))}${k2.trim()}`;
-  return decryptWithAES(blake2b(utf8(material), { dkLen: 32 }), data);
+  return decryptWithAES(blake2b(utf8Bytes(material), { dkLen: 32 }), data);
 };
 
 const BASE64_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';

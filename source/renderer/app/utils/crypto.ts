@@ -2,7 +2,7 @@
 import { blake2b } from '@noble/hashes/blake2.js';
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha512 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
+import { bytesToHex, utf8Bytes } from '../../../common/utils/bytes';
 import { bech32 } from '@scure/base';
 import { Bip39, PaperWallet } from '../../../../legacy-crypto';
 import { ZEL_CERTIFICATE_MNEMONIC_LENGTH } from '../config/cryptoConfig';
@@ -20,8 +20,6 @@ const PAPER_WALLET_IV_LENGTH = 8;
 const STAKE_KEY_LENGTH = 32;
 const STAKE_KEY_HASH_LENGTH = 28;
 
-const utf8 = (text: string) => new TextEncoder().encode(text);
-
 const randomBytes = (count: number): Uint8Array => globalThis.crypto.getRandomValues(new Uint8Array(count));
 
 /** A new phrase of `wordCount` words (15 by default; counts outside the table give 12). */
@@ -37,7 +35,9 @@ export const generateMnemonic = (wordCount = 15): string => {
 /** PBKDF2-HMAC-SHA512, 2048 rounds, 32 bytes, as 64 lower-case hex characters. */
 export const mnemonicToSeedHex = (phrase: string, password?: string): string => {
   const salt = `mnemonic${(password ?? '').normalize('NFKD')}`;
-  return bytesToHex(pbkdf2(sha512, utf8(phrase.normalize('NFKD')), utf8(salt), { c: 2048, dkLen: 32 }));
+  return bytesToHex(
+    pbkdf2(sha512, utf8Bytes(phrase.normalize('NFKD')), utf8Bytes(salt), { c: 2048, dkLen: 32 }),
+  );
 };
 
 /** Splits a certificate phrase: the printed words, and the passphrase made from the written ones. */

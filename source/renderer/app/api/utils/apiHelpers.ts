@@ -1,7 +1,7 @@
 // Small helpers of the REST client: wallet ids of the legacy era, byte counts, the passphrase
 // digest of the legacy transport, dates of the backend and murlet to zel.
 import { blake2b } from '@noble/hashes/blake2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
+import { bytesToHex, utf8Bytes } from '../../../../common/utils/bytes';
 import BigNumber from 'bignumber.js';
 import { MURLETS_PER_ZEL } from '../../config/numbersConfig';
 
@@ -11,11 +11,11 @@ export const getRawWalletId = (id: string): string => id.replace(LEGACY_WALLET_I
 export const isLegacyWalletId = (id: string): boolean => id.startsWith(LEGACY_WALLET_ID_PREFIX);
 export const getLegacyWalletId = (rawWalletId: string): string => `${LEGACY_WALLET_ID_PREFIX}${rawWalletId}`;
 
-export const getContentLength = (text: string): number => new TextEncoder().encode(text).length;
+export const getContentLength = (text: string): number => utf8Bytes(text).length;
 
 /** BLAKE2b-256 of the passphrase, so the passphrase itself never travels. */
 export const encryptPassphrase = (passphrase: string): string =>
-  bytesToHex(blake2b(new TextEncoder().encode(passphrase), { dkLen: 32 }));
+  bytesToHex(blake2b(utf8Bytes(passphrase), { dkLen: 32 }));
 
 export const utcStringToDate = (text?: string | null): Date => (text ? new Date(text) : new Date());
 
