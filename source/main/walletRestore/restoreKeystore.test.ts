@@ -58,6 +58,8 @@ describe('decodeKeystore', () => {
     ['a huge scrypt cost', withHash(`40|8|1|${salt}|${goodHash}`), /outside the supported range/],
     ['a huge block size', withHash(`14|100000|1|${salt}|${goodHash}`), /not small decimals|outside/],
     ['too much scrypt memory', withHash(`20|32|1|${salt}|${goodHash}`), /more scrypt memory/],
+    ['a cost at the bound scrypt sets for its block size', withHash(`16|1|1|${salt}|${goodHash}`), /16\|1\|1, which scrypt does not allow/],
+    ['a cost past the bound scrypt sets for its block size', withHash(`18|1|1|${salt}|${goodHash}`), /which scrypt does not allow/],
     ['a hash of four fields', withHash(`10|8|1|${salt}`), /five fields/],
     ['a salt that is not base64', withHash(`10|8|1|$$$|${goodHash}`), /base64/],
     ['a short hash', withHash(`10|8|1|${salt}|AAAA`), /wrong length/],
@@ -83,6 +85,8 @@ describe('decodeKeystore', () => {
   it('accepts the hash its own parser reads back', async () => {
     expect(parsePassphraseHash(new TextEncoder().encode(`10|8|1|${salt}|${goodHash}`)).logN).toBe(10);
     expect(await decodeKeystore(withHash(`10|8|1|${salt}|${goodHash}`))).toHaveLength(1);
+    // The last cost scrypt allows with a block size of 1.
+    expect((await decodeKeystore(withHash(`15|1|1|${salt}|${goodHash}`)))[0].isEmptyPassphrase).toBe(false);
     expect(passphraseHashText(null).split('|')).toHaveLength(5);
   });
 });

@@ -76,6 +76,8 @@ export function parsePassphraseHash(bytes: Uint8Array, what = 'passphrase hash')
     throw new KeystoreError(`${what} asks for scrypt cost ${logN}|${r}|${p}, outside the supported range`);
   }
   if (memory > SCRYPT_LIMITS.maxMemory) throw new KeystoreError(`${what} asks for more scrypt memory than allowed`);
+  // scrypt itself requires N < 2^(128 * r / 8); beyond it the hash cannot be computed at all.
+  if (logN >= 16 * r) throw new KeystoreError(`${what} asks for scrypt cost ${logN}|${r}|${p}, which scrypt does not allow`);
   if (!BASE64.test(saltText) || !BASE64.test(hash)) throw new KeystoreError(`${what} has a salt or hash that is not base64`);
   if (Buffer.from(hash, 'base64').length !== HASH_LENGTH) throw new KeystoreError(`${what} has a hash of the wrong length`);
   return { logN, r, p, salt: Buffer.from(saltText, 'base64'), hash };
