@@ -1,8 +1,8 @@
-import { chmodSync, mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdtempSync, mkdirSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { readLauncherConfig, recurseReplace } from './readLauncherConfig';
+import { MAX_LAUNCHER_CONFIG_BYTES, readLauncherConfig, recurseReplace } from './readLauncherConfig';
 import { isLauncherConfigError } from '../../common/config/launcherConfigErrors';
 
 const folder = mkdtempSync(path.join(tmpdir(), 'launcher-config-'));
@@ -13,6 +13,20 @@ const configFile = (text: string) => {
   return file;
 };
 const VALID = 'stateDir: /tmp/state\nlogsPrefix: /tmp/state/Logs\n';
+
+/** A file of the given size that takes no room on disk. */
+const sparseFile = (bytes: number) => {
+  const file = configFile(VALID);
+  truncateSync(file, bytes);
+  return file;
+};
+
+/** Nine levels of nine aliases each: a few lines that expand to 9^9 items. */
+const aliasBomb = () => {
+  const lines = ['a0: &a0 [x, x, x, x, x, x, x, x, x]'];
+  for (let level = 1; level < 9; level++) lines.push(`a${level}: &a${level} [${new Array(9).fill(`*a${level - 1}`).join(', ')}]`);
+  return configFile(`${VALID}${lines.join('\n')}\n`);
+};
 
 const failureOf = (configPath: string): string => {
   try {
@@ -42,6 +56,9 @@ describe('readLauncherConfig with a bad configuration', () => {
     ['a flag given as text', configFile(`${VALID}isStaging: "no"\n`), /key "isStaging" must be true or false, found "no"/],
     ['a path given as a number', configFile(`${VALID}tlsPath: 42\n`), /key "tlsPath" must be a text, found 42/],
     ['an unknown node program', configFile(`${VALID}nodeImplementation: other\n`), /key "nodeImplementation" must be one of "vorenta", "selfnode"/],
+    ['a file past the size limit', sparseFile(MAX_LAUNCHER_CONFIG_BYTES + 1), /is larger than 1024 KiB/],
+    ['a file of 200 MB', sparseFile(200 * 1024 * 1024), /is larger than 1024 KiB/],
+    ['an alias bomb', aliasBomb(), /is not valid YAML: Excessive alias count/],
     ['a nested key of the wrong type', configFile(`${VALID}nodeConfig:\n  network:\n    configFile: [a]\n`), /key "nodeConfig.network.configFile" must be a text, found a list/],
   ])('names the file and the problem for %s', (_case, file, expected) => {
     const detail = failureOf(file);
@@ -75,6 +92,21 @@ describe('readLauncherConfig substitution', () => {
     );
     expect(config).toEqual({ stateDir: '/home/u/state', logsPrefix: '/home/u/logs', '${STATE}': 1, isStaging: false });
     expect(warnings).toEqual(['MISSING@logsPrefix']);
+  });
+});
+
+describe('readLauncherConfig keys', () => {
+  it('keeps a "__proto__" key as a key of its own, never as the prototype', () => {
+    const config = readLauncherConfig(configFile(`${VALID}__proto__:\n  isVantor: true\n  polluted: yes\n`), { variables: {} });
+    expect(Object.getPrototypeOf(config)).toBe(Object.prototype);
+    expect(config.isVantor).toBeUndefined();
+    expect(Object.keys(config)).toEqual(['stateDir', 'logsPrefix', '__proto__']);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('reads a file just under the size limit', () => {
+    const text = `${VALID}# ${'x'.repeat(MAX_LAUNCHER_CONFIG_BYTES - VALID.length - 3)}\n`;
+    expect(readLauncherConfig(configFile(text), { variables: {} }).stateDir).toBe('/tmp/state');
   });
 });
 

@@ -1,9 +1,9 @@
 // Reads the launcher configuration: YAML with `${NAME}` references substituted from the
 // environment. Every failure names the file (and the key where there is one) in one message.
-import { readFileSync } from 'node:fs';
+import { closeSync, fstatSync, openSync, readSync } from 'node:fs';
 import { parseDocument } from 'yaml';
 import { checkLauncherConfigShape, type LauncherConfig } from './launcherConfigShape';
-import { BAD_LAUNCHER_CONFIG_TITLE, INVALID_LAUNCHER_CONFIG_MESSAGE, LauncherConfigError } from '../../common/config/launcherConfigErrors';
+import { BAD_LAUNCHER_CONFIG_TITLE, INVALID_LAUNCHER_CONFIG_MESSAGE, LauncherConfigError, isLauncherConfigError } from '../../common/config/launcherConfigErrors';
 
 type Variables = Readonly<Record<string, string | undefined>>;
 
@@ -39,7 +39,13 @@ export const recurseReplace = (value: unknown, context: SubstitutionContext = {}
   if (typeof value === 'object') {
     const copy: Record<string, unknown> = {};
     for (const [key, member] of Object.entries(value)) {
-      copy[key] = recurseReplace(member, context, keyPath ? `${keyPath}.${key}` : key);
+      // Defined, not assigned: a "__proto__" key stays a key and never becomes the prototype.
+      Object.defineProperty(copy, key, {
+        value: recurseReplace(member, context, keyPath ? `${keyPath}.${key}` : key),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
     }
     return copy;
   }
@@ -50,15 +56,36 @@ const fail = (detail: string): never => {
   throw new LauncherConfigError(BAD_LAUNCHER_CONFIG_TITLE, detail);
 };
 
+/** Real launcher configurations are a few kilobytes; a larger file is refused before it is read whole. */
+export const MAX_LAUNCHER_CONFIG_BYTES = 1024 * 1024;
+
 const readText = (configPath: string): string => {
   if (!configPath) return '';
+  let descriptor: number | undefined;
   try {
-    return readFileSync(configPath, 'utf8');
+    descriptor = openSync(configPath, 'r');
+    const stats = fstatSync(descriptor);
+    if (stats.isDirectory()) return fail(`The launcher configuration ${configPath} is a folder, not a file.`);
+    const tooLarge = () => fail(`The launcher configuration file ${configPath} is larger than ${MAX_LAUNCHER_CONFIG_BYTES / 1024} KiB.`);
+    if (stats.size > MAX_LAUNCHER_CONFIG_BYTES) return tooLarge();
+    // One byte past the limit is read, so a file that grows meanwhile (or a pipe) is refused too.
+    const buffer = Buffer.alloc(MAX_LAUNCHER_CONFIG_BYTES + 1);
+    let length = 0;
+    while (length < buffer.length) {
+      const read = readSync(descriptor, buffer, length, buffer.length - length, null);
+      if (read === 0) break;
+      length += read;
+    }
+    if (length > MAX_LAUNCHER_CONFIG_BYTES) return tooLarge();
+    return buffer.toString('utf8', 0, length);
   } catch (error) {
+    if (isLauncherConfigError(error)) throw error;
     const code = (error as NodeJS.ErrnoException).code;
     if (code === 'ENOENT') return fail(`The launcher configuration file ${configPath} does not exist.`);
     if (code === 'EISDIR') return fail(`The launcher configuration ${configPath} is a folder, not a file.`);
     return fail(`The launcher configuration file ${configPath} cannot be read (${code ?? String(error)}).`);
+  } finally {
+    if (descriptor !== undefined) closeSync(descriptor);
   }
 };
 
@@ -70,7 +97,12 @@ const parseYaml = (configPath: string, text: string): unknown => {
     const reason = error.message.split('\n')[0].replace(/ at line \d+, column \d+:?$/, '');
     return fail(`The launcher configuration file ${configPath} is not valid YAML${where}: ${reason}`);
   }
-  return document.toJS();
+  try {
+    return document.toJS();
+  } catch (error) {
+    // The library stops alias bombs here, after parsing.
+    return fail(`The launcher configuration file ${configPath} is not valid YAML: ${error instanceof Error ? error.message : String(error)}`);
+  }
 };
 
 export const readLauncherConfig = (configPath: string, context: SubstitutionContext = {}): LauncherConfig => {
