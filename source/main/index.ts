@@ -1,11 +1,12 @@
 // The main process's entry. Loading the application may fail before the shell exists (no
-// launcher configuration, or one that cannot be used): the error box says why, the same text
-// goes to standard error, and the process ends with code 1.
+// launcher configuration, one that cannot be used, or a settings file that cannot be read):
+// the error box says why, the same text goes to standard error, and the process ends with code 1.
 import { showErrorBox } from '../../desktop-shell/src/error-box';
 import { isLauncherConfigError } from '../common/config/launcherConfigErrors';
+import { isSettingsFileError } from './settings/settingsFileError';
 
 const failStart = async (error: unknown): Promise<void> => {
-  if (isLauncherConfigError(error)) {
+  if (isLauncherConfigError(error) || isSettingsFileError(error)) {
     await showErrorBox(error.title, error.detail);
     return process.exit(1);
   }

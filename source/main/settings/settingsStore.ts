@@ -1,12 +1,18 @@
 // The settings store: one JSON document in the per-user data folder, shared by every main-process
 // module that opens it. A dot in a key steps into a nested record. Every write replaces the file
 // atomically; a write that fails leaves the document and the file as they were.
-import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { TEMPORARY_SUFFIX, writeFileAtomicSync } from '../utils/atomicWrite';
+import { boundedJson, describeBytes } from '../utils/jsonBounds';
+import { SettingsFileError } from './settingsFileError';
 import { userDataFolder } from './userDataFolder';
 
 export const SETTINGS_FILE_NAME = 'config.json';
+
+/** A value's bounds: settings are small records, and each write replaces the whole file. */
+export const VALUE_BOUNDS = { maxDepth: 64, maxBytes: 4 * 1024 * 1024 } as const;
+export const MAX_DOCUMENT_BYTES = 16 * 1024 * 1024;
 
 type Document = Record<string, unknown>;
 
@@ -34,6 +40,22 @@ export const keyPath = (key: string): string[] => {
 const isRecord = (value: unknown): value is Document => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const own = (record: Document, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+/**
+ * The record that holds the key's last segment, with each record on the way copied into the
+ * draft; missing or non-record steps are made records when `create` is set, else give undefined.
+ */
+const copyPathOf = (draft: Document, segments: readonly string[], create: boolean): Document | undefined => {
+  let node = draft;
+  for (const segment of segments.slice(0, -1)) {
+    const child = own(node, segment) ? node[segment] : undefined;
+    if (!isRecord(child) && !create) return undefined;
+    const copy: Document = isRecord(child) ? { ...child } : {};
+    node[segment] = copy;
+    node = copy;
+  }
+  return node;
+};
 
 const isProcessAlive = (pid: number) => {
   try {
@@ -71,31 +93,28 @@ export class SettingsStore {
 
   set(key: string, value: unknown): void {
     const segments = keyPath(key);
+    // Bounded before anything is copied, so a value that is refused changes nothing.
+    const text = boundedJson(value, VALUE_BOUNDS, `The settings value of ${JSON.stringify(key)}`);
     // JSON drops undefined members; store exactly what a later read returns.
-    const stored = value === undefined ? undefined : (JSON.parse(JSON.stringify(value)) as unknown);
+    const stored = text === undefined ? undefined : (JSON.parse(text) as unknown);
     if (stored === undefined) return this.delete(key);
-    this.commit((draft) => {
-      let node = draft;
-      for (const segment of segments.slice(0, -1)) {
-        if (!own(node, segment) || !isRecord(node[segment])) node[segment] = {};
-        node = node[segment] as Document;
-      }
-      node[segments[segments.length - 1]] = stored;
-    });
+    this.commit(
+      (draft) => {
+        const node = copyPathOf(draft, segments, true);
+        if (node) node[segments[segments.length - 1]] = stored;
+      },
+      `The settings value of ${JSON.stringify(key)}`,
+    );
   }
 
   delete(key: string): void {
     const segments = keyPath(key);
+    const last = segments[segments.length - 1];
+    const holder = this.nodeAt(segments.slice(0, -1));
+    if (!isRecord(holder) || !own(holder, last)) return;
     this.commit((draft) => {
-      let node: unknown = draft;
-      for (const segment of segments.slice(0, -1)) {
-        if (!isRecord(node) || !own(node, segment)) return false;
-        node = node[segment];
-      }
-      const last = segments[segments.length - 1];
-      if (!isRecord(node) || !own(node, last)) return false;
-      delete node[last];
-      return true;
+      const node = copyPathOf(draft, segments, false);
+      if (node) delete node[last];
     });
   }
 
@@ -104,18 +123,43 @@ export class SettingsStore {
     return structuredClone(this.document);
   }
 
-  private commit(change: (draft: Document) => boolean | void): void {
-    const draft = structuredClone(this.document);
-    if (change(draft) === false) return;
-    writeFileAtomicSync(this.file, JSON.stringify(draft, null, 2));
+  /**
+   * Applies the change to a draft that shares every record off the changed key's path with the
+   * document: stored values are never handed out, so nothing else needs a copy. A write that
+   * grows the document (`growing` names the value) is refused past the document's size limit.
+   */
+  private commit(change: (draft: Document) => void, growing?: string): void {
+    const draft = { ...this.document };
+    change(draft);
+    // Compact: indentation grows with the square of a value's depth, and this runs at every write.
+    const text = JSON.stringify(draft);
+    if (growing && Buffer.byteLength(text) > MAX_DOCUMENT_BYTES) {
+      throw new Error(`${growing} is refused: the settings would grow past ${describeBytes(MAX_DOCUMENT_BYTES)}`);
+    }
+    writeFileAtomicSync(this.file, text);
     this.document = draft;
   }
 
+  private nodeAt(segments: readonly string[]): unknown {
+    let node: unknown = this.document;
+    for (const segment of segments) {
+      if (!isRecord(node) || !own(node, segment)) return undefined;
+      node = node[segment];
+    }
+    return node;
+  }
+
   private load(): Document {
-    if (!existsSync(this.file)) return {};
-    const text = readFileSync(this.file, 'utf8');
+    let text: string;
     try {
-      const parsed: unknown = JSON.parse(text);
+      text = readFileSync(this.file, 'utf8');
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return {};
+      // Starting without it would overwrite it, or fail at every write: the user must look first.
+      throw new SettingsFileError(this.file, error);
+    }
+    try {
+      const parsed: unknown = JSON.parse(text.replace(/^\uFEFF/, ''));
       if (isRecord(parsed)) return parsed;
       return this.keepDamaged('the document is not a record of keys');
     } catch (error) {
