@@ -15,7 +15,9 @@ export const DEFAULT_NEWS_HASH_URL = 'https://news-hash.tarnvale.org';
 const hostnameOf = (url: string | undefined, fallback: string): string => {
   try {
     if (url) return new URL(url).hostname;
-  } catch {}
+  } catch {
+    // A malformed address names no host: the built-in one is used.
+  }
   return new URL(fallback).hostname;
 };
 

@@ -10,6 +10,7 @@ import { useLocalStorageFeature } from './features/local-storage/LocalStorageFea
 import { onIntlError } from './i18n/intl';
 import { DEFAULT_LOCALE, isUiLocale, messagesOf, type UiLocale } from './i18n/translations';
 import type { StoresMap } from './stores';
+import { logRejection } from './utils/logging';
 
 export interface AppProps {
   stores: StoresMap;
@@ -28,7 +29,7 @@ export const App = observer(function App({ stores, actions }: AppProps) {
     localStorage
       .get(STORAGE_KEYS.USER_LOCALE, DEFAULT_LOCALE)
       .then((stored) => active && !chosen && isUiLocale(stored) && setLocale(stored))
-      .catch(() => undefined);
+      .catch(logRejection('Reading the stored language'));
     const onSetting = ({ param, value }: { param: string; value: string }) => {
       if (param !== 'locale' || !isUiLocale(value)) return;
       chosen = true;

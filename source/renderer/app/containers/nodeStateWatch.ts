@@ -3,6 +3,7 @@
 import { action, observable, observableRef } from 'mobx';
 import type { VorentaNodeState } from '../../../common/types/vorenta-node.types';
 import { nodeChannelSource } from '../components/status/channelSource';
+import { logRejection } from '../utils/logging';
 
 export const nodeStateWatch = observable({ state: null as VorentaNodeState | null }, { state: observableRef });
 
@@ -19,5 +20,5 @@ export function watchNodeState(): void {
   nodeChannelSource
     .requestState()
     .then((state) => nodeStateWatch.state === null && setState(state))
-    .catch(() => undefined);
+    .catch(logRejection('nodeStateWatch: reading the node state'));
 }

@@ -10,6 +10,7 @@ import type { StoresMap } from '../stores';
 import { matchRoute } from '../utils/routing';
 import { profileFallback } from './profileFallback';
 import { profileOf, walletsOf } from './shellConditions';
+import { logRejection } from '../utils/logging';
 
 interface MenuInputs {
   route: string;
@@ -51,7 +52,10 @@ export function useMenuUpdater(stores: StoresMap): void {
     if (!globalThis.ipcEndpoint) return undefined;
     return reaction(
       () => menuInputsOf(stores),
-      (inputs) => void rebuildApplicationMenuChannel.send(applicationMenuState(inputs)).catch(() => undefined),
+      (inputs) =>
+        void rebuildApplicationMenuChannel
+          .send(applicationMenuState(inputs))
+          .catch(logRejection('Rebuilding the application menu')),
       { fireImmediately: true, equals: compareStructural },
     );
   }, [stores]);

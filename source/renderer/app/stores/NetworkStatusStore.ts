@@ -25,7 +25,7 @@ import {
   NETWORK_STATUS_POLL_INTERVAL,
 } from '../config/timingConfig';
 import { deepEqual } from '../utils/deepEqual';
-import { logger } from '../utils/logging';
+import { logger, logRejection } from '../utils/logging';
 import Request from './lib/Request';
 import Store from './lib/Store';
 import { eraFlagsOf, futureEpochOf, isClockOffsetCorrect, nextStallState, type EpochRecord } from './networkStatusRules';
@@ -557,7 +557,7 @@ export default class NetworkStatusStore extends Store {
   _checkDiskSpace = (): void => {
     this._channels()
       .diskSpace.send(undefined)
-      .catch(() => undefined);
+      .catch(logRejection('NetworkStatusStore: asking for a disk check'));
   };
 
   _onCheckDiskSpace = (report: DiskSpaceReport): void => {

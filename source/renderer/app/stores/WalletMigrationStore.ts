@@ -4,7 +4,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { WalletMigrationStatus } from '../api/utils/localStorage';
 import Wallet, { getLegacyWalletId, getRawWalletId } from '../domains/Wallet';
-import { logger } from '../utils/logging';
+import { logger, logRejection } from '../utils/logging';
 import Request from './lib/Request';
 import Store from './lib/Store';
 import { WalletImportFileDialog } from './walletDialogs';
@@ -362,7 +362,9 @@ export default class WalletMigrationStore extends Store {
       await this._generateReport();
     }
     this._resetMigration();
-    void this.stores?.wallets?.refreshWalletsData().catch(() => undefined);
+    void this.stores?.wallets
+      ?.refreshWalletsData()
+      .catch(logRejection('WalletMigrationStore: refreshing the wallets after the migration'));
   };
 
   _generateReport = async (): Promise<void> => {

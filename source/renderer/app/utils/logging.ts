@@ -27,3 +27,11 @@ export const logger = {
   error: (message: string, data?: unknown) => write('error', message, data),
 };
 export type Logger = typeof logger;
+
+/** A catch handler for work nobody awaits: the failure reaches the log with what was being done. */
+export const logRejection =
+  (doing: string) =>
+  (error: unknown): void =>
+    logger.warn(`${doing} failed`, {
+      error: error instanceof Error ? { name: error.name, message: error.message } : String(error),
+    });

@@ -9,6 +9,7 @@ import {
   type StorageRequest,
   type StorageKey,
 } from '../../../../common/config/storageKeys';
+import { logRejection } from '../../utils/logging';
 
 export type StorageRequester = (request: StorageRequest) => Promise<unknown>;
 
@@ -111,7 +112,7 @@ export default class LocalStorageApi {
     // The fallback record, or a whole currency record stored by earlier versions.
     const record = (stored ?? {}) as { code?: string; symbol?: string };
     const code = record.code || record.symbol || '';
-    void this.setCurrencySelected(code).catch(() => undefined);
+    void this.setCurrencySelected(code).catch(logRejection('LocalStorageApi: storing the selected currency'));
     return code;
   };
   setCurrencySelected = (currencyCode: string) => LocalStorageApi.set(keys.CURRENCY_SELECTED, currencyCode);

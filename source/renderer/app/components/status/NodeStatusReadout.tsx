@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { FormattedMessage } from 'react-intl';
 import type { BlockSyncProgress, VorentaNodeState } from '../../../../common/types/vorenta-node.types';
 import messages from './node-status-messages';
+import { logRejection } from '../../utils/logging';
 
 export interface NodeStatusSource {
   requestState(): Promise<VorentaNodeState>;
@@ -58,7 +59,7 @@ function install(source: NodeStatusSource): void {
       if (latest.state === null) latest = { ...latest, state };
       notify();
     })
-    .catch(() => undefined);
+    .catch(logRejection('NodeStatusReadout: reading the node state'));
 }
 
 export function NodeStatusReadout({ source }: { source: NodeStatusSource }) {

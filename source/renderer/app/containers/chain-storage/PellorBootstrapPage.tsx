@@ -13,8 +13,10 @@ import type { StoresMap } from '../../stores';
 import type PellorBootstrapStore from '../../stores/PellorBootstrapStore';
 import { openExternalLinkOf } from '../loading/storeViews';
 import { latestSnapshotCache } from './latestSnapshot';
+import { logRejection } from '../../utils/logging';
 
-const swallow = (work: () => Promise<unknown>) => () => void work().catch(() => undefined);
+const swallow = (work: () => Promise<unknown>) => () =>
+  void work().catch(logRejection('PellorBootstrapPage: a bootstrap request'));
 
 export const selectSnapshot = (
   snapshots: PellorSnapshotItem[],
@@ -32,7 +34,7 @@ export const PellorBootstrapPage = observer(function PellorBootstrapPage({ store
   useEffect(() => {
     if (!bootstrap) return;
     void bootstrap.loadSnapshots();
-    bootstrap.syncStatus().catch(() => undefined);
+    bootstrap.syncStatus().catch(logRejection('PellorBootstrapPage: reading the bootstrap status'));
   }, [bootstrap]);
   const snapshots = bootstrap?.snapshots ?? [];
   // ensureValidSelection: a digest the new list no longer has falls back to the latest.

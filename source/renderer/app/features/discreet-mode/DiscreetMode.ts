@@ -5,6 +5,7 @@ import { STORAGE_KEYS } from '../../../../common/config/storageKeys';
 import type { AnalyticsTracker } from '../../analytics/types';
 import { Feature } from '../Feature';
 import type { LocalStorageFeature } from '../local-storage/LocalStorageFeatureProvider';
+import { logRejection } from '../../utils/logging';
 
 export const SENSITIVE_DATA_SYMBOL = '***';
 
@@ -40,7 +41,9 @@ export class DiscreetMode extends Feature {
   setDiscreetMode = (isDiscreetMode: boolean): void => {
     this.toggledBeforeRead = true;
     this.isDiscreetMode = isDiscreetMode;
-    void this.storage.set(STORAGE_KEYS.DISCREET_MODE_ENABLED, isDiscreetMode).catch(() => undefined);
+    void this.storage
+      .set(STORAGE_KEYS.DISCREET_MODE_ENABLED, isDiscreetMode)
+      .catch(logRejection('DiscreetMode: storing the choice'));
   };
 
   /** The replacer's answer, else the symbol while on and the value while off. */
