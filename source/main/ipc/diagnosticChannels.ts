@@ -4,7 +4,10 @@ import type { LogRecordFields } from '../../common/utils/logging';
 import { generateWalletMigrationReport, logStateSnapshot, type StateSnapshot } from '../logging/diagnosticFiles';
 import { MainIpcChannel } from './lib/MainIpcChannel';
 
-export const setStateSnapshotLogChannel = new MainIpcChannel<StateSnapshot, LogRecordFields>(SET_STATE_SNAPSHOT_LOG_CHANNEL);
+/** The written record without the snapshot itself: the page has it already. */
+export type StateSnapshotReply = Omit<LogRecordFields, 'data'>;
+
+export const setStateSnapshotLogChannel = new MainIpcChannel<StateSnapshot, StateSnapshotReply>(SET_STATE_SNAPSHOT_LOG_CHANNEL);
 export const generateWalletMigrationReportChannel = new MainIpcChannel<Record<string, unknown>, void>(GENERATE_WALLET_MIGRATION_REPORT_CHANNEL);
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -12,7 +15,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> => typeof va
 export const handleStateSnapshotRequests = (pubLogsFolder: string): void => {
   setStateSnapshotLogChannel.onReceive((snapshot) => {
     if (!isRecord(snapshot)) throw new Error('A state snapshot must be a record');
-    return logStateSnapshot(snapshot, pubLogsFolder);
+    return logStateSnapshot(snapshot, pubLogsFolder).then(({ data: _snapshot, ...reply }) => reply);
   });
 };
 

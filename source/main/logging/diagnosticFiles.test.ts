@@ -2,7 +2,7 @@ import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { generateWalletMigrationReport, logStateSnapshot, logUsedVersion } from './diagnosticFiles';
+import { generateWalletMigrationReport, logStateSnapshot, logUsedVersion, type StateSnapshot } from './diagnosticFiles';
 
 describe('diagnostic files', () => {
   let folder: string;
@@ -37,6 +37,15 @@ describe('diagnostic files', () => {
     expect(Object.keys(written)).toEqual(['at', 'env', 'ns', 'data', 'app', 'msg', 'pid', 'sev', 'thread']);
     expect(written).toEqual(JSON.parse(JSON.stringify(record)));
     expect(written).toMatchObject({ env: 'selfnode:linux:6', data: { surprise: 1 } });
+  });
+
+  it.each([
+    ['a text of 300 MB', { currentTime: 'x'.repeat(300 * 1000 * 1000) }, /is larger than 1 MiB/],
+    ['a list of two million entries', { systemInfo: { cpu: new Array<number>(2_000_000).fill(1) } }, /is larger than 1 MiB/],
+    ['a record nested 1,000 deep', { coreInfo: JSON.parse(`${'{"a":'.repeat(1000)}1${'}'.repeat(1000)}`) as unknown }, /nested deeper than 16 levels/],
+  ])('refuses a snapshot holding %s and writes nothing', async (_case, snapshot, message) => {
+    await expect(logStateSnapshot(snapshot as StateSnapshot, folder)).rejects.toThrow(message);
+    await expect(readFile(path.join(folder, 'State-snapshot.json'), 'utf8')).rejects.toMatchObject({ code: 'ENOENT' });
   });
 
   it('overwrites the migration report and stamps it', async () => {

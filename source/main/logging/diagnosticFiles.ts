@@ -3,6 +3,7 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { constructMessageBody, type LogRecordFields } from '../../common/utils/logging';
+import { boundedJson } from '../utils/jsonBounds';
 
 export const USED_VERSIONS_FILE = 'Tarnvale-versions.json';
 export const SYSTEM_INFO_FILE = 'System-info.json';
@@ -72,7 +73,12 @@ export interface StateSnapshot {
   [key: string]: unknown;
 }
 
+/** A snapshot is a few kilobytes of status; a far larger one would also swell every support archive. */
+export const STATE_SNAPSHOT_BOUNDS = { maxDepth: 16, maxBytes: 1024 * 1024 } as const;
+
+/** The written record; refuses a snapshot past its bounds before anything is written. */
 export const logStateSnapshot = async (snapshot: StateSnapshot, pubLogsFolder: string): Promise<LogRecordFields> => {
+  boundedJson(snapshot, STATE_SNAPSHOT_BOUNDS, 'The state snapshot');
   const platform = snapshot.platform ?? snapshot.systemInfo?.platform;
   const platformVersion = snapshot.platformVersion ?? snapshot.systemInfo?.platformVersion;
   const version = snapshot.tarnvaleVersion ?? snapshot.coreInfo?.tarnvaleVersion;
