@@ -122,6 +122,7 @@ export type WindowEvent =
   | 'reload'
   | 'did-finish-load'
   | 'render-process-gone'
+  | 'did-fail-load'
   | 'resize'
   | 'move';
 
@@ -161,6 +162,11 @@ export interface ShellWindow extends PageSender {
   loadPath(entryPath: string): Promise<void>;
   close(): Promise<void>;
   isDestroyed(): boolean;
+  /** Shows the developer tools of the page in a window of their own, or closes them. */
+  toggleDevTools(): Promise<void>;
+  isDevToolsOpened(): boolean;
+  /** Opens the developer tools at their element panel, with the element at this point of the page marked. */
+  inspectElement(x: number, y: number): Promise<void>;
   /** GPU feature name -> status text, as the browser reports it. */
   getGpuFeatureStatus(): Promise<Record<string, string>>;
   setMenu(template: MenuItemTemplate[]): Promise<void>;
@@ -174,7 +180,9 @@ export interface ShellWindow extends PageSender {
   on(event: 'new-window', listener: (url: string) => void): this;
   /** The user asked for a context menu the page did not handle itself; answer with popupMenu. */
   on(event: 'context-menu', listener: (params: ContextMenuParams) => void): this;
-  on(event: Exclude<WindowEvent, 'close'>, listener: () => void): this;
+  /** The page could not be loaded (the browser shows its error page instead); the URL it tried. */
+  on(event: 'did-fail-load', listener: (url: string) => void): this;
+  on(event: Exclude<WindowEvent, 'close' | 'did-fail-load'>, listener: () => void): this;
   /** For tests and tools: evaluate an expression in the page and return its JSON value. */
   evaluate<T = unknown>(expression: string): Promise<T>;
 }

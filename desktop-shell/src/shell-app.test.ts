@@ -177,6 +177,16 @@ describe('a shell window in chromium', () => {
     expect(await evaluate('location.pathname')).toBe('/index.html');
   });
 
+  it('reports a page that could not be loaded, with the URL it tried', async () => {
+    const failed: string[] = [];
+    window.on('did-fail-load', (url) => failed.push(url));
+    await evaluate('void (location.href = "https://example.org/elsewhere")');
+    await vi.waitFor(() => expect(failed).toEqual(['https://example.org/elsewhere']), { timeout: 10_000 });
+    await window.loadPath('/index.html');
+    await vi.waitFor(async () => expect(await evaluate('document.readyState + location.pathname')).toBe('complete/index.html'), { timeout: 10_000 });
+    expect(failed).toHaveLength(1);
+  });
+
   it('refuses to load a page of another origin', async () => {
     await expect(window.loadPath('https://example.org/')).rejects.toThrow('only paths of');
   });

@@ -61,6 +61,8 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
   readonly #popup = new MenuState('p');
   readonly #dialogs: DialogDriver;
   #title: string;
+  /** The page's developer tools, a browser window of their own while open. */
+  #devToolsTargetId: string | null = null;
   /** Set while the shell itself reloads or navigates, so the page's leave question is not a close. */
   #navigatingItself = false;
 
@@ -99,6 +101,8 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
       this.#pageReady = false;
       // The new document knows nothing of calls made into the old one (an open dialog).
       this.#rejectPendingCalls('the page was loaded again');
+      // The browser's error page stands in for a page that could not be loaded.
+      if (event.frame.unreachableUrl) this.emit('did-fail-load', event.frame.unreachableUrl);
     });
     session.on('Page.loadEventFired', () => {
       if (this.#loadedOnce) this.emit('reload');
@@ -112,6 +116,7 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
       this.emit('render-process-gone');
     });
     const onGone = (event: { targetId: string }): void => {
+      if (event.targetId === this.#devToolsTargetId) void this.#closeDevTools();
       if (event.targetId !== targetId) return;
       connection.browser.off('Target.targetDestroyed', onGone);
       this.#markClosed();
@@ -315,12 +320,51 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
   /** Closes without asking. */
   async destroy(): Promise<void> {
     if (this.#destroyed) return;
+    await this.#closeDevTools();
     await this.context.connection.browser.send('Target.closeTarget', { targetId: this.context.targetId }).catch(() => undefined);
     this.#markClosed();
   }
 
   isDestroyed(): boolean {
     return this.#destroyed;
+  }
+
+  isDevToolsOpened(): boolean {
+    return this.#devToolsTargetId !== null;
+  }
+
+  async toggleDevTools(): Promise<void> {
+    if (this.#devToolsTargetId) await this.#closeDevTools();
+    else await this.#openDevTools();
+  }
+
+  async inspectElement(x: number, y: number): Promise<void> {
+    const { session } = this.context;
+    await this.#openDevTools('elements');
+    // The protocol has no way to select a node in the tools' own view: the element is marked in the page.
+    await session.send('DOM.enable');
+    const { backendNodeId } = await session.send('DOM.getNodeForLocation', { x: Math.round(x), y: Math.round(y), includeUserAgentShadowDOM: false });
+    await session.send('Overlay.enable');
+    await session.send('Overlay.highlightNode', {
+      backendNodeId,
+      highlightConfig: { showInfo: true, contentColor: { r: 111, g: 168, b: 220, a: 0.66 }, paddingColor: { r: 147, g: 196, b: 125, a: 0.55 } },
+    });
+  }
+
+  async #openDevTools(panelId?: string): Promise<void> {
+    const { targetId } = await this.context.connection.browser.send('Target.openDevTools', { targetId: this.context.targetId, panelId });
+    this.#devToolsTargetId = targetId;
+  }
+
+  async #closeDevTools(): Promise<void> {
+    const targetId = this.#devToolsTargetId;
+    this.#devToolsTargetId = null;
+    if (!targetId) return;
+    // The element marked by Inspect element goes with the tools.
+    await Promise.all([
+      this.context.connection.browser.send('Target.closeTarget', { targetId }).catch(() => undefined),
+      this.context.session.send('Overlay.hideHighlight').catch(() => undefined),
+    ]);
   }
 
   async getGpuFeatureStatus(): Promise<Record<string, string>> {
@@ -357,7 +401,8 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
   override on(event: 'close', listener: (event: CloseEvent) => void): this;
   override on(event: 'new-window', listener: (url: string) => void): this;
   override on(event: 'context-menu', listener: (params: ContextMenuParams) => void): this;
-  override on(event: Exclude<WindowEvent, 'close'>, listener: () => void): this;
+  override on(event: 'did-fail-load', listener: (url: string) => void): this;
+  override on(event: Exclude<WindowEvent, 'close' | 'did-fail-load'>, listener: () => void): this;
   override on(
     event: WindowEvent | 'new-window' | 'context-menu',
     listener: ((event: CloseEvent) => void) | ((url: string) => void) | ((params: ContextMenuParams) => void) | (() => void),

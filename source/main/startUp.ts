@@ -239,6 +239,7 @@ const onAppReady = async (app: ShellApp, relay: RequestRelay) => {
     defaultSize: { width: DEFAULT_WINDOW_WIDTH, height: DEFAULT_WINDOW_HEIGHT },
     minimumContentSize: { width: MIN_WINDOW_CONTENT_WIDTH, height: MIN_WINDOW_CONTENT_HEIGHT },
     isWindows: environment.isWindows,
+    canInspectElements: environment.isDev || environment.isTest,
     titleFacts: { buildLabel, isBlankScreenFixActive: environment.isBlankScreenFixActive, isRtsFlagsModeOn: rtsFlags.length > 0 },
     folders: { logsFolder: appLogsFolderPath, pubLogsFolder: pubLogsFolderPath, pageBundleFolder: path.join(projectRoot, 'dist/renderer') },
     chosenPaths: chosenSavePaths,

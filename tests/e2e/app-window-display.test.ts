@@ -1,6 +1,6 @@
 // The app as a user's desktop shows it: an app window on a display (a virtual one with a window
 // manager), with nothing of a browser around the page.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hasVirtualDisplay, hasWindowManager, projectRoot, startVirtualDisplay, useRun, type VirtualDisplay } from './support';
@@ -8,21 +8,24 @@ import { appOptions } from './main-window-helpers';
 
 describe.skipIf(!hasVirtualDisplay() || !hasWindowManager())('the app window on a display', () => {
   const run = useRun();
-  let screen: VirtualDisplay;
+  let desktop: VirtualDisplay;
   beforeAll(async () => {
-    screen = await startVirtualDisplay('1280x900x24', { windowManager: true });
+    desktop = await startVirtualDisplay('1280x900x24', { windowManager: true });
   });
   afterAll(async () => {
-    await screen?.stop();
+    await desktop?.stop();
   });
 
   const launchOnScreen = (name: string) => {
     const options = appOptions(run.folders, name);
-    return run.launch({ ...options, env: (folders) => ({ ...options.env!(folders), DISPLAY: screen.display, TARNVALE_HEADLESS: '0' }) });
+    // Terms accepted: the page enables navigation in the menus.
+    mkdirSync(options.userDataDir, { recursive: true });
+    writeFileSync(path.join(options.userDataDir, 'config.json'), JSON.stringify({ 'selfnode-TERMS-OF-USE-ACCEPTANCE': true, 'selfnode-ANALYTICS-ACCEPTANCE': 'REJECTED' }));
+    return { options, app: run.launch({ ...options, env: (folders) => ({ ...options.env!(folders), DISPLAY: desktop.display, TARNVALE_HEADLESS: '0' }) }) };
   };
 
   it('opens without tabs, address bar or browser menu', async () => {
-    const app = await launchOnScreen('frame');
+    const app = await launchOnScreen('frame').app;
     const page = app.page!;
     await app.user!.waitForText('Help');
     expect(await page.evaluate(() => navigator.userAgent.includes('Headless'))).toBe(false);
@@ -33,6 +36,49 @@ describe.skipIf(!hasVirtualDisplay() || !hasWindowManager())('the app window on 
     expect(targets.filter((url) => url.startsWith('chrome://'))).toEqual([]);
     const shots = path.join(projectRoot, 'tests', 'artifacts');
     mkdirSync(shots, { recursive: true });
-    await screen.screenshot(path.join(shots, 'app-window-display.png'));
+    await desktop.screenshot(path.join(shots, 'app-window-display.png'));
+  });
+
+  it('maximises with F11 and back, opens and closes the developer tools, inspects an element, and recovers from a page that fails to load', async () => {
+    const { options, app: launched } = launchOnScreen('menus');
+    const app = await launched;
+    const page = app.page!;
+    const user = app.user!;
+    const size = () => page.evaluate(() => [window.outerWidth, window.outerHeight, screen.availWidth]);
+    await user.waitForText('Help');
+    const [width] = await size();
+    expect(width).toBeLessThan(1280);
+    await user.press('F11');
+    await expect.poll(async () => (await size())[0]).toBe(1280);
+    await user.press('F11');
+    await expect.poll(async () => (await size())[0]).toBe(width);
+
+    const devTools = () => app.browser!.targets().filter((target) => target.url().startsWith('devtools://')).length;
+    await user.clickText('View');
+    await user.clickText('Toggle Developer Tools');
+    await expect.poll(devTools).toBe(1);
+    await user.press('Alt+Control+I');
+    await expect.poll(devTools).toBe(0);
+
+    // Inspect element, in a development build, on a field (the start screen has none: one is added).
+    await page.evaluate(() => {
+      const input = document.createElement('input');
+      input.setAttribute('aria-label', 'Probe field');
+      input.style.cssText = 'position: fixed; left: 40px; top: 120px; z-index: 99999';
+      document.body.append(input);
+    });
+    const field = await page.waitForSelector('input[aria-label="Probe field"]');
+    const box = (await field!.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { button: 'right' });
+    await user.clickText('Inspect element');
+    await expect.poll(devTools).toBe(1);
+    await user.press('Alt+Control+I');
+    await expect.poll(devTools).toBe(0);
+
+    // A page that fails to load goes to the error handler, which loads the app's page again.
+    await page.evaluate(() => void (location.href = 'https://elsewhere.invalid/'));
+    const logFile = path.join(options.stateDir, 'Logs', 'pub', 'Tarnvale.json');
+    await expect.poll(() => readFileSync(logFile, 'utf8'), { timeout: 15_000 }).toContain('RendererError::did-fail-load');
+    await expect.poll(() => app.browser!.pages().then((pages) => pages.map((candidate) => candidate.url())), { timeout: 15_000 }).toContainEqual(expect.stringMatching(/\/index\.html/));
   });
 });

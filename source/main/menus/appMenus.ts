@@ -71,7 +71,10 @@ export const menuActions = (window: TarnvaleWindow, node: MenuNode, locale: stri
   const { environment } = context;
   const translate = getTranslation(textsFor(locale), 'menu');
   const open = (url: string) => void context.openExternal(url).catch((error: unknown) => logger.error('Could not open the address', { error }));
-  const notAvailable = (what: string) => () => logger.info(`${what} is not available in this window`);
+  const onWindow = (what: string, act: () => Promise<void>) => () => {
+    if (window.isDestroyed()) return;
+    act().catch((error: unknown) => logger.error(`${what} failed`, { error }));
+  };
   return {
     openAboutDialog: () => push(window, DIALOGS.ABOUT),
     openTarnvaleDiagnosticsDialog: () => push(window, DIALOGS.TARNVALE_DIAGNOSTICS),
@@ -89,9 +92,9 @@ export const menuActions = (window: TarnvaleWindow, node: MenuNode, locale: stri
     openExternal: open,
     openSupportRequest: () => open(generateSupportRequestLink(translate('helpSupport.supportRequestUrl') ?? '', environment, locale)),
     quit: () => void window.close(),
-    toggleMaximumWindowSize: notAvailable('Maximising'),
-    toggleFullScreen: notAvailable('Full screen'),
-    toggleDeveloperTools: notAvailable('The developer tools'),
+    toggleMaximumWindowSize: onWindow('Maximising', async () => ((await window.isMaximized()) ? window.unmaximize() : window.maximize())),
+    toggleFullScreen: onWindow('Full screen', async () => window.setFullScreen(!(await window.isFullScreen()))),
+    toggleDeveloperTools: onWindow('The developer tools', () => window.toggleDevTools()),
   };
 };
 

@@ -16,16 +16,19 @@ export interface MainWindowSetup {
   defaultSize: { width: number; height: number };
   minimumContentSize: { width: number; height: number };
   isWindows: boolean;
+  /** Development and test builds: the context menu can inspect an element. */
+  canInspectElements: boolean;
   titleFacts: TitleFacts;
   folders: HandlerFolders;
   chosenPaths: ChosenPaths;
   laterHandlers?: LaterHandlers;
 }
 
-/** Copy and Paste, each only when the page can use it; the labels are not translated. */
-export const contextMenuItems = (params: ContextMenuParams): MenuItemTemplate[] => [
+/** Copy and Paste, each only when the page can use it, and Inspect element where asked; the labels are not translated. */
+export const contextMenuItems = (params: ContextMenuParams, inspect?: (x: number, y: number) => void): MenuItemTemplate[] => [
   ...(params.editFlags.canCopy && params.selectionText ? [{ label: 'Copy', accelerator: 'CmdOrCtrl+C', role: 'copy' }] : []),
   ...(params.editFlags.canPaste ? [{ label: 'Paste', accelerator: 'CmdOrCtrl+V', role: 'paste' }] : []),
+  ...(inspect ? [{ label: 'Inspect element', click: () => inspect(params.x, params.y) }] : []),
 ];
 
 export const createMainWindow = async (
@@ -49,11 +52,16 @@ export const createMainWindow = async (
     updateTitle: (nextLocale: string) => shellWindow.setTitle(getWindowTitle(nextLocale, setup.titleFacts)),
   }) as TarnvaleWindow;
 
-  const errors = new RendererErrorHandler(() => window.reload());
+  // The entry page, not a reload: a page that failed to load would only fail again.
+  const errors = new RendererErrorHandler(() => window.loadPath(setup.page.entryPath));
   ipc(window, setup.app.ipcMain, setup.folders, setup.chosenPaths, setup.laterHandlers);
   window.on('render-process-gone', () => errors.onError('crashed'));
+  window.on('did-fail-load', (url) => errors.onError('did-fail-load', { url: url.slice(0, 200) }));
+  const inspect = setup.canInspectElements
+    ? (x: number, y: number) => void window.inspectElement(x, y).catch((error: unknown) => logger.error('Could not inspect the element', { error }))
+    : undefined;
   window.on('context-menu', (params) => {
-    const items = contextMenuItems(params);
+    const items = contextMenuItems(params, inspect);
     if (items.length > 0) void window.popupMenu(items, { x: params.x, y: params.y });
   });
   // The size given at creation does not always take the height.
