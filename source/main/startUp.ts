@@ -8,10 +8,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { createShellApp, requestInstanceLock, type ShellApp } from '../../desktop-shell/src/index';
 import { STORAGE_KEYS } from '../common/config/storageKeys';
-import { VORENTA_TLS_CONFIG_CHANNEL } from '../common/ipc/channelNames';
 import { isChannelMessageName } from '../common/ipc/channelTable';
 import { RAW_MESSAGES } from '../common/ipc/rawMessages';
-import type { TlsConfig } from '../common/types/vorenta-node.types';
 import { chainStorageGate } from './chainStorageGate';
 import { chainStorageHandlers, installChainStorage } from './pellor/chainStorageStartUp';
 import {
@@ -45,7 +43,7 @@ import { detectSystemLocale, ensureXDGDataIsSet, getLocale } from './locales/loc
 import { buildAppMenus, INITIAL_MENU_STATE, type AppMenuContext } from './menus/appMenus';
 import { pageBridgeData } from './pageBridge/bridgeData';
 import { pageBridgeSource } from './pageBridge/bridgeScript';
-import { defaultRequestPolicy, setWalletBackendPort } from './pageBridge/requestPolicy';
+import { defaultRequestPolicy } from './pageBridge/requestPolicy';
 import { RequestRelay, parseHostMap, type HostRedirects } from './pageBridge/requestRelay';
 import { writePlaceholderPage } from './placeholderPage';
 import { setupVorentaNode, watchBlockReplayProgress, type NodeWindow } from './vorenta/setup';
@@ -113,12 +111,8 @@ const pageRoot = (): string => {
 
 const readSetting = (key: string) => settingsStore.get(key);
 
-/** The page's requests may reach the wallet backend only on the port its TLS configuration names. */
 const nodeWindowOf = (window: TarnvaleWindow): NodeWindow => ({
-  send: (messageName, ...args) => {
-    if (messageName.startsWith(VORENTA_TLS_CONFIG_CHANNEL)) setWalletBackendPort((args[0] as Partial<TlsConfig> | undefined)?.port);
-    window.send(messageName, ...args);
-  },
+  send: (messageName, ...args) => window.send(messageName, ...args),
   isDestroyed: () => window.isDestroyed(),
 });
 

@@ -1,43 +1,34 @@
 // The page's `https` and `http`: Node-like `request` and `Agent` whose real requests the main
-// process makes (TLS with client certificates, keep-alive pools) and streams back. The main
-// process decides which hosts may be reached.
+// process makes (TLS with the client certificate it holds, keep-alive pools). A request and its
+// answer cross the transport as one message each unless they are large. The main process
+// decides which hosts may be reached.
 import { PAGE_REQUEST_MESSAGE, PAGE_RESPONSE_MESSAGE } from '../common/ipc/rawMessages';
 import type { IpcEndpoint } from '../common/ipc/lib/endpoints';
-import type {
-  PageAgentOptions,
-  PageRequestOptions,
-  PageRequestStep,
-  PageResponseEvent,
-  PageResponseHead,
-  WireChunk,
+import {
+  WHOLE_MESSAGE_LIMIT,
+  type PageAgentOptions,
+  type PageRequestOptions,
+  type PageRequestStep,
+  type PageResponseEvent,
+  type PageResponseHead,
+  type WireChunk,
 } from '../common/types/pageBridge.types';
 import { PageEmitter } from './pageEmitter';
-import { fromWireChunk, toWireChunk, type PageBuffer } from './wireChunk';
+import { fromWireChunk, toBytes, toWireChunk } from './wireChunk';
 
 type Bytes = string | ArrayBufferView | ArrayBuffer;
 
 interface AgentInput {
   keepAlive?: boolean;
   maxSockets?: number;
-  ca?: Bytes;
-  key?: Bytes;
-  cert?: Bytes;
 }
 
-const wireOf = (value: Bytes | undefined): WireChunk | undefined => (value === undefined ? undefined : toWireChunk(value));
-
-/** Remembers its options; the main process keeps one pool per distinct set of TLS material. */
+/** Remembers its pool wishes for outside hosts; the wallet backend's pool belongs to the main process. */
 export class PageAgent {
   readonly wireOptions: PageAgentOptions;
 
   constructor(readonly options: AgentInput = {}) {
-    this.wireOptions = {
-      keepAlive: options.keepAlive,
-      maxSockets: options.maxSockets,
-      ca: wireOf(options.ca),
-      key: wireOf(options.key),
-      cert: wireOf(options.cert),
-    };
+    this.wireOptions = { keepAlive: options.keepAlive, maxSockets: options.maxSockets };
   }
 }
 
@@ -76,24 +67,50 @@ export class PageIncomingMessage extends PageEmitter {
     return this;
   }
 
-  deliver(chunk: PageBuffer): void {
-    this.emit('data', this.encoding ? chunk.toString() : chunk);
+  deliver(chunk: WireChunk): void {
+    if (this.encoding && 'text' in chunk) this.emit('data', chunk.text);
+    else {
+      const bytes = fromWireChunk(chunk);
+      this.emit('data', this.encoding ? bytes.toString() : bytes);
+    }
   }
 }
 
+/** UTF-8 size of a text; counted only where it could pass the limit (a character is at most 3 bytes per code unit). */
+const sizeOf = (chunk: Bytes): number => {
+  if (typeof chunk !== 'string') return chunk.byteLength;
+  return chunk.length * 3 <= WHOLE_MESSAGE_LIMIT ? chunk.length : new TextEncoder().encode(chunk).length;
+};
+
+/**
+ * Holds the body until `end`, so a request crosses the transport as one message; a body past the
+ * one-message limit starts the request and streams.
+ */
 export class PageClientRequest extends PageEmitter {
   private finished = false;
   private destroyed = false;
+  private sent = false;
+  private body: Bytes[] = [];
+  private bodySize = 0;
+  private timeout: number | undefined;
 
   constructor(
+    private readonly options: PageRequestOptions,
     private readonly post: (step: PageRequestStep) => void,
     private readonly forget: () => void,
   ) {
     super();
+    this.timeout = options.timeout;
   }
 
   write(chunk: Bytes): boolean {
-    if (!this.finished && !this.destroyed) this.post({ step: 'write', chunk: toWireChunk(chunk) });
+    if (this.finished || this.destroyed) return true;
+    if (this.sent) this.post({ step: 'write', chunk: toWireChunk(chunk) });
+    else {
+      this.body.push(chunk);
+      this.bodySize += sizeOf(chunk);
+      if (this.bodySize > WHOLE_MESSAGE_LIMIT) this.startStreaming();
+    }
     return true;
   }
 
@@ -101,8 +118,15 @@ export class PageClientRequest extends PageEmitter {
     const body = typeof chunk === 'function' ? undefined : chunk;
     const done = typeof chunk === 'function' ? chunk : callback;
     if (!this.finished && !this.destroyed) {
+      if (body !== undefined) this.write(body);
       this.finished = true;
-      this.post({ step: 'end', ...(body === undefined ? {} : { chunk: toWireChunk(body) }) });
+      if (this.sent) this.post({ step: 'end' });
+      else {
+        this.sent = true;
+        const whole = joinChunks(this.body);
+        this.body = [];
+        this.post({ step: 'call', options: this.wireOptions(), ...(whole === undefined ? {} : { body: whole }) });
+      }
     }
     if (done) queueMicrotask(done);
     return this;
@@ -111,14 +135,16 @@ export class PageClientRequest extends PageEmitter {
   /** Like the socket timeout of Node: 'timeout' is emitted after `ms` of silence; nothing is aborted. */
   setTimeout(ms: number, callback?: () => void): this {
     if (callback) this.once('timeout', callback);
-    if (!this.destroyed) this.post({ step: 'setTimeout', ms });
+    if (this.destroyed) return this;
+    if (this.sent) this.post({ step: 'setTimeout', ms });
+    else this.timeout = ms;
     return this;
   }
 
   destroy(error?: Error): this {
     if (this.destroyed) return this;
     this.destroyed = true;
-    this.post({ step: 'abort' });
+    if (this.sent) this.post({ step: 'abort' });
     this.forget();
     if (error) queueMicrotask(() => this.emit('error', error));
     queueMicrotask(() => this.emit('close'));
@@ -128,7 +154,34 @@ export class PageClientRequest extends PageEmitter {
   abort(): void {
     this.destroy();
   }
+
+  private wireOptions(): PageRequestOptions {
+    return this.timeout === undefined ? this.options : { ...this.options, timeout: this.timeout };
+  }
+
+  private startStreaming(): void {
+    this.sent = true;
+    this.post({ step: 'start', options: this.wireOptions() });
+    for (const piece of this.body) this.post({ step: 'write', chunk: toWireChunk(piece) });
+    this.body = [];
+  }
 }
+
+/** The held body as one piece: text stays text, anything else joins as bytes. */
+const joinChunks = (pieces: Bytes[]): WireChunk | undefined => {
+  if (pieces.length === 0) return undefined;
+  if (pieces.every((piece) => typeof piece === 'string')) return { text: pieces.join('') };
+  if (pieces.length === 1) return toWireChunk(pieces[0]);
+  const encoder = new TextEncoder();
+  const parts = pieces.map((piece) => (typeof piece === 'string' ? encoder.encode(piece) : toBytes(piece)));
+  const joined = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+  let offset = 0;
+  for (const part of parts) {
+    joined.set(part, offset);
+    offset += part.length;
+  }
+  return toWireChunk(joined);
+};
 
 const normaliseHeaders = (headers: RequestInput['headers']): PageRequestOptions['headers'] => {
   if (!headers) return undefined;
@@ -147,27 +200,45 @@ const fromUrl = (url: string | URL): RequestInput => {
   };
 };
 
+interface OpenRequest {
+  request: PageClientRequest;
+  response?: PageIncomingMessage;
+}
+
 export const createRequestProxy = (protocol: 'https' | 'http', endpoint: IpcEndpoint) => {
-  const open = new Map<string, { request: PageClientRequest; response?: PageIncomingMessage }>();
+  const open = new Map<string, OpenRequest>();
   const session = Math.random().toString(36).slice(2);
   let serial = 0;
 
-  endpoint.on(PAGE_RESPONSE_MESSAGE, (_event, requestId, reply) => {
-    const entry = open.get(String(requestId));
+  const finish = (requestId: string, entry: OpenRequest) => {
+    open.delete(requestId);
+    entry.response?.emit('end');
+    entry.response?.emit('close');
+    entry.request.emit('close');
+  };
+
+  endpoint.on(PAGE_RESPONSE_MESSAGE, (_event, id, reply) => {
+    const requestId = String(id);
+    const entry = open.get(requestId);
     if (!entry) return;
     const answer = reply as PageResponseEvent;
-    if (answer.event === 'response') {
+    if (answer.event === 'complete') {
+      const response = new PageIncomingMessage(answer.head);
+      entry.response = response;
+      entry.request.emit('response', response);
+      // Like Node, the body follows the response callback, so listeners added there see it.
+      queueMicrotask(() => {
+        if (answer.body) response.deliver(answer.body);
+        finish(requestId, entry);
+      });
+    } else if (answer.event === 'response') {
       entry.response = new PageIncomingMessage(answer.head);
       entry.request.emit('response', entry.response);
-    } else if (answer.event === 'data') entry.response?.deliver(fromWireChunk(answer.chunk));
+    } else if (answer.event === 'data') entry.response?.deliver(answer.chunk);
     else if (answer.event === 'timeout') entry.request.emit('timeout');
-    else if (answer.event === 'end') {
-      open.delete(String(requestId));
-      entry.response?.emit('end');
-      entry.response?.emit('close');
-      entry.request.emit('close');
-    } else if (answer.event === 'error') {
-      open.delete(String(requestId));
+    else if (answer.event === 'end') finish(requestId, entry);
+    else if (answer.event === 'error') {
+      open.delete(requestId);
       const error = Object.assign(new Error(answer.message), answer.code ? { code: answer.code } : {});
       if (entry.response) entry.response.emit('error', error);
       entry.request.emit('error', error);
@@ -184,9 +255,6 @@ export const createRequestProxy = (protocol: 'https' | 'http', endpoint: IpcEndp
     const callback = typeof second === 'function' ? second : third;
     const requestId = `${session}-${++serial}`;
     const post = (step: PageRequestStep) => endpoint.send(PAGE_REQUEST_MESSAGE, requestId, step);
-    const clientRequest = new PageClientRequest(post, () => open.delete(requestId));
-    if (callback) clientRequest.once('response', callback);
-    open.set(requestId, { request: clientRequest });
     const options: PageRequestOptions = {
       protocol,
       hostname: String(input.hostname ?? input.host ?? 'localhost').replace(/:\d+$/, ''),
@@ -195,12 +263,11 @@ export const createRequestProxy = (protocol: 'https' | 'http', endpoint: IpcEndp
       method: input.method ?? 'GET',
       headers: normaliseHeaders(input.headers),
       timeout: input.timeout,
-      ca: wireOf(input.ca),
-      key: wireOf(input.key),
-      cert: wireOf(input.cert),
       agent: input.agent ? input.agent.wireOptions : undefined,
     };
-    post({ step: 'start', options });
+    const clientRequest = new PageClientRequest(options, post, () => open.delete(requestId));
+    if (callback) clientRequest.once('response', callback);
+    open.set(requestId, { request: clientRequest });
     return clientRequest;
   };
 

@@ -80,7 +80,7 @@ beforeAll(async () => {
   chain = await startLocalChain({
     extraFunds: [{ address: bigWalletKeys.address(0, 0).address, coin: BIG_MURLET.toString() }],
   });
-  bridge = wirePageBridge();
+  bridge = wirePageBridge(new Set(), chain.clientTls);
   bridge.setBackendPort(chain.backend.port);
   // Every body the page writes, to see what travelled.
   const request = bridge.https.request;

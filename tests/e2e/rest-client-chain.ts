@@ -16,12 +16,17 @@ import {
 import { startNode, type RunningNode } from '../../local-chain/wallet-backend/test-support/node-process';
 import type { GenesisFunds } from '../../local-chain/chain/genesis';
 
+/** The record the page holds: no private key. */
 export interface TlsRecord {
   hostname: string;
   port: number;
   ca: Uint8Array;
-  key: Uint8Array;
   cert: Uint8Array;
+}
+
+/** The main process's record: the relay presents the key. */
+export interface ClientTlsRecord extends TlsRecord {
+  key: Uint8Array;
 }
 
 export interface LocalChain {
@@ -29,6 +34,7 @@ export interface LocalChain {
   node: RunningNode;
   backend: RunningBackend;
   tls: TlsRecord;
+  clientTls: ClientTlsRecord;
   tlsFiles: ReturnType<typeof tlsPaths>;
   /** Replaces the backend's fault switches (re-read on the next request). */
   setFaults(faults: Record<string, unknown>): void;
@@ -82,18 +88,14 @@ export async function startLocalChain(
     throw error;
   }
   const read = (file: string) => new Uint8Array(readFileSync(file));
+  const tls = { hostname: '127.0.0.1', port: backend.port, ca: read(tlsFiles.clientCa), cert: read(tlsFiles.clientCert) };
   return {
     folder,
     node,
     backend,
     tlsFiles,
-    tls: {
-      hostname: '127.0.0.1',
-      port: backend.port,
-      ca: read(tlsFiles.clientCa),
-      key: read(tlsFiles.clientKey),
-      cert: read(tlsFiles.clientCert),
-    },
+    tls,
+    clientTls: { ...tls, key: read(tlsFiles.clientKey) },
     setFaults(faults) {
       writeFileSync(faultsFile, JSON.stringify(faults));
       // The backend notices a change by the file's time; two writes in one millisecond must differ.
@@ -150,17 +152,23 @@ class HopEnd implements IpcEndpoint {
   }
 }
 
-/** The page's `https`/`http` as the bridge publishes them, with the main side's relay behind. */
-export function wirePageBridge(outsideHosts: ReadonlySet<string> = new Set()): PageBridge {
+/**
+ * The page's `https`/`http` as the bridge publishes them, with the main side's relay behind; the
+ * relay presents `clientTls` to the backend as the supervisor hands it over in the app.
+ */
+export function wirePageBridge(outsideHosts: ReadonlySet<string> = new Set(), clientTls?: ClientTlsRecord): PageBridge {
   const link = { page: new HopEnd(), main: new HopEnd() };
   link.page.peer = link.main;
   link.main.peer = link.page;
   let backendPort: number | undefined;
+  const material = clientTls && { ca: Buffer.from(clientTls.ca), key: Buffer.from(clientTls.key), cert: Buffer.from(clientTls.cert) };
   const relay = new RequestRelay(
     createRequestPolicy(
       () => outsideHosts,
       () => backendPort,
     ),
+    undefined,
+    () => (backendPort === undefined ? undefined : { port: backendPort, ...material }),
   );
   relay.listen(link.main);
   return {

@@ -59,7 +59,8 @@ describe('supervised node and wallet backend', () => {
     await h.command('start');
     expect(h.states()).toEqual(['starting', 'running']);
     const tls = h.events.find((e) => e.type === 'tls') as HarnessEvent & { port: number; hasKey: boolean };
-    expect(tls).toMatchObject({ hostname: '127.0.0.1', hasKey: true });
+    // The page's record carries no key; the main process's relay presents it.
+    expect(tls).toMatchObject({ hostname: '127.0.0.1', hasKey: false, relayHasKey: true });
     expect(await getWithClientCertificate(h.stateDir, tls.port)).toBe(200);
     const { status: pids } = await status(h);
     expect(

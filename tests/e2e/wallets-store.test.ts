@@ -51,7 +51,7 @@ const fixture = (name: string) => {
 beforeAll(async () => {
   folder = mkdtempSync(path.join(tmpdir(), 'wallets-store-'));
   chain = await startLocalChain();
-  bridge = wirePageBridge();
+  bridge = wirePageBridge(new Set(), chain.clientTls);
   bridge.setBackendPort(chain.backend.port);
   globalThis.https = bridge.https as unknown as typeof globalThis.https;
   globalThis.http = bridge.http as unknown as typeof globalThis.http;

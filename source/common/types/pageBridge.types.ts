@@ -17,14 +17,13 @@ export interface PageBridgeData {
 /** Bytes on the wire: text as it is, anything else in base64. */
 export type WireChunk = { text: string } | { base64: string };
 
+/** Pool wishes of a page agent for outside hosts; the wallet backend's pool is fixed by the main process. */
 export interface PageAgentOptions {
   keepAlive?: boolean;
   maxSockets?: number;
-  ca?: WireChunk;
-  key?: WireChunk;
-  cert?: WireChunk;
 }
 
+/** No TLS material: the main process attaches the wallet backend's CA, key and certificate itself. */
 export interface PageRequestOptions {
   protocol: 'https' | 'http';
   hostname: string;
@@ -33,14 +32,18 @@ export interface PageRequestOptions {
   method?: string;
   headers?: Record<string, string | string[]>;
   timeout?: number;
-  ca?: WireChunk;
-  key?: WireChunk;
-  cert?: WireChunk;
   agent?: PageAgentOptions;
 }
 
-/** Page to main: (request id, step, payload). */
+/** Bodies and answers up to this size cross the page transport in one message; larger ones stream. */
+export const WHOLE_MESSAGE_LIMIT = 1024 * 1024;
+
+/**
+ * Page to main: (request id, step). A request whose body fits one message is one `call`; a larger
+ * body goes as `start`, `write`s and `end`.
+ */
 export type PageRequestStep =
+  | { step: 'call'; options: PageRequestOptions; body?: WireChunk }
   | { step: 'start'; options: PageRequestOptions }
   | { step: 'write'; chunk: WireChunk }
   | { step: 'end'; chunk?: WireChunk }
@@ -53,8 +56,12 @@ export interface PageResponseHead {
   headers: Record<string, string | string[] | undefined>;
 }
 
-/** Main to page: (request id, event). */
+/**
+ * Main to page: (request id, event). An answer that fits one message is one `complete`; a larger
+ * one goes as `response`, `data`s and `end`.
+ */
 export type PageResponseEvent =
+  | { event: 'complete'; head: PageResponseHead; body?: WireChunk }
   | { event: 'response'; head: PageResponseHead }
   | { event: 'data'; chunk: WireChunk }
   | { event: 'end' }

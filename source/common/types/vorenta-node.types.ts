@@ -78,15 +78,20 @@ export type BlockSyncKind = (typeof BlockSyncType)[keyof typeof BlockSyncType];
 export type BlockSyncProgress = Record<BlockSyncKind, number>;
 
 /**
- * The wallet backend's TLS client configuration. On the way to the page the byte fields travel as
- * text (PEM), since channel payloads are JSON; the local test cluster sends empty texts.
+ * The wallet backend's TLS client configuration as the page gets it: no private key, since the
+ * main process attaches the key to every backend request itself. Certificates travel as text
+ * (PEM), since channel payloads are JSON; the local test cluster sends empty texts.
  */
 export interface TlsConfig {
   ca: string | Uint8Array;
-  key: string | Uint8Array;
   cert: string | Uint8Array;
   hostname: string;
   port: number;
+}
+
+/** The supervisor's own record: the page's record and the client's private key, kept in the main process. */
+export interface ClientTlsConfig extends TlsConfig {
+  key: string | Uint8Array;
 }
 
 export interface VorentaStatus {

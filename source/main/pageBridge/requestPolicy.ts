@@ -3,15 +3,9 @@
 // any connection is made.
 import { allowedExternalHostnames } from '../../common/config/externalHosts';
 import type { PageRequestOptions } from '../../common/types/pageBridge.types';
+import { walletBackend } from './walletBackend';
 
 export const WALLET_BACKEND_HOSTNAME = '127.0.0.1';
-
-let walletBackendPort: number | undefined;
-
-/** The node supervision tells where the wallet backend listens whenever it pushes the TLS configuration. */
-export const setWalletBackendPort = (port: number | undefined): void => {
-  walletBackendPort = port;
-};
 
 export interface RequestPolicy {
   isWalletBackend(options: Pick<PageRequestOptions, 'hostname' | 'port'>): boolean;
@@ -20,7 +14,7 @@ export interface RequestPolicy {
 
 export const createRequestPolicy = (
   outsideHosts: () => ReadonlySet<string>,
-  backendPort: () => number | undefined = () => walletBackendPort,
+  backendPort: () => number | undefined = () => walletBackend()?.port,
 ): RequestPolicy => {
   const isWalletBackend = ({ hostname, port }: Pick<PageRequestOptions, 'hostname' | 'port'>) =>
     hostname === WALLET_BACKEND_HOSTNAME && port !== undefined && port === backendPort();

@@ -6,10 +6,13 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createMemoryLink } from '../../common/ipc/test-support/memoryEndpoints';
+import { PAGE_REQUEST_MESSAGE, PAGE_RESPONSE_MESSAGE } from '../../common/ipc/rawMessages';
+import { createMemoryLink, type MemoryLink } from '../../common/ipc/test-support/memoryEndpoints';
+import { WHOLE_MESSAGE_LIMIT } from '../../common/types/pageBridge.types';
 import { createRequestProxy, type PageIncomingMessage, type RequestInput } from '../../preload/requestProxy';
 import { createRequestPolicy } from './requestPolicy';
 import { RequestRelay, parseHostMap } from './requestRelay';
+import type { WalletBackendTls } from './walletBackend';
 
 type Proxy = ReturnType<typeof createRequestProxy>;
 
@@ -18,15 +21,15 @@ const listen = (server: http.Server) =>
 
 /** Sends one request through the page proxy and collects the answer as Node callers do. */
 const fetchThrough = (proxy: Proxy, options: RequestInput, body?: string | Uint8Array) =>
-  new Promise<{ status: number; text: string; bytes: number[] }>((resolve, reject) => {
+  new Promise<{ status: number; text: string; bytes: Buffer }>((resolve, reject) => {
     const request = proxy.request(options, (response: PageIncomingMessage) => {
       let text = '';
-      const bytes: number[] = [];
+      const chunks: Uint8Array[] = [];
       response.on('data', (chunk: Uint8Array) => {
         text += chunk;
-        bytes.push(...chunk);
+        chunks.push(chunk);
       });
-      response.on('end', () => resolve({ status: response.statusCode, text, bytes }));
+      response.on('end', () => resolve({ status: response.statusCode, text, bytes: Buffer.concat(chunks) }));
     });
     request.on('error', reject);
     if (body !== undefined) request.write(body);
@@ -74,10 +77,19 @@ describe('the page request proxy over plain HTTP', () => {
   let port = 0;
   let proxy: Proxy;
   let relay: RequestRelay;
+  let link: MemoryLink;
+  /** Messages each way since the last call. */
+  const crossings = () => {
+    const names = link.posted.splice(0);
+    return {
+      out: names.filter((name) => name === PAGE_REQUEST_MESSAGE).length,
+      back: names.filter((name) => name === PAGE_RESPONSE_MESSAGE).length,
+    };
+  };
 
   beforeAll(async () => {
     port = await listen(server);
-    const link = createMemoryLink();
+    link = createMemoryLink();
     relay = new RequestRelay(createRequestPolicy(() => new Set(['allowed.example']), () => port));
     relay.listen(link.main);
     proxy = createRequestProxy('http', link.page);
@@ -90,6 +102,24 @@ describe('the page request proxy over plain HTTP', () => {
   it('makes the request in the main process and streams the answer back as text-readable bytes', async () => {
     const answer = await fetchThrough(proxy, { hostname: '127.0.0.1', port, path: '/v2/wallets', method: 'POST' }, '{"name":"w"}');
     expect(answer).toMatchObject({ status: 201, text: 'POST /v2/wallets {"name":"w"}' });
+  });
+
+  it('crosses the transport once each way for a call whose body and answer fit one message', async () => {
+    crossings();
+    const answer = await fetchThrough(proxy, { hostname: '127.0.0.1', port, path: '/v2/wallets', method: 'PUT' }, 'x'.repeat(WHOLE_MESSAGE_LIMIT - 64));
+    expect(answer.status).toBe(201);
+    expect(crossings()).toEqual({ out: 1, back: 1 });
+  });
+
+  it('streams a text body and answer past the one-message limit, characters whole across pieces', async () => {
+    // Three-byte characters, so piece boundaries fall inside them.
+    const body = `{"note":"${'財布'.repeat(300_000)}"}`;
+    crossings();
+    const answer = await fetchThrough(proxy, { hostname: '127.0.0.1', port, path: '/big', method: 'POST' }, body);
+    expect(answer.text).toBe(`POST /big ${body}`);
+    const { out, back } = crossings();
+    expect(out).toBeGreaterThan(2);
+    expect(back).toBeGreaterThan(3);
   });
 
   it('carries a megabyte of binary body both ways unchanged', async () => {
@@ -112,6 +142,37 @@ describe('the page request proxy over plain HTTP', () => {
       request.end();
       await timedOut;
       request.destroy();
+    } finally {
+      silentRelay.close();
+      silent.closeAllConnections();
+      silent.close();
+    }
+  });
+
+  it.each<[string, RequestInput, string]>([
+    ['a header with a line break', { headers: { 'x-note': 'a\r\nx-other: b' } }, 'ERR_INVALID_CHAR'],
+    ['a header name with a blank', { headers: { 'x note': 'a' } }, 'ERR_INVALID_HTTP_TOKEN'],
+    ['a path with a blank', { path: '/a b' }, 'ERR_UNESCAPED_CHARACTERS'],
+    ['a method that is not a token', { method: 'GE T' }, 'ERR_INVALID_HTTP_TOKEN'],
+    ['a port out of range', { port: 70_000 }, 'ERR_SOCKET_BAD_PORT'],
+    ['a negative timeout', { timeout: -5 }, 'ERR_OUT_OF_RANGE'],
+  ])('ends a request with %s in an error reply', async (_case, options, code) => {
+    const request = fetchThrough(proxy, { hostname: 'allowed.example', port: 80, path: '/', ...options });
+    await expect(request).rejects.toMatchObject({ code });
+  });
+
+  it('ends a request in an error reply when the page sets a negative timeout once it is under way', async () => {
+    const silent = http.createServer(() => undefined);
+    const silentPort = await listen(silent);
+    const silentLink = createMemoryLink();
+    const silentRelay = new RequestRelay(createRequestPolicy(() => new Set(), () => silentPort));
+    silentRelay.listen(silentLink.main);
+    try {
+      const request = createRequestProxy('http', silentLink.page).request({ hostname: '127.0.0.1', port: silentPort, path: '/' });
+      const failed = new Promise((resolve) => request.on('error', resolve));
+      request.end();
+      request.setTimeout(-1);
+      await expect(failed).resolves.toMatchObject({ code: 'ERR_OUT_OF_RANGE' });
     } finally {
       silentRelay.close();
       silent.closeAllConnections();
@@ -158,31 +219,32 @@ describe('the page request proxy to the wallet backend over mutual TLS', () => {
     },
   );
   let port = 0;
-  let proxy: Proxy;
-  let relay: RequestRelay;
-  const bytes = (buffer: Buffer) => new Uint8Array(buffer);
-
   beforeAll(async () => {
     port = await listen(server);
-    const link = createMemoryLink();
-    relay = new RequestRelay(createRequestPolicy(() => new Set(), () => port));
-    relay.listen(link.main);
-    proxy = createRequestProxy('https', link.page);
   });
-  afterAll(() => {
-    relay.close();
-    server.close();
-  });
+  afterAll(() => server.close());
 
-  it('speaks TLS 1.3 with the client certificate it is handed, and keeps one pool per distinct configuration', async () => {
-    const agent = new proxy.Agent({ ca: bytes(tls.ca), key: bytes(tls.clientKey), cert: bytes(tls.clientCert), keepAlive: true });
-    const first = await fetchThrough(proxy, { hostname: '127.0.0.1', port, path: '/v2/network/information', agent });
-    const again = await fetchThrough(proxy, { hostname: '127.0.0.1', port, path: '/v2/wallets', agent });
-    expect([first.text, again.text]).toEqual(Array(2).fill('TLSv1.3 TLS_AES_256_GCM_SHA384 client'));
-    expect(relay.agentCount).toBe(1);
-    const sameMaterial = new proxy.Agent({ ca: tls.ca.toString(), key: tls.clientKey.toString(), cert: tls.clientCert.toString() });
-    await fetchThrough(proxy, { hostname: '127.0.0.1', port, path: '/', agent: sameMaterial });
-    expect(relay.agentCount).toBe(1);
+  /** A relay holding the given material for the backend, and the page's proxy in front of it. */
+  const relayWith = (material: () => Omit<WalletBackendTls, 'port'>, backendPort = () => port) => {
+    const link = createMemoryLink();
+    const relay = new RequestRelay(createRequestPolicy(() => new Set(), backendPort), undefined, () => ({ port: backendPort(), ...material() }));
+    relay.listen(link.main);
+    return { relay, link, proxy: createRequestProxy('https', link.page) };
+  };
+  const held = { ca: tls.ca, key: tls.clientKey, cert: tls.clientCert };
+
+  it('presents the client certificate it holds over TLS 1.3, with one pool, and sends the page no TLS material', async () => {
+    const { relay, link, proxy } = relayWith(() => held);
+    try {
+      // The page hands nothing: no agent, no certificate, no key.
+      const first = await fetchThrough(proxy, { hostname: '127.0.0.1', port, path: '/v2/network/information' });
+      const again = await fetchThrough(proxy, { hostname: '127.0.0.1', port, path: '/v2/wallets', agent: new proxy.Agent({ keepAlive: false }) });
+      expect([first.text, again.text]).toEqual(Array(2).fill('TLSv1.3 TLS_AES_256_GCM_SHA384 client'));
+      expect(relay.agentCount).toBe(1);
+      expect(link.posted.length).toBe(4);
+    } finally {
+      relay.close();
+    }
   });
 
   it('keeps to the one cipher suite even when the server prefers another', async () => {
@@ -191,24 +253,24 @@ describe('the page request proxy to the wallet backend over mutual TLS', () => {
       (_request, response) => response.end('answered'),
     );
     const otherPort = await listen(other);
-    const otherRelay = new RequestRelay(createRequestPolicy(() => new Set(), () => otherPort));
-    const link = createMemoryLink();
-    otherRelay.listen(link.main);
-    const otherProxy = createRequestProxy('https', link.page);
+    const { relay, proxy } = relayWith(() => held, () => otherPort);
     try {
-      const agent = new otherProxy.Agent({ ca: bytes(tls.ca), key: bytes(tls.clientKey), cert: bytes(tls.clientCert) });
-      await expect(fetchThrough(otherProxy, { hostname: '127.0.0.1', port: otherPort, path: '/', agent })).rejects.toThrow();
+      await expect(fetchThrough(proxy, { hostname: '127.0.0.1', port: otherPort, path: '/' })).rejects.toThrow();
     } finally {
-      otherRelay.close();
+      relay.close();
       other.close();
     }
   });
 
   it.each([
-    ['without the client certificate', () => ({ ca: bytes(tls.ca) })],
-    ['without the CA that signed the server', () => ({ key: bytes(tls.clientKey), cert: bytes(tls.clientCert) })],
+    ['without the client certificate', { ca: tls.ca }],
+    ['without the CA that signed the server', { key: tls.clientKey, cert: tls.clientCert }],
   ])('fails %s', async (_case, material) => {
-    const agent = new proxy.Agent(material());
-    await expect(fetchThrough(proxy, { hostname: '127.0.0.1', port, path: '/', agent })).rejects.toThrow();
+    const { relay, proxy } = relayWith(() => material);
+    try {
+      await expect(fetchThrough(proxy, { hostname: '127.0.0.1', port, path: '/' })).rejects.toThrow();
+    } finally {
+      relay.close();
+    }
   });
 });

@@ -1,6 +1,7 @@
 // The main side of the page's `https`/`http`: makes each request the page asks for, when the
-// policy allows its host, and streams the answer back. One keep-alive agent is kept per protocol
-// and distinct TLS material, so the wallet backend's connections are reused.
+// policy allows its host, and sends the answer back. The wallet backend's pool and TLS material
+// are this side's own; the page hands none. One keep-alive agent is kept per protocol and
+// distinct TLS material, so the backend's connections are reused.
 import { createHash } from 'node:crypto';
 import http from 'node:http';
 import https from 'node:https';
@@ -13,18 +14,11 @@ import {
   type PageRequestOptions,
   type PageRequestStep,
   type PageResponseEvent,
-  type WireChunk,
 } from '../../common/types/pageBridge.types';
+import { errorEvent, relayAnswer } from './answerRelay';
 import type { RequestPolicy } from './requestPolicy';
-
-export const fromWire = (chunk: WireChunk | undefined): Buffer | undefined =>
-  chunk === undefined ? undefined : 'text' in chunk ? Buffer.from(chunk.text, 'utf8') : Buffer.from(chunk.base64, 'base64');
-
-/** TLS material; the empty texts of a configuration without certificates count as none. */
-const material = (chunk: WireChunk | undefined): Buffer | undefined => {
-  const bytes = fromWire(chunk);
-  return bytes && bytes.length > 0 ? bytes : undefined;
-};
+import { WALLET_BACKEND_POOL, WALLET_BACKEND_TLS, walletBackend, type WalletBackendTls } from './walletBackend';
+import { fromWire } from './wireBytes';
 
 /** Dev and test runs only: outside hosts answered by local stand-ins, and the CA that signs them. */
 export interface HostRedirects {
@@ -49,35 +43,22 @@ const digest = (...parts: Array<Buffer | undefined>) => {
   return hash.digest('hex');
 };
 
-interface Tls {
-  ca?: Buffer;
-  key?: Buffer;
-  cert?: Buffer;
+/** One request under way: its client request and how it ends with an error reply. */
+interface Relayed {
+  request: http.ClientRequest;
+  fail(error: unknown): void;
 }
 
-const WALLET_BACKEND_POOL = {
-  keepAlive: true,
-  keepAliveMsecs: 1000,
-  maxSockets: 256,
-  maxFreeSockets: 256,
-  maxTotalSockets: 256,
-  scheduling: 'lifo' as const,
-};
-
-const WALLET_BACKEND_TLS = {
-  minVersion: 'TLSv1.3' as const,
-  maxVersion: 'TLSv1.3' as const,
-  ciphers: 'TLS_AES_256_GCM_SHA384',
-  maxCachedSessions: 256,
-};
+const asErrno = (error: unknown): NodeJS.ErrnoException => (error instanceof Error ? error : new Error(String(error)));
 
 export class RequestRelay {
   private readonly agents = new Map<string, http.Agent>();
-  private readonly open = new WeakMap<IpcSender, Map<string, http.ClientRequest>>();
+  private readonly open = new WeakMap<IpcSender, Map<string, Relayed>>();
 
   constructor(
     private readonly policy: RequestPolicy,
     private readonly redirects: HostRedirects = { map: new Map() },
+    private readonly backendTls: () => WalletBackendTls | undefined = walletBackend,
   ) {}
 
   /** Distinct keep-alive pools held (for tests and diagnostics). */
@@ -109,52 +90,40 @@ export class RequestRelay {
   private handle(sender: IpcSender, requestId: string, step: PageRequestStep): void {
     const requests = this.requestsOf(sender);
     const reply = (event: PageResponseEvent) => sender.send(PAGE_RESPONSE_MESSAGE, requestId, event);
-    if (step.step === 'start') {
+    if (step.step === 'call' || step.step === 'start') {
       if (requests.has(requestId)) return;
-      const request = this.start(step.options, reply, () => requests.delete(requestId));
-      if (request) requests.set(requestId, request);
+      const relayed = this.start(step.options, reply, () => requests.delete(requestId));
+      if (!relayed) return;
+      requests.set(requestId, relayed);
+      if (step.step === 'call') this.guarded(relayed, () => relayed.request.end(fromWire(step.body)));
       return;
     }
-    const request = requests.get(requestId);
-    if (!request) return;
-    if (step.step === 'write') request.write(fromWire(step.chunk));
-    else if (step.step === 'end') request.end(fromWire(step.chunk));
-    else if (step.step === 'setTimeout' && Number.isFinite(step.ms) && step.ms >= 0) request.setTimeout(step.ms);
+    const relayed = requests.get(requestId);
+    if (!relayed) return;
+    const { request } = relayed;
+    if (step.step === 'write') this.guarded(relayed, () => request.write(fromWire(step.chunk) ?? Buffer.alloc(0)));
+    else if (step.step === 'end') this.guarded(relayed, () => request.end(fromWire(step.chunk)));
+    else if (step.step === 'setTimeout') this.guarded(relayed, () => request.setTimeout(step.ms));
     else if (step.step === 'abort') {
       requests.delete(requestId);
       request.destroy();
     }
   }
 
-  private start(
-    options: PageRequestOptions,
-    reply: (event: PageResponseEvent) => void,
-    done: () => void,
-  ): http.ClientRequest | undefined {
+  /** What the page asked for may make Node throw at once; the page then gets an error reply. */
+  private guarded(relayed: Relayed, work: () => unknown): void {
+    try {
+      work();
+    } catch (error) {
+      relayed.fail(error);
+    }
+  }
+
+  private start(options: PageRequestOptions, reply: (event: PageResponseEvent) => void, done: () => void): Relayed | undefined {
     if (typeof options?.hostname !== 'string' || !this.policy.isAllowed(options)) {
       reply({ event: 'error', message: HOSTNAME_NOT_ALLOWED });
       return undefined;
     }
-    const isWalletBackend = this.policy.isWalletBackend(options);
-    const tls: Tls = {
-      ca: material(options.agent?.ca ?? options.ca),
-      key: material(options.agent?.key ?? options.key),
-      cert: material(options.agent?.cert ?? options.cert),
-    };
-    const redirect = isWalletBackend ? undefined : this.redirects.map.get(options.hostname);
-    const secure = options.protocol === 'https';
-    const agent = this.agentFor(secure, isWalletBackend, tls, options.agent, Boolean(redirect));
-    const target = redirect ?? { host: options.hostname, port: options.port };
-    const request = (secure ? https : http).request({
-      host: target.host,
-      port: target.port,
-      path: options.path ?? '/',
-      method: options.method ?? 'GET',
-      headers: { ...(options.headers ?? {}), ...(redirect ? { host: options.hostname } : {}) },
-      agent,
-      ...(secure ? { servername: isWalletBackend ? undefined : options.hostname } : {}),
-      ...(options.timeout ? { timeout: options.timeout } : {}),
-    });
     let finished = false;
     const finish = (event: PageResponseEvent) => {
       if (finished) return;
@@ -162,22 +131,46 @@ export class RequestRelay {
       done();
       reply(event);
     };
-    request.on('response', (response) => {
-      reply({
-        event: 'response',
-        head: { statusCode: response.statusCode ?? 0, statusMessage: response.statusMessage ?? '', headers: response.headers },
-      });
-      response.on('data', (chunk: Buffer) => reply({ event: 'data', chunk: { base64: chunk.toString('base64') } }));
-      response.on('end', () => finish({ event: 'end' }));
-      response.on('error', (error: NodeJS.ErrnoException) => finish({ event: 'error', message: error.message, code: error.code }));
-    });
+    let request: http.ClientRequest;
+    try {
+      request = this.makeRequest(options);
+    } catch (error) {
+      finish(errorEvent(asErrno(error)));
+      return undefined;
+    }
+    request.on('response', (response) => relayAnswer(response, reply, finish));
     request.on('timeout', () => reply({ event: 'timeout' }));
-    request.on('error', (error: NodeJS.ErrnoException) => finish({ event: 'error', message: error.message, code: error.code }));
-    return request;
+    request.on('error', (error: NodeJS.ErrnoException) => finish(errorEvent(error)));
+    return {
+      request,
+      fail: (error) => {
+        finish(errorEvent(asErrno(error)));
+        request.destroy();
+      },
+    };
   }
 
-  private agentFor(secure: boolean, isWalletBackend: boolean, tls: Tls, wanted: PageAgentOptions | undefined, redirected: boolean) {
-    const key = `${secure ? 'https' : 'http'}:${isWalletBackend ? 'backend' : 'outside'}:${redirected}:${digest(tls.ca, tls.key, tls.cert)}`;
+  private makeRequest(options: PageRequestOptions): http.ClientRequest {
+    const isWalletBackend = this.policy.isWalletBackend(options);
+    const redirect = isWalletBackend ? undefined : this.redirects.map.get(options.hostname);
+    const secure = options.protocol === 'https';
+    const agent = this.agentFor(secure, isWalletBackend, options.agent, Boolean(redirect));
+    const target = redirect ?? { host: options.hostname, port: options.port };
+    return (secure ? https : http).request({
+      host: target.host,
+      port: target.port,
+      path: options.path ?? '/',
+      method: options.method ?? 'GET',
+      headers: { ...(options.headers ?? {}), ...(redirect ? { host: options.hostname } : {}) },
+      agent,
+      ...(secure ? { servername: isWalletBackend ? undefined : options.hostname } : {}),
+      ...(options.timeout === undefined ? {} : { timeout: options.timeout }),
+    });
+  }
+
+  private agentFor(secure: boolean, isWalletBackend: boolean, wanted: PageAgentOptions | undefined, redirected: boolean) {
+    const tls = isWalletBackend && secure ? this.backendTls() : undefined;
+    const key = `${secure ? 'https' : 'http'}:${isWalletBackend ? 'backend' : 'outside'}:${redirected}:${digest(tls?.ca, tls?.key, tls?.cert)}`;
     let agent = this.agents.get(key);
     if (agent) return agent;
     // The wallet backend's pool and TLS settings are fixed here, so a page cannot weaken them.
@@ -192,9 +185,9 @@ export class RequestRelay {
         // Certificates are always checked; the wallet backend speaks TLS 1.3 only.
         rejectUnauthorized: true,
         ...(isWalletBackend ? WALLET_BACKEND_TLS : {}),
-        ...(tls.ca || extraCa ? { ca: tls.ca ?? extraCa } : {}),
-        ...(tls.key ? { key: tls.key } : {}),
-        ...(tls.cert ? { cert: tls.cert } : {}),
+        ...(tls?.ca || extraCa ? { ca: tls?.ca ?? extraCa } : {}),
+        ...(tls?.key ? { key: tls.key } : {}),
+        ...(tls?.cert ? { cert: tls.cert } : {}),
       });
     }
     this.agents.set(key, agent);

@@ -8,7 +8,7 @@ import { createChildLogStream } from '../../../launcher/childLogStream';
 import {
   VorentaNodeStates,
   type FaultInjectionIpcRequest,
-  type TlsConfig,
+  type ClientTlsConfig,
   type VorentaNodeState,
   type VorentaStatus,
 } from '../../common/types/vorenta-node.types';
@@ -46,7 +46,7 @@ export interface VorentaNodeActions {
   /** Runs a program with an argument list, without a shell and without waiting for it. */
   exec(file: string, args: string[]): void;
   readFileSync(filePath: string): string | Uint8Array;
-  broadcastTlsConfig(tlsConfig: TlsConfig): void;
+  broadcastTlsConfig(tlsConfig: ClientTlsConfig): void;
   broadcastStateChange(state: VorentaNodeState): void;
 }
 
@@ -110,7 +110,7 @@ const errorText = (error: unknown): string => (error instanceof Error ? error.me
 
 export class VorentaNode {
   private _state: VorentaNodeState = VorentaNodeStates.STOPPED;
-  private _tlsConfig: TlsConfig | null = null;
+  private _tlsConfig: ClientTlsConfig | null = null;
   private _status: Partial<VorentaStatus> | null = null;
   private _startupTries = 0;
   private _exitOnStop = false;
@@ -142,7 +142,7 @@ export class VorentaNode {
     return this._config;
   }
 
-  get tlsConfig(): TlsConfig | Record<string, never> {
+  get tlsConfig(): ClientTlsConfig | Record<string, never> {
     return this._tlsConfig ? { ...this._tlsConfig } : {};
   }
 

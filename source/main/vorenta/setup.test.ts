@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MainChannel, VorentaChannels } from './channels';
+import { walletBackend } from '../pageBridge/walletBackend';
 import { setupVorentaNode, type VorentaNodeSetup } from './setup';
 import { settle, supervisorFixture } from './test-support/fakes';
 
@@ -125,6 +126,16 @@ describe('node set-up', () => {
       code: 0,
       pellorStatus: 'downloading',
     });
+  });
+
+  it('gives the page the TLS record without the key, pushed and asked for, and the relay the key', async () => {
+    const { node, f, channels } = makeSetup();
+    await run(node, f);
+    const asked = await channels.tlsConfig.requestHandler?.(undefined);
+    for (const record of [channels.tlsConfig.sent[0], asked]) {
+      expect(record).toEqual({ ca: 'secret ca.crt', cert: 'secret client.pem', hostname: '127.0.0.1', port: 8090 });
+    }
+    expect(walletBackend()).toMatchObject({ port: 8090, key: Buffer.from('secret client.key') });
   });
 
   it('answers requests for state, status and an empty TLS record without logging the record', async () => {

@@ -6,8 +6,8 @@ import type { IpcSender } from '../../common/ipc/lib/endpoints';
 import type { Environment } from '../../common/types/environment.types';
 import type {
   BlockSyncProgress,
+  ClientTlsConfig,
   FaultInjectionIpcRequest,
-  TlsConfig,
   VorentaNodeState,
   VorentaStatus,
 } from '../../common/types/vorenta-node.types';
@@ -19,6 +19,7 @@ import {
   type ExportWalletsResult,
   type VorentaChannels,
 } from './channels';
+import { pageTlsRecord, setWalletBackend } from '../pageBridge/walletBackend';
 import type { MainLogger } from './logger';
 import {
   VorentaNode,
@@ -105,6 +106,8 @@ export async function restartVorentaNode(node: VorentaNode, logger: MainLogger):
   }
 }
 
+const isClientTlsConfig = (record: ClientTlsConfig | Record<string, never>): record is ClientTlsConfig => 'port' in record;
+
 const asText = (bytes: string | Uint8Array): string =>
   typeof bytes === 'string' ? bytes : Buffer.from(bytes).toString('utf8');
 
@@ -170,7 +173,11 @@ export function setupVorentaNode(setup: VorentaNodeSetup): VorentaNode {
         execFile(file, args, () => {});
       },
       readFileSync: (filePath) => asText(readFileSync(filePath)),
-      broadcastTlsConfig: (tlsConfig: TlsConfig) => push(channels.tlsConfig, tlsConfig),
+      broadcastTlsConfig: (tlsConfig: ClientTlsConfig) => {
+        // The relay presents the key; the page gets the record without it.
+        setWalletBackend(tlsConfig);
+        push(channels.tlsConfig, pageTlsRecord(tlsConfig));
+      },
       broadcastStateChange: (state: VorentaNodeState) => push(channels.state, state),
     },
     {
@@ -216,9 +223,11 @@ function installNodeHandlers(node: VorentaNode, channels: VorentaChannels, setup
     return node.state;
   });
   channels.tlsConfig.onRequest(() => {
-    // The record holds the client key: it is never logged.
     logger.info(`${HANDLER_TAG}Received request from renderer for tls config`);
-    return node.tlsConfig;
+    const record = node.tlsConfig;
+    if (!isClientTlsConfig(record)) return {};
+    setWalletBackend(record);
+    return pageTlsRecord(record);
   });
   channels.awaitUpdate.onReceive(() => {
     logger.info(`${HANDLER_TAG}Received request from renderer to await update`);

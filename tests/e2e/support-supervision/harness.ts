@@ -14,6 +14,7 @@ import {
 } from '../../../source/main/vorenta/setup';
 import { openSettingsStore } from '../../../source/main/settings/settingsStore';
 import type { FaultInjectionIpcRequest, TlsConfig } from '../../../source/common/types/vorenta-node.types';
+import { walletBackend } from '../../../source/main/pageBridge/walletBackend';
 
 const out = (record: Record<string, unknown>): void => {
   process.stdout.write(`${JSON.stringify(record)}\n`);
@@ -45,12 +46,13 @@ class HarnessChannel<In, Out> implements MainChannel<In, Out> {
   async send(message: Out): Promise<In> {
     if (this.name === 'tlsConfig') {
       const tls = message as unknown as TlsConfig;
-      // The record holds the client key; only its shape leaves this process.
+      // Only the record's shape leaves this process: does the page's record or the relay hold the key.
       out({
         type: 'tls',
         port: tls.port,
         hostname: tls.hostname,
-        hasKey: String(tls.key).includes('PRIVATE KEY'),
+        hasKey: JSON.stringify(tls).includes('PRIVATE KEY'),
+        relayHasKey: String(walletBackend()?.key ?? '').includes('PRIVATE KEY'),
       });
     } else out({ type: this.name, value: message as unknown });
     return undefined as In;

@@ -11,7 +11,7 @@ const json =
     response.writeHead(status, { 'content-type': 'application/json' });
     response.end(typeof body === 'string' ? body : JSON.stringify(body));
   };
-const zel = () => new ZelApi(false, { hostname: '127.0.0.1', port: backend.port, ca: '', key: '', cert: '' });
+const zel = () => new ZelApi(false, { hostname: '127.0.0.1', port: backend.port, ca: '', cert: '' });
 
 beforeAll(async () => {
   backend = await startFakeBackend();
@@ -63,7 +63,7 @@ describe('the facade', () => {
       '/v2/wallets/w/addresses',
       '/v2/tolvek-wallets/w/addresses?state=unused',
     ]);
-    api.setRequestConfig({ hostname: '127.0.0.1', port: 1, ca: '', key: '', cert: '' });
+    api.setRequestConfig({ hostname: '127.0.0.1', port: 1, ca: '', cert: '' });
     await expect(getAddresses({ walletId: 'w', isLegacy: false })).rejects.toMatchObject({
       id: 'api.errors.GenericApiError',
     });
@@ -249,7 +249,6 @@ describe('test mode', () => {
       hostname: '127.0.0.1',
       port: backend.port,
       ca: '',
-      key: '',
       cert: '',
     }) as ZelApi & Record<string, (...args: never[]) => Promise<unknown> | unknown>;
     backend.answer(json(200, { sync_progress: { status: 'ready' } }));
@@ -461,7 +460,7 @@ describe('the node fault test aid', () => {
       );
     });
     try {
-      const api = new ZelApi(true, { hostname: '127.0.0.1', port: backend.port, ca: '', key: '', cert: '' });
+      const api = new ZelApi(true, { hostname: '127.0.0.1', port: backend.port, ca: '', cert: '' });
       await expect(api.setVorentaNodeFault(['FInjIgnoreShutdown', true])).resolves.toEqual({
         name: 'FInjIgnoreShutdown',
         enabled: true,

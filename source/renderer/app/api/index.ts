@@ -17,7 +17,6 @@ export function setupApi(isTest: boolean): Api {
     zel: new ZelApi(isTest, {
       ...INITIAL_REQUEST_CONFIG,
       ca: new Uint8Array(),
-      key: new Uint8Array(),
       cert: new Uint8Array(),
     }),
     localStorage: new LocalStorageApi(),

@@ -36,7 +36,7 @@ function fakeChannel<Incoming>(answer?: () => Incoming) {
   return channel;
 }
 
-const TLS: TlsConfig = { ca: '', key: '', cert: '', hostname: '127.0.0.1', port: 8090 };
+const TLS: TlsConfig = { ca: '', cert: '', hostname: '127.0.0.1', port: 8090 };
 const info = (syncProgress: number): NetworkInfo => ({
   syncProgress,
   localTip: { epoch: 3, slot: 10, absoluteSlotNumber: 310 },

@@ -1,7 +1,6 @@
 import BigNumber from 'bignumber.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  AGENT_OPTIONS,
   ApiTransportError,
   typedRequest,
   type HttpOptions,
@@ -11,7 +10,7 @@ import type { QueryParams } from './queryString';
 import { startFakeBackend, type FakeBackend } from './test-support/fakeBackend';
 
 let backend: FakeBackend;
-const config = () => ({ hostname: '127.0.0.1', port: backend.port, ca: 'CA', key: 'KEY', cert: 'CERT' });
+const config = () => ({ hostname: '127.0.0.1', port: backend.port, ca: 'CA', cert: 'CERT' });
 const call = (options: Partial<HttpOptions>, query?: QueryParams, body?: unknown, flags?: RequestOptions) =>
   typedRequest({ method: 'GET', path: '/v2/wallets', ...config(), ...options }, query, body, flags);
 
@@ -39,32 +38,17 @@ beforeEach(() => {
   backend.options.length = 0;
 });
 
-describe('the TLS options and the shared pool', () => {
-  it('pins TLS 1.3 with the one suite, passes the client material and makes one pool for every request', async () => {
+describe('what the page sends to the main process', () => {
+  it('hands no TLS setting, certificate, key or pool: the main process attaches them', async () => {
     backend.answer(reply(200, '[]'));
     await call({});
-    await call({ path: '/v2/tolvek-wallets' });
-    expect(backend.agents).toEqual([AGENT_OPTIONS]);
-    expect(AGENT_OPTIONS).toEqual({
-      maxCachedSessions: 256,
-      maxFreeSockets: 256,
-      maxSockets: 256,
-      maxTotalSockets: 256,
-      keepAlive: true,
-      keepAliveMsecs: 1000,
-      scheduling: 'lifo',
-    });
+    await call({ path: '/v2/tolvek-wallets', agent: {}, ciphers: 'weak', key: 'KEY' });
+    expect(backend.agents).toEqual([]);
     for (const options of backend.options) {
-      expect(options).toMatchObject({
-        ciphers: 'TLS_AES_256_GCM_SHA384',
-        minVersion: 'TLSv1.3',
-        maxVersion: 'TLSv1.3',
-        ca: 'CA',
-        key: 'KEY',
-        cert: 'CERT',
-      });
+      expect(options).toMatchObject({ hostname: '127.0.0.1', port: backend.port, method: 'GET' });
+      for (const field of ['agent', 'ca', 'key', 'cert', 'ciphers', 'minVersion', 'maxVersion'])
+        expect(options).not.toHaveProperty(field);
     }
-    expect(backend.options[0].agent).toBe(backend.options[1].agent);
   });
 });
 

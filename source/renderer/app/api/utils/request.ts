@@ -1,6 +1,7 @@
-// The one transport to the wallet backend: TLS 1.3 with the single suite and the client
-// certificate over one shared keep-alive pool (plain HTTP on the local test network), JSON with
-// big integers exact, success for 200 to 206 only.
+// The one transport to the wallet backend, JSON with big integers exact, success for 200 to 206
+// only. The main process makes the request: it holds the one keep-alive pool, pins TLS 1.3 with
+// the single suite and presents the client certificate and key (plain HTTP on the local test
+// network), so the page sends none of them.
 import { pageEnvironment } from '../../environment';
 import { getContentLength } from './apiHelpers';
 import { parseJson, stringifyJson } from './json';
@@ -9,11 +10,11 @@ import { hasQuery, stringifyQuery, type QueryParams } from './queryString';
 
 export type TlsMaterial = string | Uint8Array;
 
+/** Where the backend listens, with the certificates the page may know; the key stays in the main process. */
 export interface RequestConfig {
   hostname: string;
   port: number;
   ca: TlsMaterial;
-  key: TlsMaterial;
   cert: TlsMaterial;
 }
 
@@ -49,22 +50,6 @@ const OCTET_STREAM_CONTENT_TYPE = 'application/octet-stream';
 /** Request paths (with their query string) whose 404 counts as success. */
 export const ALLOWED_ERROR_EXCEPTION_PATHS: readonly string[] = [];
 
-export const AGENT_OPTIONS = {
-  maxCachedSessions: 256,
-  maxFreeSockets: 256,
-  maxSockets: 256,
-  maxTotalSockets: 256,
-  keepAlive: true,
-  keepAliveMsecs: 1000,
-  scheduling: 'lifo',
-} as const;
-
-const TLS_OPTIONS = {
-  ciphers: 'TLS_AES_256_GCM_SHA384',
-  minVersion: 'TLSv1.3',
-  maxVersion: 'TLSv1.3',
-} as const;
-
 const isSelfnode = pageEnvironment().isSelfnode;
 
 const requestModule = (protocol: 'https' | 'http'): PageRequestModule => {
@@ -72,19 +57,6 @@ const requestModule = (protocol: 'https' | 'http'): PageRequestModule => {
   if (!module) throw new Error(`No ${protocol} request function in this page`);
   return module;
 };
-
-// Made on first use rather than at load, so the module also loads where the bridge is absent;
-// the bridge's globals exist before any page script runs, so the page still gets exactly one.
-let agent: unknown;
-const sharedAgent = (): unknown => {
-  if (agent === undefined) {
-    const Agent = globalThis.https?.Agent;
-    agent = Agent ? new Agent({ ...AGENT_OPTIONS }) : null;
-  }
-  return agent ?? undefined;
-};
-
-export const httpsOptions = () => ({ ...TLS_OPTIONS, agent: sharedAgent() });
 
 interface SocketMaps {
   sockets?: Record<string, unknown[] | undefined>;
@@ -94,7 +66,8 @@ interface SocketMaps {
 const countSockets = (map: SocketMaps['sockets']): number =>
   Object.values(map ?? {}).reduce((sum, list) => sum + (list?.length ?? 0), 0);
 
-export const logSocketStats = (state: string, pool: unknown): void => {
+/** The pool lives in the main process; a pool handed here is counted, none counts as empty. */
+export const logSocketStats = (state: string, pool?: unknown): void => {
   if (!(globalThis as { logSocketStats?: boolean }).logSocketStats) return;
   const maps = (pool ?? {}) as SocketMaps;
   const used = countSockets(maps.sockets);
@@ -128,16 +101,16 @@ const isBackendErrorRecord = (value: unknown): boolean => {
 
 const absentBody = (body: unknown) => body === undefined || body === null || body === '';
 
-/** Plain HTTP without any TLS field on the local test network, else HTTPS with every option. */
+const TLS_FIELDS = ['agent', 'ca', 'cert', 'key', 'ciphers', 'minVersion', 'maxVersion'];
+
+/** Plain HTTP on the local test network, else HTTPS; no TLS field goes out either way. */
 export const startRequest = (
   options: Record<string, unknown>,
   onResponse: (response: PageIncomingMessage) => void,
 ) => {
-  if (!isSelfnode) return requestModule('https').request(options as never, onResponse);
-  const plain: Record<string, unknown> = { ...options };
-  for (const tlsField of ['agent', 'ca', 'cert', 'key', 'ciphers', 'minVersion', 'maxVersion'])
-    delete plain[tlsField];
-  return requestModule('http').request(plain as never, onResponse);
+  const sent: Record<string, unknown> = { ...options };
+  for (const tlsField of TLS_FIELDS) delete sent[tlsField];
+  return requestModule(isSelfnode ? 'http' : 'https').request(sent as never, onResponse);
 };
 
 export function typedRequest<T = unknown>(
@@ -148,7 +121,7 @@ export function typedRequest<T = unknown>(
 ): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const { isOctetStreamRequest = false, isOctetStreamResponse = false } = requestOptions ?? {};
-    const options: Record<string, unknown> = { ...httpsOptions(), ...httpOptions };
+    const options: Record<string, unknown> = { ...httpOptions };
     const endpoint = `${httpOptions.method} ${httpOptions.path}`;
     let settled = false;
     const fail = (error: unknown) => {
@@ -187,24 +160,30 @@ export function typedRequest<T = unknown>(
 
       const onResponse = (response: PageIncomingMessage) => {
         logSocketStats('response', options.agent);
+        // A JSON reply is read as text as it arrives; only octet-stream replies stay bytes.
+        if (!isOctetStreamResponse) response.setEncoding?.('utf8');
         const chunks: Uint8Array[] = [];
+        const texts: string[] = [];
         const encoder = new TextEncoder();
-        response.on('data', (chunk) =>
-          chunks.push(typeof chunk === 'string' ? encoder.encode(chunk) : chunk),
-        );
+        const decoder = new TextDecoder('utf-8');
+        response.on('data', (chunk) => {
+          if (isOctetStreamResponse) chunks.push(typeof chunk === 'string' ? encoder.encode(chunk) : chunk);
+          else texts.push(typeof chunk === 'string' ? chunk : decoder.decode(chunk, { stream: true }));
+        });
         response.on('error', fail);
         response.on('end', () => {
           try {
             const status = response.statusCode ?? 0;
-            const bytes = joinChunks(chunks);
+            const bytes = isOctetStreamResponse ? joinChunks(chunks) : undefined;
             const isSuccess =
               (status >= 200 && status <= 206) ||
               (status === 404 && ALLOWED_ERROR_EXCEPTION_PATHS.includes(requestPath));
-            if (isSuccess && isOctetStreamResponse) {
+            if (isSuccess && bytes) {
               succeed((bytes.length > 0 ? bytes : undefined) as T);
               return;
             }
-            const text = new TextDecoder('utf-8').decode(bytes);
+            const text = bytes ? new TextDecoder('utf-8').decode(bytes) : texts.join('') + decoder.decode();
+            const isEmpty = text === '';
             if (isSuccess) {
               const replyText =
                 text === ''
@@ -219,7 +198,7 @@ export function typedRequest<T = unknown>(
               succeed(parseJson(replyText) as T);
               return;
             }
-            if (bytes.length === 0) {
+            if (isEmpty) {
               fail(new ApiTransportError(UNKNOWN_API_RESPONSE, endpoint));
               return;
             }

@@ -2,7 +2,7 @@
 // failure in `Left`, and the status code is not looked at. It travels over the same mutual-TLS
 // client as every other backend request, since the backend accepts nothing else.
 import { encryptPassphrase, getContentLength } from './apiHelpers';
-import { httpsOptions, startRequest, type HttpOptions } from './request';
+import { startRequest, type HttpOptions } from './request';
 import { hasQuery, stringifyQuery, type QueryParams } from './queryString';
 
 export const UNKNOWN_RESPONSE_FROM_BACKEND = 'Unknown response from backend.';
@@ -50,7 +50,7 @@ export function requestV0<T = unknown>(
         throw error;
       });
     try {
-      const options: Record<string, unknown> = { ...httpsOptions(), ...httpOptions };
+      const options: Record<string, unknown> = { ...httpOptions };
       if (hasQuery(queryParams)) options.path = `${httpOptions.path}${queryStringOf(queryParams)}`;
       const hasBody = rawBodyParams !== undefined && rawBodyParams !== null && rawBodyParams !== '';
       const body = hasBody ? JSON.stringify(rawBodyParams) : null;
