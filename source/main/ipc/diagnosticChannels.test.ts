@@ -21,7 +21,11 @@ describe('the state-snapshot channel', async () => {
   const file = path.join(folder, 'State-snapshot.json');
 
   it('writes the snapshot and answers with the record around it, without the snapshot', async () => {
-    const snapshot = { currentTime: '2026-01-01T00:00:00.000Z', vorentaNetwork: 'selfnode', coreInfo: { tarnvaleVersion: '1.0.0' } };
+    const snapshot = {
+      currentTime: '2026-01-01T00:00:00.000Z',
+      vorentaNetwork: 'selfnode',
+      coreInfo: { tarnvaleVersion: '1.0.0' },
+    };
     const reply = await page.send(snapshot, link.page, link.page);
     expect(reply).toEqual({
       at: '2026-01-01T00:00:00.000Z',
@@ -38,7 +42,9 @@ describe('the state-snapshot channel', async () => {
 
   it('refuses an oversized snapshot with a clear error and keeps the file it wrote before', async () => {
     const before = await readFile(file, 'utf8');
-    await expect(page.send({ padding: 'x'.repeat(2 * 1024 * 1024) }, link.page, link.page)).rejects.toMatchObject({
+    await expect(
+      page.send({ padding: 'x'.repeat(2 * 1024 * 1024) }, link.page, link.page),
+    ).rejects.toMatchObject({
       message: 'The state snapshot is refused: it is larger than 1 MiB',
     });
     expect(await readFile(file, 'utf8')).toBe(before);

@@ -41,6 +41,7 @@ export const boundedJson = (value: unknown, bounds: JsonBounds, what: string): s
   const problem = jsonBoundsProblem(value, bounds);
   if (problem) throw new Error(`${what} is refused: ${problem}`);
   const text = JSON.stringify(value) as string | undefined;
-  if (text !== undefined && Buffer.byteLength(text) > bounds.maxBytes) throw new Error(`${what} is refused: ${tooLarge(bounds.maxBytes)}`);
+  if (text !== undefined && Buffer.byteLength(text) > bounds.maxBytes)
+    throw new Error(`${what} is refused: ${tooLarge(bounds.maxBytes)}`);
   return text;
 };
