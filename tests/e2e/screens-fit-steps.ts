@@ -107,9 +107,26 @@ export function describeScreensFit(locale: Locale): void {
       await page.setViewport({ width: MIN_WINDOW_CONTENT_WIDTH, height: MIN_WINDOW_CONTENT_HEIGHT });
     }, 300_000);
 
-    it('the connecting screen fits, with the product logo drawn at its size', async () => {
+    it('the connecting screen fits, with the product logo playing in its view box', async () => {
       await page.waitForSelector('[data-testid="loading-screen"]', { timeout: 30_000 });
-      await page.waitForSelector('.LogosDisplay_product svg');
+      const logo = await page.waitForSelector('.LogosDisplay_product svg');
+      const played = await logo!.evaluate((svg) => {
+        const animations = svg.getAnimations({ subtree: true }).map((animation) => {
+          const effect = animation.effect!.getComputedTiming();
+          return { playing: animation.playState, loop: Number(effect.duration) * (effect.direction === 'alternate' ? 2 : 1), iterations: String(effect.iterations), steps: getComputedStyle((animation.effect as KeyframeEffect).target!).animationTimingFunction };
+        });
+        const box = svg.getBoundingClientRect();
+        return { viewBox: svg.getAttribute('viewBox'), fit: svg.getAttribute('preserveAspectRatio'), size: [box.width, box.height], animations };
+      });
+      expect(played.viewBox).toBe('534 250 212 220');
+      expect(played.fit).toBe('xMidYMid slice');
+      expect(played.size[0]).toBeGreaterThan(0);
+      expect(played.animations.length).toBeGreaterThan(0);
+      // One loop is 600 frames at 60 per second, stepped frame by frame.
+      for (const animation of played.animations) {
+        expect(animation).toMatchObject({ playing: 'running', loop: 10_000, iterations: 'Infinity' });
+        expect(animation.steps).toMatch(/^steps\((600|300)(, end)?\)$/);
+      }
       await keepPicture(page, `${tag}-connecting`);
       expect(await misfitsIn(page, '[data-testid="loading-screen"]')).toEqual([]);
     });

@@ -1,7 +1,8 @@
-// The logos row of the connecting screen: currency mark, the product mark (turning while the
-// node is not connected) and the chain's mark.
-import { Coins, Hexagon, Waypoints } from 'lucide-react';
+// The logos row of the connecting screen: currency mark, the product logo animation and the
+// chain's mark, each in the connecting or the syncing look.
+import { Coins, Waypoints } from 'lucide-react';
 import { ICON_STROKE } from '../widgets/icons';
+import { ProductLogoAnimation } from './ProductLogoAnimation';
 
 export function LogosDisplay({ isConnected }: { isConnected: boolean }) {
   const look = isConnected ? 'LogosDisplay_syncing' : 'LogosDisplay_connecting';
@@ -9,8 +10,7 @@ export function LogosDisplay({ isConnected }: { isConnected: boolean }) {
     <div className={`LogosDisplay ${look}`} aria-hidden>
       <Coins className="LogosDisplay_currency" size={44} strokeWidth={ICON_STROKE} />
       <span className="LogosDisplay_product">
-        <Hexagon size={96} strokeWidth={1.25} />
-        <span className="LogosDisplay_productLetter">T</span>
+        <ProductLogoAnimation />
       </span>
       <Waypoints className="LogosDisplay_chain" size={44} strokeWidth={ICON_STROKE} />
     </div>
