@@ -1,4 +1,6 @@
 // Every screen and dialog built so far, in English, at the window's smallest size.
-import { describeScreensFit } from './screens-fit-steps';
+import { describeBootstrapScreensFit, describeDiagnosticsScrollOnDisplay, describeScreensFit } from './screens-fit-steps';
 
 describeScreensFit('en-US');
+describeBootstrapScreensFit('en-US');
+describeDiagnosticsScrollOnDisplay();

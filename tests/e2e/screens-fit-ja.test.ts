@@ -1,4 +1,5 @@
 // Every screen and dialog built so far, in Japanese, at the window's smallest size.
-import { describeScreensFit } from './screens-fit-steps';
+import { describeBootstrapScreensFit, describeScreensFit } from './screens-fit-steps';
 
 describeScreensFit('ja-JP');
+describeBootstrapScreensFit('ja-JP');

@@ -3,12 +3,16 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'puppeteer-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
 import { MIN_WINDOW_CONTENT_HEIGHT, MIN_WINDOW_CONTENT_WIDTH } from '../../source/main/constants';
 import { mainTexts } from '../../source/main/locales/texts';
+import { messagesOf } from '../../source/renderer/app/i18n/translations';
+import type { PellorWorld } from '../../local-chain/pellor/test-support';
+import { bootstrapAppOptions, buildPreprodMain, startWorld } from './bootstrap-support';
+import { buttonEnabled } from './bootstrap-picker-steps';
 import { clusterAppOptions } from './network-status-helpers';
-import { projectRoot, useRun, type AppProcess } from './support';
+import { hasVirtualDisplay, projectRoot, startVirtualDisplay, useRun, type AppProcess, type VirtualDisplay } from './support';
 
 type Locale = 'en-US' | 'ja-JP';
 
@@ -34,7 +38,8 @@ export function misfitsIn(page: Page, rootSelector: string, truncatedOnPurpose: 
         if (allowed.some((pattern) => element.closest(pattern))) continue;
         const style = getComputedStyle(element);
         const rect = element.getBoundingClientRect();
-        if (style.visibility === 'hidden' || rect.width === 0 || rect.height === 0) continue;
+        // A box of one pixel or less is hidden on purpose (a label for assistive technology).
+        if (style.visibility === 'hidden' || rect.width <= 1 || rect.height <= 1) continue;
         const ownText = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
         if (ownText && style.overflowX !== 'visible' && element.scrollWidth > element.clientWidth + 1) {
           problems.push(`${name(element)} is cut in its own box`);
@@ -184,6 +189,81 @@ export function describeScreensFit(locale: Locale): void {
       expect(await misfitsIn(page, '.ToggleRTSFlagsDialog')).toEqual([]);
       await app.user!.press('Escape');
       await page.waitForFunction(() => !document.querySelector('.ToggleRTSFlagsDialog'));
+    });
+  });
+}
+
+/** The chain storage picker, the fast-sync decision and its error view, in one language. */
+export function describeBootstrapScreensFit(locale: Locale): void {
+  const text = (id: string) => messagesOf(locale)[id];
+  const tag = locale.slice(0, 2);
+
+  describe(`chain storage and fast-sync screens in ${locale} at the smallest window`, () => {
+    const run = useRun();
+    let world: PellorWorld;
+
+    beforeAll(async () => {
+      await buildPreprodMain(`fit-${tag}`);
+      world = await startWorld(run.folders);
+      return () => world.stop();
+    }, 120_000);
+
+    it('the location picker, the decision and the error view fit', async () => {
+      const options = bootstrapAppOptions(`fit-${tag}`, run.folders, world, 'fit', { PELLOR_CLIENT_FAULT: 'fail-verify' });
+      const userData = path.join(run.folders.root, 'user-data-fit');
+      mkdirSync(userData, { recursive: true });
+      writeFileSync(path.join(userData, 'config.json'), JSON.stringify({ 'preprod-USER-LOCALE': locale }));
+      const app = await run.launch(options);
+      const page = app.page!;
+      await page.setViewport({ width: MIN_WINDOW_CONTENT_WIDTH, height: MIN_WINDOW_CONTENT_HEIGHT });
+      await app.user!.waitForText(text('chainStorage.locationPicker.title'), { timeout: 60_000 });
+      await buttonEnabled(page, text('chainStorage.locationPicker.continue'));
+      await keepPicture(page, `${tag}-chain-storage-picker`);
+      expect(await misfitsIn(page, '#root')).toEqual([]);
+
+      await app.user!.clickText(text('chainStorage.locationPicker.continue'));
+      await page.waitForSelector('[data-testid="pellor-bootstrap"][data-view="decision"]', { timeout: 30_000 });
+      await buttonEnabled(page, text('loading.pellorBootstrap.accept'));
+      await keepPicture(page, `${tag}-fast-sync-decision`);
+      expect(await misfitsIn(page, '#root')).toEqual([]);
+
+      await app.user!.clickText(text('loading.pellorBootstrap.accept'));
+      await app.user!.waitForText(text('loading.pellorBootstrap.error.verify.title'), { timeout: 30_000 });
+      await keepPicture(page, `${tag}-fast-sync-error`);
+      expect(await misfitsIn(page, '#root')).toEqual([]);
+    });
+  });
+}
+
+/** On a display the window draws real scrollbars: a dialog taller than the window shows one. */
+export function describeDiagnosticsScrollOnDisplay(): void {
+  describe.skipIf(!hasVirtualDisplay())('the diagnostics dialog in a window on a display', () => {
+    const run = useRun();
+    let screen: VirtualDisplay;
+    beforeAll(async () => {
+      screen = await startVirtualDisplay();
+    });
+    afterAll(async () => {
+      await screen?.stop();
+    });
+
+    it('shows a scrollbar beside its rows at the smallest window', async () => {
+      const options = clusterAppOptions(run.folders, 'display', { DISPLAY: screen.display, TARNVALE_HEADLESS: '0' });
+      const app = await run.launch(options);
+      const page = app.page!;
+      const session = await page.createCDPSession();
+      const { windowId } = await session.send('Browser.getWindowForTarget');
+      await session.send('Browser.setWindowBounds', { windowId, bounds: { width: MIN_WINDOW_CONTENT_WIDTH, height: MIN_WINDOW_CONTENT_HEIGHT } });
+      await page.waitForSelector('[data-testid="main-layout"]', { timeout: 90_000 });
+      await app.user!.press('Control+D');
+      await page.waitForSelector('.TarnvaleDiagnosticsDialog');
+      const body = await page.$eval('.TarnvaleDiagnosticsDialog .Dialog_contentWrapper', (element) => ({
+        overflows: element.scrollHeight > element.clientHeight,
+        scrollbarWidth: element.getBoundingClientRect().width - element.clientWidth,
+      }));
+      await keepPicture(page, 'display-diagnostics');
+      expect(body.overflows).toBe(true);
+      expect(body.scrollbarWidth).toBeGreaterThan(0);
     });
   });
 }

@@ -201,6 +201,8 @@ describe('About dialog', () => {
         <About version="1" build="b" os="Linux" apiVersion="2" nodeVersion="3" onOpenExternalLink={vi.fn()} onClose={vi.fn()} />
       </IntlProvider>,
     );
+    // The title is the product's name in every language, beside the version.
+    expect(document.querySelector('.About_title')?.textContent).toBe('Tarnvale 1');
     expect([...document.querySelectorAll('.About_contributors p')].map((p) => p.textContent)).toEqual(lists);
     const packageJson = JSON.parse(readFileSync(join(process.cwd(), 'package.json'), 'utf8')) as { license?: string };
     const licence = readFileSync(join(process.cwd(), 'LICENSE'), 'utf8');
