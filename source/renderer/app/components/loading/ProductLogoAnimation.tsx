@@ -1,22 +1,15 @@
 // The product logo as a looping vector animation: drawn on a 1280 x 720 canvas and played at
 // 60 frames per second for 600 frames (10 s), in SVG and CSS so that no script runs per frame.
 // Once shown, the view box narrows to the logo's part of the canvas.
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+// The timing (600 frames, 10 s) is in loading.css.
+import { useLayoutEffect, useRef } from 'react';
 
-export const LOGO_CANVAS = { width: 1280, height: 720 } as const;
-export const LOGO_FRAME_RATE = 60;
-export const LOGO_FRAME_COUNT = 600;
-export const LOGO_VIEW_BOX = '534 250 212 220';
+const LOGO_CANVAS = { width: 1280, height: 720 } as const;
+const LOGO_VIEW_BOX = '534 250 212 220';
 
 // Pointy-top hexagon around the canvas centre (640, 360).
 const HEXAGON = 'M640 268 L719.7 314 L719.7 406 L640 452 L560.3 406 L560.3 314 Z';
 const LETTER = 'M604 318 H676 M640 318 V404';
-
-const timing = {
-  '--logo-loop': `${LOGO_FRAME_COUNT / LOGO_FRAME_RATE}s`,
-  '--logo-frames': LOGO_FRAME_COUNT,
-  '--logo-half-frames': LOGO_FRAME_COUNT / 2,
-} as CSSProperties;
 
 export function ProductLogoAnimation() {
   const drawing = useRef<SVGSVGElement>(null);
@@ -29,7 +22,6 @@ export function ProductLogoAnimation() {
       className="ProductLogoAnimation"
       viewBox={`0 0 ${LOGO_CANVAS.width} ${LOGO_CANVAS.height}`}
       preserveAspectRatio="xMidYMid slice"
-      style={timing}
       aria-hidden
     >
       <circle className="ProductLogoAnimation_orbit" cx="640" cy="360" r="70" pathLength="100" />
