@@ -1,36 +1,44 @@
-// Start-up of our shell against bare chromium with the same flags, in one run on the same
-// machine: time from process start to the page's first paint, and resident memory once idle.
-// Runs the shell's test app (built into dist/ by `node scripts/build.mjs`).
+// Start-up of the built app on the local test cluster beside bare chromium with the same flags
+// and mode, in one run on the same machine: time from the main process's spawn (Node's own
+// start) to the first paint of the window's first screen, against bare chromium's spawn to the
+// first paint of a blank page; when the app's browser was started; memory once idle. The outer
+// launcher's set-up before it spawns the main process is measured once and stated apart.
+// Needs `NODE_ENV=production node scripts/build.mjs`.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import { readFileSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
-import puppeteer from 'puppeteer-core';
-import { PAGE_ORIGIN, chromiumFlags, findChromium, isRunningAsRoot } from '../dist/desktop-shell/index.js';
+import path from 'node:path';
+import {
+  commandOf,
+  firstPaintEpoch,
+  makeRun,
+  median,
+  now,
+  processTree,
+  root,
+  spread,
+  startApp,
+  startBareChromium,
+  killTree,
+  waitFor,
+} from './lib/real-app.mjs';
 
-const root = path.resolve(import.meta.dirname, '..');
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const idleMs = 1500;
-const blankPage = 'data:text/html,<title>blank</title><body style="background:%23f4f6f9"><p>.</p></body>';
 
-const now = () => performance.timeOrigin + performance.now();
+const clockTick = 100;
+const bootEpoch = () => {
+  const btime = Number(/^btime (\d+)/m.exec(readFileSync('/proc/stat', 'utf8'))[1]);
+  return btime * 1000;
+};
+/** Epoch start of a process, to the clock tick (10 ms). */
+const processStartEpoch = (pid) => {
+  const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+  const ticks = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19]);
+  return bootEpoch() + (ticks * 1000) / clockTick;
+};
 
-function processTree(rootPid) {
-  const parents = new Map();
-  for (const name of readdirSync('/proc').filter((entry) => /^\d+$/.test(entry))) {
-    try {
-      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
-      parents.set(Number(name), Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
-    } catch {}
-  }
-  const tree = [rootPid];
-  for (let i = 0; i < tree.length; i++) for (const [pid, ppid] of parents) if (ppid === tree[i]) tree.push(pid);
-  return tree;
-}
-
-/** Resident memory with shared pages split among their sharers (PSS), so a sum over processes means something. */
-function residentKiB(pid, field = 'Pss') {
+function pssKiB(pid, field = 'Pss') {
   try {
     return Number(new RegExp(`^${field}:\\s+(\\d+)`, 'm').exec(readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8'))?.[1] ?? 0);
   } catch {
@@ -38,104 +46,79 @@ function residentKiB(pid, field = 'Pss') {
   }
 }
 
-async function waitFor(what, probe, timeoutMs = 30_000) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe();
-    if (value) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await sleep(10);
-  }
-}
+const browserPidsOf = (pid) => processTree(pid).filter((p) => /chromium|chrome/.test(commandOf(p).split(' ')[0]));
 
-/** Epoch time of the page's first paint, read through the browser's debugging port. */
-async function firstPaintOf(endpoint, isOurPage) {
-  const browser = await puppeteer.connect({ browserWSEndpoint: endpoint, defaultViewport: null });
+async function measureApp(run, index) {
+  const app = startApp(run, index);
   try {
-    const page = await waitFor('the page', async () => (await browser.pages()).find((candidate) => isOurPage(candidate.url())));
-    return await waitFor('the first paint', () =>
-      page.evaluate(() => {
-        const paints = performance.getEntriesByType('paint');
-        const first = paints.find((entry) => entry.name === 'first-paint') ?? paints[0];
-        return first ? performance.timeOrigin + first.startTime : null;
-      }),
-    );
-  } finally {
-    await browser.disconnect();
-  }
-}
-
-function stop(child, marker) {
-  try {
-    process.kill(-child.pid, 'SIGKILL');
-  } catch {}
-  for (const pid of processTree(child.pid)) {
-    try {
-      process.kill(pid, 'SIGKILL');
-    } catch {}
-  }
-  for (const name of readdirSync('/proc').filter((entry) => /^\d+$/.test(entry))) {
-    try {
-      if (readFileSync(`/proc/${name}/cmdline`, 'utf8').includes(marker)) process.kill(Number(name), 'SIGKILL');
-    } catch {}
-  }
-}
-
-async function measureShell() {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-shell-'));
-  const devtoolsFile = path.join(dir, 'devtools');
-  const started = now();
-  const child = spawn(process.execPath, [path.join(root, 'dist/desktop-shell/test-support/test-app/main.js')], {
-    env: { ...process.env, HOME: dir, TARNVALE_HEADLESS: '1', TARNVALE_TEST_APP_DIR: path.join(dir, 'app'), TARNVALE_DEVTOOLS_FILE: devtoolsFile },
-    stdio: 'ignore',
-    detached: true,
-  });
-  try {
-    const endpoint = await waitFor('the browser', () => existsSync(devtoolsFile) && readFileSync(devtoolsFile, 'utf8').trim());
-    const painted = await firstPaintOf(endpoint, (url) => url.startsWith(PAGE_ORIGIN));
+    const page = await app.page();
+    const painted = await firstPaintEpoch(page);
+    const [browser] = browserPidsOf(app.child.pid);
+    const browserStarted = browser ? processStartEpoch(browser) : NaN;
     await sleep(idleMs);
-    const tree = processTree(child.pid);
-    return { startupMs: painted - started, mainKiB: residentKiB(child.pid, 'Rss'), browserKiB: tree.slice(1).reduce((sum, pid) => sum + residentKiB(pid), 0) };
+    const chromium = browserPidsOf(app.child.pid);
+    return {
+      startupMs: painted - app.started,
+      browserAtMs: browserStarted - app.started,
+      mainKiB: pssKiB(app.child.pid),
+      browserKiB: chromium.reduce((sum, pid) => sum + pssKiB(pid), 0),
+    };
   } finally {
-    stop(child, dir);
-    rmSync(dir, { recursive: true, force: true });
+    await app.stop();
   }
 }
 
 async function measureBare() {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-bare-'));
-  const flags = chromiumFlags({ userDataDir: dir, headless: true, disableGpu: false, runningAsRoot: isRunningAsRoot(), debuggingPort: true })
-    .filter((flag) => flag !== '--remote-debugging-pipe' && flag !== 'about:blank');
-  const started = now();
-  const child = spawn(findChromium(undefined), [...flags, blankPage], { stdio: 'ignore', detached: true });
+  const bare = startBareChromium();
   try {
-    const portFile = path.join(dir, 'DevToolsActivePort');
-    const [port, browserPath] = await waitFor('the browser', () => existsSync(portFile) && readFileSync(portFile, 'utf8').split('\n').length >= 2 && readFileSync(portFile, 'utf8').split('\n'));
-    const painted = await firstPaintOf(`ws://127.0.0.1:${port.trim()}${browserPath.trim()}`, (url) => url.startsWith('data:'));
+    const page = await bare.page();
+    const painted = await firstPaintEpoch(page);
     await sleep(idleMs);
-    return { startupMs: painted - started, browserKiB: processTree(child.pid).reduce((sum, pid) => sum + residentKiB(pid), 0) };
+    return { startupMs: painted - bare.started, browserKiB: processTree(bare.child.pid).reduce((sum, pid) => sum + pssKiB(pid), 0) };
   } finally {
-    stop(child, dir);
-    rmSync(dir, { recursive: true, force: true });
+    await bare.stop();
   }
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const mib = (kib) => (kib / 1024).toFixed(0);
-
-const shell = [];
-const bare = [];
-// Alternate so that a busy moment of the machine falls on both.
-for (let i = 0; i < runs; i++) {
-  shell.push(await measureShell());
-  bare.push(await measureBare());
+/** The outer launcher's own part: its spawn to the spawn of the main process. */
+async function outerLauncherSetUp(run) {
+  const started = now();
+  const child = spawn(process.execPath, [path.join(root, 'scripts/start.mjs')], { cwd: root, env: run.env, stdio: 'ignore', detached: true });
+  try {
+    const main = await waitFor('the main process', () => processTree(child.pid).find((pid) => commandOf(pid).includes('dist/main/index.js')), 30_000, 2);
+    return processStartEpoch(main) - started;
+  } finally {
+    killTree(child.pid);
+    await sleep(500);
+  }
 }
-const shellMs = median(shell.map((run) => run.startupMs));
-const bareMs = median(bare.map((run) => run.startupMs));
-const mainKiB = median(shell.map((run) => run.mainKiB));
-const shellBrowserKiB = median(shell.map((run) => run.browserKiB));
-const bareKiB = median(bare.map((run) => run.browserKiB));
-console.log(`runs: ${runs} of each, medians; chromium ${findChromium(undefined)}, headless`);
-console.log(`start to first paint   shell ${shellMs.toFixed(0)} ms   bare chromium ${bareMs.toFixed(0)} ms`);
-console.log(`memory once idle   shell: main process ${mib(mainKiB)} MiB resident + chromium ${mib(shellBrowserKiB)} MiB (PSS, all processes)   bare chromium ${mib(bareKiB)} MiB (PSS, all processes)`);
-console.log(`RESULT startup-ratio ${(shellMs / bareMs).toFixed(2)} x`);
+
+const run = await makeRun('bench-startup');
+const app = [];
+const bare = [];
+let outer;
+try {
+  // A first start writes the cluster's chain; the measured starts find it, as a user's do.
+  await measureApp(run, 'warm');
+  // Alternated, so a busy moment of the machine falls on both.
+  for (let i = 0; i < runs; i++) {
+    app.push(await measureApp(run, i));
+    bare.push(await measureBare());
+  }
+  outer = await outerLauncherSetUp(run);
+} finally {
+  run.dispose();
+}
+
+const mib = (kib) => (kib / 1024).toFixed(0);
+const appMs = median(app.map((r) => r.startupMs));
+const bareMs = median(bare.map((r) => r.startupMs));
+console.log(`runs: ${runs} of each, alternated, medians; headless`);
+console.log(`app, main process spawn to first paint: ${spread(app.map((r) => r.startupMs))} ms`);
+console.log(`app, main process spawn to its browser's start: ${spread(app.map((r) => r.browserAtMs))} ms (to the 10 ms clock tick)`);
+console.log(`bare chromium, spawn to first paint of a blank page: ${spread(bare.map((r) => r.startupMs))} ms`);
+console.log(`outer launcher set-up before the main process (excluded above): ${outer.toFixed(0)} ms`);
+console.log(
+  `memory once idle: app main ${mib(median(app.map((r) => r.mainKiB)))} MiB + chromium ${mib(median(app.map((r) => r.browserKiB)))} MiB, bare chromium ${mib(median(bare.map((r) => r.browserKiB)))} MiB (PSS)`,
+);
+console.log(`RESULT startup-ratio ${(appMs / bareMs).toFixed(2)} x`);

@@ -89,8 +89,12 @@ export function targets({ root, production }) {
   };
   return [
     {
-      entryPoints: [path.join(root, 'source/main/index.ts')],
-      outfile: path.join(root, 'dist/main/index.js'),
+      // Split, so the entry loads only what the lock and the browser's start need, and the
+      // packages the rest imports load beside the starting browser.
+      entryPoints: { index: path.join(root, 'source/main/index.ts') },
+      outdir: path.join(root, 'dist/main'),
+      splitting: true,
+      chunkNames: '[name]-[hash]',
       platform: 'node',
       format: 'esm',
       target: 'node20',

@@ -1,16 +1,17 @@
 // Main-process load and start. Importing this module composes the environment record and reads
 // the launcher configuration (failing with a `LauncherConfigError` when it cannot), then opens
-// the settings store; `startTarnvale` takes the single-instance lock, brings up the shell and
-// runs the ready sequence, in the order the rest of the process relies on.
+// the settings store; `startTarnvale`, given the lock and the starting browser, brings up the
+// shell and runs the ready sequence, in the order the rest of the process relies on.
 import { EventEmitter } from 'node:events';
 import { existsSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { createShellApp, requestInstanceLock, type ShellApp } from '../../desktop-shell/src/index';
+import type { ShellApp } from '../../desktop-shell/src/index';
 import { STORAGE_KEYS } from '../common/config/storageKeys';
 import { isChannelMessageName } from '../common/ipc/channelTable';
 import { RAW_MESSAGES } from '../common/ipc/rawMessages';
 import { chainStorageGate } from './chainStorageGate';
+import type { EarlyShell } from './earlyShell';
 import { chainStorageHandlers, installChainStorage } from './pellor/chainStorageStartUp';
 import {
   DEFAULT_WINDOW_HEIGHT,
@@ -298,22 +299,12 @@ const onAppReady = async (app: ShellApp, relay: RequestRelay) => {
   }
 };
 
-export const startTarnvale = async (): Promise<void> => {
-  // The lock comes first: a second instance must not touch the first one's log files.
-  const dataFolder = userDataFolder();
-  const lock = await requestInstanceLock(dataFolder, process.argv);
-  if (!lock.acquired) {
-    console.info('Another instance of Tarnvale is running; its window was brought to the front.');
-    return process.exit(0);
-  }
+/** Runs once the lock is held and the browser is starting (see earlyShell). */
+export const startTarnvale = async ({ lock, app: starting }: EarlyShell): Promise<void> => {
   releaseOnExit(() => lock.release());
   lock.onSecondInstance(() => void mainWindow?.focus());
-
-  const app = await createShellApp({
-    userDataDir: dataFolder,
-    disableHardwareAcceleration: environment.isBlankScreenFixActive,
-    log: logger,
-  });
+  if (!starting) return;
+  const app = await starting;
   releaseOnExit(() => app.quit());
   const relay = new RequestRelay(defaultRequestPolicy(environment.quintaraApiUrlOverride), hostRedirects());
   releaseOnExit(() => relay.close());

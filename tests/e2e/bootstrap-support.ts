@@ -34,7 +34,7 @@ export const buildPreprodMain = async (name: string): Promise<void> => {
     const bridge = targets.find((target) => String(target.outfile).endsWith('page-bridge.js'));
     const folder = path.dirname(path.join(projectRoot, preprodMain(name)));
     await Promise.all([
-      build({ ...main, bundle: true, outfile: path.join(folder, 'index.js'), logLevel: 'silent' }),
+      build({ ...main, bundle: true, outdir: folder, logLevel: 'silent' }),
       ...(bridge ? [build({ ...bridge, bundle: true, outfile: path.join(folder, 'page-bridge.js'), logLevel: 'silent' })] : []),
     ]);
   } finally {

@@ -1,6 +1,7 @@
 // The local test cluster (its own node and backend on port 8088) and the mock token-metadata server.
 import { spawn, type ChildProcess, type SpawnOptions } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import type { Writable } from 'node:stream';
 import type { MainLogger } from './logger';
@@ -10,7 +11,8 @@ import { firstExisting } from './utils';
 import { localNetworkPorts, tokenMetadataServerUrl } from './walletLauncher';
 
 export const LOCAL_CLUSTER_START_LIMIT_MS = 60_000;
-export const LOCAL_CLUSTER_PORT_CHECK_MS = 500;
+// A connect attempt is cheap, so the port is tried often: the app learns at once that the cluster listens.
+export const LOCAL_CLUSTER_PORT_CHECK_MS = 20;
 
 export interface LocalClusterNode {
   pid: number;
@@ -140,8 +142,19 @@ function clusterNode(
   };
 }
 
-async function portInUse(port: number): Promise<boolean> {
-  return (await wrappedFind('port', port)).length > 0;
+/** In use once something accepts a connection on it. */
+function portInUse(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = net.connect({ host: '127.0.0.1', port });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => {
+      socket.destroy();
+      resolve(false);
+    });
+  });
 }
 
 export async function VorentaSelfnodeLauncher(
