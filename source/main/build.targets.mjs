@@ -1,6 +1,6 @@
 // The main process bundle and the page bridge bundle, with the build-time constants.
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { PNG } from 'pngjs';
 
@@ -67,6 +67,20 @@ const preparePdfAssets = (root) => {
   }
 };
 
+/** Chunks of an earlier build are removed, so the folder holds only what the entry loads. */
+const removeOldChunks = {
+  name: 'remove-old-chunks',
+  setup(build) {
+    build.onStart(() => {
+      const folder = build.initialOptions.outdir;
+      if (!folder || !existsSync(folder)) return;
+      for (const name of readdirSync(folder)) {
+        if (/-[A-Z0-9]{8}\.js(\.map)?$/.test(name)) rmSync(path.join(folder, name), { force: true });
+      }
+    });
+  },
+};
+
 export function targets({ root, production }) {
   preparePdfAssets(root);
   const manifest = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
@@ -100,6 +114,7 @@ export function targets({ root, production }) {
       target: 'node20',
       packages: 'external',
       define,
+      plugins: [removeOldChunks],
     },
     {
       entryPoints: [path.join(root, 'source/main/outerLauncher/runApplication.ts')],
