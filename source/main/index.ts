@@ -17,7 +17,7 @@ const failStart = async (error: unknown, early: EarlyShell | null): Promise<void
   }
   // Past the configuration, logging exists: the reason goes to the log, which is flushed before exit.
   const { logger } = await import('./logging/logging');
-  const { safeExitWithCode } = await import('./exit/safeExitWithCode');
+  const { safeExitWithCode } = await import('./exit/safeExit');
   const { stringifyError } = await import('../common/utils/logging');
   logger.error('Tarnvale could not start', { error: stringifyError(error) });
   await showErrorBox('Tarnvale could not start', error instanceof Error ? error.message : String(error));

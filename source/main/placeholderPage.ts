@@ -1,5 +1,6 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { writeFileAtomicSync } from './utils/atomicWrite';
 
 /** A page that says the page bundle is missing, served when dist/renderer holds none. */
 export const writePlaceholderPage = (folder: string, expectedFolder: string): string => {
@@ -9,6 +10,6 @@ export const writePlaceholderPage = (folder: string, expectedFolder: string): st
 <h1 style="font-size: 20px">The window's page is not built</h1>
 <p id="root">No page bundle was found in ${expectedFolder.replace(/[<>&]/g, '')}. Build it with <code>./tarnvale.sh start</code>.</p>
 </body></html>`;
-  writeFileSync(path.join(folder, 'index.html'), text);
+  writeFileAtomicSync(path.join(folder, 'index.html'), text);
   return folder;
 };

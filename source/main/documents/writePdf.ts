@@ -1,5 +1,5 @@
 import PDFDocument from 'pdfkit';
-import { writeStreamAtomically } from '../utils/atomicFile';
+import { writeStreamAtomically } from '../utils/atomicWrite';
 
 export type PdfDocument = InstanceType<typeof PDFDocument>;
 

@@ -1,7 +1,7 @@
 import { stringify } from 'csv-stringify/sync';
 import { GENERATE_CSV_CHANNEL } from '../../common/ipc/channelNames';
 import type { ChosenPaths } from '../utils/chosenPaths';
-import { writeFileAtomically } from '../utils/atomicFile';
+import { writeFileAtomically } from '../utils/atomicWrite';
 import { MainIpcChannel } from './lib/MainIpcChannel';
 
 export type CsvCell = string | number | boolean | null;

@@ -1,7 +1,7 @@
 import QRCode from 'qrcode';
 import { GENERATE_QRCODE_CHANNEL } from '../../common/ipc/channelNames';
 import type { ChosenPaths } from '../utils/chosenPaths';
-import { writeFileAtomically } from '../utils/atomicFile';
+import { writeFileAtomically } from '../utils/atomicWrite';
 import { MainIpcChannel } from './lib/MainIpcChannel';
 
 export const generateQrCodeChannel = new MainIpcChannel<{ address: string; filePath: string }, void>(GENERATE_QRCODE_CHANNEL);

@@ -1,8 +1,9 @@
 // The four small JSON files support staff read beside the logs, in the public log folder. Each
 // is written whole, compact, without a line end.
-import { readFile, writeFile } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { constructMessageBody, type LogRecordFields } from '../../common/utils/logging';
+import { writeFileAtomically } from '../utils/atomicWrite';
 import { boundedJson } from '../utils/jsonBounds';
 
 export const USED_VERSIONS_FILE = 'Tarnvale-versions.json';
@@ -28,7 +29,7 @@ export const logUsedVersion = async (version: string, file: string, now: () => D
     if (Array.isArray(versions) && !versions.some((entry) => entry?.version === version)) {
       versions.push({ version, date: now().toISOString() });
     }
-    await writeFile(file, JSON.stringify(content));
+    await writeFileAtomically(file, JSON.stringify(content));
   } catch {
     // The history is a help for support, never a reason to stop.
   }
@@ -58,7 +59,7 @@ export const logSystemInfo = async (data: SystemInfoData, pubLogsFolder: string)
     msg: 'Updating System-info.json file',
     data,
   });
-  await writeFile(path.join(pubLogsFolder, SYSTEM_INFO_FILE), JSON.stringify(record));
+  await writeFileAtomically(path.join(pubLogsFolder, SYSTEM_INFO_FILE), JSON.stringify(record));
   return record;
 };
 
@@ -93,7 +94,7 @@ export const logStateSnapshot = async (snapshot: StateSnapshot, pubLogsFolder: s
     msg: 'Updating State-snapshot.json file',
     data: snapshot,
   });
-  await writeFile(path.join(pubLogsFolder, STATE_SNAPSHOT_FILE), JSON.stringify(record));
+  await writeFileAtomically(path.join(pubLogsFolder, STATE_SNAPSHOT_FILE), JSON.stringify(record));
   return record;
 };
 
@@ -102,5 +103,5 @@ export const generateWalletMigrationReport = async (
   pubLogsFolder: string,
   now: () => Date = () => new Date(),
 ): Promise<void> => {
-  await writeFile(path.join(pubLogsFolder, WALLET_MIGRATION_REPORT_FILE), JSON.stringify({ ...report, generatedAt: now().toISOString() }));
+  await writeFileAtomically(path.join(pubLogsFolder, WALLET_MIGRATION_REPORT_FILE), JSON.stringify({ ...report, generatedAt: now().toISOString() }));
 };

@@ -6,7 +6,7 @@ import { createMemoryLink } from '../../common/ipc/test-support/memoryEndpoints'
 import { LOG_RECORD_MESSAGE } from '../../common/ipc/rawMessages';
 import { SENSITIVE_LOG_KEYS } from '../../common/utils/logging';
 import { ensureDirectoryExists, formatMessage, handleLogBridge, logger, logWriter, setupLogging, showLogsInPageConsole } from './logging';
-import { safeExitWithCode } from '../exit/safeExitWithCode';
+import { safeExitWithCode } from '../exit/safeExit';
 
 const logsFolder = mkdtempSync(path.join(tmpdir(), 'logs-'));
 const pubLogsFolder = path.join(logsFolder, 'pub');

@@ -1,7 +1,6 @@
 // The support-log collection: which log files are gathered, the zip archive, its copy to the
 // place the user chose. Every name the page sends is checked to be one this module would choose.
-import { createWriteStream } from 'node:fs';
-import { copyFile, readdir, rename, stat, unlink } from 'node:fs/promises';
+import { readdir, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { ZipArchive } from 'archiver';
 import {
@@ -13,6 +12,7 @@ import {
   MAX_NODE_LOGS_ALLOWED,
   MAX_WALLET_LOGS_ALLOWED,
 } from '../constants';
+import { copyFileAtomically, writeStreamAtomically } from '../utils/atomicWrite';
 import { isFileNameWithTimestamp } from '../utils/fileNames';
 
 export interface LogList {
@@ -106,26 +106,20 @@ export interface CompressLogs {
 
 /** Streams the chosen files into a zip beside the log folder; a half-written archive never stays. */
 export const compressLogs = async ({ files, pubLogsFolder, outputFile }: CompressLogs): Promise<string> => {
-  const partial = `${outputFile}.partial`;
-  try {
-    await new Promise<void>((resolve, reject) => {
-      const output = createWriteStream(partial);
-      const archive = new ZipArchive({ zlib: { level: 9 } });
-      output.on('close', resolve);
-      output.on('error', reject);
-      archive.on('error', reject);
-      // A listed file that cannot be read would leave the archive silently short of it.
-      archive.on('warning', reject);
-      archive.pipe(output);
-      for (const name of files) archive.file(path.join(pubLogsFolder, name), { name });
-      archive.finalize().catch(reject);
-    });
-    await rename(partial, outputFile);
-    return outputFile;
-  } catch (error) {
-    await unlink(partial).catch(() => {});
-    throw error;
-  }
+  await writeStreamAtomically(
+    outputFile,
+    (output) =>
+      new Promise<void>((resolve, reject) => {
+        const archive = new ZipArchive({ zlib: { level: 9 } });
+        archive.on('error', reject);
+        // A listed file that cannot be read would leave the archive silently short of it.
+        archive.on('warning', reject);
+        archive.pipe(output);
+        for (const name of files) archive.file(path.join(pubLogsFolder, name), { name });
+        archive.finalize().then(resolve, reject);
+      }),
+  );
+  return outputFile;
 };
 
 /** The archive must be one this module wrote into the log folder. */
@@ -140,5 +134,5 @@ export const assertArchiveInLogsFolder = (archivePath: unknown, logsFolder: stri
 export const downloadLogs = async (archivePath: string, destinationPath: string): Promise<void> => {
   const found = await stat(archivePath).catch(() => null);
   if (!found?.isFile()) throw new Error('File does not exist');
-  await copyFile(archivePath, destinationPath);
+  await copyFileAtomically(archivePath, destinationPath);
 };

@@ -2,7 +2,7 @@
 // verifies it, the converter turns its ledger snapshot into the form the node opens, and the
 // chain storage manager installs the result. Every step is reported as a status record.
 import type { ChildProcess } from 'node:child_process';
-import { mkdir, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, rename, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 import {
   DEFAULT_STATUS,
@@ -17,6 +17,7 @@ import {
 import type { LevelLogger } from '../../common/utils/logging';
 import type { ChainStorageManager } from '../chainStorage/ChainStorageManager';
 import { isPathWithin, pathExists } from '../chainStorage/chainStoragePaths';
+import { writeFileAtomically } from '../utils/atomicWrite';
 import {
   SNAPSHOT_CONVERTER,
   pellorLogPath,
@@ -606,7 +607,7 @@ export class PellorBootstrapService {
   private async _createLockFile(): Promise<void> {
     try {
       await mkdir(path.dirname(this._lockFilePath), { recursive: true });
-      await writeFile(this._lockFilePath, new Date().toISOString());
+      await writeFileAtomically(this._lockFilePath, new Date().toISOString());
     } catch (error) {
       this._log.warn('PellorBootstrapService: failed to create lock file', { error: String(error) });
     }

@@ -7,6 +7,7 @@ import type { ExportedWallet, ExportWalletsAnswer } from '../../common/types/exp
 import type { MessageBoxOptions, MessageBoxResult } from '../../../desktop-shell/src/api';
 import { getTranslation, textsFor } from '../locales/texts';
 import { ensureDirectoryExists, logger as mainLogger, type Logger } from '../logging/logging';
+import { copyFileAtomically } from '../utils/atomicWrite';
 import { decodeKeystore, MAX_KEYSTORE_BYTES } from '../walletRestore/restoreKeystore';
 
 export type { ExportedWallet, ExportWalletsAnswer };
@@ -93,7 +94,7 @@ export async function prepareMigrationData(
       await checkKeystoreFile(legacySecretKey);
       legacySecretKeyPath = path.join(folder, SECRET_KEY_COPY);
       // A link is copied as the file it names, so only that one file is read.
-      await fs.copyFile(legacySecretKey, legacySecretKeyPath);
+      await copyFileAtomically(legacySecretKey, legacySecretKeyPath);
       log.info(`${TAG}Copied secret key file`);
     } else {
       log.info(`${TAG}Secret key file not found`);

@@ -1,8 +1,9 @@
 // Files of the local test network: a genesis starting three seconds from now, and its node config.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { lstat, mkdir, readFile, rm, unlink, writeFile } from 'node:fs/promises';
+import { lstat, mkdir, readFile, rm, unlink } from 'node:fs/promises';
 import path from 'node:path';
+import { writeFileAtomically } from '../utils/atomicWrite';
 import type { MainLogger } from './logger';
 
 /** The chain-store entry point "chain" in the state directory, reset to an empty folder. */
@@ -49,8 +50,7 @@ export async function createSelfnodeConfig(
     outputPath: genesisPath,
     startTime,
   });
-  await rm(genesisPath, { force: true });
-  await writeFile(genesisPath, JSON.stringify({ ...genesis, startTime }));
+  await writeFileAtomically(genesisPath, JSON.stringify({ ...genesis, startTime }));
 
   logger.info('Generating selfnode genesis hash...', { cliBin, genesisPath });
   const output = execFileSync(cliBin, ['print-genesis-hash', '--genesis-json', genesisPath], {
@@ -72,8 +72,7 @@ export async function createSelfnodeConfig(
     genesisPath,
     genesisHash,
   });
-  await rm(configPath, { force: true });
-  await writeFile(configPath, JSON.stringify({ ...config, GenesisFile: genesisPath }));
+  await writeFileAtomically(configPath, JSON.stringify({ ...config, GenesisFile: genesisPath }));
 
   logger.info('Removing selfnode wallets folder...');
   await rm(path.join(stateDir, 'wallets'), { recursive: true, force: true });
