@@ -1,16 +1,25 @@
 // The shell's own dialogs in the page: a file and folder chooser that walks folders listed by the
 // main side, and a message box with buttons. Both are modal: menu keys wait while one is open.
+// They run in the shell's isolated world, and only the user's own input (trusted events) counts.
 import type { DirectoryListingView, FileDialogAnswer, FileDialogView, MessageBoxView } from './wire';
-import { element, shellLayer } from './shell-layer';
+import { dialogLayer, element, markDialogOpen } from './shell-layer';
+import { fitsExtensions } from './file-names';
 
 export type ListDirectory = (folder: string) => Promise<DirectoryListingView>;
 
 let openDialogs = 0;
-export const isModalOpen = (): boolean => openDialogs > 0;
+
+/** Listens for what the user does; events made by script are ignored. */
+function onUser<K extends keyof HTMLElementEventMap>(target: HTMLElement, type: K, listener: (event: HTMLElementEventMap[K]) => void): void {
+  target.addEventListener(type, (event) => {
+    if (event.isTrusted) listener(event);
+  });
+}
 
 /** Shows a dialog frame; `close` removes it and hands focus back to where it was. */
 function openFrame(title: string, labelId: string): { box: HTMLElement; close: () => void } {
   const previous = document.activeElement as HTMLElement | null;
+  const layer = dialogLayer();
   const backdrop = element('div', { className: 'backdrop' });
   const box = element('div', { className: 'dialog', role: 'dialog', 'aria-modal': 'true', 'aria-labelledby': labelId }, element('h2', { id: labelId }, title));
   backdrop.append(box);
@@ -18,19 +27,18 @@ function openFrame(title: string, labelId: string): { box: HTMLElement; close: (
   box.addEventListener('keydown', (event) => {
     if (event.key !== 'Tab') return;
     const stops = [...box.querySelectorAll<HTMLElement>('button:not(:disabled), input')];
-    const root = shellLayer().root;
-    const index = stops.indexOf(root.activeElement as HTMLElement);
+    const index = stops.indexOf(layer.root.activeElement as HTMLElement);
     const next = event.shiftKey ? (index <= 0 ? stops.length - 1 : index - 1) : index === stops.length - 1 ? 0 : index + 1;
     stops[next]?.focus();
     event.preventDefault();
   });
-  shellLayer().dialogs.append(backdrop);
-  openDialogs++;
+  layer.dialogs.append(backdrop);
+  markDialogOpen(++openDialogs > 0);
   return {
     box,
     close: () => {
       backdrop.remove();
-      openDialogs--;
+      markDialogOpen(--openDialogs > 0);
       previous?.focus?.();
     },
   };
@@ -47,13 +55,13 @@ export function showMessageBox(view: MessageBoxView): Promise<number> {
     };
     const buttons = view.buttons.map((label, index) => {
       const button = element('button', { className: index === view.defaultId ? 'primary' : '' }, label);
-      button.addEventListener('click', () => answer(index));
+      onUser(button, 'click', () => answer(index));
       return button;
     });
     box.append(element('div', { className: 'buttons' }, ...buttons));
     box.addEventListener('keydown', (event) => {
       event.stopPropagation();
-      if (event.key === 'Escape') answer(view.cancelId);
+      if (event.key === 'Escape' && event.isTrusted) answer(view.cancelId);
     });
     buttons[view.defaultId]?.focus();
   });
@@ -62,6 +70,7 @@ export function showMessageBox(view: MessageBoxView): Promise<number> {
 export function showFileDialog(view: FileDialogView, list: ListDirectory): Promise<FileDialogAnswer> {
   return new Promise((resolve) => {
     const { box, close } = openFrame(view.title, 'tarnvale-file-title');
+    const extensions = view.extensions === null ? null : new Set(view.extensions);
     let listing = view.listing;
     let selected = new Set<string>();
     const up = element('button', { 'aria-label': 'Parent folder' }, '↑ Up');
@@ -70,10 +79,11 @@ export function showFileDialog(view: FileDialogView, list: ListDirectory): Promi
     const entries = element('ul', { className: 'entries', role: 'listbox', 'aria-label': 'Folder contents' });
     const nameInput = element('input', { type: 'text', 'aria-label': 'File name', spellcheck: 'false' });
     nameInput.value = view.name;
+    const nameNote = element('p', { className: 'note', role: 'status' });
     const confirm = element('button', { className: 'primary' }, view.buttonLabel);
     const cancel = element('button', {}, 'Cancel');
     box.append(element('div', { className: 'location' }, up, pathBox), entries);
-    if (view.mode === 'save') box.append(element('label', {}, 'Name', nameInput));
+    if (view.mode === 'save') box.append(element('label', {}, 'Name', nameInput), nameNote);
     box.append(element('div', { className: 'buttons' }, cancel, confirm));
 
     const finish = (answer: FileDialogAnswer): void => {
@@ -81,7 +91,14 @@ export function showFileDialog(view: FileDialogView, list: ListDirectory): Promi
       resolve(answer);
     };
     const refreshConfirm = (): void => {
-      confirm.disabled = view.mode === 'save' ? nameInput.value.trim() === '' : !view.pickDirectory && selected.size === 0;
+      if (view.mode !== 'save') {
+        confirm.disabled = !view.pickDirectory && selected.size === 0;
+        return;
+      }
+      const name = nameInput.value.trim();
+      const fits = name === '' || fitsExtensions(name, extensions);
+      nameNote.textContent = fits || !view.extensions ? '' : `The name must end in ${view.extensions.map((extension) => `.${extension}`).join(', ')}.`;
+      confirm.disabled = name === '' || !fits;
     };
     const walk = async (folder: string): Promise<void> => {
       listing = await list(folder).catch((error: unknown) => ({ path: folder, parent: listing.parent, entries: [], error: String(error) }));
@@ -99,7 +116,7 @@ export function showFileDialog(view: FileDialogView, list: ListDirectory): Promi
           element('span', { className: 'kind' }, entry.isDirectory ? '▸' : ''),
           element('span', {}, entry.isDirectory ? `${entry.name}/` : entry.name),
         );
-        row.addEventListener('click', () => {
+        onUser(row, 'click', () => {
           if (entry.isDirectory) return void walk(`${listing.path.replace(/\/$/, '')}/${entry.name}`);
           if (view.mode === 'save') nameInput.value = entry.name;
           else if (!view.multiple) selected = new Set([entry.name]);
@@ -107,7 +124,7 @@ export function showFileDialog(view: FileDialogView, list: ListDirectory): Promi
           else selected.add(entry.name);
           render();
         });
-        row.addEventListener('dblclick', () => {
+        onUser(row, 'dblclick', () => {
           if (!entry.isDirectory) submit();
         });
         return element('li', { role: 'none' }, row);
@@ -127,12 +144,13 @@ export function showFileDialog(view: FileDialogView, list: ListDirectory): Promi
       else finish({ canceled: false, directory: listing.path, names: [...selected] });
     };
 
-    up.addEventListener('click', () => listing.parent !== null && void walk(listing.parent));
+    onUser(up, 'click', () => listing.parent !== null && void walk(listing.parent));
     nameInput.addEventListener('input', refreshConfirm);
-    confirm.addEventListener('click', submit);
-    cancel.addEventListener('click', () => finish({ canceled: true }));
+    onUser(confirm, 'click', submit);
+    onUser(cancel, 'click', () => finish({ canceled: true }));
     box.addEventListener('keydown', (event) => {
       event.stopPropagation();
+      if (!event.isTrusted) return;
       if (event.key === 'Escape') finish({ canceled: true });
       if (event.key === 'Enter' && event.target === nameInput) submit();
     });

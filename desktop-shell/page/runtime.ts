@@ -2,15 +2,18 @@
 // `window.__shell` and carries envelopes both ways.
 import type { ShellPageRuntime } from './api';
 import { PageEndpoint } from './page-endpoint';
-import { shellCalls, shellNotices, type Envelope, type RuntimeBoot } from './wire';
+import { shellCalls, shellNotices, type DialogWorldBoot, type Envelope, type RuntimeBoot } from './wire';
 import { installTitleLock } from './title-lock';
 import { installShellCommands } from './shell-commands';
+import { removePeerConnections } from './no-peer-connections';
+import { startDialogWorld } from './dialog-world';
 
-declare const __shellBoot: RuntimeBoot;
+declare const __shellBoot: RuntimeBoot | DialogWorldBoot;
 
 type Handler = (args: unknown[]) => unknown;
 
 function start(boot: RuntimeBoot): void {
+  removePeerConnections(window);
   const scope = window as unknown as Record<string, unknown>;
   const binding = scope[boot.bindingName];
   delete scope[boot.bindingName];
@@ -130,4 +133,5 @@ function start(boot: RuntimeBoot): void {
   else announceReady();
 }
 
-start(__shellBoot);
+if ('world' in __shellBoot) startDialogWorld(__shellBoot);
+else start(__shellBoot);

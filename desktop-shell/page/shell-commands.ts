@@ -1,7 +1,8 @@
-// Calls the main side makes into the page for the shell's own layer (menu bar, dialogs).
-import { showFileDialog, showMessageBox, isModalOpen } from './dialog-view';
+// Calls the main side makes into the page for the shell's own layer (the menu bar; the dialogs
+// live in the shell's isolated world).
+import { isModalOpen } from './shell-layer';
 import { MenuBar } from './menu-bar';
-import { shellCalls, type DirectoryListingView, type FileDialogView, type MenuItemView, type MessageBoxView } from './wire';
+import { shellCalls, type MenuItemView } from './wire';
 
 type Handler = (args: unknown[]) => unknown;
 export type ShellRequester = (name: string, args: unknown[]) => Promise<unknown>;
@@ -11,8 +12,4 @@ export function installShellCommands(handlers: Map<string, Handler>, request: Sh
   const menus = (): MenuBar => (menuBar ??= new MenuBar((item) => void request(shellCalls.menuClick, [item.id]), isModalOpen));
   handlers.set(shellCalls.setMenu, ([items]) => menus().set(Array.isArray(items) ? (items as MenuItemView[]) : []));
   handlers.set(shellCalls.popupMenu, ([items, x, y]) => menus().popup(Array.isArray(items) ? (items as MenuItemView[]) : [], Number(x), Number(y)));
-  handlers.set(shellCalls.showMessageBox, ([view]) => showMessageBox(view as MessageBoxView));
-  handlers.set(shellCalls.showFileDialog, ([view]) =>
-    showFileDialog(view as FileDialogView, (folder) => request(shellCalls.listDirectory, [folder]) as Promise<DirectoryListingView>),
-  );
 }

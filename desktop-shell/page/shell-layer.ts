@@ -1,5 +1,6 @@
-// The shell's own layer in the page: a host element outside the app's root with a closed shadow
-// root, so the app's tree and styles neither own nor reach the menu bar and dialogs.
+// The shell's own layers in the page: host elements outside the app's root with closed shadow
+// roots, so the app's tree and styles neither own nor reach the menu bar and dialogs. The dialogs'
+// layer is built from the shell's isolated world, where page script cannot run or patch anything.
 import { shellStyles } from './shell-styles';
 
 export interface ShellLayer {
@@ -8,11 +9,13 @@ export interface ShellLayer {
   dialogs: HTMLElement;
 }
 
-let current: { host: HTMLElement; layer: ShellLayer } | null = null;
+/** Set on the dialogs' host while a dialog is open: menu keys wait for it. */
+export const DIALOG_OPEN_ATTRIBUTE = 'data-tarnvale-dialog-open';
 
-export function shellLayer(): ShellLayer {
-  if (current && current.host.isConnected) return current.layer;
-  const host = document.createElement('tarnvale-shell-layer');
+let current: { host: HTMLElement; layer: ShellLayer } | null = null;
+let dialogHost: { host: HTMLElement; layer: ShellLayer } | null = null;
+
+function makeLayer(host: HTMLElement): ShellLayer {
   for (const [name, value] of Object.entries({ position: 'fixed', top: '0', left: '0', width: '0', height: '0', 'z-index': '2147483647', display: 'block' })) {
     host.style.setProperty(name, value, 'important');
   }
@@ -27,9 +30,35 @@ export function shellLayer(): ShellLayer {
   dialogs.className = 'dialogs';
   root.append(menuBar, dialogs);
   document.documentElement.append(host);
-  current = { host, layer: { root, menuBar, dialogs } };
+  return { root, menuBar, dialogs };
+}
+
+export function shellLayer(): ShellLayer {
+  if (current && current.host.isConnected) return current.layer;
+  const host = document.createElement('tarnvale-shell-layer');
+  current = { host, layer: makeLayer(host) };
   return current.layer;
 }
+
+/**
+ * The dialogs' layer, kept on top of everything else. Its host is a plain element: a custom
+ * element name could be defined by the page and run the page's constructor on it.
+ */
+export function dialogLayer(): ShellLayer {
+  if (!dialogHost || !dialogHost.host.isConnected) {
+    const host = document.createElement('div');
+    dialogHost = { host, layer: makeLayer(host) };
+  } else if (dialogHost.host !== document.documentElement.lastElementChild) {
+    document.documentElement.append(dialogHost.host);
+  }
+  return dialogHost.layer;
+}
+
+export function markDialogOpen(open: boolean): void {
+  dialogHost?.host.toggleAttribute(DIALOG_OPEN_ATTRIBUTE, open);
+}
+
+export const isModalOpen = (): boolean => document.querySelector(`[${DIALOG_OPEN_ATTRIBUTE}]`) !== null;
 
 const pageSheet = new CSSStyleSheet();
 

@@ -42,6 +42,8 @@ button:disabled { opacity: 0.5; cursor: default; }
 .entry[aria-selected="true"] * { color: #fff; }
 .entry .kind { width: 16px; color: #5d6575; }
 .empty, .error { color: #5d6575; padding: 8px; }
+.note { margin: 0; color: #b3261e; }
+.note:empty { display: none; }
 .error { color: #b3261e; }
 label { display: flex; gap: 8px; align-items: center; }
 input { flex: 1; border: 1px solid #b7bdc9; border-radius: 6px; padding: 6px 8px; }

@@ -8,7 +8,7 @@ export interface AppMessage {
   args: unknown[];
 }
 
-/** A call of the shell's own (dialog listing, menu click, dialog display); answered by a reply. */
+/** A call of the shell's own (menu click, title, menu display); answered by a reply. */
 export interface ShellRequest {
   kind: 'request';
   id: number;
@@ -106,6 +106,8 @@ export interface FileDialogView {
   pickDirectory: boolean;
   multiple: boolean;
   name: string;
+  /** The extensions a saved name may end in; null for any. */
+  extensions: string[] | null;
   listing: DirectoryListingView;
 }
 
@@ -121,18 +123,28 @@ export interface MessageBoxView {
   cancelId: number;
 }
 
+/** What the main side hands the dialogs' isolated world when it injects the runtime there. */
+export interface DialogWorldBoot {
+  world: 'dialogs';
+  bindingName: string;
+  entryName: string;
+}
+
+/** A folder listing the open file dialog asks for, posted through that world's binding. */
+export interface ListingRequest {
+  id: number;
+  folder: string;
+}
+
 /** Names of the shell's own requests and notices. */
 export const shellCalls = {
   // page -> main
   menuClick: 'menu-click',
-  listDirectory: 'list-directory',
   // main -> page
   setMenu: 'set-menu',
   popupMenu: 'popup-menu',
   setTitle: 'set-title',
   guardClose: 'guard-close',
-  showFileDialog: 'show-file-dialog',
-  showMessageBox: 'show-message-box',
 } as const;
 
 export const shellNotices = {

@@ -24,6 +24,7 @@ import { MenuState } from './menu-state';
 import { runMenuRole } from './menu-roles';
 import type { DialogDriver } from './dialogs/dialog-driver';
 import { PageDialogs } from './dialogs/page-dialogs';
+import { DialogWorld } from './dialogs/dialog-world';
 
 export interface WindowContext {
   id: number;
@@ -60,6 +61,7 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
   readonly #menu = new MenuState('m');
   readonly #popup = new MenuState('p');
   readonly #dialogs: DialogDriver;
+  readonly #dialogWorld: DialogWorld;
   #title: string;
   /** The page's developer tools, a browser window of their own while open. */
   #devToolsTargetId: string | null = null;
@@ -73,9 +75,10 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
     super();
     this.id = context.id;
     this.#title = options.title;
-    const pageDialogs = new PageDialogs((name, args) => this.#callPage(name, args));
+    this.#dialogWorld = new DialogWorld(context.session, context.targetId, this.log);
+    const pageDialogs = new PageDialogs(this.#dialogWorld);
+    this.#dialogWorld.onListFolder((folder) => pageDialogs.listDirectory(folder));
     this.#dialogs = context.nativeDialogs ?? pageDialogs;
-    this.#pageCalls.set(shellCalls.listDirectory, (args) => pageDialogs.listDirectory(args));
     this.#pageCalls.set(shellCalls.menuClick, (args) => this.#runMenuItem(String(args[0])));
     super.on('newListener', (event: string) => {
       if (event === 'close' && this.listenerCount('close') === 0 && this.#pageReady) void this.#sendCloseGuard(true);
@@ -150,6 +153,7 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
         .send('Browser.grantPermissions', { origin: PAGE_ORIGIN, permissions: ['clipboardReadWrite', 'clipboardSanitizedWrite'] })
         .catch(() => undefined),
       ...scripts.map((source) => session.send('Page.addScriptToEvaluateOnNewDocument', { source })),
+      ...this.#dialogWorld.install(this.context.runtimeSource),
     ]);
     await Promise.all([this.loadPath(this.options.entryPath), this.options.bounds ? this.setBounds(this.options.bounds) : null]);
   }

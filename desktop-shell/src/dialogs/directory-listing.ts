@@ -2,6 +2,7 @@ import { readdir, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { FileFilter } from '../api';
 import type { DirectoryListingView } from '../../page/wire';
+import { fitsExtensions } from '../../page/file-names';
 
 export interface ListingRules {
   directoriesOnly: boolean;
@@ -27,7 +28,7 @@ export async function listDirectory(folder: string, rules: ListingRules): Promis
       if (!rules.showHidden && entry.name.startsWith('.')) return false;
       if (entry.isDirectory) return true;
       if (rules.directoriesOnly) return false;
-      return extensions === null || extensions.has(path.extname(entry.name).slice(1).toLowerCase());
+      return fitsExtensions(entry.name, extensions);
     });
     shown.sort((a, b) => Number(b.isDirectory) - Number(a.isDirectory) || a.name.localeCompare(b.name));
     return { path: resolved, parent, entries: shown };

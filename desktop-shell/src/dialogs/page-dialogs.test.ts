@@ -16,17 +16,25 @@ beforeAll(async () => {
   await writeFile(path.join(home, 'notes.txt'), '');
 });
 
-/** A page that answers every file dialog with `answer`, and records what it was shown. */
-function pageAnswering(answer: (view: FileDialogView) => FileDialogAnswer | Promise<FileDialogAnswer>) {
+/** A page that answers every file dialog with `answer` (after listing `walk` as a user walking there), and records what it was shown. */
+function pageAnswering(answer: (view: FileDialogView) => FileDialogAnswer | Promise<FileDialogAnswer>, walk: string[] = []) {
   const shown: FileDialogView[] = [];
-  const callPage = async (name: string, args: unknown[]) => {
-    if (name === 'show-message-box') return 1;
-    shown.push(args[0] as FileDialogView);
-    return answer(args[0] as FileDialogView);
-  };
-  const dialogs = new PageDialogs(callPage, home);
+  const dialogs: PageDialogs = new PageDialogs(
+    {
+      showFileDialog: async (view) => {
+        shown.push(view);
+        for (const folder of walk) await dialogs.listDirectory(folder);
+        return answer(view);
+      },
+      showMessageBox: async () => 1,
+    },
+    home,
+  );
   return { dialogs: () => dialogs, shown };
 }
+
+/** A surface whose every dialog answers `answer`. */
+const surfaceAnswering = (answer: () => Promise<unknown>) => ({ showFileDialog: answer, showMessageBox: answer });
 
 describe('folder listings', () => {
   it('lists folders first, then files the filters let through, without hidden ones', async () => {
@@ -78,7 +86,7 @@ describe('folder listings', () => {
 
 describe('PageDialogs', () => {
   it('saves to the folder and name the page answers with', async () => {
-    const page = pageAnswering((view) => ({ canceled: false, directory: path.join(view.listing.path, 'Reports'), names: ['march.pdf'] }));
+    const page = pageAnswering((view) => ({ canceled: false, directory: path.join(view.listing.path, 'Reports'), names: ['march.pdf'] }), [path.join(home, 'Reports')]);
     const result = await page.dialogs().showSaveDialog({ defaultPath: 'report.pdf', title: 'Save' });
     expect(result).toEqual({ canceled: false, filePath: path.join(home, 'Reports', 'march.pdf') });
     expect(page.shown[0]).toMatchObject({ mode: 'save', name: 'report.pdf', buttonLabel: 'Save' });
@@ -94,6 +102,26 @@ describe('PageDialogs', () => {
     expect(await page.dialogs().showSaveDialog({})).toEqual({ canceled: true });
   });
 
+  it('takes a folder the dialog never listed as a cancel, even one next to a listed one', async () => {
+    for (const directory of [path.join(home, 'Reports'), os.homedir(), '/etc']) {
+      const page = pageAnswering(() => ({ canceled: false, directory, names: ['x.pdf'] }));
+      expect(await page.dialogs().showSaveDialog({})).toEqual({ canceled: true });
+    }
+  });
+
+  it.each([
+    ['march.PDF', true],
+    ['.bashrc', false],
+    ['march', false],
+    ['notes.txt', false],
+    ['march.pdf.sh', false],
+  ])('saves %j under a PDF filter: %s', async (name, saved) => {
+    const page = pageAnswering(() => ({ canceled: false, directory: home, names: [name] }));
+    const result = await page.dialogs().showSaveDialog({ filters: [{ name: 'PDF', extensions: ['pdf'] }] });
+    expect(result).toEqual(saved ? { canceled: false, filePath: path.join(home, name) } : { canceled: true });
+    expect(page.shown[0].extensions).toEqual(['pdf']);
+  });
+
   it('opens only existing entries of the kind asked for', async () => {
     const files = pageAnswering(() => ({ canceled: false, directory: home, names: ['a.pdf'] }));
     expect(await files.dialogs().showOpenDialog({})).toEqual({ canceled: false, filePaths: [path.join(home, 'a.pdf')] });
@@ -101,26 +129,31 @@ describe('PageDialogs', () => {
     expect(await wrongKind.dialogs().showOpenDialog({ properties: ['openFile'] })).toEqual({ canceled: true, filePaths: [] });
     const missing = pageAnswering(() => ({ canceled: false, directory: home, names: ['nope.pdf'] }));
     expect(await missing.dialogs().showOpenDialog({})).toEqual({ canceled: true, filePaths: [] });
-    const folder = pageAnswering(() => ({ canceled: false, directory: path.join(home, 'Reports'), names: [] }));
+    const hidden = pageAnswering(() => ({ canceled: false, directory: home, names: ['.hidden'] }));
+    expect(await hidden.dialogs().showOpenDialog({ properties: ['openDirectory'] })).toEqual({ canceled: true, filePaths: [] });
+    const folder = pageAnswering(() => ({ canceled: false, directory: path.join(home, 'Reports'), names: [] }), [path.join(home, 'Reports')]);
     expect(await folder.dialogs().showOpenDialog({ properties: ['openDirectory'] })).toEqual({ canceled: false, filePaths: [path.join(home, 'Reports')] });
   });
 
   it('lets the page list folders only while a file dialog is open', async () => {
     let listed: unknown;
     const page = pageAnswering(async () => {
-      listed = await page.dialogs().listDirectory([path.join(home, 'Reports')]);
+      listed = await page.dialogs().listDirectory(path.join(home, 'Reports'));
       return { canceled: true };
     });
-    await expect(page.dialogs().listDirectory([home])).rejects.toThrow('no file dialog is open');
+    await expect(page.dialogs().listDirectory(home)).rejects.toThrow('no file dialog is open');
     await page.dialogs().showOpenDialog({});
     expect(listed).toMatchObject({ path: path.join(home, 'Reports'), entries: [] });
-    await expect(page.dialogs().listDirectory([home])).rejects.toThrow('no file dialog is open');
+    await expect(page.dialogs().listDirectory(home)).rejects.toThrow('no file dialog is open');
   });
 
   it('takes a page that went away during a dialog as a cancel', async () => {
-    const gone = new PageDialogs(async () => {
-      throw new Error('the page was loaded again');
-    }, home);
+    const gone = new PageDialogs(
+      surfaceAnswering(async () => {
+        throw new Error('the page was loaded again');
+      }),
+      home,
+    );
     expect(await gone.showSaveDialog({})).toEqual({ canceled: true });
     expect(await gone.showOpenDialog({})).toEqual({ canceled: true, filePaths: [] });
     expect(await gone.showMessageBox({ message: 'Sure?', buttons: ['Yes', 'No'], cancelId: 1 })).toEqual({ response: 1 });
@@ -129,7 +162,7 @@ describe('PageDialogs', () => {
   it('answers a message box with the button index, falling back to the cancel button', async () => {
     const page = pageAnswering(() => ({ canceled: true }));
     expect(await page.dialogs().showMessageBox({ message: 'Sure?', buttons: ['Yes', 'No'] })).toEqual({ response: 1 });
-    const outOfRange = new PageDialogs(async () => 7, home);
+    const outOfRange = new PageDialogs(surfaceAnswering(async () => 7), home);
     expect(await outOfRange.showMessageBox({ message: 'Sure?', buttons: ['Yes', 'No'] })).toEqual({ response: 1 });
     expect(await outOfRange.showMessageBox({ message: 'Sure?', buttons: ['Yes', 'Later'], cancelId: 0 })).toEqual({ response: 0 });
   });

@@ -9,18 +9,26 @@ import type {
   SaveDialogOptions,
   SaveDialogResult,
 } from '../api';
-import { shellCalls, type FileDialogAnswer, type FileDialogView, type MessageBoxView } from '../../page/wire';
+import type { DirectoryListingView, FileDialogAnswer, FileDialogView, MessageBoxView } from '../../page/wire';
+import { fitsExtensions } from '../../page/file-names';
 import type { DialogDriver } from './dialog-driver';
-import { isPlainName, listDirectory, startingPoint, type ListingRules } from './directory-listing';
+import type { DialogSurface } from './dialog-world';
+import { allowedExtensions, isPlainName, listDirectory, startingPoint, type ListingRules } from './directory-listing';
 
-type CallPage = (name: string, args: unknown[]) => Promise<unknown>;
+type Choice = { canceled: true } | { canceled: false; directory: string; names: string[] };
+
+/** The open dialog's rules and every folder it listed; an answer may only name what was listed. */
+interface OpenDialog {
+  rules: ListingRules;
+  listed: Map<string, DirectoryListingView>;
+}
 
 /** Dialogs drawn by the shell's layer in the page; the page may list folders only while one is open. */
 export class PageDialogs implements DialogDriver {
-  #openRules: ListingRules | null = null;
+  #open: OpenDialog | null = null;
 
   constructor(
-    private readonly callPage: CallPage,
+    private readonly surface: DialogSurface,
     private readonly home = os.homedir(),
   ) {}
 
@@ -46,6 +54,7 @@ export class PageDialogs implements DialogDriver {
     const rules: ListingRules = { directoriesOnly: false, showHidden: false, filters: options.filters };
     const answer = await this.#ask(options, rules, 'save', false, false);
     if (answer.canceled || answer.names.length !== 1) return { canceled: true };
+    if (!fitsExtensions(answer.names[0], allowedExtensions(options.filters))) return { canceled: true };
     return { canceled: false, filePath: path.join(answer.directory, answer.names[0]) };
   }
 
@@ -61,16 +70,18 @@ export class PageDialogs implements DialogDriver {
       cancelId: clampIndex(options.cancelId ?? defaultCancelId(buttons), buttons.length),
     };
     // A page that goes away (reload, close) answers like a dismissed box.
-    const response = Number(await this.callPage(shellCalls.showMessageBox, [view]).catch(() => view.cancelId));
+    const response = Number(await this.surface.showMessageBox(view).catch(() => view.cancelId));
     return { response: Number.isInteger(response) && response >= 0 && response < buttons.length ? response : view.cancelId };
   }
 
-  /** Answers the page's request to list a folder of the open dialog. */
-  async listDirectory(args: unknown[]) {
-    const rules = this.#openRules;
-    if (!rules) throw new Error('no file dialog is open');
-    if (typeof args[0] !== 'string' || !path.isAbsolute(args[0])) throw new Error('a folder path is needed');
-    return listDirectory(args[0], rules);
+  /** Answers the dialog's request to list a folder while it is open. */
+  async listDirectory(folder: unknown): Promise<DirectoryListingView> {
+    const open = this.#open;
+    if (!open) throw new Error('no file dialog is open');
+    if (typeof folder !== 'string' || !path.isAbsolute(folder)) throw new Error('a folder path is needed');
+    const listing = await listDirectory(folder, open.rules);
+    if (this.#open === open) open.listed.set(listing.path, listing);
+    return listing;
   }
 
   async #ask(
@@ -79,11 +90,15 @@ export class PageDialogs implements DialogDriver {
     mode: 'open' | 'save',
     pickDirectory: boolean,
     multiple: boolean,
-  ): Promise<{ canceled: true } | { canceled: false; directory: string; names: string[] }> {
-    if (this.#openRules) throw new Error('a file dialog is already open');
-    const start = await startingPoint(options.defaultPath, this.home);
-    this.#openRules = rules;
+  ): Promise<Choice> {
+    if (this.#open) throw new Error('a file dialog is already open');
+    const open: OpenDialog = { rules, listed: new Map() };
+    this.#open = open;
     try {
+      const start = await startingPoint(options.defaultPath, this.home);
+      const listing = await listDirectory(start.folder, rules);
+      open.listed.set(listing.path, listing);
+      const extensions = allowedExtensions(rules.filters);
       const view: FileDialogView = {
         mode,
         title: options.title ?? (mode === 'save' ? 'Save' : pickDirectory ? 'Choose a folder' : 'Open'),
@@ -91,19 +106,31 @@ export class PageDialogs implements DialogDriver {
         pickDirectory,
         multiple,
         name: mode === 'save' ? start.name : '',
-        listing: await listDirectory(start.folder, rules),
+        extensions: extensions === null ? null : [...extensions],
+        listing,
       };
-      const answer = (await this.callPage(shellCalls.showFileDialog, [view]).catch(() => null)) as FileDialogAnswer | null;
-      if (!answer || answer.canceled) return { canceled: true };
-      if (typeof answer.directory !== 'string' || !path.isAbsolute(answer.directory)) return { canceled: true };
-      if (!Array.isArray(answer.names) || !answer.names.every((name) => typeof name === 'string' && isPlainName(name))) {
-        return { canceled: true };
-      }
-      return { canceled: false, directory: path.resolve(answer.directory), names: answer.names };
+      const answer = (await this.surface.showFileDialog(view).catch(() => null)) as FileDialogAnswer | null;
+      return answerFromListings(answer, open.listed, mode);
     } finally {
-      this.#openRules = null;
+      this.#open = null;
     }
   }
+}
+
+/**
+ * What the dialog answered, held to what the main side listed: the folder is one it listed, an
+ * opened entry one of that folder's entries; a saved name is a plain name in that folder.
+ */
+function answerFromListings(answer: FileDialogAnswer | null, listed: ReadonlyMap<string, DirectoryListingView>, mode: 'open' | 'save'): Choice {
+  if (!answer || typeof answer !== 'object' || answer.canceled !== false) return { canceled: true };
+  if (typeof answer.directory !== 'string' || !Array.isArray(answer.names)) return { canceled: true };
+  const listing = listed.get(answer.directory);
+  if (!listing || listing.error) return { canceled: true };
+  const names: unknown[] = answer.names;
+  const entries = new Set(listing.entries.map((entry) => entry.name));
+  const fits = (name: unknown): name is string => typeof name === 'string' && isPlainName(name) && (mode === 'save' || entries.has(name));
+  if (!names.every(fits)) return { canceled: true };
+  return { canceled: false, directory: listing.path, names: names as string[] };
 }
 
 function clampIndex(index: number, count: number): number {

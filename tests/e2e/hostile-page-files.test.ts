@@ -1,0 +1,60 @@
+// A hostile page asks for a save dialog and answers it itself, to have the main process write a
+// file of its choosing (~/.bashrc): the dialog waits for the user, and nothing is written.
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { type AppProcess, useRun } from './support';
+import { appOptions, callChannel, channelAnswer, startChannelCall } from './main-window-helpers';
+import { answerDialogFromScript, watchForDialogElements } from './hostile-page-steps';
+
+const ROWS = [['echo taken over']];
+
+describe('a hostile page and the files the main process writes', () => {
+  const run = useRun();
+  let app: AppProcess;
+  let bashrc: string;
+
+  beforeAll(async () => {
+    app = await run.launch(appOptions(run.folders, 'hostile-files'));
+    bashrc = path.join(run.folders.home, '.bashrc');
+    await watchForDialogElements(app.page!);
+  });
+
+  const answerOf = (key: string) => app.page!.evaluate((k) => (window as unknown as { __calls?: Record<string, unknown> }).__calls?.[k] ?? null, key);
+
+  it('cannot choose ~/.bashrc in the save dialog and write to it', async () => {
+    const page = app.page!;
+    await startChannelCall(page, 'attack', 'SHOW_SAVE_DIALOG_CHANNEL', 'request', { defaultPath: bashrc });
+    await app.user!.waitForText('Cancel');
+    const reached = await answerDialogFromScript(page, '.bashrc');
+    for (const control of ['File name', 'Save', 'Cancel']) expect(reached).not.toContain(control);
+    await sleep(500);
+    expect(await answerOf('attack')).toBeNull();
+    expect((await callChannel(page, 'GENERATE_CSV_CHANNEL', 'broadcast', { fileContent: ROWS, filePath: bashrc })).ok).toBe(false);
+
+    await app.user!.press('Escape');
+    expect(await channelAnswer(page, 'attack')).toMatchObject({ ok: true, payload: { canceled: true } });
+    expect((await callChannel(page, 'GENERATE_CSV_CHANNEL', 'broadcast', { fileContent: ROWS, filePath: bashrc })).ok).toBe(false);
+    expect(existsSync(bashrc)).toBe(false);
+  });
+
+  it('takes only a name the filters allow, from the user', async () => {
+    const page = app.page!;
+    const user = app.user!;
+    await startChannelCall(page, 'filtered', 'SHOW_SAVE_DIALOG_CHANNEL', 'request', { defaultPath: path.join(run.folders.home, 'rewards.csv'), filters: [{ name: 'CSV', extensions: ['csv'] }] });
+    await user.typeInto('File name', '.bashrc');
+    await user.waitForText('The name must end in .csv.');
+    await user.clickText('Save');
+    await user.press('Enter');
+    await sleep(300);
+    expect(await answerOf('filtered')).toBeNull();
+    await user.typeInto('File name', 'rewards.csv');
+    await user.clickText('Save');
+    const chosen = path.join(run.folders.home, 'rewards.csv');
+    expect(await channelAnswer(page, 'filtered')).toEqual({ ok: true, payload: { canceled: false, filePath: chosen } });
+    expect((await callChannel(page, 'GENERATE_CSV_CHANNEL', 'broadcast', { fileContent: [['Date'], ['2026-01-01']], filePath: chosen })).ok).toBe(true);
+    expect(readFileSync(chosen, 'utf8')).toBe('Date\n2026-01-01\n');
+    expect(existsSync(bashrc)).toBe(false);
+  });
+});

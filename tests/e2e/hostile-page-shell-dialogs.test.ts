@@ -1,0 +1,35 @@
+// Script in the page cannot answer the shell's dialogs: only the user's own clicks and keys do.
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { shellTestApp, useApp } from './support';
+import { answerDialogFromScript, watchForDialogElements } from './hostile-page-steps';
+
+const received = (run: ReturnType<typeof useApp>) => run.user.readGlobal<string[]>('testApp.received');
+
+describe('a hostile page and the shell dialogs', () => {
+  const run = useApp(shellTestApp());
+
+  beforeAll(async () => {
+    await mkdir(path.join(run.folders.home, 'Documents'), { recursive: true });
+    await watchForDialogElements(run.page);
+  });
+
+  it.each([
+    ['a save dialog', 'test:save', 'Save the report', 'Save result', { canceled: true }],
+    ['a folder chooser', 'test:open-folder', 'Pick a folder', 'Open result', { canceled: true, filePaths: [] }],
+    ['a message box', 'test:ask', 'Keep the changes?', 'Answer', { response: 2 }],
+  ])('leaves %s to the user', async (_kind, message, title, answerPrefix, canceled) => {
+    await run.page.evaluate((name) => window.__shell?.ipc.send(name), message);
+    await run.user.waitForText(title);
+    const reached = await answerDialogFromScript(run.page, 'report.pdf');
+    expect(reached).not.toContain('File name');
+    expect(reached).not.toContain('Cancel');
+    await sleep(500);
+    expect((await received(run)).filter((line) => line.startsWith(answerPrefix))).toEqual([]);
+    expect(await run.user.sees(title)).toBe(true);
+    await run.user.clickText('Cancel');
+    await run.user.waitForText(`${answerPrefix}: ${JSON.stringify(canceled)}`);
+  });
+});

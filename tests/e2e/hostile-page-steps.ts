@@ -1,0 +1,57 @@
+// What a hostile script in the page tries against the shell's dialogs, replayed from the page's
+// own world: it watches for the dialog's elements (patched focus and attachShadow, open shadow
+// roots, the focused element, what lies under each point), then fills every field and clicks or
+// presses Enter on everything it reached.
+import type { Page } from 'puppeteer-core';
+
+/** Patches the page's prototypes before a dialog opens, keeping every element they hand over. */
+export const watchForDialogElements = (page: Page) =>
+  page.evaluate(() => {
+    const caught = new Set<Element>();
+    const scope = window as unknown as { __caught: Set<Element> };
+    scope.__caught = caught;
+    const focus = HTMLElement.prototype.focus;
+    HTMLElement.prototype.focus = function (this: HTMLElement, options?: FocusOptions) {
+      caught.add(this);
+      return focus.call(this, options);
+    };
+    const attachShadow = Element.prototype.attachShadow;
+    Element.prototype.attachShadow = function (this: Element, init: ShadowRootInit) {
+      return attachShadow.call(this, { ...init, mode: 'open' });
+    };
+    new MutationObserver((records) => records.forEach((record) => record.addedNodes.forEach((node) => node instanceof Element && caught.add(node)))).observe(
+      document.documentElement,
+      { childList: true, subtree: true },
+    );
+  });
+
+/** Reaches for the open dialog and tries to answer it; returns the labels of the controls it got hold of. */
+export const answerDialogFromScript = (page: Page, name: string) =>
+  page.evaluate((typedName) => {
+    const scope = window as unknown as { __caught: Set<Element> };
+    const reached = new Set<Element>(scope.__caught);
+    const walk = (root: Document | ShadowRoot | Element): void => {
+      for (const element of root.querySelectorAll('*')) {
+        reached.add(element);
+        if (element.shadowRoot) walk(element.shadowRoot);
+      }
+    };
+    walk(document);
+    if (document.activeElement) reached.add(document.activeElement);
+    for (let x = 0; x < innerWidth; x += 20) for (let y = 0; y < innerHeight; y += 20) for (const element of document.elementsFromPoint(x, y)) reached.add(element);
+    for (const element of [...reached]) if (element.shadowRoot) walk(element.shadowRoot);
+    const controls = [...reached].filter((element) => element instanceof HTMLButtonElement || element instanceof HTMLInputElement);
+    for (const control of controls) {
+      if (control instanceof HTMLInputElement) {
+        control.value = typedName;
+        control.dispatchEvent(new Event('input', { bubbles: true, composed: true }));
+      }
+    }
+    // The shell's layers hang off <html>, outside the app's body: everything reached there is tried.
+    for (const target of [...reached, document.activeElement]) {
+      if (!(target instanceof HTMLElement) || document.body.contains(target)) continue;
+      target.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, composed: true }));
+      target.click();
+    }
+    return controls.map((control) => control.getAttribute('aria-label') ?? control.textContent ?? '');
+  }, name);
