@@ -1,6 +1,28 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import { layersPlugin } from './scripts/lint/importLayers.mjs';
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/test-support/**'];
+
+/** One folder's import rule: the folders it must not import from, its tests included. */
+const layer = (name, files, forbidden) => ({
+  name: `layer: ${name}`,
+  files,
+  plugins: { layers: layersPlugin },
+  rules: { 'layers/imports': ['error', { layer: name, forbidden }] },
+});
+
+/** Page code runs in the browser: no Node module (its tests run under Node and may). */
+const pageCode = (name, files) => ({
+  name: `page code: ${name}`,
+  files,
+  ignores: TESTS,
+  plugins: { layers: layersPlugin },
+  rules: { 'layers/no-node': ['error', { layer: name, forbidden: [], nodeBuiltins: true }] },
+});
+
+const ENDPOINT_MESSAGE = 'The page reaches the main process only through source/renderer/app/ipc/.';
 
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', '**/*.d.ts.map', 'tests/artifacts/**', '.state/**'] },
@@ -8,18 +30,39 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
+    plugins: { layers: layersPlugin },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
+  // Imports flow one way: the page and the main process build on common, the kit, the codecs and
+  // the bindings; the stand-ins are other programs and share nothing of the app.
+  layer('the page', ['source/renderer/**'], ['source/main', 'desktop-shell', 'local-chain', 'local-services']),
+  layer('the page bridge', ['source/preload/**'], ['source/main', 'local-chain', 'local-services']),
+  layer('the main process', ['source/main/**'], ['source/renderer']),
+  layer('common code', ['source/common/**'], ['source/main', 'source/renderer', 'source/preload']),
+  layer('the shell', ['desktop-shell/**'], ['source']),
+  layer('the kit', ['ui-kit/**'], ['source']),
+  layer('the codecs', ['chain-sdk/**'], ['source']),
+  layer('the component bindings', ['legacy-crypto/**', 'wallet-component/**'], ['source']),
+  layer('the chain stand-ins', ['local-chain/**'], ['source']),
+  layer('the service stand-ins', ['local-services/**'], ['source']),
+  // Build scripts beside the page code run under Node.
+  pageCode('the page', ['source/renderer/**/*.{ts,tsx}']),
+  pageCode('the page bridge', ['source/preload/**/*.{ts,tsx}']),
+  pageCode('the kit', ['ui-kit/**/*.{ts,tsx}']),
   {
-    // The page must not reach Node: no built-ins, no main-process code.
-    files: ['source/renderer/**/*.{ts,tsx}', 'ui-kit/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/test-support/**'],
+    name: 'the page door',
+    files: ['source/renderer/**/*.{ts,tsx}'],
+    ignores: ['source/renderer/app/ipc/**', 'source/renderer/app/globals.d.ts', ...TESTS],
     rules: {
-      'no-restricted-imports': ['error', { patterns: ['node:*', '**/source/main/**', '**/main/**'] }],
+      'no-restricted-globals': ['error', { name: 'ipcEndpoint', message: ENDPOINT_MESSAGE }],
+      'no-restricted-properties': [
+        'error',
+        ...['globalThis', 'window', 'global', 'self'].map((object) => ({ object, property: 'ipcEndpoint', message: ENDPOINT_MESSAGE })),
+      ],
     },
   },
   {

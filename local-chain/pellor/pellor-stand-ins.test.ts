@@ -4,8 +4,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { writeTree } from '../../source/main/chainStorage/test-support/chainStorageFixtures';
-import { buildPellorPrograms, startPellorWorld, type PellorWorld } from './test-support';
+import { buildPellorPrograms, startPellorWorld, writeTree, type PellorWorld } from './test-support';
 
 let programs: Awaited<ReturnType<typeof buildPellorPrograms>>;
 let scratch: string;

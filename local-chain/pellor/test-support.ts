@@ -114,3 +114,12 @@ export const startPellorWorld = async (options: PellorWorldOptions): Promise<Pel
       }),
   };
 };
+
+/** Writes each file of `files` (relative path to content) under `folder`, making folders. */
+export const writeTree = (folder: string, files: Record<string, string>): void => {
+  for (const [relative, content] of Object.entries(files)) {
+    const file = path.join(folder, relative);
+    mkdirSync(path.dirname(file), { recursive: true });
+    writeFileSync(file, content);
+  }
+};

@@ -1,16 +1,7 @@
 // The record with which every disk check tells the page how much room the chain store's disk has.
+import type { DiskSpaceReport } from '../../common/ipc/contracts/node';
 
-export interface DiskSpaceReport {
-  isNotEnoughDiskSpace: boolean;
-  diskSpaceRequired: string;
-  diskSpaceMissing: string;
-  diskSpaceRecommended: string;
-  diskSpaceAvailable: string;
-  hadNotEnoughSpaceLeft: boolean;
-  diskSpaceAvailableRaw: number;
-  diskTotalSpaceRaw: number;
-  isError: boolean;
-}
+export type { DiskSpaceReport };
 
 export const rawDiskSpaceReport = (): DiskSpaceReport => ({
   isNotEnoughDiskSpace: false,

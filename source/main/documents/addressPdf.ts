@@ -2,20 +2,9 @@ import PDFDocument from 'pdfkit';
 import { DOCUMENT_TEXT_COLOR, NETWORK_LABEL_COLOR, documentQrImage, readPdfAssets } from './pdfAssets';
 import { readCjkFallback, writeMixedText } from './mixedText';
 import { writePdf } from './writePdf';
+import type { AddressPdfRequest } from '../../common/ipc/contracts/files';
 
-export interface AddressPdfRequest {
-  address: string;
-  filePath: string;
-  note?: string;
-  currentLocale: string;
-  isMainnet: boolean;
-  networkLabel: string;
-  networkName: string;
-  creationDate: string;
-  noteLabel: string;
-  title: string;
-  author: string;
-}
+export type { AddressPdfRequest };
 
 const WIDTH = 640;
 const HEIGHT = 450;

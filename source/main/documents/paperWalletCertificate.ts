@@ -3,16 +3,9 @@
 import { readCjkFallback, writeMixedText } from './mixedText';
 import { documentQrImage, readPdfAssets } from './pdfAssets';
 import { writePdf, type PdfDocument } from './writePdf';
+import type { PaperWalletRequest } from '../../common/ipc/contracts/files';
 
-export interface PaperWalletRequest {
-  address: string;
-  mnemonics: string[];
-  buildLabel: string;
-  filePath: string;
-  isMainnet: boolean;
-  timestamp: string;
-  messages: { infoTitle: string; infoAuthor: string; walletAddressLabel: string; recoveryPhraseLabel: string };
-}
+export type { PaperWalletRequest };
 
 const WIDTH = 595.28;
 const HEIGHT = 841.98;

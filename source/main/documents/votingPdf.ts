@@ -2,20 +2,9 @@ import { textFontsFor } from './addressPdf';
 import { DOCUMENT_TEXT_COLOR, NETWORK_LABEL_COLOR, documentQrImage, readPdfAssets } from './pdfAssets';
 import { readCjkFallback, writeMixedText } from './mixedText';
 import { writePdf } from './writePdf';
+import type { VotingPdfRequest } from '../../common/ipc/contracts/files';
 
-export interface VotingPdfRequest {
-  title: string;
-  currentLocale: string;
-  creationDate: string;
-  qrCode: string;
-  walletNameLabel: string;
-  walletName: string;
-  isMainnet: boolean;
-  networkLabel: string;
-  networkName: string;
-  filePath: string;
-  author: string;
-}
+export type { VotingPdfRequest };
 
 export const generateVotingPdf = async (request: VotingPdfRequest, assetsFolder: string, target: string): Promise<void> => {
   const fonts = textFontsFor(request.currentLocale);

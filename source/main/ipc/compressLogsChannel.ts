@@ -1,15 +1,10 @@
 import path from 'node:path';
-import { COMPRESS_LOGS_CHANNEL } from '../../common/ipc/channelNames';
+import { compressLogsContract } from '../../common/ipc/contracts/logs';
 import { logger } from '../logging/logging';
-import { assertLogFileNames, assertSupportArchiveName, compressLogs, type LogList } from '../logging/supportLogs';
+import { assertLogFileNames, assertSupportArchiveName, compressLogs } from '../logging/supportLogs';
 import { MainIpcChannel } from './lib/MainIpcChannel';
 
-export interface CompressLogsRequest {
-  logs: Partial<LogList>;
-  compressedFileName: string;
-}
-
-export const compressLogsChannel = new MainIpcChannel<CompressLogsRequest, string>(COMPRESS_LOGS_CHANNEL);
+export const compressLogsChannel = new MainIpcChannel(compressLogsContract);
 
 /** The files come from the public log folder, whatever folder the request names. */
 export const handleCompressLogsRequests = (logsFolder: string, pubLogsFolder: string): void => {

@@ -1,14 +1,12 @@
 // The state snapshot and the wallet-migration report the page sends before logs are collected.
-import { GENERATE_WALLET_MIGRATION_REPORT_CHANNEL, SET_STATE_SNAPSHOT_LOG_CHANNEL } from '../../common/ipc/channelNames';
-import type { LogRecordFields } from '../../common/utils/logging';
-import { generateWalletMigrationReport, logStateSnapshot, type StateSnapshot } from '../logging/diagnosticFiles';
+import { generateWalletMigrationReportContract, setStateSnapshotLogContract } from '../../common/ipc/contracts/logs';
+import { generateWalletMigrationReport, logStateSnapshot } from '../logging/diagnosticFiles';
 import { MainIpcChannel } from './lib/MainIpcChannel';
 
-/** The written record without the snapshot itself: the page has it already. */
-export type StateSnapshotReply = Omit<LogRecordFields, 'data'>;
+export type { StateSnapshotReply } from '../../common/ipc/contracts/logs';
 
-export const setStateSnapshotLogChannel = new MainIpcChannel<StateSnapshot, StateSnapshotReply>(SET_STATE_SNAPSHOT_LOG_CHANNEL);
-export const generateWalletMigrationReportChannel = new MainIpcChannel<Record<string, unknown>, void>(GENERATE_WALLET_MIGRATION_REPORT_CHANNEL);
+export const setStateSnapshotLogChannel = new MainIpcChannel(setStateSnapshotLogContract);
+export const generateWalletMigrationReportChannel = new MainIpcChannel(generateWalletMigrationReportContract);
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 

@@ -1,10 +1,10 @@
-import type { OpenDialogOptions, OpenDialogResult, SaveDialogOptions, SaveDialogResult, ShellWindow } from '../../../desktop-shell/src/api';
-import { SHOW_OPEN_DIALOG_CHANNEL, SHOW_SAVE_DIALOG_CHANNEL } from '../../common/ipc/channelNames';
+import type { ShellWindow } from '../../../desktop-shell/src/api';
+import { showOpenDialogContract, showSaveDialogContract } from '../../common/ipc/contracts/files';
 import type { ChosenPaths } from '../utils/chosenPaths';
 import { MainIpcChannel } from './lib/MainIpcChannel';
 
-export const showOpenDialogChannel = new MainIpcChannel<OpenDialogOptions, OpenDialogResult>(SHOW_OPEN_DIALOG_CHANNEL);
-export const showSaveDialogChannel = new MainIpcChannel<SaveDialogOptions, SaveDialogResult>(SHOW_SAVE_DIALOG_CHANNEL);
+export const showOpenDialogChannel = new MainIpcChannel(showOpenDialogContract);
+export const showSaveDialogChannel = new MainIpcChannel(showSaveDialogContract);
 
 type DialogWindow = Pick<ShellWindow, 'showOpenDialog' | 'showSaveDialog'>;
 

@@ -1,14 +1,11 @@
 import mime from 'mime-types';
-import { GENERATE_FILE_META_CHANNEL } from '../../common/ipc/channelNames';
+import { fileMetaContract, type FileMeta } from '../../common/ipc/contracts/files';
 import { extractFileNameFromPath } from '../utils/fileNames';
 import { MainIpcChannel } from './lib/MainIpcChannel';
 
-export interface FileMeta {
-  fileName: string;
-  fileType: string | false;
-}
+export type { FileMeta };
 
-export const fileMetaChannel = new MainIpcChannel<{ filePath: string }, FileMeta>(GENERATE_FILE_META_CHANNEL);
+export const fileMetaChannel = new MainIpcChannel(fileMetaContract);
 
 export const fileMeta = (filePath: string): FileMeta => ({
   fileName: extractFileNameFromPath(filePath),

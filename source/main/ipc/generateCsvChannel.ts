@@ -1,12 +1,10 @@
 import { stringify } from 'csv-stringify/sync';
-import { GENERATE_CSV_CHANNEL } from '../../common/ipc/channelNames';
+import { generateCsvContract } from '../../common/ipc/contracts/files';
 import type { ChosenPaths } from '../utils/chosenPaths';
 import { writeFileAtomically } from '../utils/atomicWrite';
 import { MainIpcChannel } from './lib/MainIpcChannel';
 
-export type CsvCell = string | number | boolean | null;
-
-export const generateCsvChannel = new MainIpcChannel<{ fileContent: CsvCell[][]; filePath: string }, void>(GENERATE_CSV_CHANNEL);
+export const generateCsvChannel = new MainIpcChannel(generateCsvContract);
 
 export const handleRewardsCsvRequests = (chosen: ChosenPaths): void => {
   generateCsvChannel.onReceive(async ({ fileContent, filePath }) => {

@@ -1,10 +1,10 @@
 import QRCode from 'qrcode';
-import { GENERATE_QRCODE_CHANNEL } from '../../common/ipc/channelNames';
+import { generateQrCodeContract } from '../../common/ipc/contracts/files';
 import type { ChosenPaths } from '../utils/chosenPaths';
 import { writeFileAtomically } from '../utils/atomicWrite';
 import { MainIpcChannel } from './lib/MainIpcChannel';
 
-export const generateQrCodeChannel = new MainIpcChannel<{ address: string; filePath: string }, void>(GENERATE_QRCODE_CHANNEL);
+export const generateQrCodeChannel = new MainIpcChannel(generateQrCodeContract);
 
 export const handleQrCodeImageRequests = (chosen: ChosenPaths): void => {
   generateQrCodeChannel.onReceive(async ({ address, filePath }) => {

@@ -1,7 +1,7 @@
-import { GET_STATE_DIRECTORY_PATH_CHANNEL } from '../../common/ipc/channelNames';
+import { stateDirectoryPathContract } from '../../common/ipc/contracts/window';
 import { MainIpcChannel } from './lib/MainIpcChannel';
 
-export const getStateDirectoryPathChannel = new MainIpcChannel<void, string>(GET_STATE_DIRECTORY_PATH_CHANNEL);
+export const getStateDirectoryPathChannel = new MainIpcChannel(stateDirectoryPathContract);
 
 /** Answers the page's question for the state directory. */
 export const handleGetStateDirectoryPathRequests = (stateDirectoryPath: string): void => {

@@ -1,10 +1,10 @@
 import { execFile } from 'node:child_process';
-import { INTROSPECT_ADDRESS_CHANNEL } from '../../common/ipc/channelNames';
+import { introspectAddressContract, type AddressIntrospection } from '../../common/ipc/contracts/wallets';
 import { MainIpcChannel } from './lib/MainIpcChannel';
 
-export type AddressIntrospection = { introspection: Record<string, unknown> } | 'Invalid';
+export type { AddressIntrospection };
 
-export const introspectAddressChannel = new MainIpcChannel<{ input: string }, AddressIntrospection>(INTROSPECT_ADDRESS_CHANNEL);
+export const introspectAddressChannel = new MainIpcChannel(introspectAddressContract);
 
 export const ADDRESS_TOOL = 'vorenta-address';
 export const ADDRESS_TOOL_TIME_LIMIT_MS = 10_000;

@@ -1,9 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { LOAD_ASSET_CHANNEL } from '../../common/ipc/channelNames';
+import { loadAssetContract } from '../../common/ipc/contracts/window';
 import { MainIpcChannel } from './lib/MainIpcChannel';
 
-export const loadAssetChannel = new MainIpcChannel<{ fileName: string }, string>(LOAD_ASSET_CHANNEL);
+export const loadAssetChannel = new MainIpcChannel(loadAssetContract);
 
 /** A file of the page bundle as Base64; nothing outside the bundle's folder is read. */
 export const loadAsset = async (bundleFolder: string, fileName: unknown): Promise<string> => {

@@ -2,10 +2,10 @@ import { realpathSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ShellApp } from '../../../desktop-shell/src/api';
-import { OPEN_EXTERNAL_URL_CHANNEL } from '../../common/ipc/channelNames';
+import { openExternalUrlContract } from '../../common/ipc/contracts/window';
 import { MainIpcChannel } from './lib/MainIpcChannel';
 
-export const openExternalUrlChannel = new MainIpcChannel<string, void>(OPEN_EXTERNAL_URL_CHANNEL);
+export const openExternalUrlChannel = new MainIpcChannel(openExternalUrlContract);
 
 /** A file link that names an existing file or folder inside the log folder (links resolved). */
 export const isLogFolderFileUrl = (text: string, logsFolder: string | undefined): boolean => {

@@ -1,10 +1,10 @@
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { ShellApp } from '../../../desktop-shell/src/api';
-import { OPEN_LOCAL_DIRECTORY_CHANNEL } from '../../common/ipc/channelNames';
+import { openLocalDirectoryContract } from '../../common/ipc/contracts/window';
 import { MainIpcChannel } from './lib/MainIpcChannel';
 
-export const openLocalDirectoryChannel = new MainIpcChannel<string, void>(OPEN_LOCAL_DIRECTORY_CHANNEL);
+export const openLocalDirectoryChannel = new MainIpcChannel(openLocalDirectoryContract);
 
 /** Only an existing folder is opened: a file could be a program the system would run. */
 export const handleOpenLocalDirectoryRequests = (app: Pick<ShellApp, 'openPath'>): void => {

@@ -1,49 +1,33 @@
 // The page's side of the snapshot bootstrap: its status (asked and pushed), the snapshot list,
 // the user's decision, the start and the cancel.
 import {
-  PELLOR_BOOTSTRAP_CANCEL_CHANNEL,
-  PELLOR_BOOTSTRAP_DECISION_CHANNEL,
-  PELLOR_BOOTSTRAP_SNAPSHOTS_CHANNEL,
-  PELLOR_BOOTSTRAP_START_CHANNEL,
-  PELLOR_BOOTSTRAP_STATUS_CHANNEL,
-} from '../../common/ipc/channelNames';
-import type {
-  PellorBootstrapStatusPatch,
-  PellorBootstrapStatusUpdate,
-  PellorSnapshotItem,
-} from '../../common/types/pellor-bootstrap.types';
+  pellorBootstrapCancelContract,
+  pellorBootstrapDecisionContract,
+  pellorBootstrapSnapshotsContract,
+  pellorBootstrapStartContract,
+  pellorBootstrapStatusContract,
+  type PellorDecision,
+} from '../../common/ipc/contracts/pellor';
 import type { IpcSender } from '../../common/ipc/lib/endpoints';
 import type { LevelLogger } from '../../common/utils/logging';
 import type { ChainStorageCoordinator } from '../chainStorage/ChainStorageCoordinator';
-import type { PellorBootstrapState, PellorDecision } from '../pellor/pellorBootstrapState';
+import type { PellorBootstrapState } from '../pellor/pellorBootstrapState';
 import { MainIpcChannel } from './lib/MainIpcChannel';
 
 /** A page that does not acknowledge a push within this time is taken as gone. */
 const PUSH_REPLY_TIMEOUT_MS = 10_000;
 
-export interface PellorStartRequest {
-  digest?: string;
-  wipeChain?: boolean;
-}
+const makeChannels = () => ({
+  status: new MainIpcChannel(pellorBootstrapStatusContract, { replyTimeoutMs: PUSH_REPLY_TIMEOUT_MS }),
+  snapshots: new MainIpcChannel(pellorBootstrapSnapshotsContract),
+  decision: new MainIpcChannel(pellorBootstrapDecisionContract),
+  start: new MainIpcChannel(pellorBootstrapStartContract),
+  cancel: new MainIpcChannel(pellorBootstrapCancelContract),
+});
 
-let channels:
-  | {
-      status: MainIpcChannel<void, PellorBootstrapStatusUpdate | PellorBootstrapStatusPatch>;
-      snapshots: MainIpcChannel<void, PellorSnapshotItem[]>;
-      decision: MainIpcChannel<{ decision: PellorDecision }, void>;
-      start: MainIpcChannel<PellorStartRequest | undefined, void>;
-      cancel: MainIpcChannel<void, void>;
-    }
-  | undefined;
+let channels: ReturnType<typeof makeChannels> | undefined;
 
-const pellorChannels = () =>
-  (channels ??= {
-    status: new MainIpcChannel(PELLOR_BOOTSTRAP_STATUS_CHANNEL, { replyTimeoutMs: PUSH_REPLY_TIMEOUT_MS }),
-    snapshots: new MainIpcChannel(PELLOR_BOOTSTRAP_SNAPSHOTS_CHANNEL),
-    decision: new MainIpcChannel(PELLOR_BOOTSTRAP_DECISION_CHANNEL),
-    start: new MainIpcChannel(PELLOR_BOOTSTRAP_START_CHANNEL),
-    cancel: new MainIpcChannel(PELLOR_BOOTSTRAP_CANCEL_CHANNEL),
-  });
+const pellorChannels = () => (channels ??= makeChannels());
 
 let registered = false;
 

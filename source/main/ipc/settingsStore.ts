@@ -1,12 +1,12 @@
 // The main side of the settings-store conversation. Main-process modules call
 // `requestSettingsStore` directly; the page reaches it through `SETTINGS_STORE_CHANNEL`.
-import { SETTINGS_STORE_CHANNEL } from '../../common/ipc/channelNames';
+import { settingsStoreContract } from '../../common/ipc/contracts/settings';
 import { STORAGE_KEYS, STORAGE_TYPES, type StorageRequest } from '../../common/config/storageKeys';
 import { environment } from '../environment';
 import { openSettingsStore, type SettingsStore } from '../settings/settingsStore';
 import { MainIpcConversation } from './lib/MainIpcConversation';
 
-export const settingsStoreConversation = new MainIpcConversation<StorageRequest, unknown>(SETTINGS_STORE_CHANNEL);
+export const settingsStoreConversation = new MainIpcConversation(settingsStoreContract);
 
 const KEY_TEXTS: ReadonlySet<string> = new Set(Object.values(STORAGE_KEYS));
 

@@ -2,19 +2,19 @@
 import { existsSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { GET_DESKTOP_DIRECTORY_PATH_CHANNEL, GET_SYSTEM_LOCALE_CHANNEL, REBUILD_APP_MENU_CHANNEL, TOGGLE_RTS_FLAGS_MODE_CHANNEL } from '../../common/ipc/channelNames';
-import type { WalletSettingsState } from '../../common/ipc/channelNames';
+import {
+  desktopDirectoryPathContract,
+  rebuildAppMenuContract,
+  systemLocaleContract,
+  toggleRtsFlagsModeContract,
+} from '../../common/ipc/contracts/window';
 import { MainIpcChannel } from './lib/MainIpcChannel';
 
-export const getDesktopDirectoryPathChannel = new MainIpcChannel<void, string>(GET_DESKTOP_DIRECTORY_PATH_CHANNEL);
-export const getSystemLocaleChannel = new MainIpcChannel<void, string>(GET_SYSTEM_LOCALE_CHANNEL);
+export const getDesktopDirectoryPathChannel = new MainIpcChannel(desktopDirectoryPathContract);
+export const getSystemLocaleChannel = new MainIpcChannel(systemLocaleContract);
 
-export interface RebuildAppMenuMessage {
-  isNavigationEnabled: boolean;
-  walletSettingsState: WalletSettingsState;
-}
-export const rebuildAppMenuChannel = new MainIpcChannel<RebuildAppMenuMessage, void>(REBUILD_APP_MENU_CHANNEL);
-export const toggleRtsFlagsModeChannel = new MainIpcChannel<void, void>(TOGGLE_RTS_FLAGS_MODE_CHANNEL);
+export const rebuildAppMenuChannel = new MainIpcChannel(rebuildAppMenuContract);
+export const toggleRtsFlagsModeChannel = new MainIpcChannel(toggleRtsFlagsModeContract);
 
 /** The user's desktop folder, or the home folder on a system without one (dialogs start there). */
 export const desktopDirectoryPath = (env: NodeJS.ProcessEnv = process.env): string => {

@@ -1,20 +1,18 @@
 // Outside production, and only when `TARNVALE_TEST_HOOKS` is "1": a channel on which end-to-end
 // checks and benchmarks ask the main process to echo a payload, or to push one to the window on
 // `TOGGLE_UI_PART_CHANNEL` (which the window acknowledges and otherwise ignores) and report the answer.
+import { TEST_PROBE_CHANNEL, testProbeContract, type TestProbeAnswer, type TestProbeRequest } from '../../common/ipc/contracts/testProbe';
 import type { IpcSender } from '../../common/ipc/lib/endpoints';
 import { MainIpcChannel } from './lib/MainIpcChannel';
 import { toggleUiPartChannel } from './toggleUiPartChannel';
 
-export const TEST_PROBE_CHANNEL = 'TEST_PROBE_CHANNEL';
-
-export type TestProbeRequest = { echo: unknown } | { pushToWindow: string };
-export type TestProbeAnswer = { echoed: unknown } | { windowAnswered: unknown };
+export { TEST_PROBE_CHANNEL };
 
 export const testHooksEnabled = (isProduction: boolean, env: NodeJS.ProcessEnv = process.env): boolean =>
   !isProduction && env.TARNVALE_TEST_HOOKS === '1';
 
 export const handleTestProbe = (window: () => IpcSender | undefined): MainIpcChannel<TestProbeRequest, TestProbeAnswer> => {
-  const channel = new MainIpcChannel<TestProbeRequest, TestProbeAnswer>(TEST_PROBE_CHANNEL);
+  const channel = new MainIpcChannel(testProbeContract);
   channel.onRequest(async (request) => {
     if ('echo' in request) return { echoed: request.echo };
     const target = window();

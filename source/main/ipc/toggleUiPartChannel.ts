@@ -1,6 +1,5 @@
-import { TOGGLE_UI_PART_CHANNEL } from '../../common/ipc/channelNames';
-import type { UiPartId } from '../../common/ipc/uiParts';
+import { toggleUiPartContract } from '../../common/ipc/contracts/window';
 import { MainIpcChannel } from './lib/MainIpcChannel';
 
 /** Held by the main process; the window answers it with an empty acknowledgement and does nothing. */
-export const toggleUiPartChannel = new MainIpcChannel<void, UiPartId | string>(TOGGLE_UI_PART_CHANNEL);
+export const toggleUiPartChannel = new MainIpcChannel(toggleUiPartContract);

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { constructMessageBody, type LogRecordFields } from '../../common/utils/logging';
 import { writeFileAtomically } from '../utils/atomicWrite';
 import { boundedJson } from '../utils/jsonBounds';
+import type { StateSnapshot } from '../../common/ipc/contracts/logs';
 
 export const USED_VERSIONS_FILE = 'Tarnvale-versions.json';
 export const SYSTEM_INFO_FILE = 'System-info.json';
@@ -63,16 +64,7 @@ export const logSystemInfo = async (data: SystemInfoData, pubLogsFolder: string)
   return record;
 };
 
-export interface StateSnapshot {
-  currentTime?: string;
-  vorentaNetwork?: string;
-  platform?: string;
-  platformVersion?: string;
-  tarnvaleVersion?: string;
-  coreInfo?: Record<string, unknown>;
-  systemInfo?: Record<string, unknown>;
-  [key: string]: unknown;
-}
+export type { StateSnapshot };
 
 /** A snapshot is a few kilobytes of status; a far larger one would also swell every support archive. */
 export const STATE_SNAPSHOT_BOUNDS = { maxDepth: 16, maxBytes: 1024 * 1024 } as const;

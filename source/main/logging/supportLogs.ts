@@ -15,10 +15,9 @@ import {
 import { copyFileAtomically, writeStreamAtomically } from '../utils/atomicWrite';
 import { isFileNameWithTimestamp } from '../utils/fileNames';
 
-export interface LogList {
-  path: string;
-  files: string[];
-}
+import type { LogList } from '../../common/ipc/contracts/logs';
+
+export type { LogList };
 
 const APP_LOG_ARCHIVE = /^Tarnvale\.json-\d{14}$/;
 

@@ -2,7 +2,7 @@
 // the gate whose first disk check starts the node, and the page's bootstrap and storage channels.
 import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { GET_DISK_SPACE_STATUS_CHANNEL } from '../../common/ipc/channelNames';
+import { diskSpaceStatusContract } from '../../common/ipc/contracts/node';
 import type { IpcSender } from '../../common/ipc/lib/endpoints';
 import type { VorentaNodeState } from '../../common/types/vorenta-node.types';
 import { setChainStorageGate, type ChainStorageGate, type GatedNode } from '../chainStorageGate';
@@ -15,7 +15,6 @@ import { testHooksEnabled } from '../ipc/testProbeChannel';
 import { ChainStorageCoordinator } from '../chainStorage/ChainStorageCoordinator';
 import { ChainStorageManager } from '../chainStorage/ChainStorageManager';
 import { measureVolumeSpace, type VolumeSpaceSource } from '../chainStorage/diskSpace';
-import type { DiskSpaceReport } from '../chainStorage/diskSpaceReport';
 import { DiskSpaceWatchdog } from '../chainStorage/diskSpaceWatchdog';
 import { logger } from '../logging/logging';
 import { NodeStartGate, readWipeRequest, type SupervisedNode } from '../chainStorage/nodeStartGate';
@@ -97,7 +96,7 @@ const installedGate: ChainStorageGate = {
       isBootstrapSupported: isPellorSupportedNetwork(environment.network),
       log: logger,
     });
-    const channel = new MainIpcChannel<void, DiskSpaceReport>(GET_DISK_SPACE_STATUS_CHANNEL, {
+    const channel = new MainIpcChannel(diskSpaceStatusContract, {
       replyTimeoutMs: DISK_REPORT_REPLY_TIMEOUT_MS,
     });
     const target = window as IpcSender;

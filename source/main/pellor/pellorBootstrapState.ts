@@ -10,8 +10,9 @@ import {
 } from '../../common/types/pellor-bootstrap.types';
 import type { VorentaNodeState } from '../../common/types/vorenta-node.types';
 import type { LevelLogger } from '../../common/utils/logging';
+import type { PellorDecision } from '../../common/ipc/contracts/pellor';
 
-export type PellorDecision = 'accept' | 'decline';
+export type { PellorDecision };
 
 export class PellorDecisionCancelledError extends Error {
   override readonly name = 'PellorDecisionCancelledError';

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { IpcSender } from '../../common/ipc/lib/endpoints';
 import type { Environment } from '../../common/types/environment.types';
+import { isPellorBootstrapBlockingNodeStart } from '../../common/types/pellor-bootstrap.types';
 import type {
   BlockSyncProgress,
   ClientTlsConfig,
@@ -38,19 +39,6 @@ export function nodeTimeouts(
     ? { shutdownTimeout: 5000, killTimeout: 5000, updateTimeout: 10000 }
     : { shutdownTimeout: 5 * MINUTE, killTimeout: 5 * MINUTE, updateTimeout: 5 * MINUTE };
 }
-
-/** Bootstrap statuses during which the node must not be started by anyone but the bootstrap. */
-export const PELLOR_STATUSES_BLOCKING_NODE_START: readonly string[] = [
-  'decision',
-  'preparing',
-  'downloading',
-  'verifying',
-  'unpacking',
-  'finalizing',
-  'converting',
-  'completed',
-  'starting-node',
-];
 
 export const CRASH_RESTART_DELAY_MS = 1000;
 export const CRASH_RESTART_DELAY_AFTER_FAILED_START_MS = 30_000;
@@ -145,7 +133,7 @@ export function setupVorentaNode(setup: VorentaNodeSetup): VorentaNode {
   let node: VorentaNode | null = null;
   const onCrashed = (code: number | null): void => {
     const pellorStatus = setup.getPellorBootstrapStatus?.();
-    if (pellorStatus && PELLOR_STATUSES_BLOCKING_NODE_START.includes(pellorStatus)) {
+    if (isPellorBootstrapBlockingNodeStart(pellorStatus)) {
       logger.info(
         'Vorenta backend exited while Pellor bootstrap was active. Suppressing automatic restart.',
         {

@@ -8,6 +8,7 @@ import { RendererErrorHandler } from './rendererErrorHandler';
 import type { TarnvaleWindow } from './tarnvaleWindow';
 import { getContentMinimumSize } from './windowBounds';
 import { getWindowTitle, type TitleFacts } from './windowTitle';
+import { dropCallsWhenPageGoes } from '../ipc/lib/pageGone';
 
 export interface MainWindowSetup {
   app: ShellApp;
@@ -55,6 +56,7 @@ export const createMainWindow = async (
   // The entry page, not a reload: a page that failed to load would only fail again.
   const errors = new RendererErrorHandler(() => window.loadPath(setup.page.entryPath));
   ipc(window, setup.app.ipcMain, setup.folders, setup.chosenPaths, setup.laterHandlers);
+  dropCallsWhenPageGoes(window);
   window.on('render-process-gone', () => errors.onError('crashed'));
   window.on('did-fail-load', (url) => errors.onError('did-fail-load', { url: url.slice(0, 200) }));
   const inspect = setup.canInspectElements

@@ -1,6 +1,6 @@
 // The globals the page bridge publishes before the page's first script runs. Unit tests run
 // without the bridge, so every reader must cope with their absence.
-import type { PageMessageEndpoint } from '../../../desktop-shell/page/api';
+import type { IpcEndpoint } from '../../common/ipc/lib/endpoints';
 import type { PageEnvironment } from './environment';
 import type { PageRequestModule } from './api/utils/pageRequest';
 
@@ -17,7 +17,7 @@ declare global {
   var https: PageRequestModule | undefined;
   var http: PageRequestModule | undefined;
   var os: { platform: string } | undefined;
-  var ipcEndpoint: PageMessageEndpoint | undefined;
+  var ipcEndpoint: IpcEndpoint | undefined;
   var logBridge: PageLogBridge | undefined;
   var isVantor: boolean | undefined;
   var legacyStateDir: string | undefined;

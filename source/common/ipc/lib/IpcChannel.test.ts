@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryLink } from '../test-support/memoryEndpoints';
 import { IpcChannel } from './IpcChannel';
+import { dropCallsTo } from './dropCalls';
 import { IpcConversation } from './IpcConversation';
 
 let serial = 0;
@@ -129,5 +130,44 @@ describe('IpcChannel calls and replies', () => {
     const { name, link, page } = pair<string, string>('LISTENERS');
     for (let i = 0; i < 150; i++) void page.request('x', link.page, link.page).catch(() => undefined);
     expect(link.page.listenerCount(`${name}-response`)).toBe(1);
+  });
+});
+
+describe('calls that wait long', () => {
+  it('waits as long as the work takes, well past ten minutes, and gets its answer', async () => {
+    vi.useFakeTimers();
+    try {
+      const { link, main, page } = pair<string, string>('SLOW_WORK');
+      const hour = 60 * 60 * 1000;
+      main.onRequest(() => new Promise<string>((resolve) => setTimeout(() => resolve('done at last'), hour)), link.main);
+      const call = page.request('bootstrap', link.page, link.page);
+      await vi.advanceTimersByTimeAsync(hour + 10);
+      await expect(call).resolves.toBe('done at last');
+      expect(page.waitingCalls).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('drops the waiters of a page that went away and keeps those of another page', async () => {
+    const { name, main } = pair<string, string>('PAGE_GONE');
+    const conversation = new IpcConversation<string, string>(uniqueName('PAGE_GONE_CONVERSATION'));
+    const gone = createMemoryLink();
+    const alive = createMemoryLink();
+    const lost = [
+      main.send('push', gone.window, gone.main),
+      main.request('ask', gone.window, gone.main),
+      conversation.request('ask', gone.window, gone.main),
+    ];
+    const kept = main.send('push', alive.window, alive.main);
+    const failures = lost.map((call) => expect(call).rejects.toMatchObject({ name: 'IpcPageGoneError', reason: 'the page was loaded again' }));
+
+    expect(dropCallsTo(gone.window, 'the page was loaded again')).toBe(3);
+    await Promise.all(failures);
+    expect([main.waitingCalls, conversation.waitingCalls]).toEqual([1, 0]);
+    expect(dropCallsTo(gone.window, 'again')).toBe(0);
+
+    alive.page.send(`${name}-response`, true, 'still answered');
+    await expect(kept).resolves.toBe('still answered');
   });
 });

@@ -3,7 +3,7 @@
 // echoed in its reply, so overlapping calls on one channel each get their own answer; a reply
 // without an id settles the oldest waiting call.
 import { checkChannelName } from './channelName';
-import { DEFAULT_REPLY_TIMEOUT_MS, type IpcChannelOptions, type IpcEvent, type IpcReceiver, type IpcSender } from './endpoints';
+import { type IpcChannelOptions, type IpcEvent, type IpcReceiver, type IpcSender } from './endpoints';
 import { PendingReplies } from './pendingReplies';
 import { toFailurePayload } from './replyPayload';
 
@@ -33,12 +33,19 @@ export class IpcChannel<Incoming, Outgoing> {
     this.broadcastMessageName = `${name}-broadcast`;
     this.requestMessageName = `${name}-request`;
     this.responseMessageName = `${name}-response`;
-    this.pending = new PendingReplies(name, options.replyTimeoutMs ?? DEFAULT_REPLY_TIMEOUT_MS);
+    this.pending = new PendingReplies(name, options.replyTimeoutMs);
   }
 
   /** The channel object of that name in this process, if one was built. */
   static get(channelName: string): IpcChannel<unknown, unknown> | undefined {
     return IpcChannel.registry.get(channelName);
+  }
+
+  /** Fails every call of this process posted to `sender`, whose page went away; returns the count. */
+  static dropCallsTo(sender: IpcSender, reason: string): number {
+    let dropped = 0;
+    for (const channel of IpcChannel.registry.values()) dropped += channel.pending.dropOwnedBy(sender, reason);
+    return dropped;
   }
 
   /** Calls still waiting for their reply (for tests and diagnostics). */
@@ -65,7 +72,7 @@ export class IpcChannel<Incoming, Outgoing> {
   private call(messageName: string, message: Outgoing, sender: IpcSender, receiver: IpcReceiver): Promise<Incoming> {
     this.listenForReplies(receiver);
     const callId = this.nextCallId++;
-    const reply = this.pending.wait(callId) as Promise<Incoming>;
+    const reply = this.pending.wait(callId, sender) as Promise<Incoming>;
     sender.send(messageName, message, callId);
     return reply;
   }

@@ -3,7 +3,7 @@
 // can be open at once and each is settled only by its own reply.
 import { uuidV4 } from '../../utils/uuid';
 import { checkChannelName } from './channelName';
-import { DEFAULT_REPLY_TIMEOUT_MS, type IpcChannelOptions, type IpcEvent, type IpcReceiver, type IpcSender } from './endpoints';
+import { type IpcChannelOptions, type IpcEvent, type IpcReceiver, type IpcSender } from './endpoints';
 import { settleHandler, type IpcHandler } from './IpcChannel';
 import { PendingReplies } from './pendingReplies';
 
@@ -19,7 +19,14 @@ export class IpcConversation<Incoming, Outgoing> {
     if (IpcConversation.registry.has(name)) throw new Error(`IPC channel "${name}" already exists.`);
     IpcConversation.registry.set(name, this as IpcConversation<unknown, unknown>);
     this.channelName = name;
-    this.pending = new PendingReplies(name, options.replyTimeoutMs ?? DEFAULT_REPLY_TIMEOUT_MS);
+    this.pending = new PendingReplies(name, options.replyTimeoutMs);
+  }
+
+  /** Fails every request of this process posted to `sender`, whose page went away; returns the count. */
+  static dropCallsTo(sender: IpcSender, reason: string): number {
+    let dropped = 0;
+    for (const conversation of IpcConversation.registry.values()) dropped += conversation.pending.dropOwnedBy(sender, reason);
+    return dropped;
   }
 
   get waitingCalls(): number {
@@ -29,7 +36,7 @@ export class IpcConversation<Incoming, Outgoing> {
   request(message: Outgoing, sender: IpcSender, receiver: IpcReceiver): Promise<Incoming> {
     this.listenForReplies(receiver);
     const conversationId = uuidV4();
-    const reply = this.pending.wait(conversationId) as Promise<Incoming>;
+    const reply = this.pending.wait(conversationId, sender) as Promise<Incoming>;
     sender.send(this.channelName, conversationId, message);
     return reply;
   }

@@ -22,10 +22,10 @@ export interface IpcReceiver {
 /** The page's endpoint both posts to the main process and receives from it. */
 export interface IpcEndpoint extends IpcSender, IpcReceiver {}
 
-/** How long a call waits for its reply before it fails and frees its slot. */
-export const DEFAULT_REPLY_TIMEOUT_MS = 10 * 60 * 1000;
-
 export interface IpcChannelOptions {
-  /** 0 waits for ever. */
+  /**
+   * A call waits as long as its work takes unless this is set (a push that a live page answers
+   * at once, say); its waiter is dropped anyway when its page goes away (`dropCallsTo`).
+   */
   replyTimeoutMs?: number;
 }

@@ -29,3 +29,14 @@ export class IpcReplyTimeoutError extends Error {
     super(`No reply on ${channelName} within ${timeoutMs} ms`);
   }
 }
+
+/** The error a call fails with when the page it was posted to went away (reload, crash, close). */
+export class IpcPageGoneError extends Error {
+  override readonly name = 'IpcPageGoneError';
+  constructor(
+    readonly channelName: string,
+    readonly reason: string,
+  ) {
+    super(`No reply on ${channelName}: ${reason}`);
+  }
+}

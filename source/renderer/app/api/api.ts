@@ -4,7 +4,7 @@ import type { AssetMetadata } from '../domains/Asset';
 import { addressMembers, type AddressMembers } from './addresses/addressMembers';
 import { networkMembers, type NetworkMembers } from './network/networkMembers';
 import { newsMembers, type NewsMembers } from './news/newsMembers';
-import { vorentaFaultInjectionChannel, type VorentaNodeFault } from './nodes/faultInjection';
+import { vorentaFaultInjectionChannel, type VorentaNodeFault } from '../ipc/faultInjectionChannel';
 import { stakingMembers, type StakingMembers } from './staking/stakingMembers';
 import { transactionMembers, type TransactionMembers } from './transactions/transactionMembers';
 import { patchZelApi } from './utils/patchZelApi';

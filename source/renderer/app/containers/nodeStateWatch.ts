@@ -4,6 +4,7 @@ import { action, observable, observableRef } from 'mobx';
 import type { VorentaNodeState } from '../../../common/types/vorenta-node.types';
 import { nodeChannelSource } from '../components/status/channelSource';
 import { logRejection } from '../utils/logging';
+import { isPageBridgeConnected } from '../ipc/pageBridge';
 
 export const nodeStateWatch = observable({ state: null as VorentaNodeState | null }, { state: observableRef });
 
@@ -14,7 +15,7 @@ const setState = action((state: VorentaNodeState) => {
 let watching = false;
 
 export function watchNodeState(): void {
-  if (watching || !globalThis.ipcEndpoint) return;
+  if (watching || !isPageBridgeConnected()) return;
   watching = true;
   nodeChannelSource.onState(setState);
   nodeChannelSource

@@ -11,6 +11,7 @@ import { matchRoute } from '../utils/routing';
 import { profileFallback } from './profileFallback';
 import { profileOf, walletsOf } from './shellConditions';
 import { logRejection } from '../utils/logging';
+import { isPageBridgeConnected } from '../ipc/pageBridge';
 
 interface MenuInputs {
   route: string;
@@ -49,7 +50,7 @@ export function applicationMenuState(inputs: MenuInputs): ApplicationMenuState {
 
 export function useMenuUpdater(stores: StoresMap): void {
   useEffect(() => {
-    if (!globalThis.ipcEndpoint) return undefined;
+    if (!isPageBridgeConnected()) return undefined;
     return reaction(
       () => menuInputsOf(stores),
       (inputs) =>

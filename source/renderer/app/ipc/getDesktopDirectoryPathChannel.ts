@@ -1,4 +1,4 @@
-import { GET_DESKTOP_DIRECTORY_PATH_CHANNEL } from '../../../common/ipc/channelNames';
+import { desktopDirectoryPathContract } from '../../../common/ipc/contracts/window';
 import { RendererIpcChannel } from '../../../common/ipc/lib/RendererIpcChannel';
 
-export const getDesktopDirectoryPathChannel = new RendererIpcChannel<string, void>(GET_DESKTOP_DIRECTORY_PATH_CHANNEL);
+export const getDesktopDirectoryPathChannel = new RendererIpcChannel(desktopDirectoryPathContract);

@@ -1,4 +1,4 @@
-import { OPEN_EXTERNAL_URL_CHANNEL } from '../../../common/ipc/channelNames';
+import { openExternalUrlContract } from '../../../common/ipc/contracts/window';
 import { RendererIpcChannel } from '../../../common/ipc/lib/RendererIpcChannel';
 
-export const openExternalUrlChannel = new RendererIpcChannel<void, string>(OPEN_EXTERNAL_URL_CHANNEL);
+export const openExternalUrlChannel = new RendererIpcChannel(openExternalUrlContract);

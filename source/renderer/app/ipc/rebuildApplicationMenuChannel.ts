@@ -1,11 +1,6 @@
-import { REBUILD_APP_MENU_CHANNEL, type WalletSettingsState } from '../../../common/ipc/channelNames';
+import { rebuildAppMenuContract } from '../../../common/ipc/contracts/window';
 import { RendererIpcChannel } from '../../../common/ipc/lib/RendererIpcChannel';
 
-export interface ApplicationMenuState {
-  isNavigationEnabled: boolean;
-  walletSettingsState: WalletSettingsState;
-}
+export type { ApplicationMenuState } from '../../../common/ipc/contracts/window';
 
-export const rebuildApplicationMenuChannel = new RendererIpcChannel<void, ApplicationMenuState>(
-  REBUILD_APP_MENU_CHANNEL,
-);
+export const rebuildApplicationMenuChannel = new RendererIpcChannel(rebuildAppMenuContract);

@@ -1,16 +1,6 @@
-import { SHOW_SAVE_DIALOG_CHANNEL } from '../../../common/ipc/channelNames';
+import { showSaveDialogContract } from '../../../common/ipc/contracts/files';
 import { RendererIpcChannel } from '../../../common/ipc/lib/RendererIpcChannel';
 
-export interface SaveDialogRequest {
-  defaultPath?: string;
-  filters?: Array<{ name: string; extensions: string[] }>;
-}
+export type { SaveDialogAnswer, SaveDialogRequest } from '../../../common/ipc/contracts/files';
 
-export interface SaveDialogAnswer {
-  canceled: boolean;
-  filePath?: string;
-}
-
-export const showSaveDialogChannel = new RendererIpcChannel<SaveDialogAnswer, SaveDialogRequest>(
-  SHOW_SAVE_DIALOG_CHANNEL,
-);
+export const showSaveDialogChannel = new RendererIpcChannel(showSaveDialogContract);

@@ -1,5 +1,5 @@
-import { TOGGLE_UI_PART_CHANNEL } from '../../../common/ipc/channelNames';
+import { toggleUiPartContract } from '../../../common/ipc/contracts/window';
 import { RendererIpcChannel } from '../../../common/ipc/lib/RendererIpcChannel';
 
 // Acknowledged and otherwise ignored.
-export const toggleUiPartChannel = new RendererIpcChannel<string, void>(TOGGLE_UI_PART_CHANNEL);
+export const toggleUiPartChannel = new RendererIpcChannel(toggleUiPartContract);

@@ -10,6 +10,7 @@ import { toggleUiPartChannel } from '../ipc/toggleUiPartChannel';
 import { ROUTES } from '../routes-config';
 import { buildRoute, type RouteParams } from '../utils/routing';
 import Store from './lib/Store';
+import { isPageBridgeConnected } from '../ipc/pageBridge';
 
 type GlobalDialog = (typeof DIALOGS)[keyof typeof DIALOGS];
 
@@ -192,7 +193,7 @@ export default class AppStore extends Store {
   }
 
   private _listenToMenuPushes(): void {
-    if (channelsListening || !globalThis.ipcEndpoint) return;
+    if (channelsListening || !isPageBridgeConnected()) return;
     channelsListening = true;
     showUiPartChannel.onReceive((uiPart) => {
       receiver.store?.showUiPart(String(uiPart));

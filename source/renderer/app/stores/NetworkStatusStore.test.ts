@@ -9,7 +9,7 @@ import { DisabledAnalyticsTracker } from '../analytics/types';
 import type { Api } from '../api';
 import type { NetworkInfo } from '../api/network/networkMembers';
 import { TlsCertificateNotValidError } from '../api/nodes/errors';
-import type { NetworkStatusChannels, StoreChannel } from '../components/status/networkStatusChannels';
+import type { NetworkStatusChannels, StoreChannel } from '../ipc/networkStatusChannels';
 import { MAX_ALLOWED_STALL_DURATION } from '../config/timingConfig';
 import NetworkStatusStore, { type NetworkStatusApi } from './NetworkStatusStore';
 import { isClockOffsetCorrect, nextStallState } from './networkStatusRules';

@@ -16,7 +16,7 @@ import {
   type DiskSpaceReport,
   type NetworkStatusChannels,
   type TlsAnswer,
-} from '../components/status/networkStatusChannels';
+} from '../ipc/networkStatusChannels';
 import {
   ALLOWED_TIME_DIFFERENCE,
   DECENTRALIZATION_LEVEL_POLLING_INTERVAL,

@@ -25,6 +25,7 @@ import {
 } from '../ipc/pellorBootstrapChannel';
 import { logger } from '../utils/logging';
 import Store from './lib/Store';
+import { isPageBridgeConnected } from '../ipc/pageBridge';
 
 const DECISION_CYCLE: ReadonlySet<string> = new Set(['decision', 'idle', 'cancelled']);
 const WORKING: ReadonlySet<string> = new Set([
@@ -105,7 +106,7 @@ export default class PellorBootstrapStore extends Store {
 
   override setup(): void {
     // Without the page bridge (component tests) there is no main process to follow.
-    if (!globalThis.ipcEndpoint) return;
+    if (!isPageBridgeConnected()) return;
     pellorBootstrapStatusChannel.onReceive((record) => {
       this._updateStatus(record);
     });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { makeWallet, walletStores } from './test-support/walletStores';
-import type { ExportedWallet } from './walletsChannels';
+import type { ExportedWallet } from '../ipc/walletsChannels';
 
 let teardown: (() => void) | undefined;
 afterEach(() => teardown?.());

@@ -8,7 +8,7 @@ import { logger, logRejection } from '../utils/logging';
 import Request from './lib/Request';
 import Store from './lib/Store';
 import { WalletImportFileDialog } from './walletDialogs';
-import { pageWalletsChannels, type ExportedWallet, type WalletsChannels } from './walletsChannels';
+import { pageWalletsChannels, type ExportedWallet, type WalletsChannels } from '../ipc/walletsChannels';
 import type { WalletsNeighbours } from './walletsNeighbours';
 
 export const IS_AUTOMATIC_WALLET_MIGRATION_ENABLED = false;

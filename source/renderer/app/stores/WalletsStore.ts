@@ -19,7 +19,7 @@ import { logger } from '../utils/logging';
 import { buildRoute, matchRoute } from '../utils/routing';
 import Request from './lib/Request';
 import Store from './lib/Store';
-import { pageWalletsChannels, type AddressIntrospectionAnswer, type WalletsChannels } from './walletsChannels';
+import { pageWalletsChannels, type AddressIntrospection, type WalletsChannels } from '../ipc/walletsChannels';
 import { WalletsFiles } from './walletsFiles';
 import { restoreRequestKeyFor, type RestoreRequestKey } from './walletRestoreKinds';
 import type { WalletsNeighbours } from './walletsNeighbours';
@@ -685,7 +685,7 @@ export default class WalletsStore extends Store {
     });
     if (!tags) throw new Error('Unexpected environment');
     try {
-      const answer: AddressIntrospectionAnswer = await this.channels.introspectAddress({ input: address });
+      const answer: AddressIntrospection = await this.channels.introspectAddress({ input: address });
       if (answer === 'Invalid' || !isReceiverAddressType(answer.introspection?.address_type)) return false;
       const own: WalletAddress[] = this.neighbours.addresses?.all ?? [];
       runInAction(() => {

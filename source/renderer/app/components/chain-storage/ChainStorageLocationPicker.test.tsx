@@ -5,7 +5,7 @@ import { IntlProvider } from 'react-intl';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimpleDefaults, SimpleSkins, SimpleTheme, ThemeProvider } from '../../../../../ui-kit';
 import type { ChainStorageValidation } from '../../../../common/types/chain-storage.types';
-import type { OpenDialogAnswer } from '../../stores/walletsChannels';
+import type { OpenDialogAnswer } from '../../ipc/walletsChannels';
 import { ChainStorageLocationPicker, type ChainStorageLocationPickerProps } from './ChainStorageLocationPicker';
 import { showChooseDirectoryDialog } from './chooseDirectoryDialog';
 

@@ -12,7 +12,7 @@ import WalletBackupStore from '../WalletBackupStore';
 import WalletMigrationStore from '../WalletMigrationStore';
 import WalletsLocalStore from '../WalletsLocalStore';
 import WalletsStore from '../WalletsStore';
-import type { WalletsChannels } from '../walletsChannels';
+import type { WalletsChannels } from '../../ipc/walletsChannels';
 import { shellStores } from './shellStores';
 
 export const makeWallet = (id: string, data: Partial<WalletProps> = {}): Wallet =>

@@ -1,0 +1,69 @@
+// The layer rule: which folders of the repository a file may import from, with relative imports
+// resolved against the file, so `../../main/x` and `../../source/main/x` are the same import.
+import { builtinModules } from 'node:module';
+import path from 'node:path';
+
+const repositoryRoot = path.resolve(import.meta.dirname, '../..');
+const builtins = new Set(builtinModules);
+
+const isNodeBuiltin = (specifier) => specifier.startsWith('node:') || builtins.has(specifier.split('/')[0]);
+
+/** The import's target as a repository path ("source/main/x"), or null for a package. */
+const repositoryPathOf = (specifier, filename) => {
+  if (!specifier.startsWith('.') && !path.isAbsolute(specifier)) return null;
+  return path.relative(repositoryRoot, path.resolve(path.dirname(filename), specifier)).split(path.sep).join('/');
+};
+
+const inFolder = (target, folder) => target === folder || target.startsWith(`${folder}/`);
+
+/** @type {import('eslint').Rule.RuleModule} */
+const importLayers = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'A layer imports only what the layers below it offer' },
+    schema: [
+      {
+        type: 'object',
+        properties: {
+          layer: { type: 'string' },
+          forbidden: { type: 'array', items: { type: 'string' } },
+          nodeBuiltins: { type: 'boolean' },
+        },
+        required: ['layer', 'forbidden'],
+        additionalProperties: false,
+      },
+    ],
+    messages: {
+      folder: '{{layer}} must not import from {{folder}}/ ("{{specifier}}").',
+      node: '{{layer}} must not import the Node module "{{specifier}}".',
+    },
+  },
+  create(context) {
+    const { layer, forbidden, nodeBuiltins = false } = context.options[0];
+    const check = (node) => {
+      if (!node || node.type !== 'Literal' || typeof node.value !== 'string') return;
+      const specifier = node.value;
+      if (nodeBuiltins && isNodeBuiltin(specifier)) {
+        context.report({ node, messageId: 'node', data: { layer, specifier } });
+        return;
+      }
+      const target = repositoryPathOf(specifier, context.filename);
+      const folder = target && forbidden.find((candidate) => inFolder(target, candidate));
+      if (folder) context.report({ node, messageId: 'folder', data: { layer, folder, specifier } });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+      TSImportEqualsDeclaration: (node) => check(node.moduleReference?.expression),
+      TSImportType: (node) => check('source' in node ? node.source : node.argument?.literal),
+      CallExpression: (node) => {
+        if (node.callee.type === 'Identifier' && node.callee.name === 'require') check(node.arguments[0]);
+      },
+    };
+  },
+};
+
+// One rule under two names, so a folder's rule and its page-code rule do not replace each other.
+export const layersPlugin = { rules: { imports: importLayers, 'no-node': importLayers } };

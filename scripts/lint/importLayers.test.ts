@@ -1,0 +1,71 @@
+// Each layer rule of the lint configuration, shown failing on one deliberately wrong import and
+// passing on an allowed one, by the real configuration over small snippets.
+import path from 'node:path';
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+const root = path.resolve(import.meta.dirname, '../..');
+const eslint = new ESLint({ cwd: root });
+
+const problemsOf = async (filePath: string, code: string): Promise<string[]> => {
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, filePath) });
+  return (result?.messages ?? []).map((message) => `${message.ruleId ?? 'parse'}: ${message.message}`);
+};
+
+describe('the layer rules', () => {
+  it.each([
+    ['the page imports no Node module', 'source/renderer/app/stores/Sample.ts', "import { readFile } from 'node:fs';", 'layers/no-node'],
+    ['... nor a bare built-in', 'source/renderer/app/stores/Sample.ts', "import path from 'path';", 'layers/no-node'],
+    ['the page imports nothing of the main process', 'source/renderer/app/stores/Sample.ts', "import { logger } from '../../../main/utils/logging';", 'layers/imports'],
+    ['... not even a type, from a test', 'source/renderer/app/stores/Sample.test.ts', "import type { LogList } from '../../../main/utils/supportLogs';", 'layers/imports'],
+    ['... nor an inline import type', 'source/renderer/app/stores/Sample.ts', "export type Logs = import('../../../main/utils/supportLogs').LogList;", 'layers/imports'],
+    ['the page does not know the shell', 'source/renderer/app/globals.d.ts', "import type { PageMessageEndpoint } from '../../../desktop-shell/page/api';", 'layers/imports'],
+    ['the page bridge imports no Node module', 'source/preload/sample.ts', "import { EventEmitter } from 'node:events';", 'layers/no-node'],
+    ['the page bridge imports nothing of the main process', 'source/preload/sample.ts', "export { logger } from '../main/utils/logging';", 'layers/imports'],
+    ['the main process imports nothing of the page', 'source/main/ipc/sample.ts', "import { ROUTES } from '../../renderer/app/routes-config';", 'layers/imports'],
+    ['common code imports nothing of the main process', 'source/common/ipc/sample.ts', "import { MainIpcChannel } from '../../main/ipc/lib/MainIpcChannel';", 'layers/imports'],
+    ['... nor of the page', 'source/common/utils/sample.ts', "const page = await import('../../renderer/app/App');", 'layers/imports'],
+    ['... nor of the page bridge', 'source/common/types/sample.ts', "export * from '../../preload/installBridge';", 'layers/imports'],
+    ['the shell imports nothing of the app', 'desktop-shell/src/sample.ts', "import { logger } from '../../source/main/utils/logging';", 'layers/imports'],
+    ['the kit imports nothing of the app', 'ui-kit/src/sample.tsx', "import { ROUTES } from '../../source/renderer/app/routes-config';", 'layers/imports'],
+    ['the kit imports no Node module', 'ui-kit/src/sample.tsx', "import os from 'node:os';", 'layers/no-node'],
+    ['the codecs import nothing of the app', 'chain-sdk/src/sample.ts', "import { hexToBytes } from '../../source/common/utils/hex';", 'layers/imports'],
+    ['the legacy crypto binding imports nothing of the app', 'legacy-crypto/sample.ts', "import { x } from '../source/common/x';", 'layers/imports'],
+    ['the chain stand-ins import nothing of the app', 'local-chain/node/sample.ts', "import { x } from '../../source/common/x';", 'layers/imports'],
+    ['... their tests included', 'local-chain/pellor/sample.test.ts', "import { writeTree } from '../../source/main/utils/test-support/chainStorageFixtures';", 'layers/imports'],
+    ['the service stand-ins import nothing of the app', 'local-services/news/sample.ts', "import { x } from '../../source/main/x';", 'layers/imports'],
+  ])('%s', async (_rule, filePath, code, ruleId) => {
+    const problems = await problemsOf(filePath, `${code}\nexport {};\n`);
+    expect(problems.filter((problem) => problem.startsWith(`${ruleId}:`))).toHaveLength(1);
+  });
+
+  it.each([
+    ['the page imports common code', 'source/renderer/app/stores/Sample.ts', "export { IpcChannel } from '../../../common/ipc/lib/IpcChannel';"],
+    ['the page imports the kit', 'source/renderer/app/stores/Sample.ts', "export * from '../../../../ui-kit/src/index';"],
+    ['a page test runs under Node', 'source/renderer/app/stores/Sample.test.ts', "export { readFile } from 'node:fs';"],
+    ['the main process imports Node and the shell', 'source/main/ipc/sample.ts', "export { readFile } from 'node:fs';\nexport type { ShellWindow } from '../../../desktop-shell/src/api';"],
+    ['a stand-in imports its own support', 'local-chain/pellor/sample.test.ts', "export { writeTree } from './test-support';"],
+    ['a folder named main inside the page is not the main process', 'source/renderer/app/components/main/sample.ts', "export { x } from './main/x';"],
+  ])('allows: %s', async (_case, filePath, code) => {
+    const problems = await problemsOf(filePath, `${code}\n`);
+    expect(problems.filter((problem) => problem.startsWith('layers/'))).toEqual([]);
+  });
+});
+
+describe('the page door', () => {
+  it.each([
+    ['reading the endpoint from globalThis', 'if (globalThis.ipcEndpoint) console.info("bridge");'],
+    ['sending on it through window', 'window.ipcEndpoint?.send("resize-window");'],
+    ['taking it apart', 'const { ipcEndpoint } = globalThis;\nconsole.info(ipcEndpoint);'],
+    ['the bare global', 'console.info(ipcEndpoint);'],
+  ])('refuses %s outside the ipc folder', async (_case, code) => {
+    const problems = await problemsOf('source/renderer/app/stores/Sample.ts', `${code}\nexport {};\n`);
+    expect(problems.some((problem) => /^no-restricted-(properties|globals):/.test(problem))).toBe(true);
+  });
+
+  it('lets the ipc folder and the tests reach the endpoint', async () => {
+    const code = 'export const connected = () => globalThis.ipcEndpoint !== undefined;\n';
+    expect(await problemsOf('source/renderer/app/ipc/sample.ts', code)).toEqual([]);
+    expect(await problemsOf('source/renderer/app/stores/Sample.test.ts', code)).toEqual([]);
+  });
+});
