@@ -67,4 +67,17 @@ describe('the dialogs the shell draws in the page', () => {
     await run.user.waitForText('Answer: {"response":2}');
     expect(await run.user.sees('Keep the changes?')).toBe(false);
   });
+
+  it('keeps menu keys waiting while a dialog is open, also with the focus outside it', async () => {
+    await run.user.clickText('Ask a question');
+    await run.user.waitForText('Keep the changes?');
+    await run.page.mouse.click(5, 400);
+    await run.user.press('Control+Shift+H');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await run.user.clickText('Cancel');
+    await run.user.waitForText('Answer: {"response":2}');
+    await run.user.press('Control+Shift+H');
+    await run.user.waitForText('Menu: Say hello');
+    expect((await run.user.readGlobal<string[]>('testApp.received')).filter((line) => line === 'Menu: Say hello')).toHaveLength(1);
+  });
 });
