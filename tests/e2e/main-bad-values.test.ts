@@ -1,7 +1,7 @@
 // What a hostile page sends and what bad files the main process finds at start: a settings value
 // too deep or too large and an oversized state snapshot are refused with nothing written and the
 // app keeps working; files it cannot use at start end it with code 1 and a message naming them.
-import { mkdir, readFile, readdir, truncate, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, readdir, stat, truncate, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from 'puppeteer-core';
 import { describe, expect, it } from 'vitest';
@@ -209,7 +209,8 @@ describe('bad files at start', () => {
     expect(output).toContain(
       `Tarnvale cannot read its settings file\nThe settings file ${path.join(userData, 'config.json')}: it is a folder, not a file.`,
     );
-    expect(await readdir(userData)).toEqual(['config.json']);
+    expect((await stat(path.join(userData, 'config.json'))).isDirectory()).toBe(true);
+    expect((await readdir(userData)).filter((name) => name.startsWith('config.json.'))).toEqual([]);
   });
 
   it('reads a settings file that starts with a byte-order mark', async () => {

@@ -144,10 +144,14 @@ describe('SettingsStore bounds on written values', () => {
     expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual({ 'a-WINDOW-BOUNDS': { width: 800 } });
   });
 
-  it('keeps a value nested 64 deep', () => {
+  it.each([
+    ['a value nested 64 deep', () => nested(64)],
+    ['a list of 1.5 million zeros, 3 MB as text', () => new Array<number>(1_500_000).fill(0)],
+    ['a text just under 4 MiB', () => 'x'.repeat(4 * mib - 2)],
+  ])('keeps %s', (_case, make) => {
     const store = new SettingsStore(freshFile());
-    store.set('a-WALLETS', nested(64));
-    expect(store.get('a-WALLETS')).toEqual(nested(64));
+    store.set('a-WALLETS', make());
+    expect(JSON.stringify(store.get('a-WALLETS'))).toBe(JSON.stringify(make()));
   });
 
   it('refuses a value that would grow the document past its limit, and still deletes', () => {

@@ -79,11 +79,7 @@ export class SettingsStore {
   }
 
   get(key: string): unknown {
-    let node: unknown = this.document;
-    for (const segment of keyPath(key)) {
-      if (!isRecord(node) || !own(node, segment)) return undefined;
-      node = node[segment];
-    }
+    const node = this.nodeAt(keyPath(key));
     return node === undefined ? undefined : structuredClone(node);
   }
 

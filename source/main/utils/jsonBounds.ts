@@ -22,14 +22,25 @@ export const jsonBoundsProblem = (value: unknown, { maxDepth, maxBytes }: JsonBo
   for (let next = pending.pop(); next; next = pending.pop()) {
     const { node, depth } = next;
     if (typeof node === 'string') bytes += node.length + 2;
-    else if (typeof node !== 'object' || node === null) bytes += 4;
-    else {
+    else if (typeof node === 'number') bytes += String(node).length;
+    else if (typeof node === 'boolean') bytes += node ? 4 : 5;
+    else if (node === null) bytes += 4;
+    else if (typeof node === 'object') {
       if (depth >= maxDepth) return `it is nested deeper than ${maxDepth} levels`;
-      const members = Array.isArray(node) ? (node as unknown[]) : Object.values(node);
-      bytes += 2 + members.length;
-      if (!Array.isArray(node)) for (const key of Object.keys(node)) bytes += key.length + 3;
-      if (bytes > maxBytes) return tooLarge(maxBytes);
-      for (const member of members) pending.push({ node: member, depth: depth + 1 });
+      if (Array.isArray(node)) {
+        // Brackets and commas.
+        bytes += 1 + node.length;
+        for (const member of node as unknown[]) pending.push({ node: member, depth: depth + 1 });
+      } else {
+        bytes += 1;
+        for (const [key, member] of Object.entries(node)) {
+          // JSON leaves such members out.
+          if (member === undefined || typeof member === 'function') continue;
+          // Quotes, colon and comma.
+          bytes += key.length + 4;
+          pending.push({ node: member, depth: depth + 1 });
+        }
+      }
     }
     if (bytes > maxBytes) return tooLarge(maxBytes);
   }
