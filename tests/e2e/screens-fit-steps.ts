@@ -16,6 +16,8 @@ import { hasVirtualDisplay, projectRoot, startVirtualDisplay, useRun, type AppPr
 
 type Locale = 'en-US' | 'ja-JP';
 
+const GB = 1024 ** 3;
+
 /** What keeps a text from being read: cut by a box or an edge, or below the fold with no way to scroll. */
 export function misfitsIn(page: Page, rootSelector: string, truncatedOnPurpose: readonly string[] = []): Promise<string[]> {
   return page.evaluate(
@@ -98,9 +100,17 @@ export function describeScreensFit(locale: Locale): void {
     let app: AppProcess;
     let page: Page;
     let stateDir: string;
+    let diskSpaceFile: string;
+    const setFreeSpace = (free: number) => writeFileSync(diskSpaceFile, JSON.stringify({ free, total: 100 * GB }));
 
     beforeAll(async () => {
-      const options = clusterAppOptions(run.folders, 'fit');
+      diskSpaceFile = path.join(run.folders.root, 'disk-space.json');
+      setFreeSpace(50 * GB);
+      const options = clusterAppOptions(run.folders, 'fit', {
+        TARNVALE_TEST_HOOKS: '1',
+        TARNVALE_TEST_DISK_SPACE_FILE: diskSpaceFile,
+        TARNVALE_TEST_DISK_POLL_MS: '500',
+      });
       stateDir = options.stateDir;
       // The user's language is a stored choice, as after the first-run language screen.
       writeFileSync(
@@ -147,6 +157,11 @@ export function describeScreensFit(locale: Locale): void {
       await app.user!.clickText(menu('menu.tarnvale'));
       await app.user!.clickText(menu('menu.tarnvale.about'));
       await page.waitForSelector('.AboutDialog');
+      const texts = messagesOf(locale);
+      expect(await page.$$eval('.About_contributors p', (lists) => lists.map((list) => list.textContent))).toEqual([
+        texts['static.about.content.tarnvale.members'],
+        texts['static.about.content.vorenta.members'],
+      ]);
       await keepPicture(page, `${tag}-about`);
       expect(await misfitsIn(page, '.AboutDialog')).toEqual([]);
       await app.user!.press('Escape');
@@ -181,6 +196,22 @@ export function describeScreensFit(locale: Locale): void {
       await page.waitForSelector('[data-testid="main-layout"]', { timeout: 20_000 });
     });
 
+    it.each(['STAKING', 'VOTING', 'SETTINGS', 'WALLETS'])('the %s pages fit', async (category) => {
+      await page.click(`[data-category="${category}"]`);
+      await page.waitForSelector('[data-testid="screen-placeholder"]');
+      await keepPicture(page, `${tag}-${category.toLowerCase()}`);
+      expect(await misfitsIn(page, '[data-testid="main-layout"]')).toEqual([]);
+    });
+
+    it('the disk-space report fits', async () => {
+      setFreeSpace(1 * GB);
+      await page.waitForSelector('.NoDiskSpaceError', { timeout: 30_000 });
+      await keepPicture(page, `${tag}-disk-space`);
+      expect(await misfitsIn(page, '.NoDiskSpaceError')).toEqual([]);
+      setFreeSpace(50 * GB);
+      await page.waitForSelector('[data-testid="main-layout"]', { timeout: 60_000 });
+    });
+
     it('the memory-flags dialog fits', async () => {
       await app.user!.clickText(menu('menu.helpSupport'));
       await app.user!.clickText(menu('menu.helpSupport.usingRtsFlags'));
@@ -208,9 +239,10 @@ export function describeBootstrapScreensFit(locale: Locale): void {
       return () => world.stop();
     }, 120_000);
 
-    it('the location picker, the decision and the error view fit', async () => {
-      const options = bootstrapAppOptions(`fit-${tag}`, run.folders, world, 'fit', { PELLOR_CLIENT_FAULT: 'fail-verify' });
-      const userData = path.join(run.folders.root, 'user-data-fit');
+    /** Starts the app on an empty chain store with the fast-sync client's fault, and accepts fast sync. */
+    const startFastSync = async (name: string, fault: string, pictures: boolean) => {
+      const options = bootstrapAppOptions(`fit-${tag}`, run.folders, world, name, { PELLOR_CLIENT_FAULT: fault });
+      const userData = path.join(run.folders.root, `user-data-${name}`);
       mkdirSync(userData, { recursive: true });
       writeFileSync(path.join(userData, 'config.json'), JSON.stringify({ 'preprod-USER-LOCALE': locale }));
       const app = await run.launch(options);
@@ -218,16 +250,30 @@ export function describeBootstrapScreensFit(locale: Locale): void {
       await page.setViewport({ width: MIN_WINDOW_CONTENT_WIDTH, height: MIN_WINDOW_CONTENT_HEIGHT });
       await app.user!.waitForText(text('chainStorage.locationPicker.title'), { timeout: 60_000 });
       await buttonEnabled(page, text('chainStorage.locationPicker.continue'));
-      await keepPicture(page, `${tag}-chain-storage-picker`);
-      expect(await misfitsIn(page, '#root')).toEqual([]);
-
+      if (pictures) {
+        await keepPicture(page, `${tag}-chain-storage-picker`);
+        expect(await misfitsIn(page, '#root')).toEqual([]);
+      }
       await app.user!.clickText(text('chainStorage.locationPicker.continue'));
       await page.waitForSelector('[data-testid="pellor-bootstrap"][data-view="decision"]', { timeout: 30_000 });
       await buttonEnabled(page, text('loading.pellorBootstrap.accept'));
-      await keepPicture(page, `${tag}-fast-sync-decision`);
-      expect(await misfitsIn(page, '#root')).toEqual([]);
-
+      if (pictures) {
+        await keepPicture(page, `${tag}-fast-sync-decision`);
+        expect(await misfitsIn(page, '#root')).toEqual([]);
+      }
       await app.user!.clickText(text('loading.pellorBootstrap.accept'));
+      return { app, page };
+    };
+
+    it('the progress view fits', async () => {
+      const { page } = await startFastSync('fit-progress', 'hang', false);
+      await page.waitForSelector('[data-testid="pellor-bootstrap"][data-view="progress"]', { timeout: 30_000 });
+      await keepPicture(page, `${tag}-fast-sync-progress`);
+      expect(await misfitsIn(page, '#root')).toEqual([]);
+    });
+
+    it('the location picker, the decision and the error view fit', async () => {
+      const { app, page } = await startFastSync('fit', 'fail-verify', true);
       await app.user!.waitForText(text('loading.pellorBootstrap.error.verify.title'), { timeout: 30_000 });
       await keepPicture(page, `${tag}-fast-sync-error`);
       expect(await misfitsIn(page, '#root')).toEqual([]);
