@@ -216,6 +216,8 @@ export interface InstanceLock {
 export interface ShellApp {
   readonly ipcMain: MainMessageEndpoint;
   createWindow(options: WindowOptions): Promise<ShellWindow>;
+  /** The work areas (screen less panels) of the displays known to the shell; none when headless. */
+  displayWorkAreas(): Promise<Bounds[]>;
   /** Dialogs before any window exists (zenity, or standard error when there is no display). */
   showErrorBox(title: string, content: string): Promise<void>;
   /** http, https and mailto; a file URL only when the caller has checked it (allowFileUrl). */

@@ -2,7 +2,7 @@ import { mkdir, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { startChromium, type ChromiumProcess } from './chromium-process';
 import { CdpConnection } from './cdp-connection';
-import type { CreateShellApp, ShellApp, ShellAppOptions, ShellLogger, ShellWindow, WindowOptions } from './api';
+import type { Bounds, CreateShellApp, ShellApp, ShellAppOptions, ShellLogger, ShellWindow, WindowOptions } from './api';
 import { chromiumFlags, findChromium, hostsOfResolverRules, isRunningAsRoot } from './chromium-command';
 import { MainEndpoint } from './main-endpoint';
 import { pageRuntimeSource } from './page-runtime-source';
@@ -33,6 +33,7 @@ class ChromiumShellApp implements ShellApp {
   #nextWindowId = 1;
   #initialPage: FirstPage | null;
   #quitting = false;
+  readonly #workAreas: Promise<Bounds[]>;
 
   constructor(
     private readonly connection: CdpConnection,
@@ -44,6 +45,7 @@ class ChromiumShellApp implements ShellApp {
   ) {
     this.ipcMain = new MainEndpoint(log);
     this.#initialPage = initialPage;
+    this.#workAreas = headless || !initialPage ? Promise.resolve([]) : readWorkArea(connection, initialPage.sessionId);
     connection.onClose(() => {
       if (!this.#quitting) this.log.warn('the browser went away');
     });
@@ -75,6 +77,10 @@ class ChromiumShellApp implements ShellApp {
     this.#windows.add(window);
     await window.open();
     return window;
+  }
+
+  displayWorkAreas(): Promise<Bounds[]> {
+    return this.#workAreas;
   }
 
   showErrorBox(title: string, content: string): Promise<void> {
@@ -138,6 +144,24 @@ export const createShellApp: CreateShellApp = async (options) => {
   log.info('browser started', { headless, pid: chromium.child.pid });
   return new ChromiumShellApp(connection, chromium, initialPage, options, headless, log);
 };
+
+/**
+ * The work area of the display the first window opens on, read from the first page while it is
+ * still the shell's own blank one; a display the window is not on stays unknown.
+ */
+async function readWorkArea(connection: CdpConnection, sessionId: string): Promise<Bounds[]> {
+  const expression = '({ x: screen.availLeft, y: screen.availTop, width: screen.availWidth, height: screen.availHeight })';
+  try {
+    const { result } = await connection.session(sessionId).send('Runtime.evaluate', { expression, returnByValue: true });
+    const area = result.value as Record<keyof Bounds, unknown> | undefined;
+    const numbers = area ? [area.x, area.y, area.width, area.height] : [];
+    if (numbers.length !== 4 || !numbers.every((n) => typeof n === 'number' && Number.isFinite(n))) return [];
+    const [x, y, width, height] = numbers as number[];
+    return width > 0 && height > 0 ? [{ x, y, width, height }] : [];
+  } catch {
+    return [];
+  }
+}
 
 interface FirstPage {
   targetId: string;

@@ -60,7 +60,7 @@ import { userDataFolder } from './settings/userDataFolder';
 import { createMainWindow } from './windows/mainWindow';
 import { getRtsFlagsSettings, storeRtsFlagsSettings } from './windows/rtsFlags';
 import type { TarnvaleWindow } from './windows/tarnvaleWindow';
-import { restoreSavedWindowBounds, saveWindowBoundsOnSizeAndPositionChange, unknownScreen } from './windows/windowBounds';
+import { restoreSavedWindowBounds, saveWindowBoundsOnSizeAndPositionChange, screenOfWorkAreas } from './windows/windowBounds';
 
 // Many channels and waiting calls listen on one endpoint.
 EventEmitter.defaultMaxListeners = 100;
@@ -220,7 +220,8 @@ const onAppReady = async (app: ShellApp, relay: RequestRelay) => {
   logger.info('Setting up Main Window...');
   const rtsFlags = getRtsFlagsSettings(environment.network) ?? [];
   const boundsKey = getNetworkKey(STORAGE_KEYS.WINDOW_BOUNDS);
-  const getSavedWindowBounds = () => restoreSavedWindowBounds(unknownScreen, () => readSetting(boundsKey));
+  const screen = screenOfWorkAreas(await app.displayWorkAreas());
+  const getSavedWindowBounds = () => restoreSavedWindowBounds(screen, () => readSetting(boundsKey));
   const window = await createMainWindow(userLocale, getSavedWindowBounds, {
     app,
     page: {

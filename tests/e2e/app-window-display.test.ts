@@ -10,17 +10,18 @@ describe.skipIf(!hasVirtualDisplay() || !hasWindowManager())('the app window on 
   const run = useRun();
   let desktop: VirtualDisplay;
   beforeAll(async () => {
-    desktop = await startVirtualDisplay('1280x900x24', { windowManager: true });
+    desktop = await startVirtualDisplay('1920x1080x24', { windowManager: true });
   });
   afterAll(async () => {
     await desktop?.stop();
   });
 
-  const launchOnScreen = (name: string) => {
+  const launchOnScreen = (name: string, settings: Record<string, unknown> = {}) => {
     const options = appOptions(run.folders, name);
     // Terms accepted: the page enables navigation in the menus.
     mkdirSync(options.userDataDir, { recursive: true });
-    writeFileSync(path.join(options.userDataDir, 'config.json'), JSON.stringify({ 'selfnode-TERMS-OF-USE-ACCEPTANCE': true, 'selfnode-ANALYTICS-ACCEPTANCE': 'REJECTED' }));
+    const accepted = { 'selfnode-TERMS-OF-USE-ACCEPTANCE': true, 'selfnode-ANALYTICS-ACCEPTANCE': 'REJECTED' };
+    writeFileSync(path.join(options.userDataDir, 'config.json'), JSON.stringify({ ...accepted, ...settings }));
     return { options, app: run.launch({ ...options, env: (folders) => ({ ...options.env!(folders), DISPLAY: desktop.display, TARNVALE_HEADLESS: '0' }) }) };
   };
 
@@ -46,10 +47,10 @@ describe.skipIf(!hasVirtualDisplay() || !hasWindowManager())('the app window on 
     const user = app.user!;
     const size = () => page.evaluate(() => [window.outerWidth, window.outerHeight, screen.availWidth]);
     await user.waitForText('Help');
-    const [width] = await size();
-    expect(width).toBeLessThan(1280);
+    const [width, , availableWidth] = await size();
+    expect(width).toBeLessThan(availableWidth);
     await user.press('F11');
-    await expect.poll(async () => (await size())[0]).toBe(1280);
+    await expect.poll(async () => (await size())[0]).toBe(availableWidth);
     await user.press('F11');
     await expect.poll(async () => (await size())[0]).toBe(width);
 
@@ -80,5 +81,32 @@ describe.skipIf(!hasVirtualDisplay() || !hasWindowManager())('the app window on 
     const logFile = path.join(options.stateDir, 'Logs', 'pub', 'Tarnvale.json');
     await expect.poll(() => readFileSync(logFile, 'utf8'), { timeout: 15_000 }).toContain('RendererError::did-fail-load');
     await expect.poll(() => app.browser!.pages().then((pages) => pages.map((candidate) => candidate.url())), { timeout: 15_000 }).toContainEqual(expect.stringMatching(/\/index\.html/));
+  });
+
+  it('opens on the screen where the saved bounds lie beyond it, and the page cannot write them', async () => {
+    const { app: launched } = launchOnScreen('bounds', { 'selfnode-WINDOW-BOUNDS': { x: 3000, y: 100, width: 1000, height: 800 } });
+    const app = await launched;
+    const page = app.page!;
+    const placement = () => page.evaluate(() => ({ x: screenX, y: screenY, width: outerWidth, right: screenX + outerWidth, bottom: screenY + outerHeight, screenWidth: screen.availWidth, screenHeight: screen.availHeight }));
+    await expect.poll(async () => (await placement()).x).toBeLessThan(1920);
+    const where = await placement();
+    expect(where).toMatchObject({ width: 1000, screenWidth: 1920 });
+    expect(where.x).toBeGreaterThanOrEqual(0);
+    expect(where.right).toBeLessThanOrEqual(where.screenWidth);
+    expect(where.bottom).toBeLessThanOrEqual(where.screenHeight);
+
+    // The settings conversation: a request (id, message), answered (id, ok, payload) on the same name.
+    const answer = await page.evaluate(
+      (request) =>
+        new Promise((resolve) => {
+          const endpoint = (window as unknown as { ipcEndpoint: import('../../desktop-shell/page/api').PageMessageEndpoint }).ipcEndpoint;
+          endpoint.on('SETTINGS_STORE_CHANNEL', (_event, id, ok, payload) => {
+            if (id === 'bounds-1') resolve({ ok, payload });
+          });
+          endpoint.send('SETTINGS_STORE_CHANNEL', 'bounds-1', request);
+        }),
+      { type: 'set', key: 'WINDOW-BOUNDS', data: { x: 3000, y: 100, width: 1000, height: 800 } },
+    );
+    expect(answer).toMatchObject({ ok: false });
   });
 });

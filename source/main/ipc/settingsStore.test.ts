@@ -6,7 +6,7 @@ import { STORAGE_KEYS, type StorageRequest } from '../../common/config/storageKe
 import { SETTINGS_STORE_CHANNEL } from '../../common/ipc/channelNames';
 import { createMemoryLink } from '../../common/ipc/test-support/memoryEndpoints';
 import { SettingsStore } from '../settings/settingsStore';
-import { createSettingsStoreRequestHandler, settingsStoreConversation } from './settingsStore';
+import { createSettingsStoreRequestHandler, forPage, settingsStoreConversation } from './settingsStore';
 
 const folder = mkdtempSync(path.join(tmpdir(), 'settings-channel-'));
 let serial = 0;
@@ -47,6 +47,19 @@ describe('requestSettingsStore', () => {
     store.set('preprod-WALLETS.w1', {});
     expect(request(ask({ type: 'reset', key: STORAGE_KEYS.RESET }))).toBeUndefined();
     expect(store.store).toEqual({ 'mainnet-THEME': 'light', 'preprod-RTS-FLAGS': ['-c'], 'preprod-PREVIOUS-VORENTA-PID': 42 });
+  });
+
+  it('lets the page read the window bounds but neither write nor delete nor reset them', () => {
+    const { store, request } = fresh('preprod');
+    const bounds = { x: 1, y: 2, width: 1000, height: 800 };
+    store.set('preprod-WINDOW-BOUNDS', bounds);
+    const page = forPage(request);
+    expect(page(ask({ type: 'get', key: 'WINDOW-BOUNDS' }))).toEqual(bounds);
+    for (const type of ['set', 'delete'] as const) {
+      expect(() => page(ask({ type, key: 'WINDOW-BOUNDS', data: { x: 3000, y: 0, width: 1, height: 1 } }))).toThrow("is not the page's to write");
+    }
+    page(ask({ type: 'reset', key: STORAGE_KEYS.RESET }));
+    expect(store.store).toEqual({ 'preprod-WINDOW-BOUNDS': bounds });
   });
 
   it('keeps the networks of two builds apart in one file', () => {

@@ -10,6 +10,9 @@ export const settingsStoreConversation = new MainIpcConversation(settingsStoreCo
 
 const KEY_TEXTS: ReadonlySet<string> = new Set(Object.values(STORAGE_KEYS));
 
+// Keys of the table the main process keeps for itself: the page may read them, never write them.
+const MAIN_PROCESS_KEYS: ReadonlySet<string> = new Set([STORAGE_KEYS.WINDOW_BOUNDS]);
+
 export const getNetworkKey = (key: string, network: string = environment.network): string => `${network}-${key}`;
 
 // The page names only keys of the table and ids without dots, so it cannot reach the keys the
@@ -36,6 +39,7 @@ export const createSettingsStoreRequestHandler = (store: SettingsStore, network:
         return undefined;
       case STORAGE_TYPES.RESET:
         for (const key of KEY_TEXTS) {
+          if (MAIN_PROCESS_KEYS.has(key)) continue;
           try {
             store.delete(networkKey(key));
           } catch {}
@@ -47,6 +51,14 @@ export const createSettingsStoreRequestHandler = (store: SettingsStore, network:
   };
 };
 
+/** The page's side of the conversation: what it may not write is refused before the store is touched. */
+export const forPage =
+  (handle: (request: StorageRequest) => unknown) =>
+  (request: StorageRequest): unknown => {
+    if (request.type !== STORAGE_TYPES.GET && MAIN_PROCESS_KEYS.has(request.key)) throw new Error(`The key ${String(request.key)} is not the page's to write.`);
+    return handle(request);
+  };
+
 let handler: ((request: StorageRequest) => unknown) | undefined;
 
 /** Performs one request on the application's settings store. */
@@ -56,5 +68,5 @@ export const requestSettingsStore = (request: StorageRequest): unknown => {
 };
 
 export const handleSettingsStoreChannel = (): void => {
-  settingsStoreConversation.onRequest(requestSettingsStore);
+  settingsStoreConversation.onRequest(forPage(requestSettingsStore));
 };

@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Bounds } from '../../../desktop-shell/src/api';
-import { getContentMinimumSize, maybeRectangle, placeOnScreen, restoreSavedWindowBounds, saveWindowBoundsOnSizeAndPositionChange, unknownScreen } from './windowBounds';
+import {
+  getContentMinimumSize,
+  maybeRectangle,
+  placeOnScreen,
+  restoreSavedWindowBounds,
+  saveWindowBoundsOnSizeAndPositionChange,
+  screenOfWorkAreas,
+  unknownScreen,
+} from './windowBounds';
 
 const workArea: Bounds = { x: 0, y: 25, width: 1920, height: 1055 };
 
@@ -18,9 +26,30 @@ describe('restoring the window bounds', () => {
     expect(restoreSavedWindowBounds(unknownScreen, () => stored)).toBeUndefined();
   });
 
+  it('moves bounds saved off the only display onto it', () => {
+    expect(restoreSavedWindowBounds(screenOfWorkAreas([workArea]), () => ({ x: 3000, y: 100, width: 1000, height: 800 }))).toEqual({
+      x: 460,
+      y: 152.5,
+      width: 1000,
+      height: 800,
+    });
+  });
+
+  const left: Bounds = { x: 0, y: 0, width: 1920, height: 1080 };
+  const right: Bounds = { x: 1920, y: 0, width: 1280, height: 1024 };
+  it.each([
+    ['mostly on the right display', { x: 1800, y: 10, width: 1000, height: 700 }, right],
+    ['mostly on the left display', { x: 1000, y: 10, width: 1000, height: 700 }, left],
+    ['off both, nearer the right', { x: 4000, y: 0, width: 500, height: 500 }, right],
+    ['off both, nearer the left', { x: -900, y: 0, width: 500, height: 500 }, left],
+  ])('picks the display a window lies %s', (_case, bounds, expected) => {
+    expect(screenOfWorkAreas([left, right]).workAreaMatching(bounds)).toEqual(expected);
+  });
+
   it('keeps the rectangle when no display geometry is known', () => {
     const saved = { x: 3000, y: 100, width: 1000, height: 800 };
     expect(restoreSavedWindowBounds(unknownScreen, () => saved)).toEqual(saved);
+    expect(restoreSavedWindowBounds(screenOfWorkAreas([]), () => saved)).toEqual(saved);
   });
 });
 

@@ -10,6 +10,17 @@ export interface ScreenService {
 /** No display geometry is known (headless, or a shell that reports none): the rectangle is kept. */
 export const unknownScreen: ScreenService = { workAreaMatching: () => undefined };
 
+const overlap = (a: Bounds, b: Bounds): number =>
+  Math.max(0, Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x)) * Math.max(0, Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y));
+
+const centreDistance = (a: Bounds, b: Bounds): number => Math.hypot(a.x + a.width / 2 - (b.x + b.width / 2), a.y + a.height / 2 - (b.y + b.height / 2));
+
+/** The displays' work areas as the shell reports them: the one overlapped most, else the nearest. */
+export const screenOfWorkAreas = (areas: readonly Bounds[]): ScreenService => ({
+  workAreaMatching: (bounds) =>
+    [...areas].sort((a, b) => overlap(bounds, b) - overlap(bounds, a) || centreDistance(bounds, a) - centreDistance(bounds, b))[0],
+});
+
 export const maybeRectangle = (value: unknown): Bounds | undefined => {
   if (typeof value !== 'object' || value === null) return undefined;
   const { x, y, width, height } = value as Record<string, unknown>;
