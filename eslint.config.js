@@ -22,6 +22,10 @@ const pageCode = (name, files) => ({
   rules: { 'layers/no-node': ['error', { layer: name, forbidden: [], nodeBuiltins: true }] },
 });
 
+const CHANNEL_CLASSES = ['IpcChannel', 'IpcConversation', 'RendererIpcChannel', 'RendererIpcConversation', 'pageEndpoint'].map(
+  (module) => `source/common/ipc/lib/${module}`,
+);
+
 const ENDPOINT_MESSAGE = 'The page reaches the main process only through source/renderer/app/ipc/.';
 
 export default tseslint.config(
@@ -57,7 +61,10 @@ export default tseslint.config(
     name: 'the page door',
     files: ['source/renderer/**/*.{ts,tsx}'],
     ignores: ['source/renderer/app/ipc/**', 'source/renderer/app/globals.d.ts', ...TESTS],
+    plugins: { layers: layersPlugin },
     rules: {
+      // Channel objects are made only behind the door, one per name.
+      'layers/door': ['error', { layer: 'the page outside renderer/app/ipc', forbidden: CHANNEL_CLASSES }],
       'no-restricted-globals': ['error', { name: 'ipcEndpoint', message: ENDPOINT_MESSAGE }],
       'no-restricted-properties': [
         'error',

@@ -34,7 +34,7 @@ const importLayers = {
       },
     ],
     messages: {
-      folder: '{{layer}} must not import from {{folder}}/ ("{{specifier}}").',
+      folder: '{{layer}} must not import from {{folder}} ("{{specifier}}").',
       node: '{{layer}} must not import the Node module "{{specifier}}".',
     },
   },
@@ -65,5 +65,5 @@ const importLayers = {
   },
 };
 
-// One rule under two names, so a folder's rule and its page-code rule do not replace each other.
-export const layersPlugin = { rules: { imports: importLayers, 'no-node': importLayers } };
+// One rule under several names, so a folder's rules do not replace each other.
+export const layersPlugin = { rules: { imports: importLayers, 'no-node': importLayers, door: importLayers } };

@@ -40,7 +40,7 @@ describe('the layer rules', () => {
   });
 
   it.each([
-    ['the page imports common code', 'source/renderer/app/stores/Sample.ts', "export { IpcChannel } from '../../../common/ipc/lib/IpcChannel';"],
+    ['the page imports common code', 'source/renderer/app/stores/Sample.ts', "export { showUiPartContract } from '../../../common/ipc/contracts/window';"],
     ['the page imports the kit', 'source/renderer/app/stores/Sample.ts', "export * from '../../../../ui-kit/src/index';"],
     ['a page test runs under Node', 'source/renderer/app/stores/Sample.test.ts', "export { readFile } from 'node:fs';"],
     ['the main process imports Node and the shell', 'source/main/ipc/sample.ts', "export { readFile } from 'node:fs';\nexport type { ShellWindow } from '../../../desktop-shell/src/api';"],
@@ -61,6 +61,14 @@ describe('the page door', () => {
   ])('refuses %s outside the ipc folder', async (_case, code) => {
     const problems = await problemsOf('source/renderer/app/stores/Sample.ts', `${code}\nexport {};\n`);
     expect(problems.some((problem) => /^no-restricted-(properties|globals):/.test(problem))).toBe(true);
+  });
+
+  it('refuses a channel object made outside the ipc folder', async () => {
+    const code = "import { RendererIpcChannel } from '../../../common/ipc/lib/RendererIpcChannel';\nexport const channel = RendererIpcChannel;\n";
+    expect(await problemsOf('source/renderer/app/stores/Sample.ts', code)).toEqual([
+      'layers/door: the page outside renderer/app/ipc must not import from source/common/ipc/lib/RendererIpcChannel ("../../../common/ipc/lib/RendererIpcChannel").',
+    ]);
+    expect(await problemsOf('source/renderer/app/ipc/sample.ts', code)).toEqual([]);
   });
 
   it('lets the ipc folder and the tests reach the endpoint', async () => {
