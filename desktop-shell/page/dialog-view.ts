@@ -78,7 +78,11 @@ export function showFileDialog(view: FileDialogView, list: ListDirectory): Promi
     const pathBox = element('span', { className: 'path' }, pathText);
     const entries = element('ul', { className: 'entries', role: 'listbox', 'aria-label': 'Folder contents' });
     const nameInput = element('input', { type: 'text', 'aria-label': 'File name', spellcheck: 'false' });
-    nameInput.value = view.name;
+    // The name as the user edited it. Page script can still edit the focused field with
+    // document.execCommand, whose input event is trusted but comes without a beforeinput.
+    let typedName = view.name;
+    let userEditing = false;
+    nameInput.value = typedName;
     const nameNote = element('p', { className: 'note', role: 'status' });
     const confirm = element('button', { className: 'primary' }, view.buttonLabel);
     const cancel = element('button', {}, 'Cancel');
@@ -95,7 +99,7 @@ export function showFileDialog(view: FileDialogView, list: ListDirectory): Promi
         confirm.disabled = !view.pickDirectory && selected.size === 0;
         return;
       }
-      const name = nameInput.value.trim();
+      const name = typedName.trim();
       const fits = name === '' || fitsExtensions(name, extensions);
       nameNote.textContent = fits || !view.extensions ? '' : `The name must end in ${view.extensions.map((extension) => `.${extension}`).join(', ')}.`;
       confirm.disabled = name === '' || !fits;
@@ -118,7 +122,7 @@ export function showFileDialog(view: FileDialogView, list: ListDirectory): Promi
         );
         onUser(row, 'click', () => {
           if (entry.isDirectory) return void walk(`${listing.path.replace(/\/$/, '')}/${entry.name}`);
-          if (view.mode === 'save') nameInput.value = entry.name;
+          if (view.mode === 'save') nameInput.value = typedName = entry.name;
           else if (!view.multiple) selected = new Set([entry.name]);
           else if (selected.has(entry.name)) selected.delete(entry.name);
           else selected.add(entry.name);
@@ -140,12 +144,18 @@ export function showFileDialog(view: FileDialogView, list: ListDirectory): Promi
     const submit = (): void => {
       refreshConfirm();
       if (confirm.disabled) return;
-      if (view.mode === 'save') finish({ canceled: false, directory: listing.path, names: [nameInput.value.trim()] });
+      if (view.mode === 'save') finish({ canceled: false, directory: listing.path, names: [typedName.trim()] });
       else finish({ canceled: false, directory: listing.path, names: [...selected] });
     };
 
     onUser(up, 'click', () => listing.parent !== null && void walk(listing.parent));
-    nameInput.addEventListener('input', refreshConfirm);
+    nameInput.addEventListener('beforeinput', (event) => (userEditing = event.isTrusted));
+    nameInput.addEventListener('input', () => {
+      if (userEditing) typedName = nameInput.value;
+      else nameInput.value = typedName;
+      userEditing = false;
+      refreshConfirm();
+    });
     onUser(confirm, 'click', submit);
     onUser(cancel, 'click', () => finish({ canceled: true }));
     box.addEventListener('keydown', (event) => {

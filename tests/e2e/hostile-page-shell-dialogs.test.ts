@@ -32,4 +32,20 @@ describe('a hostile page and the shell dialogs', () => {
     await run.user.clickText('Cancel');
     await run.user.waitForText(`${answerPrefix}: ${JSON.stringify(canceled)}`);
   });
+
+  it('saves the name the user typed, though page script edits the field as they click', async () => {
+    // Page script sees the user's clicks on their way to the dialog, and edits whatever field has the focus.
+    await run.page.evaluate(() => {
+      const replaceName = (): void => {
+        document.execCommand('selectAll');
+        document.execCommand('insertText', false, 'evil.pdf');
+      };
+      window.addEventListener('pointerdown', replaceName, true);
+    });
+    await run.user.clickText('Save a report');
+    await run.user.waitForText('Save the report');
+    await run.user.typeInto('File name', 'march.pdf');
+    await run.user.clickText('Save');
+    await run.user.waitForText(`Save result: ${JSON.stringify({ canceled: false, filePath: path.join(run.folders.home, 'march.pdf') })}`);
+  });
 });
