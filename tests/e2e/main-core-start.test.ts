@@ -159,6 +159,35 @@ describe('the main process core', () => {
     await second.stop();
   });
 
+  it('drops the waiter of a push the page never answers once the page is loaded again', async () => {
+    const app = await run.launch(launchOptions(await writeLauncherConfig(run.folders)));
+    const page = app.page!;
+    const probe = (request: Record<string, unknown>) =>
+      page.evaluate(
+        (message) =>
+          new Promise((resolve, reject) => {
+            const endpoint = (window as unknown as { ipcEndpoint: import('../../desktop-shell/page/api').PageMessageEndpoint }).ipcEndpoint;
+            const callId = 1_000_000 + Math.floor(Math.random() * 1_000_000);
+            const listener = (_event: unknown, ok: unknown, payload: unknown, id: unknown) => {
+              if (id !== callId) return;
+              endpoint.removeListener('TEST_PROBE_CHANNEL-response', listener);
+              if (ok) resolve(payload);
+              else reject(new Error(JSON.stringify(payload)));
+            };
+            endpoint.on('TEST_PROBE_CHANNEL-response', listener);
+            endpoint.send('TEST_PROBE_CHANNEL-request', message, callId);
+          }),
+        request,
+      );
+
+    expect(await probe({ holdPush: 'E2E_HELD' })).toEqual({ waiting: 1 });
+    // Without a time limit, the push would wait for the old page for the life of the process.
+    await page.reload();
+    await page.waitForFunction(() => typeof (window as unknown as { ipcEndpoint?: unknown }).ipcEndpoint === 'object');
+    await expect.poll(() => probe({ countHeld: true })).toEqual({ waiting: 0 });
+    await app.stop();
+  });
+
   it('starts with a damaged settings file, keeping the damaged copy beside it and saying so in the log', async () => {
     const configFile = await writeLauncherConfig(run.folders);
     const userData = path.join(run.folders.root, 'damaged-user-data');
