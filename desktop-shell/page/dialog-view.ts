@@ -16,8 +16,35 @@ function onUser<K extends keyof HTMLElementEventMap>(target: HTMLElement, type: 
   });
 }
 
+// Occlusion tracking of the browser's intersection observer, not yet in TypeScript's DOM types.
+type VisibilityObserverInit = IntersectionObserverInit & { trackVisibility: boolean; delay: number };
+type VisibilityEntry = IntersectionObserverEntry & { isVisible?: boolean };
+
+/**
+ * Whether the dialog is shown as drawn. The page can still style the layer's host or cover it
+ * (opacity, a filter, something on top), to have the user click a dialog they cannot see: a
+ * choice made while the browser reports the dialog hidden does not count. Cancelling always does.
+ */
+function watchVisibility(box: HTMLElement): { seen: () => boolean; stop: () => void } {
+  let visible: boolean | null = null;
+  const init: VisibilityObserverInit = { trackVisibility: true, delay: 100 };
+  const observer = new IntersectionObserver((entries) => {
+    for (const entry of entries as VisibilityEntry[]) visible = entry.isVisible ?? entry.isIntersecting;
+  }, init);
+  observer.observe(box);
+  return { seen: () => visible !== false, stop: () => observer.disconnect() };
+}
+
+interface Frame {
+  box: HTMLElement;
+  close: () => void;
+  /** Like onUser, for the actions that choose: they count only while the dialog is seen. */
+  onChoice: <K extends keyof HTMLElementEventMap>(target: HTMLElement, type: K, listener: (event: HTMLElementEventMap[K]) => void) => void;
+  seen: () => boolean;
+}
+
 /** Shows a dialog frame; `close` removes it and hands focus back to where it was. */
-function openFrame(title: string, labelId: string): { box: HTMLElement; close: () => void } {
+function openFrame(title: string, labelId: string): Frame {
   const previous = document.activeElement as HTMLElement | null;
   const layer = dialogLayer();
   const backdrop = element('div', { className: 'backdrop' });
@@ -34,9 +61,13 @@ function openFrame(title: string, labelId: string): { box: HTMLElement; close: (
   });
   layer.dialogs.append(backdrop);
   markDialogOpen(++openDialogs > 0);
+  const visibility = watchVisibility(box);
   return {
     box,
+    seen: visibility.seen,
+    onChoice: (target, type, listener) => onUser(target, type, (event) => visibility.seen() && listener(event)),
     close: () => {
+      visibility.stop();
       backdrop.remove();
       markDialogOpen(--openDialogs > 0);
       previous?.focus?.();
@@ -46,7 +77,7 @@ function openFrame(title: string, labelId: string): { box: HTMLElement; close: (
 
 export function showMessageBox(view: MessageBoxView): Promise<number> {
   return new Promise((resolve) => {
-    const { box, close } = openFrame(view.title || view.message, 'tarnvale-message-title');
+    const { box, close, onChoice } = openFrame(view.title || view.message, 'tarnvale-message-title');
     if (view.title) box.append(element('p', { className: 'message' }, view.message));
     if (view.detail) box.append(element('p', { className: 'detail' }, view.detail));
     const answer = (index: number): void => {
@@ -55,7 +86,7 @@ export function showMessageBox(view: MessageBoxView): Promise<number> {
     };
     const buttons = view.buttons.map((label, index) => {
       const button = element('button', { className: index === view.defaultId ? 'primary' : '' }, label);
-      onUser(button, 'click', () => answer(index));
+      (index === view.cancelId ? onUser : onChoice)(button, 'click', () => answer(index));
       return button;
     });
     box.append(element('div', { className: 'buttons' }, ...buttons));
@@ -69,7 +100,7 @@ export function showMessageBox(view: MessageBoxView): Promise<number> {
 
 export function showFileDialog(view: FileDialogView, list: ListDirectory): Promise<FileDialogAnswer> {
   return new Promise((resolve) => {
-    const { box, close } = openFrame(view.title, 'tarnvale-file-title');
+    const { box, close, onChoice, seen } = openFrame(view.title, 'tarnvale-file-title');
     const extensions = view.extensions === null ? null : new Set(view.extensions);
     let listing = view.listing;
     let selected = new Set<string>();
@@ -128,7 +159,7 @@ export function showFileDialog(view: FileDialogView, list: ListDirectory): Promi
           else selected.add(entry.name);
           render();
         });
-        onUser(row, 'dblclick', () => {
+        onChoice(row, 'dblclick', () => {
           if (!entry.isDirectory) submit();
         });
         return element('li', { role: 'none' }, row);
@@ -156,13 +187,13 @@ export function showFileDialog(view: FileDialogView, list: ListDirectory): Promi
       userEditing = false;
       refreshConfirm();
     });
-    onUser(confirm, 'click', submit);
+    onChoice(confirm, 'click', submit);
     onUser(cancel, 'click', () => finish({ canceled: true }));
     box.addEventListener('keydown', (event) => {
       event.stopPropagation();
       if (!event.isTrusted) return;
       if (event.key === 'Escape') finish({ canceled: true });
-      if (event.key === 'Enter' && event.target === nameInput) submit();
+      if (event.key === 'Enter' && event.target === nameInput && seen()) submit();
     });
     render();
     (view.mode === 'save' ? nameInput : confirm).focus();

@@ -48,4 +48,32 @@ describe('a hostile page and the shell dialogs', () => {
     await run.user.clickText('Save');
     await run.user.waitForText(`Save result: ${JSON.stringify({ canceled: false, filePath: path.join(run.folders.home, 'march.pdf') })}`);
   });
+
+  it.each([
+    ['the layer made transparent', 'layer'],
+    ['the whole page faded out', 'page'],
+  ])('does not count a choice on a dialog the page hid: %s', async (_trick, target) => {
+    const hide = (on: boolean) =>
+      run.page.evaluate(
+        (where, hidden) => {
+          const element = where === 'layer' ? document.documentElement.lastElementChild : document.documentElement;
+          (element as HTMLElement).style.opacity = hidden ? '0.02' : '';
+        },
+        target,
+        on,
+      );
+    const before = (await received(run)).length;
+    await run.page.evaluate(() => window.__shell?.ipc.send('test:ask'));
+    await run.user.waitForText('Keep the changes?');
+    await hide(true);
+    await sleep(400);
+    await run.user.clickText('Discard');
+    await sleep(300);
+    expect((await received(run)).slice(before)).toEqual([]);
+    await hide(false);
+    await sleep(400);
+    await run.user.clickText('Discard');
+    await run.user.waitForText('Answer: {"response":1}');
+    expect((await received(run)).slice(before)).toEqual(['Answer: {"response":1}']);
+  });
 });
