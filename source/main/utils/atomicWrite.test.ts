@@ -1,10 +1,24 @@
-import { fstatSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  fstatSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { open } from 'node:fs/promises';
 import { createRequire, syncBuiltinESMExports } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { copyFileAtomically, writeFileAtomicSync, writeFileAtomically, writeStreamAtomically } from './atomicWrite';
+import {
+  copyFileAtomically,
+  writeFileAtomicSync,
+  writeFileAtomically,
+  writeStreamAtomically,
+} from './atomicWrite';
 
 type Writer = (target: string, content: string) => Promise<void> | void;
 
@@ -67,22 +81,31 @@ const recordFlushes = async (): Promise<Set<number>> => {
 };
 
 describe('whole-or-nothing writes', () => {
-  it.each(writers)('%s replaces the content, leaves no temporary file and flushes the file and its folder', async (_name, write) => {
-    const target = path.join(folder, 'report.json');
-    writeFileSync(target, 'old content, longer than the new one');
-    const flushed = await recordFlushes();
+  it.each(writers)(
+    '%s replaces the content, leaves no temporary file and flushes the file and its folder',
+    async (_name, write) => {
+      const target = path.join(folder, 'report.json');
+      writeFileSync(target, 'old content, longer than the new one');
+      const flushed = await recordFlushes();
 
-    await write(target, '{"new":true}');
+      await write(target, '{"new":true}');
 
-    expect(readFileSync(target, 'utf8')).toBe('{"new":true}');
-    expect(readdirSync(folder).filter((name) => name !== 'source.bin')).toEqual(['report.json']);
-    expect(flushed).toContain(statSync(target).ino);
-    expect(flushed).toContain(statSync(folder).ino);
-  });
+      expect(readFileSync(target, 'utf8')).toBe('{"new":true}');
+      expect(readdirSync(folder).filter((name) => name !== 'source.bin')).toEqual(['report.json']);
+      expect(flushed).toContain(statSync(target).ino);
+      expect(flushed).toContain(statSync(folder).ino);
+    },
+  );
 
   const failures: Array<[string, (target: string) => Promise<void> | void]> = [
-    ['the synchronous writer over a folder', (target) => writeFileAtomicSync(path.join(target, '..', 'taken'), 'x')],
-    ['the asynchronous writer over a folder', (target) => writeFileAtomically(path.join(target, '..', 'taken'), 'x')],
+    [
+      'the synchronous writer over a folder',
+      (target) => writeFileAtomicSync(path.join(target, '..', 'taken'), 'x'),
+    ],
+    [
+      'the asynchronous writer over a folder',
+      (target) => writeFileAtomically(path.join(target, '..', 'taken'), 'x'),
+    ],
     [
       'a stream whose writer fails half-way',
       (target) =>

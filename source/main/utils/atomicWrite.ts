@@ -3,7 +3,17 @@
 // the disk, renamed over the target, then the folder flushed so the rename itself survives a
 // power cut. A failed write removes its temporary file (a half-made document may hold recovery
 // words).
-import { closeSync, constants, createWriteStream, fsyncSync, openSync, renameSync, rmSync, writeFileSync, type WriteStream } from 'node:fs';
+import {
+  closeSync,
+  constants,
+  createWriteStream,
+  fsyncSync,
+  openSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+  type WriteStream,
+} from 'node:fs';
 // Looked up at each call, so a test can stand in for one operation of the file system.
 import fs from 'node:fs/promises';
 import path from 'node:path';
@@ -23,7 +33,11 @@ export interface AtomicWriteOptions {
 const PRIVATE_MODE = 0o600;
 const USUAL_MODE = 0o666;
 
-export const writeFileAtomicSync = (file: string, content: string | Uint8Array, { mode = PRIVATE_MODE }: AtomicWriteOptions = {}): void => {
+export const writeFileAtomicSync = (
+  file: string,
+  content: string | Uint8Array,
+  { mode = PRIVATE_MODE }: AtomicWriteOptions = {},
+): void => {
   const temporary = temporaryPathFor(file);
   try {
     const descriptor = openSync(temporary, 'wx', mode);
@@ -68,7 +82,11 @@ export const writeStreamAtomically = async (
   await syncFolder(path.dirname(target));
 };
 
-export const writeFileAtomically = (target: string, content: string | Uint8Array, options?: AtomicWriteOptions): Promise<void> =>
+export const writeFileAtomically = (
+  target: string,
+  content: string | Uint8Array,
+  options?: AtomicWriteOptions,
+): Promise<void> =>
   writeStreamAtomically(
     target,
     (stream) => {

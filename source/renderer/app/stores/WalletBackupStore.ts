@@ -48,7 +48,7 @@ export default class WalletBackupStore extends Store {
       _restartWalletBackup: action,
       _cancelWalletBackup: action,
       _finishWalletBackup: action,
-      _forgetRecoveryPhrase: action,
+      forgetRecoveryPhrase: action,
       _countDown: action,
     });
   }
@@ -141,7 +141,7 @@ export default class WalletBackupStore extends Store {
   };
 
   /** Called by WalletsStore once the wallet exists in the backend. */
-  _forgetRecoveryPhrase = (): void => {
+  forgetRecoveryPhrase = (): void => {
     this.recoveryPhrase = [];
     this.enteredPhrase = [];
   };

@@ -9,7 +9,6 @@ import Request from './lib/Request';
 import Store from './lib/Store';
 import { WalletImportFileDialog } from './walletDialogs';
 import { pageWalletsChannels, type ExportedWallet, type WalletsChannels } from '../ipc/walletsChannels';
-import type { WalletsNeighbours } from './walletsNeighbours';
 
 export const IS_AUTOMATIC_WALLET_MIGRATION_ENABLED = false;
 
@@ -121,10 +120,6 @@ export default class WalletMigrationStore extends Store {
     });
   }
 
-  get neighbours(): WalletsNeighbours {
-    return this.stores as unknown as WalletsNeighbours;
-  }
-
   override setup(): void {
     const group = this.actions.walletMigration;
     group.initiateMigration.listen(this._initiateMigration);
@@ -203,7 +198,7 @@ export default class WalletMigrationStore extends Store {
 
   _selectExportSourcePath = async ({ importFrom }: { importFrom: string }): Promise<void> => {
     const isFolder = importFrom === ImportFromOptions.STATE_DIR;
-    const desktop = this.neighbours.profile?.desktopDirectoryPath ?? '';
+    const desktop = this.stores.profile?.desktopDirectoryPath ?? '';
     const { filePaths } = await this.channels.showOpenDialog(
       isFolder
         ? { defaultPath: this.defaultExportSourcePath, properties: ['openDirectory'] }
@@ -236,7 +231,7 @@ export default class WalletMigrationStore extends Store {
     try {
       const { wallets = [], errors } = await this.channels.exportWallets({
         exportSourcePath: this.exportSourcePath || this.defaultExportSourcePath,
-        locale: this.neighbours.profile?.currentLocale ?? 'en-US',
+        locale: this.stores.profile?.currentLocale ?? 'en-US',
       });
       const records = (Array.isArray(wallets) ? wallets : []).map((wallet) => {
         const listed = this.stores?.wallets?.getWalletById(getLegacyWalletId(wallet.id));
@@ -349,7 +344,7 @@ export default class WalletMigrationStore extends Store {
   };
 
   _finishMigration = async (): Promise<void> => {
-    if (this.neighbours.uiDialogs?.isOpen(WalletImportFileDialog)) await this.actions.dialogs.closeActiveDialog.trigger();
+    if (this.stores.uiDialogs?.isOpen(WalletImportFileDialog)) await this.actions.dialogs.closeActiveDialog.trigger();
     const status = await this.api.localStorage.getWalletMigrationStatus();
     if (status === WalletMigrationStatuses.RUNNING) {
       if (!this.exportErrors && this.restorationErrors.length === 0) {

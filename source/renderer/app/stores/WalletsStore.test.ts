@@ -69,6 +69,62 @@ describe('wallet list and active wallet', () => {
     expect(router.currentPath).toBe('/wallets/A/send');
   });
 
+  it('hands the responding wallets to the address store, then to the history store, keeping their requests', async () => {
+    const events: string[] = [];
+    // Each neighbour records when its list is replaced and refreshed; a lookup returns the request it holds.
+    const recordingList = <Entry extends { walletId: string }>(name: string) => ({
+      entries: [] as Entry[],
+      replace(next: Entry[]) {
+        events.push(`${name} set to ${next.map((entry) => entry.walletId).join(',')}`);
+        this.entries = next;
+      },
+      held(walletId: string, key: keyof Entry): unknown {
+        return this.entries.find((entry) => entry.walletId === walletId)?.[key] ?? { walletId };
+      },
+    });
+    const addressList = recordingList<{ walletId: string; allRequest: unknown }>('addresses');
+    const historyList = recordingList<{ walletId: string; recentRequest: unknown }>('transactions');
+    const addresses = {
+      get addressesRequests() {
+        return addressList.entries;
+      },
+      set addressesRequests(next) {
+        addressList.replace(next);
+      },
+      _getAddressesAllRequest: (walletId: string) => addressList.held(walletId, 'allRequest'),
+      _refreshAddresses: () => void events.push('addresses refreshed'),
+    };
+    const transactions = {
+      get transactionsRequests() {
+        return historyList.entries;
+      },
+      set transactionsRequests(next) {
+        historyList.replace(next);
+      },
+      _getTransactionsRecentRequest: (walletId: string) => historyList.held(walletId, 'recentRequest'),
+      _getTransactionsAllRequest: (walletId: string) => ({ walletId }),
+      _getWithdrawalsRequest: (walletId: string) => ({ walletId }),
+      _refreshTransactionData: () => void events.push('transactions refreshed'),
+    };
+    const silent = makeWallet('B', { syncState: { status: 'not_responding' } });
+    const { wallets, actions } = start([A(), silent, C()], '/wallets', { addresses, transactions });
+    actions.wallets.refreshWalletsDataSuccess.listen(() => void events.push('success'));
+
+    await wallets.refreshWalletsData();
+    await settle();
+    const firstAddressRequest = addresses.addressesRequests[0].allRequest;
+    const firstHistoryRequest = transactions.transactionsRequests[0].recentRequest;
+    await wallets.refreshWalletsData();
+    await settle();
+
+    const oneRefresh = ['addresses set to A,C', 'addresses refreshed', 'transactions set to A,C', 'transactions refreshed', 'success'];
+    expect(events).toEqual([...oneRefresh, ...oneRefresh]);
+    expect(addresses.addressesRequests[0].allRequest).toBe(firstAddressRequest);
+    expect(transactions.transactionsRequests[0].recentRequest).toBe(firstHistoryRequest);
+    wallets.resetWalletsData();
+    expect([addresses.addressesRequests, transactions.transactionsRequests]).toEqual([[], []]);
+  });
+
   it('two refreshes at once make one list call; a refresh during a pause makes none', async () => {
     const { wallets, backend } = start([A()]);
     await Promise.all([wallets.refreshWalletsData(), wallets.refreshWalletsData()]);

@@ -6,6 +6,7 @@ import type { AnalyticsTracker } from '../analytics/types';
 import type { Api } from '../api';
 import type Store from './lib/Store';
 import type RouterStore from './RouterStore';
+import type { PendingStoreSurfaces } from './storeSurfaces';
 import AppStore from './AppStore';
 import NetworkStatusStore from './NetworkStatusStore';
 import PellorBootstrapStore from './PellorBootstrapStore';
@@ -48,10 +49,13 @@ export const storeClasses = {
 type StoreClassTable = typeof storeClasses;
 export type StoreKey = keyof StoreClassTable;
 
+/** Every store by its key: its own class once it joins, until then what the others may call on it, or nothing. */
 export type StoresMap = {
   [Key in StoreKey]: StoreClassTable[Key] extends new (...args: never[]) => infer Instance
     ? Instance
-    : undefined;
+    : Key extends keyof PendingStoreSurfaces
+      ? PendingStoreSurfaces[Key] | undefined
+      : undefined;
 } & { router: RouterStore };
 
 export const STORE_CONSTRUCTION_ORDER: ReadonlyArray<StoreKey | 'router'> = [

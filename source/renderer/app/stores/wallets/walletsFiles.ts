@@ -1,19 +1,19 @@
 // The wallet flows that end in a file or move funds: the paper-wallet certificate, the legacy
-// funds transfer, the address PDF, the QR image and the rewards CSV. Part of WalletsStore, kept
-// apart because each flow is long and none touches the list beyond pausing its polling.
+// funds transfer, the address PDF, the QR image and the rewards CSV. Part of WalletsStore; the
+// flows keep their own state, which the store shows under its own names.
 import { bytesToHex, randomBytes } from '@noble/hashes/utils.js';
 import type BigNumber from 'bignumber.js';
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { LEGACY_WALLET_RECOVERY_PHRASE_WORD_COUNT } from '../config/cryptoConfig';
-import type Wallet from '../domains/Wallet';
-import type WalletAddress from '../domains/WalletAddress';
-import LocalizableError from '../i18n/LocalizableError';
-import { intlFor } from '../i18n/intl';
-import { generateMnemonic, mnemonicToSeedHex } from '../utils/crypto';
-import { logger } from '../utils/logging';
-import { ellipsis } from '../utils/strings';
-import Request from './lib/Request';
-import type WalletsStore from './WalletsStore';
+import { LEGACY_WALLET_RECOVERY_PHRASE_WORD_COUNT } from '../../config/cryptoConfig';
+import type Wallet from '../../domains/Wallet';
+import type WalletAddress from '../../domains/WalletAddress';
+import LocalizableError from '../../i18n/LocalizableError';
+import { intlFor } from '../../i18n/intl';
+import { generateMnemonic, mnemonicToSeedHex } from '../../utils/crypto';
+import { logger } from '../../utils/logging';
+import { ellipsis } from '../../utils/strings';
+import Request from '../lib/Request';
+import type WalletsStore from '../WalletsStore';
 
 const OPEN_FILE_TEXT = 'The file you are trying to replace is open. Please close it and try again.';
 export class WalletPaperWalletOpenPdfError extends LocalizableError {
@@ -156,7 +156,7 @@ export class WalletsFiles {
   }
 
   get locale(): 'en-US' | 'ja-JP' {
-    return this.store.neighbours.profile?.currentLocale === 'ja-JP' ? 'ja-JP' : 'en-US';
+    return this.store.stores.profile?.currentLocale === 'ja-JP' ? 'ja-JP' : 'en-US';
   }
 
   // ---- paper-wallet certificate
@@ -439,7 +439,7 @@ export class WalletsFiles {
       targetWalletAddresses: addresses ? addresses.slice(0, MAX_TRANSFER_ADDRESSES).map((address) => address.id) : null,
       passphrase: spendingPassword,
     });
-    void this.store.refreshWalletsData().catch(() => undefined);
+    this.store.list.refreshInBackground('a funds transfer');
     this._transferFundsClose();
     this.transferFundsRequest.reset();
     this.store.goToWalletRoute(sourceWalletId);

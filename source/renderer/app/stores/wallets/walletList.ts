@@ -1,0 +1,204 @@
+// The wallet list and the active wallet: the poll, the refresh that hands the per-wallet
+// address and history requests to their stores, the active record kept in step with the route
+// and refreshed in place, local changes to the list, and the pause of polling that flows use.
+import { hexToBytes } from '@noble/hashes/utils.js';
+import { bech32 } from '@scure/base';
+import { runInAction } from 'mobx';
+import Wallet, { WALLET_FIELDS, type WalletToken } from '../../domains/Wallet';
+import { ROUTES } from '../../routes-config';
+import { deepEqual } from '../../utils/deepEqual';
+import { formattedWalletAmount } from '../../utils/formatters/amounts';
+import { logRejection } from '../../utils/logging';
+import { matchRoute } from '../../utils/routing';
+import type WalletsStore from '../WalletsStore';
+
+const publicKeyText = (publicKeyHex: string, chainCodeHex: string): string | null => {
+  try {
+    const bytes = hexToBytes(`${publicKeyHex}${chainCodeHex}`);
+    return bech32.encode('acct_xvk', bech32.toWords(bytes), 150);
+  } catch {
+    return null;
+  }
+};
+
+/** The fields `update` copies, as plain data for the deep comparison. */
+const snapshotOf = (wallet: Wallet): Record<string, unknown> => {
+  const record = wallet as unknown as Record<string, unknown>;
+  const tokens = (list: WalletToken[] | undefined) =>
+    list?.map((token) => ({ ...token, quantity: token.quantity?.toFixed() }));
+  return {
+    ...Object.fromEntries(WALLET_FIELDS.map((key) => [key, record[key]])),
+    amount: wallet.amount?.toFixed(),
+    availableAmount: wallet.availableAmount?.toFixed(),
+    reward: wallet.reward?.toFixed(),
+    assets: { available: tokens(wallet.assets?.available), total: tokens(wallet.assets?.total) },
+  };
+};
+
+export class WalletList {
+  constructor(private readonly store: WalletsStore) {}
+
+  pollTick = (): void => {
+    if (this.store.isConnected) this.refreshInBackground('the poll');
+  };
+
+  /**
+   * A refresh a flow starts and does not wait for. Its failure is already on the list request,
+   * where the screens read it; the log says which flow asked.
+   */
+  refreshInBackground(after: string): void {
+    this.store
+      .refreshWalletsData()
+      .catch(logRejection(`WalletsStore: refreshing the wallets after ${after}`));
+  }
+
+  refreshWalletsData = async (): Promise<void> => {
+    const { store } = this;
+    if (store._pollingBlocked || !store.isConnected) return;
+    const result = await store.walletsRequest.execute();
+    if (!result) return;
+    const responding = result.filter((wallet) => !wallet.isNotResponding).map((wallet) => wallet.id);
+    await store.actions.walletsLocal.refreshWalletsLocalData.trigger();
+    runInAction(() => {
+      if (store.active) store._setActiveWallet({ walletId: store.active.id });
+    });
+    const { addresses, transactions } = store.stores;
+    if (addresses) {
+      runInAction(() => {
+        addresses.addressesRequests = responding.map((walletId) => ({
+          walletId,
+          allRequest: addresses._getAddressesAllRequest(walletId),
+        }));
+      });
+      addresses._refreshAddresses();
+    }
+    if (transactions) {
+      runInAction(() => {
+        transactions.transactionsRequests = responding.map((walletId) => ({
+          walletId,
+          recentRequest: transactions._getTransactionsRecentRequest(walletId),
+          allRequest: transactions._getTransactionsAllRequest(walletId),
+          withdrawalsRequest: transactions._getWithdrawalsRequest(walletId),
+        }));
+      });
+      transactions._refreshTransactionData();
+    }
+    store.actions.wallets.refreshWalletsDataSuccess
+      .trigger()
+      .catch(logRejection('WalletsStore: a listener of the refreshed wallet list'));
+  };
+
+  resetWalletsData = (): void => {
+    const { store } = this;
+    store.walletsRequest.reset();
+    const { addresses, transactions } = store.stores;
+    if (addresses) addresses.addressesRequests = [];
+    if (transactions) transactions.transactionsRequests = [];
+    store.isAddressFromSameWallet = false;
+  };
+
+  updateActiveWalletOnRouteChanges = (): void => {
+    const { store } = this;
+    const route = store.currentRoute;
+    const hasAnyLoaded = store.hasAnyLoaded;
+    runInAction(() => {
+      if (route === ROUTES.WALLETS.ADD || !hasAnyLoaded) {
+        store._unsetActiveWallet();
+        return;
+      }
+      const match = matchRoute(`${ROUTES.WALLETS.ROOT}/:id(/*)`, route);
+      if (match) {
+        const id = String(match.id);
+        if (store.getWalletById(id)) {
+          store._setActiveWallet({ walletId: id });
+        } else {
+          store._setActiveWallet({ walletId: store.all[0].id });
+          if (store.active) store.goToWalletRoute(store.active.id);
+        }
+      } else if (store._canRedirectToWallet) {
+        if (!store.active) store._setActiveWallet({ walletId: store.all[0].id });
+        if (store.active) store.goToWalletRoute(store.active.id);
+      }
+    });
+  };
+
+  setActiveWallet = ({ walletId }: { walletId: string }): void => {
+    const { store } = this;
+    if (!store.hasAnyWallets) return;
+    const previous = store.active;
+    const next = store.getWalletById(walletId) ?? null;
+    if (next?.isNotResponding && (!previous || !previous.isNotResponding)) {
+      void store.actions.router.goToRoute.trigger({
+        route: ROUTES.WALLETS.PAGE,
+        params: { id: next.id, page: 'summary' },
+      });
+    }
+    if (!previous || walletId !== previous.id) {
+      store.active = next;
+      this.clearLastGeneratedAddress();
+      if (store.active) {
+        store.activeValue = formattedWalletAmount(store.active.amount);
+        if (store.active.isHardwareWallet) {
+          const record = store.stores.hardwareWallets?.hardwareWalletsConnectionData[store.active.id];
+          if (record?.extendedPublicKey) {
+            const { publicKeyHex, chainCodeHex } = record.extendedPublicKey;
+            store.activePublicKey = publicKeyText(publicKeyHex, chainCodeHex);
+          }
+        } else {
+          store.activePublicKey = null;
+          store.icoPublicKey = null;
+        }
+      }
+    } else if (previous && next && !deepEqual(snapshotOf(previous), snapshotOf(next))) {
+      previous.update(next);
+    }
+  };
+
+  unsetActiveWallet = (): void => {
+    const { store } = this;
+    store.active = null;
+    store.activeValue = null;
+    store.activePublicKey = null;
+    store.icoPublicKey = null;
+    this.clearLastGeneratedAddress();
+  };
+
+  private clearLastGeneratedAddress(): void {
+    const { addresses } = this.store.stores;
+    if (addresses) addresses.lastGeneratedAddress = null;
+  }
+
+  patchWalletRequestWithNewWallet = async (wallet: Wallet): Promise<void> => {
+    await this.store.walletsRequest.patch((result) => {
+      const list = result ?? [];
+      if (list.some((listed) => listed.id === wallet.id)) return undefined;
+      if (wallet.isLegacy) {
+        list.push(wallet);
+      } else {
+        const firstLegacy = list.findIndex((listed) => listed.isLegacy);
+        list.splice(firstLegacy < 0 ? list.length : firstLegacy, 0, wallet);
+      }
+      return result === null ? list : undefined;
+    });
+  };
+
+  /** Removes a wallet from the list result by id: another change may have moved it meanwhile. */
+  removeWallet = async (walletId: string): Promise<void> => {
+    await this.store.walletsRequest.patch((result) => {
+      const index = result?.findIndex((listed) => listed.id === walletId) ?? -1;
+      if (result && index >= 0) result.splice(index, 1);
+    });
+  };
+
+  pausePolling = async (): Promise<void> => {
+    const { walletsRequest } = this.store;
+    if (walletsRequest.isExecuting || walletsRequest._isWaitingForResponse) await walletsRequest;
+    runInAction(() => {
+      this.store._pollingBlocked = true;
+    });
+  };
+
+  resumePolling = (): void => {
+    this.store._pollingBlocked = false;
+  };
+}
