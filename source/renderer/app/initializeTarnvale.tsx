@@ -35,6 +35,8 @@ export function initializeTarnvale(
   const router = new RouterStore();
   const analytics = new DisabledAnalyticsTracker();
   const stores = setUpStores(api, actions, router, analytics);
+  // Every store built and set up, the first status request sent: what the start benches time.
+  performance.mark('tarnvale-stores-ready');
   const history = syncHistoryWithStore(hashHistory, router);
 
   publishTarnvaleGlobal({
