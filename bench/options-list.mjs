@@ -1,6 +1,9 @@
 // Opens and filters the widget kit's 10,000-entry options list in headless Chromium.
 // Figures: time to open the list, time for one typed filter character to re-render the rows,
-// and how many rows the page holds. Usage: node bench/options-list.mjs
+// and how many rows the page holds. Each time runs from the click or the typed character to the
+// end of the frame that paints it (style, layout and paint included): the work starts inside an
+// animation frame callback, so the frame's rendering follows it at once, and a task posted from
+// there runs after that frame. Usage: node bench/options-list.mjs
 import { build } from 'esbuild';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -55,25 +58,31 @@ try {
   for (let round = 0; round < ROUNDS; round += 1) {
     const figures = await page.evaluate(async (filter) => {
       const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      /** Runs `act` at the start of a frame; resolves with the time until that frame is painted. */
+      const throughPaint = (act) =>
+        new Promise((resolve) =>
+          requestAnimationFrame(() => {
+            const start = performance.now();
+            act();
+            setTimeout(() => resolve(performance.now() - start), 0);
+          }),
+        );
       const field = document.querySelector('#pool-select');
       const list = () => field.closest('.SimpleSelect_select').querySelector('.SimpleOptions_options');
       const rows = () => list().querySelectorAll('.SimpleOptions_option').length;
-      let start = performance.now();
-      field.click();
-      await Promise.resolve();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      const open = performance.now() - start;
+      const open = await throughPaint(() => field.click());
       await frame();
       const rowsOpen = rows();
       const search = list().querySelector('.SimpleOptions_search input');
       const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
       const perCharacter = [];
       for (let length = 1; length <= filter.length; length += 1) {
-        setValue.call(search, filter.slice(0, length));
-        start = performance.now();
-        search.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertText', data: filter[length - 1] }));
-        await Promise.resolve();
-        perCharacter.push(performance.now() - start);
+        perCharacter.push(
+          await throughPaint(() => {
+            setValue.call(search, filter.slice(0, length));
+            search.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertText', data: filter[length - 1] }));
+          }),
+        );
         await frame();
       }
       const rowsFiltered = rows();
@@ -89,8 +98,8 @@ try {
   const open = stats(opens);
   const filter = stats(filters);
   console.log(`entries: 10000, rounds: ${ROUNDS}, filter typed: "${FILTER}"`);
-  console.log(`open list:        median ${open.median.toFixed(2)} ms, p95 ${open.p95.toFixed(2)} ms`);
-  console.log(`filter character: median ${filter.median.toFixed(2)} ms, p95 ${filter.p95.toFixed(2)} ms, max ${filter.max.toFixed(2)} ms`);
+  console.log(`open list, through its painted frame:        median ${open.median.toFixed(2)} ms, p95 ${open.p95.toFixed(2)} ms`);
+  console.log(`filter character, through its painted frame: median ${filter.median.toFixed(2)} ms, p95 ${filter.p95.toFixed(2)} ms, max ${filter.max.toFixed(2)} ms`);
   console.log(`rows in the page: ${rowsOpen} while open unfiltered, ${rowsFiltered} after "${FILTER}"`);
   console.log(`goal: a filter character re-renders in under 16 ms with only visible rows in the page`);
   console.log(`RESULT options-list-filter ${filter.median.toFixed(2)} ms`);

@@ -1,5 +1,6 @@
 // Bench page: WalletsStore over an in-page backend of N wallets, with a plain observer list of
-// the wallets, to time one poll round and the re-render that follows it.
+// the wallets, to time one poll round and the re-render that follows it through its painted
+// frame (commit, then the frame's style, layout and paint; the wait for the frame left out).
 import BigNumber from 'bignumber.js';
 import { createMemoryHistory } from 'history';
 import { observer } from 'mobx-react';
@@ -70,6 +71,26 @@ const WalletList = observer(({ store }: { store: WalletsStore }) => (
 
 const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
+/**
+ * Waits for the list's next commit (its DOM changes), then times that commit's style and layout
+ * and the rendering of the very frame that paints it (from its animation frame callback to a
+ * task after it), so the wait for the frame is left out.
+ */
+const nextPaintedCommit = (host: HTMLElement) =>
+  new Promise<{ committedAt: number; rendering: number }>((resolve) => {
+    const watcher = new MutationObserver(() => {
+      watcher.disconnect();
+      const committedAt = performance.now();
+      host.getBoundingClientRect();
+      const layout = performance.now() - committedAt;
+      requestAnimationFrame(() => {
+        const frameStart = performance.now();
+        setTimeout(() => resolve({ committedAt, rendering: layout + performance.now() - frameStart }), 0);
+      });
+    });
+    watcher.observe(host, { subtree: true, childList: true, characterData: true });
+  });
+
 async function measure(count: number, rounds: number) {
   const host = document.createElement('div');
   document.body.replaceChildren(host);
@@ -81,12 +102,15 @@ async function measure(count: number, rounds: number) {
   const polls: number[] = [];
   const renders: number[] = [];
   for (let index = 0; index < rounds; index += 1) {
+    const painted = nextPaintedCommit(host);
     const start = performance.now();
     await store.refreshWalletsData();
     const polled = performance.now();
-    await frame();
+    const { committedAt, rendering } = await painted;
     polls.push(polled - start);
-    renders.push(performance.now() - polled);
+    // A commit after the poll's end adds the time up to it; one inside the poll is counted there.
+    renders.push(Math.max(0, committedAt - polled) + rendering);
+    await frame();
   }
   const rows = host.querySelectorAll('li').length;
   store.teardown();

@@ -87,11 +87,15 @@ export function killTree(pid) {
   tree.forEach(kill);
 }
 
-/** Kills whatever names `folder` on its command line (a run's children that left the tree). */
+/** Processes that name `folder` on their command line (a run's children that left the tree). */
+export function processesMentioning(folder) {
+  return readdirSync('/proc')
+    .filter((entry) => /^\d+$/.test(entry) && Number(entry) !== process.pid && commandOf(entry).includes(folder))
+    .map(Number);
+}
+
 export function killMentioning(folder) {
-  for (const name of readdirSync('/proc').filter((entry) => /^\d+$/.test(entry))) {
-    if (Number(name) !== process.pid && commandOf(name).includes(folder)) kill(Number(name));
-  }
+  processesMentioning(folder).forEach(kill);
 }
 
 /** A run folder with the cluster's launcher configuration and user data past the first-run screens. */
