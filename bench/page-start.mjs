@@ -32,23 +32,26 @@ const readStart = (page) =>
       }),
   );
 
-/** Durations by trace event name between navigation start and the first contentful paint. */
+/** Where the page's renderer spent the time between navigation start and the first contentful paint. */
 function summariseTrace(events) {
+  const ours = (e) => /tarnvale\.app\.invalid\/\S*\.js/.test(e.args?.data?.url ?? e.args?.fileName ?? '');
+  const compiled = events.find((e) => ours(e) && e.name.startsWith('v8.compile'));
   const navigation = events.find((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame);
   const paint = events.find((e) => e.name === 'firstContentfulPaint');
-  if (!navigation || !paint) return null;
-  const inWindow = events.filter((e) => e.ph === 'X' && e.ts >= navigation.ts && e.ts <= paint.ts);
-  const sum = (filter) => inWindow.filter(filter).reduce((total, e) => total + (e.dur ?? 0), 0) / 1000;
-  const ours = (e) => /tarnvale\.app\.invalid\/[^"]*\.js/.test(JSON.stringify(e.args?.data ?? {}));
+  if (!compiled || !navigation || !paint) return null;
+  const inWindow = events.filter((e) => e.ph === 'X' && e.pid === compiled.pid && e.ts >= navigation.ts && e.ts <= paint.ts);
+  const mainThread = inWindow.filter((e) => e.tid === compiled.tid);
+  const sum = (list, filter) => list.filter(filter).reduce((total, e) => total + (e.dur ?? 0), 0) / 1000;
   return {
     toFirstFrame: (paint.ts - navigation.ts) / 1000,
-    evaluateScript: sum((e) => e.name === 'EvaluateScript' && ours(e)),
-    compile: sum((e) => (e.name === 'v8.compile' || e.name === 'V8.CompileCode' || e.name === 'v8.compileModule') && ours(e)),
-    functionCalls: sum((e) => e.name === 'FunctionCall'),
-    style: sum((e) => e.name === 'UpdateLayoutTree'),
-    layout: sum((e) => e.name === 'Layout'),
-    paint: sum((e) => e.name === 'Paint' || e.name === 'PrePaint'),
-    parseHtml: sum((e) => e.name === 'ParseHTML'),
+    evaluate: sum(mainThread, (e) => e.name === 'v8.evaluateModule' || (e.name === 'EvaluateScript' && ours(e))),
+    compile: sum(mainThread, (e) => e.name.startsWith('v8.compile') && ours(e)),
+    backgroundParse: sum(inWindow, (e) => e.name === 'v8.parseOnBackground' && e.tid !== compiled.tid),
+    functionCalls: sum(mainThread, (e) => e.name === 'FunctionCall'),
+    style: sum(mainThread, (e) => e.name === 'UpdateLayoutTree' || e.name === 'ParseAuthorStyleSheet'),
+    layout: sum(mainThread, (e) => e.name === 'Layout'),
+    paint: sum(mainThread, (e) => e.name === 'Paint' || e.name === 'PrePaint'),
+    parseHtml: sum(mainThread, (e) => e.name === 'ParseHTML'),
   };
 }
 
@@ -89,7 +92,8 @@ try {
   if (trace) {
     const f = (ms) => `${ms.toFixed(1)} ms`;
     console.log(
-      `trace of one load, navigation to first frame ${f(trace.toFirstFrame)}: evaluating our scripts ${f(trace.evaluateScript)} (compiling ${f(trace.compile)}), ` +
+      `trace of one load, navigation to first frame ${f(trace.toFirstFrame)}: evaluating our modules ${f(trace.evaluate)} ` +
+        `(compiling on the main thread ${f(trace.compile)}, parsing in the background ${f(trace.backgroundParse)}), ` +
         `other script calls ${f(trace.functionCalls)}, style ${f(trace.style)}, layout ${f(trace.layout)}, paint ${f(trace.paint)}, HTML ${f(trace.parseHtml)}`,
     );
   }

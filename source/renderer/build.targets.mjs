@@ -1,5 +1,5 @@
-// The page bundle: dist/renderer/index.html, app.js, app.css and the bundled fonts.
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+// The page bundle: dist/renderer/index.html, app.js with its chunks, app.css and the bundled fonts.
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 const DEFAULT_ANALYTICS_ORIGIN = 'https://analytics.tarnvale.org';
@@ -32,27 +32,62 @@ const pagePlugin = (root, outdir) => ({
   },
 });
 
+/** The style sheet build also gives a script no page loads; it is removed. */
+const dropStyleEntryScript = (outdir) => ({
+  name: 'drop-style-entry-script',
+  setup(build) {
+    build.onEnd(async () => {
+      await Promise.all([STYLE_ENTRY_SCRIPT, `${STYLE_ENTRY_SCRIPT}.map`].map((name) => rm(path.join(outdir, name), { force: true })));
+    });
+  },
+});
+const STYLE_ENTRY_SCRIPT = 'app.styles.js';
+
+/** Chunks of an earlier build would stay beside the new ones. */
+const cleanChunks = (outdir) => ({
+  name: 'clean-chunks',
+  setup(build) {
+    build.onStart(() => rm(path.join(outdir, 'chunks'), { recursive: true, force: true }));
+  },
+});
+
 export function targets({ root, production }) {
   const outdir = path.join(root, 'dist/renderer');
+  const common = {
+    entryPoints: { app: path.join(root, 'source/renderer/app/index.tsx') },
+    outdir,
+    platform: 'browser',
+    target: 'chrome120',
+    jsx: 'automatic',
+    minify: production,
+    assetNames: 'fonts/[name]-[hash]',
+    define: {
+      'process.env.NODE_ENV': JSON.stringify(production ? 'production' : 'development'),
+      global: 'globalThis',
+      __TARNVALE_NEWS_URL__: JSON.stringify(process.env.TARNVALE_NEWS_URL ?? ''),
+      __TARNVALE_NEWS_HASH_URL__: JSON.stringify(process.env.TARNVALE_NEWS_HASH_URL ?? ''),
+    },
+  };
   return [
+    // The scripts: modules, split, so a screen loaded with import() is fetched when first shown.
     {
-      entryPoints: { app: path.join(root, 'source/renderer/app/index.tsx') },
-      outdir,
-      platform: 'browser',
+      ...common,
+      format: 'esm',
+      splitting: true,
+      chunkNames: 'chunks/[name]-[hash]',
+      loader: { '.css': 'empty', '.woff2': 'empty', '.woff': 'empty' },
+      plugins: [cleanChunks(outdir)],
+    },
+    // The one style sheet of every screen, in import order as a single bundle has it: split
+    // style sheets would not load with their chunks.
+    {
+      ...common,
       format: 'iife',
-      target: 'chrome120',
-      jsx: 'automatic',
-      minify: production,
+      entryNames: '[name]',
+      outExtension: { '.js': '.styles.js' },
       loader: { '.woff2': 'file', '.woff': 'file' },
-      assetNames: 'fonts/[name]-[hash]',
-      define: {
-        'process.env.NODE_ENV': JSON.stringify(production ? 'production' : 'development'),
-        global: 'globalThis',
-        __TARNVALE_NEWS_URL__: JSON.stringify(process.env.TARNVALE_NEWS_URL ?? ''),
-        __TARNVALE_NEWS_HASH_URL__: JSON.stringify(process.env.TARNVALE_NEWS_HASH_URL ?? ''),
-      },
       metafile: true,
-      plugins: [pagePlugin(root, outdir)],
+      plugins: [pagePlugin(root, outdir), dropStyleEntryScript(outdir)],
     },
   ];
 }

@@ -7,7 +7,7 @@ import { CenteredLayout } from '../components/layout/CenteredLayout';
 import { ScreenPlaceholder } from '../components/layout/ScreenPlaceholder';
 import { pageEnvironment } from '../environment';
 import type { StoresMap } from '../stores';
-import { PellorBootstrapPage } from './chain-storage/PellorBootstrapPage';
+import { lazyScreen } from './lazyScreen';
 import { LoadingPage } from './loading/LoadingPage';
 import { MainLayout } from './MainLayout';
 import { SplashNetworkPage } from './splash/SplashNetworkPage';
@@ -15,6 +15,9 @@ import { ROUTE_TABLE, type RouteEntry } from './routeTable';
 import { Routes } from './Routes';
 import { chooseRootScreen, shellConditions } from './shellConditions';
 import { ROUTES } from '../routes-config';
+
+// Shown only while the chain storage is set up: its code waits until then.
+const PellorBootstrapPage = lazyScreen(() => import('./chain-storage/PellorBootstrapPage').then((m) => m.PellorBootstrapPage));
 
 const ADD_WALLET_ENTRY = ROUTE_TABLE.find((entry) => entry.path === ROUTES.WALLETS.ADD);
 
