@@ -13,7 +13,6 @@ import {
   firstPaintEpoch,
   makeRun,
   median,
-  now,
   processTree,
   root,
   spread,
@@ -26,16 +25,11 @@ import {
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const idleMs = 1500;
 
-const clockTick = 100;
-const bootEpoch = () => {
-  const btime = Number(/^btime (\d+)/m.exec(readFileSync('/proc/stat', 'utf8'))[1]);
-  return btime * 1000;
-};
-/** Epoch start of a process, to the clock tick (10 ms). */
-const processStartEpoch = (pid) => {
+const CLOCK_TICK_MS = 10;
+/** Start of a process in clock ticks since boot; differences between two are exact to the tick. */
+const startTicks = (pid) => {
   const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
-  const ticks = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19]);
-  return bootEpoch() + (ticks * 1000) / clockTick;
+  return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19]);
 };
 
 function pssKiB(pid, field = 'Pss') {
@@ -54,12 +48,12 @@ async function measureApp(run, index) {
     const page = await app.page();
     const painted = await firstPaintEpoch(page);
     const [browser] = browserPidsOf(app.child.pid);
-    const browserStarted = browser ? processStartEpoch(browser) : NaN;
+    const browserAtMs = browser ? (startTicks(browser) - startTicks(app.child.pid)) * CLOCK_TICK_MS : NaN;
     await sleep(idleMs);
     const chromium = browserPidsOf(app.child.pid);
     return {
       startupMs: painted - app.started,
-      browserAtMs: browserStarted - app.started,
+      browserAtMs,
       mainKiB: pssKiB(app.child.pid),
       browserKiB: chromium.reduce((sum, pid) => sum + pssKiB(pid), 0),
     };
@@ -82,11 +76,10 @@ async function measureBare() {
 
 /** The outer launcher's own part: its spawn to the spawn of the main process. */
 async function outerLauncherSetUp(run) {
-  const started = now();
   const child = spawn(process.execPath, [path.join(root, 'scripts/start.mjs')], { cwd: root, env: run.env, stdio: 'ignore', detached: true });
   try {
     const main = await waitFor('the main process', () => processTree(child.pid).find((pid) => commandOf(pid).includes('dist/main/index.js')), 30_000, 2);
-    return processStartEpoch(main) - started;
+    return (startTicks(main) - startTicks(child.pid)) * CLOCK_TICK_MS;
   } finally {
     killTree(child.pid);
     await sleep(500);
@@ -115,7 +108,7 @@ const appMs = median(app.map((r) => r.startupMs));
 const bareMs = median(bare.map((r) => r.startupMs));
 console.log(`runs: ${runs} of each, alternated, medians; headless`);
 console.log(`app, main process spawn to first paint: ${spread(app.map((r) => r.startupMs))} ms`);
-console.log(`app, main process spawn to its browser's start: ${spread(app.map((r) => r.browserAtMs))} ms (to the 10 ms clock tick)`);
+console.log(`app, main process spawn to its browser's start: ${spread(app.map((r) => r.browserAtMs))} ms (process start times, to the 10 ms clock tick)`);
 console.log(`bare chromium, spawn to first paint of a blank page: ${spread(bare.map((r) => r.startupMs))} ms`);
 console.log(`outer launcher set-up before the main process (excluded above): ${outer.toFixed(0)} ms`);
 console.log(
