@@ -115,7 +115,14 @@ describe('values a hostile page writes', () => {
     const page = app.page!;
     expect((await settingsRequest(page, { type: 'set', key: 'THEME', data: 'dark-blue' })).ok).toBe(true);
     const settingsFile = path.join(userData, 'config.json');
-    const before = await readFile(settingsFile, 'utf8');
+    // The main process keeps the window's bounds in the same file whenever the window settles.
+    const pageKeys = async () =>
+      Object.fromEntries(
+        Object.entries(JSON.parse(await readFile(settingsFile, 'utf8')) as Record<string, unknown>).filter(
+          ([key]) => !key.includes('WINDOW-BOUNDS'),
+        ),
+      );
+    const before = await pageKeys();
 
     const deep = await settingsRequest(
       page,
@@ -131,7 +138,7 @@ describe('values a hostile page writes', () => {
     );
     expect(huge.ok).toBe(false);
     expect(message(huge)).toContain('is refused: it is larger than 4 MiB');
-    expect(await readFile(settingsFile, 'utf8')).toBe(before);
+    expect(await pageKeys()).toEqual(before);
 
     // Later writes and deletes go on working.
     expect((await settingsRequest(page, { type: 'set', key: 'USER-LOCALE', data: 'ja-JP' })).ok).toBe(true);
