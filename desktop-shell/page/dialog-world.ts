@@ -24,9 +24,12 @@ export function startDialogWorld(boot: DialogWorldBoot): void {
       waiting.set(id, { resolve, reject });
       post(JSON.stringify({ id, folder } satisfies ListingRequest));
     });
+  // The world exists from the document's start; its dialogs wait for the document's body.
+  const parsed = (): Promise<void> =>
+    document.readyState === 'loading' ? new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true })) : Promise.resolve();
   const entry: DialogWorldEntry = {
-    showFileDialog: (view) => showFileDialog(view, list),
-    showMessageBox,
+    showFileDialog: (view) => parsed().then(() => showFileDialog(view, list)),
+    showMessageBox: (view) => parsed().then(() => showMessageBox(view)),
     listed(id, ok, payload) {
       const request = waiting.get(id);
       waiting.delete(id);

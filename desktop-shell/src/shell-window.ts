@@ -592,6 +592,7 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
     if (this.#destroyed) return;
     this.#destroyed = true;
     this.#rejectPendingCalls('the window is closed');
+    this.#dialogWorld.close();
     this.#queue = [];
     this.emit('closed');
     this.context.onClosed();

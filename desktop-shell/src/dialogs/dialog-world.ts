@@ -24,6 +24,9 @@ export class DialogWorld implements DialogSurface {
   /** Dialogs shown in the current context; they end as a cancel when it goes (a reload, a navigation). */
   readonly #shown = new Set<(error: Error) => void>();
   #listFolder: ListFolder = () => Promise.reject(new Error('no file dialog is open'));
+  /** Dialogs asked for before the page has its world (still loading): shown once it has. */
+  readonly #waitingForWorld = new Set<{ resolve: (contextId: number) => void; reject: (error: Error) => void }>();
+  #closed = false;
 
   constructor(
     private readonly session: CdpSession,
@@ -42,7 +45,10 @@ export class DialogWorld implements DialogSurface {
     const { session } = this;
     session.on('Runtime.executionContextCreated', ({ context }) => {
       const frameId = (context.auxData as { frameId?: string } | undefined)?.frameId;
-      if (context.name === WORLD_NAME && frameId === this.frameId) this.#contextId = context.id;
+      if (context.name !== WORLD_NAME || frameId !== this.frameId) return;
+      this.#contextId = context.id;
+      for (const waiting of this.#waitingForWorld) waiting.resolve(context.id);
+      this.#waitingForWorld.clear();
     });
     session.on('Runtime.executionContextDestroyed', ({ executionContextId }) => {
       if (executionContextId === this.#contextId) this.#contextId = null;
@@ -74,9 +80,22 @@ export class DialogWorld implements DialogSurface {
     return this.#call('showMessageBox', view);
   }
 
+  /** The window is gone: what waits for its world ends as a cancel. */
+  close(): void {
+    this.#closed = true;
+    for (const waiting of this.#waitingForWorld) waiting.reject(new Error('the window is closed'));
+    this.#waitingForWorld.clear();
+    this.#cancelShown();
+  }
+
+  #world(): Promise<number> {
+    if (this.#closed) return Promise.reject(new Error('the window is closed'));
+    if (this.#contextId !== null) return Promise.resolve(this.#contextId);
+    return new Promise((resolve, reject) => this.#waitingForWorld.add({ resolve, reject }));
+  }
+
   async #call(name: 'showFileDialog' | 'showMessageBox', view: FileDialogView | MessageBoxView): Promise<unknown> {
-    const contextId = this.#contextId;
-    if (contextId === null) throw new Error('the page has no dialog layer');
+    const contextId = await this.#world();
     let reject: (error: Error) => void = () => undefined;
     const gone = new Promise<never>((_resolve, fail) => (reject = fail));
     this.#shown.add(reject);
