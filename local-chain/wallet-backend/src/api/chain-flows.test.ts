@@ -4,7 +4,7 @@
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { generateMnemonic } from '@scure/bip39';
+import { generateMnemonic, validateMnemonic } from '@scure/bip39';
 import { wordlist } from '@scure/bip39/wordlists/english.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Server } from 'node:http';
@@ -334,7 +334,9 @@ describe.skipIf(!existsSync(NODE_ENTRY))('with the node (skipped while local-cha
     const [withdrawal] = (redeemed.body as { withdrawals: { amount: { quantity: number; unit: string } }[] }).withdrawals;
     expect(withdrawal.amount.unit).toBe('murlet');
     expect(withdrawal.amount.quantity).toBeGreaterThan(0);
-    const bad = await api.request('POST', `/v2/wallets/${poorId}/payment-fees`, { ...payment, withdrawal: [...earnerPhrase.slice(0, 14), earnerPhrase[0]] });
+    // A last word picked at random keeps the checksum one time in 32: take one that breaks it.
+    const lastWord = wordlist.find((word) => !validateMnemonic([...earnerPhrase.slice(0, 14), word].join(' '), wordlist))!;
+    const bad = await api.request('POST', `/v2/wallets/${poorId}/payment-fees`, { ...payment, withdrawal: [...earnerPhrase.slice(0, 14), lastWord] });
     expect(bad.status).toBe(400);
   }, 60_000);
 
