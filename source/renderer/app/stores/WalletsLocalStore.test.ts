@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { makeWallet, settle, walletStores } from './test-support/walletStores';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { makeWallet, walletStores } from './test-support/walletStores';
 
 let teardown: (() => void) | undefined;
 afterEach(() => teardown?.());
@@ -26,8 +26,10 @@ describe('WalletsLocalStore', () => {
       actions.walletsLocal.setWalletLocalData.trigger({ walletId: 'A', updatedWalletData: { showUsedAddresses: true }, skipRefresh: true }),
       actions.walletsLocal.setWalletLocalData.trigger({ walletId: 'A', updatedWalletData: { id: 'B', recoveryPhraseVerificationDate: 'd' } }),
     ]);
-    await settle(20);
-    expect(walletsLocal.all.A).toMatchObject({ id: 'A', showUsedAddresses: true, recoveryPhraseVerificationDate: 'd' });
+    // The second write refreshes the records in the background: wait for it rather than a fixed time.
+    await vi.waitFor(() =>
+      expect(walletsLocal.all.A).toMatchObject({ id: 'A', showUsedAddresses: true, recoveryPhraseVerificationDate: 'd' }),
+    );
     expect(walletsLocal.all.B).toBeUndefined();
   });
 
@@ -35,8 +37,7 @@ describe('WalletsLocalStore', () => {
     const { wallets, walletsLocal, actions } = start([makeWallet('A')]);
     await wallets.refreshWalletsData();
     await actions.walletsLocal.unsetWalletLocalData.trigger({ walletId: 'A' });
-    await settle(20);
-    expect(walletsLocal.all.A).toBeUndefined();
+    await vi.waitFor(() => expect(walletsLocal.all.A).toBeUndefined());
     // Still listed: the next refresh of the list writes a new record.
     await wallets.refreshWalletsData();
     expect(walletsLocal.all.A?.creationDate).toBeDefined();
