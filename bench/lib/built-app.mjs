@@ -1,5 +1,5 @@
-// Starts the built app (dist/main/index.js) headless in a folder of its own and connects to its
-// window page; `stop` ends the app's whole process group and removes the folder.
+// Starts the built app (dist/main/index.js, or another main bundle) headless in a folder of its
+// own and connects to its window page; `stop` ends the app's whole process group and removes the folder.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
@@ -9,12 +9,12 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import puppeteer from 'puppeteer-core';
 import { projectRoot } from './load-typescript.mjs';
 
-export async function startBuiltApp(name, extraEnv = {}) {
+export async function startBuiltApp(name, extraEnv = () => ({}), { main = path.join(projectRoot, 'dist/main/index.js') } = {}) {
   const folder = await mkdtemp(path.join(os.tmpdir(), `${name}-`));
   const configFile = path.join(folder, 'launcher-config.yaml');
   await writeFile(configFile, `stateDir: ${folder}/state\nlogsPrefix: ${folder}/state/Logs\n`);
   const devtoolsFile = path.join(folder, 'devtools');
-  const app = spawn(process.execPath, [path.join(projectRoot, 'dist/main/index.js')], {
+  const app = spawn(process.execPath, [main], {
     cwd: projectRoot,
     env: {
       ...process.env,
