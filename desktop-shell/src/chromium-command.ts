@@ -59,7 +59,9 @@ export function findChromium(explicitPath: string | undefined, searchPath = proc
       try {
         accessSync(candidate, constants.X_OK);
         return candidate;
-      } catch {}
+      } catch {
+        // Not there or not a program: the next place is tried.
+      }
     }
   }
   throw new Error('chromium was not found on PATH; install the chromium package or set its path');

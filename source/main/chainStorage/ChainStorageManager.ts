@@ -317,7 +317,10 @@ export class ChainStorageManager {
       if (previous.type === 'symlink') {
         const back = previous.resolvedPath ?? previous.linkTargetPath;
         if (!back) return;
-        await mkdir(back, { recursive: true }).catch(() => undefined);
+        // The link goes back even when its target cannot be made again: the user chose that place.
+        await mkdir(back, { recursive: true }).catch((error: unknown) => {
+          this._log.warn('ChainStorageManager: cannot make the previous location again', { back, error: String(error) });
+        });
         await removePath(this._chainPath);
         await createSymlink(back, this._chainPath);
       } else if (previous.type === 'directory') {

@@ -42,7 +42,9 @@ export const createSettingsStoreRequestHandler = (store: SettingsStore, network:
           if (MAIN_PROCESS_KEYS.has(key)) continue;
           try {
             store.delete(networkKey(key));
-          } catch {}
+          } catch {
+            // One key that cannot go must not keep the others: the reset goes on.
+          }
         }
         return store.get(networkKey(STORAGE_KEYS.RESET));
       default:

@@ -69,7 +69,9 @@ export const defaultLogFile = (appName: string, env: NodeJS.ProcessEnv = process
     try {
       mkdirSync(folder, { recursive: true });
       return path.join(folder, 'log.log');
-    } catch {}
+    } catch {
+      // The next candidate folder is tried; a logger cannot log its own missing folder.
+    }
   }
   return undefined;
 };
@@ -139,7 +141,9 @@ export class FileTransport {
     if (this.descriptor === undefined) return;
     try {
       fsyncSync(this.descriptor);
-    } catch {}
+    } catch {
+      // A log that cannot be flushed is still closed; there is nowhere left to report it.
+    }
     closeSync(this.descriptor);
     this.descriptor = undefined;
     this.openedPath = undefined;

@@ -85,7 +85,9 @@ export const ensureDirectoryExists = (folder: string, exit: (code: number) => ne
   try {
     mkdirSync(folder, { recursive: true });
     if (statSync(folder).isDirectory()) return;
-  } catch {}
+  } catch {
+    // Nothing can be logged without the folder: the exit below says enough.
+  }
   exit(1);
 };
 

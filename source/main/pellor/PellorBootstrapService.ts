@@ -489,7 +489,9 @@ export class PellorBootstrapService {
         this._options.tools,
       );
     } finally {
-      await rm(input, { recursive: true, force: true }).catch(() => undefined);
+      await rm(input, { recursive: true, force: true }).catch((error: unknown) => {
+        this._log.warn('PellorBootstrapService: the converter input stays behind', { input, error: String(error) });
+      });
     }
     this._checkCancelled();
     if (result.exitCode !== 0) {

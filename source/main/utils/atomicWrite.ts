@@ -129,5 +129,7 @@ const syncFolderSync = (folder: string) => {
     } finally {
       closeSync(descriptor);
     }
-  } catch {}
+  } catch {
+    // As above: the folder may not take a flush.
+  }
 };

@@ -345,7 +345,7 @@ export class VorentaNode {
       this._reset(handle);
     } catch (error) {
       this._log.info('VorentaNode#kill: could not kill vorenta-node');
-      await this._storeProcessStates().catch(() => {});
+      await this._storeProcessStates().catch(this._logStoreFailure);
       this._reset(handle);
       throw new Error('Could not kill vorenta-node.', { cause: error });
     }
@@ -532,7 +532,7 @@ export class VorentaNode {
     } else {
       this._changeToState(VorentaNodeStates.CRASHED, code, signal);
     }
-    await this._storeProcessStates().catch(() => {});
+    await this._storeProcessStates().catch(this._logStoreFailure);
     this._reset(handle);
   }
 
@@ -663,6 +663,11 @@ export class VorentaNode {
       throw error;
     }
   }
+
+  /** The PIDs kept for the next start could not be stored: that start may not find a stray node. */
+  private readonly _logStoreFailure = (error: unknown): void => {
+    this._log.warn('VorentaNode: storing the process ids failed', { error: String(error) });
+  };
 
   private async _storeProcessStates(): Promise<void> {
     const pid = this._node?.pid;

@@ -49,14 +49,18 @@ export function followLogFile(file: string, onLine: (line: string) => void): { c
         open();
         drain();
       }
-    } catch {}
+    } catch {
+      // The file is between rotations: the next drain looks again.
+    }
   };
 
   let watcher: FSWatcher | null = null;
   try {
     watcher = watch(path.dirname(file), () => drain());
     watcher.on('error', () => {});
-  } catch {}
+  } catch {
+    // No change notifications here: the poll below is enough.
+  }
   // Change notifications can be missed or coalesced; a slow poll keeps the follower honest.
   const timer = setInterval(drain, pollMs);
   timer.unref();

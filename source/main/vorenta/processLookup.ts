@@ -79,7 +79,9 @@ async function ownsSocket(pid: number, inodes: Set<string>): Promise<boolean> {
       const target = await readlink(path.join(fdDir, fd));
       const match = /^socket:\[(\d+)\]$/.exec(target);
       if (match && inodes.has(match[1] as string)) return true;
-    } catch {}
+    } catch {
+      // The descriptor closed while it was being read.
+    }
   }
   return false;
 }

@@ -53,7 +53,9 @@ export function whichProgram(program: string, env: NodeJS.ProcessEnv = process.e
     try {
       accessSync(candidate, constants.X_OK);
       return candidate;
-    } catch {}
+    } catch {
+      // Not there or not a program: the next place is tried.
+    }
   }
   return program;
 }
@@ -135,7 +137,9 @@ function clusterNode(
         if (pid) {
           try {
             process.kill(pid, 'SIGKILL');
-          } catch {}
+          } catch {
+            // Already gone.
+          }
         }
       }
     },

@@ -150,7 +150,10 @@ export function setupVorentaNode(setup: VorentaNodeSetup): VorentaNode {
       restartTimeout,
     });
     setTimeout(() => {
-      if (node) restartVorentaNode(node, logger).catch(() => {});
+      if (!node) return;
+      restartVorentaNode(node, logger).catch((error: unknown) => {
+        logger.error('VorentaNode: the restart after a crash failed', { error: String(error) });
+      });
     }, restartTimeout);
   };
   const none = (): void => {};

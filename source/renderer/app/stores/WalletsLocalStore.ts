@@ -3,6 +3,7 @@
 // the order requested, so a refresh and a settings change never overwrite each other.
 import { computed, makeObservable, observable } from 'mobx';
 import type { LocalRecord } from '../api/utils/localStorage';
+import { logRejection } from '../utils/logging';
 import Request from './lib/Request';
 import Store from './lib/Store';
 
@@ -26,7 +27,7 @@ export default class WalletsLocalStore extends Store {
     walletsLocal.refreshWalletsLocalData.listen(this._refreshWalletsLocalData);
     walletsLocal.setWalletLocalData.listen(this._setWalletLocalData);
     walletsLocal.unsetWalletLocalData.listen(this._unsetWalletLocalData);
-    void this._read().catch(() => undefined);
+    void this._read().catch(logRejection('WalletsLocalStore: reading the local records'));
   }
 
   get all(): Record<string, WalletLocalData> {
@@ -67,7 +68,8 @@ export default class WalletsLocalStore extends Store {
     skipRefresh?: boolean;
   }): Promise<void> => {
     await this._queue(() => this.api.localStorage.setWalletLocalData(walletId, updatedWalletData));
-    if (!skipRefresh) void this._refreshWalletsLocalData().catch(() => undefined);
+    if (!skipRefresh)
+      void this._refreshWalletsLocalData().catch(logRejection('WalletsLocalStore: refreshing after a write'));
   };
 
   _unsetWalletLocalData = async ({ walletId }: { walletId: string }): Promise<void> => {
