@@ -63,10 +63,17 @@ export class WalletTransaction implements WalletTransactionProps {
   confirmations = 0;
   slotNumber: number | null = null;
   epochNumber: number | null = null;
-  metadata: unknown = undefined;
+  /**
+   * The backend's detailed metadata as parsed, big integers exact; null when there is none. Kept
+   * as given, not made deeply observable: its keys are chain data and a record never changes.
+   */
+  metadata: unknown = null;
 
   constructor(data: Partial<WalletTransactionProps>) {
-    Object.assign(this, data);
+    // A member given as undefined counts as missing and keeps its initial value.
+    for (const [key, value] of Object.entries(data)) {
+      if (value !== undefined) Object.assign(this, { [key]: value });
+    }
     makeObservable(this, {
       id: observable,
       type: observable,

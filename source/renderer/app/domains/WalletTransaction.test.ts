@@ -1,0 +1,100 @@
+import { isObservableProp } from 'mobx';
+import { describe, expect, it } from 'vitest';
+import { _createTransactionFromServerData } from '../api/transforms';
+import type { BackendTransaction } from '../api/types';
+import { parseJson } from '../api/utils/json';
+import { WalletTransaction } from './WalletTransaction';
+
+// History entries as the backend writes them, read through the exact JSON reader.
+const base = `{
+    "id": "t1", "direction": "outgoing", "status": "in_ledger",
+    "amount": {"quantity": 10170000, "unit": "murlet"},
+    "fee": {"quantity": 170000, "unit": "murlet"},
+    "deposit_taken": {"quantity": 0, "unit": "murlet"},
+    "inputs": [], "outputs": [], "withdrawals": [], "certificates": [],
+    "inserted_at": {"time": "2024-01-31T14:25:30.123Z", "block": {"slot_number": 7, "epoch_number": 2}}
+  }`;
+const entry = (members: string): BackendTransaction =>
+  ({ ...(parseJson(base) as object), ...(parseJson(`{${members}}`) as object) }) as BackendTransaction;
+
+const record = (members = '') => _createTransactionFromServerData(entry(members));
+
+describe('a history entry as a record', () => {
+  it.each<[string, string, (tx: WalletTransaction) => unknown, unknown]>([
+    ['an outgoing amount is negative', '', (tx) => [tx.amount.toFixed(), tx.fee.toFixed()], ['-10.17', '0.17']],
+    ['an incoming amount is positive', '"direction": "incoming"', (tx) => [tx.amount.toFixed(), tx.title], ['10.17', 'Zel received']],
+    [
+      '45e15 murlet stays exact',
+      '"amount": {"quantity": 45000000000000000, "unit": "murlet"}',
+      (tx) => tx.amount.toFixed(),
+      '-45000000000',
+    ],
+    [
+      'a murlet past 2^53 is not rounded',
+      '"amount": {"quantity": 9007199254740993, "unit": "murlet"}',
+      (tx) => tx.amount.toFixed(),
+      '-9007199254.740993',
+    ],
+    [
+      'an input without address is null in its place',
+      '"inputs": [{"address": "a1"}, {}, {"address": "a3"}]',
+      (tx) => tx.addresses.from,
+      ['a1', null, 'a3'],
+    ],
+    [
+      'tokens follow their outputs in order',
+      `"outputs": [
+        {"address": "o1", "assets": [{"policy_id": "p1", "asset_name": "", "quantity": 1},
+                                     {"policy_id": "p2", "asset_name": "4b", "quantity": 18446744073709551615}]},
+        {"address": "o2"},
+        {"address": "o3", "assets": [{"policy_id": "p3", "asset_name": "4c", "quantity": 3}]}]`,
+      (tx) => tx.assets.map((token) => [token.policyId, token.assetName, token.quantity.toFixed(), token.address]),
+      [
+        ['p1', '', '1', 'o1'],
+        ['p2', '4b', '18446744073709551615', 'o1'],
+        ['p3', '4c', '3', 'o3'],
+      ],
+    ],
+    ['a cast vote is a vote titled by direction', '"certificates": [{"certificate_type": "cast_vote"}]', (tx) => [tx.type, tx.title], ['vote', 'Zel sent']],
+    ['an unknown status is in the ledger', '"status": "rolled_back"', (tx) => tx.state, 'in_ledger'],
+    ['no depth is no confirmation', '', (tx) => tx.confirmations, 0],
+    ['depth counts confirmations', '"depth": {"quantity": 12, "unit": "block"}', (tx) => tx.confirmations, 12],
+    [
+      'a pending entry is dated when it became pending',
+      '"status": "pending", "pending_since": {"time": "2024-02-01T00:00:00Z", "block": {"slot_number": 9, "epoch_number": 3}}',
+      (tx) => [tx.state, tx.date.toISOString(), tx.slotNumber, tx.epochNumber],
+      ['pending', '2024-02-01T00:00:00.000Z', 9, 3],
+    ],
+    [
+      'a time without block has no slot or epoch',
+      '"status": "expired", "inserted_at": {"time": "2024-01-01T00:00:00Z"}',
+      (tx) => [tx.state, tx.slotNumber, tx.epochNumber],
+      ['expired', null, null],
+    ],
+    ['no metadata is null', '', (tx) => tx.metadata, null],
+  ])('%s', (_case, members, read, expected) => {
+    expect(read(record(members))).toEqual(expected);
+  });
+
+  it('keeps metadata integers past 2^64 exact', () => {
+    const tx = record('"metadata": {"674": {"map": [{"k": {"string": "n"}, "v": {"int": 1180591620717411303424}}]}}');
+    const value = (tx.metadata as Record<string, { map: Array<{ v: { int: { toFixed(): string } } }> }>)['674'];
+    expect(value.map[0].v.int.toFixed()).toBe('1180591620717411303424');
+  });
+});
+
+describe('a record built by hand', () => {
+  it('starts empty and announces changes of every field', () => {
+    const empty = new WalletTransaction({});
+    expect([empty.id, empty.title, empty.description, empty.addresses, empty.metadata]).toEqual([
+      '',
+      '',
+      '',
+      { from: [], to: [], withdrawals: [] },
+      null,
+    ]);
+    for (const field of ['id', 'amount', 'state', 'confirmations', 'addresses'] as const) {
+      expect(isObservableProp(empty, field)).toBe(true);
+    }
+  });
+});
