@@ -99,6 +99,7 @@ class ChromiumShellApp implements ShellApp {
     if (this.#quitting) return;
     this.#quitting = true;
     await Promise.all([...this.#windows].map((window) => window.destroy()));
+    // A browser that does not answer is ended below.
     await Promise.race([this.connection.browser.send('Browser.close').catch(() => undefined), sleep(3000)]);
     if (this.chromium.child.exitCode === null) {
       await Promise.race([this.chromium.exited, sleep(2000)]);

@@ -128,7 +128,9 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
     // A window the page opened past the runtime (a form posted to a new tab): closed at once.
     connection.browser.on('Target.targetCreated', ({ targetInfo }) => {
       if (targetInfo.openerId !== targetId || targetInfo.type !== 'page') return;
-      void connection.browser.send('Target.closeTarget', { targetId: targetInfo.targetId }).catch(() => undefined);
+      void connection.browser
+        .send('Target.closeTarget', { targetId: targetInfo.targetId })
+        .catch(this.#logFailure('closing a window the page opened'));
       this.#onNotice(shellNotices.newWindow, targetInfo.url === 'about:blank' ? '' : targetInfo.url);
     });
     connection.onClose(() => this.#markClosed());
@@ -151,7 +153,7 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
       // Copy and Paste of the shell's menus go through the page's clipboard.
       connection.browser
         .send('Browser.grantPermissions', { origin: PAGE_ORIGIN, permissions: ['clipboardReadWrite', 'clipboardSanitizedWrite'] })
-        .catch(() => undefined),
+        .catch(this.#logFailure('granting the clipboard')),
       ...scripts.map((source) => session.send('Page.addScriptToEvaluateOnNewDocument', { source })),
       ...this.#dialogWorld.install(this.context.runtimeSource),
     ]);
@@ -165,7 +167,7 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
 
   async setTitle(title: string): Promise<void> {
     this.#title = title;
-    if (this.#pageReady) await this.#callPage(shellCalls.setTitle, [title]).catch(() => undefined);
+    if (this.#pageReady) await this.#callPage(shellCalls.setTitle, [title]).catch(this.#logFailure('setting the title'));
   }
 
   async getBounds(): Promise<Bounds> {
@@ -280,7 +282,7 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
   }
 
   #sendCloseGuard(on: boolean): Promise<unknown> {
-    return this.#callPage(shellCalls.guardClose, [on]).catch(() => undefined);
+    return this.#callPage(shellCalls.guardClose, [on]).catch(this.#logFailure('guarding the close'));
   }
 
   /**
@@ -304,7 +306,9 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
     } else {
       this.log.warn('dismissed a dialog the page opened', { type });
     }
-    await this.context.session.send('Page.handleJavaScriptDialog', { accept }).catch(() => undefined);
+    await this.context.session
+      .send('Page.handleJavaScriptDialog', { accept })
+      .catch(this.#logFailure('dismissing a page dialog'));
   }
 
   /** Asks to close: listeners of "close" may keep the window open; else it is destroyed. */
@@ -325,7 +329,10 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
   async destroy(): Promise<void> {
     if (this.#destroyed) return;
     await this.#closeDevTools();
-    await this.context.connection.browser.send('Target.closeTarget', { targetId: this.context.targetId }).catch(() => undefined);
+    // A page already gone is closed enough.
+    await this.context.connection.browser
+      .send('Target.closeTarget', { targetId: this.context.targetId })
+      .catch(() => undefined);
     this.#markClosed();
   }
 
@@ -366,7 +373,10 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
     if (!targetId) return;
     // The element marked by Inspect element goes with the tools.
     await Promise.all([
-      this.context.connection.browser.send('Target.closeTarget', { targetId }).catch(() => undefined),
+      this.context.connection.browser
+        .send('Target.closeTarget', { targetId })
+        .catch(this.#logFailure('closing the developer tools')),
+      // The page may be gone with its highlight.
       this.context.session.send('Overlay.hideHighlight').catch(() => undefined),
     ]);
   }
@@ -476,7 +486,7 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
       }
       case shellNotices.reload:
         // The page reloading itself is not the user leaving the window.
-        void this.reload().catch(() => undefined);
+        void this.reload().catch(this.#logFailure('reloading for the page'));
         return;
       case shellNotices.ready:
         this.#pageReady = true;
@@ -497,10 +507,10 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
   #afterPageReady(): void {
     const queued = this.#queue;
     this.#queue = [];
-    void this.#callPage(shellCalls.setTitle, [this.#title]).catch(() => undefined);
+    void this.#callPage(shellCalls.setTitle, [this.#title]).catch(this.#logFailure('setting the title'));
     if (this.listenerCount('close') > 0) void this.#sendCloseGuard(true);
     const menu = this.#menu.view();
-    if (menu.length > 0) void this.#callPage(shellCalls.setMenu, [menu]).catch(() => undefined);
+    if (menu.length > 0) void this.#callPage(shellCalls.setMenu, [menu]).catch(this.#logFailure('drawing the menu'));
     for (const text of queued) this.#dispatch(text);
   }
 
@@ -535,6 +545,11 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
   }
 
   /** A call of the shell's own into the page; answered with its reply payload. */
+  /** A catch handler for a call nobody awaits: the failure reaches the log with what was being done. */
+  #logFailure(doing: string): (error: unknown) => void {
+    return (error) => this.log.warn(`${doing} failed`, { window: this.id, error: errorText(error) });
+  }
+
   #callPage(name: string, args: unknown[]): Promise<unknown> {
     if (this.#destroyed) return Promise.reject(new Error('the window is closed'));
     const id = this.#nextCallId++;

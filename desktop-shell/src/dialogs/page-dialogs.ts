@@ -109,6 +109,7 @@ export class PageDialogs implements DialogDriver {
         extensions: extensions === null ? null : [...extensions],
         listing,
       };
+      // A dialog whose page went away (reload, close) counts as cancelled.
       const answer = (await this.surface.showFileDialog(view).catch(() => null)) as FileDialogAnswer | null;
       return answerFromListings(answer, open.listed, mode);
     } finally {
