@@ -10,9 +10,9 @@ import type { ShellApp } from '../../desktop-shell/src/index';
 import { STORAGE_KEYS } from '../common/config/storageKeys';
 import { isChannelMessageName } from '../common/ipc/channelTable';
 import { RAW_MESSAGES } from '../common/ipc/rawMessages';
-import { chainStorageGate } from './chainStorageGate';
+import { chainStorageGate } from './chainStorage/chainStorageGate';
 import type { EarlyShell } from './earlyShell';
-import { chainStorageHandlers, installChainStorage } from './pellor/chainStorageStartUp';
+import { chainStorageHandlers, installChainStorage } from './chainStorage/chainStorageStartUp';
 import {
   DEFAULT_WINDOW_HEIGHT,
   DEFAULT_WINDOW_WIDTH,

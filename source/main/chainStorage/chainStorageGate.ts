@@ -1,7 +1,7 @@
 // What start-up needs of chain storage (the disk-space watch that gates every node start, and
 // the snapshot bootstrap). Until that subsystem installs its own gate, the first disk check
 // simply starts the node.
-import type { VorentaNodeState } from '../common/types/vorenta-node.types';
+import type { VorentaNodeState } from '../../common/types/vorenta-node.types';
 
 export interface GatedNode {
   readonly state: VorentaNodeState;
