@@ -5,4 +5,5 @@ export default class TransactionsActions {
   loadMoreTransactions: Action<{ walletId: string }> = new Action();
   requestCSVFile: Action = new Action();
   requestCSVFileSuccess: Action = new Action();
+  requestCSVFileFailure: Action = new Action();
 }

@@ -11,6 +11,7 @@ import AppStore from './AppStore';
 import NetworkStatusStore from './NetworkStatusStore';
 import PellorBootstrapStore from './PellorBootstrapStore';
 import SidebarStore from './SidebarStore';
+import TransactionsStore from './TransactionsStore';
 import UiDialogsStore from './UiDialogsStore';
 import UiNotificationsStore from './UiNotificationsStore';
 import WalletBackupStore from './WalletBackupStore';
@@ -34,7 +35,7 @@ export const storeClasses = {
   profile: null,
   sidebar: SidebarStore,
   staking: null,
-  transactions: null,
+  transactions: TransactionsStore,
   uiDialogs: UiDialogsStore,
   uiNotifications: UiNotificationsStore,
   voting: null,

@@ -110,6 +110,7 @@ describe('setUpStores', () => {
       stores.pellorBootstrap,
       stores.networkStatus,
       stores.sidebar,
+      stores.transactions,
       stores.uiDialogs,
       stores.uiNotifications,
       stores.wallets,

@@ -1,5 +1,5 @@
 // Listens to the actions that open and close notifications and draws those that show.
-import { CircleCheck, X } from 'lucide-react';
+import { CircleAlert, CircleCheck, X } from 'lucide-react';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -76,6 +76,8 @@ function Notification({ config, values, onClose }: { config: NotificationConfig;
     >
       {config.hasSpinner ? (
         <LoadingSpinner className="Notification_icon" />
+      ) : config.isError ? (
+        <CircleAlert className="Notification_icon Notification_icon_error" size={18} strokeWidth={ICON_STROKE} aria-hidden />
       ) : (
         <CircleCheck className="Notification_icon" size={18} strokeWidth={ICON_STROKE} aria-hidden />
       )}

@@ -21,6 +21,16 @@ const notificationMessages = {
     defaultMessage: 'CSV file successfully downloaded',
     description: 'Notification: rewards CSV downloaded',
   },
+  downloadTransactionsCSVSuccess: {
+    id: 'notification.downloadTransactionsCSVSuccess',
+    defaultMessage: 'CSV file successfully downloaded',
+    description: 'Notification: transactions CSV downloaded',
+  },
+  downloadTransactionsCSVFailure: {
+    id: 'notification.downloadTransactionsCSVFailure',
+    defaultMessage: 'The CSV file could not be saved. Try again, or choose another folder.',
+    description: 'Notification: transactions CSV could not be written',
+  },
   downloadVotingPDFSuccess: {
     id: 'notification.downloadVotingPDFSuccess',
     defaultMessage: 'PDF successfully downloaded',

@@ -16,6 +16,8 @@ export interface NotificationConfig {
   hasSpinner?: boolean;
   /** False for notices a click must not dismiss. */
   clickToClose: boolean;
+  /** A failure: drawn with the warning icon in the danger colour. */
+  isError?: boolean;
 }
 
 // Actions differ in their parameters; the container only listens, so it takes them as one kind.
@@ -45,6 +47,17 @@ export const NOTIFICATIONS_CONFIG: readonly NotificationConfig[] = [
   }),
   notice('downloadLogsSuccess', (a) => any(a.profile.downloadLogsSuccess), (a) => any(a.profile.downloadLogs)),
   notice('downloadRewardsCSVSuccess', (a) => any(a.staking.requestCSVFileSuccess), (a) => any(a.staking.requestCSVFile)),
+  notice(
+    'downloadTransactionsCSVSuccess',
+    (a) => any(a.transactions.requestCSVFileSuccess),
+    (a) => any(a.transactions.requestCSVFile),
+  ),
+  notice(
+    'downloadTransactionsCSVFailure',
+    (a) => any(a.transactions.requestCSVFileFailure),
+    (a) => any(a.transactions.requestCSVFile),
+    { isError: true },
+  ),
   notice('downloadVotingPDFSuccess', (a) => any(a.voting.saveAsPDFSuccess), (a) => any(a.voting.saveAsPDF)),
   notice('downloadAddressPDFSuccess', (a) => any(a.wallets.generateAddressPDFSuccess), (a) => any(a.wallets.generateAddressPDF)),
   notice('downloadQRCodeImageSuccess', (a) => any(a.wallets.saveQRCodeImageSuccess), (a) => any(a.wallets.saveQRCodeImage)),

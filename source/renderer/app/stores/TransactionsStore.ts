@@ -1,0 +1,330 @@
+// Every wallet's history and withdrawn rewards, the active wallet's filtered view, fee estimates
+// and amount checks for the send form, deletion of pending transactions and the CSV export.
+import type BigNumber from 'bignumber.js';
+import { action, computed, makeObservable, observable, reaction } from 'mobx';
+import type { FeeRequest } from '../api/transactions/transactionMembers';
+import type { BackendTokenItem } from '../api/types';
+import type Wallet from '../domains/Wallet';
+import type { WalletTransaction } from '../domains/WalletTransaction';
+import { intlFor } from '../i18n/intl';
+import { isUiLocale } from '../i18n/translations';
+import { showSaveDialogChannel } from '../ipc/showSaveDialogChannel';
+import { pageWalletsChannels } from '../ipc/walletsChannels';
+import { logRejection } from '../utils/logging';
+import { transactionsCsvGenerator, type AssetLookup, type CsvChannels } from '../utils/transactionsCsvGenerator';
+import {
+  emptyTransactionFilterOptions,
+  generateFilterOptions,
+  isTransactionInFilterRange,
+  type GeneratedFilterOptions,
+  type TransactionFilterOptionsType,
+} from '../utils/transactionsFilter';
+import LocalizedRequest from './lib/LocalizedRequest';
+import Store from './lib/Store';
+import { validateAmount, validateAssetAmount } from './transactionsRules';
+
+const WALLETS = 'Wallets';
+
+export interface HistoryQuery {
+  walletId: string;
+  order: 'descending';
+  fromDate: null;
+  toDate: null;
+  isLegacy: boolean;
+}
+export interface History {
+  transactions: WalletTransaction[];
+  total: number;
+}
+export type HistoryRequest = LocalizedRequest<History, [HistoryQuery]>;
+export type WithdrawalsRequest = LocalizedRequest<{ withdrawals: BigNumber }, [{ walletId: string }]>;
+export type FeeEstimateRequest = LocalizedRequest<{ fee: BigNumber; minimumZel: BigNumber }, [FeeRequest]>;
+
+export interface TransactionsRequests {
+  walletId: string;
+  recentRequest: HistoryRequest;
+  allRequest: HistoryRequest;
+  withdrawalsRequest: WithdrawalsRequest;
+}
+
+export interface FeeEstimateQuery {
+  walletId: string;
+  address: string;
+  amount: BigNumber.Value;
+  assets?: BackendTokenItem[] | null;
+}
+
+export default class TransactionsStore extends Store {
+  transactionsRequests: TransactionsRequests[] = [];
+  deleteTransactionRequest = new LocalizedRequest(
+    (request: { walletId: string; transactionId: string; isLegacy: boolean }) => this.api.zel.deleteTransaction(request),
+  );
+  _filterOptionsForWallets = observable.map<string, TransactionFilterOptionsType>();
+  calculateTransactionFeeRequest: FeeEstimateRequest = new LocalizedRequest((request: FeeRequest) =>
+    this.api.zel.calculateTransactionFee(request),
+  );
+  /** The main-process services of the export; tests hand in their own. */
+  channels: CsvChannels = {
+    showSaveDialog: (request) => showSaveDialogChannel.request(request),
+    generateCsv: (request) => pageWalletsChannels.generateCsv(request),
+  };
+
+  validateAmount = validateAmount;
+  validateAssetAmount = validateAssetAmount;
+
+  constructor(...args: ConstructorParameters<typeof Store>) {
+    super(...args);
+    makeObservable(this, {
+      transactionsRequests: observable,
+      recentTransactionsRequest: computed,
+      searchRequest: computed,
+      filterOptions: computed,
+      withdrawals: computed,
+      all: computed,
+      allFiltered: computed,
+      defaultFilterOptions: computed,
+      populatedFilterOptions: computed,
+      recent: computed,
+      recentFiltered: computed,
+      hasAny: computed,
+      totalAvailable: computed,
+      pendingTransactionsCount: computed,
+      _rebuildRequestsFromWallets: action,
+      _emptyRequestsOnReconnection: action,
+      _ensureFilterOptionsForActiveWallet: action,
+      _updateFilterOptions: action,
+      _clearFilterOptions: action,
+    });
+  }
+
+  override setup(): void {
+    const { transactions, networkStatus, wallets } = this.actions;
+    transactions.filterTransactions.listen(this._updateFilterOptions);
+    transactions.requestCSVFile.listen(this._requestCSVFile);
+    networkStatus.restartNode.listen(this._clearFilterOptions);
+    // Each wallets poll rebuilds this store's per-wallet requests from the list it loaded.
+    wallets.refreshWalletsDataSuccess.listen(this._onWalletsRefreshed);
+    this.registerReactions([this._ensureFilterOptionsForActiveWallet]);
+    this._reconnectionWatcher = reaction(() => this._isConnected, this._emptyRequestsOnReconnection);
+  }
+
+  override teardown(): void {
+    super.teardown();
+    this._reconnectionWatcher?.();
+  }
+
+  // ---- computed
+
+  get recentTransactionsRequest(): HistoryRequest {
+    const wallet = this._activeWallet;
+    return wallet ? this._getTransactionsRecentRequest(wallet.id) : this._newHistoryRequest();
+  }
+
+  get searchRequest(): HistoryRequest {
+    const wallet = this._activeWallet;
+    return wallet ? this._getTransactionsAllRequest(wallet.id) : this._newHistoryRequest();
+  }
+
+  get filterOptions(): TransactionFilterOptionsType | null | undefined {
+    const wallet = this._activeWallet;
+    return wallet ? this._filterOptionsForWallets.get(wallet.id) : null;
+  }
+
+  get withdrawals(): Record<string, BigNumber | 0> {
+    const entries = this._wallets
+      .filter((wallet) => !wallet.isLegacy)
+      .map((wallet) => [wallet.id, this._getWithdrawalsRequest(wallet.id).result?.withdrawals ?? 0] as const);
+    return Object.fromEntries(entries);
+  }
+
+  get all(): WalletTransaction[] {
+    const wallet = this._activeWallet;
+    return (wallet && this._getTransactionsAllRequest(wallet.id).result?.transactions) || [];
+  }
+
+  get allFiltered(): WalletTransaction[] {
+    const passing = this.all.filter((transaction) => isTransactionInFilterRange(this.filterOptions, transaction));
+    return passing.length === 0 && this.recentFiltered.length > 0 ? this.recentFiltered : passing;
+  }
+
+  get defaultFilterOptions(): GeneratedFilterOptions {
+    return generateFilterOptions(this.all);
+  }
+
+  get populatedFilterOptions(): TransactionFilterOptionsType {
+    return this.filterOptions ?? { ...emptyTransactionFilterOptions };
+  }
+
+  get recent(): WalletTransaction[] {
+    const wallet = this._activeWallet;
+    return (wallet && this._getTransactionsRecentRequest(wallet.id).result?.transactions) || [];
+  }
+
+  get recentFiltered(): WalletTransaction[] {
+    return this.recent.filter((transaction) => isTransactionInFilterRange(this.filterOptions, transaction));
+  }
+
+  get hasAny(): boolean {
+    const wallet = this._activeWallet;
+    const result = wallet ? this._getTransactionsRecentRequest(wallet.id).result : null;
+    return Boolean(result && result.total > 0);
+  }
+
+  get totalAvailable(): number {
+    const wallet = this._activeWallet;
+    return (wallet && this._getTransactionsAllRequest(wallet.id).result?.total) || 0;
+  }
+
+  get pendingTransactionsCount(): number {
+    return this.recent.filter((transaction) => transaction.state === 'pending').length;
+  }
+
+  // ---- members other stores and screens call
+
+  calculateTransactionFee = (query: FeeEstimateQuery): FeeEstimateRequest => {
+    const wallet = this.stores.wallets.getWalletById(query.walletId);
+    if (!wallet) throw new Error('Active wallet required before calculating transaction fees.');
+    this.calculateTransactionFeeRequest.reset();
+    return this.calculateTransactionFeeRequest.execute({
+      ...query,
+      walletBalance: wallet.amount,
+      availableBalance: wallet.availableAmount.plus(wallet.reward),
+      rewardsBalance: wallet.reward,
+      isLegacy: wallet.isLegacy,
+    });
+  };
+
+  deletePendingTransaction = async ({ walletId, transactionId }: { walletId: string; transactionId: string }) => {
+    const wallet = this.stores.wallets.getWalletById(walletId);
+    if (!wallet) throw new Error('Active wallet required before deleting a pending transaction.');
+    await this.deleteTransactionRequest.execute({ walletId, transactionId, isLegacy: wallet.isLegacy });
+    this.stores.wallets.refreshWalletsData().catch(logRejection('TransactionsStore: refreshing after a deletion'));
+  };
+
+  _getTransactionsRecentRequest = (walletId: string): HistoryRequest =>
+    this._entryOf(walletId)?.recentRequest ?? this._newHistoryRequest();
+
+  _getTransactionsAllRequest = (walletId: string): HistoryRequest =>
+    this._entryOf(walletId)?.allRequest ?? this._newHistoryRequest();
+
+  _getWithdrawalsRequest = (walletId: string): WithdrawalsRequest =>
+    this._entryOf(walletId)?.withdrawalsRequest ?? this._newWithdrawalsRequest();
+
+  /** Runs only while the node is connected; a wallet without requests (not responding) is left alone. */
+  _refreshTransactionData = (): void => {
+    if (!this._isConnected) return;
+    for (const wallet of this._wallets) {
+      const entry = this._entryOf(wallet.id);
+      if (!entry) continue;
+      const query: HistoryQuery = {
+        walletId: wallet.id,
+        order: 'descending',
+        fromDate: null,
+        toDate: null,
+        isLegacy: wallet.isLegacy,
+      };
+      entry.recentRequest.execute(query);
+      entry.allRequest.execute(query);
+      if (!wallet.isLegacy) entry.withdrawalsRequest.execute({ walletId: wallet.id });
+    }
+  };
+
+  // ---- actions
+
+  _onWalletsRefreshed = (): void => {
+    this._rebuildRequestsFromWallets();
+    this._refreshTransactionData();
+  };
+
+  /** A wallet keeps its requests (and last results) from poll to poll while it responds. */
+  _rebuildRequestsFromWallets = (): void => {
+    this.transactionsRequests = this._wallets
+      .filter((wallet) => !wallet.isNotResponding)
+      .map((wallet) => ({
+        walletId: wallet.id,
+        recentRequest: this._getTransactionsRecentRequest(wallet.id),
+        allRequest: this._getTransactionsAllRequest(wallet.id),
+        withdrawalsRequest: this._getWithdrawalsRequest(wallet.id),
+      }));
+  };
+
+  /** After a lost connection comes back every history is loaded afresh. */
+  _emptyRequestsOnReconnection = (isConnected: boolean, wasConnected: boolean): void => {
+    if (isConnected && !wasConnected) this.transactionsRequests = [];
+  };
+
+  _ensureFilterOptionsForActiveWallet = (): void => {
+    const wallet = this._activeWallet;
+    if (wallet && !this._filterOptionsForWallets.has(wallet.id)) {
+      this._filterOptionsForWallets.set(wallet.id, { ...emptyTransactionFilterOptions });
+    }
+  };
+
+  _updateFilterOptions = (options: TransactionFilterOptionsType): void => {
+    const wallet = this._activeWallet;
+    if (!wallet) return;
+    const previous = this._filterOptionsForWallets.get(wallet.id) ?? {};
+    this._filterOptionsForWallets.set(wallet.id, { ...previous, ...options });
+    this.analytics.sendEvent(WALLETS, 'Set transaction filters');
+  };
+
+  _clearFilterOptions = (): void => {
+    const wallet = this._activeWallet;
+    if (wallet) this._filterOptionsForWallets.set(wallet.id, { ...emptyTransactionFilterOptions });
+  };
+
+  /** A failed write rejects the trigger and shows the failure notice; a cancelled dialog does nothing. */
+  _requestCSVFile = async (): Promise<void> => {
+    const locale = this.stores.profile?.currentLocale;
+    const addresses = this.stores.addresses;
+    const assets = (this.stores as { assets?: { getAsset?: AssetLookup } }).assets;
+    let written: boolean;
+    try {
+      written = await transactionsCsvGenerator(
+        {
+          desktopDirectoryPath: this.stores.profile?.desktopDirectoryPath ?? '',
+          intl: intlFor(isUiLocale(locale) ? locale : 'en-US'),
+          transactions: this.allFiltered,
+          walletName: this._activeWallet?.name ?? '',
+          getAsset: assets?.getAsset ?? (() => null),
+          isInternalAddress: (address) => Boolean(addresses?.all.some((known) => known.id === address)),
+        },
+        this.channels,
+      );
+    } catch (error) {
+      await this.actions.transactions.requestCSVFileFailure.trigger();
+      throw error;
+    }
+    if (!written) return;
+    await this.actions.transactions.requestCSVFileSuccess.trigger();
+    this.analytics.sendEvent(WALLETS, 'Exported transactions as CSV');
+  };
+
+  // ---- private helpers
+
+  private _reconnectionWatcher: (() => void) | null = null;
+
+  private get _activeWallet(): Wallet | null {
+    return this.stores?.wallets?.active ?? null;
+  }
+
+  private get _wallets(): Wallet[] {
+    return this.stores?.wallets?.all ?? [];
+  }
+
+  private get _isConnected(): boolean {
+    return this.stores?.networkStatus?.isConnected ?? false;
+  }
+
+  private _entryOf(walletId: string): TransactionsRequests | undefined {
+    return this.transactionsRequests.find((entry) => entry.walletId === walletId);
+  }
+
+  private _newHistoryRequest(): HistoryRequest {
+    return new LocalizedRequest((query: HistoryQuery) => this.api.zel.getTransactions(query));
+  }
+
+  private _newWithdrawalsRequest(): WithdrawalsRequest {
+    return new LocalizedRequest((query: { walletId: string }) => this.api.zel.getWithdrawals(query));
+  }
+}

@@ -1,0 +1,121 @@
+// The transactions CSV: the rows the page builds in the user's language and number format, the
+// save dialog that picks the place, and the main process that writes it.
+import type BigNumber from 'bignumber.js';
+import type { IntlShape } from 'react-intl';
+import type { CsvCell } from '../../../common/ipc/contracts/files';
+import type Asset from '../domains/Asset';
+import { TransactionStates, TransactionTypes, type WalletTransaction } from '../domains/WalletTransaction';
+import { formattedWalletAmount } from './formatters/amounts';
+import messages from './transactionsCsvMessages';
+
+export type AssetLookup = (policyId: string, assetName: string) => Asset | null | undefined;
+
+export interface CsvChannels {
+  showSaveDialog(request: { defaultPath: string; filters: Array<{ name: string; extensions: string[] }> }): Promise<{
+    filePath?: string;
+  }>;
+  generateCsv(request: { fileContent: CsvCell[][]; filePath: string }): Promise<unknown>;
+}
+
+export interface TransactionsCsvRequest {
+  desktopDirectoryPath: string;
+  intl: IntlShape;
+  transactions: readonly WalletTransaction[];
+  walletName: string;
+  getAsset: AssetLookup;
+  isInternalAddress: (address: string) => boolean;
+  now?: Date;
+}
+
+const zel = (amount: BigNumber): string => formattedWalletAmount(amount, false);
+
+const UNSAFE_NAME_CHARACTERS = /[\\/:*?"<>|\p{Cc}]/gu;
+
+/** Transactions-<wallet>-YYYY-MM-DDTHHmmss.0SSSZ.csv, without characters a file name may not hold. */
+export const transactionsCsvFileName = (prefix: string, walletName: string, date: Date): string => {
+  const stamp = date.toISOString().replace(/:/g, '').replace(/\.(\d{3})Z$/, '.0$1Z');
+  return `${prefix}-${walletName}-${stamp}.csv`.replace(UNSAFE_NAME_CHARACTERS, '');
+};
+
+const joinPath = (folder: string, name: string): string =>
+  folder ? `${folder.replace(/[\\/]+$/, '')}/${name}` : name;
+
+/** Tokens without change: what came in to the wallet's addresses, or went out to others. */
+const tokensCell = (
+  transaction: WalletTransaction,
+  getAsset: AssetLookup,
+  isInternalAddress: (address: string) => boolean,
+): string => {
+  const { type } = transaction;
+  if (type !== TransactionTypes.INCOME && type !== TransactionTypes.EXPEND) return '';
+  return transaction.assets
+    .filter((token) => isInternalAddress(token.address) === (type === TransactionTypes.INCOME))
+    .map((token) => {
+      const asset = getAsset(token.policyId, token.assetName);
+      const ticker = asset?.metadata?.ticker;
+      const fingerprint = asset?.fingerprint || 'unknown fingerprint';
+      return `${token.quantity.toFormat(0)}${ticker ? ` ${ticker}` : ''} (${fingerprint})`;
+    })
+    .join(', ');
+};
+
+export const transactionsCsvRows = ({
+  intl,
+  transactions,
+  getAsset,
+  isInternalAddress,
+}: Pick<TransactionsCsvRequest, 'intl' | 'transactions' | 'getAsset' | 'isInternalAddress'>): string[][] => {
+  const text = intl.formatMessage;
+  const header = [
+    messages.columnId,
+    messages.columnType,
+    messages.columnTotal,
+    messages.columnSent,
+    messages.columnDeposit,
+    messages.columnFee,
+    messages.columnTokens,
+    messages.columnDateTime,
+    messages.columnStatus,
+    messages.columnAddressesFrom,
+    messages.columnAddressesTo,
+    messages.columnWithdrawals,
+  ].map((message) => text(message));
+  const rows = transactions.map((transaction) => {
+    const isExpend = transaction.type === TransactionTypes.EXPEND;
+    const { from, to, withdrawals } = transaction.addresses;
+    return [
+      transaction.id,
+      text(isExpend ? messages.typeSent : messages.typeReceived),
+      zel(transaction.amount),
+      isExpend ? zel(transaction.amount.negated().minus(transaction.fee)) : '',
+      isExpend ? zel(transaction.deposit) : '',
+      isExpend ? zel(transaction.fee) : '',
+      tokensCell(transaction, getAsset, isInternalAddress),
+      transaction.date ? transaction.date.toISOString() : '',
+      text(transaction.state === TransactionStates.PENDING ? messages.statusPending : messages.statusConfirmed),
+      from.some((address) => address === null) ? ' ' : from.join(', '),
+      to.join(', '),
+      withdrawals.join(', '),
+    ];
+  });
+  return [header, ...rows];
+};
+
+/** True when the file was written, false when the user cancelled the dialog. */
+export const transactionsCsvGenerator = async (
+  request: TransactionsCsvRequest,
+  channels: CsvChannels,
+): Promise<boolean> => {
+  const fileName = transactionsCsvFileName(
+    request.intl.formatMessage(messages.filenamePrefix),
+    request.walletName,
+    request.now ?? new Date(),
+  );
+  const { filePath } = await channels.showSaveDialog({
+    defaultPath: joinPath(request.desktopDirectoryPath, fileName),
+    filters: [{ name: 'csv', extensions: ['csv'] }],
+  });
+  if (!filePath) return false;
+  await channels.generateCsv({ fileContent: transactionsCsvRows(request), filePath });
+  return true;
+};
