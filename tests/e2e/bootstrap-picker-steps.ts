@@ -16,16 +16,23 @@ export const clickChooseDirectory = async (page: Page) => {
   await button!.click();
 };
 
-/** Waits until a button can be pressed: the store loads the location first, and applies a choice before the decision. */
-export const buttonEnabled = (page: Page, label: string) =>
+const isEnabled = (page: Page, label: string) =>
   page.waitForFunction(
     (text) =>
-      [...document.querySelectorAll('button')].some(
-        (button) => button.textContent === text && !button.disabled,
-      ),
+      [...document.querySelectorAll('button')].some((button) => button.textContent === text && !button.disabled),
     { timeout: 10_000 },
     label,
   );
+
+/**
+ * Waits until a button can be pressed and stays so: the store loads the location first, applies a
+ * choice before the decision, and lists the snapshots again once the decision shows.
+ */
+export const buttonEnabled = async (page: Page, label: string) => {
+  await isEnabled(page, label);
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  await isEnabled(page, label);
+};
 
 export const continueEnabled = (page: Page) => buttonEnabled(page, 'Continue');
 

@@ -128,6 +128,7 @@ describe('the bootstrap screens', () => {
     const page = app.page!;
     const user = app.user!;
     await user.waitForText('Select blockchain data location', { timeout: 60_000 });
+    await continueEnabled(page);
     await user.clickText('Continue');
     await user.waitForText('Use Pellor fast sync');
     await buttonEnabled(page, 'Use Pellor fast sync');
