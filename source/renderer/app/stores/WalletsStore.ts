@@ -6,6 +6,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { MAX_ZEL_WALLETS_COUNT } from '../config/numbersConfig';
 import type Wallet from '../domains/Wallet';
+import { pageWalletsChannels, type WalletsChannels } from '../ipc/walletsChannels';
 import { ROUTES } from '../routes-config';
 import { buildRoute, matchRoute } from '../utils/routing';
 import Request from './lib/Request';
@@ -17,7 +18,6 @@ import { WalletPublicKeys } from './wallets/walletPublicKeys';
 import { WalletRestore, type RestoreData } from './wallets/walletRestore';
 import { WalletSending } from './wallets/walletSending';
 import { WalletsFiles } from './wallets/walletsFiles';
-import { pageWalletsChannels, type WalletsChannels } from '../ipc/walletsChannels';
 import { restoreRequestKeyFor } from './walletRestoreKinds';
 
 export { IS_WALLET_PUBLIC_KEY_SHARING_ENABLED } from './wallets/walletPublicKeys';
@@ -119,6 +119,7 @@ export default class WalletsStore extends Store {
   /** The certificate, the funds transfer and the files for the user, with their own state. */
   readonly files = new WalletsFiles(this);
 
+  // What the screens, the other stores and the listeners call, each carried out by its flow.
   refreshWalletsData = this.list.refreshWalletsData;
   resetWalletsData = this.list.resetWalletsData;
   _setActiveWallet = this.list.setActiveWallet;
