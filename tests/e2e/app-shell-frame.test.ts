@@ -39,13 +39,12 @@ describe('the application frame', () => {
     expect(await run.page.$('[data-testid="sidebar"]')).not.toBeNull();
     expect(await run.page.$('[data-testid="top-bar"]')).not.toBeNull();
     // No wallet yet: the add-wallet page, in the frame.
-    await run.user.waitForText('The Add wallet screen will be shown here.');
+    await run.user.waitForText('Create a new wallet');
     // With no wallets the route itself is the add-wallet route, never a pattern with ":id".
     await expect.poll(() => currentPath(run.page)).toBe('/wallets/add');
-    expect(await run.page.$eval('.ScreenPlaceholder_route', (element) => element.textContent)).toBe('/wallets/add');
     const fonts = await run.page.evaluate(async () => {
       await document.fonts.ready;
-      const placeholder = document.querySelector('.ScreenPlaceholder_text')!;
+      const placeholder = document.querySelector('.BigButtonForDialogs_description')!;
       return { family: getComputedStyle(placeholder).fontFamily, inter: document.fonts.check('14px "Inter Variable"') };
     });
     expect(fonts).toEqual({ family: expect.stringMatching(/^"Inter Variable"/), inter: true });

@@ -148,7 +148,7 @@ export function describeScreensFit(locale: Locale): void {
 
     it('the wallet frame with the add-wallet page fits', async () => {
       await page.waitForSelector('[data-testid="main-layout"]', { timeout: 90_000 });
-      await page.waitForSelector('[data-testid="screen-placeholder"]');
+      await page.waitForSelector('.WalletAdd');
       await keepPicture(page, `${tag}-add-wallet`);
       expect(await misfitsIn(page, '[data-testid="main-layout"]')).toEqual([]);
     });
@@ -198,7 +198,8 @@ export function describeScreensFit(locale: Locale): void {
 
     it.each(['STAKING', 'VOTING', 'SETTINGS', 'WALLETS'])('the %s pages fit', async (category) => {
       await page.click(`[data-category="${category}"]`);
-      await page.waitForSelector('[data-testid="screen-placeholder"]');
+      // Without wallets the wallet pages are the add-wallet page.
+      await page.waitForSelector('[data-testid="screen-placeholder"], .WalletAdd');
       await keepPicture(page, `${tag}-${category.toLowerCase()}`);
       expect(await misfitsIn(page, '[data-testid="main-layout"]')).toEqual([]);
     });

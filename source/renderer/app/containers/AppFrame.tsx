@@ -19,6 +19,7 @@ import { watchNodeState } from './nodeStateWatch';
 import { readProfileFallback } from './profileFallback';
 import { NetworkStatusDialogs } from './NetworkStatusDialogs';
 import { Root } from './Root';
+import { StoresContext } from './storesContext';
 import { nodeStoppingOrStopped } from './shellConditions';
 import { useMenuUpdater } from './useMenuUpdater';
 
@@ -40,10 +41,13 @@ export const AppFrame = observer(function AppFrame({ stores, actions }: { stores
   }, [selection.currentTheme]);
 
   const app = stores.app;
+  const storesAndActions = useMemo(() => ({ stores, actions }), [stores, actions]);
   return (
     <ThemeProvider theme={SimpleTheme} themeOverrides={APP_THEME_OVERRIDES} skins={SimpleSkins} variables={kitVariables}>
       <div className="AppFrame" data-theme={themeId}>
-        <Root stores={stores} actions={actions} />
+        <StoresContext.Provider value={storesAndActions}>
+          <Root stores={stores} actions={actions} />
+        </StoresContext.Provider>
         <NetworkStatusDialogs stores={stores} actions={actions} />
         {stores.uiNotifications && <NotificationsContainer actions={actions} notifications={stores.uiNotifications} />}
         {app && !app.isSetupPage && !nodeStoppingOrStopped(stores) && <FrameOverlays />}

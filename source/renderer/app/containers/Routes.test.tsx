@@ -12,7 +12,8 @@ import { Routes } from './Routes';
 
 afterEach(cleanup);
 
-const addWallet = ROUTE_TABLE.find((entry) => entry.path === ROUTES.WALLETS.ADD)!;
+// The routing alone: the entry's own page is left out, so the placeholder names the route shown.
+const addWallet = { ...ROUTE_TABLE.find((entry) => entry.path === ROUTES.WALLETS.ADD)!, component: undefined };
 
 async function showRoutes(start: string, routeToOverride: boolean) {
   const router = new RouterStore();

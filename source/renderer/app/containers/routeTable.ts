@@ -3,6 +3,7 @@
 // its feature puts its component on `component`.
 import type { ComponentType } from 'react';
 import { ROUTES } from '../routes-config';
+import { WalletAddPage } from './wallet/WalletAddPage';
 
 export type RouteFrame = 'main' | 'full';
 
@@ -32,7 +33,7 @@ const main = (path: string, screen: string, pageTitle?: string): RouteEntry => (
 const full = (path: string, screen: string, pageTitle?: string): RouteEntry => ({ path, screen, frame: 'full', pageTitle });
 
 export const ROUTE_TABLE: RouteEntry[] = [
-  main(ROUTES.WALLETS.ADD, 'Add wallet', 'Add Wallet'),
+  { ...main(ROUTES.WALLETS.ADD, 'Add wallet', 'Add Wallet'), component: WalletAddPage },
   main(ROUTES.WALLETS.SUMMARY, 'Wallet summary', 'Wallet Summary'),
   main(ROUTES.WALLETS.SEND, 'Send', 'Send Screen'),
   main(ROUTES.WALLETS.RECEIVE, 'Receive'),

@@ -4,3 +4,5 @@ import type { DialogComponent } from '../actions/types';
 
 export const WalletBackupDialog: DialogComponent = () => null;
 export const WalletImportFileDialog: DialogComponent = () => null;
+export const WalletConnectDialog: DialogComponent = () => null;
+export const WalletRestoreDialog: DialogComponent = () => null;

@@ -1,0 +1,64 @@
+// The add-wallet page: the four buttons wired to their flows, and the one wallet-adding dialog
+// the stores say is open.
+import { observer } from 'mobx-react';
+import { WalletAdd } from '../../components/wallet/WalletAdd';
+import { WalletCreateDialog } from '../../components/wallet/WalletCreateDialog';
+import { WalletBackupDialog, WalletConnectDialog, WalletRestoreDialog } from '../../stores/walletDialogs';
+import { useStoresAndActions } from '../storesContext';
+import { WalletBackupDialogContainer } from './dialogs/WalletBackupDialogContainer';
+import { WalletCreateDialogContainerOld } from './dialogs/WalletCreateDialogContainerOld';
+import { chooseWalletAddDialog } from './walletAddDialogChoice';
+
+/** Pairing belongs to the hardware-wallets store; the page only starts and resets it. */
+interface HardwareWalletPairing {
+  initiateWalletPairing?: () => unknown;
+  resetWalletPairing?: () => unknown;
+}
+
+export const WalletAddPage = observer(function WalletAddPage() {
+  const { stores, actions } = useStoresAndActions();
+  const { wallets, walletBackup, walletMigration, uiDialogs } = stores;
+  const pairing = stores.hardwareWallets as HardwareWalletPairing | undefined;
+  const { environment } = wallets;
+
+  const onClose = () => void actions.dialogs.closeActiveDialog.trigger();
+  const onCreate = () => {
+    if (wallets.createWalletUseNewProcess) void actions.wallets.createWalletBegin.trigger();
+    else void actions.dialogs.open.trigger({ dialog: WalletCreateDialog });
+  };
+  const onConnect = () => {
+    void actions.dialogs.open.trigger({ dialog: WalletConnectDialog });
+    void pairing?.initiateWalletPairing?.();
+  };
+  const onRestore = () => void actions.wallets.restoreWalletBegin.trigger();
+  const onImport = () => void actions.walletMigration.initiateMigration.trigger();
+
+  const dialog = chooseWalletAddDialog({
+    isCreateFormOpen: uiDialogs.isOpen(WalletCreateDialog),
+    createWalletStep: wallets.createWalletStep,
+    isBackupOpen: uiDialogs.isOpen(WalletBackupDialog),
+    isRestoreDialogOpen: uiDialogs.isOpen(WalletRestoreDialog),
+    restoreWalletStep: wallets.restoreWalletStep,
+    walletMigrationStep: walletMigration.walletMigrationStep,
+    isConnectOpen: uiDialogs.isOpen(WalletConnectDialog),
+  });
+
+  return (
+    <>
+      <WalletAdd
+        onCreate={onCreate}
+        onConnect={onConnect}
+        onRestore={onRestore}
+        onImport={onImport}
+        isMaxNumberOfWalletsReached={wallets.hasMaxWallets}
+        isMainnet={environment.isMainnet}
+        isTestnet={environment.isTestnet}
+        isProduction={environment.isProduction}
+      />
+      {dialog === 'createForm' && <WalletCreateDialogContainerOld actions={actions} onClose={onClose} />}
+      {dialog === 'backup' && (
+        <WalletBackupDialogContainer actions={actions} walletBackup={walletBackup} wallets={wallets} onClose={onClose} />
+      )}
+    </>
+  );
+});

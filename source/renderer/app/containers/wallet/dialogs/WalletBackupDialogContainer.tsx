@@ -1,0 +1,68 @@
+// The phrase backup wired to its store; the creation's failure is shown where Confirm was pressed.
+import { observer } from 'mobx-react';
+import { useIntl, type IntlShape } from 'react-intl';
+import type { ActionsMap } from '../../../actions';
+import { genericApiErrorMessage } from '../../../api/common/errors';
+import { WalletBackupDialog } from '../../../components/wallet/backup-recovery/WalletBackupDialog';
+import LocalizableError from '../../../i18n/LocalizableError';
+import type WalletBackupStore from '../../../stores/WalletBackupStore';
+import type WalletsStore from '../../../stores/WalletsStore';
+
+export interface WalletBackupDialogContainerProps {
+  actions: ActionsMap;
+  walletBackup: WalletBackupStore;
+  wallets: WalletsStore;
+  onClose: () => void;
+}
+
+const errorText = (intl: IntlShape, error: unknown): string | null => {
+  if (!error) return null;
+  if (error instanceof LocalizableError) {
+    return intl.formatMessage({ id: error.id, defaultMessage: error.defaultMessage }, error.values as Record<string, string>);
+  }
+  return intl.formatMessage(genericApiErrorMessage);
+};
+
+export const WalletBackupDialogContainer = observer(function WalletBackupDialogContainer({
+  actions,
+  walletBackup,
+  wallets,
+  onClose,
+}: WalletBackupDialogContainerProps) {
+  const intl = useIntl();
+  const backup = actions.walletBackup;
+  const request = wallets.createWalletRequest;
+  const { isRecoveryPhraseValid, isPrivacyNoticeAccepted, isTermOfflineAccepted, isTermRecoveryAccepted, countdownRemaining } = walletBackup;
+  return (
+    <WalletBackupDialog
+      currentStep={walletBackup.currentStep}
+      canPhraseBeShown={isPrivacyNoticeAccepted && countdownRemaining === 0}
+      countdownRemaining={countdownRemaining}
+      isPrivacyNoticeAccepted={isPrivacyNoticeAccepted}
+      isTermOfflineAccepted={isTermOfflineAccepted}
+      isTermRecoveryAccepted={isTermRecoveryAccepted}
+      enteredPhrase={walletBackup.enteredPhrase}
+      recoveryPhrase={walletBackup.recoveryPhrase.join(' ')}
+      isValid={isRecoveryPhraseValid}
+      canFinishBackup={isRecoveryPhraseValid && isTermOfflineAccepted && isTermRecoveryAccepted}
+      isSubmitting={request.isExecuting}
+      error={request.isExecuting ? null : errorText(intl, request.error)}
+      onAcceptPrivacyNotice={() => void backup.acceptPrivacyNoticeForWalletBackup.trigger()}
+      onContinue={() => void backup.continueToRecoveryPhraseForWalletBackup.trigger()}
+      onStartWalletBackup={() => void backup.startWalletBackup.trigger()}
+      onUpdateVerificationPhrase={(verificationPhrase) => void backup.updateWalletBackupVerificationPhrase.trigger({ verificationPhrase })}
+      onAcceptTermOffline={() => void backup.acceptWalletBackupTermOffline.trigger()}
+      onAcceptTermRecovery={() => void backup.acceptWalletBackupTermRecovery.trigger()}
+      onRestartBackup={() => void backup.restartWalletBackup.trigger()}
+      // A failed creation stays in the request, shown above; Confirm retries it.
+      onFinishBackup={() => {
+        if (!request.isExecuting) void backup.finishWalletBackup.trigger().catch(() => undefined);
+      }}
+      onCancelBackup={() => {
+        onClose();
+        request.reset();
+        void backup.cancelWalletBackup.trigger();
+      }}
+    />
+  );
+});

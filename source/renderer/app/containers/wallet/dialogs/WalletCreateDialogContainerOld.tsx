@@ -1,0 +1,15 @@
+// The create form wired to the wallets actions: a valid submission starts the phrase backup.
+import { useIntl } from 'react-intl';
+import type { ActionsMap } from '../../../actions';
+import { WalletCreateDialog } from '../../../components/wallet/WalletCreateDialog';
+
+export function WalletCreateDialogContainerOld({ actions, onClose }: { actions: ActionsMap; onClose: () => void }) {
+  const intl = useIntl();
+  return (
+    <WalletCreateDialog
+      currentLocale={intl.locale}
+      onCancel={onClose}
+      onSubmit={({ name, spendingPassword }) => void actions.wallets.createWallet.trigger({ name, spendingPassword }).catch(() => undefined)}
+    />
+  );
+}
