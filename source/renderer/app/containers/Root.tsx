@@ -13,6 +13,7 @@ import { MainLayout } from './MainLayout';
 import { SplashNetworkPage } from './splash/SplashNetworkPage';
 import { ROUTE_TABLE, type RouteEntry } from './routeTable';
 import { Routes } from './Routes';
+import { WalletFrame } from './wallet/WalletFrame';
 import { chooseRootScreen, shellConditions } from './shellConditions';
 import { ROUTES } from '../routes-config';
 
@@ -34,7 +35,13 @@ export const Root = observer(function Root({ stores, actions }: { stores: Stores
   const screen = chooseRootScreen(conditions);
   const inMainLayout = (content: React.ReactNode, entry: RouteEntry) => (
     <MainLayout stores={stores} actions={actions} screen={entry.screen}>
-      {content}
+      {entry.frame === 'wallet' ? (
+        <WalletFrame stores={stores} actions={actions}>
+          {content}
+        </WalletFrame>
+      ) : (
+        content
+      )}
     </MainLayout>
   );
 

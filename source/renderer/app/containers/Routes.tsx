@@ -41,5 +41,5 @@ export const Routes = observer(function Routes({ router, analytics, renderInMain
   if (redirect) return null;
   const Screen = entry.component;
   const content = Screen ? <Screen /> : <ScreenPlaceholder screen={entry.screen} route={path} />;
-  return entry.frame === 'main' ? <>{renderInMainLayout(content, entry)}</> : <CenteredLayout>{content}</CenteredLayout>;
+  return entry.frame !== 'full' ? <>{renderInMainLayout(content, entry)}</> : <CenteredLayout>{content}</CenteredLayout>;
 });

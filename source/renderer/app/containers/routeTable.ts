@@ -4,8 +4,10 @@
 import type { ComponentType } from 'react';
 import { ROUTES } from '../routes-config';
 import { WalletAddPage } from './wallet/WalletAddPage';
+import { WalletSettingsPage } from './wallet/WalletSettingsPage';
 
-export type RouteFrame = 'main' | 'full';
+/** `wallet`: the main frame with the wallet frame (tab bar, status panels) inside. */
+export type RouteFrame = 'main' | 'full' | 'wallet';
 
 export interface RouteEntry {
   path: string;
@@ -31,16 +33,23 @@ export const REDIRECTS: readonly RouteRedirect[] = [
 
 const main = (path: string, screen: string, pageTitle?: string): RouteEntry => ({ path, screen, frame: 'main', pageTitle });
 const full = (path: string, screen: string, pageTitle?: string): RouteEntry => ({ path, screen, frame: 'full', pageTitle });
+const wallet = (path: string, screen: string, pageTitle?: string, component?: ComponentType): RouteEntry => ({
+  path,
+  screen,
+  frame: 'wallet',
+  pageTitle,
+  component,
+});
 
 export const ROUTE_TABLE: RouteEntry[] = [
   { ...main(ROUTES.WALLETS.ADD, 'Add wallet', 'Add Wallet'), component: WalletAddPage },
-  main(ROUTES.WALLETS.SUMMARY, 'Wallet summary', 'Wallet Summary'),
-  main(ROUTES.WALLETS.SEND, 'Send', 'Send Screen'),
-  main(ROUTES.WALLETS.RECEIVE, 'Receive'),
-  main(ROUTES.WALLETS.TOKENS, 'Tokens', 'Tokens'),
-  main(ROUTES.WALLETS.TRANSACTIONS, 'Transactions'),
-  main(ROUTES.WALLETS.SETTINGS, 'Wallet settings'),
-  main(ROUTES.WALLETS.UTXO, 'Wallet UTXO distribution'),
+  wallet(ROUTES.WALLETS.SUMMARY, 'Wallet summary', 'Wallet Summary'),
+  wallet(ROUTES.WALLETS.SEND, 'Send', 'Send Screen'),
+  wallet(ROUTES.WALLETS.RECEIVE, 'Receive'),
+  wallet(ROUTES.WALLETS.TOKENS, 'Tokens', 'Tokens'),
+  wallet(ROUTES.WALLETS.TRANSACTIONS, 'Transactions'),
+  wallet(ROUTES.WALLETS.SETTINGS, 'Wallet settings', undefined, WalletSettingsPage),
+  wallet(ROUTES.WALLETS.UTXO, 'Wallet UTXO distribution'),
   main(ROUTES.PAPER_WALLET_CREATE_CERTIFICATE, 'Paper wallet certificate'),
   main(ROUTES.STAKING.DELEGATION_CENTER, 'Delegation center', 'Delegation Center'),
   main(ROUTES.STAKING.STAKE_POOLS, 'Stake pools', 'Stake Pools List'),

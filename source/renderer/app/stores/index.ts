@@ -16,6 +16,7 @@ import UiDialogsStore from './UiDialogsStore';
 import UiNotificationsStore from './UiNotificationsStore';
 import WalletBackupStore from './WalletBackupStore';
 import WalletMigrationStore from './WalletMigrationStore';
+import WalletSettingsStore from './WalletSettingsStore';
 import WalletsLocalStore from './WalletsLocalStore';
 import WalletsStore from './WalletsStore';
 import WindowStore from './WindowStore';
@@ -43,7 +44,7 @@ export const storeClasses = {
   walletsLocal: WalletsLocalStore,
   walletBackup: WalletBackupStore,
   walletMigration: WalletMigrationStore,
-  walletSettings: null,
+  walletSettings: WalletSettingsStore,
   window: WindowStore,
 } satisfies Record<string, StoreClass | null>;
 

@@ -117,6 +117,7 @@ describe('setUpStores', () => {
       stores.walletsLocal,
       stores.walletBackup,
       stores.walletMigration,
+      stores.walletSettings,
       stores.window,
     ]);
   });

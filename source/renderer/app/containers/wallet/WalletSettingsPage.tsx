@@ -1,0 +1,45 @@
+// The Settings tab of the active wallet, wired to the stores; without an active wallet it draws
+// nothing (the frame shows its spinner then).
+import { observer } from 'mobx-react';
+import { useCallback } from 'react';
+import { useIntl } from 'react-intl';
+import { ChangeSpendingPasswordDialog } from '../../components/wallet/password/ChangeSpendingPasswordDialog';
+import { WalletSettings } from '../../components/wallet/settings/WalletSettings';
+import { isValidWalletName } from '../../utils/validations';
+import { ChangeSpendingPasswordDialogContainer } from './ChangeSpendingPasswordDialogContainer';
+import { useStoresAndActions } from '../storesContext';
+
+const BLOCKING_DIALOGS = [ChangeSpendingPasswordDialog];
+
+export const WalletSettingsPage = observer(function WalletSettingsPage() {
+  const { stores, actions } = useStoresAndActions();
+  const intl = useIntl();
+  const group = actions.walletSettings;
+  const onCancelEditing = useCallback(() => void group.cancelEditingWalletField.trigger(), [group]);
+  const wallet = stores.wallets?.active;
+  const settings = stores.walletSettings;
+  if (!wallet || !settings) return null;
+  const isDialogOpen = stores.uiDialogs?.isOpen ?? (() => false);
+  // A wallet without a password gets the frame's set-password panel, which draws the dialog itself.
+  const drawsPasswordDialog = wallet.hasPassword || wallet.isHardwareWallet;
+  return (
+    <WalletSettings
+      walletName={wallet.name}
+      isHardwareWallet={wallet.isHardwareWallet}
+      isSpendingPasswordSet={wallet.hasPassword}
+      spendingPasswordUpdateDate={wallet.passwordUpdateDate}
+      error={settings.updateWalletRequest.error}
+      locale={stores.profile?.currentLocale ?? intl.locale}
+      nameValidator={isValidWalletName}
+      isDialogOpen={isDialogOpen}
+      blockingDialogs={BLOCKING_DIALOGS}
+      onOpenChangeSpendingPassword={() => void actions.dialogs.open.trigger({ dialog: ChangeSpendingPasswordDialog })}
+      onStartEditing={() => void group.startEditingWalletField.trigger({ field: 'name' })}
+      onStopEditing={() => void group.stopEditingWalletField.trigger()}
+      onCancelEditing={onCancelEditing}
+      onRename={(name) => group.updateWalletField.trigger({ field: 'name', value: name })}
+      changeSpendingPasswordDialog={drawsPasswordDialog ? <ChangeSpendingPasswordDialogContainer /> : null}
+      isChangeSpendingPasswordDialogOpen={isDialogOpen(ChangeSpendingPasswordDialog)}
+    />
+  );
+});
