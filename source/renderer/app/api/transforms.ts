@@ -3,7 +3,7 @@
 // giving a record of garbage.
 import BigNumber from 'bignumber.js';
 import { action } from 'mobx';
-import Asset, { hexToUtf8, type AssetMetadata } from '../domains/Asset';
+import Asset, { hexToString, type AssetMetadata } from '../domains/Asset';
 import StakePool from '../domains/StakePool';
 import Wallet, { type WalletToken } from '../domains/Wallet';
 import WalletAddress from '../domains/WalletAddress';
@@ -90,7 +90,7 @@ const walletToken = (item: BackendTokenItem, field: string): WalletToken => {
     uniqueId: `${policyId}${assetName}`,
     policyId,
     assetName,
-    assetNameASCII: hexToUtf8(assetName),
+    assetNameASCII: hexToString(assetName),
     quantity: quantityOf(item, field),
   };
 };

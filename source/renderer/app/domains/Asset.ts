@@ -1,5 +1,5 @@
 // A native token of a wallet with its metadata and the decimal places to show.
-import { computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
 export interface AssetMetadata {
   name?: string;
@@ -14,43 +14,69 @@ export interface AssetMetadata {
 export interface AssetProps {
   policyId: string;
   assetName: string;
+  uniqueId: string;
   fingerprint: string;
   metadata?: AssetMetadata | null;
   decimals?: number | null;
-  recommendedDecimals: number | null;
-  uniqueId: string;
+  recommendedDecimals?: number | null;
 }
 
-/** Hex bytes read as UTF-8 text; an empty name gives an empty text. */
-export const hexToUtf8 = (hex: string): string => {
-  const bytes = new Uint8Array((hex.match(/[0-9a-fA-F]{2}/g) ?? []).map((pair) => Number.parseInt(pair, 16)));
-  return new TextDecoder('utf-8').decode(bytes);
+const UPDATABLE: ReadonlyArray<keyof AssetProps> = [
+  'policyId',
+  'assetName',
+  'fingerprint',
+  'metadata',
+  'decimals',
+  'recommendedDecimals',
+  'uniqueId',
+];
+
+const HEX_PAIR = /^[0-9a-fA-F]{2}$/;
+const utf8 = new TextDecoder('utf-8', { fatal: false });
+
+/** Hex bytes read as UTF-8, up to the first pair that is not hex; malformed sequences become U+FFFD. */
+export const hexToString = (hex: string): string => {
+  const bytes: number[] = [];
+  for (let at = 0; at + 1 < hex.length; at += 2) {
+    const pair = hex.slice(at, at + 2);
+    if (!HEX_PAIR.test(pair)) break;
+    bytes.push(Number.parseInt(pair, 16));
+  }
+  return utf8.decode(new Uint8Array(bytes));
 };
 
 export default class Asset implements AssetProps {
   policyId = '';
   assetName = '';
+  uniqueId = '';
   fingerprint = '';
   metadata?: AssetMetadata | null = undefined;
   decimals?: number | null = undefined;
-  recommendedDecimals: number | null = null;
-  uniqueId = '';
+  recommendedDecimals?: number | null = undefined;
 
   constructor(data: Partial<AssetProps>) {
     Object.assign(this, data);
     makeObservable(this, {
       policyId: observable,
       assetName: observable,
+      uniqueId: observable,
       fingerprint: observable,
       metadata: observable,
       decimals: observable,
       recommendedDecimals: observable,
-      uniqueId: observable,
       assetNameASCII: computed,
+      update: action,
     });
   }
 
   get assetNameASCII(): string {
-    return hexToUtf8(this.assetName);
+    return hexToString(this.assetName);
+  }
+
+  /** Overwrites only the record's own members that `data` carries. */
+  update(data: Partial<AssetProps>): void {
+    for (const key of UPDATABLE) {
+      if (key in data) Object.assign(this, { [key]: data[key] });
+    }
   }
 }

@@ -1,0 +1,156 @@
+// Joining a wallet's or a transaction's token quantities with their asset records, and the
+// sorting, searching and filtering of token lists the screens share. None changes its arguments.
+import BigNumber from 'bignumber.js';
+import Asset, { hexToString, type AssetMetadata } from '../domains/Asset';
+import { TransactionTypes, type TransactionToken } from '../domains/WalletTransaction';
+import { formattedTokenDecimals } from './formatters/amounts';
+import type { AssetLookup } from './transactionsCsvGenerator';
+
+export type { AssetLookup };
+
+/** A quantity of one token: a wallet balance entry or a transaction output's token. */
+export interface Token {
+  policyId: string;
+  assetName: string;
+  quantity: BigNumber;
+  uniqueId?: string;
+  assetNameASCII?: string;
+  address?: string;
+}
+
+export interface AssetToken {
+  policyId: string;
+  assetName: string;
+  assetNameASCII: string;
+  quantity: BigNumber;
+  address?: string;
+  fingerprint?: string;
+  metadata?: AssetMetadata | null;
+  decimals?: number | null;
+  recommendedDecimals?: number | null;
+  uniqueId?: string;
+}
+
+export type AssetSortKey = 'token' | 'fingerprint' | 'quantity';
+export type SortDirection = 'asc' | 'desc';
+
+export const getZeroToken = ({ policyId, assetName, assetNameASCII, uniqueId }: Asset): Token => ({
+  policyId,
+  assetName,
+  assetNameASCII,
+  uniqueId,
+  quantity: new BigNumber(0),
+});
+
+export const getToken = (asset: Asset, tokens: readonly Token[]): Token =>
+  tokens.find((token) => token.uniqueId === asset.uniqueId) ?? getZeroToken(asset);
+
+export const getAssetToken = (asset: Asset, token: Token): AssetToken => ({
+  policyId: asset.policyId,
+  assetName: asset.assetName,
+  assetNameASCII: asset.assetNameASCII,
+  quantity: token.quantity,
+  address: token.address,
+  fingerprint: asset.fingerprint,
+  metadata: asset.metadata,
+  decimals: asset.decimals,
+  recommendedDecimals: asset.recommendedDecimals,
+  uniqueId: asset.uniqueId,
+});
+
+/** The tokens the wallet holds, in the order of the asset list. */
+export const getAssetTokens = (assets: readonly Asset[], tokens: readonly Token[]): AssetToken[] =>
+  assets
+    .map((asset) => getAssetToken(asset, getToken(asset, tokens)))
+    .filter((entry) => Boolean(entry.uniqueId) && !entry.quantity.isZero());
+
+export const getAssetTokenFromToken = (token: Token, getAsset: AssetLookup): AssetToken => {
+  const asset = getAsset(token.policyId, token.assetName);
+  return {
+    policyId: token.policyId,
+    assetName: token.assetName,
+    assetNameASCII: token.assetNameASCII ?? hexToString(token.assetName),
+    quantity: token.quantity,
+    address: token.address,
+    ...(asset
+      ? {
+          fingerprint: asset.fingerprint,
+          metadata: asset.metadata,
+          decimals: asset.decimals,
+          recommendedDecimals: asset.recommendedDecimals,
+          uniqueId: asset.uniqueId,
+        }
+      : {}),
+  };
+};
+
+/** Known tokens only (zero quantities kept), by fingerprint. */
+export const getNonZeroAssetTokens = (tokens: readonly Token[], getAsset: AssetLookup): AssetToken[] =>
+  tokens
+    .map((token) => getAssetTokenFromToken(token, getAsset))
+    .filter((entry) => Boolean(entry.uniqueId))
+    .sort(sortAssets('fingerprint', 'asc'));
+
+const collate = (a = '', b = ''): number => a.localeCompare(b);
+const nameOf = (entry: AssetToken): string => entry.metadata?.name ?? '';
+
+/** A comparison for `Array.prototype.sort`, which is stable, so ties keep their order. */
+export const sortAssets =
+  (sortBy: AssetSortKey | string, direction: SortDirection) =>
+  (a: AssetToken, b: AssetToken): number => {
+    const sign = direction === 'desc' ? -1 : 1;
+    if (sortBy === 'token') {
+      const [nameA, nameB] = [nameOf(a), nameOf(b)];
+      // Named tokens come first whichever way the list runs.
+      if (nameA && !nameB) return -1;
+      if (!nameA && nameB) return 1;
+      return sign * (nameA ? collate(nameA, nameB) : collate(a.fingerprint, b.fingerprint));
+    }
+    if (sortBy === 'fingerprint') return sign * collate(a.fingerprint, b.fingerprint);
+    if (sortBy === 'quantity') {
+      const scaledA = formattedTokenDecimals(a.quantity, a.decimals);
+      return sign * (scaledA.comparedTo(formattedTokenDecimals(b.quantity, b.decimals)) ?? 0);
+    }
+    return 0;
+  };
+
+const MIN_SEARCH_LENGTH = 3;
+
+/** A literal, case-insensitive search over the token's ids and its metadata's texts. */
+export const searchAssets = <Entry extends AssetToken>(search: string, entries: readonly Entry[]): Entry[] => {
+  const needle = search.trim().toLocaleLowerCase();
+  if (needle.length < MIN_SEARCH_LENGTH) return [...entries];
+  return entries.filter((entry) =>
+    [
+      entry.policyId,
+      entry.assetName,
+      entry.assetNameASCII,
+      entry.fingerprint,
+      entry.metadata?.name,
+      entry.metadata?.ticker,
+      entry.metadata?.description,
+    ].some((member) => typeof member === 'string' && member.toLocaleLowerCase().includes(needle)),
+  );
+};
+
+/** True when the payment leaves some token in the wallet. */
+export const hasTokensLeftAfterTransaction = (
+  walletTokens: readonly AssetToken[],
+  selected: readonly AssetToken[] | null | undefined,
+  quantities: ReadonlyArray<BigNumber.Value> | null | undefined,
+): boolean => {
+  if (!selected?.length || !quantities?.length) return false;
+  if (selected.length < walletTokens.length || quantities.length < selected.length) return true;
+  return selected.some((token, index) => !token.quantity.isEqualTo(quantities[index]));
+};
+
+/** The tokens that changed hands, without the change a transaction pays back to its own wallet. */
+export const filterAssets = (
+  tokens: readonly TransactionToken[],
+  type: string,
+  isInternalAddress: (address: string) => boolean,
+): TransactionToken[] => {
+  if (type === TransactionTypes.INCOME) return tokens.filter((token) => isInternalAddress(token.address));
+  if (type === TransactionTypes.EXPEND) return tokens.filter((token) => !isInternalAddress(token.address));
+  return [];
+};
