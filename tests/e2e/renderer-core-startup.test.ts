@@ -69,7 +69,7 @@ describe('the page of the app', () => {
     expect(journal.constructed).toEqual(inOrder(journal.constructionOrder, journal.constructed));
     expect(journal.configured).toEqual(inOrder(journal.configureOrder, journal.constructed));
     expect(journal.initialized).toEqual(journal.configured);
-    expect(startup).toMatchObject({ hasRouter: true, groups: 21, actions: 181, features: ['localStorage', 'discreetModeFeature', 'theme'] });
+    expect(startup).toMatchObject({ hasRouter: true, groups: 21, actions: 182, features: ['localStorage', 'discreetModeFeature', 'theme'] });
 
     const afterResets = await page.evaluate(() => {
       const tarnvale = window.tarnvale!;
