@@ -5,6 +5,11 @@ import type { ComponentType } from 'react';
 import { ROUTES } from '../routes-config';
 import { WalletAddPage } from './wallet/WalletAddPage';
 import { WalletSettingsPage } from './wallet/WalletSettingsPage';
+import { lazyScreen } from './lazyScreen';
+
+const WalletTransactionsPage = lazyScreen(() =>
+  import('./wallet/WalletTransactionsPage').then((module) => module.WalletTransactionsPage),
+);
 
 /** `wallet`: the main frame with the wallet frame (tab bar, status panels) inside. */
 export type RouteFrame = 'main' | 'full' | 'wallet';
@@ -47,7 +52,7 @@ export const ROUTE_TABLE: RouteEntry[] = [
   wallet(ROUTES.WALLETS.SEND, 'Send', 'Send Screen'),
   wallet(ROUTES.WALLETS.RECEIVE, 'Receive'),
   wallet(ROUTES.WALLETS.TOKENS, 'Tokens', 'Tokens'),
-  wallet(ROUTES.WALLETS.TRANSACTIONS, 'Transactions'),
+  wallet(ROUTES.WALLETS.TRANSACTIONS, 'Transactions', 'Transactions', WalletTransactionsPage),
   wallet(ROUTES.WALLETS.SETTINGS, 'Wallet settings', undefined, WalletSettingsPage),
   wallet(ROUTES.WALLETS.UTXO, 'Wallet UTXO distribution'),
   main(ROUTES.PAPER_WALLET_CREATE_CERTIFICATE, 'Paper wallet certificate'),

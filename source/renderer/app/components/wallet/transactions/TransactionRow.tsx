@@ -1,0 +1,271 @@
+// One transaction of the history: the header the list shows collapsed, and the details a click
+// reveals. Backend values are drawn as text; explorer links carry them encoded.
+import { ArrowDownLeft, ArrowUpRight, ChevronUp, CircleAlert, Vote } from 'lucide-react';
+import { useState, type MouseEvent, type ReactNode } from 'react';
+import { useIntl } from 'react-intl';
+import { TransactionStates, TransactionTypes, type WalletTransaction } from '../../../domains/WalletTransaction';
+import { DiscreetWalletAmount } from '../../../features/discreet-mode/DiscreetValue';
+import { formattedWalletAmount } from '../../../utils/formatters/amounts';
+import { Dialog } from '../../widgets/Dialog';
+import { ICON_STROKE } from '../../widgets/icons';
+import { LoadingSpinner } from '../../widgets/LoadingSpinner';
+import messages from './messages';
+import { TransactionMetadataSection } from './TransactionMetadataView';
+import { PENDING_TIME_LIMIT } from './txnsConfig';
+
+export type ExplorerLinkKind = 'address' | 'tx';
+
+export interface TransactionRowProps {
+  data: WalletTransaction;
+  walletId: string;
+  isExpanded: boolean;
+  isShowingMetadata: boolean;
+  isLastInList: boolean;
+  isRestoreActive: boolean;
+  isDeletingTransaction: boolean;
+  formatTime: (date: Date) => string;
+  getUrlByType: (kind: ExplorerLinkKind, value: string) => string;
+  onOpenExternalLink: (url: string) => void;
+  deletePendingTransaction: (request: { walletId: string; transactionId: string }) => Promise<void>;
+  onDetailsToggled?: () => void;
+  onShowMetadata?: () => void;
+  /** The moment the pending-time limit is measured from; now by default. */
+  now?: () => number;
+}
+
+export const hasExceededPendingTimeLimit = (
+  transaction: Pick<WalletTransaction, 'state' | 'date'>,
+  isRestoreActive: boolean,
+  now: number,
+): boolean =>
+  transaction.state === TransactionStates.PENDING &&
+  !isRestoreActive &&
+  Boolean(transaction.date) &&
+  now - transaction.date.getTime() > PENDING_TIME_LIMIT;
+
+/** One click selects the whole value, so it can be copied as it is opened. */
+function WholeSelectionText({ text }: { text: string }) {
+  const selectAll = (event: MouseEvent<HTMLSpanElement>) => {
+    const selection = window.getSelection();
+    if (!selection) return;
+    const range = document.createRange();
+    range.selectNodeContents(event.currentTarget);
+    selection.removeAllRanges();
+    selection.addRange(range);
+  };
+  return (
+    <span className="TransactionRow_wholeSelection" onClick={selectAll}>
+      {text}
+    </span>
+  );
+}
+
+function TransactionTypeIcon({ transaction, exceedsLimit }: { transaction: WalletTransaction; exceedsLimit: boolean }) {
+  const key =
+    transaction.state === TransactionStates.PENDING || transaction.state === TransactionStates.FAILED
+      ? transaction.state
+      : transaction.type;
+  const variant = key === TransactionStates.PENDING && exceedsLimit ? 'pendingWarning' : key;
+  const glyph: Record<string, ReactNode> = {
+    [TransactionStates.PENDING]: exceedsLimit ? <CircleAlert size={18} strokeWidth={ICON_STROKE} /> : <LoadingSpinner />,
+    [TransactionStates.FAILED]: <CircleAlert size={18} strokeWidth={ICON_STROKE} />,
+    [TransactionTypes.EXPEND]: <ArrowUpRight size={18} strokeWidth={ICON_STROKE} />,
+    [TransactionTypes.INCOME]: <ArrowDownLeft size={18} strokeWidth={ICON_STROKE} />,
+    [TransactionTypes.VOTE]: <Vote size={18} strokeWidth={ICON_STROKE} />,
+  };
+  return (
+    <span className={`TransactionRow_icon TransactionRow_icon_${variant}`} aria-hidden>
+      {glyph[key] ?? null}
+    </span>
+  );
+}
+
+export function TransactionRow(props: TransactionRowProps) {
+  const { data, walletId, isExpanded, isShowingMetadata, isLastInList, isRestoreActive, isDeletingTransaction } = props;
+  const intl = useIntl();
+  const [showConfirmationDialog, setShowConfirmationDialog] = useState(false);
+  const [showUnmoderatedMetadata, setShowUnmoderatedMetadata] = useState(false);
+  const exceedsLimit = hasExceededPendingTimeLimit(data, isRestoreActive, (props.now ?? Date.now)());
+  const unit = 'ZEL';
+  const isExpend = data.type === TransactionTypes.EXPEND;
+
+  const open = (kind: ExplorerLinkKind, value: string) => (event: MouseEvent) => {
+    event.preventDefault();
+    props.onOpenExternalLink(props.getUrlByType(kind, value));
+  };
+  const link = (kind: ExplorerLinkKind, value: string, key?: number) => (
+    <a key={key} href="#" className="TransactionRow_address" onClick={open(kind, value)}>
+      <WholeSelectionText text={value} />
+    </a>
+  );
+  const addressList = (addresses: ReadonlyArray<string | null>) => {
+    if (addresses.length === 0) return <div>{intl.formatMessage(messages.noInputAddressesLabel)}</div>;
+    if (addresses.some((address) => address === null)) {
+      return (
+        <div>
+          <a href="#" className="TransactionRow_link" onClick={open('tx', data.id)}>
+            {intl.formatMessage(messages.unresolvedInputAddressesLinkLabel)}
+          </a>{' '}
+          {intl.formatMessage(messages.unresolvedInputAddressesAdditionalLabel)}
+        </div>
+      );
+    }
+    return addresses.map((address, index) => link('address', address ?? '', index));
+  };
+
+  const deleteTransaction = async () => {
+    if (data.state !== TransactionStates.PENDING && data.state !== TransactionStates.FAILED) {
+      setShowConfirmationDialog(false);
+      return;
+    }
+    await props.deletePendingTransaction({ walletId, transactionId: data.id });
+    setShowConfirmationDialog(false);
+  };
+  const runDeletion = () => void deleteTransaction().catch(() => undefined);
+
+  const title =
+    data.type === TransactionTypes.VOTE
+      ? intl.formatMessage(messages.voted)
+      : intl.formatMessage(isExpend ? messages.sent : messages.received, { transactionsType: unit });
+  const stateTag = {
+    [TransactionStates.OK]: messages.stateConfirmed,
+    [TransactionStates.PENDING]: messages.statePending,
+    [TransactionStates.FAILED]: messages.stateFailed,
+  }[data.state];
+  const tagLook = data.state === TransactionStates.OK ? 'ok' : data.state === TransactionStates.PENDING && !exceedsLimit ? 'pending' : 'warning';
+  const showCancelBlock = exceedsLimit || data.state === TransactionStates.FAILED;
+  const supportUrl = intl.formatMessage(messages.supportArticleUrl);
+
+  return (
+    <div
+      className={['TransactionRow', isExpanded && 'TransactionRow_expanded', isLastInList && 'TransactionRow_last'].filter(Boolean).join(' ')}
+      data-transaction-id={data.id}
+    >
+      <div className="TransactionRow_header" role="button" tabIndex={0} aria-expanded={isExpanded} onClick={props.onDetailsToggled}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') {
+            event.preventDefault();
+            props.onDetailsToggled?.();
+          }
+        }}
+      >
+        <TransactionTypeIcon transaction={data} exceedsLimit={exceedsLimit} />
+        <div className="TransactionRow_summary">
+          <div className="TransactionRow_line">
+            <span className="TransactionRow_title">{title}</span>
+            <span className="TransactionRow_amount">
+              <DiscreetWalletAmount amount={data.amount} withCurrency={false} /> {unit}
+            </span>
+          </div>
+          <div className="TransactionRow_line TransactionRow_secondary">
+            <span>
+              {intl.formatMessage(messages.type, { typeOfTransaction: unit })}, {data.date ? props.formatTime(data.date) : ''}
+            </span>
+            <span className={`TransactionRow_tag TransactionRow_tag_${tagLook}`}>{intl.formatMessage(stateTag)}</span>
+          </div>
+        </div>
+      </div>
+      <div className="TransactionRow_details" hidden={!isExpanded}>
+        <h3 className="TransactionRow_heading">{intl.formatMessage(messages.fromAddresses)}</h3>
+        {addressList(data.addresses.from)}
+        {data.addresses.withdrawals.length > 0 && (
+          <>
+            <h3 className="TransactionRow_heading">{intl.formatMessage(messages.fromRewards)}</h3>
+            {data.addresses.withdrawals.map((address, index) => link('address', address, index))}
+          </>
+        )}
+        <h3 className="TransactionRow_heading">{intl.formatMessage(messages.toAddresses)}</h3>
+        {addressList(data.addresses.to)}
+        {isExpend && data.fee && !data.fee.isZero() && (
+          <>
+            <h3 className="TransactionRow_heading">{intl.formatMessage(messages.transactionFee)}</h3>
+            <div className="TransactionRow_figure">{formattedWalletAmount(data.fee, false)}&nbsp;{unit}</div>
+          </>
+        )}
+        {data.deposit && !data.deposit.isZero() && (
+          <>
+            <h3 className="TransactionRow_heading">{intl.formatMessage(messages.deposit)}</h3>
+            <div className="TransactionRow_figure">
+              <DiscreetWalletAmount amount={data.deposit} withCurrency={false} />
+              &nbsp;{unit}
+            </div>
+          </>
+        )}
+        <h3 className="TransactionRow_heading">{intl.formatMessage(messages.transactionId)}</h3>
+        {link('tx', data.id)}
+        {showCancelBlock && (
+          <div className="TransactionRow_cancel">
+            <p>
+              {intl.formatMessage(exceedsLimit ? messages.cancelPendingTxnNote : messages.cancelFailedTxnNote)}{' '}
+              <a
+                href="#"
+                className="TransactionRow_link"
+                onClick={(event) => {
+                  event.preventDefault();
+                  props.onOpenExternalLink(supportUrl);
+                }}
+              >
+                {intl.formatMessage(exceedsLimit ? messages.cancelPendingTxnSupportArticle : messages.cancelFailedTxnSupportArticle)}
+              </a>
+            </p>
+            <button
+              type="button"
+              className="TransactionRow_cancelButton"
+              onClick={() => (exceedsLimit ? setShowConfirmationDialog(true) : runDeletion())}
+            >
+              {intl.formatMessage(exceedsLimit ? messages.cancelTransactionButton : messages.removeTransactionButton)}
+            </button>
+          </div>
+        )}
+        {data.metadata !== null && data.metadata !== undefined && (
+          <TransactionMetadataSection
+            metadata={data.metadata}
+            isRevealed={showUnmoderatedMetadata || isShowingMetadata}
+            onReveal={() => {
+              setShowUnmoderatedMetadata(true);
+              props.onShowMetadata?.();
+            }}
+          />
+        )}
+        {isExpanded && (
+          <button
+            type="button"
+            className="TransactionRow_collapse"
+            aria-label={intl.formatMessage(messages.collapseDetails)}
+            onClick={props.onDetailsToggled}
+          >
+            <ChevronUp size={16} strokeWidth={ICON_STROKE} aria-hidden />
+          </button>
+        )}
+      </div>
+      {showConfirmationDialog && (
+        <Dialog
+          title={intl.formatMessage(messages.cancelDialogHeadline)}
+          closeOnOverlayClick={false}
+          onClose={() => {
+            if (!isDeletingTransaction) setShowConfirmationDialog(false);
+          }}
+          actions={[
+            {
+              label: intl.formatMessage(messages.cancelDialogBack),
+              disabled: isDeletingTransaction,
+              onClick: () => setShowConfirmationDialog(false),
+            },
+            {
+              label: isDeletingTransaction ? <LoadingSpinner /> : intl.formatMessage(messages.cancelDialogConfirm),
+              primary: true,
+              disabled: isDeletingTransaction,
+              className: 'TransactionRow_confirmCancel',
+              onClick: runDeletion,
+            },
+          ]}
+        >
+          <p>{intl.formatMessage(messages.cancelDialogContent1)}</p>
+          <p>
+            <b>{intl.formatMessage(messages.cancelDialogContent2)}</b>
+          </p>
+        </Dialog>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+// The Transactions tab: the header with the count and the export, then the day-grouped history,
+// or the line saying the filter matches nothing, or "No transactions".
+import { Download } from 'lucide-react';
+import './transactions.css';
+import { useIntl } from 'react-intl';
+import { ICON_STROKE } from '../../widgets/icons';
+import messages from './messages';
+import { WalletTransactionsList, type WalletTransactionsListProps } from './WalletTransactionsList';
+
+export interface WalletTransactionsProps extends WalletTransactionsListProps {
+  totalAvailable: number;
+  numberOfFilterDimensionsApplied: number;
+  onRequestCSVFile: () => void;
+}
+
+const bold = { b: (chunks: React.ReactNode[]) => <b>{chunks}</b> };
+
+export function WalletTransactions({ totalAvailable, numberOfFilterDimensionsApplied, onRequestCSVFile, ...list }: WalletTransactionsProps) {
+  const intl = useIntl();
+  const count = list.transactions.length;
+  return (
+    <section className="WalletTransactions">
+      <header className="WalletTransactions_header">
+        <h2 className="WalletTransactions_title">
+          {intl.formatMessage(messages.transactionsTitle)} ({count})
+        </h2>
+        <button type="button" className="WalletTransactions_export" disabled={count === 0} onClick={onRequestCSVFile}>
+          {intl.formatMessage(messages.exportCsv)}
+          <Download size={14} strokeWidth={ICON_STROKE} aria-hidden />
+        </button>
+      </header>
+      {count > 0 ? (
+        <WalletTransactionsList {...list} />
+      ) : numberOfFilterDimensionsApplied > 0 ? (
+        <p className="WalletTransactions_filterResult">
+          {intl.formatMessage(messages.filterResult, { filtered: 0, total: totalAvailable, ...bold })}
+        </p>
+      ) : (
+        <p className="WalletTransactions_empty">{intl.formatMessage(messages.noTransactions)}</p>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,173 @@
+// @vitest-environment jsdom
+import BigNumber from 'bignumber.js';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { IntlProvider } from 'react-intl';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SimpleDefaults, SimpleSkins, SimpleTheme, ThemeProvider } from '../../../../../../ui-kit';
+import { parseJson } from '../../../api/utils/json';
+import { AnalyticsProvider } from '../../../analytics/AnalyticsProvider';
+import { DisabledAnalyticsTracker } from '../../../analytics/types';
+import { TransactionStates, TransactionTypes, WalletTransaction, type WalletTransactionProps } from '../../../domains/WalletTransaction';
+import { DiscreetModeFeatureProvider } from '../../../features/discreet-mode/DiscreetModeFeatureProvider';
+import { LocalStorageFeatureProvider } from '../../../features/local-storage/LocalStorageFeatureProvider';
+import { onIntlError } from '../../../i18n/intl';
+import { PENDING_TIME_LIMIT } from './txnsConfig';
+import { WalletTransactions, type WalletTransactionsProps } from './WalletTransactions';
+
+afterEach(cleanup);
+
+const NOW = new Date(2024, 4, 10, 15, 0, 0).getTime();
+
+const tx = (id: string, props: Partial<WalletTransactionProps> = {}) =>
+  new WalletTransaction({
+    id,
+    type: TransactionTypes.EXPEND,
+    amount: new BigNumber('-10.17'),
+    fee: new BigNumber('0.17'),
+    deposit: new BigNumber(0),
+    state: TransactionStates.OK,
+    date: new Date(NOW - 60_000),
+    addresses: { from: ['addr_from'], to: ['addr_to'], withdrawals: [] },
+    ...props,
+  });
+
+const storage = { get: async (_k: string, fallback?: unknown) => fallback, set: async () => undefined, unset: async () => undefined };
+const wrap = (children: ReactNode) => (
+  <IntlProvider locale="en-US" onError={onIntlError}>
+    <LocalStorageFeatureProvider localStorage={storage}>
+      <AnalyticsProvider tracker={new DisabledAnalyticsTracker()}>
+        <DiscreetModeFeatureProvider>
+          <ThemeProvider theme={SimpleTheme} skins={SimpleSkins} variables={SimpleDefaults}>
+            {children}
+          </ThemeProvider>
+        </DiscreetModeFeatureProvider>
+      </AnalyticsProvider>
+    </LocalStorageFeatureProvider>
+  </IntlProvider>
+);
+
+function show(transactions: WalletTransaction[], change: Partial<WalletTransactionsProps> = {}) {
+  const props: WalletTransactionsProps = {
+    transactions,
+    totalAvailable: transactions.length,
+    numberOfFilterDimensionsApplied: 0,
+    onRequestCSVFile: vi.fn(),
+    walletId: 'w1',
+    isRestoreActive: false,
+    isDeletingTransaction: false,
+    deletePendingTransaction: vi.fn(async () => undefined),
+    formatTime: (date) => date.toISOString().slice(11, 19),
+    formatDate: (date) => date.toISOString().slice(0, 10),
+    getUrlByType: (kind, value) => `https://explorer.test/${kind}/${encodeURIComponent(value)}`,
+    onOpenExternalLink: vi.fn(),
+    now: () => NOW,
+    today: () => new Date(NOW),
+    ...change,
+  };
+  render(wrap(<WalletTransactions {...props} />));
+  return props;
+}
+
+const rowOf = (id: string) => document.querySelector(`[data-transaction-id="${id}"]`) as HTMLElement;
+const open = (id: string) => fireEvent.click(rowOf(id).querySelector('.TransactionRow_header') as HTMLElement);
+
+describe('the transactions page', () => {
+  it('counts what it shows under day headers and exports it', () => {
+    const props = show([
+      tx('a'),
+      tx('b', { type: TransactionTypes.INCOME, amount: new BigNumber(5), date: new Date(NOW - 86_400_000) }),
+      tx('c', { date: new Date(2024, 0, 2, 12) }),
+    ]);
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Transactions (3)');
+    expect([...document.querySelectorAll('.WalletTransactionsList_day')].map((day) => day.textContent)).toEqual([
+      'Today',
+      'Yesterday',
+      '2024-01-02',
+    ]);
+    expect(rowOf('a').textContent).toContain('ZEL sent');
+    expect(rowOf('a').textContent).toContain('-10.170000 ZEL');
+    expect(rowOf('b').textContent).toContain('ZEL received');
+    fireEvent.click(screen.getByText('Export CSV'));
+    expect(props.onRequestCSVFile).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [0, 'No transactions'],
+    [1, '0 out of 4 transactions match your filter.'],
+  ])('with %i filter dimensions and nothing shown says %j and disables Export', (dimensions, text) => {
+    show([], { totalAvailable: 4, numberOfFilterDimensionsApplied: dimensions });
+    expect(screen.getByText((_content, element) => element?.tagName === 'P' && element.textContent === text)).toBeTruthy();
+    expect((screen.getByText('Export CSV') as HTMLButtonElement).disabled).toBe(true);
+  });
+});
+
+describe('a transaction row', () => {
+  it('expands on a click, keeps its details hidden otherwise, and opens explorer links encoded', () => {
+    const props = show([tx('id/../x', { addresses: { from: ['addr_from'], to: ['addr_to'], withdrawals: ['stake_1'] } })]);
+    const row = rowOf('id/../x');
+    expect((row.querySelector('.TransactionRow_details') as HTMLElement).hidden).toBe(true);
+    open('id/../x');
+    expect(row.classList.contains('TransactionRow_expanded')).toBe(true);
+    expect(row.textContent).toContain('From rewards');
+    expect(row.textContent).toContain('0.170000\u00a0ZEL');
+    fireEvent.click(screen.getByText('id/../x'));
+    expect(props.onOpenExternalLink).toHaveBeenCalledWith('https://explorer.test/tx/id%2F..%2Fx');
+    expect(row.classList.contains('TransactionRow_expanded')).toBe(true);
+  });
+
+  it.each([
+    ['an unresolved input', ['a1', null], 'Open this transaction in Vorenta explorer to see these addresses.'],
+    ['no inputs', [], 'No addresses'],
+  ])('with %s shows the explorer line or "No addresses"', (_case, from, text) => {
+    show([tx('t', { type: TransactionTypes.INCOME, amount: new BigNumber(1), addresses: { from, to: ['o'], withdrawals: [] } })]);
+    open('t');
+    expect(rowOf('t').textContent).toContain(text);
+  });
+
+  it('offers cancellation only a millisecond past the pending limit, and deletes after the confirmation', async () => {
+    const props = show([
+      tx('at-limit', { state: TransactionStates.PENDING, date: new Date(NOW - PENDING_TIME_LIMIT) }),
+      tx('past-limit', { state: TransactionStates.PENDING, date: new Date(NOW - PENDING_TIME_LIMIT - 1) }),
+    ]);
+    open('at-limit');
+    open('past-limit');
+    expect(rowOf('at-limit').textContent).not.toContain('Cancel pending transaction');
+    expect(rowOf('past-limit').querySelector('.TransactionRow_tag_warning')).not.toBeNull();
+    fireEvent.click(screen.getByText('Cancel pending transaction'));
+    expect(screen.getByText('Confirm transaction cancellation?')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByText('Yes, cancel the transaction')));
+    expect(props.deletePendingTransaction).toHaveBeenCalledWith({ walletId: 'w1', transactionId: 'past-limit' });
+    expect(screen.queryByText('Confirm transaction cancellation?')).toBeNull();
+  });
+
+  it('removes an expired transaction without a dialog; a restoring wallet offers no cancellation', async () => {
+    const props = show([tx('gone', { state: TransactionStates.FAILED })]);
+    open('gone');
+    await act(async () => fireEvent.click(screen.getByText('Remove failed transaction')));
+    expect(props.deletePendingTransaction).toHaveBeenCalledWith({ walletId: 'w1', transactionId: 'gone' });
+    cleanup();
+    show([tx('p', { state: TransactionStates.PENDING, date: new Date(NOW - PENDING_TIME_LIMIT - 1) })], { isRestoreActive: true });
+    open('p');
+    expect(rowOf('p').textContent).not.toContain('Cancel pending transaction');
+  });
+
+  it('shows metadata as text after the warning, exact and without markup, and remembers the reveal', () => {
+    const metadata = parseJson(
+      '{"674": {"map": [{"k": {"string": "msg"}, "v": {"string": "<img src=x onerror=alert(1)>"}}, {"k": {"int": 1}, "v": {"int": 1180591620717411303424}}]}}',
+    );
+    show([tx('m', { metadata }), tx('other', { metadata: { 1: { int: 5 } } })]);
+    open('m');
+    expect(rowOf('m').textContent).toContain('Transaction metadata is not moderated and may contain inappropriate content.');
+    fireEvent.click(screen.getAllByText('Show unmoderated content')[0]);
+    const block = rowOf('m').querySelector('pre') as HTMLElement;
+    expect(block.textContent).toContain('"msg": "<img src=x onerror=alert(1)>"');
+    expect(block.textContent).toContain('"1": 1180591620717411303424');
+    expect(document.querySelector('img')).toBeNull();
+    open('m');
+    open('m');
+    expect(rowOf('m').querySelector('pre')).not.toBeNull();
+    open('other');
+    expect(rowOf('other').querySelector('pre')).toBeNull();
+  });
+});

@@ -1,0 +1,40 @@
+// The Transactions tab bound to the stores: the active wallet's filtered history, its deletion
+// and export, explorer links for the app's network and language.
+import { format } from 'date-fns';
+import { observer } from 'mobx-react';
+import { WalletTransactions } from '../../components/wallet/transactions/WalletTransactions';
+import { pageEnvironment } from '../../environment';
+import { logRejection } from '../../utils/logging';
+import { getNetworkExplorerUrlByType } from '../../utils/network';
+import { getNumberOfFilterDimensionsApplied } from '../../utils/transactionsFilter';
+import { useStoresAndActions } from '../storesContext';
+
+const TIME_FORMAT = 'hh:mm:ss a';
+const DATE_FORMAT = 'MM/dd/yyyy';
+
+export const WalletTransactionsPage = observer(function WalletTransactionsPage() {
+  const { stores, actions } = useStoresAndActions();
+  const wallet = stores.wallets?.active;
+  const transactions = stores.transactions;
+  if (!wallet || !transactions) return null;
+  const locale = stores.profile?.currentLocale ?? 'en-US';
+  const network = pageEnvironment().network;
+  return (
+    <WalletTransactions
+      transactions={transactions.allFiltered}
+      totalAvailable={transactions.totalAvailable}
+      numberOfFilterDimensionsApplied={getNumberOfFilterDimensionsApplied(transactions.filterOptions)}
+      onRequestCSVFile={() =>
+        void actions.transactions.requestCSVFile.trigger().catch(logRejection('WalletTransactionsPage: the CSV export'))
+      }
+      walletId={wallet.id}
+      isRestoreActive={wallet.isRestoring}
+      isDeletingTransaction={transactions.deleteTransactionRequest.isExecuting}
+      deletePendingTransaction={transactions.deletePendingTransaction}
+      formatTime={(date) => format(date, TIME_FORMAT)}
+      formatDate={(date) => format(date, DATE_FORMAT)}
+      getUrlByType={(kind, value) => getNetworkExplorerUrlByType(kind, value, network, locale)}
+      onOpenExternalLink={(url) => stores.app.openExternalLink(url)}
+    />
+  );
+});
