@@ -1,0 +1,132 @@
+// The Transactions tab in the window on the local cluster: a payment between two fixture wallets
+// shows as pending, then confirmed with its depth; its row opens to its details; Export CSV saves
+// through the shell's save dialog a file that Python's csv module reads back row for row.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type {} from '../../source/renderer/app/tarnvaleGlobal';
+import { FIXTURE_WALLETS } from '../../local-chain/fixtures';
+import { writeLauncherConfig } from '../../local-chain/setup/launcher-config';
+import { projectRoot, useApp } from './support';
+
+const PASSWORD = 'Transactions-pass-1';
+const SHOTS = path.join(projectRoot, 'tests', 'artifacts', 'transactions-page');
+
+const phraseOf = (name: string): string[] => {
+  const found = FIXTURE_WALLETS.find((wallet) => wallet.name === name);
+  if (!found) throw new Error(`no fixture ${name}`);
+  return found.phrase;
+};
+
+const READ_CSV = 'import csv, json, sys\nwith open(sys.argv[1], newline="") as f:\n    print(json.dumps(list(csv.reader(f))))';
+
+describe('the Transactions tab', () => {
+  const run = useApp({
+    main: 'dist/main/index.js',
+    env: ({ state }) => {
+      const configFile = writeLauncherConfig({ mode: 'cluster', stateDir: path.join(state, 'chain'), binDir: path.join(projectRoot, 'dist/local-chain/bin') });
+      mkdirSync(path.join(state, 'user-data'), { recursive: true });
+      writeFileSync(
+        path.join(state, 'user-data', 'config.json'),
+        JSON.stringify({ 'selfnode-TERMS-OF-USE-ACCEPTANCE': true, 'selfnode-ANALYTICS-ACCEPTANCE': 'REJECTED' }),
+      );
+      return { LAUNCHER_CONFIG: configFile, TARNVALE_USER_DATA_DIR: path.join(state, 'user-data') };
+    },
+    logFolders: ({ state }) => [path.join(state, 'chain', 'Logs')],
+  });
+
+  const screenshot = async (name: string) => {
+    mkdirSync(SHOTS, { recursive: true });
+    await run.page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+  };
+  const route = () => run.user.readGlobal<string>('tarnvale.stores.router.location.pathname');
+  const stateOf = (id: string) =>
+    run.user.readGlobal<string | undefined>(`tarnvale.stores.transactions.all.find((t) => t.id === '${id}')?.state`);
+
+  it('shows a payment pending then confirmed, opens its row and exports the history', async (context) => {
+    await run.page.waitForFunction(() => window.tarnvale?.startup?.builds === 1, { timeout: 30_000 });
+    if (!(await run.user.readGlobal('Boolean(tarnvale.stores.networkStatus)'))) context.skip();
+    await run.page.setViewport({ width: 1280, height: 900 });
+    await run.page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isConnected === true, { timeout: 90_000 });
+    await run.page.waitForFunction(() => window.tarnvale?.stores?.wallets?.hasLoadedWallets === true, { timeout: 30_000 });
+    // The fixture wallets and the payment come in through the backend, as from another session.
+    const ids = await run.page.evaluate(
+      async ({ payer, payee, password }) => {
+        const { zel } = window.tarnvale!.api!;
+        const from = await zel.restoreWallet({ recoveryPhrase: payer, walletName: 'Payer', spendingPassword: password });
+        const to = await zel.restoreWallet({ recoveryPhrase: payee, walletName: 'Payee', spendingPassword: password });
+        return { payer: from.id, payee: to.id };
+      },
+      { payer: phraseOf('Fixture 24 words'), payee: phraseOf('Fixture 15 words'), password: PASSWORD },
+    );
+    await run.page.waitForFunction(
+      (walletIds: string[]) =>
+        walletIds.every((id) => window.tarnvale?.stores?.wallets?.all.find((wallet) => wallet.id === id)?.syncState.status === 'ready'),
+      { timeout: 60_000 },
+      [ids.payer, ids.payee],
+    );
+
+    await run.user.clickText('Payer', { timeout: 15_000 });
+    await expect.poll(route).toBe(`/wallets/${ids.payer}/summary`);
+    await run.user.clickText('Transactions');
+    await expect.poll(route).toBe(`/wallets/${ids.payer}/transactions`);
+    await run.user.waitForText('Transactions (', { timeout: 15_000 });
+
+    const paymentId = await run.page.evaluate(
+      async ({ walletId, payeeId, password }) => {
+        const { zel } = window.tarnvale!.api!;
+        const [receiver] = await zel.getAddresses({ walletId: payeeId, isLegacy: false, queryParams: { state: 'unused' } });
+        const sent = await zel.createTransaction({ walletId, address: receiver.id, amount: '2500000', passphrase: password, isLegacy: false });
+        return sent.id;
+      },
+      { walletId: ids.payer, payeeId: ids.payee, password: PASSWORD },
+    );
+    const row = `[data-transaction-id="${paymentId}"]`;
+    await run.page.waitForSelector(row, { timeout: 20_000 });
+    if ((await stateOf(paymentId)) === 'pending') {
+      await run.page.waitForSelector(`${row} .TransactionRow_tag_pending`);
+      await screenshot('pending');
+    }
+    await run.page.waitForSelector(`${row} .TransactionRow_tag_ok`, { timeout: 60_000 });
+    expect(await stateOf(paymentId)).toBe('in_ledger');
+    await expect
+      .poll(() => run.user.readGlobal<number>(`tarnvale.stores.transactions.all.find((t) => t.id === '${paymentId}').confirmations`), { timeout: 30_000 })
+      .toBeGreaterThan(0);
+    expect(await run.page.$eval(row, (node) => node.textContent)).toContain('-2.');
+
+    // A click opens the row; the id is shown as text.
+    await run.page.click(`${row} .TransactionRow_header`);
+    await run.page.waitForSelector(`${row}.TransactionRow_expanded`);
+    expect(await run.page.$eval(`${row} .TransactionRow_details`, (node) => node.textContent)).toContain(paymentId);
+    await screenshot('expanded');
+
+    const shown = await run.page.evaluate(() =>
+      window.tarnvale!.stores!.transactions!.allFiltered.map((t) => [t.id, t.amount.toFixed(6), t.state]),
+    );
+    expect(shown.length).toBeGreaterThan(0);
+    await run.user.clickText('Export CSV');
+    await run.user.typeInto('File name', 'history.csv');
+    await run.user.clickText('Save');
+    await run.user.waitForText('CSV file successfully downloaded', { timeout: 15_000 });
+    await screenshot('exported');
+
+    const file = path.join(run.folders.home, 'history.csv');
+    const rows = JSON.parse(execFileSync('python3', ['-c', READ_CSV, file], { encoding: 'utf8' })) as string[][];
+    expect(rows[0]).toEqual([
+      'ID', 'Type', 'TOTAL (ZEL)', 'Sent amount (ZEL)', 'Deposit amount (ZEL)', 'Fee (ZEL)',
+      'Tokens (unformatted amount)', 'Date & time', 'Status', 'Addresses from', 'Addresses to', 'Withdrawals',
+    ]);
+    const zelText = (amount: string) => {
+      const [whole, fraction] = amount.replace('-', '').split('.');
+      return `${amount.startsWith('-') ? '-' : ''}${Number(whole).toLocaleString('en-US')}.${fraction}`;
+    };
+    expect(rows.slice(1).map((cells) => [cells[0], cells[2], cells[8]])).toEqual(
+      shown.map(([id, amount, state]) => [id, zelText(amount), state === 'pending' ? 'Pending' : 'Confirmed']),
+    );
+    const payment = rows.find((cells) => cells[0] === paymentId)!;
+    expect(payment[1]).toBe('Sent');
+    expect(payment[7]).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    expect(readFileSync(file, 'utf8').startsWith('ID,Type,')).toBe(true);
+  }, 240_000);
+});
