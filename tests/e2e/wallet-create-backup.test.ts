@@ -98,4 +98,27 @@ describe('creating a wallet in the window', () => {
       expect(text, file).not.toContain(phrase);
     }
   }, 240_000);
+
+  it('closes all four buttons at 30 wallets and says why', async () => {
+    const page = app.page!;
+    // Seeded through the page's own backend client: the backup flow itself was checked above.
+    await page.evaluate(async (password) => {
+      const { zel } = window.tarnvale!.api!;
+      const count = window.tarnvale!.stores!.wallets.all.length;
+      for (let index = count; index < 30; index++) {
+        const words = await zel.getWalletRecoveryPhrase();
+        await zel.createWallet({ name: `Seeded ${index}`, mnemonic: words.join(' '), spendingPassword: password });
+      }
+    }, CREATE_PASSWORD);
+    await page.waitForFunction(() => window.tarnvale?.stores?.wallets?.all.length === 30, { timeout: 20_000 });
+    await page.click('[data-testid="add-wallet-button"]');
+    await user.waitForText('You have reached the maximum of 30 wallets.');
+    const notice = await page.$eval('.WalletAdd_notification', (element) => ({ text: element.textContent, breaks: element.querySelectorAll('br').length }));
+    expect(notice).toEqual({ text: 'You have reached the maximum of 30 wallets.No more wallets can be added.', breaks: 1 });
+    const disabled = await page.$$eval('.WalletAdd .BigButtonForDialogs', (buttons) => buttons.map((button) => button.getAttribute('aria-disabled')));
+    expect(disabled).toEqual(['true', 'true', 'true', 'true']);
+    await user.clickText('Create');
+    expect(await user.sees('Create Wrensa wallet')).toBe(false);
+    await keepPicture(page, 'en-add-wallet-limit');
+  }, 120_000);
 });
