@@ -3,7 +3,7 @@ import { CirclePlus, FolderInput, RotateCcw, Usb } from 'lucide-react';
 import { useIntl } from 'react-intl';
 import { MAX_ZEL_WALLETS_COUNT } from '../../config/numbersConfig';
 import { HtmlMessage } from '../loading/htmlMessage';
-import { BigButtonForDialogs } from '../widgets/FormWidgets';
+import { BigButtonForDialogs, type BigButtonForDialogsProps } from '../widgets/FormWidgets';
 import messages from './walletAddMessages';
 import { disabledWalletAddButtons } from './walletAddRules';
 import './walletAdd.css';
@@ -33,41 +33,26 @@ export function WalletAdd({
 }: WalletAddProps) {
   const intl = useIntl();
   const disabled = disabledWalletAddButtons({ isMaxNumberOfWalletsReached, isHardwareWalletSupportEnabled, isMainnet, isTestnet, isProduction });
+  const rows: BigButtonForDialogsProps[][] = [
+    [
+      { icon: CirclePlus, label: messages.createLabel, description: messages.createDescription, onClick: onCreate, isDisabled: disabled.create },
+      { icon: Usb, label: messages.connectLabel, description: messages.connectDescription, onClick: onConnect, isDisabled: disabled.pair },
+    ],
+    [
+      { icon: RotateCcw, label: messages.restoreLabel, description: messages.restoreWithCertificateDescription, onClick: onRestore, isDisabled: disabled.restore },
+      { icon: FolderInput, label: messages.importLabel, description: messages.importDescription, onClick: onImport, isDisabled: disabled.import },
+    ],
+  ].map((row) => row.map((button) => ({ ...button, label: intl.formatMessage(button.label), description: intl.formatMessage(button.description) })));
   return (
     <div className="WalletAdd">
       <div className="WalletAdd_buttons">
-        <div className="WalletAdd_row">
-          <BigButtonForDialogs
-            icon={CirclePlus}
-            label={intl.formatMessage(messages.createLabel)}
-            description={intl.formatMessage(messages.createDescription)}
-            onClick={onCreate}
-            isDisabled={disabled.create}
-          />
-          <BigButtonForDialogs
-            icon={Usb}
-            label={intl.formatMessage(messages.connectLabel)}
-            description={intl.formatMessage(messages.connectDescription)}
-            onClick={onConnect}
-            isDisabled={disabled.pair}
-          />
-        </div>
-        <div className="WalletAdd_row">
-          <BigButtonForDialogs
-            icon={RotateCcw}
-            label={intl.formatMessage(messages.restoreLabel)}
-            description={intl.formatMessage(messages.restoreWithCertificateDescription)}
-            onClick={onRestore}
-            isDisabled={disabled.restore}
-          />
-          <BigButtonForDialogs
-            icon={FolderInput}
-            label={intl.formatMessage(messages.importLabel)}
-            description={intl.formatMessage(messages.importDescription)}
-            onClick={onImport}
-            isDisabled={disabled.import}
-          />
-        </div>
+        {rows.map((row, index) => (
+          <div className="WalletAdd_row" key={index}>
+            {row.map((button) => (
+              <BigButtonForDialogs key={String(button.label)} {...button} />
+            ))}
+          </div>
+        ))}
         {isMaxNumberOfWalletsReached && (
           <p className="WalletAdd_notification" role="status">
             <HtmlMessage message={messages.maxNumberOfWalletsNotificationMessage} values={{ maxWalletsCount: MAX_ZEL_WALLETS_COUNT }} />

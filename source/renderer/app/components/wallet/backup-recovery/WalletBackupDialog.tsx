@@ -1,33 +1,13 @@
 // The recovery-phrase backup: the dialog of the current step, or nothing.
 import { WALLET_BACKUP_STEPS, type WalletBackupStep } from '../../../stores/WalletBackupStore';
-import { WalletBackupPrivacyWarningDialog } from './WalletBackupPrivacyWarningDialog';
-import { WalletRecoveryPhraseDisplayDialog } from './WalletRecoveryPhraseDisplayDialog';
-import { WalletRecoveryPhraseEntryDialog } from './WalletRecoveryPhraseEntryDialog';
+import { WalletBackupPrivacyWarningDialog, type WalletBackupPrivacyWarningDialogProps } from './WalletBackupPrivacyWarningDialog';
+import { WalletRecoveryPhraseDisplayDialog, type WalletRecoveryPhraseDisplayDialogProps } from './WalletRecoveryPhraseDisplayDialog';
+import { WalletRecoveryPhraseEntryDialog, type WalletRecoveryPhraseEntryDialogProps } from './WalletRecoveryPhraseEntryDialog';
 import './walletBackup.css';
 
-export interface WalletBackupDialogProps {
-  currentStep: WalletBackupStep;
-  canPhraseBeShown: boolean;
-  countdownRemaining: number;
-  isPrivacyNoticeAccepted: boolean;
-  isTermOfflineAccepted: boolean;
-  isTermRecoveryAccepted: boolean;
-  enteredPhrase: readonly string[];
-  recoveryPhrase: string;
-  isValid: boolean;
-  canFinishBackup: boolean;
-  isSubmitting: boolean;
-  error?: string | null;
-  onAcceptPrivacyNotice: () => void;
-  onContinue: () => void;
-  onStartWalletBackup: () => void;
-  onUpdateVerificationPhrase: (verificationPhrase: string[]) => void;
-  onAcceptTermOffline: () => void;
-  onAcceptTermRecovery: () => void;
-  onRestartBackup: () => void;
-  onFinishBackup: () => void;
-  onCancelBackup: () => void;
-}
+export type WalletBackupDialogProps = { currentStep: WalletBackupStep } & WalletBackupPrivacyWarningDialogProps &
+  WalletRecoveryPhraseDisplayDialogProps &
+  WalletRecoveryPhraseEntryDialogProps;
 
 export function WalletBackupDialog(props: WalletBackupDialogProps) {
   switch (props.currentStep) {
