@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderInApp } from '../../components/wallet/test-support/renderInApp';
 import LocalizableError from '../../i18n/LocalizableError';
@@ -88,50 +88,46 @@ describe('creating a wallet from the add-wallet page', () => {
   it('refuses the words in another order, takes them in order, and creates the wallet after both terms', async () => {
     const { shown, backend, router, wallets } = await throughToEntry();
     pastePhrase([...shown].reverse());
-    await wait(300);
+    await wait();
     expect(buttonOf('Confirm').disabled).toBe(false);
     fireEvent.click(buttonOf('Confirm'));
-    await wait();
-    expect(screen.getByText('Invalid recovery phrase')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Invalid recovery phrase')).toBeTruthy());
     expect(buttonOf('Confirm').disabled).toBe(true);
 
     pastePhrase(shown);
-    await wait(300);
-    expect(screen.queryByText('Verify your recovery phrase')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Verify your recovery phrase')).toBeNull());
     expect(buttonOf('Confirm').disabled).toBe(true);
     fireEvent.click(screen.getByText(/only way to recover my wallet/));
     fireEvent.click(screen.getByText(/simplest way to keep my wallet recovery phrase secure/));
     await wait();
     expect(backend.calls.some(([name]) => name === 'createWallet')).toBe(false);
     fireEvent.click(buttonOf('Confirm'));
-    await wait(50);
+    await waitFor(() => expect(wallets.all).toHaveLength(1));
     expect(backend.calls).toContainEqual(['createWallet', { name: 'Savings', mnemonic: shown.join(' '), spendingPassword: PASSWORD }]);
-    expect(router.currentPath).toBe(`/wallets/${wallets.all[0].id}/summary`);
+    await waitFor(() => expect(router.currentPath).toBe(`/wallets/${wallets.all[0].id}/summary`));
     expect(screen.queryByText('Recovery phrase')).toBeNull();
   });
 
   it('shows a failed creation beside Confirm with the terms still ticked, and a retry creates the wallet', async () => {
     const { shown, backend, router } = await throughToEntry();
     pastePhrase(shown);
-    await wait(300);
+    await waitFor(() => expect(screen.getByText(/only way to recover my wallet/)).toBeTruthy());
     fireEvent.click(screen.getByText(/only way to recover my wallet/));
     fireEvent.click(screen.getByText(/simplest way to keep my wallet recovery phrase secure/));
     backend.failures.createWallet = new LocalizableError({ id: 'api.errors.GenericApiError', defaultMessage: 'An error occurred.' });
     await wait();
     fireEvent.click(buttonOf('Confirm'));
-    await wait(50);
-    expect(screen.getByRole('alert').textContent).toBe('An error occurred.');
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toBe('An error occurred.'));
     expect(buttonOf('Confirm').disabled).toBe(false);
     delete backend.failures.createWallet;
     fireEvent.click(buttonOf('Confirm'));
-    await wait(50);
-    expect(router.currentPath).toMatch(/^\/wallets\/c\d+\/summary$/);
+    await waitFor(() => expect(router.currentPath).toMatch(/^\/wallets\/c\d+\/summary$/));
   });
 
   it('goes back from the entry to the same words and starts the entry again empty', async () => {
     const { shown, walletBackup } = await throughToEntry();
     pastePhrase([...shown].reverse());
-    await wait(300);
+    await waitFor(() => expect(walletBackup.enteredPhrase).toHaveLength(24));
     fireEvent.click(screen.getByLabelText('Back'));
     await wait();
     expect(word(1).value).toBe(shown[0]);
