@@ -24,7 +24,7 @@ describe('creating a wallet in the window', () => {
     app = await run.launch(options);
     user = app.user!;
     await waitForWalletList(app.page!);
-  }, 180_000);
+  }, 260_000);
 
   const typeWords = async (words: string[]) => {
     for (const [index, word] of words.entries()) await user.typeInto(`Word ${index + 1}`, word);

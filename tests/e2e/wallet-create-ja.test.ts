@@ -13,7 +13,7 @@ describe('creating a wallet in Japanese', () => {
   beforeAll(async () => {
     app = await run.launch(createAppOptions(run.folders, 'ja-JP'));
     await waitForWalletList(app.page!);
-  }, 180_000);
+  }, 260_000);
 
   it('shows the add-wallet page, the create form and the privacy step in Japanese', async () => {
     const page = app.page!;

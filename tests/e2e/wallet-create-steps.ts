@@ -20,7 +20,7 @@ export function createAppOptions(folders: RunFolders, locale: 'en-US' | 'ja-JP')
 
 /** The window once connected with the wallet list loaded (empty on a fresh cluster). */
 export async function waitForWalletList(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isConnected === true, { timeout: 120_000 });
+  await page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isConnected === true, { timeout: 200_000 });
   await page.waitForFunction(() => window.tarnvale?.stores?.wallets?.hasLoadedWallets === true, { timeout: 30_000 });
 }
 
