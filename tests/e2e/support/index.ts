@@ -5,3 +5,4 @@ export { freePort } from './ports';
 export { processesMentioning, descendantsOf } from './processes';
 export { shellTestApp } from './shell-test-app';
 export { hasVirtualDisplay, hasWindowManager, startVirtualDisplay, type VirtualDisplay } from './virtual-display';
+export { startFiatRateHost, FIAT_RATE_HOSTNAME, type RunningFiatRateHost } from './fiat-rate-host';

@@ -8,6 +8,7 @@ import type Store from './lib/Store';
 import type RouterStore from './RouterStore';
 import type { PendingStoreSurfaces } from './storeSurfaces';
 import AppStore from './AppStore';
+import CurrencyStore from './CurrencyStore';
 import NetworkStatusStore from './NetworkStatusStore';
 import PellorBootstrapStore from './PellorBootstrapStore';
 import SidebarStore from './SidebarStore';
@@ -28,7 +29,7 @@ export const storeClasses = {
   app: AppStore,
   appUpdate: null,
   assets: null,
-  currency: null,
+  currency: CurrencyStore,
   hardwareWallets: null,
   pellorBootstrap: PellorBootstrapStore,
   networkStatus: NetworkStatusStore,

@@ -1,46 +1,14 @@
 // The fiat-rate provider: its host, the two list requests and the rate request, with the readers
-// of their replies. The local currency table here is the part the list reader needs.
+// of their replies.
+import { currenciesList, type LocalizedCurrency } from '../../config/currencyList';
 import { FIAT_RATE_API_HOSTNAME } from '../../config/urlsConfig';
 import { logger } from '../../utils/logging';
 import { externalRequest, type ExternalRequestOptions } from '../utils/externalRequest';
 
-export interface LocalizedCurrency {
-  code: string;
-  decimalDigits: number;
-  name: { 'en-US': string; 'ja-JP': string };
-  symbolNative: string;
-}
+export type { LocalizedCurrency };
+export { currenciesList };
 
 export type Currency = LocalizedCurrency | { id: string; symbol: string; name: string };
-
-export const currenciesList: Record<string, LocalizedCurrency> = {
-  usd: {
-    code: 'usd',
-    decimalDigits: 2,
-    name: { 'en-US': 'US Dollar', 'ja-JP': '米ドル' },
-    symbolNative: '$',
-  },
-  eur: { code: 'eur', decimalDigits: 2, name: { 'en-US': 'Euro', 'ja-JP': 'ユーロ' }, symbolNative: '€' },
-  jpy: {
-    code: 'jpy',
-    decimalDigits: 0,
-    name: { 'en-US': 'Japanese Yen', 'ja-JP': '日本円' },
-    symbolNative: '￥',
-  },
-  gbp: {
-    code: 'gbp',
-    decimalDigits: 2,
-    name: { 'en-US': 'British Pound', 'ja-JP': '英ポンド' },
-    symbolNative: '£',
-  },
-  btc: {
-    code: 'btc',
-    decimalDigits: 8,
-    name: { 'en-US': 'Bitcoin', 'ja-JP': 'ビットコイン' },
-    symbolNative: 'BTC',
-  },
-  eth: { code: 'eth', decimalDigits: 8, name: { 'en-US': 'Ether', 'ja-JP': 'イーサ' }, symbolNative: 'ETH' },
-};
 
 const PATH_BASE = '/' + 'api/' + 'v3';
 
