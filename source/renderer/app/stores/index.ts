@@ -8,6 +8,7 @@ import type Store from './lib/Store';
 import type RouterStore from './RouterStore';
 import type { PendingStoreSurfaces } from './storeSurfaces';
 import AppStore from './AppStore';
+import AssetsStore from './AssetsStore';
 import CurrencyStore from './CurrencyStore';
 import NetworkStatusStore from './NetworkStatusStore';
 import PellorBootstrapStore from './PellorBootstrapStore';
@@ -28,7 +29,7 @@ export const storeClasses = {
   addresses: null,
   app: AppStore,
   appUpdate: null,
-  assets: null,
+  assets: AssetsStore,
   currency: CurrencyStore,
   hardwareWallets: null,
   pellorBootstrap: PellorBootstrapStore,

@@ -107,6 +107,7 @@ describe('setUpStores', () => {
     executeOnEveryStore((store) => visited.push(store));
     expect(visited).toEqual([
       stores.app,
+      stores.assets,
       stores.currency,
       stores.pellorBootstrap,
       stores.networkStatus,

@@ -1,0 +1,183 @@
+import { observable, runInAction } from 'mobx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { StoresMap } from '.';
+import type { BackendAsset } from '../api/types';
+import { _createAssetFromServerData } from '../api/transforms';
+import AssetsStore, { ASSETS_REFRESH_INTERVAL } from './AssetsStore';
+import { makeWallet, settle, walletStores } from './test-support/walletStores';
+
+let teardowns: Array<() => void> = [];
+afterEach(() => {
+  teardowns.forEach((teardown) => teardown());
+  teardowns = [];
+  vi.useRealTimers();
+});
+
+const backendAsset = (policyId: string, name = ''): BackendAsset =>
+  ({ policy_id: policyId, asset_name: name, fingerprint: `asset1${policyId}`, metadata: { name: `T-${policyId}` } }) as BackendAsset;
+
+/** The wallet stores and this store over a fake backend whose settings store keeps favourites and decimals. */
+function start(wallets = [makeWallet('A'), makeWallet('B')], path = '/wallets/A/summary') {
+  const networkStatus = observable({ isConnected: true });
+  const built = walletStores(wallets, path, { networkStatus });
+  const held = new Map<string, BackendAsset[]>([
+    ['A', [backendAsset('aa'), backendAsset('cc')]],
+    ['B', [backendAsset('bb'), backendAsset('cc')]],
+  ]);
+  const settings = { favorites: {} as Record<string, boolean>, assetData: {} as Record<string, { decimals?: number }> };
+  const failures: Record<string, Error | undefined> = {};
+  const zel = built.api.zel as unknown as Record<string, unknown>;
+  const memory = new Map();
+  zel.getAssets = vi.fn(async ({ walletId }: { walletId: string }) => {
+    built.backend.calls.push(['getAssets', walletId]);
+    if (failures.getAssets) throw failures.getAssets;
+    await Promise.resolve(); // the backend answers before the stored decimals are read
+    const assets = (held.get(walletId) ?? []).map((item) =>
+      _createAssetFromServerData(item, settings.assetData[`${item.policy_id}${item.asset_name}`] ?? {}, memory),
+    );
+    return { assets, total: assets.length };
+  });
+  Object.assign(built.api.localStorage, {
+    getWalletTokenFavorites: vi.fn(async () => ({ ...settings.favorites })),
+    toggleWalletTokenFavorite: vi.fn(async (uniqueId: string, isFavorite: boolean) => {
+      if (failures.favorites) throw failures.favorites;
+      settings.favorites = { ...settings.favorites, [uniqueId]: isFavorite };
+      return !isFavorite;
+    }),
+    setAssetLocalData: vi.fn(async (policyId: string, assetName: string, data: { decimals: number }) => {
+      if (failures.assetData) throw failures.assetData;
+      settings.assetData[`${policyId}${assetName}`] = data;
+    }),
+  });
+  const store = new AssetsStore(built.api, built.actions, built.analytics);
+  Object.assign(built.stores as unknown as Record<string, unknown>, { assets: store });
+  store.configure(built.stores as StoresMap);
+  store.initialize();
+  teardowns.push(built.teardown, () => store.teardown());
+  const assetCalls = () => built.backend.calls.filter(([name]) => name === 'getAssets').map(([, id]) => id);
+  const poll = async () => {
+    await built.wallets.refreshWalletsData();
+    await settle();
+  };
+  return { ...built, store, networkStatus, held, settings, failures, assetCalls, poll };
+}
+
+describe('asset requests', () => {
+  it('start for every wallet after the first wallet refresh only, then follow the timer while connected', async () => {
+    const { store, assetCalls, poll, networkStatus } = start();
+    vi.useFakeTimers({ toFake: ['setInterval'] });
+    // The timer was started before the fake clock: restart it under the fake one.
+    store.teardown();
+    store.initialize();
+    await poll();
+    expect(assetCalls()).toEqual(['A', 'B']);
+    await poll();
+    expect(assetCalls()).toEqual(['A', 'B']);
+    vi.advanceTimersByTime(ASSETS_REFRESH_INTERVAL);
+    await settle();
+    expect(assetCalls()).toEqual(['A', 'B', 'A', 'B']);
+    runInAction(() => (networkStatus.isConnected = false));
+    vi.advanceTimersByTime(ASSETS_REFRESH_INTERVAL);
+    await settle();
+    expect(assetCalls()).toHaveLength(4);
+  });
+
+  it('all, details and getAsset know the active wallet only; a failure keeps the last list', async () => {
+    const { store, poll, failures } = start();
+    expect(store.all).toEqual([]);
+    await poll();
+    expect(store.all.map((asset) => asset.uniqueId)).toEqual(['aa', 'cc']);
+    expect(store.getAsset('cc', '')?.fingerprint).toBe('asset1cc');
+    expect(store.getAsset('bb', '')).toBeUndefined();
+    failures.getAssets = new Error('down');
+    store._refreshAssetsData();
+    await settle();
+    expect(store.all.map((asset) => asset.uniqueId)).toEqual(['aa', 'cc']);
+  });
+});
+
+describe('decimal places', () => {
+  it('apply at once in the active wallet, are stored per token and reach the other wallets with the refresh', async () => {
+    const { store, poll, settings, analytics, router, actions } = start();
+    await poll();
+    await actions.assets.setEditedAsset.trigger({ asset: { policyId: 'cc', assetName: '' } });
+    expect(store.editedAsset).toEqual({ policyId: 'cc', assetName: '' });
+    const saving = actions.assets.onAssetSettingsSubmit.trigger({ asset: { policyId: 'cc', assetName: '' }, decimals: 4 });
+    expect(store.editedAsset).toBeNull();
+    expect(store.getAsset('cc', '')?.decimals).toBe(4);
+    await saving;
+    expect(settings.assetData).toEqual({ cc: { decimals: 4 } });
+    expect(analytics.sendEvent).toHaveBeenCalledWith('Wallets', 'Changed native token settings');
+    // The refresh started with the save reads the stored choice after the backend has answered.
+    router.push('/wallets/B/summary');
+    await settle();
+    expect(store.getAsset('cc', '')?.decimals).toBe(4);
+  });
+
+  it('a failed write sends no event', async () => {
+    const { poll, failures, analytics, actions } = start();
+    await poll();
+    failures.assetData = new Error('disk full');
+    await expect(
+      actions.assets.onAssetSettingsSubmit.trigger({ asset: { policyId: 'aa', assetName: '' }, decimals: 2 }),
+    ).rejects.toThrow('disk full');
+    expect(analytics.sendEvent).not.toHaveBeenCalled();
+  });
+});
+
+describe('favourites', () => {
+  it('flip through the settings store, reload and leave a removed one false', async () => {
+    const { store, settings, analytics, actions } = start();
+    await settle();
+    expect(store.favorites).toEqual({});
+    await actions.assets.onToggleFavorite.trigger({ uniqueId: 'aa', isFavorite: false });
+    expect(store.favorites).toEqual({ aa: true });
+    await actions.assets.onToggleFavorite.trigger({ uniqueId: 'aa', isFavorite: true });
+    expect(settings.favorites).toEqual({ aa: false });
+    expect(store.favorites).toEqual({ aa: false });
+    expect(analytics.sendEvent.mock.calls).toEqual([
+      ['Wallets', 'Added token to favorites'],
+      ['Wallets', 'Removed token from favorites'],
+    ]);
+  });
+
+  it('a failed write reloads nothing and sends no event', async () => {
+    const { store, failures, analytics, actions, api } = start();
+    await settle();
+    failures.favorites = new Error('locked');
+    await expect(actions.assets.onToggleFavorite.trigger({ uniqueId: 'aa', isFavorite: false })).rejects.toThrow();
+    expect(api.localStorage.getWalletTokenFavorites).toHaveBeenCalledTimes(1);
+    expect(store.favorites).toEqual({});
+    expect(analytics.sendEvent).not.toHaveBeenCalled();
+  });
+});
+
+describe('sending a token and copying its details', () => {
+  it('opens the active wallet send page with the token, and does nothing without an active wallet', async () => {
+    const active = start();
+    await active.poll();
+    await active.actions.assets.onOpenAssetSend.trigger({ uniqueId: 'aa' });
+    expect(active.store.activeAsset).toBe('aa');
+    expect(active.router.currentPath).toBe('/wallets/A/send');
+    await active.actions.wallets.unsetActiveAsset.trigger();
+    expect(active.store.activeAsset).toBeNull();
+    active.teardown();
+
+    const none = start([makeWallet('A')], '/wallets');
+    await none.actions.assets.onOpenAssetSend.trigger({ uniqueId: 'aa' });
+    expect(none.store.activeAsset).toBeNull();
+    expect(none.router.currentPath).toBe('/wallets');
+  });
+
+  it.each([
+    ['short', 'short'],
+    ['a twenty-char value', 'a twenty-char v…'],
+    ['x'.repeat(20) + 'y'.repeat(16) + 'z'.repeat(20), `${'x'.repeat(15)}…${'z'.repeat(15)}`],
+  ])('a copied %j is announced as %j', async (fullValue, shortValue) => {
+    const { actions } = start();
+    const announced = vi.fn();
+    actions.assets.copyAssetParamNotification.listen(announced);
+    await actions.assets.onCopyAssetParam.trigger({ param: 'Policy Id', fullValue });
+    expect(announced).toHaveBeenCalledWith({ param: 'Policy Id', shortValue });
+  });
+});

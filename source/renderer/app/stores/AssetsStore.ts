@@ -1,0 +1,173 @@
+// Every wallet's native tokens, refreshed each minute while the node is connected; the favourite
+// tokens and the chosen decimal places of each token, kept in the settings store per network.
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type Asset from '../domains/Asset';
+import type Wallet from '../domains/Wallet';
+import { ROUTES } from '../routes-config';
+import { ellipsis } from '../utils/strings';
+import type { AssetRecord } from '../actions/types';
+import LocalizedRequest from './lib/LocalizedRequest';
+import Store from './lib/Store';
+
+export const ASSETS_REFRESH_INTERVAL = 60_000;
+const COPIED_VALUE_SEGMENT_LENGTH = 15;
+const WALLETS = 'Wallets';
+
+export interface WalletAssets {
+  assets: Asset[];
+  total: number;
+}
+export type AssetsRequest = LocalizedRequest<WalletAssets, [{ walletId: string }]>;
+export type TokenFavorites = Record<string, boolean>;
+
+export default class AssetsStore extends Store {
+  favoritesRequest = new LocalizedRequest<TokenFavorites>(() => this.api.localStorage.getWalletTokenFavorites());
+  activeAsset: string | null = null;
+  editedAsset: AssetRecord | null = null;
+  // A plain map: `all` may make a wallet's request while it is being derived.
+  assetsRequests = new Map<string, AssetsRequest>();
+  insertingAssetUniqueId: string | null = null;
+  removingAssetUniqueId: string | null = null;
+  _refreshTimer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(...args: ConstructorParameters<typeof Store>) {
+    super(...args);
+    makeObservable(this, {
+      activeAsset: observable,
+      editedAsset: observableRef,
+      insertingAssetUniqueId: observable,
+      removingAssetUniqueId: observable,
+      all: computed,
+      details: computed,
+      favorites: computed,
+      _setEditedAsset: action,
+      _unsetEditedAsset: action,
+      _setActiveAsset: action,
+      _unsetActiveAsset: action,
+    });
+  }
+
+  override setup(): void {
+    this._refreshTimer = setInterval(this._refreshAssetsData, ASSETS_REFRESH_INTERVAL);
+    const { assets, wallets } = this.actions;
+    assets.setEditedAsset.listen(this._setEditedAsset);
+    assets.onAssetSettingsSubmit.listen(this._onAssetSettingsSubmit);
+    assets.unsetEditedAsset.listen(this._unsetEditedAsset);
+    assets.onOpenAssetSend.listen(this._onOpenAssetSend);
+    assets.onCopyAssetParam.listen(this._onCopyAssetParam);
+    assets.onToggleFavorite.listen(this._onToggleFavorite);
+    wallets.refreshWalletsDataSuccess.once(this._refreshAssetsData);
+    wallets.setActiveAsset.listen(this._setActiveAsset);
+    wallets.unsetActiveAsset.listen(this._unsetActiveAsset);
+    this.favoritesRequest.execute();
+  }
+
+  override teardown(): void {
+    super.teardown();
+    if (this._refreshTimer) clearInterval(this._refreshTimer);
+    this._refreshTimer = null;
+  }
+
+  // ---- computed
+
+  /** The active wallet's tokens, in the backend's order. */
+  get all(): Asset[] {
+    const wallet = this._activeWallet;
+    return (wallet && this._assetsRequestOf(wallet.id).result?.assets) || [];
+  }
+
+  get details(): Map<string, Asset> {
+    return new Map(this.all.map((asset) => [`${asset.policyId}${asset.assetName}`, asset]));
+  }
+
+  get favorites(): TokenFavorites {
+    return this.favoritesRequest.result ?? {};
+  }
+
+  // ---- members other stores and screens call
+
+  /** Knows the active wallet's tokens only. */
+  getAsset = (policyId: string, assetName: string): Asset | undefined => this.details.get(`${policyId}${assetName}`);
+
+  /** A request already waiting for its answer is left alone. */
+  _refreshAssetsData = (): void => {
+    if (!this._isConnected) return;
+    for (const wallet of this._wallets) this._assetsRequestOf(wallet.id).execute({ walletId: wallet.id });
+  };
+
+  // ---- actions
+
+  _setEditedAsset = ({ asset }: { asset: AssetRecord }): void => {
+    this.editedAsset = asset;
+  };
+
+  _unsetEditedAsset = (): void => {
+    this.editedAsset = null;
+  };
+
+  _setActiveAsset = (uniqueId: string): void => {
+    this.activeAsset = uniqueId;
+  };
+
+  _unsetActiveAsset = (): void => {
+    this.activeAsset = null;
+  };
+
+  _onAssetSettingsSubmit = async ({ asset, decimals }: { asset: AssetRecord; decimals: number }): Promise<void> => {
+    const { policyId, assetName } = asset;
+    runInAction(() => {
+      this.editedAsset = null;
+      // The active wallet shows the new scaling at once; the others take it up with the refresh.
+      this.getAsset(policyId, assetName)?.update({ decimals });
+    });
+    this._refreshAssetsData();
+    await this.api.localStorage.setAssetLocalData(policyId, assetName, { decimals });
+    this.analytics.sendEvent(WALLETS, 'Changed native token settings');
+  };
+
+  _onOpenAssetSend = async ({ uniqueId }: { uniqueId: string }): Promise<void> => {
+    const wallet = this._activeWallet;
+    if (!wallet) return;
+    await this.actions.wallets.setActiveAsset.trigger(uniqueId);
+    await this.actions.router.goToRoute.trigger({
+      route: ROUTES.WALLETS.PAGE,
+      params: { id: wallet.id, page: 'send' },
+    });
+  };
+
+  _onCopyAssetParam = ({ param, fullValue }: { param: string; fullValue: string }): Promise<void> =>
+    this.actions.assets.copyAssetParamNotification.trigger({
+      param,
+      shortValue: ellipsis(fullValue, COPIED_VALUE_SEGMENT_LENGTH, COPIED_VALUE_SEGMENT_LENGTH),
+    });
+
+  _onToggleFavorite = async ({ uniqueId, isFavorite }: { uniqueId: string; isFavorite: boolean }): Promise<void> => {
+    await this.api.localStorage.toggleWalletTokenFavorite(uniqueId, !isFavorite);
+    await this.favoritesRequest.execute();
+    this.analytics.sendEvent(WALLETS, `${isFavorite ? 'Removed token from' : 'Added token to'} favorites`);
+  };
+
+  // ---- private helpers
+
+  /** Made on first use and kept, also for a wallet that is later deleted. */
+  _assetsRequestOf = (walletId: string): AssetsRequest => {
+    let request = this.assetsRequests.get(walletId);
+    if (!request) {
+      request = new LocalizedRequest((query: { walletId: string }) => this.api.zel.getAssets(query));
+      this.assetsRequests.set(walletId, request);
+    }
+    return request;
+  };
+
+  private get _activeWallet(): Wallet | null {
+    return this.stores?.wallets?.active ?? null;
+  }
+
+  private get _wallets(): Wallet[] {
+    return this.stores?.wallets?.all ?? [];
+  }
+
+  private get _isConnected(): boolean {
+    return this.stores?.networkStatus?.isConnected ?? false;
+  }
+}
