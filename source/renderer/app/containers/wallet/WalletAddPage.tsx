@@ -7,6 +7,7 @@ import { WalletBackupDialog, WalletConnectDialog, WalletRestoreDialog } from '..
 import { useStoresAndActions } from '../storesContext';
 import { WalletBackupDialogContainer } from './dialogs/WalletBackupDialogContainer';
 import { WalletCreateDialogContainerOld } from './dialogs/WalletCreateDialogContainerOld';
+import { WalletRestoreContainer } from './dialogs/WalletRestoreDialogContainer';
 import { chooseWalletAddDialog } from './walletAddDialogChoice';
 
 /** Pairing belongs to the hardware-wallets store; the page only starts and resets it. */
@@ -59,6 +60,7 @@ export const WalletAddPage = observer(function WalletAddPage() {
       {dialog === 'backup' && (
         <WalletBackupDialogContainer actions={actions} walletBackup={walletBackup} wallets={wallets} onClose={onClose} />
       )}
+      {dialog === 'restoreWizard' && <WalletRestoreContainer actions={actions} wallets={wallets} />}
     </>
   );
 });

@@ -1,12 +1,11 @@
 // The phrase backup wired to its store; the creation's failure is shown where Confirm was pressed.
 import { observer } from 'mobx-react';
-import { useIntl, type IntlShape } from 'react-intl';
+import { useIntl } from 'react-intl';
 import type { ActionsMap } from '../../../actions';
-import { genericApiErrorMessage } from '../../../api/common/errors';
 import { WalletBackupDialog } from '../../../components/wallet/backup-recovery/WalletBackupDialog';
-import LocalizableError from '../../../i18n/LocalizableError';
 import type WalletBackupStore from '../../../stores/WalletBackupStore';
 import type WalletsStore from '../../../stores/WalletsStore';
+import { localizedErrorText } from './localizedErrorText';
 
 export interface WalletBackupDialogContainerProps {
   actions: ActionsMap;
@@ -14,14 +13,6 @@ export interface WalletBackupDialogContainerProps {
   wallets: WalletsStore;
   onClose: () => void;
 }
-
-const errorText = (intl: IntlShape, error: unknown): string | null => {
-  if (!error) return null;
-  if (error instanceof LocalizableError) {
-    return intl.formatMessage({ id: error.id, defaultMessage: error.defaultMessage }, error.values as Record<string, string>);
-  }
-  return intl.formatMessage(genericApiErrorMessage);
-};
 
 export const WalletBackupDialogContainer = observer(function WalletBackupDialogContainer({
   actions,
@@ -46,7 +37,7 @@ export const WalletBackupDialogContainer = observer(function WalletBackupDialogC
       isValid={isRecoveryPhraseValid}
       canFinishBackup={isRecoveryPhraseValid && isTermOfflineAccepted && isTermRecoveryAccepted}
       isSubmitting={request.isExecuting}
-      error={request.isExecuting ? null : errorText(intl, request.error)}
+      error={request.isExecuting ? null : localizedErrorText(intl, request.error)}
       onAcceptPrivacyNotice={() => void backup.acceptPrivacyNoticeForWalletBackup.trigger()}
       onContinue={() => void backup.continueToRecoveryPhraseForWalletBackup.trigger()}
       onStartWalletBackup={() => void backup.startWalletBackup.trigger()}

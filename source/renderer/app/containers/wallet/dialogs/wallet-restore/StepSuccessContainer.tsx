@@ -1,0 +1,15 @@
+// The success step: closing it ends the wizard and opens the restored wallet.
+import { observer } from 'mobx-react';
+import { SuccessDialog } from '../../../../components/wallet/wallet-restore/SuccessDialog';
+import { subKindOf } from '../../../../components/wallet/wallet-restore/walletRestoreRules';
+import type { StepContainerProps } from './stepContainerProps';
+
+export const SuccessDialogContainer = observer(function SuccessDialogContainer({ wallets, actions }: StepContainerProps) {
+  return (
+    <SuccessDialog
+      walletKind={wallets.walletKind}
+      subKind={subKindOf(wallets)}
+      onClose={() => void actions.wallets.restoreWalletEnd.trigger()}
+    />
+  );
+});
