@@ -36,9 +36,12 @@ const readStart = (page) =>
 function summariseTrace(events) {
   const ours = (e) => /tarnvale\.app\.invalid\/\S*\.js/.test(e.args?.data?.url ?? e.args?.fileName ?? '');
   const compiled = events.find((e) => ours(e) && e.name.startsWith('v8.compile'));
-  const navigation = events.find((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame);
-  const paint = events.find((e) => e.name === 'firstContentfulPaint');
-  if (!compiled || !navigation || !paint) return null;
+  if (!compiled) return null;
+  // The app page's own navigation and first paint: in its renderer, around its first compile.
+  const inRenderer = events.filter((e) => e.pid === compiled.pid).sort((a, b) => a.ts - b.ts);
+  const navigation = inRenderer.filter((e) => e.name === 'navigationStart' && e.ts <= compiled.ts).at(-1);
+  const paint = inRenderer.find((e) => e.name === 'firstContentfulPaint' && e.ts >= compiled.ts);
+  if (!navigation || !paint) return null;
   const inWindow = events.filter((e) => e.ph === 'X' && e.pid === compiled.pid && e.ts >= navigation.ts && e.ts <= paint.ts);
   const mainThread = inWindow.filter((e) => e.tid === compiled.tid);
   const sum = (list, filter) => list.filter(filter).reduce((total, e) => total + (e.dur ?? 0), 0) / 1000;

@@ -8,25 +8,49 @@ const FIRST_FRAME_FONTS = [
   /^fonts\/jetbrains-mono-latin-400-normal-\w+\.woff2$/,
 ];
 
-/** Writes the page with its content-security policy once the bundle is built. */
-const pagePlugin = (root, outdir) => ({
+/** The scripts the entry imports at once: fetched beside it, not one after the other. */
+const modulePreloads = (root, outdir, scriptsMetafile) => {
+  const entry = Object.entries(scriptsMetafile?.outputs ?? {}).find(([, output]) => output.entryPoint);
+  return (entry?.[1].imports ?? [])
+    .filter((imported) => imported.kind === 'import-statement')
+    .map((imported) => path.relative(outdir, path.join(root, imported.path)))
+    .map((file) => `<link rel="modulepreload" href="${file}" />`);
+};
+
+/** Hands the scripts build's result to the page writer, which runs when the style sheet is built. */
+const scriptsResult = () => {
+  let settle;
+  const result = new Promise((resolve) => (settle = resolve));
+  const plugin = {
+    name: 'scripts-result',
+    setup(build) {
+      build.onEnd((built) => settle(built));
+    },
+  };
+  return { result, plugin };
+};
+
+/** Writes the page with its content-security policy once both builds are done. */
+const pagePlugin = (root, outdir, scripts) => ({
   name: 'tarnvale-page',
   setup(build) {
     build.onEnd(async (result) => {
       if (result.errors.length > 0) return;
+      const scriptsBuilt = await scripts;
+      if (scriptsBuilt.errors.length > 0) return;
       const template = await readFile(path.join(root, 'source/renderer/index.html'), 'utf8');
       const analyticsOrigin = new URL(process.env.TARNVALE_ANALYTICS_ORIGIN || DEFAULT_ANALYTICS_ORIGIN)
         .origin;
       // The Latin faces of the first frame are fetched with the page, not after its first layout.
-      const preloads = Object.keys(result.metafile?.outputs ?? {})
+      const fonts = Object.keys(result.metafile?.outputs ?? {})
         .map((file) => path.relative(outdir, path.join(root, file)))
         .filter((file) => FIRST_FRAME_FONTS.some((pattern) => pattern.test(file)))
-        .map((file) => `<link rel="preload" href="${file}" as="font" type="font/woff2" crossorigin />`)
-        .join('\n    ');
+        .map((file) => `<link rel="preload" href="${file}" as="font" type="font/woff2" crossorigin />`);
+      const preloads = [...fonts, ...modulePreloads(root, outdir, scriptsBuilt.metafile)].join('\n    ');
       await mkdir(outdir, { recursive: true });
       await writeFile(
         path.join(outdir, 'index.html'),
-        template.replace('__ANALYTICS_ORIGIN__', analyticsOrigin).replace('<!-- font preloads -->', preloads),
+        template.replace('__ANALYTICS_ORIGIN__', analyticsOrigin).replace('<!-- preloads -->', preloads),
       );
     });
   },
@@ -68,6 +92,7 @@ export function targets({ root, production }) {
       __TARNVALE_NEWS_HASH_URL__: JSON.stringify(process.env.TARNVALE_NEWS_HASH_URL ?? ''),
     },
   };
+  const scripts = scriptsResult();
   return [
     // The scripts: modules, split, so a screen loaded with import() is fetched when first shown.
     {
@@ -76,7 +101,8 @@ export function targets({ root, production }) {
       splitting: true,
       chunkNames: 'chunks/[name]-[hash]',
       loader: { '.css': 'empty', '.woff2': 'empty', '.woff': 'empty' },
-      plugins: [cleanChunks(outdir)],
+      metafile: true,
+      plugins: [cleanChunks(outdir), scripts.plugin],
     },
     // The one style sheet of every screen, in import order as a single bundle has it: split
     // style sheets would not load with their chunks.
@@ -87,7 +113,7 @@ export function targets({ root, production }) {
       outExtension: { '.js': '.styles.js' },
       loader: { '.woff2': 'file', '.woff': 'file' },
       metafile: true,
-      plugins: [pagePlugin(root, outdir), dropStyleEntryScript(outdir)],
+      plugins: [pagePlugin(root, outdir, scripts.result), dropStyleEntryScript(outdir)],
     },
   ];
 }
