@@ -69,6 +69,9 @@ describe('creating a wallet in the window', () => {
     await user.clickText('Yes, I have written down my wallet recovery phrase.');
 
     await user.waitForText('0 of 24 words entered');
+    await user.typeInto('Word 8', 'ab');
+    await user.waitForText('ability');
+    await keepPicture(page, 'en-backup-completions');
     const swapped = [words[1], words[0], ...words.slice(2)];
     await typeWords(swapped);
     await user.waitForText('24 of 24 words entered');

@@ -8,6 +8,7 @@ import { completionsOf } from './mnemonicInputRules';
 export const OPTION_HEIGHT = 50;
 const INITIAL_OPTIONS_MAX_HEIGHT = 300;
 const LIST_BOTTOM_GAP = 30;
+const REMEASURE_DEBOUNCE = 300;
 
 export interface MnemonicAutocompleteContainerProps {
   ordinalNumber: number;
@@ -100,20 +101,34 @@ export function MnemonicAutocompleteContainer(props: MnemonicAutocompleteContain
     };
   }, [isOpen]);
 
+  // A closed list keeps its room below the field up to date after scrolls and resizes.
+  useEffect(() => {
+    if (isOpen || disabled) return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const later = () => {
+      if (timer) clearTimeout(timer);
+      timer = setTimeout(measureListHeight, REMEASURE_DEBOUNCE);
+    };
+    document.addEventListener('scroll', later, true);
+    window.addEventListener('resize', later);
+    return () => {
+      if (timer) clearTimeout(timer);
+      document.removeEventListener('scroll', later, true);
+      window.removeEventListener('resize', later);
+    };
+  }, [isOpen, disabled, measureListHeight]);
+
   const onType = (text: string) => {
     const trimmed = text.trim();
     const completions = completionsOf(trimmed, options, maxVisibleOptions);
     setInputValue(trimmed);
     setFilteredOptions(completions);
-    const isExact = completions.length === 1 && completions[0] === trimmed;
-    if (!isExact) measureListHeight();
-    setIsOpen(!isExact);
+    setIsOpen(!(completions.length === 1 && completions[0] === trimmed));
     const word = completions.includes(trimmed) ? trimmed : '';
     if (word !== value) onChange(word);
   };
 
   const onClick = () => {
-    if (!isOpen) measureListHeight();
     setIsOpen(!isOpen);
     props.inputRef.current?.select();
   };

@@ -105,6 +105,43 @@ describe('MnemonicInput', () => {
     expect(listOpen(1)).toBe(false);
   });
 
+  it('chooses a completion with the mouse: list closed, word reported, focus handed on', async () => {
+    const onReport = vi.fn();
+    renderInApp(<Owner wordCount={12} onReport={onReport} />);
+    fireEvent.change(field(2), { target: { value: 'abs' } });
+    await nextTurn();
+    const option = [...document.querySelectorAll('#mnemonic-word-2-options .SimpleOptions_option')].find((row) => row.textContent === 'absorb')!;
+    fireEvent.click(option);
+    await nextTurn();
+    expect((onReport.mock.calls.at(-1)?.[0] as string[])[1]).toBe('absorb');
+    expect(listOpen(2)).toBe(false);
+    expect(document.activeElement).toBe(field(3));
+  });
+
+  it('reports the empty word when a word is cleared, offering the first five words again', async () => {
+    const onReport = vi.fn();
+    renderInApp(<Owner wordCount={12} onReport={onReport} />);
+    fireEvent.change(field(1), { target: { value: 'act' } });
+    fireEvent.change(field(1), { target: { value: '' } });
+    await nextTurn();
+    expect((onReport.mock.calls.at(-1)?.[0] as string[])[0]).toBe('');
+    expect(listOpen(1)).toBe(true);
+    const rows = [...document.querySelectorAll('#mnemonic-word-1-options .SimpleOptions_option')].map((row) => row.textContent);
+    expect(rows).toEqual(validWords.slice(0, 5));
+  });
+
+  it('puts every position back to its first state on reset', async () => {
+    const { rerender } = renderInApp(<MnemonicInput value={[]} wordCount={12} availableWords={validWords} onChange={() => {}} />);
+    fireEvent.change(field(1), { target: { value: 'qqq' } });
+    fireEvent.blur(field(1));
+    await nextTurn();
+    expect(field(1).getAttribute('aria-invalid')).toBe('true');
+    rerender(<MnemonicInput value={[]} wordCount={12} availableWords={validWords} onChange={() => {}} reset />);
+    await nextTurn();
+    expect(field(1).value).toBe('');
+    expect(field(1).getAttribute('aria-invalid')).toBeNull();
+  });
+
   it('marks a non-word only after the field was left once', async () => {
     renderInApp(<Owner wordCount={12} />);
     fireEvent.change(field(1), { target: { value: 'qqq' } });
