@@ -8,6 +8,7 @@ import { useStoresAndActions } from '../storesContext';
 import { WalletBackupDialogContainer } from './dialogs/WalletBackupDialogContainer';
 import { WalletCreateDialogContainerOld } from './dialogs/WalletCreateDialogContainerOld';
 import { WalletRestoreContainer } from './dialogs/WalletRestoreDialogContainer';
+import { WalletImportDialogContainer } from './dialogs/WalletImportDialogContainer';
 import { chooseWalletAddDialog } from './walletAddDialogChoice';
 
 /** Pairing belongs to the hardware-wallets store; the page only starts and resets it. */
@@ -61,6 +62,7 @@ export const WalletAddPage = observer(function WalletAddPage() {
         <WalletBackupDialogContainer actions={actions} walletBackup={walletBackup} wallets={wallets} onClose={onClose} />
       )}
       {dialog === 'restoreWizard' && <WalletRestoreContainer actions={actions} wallets={wallets} />}
+      {dialog === 'import' && <WalletImportDialogContainer />}
     </>
   );
 });
