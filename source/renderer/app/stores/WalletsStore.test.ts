@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getScrambledInput } from '../utils/crypto';
 import { unscrambleMnemonics } from '../api/utils/mnemonics';
 import { makeWallet, settle, walletStores } from './test-support/walletStores';
@@ -281,6 +281,33 @@ describe('create and restore', () => {
     await actions.wallets.restoreWalletSetKind.trigger({ kind } as { param: string; kind: string });
     await actions.wallets.restoreWalletSetKind.trigger({ param, kind: second });
     expect(wallets.restoreRequest).toBe(wallets[request as 'restoreTarnvaleRequest']);
+  });
+
+  it('shows the success step of the kind restored when the wizard was closed during the call', async () => {
+    const { wallets, actions, api } = start([A()]);
+    await wallets.refreshWalletsData();
+    let answer: (() => void) | null = null;
+    const restoreWallet = api.zel.restoreWallet.bind(api.zel);
+    api.zel.restoreWallet = async (request) => {
+      await new Promise<void>((resolve) => (answer = resolve));
+      return restoreWallet(request);
+    };
+    await actions.wallets.restoreWalletSetKind.trigger({ kind: 'Ruvosk' } as { param: string; kind: string });
+    await actions.wallets.restoreWalletSetKind.trigger({ param: 'Ruvosk', kind: '15WordWrensa' });
+    await actions.wallets.restoreWalletSetConfig.trigger({ param: 'walletName', value: 'Late' });
+    const restoring = actions.wallets.restoreWallet.trigger();
+    await vi.waitFor(() => expect(answer).not.toBeNull());
+    await actions.wallets.restoreWalletClose.trigger();
+    await actions.wallets.restoreWalletClose.trigger();
+    expect([wallets.restoreWalletStep, wallets.walletKind]).toEqual([null, null]);
+    answer!();
+    await restoring;
+    expect([wallets.restoreWalletStep, wallets.walletKind, wallets.walletKindRuvosk, wallets.restoredWallet?.name]).toEqual([
+      3,
+      'Ruvosk',
+      '15WordWrensa',
+      'Late',
+    ]);
   });
 
   it('asks before closing the wizard with entered words', async () => {

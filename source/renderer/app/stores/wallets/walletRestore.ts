@@ -36,6 +36,8 @@ export class WalletRestore {
     runInAction(() => {
       store.isRestoring = true;
     });
+    // The success step names the kind restored, even when the wizard was closed meanwhile.
+    const kinds = { walletKind: store.walletKind, walletKindTarnvale: store.walletKindTarnvale, walletKindRuvosk: store.walletKindRuvosk };
     try {
       await store._pausePolling();
       this.resetRequests();
@@ -53,6 +55,7 @@ export class WalletRestore {
       if (!wallet) throw new Error('Restored wallet was not received correctly');
       runInAction(() => {
         store.restoredWallet = wallet;
+        Object.assign(store, kinds);
         store.restoreWalletStep = 3;
       });
     } finally {
