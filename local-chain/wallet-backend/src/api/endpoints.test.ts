@@ -3,7 +3,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { generateMnemonic } from '@scure/bip39';
+import { generateMnemonic, validateMnemonic } from '@scure/bip39';
 import { wordlist } from '@scure/bip39/wordlists/english.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { toPublic, derivePath, hardened } from '../../../keys/extended-keys';
@@ -131,7 +131,11 @@ describe('legacy wallets', () => {
 
 describe('bad requests get the backend error body', () => {
   const words = phrase();
-  const badChecksum = [...words.slice(0, 14), words[14] === 'abandon' ? 'ability' : 'abandon'];
+  // Any other last word keeps the checksum one time in 32: take one that breaks it.
+  const badChecksum = [
+    ...words.slice(0, 14),
+    wordlist.find((word) => !validateMnemonic([...words.slice(0, 14), word].join(' '), wordlist))!,
+  ];
   it.each([
     ['a wallet that does not exist', 'GET', '/v2/wallets/0000000000000000000000000000000000000000', undefined, 404, 'no_such_wallet'],
     ['an unknown path', 'GET', '/v2/nothing-here', undefined, 404, 'not_found'],
