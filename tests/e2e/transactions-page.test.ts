@@ -128,5 +128,21 @@ describe('the Transactions tab', () => {
     expect(payment[1]).toBe('Sent');
     expect(payment[7]).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
     expect(readFileSync(file, 'utf8').startsWith('ID,Type,')).toBe(true);
+
+    // A filter on the amount that nothing reaches: the result line, Export disabled, the count.
+    await run.user.clickText('Filter');
+    await run.user.typeInto('Amount of zel from', '1000000');
+    await run.user.clickText('Apply');
+    await run.user.waitForText(`0 out of ${shown.length} transactions match your filter.`);
+    expect(await run.page.$eval('.WalletTransactions_export', (button) => (button as HTMLButtonElement).disabled)).toBe(true);
+    await run.user.waitForText('Filter (1)');
+    await screenshot('filtered-out');
+    // Received only: the payment leaves the list, the incoming funding stays.
+    await run.user.clickText('Filter (1)');
+    await run.user.clickText('Reset Filter');
+    await run.user.clickText('Sent');
+    await run.user.clickText('Apply');
+    await expect.poll(() => run.page.$(row).then(Boolean)).toBe(false);
+    await run.user.waitForText(`Transactions (${shown.length - 1})`);
   }, 240_000);
 });

@@ -23,7 +23,15 @@ export const WalletTransactionsPage = observer(function WalletTransactionsPage()
     <WalletTransactions
       transactions={transactions.allFiltered}
       totalAvailable={transactions.totalAvailable}
-      numberOfFilterDimensionsApplied={getNumberOfFilterDimensionsApplied(transactions.filterOptions)}
+      filterDialogProps={{
+        numberOfFilterDimensionsApplied: getNumberOfFilterDimensionsApplied(transactions.filterOptions),
+        populatedFilterOptions: transactions.populatedFilterOptions,
+        defaultFilterOptions: transactions.defaultFilterOptions,
+        onFilter: (options) =>
+          void actions.transactions.filterTransactions
+            .trigger({ ...options })
+            .catch(logRejection('WalletTransactionsPage: applying the filter')),
+      }}
       onRequestCSVFile={() =>
         void actions.transactions.requestCSVFile.trigger().catch(logRejection('WalletTransactionsPage: the CSV export'))
       }

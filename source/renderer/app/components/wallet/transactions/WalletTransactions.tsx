@@ -4,30 +4,35 @@ import { Download } from 'lucide-react';
 import './transactions.css';
 import { useIntl } from 'react-intl';
 import { ICON_STROKE } from '../../widgets/icons';
+import { FilterDialog, type FilterDialogProps } from './FilterDialog';
 import messages from './messages';
 import { WalletTransactionsList, type WalletTransactionsListProps } from './WalletTransactionsList';
 
 export interface WalletTransactionsProps extends WalletTransactionsListProps {
   totalAvailable: number;
-  numberOfFilterDimensionsApplied: number;
   onRequestCSVFile: () => void;
+  filterDialogProps: Omit<FilterDialogProps, 'isDisabled'>;
 }
 
 const bold = { b: (chunks: React.ReactNode[]) => <b>{chunks}</b> };
 
-export function WalletTransactions({ totalAvailable, numberOfFilterDimensionsApplied, onRequestCSVFile, ...list }: WalletTransactionsProps) {
+export function WalletTransactions({ totalAvailable, onRequestCSVFile, filterDialogProps, ...list }: WalletTransactionsProps) {
   const intl = useIntl();
   const count = list.transactions.length;
+  const { numberOfFilterDimensionsApplied } = filterDialogProps;
   return (
     <section className="WalletTransactions">
       <header className="WalletTransactions_header">
         <h2 className="WalletTransactions_title">
           {intl.formatMessage(messages.transactionsTitle)} ({count})
         </h2>
-        <button type="button" className="WalletTransactions_export" disabled={count === 0} onClick={onRequestCSVFile}>
-          {intl.formatMessage(messages.exportCsv)}
-          <Download size={14} strokeWidth={ICON_STROKE} aria-hidden />
-        </button>
+        <div className="WalletTransactions_actions">
+          <button type="button" className="WalletTransactions_export" disabled={count === 0} onClick={onRequestCSVFile}>
+            {intl.formatMessage(messages.exportCsv)}
+            <Download size={14} strokeWidth={ICON_STROKE} aria-hidden />
+          </button>
+          <FilterDialog {...filterDialogProps} isDisabled={totalAvailable === 0 && numberOfFilterDimensionsApplied === 0} />
+        </div>
       </header>
       {count > 0 ? (
         <WalletTransactionsList {...list} />

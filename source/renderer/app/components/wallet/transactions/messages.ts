@@ -43,6 +43,19 @@ const messages = {
   today: { id: 'wallet.summary.transactionsList.todayLabel', defaultMessage: 'Today', description: 'Transactions: today' },
   yesterday: { id: 'wallet.summary.transactionsList.yesterdayLabel', defaultMessage: 'Yesterday', description: 'Transactions: yesterday' },
   collapseDetails: { id: 'wallet.transaction.collapseDetails', defaultMessage: 'Hide details', description: 'Transactions: the arrow that collapses a row' },
+  allTransactions: { id: 'wallet.transaction.filter.allTransactions', defaultMessage: 'All Transactions', description: 'Transactions filter: allTransactions' },
+  resetFilter: { id: 'wallet.transaction.filter.resetFilter', defaultMessage: 'Reset Filter', description: 'Transactions filter: resetFilter' },
+  incoming: { id: 'wallet.transaction.filter.incoming', defaultMessage: 'Received', description: 'Transactions filter: incoming' },
+  outgoing: { id: 'wallet.transaction.filter.outgoing', defaultMessage: 'Sent', description: 'Transactions filter: outgoing' },
+  dateRange: { id: 'wallet.transaction.filter.dateRange', defaultMessage: 'Time', description: 'Transactions filter: dateRange' },
+  selectTimeRange: { id: 'wallet.transaction.filter.selectTimeRange', defaultMessage: 'Select time range', description: 'Transactions filter: selectTimeRange' },
+  last7Days: { id: 'wallet.transaction.filter.last7Days', defaultMessage: 'Last 7 days', description: 'Transactions filter: last7Days' },
+  last30Days: { id: 'wallet.transaction.filter.last30Days', defaultMessage: 'Last 30 days', description: 'Transactions filter: last30Days' },
+  last90Days: { id: 'wallet.transaction.filter.last90Days', defaultMessage: 'Last 90 days', description: 'Transactions filter: last90Days' },
+  thisYear: { id: 'wallet.transaction.filter.thisYear', defaultMessage: 'This year', description: 'Transactions filter: thisYear' },
+  custom: { id: 'wallet.transaction.filter.custom', defaultMessage: 'Custom', description: 'Transactions filter: custom' },
+  amountRange: { id: 'wallet.transaction.filter.amountRange', defaultMessage: 'Amount of zel', description: 'Transactions filter: amountRange' },
+  apply: { id: 'wallet.transaction.filter.apply', defaultMessage: 'Apply', description: 'Transactions filter: apply' },
 } satisfies Record<string, MessageDescriptor>;
 
 export default messages;

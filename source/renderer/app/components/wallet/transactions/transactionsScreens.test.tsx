@@ -12,6 +12,7 @@ import { TransactionStates, TransactionTypes, WalletTransaction, type WalletTran
 import { DiscreetModeFeatureProvider } from '../../../features/discreet-mode/DiscreetModeFeatureProvider';
 import { LocalStorageFeatureProvider } from '../../../features/local-storage/LocalStorageFeatureProvider';
 import { onIntlError } from '../../../i18n/intl';
+import { emptyTransactionFilterOptions, generateFilterOptions } from '../../../utils/transactionsFilter';
 import { PENDING_TIME_LIMIT } from './txnsConfig';
 import { WalletTransactions, type WalletTransactionsProps } from './WalletTransactions';
 
@@ -51,7 +52,12 @@ function show(transactions: WalletTransaction[], change: Partial<WalletTransacti
   const props: WalletTransactionsProps = {
     transactions,
     totalAvailable: transactions.length,
-    numberOfFilterDimensionsApplied: 0,
+    filterDialogProps: {
+      numberOfFilterDimensionsApplied: 0,
+      populatedFilterOptions: { ...emptyTransactionFilterOptions },
+      defaultFilterOptions: generateFilterOptions(transactions),
+      onFilter: vi.fn(),
+    },
     onRequestCSVFile: vi.fn(),
     walletId: 'w1',
     isRestoreActive: false,
@@ -96,9 +102,47 @@ describe('the transactions page', () => {
     [0, 'No transactions'],
     [1, '0 out of 4 transactions match your filter.'],
   ])('with %i filter dimensions and nothing shown says %j and disables Export', (dimensions, text) => {
-    show([], { totalAvailable: 4, numberOfFilterDimensionsApplied: dimensions });
+    const shown = show([]);
+    cleanup();
+    show([], { totalAvailable: 4, filterDialogProps: { ...shown.filterDialogProps, numberOfFilterDimensionsApplied: dimensions } });
     expect(screen.getByText((_content, element) => element?.tagName === 'P' && element.textContent === text)).toBeTruthy();
     expect((screen.getByText('Export CSV') as HTMLButtonElement).disabled).toBe(true);
+  });
+});
+
+describe('the filter dialog', () => {
+  it('applies types and amounts only with Apply, keeps one type checked and refuses inverted amounts', () => {
+    const props = show([tx('a'), tx('b', { type: TransactionTypes.INCOME, amount: new BigNumber(5) })]);
+    fireEvent.click(screen.getByText('Filter'));
+    const apply = () => screen.getByText('Apply') as HTMLButtonElement;
+    expect(apply().disabled).toBe(true);
+    const received = screen.getByLabelText('Received') as HTMLInputElement;
+    const sent = screen.getByLabelText('Sent') as HTMLInputElement;
+    fireEvent.click(received);
+    fireEvent.click(sent);
+    expect([received.checked, sent.checked]).toEqual([true, false]);
+    fireEvent.change(screen.getByLabelText('Amount of zel from'), { target: { value: '10' } });
+    fireEvent.change(screen.getByLabelText('Amount of zel to'), { target: { value: '9.5' } });
+    expect(apply().disabled).toBe(true);
+    expect(screen.getByLabelText('Amount of zel to').getAttribute('aria-invalid')).toBe('true');
+    fireEvent.change(screen.getByLabelText('Amount of zel to'), { target: { value: '' } });
+    fireEvent.click(apply());
+    expect(props.filterDialogProps.onFilter).toHaveBeenCalledWith(
+      expect.objectContaining({ incomingChecked: true, outgoingChecked: false, fromAmount: '10', toAmount: '' }),
+    );
+    expect(screen.queryByText('Apply')).toBeNull();
+  });
+
+  it('fills the whole history with "All Transactions" and the dates of a preset', () => {
+    show([tx('a', { date: new Date(2024, 0, 5, 10) }), tx('b', { type: TransactionTypes.INCOME, amount: new BigNumber('0.5') })]);
+    fireEvent.click(screen.getByText('Filter'));
+    fireEvent.click(screen.getByText('All Transactions'));
+    expect((screen.getByLabelText('Amount of zel from') as HTMLInputElement).value).toBe('0.5');
+    expect((screen.getByLabelText('Amount of zel to') as HTMLInputElement).value).toBe('10.17');
+    expect((screen.getByLabelText('Time from') as HTMLInputElement).value).toBe('2024-01-05');
+    expect((screen.getByText('All Transactions') as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(screen.getByText('Reset Filter'));
+    expect((screen.getByLabelText('Time from') as HTMLInputElement).value).toBe('');
   });
 });
 
