@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { wordlist } from '@scure/bip39/wordlists/english.js';
+import { isValidMnemonic } from '../../../../../common/config/crypto/isValidMnemonic';
 import { generateMnemonic, mnemonicToSeedHex, scramblePaperWalletMnemonic } from '../../../utils/crypto';
 import { expectedWordCountOf, isSoundRestorePhrase, maxWordCountOf, successLineOf } from './walletRestoreRules';
 
@@ -34,7 +36,11 @@ describe('the local phrase check', () => {
   const written = generateMnemonic(9).split(' ');
   const printed = scramblePaperWalletMnemonic(mnemonicToSeedHex(written.join(' ')), twelve.join(' '));
   const otherWritten = generateMnemonic(9).split(' ');
-  const badChecksum = [...twelve.slice(0, 11), twelve[11] === 'zoo' ? 'abandon' : 'zoo'];
+  // A last word picked at random keeps the checksum one time in 16: take one that breaks it.
+  const badChecksum = [
+    ...twelve.slice(0, 11),
+    wordlist.find((word) => !isValidMnemonic([...twelve.slice(0, 11), word].join(' '), 12))!,
+  ];
 
   it.each([
     ['a sound 12-word phrase', twelve, 12, true],
