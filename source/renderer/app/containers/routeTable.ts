@@ -10,6 +10,8 @@ import { lazyScreen } from './lazyScreen';
 const WalletTransactionsPage = lazyScreen(() =>
   import('./wallet/WalletTransactionsPage').then((module) => module.WalletTransactionsPage),
 );
+// The chart library comes with the UTXO tab only.
+const WalletUtxoPage = lazyScreen(() => import('./wallet/WalletUtxoPage').then((module) => module.WalletUtxoPage));
 
 /** `wallet`: the main frame with the wallet frame (tab bar, status panels) inside. */
 export type RouteFrame = 'main' | 'full' | 'wallet';
@@ -54,7 +56,7 @@ export const ROUTE_TABLE: RouteEntry[] = [
   wallet(ROUTES.WALLETS.TOKENS, 'Tokens', 'Tokens'),
   wallet(ROUTES.WALLETS.TRANSACTIONS, 'Transactions', 'Transactions', WalletTransactionsPage),
   wallet(ROUTES.WALLETS.SETTINGS, 'Wallet settings', undefined, WalletSettingsPage),
-  wallet(ROUTES.WALLETS.UTXO, 'Wallet UTXO distribution'),
+  wallet(ROUTES.WALLETS.UTXO, 'Wallet UTXO distribution', undefined, WalletUtxoPage),
   main(ROUTES.PAPER_WALLET_CREATE_CERTIFICATE, 'Paper wallet certificate'),
   main(ROUTES.STAKING.DELEGATION_CENTER, 'Delegation center', 'Delegation Center'),
   main(ROUTES.STAKING.STAKE_POOLS, 'Stake pools', 'Stake Pools List'),
