@@ -11,7 +11,7 @@ import { Dialog } from '../../widgets/Dialog';
 import { DialogCloseButton } from '../../widgets/DialogButtons';
 import { ICON_STROKE } from '../../widgets/icons';
 import { PasswordInput } from '../../widgets/PasswordInput';
-import { errorCodeOf, errorText } from '../settings/errorText';
+import { localizedErrorText } from '../../../containers/wallet/dialogs/localizedErrorText';
 import messages from './messages';
 import {
   EMPTY_PASSWORD_FORM,
@@ -21,6 +21,11 @@ import {
 } from './passwordForm';
 
 const WRONG_PASSWORD_CODE = 'wrong_encryption_passphrase';
+
+const errorCodeOf = (error: unknown): string | undefined =>
+  typeof error === 'object' && error !== null && typeof (error as { code?: unknown }).code === 'string'
+    ? (error as { code: string }).code
+    : undefined;
 
 export interface ChangeSpendingPasswordDialogProps {
   isSpendingPasswordSet: boolean;
@@ -149,7 +154,7 @@ export function ChangeSpendingPasswordDialog({
         <p className="ChangeSpendingPasswordDialog_instructions">{intl.formatMessage(globalMessages.passwordInstructions)}</p>
         {Boolean(error) && (
           <p className="ChangeSpendingPasswordDialog_error" role="alert">
-            {errorText(intl, error)}
+            {localizedErrorText(intl, error)}
           </p>
         )}
       </div>

@@ -9,7 +9,7 @@ import { applyDateLocale } from '../../../utils/formatters/dateLocales';
 import { BorderedBox } from '../../widgets/BorderedBox';
 import { ReadOnlyInput } from '../../widgets/FormWidgets';
 import { InlineEditingInput } from '../../widgets/InlineEditingInput';
-import { errorText } from './errorText';
+import { localizedErrorText } from '../../../containers/wallet/dialogs/localizedErrorText';
 import messages from './messages';
 
 export const WALLET_NAME_MAX_LENGTH = 40;
@@ -85,7 +85,7 @@ export function WalletSettings(props: WalletSettingsProps) {
         )}
         {Boolean(props.error) && (
           <p className="WalletSettings_error" role="alert">
-            {errorText(intl, props.error)}
+            {localizedErrorText(intl, props.error)}
           </p>
         )}
       </BorderedBox>
