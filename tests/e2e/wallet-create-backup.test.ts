@@ -1,6 +1,6 @@
 // Creating a wallet in the window on a fresh local cluster: the add-wallet page, the create form,
 // the phrase backup with the 24 words typed back (refused out of order), then the new wallet.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { lstatSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useRun, type AppProcess, type UserSteps } from './support';
@@ -9,7 +9,9 @@ import { CREATE_PASSWORD, createAppOptions, keepPicture, shownWords, waitForWall
 const filesUnder = (folder: string): string[] =>
   readdirSync(folder).flatMap((name) => {
     const entry = path.join(folder, name);
-    return statSync(entry).isDirectory() ? filesUnder(entry) : [entry];
+    const stats = lstatSync(entry);
+    if (stats.isDirectory()) return filesUnder(entry);
+    return stats.isFile() ? [entry] : [];
   });
 
 describe('creating a wallet in the window', () => {
@@ -17,10 +19,12 @@ describe('creating a wallet in the window', () => {
   let app: AppProcess;
   let user: UserSteps;
   let stateDir: string;
+  let userDataDir: string;
 
   beforeAll(async () => {
     const options = createAppOptions(run.folders, 'en-US');
     stateDir = options.stateDir;
+    userDataDir = path.join(run.folders.root, 'user-data-create-en-US');
     app = await run.launch(options);
     user = app.user!;
     await waitForWalletList(app.page!);
@@ -95,8 +99,9 @@ describe('creating a wallet in the window', () => {
     await keepPicture(page, 'en-new-wallet');
 
     const phrase = words.join(' ');
-    for (const file of filesUnder(path.join(stateDir, 'Logs'))) {
-      const text = readFileSync(file, 'utf8');
+    // The logs, the settings file and the browser profile (all under the user-data folder).
+    for (const file of [...filesUnder(path.join(stateDir, 'Logs')), ...filesUnder(userDataDir)]) {
+      const text = readFileSync(file, 'latin1');
       expect(text, file).not.toContain(CREATE_PASSWORD);
       expect(text, file).not.toContain(phrase);
     }
