@@ -1,0 +1,42 @@
+// A token's card in the picker: name, ticker and short fingerprint; its header opens the
+// details. Names and tickers come from outside and are only ever text.
+import { ChevronDown, ChevronUp, Star } from 'lucide-react';
+import { useState } from 'react';
+import { formattedTokenWalletAmount } from '../../../../utils/formatters/amounts';
+import type { AssetToken } from '../../../../utils/assets';
+import { ellipsis } from '../../../../utils/strings';
+import { ICON_STROKE } from '../../../widgets/icons';
+
+export interface TokenPickerCardProps {
+  asset: AssetToken;
+  isFavorite: boolean;
+}
+
+export function TokenPickerCard({ asset, isFavorite }: TokenPickerCardProps) {
+  const [isExpanded, setIsExpanded] = useState(false);
+  const name = asset.metadata?.name || (asset.assetNameASCII ? `ASCII: ${asset.assetNameASCII}` : '');
+  const Chevron = isExpanded ? ChevronUp : ChevronDown;
+  return (
+    <div className="TokenPickerCard">
+      <button type="button" className="TokenPickerCard_header" onClick={() => setIsExpanded(!isExpanded)}>
+        {isFavorite && <Star className="TokenPickerCard_favorite" size={14} strokeWidth={ICON_STROKE} aria-label="favorite" />}
+        <span className="TokenPickerCard_fingerprint">{ellipsis(asset.fingerprint ?? '', 9, 4)}</span>
+        {name && <span className="TokenPickerCard_name">{name}</span>}
+        {asset.metadata?.ticker && <span className="TokenPickerCard_ticker">{asset.metadata.ticker}</span>}
+        <Chevron className="TokenPickerCard_chevron" size={16} strokeWidth={ICON_STROKE} aria-hidden />
+      </button>
+      {isExpanded && (
+        <dl className="TokenPickerCard_details">
+          <dt>Fingerprint</dt>
+          <dd>{asset.fingerprint}</dd>
+          <dt>Policy Id</dt>
+          <dd>{asset.policyId}</dd>
+          <dt>Asset name</dt>
+          <dd>{asset.assetName || 'Blank'}</dd>
+          <dt>Amount</dt>
+          <dd>{formattedTokenWalletAmount(asset.quantity, asset.metadata, asset.decimals)}</dd>
+        </dl>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,103 @@
+// @vitest-environment jsdom
+import BigNumber from 'bignumber.js';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AssetToken } from '../../../../utils/assets';
+import { renderInApp } from '../../test-support/renderInApp';
+import { WalletTokenPicker } from './WalletTokenPicker';
+
+afterEach(cleanup);
+
+const token = (index: number, props: Partial<AssetToken> = {}): AssetToken => ({
+  policyId: `policy${index}`,
+  assetName: '',
+  assetNameASCII: '',
+  quantity: new BigNumber(index + 1),
+  fingerprint: `asset1token${String(index).padStart(2, '0')}`,
+  uniqueId: `u${index}`,
+  metadata: { name: `Token ${index}`, ticker: `T${index}` },
+  ...props,
+});
+
+function open(count: number, props: { previouslyCheckedIds?: string[]; tokenFavorites?: Record<string, boolean> } = {}) {
+  const onAdd = vi.fn();
+  const onCancel = vi.fn();
+  const assets = Array.from({ length: count }, (_, index) => token(index));
+  renderInApp(
+    <WalletTokenPicker
+      assets={assets}
+      walletName="Savings"
+      tokenFavorites={props.tokenFavorites ?? {}}
+      previouslyCheckedIds={props.previouslyCheckedIds}
+      onAdd={onAdd}
+      onCancel={onCancel}
+    />,
+  );
+  return { onAdd, onCancel };
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+describe('token picker', () => {
+  it('Select all with 40 tokens takes the first 30; Add hands them over in list order', () => {
+    const { onAdd } = open(40);
+    expect(screen.getByText('0 out of 30 tokens.')).toBeTruthy();
+    fireEvent.click(button('Select all'));
+    expect(screen.getByText('30 out of 30 tokens.')).toBeTruthy();
+    expect(button('Clear selection')).toBeTruthy();
+    fireEvent.click(button('Add'));
+    expect(onAdd).toHaveBeenCalledWith(Array.from({ length: 30 }, (_, index) => `u${index}`));
+  });
+
+  it('tokens already in the form count, and leave room for two only', () => {
+    const { onAdd } = open(40, { previouslyCheckedIds: Array.from({ length: 28 }, (_, index) => `u${index}`) });
+    expect(screen.getByText('28 out of 30 tokens.')).toBeTruthy();
+    fireEvent.click(button('Select all'));
+    fireEvent.click(button('Add'));
+    expect(onAdd).toHaveBeenCalledWith(['u28', 'u29']);
+  });
+
+  it('the favourites filter without favourites shows the empty text and a disabled Clear selection', () => {
+    open(4);
+    fireEvent.click(screen.getByText(/All tokens \(4\)/));
+    fireEvent.click(screen.getByText('Favorites'));
+    expect(screen.getByText('Results do not match search query')).toBeTruthy();
+    expect(screen.getByText(/Favorites \(0 \/ 4\)/)).toBeTruthy();
+    expect((button('Clear selection') as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('a search of three characters is literal, and a shorter one shows every token', () => {
+    open(12);
+    const search = screen.getByPlaceholderText('Search tokens');
+    fireEvent.change(search, { target: { value: ' 1 ' } });
+    expect(screen.getByText(/All tokens \(12\)/)).toBeTruthy();
+    fireEvent.change(search, { target: { value: 'n 1' } });
+    expect(screen.getByText(/All tokens \(3 \/ 12\)/)).toBeTruthy(); // Token 1, 10, 11
+    fireEvent.change(search, { target: { value: 'n.1' } });
+    expect(screen.getByText('Results do not match search query')).toBeTruthy();
+  });
+
+  it('Cancel, the close button and Add without a choice add nothing', () => {
+    const { onAdd, onCancel } = open(3);
+    expect((button('Add') as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(button('Cancel'));
+    fireEvent.click(button('Close'));
+    expect(onCancel).toHaveBeenCalledTimes(2);
+    expect(onAdd).not.toHaveBeenCalled();
+  });
+
+  it('shows a token name holding markup as text', () => {
+    const onAdd = vi.fn();
+    const { container } = renderInApp(
+      <WalletTokenPicker
+        assets={[token(0, { metadata: { name: '<img src=x onerror=alert(1)>', ticker: '<b>T</b>' } })]}
+        walletName="<i>w</i>"
+        tokenFavorites={{}}
+        onAdd={onAdd}
+        onCancel={vi.fn()}
+      />,
+    );
+    expect(screen.getByText('<img src=x onerror=alert(1)>')).toBeTruthy();
+    expect(container.ownerDocument.querySelector('.WalletTokenPicker img, .WalletTokenPicker b, .WalletTokenPicker i')).toBeNull();
+  });
+});
