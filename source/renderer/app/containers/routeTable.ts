@@ -7,6 +7,7 @@ import { WalletAddPage } from './wallet/WalletAddPage';
 import { WalletSettingsPage } from './wallet/WalletSettingsPage';
 import { lazyScreen } from './lazyScreen';
 
+const WalletSendPage = lazyScreen(() => import('./wallet/WalletSendPage').then((module) => module.WalletSendPage));
 const WalletTransactionsPage = lazyScreen(() =>
   import('./wallet/WalletTransactionsPage').then((module) => module.WalletTransactionsPage),
 );
@@ -51,7 +52,7 @@ const wallet = (path: string, screen: string, pageTitle?: string, component?: Co
 export const ROUTE_TABLE: RouteEntry[] = [
   { ...main(ROUTES.WALLETS.ADD, 'Add wallet', 'Add Wallet'), component: WalletAddPage },
   wallet(ROUTES.WALLETS.SUMMARY, 'Wallet summary', 'Wallet Summary'),
-  wallet(ROUTES.WALLETS.SEND, 'Send', 'Send Screen'),
+  wallet(ROUTES.WALLETS.SEND, 'Send', 'Send Screen', WalletSendPage),
   wallet(ROUTES.WALLETS.RECEIVE, 'Receive'),
   wallet(ROUTES.WALLETS.TOKENS, 'Tokens', 'Tokens'),
   wallet(ROUTES.WALLETS.TRANSACTIONS, 'Transactions', 'Transactions', WalletTransactionsPage),

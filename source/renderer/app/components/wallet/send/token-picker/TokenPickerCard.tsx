@@ -22,8 +22,10 @@ export function TokenPickerCard({ asset, isFavorite }: TokenPickerCardProps) {
         {isFavorite && <Star className="TokenPickerCard_favorite" size={14} strokeWidth={ICON_STROKE} aria-label="favorite" />}
         <span className="TokenPickerCard_fingerprint">{ellipsis(asset.fingerprint ?? '', 9, 4)}</span>
         {name && <span className="TokenPickerCard_name">{name}</span>}
-        {asset.metadata?.ticker && <span className="TokenPickerCard_ticker">{asset.metadata.ticker}</span>}
-        <Chevron className="TokenPickerCard_chevron" size={16} strokeWidth={ICON_STROKE} aria-hidden />
+        <span className="TokenPickerCard_end">
+          {asset.metadata?.ticker && <span className="TokenPickerCard_ticker">{asset.metadata.ticker}</span>}
+          <Chevron className="TokenPickerCard_chevron" size={16} strokeWidth={ICON_STROKE} aria-hidden />
+        </span>
       </button>
       {isExpanded && (
         <dl className="TokenPickerCard_details">
