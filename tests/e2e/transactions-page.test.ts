@@ -99,6 +99,17 @@ describe('the Transactions tab', () => {
     await run.page.click(`${row} .TransactionRow_header`);
     await run.page.waitForSelector(`${row}.TransactionRow_expanded`);
     expect(await run.page.$eval(`${row} .TransactionRow_details`, (node) => node.textContent)).toContain(paymentId);
+    // The list draws rows in measured places: the opened row pushes the next one down, no overlap.
+    await expect
+      .poll(() =>
+        run.page.$$eval('.WalletTransactionsList_virtual [data-index]', (entries) =>
+          entries
+            .map((entry) => entry.getBoundingClientRect())
+            .sort((a, b) => a.top - b.top)
+            .every((box, index, boxes) => index === 0 || boxes[index - 1].bottom <= box.top + 1),
+        ),
+      )
+      .toBe(true);
     await screenshot('expanded');
 
     const shown = await run.page.evaluate(() =>

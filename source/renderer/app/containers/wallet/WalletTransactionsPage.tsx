@@ -43,6 +43,7 @@ export const WalletTransactionsPage = observer(function WalletTransactionsPage()
       formatDate={(date) => format(date, DATE_FORMAT)}
       getUrlByType={(kind, value) => getNetworkExplorerUrlByType(kind, value, network, locale)}
       onOpenExternalLink={(url) => stores.app.openExternalLink(url)}
+      isRenderingAsVirtualList
     />
   );
 });

@@ -1,10 +1,11 @@
 // The history under day headers ("Today", "Yesterday", or the date). The list remembers which
 // rows the user opened and whose metadata they revealed for as long as it is shown.
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
+import { List, useDynamicRowHeight, type RowComponentProps } from 'react-window';
 import type { WalletTransaction } from '../../../domains/WalletTransaction';
 import { localDayText } from '../../../utils/transactionsFilter';
-import { groupTransactionsByDay } from './transactionGroups';
+import { groupTransactionsByDay, type TransactionListEntry } from './transactionGroups';
 import messages from './messages';
 import { TransactionRow, type TransactionRowProps } from './TransactionRow';
 
@@ -18,9 +19,54 @@ export interface WalletTransactionsListProps extends SharedRowProps {
   formatDate: (date: Date) => string;
   /** Today's local day; the clock by default. */
   today?: () => Date;
+  /** Draw only the rows in view, each measured as drawn. */
+  isRenderingAsVirtualList?: boolean;
 }
 
-export function WalletTransactionsList({ transactions, formatDate, today, ...rowProps }: WalletTransactionsListProps) {
+const TX_CONTRACTED_ROW_HEIGHT = 86;
+
+/** A short fingerprint of the entry sequence: heights are kept only while it is the same. */
+const sequenceKey = (entries: readonly TransactionListEntry[]): string => {
+  let hash = 0x811c9dc5;
+  for (const entry of entries) {
+    for (let index = 0; index < entry.key.length; index++) {
+      hash = Math.imul(hash ^ entry.key.charCodeAt(index), 0x01000193);
+    }
+    hash = Math.imul(hash ^ 0x7c, 0x01000193);
+  }
+  return `${entries.length}:${(hash >>> 0).toString(36)}`;
+};
+
+interface VirtualRowProps {
+  entries: TransactionListEntry[];
+  renderEntry: (entry: TransactionListEntry) => ReactNode;
+}
+
+function VirtualRow({ index, style, ariaAttributes, entries, renderEntry }: RowComponentProps<VirtualRowProps>) {
+  return (
+    <div style={style} {...ariaAttributes} data-index={index}>
+      {renderEntry(entries[index])}
+    </div>
+  );
+}
+
+function VirtualTransactionList({ entries, renderEntry }: VirtualRowProps) {
+  const key = useMemo(() => sequenceKey(entries), [entries]);
+  const rowHeight = useDynamicRowHeight({ defaultRowHeight: TX_CONTRACTED_ROW_HEIGHT, key });
+  return (
+    <List
+      className="WalletTransactionsList_virtual"
+      rowCount={entries.length}
+      rowHeight={rowHeight}
+      rowComponent={VirtualRow}
+      rowProps={{ entries, renderEntry }}
+      rowKey={(index) => entries[index].key}
+      overscanCount={4}
+    />
+  );
+}
+
+export function WalletTransactionsList({ transactions, formatDate, today, isRenderingAsVirtualList = false, ...rowProps }: WalletTransactionsListProps) {
   const intl = useIntl();
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
   const metadataShown = useRef(new Set<string>());
@@ -41,25 +87,31 @@ export function WalletTransactionsList({ transactions, formatDate, today, ...row
       return next;
     });
 
+  const entries = useMemo(() => groupTransactionsByDay(transactions), [transactions]);
+  const renderEntry = (entry: TransactionListEntry) =>
+    entry.kind === 'group' ? (
+      <div key={entry.key} className="WalletTransactionsList_day">
+        {heading(entry.date)}
+      </div>
+    ) : (
+      <TransactionRow
+        key={entry.key}
+        {...rowProps}
+        data={entry.tx}
+        isExpanded={expanded.has(entry.tx.id)}
+        isShowingMetadata={metadataShown.current.has(entry.tx.id)}
+        isLastInList={entry.isLastInGroup}
+        onDetailsToggled={() => toggle(entry.tx.id)}
+        onShowMetadata={() => metadataShown.current.add(entry.tx.id)}
+      />
+    );
+
   return (
     <div className="WalletTransactionsList">
-      {groupTransactionsByDay(transactions).map((entry) =>
-        entry.kind === 'group' ? (
-          <div key={entry.key} className="WalletTransactionsList_day">
-            {heading(entry.date)}
-          </div>
-        ) : (
-          <TransactionRow
-            key={entry.key}
-            {...rowProps}
-            data={entry.tx}
-            isExpanded={expanded.has(entry.tx.id)}
-            isShowingMetadata={metadataShown.current.has(entry.tx.id)}
-            isLastInList={entry.isLastInGroup}
-            onDetailsToggled={() => toggle(entry.tx.id)}
-            onShowMetadata={() => metadataShown.current.add(entry.tx.id)}
-          />
-        ),
+      {isRenderingAsVirtualList ? (
+        <VirtualTransactionList entries={entries} renderEntry={renderEntry} />
+      ) : (
+        entries.map(renderEntry)
       )}
     </div>
   );
