@@ -7,6 +7,7 @@ import type { Api } from '../api';
 import type Store from './lib/Store';
 import type RouterStore from './RouterStore';
 import type { PendingStoreSurfaces } from './storeSurfaces';
+import AddressesStore from './AddressesStore';
 import AppStore from './AppStore';
 import AssetsStore from './AssetsStore';
 import CurrencyStore from './CurrencyStore';
@@ -26,7 +27,7 @@ import WindowStore from './WindowStore';
 export type StoreClass = new (api: Api, actions: ActionsMap, analytics: AnalyticsTracker) => Store;
 
 export const storeClasses = {
-  addresses: null,
+  addresses: AddressesStore,
   app: AppStore,
   appUpdate: null,
   assets: AssetsStore,

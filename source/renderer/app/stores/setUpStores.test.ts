@@ -106,6 +106,7 @@ describe('setUpStores', () => {
     const visited: Store[] = [];
     executeOnEveryStore((store) => visited.push(store));
     expect(visited).toEqual([
+      stores.addresses,
       stores.app,
       stores.assets,
       stores.currency,

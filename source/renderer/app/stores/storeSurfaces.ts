@@ -1,20 +1,9 @@
 // What the stores that have not joined the registry yet offer the others, by their registry
 // keys. The registry's type takes a store's own class once it joins, so a member that drifts
 // from what the other stores call becomes a type error there.
-import type WalletAddress from '../domains/WalletAddress';
-import type CachedRequest from './lib/CachedRequest';
 import type Request from './lib/Request';
 
 type HistoryRequest = Request<unknown, never[]>;
-
-export interface AddressesStoreSurface {
-  addressesRequests: Array<{ walletId: string; allRequest: CachedRequest<WalletAddress[], never[]> }>;
-  lastGeneratedAddress: WalletAddress | null;
-  /** The active wallet's addresses. */
-  all: WalletAddress[];
-  _getAddressesAllRequest(walletId: string): CachedRequest<WalletAddress[], never[]>;
-  _refreshAddresses(): void;
-}
 
 export interface TransactionsStoreSurface {
   transactionsRequests: Array<{
@@ -50,7 +39,6 @@ export interface ProfileStoreSurface {
 }
 
 export interface PendingStoreSurfaces {
-  addresses: AddressesStoreSurface;
   transactions: TransactionsStoreSurface;
   hardwareWallets: HardwareWalletsStoreSurface;
   staking: StakingStoreSurface;
