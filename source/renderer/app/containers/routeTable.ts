@@ -8,6 +8,7 @@ import { WalletSettingsPage } from './wallet/WalletSettingsPage';
 import { lazyScreen } from './lazyScreen';
 
 const WalletSendPage = lazyScreen(() => import('./wallet/WalletSendPage').then((module) => module.WalletSendPage));
+const WalletReceivePage = lazyScreen(() => import('./wallet/WalletReceivePage').then((module) => module.WalletReceivePage));
 const WalletTransactionsPage = lazyScreen(() =>
   import('./wallet/WalletTransactionsPage').then((module) => module.WalletTransactionsPage),
 );
@@ -53,7 +54,7 @@ export const ROUTE_TABLE: RouteEntry[] = [
   { ...main(ROUTES.WALLETS.ADD, 'Add wallet', 'Add Wallet'), component: WalletAddPage },
   wallet(ROUTES.WALLETS.SUMMARY, 'Wallet summary', 'Wallet Summary'),
   wallet(ROUTES.WALLETS.SEND, 'Send', 'Send Screen', WalletSendPage),
-  wallet(ROUTES.WALLETS.RECEIVE, 'Receive'),
+  wallet(ROUTES.WALLETS.RECEIVE, 'Receive', 'Receive Screen', WalletReceivePage),
   wallet(ROUTES.WALLETS.TOKENS, 'Tokens', 'Tokens'),
   wallet(ROUTES.WALLETS.TRANSACTIONS, 'Transactions', 'Transactions', WalletTransactionsPage),
   wallet(ROUTES.WALLETS.SETTINGS, 'Wallet settings', undefined, WalletSettingsPage),
