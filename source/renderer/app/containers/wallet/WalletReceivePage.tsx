@@ -5,7 +5,7 @@ import { useCallback, useEffect } from 'react';
 import { useIntl } from 'react-intl';
 import { WalletReceiveRandom } from '../../components/wallet/receive/WalletReceiveRandom';
 import { WalletReceiveSequential } from '../../components/wallet/receive/WalletReceiveSequential';
-import { localizedErrorText } from '../../i18n/localizedErrorText';
+import { localizedErrorText } from './dialogs/localizedErrorText';
 import { logRejection } from '../../utils/logging';
 import { ellipsis } from '../../utils/strings';
 import { useStoresAndActions } from '../storesContext';
@@ -49,7 +49,7 @@ export const WalletReceivePage = observer(function WalletReceivePage() {
         walletAddresses={walletAddresses}
         walletHasPassword={wallet.hasPassword}
         isSubmitting={addresses.createTolvekWalletAddressRequest.isExecuting}
-        error={addresses.error ? localizedErrorText(intl, addresses.error) : null}
+        error={localizedErrorText(intl, addresses.error)}
         showUsed={showUsed}
         isSidebarExpanded={stores.sidebar?.isShowingSubMenus ?? false}
         onGenerateAddress={(passphrase) =>
