@@ -1,0 +1,140 @@
+// Bench page: the Transactions tab's screen over 100,000 history records built by the REST
+// client's record builder, drawn with the virtual list, to time its first render, a scroll step,
+// opening a row and a filter change, each through the frame that paints it.
+import BigNumber from 'bignumber.js';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { IntlProvider } from 'react-intl';
+import { SimpleDefaults, SimpleSkins, SimpleTheme, ThemeProvider } from '../ui-kit';
+import { AnalyticsProvider } from '../source/renderer/app/analytics/AnalyticsProvider';
+import { DisabledAnalyticsTracker } from '../source/renderer/app/analytics/types';
+import { _createTransactionFromServerData } from '../source/renderer/app/api/transforms';
+import type { BackendTransaction } from '../source/renderer/app/api/types';
+import { WalletTransactions, type WalletTransactionsProps } from '../source/renderer/app/components/wallet/transactions/WalletTransactions';
+import type { WalletTransaction } from '../source/renderer/app/domains/WalletTransaction';
+import { DiscreetModeFeatureProvider } from '../source/renderer/app/features/discreet-mode/DiscreetModeFeatureProvider';
+import { LocalStorageFeatureProvider } from '../source/renderer/app/features/local-storage/LocalStorageFeatureProvider';
+import { generateFilterOptions, emptyTransactionFilterOptions, isTransactionInFilterRange } from '../source/renderer/app/utils/transactionsFilter';
+
+const murlet = (quantity: number) => ({ quantity, unit: 'murlet' });
+const START = Date.UTC(2026, 0, 1);
+const entry = (index: number): BackendTransaction => ({
+  id: index.toString(16).padStart(64, '0'),
+  amount: murlet(1_000_000 + index * 17),
+  fee: murlet(170_000),
+  deposit_taken: murlet(0),
+  direction: index % 3 === 0 ? 'incoming' : 'outgoing',
+  inputs: [{ address: `addr_test1in${index}` }],
+  outputs: [{ address: `addr_test1out${index}` }, { address: `addr_test1change${index}` }],
+  withdrawals: [],
+  certificates: [],
+  status: 'in_ledger',
+  depth: murlet(100_000 - index),
+  // Newest first, about forty a day.
+  inserted_at: { time: new Date(START - index * 36 * 60_000).toISOString(), block: { slot_number: 100_000 - index, epoch_number: 1 } },
+});
+
+const storage = { get: async (_key: string, fallback?: unknown) => fallback, set: async () => undefined, unset: async () => undefined };
+
+function Screen(props: WalletTransactionsProps) {
+  return (
+    <IntlProvider locale="en-US" onError={() => undefined}>
+      <LocalStorageFeatureProvider localStorage={storage}>
+        <AnalyticsProvider tracker={new DisabledAnalyticsTracker()}>
+          <DiscreetModeFeatureProvider>
+            <ThemeProvider theme={SimpleTheme} skins={SimpleSkins} variables={SimpleDefaults}>
+              <WalletTransactions {...props} />
+            </ThemeProvider>
+          </DiscreetModeFeatureProvider>
+        </AnalyticsProvider>
+      </LocalStorageFeatureProvider>
+    </IntlProvider>
+  );
+}
+
+/**
+ * Runs `work` in an animation frame callback, so its commit, style, layout and paint follow at
+ * once, and times it to a task posted there, which runs after that frame: the wait for the frame
+ * is left out.
+ */
+const timed = (work: () => void) =>
+  new Promise<number>((resolve) =>
+    requestAnimationFrame(() => {
+      const start = performance.now();
+      work();
+      setTimeout(() => resolve(performance.now() - start), 0);
+    }),
+  );
+const settle = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+async function measure(count: number, steps: number) {
+  const wire = JSON.stringify(Array.from({ length: count }, (_, index) => entry(index)));
+  const buildStart = performance.now();
+  const records: WalletTransaction[] = (JSON.parse(wire) as BackendTransaction[]).map((data) => _createTransactionFromServerData(data));
+  const build = performance.now() - buildStart;
+  const host = document.createElement('div');
+  document.body.replaceChildren(host);
+  const root = createRoot(host);
+  const props = (transactions: WalletTransaction[]): WalletTransactionsProps => ({
+    transactions,
+    totalAvailable: records.length,
+    onRequestCSVFile: () => undefined,
+    filterDialogProps: {
+      numberOfFilterDimensionsApplied: 0,
+      populatedFilterOptions: { ...emptyTransactionFilterOptions },
+      defaultFilterOptions: generateFilterOptions(records),
+      onFilter: () => undefined,
+    },
+    walletId: 'bench',
+    isRestoreActive: false,
+    isDeletingTransaction: false,
+    deletePendingTransaction: async () => undefined,
+    formatTime: (date) => date.toISOString().slice(11, 19),
+    formatDate: (date) => date.toISOString().slice(0, 10),
+    getUrlByType: (kind, value) => `https://explorer.invalid/${kind}/${encodeURIComponent(value)}`,
+    onOpenExternalLink: () => undefined,
+    isRenderingAsVirtualList: true,
+  });
+
+  const firstRender = await timed(() => flushSync(() => root.render(<Screen {...props(records)} />)));
+  const list = host.querySelector('.WalletTransactionsList_virtual') as HTMLElement;
+  const nodesAtTop = host.querySelectorAll('*').length;
+  const rowsAtTop = host.querySelectorAll('.TransactionRow').length;
+
+  const scrolls: number[] = [];
+  for (let step = 0; step < steps; step += 1) {
+    scrolls.push(
+      await timed(() => {
+        list.scrollTop += 173;
+        list.dispatchEvent(new Event('scroll'));
+      }),
+    );
+  }
+  list.scrollTop = list.scrollHeight;
+  list.dispatchEvent(new Event('scroll'));
+  await settle();
+  await settle();
+  const nodesAtBottom = host.querySelectorAll('*').length;
+  const rowsAtBottom = host.querySelectorAll('.TransactionRow').length;
+  list.scrollTop = 0;
+  list.dispatchEvent(new Event('scroll'));
+  await settle();
+
+  const expansions: number[] = [];
+  for (let step = 0; step < Math.min(steps, 40); step += 1) {
+    const header = host.querySelectorAll<HTMLElement>('.TransactionRow_header')[step % 3];
+    expansions.push(await timed(() => flushSync(() => header.click())));
+  }
+
+  const filters: number[] = [];
+  for (let step = 0; step < 5; step += 1) {
+    const incomingChecked = step % 2 === 1;
+    const shown = records.filter((tx) => isTransactionInFilterRange({ incomingChecked }, tx));
+    filters.push(await timed(() => flushSync(() => root.render(<Screen {...props(shown)} />))));
+  }
+  const rows = host.querySelectorAll('.TransactionRow').length;
+  root.unmount();
+  return { build, firstRender, scrolls, expansions, filters, nodesAtTop, nodesAtBottom, rowsAtTop, rowsAtBottom, rows, total: new BigNumber(count).toFormat() };
+}
+
+(window as unknown as { benchTransactions: typeof measure }).benchTransactions = measure;
