@@ -21,7 +21,8 @@ const readStart = (page) =>
         const read = () => {
           const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
           const stores = performance.getEntriesByName('tarnvale-stores-ready')[0]?.startTime;
-          return paint === undefined ? undefined : { paint, stores };
+          const rendered = performance.getEntriesByName('tarnvale-first-render')[0]?.startTime;
+          return paint === undefined ? undefined : { paint, stores, rendered };
         };
         const now = read();
         if (now !== undefined) return resolve(now);
@@ -40,13 +41,17 @@ function summariseTrace(events) {
   // The app page's own navigation and first paint: in its renderer, around its first compile.
   const inRenderer = events.filter((e) => e.pid === compiled.pid).sort((a, b) => a.ts - b.ts);
   const navigation = inRenderer.filter((e) => e.name === 'navigationStart' && e.ts <= compiled.ts).at(-1);
-  const paint = inRenderer.find((e) => e.name === 'firstContentfulPaint' && e.ts >= compiled.ts);
+  const paint = navigation && inRenderer.find((e) => e.name === 'firstContentfulPaint' && e.ts >= navigation.ts);
   if (!navigation || !paint) return null;
-  const inWindow = events.filter((e) => e.ph === 'X' && e.pid === compiled.pid && e.ts >= navigation.ts && e.ts <= paint.ts);
+  // The split runs to the first render (the static frame paints before any script has run).
+  const rendered = inRenderer.find((e) => e.name === 'tarnvale-first-render' && e.ts >= navigation.ts);
+  const end = Math.max(paint.ts, rendered?.ts ?? 0);
+  const inWindow = events.filter((e) => e.ph === 'X' && e.pid === compiled.pid && e.ts >= navigation.ts && e.ts <= end);
   const mainThread = inWindow.filter((e) => e.tid === compiled.tid);
   const sum = (list, filter) => list.filter(filter).reduce((total, e) => total + (e.dur ?? 0), 0) / 1000;
   return {
     toFirstFrame: (paint.ts - navigation.ts) / 1000,
+    toFirstRender: rendered ? (rendered.ts - navigation.ts) / 1000 : null,
     evaluate: sum(mainThread, (e) => e.name === 'v8.evaluateModule' || (e.name === 'EvaluateScript' && ours(e))),
     compile: sum(mainThread, (e) => e.name.startsWith('v8.compile') && ours(e)),
     backgroundParse: sum(inWindow, (e) => e.name === 'v8.parseOnBackground' && e.tid !== compiled.tid),
@@ -66,6 +71,7 @@ try {
 
   const appTimes = [];
   const storeTimes = [];
+  const renderTimes = [];
   const blankTimes = [];
   for (let round = 0; round < ROUNDS; round++) {
     await page.goto(BLANK_PAGE, { waitUntil: 'load' });
@@ -73,9 +79,12 @@ try {
     await page.goto(appUrl, { waitUntil: 'load' });
     await page.waitForFunction(() => window.tarnvale?.startup?.builds === 1);
     const start = await readStart(page);
-    if (start.stores === undefined || start.stores > start.paint) throw new Error('the page rendered before its stores were built');
+    if (start.stores === undefined || start.rendered === undefined || start.stores > start.rendered) {
+      throw new Error('the page rendered before its stores were built');
+    }
     appTimes.push(start.paint);
     storeTimes.push(start.stores);
+    renderTimes.push(start.rendered);
   }
 
   await page.goto(BLANK_PAGE, { waitUntil: 'load' });
@@ -91,11 +100,13 @@ try {
   console.log(`app page, first frame, fresh renderer at start: ${fresh.paint.toFixed(0)} ms (stores ready at ${fresh.stores?.toFixed(0)} ms)`);
   console.log(`app page, first frame: ${spread(appTimes)} ms`);
   console.log(`app page, every store built and first status request sent: ${spread(storeTimes)} ms after navigation`);
+  console.log(`app page, first render done (the static starting frame replaced): ${spread(renderTimes)} ms after navigation`);
   console.log(`blank page, first frame: ${spread(blankTimes)} ms`);
   if (trace) {
     const f = (ms) => `${ms.toFixed(1)} ms`;
     console.log(
-      `trace of one load, navigation to first frame ${f(trace.toFirstFrame)}: evaluating our modules ${f(trace.evaluate)} ` +
+      `trace of one load, navigation to first frame ${f(trace.toFirstFrame)}, to the first render ` +
+        `${trace.toFirstRender === null ? 'not found' : f(trace.toFirstRender)}: evaluating our modules ${f(trace.evaluate)} ` +
         `(compiling on the main thread ${f(trace.compile)}, parsing in the background ${f(trace.backgroundParse)}), ` +
         `other script calls ${f(trace.functionCalls)}, style ${f(trace.style)}, layout ${f(trace.layout)}, paint ${f(trace.paint)}, HTML ${f(trace.parseHtml)}`,
     );

@@ -17,6 +17,19 @@ const modulePreloads = (root, outdir, scriptsMetafile) => {
     .map((file) => `<link rel="modulepreload" href="${file}" />`);
 };
 
+/**
+ * The title face of the static starting frame, known before the style sheet that comes after the
+ * frame; it waits for the preloaded file rather than drawing the title in another face first.
+ */
+const startingFrameFace = (fontPreloads) => {
+  const inter = fontPreloads.map((link) => /href="([^"]*inter-latin-wght[^"]*)"/.exec(link)?.[1]).find(Boolean);
+  if (!inter) return [];
+  return [
+    `<style>@font-face { font-family: 'Inter Variable'; font-style: normal; font-display: block; font-weight: 100 900; ` +
+      `src: url(${inter}) format('woff2-variations'); unicode-range: U+0000-00FF; }</style>`,
+  ];
+};
+
 /** Hands the scripts build's result to the page writer, which runs when the style sheet is built. */
 const scriptsResult = () => {
   let settle;
@@ -46,7 +59,7 @@ const pagePlugin = (root, outdir, scripts) => ({
         .map((file) => path.relative(outdir, path.join(root, file)))
         .filter((file) => FIRST_FRAME_FONTS.some((pattern) => pattern.test(file)))
         .map((file) => `<link rel="preload" href="${file}" as="font" type="font/woff2" crossorigin />`);
-      const preloads = [...fonts, ...modulePreloads(root, outdir, scriptsBuilt.metafile)].join('\n    ');
+      const preloads = [...fonts, ...modulePreloads(root, outdir, scriptsBuilt.metafile), ...startingFrameFace(fonts)].join('\n    ');
       await mkdir(outdir, { recursive: true });
       await writeFile(
         path.join(outdir, 'index.html'),

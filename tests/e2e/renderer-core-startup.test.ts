@@ -85,6 +85,38 @@ describe('the page of the app', () => {
     await app.stop();
   });
 
+  it('paints its starting frame before any script has run; the first render replaces it', async () => {
+    const app = await launchTarnvale(run);
+    const page = app.page!;
+    await app.user!.waitForText(inEnglish);
+    expect(await page.$('[data-testid="static-starting-frame"]')).toBeNull();
+
+    const url = page.url();
+    await page.setJavaScriptEnabled(false);
+    try {
+      await page.goto(url, { waitUntil: 'load' });
+      const drawn = await page.evaluate(() => {
+        const title = document.querySelector('[data-testid="static-starting-frame"] h1');
+        const box = title?.getBoundingClientRect();
+        // Nothing after the frame may hold back its paint.
+        const afterFrame = (selector: string) => {
+          const element = document.querySelector(selector);
+          const frame = document.getElementById('root')!;
+          return element !== null && Boolean(frame.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING);
+        };
+        return {
+          title: title?.textContent,
+          centred: box ? Math.abs(box.left + box.width / 2 - window.innerWidth / 2) < 2 : false,
+          styleSheetAfter: afterFrame('link[rel="stylesheet"]'),
+          scriptAfter: afterFrame('script[src="app.js"]'),
+        };
+      });
+      expect(drawn).toEqual({ title: 'Tarnvale', centred: true, styleSheetAfter: true, scriptAfter: true });
+    } finally {
+      await page.setJavaScriptEnabled(true);
+    }
+  });
+
   it('runs no inline script and no evaluated text, and ignores a dropped file', async () => {
     const app = await launchTarnvale(run);
     const refused = await app.page!.evaluate(() => {

@@ -70,4 +70,6 @@ export function initializeTarnvale(
       </LocalStorageFeatureProvider>,
     ),
   );
+  // The first render has replaced the page's static starting frame.
+  performance.mark('tarnvale-first-render');
 }
