@@ -138,7 +138,11 @@ describe('values a hostile page writes', () => {
     );
     expect(huge.ok).toBe(false);
     expect(message(huge)).toContain('is refused: it is larger than 4 MiB');
-    expect(await pageKeys()).toEqual(before);
+    // Nothing of the refused values was stored, and what was there is kept; the app's own stores
+    // may have written their defaults meanwhile.
+    const after = await pageKeys();
+    expect(Object.keys(after).filter((key) => key.includes('WALLETS') || key.includes('READ-NEWS'))).toEqual([]);
+    expect(after).toMatchObject(before);
 
     // Later writes and deletes go on working.
     expect((await settingsRequest(page, { type: 'set', key: 'USER-LOCALE', data: 'ja-JP' })).ok).toBe(true);
