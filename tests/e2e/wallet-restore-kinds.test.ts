@@ -6,7 +6,16 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { FIXTURE_WALLETS } from '../../local-chain/fixtures';
 import { useRun, type AppProcess, type UserSteps } from './support';
 import { createAppOptions, waitForWalletList } from './wallet-create-steps';
-import { chooseKind, closeCross, configure, openRestoreWizard, picture, RESTORE_PASSWORD, stepButtonEnabled, typePhrase } from './wallet-restore-steps';
+import {
+  chooseKind,
+  closeCross,
+  configure,
+  openRestoreWizard,
+  picture,
+  RESTORE_PASSWORD,
+  stepButtonEnabled,
+  typePhrase,
+} from './wallet-restore-steps';
 
 const fixture = (name: string) => {
   const found = FIXTURE_WALLETS.find((wallet) => wallet.name === name);
@@ -23,7 +32,8 @@ const filesUnder = (folder: string): string[] =>
   });
 
 const SUCCESS = 'Your wallet has been successfully restored.';
-const REWARDS_LINE = 'If your restored wallet does not have the funds and transaction history you were expecting';
+const REWARDS_LINE =
+  'If your restored wallet does not have the funds and transaction history you were expecting';
 const BALANCE_LINE = 'If your restored wallet is empty, but you were expecting it to have funds';
 
 describe('restoring wallets in the window', () => {
@@ -40,7 +50,8 @@ describe('restoring wallets in the window', () => {
     await waitForWalletList(app.page!);
   }, 180_000);
 
-  const walletNamed = (name: string) => `tarnvale.stores.wallets.all.find((wallet) => wallet.name === ${JSON.stringify(name)})`;
+  const walletNamed = (name: string) =>
+    `tarnvale.stores.wallets.all.find((wallet) => wallet.name === ${JSON.stringify(name)})`;
 
   it.each([
     // fixture, top-level option, sub-kind option, extra success line, legacy
@@ -48,32 +59,42 @@ describe('restoring wallets in the window', () => {
     ['Fixture 15 words', 'Tarnvale wallet', '15 words (Ostrel Testnet Rewards wallet)', REWARDS_LINE, false],
     ['Fixture legacy 12 words', 'Tarnvale wallet', '12 words (Tolvek legacy wallet)', BALANCE_LINE, true],
     ['Fixture legacy 15 words', 'Ruvosk wallet', '15 words (Tolvek legacy wallet)', BALANCE_LINE, true],
-  ] as const)('restores %s as %s, %s', async (name, kind, subKind, extraLine, legacy) => {
-    const page = app.page!;
-    const restoredName = `Restored ${name.replace('Fixture ', '')}`;
-    await openRestoreWizard(user);
-    await chooseKind(user, { kind, subKind });
-    await typePhrase(user, fixture(name).phrase);
-    await user.clickText('Check recovery phrase');
-    await configure(user, restoredName);
-    await user.clickText('Continue');
-    await user.waitForText(SUCCESS, { timeout: 20_000 });
-    for (const line of [REWARDS_LINE, BALANCE_LINE]) expect(await user.sees(line)).toBe(line === extraLine);
-    await picture(page, `success-${name.replace(/ /g, '-')}`);
-    await user.clickText('Close');
+  ] as const)(
+    'restores %s as %s, %s',
+    async (name, kind, subKind, extraLine, legacy) => {
+      const page = app.page!;
+      const restoredName = `Restored ${name.replace('Fixture ', '')}`;
+      await openRestoreWizard(user);
+      await chooseKind(user, { kind, subKind });
+      await typePhrase(user, fixture(name).phrase);
+      await user.clickText('Check recovery phrase');
+      await configure(user, restoredName);
+      await user.clickText('Continue');
+      await user.waitForText(SUCCESS, { timeout: 20_000 });
+      for (const line of [REWARDS_LINE, BALANCE_LINE]) expect(await user.sees(line)).toBe(line === extraLine);
+      await picture(page, `success-${name.replace(/ /g, '-')}`);
+      await user.clickText('Close');
 
-    const id = await user.readGlobal<string>(`${walletNamed(restoredName)}.id`);
-    await expect.poll(() => user.readGlobal('tarnvale.stores.router.location.pathname'), { timeout: 10_000 }).toBe(`/wallets/${id}/summary`);
-    expect(await user.readGlobal(`${walletNamed(restoredName)}.isLegacy`)).toBe(legacy);
-    await expect
-      .poll(() => user.readGlobal<string>(`${walletNamed(restoredName)}.amount.toFixed(0)`), { timeout: 30_000 })
-      .toBe(String(genesisZel(name)));
-    await user.waitForText(`${Number(genesisZel(name)).toLocaleString('en-US')}.000000`);
-    // Wrensa wallets are listed before the legacy ones.
-    const legacyFlags = await user.readGlobal<boolean[]>('tarnvale.stores.wallets.all.map((wallet) => wallet.isLegacy)');
-    expect(legacyFlags).toEqual([...legacyFlags].sort((a, b) => Number(a) - Number(b)));
-    await picture(page, `listed-${name.replace(/ /g, '-')}`);
-  }, 120_000);
+      const id = await user.readGlobal<string>(`${walletNamed(restoredName)}.id`);
+      await expect
+        .poll(() => user.readGlobal('tarnvale.stores.router.location.pathname'), { timeout: 10_000 })
+        .toBe(`/wallets/${id}/summary`);
+      expect(await user.readGlobal(`${walletNamed(restoredName)}.isLegacy`)).toBe(legacy);
+      await expect
+        .poll(() => user.readGlobal<string>(`${walletNamed(restoredName)}.amount.toFixed(0)`), {
+          timeout: 30_000,
+        })
+        .toBe(String(genesisZel(name)));
+      await user.waitForText(`${Number(genesisZel(name)).toLocaleString('en-US')}.000000`);
+      // Wrensa wallets are listed before the legacy ones.
+      const legacyFlags = await user.readGlobal<boolean[]>(
+        'tarnvale.stores.wallets.all.map((wallet) => wallet.isLegacy)',
+      );
+      expect(legacyFlags).toEqual([...legacyFlags].sort((a, b) => Number(a) - Number(b)));
+      await picture(page, `listed-${name.replace(/ /g, '-')}`);
+    },
+    120_000,
+  );
 
   it('refuses the same phrase again with the backend message, leaving the wizard on its step', async () => {
     const page = app.page!;
@@ -94,7 +115,9 @@ describe('restoring wallets in the window', () => {
     await picture(page, 'abort-question');
     await user.clickText('Back to wallet restoration');
     expect(await user.sees('Are you sure?')).toBe(false);
-    expect(await page.$eval('input[name="walletName"]', (input) => (input as HTMLInputElement).value)).toBe('Fifteen again');
+    expect(await page.$eval('input[name="walletName"]', (input) => (input as HTMLInputElement).value)).toBe(
+      'Fifteen again',
+    );
     await closeCross(page);
     await user.clickText('Close window');
     await expect.poll(() => user.readGlobal('tarnvale.stores.wallets.restoreWalletStep')).toBe(null);

@@ -8,14 +8,31 @@ import { FIXTURE_WALLETS } from '../../local-chain/fixtures';
 import { PaperWallet } from '../../legacy-crypto';
 import { useRun, type AppProcess, type UserSteps } from './support';
 import { createAppOptions, waitForWalletList } from './wallet-create-steps';
-import { chooseKind, configure, openRestoreWizard, picture, stepButtonEnabled, typePhrase } from './wallet-restore-steps';
+import {
+  chooseKind,
+  configure,
+  openRestoreWizard,
+  picture,
+  stepButtonEnabled,
+  typePhrase,
+} from './wallet-restore-steps';
 
 const legacy = FIXTURE_WALLETS.find((wallet) => wallet.name === 'Fixture legacy 12 words')!;
 // The written words are any words of the list: they only make the scrambling's passphrase.
 const written = Array.from({ length: 9 }, () => wordlist[randomInt(wordlist.length)]);
 const passphraseOf = (words: readonly string[]) =>
-  pbkdf2Sync(Buffer.from(words.join(' ').normalize('NFKD')), Buffer.from('mnemonic'), 2048, 32, 'sha512').toString('hex');
-const printed = PaperWallet.scrambleStrings(new Uint8Array(8).fill(7), passphraseOf(written), legacy.phrase.join(' ')).split(' ');
+  pbkdf2Sync(
+    Buffer.from(words.join(' ').normalize('NFKD')),
+    Buffer.from('mnemonic'),
+    2048,
+    32,
+    'sha512',
+  ).toString('hex');
+const printed = PaperWallet.scrambleStrings(
+  new Uint8Array(8).fill(7),
+  passphraseOf(written),
+  legacy.phrase.join(' '),
+).split(' ');
 
 describe('restoring a paper certificate in the window', () => {
   const run = useRun();
@@ -32,7 +49,11 @@ describe('restoring a paper certificate in the window', () => {
     const page = app.page!;
     expect(printed).toHaveLength(18);
     await openRestoreWizard(user);
-    await chooseKind(user, { kind: 'Tarnvale wallet', subKind: '27 words - paper wallet (Tolvek legacy wallet)' });
+    await chooseKind(
+      user,
+      { kind: 'Tarnvale wallet', subKind: '27 words - paper wallet (Tolvek legacy wallet)' },
+      () => picture(page, 'type-step'),
+    );
     const otherWritten = [...written.slice(0, 8), written[8] === 'zoo' ? 'abandon' : 'zoo'];
     await typePhrase(user, [...printed, ...otherWritten]);
     await user.clickText('Check recovery phrase');
@@ -46,12 +67,16 @@ describe('restoring a paper certificate in the window', () => {
     await configure(user, 'Paper savings');
     await user.clickText('Continue');
     await user.waitForText('Your wallet has been successfully restored.', { timeout: 20_000 });
-    expect(await user.sees('If your restored wallet is empty, but you were expecting it to have funds')).toBe(true);
+    expect(await user.sees('If your restored wallet is empty, but you were expecting it to have funds')).toBe(
+      true,
+    );
     await user.clickText('Close');
 
     const wallet = "tarnvale.stores.wallets.all.find((wallet) => wallet.name === 'Paper savings')";
     await expect.poll(() => user.readGlobal(`${wallet}.isLegacy`), { timeout: 10_000 }).toBe(true);
-    await expect.poll(() => user.readGlobal<string>(`${wallet}.amount.toFixed(0)`), { timeout: 30_000 }).toBe('1250');
+    await expect
+      .poll(() => user.readGlobal<string>(`${wallet}.amount.toFixed(0)`), { timeout: 30_000 })
+      .toBe('1250');
     await user.waitForText('1,250.000000');
     await picture(page, 'paper-listed');
   }, 180_000);

@@ -15,14 +15,20 @@ export interface RestoreKindChoice {
 }
 
 export async function openRestoreWizard(user: UserSteps): Promise<void> {
-  if (!(await user.sees('Restore a wallet or paper wallet using wallet recovery phrase'))) await user.clickText('Add wallet');
+  if (!(await user.sees('Restore a wallet or paper wallet using wallet recovery phrase')))
+    await user.clickText('Add wallet');
   await user.clickText('Restore');
   await user.waitForText('What kind of wallet would you like to restore?');
 }
 
-export async function chooseKind(user: UserSteps, choice: RestoreKindChoice): Promise<void> {
+export async function chooseKind(
+  user: UserSteps,
+  choice: RestoreKindChoice,
+  beforeContinue?: () => Promise<void>,
+): Promise<void> {
   await user.clickText(choice.kind);
   await user.clickText(choice.subKind);
+  await beforeContinue?.();
   await user.clickText('Continue');
   await user.waitForText('Check recovery phrase');
 }
@@ -43,7 +49,8 @@ export async function configure(user: UserSteps, name: string): Promise<void> {
 export const stepButtonEnabled = (page: Page, label: string): Promise<boolean> =>
   page.$$eval(
     '.WalletRestoreDialog .Dialog_actions button',
-    (buttons, wanted) => buttons.some((button) => button.textContent === wanted && !(button as HTMLButtonElement).disabled),
+    (buttons, wanted) =>
+      buttons.some((button) => button.textContent === wanted && !(button as HTMLButtonElement).disabled),
     label,
   );
 

@@ -6,8 +6,10 @@ import { WalletCreateDialog } from '../../components/wallet/WalletCreateDialog';
 import { WalletBackupDialog, WalletConnectDialog, WalletRestoreDialog } from '../../stores/walletDialogs';
 import { useStoresAndActions } from '../storesContext';
 import { WalletBackupDialogContainer } from './dialogs/WalletBackupDialogContainer';
+import { WalletCreateDialogContainer } from './dialogs/WalletCreateDialogContainer';
 import { WalletCreateDialogContainerOld } from './dialogs/WalletCreateDialogContainerOld';
 import { WalletRestoreContainer } from './dialogs/WalletRestoreDialogContainer';
+import { WalletRestoreDialogContainerOld } from './dialogs/WalletRestoreDialogContainerOld';
 import { WalletImportDialogContainer } from './dialogs/WalletImportDialogContainer';
 import { chooseWalletAddDialog } from './walletAddDialogChoice';
 
@@ -32,7 +34,10 @@ export const WalletAddPage = observer(function WalletAddPage() {
     void actions.dialogs.open.trigger({ dialog: WalletConnectDialog });
     void pairing?.initiateWalletPairing?.();
   };
-  const onRestore = () => void actions.wallets.restoreWalletBegin.trigger();
+  const onRestore = () => {
+    if (wallets.restoreWalletUseNewProcess) void actions.wallets.restoreWalletBegin.trigger();
+    else void actions.dialogs.open.trigger({ dialog: WalletRestoreDialog });
+  };
   const onImport = () => void actions.walletMigration.initiateMigration.trigger();
 
   const dialog = chooseWalletAddDialog({
@@ -61,6 +66,8 @@ export const WalletAddPage = observer(function WalletAddPage() {
       {dialog === 'backup' && (
         <WalletBackupDialogContainer actions={actions} walletBackup={walletBackup} wallets={wallets} onClose={onClose} />
       )}
+      {dialog === 'createWizard' && <WalletCreateDialogContainer actions={actions} wallets={wallets} />}
+      {dialog === 'restoreDialog' && <WalletRestoreDialogContainerOld actions={actions} wallets={wallets} onClose={onClose} />}
       {dialog === 'restoreWizard' && <WalletRestoreContainer actions={actions} wallets={wallets} />}
       {dialog === 'import' && <WalletImportDialogContainer />}
     </>

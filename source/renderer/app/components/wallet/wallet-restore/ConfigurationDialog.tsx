@@ -64,7 +64,11 @@ export function ConfigurationDialog(props: ConfigurationDialogProps) {
     }
   };
 
-  const isValid = isValidCreateForm({ name: values.walletName, spendingPassword: values.spendingPassword, repeatPassword: values.repeatPassword });
+  const isValid = isValidCreateForm({
+    name: values.walletName,
+    spendingPassword: values.spendingPassword,
+    repeatPassword: values.repeatPassword,
+  });
 
   const submit = () => {
     if (isSubmitting) return;
@@ -78,7 +82,9 @@ export function ConfigurationDialog(props: ConfigurationDialogProps) {
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => submitOnEnter(submit, event);
   const nameError =
-    nameMessageShown && !isValidWalletName(values.walletName) ? intl.formatMessage(globalMessages.invalidWalletName) : null;
+    nameMessageShown && !isValidWalletName(values.walletName)
+      ? intl.formatMessage(globalMessages.invalidWalletName)
+      : null;
   const placeholder = intl.formatMessage(configurationMessages.passwordFieldsPlaceholder);
 
   return (
@@ -89,7 +95,11 @@ export function ConfigurationDialog(props: ConfigurationDialogProps) {
       onBack={props.onBack}
       actions={[
         {
-          label: isSubmitting ? <LoadingSpinner /> : intl.formatMessage(configurationMessages.continueButtonLabel),
+          label: isSubmitting ? (
+            <LoadingSpinner />
+          ) : (
+            intl.formatMessage(configurationMessages.continueButtonLabel)
+          ),
           primary: true,
           disabled: isSubmitting || !isValid,
           onClick: submit,
@@ -97,7 +107,9 @@ export function ConfigurationDialog(props: ConfigurationDialogProps) {
       ]}
     >
       <div className="WalletCreateDialog_form ConfigurationDialog_form" onKeyDown={onKeyDown}>
-        <p className="WalletCreateDialog_sectionDescription">{intl.formatMessage(configurationMessages.description1)}</p>
+        <p className="WalletCreateDialog_sectionDescription">
+          {intl.formatMessage(configurationMessages.description1)}
+        </p>
         <p className="WalletCreateDialog_sectionDescription">
           <HtmlMessage message={configurationMessages.description2} />
         </p>
@@ -122,7 +134,11 @@ export function ConfigurationDialog(props: ConfigurationDialogProps) {
               onChange={(value: string) => change('spendingPassword', value)}
             />
             <PopOver content={intl.formatMessage(createMessages.passwordTooltip)} placement="bottom">
-              <span className="WalletCreateDialog_info" tabIndex={0} aria-label={intl.formatMessage(createMessages.passwordTooltip)}>
+              <span
+                className="WalletCreateDialog_info"
+                tabIndex={0}
+                aria-label={intl.formatMessage(createMessages.passwordTooltip)}
+              >
                 <Info size={16} strokeWidth={ICON_STROKE} aria-hidden />
               </span>
             </PopOver>
@@ -143,7 +159,11 @@ export function ConfigurationDialog(props: ConfigurationDialogProps) {
           <HtmlMessage message={globalMessages.passwordInstructions} />
         </p>
         {error && (
-          <p className="ConfigurationDialog_error WalletCreateDialog_fieldError" role="alert" ref={errorParagraph}>
+          <p
+            className="ConfigurationDialog_error WalletCreateDialog_fieldError"
+            role="alert"
+            ref={errorParagraph}
+          >
             {error}
           </p>
         )}

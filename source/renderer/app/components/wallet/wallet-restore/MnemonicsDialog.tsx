@@ -46,7 +46,8 @@ export function MnemonicsDialog(props: MnemonicsDialogProps) {
   const invalidText = intl.formatMessage(mnemonicsMessages.invalidRecoveryPhrase);
   const check = () =>
     validateMnemonics({
-      requiredWords: typeof props.expectedWordCount === 'number' ? props.expectedWordCount : [...props.expectedWordCount],
+      requiredWords:
+        typeof props.expectedWordCount === 'number' ? props.expectedWordCount : [...props.expectedWordCount],
       providedWords: words,
       validator: (provided) => (onValidateMnemonics(provided) ? null : invalidText),
     });

@@ -20,7 +20,9 @@ export function SuccessDialog({ onClose, walletKind, subKind }: SuccessDialogPro
     <WalletRestoreDialog
       className="SuccessDialog"
       onClose={onClose}
-      actions={[{ label: intl.formatMessage(successMessages.closeButtonLabel), primary: true, onClick: onClose }]}
+      actions={[
+        { label: intl.formatMessage(successMessages.closeButtonLabel), primary: true, onClick: onClose },
+      ]}
     >
       <div className="SuccessDialog_content">
         <PartyPopper className="SuccessDialog_picture" size={56} strokeWidth={ICON_STROKE} aria-hidden />

@@ -70,8 +70,10 @@ export function WalletTypeDialog(props: WalletTypeDialogProps) {
         : isHardware
           ? props.walletKindHardware
           : null;
-  const canContinue = walletKind !== null && subKind !== null && (!isHardware || hardwareAccepted.every(Boolean));
-  const toggle = (index: number) => setHardwareAccepted((flags) => flags.map((flag, at) => (at === index ? !flag : flag)));
+  const canContinue =
+    walletKind !== null && subKind !== null && (!isHardware || hardwareAccepted.every(Boolean));
+  const toggle = (index: number) =>
+    setHardwareAccepted((flags) => flags.map((flag, at) => (at === index ? !flag : flag)));
 
   return (
     <WalletRestoreDialog
@@ -79,24 +81,42 @@ export function WalletTypeDialog(props: WalletTypeDialogProps) {
       stepNumber={0}
       onClose={props.onClose}
       actions={[
-        { label: intl.formatMessage(globalMessages.dialogButtonContinue), primary: true, disabled: !canContinue, onClick: props.onContinue },
+        {
+          label: intl.formatMessage(globalMessages.dialogButtonContinue),
+          primary: true,
+          disabled: !canContinue,
+          onClick: props.onContinue,
+        },
       ]}
     >
       <div className="WalletRestore_groups">
-        <RadioSet label={intl.formatMessage(labelMessage('labelWalletKind'))} items={radios(walletKinds, walletKind)} verticallyAligned />
+        <RadioSet
+          label={intl.formatMessage(labelMessage('labelWalletKind'))}
+          items={radios(walletKinds, walletKind)}
+          verticallyAligned
+        />
         {walletKind === WALLET_KINDS.TARNVALE &&
-          group(WALLET_KINDS.TARNVALE, Object.values(walletTarnvaleKinds(props.isMainnet)), props.walletKindTarnvale)}
-        {walletKind === WALLET_KINDS.RUVOSK && group(WALLET_KINDS.RUVOSK, Object.values(WALLET_RUVOSK_KINDS), props.walletKindRuvosk)}
+          group(
+            WALLET_KINDS.TARNVALE,
+            Object.values(walletTarnvaleKinds(props.isMainnet)),
+            props.walletKindTarnvale,
+          )}
+        {walletKind === WALLET_KINDS.RUVOSK &&
+          group(WALLET_KINDS.RUVOSK, Object.values(WALLET_RUVOSK_KINDS), props.walletKindRuvosk)}
         {isHardware && (
           <>
             {group(HARDWARE, Object.values(WALLET_HARDWARE_KINDS), props.walletKindHardware)}
             <p className="WalletRestore_paragraph">{intl.formatMessage(hardwareMessages.disclaimer1)}</p>
             <p className="WalletRestore_paragraph">{intl.formatMessage(hardwareMessages.disclaimer2)}</p>
-            <p className="WalletRestore_paragraph WalletRestore_bold">{intl.formatMessage(hardwareMessages.disclaimer3)}</p>
+            <p className="WalletRestore_paragraph WalletRestore_bold">
+              {intl.formatMessage(hardwareMessages.disclaimer3)}
+            </p>
             {([2, 0, 1] as const).map((index) => (
               <Checkbox
                 key={index}
-                label={intl.formatMessage([hardwareMessages.checkbox1, hardwareMessages.checkbox2, hardwareMessages.checkbox3][index])}
+                label={intl.formatMessage(
+                  [hardwareMessages.checkbox1, hardwareMessages.checkbox2, hardwareMessages.checkbox3][index],
+                )}
                 checked={hardwareAccepted[index]}
                 onChange={() => toggle(index)}
               />

@@ -1,15 +1,35 @@
 import type { MessageDescriptor } from 'react-intl';
 
-const m = (id: string, defaultMessage: string, description: string): MessageDescriptor => ({ id, defaultMessage, description });
+const m = (id: string, defaultMessage: string, description: string): MessageDescriptor => ({
+  id,
+  defaultMessage,
+  description,
+});
 const KIND = 'wallet.restore.dialog.step.walletKind';
 
 export const frameMessages = {
   dialogTitle: m('wallet.restore.dialog.title', 'Restore a wallet', 'Restore wizard: title'),
-  dialogTitleSuccess: m('wallet.restore.dialog.titleSuccess', 'Restore a wallet', 'Restore wizard: title of the success step'),
-  stepsCounter: m('wallet.restore.dialog.stepsCounter', 'Step {currentStep} of {totalSteps}', 'Restore wizard: step counter'),
+  dialogTitleSuccess: m(
+    'wallet.restore.dialog.titleSuccess',
+    'Restore a wallet',
+    'Restore wizard: title of the success step',
+  ),
+  stepsCounter: m(
+    'wallet.restore.dialog.stepsCounter',
+    'Step {currentStep} of {totalSteps}',
+    'Restore wizard: step counter',
+  ),
   typeStep: m('wallet.restore.dialog.typeStep', 'Type', 'Restore wizard: steps bar, type'),
-  mnemonicsStep: m('wallet.restore.dialog.mnemonicsStep', 'Recovery Phrase', 'Restore wizard: steps bar, phrase'),
-  configurationStep: m('wallet.restore.dialog.configurationStep', 'Configuration', 'Restore wizard: steps bar, configuration'),
+  mnemonicsStep: m(
+    'wallet.restore.dialog.mnemonicsStep',
+    'Recovery Phrase',
+    'Restore wizard: steps bar, phrase',
+  ),
+  configurationStep: m(
+    'wallet.restore.dialog.configurationStep',
+    'Configuration',
+    'Restore wizard: steps bar, configuration',
+  ),
 };
 
 export const confirmationMessages = {
@@ -24,13 +44,25 @@ export const confirmationMessages = {
     'Back to wallet restoration',
     'Restore abort: stay',
   ),
-  confirmButtonLabel: m('wallet.restore.dialog.confirmation.button.confirmButtonLabel', 'Close window', 'Restore abort: close'),
+  confirmButtonLabel: m(
+    'wallet.restore.dialog.confirmation.button.confirmButtonLabel',
+    'Close window',
+    'Restore abort: close',
+  ),
 };
 
 /** Option labels are looked up by "label" + group + "WalletKind" + value. */
 export const walletKindMessages: Record<string, MessageDescriptor> = {
-  labelWalletKind: m(`${KIND}.label.walletKind`, 'What kind of wallet would you like to restore?', 'Restore type: top-level caption'),
-  labelWalletKindTarnvale: m(`${KIND}.label.walletKindTarnvale`, 'Tarnvale wallet', 'Restore type: Tarnvale option'),
+  labelWalletKind: m(
+    `${KIND}.label.walletKind`,
+    'What kind of wallet would you like to restore?',
+    'Restore type: top-level caption',
+  ),
+  labelWalletKindTarnvale: m(
+    `${KIND}.label.walletKindTarnvale`,
+    'Tarnvale wallet',
+    'Restore type: Tarnvale option',
+  ),
   labelWalletKindRuvosk: m(`${KIND}.label.walletKindRuvosk`, 'Ruvosk wallet', 'Restore type: Ruvosk option'),
   labelTarnvaleWalletKind: m(
     `${KIND}.label.tarnvaleWalletKind`,
@@ -72,7 +104,11 @@ export const walletKindMessages: Record<string, MessageDescriptor> = {
     '15 words <em>(Wrensa wallet)</em>',
     'Restore type: Ruvosk 15 words',
   ),
-  labelWalletKindHardware: m(`${KIND}.label.walletKindHardware`, 'Hardware wallet', 'Restore type: hardware option'),
+  labelWalletKindHardware: m(
+    `${KIND}.label.walletKindHardware`,
+    'Hardware wallet',
+    'Restore type: hardware option',
+  ),
   labelHardwareWalletKind: m(
     `${KIND}.label.hardwareWalletKind`,
     'What kind of hardware wallet would you like to restore?',
@@ -154,16 +190,32 @@ export const configurationMessages = {
     'Name the wallet you are restoring',
     'Restore configuration: name placeholder',
   ),
-  spendingPasswordLabel: m(`${CONFIG}.input.spendingPassword.label`, 'Enter password', 'Restore configuration: password label'),
-  repeatPasswordLabel: m(`${CONFIG}.input.repeatPassword.label`, 'Repeat password', 'Restore configuration: repeat label'),
-  passwordFieldsPlaceholder: m(`${CONFIG}.input.passwordFields.placeholder`, 'Password', 'Restore configuration: password placeholder'),
+  spendingPasswordLabel: m(
+    `${CONFIG}.input.spendingPassword.label`,
+    'Enter password',
+    'Restore configuration: password label',
+  ),
+  repeatPasswordLabel: m(
+    `${CONFIG}.input.repeatPassword.label`,
+    'Repeat password',
+    'Restore configuration: repeat label',
+  ),
+  passwordFieldsPlaceholder: m(
+    `${CONFIG}.input.passwordFields.placeholder`,
+    'Password',
+    'Restore configuration: password placeholder',
+  ),
   continueButtonLabel: m(`${CONFIG}.continueButtonLabel`, 'Continue', 'Restore configuration: button'),
 };
 
 const SUCCESS = 'wallet.restore.dialog.step.success.dialog';
 export const successMessages = {
   closeButtonLabel: m(`${SUCCESS}.close`, 'Close', 'Restore success: button'),
-  descriptionLine1: m(`${SUCCESS}.description.line1`, 'Your wallet has been successfully restored.', 'Restore success: line 1'),
+  descriptionLine1: m(
+    `${SUCCESS}.description.line1`,
+    'Your wallet has been successfully restored.',
+    'Restore success: line 1',
+  ),
   descriptionLine2: m(
     `${SUCCESS}.description.line2`,
     'Restored wallets should have all the funds and transaction history of the original wallet. <strong>If your restored wallet does not have the funds and transaction history you were expecting</strong>, please check that you have the correct wallet recovery phrase for the wallet you were intending to restore.',

@@ -14,7 +14,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const buttonReading = (text: string) => screen.getByText(text, { selector: 'button, button *' }).closest('button')!;
+const buttonReading = (text: string) =>
+  screen.getByText(text, { selector: 'button, button *' }).closest('button')!;
 const radioLabels = () => screen.getAllByRole('radio').map((radio) => radio.textContent ?? '');
 
 describe('restore frame', () => {
@@ -31,7 +32,11 @@ describe('restore frame', () => {
     const onBack = vi.fn();
     const { rerender } = renderInApp(<WalletRestoreDialog onClose={() => {}} />);
     expect(screen.getByText('Restore a wallet')).toBeTruthy();
-    expect([screen.queryByText(/^Step/), screen.queryByText('Type'), screen.queryByLabelText('Back')]).toEqual([null, null, null]);
+    expect([
+      screen.queryByText(/^Step/),
+      screen.queryByText('Type'),
+      screen.queryByLabelText('Back'),
+    ]).toEqual([null, null, null]);
     rerender(<WalletRestoreDialog stepNumber={1} onClose={() => {}} onBack={onBack} />);
     fireEvent.click(screen.getByLabelText('Back'));
     expect(onBack).toHaveBeenCalledOnce();
@@ -52,8 +57,23 @@ describe('type step', () => {
   });
 
   it.each([
-    [false, ['12 words (Tolvek legacy wallet)', '15 words (Ostrel Testnet Rewards wallet)', '24 words (Wrensa wallet)', '27 words - paper wallet (Tolvek legacy wallet)']],
-    [true, ['12 words (Tolvek legacy wallet)', '24 words (Wrensa wallet)', '27 words - paper wallet (Tolvek legacy wallet)']],
+    [
+      false,
+      [
+        '12 words (Tolvek legacy wallet)',
+        '15 words (Ostrel Testnet Rewards wallet)',
+        '24 words (Wrensa wallet)',
+        '27 words - paper wallet (Tolvek legacy wallet)',
+      ],
+    ],
+    [
+      true,
+      [
+        '12 words (Tolvek legacy wallet)',
+        '24 words (Wrensa wallet)',
+        '27 words - paper wallet (Tolvek legacy wallet)',
+      ],
+    ],
   ])('on the main network %s offers the Tarnvale kinds %j', (isMainnet, subKinds) => {
     renderInApp(<WalletTypeDialog {...props({ walletKind: 'Tarnvale', isMainnet })} />);
     expect(radioLabels()).toEqual(['Tarnvale wallet', 'Ruvosk wallet', ...subKinds]);
@@ -65,14 +85,21 @@ describe('type step', () => {
     ['Tarnvale', '24WordWrensa', null, false],
     ['Ruvosk', '24WordWrensa', null, true],
     ['Ruvosk', '24WordWrensa', '15WordWrensa', false],
-  ])('with %s / %s / %s Continue is disabled: %s', (walletKind, walletKindTarnvale, walletKindRuvosk, disabled) => {
-    renderInApp(<WalletTypeDialog {...props({ walletKind, walletKindTarnvale, walletKindRuvosk })} />);
-    expect(buttonReading('Continue').disabled).toBe(disabled);
-  });
+  ])(
+    'with %s / %s / %s Continue is disabled: %s',
+    (walletKind, walletKindTarnvale, walletKindRuvosk, disabled) => {
+      renderInApp(<WalletTypeDialog {...props({ walletKind, walletKindTarnvale, walletKindRuvosk })} />);
+      expect(buttonReading('Continue').disabled).toBe(disabled);
+    },
+  );
 
   it('reports every choice with its group, the selected option too', () => {
     const onSetWalletKind = vi.fn();
-    renderInApp(<WalletTypeDialog {...props({ walletKind: 'Ruvosk', walletKindRuvosk: '15WordTolvek', onSetWalletKind })} />);
+    renderInApp(
+      <WalletTypeDialog
+        {...props({ walletKind: 'Ruvosk', walletKindRuvosk: '15WordTolvek', onSetWalletKind })}
+      />,
+    );
     fireEvent.click(screen.getByRole('radio', { name: 'Ruvosk wallet' }));
     fireEvent.click(screen.getByRole('radio', { name: '15 words (Tolvek legacy wallet)' }));
     expect(onSetWalletKind.mock.calls).toEqual([
@@ -82,7 +109,15 @@ describe('type step', () => {
   });
 
   it('keeps Continue off on the hardware branch until all three boxes are ticked', () => {
-    renderInApp(<WalletTypeDialog {...props({ walletKinds: ['Tarnvale', 'Ruvosk', 'Hardware'], walletKind: 'Hardware', walletKindHardware: 'Ledger' })} />);
+    renderInApp(
+      <WalletTypeDialog
+        {...props({
+          walletKinds: ['Tarnvale', 'Ruvosk', 'Hardware'],
+          walletKind: 'Hardware',
+          walletKindHardware: 'Ledger',
+        })}
+      />,
+    );
     const boxes = screen.getAllByRole('checkbox');
     expect(boxes).toHaveLength(3);
     for (const box of boxes) {
@@ -128,7 +163,9 @@ describe('phrase step', () => {
   it('refuses a bad checksum once pressed, and lets it be pressed again after a change', async () => {
     vi.useFakeTimers();
     const swapped = [twelve[1], twelve[0], ...twelve.slice(2)];
-    const candidate = isSoundRestorePhrase(swapped, 12) ? [...twelve.slice(0, 11), twelve[11] === 'zoo' ? 'abandon' : 'zoo'] : swapped;
+    const candidate = isSoundRestorePhrase(swapped, 12)
+      ? [...twelve.slice(0, 11), twelve[11] === 'zoo' ? 'abandon' : 'zoo']
+      : swapped;
     const { onContinue } = renderStep(candidate);
     expect(check().disabled).toBe(false);
     fireEvent.click(check());
@@ -158,7 +195,8 @@ describe('configuration step', () => {
     renderInApp(<ConfigurationDialog {...props} />);
     return props;
   };
-  const continueButton = () => screen.getAllByRole('button').find((button) => button.closest('.Dialog_actions'))!;
+  const continueButton = () =>
+    screen.getAllByRole('button').find((button) => button.closest('.Dialog_actions'))!;
 
   it.each([
     ['ab', GOOD, true],

@@ -2,9 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { wordlist } from '@scure/bip39/wordlists/english.js';
 import { isValidMnemonic } from '../../../../../common/config/crypto/isValidMnemonic';
 import { generateMnemonic, mnemonicToSeedHex, scramblePaperWalletMnemonic } from '../../../utils/crypto';
-import { expectedWordCountOf, isSoundRestorePhrase, maxWordCountOf, successLineOf } from './walletRestoreRules';
+import {
+  expectedWordCountOf,
+  isSoundRestorePhrase,
+  maxWordCountOf,
+  successLineOf,
+} from './walletRestoreRules';
 
-const kinds = (walletKind: string | null, walletKindTarnvale: string | null, walletKindRuvosk: string | null, walletKindHardware: string | null = null) => ({
+const kinds = (
+  walletKind: string | null,
+  walletKindTarnvale: string | null,
+  walletKindRuvosk: string | null,
+  walletKindHardware: string | null = null,
+) => ({
   walletKind,
   walletKindTarnvale,
   walletKindRuvosk,

@@ -52,8 +52,13 @@ export type SuccessLine = 'rewards' | 'balance';
 
 /** Rewards kinds get the funds-and-history line, balance kinds the empty-wallet line. */
 export const successLineOf = (walletKind: string | null, subKind: string | null): SuccessLine | null => {
-  if (subKind === '15WordWrensa' && (walletKind === WALLET_KINDS.TARNVALE || walletKind === WALLET_KINDS.RUVOSK)) return 'rewards';
-  if (walletKind === WALLET_KINDS.TARNVALE && (subKind === '12WordTolvek' || subKind === '27WordPaper')) return 'balance';
+  if (
+    subKind === '15WordWrensa' &&
+    (walletKind === WALLET_KINDS.TARNVALE || walletKind === WALLET_KINDS.RUVOSK)
+  )
+    return 'rewards';
+  if (walletKind === WALLET_KINDS.TARNVALE && (subKind === '12WordTolvek' || subKind === '27WordPaper'))
+    return 'balance';
   if (walletKind === WALLET_KINDS.RUVOSK && subKind === '15WordTolvek') return 'balance';
   return null;
 };

@@ -17,13 +17,18 @@ const hasMessage = (error: unknown): error is MessageOfError =>
 const plainValues = (values: unknown): Record<string, string | number> => {
   const plain: Record<string, string | number> = {};
   if (values && typeof values === 'object') {
-    for (const [name, value] of Object.entries(values)) if (typeof value === 'string' || typeof value === 'number') plain[name] = value;
+    for (const [name, value] of Object.entries(values))
+      if (typeof value === 'string' || typeof value === 'number') plain[name] = value;
   }
   return plain;
 };
 
 export const localizedErrorText = (intl: IntlShape, error: unknown): string | null => {
   if (!error) return null;
-  if (hasMessage(error)) return intl.formatMessage({ id: error.id, defaultMessage: error.defaultMessage }, plainValues(error.values));
+  if (hasMessage(error))
+    return intl.formatMessage(
+      { id: error.id, defaultMessage: error.defaultMessage },
+      plainValues(error.values),
+    );
   return intl.formatMessage(genericApiErrorMessage);
 };

@@ -12,10 +12,16 @@ export function ConfirmationDialog({ onConfirm, onCancel }: { onConfirm: () => v
       onClose={onCancel}
       actions={[
         { label: intl.formatMessage(confirmationMessages.cancelButtonLabel), onClick: onCancel },
-        { label: intl.formatMessage(confirmationMessages.confirmButtonLabel), primary: true, onClick: onConfirm },
+        {
+          label: intl.formatMessage(confirmationMessages.confirmButtonLabel),
+          primary: true,
+          onClick: onConfirm,
+        },
       ]}
     >
-      <p className="WalletRestoreConfirmationDialog_content">{intl.formatMessage(confirmationMessages.content)}</p>
+      <p className="WalletRestoreConfirmationDialog_content">
+        {intl.formatMessage(confirmationMessages.content)}
+      </p>
     </Dialog>
   );
 }

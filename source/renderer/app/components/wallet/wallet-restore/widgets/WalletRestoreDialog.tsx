@@ -19,7 +19,14 @@ export interface WalletRestoreDialogProps {
   children?: ReactNode;
 }
 
-export function WalletRestoreDialog({ stepNumber, actions, onClose, onBack, className, children }: WalletRestoreDialogProps) {
+export function WalletRestoreDialog({
+  stepNumber,
+  actions,
+  onClose,
+  onBack,
+  className,
+  children,
+}: WalletRestoreDialogProps) {
   const intl = useIntl();
   const numbered = stepNumber !== undefined;
   return (
@@ -28,7 +35,10 @@ export function WalletRestoreDialog({ stepNumber, actions, onClose, onBack, clas
       title={intl.formatMessage(numbered ? frameMessages.dialogTitle : frameMessages.dialogTitleSuccess)}
       subtitle={
         numbered
-          ? intl.formatMessage(frameMessages.stepsCounter, { currentStep: stepNumber + 1, totalSteps: RESTORE_WIZARD_NUMBERED_STEPS })
+          ? intl.formatMessage(frameMessages.stepsCounter, {
+              currentStep: stepNumber + 1,
+              totalSteps: RESTORE_WIZARD_NUMBERED_STEPS,
+            })
           : undefined
       }
       actions={actions}

@@ -5,8 +5,8 @@ import { frameMessages } from '../messages';
 
 export function WalletRestoreSteps({ stepNumber }: { stepNumber: number }) {
   const intl = useIntl();
-  const steps = [frameMessages.typeStep, frameMessages.mnemonicsStep, frameMessages.configurationStep].map((message) =>
-    intl.formatMessage(message),
+  const steps = [frameMessages.typeStep, frameMessages.mnemonicsStep, frameMessages.configurationStep].map(
+    (message) => intl.formatMessage(message),
   );
   return <Stepper className="WalletRestoreSteps" steps={steps} activeStep={stepNumber + 1} labelDisabled />;
 }

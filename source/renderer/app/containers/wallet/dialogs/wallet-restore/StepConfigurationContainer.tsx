@@ -5,7 +5,9 @@ import { ConfigurationDialog } from '../../../../components/wallet/wallet-restor
 import { localizedErrorText } from '../localizedErrorText';
 import { withStepDefaults, type StepContainerProps } from './stepContainerProps';
 
-export const ConfigurationDialogContainer = observer(function ConfigurationDialogContainer(props: StepContainerProps) {
+export const ConfigurationDialogContainer = observer(function ConfigurationDialogContainer(
+  props: StepContainerProps,
+) {
   const intl = useIntl();
   const { wallets, actions } = props;
   const { onBack, onClose } = withStepDefaults(props);

@@ -8,7 +8,9 @@ import {
 } from '../../../../components/wallet/wallet-restore/walletRestoreRules';
 import { withStepDefaults, type StepContainerProps } from './stepContainerProps';
 
-export const MnemonicsDialogContainer = observer(function MnemonicsDialogContainer(props: StepContainerProps) {
+export const MnemonicsDialogContainer = observer(function MnemonicsDialogContainer(
+  props: StepContainerProps,
+) {
   const { wallets, actions } = props;
   const { onContinue, onBack, onClose } = withStepDefaults(props);
   const expectedWordCount = expectedWordCountOf(wallets);
@@ -21,7 +23,9 @@ export const MnemonicsDialogContainer = observer(function MnemonicsDialogContain
       expectedWordCount={expectedWordCount}
       maxWordCount={maxWordCountOf(expectedWordCount)}
       onValidateMnemonics={(words) => isSoundRestorePhrase(words, expectedWordCount)}
-      onSetWalletMnemonics={(mnemonics) => void actions.wallets.restoreWalletSetMnemonics.trigger({ mnemonics })}
+      onSetWalletMnemonics={(mnemonics) =>
+        void actions.wallets.restoreWalletSetMnemonics.trigger({ mnemonics })
+      }
     />
   );
 });

@@ -4,7 +4,10 @@ import { SuccessDialog } from '../../../../components/wallet/wallet-restore/Succ
 import { subKindOf } from '../../../../components/wallet/wallet-restore/walletRestoreRules';
 import type { StepContainerProps } from './stepContainerProps';
 
-export const SuccessDialogContainer = observer(function SuccessDialogContainer({ wallets, actions }: StepContainerProps) {
+export const SuccessDialogContainer = observer(function SuccessDialogContainer({
+  wallets,
+  actions,
+}: StepContainerProps) {
   return (
     <SuccessDialog
       walletKind={wallets.walletKind}

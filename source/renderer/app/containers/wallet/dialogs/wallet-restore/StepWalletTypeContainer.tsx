@@ -3,7 +3,9 @@ import { observer } from 'mobx-react';
 import { WalletTypeDialog } from '../../../../components/wallet/wallet-restore/WalletTypeDialog';
 import { withStepDefaults, type StepContainerProps } from './stepContainerProps';
 
-export const WalletTypeDialogContainer = observer(function WalletTypeDialogContainer(props: StepContainerProps) {
+export const WalletTypeDialogContainer = observer(function WalletTypeDialogContainer(
+  props: StepContainerProps,
+) {
   const { wallets, actions } = props;
   const { onContinue, onClose } = withStepDefaults(props);
   return (
@@ -15,7 +17,9 @@ export const WalletTypeDialogContainer = observer(function WalletTypeDialogConta
       walletKindRuvosk={wallets.walletKindRuvosk}
       walletKindHardware={wallets.walletKindHardware}
       isMainnet={wallets.environment.isMainnet}
-      onSetWalletKind={(kind, param) => void actions.wallets.restoreWalletSetKind.trigger({ param: param ?? '', kind })}
+      onSetWalletKind={(kind, param) =>
+        void actions.wallets.restoreWalletSetKind.trigger({ param: param ?? '', kind })
+      }
     />
   );
 });

@@ -12,7 +12,11 @@ export interface StepContainerProps {
 
 const nothing = () => {};
 
-export const withStepDefaults = ({ onContinue = nothing, onBack = nothing, onClose = nothing }: StepContainerProps) => ({
+export const withStepDefaults = ({
+  onContinue = nothing,
+  onBack = nothing,
+  onClose = nothing,
+}: StepContainerProps) => ({
   onContinue,
   onBack,
   onClose,
