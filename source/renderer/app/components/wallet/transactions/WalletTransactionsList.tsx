@@ -1,6 +1,6 @@
 // The history under day headers ("Today", "Yesterday", or the date). The list remembers which
 // rows the user opened and whose metadata they revealed for as long as it is shown.
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
 import { List, useDynamicRowHeight, type RowComponentProps } from 'react-window';
 import type { WalletTransaction } from '../../../domains/WalletTransaction';
@@ -8,6 +8,9 @@ import { localDayText } from '../../../utils/transactionsFilter';
 import { groupTransactionsByDay, type TransactionListEntry } from './transactionGroups';
 import messages from './messages';
 import { TransactionRow, type TransactionRowProps } from './TransactionRow';
+
+// Opening one row redraws that row only: the others get the same props as before.
+const ListedTransactionRow = memo(TransactionRow);
 
 export type SharedRowProps = Omit<
   TransactionRowProps,
@@ -79,13 +82,26 @@ export function WalletTransactionsList({ transactions, formatDate, today, isRend
     if (day === yesterdayKey) return intl.formatMessage(messages.yesterday);
     return formatDate(date);
   };
-  const toggle = (id: string) =>
-    setExpanded((previous) => {
-      const next = new Set(previous);
-      if (next.has(id)) next.delete(id);
-      else next.add(id);
-      return next;
-    });
+  const toggle = useCallback(
+    (id: string) =>
+      setExpanded((previous) => {
+        const next = new Set(previous);
+        if (next.has(id)) next.delete(id);
+        else next.add(id);
+        return next;
+      }),
+    [],
+  );
+  // One pair of callbacks per transaction, kept for the list's life.
+  const callbacks = useRef(new Map<string, { onDetailsToggled: () => void; onShowMetadata: () => void }>());
+  const callbacksFor = (id: string) => {
+    let pair = callbacks.current.get(id);
+    if (!pair) {
+      pair = { onDetailsToggled: () => toggle(id), onShowMetadata: () => void metadataShown.current.add(id) };
+      callbacks.current.set(id, pair);
+    }
+    return pair;
+  };
 
   const entries = useMemo(() => groupTransactionsByDay(transactions), [transactions]);
   const renderEntry = (entry: TransactionListEntry) =>
@@ -94,15 +110,14 @@ export function WalletTransactionsList({ transactions, formatDate, today, isRend
         {heading(entry.date)}
       </div>
     ) : (
-      <TransactionRow
+      <ListedTransactionRow
         key={entry.key}
         {...rowProps}
+        {...callbacksFor(entry.tx.id)}
         data={entry.tx}
         isExpanded={expanded.has(entry.tx.id)}
         isShowingMetadata={metadataShown.current.has(entry.tx.id)}
         isLastInList={entry.isLastInGroup}
-        onDetailsToggled={() => toggle(entry.tx.id)}
-        onShowMetadata={() => metadataShown.current.add(entry.tx.id)}
       />
     );
 
