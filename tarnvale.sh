@@ -14,6 +14,7 @@ install_system_packages() {
   # A window manager on the virtual display: maximising a window needs one.
   command -v openbox >/dev/null 2>&1 || missing+=(openbox)
   command -v pdftotext >/dev/null 2>&1 || missing+=(poppler-utils)
+  command -v zbarimg >/dev/null 2>&1 || missing+=(zbar-tools)
   command -v openssl >/dev/null 2>&1 || missing+=(openssl)
   [ -f /usr/share/fonts/truetype/dejavu/DejaVuSans.ttf ] || missing+=(fonts-dejavu-core)
   # Japanese text in the generated documents.

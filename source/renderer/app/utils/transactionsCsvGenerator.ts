@@ -29,7 +29,7 @@ export interface TransactionsCsvRequest {
 
 const zel = (amount: BigNumber): string => formattedWalletAmount(amount, false);
 
-const UNSAFE_NAME_CHARACTERS = /[\\/:*?"<>|\p{Cc}]/gu;
+export const UNSAFE_NAME_CHARACTERS = /[\\/:*?"<>|\p{Cc}]/gu;
 
 /** Transactions-<wallet>-YYYY-MM-DDTHHmmss.0SSSZ.csv, without characters a file name may not hold. */
 export const transactionsCsvFileName = (prefix: string, walletName: string, date: Date): string => {
@@ -37,7 +37,7 @@ export const transactionsCsvFileName = (prefix: string, walletName: string, date
   return `${prefix}-${walletName}-${stamp}.csv`.replace(UNSAFE_NAME_CHARACTERS, '');
 };
 
-const joinPath = (folder: string, name: string): string =>
+export const joinPath = (folder: string, name: string): string =>
   folder ? `${folder.replace(/[\\/]+$/, '')}/${name}` : name;
 
 /** Tokens without change: what came in to the wallet's addresses, or went out to others. */

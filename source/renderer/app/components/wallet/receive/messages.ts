@@ -28,3 +28,15 @@ const messages = {
 };
 
 export default messages;
+
+export const dialogMessages = {
+  dialogTitle: { id: 'wallet.receive.dialog.dialogTitle', defaultMessage: 'Share wallet address', description: 'Receive dialog: dialogTitle' },
+  spendingPathTooltip: { id: 'wallet.receive.dialog.spendingPathTooltip', defaultMessage: 'Receiving address path', description: 'Receive dialog: spendingPathTooltip' },
+  stakingPathTooltip: { id: 'wallet.receive.dialog.stakingPathTooltip', defaultMessage: 'Rewards address path', description: 'Receive dialog: stakingPathTooltip' },
+  copyAddressLabel: { id: 'wallet.receive.dialog.copyAddressLabel', defaultMessage: 'Copy address', description: 'Receive dialog: copyAddressLabel' },
+  inputLabel: { id: 'wallet.receive.dialog.inputLabel', defaultMessage: 'PDF note', description: 'Receive dialog: inputLabel' },
+  inputPlaceholder: { id: 'wallet.receive.dialog.inputPlaceholder', defaultMessage: 'Add a note to the sender', description: 'Receive dialog: inputPlaceholder' },
+  saveQRCodeImage: { id: 'wallet.receive.dialog.saveQRCodeImage', defaultMessage: 'Save QR code image', description: 'Receive dialog: saveQRCodeImage' },
+  downloadPDFButton: { id: 'wallet.receive.dialog.downloadPDFButton', defaultMessage: 'Download as PDF', description: 'Receive dialog: downloadPDFButton' },
+  filenamePrefix: { id: 'wallet.receive.pdf.filenamePrefix', defaultMessage: 'Address', description: 'Receive: the first word of saved file names' },
+};

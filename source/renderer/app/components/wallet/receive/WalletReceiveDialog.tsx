@@ -1,0 +1,80 @@
+// "Share wallet address": the address's QR code and derivation paths, a copy control, the note for
+// the PDF and the two saves. The dialog exists only while open, so its note starts empty.
+import { Copy } from 'lucide-react';
+import { useState } from 'react';
+import { useIntl } from 'react-intl';
+import { TextArea } from '../../../../../../ui-kit';
+import type WalletAddress from '../../../domains/WalletAddress';
+import { Dialog } from '../../widgets/Dialog';
+import { DialogCloseButton } from '../../widgets/DialogButtons';
+import { ICON_STROKE } from '../../widgets/icons';
+import { AddressQrCode } from './AddressQrCode';
+import { cleanNote, receivingPathParts, rewardsPathParts } from './addressListRules';
+import { dialogMessages as messages } from './messages';
+import './receive.css';
+
+const QR_SIZE = 192;
+
+export interface WalletReceiveDialogProps {
+  address: WalletAddress;
+  walletName: string;
+  onCopyAddress: (address: string) => void;
+  onDownloadPDF: (note: string) => void;
+  onSaveQRCodeImage: () => void;
+  onClose: () => void;
+}
+
+function DerivationPath({ parts, label }: { parts: { head: string; tail: string }; label: string }) {
+  return (
+    <span className="WalletReceiveDialog_path" title={label} aria-label={label}>
+      {parts.head}
+      <em>{parts.tail}</em>
+    </span>
+  );
+}
+
+export function WalletReceiveDialog({ address, walletName, onCopyAddress, onDownloadPDF, onSaveQRCodeImage, onClose }: WalletReceiveDialogProps) {
+  const intl = useIntl();
+  const [note, setNote] = useState('');
+  const copy = () =>
+    void navigator.clipboard
+      .writeText(address.id)
+      .catch(() => undefined)
+      .then(() => onCopyAddress(address.id));
+  return (
+    <Dialog
+      className="WalletReceiveDialog"
+      title={intl.formatMessage(messages.dialogTitle)}
+      subtitle={walletName}
+      onClose={onClose}
+      closeOnOverlayClick={false}
+      closeButton={<DialogCloseButton onClose={onClose} />}
+      actions={[
+        { label: intl.formatMessage(messages.saveQRCodeImage), onClick: onSaveQRCodeImage, className: 'WalletReceiveDialog_saveQr' },
+        { label: intl.formatMessage(messages.downloadPDFButton), onClick: () => onDownloadPDF(note), primary: true, className: 'WalletReceiveDialog_pdf' },
+      ]}
+    >
+      <div className="WalletReceiveDialog_body">
+        <AddressQrCode value={address.id} size={QR_SIZE} />
+        <div className="WalletReceiveDialog_paths">
+          <DerivationPath parts={receivingPathParts(address.spendingPath)} label={intl.formatMessage(messages.spendingPathTooltip)} />
+          <DerivationPath parts={rewardsPathParts()} label={intl.formatMessage(messages.stakingPathTooltip)} />
+        </div>
+        <div className="WalletReceiveDialog_address Address_id">{address.id}</div>
+        <button type="button" className="WalletReceiveDialog_copy" onClick={copy}>
+          <Copy size={16} strokeWidth={ICON_STROKE} aria-hidden />
+          <span>{intl.formatMessage(messages.copyAddressLabel)}</span>
+        </button>
+        <TextArea
+          className="WalletReceiveDialog_note"
+          label={intl.formatMessage(messages.inputLabel)}
+          placeholder={intl.formatMessage(messages.inputPlaceholder)}
+          rows={3}
+          autoResize={false}
+          value={note}
+          onChange={(value: string) => setNote(cleanNote(value))}
+        />
+      </div>
+    </Dialog>
+  );
+}
