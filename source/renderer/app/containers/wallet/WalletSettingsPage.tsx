@@ -5,11 +5,13 @@ import { useCallback } from 'react';
 import { useIntl } from 'react-intl';
 import { ChangeSpendingPasswordDialog } from '../../components/wallet/password/ChangeSpendingPasswordDialog';
 import { WalletSettings } from '../../components/wallet/settings/WalletSettings';
+import { WalletSettingsRemoveConfirmationDialog } from '../../components/wallet/settings/WalletSettingsRemoveConfirmationDialog';
 import { isValidWalletName } from '../../utils/validations';
 import { ChangeSpendingPasswordDialogContainer } from './ChangeSpendingPasswordDialogContainer';
 import { useStoresAndActions } from '../storesContext';
+import { WalletSettingsRemoveDialogContainer } from './WalletSettingsRemoveDialogContainer';
 
-const BLOCKING_DIALOGS = [ChangeSpendingPasswordDialog];
+const BLOCKING_DIALOGS = [ChangeSpendingPasswordDialog, WalletSettingsRemoveConfirmationDialog];
 
 export const WalletSettingsPage = observer(function WalletSettingsPage() {
   const { stores, actions } = useStoresAndActions();
@@ -40,6 +42,9 @@ export const WalletSettingsPage = observer(function WalletSettingsPage() {
       onRename={(name) => group.updateWalletField.trigger({ field: 'name', value: name })}
       changeSpendingPasswordDialog={drawsPasswordDialog ? <ChangeSpendingPasswordDialogContainer /> : null}
       isChangeSpendingPasswordDialogOpen={isDialogOpen(ChangeSpendingPasswordDialog)}
+      onOpenRemoveWallet={() => void actions.dialogs.open.trigger({ dialog: WalletSettingsRemoveConfirmationDialog })}
+      removeWalletDialog={<WalletSettingsRemoveDialogContainer isUnpair={wallet.isHardwareWallet} />}
+      isRemoveWalletDialogOpen={isDialogOpen(WalletSettingsRemoveConfirmationDialog)}
     />
   );
 });

@@ -11,6 +11,7 @@ import { ReadOnlyInput } from '../../widgets/FormWidgets';
 import { InlineEditingInput } from '../../widgets/InlineEditingInput';
 import { localizedErrorText } from '../../../containers/wallet/dialogs/localizedErrorText';
 import messages from './messages';
+import { RemoveWallet } from './RemoveWallet';
 
 export const WALLET_NAME_MAX_LENGTH = 40;
 
@@ -33,6 +34,9 @@ export interface WalletSettingsProps {
   /** Drawn while its dialog is the open one. */
   changeSpendingPasswordDialog?: ReactNode;
   isChangeSpendingPasswordDialogOpen: boolean;
+  onOpenRemoveWallet: () => void;
+  removeWalletDialog?: ReactNode;
+  isRemoveWalletDialogOpen: boolean;
 }
 
 export function WalletSettings(props: WalletSettingsProps) {
@@ -90,6 +94,15 @@ export function WalletSettings(props: WalletSettingsProps) {
         )}
       </BorderedBox>
       {props.isChangeSpendingPasswordDialogOpen && props.changeSpendingPasswordDialog}
+      <RemoveWallet
+        isUnpair={props.isHardwareWallet}
+        onOpen={() => {
+          setFormBlocked(true);
+          props.onOpenRemoveWallet();
+        }}
+        dialog={props.removeWalletDialog}
+        isDialogOpen={props.isRemoveWalletDialogOpen}
+      />
     </div>
   );
 }
