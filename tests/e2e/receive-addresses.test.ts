@@ -1,22 +1,12 @@
 // The Receive tab in the window on the local cluster: a sequential wallet lists the backend's
 // unused addresses newest last, "Show used" adds the used ones, and a narrow window shortens every
 // row alike; a random wallet makes a new address after its password is typed.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
-import { FIXTURE_WALLETS } from '../../local-chain/fixtures';
-import { writeLauncherConfig } from '../../local-chain/setup/launcher-config';
-import { projectRoot, useApp } from './support';
+import { useApp } from './support';
+import { keepPicture, receiveAppOptions, restoreFixture, waitForWallets } from './receive-steps';
 
 const PASSWORD = 'Receive-secret-pass-3';
-const SHOTS = path.join(projectRoot, 'tests', 'artifacts', 'receive-addresses');
-
-const phraseOf = (name: string): string[] => {
-  const found = FIXTURE_WALLETS.find((wallet) => wallet.name === name);
-  if (!found) throw new Error(`no fixture ${name}`);
-  return found.phrase;
-};
 
 interface ShownRow {
   text: string;
@@ -24,24 +14,8 @@ interface ShownRow {
 }
 
 describe('the Receive tab', () => {
-  const run = useApp({
-    main: 'dist/main/index.js',
-    env: ({ state }) => {
-      const configFile = writeLauncherConfig({ mode: 'cluster', stateDir: path.join(state, 'chain'), binDir: path.join(projectRoot, 'dist/local-chain/bin') });
-      mkdirSync(path.join(state, 'user-data'), { recursive: true });
-      writeFileSync(
-        path.join(state, 'user-data', 'config.json'),
-        JSON.stringify({ 'selfnode-TERMS-OF-USE-ACCEPTANCE': true, 'selfnode-ANALYTICS-ACCEPTANCE': 'REJECTED' }),
-      );
-      return { LAUNCHER_CONFIG: configFile, TARNVALE_USER_DATA_DIR: path.join(state, 'user-data') };
-    },
-    logFolders: ({ state }) => [path.join(state, 'chain', 'Logs')],
-  });
-
-  const screenshot = async (name: string) => {
-    mkdirSync(SHOTS, { recursive: true });
-    await run.page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-  };
+  const run = useApp(receiveAppOptions());
+  const screenshot = (name: string) => keepPicture(run.page, 'receive-addresses', name);
   const shownRows = () =>
     run.page.$$eval('.VirtualAddressesList .Address', (rows) =>
       rows.map((row) => ({ text: row.querySelector('.Address_id')?.textContent ?? '', used: row.classList.contains('Address_used') })),
@@ -58,22 +32,9 @@ describe('the Receive tab', () => {
     );
 
   it('lists the wallet’s addresses, adds the used ones on request and shortens every row alike when narrow', async (context) => {
-    await run.page.waitForFunction(() => window.tarnvale?.startup?.builds === 1, { timeout: 30_000 });
-    if (!(await run.user.readGlobal('Boolean(tarnvale.stores.networkStatus)'))) context.skip();
+    if (!(await waitForWallets(run))) context.skip();
     await run.page.setViewport({ width: 1400, height: 900 });
-    await run.page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isConnected === true, { timeout: 90_000 });
-    await run.page.waitForFunction(() => window.tarnvale?.stores?.wallets?.hasLoadedWallets === true, { timeout: 30_000 });
-    const walletId = await run.page.evaluate(
-      async (phrase, password) =>
-        (await window.tarnvale!.api!.zel.restoreWallet({ recoveryPhrase: phrase, walletName: 'Receiver', spendingPassword: password })).id,
-      phraseOf('Fixture 24 words'),
-      PASSWORD,
-    );
-    await run.page.waitForFunction(
-      (id: string) => window.tarnvale?.stores?.wallets?.all.find((wallet) => wallet.id === id)?.syncState.status === 'ready',
-      { timeout: 60_000 },
-      walletId,
-    );
+    const walletId = await restoreFixture(run.page, 'Fixture 24 words', 'Receiver', PASSWORD);
     await run.user.clickText('Receiver', { timeout: 15_000 });
     await run.user.clickText('Receive');
     await run.user.waitForText('Available wallet addresses');
@@ -118,17 +79,7 @@ describe('the Receive tab', () => {
 
   it('makes a new address for a random wallet once its password is typed', async () => {
     await run.page.setViewport({ width: 1400, height: 900 });
-    const walletId = await run.page.evaluate(
-      async (phrase, password) =>
-        (await window.tarnvale!.api!.zel.restoreLegacyWallet({ recoveryPhrase: phrase, walletName: 'Random one', spendingPassword: password })).id,
-      phraseOf('Fixture legacy 12 words'),
-      PASSWORD,
-    );
-    await run.page.waitForFunction(
-      (id: string) => window.tarnvale?.stores?.wallets?.all.find((wallet) => wallet.id === id)?.syncState.status === 'ready',
-      { timeout: 60_000 },
-      walletId,
-    );
+    const walletId = await restoreFixture(run.page, 'Fixture legacy 12 words', 'Random one', PASSWORD, true);
     await run.user.clickText('Random one', { timeout: 15_000 });
     // Random wallets have no Receive tab in the tab bar; the route still leads to their page.
     await run.page.evaluate(

@@ -2,58 +2,26 @@
 // address's QR code and paths; the PDF saved through the save dialog holds the address and the
 // note on one line, the PNG decodes to the address; a cancelled save writes nothing.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
-import { FIXTURE_WALLETS } from '../../local-chain/fixtures';
-import { writeLauncherConfig } from '../../local-chain/setup/launcher-config';
-import { projectRoot, useApp } from './support';
+import { useApp } from './support';
+import { keepPicture, receiveAppOptions, restoreFixture, waitForWallets } from './receive-steps';
 
 const PASSWORD = 'Share-secret-pass-5';
-const SHOTS = path.join(projectRoot, 'tests', 'artifacts', 'receive-share-dialog');
-const phrase = FIXTURE_WALLETS.find((wallet) => wallet.name === 'Fixture 15 words')!.phrase;
 // 250 characters with a line break inside: the note keeps one line of the first 201 others.
 const NOTE = `${'Rent for March, '.repeat(8)}\n${'x'.repeat(250 - 16 * 8 - 1)}`;
 const KEPT_NOTE = NOTE.replace('\n', '').slice(0, 201);
 
 describe('the share dialog', () => {
-  const run = useApp({
-    main: 'dist/main/index.js',
-    env: ({ state }) => {
-      const configFile = writeLauncherConfig({ mode: 'cluster', stateDir: path.join(state, 'chain'), binDir: path.join(projectRoot, 'dist/local-chain/bin') });
-      mkdirSync(path.join(state, 'user-data'), { recursive: true });
-      writeFileSync(
-        path.join(state, 'user-data', 'config.json'),
-        JSON.stringify({ 'selfnode-TERMS-OF-USE-ACCEPTANCE': true, 'selfnode-ANALYTICS-ACCEPTANCE': 'REJECTED' }),
-      );
-      return { LAUNCHER_CONFIG: configFile, TARNVALE_USER_DATA_DIR: path.join(state, 'user-data'), TARNVALE_DIALOGS: 'page' };
-    },
-    logFolders: ({ state }) => [path.join(state, 'chain', 'Logs')],
-  });
-
-  const screenshot = async (name: string) => {
-    mkdirSync(SHOTS, { recursive: true });
-    await run.page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-  };
+  const run = useApp(receiveAppOptions());
+  const screenshot = (name: string) => keepPicture(run.page, 'receive-share-dialog', name);
 
   it('saves the shared address as a PDF with its note and as a QR image that decodes to it', async (context) => {
-    await run.page.waitForFunction(() => window.tarnvale?.startup?.builds === 1, { timeout: 30_000 });
-    if (!(await run.user.readGlobal('Boolean(tarnvale.stores.networkStatus)'))) context.skip();
+    if (!(await waitForWallets(run))) context.skip();
     await run.page.setViewport({ width: 1280, height: 900 });
-    await run.page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isConnected === true, { timeout: 90_000 });
-    await run.page.waitForFunction(() => window.tarnvale?.stores?.wallets?.hasLoadedWallets === true, { timeout: 30_000 });
-    const walletId = await run.page.evaluate(
-      async (words, password) =>
-        (await window.tarnvale!.api!.zel.restoreWallet({ recoveryPhrase: words, walletName: 'Rent/Box', spendingPassword: password })).id,
-      phrase,
-      PASSWORD,
-    );
-    await run.page.waitForFunction(
-      (id: string) => window.tarnvale?.stores?.wallets?.all.find((wallet) => wallet.id === id)?.syncState.status === 'ready',
-      { timeout: 60_000 },
-      walletId,
-    );
+    await restoreFixture(run.page, 'Fixture 15 words', 'Rent/Box', PASSWORD);
     await run.user.clickText('Rent/Box', { timeout: 15_000 });
     await run.user.clickText('Receive');
     await run.page.waitForSelector('.VirtualAddressesList .Address', { timeout: 20_000 });
