@@ -6,9 +6,16 @@ import { DIALOGS } from '../../../common/ipc/uiParts';
 import '../components/dialogs/diagnostics/dialogs.css';
 import type { StoresMap } from '../stores';
 import { RTSFlagsRecommendationOverlayContainer } from './knownIssues/RTSFlagsRecommendationOverlayContainer';
-import { ToggleRTSFlagsDialogContainer } from './knownIssues/ToggleRTSFlagsDialogContainer';
-import { AboutDialog } from './static/AboutDialog';
-import { TarnvaleDiagnosticsDialog } from './status/TarnvaleDiagnosticsDialog';
+import { lazyScreen } from './lazyScreen';
+
+// Closed at start: their code comes when one is first opened.
+const ToggleRTSFlagsDialogContainer = lazyScreen(() =>
+  import('./knownIssues/ToggleRTSFlagsDialogContainer').then((module) => module.ToggleRTSFlagsDialogContainer),
+);
+const AboutDialog = lazyScreen(() => import('./static/AboutDialog').then((module) => module.AboutDialog));
+const TarnvaleDiagnosticsDialog = lazyScreen(() =>
+  import('./status/TarnvaleDiagnosticsDialog').then((module) => module.TarnvaleDiagnosticsDialog),
+);
 
 export const NetworkStatusDialogs = observer(function NetworkStatusDialogs({ stores, actions }: { stores: StoresMap; actions: ActionsMap }) {
   const app = stores.app;

@@ -3,9 +3,10 @@
 // its feature puts its component on `component`.
 import type { ComponentType } from 'react';
 import { ROUTES } from '../routes-config';
-import { WalletAddPage } from './wallet/WalletAddPage';
-import { WalletSettingsPage } from './wallet/WalletSettingsPage';
 import { lazyScreen } from './lazyScreen';
+
+const WalletAddPage = lazyScreen(() => import('./wallet/WalletAddPage').then((module) => module.WalletAddPage));
+const WalletSettingsPage = lazyScreen(() => import('./wallet/WalletSettingsPage').then((module) => module.WalletSettingsPage));
 
 const WalletSendPage = lazyScreen(() => import('./wallet/WalletSendPage').then((module) => module.WalletSendPage));
 const WalletReceivePage = lazyScreen(() => import('./wallet/WalletReceivePage').then((module) => module.WalletReceivePage));
