@@ -17,6 +17,16 @@ export const NUMBER_FORMATS = {
 } as const;
 export type NumberFormat = keyof typeof NUMBER_FORMATS;
 
+/** The base a chosen format's two separators are laid over; fraction digits are never grouped. */
+export const DEFAULT_NUMBER_FORMAT = {
+  decimalSeparator: '.',
+  groupSeparator: ',',
+  groupSize: 3,
+  secondaryGroupSize: 0,
+  fractionGroupSeparator: ' ',
+  fractionGroupSize: 0,
+} as const;
+
 export const NUMBER_OPTIONS = [
   { value: 'number-1', label: '8,638,301,639.283542' },
   { value: 'number-2', label: '8.638.301.639,283542' },

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
 import { NumericInput } from '../../../../../../ui-kit';
-import { NUMBER_FORMATS, type NumberFormat } from '../../../config/profileConfig';
+import { DEFAULT_NUMBER_FORMAT, NUMBER_FORMATS, type NumberFormat } from '../../../config/profileConfig';
 import { DiscreetTokenWalletAmount } from '../../../features/discreet-mode/DiscreetValue';
 import type { AssetToken } from '../../../utils/assets';
 import { ellipsis } from '../../../utils/strings';
@@ -102,7 +102,7 @@ export const AssetInput = observer(function AssetInput({
               className="AssetInput_input"
               label={label}
               placeholder={tokenAmountPlaceholder(decimals, currentNumberFormat)}
-              bigNumberFormat={hasDecimals ? { ...currentNumberFormat, groupSize: 3, fractionGroupSize: 0 } : undefined}
+              bigNumberFormat={hasDecimals ? { ...DEFAULT_NUMBER_FORMAT, ...currentNumberFormat } : undefined}
               decimalPlaces={decimals ?? 0}
               allowSigns={false}
               value={field.value}
