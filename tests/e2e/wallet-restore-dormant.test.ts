@@ -1,27 +1,17 @@
 // The two older wallet dialogs in the window, with the switches the shipped build keeps off
 // turned on: the single-form restore brings back the legacy fixture wallet, and the six-step
 // create wizard walks its steps and creates nothing.
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FIXTURE_WALLETS } from '../../local-chain/fixtures';
-import { useRun, type AppProcess, type UserSteps } from './support';
-import { createAppOptions, waitForWalletList } from './wallet-create-steps';
-import { picture, RESTORE_PASSWORD } from './wallet-restore-steps';
+import { picture, RESTORE_PASSWORD, useFreshClusterApp } from './wallet-restore-steps';
 
 const legacy = FIXTURE_WALLETS.find((wallet) => wallet.name === 'Fixture legacy 12 words')!;
 
 describe('older wallet dialogs in the window', () => {
-  const run = useRun();
-  let app: AppProcess;
-  let user: UserSteps;
-
-  beforeAll(async () => {
-    app = await run.launch(createAppOptions(run.folders, 'en-US'));
-    user = app.user!;
-    await waitForWalletList(app.page!);
-  }, 180_000);
+  const started = useFreshClusterApp();
 
   it('restores the legacy fixture wallet through the single form', async () => {
-    const page = app.page!;
+    const { page, user } = started;
     await page.evaluate(() => {
       window.tarnvale!.stores!.wallets!.restoreWalletUseNewProcess = false;
     });
@@ -45,7 +35,7 @@ describe('older wallet dialogs in the window', () => {
   }, 120_000);
 
   it('walks the six create steps and creates nothing', async () => {
-    const page = app.page!;
+    const { page, user } = started;
     await page.evaluate(() => window.tarnvale!.stores!.wallets!._togglecreateWalletUseNewProcess());
     const before = await user.readGlobal<number>('tarnvale.stores.wallets.all.length');
     await user.clickText('Add wallet');

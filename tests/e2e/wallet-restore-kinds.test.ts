@@ -2,10 +2,8 @@
 // each ends listed with its genesis balance; the same phrase again and a bad checksum are refused.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FIXTURE_WALLETS } from '../../local-chain/fixtures';
-import { useRun, type AppProcess, type UserSteps } from './support';
-import { createAppOptions, waitForWalletList } from './wallet-create-steps';
 import {
   chooseKind,
   closeCross,
@@ -15,6 +13,7 @@ import {
   RESTORE_PASSWORD,
   stepButtonEnabled,
   typePhrase,
+  useFreshClusterApp,
 } from './wallet-restore-steps';
 
 const fixture = (name: string) => {
@@ -37,18 +36,7 @@ const REWARDS_LINE =
 const BALANCE_LINE = 'If your restored wallet is empty, but you were expecting it to have funds';
 
 describe('restoring wallets in the window', () => {
-  const run = useRun();
-  let app: AppProcess;
-  let user: UserSteps;
-  let stateDir: string;
-
-  beforeAll(async () => {
-    const options = createAppOptions(run.folders, 'en-US');
-    stateDir = options.stateDir;
-    app = await run.launch(options);
-    user = app.user!;
-    await waitForWalletList(app.page!);
-  }, 180_000);
+  const started = useFreshClusterApp();
 
   const walletNamed = (name: string) =>
     `tarnvale.stores.wallets.all.find((wallet) => wallet.name === ${JSON.stringify(name)})`;
@@ -62,7 +50,7 @@ describe('restoring wallets in the window', () => {
   ] as const)(
     'restores %s as %s, %s',
     async (name, kind, subKind, extraLine, legacy) => {
-      const page = app.page!;
+      const { page, user } = started;
       const restoredName = `Restored ${name.replace('Fixture ', '')}`;
       await openRestoreWizard(user);
       await chooseKind(user, { kind, subKind });
@@ -97,7 +85,7 @@ describe('restoring wallets in the window', () => {
   );
 
   it('refuses the same phrase again with the backend message, leaving the wizard on its step', async () => {
-    const page = app.page!;
+    const { page, user } = started;
     await openRestoreWizard(user);
     await chooseKind(user, { kind: 'Ruvosk wallet', subKind: '15 words (Wrensa wallet)' });
     await typePhrase(user, fixture('Fixture 15 words').phrase);
@@ -125,7 +113,7 @@ describe('restoring wallets in the window', () => {
   }, 120_000);
 
   it('refuses a phrase with a bad checksum before anything is sent', async () => {
-    const page = app.page!;
+    const { page, user } = started;
     const words = [...fixture('Fixture 24 words').phrase];
     [words[0], words[1]] = [words[1], words[0]];
     await openRestoreWizard(user);
@@ -140,7 +128,7 @@ describe('restoring wallets in the window', () => {
     await user.clickText('Close window');
     await expect.poll(() => user.readGlobal('tarnvale.stores.wallets.restoreWalletStep')).toBe(null);
 
-    for (const file of filesUnder(path.join(stateDir, 'Logs'))) {
+    for (const file of filesUnder(path.join(started.stateDir, 'Logs'))) {
       const text = readFileSync(file, 'utf8');
       expect(text, file).not.toContain(RESTORE_PASSWORD);
       for (const wallet of FIXTURE_WALLETS) expect(text, file).not.toContain(wallet.phrase.join(' '));

@@ -3,11 +3,9 @@
 // right ones restore the fixture's legacy wallet with its balance.
 import { pbkdf2Sync, randomInt } from 'node:crypto';
 import { wordlist } from '@scure/bip39/wordlists/english.js';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FIXTURE_WALLETS } from '../../local-chain/fixtures';
 import { PaperWallet } from '../../legacy-crypto';
-import { useRun, type AppProcess, type UserSteps } from './support';
-import { createAppOptions, waitForWalletList } from './wallet-create-steps';
 import {
   chooseKind,
   configure,
@@ -15,6 +13,7 @@ import {
   picture,
   stepButtonEnabled,
   typePhrase,
+  useFreshClusterApp,
 } from './wallet-restore-steps';
 
 const legacy = FIXTURE_WALLETS.find((wallet) => wallet.name === 'Fixture legacy 12 words')!;
@@ -35,18 +34,10 @@ const printed = PaperWallet.scrambleStrings(
 ).split(' ');
 
 describe('restoring a paper certificate in the window', () => {
-  const run = useRun();
-  let app: AppProcess;
-  let user: UserSteps;
-
-  beforeAll(async () => {
-    app = await run.launch(createAppOptions(run.folders, 'en-US'));
-    user = app.user!;
-    await waitForWalletList(app.page!);
-  }, 180_000);
+  const started = useFreshClusterApp();
 
   it('refuses other written words, then restores the legacy wallet the certificate hides', async () => {
-    const page = app.page!;
+    const { page, user } = started;
     expect(printed).toHaveLength(18);
     await openRestoreWizard(user);
     await chooseKind(

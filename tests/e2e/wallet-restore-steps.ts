@@ -1,9 +1,10 @@
 // Steps of the restore wizard checks: open it from the add-wallet page, choose a kind, type a
 // phrase word by word, name the wallet and set its password.
 import type { Page } from 'puppeteer-core';
+import { beforeAll } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
-import type { UserSteps } from './support';
-import { keepPicture } from './wallet-create-steps';
+import { useRun, type AppProcess, type UserSteps } from './support';
+import { createAppOptions, keepPicture, waitForWalletList } from './wallet-create-steps';
 
 export const RESTORE_PASSWORD = 'Restore-secret-pass-7';
 
@@ -58,3 +59,25 @@ export const picture = (page: Page, name: string) => keepPicture(page, `restore-
 
 /** The close cross of the open restore step, clicked where it is. */
 export const closeCross = (page: Page) => page.click('.WalletRestoreDialog .DialogCloseButton');
+
+export interface ClusterApp {
+  app: AppProcess;
+  user: UserSteps;
+  page: Page;
+  stateDir: string;
+}
+
+/** One app on a fresh local cluster for the file's tests, its wallet list loaded. */
+export function useFreshClusterApp(): ClusterApp {
+  const run = useRun();
+  const started = {} as ClusterApp;
+  beforeAll(async () => {
+    const options = createAppOptions(run.folders, 'en-US');
+    started.stateDir = options.stateDir;
+    started.app = await run.launch(options);
+    started.user = started.app.user!;
+    started.page = started.app.page!;
+    await waitForWalletList(started.page);
+  }, 180_000);
+  return started;
+}

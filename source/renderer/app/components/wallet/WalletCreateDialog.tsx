@@ -1,20 +1,17 @@
 // The create form: a wallet name and a spending password typed twice. Submitting hands name and
 // password on; the wallet is made only after its recovery phrase was backed up.
-import { Info } from 'lucide-react';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useIntl } from 'react-intl';
-import { Input, PopOver } from '../../../../../ui-kit';
+import { Input } from '../../../../../ui-kit';
 import globalMessages from '../../i18n/global-messages';
 import { handleFormErrors, submitOnEnter } from '../../utils/form';
 import { isValidRepeatPassword, isValidSpendingPassword, isValidWalletName } from '../../utils/validations';
-import { HtmlMessage } from '../loading/htmlMessage';
 import { Dialog } from '../widgets/Dialog';
 import { DialogCloseButton } from '../widgets/DialogButtons';
-import { ICON_STROKE } from '../widgets/icons';
 import { LoadingSpinner } from '../widgets/LoadingSpinner';
-import { PasswordInput } from '../widgets/PasswordInput';
 import messages from './walletCreateMessages';
 import './walletCreate.css';
+import { SpendingPasswordFields } from './SpendingPasswordFields';
 
 export const FORM_VALIDATION_DEBOUNCE_WAIT = 250;
 
@@ -101,40 +98,16 @@ export function WalletCreateDialog({ onSubmit, onCancel, currentLocale }: Wallet
         <section className="WalletCreateDialog_passwords">
           <h2 className="WalletCreateDialog_sectionLabel">{intl.formatMessage(messages.passwordSectionLabel)}</h2>
           <p className="WalletCreateDialog_sectionDescription">{intl.formatMessage(messages.passwordSectionDescription)}</p>
-          <div className="WalletCreateDialog_passwordFields">
-            <div className="WalletCreateDialog_passwordField">
-              <PasswordInput
-                name="spendingPassword"
-                label={intl.formatMessage(messages.spendingPasswordLabel)}
-                placeholder={passwordPlaceholder}
-                value={spendingPassword}
-                onChange={setSpendingPassword}
-              />
-              <PopOver content={intl.formatMessage(messages.passwordTooltip)} placement="bottom">
-                <span
-                  className={currentLocale === 'ja-JP' ? 'WalletCreateDialog_info WalletCreateDialog_info_ja' : 'WalletCreateDialog_info'}
-                  tabIndex={0}
-                  aria-label={intl.formatMessage(messages.passwordTooltip)}
-                >
-                  <Info size={16} strokeWidth={ICON_STROKE} aria-hidden />
-                </span>
-              </PopOver>
-            </div>
-            <div className="WalletCreateDialog_passwordField">
-              <PasswordInput
-                name="repeatPassword"
-                label={intl.formatMessage(messages.repeatPasswordLabel)}
-                placeholder={passwordPlaceholder}
-                value={repeatPassword}
-                onChange={setRepeatPassword}
-                isPasswordRepeat
-                repeatPassword={spendingPassword}
-              />
-            </div>
-          </div>
-          <p className="WalletCreateDialog_instructions">
-            <HtmlMessage message={globalMessages.passwordInstructions} />
-          </p>
+          <SpendingPasswordFields
+            spendingPassword={spendingPassword}
+            repeatPassword={repeatPassword}
+            onSpendingPasswordChange={setSpendingPassword}
+            onRepeatPasswordChange={setRepeatPassword}
+            spendingPasswordLabel={intl.formatMessage(messages.spendingPasswordLabel)}
+            repeatPasswordLabel={intl.formatMessage(messages.repeatPasswordLabel)}
+            placeholder={passwordPlaceholder}
+            infoClassName={currentLocale === 'ja-JP' ? 'WalletCreateDialog_info WalletCreateDialog_info_ja' : 'WalletCreateDialog_info'}
+          />
         </section>
       </div>
     </Dialog>

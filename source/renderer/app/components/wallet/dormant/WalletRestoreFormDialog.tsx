@@ -1,9 +1,8 @@
 // The single-form restore: kind tabs and word count, name, phrase and spending password in one
 // dialog. Shown only when the add-wallet page is set to the older restore.
-import { Info } from 'lucide-react';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useIntl } from 'react-intl';
-import { Input, PopOver } from '../../../../../../ui-kit';
+import { Input } from '../../../../../../ui-kit';
 import validWords from '../../../../../common/config/crypto/valid-words.en';
 import globalMessages from '../../../i18n/global-messages';
 import { handleFormErrors, submitOnEnter } from '../../../utils/form';
@@ -13,15 +12,12 @@ import {
   isValidWalletName,
   validateMnemonics,
 } from '../../../utils/validations';
-import { HtmlMessage } from '../../loading/htmlMessage';
 import { Dialog } from '../../widgets/Dialog';
 import { DialogCloseButton } from '../../widgets/DialogButtons';
 import { RadioSet } from '../../widgets/FormWidgets';
-import { ICON_STROKE } from '../../widgets/icons';
 import { LoadingSpinner } from '../../widgets/LoadingSpinner';
-import { PasswordInput } from '../../widgets/PasswordInput';
 import { MnemonicInput } from '../mnemonic-input/MnemonicInput';
-import createMessages from '../walletCreateMessages';
+import { SpendingPasswordFields } from '../SpendingPasswordFields';
 import '../walletCreate.css';
 import './dormant.css';
 import { restoreFormMessages as messages } from './dormantMessages';
@@ -259,40 +255,15 @@ export function WalletRestoreFormDialog(props: WalletRestoreFormDialogProps) {
           <p className="WalletCreateDialog_sectionDescription">
             {intl.formatMessage(messages.passwordSectionDescription)}
           </p>
-          <div className="WalletCreateDialog_passwordFields">
-            <div className="WalletCreateDialog_passwordField">
-              <PasswordInput
-                name="spendingPassword"
-                label={intl.formatMessage(messages.spendingPasswordLabel)}
-                placeholder={placeholder}
-                value={fields.spendingPassword}
-                onChange={(value: string) => change('spendingPassword', value)}
-              />
-              <PopOver content={intl.formatMessage(createMessages.passwordTooltip)} placement="bottom">
-                <span
-                  className="WalletCreateDialog_info"
-                  tabIndex={0}
-                  aria-label={intl.formatMessage(createMessages.passwordTooltip)}
-                >
-                  <Info size={16} strokeWidth={ICON_STROKE} aria-hidden />
-                </span>
-              </PopOver>
-            </div>
-            <div className="WalletCreateDialog_passwordField">
-              <PasswordInput
-                name="repeatPassword"
-                label={intl.formatMessage(messages.repeatPasswordLabel)}
-                placeholder={placeholder}
-                value={fields.repeatPassword}
-                onChange={(value: string) => change('repeatPassword', value)}
-                isPasswordRepeat
-                repeatPassword={fields.spendingPassword}
-              />
-            </div>
-          </div>
-          <p className="WalletCreateDialog_instructions">
-            <HtmlMessage message={globalMessages.passwordInstructions} />
-          </p>
+          <SpendingPasswordFields
+            spendingPassword={fields.spendingPassword}
+            repeatPassword={fields.repeatPassword}
+            onSpendingPasswordChange={(value) => change('spendingPassword', value)}
+            onRepeatPasswordChange={(value) => change('repeatPassword', value)}
+            spendingPasswordLabel={intl.formatMessage(messages.spendingPasswordLabel)}
+            repeatPasswordLabel={intl.formatMessage(messages.repeatPasswordLabel)}
+            placeholder={placeholder}
+          />
         </section>
         {error && (
           <p className="WalletCreateDialog_fieldError" role="alert" ref={errorParagraph}>

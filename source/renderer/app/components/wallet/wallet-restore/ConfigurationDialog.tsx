@@ -1,20 +1,17 @@
 // Restore step 3: the restored wallet's name and spending password, and the restore's failure.
-import { Info } from 'lucide-react';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useIntl } from 'react-intl';
-import { Input, PopOver } from '../../../../../../ui-kit';
+import { Input } from '../../../../../../ui-kit';
 import globalMessages from '../../../i18n/global-messages';
 import { handleFormErrors, submitOnEnter } from '../../../utils/form';
 import { isValidWalletName } from '../../../utils/validations';
 import { HtmlMessage } from '../../loading/htmlMessage';
-import { ICON_STROKE } from '../../widgets/icons';
 import { LoadingSpinner } from '../../widgets/LoadingSpinner';
-import { PasswordInput } from '../../widgets/PasswordInput';
 import { FORM_VALIDATION_DEBOUNCE_WAIT, isValidCreateForm } from '../WalletCreateDialog';
-import createMessages from '../walletCreateMessages';
 import '../walletCreate.css';
 import { configurationMessages } from './messages';
 import { WalletRestoreDialog } from './widgets/WalletRestoreDialog';
+import { SpendingPasswordFields } from '../SpendingPasswordFields';
 
 export type RestoreConfigField = 'walletName' | 'spendingPassword' | 'repeatPassword';
 
@@ -124,40 +121,15 @@ export function ConfigurationDialog(props: ConfigurationDialogProps) {
           />
           {nameError && <p className="WalletCreateDialog_fieldError">{nameError}</p>}
         </div>
-        <div className="WalletCreateDialog_passwordFields">
-          <div className="WalletCreateDialog_passwordField">
-            <PasswordInput
-              name="spendingPassword"
-              label={intl.formatMessage(configurationMessages.spendingPasswordLabel)}
-              placeholder={placeholder}
-              value={values.spendingPassword}
-              onChange={(value: string) => change('spendingPassword', value)}
-            />
-            <PopOver content={intl.formatMessage(createMessages.passwordTooltip)} placement="bottom">
-              <span
-                className="WalletCreateDialog_info"
-                tabIndex={0}
-                aria-label={intl.formatMessage(createMessages.passwordTooltip)}
-              >
-                <Info size={16} strokeWidth={ICON_STROKE} aria-hidden />
-              </span>
-            </PopOver>
-          </div>
-          <div className="WalletCreateDialog_passwordField">
-            <PasswordInput
-              name="repeatPassword"
-              label={intl.formatMessage(configurationMessages.repeatPasswordLabel)}
-              placeholder={placeholder}
-              value={values.repeatPassword}
-              onChange={(value: string) => change('repeatPassword', value)}
-              isPasswordRepeat
-              repeatPassword={values.spendingPassword}
-            />
-          </div>
-        </div>
-        <p className="WalletCreateDialog_instructions">
-          <HtmlMessage message={globalMessages.passwordInstructions} />
-        </p>
+        <SpendingPasswordFields
+          spendingPassword={values.spendingPassword}
+          repeatPassword={values.repeatPassword}
+          onSpendingPasswordChange={(value) => change('spendingPassword', value)}
+          onRepeatPasswordChange={(value) => change('repeatPassword', value)}
+          spendingPasswordLabel={intl.formatMessage(configurationMessages.spendingPasswordLabel)}
+          repeatPasswordLabel={intl.formatMessage(configurationMessages.repeatPasswordLabel)}
+          placeholder={placeholder}
+        />
         {error && (
           <p
             className="ConfigurationDialog_error WalletCreateDialog_fieldError"

@@ -1,0 +1,61 @@
+// The spending password typed twice, side by side, with the manager tip and the length note: the
+// same block in every form that sets a wallet's password.
+import { Info } from 'lucide-react';
+import { useIntl } from 'react-intl';
+import { PopOver } from '../../../../../ui-kit';
+import globalMessages from '../../i18n/global-messages';
+import { HtmlMessage } from '../loading/htmlMessage';
+import { ICON_STROKE } from '../widgets/icons';
+import { PasswordInput } from '../widgets/PasswordInput';
+import messages from './walletCreateMessages';
+import './walletCreate.css';
+
+export interface SpendingPasswordFieldsProps {
+  spendingPassword: string;
+  repeatPassword: string;
+  onSpendingPasswordChange: (value: string) => void;
+  onRepeatPasswordChange: (value: string) => void;
+  spendingPasswordLabel: string;
+  repeatPasswordLabel: string;
+  placeholder: string;
+  infoClassName?: string;
+}
+
+export function SpendingPasswordFields(props: SpendingPasswordFieldsProps) {
+  const intl = useIntl();
+  const tip = intl.formatMessage(messages.passwordTooltip);
+  return (
+    <>
+      <div className="WalletCreateDialog_passwordFields">
+        <div className="WalletCreateDialog_passwordField">
+          <PasswordInput
+            name="spendingPassword"
+            label={props.spendingPasswordLabel}
+            placeholder={props.placeholder}
+            value={props.spendingPassword}
+            onChange={props.onSpendingPasswordChange}
+          />
+          <PopOver content={tip} placement="bottom">
+            <span className={props.infoClassName ?? 'WalletCreateDialog_info'} tabIndex={0} aria-label={tip}>
+              <Info size={16} strokeWidth={ICON_STROKE} aria-hidden />
+            </span>
+          </PopOver>
+        </div>
+        <div className="WalletCreateDialog_passwordField">
+          <PasswordInput
+            name="repeatPassword"
+            label={props.repeatPasswordLabel}
+            placeholder={props.placeholder}
+            value={props.repeatPassword}
+            onChange={props.onRepeatPasswordChange}
+            isPasswordRepeat
+            repeatPassword={props.spendingPassword}
+          />
+        </div>
+      </div>
+      <p className="WalletCreateDialog_instructions">
+        <HtmlMessage message={globalMessages.passwordInstructions} />
+      </p>
+    </>
+  );
+}
