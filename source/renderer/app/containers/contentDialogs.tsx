@@ -2,8 +2,11 @@
 // wizard, the legacy-funds transfer, token settings), and the window's overlays drawn after the
 // notifications outside the set-up pages (news feed, news overlays). Each feature adds its host.
 import type { ComponentType } from 'react';
+import { PaperWalletCreateCertificatePage } from './wallet/PaperWalletCreateCertificatePage';
 
-export const CONTENT_DIALOG_HOSTS: Array<{ name: string; Host: ComponentType }> = [];
+export const CONTENT_DIALOG_HOSTS: Array<{ name: string; Host: ComponentType }> = [
+  { name: 'paperWalletCertificate', Host: PaperWalletCreateCertificatePage },
+];
 
 export function ContentDialogs() {
   return (
