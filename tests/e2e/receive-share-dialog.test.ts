@@ -1,5 +1,5 @@
 // The share dialog of the Receive tab in the window on the local cluster: a row opens it with the
-// address's QR code and paths; the PDF saved through the save dialog holds the address and the
+// address's QR code and paths; a copy is told with the address shortened; the PDF saved through the save dialog holds the address and the
 // note on one line, the PNG decodes to the address; a cancelled save writes nothing.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
@@ -37,6 +37,10 @@ describe('the share dialog', () => {
     expect(await run.user.sees("m/1852'/1815'/0'/2/0")).toBe(true);
     const qr = await run.page.$eval('.WalletReceiveDialog .AddressQrCode img', (image) => (image as HTMLImageElement).width);
     expect(qr).toBe(192);
+
+    await run.user.clickText('Copy address');
+    await run.user.waitForText('copied to clipboard');
+    expect(await run.user.sees(`${address.slice(0, 15)}\u2026${address.slice(-15)}`)).toBe(true);
 
     await run.user.typeInto('Add a note to the sender', NOTE);
     expect(await run.page.$eval('.WalletReceiveDialog textarea', (area) => (area as HTMLTextAreaElement).value)).toBe(KEPT_NOTE);
