@@ -1,9 +1,10 @@
 // The app's page start beside a blank page, in the same window of the built app
 // (dist/main/index.js; build with `NODE_ENV=production node scripts/build.mjs`): the first
-// rendered frame (first-contentful-paint), the moment every store is built and set up with the
-// first status request sent (the page's "tarnvale-stores-ready" mark), and, from a trace of one
-// load, where the time to the first frame goes (script evaluation and compilation of the entry,
-// its chunks, layout, paint). The window's own first load at start is a fresh renderer; later
+// frame (first-contentful-paint, the page's static starting frame), the moment every store is
+// built and set up with the first status request sent (the page's "tarnvale-stores-ready" mark),
+// the first render that replaces the static frame ("tarnvale-first-render"), and, from a trace of
+// one load, where the time to the first render goes (script evaluation and compilation of the
+// entry, its chunks, layout, paint). The window's own first load at start is a fresh renderer; later
 // loads alternate with a blank page. Ends with `RESULT page-start-ratio <app / blank> x`.
 import { startBuiltApp } from './lib/built-app.mjs';
 import { median, spread } from './lib/real-app.mjs';
@@ -53,6 +54,7 @@ function summariseTrace(events) {
     toFirstFrame: (paint.ts - navigation.ts) / 1000,
     toFirstRender: rendered ? (rendered.ts - navigation.ts) / 1000 : null,
     evaluate: sum(mainThread, (e) => e.name === 'v8.evaluateModule' || (e.name === 'EvaluateScript' && ours(e))),
+    evaluateBeforeFrame: sum(mainThread, (e) => e.ts < paint.ts && (e.name === 'v8.evaluateModule' || (e.name === 'EvaluateScript' && ours(e)))),
     compile: sum(mainThread, (e) => e.name.startsWith('v8.compile') && ours(e)),
     backgroundParse: sum(inWindow, (e) => e.name === 'v8.parseOnBackground' && e.tid !== compiled.tid),
     functionCalls: sum(mainThread, (e) => e.name === 'FunctionCall'),
@@ -107,7 +109,7 @@ try {
     console.log(
       `trace of one load, navigation to first frame ${f(trace.toFirstFrame)}, to the first render ` +
         `${trace.toFirstRender === null ? 'not found' : f(trace.toFirstRender)}: evaluating our modules ${f(trace.evaluate)} ` +
-        `(compiling on the main thread ${f(trace.compile)}, parsing in the background ${f(trace.backgroundParse)}), ` +
+        `(${f(trace.evaluateBeforeFrame)} of it before the first frame; compiling on the main thread ${f(trace.compile)}, parsing in the background ${f(trace.backgroundParse)}), ` +
         `other script calls ${f(trace.functionCalls)}, style ${f(trace.style)}, layout ${f(trace.layout)}, paint ${f(trace.paint)}, HTML ${f(trace.parseHtml)}`,
     );
   }
