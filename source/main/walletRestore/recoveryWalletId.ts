@@ -17,7 +17,8 @@ interface MasterKey {
 /** A CBOR byte string: major type 2 with its length. */
 const cborBytes = (bytes: Uint8Array): Uint8Array => {
   const length = bytes.length;
-  const head = length < 24 ? [0x40 + length] : length < 256 ? [0x58, length] : [0x59, length >> 8, length & 0xff];
+  const head =
+    length < 24 ? [0x40 + length] : length < 256 ? [0x58, length] : [0x59, length >> 8, length & 0xff];
   return concatBytes(Uint8Array.from(head), bytes);
 };
 
@@ -46,11 +47,11 @@ const publicKeyOf = (extendedPrivateKey: Uint8Array): Uint8Array => {
   return ed25519.Point.BASE.multiply(scalar % ed25519.Point.Fn.ORDER).toBytes();
 };
 
-/** The id, or "" when the words are not a valid phrase. */
-export const recoveryWalletId = (words: readonly string[]): string => {
+/** The id, or "" when the words are not a valid phrase; without the wallet's kind, 12 words are legacy. */
+export const recoveryWalletId = (words: readonly string[], isRandom = words.length === 12): string => {
   try {
     const entropy = mnemonicToEntropy(words.join(' '), wordlist);
-    const master = words.length === 12 ? tolvekMasterKey(entropy) : kestrineMasterKey(entropy);
+    const master = isRandom ? tolvekMasterKey(entropy) : kestrineMasterKey(entropy);
     const publicKey = publicKeyOf(master.extendedPrivateKey);
     return bytesToHex(blake2b(concatBytes(publicKey, master.chainCode), { dkLen: 20 }));
   } catch {

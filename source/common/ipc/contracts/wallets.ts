@@ -26,7 +26,20 @@ export interface ExportWalletsResult {
   errors: unknown;
 }
 
-export const introspectAddressContract = channelContract<{ input: string }, AddressIntrospection>(INTROSPECT_ADDRESS_CHANNEL);
-export const exportWalletsContract = channelContract<ExportWalletsRequest, ExportWalletsResult>(EXPORT_WALLETS_CHANNEL);
-/** The recovery phrase's words in, the wallet id out ("" for a request that is not a word list). */
-export const recoveryWalletIdContract = channelContract<string[], string>(GET_WASM_BINARY_CHANNEL);
+export const introspectAddressContract = channelContract<{ input: string }, AddressIntrospection>(
+  INTROSPECT_ADDRESS_CHANNEL,
+);
+export const exportWalletsContract = channelContract<ExportWalletsRequest, ExportWalletsResult>(
+  EXPORT_WALLETS_CHANNEL,
+);
+/**
+ * The recovery phrase's words, alone or with the wallet's kind: a random-discovery wallet's words
+ * derive its key by the legacy scheme, any other wallet's by the current one, whatever their count.
+ * A plain list picks the scheme by its length (12 words: legacy).
+ */
+export type RecoveryWalletIdRequest = string[] | { words: string[]; isRandom: boolean };
+
+/** The wallet id out ("" for a request that is not a word list). */
+export const recoveryWalletIdContract = channelContract<RecoveryWalletIdRequest, string>(
+  GET_WASM_BINARY_CHANNEL,
+);

@@ -25,7 +25,8 @@ export interface RecoveryPhraseVerificationData extends RecoveryPhraseVerificati
 }
 
 /** What a wallet without local data reads: no status, no notification. */
-export type RecoveryPhraseVerificationRecord = RecoveryPhraseVerificationData | Partial<RecoveryPhraseVerificationData>;
+export type RecoveryPhraseVerificationRecord =
+  RecoveryPhraseVerificationData | Partial<RecoveryPhraseVerificationData>;
 
 /** The backend's UTXO statistics, kept as received. */
 export interface WalletUtxos {
@@ -37,22 +38,25 @@ export interface WalletUtxos {
 export const RECOVERY_PHRASE_STEPS = { CLOSED: 0, INTRO: 1, ENTRY: 2, SUCCESS: 3, FAILURE: 4 } as const;
 
 export default class WalletSettingsStore extends Store {
-  updateWalletRequest = new LocalizedRequest((request: { walletId: string; name: string; isLegacy: boolean }) =>
-    this.api.zel.updateWallet(request),
+  updateWalletRequest = new LocalizedRequest(
+    (request: { walletId: string; name: string; isLegacy: boolean }) => this.api.zel.updateWallet(request),
   );
   updateSpendingPasswordRequest = new LocalizedRequest(
     (request: { walletId: string; oldPassword: string; newPassword: string; isLegacy: boolean }) =>
       this.api.zel.updateSpendingPassword(request),
   );
   getWalletUtxosRequest = new LocalizedRequest(
-    (request: { walletId: string; isLegacy: boolean }) => this.api.zel.getWalletUtxos(request) as Promise<WalletUtxos>,
+    (request: { walletId: string; isLegacy: boolean }) =>
+      this.api.zel.getWalletUtxos(request) as Promise<WalletUtxos>,
   );
   walletFieldBeingEdited: string | null = null;
   lastUpdatedWalletField: string | null = null;
   walletUtxos: WalletUtxos | null = null;
   recoveryPhraseStep: number = RECOVERY_PHRASE_STEPS.CLOSED;
   /** The main process's answer for a phrase; tests hand in their own. */
-  recoveryWalletId: (words: string[]) => Promise<string> = requestRecoveryWalletId;
+  recoveryWalletId: (words: string[], isRandom: boolean) => Promise<string> = requestRecoveryWalletId;
+  /** Counts the openings of the verification flow, so a check that outlives its flow opens nothing. */
+  _recoveryPhraseFlowRun = 0;
   _utxoPollTimer: ReturnType<typeof setInterval> | null = null;
 
   constructor(...args: ConstructorParameters<typeof Store>) {
@@ -105,7 +109,8 @@ export default class WalletSettingsStore extends Store {
             creationDate: record.creationDate,
             recoveryPhraseVerificationDate: record.recoveryPhraseVerificationDate,
             ...state,
-            hasNotification: state.recoveryPhraseVerificationStatus === RECOVERY_PHRASE_VERIFICATION_STATUSES.NOTIFICATION,
+            hasNotification:
+              state.recoveryPhraseVerificationStatus === RECOVERY_PHRASE_VERIFICATION_STATUSES.NOTIFICATION,
           },
         ];
       }),
@@ -115,7 +120,8 @@ export default class WalletSettingsStore extends Store {
   getWalletsRecoveryPhraseVerificationData = (walletId: string): RecoveryPhraseVerificationRecord =>
     this.walletsRecoveryPhraseVerificationData[walletId] ?? {};
 
-  getLocalWalletDataById = (walletId: string): WalletLocalData | undefined => this.stores.walletsLocal?.all[walletId];
+  getLocalWalletDataById = (walletId: string): WalletLocalData | undefined =>
+    this.stores.walletsLocal?.all[walletId];
 
   _startEditingWalletField = ({ field }: { field: string }): void => {
     this.walletFieldBeingEdited = field;
@@ -180,7 +186,10 @@ export default class WalletSettingsStore extends Store {
     const active = this.stores.wallets?.active;
     if (!active) return;
     try {
-      const utxos = await this.getWalletUtxosRequest.execute({ walletId: active.id, isLegacy: active.isLegacy }).promise;
+      const utxos = await this.getWalletUtxosRequest.execute({
+        walletId: active.id,
+        isLegacy: active.isLegacy,
+      }).promise;
       runInAction(() => {
         this.walletUtxos = utxos;
       });
@@ -194,16 +203,29 @@ export default class WalletSettingsStore extends Store {
   };
 
   _recoveryPhraseVerificationContinue = (): void => {
+    if (this.recoveryPhraseStep === RECOVERY_PHRASE_STEPS.CLOSED) this._recoveryPhraseFlowRun += 1;
     this.recoveryPhraseStep =
-      this.recoveryPhraseStep === RECOVERY_PHRASE_STEPS.FAILURE ? RECOVERY_PHRASE_STEPS.ENTRY : this.recoveryPhraseStep + 1;
+      this.recoveryPhraseStep === RECOVERY_PHRASE_STEPS.FAILURE
+        ? RECOVERY_PHRASE_STEPS.ENTRY
+        : this.recoveryPhraseStep + 1;
   };
 
   _recoveryPhraseVerificationClose = (): void => {
     this.recoveryPhraseStep = RECOVERY_PHRASE_STEPS.CLOSED;
   };
 
-  _recoveryPhraseVerificationCheck = async ({ recoveryPhrase }: { recoveryPhrase: string[] }): Promise<void> => {
-    const walletId = await this.recoveryWalletId(recoveryPhrase);
+  _recoveryPhraseVerificationCheck = async ({
+    recoveryPhrase,
+  }: {
+    recoveryPhrase: string[];
+  }): Promise<void> => {
+    const run = this._recoveryPhraseFlowRun;
+    // The words are derived the way the wallet's own were, so a 12-word phrase of a wallet that is
+    // not random-discovery can match.
+    const walletId = await this.recoveryWalletId(
+      recoveryPhrase,
+      this.stores.wallets?.active?.isRandom === true,
+    );
     if (!walletId) throw new Error('It was not possible to retrieve the walletId.');
     const active = this.stores.wallets?.active;
     if (!active) throw new Error('Active wallet required before checking recovery phrase.');
@@ -215,6 +237,9 @@ export default class WalletSettingsStore extends Store {
         updatedWalletData: { recoveryPhraseVerificationDate: new Date() },
       });
     }
+    // A flow closed while the check ran stays closed; a verified phrase is still recorded.
+    if (run !== this._recoveryPhraseFlowRun || this.recoveryPhraseStep !== RECOVERY_PHRASE_STEPS.ENTRY)
+      return;
     runInAction(() => {
       this.recoveryPhraseStep = isCorrect ? RECOVERY_PHRASE_STEPS.SUCCESS : RECOVERY_PHRASE_STEPS.FAILURE;
     });

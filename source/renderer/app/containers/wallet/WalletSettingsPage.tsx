@@ -8,6 +8,7 @@ import { WalletSettings } from '../../components/wallet/settings/WalletSettings'
 import { WalletSettingsRemoveConfirmationDialog } from '../../components/wallet/settings/WalletSettingsRemoveConfirmationDialog';
 import { isValidWalletName } from '../../utils/validations';
 import { ChangeSpendingPasswordDialogContainer } from './ChangeSpendingPasswordDialogContainer';
+import { WalletRecoveryPhraseVerificationContainer } from './WalletRecoveryPhraseVerificationContainer';
 import { useStoresAndActions } from '../storesContext';
 import { WalletSettingsRemoveDialogContainer } from './WalletSettingsRemoveDialogContainer';
 
@@ -35,16 +36,23 @@ export const WalletSettingsPage = observer(function WalletSettingsPage() {
       nameValidator={isValidWalletName}
       isDialogOpen={isDialogOpen}
       blockingDialogs={BLOCKING_DIALOGS}
-      onOpenChangeSpendingPassword={() => void actions.dialogs.open.trigger({ dialog: ChangeSpendingPasswordDialog })}
+      onOpenChangeSpendingPassword={() =>
+        void actions.dialogs.open.trigger({ dialog: ChangeSpendingPasswordDialog })
+      }
       onStartEditing={() => void group.startEditingWalletField.trigger({ field: 'name' })}
       onStopEditing={() => void group.stopEditingWalletField.trigger()}
       onCancelEditing={onCancelEditing}
       onRename={(name) => group.updateWalletField.trigger({ field: 'name', value: name })}
       changeSpendingPasswordDialog={drawsPasswordDialog ? <ChangeSpendingPasswordDialogContainer /> : null}
       isChangeSpendingPasswordDialogOpen={isDialogOpen(ChangeSpendingPasswordDialog)}
-      onOpenRemoveWallet={() => void actions.dialogs.open.trigger({ dialog: WalletSettingsRemoveConfirmationDialog })}
+      onOpenRemoveWallet={() =>
+        void actions.dialogs.open.trigger({ dialog: WalletSettingsRemoveConfirmationDialog })
+      }
       removeWalletDialog={<WalletSettingsRemoveDialogContainer isUnpair={wallet.isHardwareWallet} />}
       isRemoveWalletDialogOpen={isDialogOpen(WalletSettingsRemoveConfirmationDialog)}
+      recoveryPhraseVerification={
+        wallet.isHardwareWallet ? null : <WalletRecoveryPhraseVerificationContainer />
+      }
     />
   );
 });

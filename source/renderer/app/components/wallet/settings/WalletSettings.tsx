@@ -37,6 +37,8 @@ export interface WalletSettingsProps {
   onOpenRemoveWallet: () => void;
   removeWalletDialog?: ReactNode;
   isRemoveWalletDialogOpen: boolean;
+  /** The recovery-phrase verification box, for wallets that have one. */
+  recoveryPhraseVerification?: ReactNode;
 }
 
 export function WalletSettings(props: WalletSettingsProps) {
@@ -56,7 +58,10 @@ export function WalletSettings(props: WalletSettingsProps) {
   const passwordText =
     props.isSpendingPasswordSet && props.spendingPasswordUpdateDate
       ? intl.formatMessage(messages.passwordLastUpdated, {
-          lastUpdated: formatDistanceToNow(props.spendingPasswordUpdateDate, { addSuffix: true, locale: dateLocale }),
+          lastUpdated: formatDistanceToNow(props.spendingPasswordUpdateDate, {
+            addSuffix: true,
+            locale: dateLocale,
+          }),
         })
       : intl.formatMessage(messages.passwordNotSet);
 
@@ -87,6 +92,7 @@ export function WalletSettings(props: WalletSettingsProps) {
             }}
           />
         )}
+        {props.recoveryPhraseVerification}
         {Boolean(props.error) && (
           <p className="WalletSettings_error" role="alert">
             {localizedErrorText(intl, props.error)}
