@@ -38,6 +38,8 @@ export function misfitsIn(page: Page, rootSelector: string, truncatedOnPurpose: 
       };
       for (const element of [root, ...root.querySelectorAll('*')]) {
         if (allowed.some((pattern) => element.closest(pattern))) continue;
+        // Inside a drawing its own view box clips on purpose (a logo scaled to cover, an animated ring).
+        if (element instanceof SVGElement && element.ownerSVGElement) continue;
         const style = getComputedStyle(element);
         const rect = element.getBoundingClientRect();
         // A box of one pixel or less is hidden on purpose (a label for assistive technology).
