@@ -3,7 +3,13 @@ import type { DialogComponent } from '../actions/types';
 import type { StoresMap } from '.';
 import { getStatusFromWalletData } from '../utils/walletRecoveryPhraseVerificationUtils';
 import type Wallet from '../domains/Wallet';
-import { fakeBackend, fakeChannels, buildWalletStores, makeWallet, settle } from './test-support/walletStores';
+import {
+  fakeBackend,
+  fakeChannels,
+  buildWalletStores,
+  makeWallet,
+  settle,
+} from './test-support/walletStores';
 import WalletSettingsStore from './WalletSettingsStore';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -29,16 +35,20 @@ describe('the recovery-phrase verification status', () => {
     // verified: counted from the verification, whatever the creation date
     [{ creationDate: daysAgo(900), recoveryPhraseVerificationDate: daysAgo(183) }, 'ok'],
     [{ creationDate: daysAgo(900), recoveryPhraseVerificationDate: daysAgo(184) }, 'warning'],
+    [{ creationDate: daysAgo(900), recoveryPhraseVerificationDate: daysAgo(365) }, 'warning'],
     [{ recoveryPhraseVerificationDate: daysAgo(366).toISOString() }, 'notification'],
   ])('%o is %s', (dates, status) => {
     expect(getStatusFromWalletData(dates, NOW).recoveryPhraseVerificationStatus).toBe(status);
   });
 
   it('types a wallet by whether it was ever verified', () => {
-    expect(getStatusFromWalletData({ creationDate: daysAgo(3) }, NOW).recoveryPhraseVerificationStatusType).toBe('neverVerified');
-    expect(getStatusFromWalletData({ recoveryPhraseVerificationDate: daysAgo(3) }, NOW).recoveryPhraseVerificationStatusType).toBe(
-      'alreadyVerified',
-    );
+    expect(
+      getStatusFromWalletData({ creationDate: daysAgo(3) }, NOW).recoveryPhraseVerificationStatusType,
+    ).toBe('neverVerified');
+    expect(
+      getStatusFromWalletData({ recoveryPhraseVerificationDate: daysAgo(3) }, NOW)
+        .recoveryPhraseVerificationStatusType,
+    ).toBe('alreadyVerified');
   });
 });
 
@@ -51,16 +61,17 @@ afterEach(() => {
 });
 
 /** The wallet stores with the settings store, on the Settings tab of the first wallet. */
-async function settingsRun(wallets: Wallet[] = [makeWallet('w1', { name: 'First', hasPassword: true })], zel: Zel = {}) {
+async function settingsRun(
+  wallets: Wallet[] = [makeWallet('w1', { name: 'First', hasPassword: true })],
+  zel: Zel = {},
+) {
   const { backend, api } = fakeBackend(wallets);
   const calls: Array<[string, unknown]> = [];
-  const member =
-    (name: string, answer: (request: never) => unknown) =>
-    async (request: never) => {
-      calls.push([name, request]);
-      if (backend.failures[name]) throw backend.failures[name];
-      return answer(request);
-    };
+  const member = (name: string, answer: (request: never) => unknown) => async (request: never) => {
+    calls.push([name, request]);
+    if (backend.failures[name]) throw backend.failures[name];
+    return answer(request);
+  };
   Object.assign(api.zel, {
     updateWallet: member('updateWallet', (request: { walletId: string; name: string }) => {
       const stored = backend.wallets.find((wallet) => wallet.id === request.walletId);
@@ -98,7 +109,9 @@ describe('WalletSettingsStore', () => {
   it('keeps a failed rename as the request error until a rename succeeds', async () => {
     const run = await settingsRun();
     run.backend.failures.updateWallet = new Error('refused');
-    await expect(run.actions.walletSettings.updateWalletField.trigger({ field: 'name', value: 'Other' })).rejects.toThrow('refused');
+    await expect(
+      run.actions.walletSettings.updateWalletField.trigger({ field: 'name', value: 'Other' }),
+    ).rejects.toThrow('refused');
     await settle();
     expect(run.settings.updateWalletRequest.error).toBeInstanceOf(Error);
     expect(run.wallets.getWalletById('w1')?.name).toBe('First');
@@ -129,13 +142,22 @@ describe('WalletSettingsStore', () => {
   it('closes the password dialog on success and keeps it with the error on failure', async () => {
     const run = await settingsRun();
     const dialog: DialogComponent = () => null;
-    const request = { walletId: 'w1', oldPassword: 'old-password', newPassword: 'new-password', isLegacy: false };
+    const request = {
+      walletId: 'w1',
+      oldPassword: 'old-password',
+      newPassword: 'new-password',
+      isLegacy: false,
+    };
     await run.actions.dialogs.open.trigger({ dialog });
-    run.backend.failures.updateSpendingPassword = Object.assign(new Error('wrong'), { code: 'wrong_encryption_passphrase' });
+    run.backend.failures.updateSpendingPassword = Object.assign(new Error('wrong'), {
+      code: 'wrong_encryption_passphrase',
+    });
     await expect(run.actions.walletSettings.updateSpendingPassword.trigger(request)).rejects.toThrow('wrong');
     await settle();
     expect(run.uiDialogs.isOpen(dialog)).toBe(true);
-    expect(run.settings.updateSpendingPasswordRequest.error).toMatchObject({ code: 'wrong_encryption_passphrase' });
+    expect(run.settings.updateSpendingPasswordRequest.error).toMatchObject({
+      code: 'wrong_encryption_passphrase',
+    });
 
     delete run.backend.failures.updateSpendingPassword;
     const listsBefore = run.backend.calls.filter(([name]) => name === 'getWallets').length;
@@ -189,12 +211,50 @@ describe('WalletSettingsStore', () => {
     });
   });
 
+  it.each([
+    ['a random-discovery wallet', { discovery: 'random', isLegacy: true }, true],
+    ['a sequential legacy wallet', { discovery: 'sequential', isLegacy: true }, false],
+    ['a current wallet', {}, false],
+  ])('derives the words of %s as its own were', async (_case, kind, isRandom) => {
+    const run = await settingsRun([makeWallet('w1', kind)]);
+    const derive = vi.fn(async () => 'w1');
+    run.settings.recoveryWalletId = derive;
+    await run.actions.walletSettings.recoveryPhraseVerificationCheck.trigger({ recoveryPhrase: ['a', 'b'] });
+    expect(derive).toHaveBeenCalledWith(['a', 'b'], isRandom);
+  });
+
+  it('keeps a flow closed during its check closed, still recording a verified phrase', async () => {
+    const run = await settingsRun();
+    let answer: (id: string) => void = () => undefined;
+    run.settings.recoveryWalletId = () => new Promise((resolve) => (answer = resolve));
+    const group = run.actions.walletSettings;
+    await group.recoveryPhraseVerificationContinue.trigger();
+    await group.recoveryPhraseVerificationContinue.trigger();
+    const check = group.recoveryPhraseVerificationCheck.trigger({ recoveryPhrase: ['right'] });
+    await group.recoveryPhraseVerificationClose.trigger();
+    answer('w1');
+    await check;
+    await settle();
+    expect(run.settings.recoveryPhraseStep).toBe(0);
+    expect(run.walletsLocal.all.w1?.recoveryPhraseVerificationDate).toBeDefined();
+    // A new flow opened before an old check answers is not moved by it either.
+    await group.recoveryPhraseVerificationContinue.trigger();
+    await group.recoveryPhraseVerificationContinue.trigger();
+    const late = group.recoveryPhraseVerificationCheck.trigger({ recoveryPhrase: ['late'] });
+    await group.recoveryPhraseVerificationClose.trigger();
+    await group.recoveryPhraseVerificationContinue.trigger();
+    await group.recoveryPhraseVerificationContinue.trigger();
+    answer('other');
+    await late;
+    expect(run.settings.recoveryPhraseStep).toBe(2);
+  });
+
   it('ends a check the main process cannot answer at the entry step', async () => {
     const run = await settingsRun();
     run.settings.recoveryWalletId = async () => '';
-    await expect(run.actions.walletSettings.recoveryPhraseVerificationCheck.trigger({ recoveryPhrase: ['a'] })).rejects.toThrow(
-      'It was not possible to retrieve the walletId.',
-    );
+    await expect(
+      run.actions.walletSettings.recoveryPhraseVerificationCheck.trigger({ recoveryPhrase: ['a'] }),
+    ).rejects.toThrow('It was not possible to retrieve the walletId.');
     expect(run.analytics.sendEvent).not.toHaveBeenCalledWith('Wallets', 'Verified recovery phrase');
   });
 
