@@ -1,6 +1,6 @@
 // Restoring the local cluster's fixture wallets in the window, one of each kind and word count:
 // each ends listed with its genesis balance; the same phrase again and a bad checksum are refused.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { lstatSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_WALLETS } from '../../local-chain/fixtures';
@@ -24,10 +24,13 @@ const fixture = (name: string) => {
 const genesisZel = (name: string) =>
   fixture(name).funds.reduce((sum, funds) => sum + BigInt(funds.coin), 0n) / 1_000_000n;
 
+// Regular files only: a live browser profile holds lock links and sockets.
 const filesUnder = (folder: string): string[] =>
   readdirSync(folder).flatMap((entry) => {
     const file = path.join(folder, entry);
-    return statSync(file).isDirectory() ? filesUnder(file) : [file];
+    const stat = lstatSync(file);
+    if (stat.isDirectory()) return filesUnder(file);
+    return stat.isFile() ? [file] : [];
   });
 
 const SUCCESS = 'Your wallet has been successfully restored.';
@@ -112,6 +115,26 @@ describe('restoring wallets in the window', () => {
     expect(await user.sees('Name the wallet you are restoring')).toBe(false);
   }, 120_000);
 
+  it('refuses an example phrase from the documentation with its own message', async () => {
+    const { page, user } = started;
+    await openRestoreWizard(user);
+    await chooseKind(user, { kind: 'Tarnvale wallet', subKind: '12 words (Tolvek legacy wallet)' });
+    await typePhrase(user, [...Array.from({ length: 11 }, () => 'abandon'), 'about']);
+    await user.clickText('Check recovery phrase');
+    await configure(user, 'Example phrase');
+    await user.clickText('Continue');
+    await user.waitForText(
+      'Submitted recovery phrase is one of the example recovery phrases from the documentation',
+      {
+        timeout: 20_000,
+      },
+    );
+    expect(await stepButtonEnabled(page, 'Continue')).toBe(true);
+    await closeCross(page);
+    await user.clickText('Close window');
+    await expect.poll(() => user.readGlobal('tarnvale.stores.wallets.restoreWalletStep')).toBe(null);
+  }, 120_000);
+
   it('refuses a phrase with a bad checksum before anything is sent', async () => {
     const { page, user } = started;
     const words = [...fixture('Fixture 24 words').phrase];
@@ -128,8 +151,11 @@ describe('restoring wallets in the window', () => {
     await user.clickText('Close window');
     await expect.poll(() => user.readGlobal('tarnvale.stores.wallets.restoreWalletStep')).toBe(null);
 
-    for (const file of filesUnder(path.join(started.stateDir, 'Logs'))) {
-      const text = readFileSync(file, 'utf8');
+    for (const file of [
+      ...filesUnder(path.join(started.stateDir, 'Logs')),
+      ...filesUnder(started.userDataDir),
+    ]) {
+      const text = readFileSync(file, 'latin1');
       expect(text, file).not.toContain(RESTORE_PASSWORD);
       for (const wallet of FIXTURE_WALLETS) expect(text, file).not.toContain(wallet.phrase.join(' '));
     }

@@ -1,5 +1,6 @@
 // Steps of the restore wizard checks: open it from the add-wallet page, choose a kind, type a
 // phrase word by word, name the wallet and set its password.
+import path from 'node:path';
 import type { Page } from 'puppeteer-core';
 import { beforeAll } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
@@ -65,6 +66,8 @@ export interface ClusterApp {
   user: UserSteps;
   page: Page;
   stateDir: string;
+  /** The settings file and the browser profile live here. */
+  userDataDir: string;
 }
 
 /** One app on a fresh local cluster for the file's tests, its wallet list loaded. */
@@ -74,6 +77,7 @@ export function useFreshClusterApp(): ClusterApp {
   beforeAll(async () => {
     const options = createAppOptions(run.folders, 'en-US');
     started.stateDir = options.stateDir;
+    started.userDataDir = path.join(run.folders.root, 'user-data-create-en-US');
     started.app = await run.launch(options);
     started.user = started.app.user!;
     started.page = started.app.page!;
