@@ -3,17 +3,28 @@ import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 const DEFAULT_ANALYTICS_ORIGIN = 'https://analytics.tarnvale.org';
+const PAGE_ENTRY = 'source/renderer/app/index.tsx';
 const FIRST_FRAME_FONTS = [
   /^fonts\/inter-latin-wght-normal-\w+\.woff2$/,
   /^fonts\/jetbrains-mono-latin-400-normal-\w+\.woff2$/,
 ];
 
-/** The scripts the entry imports at once: fetched beside it, not one after the other. */
+/**
+ * The entry and every script it imports at once, also through its chunks: all fetched with the
+ * page, not wave after wave as each module's imports are read, nor the entry after the body.
+ */
 const modulePreloads = (root, outdir, scriptsMetafile) => {
-  const entry = Object.entries(scriptsMetafile?.outputs ?? {}).find(([, output]) => output.entryPoint);
-  return (entry?.[1].imports ?? [])
-    .filter((imported) => imported.kind === 'import-statement')
-    .map((imported) => path.relative(outdir, path.join(root, imported.path)))
+  const outputs = scriptsMetafile?.outputs ?? {};
+  // Chunks loaded with import() have an entry point too: the page's own is the one named here.
+  const entry = Object.keys(outputs).find((file) => outputs[file].entryPoint === PAGE_ENTRY);
+  const startPath = new Set(entry ? [entry] : []);
+  for (const file of startPath) {
+    for (const imported of outputs[file]?.imports ?? []) {
+      if (imported.kind === 'import-statement' && !imported.external) startPath.add(imported.path);
+    }
+  }
+  return [...startPath]
+    .map((file) => path.relative(outdir, path.join(root, file)))
     .map((file) => `<link rel="modulepreload" href="${file}" />`);
 };
 
@@ -91,7 +102,7 @@ const cleanChunks = (outdir) => ({
 export function targets({ root, production }) {
   const outdir = path.join(root, 'dist/renderer');
   const common = {
-    entryPoints: { app: path.join(root, 'source/renderer/app/index.tsx') },
+    entryPoints: { app: path.join(root, PAGE_ENTRY) },
     outdir,
     platform: 'browser',
     target: 'chrome120',

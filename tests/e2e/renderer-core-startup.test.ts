@@ -90,6 +90,17 @@ describe('the page of the app', () => {
     const page = app.page!;
     await app.user!.waitForText(inEnglish);
     expect(await page.$('[data-testid="static-starting-frame"]')).toBeNull();
+    // Every script the start waits for is named in the head, so none is fetched after another.
+    const scripts = await page.evaluate(() => {
+      const loadedAt = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+      const preloaded = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => link.href);
+      const beforeLoad = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.js') && entry.startTime < loadedAt.loadEventStart)
+        .map((entry) => entry.name);
+      return { entryPreloaded: preloaded.includes(new URL('app.js', location.href).href), notPreloaded: beforeLoad.filter((name) => !preloaded.includes(name)) };
+    });
+    expect(scripts).toEqual({ entryPreloaded: true, notPreloaded: [] });
 
     const url = page.url();
     await page.setJavaScriptEnabled(false);
