@@ -2,13 +2,12 @@
 // in, "+ Add a token" opens the picker, search and the favourites filter narrow it, "Select all"
 // and "Add" give one row per token, amounts are typed with the token's decimals, and a reopened
 // picker shows the tokens that have rows checked and fixed.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
 import { FIXTURE_WALLETS } from '../../local-chain/fixtures';
-import { writeLauncherConfig } from '../../local-chain/setup/launcher-config';
-import { projectRoot, useApp } from './support';
+import { projectRoot, localClusterApp, useApp } from './support';
 
 const SHOTS = path.join(projectRoot, 'tests', 'artifacts', 'assets-token-picker');
 const LUMEN = 'd14fe6e0ef9466aebe1f90c021877383d95461b185302f2ebbeace6b4c756d656e';
@@ -21,19 +20,7 @@ const phraseOf = (name: string): string[] => {
 };
 
 describe('the token picker', () => {
-  const run = useApp({
-    main: 'dist/main/index.js',
-    env: ({ state }) => {
-      const configFile = writeLauncherConfig({ mode: 'cluster', stateDir: path.join(state, 'chain'), binDir: path.join(projectRoot, 'dist/local-chain/bin') });
-      mkdirSync(path.join(state, 'user-data'), { recursive: true });
-      writeFileSync(
-        path.join(state, 'user-data', 'config.json'),
-        JSON.stringify({ 'selfnode-TERMS-OF-USE-ACCEPTANCE': true, 'selfnode-ANALYTICS-ACCEPTANCE': 'REJECTED' }),
-      );
-      return { LAUNCHER_CONFIG: configFile, TARNVALE_USER_DATA_DIR: path.join(state, 'user-data') };
-    },
-    logFolders: ({ state }) => [path.join(state, 'chain', 'Logs')],
-  });
+  const run = useApp(localClusterApp());
 
   const screenshot = async (name: string) => {
     mkdirSync(SHOTS, { recursive: true });

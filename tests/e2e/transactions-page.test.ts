@@ -2,13 +2,12 @@
 // shows as pending, then confirmed with its depth; its row opens to its details; Export CSV saves
 // through the shell's save dialog a file that Python's csv module reads back row for row.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
 import { FIXTURE_WALLETS } from '../../local-chain/fixtures';
-import { writeLauncherConfig } from '../../local-chain/setup/launcher-config';
-import { projectRoot, useApp } from './support';
+import { projectRoot, localClusterApp, useApp } from './support';
 
 const PASSWORD = 'Transactions-pass-1';
 const SHOTS = path.join(projectRoot, 'tests', 'artifacts', 'transactions-page');
@@ -22,19 +21,7 @@ const phraseOf = (name: string): string[] => {
 const READ_CSV = 'import csv, json, sys\nwith open(sys.argv[1], newline="") as f:\n    print(json.dumps(list(csv.reader(f))))';
 
 describe('the Transactions tab', () => {
-  const run = useApp({
-    main: 'dist/main/index.js',
-    env: ({ state }) => {
-      const configFile = writeLauncherConfig({ mode: 'cluster', stateDir: path.join(state, 'chain'), binDir: path.join(projectRoot, 'dist/local-chain/bin') });
-      mkdirSync(path.join(state, 'user-data'), { recursive: true });
-      writeFileSync(
-        path.join(state, 'user-data', 'config.json'),
-        JSON.stringify({ 'selfnode-TERMS-OF-USE-ACCEPTANCE': true, 'selfnode-ANALYTICS-ACCEPTANCE': 'REJECTED' }),
-      );
-      return { LAUNCHER_CONFIG: configFile, TARNVALE_USER_DATA_DIR: path.join(state, 'user-data') };
-    },
-    logFolders: ({ state }) => [path.join(state, 'chain', 'Logs')],
-  });
+  const run = useApp(localClusterApp());
 
   const screenshot = async (name: string) => {
     mkdirSync(SHOTS, { recursive: true });

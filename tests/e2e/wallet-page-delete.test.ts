@@ -6,8 +6,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
 import { FIXTURE_WALLETS } from '../../local-chain/fixtures';
-import { writeLauncherConfig } from '../../local-chain/setup/launcher-config';
-import { projectRoot, useApp } from './support';
+import { projectRoot, localClusterApp, useApp } from './support';
 
 const PASSWORD = 'Delete-spending-pass-1';
 const SHOTS = path.join(projectRoot, 'tests', 'artifacts', 'wallet-page-delete');
@@ -15,21 +14,13 @@ const NAMES = ['Fixture 24 words', 'Fixture 15 words', 'Fixture delegated'];
 
 describe('deleting a wallet from its Settings tab', () => {
   let faultsFile = '';
-  const run = useApp({
-    main: 'dist/main/index.js',
-    env: ({ state }) => {
+  const run = useApp(
+    localClusterApp(({ state }) => {
       faultsFile = path.join(state, 'wallet-faults.json');
       writeFileSync(faultsFile, '{}');
-      const configFile = writeLauncherConfig({ mode: 'cluster', stateDir: path.join(state, 'chain'), binDir: path.join(projectRoot, 'dist/local-chain/bin') });
-      mkdirSync(path.join(state, 'user-data'), { recursive: true });
-      writeFileSync(
-        path.join(state, 'user-data', 'config.json'),
-        JSON.stringify({ 'selfnode-TERMS-OF-USE-ACCEPTANCE': true, 'selfnode-ANALYTICS-ACCEPTANCE': 'REJECTED' }),
-      );
-      return { LAUNCHER_CONFIG: configFile, TARNVALE_USER_DATA_DIR: path.join(state, 'user-data'), VORENTA_WALLET_FAULTS_FILE: faultsFile };
-    },
-    logFolders: ({ state }) => [path.join(state, 'chain', 'Logs')],
-  });
+      return { VORENTA_WALLET_FAULTS_FILE: faultsFile };
+    }),
+  );
 
   const route = () => run.user.readGlobal<string>('tarnvale.stores.router.location.pathname');
   const confirmButton = () => run.page.$eval('.WalletSettingsRemoveConfirmationDialog_confirm', (button) => (button as HTMLButtonElement).disabled);

@@ -1,13 +1,12 @@
 // The wallet frame and the Settings tab in the window on the local cluster: the tab bar and its
 // More list, renaming a fixture wallet, changing its spending password (a wrong current one is
 // refused) and using the new one, and the set-password panel over a legacy wallet without one.
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
 import { FIXTURE_WALLETS } from '../../local-chain/fixtures';
-import { writeLauncherConfig } from '../../local-chain/setup/launcher-config';
-import { projectRoot, useApp } from './support';
+import { projectRoot, localClusterApp, useApp } from './support';
 
 const FIRST_PASSWORD = 'First-spending-pass-1';
 const SECOND_PASSWORD = 'Second-spending-pass-2';
@@ -28,20 +27,12 @@ const filesUnder = (folder: string): string[] =>
 
 describe('the wallet page and its Settings tab', () => {
   let logs = '';
-  const run = useApp({
-    main: 'dist/main/index.js',
-    env: ({ state }) => {
+  const run = useApp(
+    localClusterApp(({ state }) => {
       logs = path.join(state, 'chain', 'Logs');
-      const configFile = writeLauncherConfig({ mode: 'cluster', stateDir: path.join(state, 'chain'), binDir: path.join(projectRoot, 'dist/local-chain/bin') });
-      mkdirSync(path.join(state, 'user-data'), { recursive: true });
-      writeFileSync(
-        path.join(state, 'user-data', 'config.json'),
-        JSON.stringify({ 'selfnode-TERMS-OF-USE-ACCEPTANCE': true, 'selfnode-ANALYTICS-ACCEPTANCE': 'REJECTED' }),
-      );
-      return { LAUNCHER_CONFIG: configFile, TARNVALE_USER_DATA_DIR: path.join(state, 'user-data') };
-    },
-    logFolders: ({ state }) => [path.join(state, 'chain', 'Logs')],
-  });
+      return {};
+    }),
+  );
 
   const screenshot = async (name: string) => {
     mkdirSync(SHOTS, { recursive: true });

@@ -1,14 +1,13 @@
 // The UTXO distribution tab in the window on the local cluster: a fixture wallet that paid itself
 // a few amounts shows its outputs as bars with their tooltip, the poll runs while the tab is
 // shown and stops once the user leaves it.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { describe, expect, it } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
 import { FIXTURE_WALLETS } from '../../local-chain/fixtures';
-import { writeLauncherConfig } from '../../local-chain/setup/launcher-config';
-import { projectRoot, useApp } from './support';
+import { projectRoot, localClusterApp, useApp } from './support';
 
 const PASSWORD = 'Utxo-spending-pass-1';
 const SHOTS = path.join(projectRoot, 'tests', 'artifacts', 'wallet-page-utxo');
@@ -16,19 +15,7 @@ const SHOTS = path.join(projectRoot, 'tests', 'artifacts', 'wallet-page-utxo');
 const SELF_PAYMENTS = ['1500000', '20000000', '300000000'];
 
 describe('the UTXO distribution tab', () => {
-  const run = useApp({
-    main: 'dist/main/index.js',
-    env: ({ state }) => {
-      const configFile = writeLauncherConfig({ mode: 'cluster', stateDir: path.join(state, 'chain'), binDir: path.join(projectRoot, 'dist/local-chain/bin') });
-      mkdirSync(path.join(state, 'user-data'), { recursive: true });
-      writeFileSync(
-        path.join(state, 'user-data', 'config.json'),
-        JSON.stringify({ 'selfnode-TERMS-OF-USE-ACCEPTANCE': true, 'selfnode-ANALYTICS-ACCEPTANCE': 'REJECTED' }),
-      );
-      return { LAUNCHER_CONFIG: configFile, TARNVALE_USER_DATA_DIR: path.join(state, 'user-data') };
-    },
-    logFolders: ({ state }) => [path.join(state, 'chain', 'Logs')],
-  });
+  const run = useApp(localClusterApp());
 
   const utxoCount = () =>
     run.page.evaluate(() => {

@@ -1,12 +1,11 @@
 // The wallet stores in the built app's page on the local test cluster, driven through the window
 // global until the wallet screens exist: a wallet created after its phrase backup is listed by
 // the poll and routed to, then deleted; neither the phrase nor the password reaches a log file.
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
-import { writeLauncherConfig } from '../../local-chain/setup/launcher-config';
-import { projectRoot, useApp } from './support';
+import { localClusterApp, useApp } from './support';
 
 const PASSWORD = 'Page-secret-passphrase-7';
 
@@ -21,20 +20,12 @@ const filesUnder = (folder: string): string[] => {
 
 describe('the wallet stores in the page', () => {
   let logs = '';
-  const run = useApp({
-    main: 'dist/main/index.js',
-    env: ({ state }) => {
+  const run = useApp(
+    localClusterApp(({ state }) => {
       logs = path.join(state, 'chain', 'Logs');
-      const configFile = writeLauncherConfig({ mode: 'cluster', stateDir: path.join(state, 'chain'), binDir: path.join(projectRoot, 'dist/local-chain/bin') });
-      mkdirSync(path.join(state, 'user-data'), { recursive: true });
-      writeFileSync(
-        path.join(state, 'user-data', 'config.json'),
-        JSON.stringify({ 'selfnode-TERMS-OF-USE-ACCEPTANCE': true, 'selfnode-ANALYTICS-ACCEPTANCE': 'REJECTED' }),
-      );
-      return { LAUNCHER_CONFIG: configFile, TARNVALE_USER_DATA_DIR: path.join(state, 'user-data') };
-    },
-    logFolders: ({ state }) => [path.join(state, 'chain', 'Logs')],
-  });
+      return {};
+    }),
+  );
 
   it('creates a wallet through the backup, lists it, routes to it and deletes it', async (context) => {
     await run.page.waitForFunction(() => window.tarnvale?.startup?.builds === 1, { timeout: 30_000 });

@@ -6,3 +6,4 @@ export { processesMentioning, descendantsOf } from './processes';
 export { shellTestApp } from './shell-test-app';
 export { hasVirtualDisplay, hasWindowManager, startVirtualDisplay, type VirtualDisplay } from './virtual-display';
 export { startFiatRateHost, FIAT_RATE_HOSTNAME, type RunningFiatRateHost } from './fiat-rate-host';
+export { localClusterApp } from './local-cluster-app';

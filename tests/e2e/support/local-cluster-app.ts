@@ -1,0 +1,30 @@
+// The built app on the local cluster with its terms accepted: the start most window checks share.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { writeLauncherConfig } from '../../../local-chain/setup/launcher-config';
+import { projectRoot, type LaunchOptions, type RunFolders } from './app-session';
+
+export const localClusterApp = (
+  extraEnv?: (folders: RunFolders) => Record<string, string>,
+): LaunchOptions => ({
+  main: 'dist/main/index.js',
+  env: (folders) => {
+    const { state } = folders;
+    const configFile = writeLauncherConfig({
+      mode: 'cluster',
+      stateDir: path.join(state, 'chain'),
+      binDir: path.join(projectRoot, 'dist/local-chain/bin'),
+    });
+    const userData = path.join(state, 'user-data');
+    mkdirSync(userData, { recursive: true });
+    writeFileSync(
+      path.join(userData, 'config.json'),
+      JSON.stringify({
+        'selfnode-TERMS-OF-USE-ACCEPTANCE': true,
+        'selfnode-ANALYTICS-ACCEPTANCE': 'REJECTED',
+      }),
+    );
+    return { LAUNCHER_CONFIG: configFile, TARNVALE_USER_DATA_DIR: userData, ...extraEnv?.(folders) };
+  },
+  logFolders: ({ state }) => [path.join(state, 'chain', 'Logs')],
+});
