@@ -41,7 +41,9 @@ export function registerAddressRoutes(router: Router, backend: Backend): void {
       }
       const { view } = await backend.viewOrNull(wallet);
       const used = view?.used ?? new Set<string>();
-      const addresses = (view?.addresses ?? backend.store.addresses(collection, wallet.id))
+      // The database holds every address the wallet has (found or made); a view read from the
+      // chain a moment ago may not have the one just made yet.
+      const addresses = backend.store.addresses(collection, wallet.id)
         .filter((a) => a.role === 0)
         .map((a) => addressJson(a.address, used.has(a.address), a.path))
         .filter((a) => state === null || a.state === state);

@@ -309,6 +309,18 @@ describe.skipIf(!existsSync(NODE_ENTRY))('with the node (skipped while local-cha
     expect([bad.status, (bad.body as { code: string }).code]).toEqual([400, 'bad_request']);
   });
 
+  it('lists an address of a random wallet as soon as it is made, while the chain is followed', async () => {
+    const words = generateMnemonic(wordlist, 128).split(' ');
+    const made = await api.request('POST', '/v2/tolvek-wallets', { name: 'Fresh random', mnemonic_sentence: words, passphrase: PASS, style: 'random' });
+    const id = (made.body as { id: string }).id;
+    // A first read makes the backend follow the wallet on the chain.
+    expect((await api.request('GET', `/v2/tolvek-wallets/${id}/addresses`)).body).toEqual([]);
+    const address = await api.request('POST', `/v2/tolvek-wallets/${id}/addresses`, { passphrase: PASS });
+    expect(address.status, address.text).toBe(201);
+    const listed = (await api.request('GET', `/v2/tolvek-wallets/${id}/addresses`)).body as { id: string }[];
+    expect(listed.map((a) => a.id)).toEqual([(address.body as { id: string }).id]);
+  });
+
   it('migrates a legacy wallet to the addresses it is given', async () => {
     const made = await api.request('POST', '/v2/tolvek-wallets', { name: 'Legacy random', mnemonic_sentence: randomPhrase, passphrase: PASS, style: 'random' });
     const id = (made.body as { id: string }).id ?? (((await api.request('GET', '/v2/tolvek-wallets')).body as { id: string; name: string }[]).find((w) => w.name === 'Legacy random')?.id as string);
