@@ -1,7 +1,7 @@
 // fiat-rate-host --port PORT --tls-dir DIR [fault flags]: the fiat-rate provider on 127.0.0.1.
-import { fstatSync } from 'node:fs';
 import { hostCertificate } from '../tls/hostCertificate';
 import { createFiatRateHost, type FiatRateFaults } from './server';
+import { stopWhenStdinPipeEnds } from '../../local-chain/lifetime/stdin-end';
 
 process.title = 'fiat-rate-host';
 
@@ -15,7 +15,9 @@ const valueOf = (flag: string) => {
 const port = Number(valueOf('--port') ?? '0');
 const tlsDir = valueOf('--tls-dir');
 if (!Number.isInteger(port) || port < 0 || port > 65535 || !tlsDir) {
-  process.stderr.write('usage: fiat-rate-host --port PORT --tls-dir DIR [--slow MS] [--error-status CODE] [--malformed] [--empty-markets] [--changing-rate]\n');
+  process.stderr.write(
+    'usage: fiat-rate-host --port PORT --tls-dir DIR [--slow MS] [--error-status CODE] [--malformed] [--empty-markets] [--changing-rate]\n',
+  );
   process.exit(1);
 }
 const faults: FiatRateFaults = {
@@ -38,8 +40,5 @@ const stop = () => {
 };
 process.on('SIGTERM', stop);
 process.on('SIGINT', stop);
-// Started with a pipe on standard input, it ends with its starter.
-if (fstatSync(0).isFIFO()) {
-  process.stdin.on('end', stop);
-  process.stdin.resume();
-}
+// Started with a pipe on standard input, it ends with its starter (Node's pipes are socket pairs).
+stopWhenStdinPipeEnds(stop);
