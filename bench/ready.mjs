@@ -34,8 +34,8 @@ const listedWallets = async () => {
   try {
     const response = await fetch(`${walletApi}/wallets`);
     if (!response.ok) return 0;
-    const byron = await fetch(`${walletApi}/tolvek-wallets`).then((r) => (r.ok ? r.json() : []));
-    return (await response.json()).length + byron.length;
+    const legacy = await fetch(`${walletApi}/tolvek-wallets`).then((r) => (r.ok ? r.json() : []));
+    return (await response.json()).length + legacy.length;
   } catch {
     return 0;
   }
