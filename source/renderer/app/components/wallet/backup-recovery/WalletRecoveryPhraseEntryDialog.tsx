@@ -1,6 +1,7 @@
 // Backup step 3: the phrase typed back. A right phrase turns the step into its confirmation
 // state: the words read-only and two terms to accept before Confirm creates the wallet.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useLatestTimeout } from '../../../utils/useLatestTimeout';
 import { useIntl } from 'react-intl';
 import { Checkbox } from '../../../../../../ui-kit';
 import validWords from '../../../../../common/config/crypto/valid-words.en';
@@ -41,20 +42,12 @@ export function WalletRecoveryPhraseEntryDialog(props: WalletRecoveryPhraseEntry
   const wordCount = WALLET_RECOVERY_PHRASE_WORD_COUNT;
   const [words, setWords] = useState<string[]>([]);
   const [messageShown, setMessageShown] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  const timer = useLatestTimeout();
 
   const onChange = (next: string[]) => {
     setWords(next);
     setMessageShown(false);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => onUpdateVerificationPhrase(next), ENTRY_VALIDATION_DEBOUNCE_WAIT);
+    timer.schedule(() => onUpdateVerificationPhrase(next), ENTRY_VALIDATION_DEBOUNCE_WAIT);
   };
 
   const check = checkEnteredPhrase(words, recoveryPhrase, wordCount);
@@ -62,7 +55,7 @@ export function WalletRecoveryPhraseEntryDialog(props: WalletRecoveryPhraseEntry
   const allEntered = words.length === wordCount && words.every((word) => word !== '');
 
   const submit = () => {
-    if (timer.current) clearTimeout(timer.current);
+    timer.cancel();
     onUpdateVerificationPhrase(words);
     setMessageShown(true);
     if (isValid && checkEnteredPhrase(props.enteredPhrase, recoveryPhrase, wordCount) === 'valid') props.onFinishBackup();

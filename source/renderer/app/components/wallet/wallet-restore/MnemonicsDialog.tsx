@@ -1,5 +1,6 @@
 // Restore step 2: the recovery phrase, checked on this machine before anything is sent.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useLatestTimeout } from '../../../utils/useLatestTimeout';
 import { useIntl } from 'react-intl';
 import validWords from '../../../../../common/config/crypto/valid-words.en';
 import globalMessages from '../../../i18n/global-messages';
@@ -27,20 +28,12 @@ export function MnemonicsDialog(props: MnemonicsDialogProps) {
   const { maxWordCount, onSetWalletMnemonics, onValidateMnemonics } = props;
   const [words, setWords] = useState<string[]>(() => [...props.mnemonics]);
   const [error, setError] = useState<string | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  const timer = useLatestTimeout();
 
   const onChange = (next: string[]) => {
     setWords(next);
     onSetWalletMnemonics(next);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => setError(null), MNEMONICS_VALIDATION_DEBOUNCE_WAIT);
+    timer.schedule(() => setError(null), MNEMONICS_VALIDATION_DEBOUNCE_WAIT);
   };
 
   const invalidText = intl.formatMessage(mnemonicsMessages.invalidRecoveryPhrase);
@@ -53,7 +46,7 @@ export function MnemonicsDialog(props: MnemonicsDialogProps) {
     });
 
   const submit = () => {
-    if (timer.current) clearTimeout(timer.current);
+    timer.cancel();
     const result = check();
     if (result === null) {
       setError(null);
