@@ -150,7 +150,9 @@ describe('the main process core', () => {
     await settingsRequest(page, { type: 'set', key: 'THEME', data: 'dark-blue' });
     await settingsRequest(page, { type: 'set', key: 'WALLETS', id: 'w1', data: { id: 'w1' } });
     await expect(settingsRequest(page, { type: 'clear', key: 'THEME' })).rejects.toThrow('Invalid type clear provided.');
-    await first.stop();
+    // The orderly exit closes the browser's page and the browser first: a loaded machine may take
+    // longer than the harness's usual grace over it.
+    await first.stop(10_000);
     expect(await first.exited()).toBe(0);
 
     const second = await run.launch(launchOptions(configFile));

@@ -78,11 +78,14 @@ export class AppProcess {
     return `${await read('stdout')}${await read('stderr')}`;
   }
 
-  /** Stops the process, its browser and everything else it started. */
-  async stop(): Promise<void> {
+  /**
+   * Stops the process, its browser and everything else it started; `graceMs` is how long its own
+   * orderly exit may take before everything is killed.
+   */
+  async stop(graceMs?: number): Promise<void> {
     this.browser?.disconnect().catch(() => undefined);
     this.browser = null;
-    if (this.child.exitCode === null && this.child.signalCode === null) await stopProcessTree(this.pid, this.folders.root);
+    if (this.child.exitCode === null && this.child.signalCode === null) await stopProcessTree(this.pid, this.folders.root, graceMs);
   }
 
   kill(signal: NodeJS.Signals): void {
