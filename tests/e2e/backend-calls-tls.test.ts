@@ -1,15 +1,12 @@
 // Backend calls of the app that runs its node and wallet backend over mutual TLS: the page's
 // stores, its memory and the page transport hold no private key while the page calls the
 // backend, and each call crosses the transport as one request message and one reply.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'puppeteer-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
-import { buildPreprodMain, NETWORK, preprodMain } from './bootstrap-support';
-import { callChannel, LOCAL_CHAIN_BIN } from './main-window-helpers';
-import { screenshot } from './network-status-helpers';
+import { buildPreprodMain, preprodMain } from './bootstrap-support';
+import { callChannel } from './main-window-helpers';
+import { pairAppOptions, screenshot } from './network-status-helpers';
 import { useRun } from './support';
 
 const PRIVATE_KEY_BLOCK = /-----BEGIN [A-Z ]*PRIVATE KEY-----/;
@@ -63,23 +60,7 @@ describe('backend calls over mutual TLS', () => {
   beforeAll(() => buildPreprodMain('backend-calls'));
 
   it('keep the private key out of the page and cross the transport once each way', async () => {
-    const stateDir = path.join(run.folders.state, 'pair');
-    const userDataDir = path.join(run.folders.root, 'user-data');
-    mkdirSync(userDataDir, { recursive: true });
-    const configFile = execFileSync(
-      path.join(LOCAL_CHAIN_BIN, 'write-launcher-config'),
-      ['--mode', 'node', '--network', NETWORK, '--state-dir', stateDir],
-      { encoding: 'utf8' },
-    ).trim();
-    writeFileSync(
-      path.join(userDataDir, 'config.json'),
-      JSON.stringify({ [`${NETWORK}-TERMS-OF-USE-ACCEPTANCE`]: true, [`${NETWORK}-ANALYTICS-ACCEPTANCE`]: 'REJECTED' }),
-    );
-    const app = await run.launch({
-      main: preprodMain('backend-calls'),
-      env: () => ({ LAUNCHER_CONFIG: configFile, TARNVALE_INSTALL_DIRECTORY: LOCAL_CHAIN_BIN, TARNVALE_USER_DATA_DIR: userDataDir }),
-      logFolders: () => [path.join(stateDir, 'Logs')],
-    });
+    const app = await run.launch(pairAppOptions(run.folders, preprodMain('backend-calls')));
     const page = app.page!;
     // An empty chain store asks for a snapshot first; this run syncs from genesis instead.
     await expect

@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'puppeteer-core';
+import { NETWORK } from './bootstrap-support';
 import { LOCAL_CHAIN_BIN, MAIN } from './main-window-helpers';
 import { descendantsOf, projectRoot, type LaunchOptions, type RunFolders } from './support';
 
@@ -49,6 +50,28 @@ export function clusterAppOptions(folders: RunFolders, name: string, extraEnv: R
 }
 
 /** The process below `root` whose name (as the process lookup reads it) is `name`. */
+/** Launch options for a built main that runs its own node and wallet backend pair on the test network. */
+export function pairAppOptions(folders: RunFolders, main: string): LaunchOptions & { stateDir: string } {
+  const stateDir = path.join(folders.state, 'pair');
+  const userDataDir = path.join(folders.root, 'user-data');
+  mkdirSync(userDataDir, { recursive: true });
+  const configFile = execFileSync(
+    path.join(LOCAL_CHAIN_BIN, 'write-launcher-config'),
+    ['--mode', 'node', '--network', NETWORK, '--state-dir', stateDir],
+    { encoding: 'utf8' },
+  ).trim();
+  writeFileSync(
+    path.join(userDataDir, 'config.json'),
+    JSON.stringify({ [`${NETWORK}-TERMS-OF-USE-ACCEPTANCE`]: true, [`${NETWORK}-ANALYTICS-ACCEPTANCE`]: 'REJECTED' }),
+  );
+  return {
+    main,
+    env: () => ({ LAUNCHER_CONFIG: configFile, TARNVALE_INSTALL_DIRECTORY: LOCAL_CHAIN_BIN, TARNVALE_USER_DATA_DIR: userDataDir }),
+    logFolders: () => [path.join(stateDir, 'Logs')],
+    stateDir,
+  };
+}
+
 export function descendantNamed(root: number, name: string): number | null {
   for (const pid of descendantsOf(root)) {
     try {
