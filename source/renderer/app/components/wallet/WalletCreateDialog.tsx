@@ -12,6 +12,7 @@ import { LoadingSpinner } from '../widgets/LoadingSpinner';
 import messages from './walletCreateMessages';
 import './walletCreate.css';
 import { SpendingPasswordFields } from './SpendingPasswordFields';
+import { useLatestTimeout } from '../../utils/useLatestTimeout';
 
 export const FORM_VALIDATION_DEBOUNCE_WAIT = 250;
 
@@ -38,13 +39,10 @@ export function WalletCreateDialog({ onSubmit, onCancel, currentLocale }: Wallet
   const [nameMessageShown, setNameMessageShown] = useState(false);
   const [isSubmitting, setIsSubmitting] = useState(false);
   const nameInput = useRef<HTMLInputElement | null>(null);
-  const nameTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const nameTimer = useLatestTimeout();
 
   useEffect(() => {
     nameInput.current?.focus();
-    return () => {
-      if (nameTimer.current) clearTimeout(nameTimer.current);
-    };
   }, []);
 
   const isValid = isValidCreateForm({ name, spendingPassword, repeatPassword });
@@ -88,8 +86,7 @@ export function WalletCreateDialog({ onSubmit, onCancel, currentLocale }: Wallet
             value={name}
             onChange={(value) => {
               setName(value);
-              if (nameTimer.current) clearTimeout(nameTimer.current);
-              nameTimer.current = setTimeout(() => setNameMessageShown(true), FORM_VALIDATION_DEBOUNCE_WAIT);
+              nameTimer.schedule(() => setNameMessageShown(true), FORM_VALIDATION_DEBOUNCE_WAIT);
             }}
             onBlur={() => setNameMessageShown(true)}
           />

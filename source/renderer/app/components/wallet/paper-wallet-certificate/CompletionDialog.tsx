@@ -1,7 +1,7 @@
 // The certificate wizard's last step: the certificate's address with its explorer link, copy and QR code.
 import { Copy } from 'lucide-react';
 import { create as createQrCode } from 'qrcode';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { Link } from '../../../../../../ui-kit';
 import { getNetworkExplorerUrl } from '../../../utils/network';
@@ -9,6 +9,7 @@ import { Dialog } from '../../widgets/Dialog';
 import { ICON_STROKE } from '../../widgets/icons';
 import { completionMessages as messages } from './paperWalletMessages';
 import './paperWalletCertificate.css';
+import { useLatestTimeout } from '../../../utils/useLatestTimeout';
 
 const QR_CODE_SIZE = 152;
 
@@ -53,14 +54,12 @@ function AddressQrCode({ address }: { address: string }) {
 export function CompletionDialog({ walletCertificateAddress, network, copyAddressNotificationDuration, onOpenExternalLink, onCopyAddress, onClose }: CompletionDialogProps) {
   const intl = useIntl();
   const [showCopyNotification, setShowCopyNotification] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
+  const timer = useLatestTimeout();
   const explorerUrl = `${getNetworkExplorerUrl(network)}/address/${walletCertificateAddress}`;
   const copy = () => {
     onCopyAddress(walletCertificateAddress);
-    if (timer.current) clearTimeout(timer.current);
     setShowCopyNotification(true);
-    timer.current = setTimeout(() => setShowCopyNotification(false), copyAddressNotificationDuration * 1000);
+    timer.schedule(() => setShowCopyNotification(false), copyAddressNotificationDuration * 1000);
   };
   return (
     <Dialog

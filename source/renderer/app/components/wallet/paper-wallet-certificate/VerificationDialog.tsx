@@ -1,5 +1,5 @@
 // The certificate wizard's check: all 27 words typed back, printed words first.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { Checkbox } from '../../../../../../ui-kit';
 import { apiErrorMessages } from '../../../api/errors';
@@ -12,6 +12,7 @@ import { MnemonicInput } from '../mnemonic-input/MnemonicInput';
 import { isCertificatePhrase } from './certificatePhrase';
 import { verificationMessages as messages } from './paperWalletMessages';
 import './paperWalletCertificate.css';
+import { useLatestTimeout } from '../../../utils/useLatestTimeout';
 
 export interface VerificationDialogProps {
   walletCertificateRecoveryPhrase: string;
@@ -29,7 +30,7 @@ export function VerificationDialog({ walletCertificateRecoveryPhrase, additional
   const [resetting, setResetting] = useState(false);
   const [storingConfirmed, setStoring] = useState(false);
   const [recoveringConfirmed, setRecovering] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const timer = useLatestTimeout();
 
   const validate = (entered: readonly string[]): boolean => {
     const valid = isCertificatePhrase(entered, walletCertificateRecoveryPhrase, additionalMnemonicWords);
@@ -41,25 +42,23 @@ export function VerificationDialog({ walletCertificateRecoveryPhrase, additional
     return valid;
   };
 
-  useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
   useEffect(() => {
     if (resetting) setResetting(false);
   }, [resetting]);
 
   const onChange = (next: string[]) => {
     setWords(next);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => validate(next), FORM_VALIDATION_DEBOUNCE_WAIT);
+    timer.schedule(() => validate(next), FORM_VALIDATION_DEBOUNCE_WAIT);
   };
 
   const submit = () => {
-    if (timer.current) clearTimeout(timer.current);
+    timer.cancel();
     if (validate(words)) onContinue(words);
     else setShowError(true);
   };
 
   const clear = () => {
-    if (timer.current) clearTimeout(timer.current);
+    timer.cancel();
     setWords([]);
     setResetting(true);
     setShowError(false);

@@ -12,6 +12,7 @@ import '../walletCreate.css';
 import { configurationMessages } from './messages';
 import { WalletRestoreDialog } from './widgets/WalletRestoreDialog';
 import { SpendingPasswordFields } from '../SpendingPasswordFields';
+import { useLatestTimeout } from '../../../utils/useLatestTimeout';
 
 export type RestoreConfigField = 'walletName' | 'spendingPassword' | 'repeatPassword';
 
@@ -39,15 +40,9 @@ export function ConfigurationDialog(props: ConfigurationDialogProps) {
     repeatPassword: props.repeatPassword,
   });
   const [nameMessageShown, setNameMessageShown] = useState(false);
-  const nameTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const nameTimer = useLatestTimeout();
   const errorParagraph = useRef<HTMLParagraphElement | null>(null);
 
-  useEffect(
-    () => () => {
-      if (nameTimer.current) clearTimeout(nameTimer.current);
-    },
-    [],
-  );
   useEffect(() => {
     if (error) errorParagraph.current?.scrollIntoView?.({ behavior: 'smooth', block: 'center' });
   });
@@ -56,8 +51,7 @@ export function ConfigurationDialog(props: ConfigurationDialogProps) {
     onChange(field, value);
     setValues((current) => ({ ...current, [field]: value }));
     if (field === 'walletName') {
-      if (nameTimer.current) clearTimeout(nameTimer.current);
-      nameTimer.current = setTimeout(() => setNameMessageShown(true), FORM_VALIDATION_DEBOUNCE_WAIT);
+      nameTimer.schedule(() => setNameMessageShown(true), FORM_VALIDATION_DEBOUNCE_WAIT);
     }
   };
 
