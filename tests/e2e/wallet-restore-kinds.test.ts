@@ -66,6 +66,10 @@ describe('restoring wallets in the window', () => {
       await picture(page, `success-${name.replace(/ /g, '-')}`);
       await user.clickText('Close');
 
+      // The list shows the restored wallet once the store's refresh after the restore has come back.
+      await expect
+        .poll(() => user.readGlobal<string | undefined>(`${walletNamed(restoredName)}?.id`), { timeout: 10_000 })
+        .toBeTruthy();
       const id = await user.readGlobal<string>(`${walletNamed(restoredName)}.id`);
       await expect
         .poll(() => user.readGlobal('tarnvale.stores.router.location.pathname'), { timeout: 10_000 })
