@@ -1,7 +1,8 @@
 // Bundles the local chain's programs into dist/local-chain/bin as small executables, with the
 // token registry beside the mock metadata server.
-import { chmod, copyFile, mkdir, writeFile } from 'node:fs/promises';
+import { copyFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { nodeExecutable } from '../scripts/nodeExecutable.mjs';
 
 const PROGRAMS = {
   'vorenta-node': 'local-chain/node/main.ts',
@@ -14,33 +15,19 @@ const PROGRAMS = {
 
 export function targets({ root }) {
   const bin = path.join(root, 'dist/local-chain/bin');
-  return Object.entries(PROGRAMS).map(([name, entry]) => ({
-    entryPoints: [entry],
-    outfile: path.join(bin, name),
-    platform: 'node',
-    format: 'esm',
-    target: 'node20',
-    packages: 'external',
-    sourcemap: false,
-    banner: { js: '#!/usr/bin/env node' },
-    plugins: [
-      {
-        name: 'executable',
-        setup(build) {
-          build.onEnd(async (result) => {
-            if (result.errors.length > 0) return;
-            await mkdir(bin, { recursive: true });
-            await chmod(path.join(bin, name), 0o755);
-            if (name === 'mock-token-metadata-server') {
-              await copyFile(
-                path.join(root, 'local-chain/fixtures/token-metadata.json'),
-                path.join(bin, 'token-metadata.json'),
-              );
-              await writeFile(path.join(bin, 'package.json'), '{"type": "module"}\n');
-            }
-          });
-        },
-      },
-    ],
-  }));
+  return Object.entries(PROGRAMS).map(([name, entry]) =>
+    nodeExecutable({
+      entry,
+      outfile: path.join(bin, name),
+      afterWrite: name === 'mock-token-metadata-server' ? () => placeTokenRegistry(root, bin) : undefined,
+    }),
+  );
+}
+
+async function placeTokenRegistry(root, bin) {
+  await copyFile(
+    path.join(root, 'local-chain/fixtures/token-metadata.json'),
+    path.join(bin, 'token-metadata.json'),
+  );
+  await writeFile(path.join(bin, 'package.json'), '{"type": "module"}\n');
 }
