@@ -1,6 +1,6 @@
 // Steps of the wallet creation checks: the app on a fresh local cluster in one language, and
 // pictures of each screen kept under tests/artifacts.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { lstatSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'puppeteer-core';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
@@ -33,3 +33,12 @@ export async function keepPicture(page: Page, name: string): Promise<void> {
 /** The words the phrase positions show, in position order. */
 export const shownWords = (page: Page): Promise<string[]> =>
   page.$$eval('input[aria-label^="Word "]', (inputs) => (inputs as HTMLInputElement[]).map((input) => input.value));
+
+/** Every file below a folder, for checks that no secret was written anywhere in it. */
+export const filesUnder = (folder: string): string[] =>
+  readdirSync(folder).flatMap((name) => {
+    const entry = path.join(folder, name);
+    const stats = lstatSync(entry);
+    if (stats.isDirectory()) return filesUnder(entry);
+    return stats.isFile() ? [entry] : [];
+  });
