@@ -2,10 +2,12 @@
 // wizard, the legacy-funds transfer, token settings), and the window's overlays drawn after the
 // notifications outside the set-up pages (news feed, news overlays). Each feature adds its host.
 import type { ComponentType } from 'react';
+import { AssetSettingsDialogContainer } from './assets/AssetSettingsDialogContainer';
 import { PaperWalletCreateCertificatePage } from './wallet/PaperWalletCreateCertificatePage';
 
 export const CONTENT_DIALOG_HOSTS: Array<{ name: string; Host: ComponentType }> = [
   { name: 'paperWalletCertificate', Host: PaperWalletCreateCertificatePage },
+  { name: 'assetSettings', Host: AssetSettingsDialogContainer },
 ];
 
 export function ContentDialogs() {

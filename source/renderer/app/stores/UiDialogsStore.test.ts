@@ -4,6 +4,9 @@ import { shellStores } from './test-support/shellStores';
 function DelegationSetupWizardDialog() {
   return null;
 }
+function AssetSettingsDialog() {
+  return null;
+}
 function WalletSendConfirmationDialog() {
   return null;
 }
@@ -49,5 +52,11 @@ describe('UiDialogsStore', () => {
     await actions.dialogs.open.trigger({ dialog: WalletSendConfirmationDialog });
     await actions.dialogs.open.trigger({ dialog: DelegationSetupWizardDialog });
     expect(analytics.sendEvent.mock.calls).toEqual([['Stake Pools', 'Opened delegate wallet dialog']]);
+  });
+
+  it('counts the opening of the token settings dialog', async () => {
+    const { actions, analytics } = shellStores();
+    await actions.dialogs.open.trigger({ dialog: AssetSettingsDialog });
+    expect(analytics.sendEvent.mock.calls).toEqual([['Wallets', 'Opened native token settings']]);
   });
 });

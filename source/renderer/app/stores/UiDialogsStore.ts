@@ -9,6 +9,12 @@ type DialogData = Record<string, unknown>;
 const nameOf = (dialog: DialogComponent) =>
   (dialog as { displayName?: string }).displayName ?? (dialog as { name?: string }).name ?? '';
 
+/** The dialogs whose opening is counted, by component name. */
+const OPENING_EVENTS: Record<string, [category: string, action: string]> = {
+  DelegationSetupWizardDialog: ['Stake Pools', 'Opened delegate wallet dialog'],
+  AssetSettingsDialog: ['Wallets', 'Opened native token settings'],
+};
+
 const defaultPropsOf = (dialog: DialogComponent): DialogData =>
   ({ ...((dialog as { defaultProps?: DialogData }).defaultProps ?? {}) });
 
@@ -53,9 +59,8 @@ export default class UiDialogsStore extends Store {
     this.activeDialog = dialog;
     this.dataForActiveDialog = defaultPropsOf(dialog);
     this.ticker = setInterval(() => this._tick(), 1000);
-    if (nameOf(dialog) === 'DelegationSetupWizardDialog') {
-      this.analytics.sendEvent('Stake Pools', 'Opened delegate wallet dialog');
-    }
+    const event = OPENING_EVENTS[nameOf(dialog)];
+    if (event) this.analytics.sendEvent(...event);
   };
 
   _onClose = (): void => {
