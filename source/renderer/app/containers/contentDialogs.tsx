@@ -4,10 +4,12 @@
 import type { ComponentType } from 'react';
 import { AssetSettingsDialogContainer } from './assets/AssetSettingsDialogContainer';
 import { PaperWalletCreateCertificatePage } from './wallet/PaperWalletCreateCertificatePage';
+import { TransferFundsPage } from './wallet/TransferFundsPage';
 
 export const CONTENT_DIALOG_HOSTS: Array<{ name: string; Host: ComponentType }> = [
   { name: 'paperWalletCertificate', Host: PaperWalletCreateCertificatePage },
   { name: 'assetSettings', Host: AssetSettingsDialogContainer },
+  { name: 'transferFunds', Host: TransferFundsPage },
 ];
 
 export function ContentDialogs() {

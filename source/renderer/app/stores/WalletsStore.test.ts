@@ -428,10 +428,10 @@ describe('address files and the funds transfer', () => {
   it('moves a legacy wallet\'s funds to at most 20 unused addresses of the target', async () => {
     const { wallets, backend, router } = start([A(), L1()]);
     await wallets.refreshWalletsData();
-    wallets.files._transferFundsSetSourceWalletId({ sourceWalletId: 'legacy_1' });
-    await wallets.files._transferFundsNextStep();
+    wallets.transfer._transferFundsSetSourceWalletId({ sourceWalletId: 'legacy_1' });
+    await wallets.transfer._transferFundsNextStep();
     expect([wallets.transferFundsStep, wallets.transferFundsFee?.toFixed()]).toEqual([2, '0.17']);
-    await wallets.files._transferFunds({ spendingPassword: 'pw' });
+    await wallets.transfer._transferFunds({ spendingPassword: 'pw' });
     await settle();
     expect(backend.calls).toContainEqual(['transferFunds', { sourceWalletId: 'legacy_1', targetWalletAddresses: ['addr_paper'], passphrase: 'pw' }]);
     expect([wallets.transferFundsStep, router.currentPath]).toEqual([0, '/wallets/legacy_1/summary']);

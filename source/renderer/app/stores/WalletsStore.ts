@@ -18,6 +18,7 @@ import { WalletPublicKeys } from './wallets/walletPublicKeys';
 import { WalletRestore, type RestoreData } from './wallets/walletRestore';
 import { WalletSending } from './wallets/walletSending';
 import { WalletsFiles } from './wallets/walletsFiles';
+import { WalletTransfer } from './wallets/walletTransfer';
 import { restoreRequestKeyFor } from './walletRestoreKinds';
 
 export { IS_WALLET_PUBLIC_KEY_SHARING_ENABLED } from './wallets/walletPublicKeys';
@@ -116,8 +117,9 @@ export default class WalletsStore extends Store {
   readonly publicKeys = new WalletPublicKeys(this);
   readonly creation = new WalletCreation(this);
   readonly restoration = new WalletRestore(this);
-  /** The certificate, the funds transfer and the files for the user, with their own state. */
+  /** The certificate and the files for the user, with their own state. */
   readonly files = new WalletsFiles(this);
+  readonly transfer = new WalletTransfer(this);
 
   // What the screens, the other stores and the listeners call, each carried out by its flow.
   refreshWalletsData = this.list.refreshWalletsData;
@@ -266,7 +268,7 @@ export default class WalletsStore extends Store {
     walletBackup.finishWalletBackup.listen(this._finishWalletBackup);
     app.initAppEnvironment.listen(() => {});
     networkStatus.restartNode.listen(() => this.files.clearOpenFileErrors());
-    this.files.listenToTransfer();
+    this.transfer.listen();
   }
 
   /** Stops the poll; the window's store lives as long as the window, tests end it here. */
@@ -404,32 +406,36 @@ export default class WalletsStore extends Store {
     return this.files.generatingRewardsCsvError;
   }
 
-  get transferFundsStep(): WalletsFiles['transferFundsStep'] {
-    return this.files.transferFundsStep;
+  get transferFundsStep(): WalletTransfer['transferFundsStep'] {
+    return this.transfer.transferFundsStep;
   }
 
-  get transferFundsSourceWalletId(): WalletsFiles['transferFundsSourceWalletId'] {
-    return this.files.transferFundsSourceWalletId;
+  get transferFundsSourceWalletId(): WalletTransfer['transferFundsSourceWalletId'] {
+    return this.transfer.transferFundsSourceWalletId;
   }
 
-  get transferFundsTargetWalletId(): WalletsFiles['transferFundsTargetWalletId'] {
-    return this.files.transferFundsTargetWalletId;
+  get transferFundsTargetWalletId(): WalletTransfer['transferFundsTargetWalletId'] {
+    return this.transfer.transferFundsTargetWalletId;
   }
 
-  get transferFundsFee(): WalletsFiles['transferFundsFee'] {
-    return this.files.transferFundsFee;
+  get transferFundsFee(): WalletTransfer['transferFundsFee'] {
+    return this.transfer.transferFundsFee;
   }
 
-  get transferFundsLeftovers(): WalletsFiles['transferFundsLeftovers'] {
-    return this.files.transferFundsLeftovers;
+  get transferFundsLeftovers(): WalletTransfer['transferFundsLeftovers'] {
+    return this.transfer.transferFundsLeftovers;
   }
 
-  get transferFundsCalculateFeeRequest(): WalletsFiles['transferFundsCalculateFeeRequest'] {
-    return this.files.transferFundsCalculateFeeRequest;
+  get transferFundsCalculateFeeRequest(): WalletTransfer['transferFundsCalculateFeeRequest'] {
+    return this.transfer.transferFundsCalculateFeeRequest;
   }
 
-  get transferFundsRequest(): WalletsFiles['transferFundsRequest'] {
-    return this.files.transferFundsRequest;
+  get transferFundsRequest(): WalletTransfer['transferFundsRequest'] {
+    return this.transfer.transferFundsRequest;
+  }
+
+  get transferFundsError(): WalletTransfer['transferFundsError'] {
+    return this.transfer.transferFundsError;
   }
 
   /** What a dump of the store may show: no phrase, password or derived passphrase. */

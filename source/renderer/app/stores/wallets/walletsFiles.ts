@@ -1,8 +1,7 @@
-// The wallet flows that end in a file or move funds: the paper-wallet certificate, the legacy
-// funds transfer, the address PDF, the QR image and the rewards CSV. Part of WalletsStore; the
-// flows keep their own state, which the store shows under its own names.
+// The wallet flows that end in a file: the paper-wallet certificate, the address PDF, the QR
+// image and the rewards CSV. Part of WalletsStore; the flows keep their own state, which the
+// store shows under its own names.
 import { bytesToHex, randomBytes } from '@noble/hashes/utils.js';
-import type BigNumber from 'bignumber.js';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { LEGACY_WALLET_RECOVERY_PHRASE_WORD_COUNT } from '../../config/cryptoConfig';
 import type Wallet from '../../domains/Wallet';
@@ -52,7 +51,6 @@ const NETWORK_NAMES: Record<string, string> = {
   development: 'Development',
   selfnode: 'Selfnode',
 };
-const MAX_TRANSFER_ADDRESSES = 20;
 const WALLETS = 'Wallets';
 
 const isOpenFileFailure = (error: unknown): boolean => (error as { syscall?: string } | null)?.syscall === 'open';
@@ -72,18 +70,11 @@ export class WalletsFiles {
   certificateTemplate: string | boolean | null = null;
   generatingRewardsCsvInProgress = false;
   generatingRewardsCsvError: LocalizableError | null = null;
-  transferFundsStep = 0;
-  transferFundsSourceWalletId = '';
-  transferFundsTargetWalletId = '';
-  transferFundsFee: BigNumber | null = null;
-  transferFundsLeftovers: BigNumber | null = null;
 
   readonly store: WalletsStore;
   getWalletCertificateAdditionalMnemonicsRequest: Request<string[]>;
   getWalletCertificateRecoveryPhraseRequest: Request<string[], [{ passphrase: string; input: string }]>;
   getWalletAddressesRequest: Request<WalletAddress[], [{ walletId: string; queryParams?: Record<string, string>; isLegacy: boolean }]>;
-  transferFundsCalculateFeeRequest: Request<{ fee: BigNumber; leftovers: BigNumber }, [{ sourceWalletId: string }]>;
-  transferFundsRequest: Request<unknown, [{ sourceWalletId: string; targetWalletAddresses: string[] | null; passphrase: string }]>;
 
   constructor(store: WalletsStore) {
     this.store = store;
@@ -91,10 +82,6 @@ export class WalletsFiles {
     this.getWalletCertificateAdditionalMnemonicsRequest = new Request(() => zel().getWalletCertificateAdditionalMnemonics());
     this.getWalletCertificateRecoveryPhraseRequest = new Request((request) => zel().getWalletCertificateRecoveryPhrase(request));
     this.getWalletAddressesRequest = new Request((request) => zel().getAddresses(request));
-    this.transferFundsCalculateFeeRequest = new Request((request) => zel().transferFundsCalculateFee(request));
-    this.transferFundsRequest = new Request((request) =>
-      zel().transferFunds(request as Parameters<ReturnType<typeof zel>['transferFunds']>[0]),
-    );
     makeObservable(this, {
       certificateStep: observable,
       generatingCertificateInProgress: observable,
@@ -106,14 +93,7 @@ export class WalletsFiles {
       certificateTemplate: observable,
       generatingRewardsCsvInProgress: observable,
       generatingRewardsCsvError: observable,
-      transferFundsStep: observable,
-      transferFundsSourceWalletId: observable,
-      transferFundsTargetWalletId: observable,
-      transferFundsFee: observable,
-      transferFundsLeftovers: observable,
       getWalletAddressesRequest: observable,
-      transferFundsCalculateFeeRequest: observable,
-      transferFundsRequest: observable,
       _updateCertificateStep: action,
       _closeCertificateGeneration: action,
       _setCertificateTemplate: action,
@@ -121,11 +101,6 @@ export class WalletsFiles {
       _closeRewardsCsvGeneration: action,
       _finishRewardsCsv: action,
       clearOpenFileErrors: action,
-      _transferFundsSetSourceWalletId: action,
-      _transferFundsSetTargetWalletId: action,
-      _transferFundsPrevStep: action,
-      _transferFundsClose: action,
-      _transferFundsRedeem: action,
     });
   }
 
@@ -141,18 +116,6 @@ export class WalletsFiles {
     wallets.setCertificateTemplate.listen(this._setCertificateTemplate);
     wallets.finishCertificate.listen(this._finishCertificate);
     wallets.finishRewardsCsv.listen(this._finishRewardsCsv);
-  }
-
-  listenToTransfer(): void {
-    const { wallets } = this.store.actions;
-    wallets.transferFundsNextStep.listen(this._transferFundsNextStep);
-    wallets.transferFundsPrevStep.listen(this._transferFundsPrevStep);
-    wallets.transferFunds.listen(this._transferFunds);
-    wallets.transferFundsSetSourceWalletId.listen(this._transferFundsSetSourceWalletId);
-    wallets.transferFundsSetTargetWalletId.listen(this._transferFundsSetTargetWalletId);
-    wallets.transferFundsRedeem.listen(this._transferFundsRedeem);
-    wallets.transferFundsClose.listen(this._transferFundsClose);
-    wallets.transferFundsCalculateFee.listen(this._transferFundsCalculateFee);
   }
 
   get locale(): 'en-US' | 'ja-JP' {
@@ -390,72 +353,7 @@ export class WalletsFiles {
     this._closeRewardsCsvGeneration();
   };
 
-  // ---- legacy funds transfer
-
-  _transferFundsSetSourceWalletId = ({ sourceWalletId }: { sourceWalletId: string }): void => {
-    this.transferFundsSourceWalletId = sourceWalletId;
-    this.transferFundsTargetWalletId = this.store.allWallets[0]?.id ?? '';
-    this.transferFundsStep = 1;
-  };
-
-  _transferFundsSetTargetWalletId = ({ targetWalletId }: { targetWalletId: string }): void => {
-    this.transferFundsTargetWalletId = targetWalletId;
-  };
-
-  _transferFundsNextStep = async (): Promise<void> => {
-    let next = 0;
-    if (this.transferFundsStep === 0 && this.transferFundsSourceWalletId) next = 1;
-    if (this.transferFundsStep === 1 && this.transferFundsSourceWalletId && this.transferFundsTargetWalletId) {
-      await this._transferFundsCalculateFee({ sourceWalletId: this.transferFundsSourceWalletId });
-      next = 2;
-    }
-    runInAction(() => {
-      this.transferFundsStep = next;
-    });
-  };
-
-  _transferFundsCalculateFee = async ({ sourceWalletId }: { sourceWalletId: string }): Promise<void> => {
-    const { fee, leftovers } = await this.transferFundsCalculateFeeRequest.execute({ sourceWalletId });
-    runInAction(() => {
-      this.transferFundsFee = fee;
-      this.transferFundsLeftovers = leftovers;
-    });
-  };
-
-  _transferFundsPrevStep = (): void => {
-    this.transferFundsStep = Math.max(this.transferFundsStep - 1, 0);
-  };
-
-  _transferFunds = async ({ spendingPassword }: { spendingPassword: string }): Promise<void> => {
-    const target = this.store.getWalletById(this.transferFundsTargetWalletId);
-    const addresses = await this.getWalletAddressesRequest.execute({
-      walletId: this.transferFundsTargetWalletId,
-      queryParams: { state: 'unused' },
-      isLegacy: target?.isLegacy ?? false,
-    });
-    const sourceWalletId = this.transferFundsSourceWalletId;
-    await this.transferFundsRequest.execute({
-      sourceWalletId,
-      targetWalletAddresses: addresses ? addresses.slice(0, MAX_TRANSFER_ADDRESSES).map((address) => address.id) : null,
-      passphrase: spendingPassword,
-    });
-    this.store.list.refreshInBackground('a funds transfer');
-    this._transferFundsClose();
-    this.transferFundsRequest.reset();
-    this.store.goToWalletRoute(sourceWalletId);
-  };
-
-  _transferFundsClose = (): void => {
-    this.transferFundsStep = 0;
-    this.transferFundsFee = null;
-    this.transferFundsCalculateFeeRequest.reset();
-  };
-
-  _transferFundsRedeem = (): void => {
-    this.transferFundsStep = 0;
-  };
-
   toJSON(): Record<string, unknown> {
-    return { certificateStep: this.certificateStep, transferFundsStep: this.transferFundsStep };
+    return { certificateStep: this.certificateStep };
   }
 }

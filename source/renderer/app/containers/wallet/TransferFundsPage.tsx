@@ -1,0 +1,99 @@
+// The legacy funds transfer over whatever page is shown: the step the wallets store names, each
+// drawn only once the wallets and amounts it shows are known.
+import { observer } from 'mobx-react';
+import { useEffect } from 'react';
+import type StakePool from '../../domains/StakePool';
+import { TransferFundsStep1Dialog } from '../../components/wallet/transfer-funds/TransferFundsStep1Dialog';
+import { TransferFundsStep2Dialog } from '../../components/wallet/transfer-funds/TransferFundsStep2Dialog';
+import { publishFeature } from '../../tarnvaleGlobal';
+import { useStoresAndActions, type StoresAndActions } from '../storesContext';
+
+/** The pools the target picker names; the staking store may not have them yet. */
+interface StakePoolLookup {
+  stakePools?: readonly unknown[];
+  getStakePoolById?: (poolId: string) => StakePool | null | undefined;
+}
+
+interface StepHandlers {
+  onContinue?: () => void;
+  onBack?: () => void;
+  onClose?: () => void;
+}
+
+const nothing = () => undefined;
+
+const TransferFundsStep1Container = observer(function TransferFundsStep1Container({ stores, actions, onClose = nothing, onContinue = nothing }: StoresAndActions & StepHandlers) {
+  const { wallets } = stores;
+  const staking = stores.staking as Partial<StakePoolLookup> | undefined;
+  const source = wallets.allLegacyWallets.find((wallet) => wallet.id === wallets.transferFundsSourceWalletId);
+  if (!source || !wallets.transferFundsTargetWalletId) return null;
+  const request = wallets.transferFundsCalculateFeeRequest;
+  return (
+    <TransferFundsStep1Dialog
+      sourceWallet={source}
+      targetWalletId={wallets.transferFundsTargetWalletId}
+      wallets={wallets.allWallets}
+      onSetSourceWallet={(targetWalletId) => void actions.wallets.transferFundsSetTargetWalletId.trigger({ targetWalletId })}
+      onContinue={onContinue}
+      onClose={onClose}
+      numberOfStakePools={staking?.stakePools?.length ?? 0}
+      getStakePoolById={(poolId) => staking?.getStakePoolById?.(poolId)}
+      isSubmitting={request.isExecuting}
+      error={request.error}
+    />
+  );
+});
+
+const TransferFundsStep2Container = observer(function TransferFundsStep2Container({ stores, actions, onBack = nothing, onClose = nothing }: StoresAndActions & StepHandlers) {
+  const { wallets } = stores;
+  const source = wallets.allLegacyWallets.find((wallet) => wallet.id === wallets.transferFundsSourceWalletId);
+  const target = wallets.allWallets.find((wallet) => wallet.id === wallets.transferFundsTargetWalletId);
+  const fee = wallets.transferFundsFee;
+  const leftovers = wallets.transferFundsLeftovers;
+  if (!source || !target || !fee || !leftovers) return null;
+  // A move under way is not abandoned half-way.
+  const close = () => {
+    if (wallets.transferFundsRequest.isExecuting) return;
+    wallets.transferFundsRequest.reset();
+    onClose();
+  };
+  return (
+    <TransferFundsStep2Dialog
+      feesAmount={fee}
+      leftoversAmount={leftovers}
+      sourceWalletAmount={source.amount}
+      sourceWalletName={source.name}
+      targetWalletName={target.name}
+      onOpenExternalLink={(url) => stores.app.openExternalLink(url)}
+      onBack={onBack}
+      onClose={close}
+      onFinish={(spendingPassword) => void actions.wallets.transferFunds.trigger({ spendingPassword })}
+      error={wallets.transferFundsError}
+    />
+  );
+});
+
+export const TransferFundsPage = observer(function TransferFundsPage() {
+  const context = useStoresAndActions();
+  const { stores, actions } = context;
+  const step = stores.wallets.transferFundsStep;
+
+  // Only the legacy-wallet notice starts a transfer, and the shipped build never shows it;
+  // development and test builds can start one, for checks.
+  const { isDev, isTest } = stores.wallets.environment;
+  useEffect(() => {
+    if (isDev || isTest) {
+      publishFeature('transferFunds', {
+        open: (sourceWalletId: string) => actions.wallets.transferFundsSetSourceWalletId.trigger({ sourceWalletId }),
+      });
+    }
+  }, [actions, isDev, isTest]);
+
+  if (step === 0) return null;
+  const handlers: Required<StepHandlers> = {
+    onContinue: () => void actions.wallets.transferFundsNextStep.trigger(),
+    onBack: () => void actions.wallets.transferFundsPrevStep.trigger(),
+    onClose: () => void actions.wallets.transferFundsClose.trigger(),
+  };
+  return step === 1 ? <TransferFundsStep1Container {...context} {...handlers} /> : <TransferFundsStep2Container {...context} {...handlers} />;
+});
