@@ -20,7 +20,8 @@ const phraseOf = (name: string): string[] => {
 };
 
 describe('the token picker', () => {
-  const run = useApp(localClusterApp());
+  // The address tool, which checks the receiver, is found where the installed app keeps its programs.
+  const run = useApp(localClusterApp(() => ({ TARNVALE_INSTALL_DIRECTORY: path.join(projectRoot, 'dist/local-chain/bin') })));
 
   const screenshot = async (name: string) => {
     mkdirSync(SHOTS, { recursive: true });
@@ -65,7 +66,13 @@ describe('the token picker', () => {
       await assets.onToggleFavorite.trigger({ uniqueId: lumen, isFavorite: false });
     }, LUMEN);
 
-    await run.user.clickText('+ Add a token');
+    // The token rows show once a valid receiver is entered; one of the wallet's own will do.
+    const receiver = await run.page.evaluate(async (id) => {
+      const [address] = await window.tarnvale!.api!.zel.getAddresses({ walletId: id, isLegacy: false, queryParams: { state: 'unused' } });
+      return address.id;
+    }, walletId);
+    await run.user.typeInto('Paste an address', receiver);
+    await run.user.clickText('+ Add a token', { timeout: 15_000 });
     await run.user.waitForText('Add tokens');
     expect(await run.user.sees('Token holder')).toBe(true);
     expect(await text('.WalletTokenPicker_count')).toBe('0 out of 4 tokens.');

@@ -28,6 +28,7 @@ export default class WalletsActions {
     amount: string;
     passphrase?: string;
     assets?: Array<Record<string, unknown>>;
+    assetsAmounts?: string[];
     hasAssetsRemainingAfterTransaction?: boolean;
   }> = new Action();
   chooseWalletExportType: Action<{ walletExportType: string }> = new Action();

@@ -1,0 +1,282 @@
+// The last step of a payment: its figures, the empty-wallet warning, the spending password (or
+// the device's status) and Send. The view is also the dialog's key among the open dialogs.
+import type BigNumber from 'bignumber.js';
+import { CircleHelp } from 'lucide-react';
+import { observer } from 'mobx-react';
+import { useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { useIntl } from 'react-intl';
+import { Checkbox, Input, PopOver } from '../../../../../../ui-kit';
+import globalMessages from '../../../i18n/global-messages';
+import type { AssetToken } from '../../../utils/assets';
+import { formattedTokenWalletAmount } from '../../../utils/formatters/amounts';
+import { ellipsis } from '../../../utils/strings';
+import { useLatestTimeout } from '../../../utils/useLatestTimeout';
+import { FORM_VALIDATION_DEBOUNCE_WAIT } from '../../../config/timingConfig';
+import { HtmlMessage } from '../../loading/htmlMessage';
+import { Dialog } from '../../widgets/Dialog';
+import { DialogCloseButton } from '../../widgets/DialogButtons';
+import { FormattedHTMLMessageWithLink, type MessageWithLink } from '../../widgets/FormattedHTMLMessageWithLink';
+import { ICON_STROKE } from '../../widgets/icons';
+import { confirmationMessages as messages } from './confirmationMessages';
+import { hasAssetsAfterTransaction, hasTokensLeftForWarning, shouldShowEmptyWalletWarning, type WarnedWallet } from './walletUtils';
+import './walletSendConfirmation.css';
+
+export const TOKEN_SUPPORT_ERROR_ID = 'api.errors.NotEnoughFundsForTransactionFeesErrorWithTokens';
+export const DEVICE_SIGNED_STATUS = 'verifying_transaction_succeeded';
+
+export interface PaymentRecord {
+  receiver: string;
+  amount: string;
+  passphrase: string;
+  isHardwareWallet: boolean;
+  hasAssetsRemainingAfterTransaction: boolean;
+  assets?: AssetToken[];
+  assetsAmounts?: string[];
+}
+
+export interface ConfirmationError {
+  id: string;
+  defaultMessage: string;
+  values?: Record<string, unknown>;
+}
+
+export interface WalletSendConfirmationDialogViewProps {
+  receiver: string;
+  amount: string;
+  transactionFee: string;
+  totalAmount: BigNumber;
+  formattedTotalAmount: string;
+  selectedAssets: AssetToken[];
+  assetsAmounts: string[];
+  hwDeviceStatus: string;
+  isHardwareWallet: boolean;
+  onExternalLinkClick: (url: string, event?: MouseEvent) => void;
+  wallet: WarnedWallet & { name: string };
+  assetTokens: AssetToken[];
+  error: ConfirmationError | null;
+  isVantor: boolean;
+  isSubmitting: boolean;
+  areTermsAccepted: boolean;
+  /** The device status line of a hardware wallet, drawn where the password would be. */
+  deviceStatus?: ReactNode;
+  onCancel: () => void;
+  onSubmitCb: (record: PaymentRecord) => void;
+  onTermsCheckboxClick: (accepted: boolean) => void;
+}
+
+/** The amount typed with the user's separators, always with 6 decimals, as murlet digits. */
+export const amountToMurletDigits = (amount: string): string => amount.replace(/[.,\s]/g, '').replace(/^0+/, '') || '0';
+
+export const isNotEnoughFundsForTokenError = (id: string | undefined): boolean => id === TOKEN_SUPPORT_ERROR_ID;
+
+const hasLink = (error: ConfirmationError): error is ConfirmationError & MessageWithLink =>
+  Boolean(error.values && typeof error.values.linkLabel === 'object' && typeof error.values.linkURL === 'object');
+
+const textValues = (values: Record<string, unknown> | undefined): Record<string, string | number> => {
+  const plain: Record<string, string | number> = {};
+  for (const [name, value] of Object.entries(values ?? {})) if (typeof value === 'string' || typeof value === 'number') plain[name] = value;
+  return plain;
+};
+
+function TokenPill({ asset }: { asset: AssetToken }) {
+  const fingerprint = asset.fingerprint ?? '';
+  return (
+    <span className="WalletSendConfirmation_pill" title={fingerprint}>
+      {asset.metadata?.name || ellipsis(fingerprint, 9, 4)}
+    </span>
+  );
+}
+
+export const WalletSendConfirmationDialogView = observer(function WalletSendConfirmationDialogView(props: WalletSendConfirmationDialogViewProps) {
+  const intl = useIntl();
+  const [passphrase, setPassphrase] = useState('');
+  const [isPasswordChecked, setIsPasswordChecked] = useState(false);
+  const [checkedPassphrase, setCheckedPassphrase] = useState('');
+  const validation = useLatestTimeout();
+  const { isHardwareWallet, isSubmitting, error } = props;
+
+  const zelUnit = intl.formatMessage(globalMessages.zelUnit);
+  const doTermsNeedAcceptance = props.isVantor && !props.areTermsAccepted;
+  const didHWTxVerificationFailed = isHardwareWallet && props.hwDeviceStatus !== DEVICE_SIGNED_STATUS;
+  // Checked once on opening without showing; the error shows only after the user has typed.
+  const isPasswordValid = isHardwareWallet || checkedPassphrase !== '';
+  const isTokenError = isNotEnoughFundsForTokenError(error?.id);
+  const isSendEnabled = !isTokenError && !didHWTxVerificationFailed && !doTermsNeedAcceptance && isPasswordValid && !isSubmitting;
+
+  const onPassphraseChange = (value: string) => {
+    setPassphrase(value);
+    validation.schedule(() => {
+      setCheckedPassphrase(value);
+      setIsPasswordChecked(true);
+    }, FORM_VALIDATION_DEBOUNCE_WAIT);
+  };
+  const onSubmit = () => {
+    if (!isSendEnabled) return;
+    const hasTokens = props.selectedAssets.length > 0;
+    props.onSubmitCb({
+      receiver: props.receiver,
+      amount: amountToMurletDigits(props.amount),
+      passphrase: isHardwareWallet ? '' : passphrase,
+      isHardwareWallet,
+      hasAssetsRemainingAfterTransaction: hasAssetsAfterTransaction(props.selectedAssets, props.assetTokens, props.assetsAmounts),
+      ...(hasTokens ? { assets: props.selectedAssets, assetsAmounts: props.assetsAmounts } : {}),
+    });
+  };
+  const onPasswordKey = (event: KeyboardEvent<HTMLInputElement>) => {
+    // The typed text counts at once for Enter: the user has finished typing.
+    if (event.key !== 'Enter' || !(event.target instanceof HTMLInputElement) || passphrase === '' || isTokenError) return;
+    setCheckedPassphrase(passphrase);
+    if (!didHWTxVerificationFailed && !doTermsNeedAcceptance && !isSubmitting) onSubmit();
+  };
+  const onCancel = () => {
+    if (!isSubmitting) props.onCancel();
+  };
+
+  const showWarning = shouldShowEmptyWalletWarning(
+    props.totalAmount,
+    props.wallet,
+    hasTokensLeftForWarning(props.assetTokens, props.selectedAssets, props.assetsAmounts),
+  );
+  const passwordError = isPasswordChecked && checkedPassphrase === '' ? intl.formatMessage(globalMessages.fieldIsRequired) : null;
+
+  const fee = (
+    <div className="WalletSendConfirmation_row">
+      <span className="WalletSendConfirmation_label">{intl.formatMessage(messages.feesLabel)}</span>
+      <span className="WalletSendConfirmation_fee">
+        +{props.transactionFee} {zelUnit}
+      </span>
+    </div>
+  );
+  const content =
+    props.selectedAssets.length === 0 ? (
+      <div className="WalletSendConfirmation_figures">
+        <div className="WalletSendConfirmation_row">
+          <span className="WalletSendConfirmation_label">{intl.formatMessage(messages.addressToLabel)}</span>
+          <span className="WalletSendConfirmation_receiver">{props.receiver}</span>
+        </div>
+        <div className="WalletSendConfirmation_row">
+          <span className="WalletSendConfirmation_label">{intl.formatMessage(messages.amountLabel)}</span>
+          <span className="WalletSendConfirmation_amount">
+            {props.amount} {zelUnit}
+          </span>
+        </div>
+        {fee}
+        <div className="WalletSendConfirmation_row">
+          <span className="WalletSendConfirmation_label">{intl.formatMessage(messages.totalLabel)}</span>
+          <span className="WalletSendConfirmation_total">
+            {props.formattedTotalAmount} {zelUnit}
+          </span>
+        </div>
+      </div>
+    ) : (
+      <div className="WalletSendConfirmation_figures">
+        <div className="WalletSendConfirmation_row">
+          <span className="WalletSendConfirmation_label">{intl.formatMessage(messages.receiverLabel)}</span>
+          <span className="WalletSendConfirmation_receiver">{props.receiver}</span>
+        </div>
+        <div className="WalletSendConfirmation_row">
+          <span className="WalletSendConfirmation_label">{intl.formatMessage(globalMessages.zelName)}</span>
+          <span className="WalletSendConfirmation_amount">
+            {props.amount} {zelUnit}
+          </span>
+        </div>
+        {props.selectedAssets.map((asset, index) =>
+          asset.uniqueId ? (
+            <div className="WalletSendConfirmation_token" key={asset.uniqueId} data-unique-id={asset.uniqueId}>
+              <div className="WalletSendConfirmation_row">
+                <span className="WalletSendConfirmation_label">
+                  {intl.formatMessage(messages.assetLabel)}
+                  {`\u00a0#${index + 1}`} <TokenPill asset={asset} />
+                </span>
+                <span className="WalletSendConfirmation_tokenAmount">
+                  {formattedTokenWalletAmount(props.assetsAmounts[index] ?? '0', asset.metadata, asset.decimals ?? 0)}
+                </span>
+              </div>
+              <div className="WalletSendConfirmation_unformatted">
+                {intl.formatMessage(messages.unformattedAmountLabel)}
+                <PopOver
+                  content={
+                    <HtmlMessage
+                      message={isHardwareWallet ? messages.unformattedAmountMessageForHardwareWallets : messages.unformattedAmountMessageForSoftwareWallets}
+                    />
+                  }
+                >
+                  <span className="WalletSendConfirmation_help">
+                    <CircleHelp size={12} strokeWidth={ICON_STROKE} aria-hidden />
+                  </span>
+                </PopOver>
+                : <span className="WalletSendConfirmation_unformattedValue">{props.assetsAmounts[index] ?? '0'}</span>
+              </div>
+            </div>
+          ) : null,
+        )}
+        {fee}
+      </div>
+    );
+
+  return (
+    <Dialog
+      className="WalletSendConfirmationDialog"
+      title={intl.formatMessage(messages.title)}
+      subtitle={props.wallet.name}
+      closeOnOverlayClick
+      onClose={onCancel}
+      closeButton={<DialogCloseButton onClose={onCancel} disabled={isSubmitting} />}
+      actions={[
+        { label: intl.formatMessage(messages.back), onClick: onCancel, disabled: isSubmitting, className: 'WalletSendConfirmation_back flat' },
+        {
+          label: isSubmitting ? <span className="WalletSendConfirmation_spinner" aria-label="Sending" /> : intl.formatMessage(messages.submit),
+          onClick: onSubmit,
+          primary: true,
+          disabled: !isSendEnabled,
+          className: 'WalletSendConfirmation_send',
+        },
+      ]}
+    >
+      {showWarning && (
+        <p className="WalletSendConfirmation_emptyingWarning">
+          <HtmlMessage message={messages.emptyingWarning} />
+        </p>
+      )}
+      {content}
+      {props.isVantor && (
+        <div className="WalletSendConfirmation_vantor">
+          <p>
+            {intl.formatMessage(messages.vantorCandidateWarning, { Warning: <b key="warning">{intl.formatMessage(messages.vantorCandidateWarningWord)}</b> })}
+          </p>
+          <Checkbox
+            label={intl.formatMessage(messages.vantorCandidateCheckboxLabel)}
+            checked={props.areTermsAccepted}
+            disabled={props.areTermsAccepted}
+            onChange={(checked: boolean) => props.onTermsCheckboxClick(checked)}
+          />
+        </div>
+      )}
+      {!doTermsNeedAcceptance &&
+        (isHardwareWallet ? (
+          <div className="WalletSendConfirmation_device">{props.deviceStatus}</div>
+        ) : (
+          <Input
+            className="WalletSendConfirmation_passphrase"
+            type="password"
+            label={intl.formatMessage(messages.passphraseLabel)}
+            placeholder={intl.formatMessage(messages.passphraseFieldPlaceholder)}
+            value={passphrase}
+            error={passwordError}
+            onChange={onPassphraseChange}
+            onKeyDown={onPasswordKey}
+            autoFocus
+          />
+        ))}
+      {error && (
+        <p className="WalletSendConfirmation_error" role="alert">
+          {hasLink(error) ? (
+            <FormattedHTMLMessageWithLink message={error} onExternalLinkClick={props.onExternalLinkClick} />
+          ) : (
+            <HtmlMessage message={{ id: error.id, defaultMessage: error.defaultMessage }} values={textValues(error.values)} />
+          )}
+        </p>
+      )}
+    </Dialog>
+  );
+});

@@ -1,0 +1,333 @@
+// The Send tab's body: receiver, zel and token rows, the live fee and the minimum zel; it reads no
+// store, the page hands it every value and callback.
+import type BigNumber from 'bignumber.js';
+import { Info } from 'lucide-react';
+import { observer } from 'mobx-react';
+import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { useIntl, type IntlShape } from 'react-intl';
+import { Button, Input, LoadingSpinner as KitSpinner, NumericInput, PopOver } from '../../../../../../ui-kit';
+import type { AnalyticsTracker } from '../../../analytics/types';
+import { DEFAULT_NUMBER_FORMAT } from '../../../config/profileConfig';
+import { DiscreetWalletAmount } from '../../../features/discreet-mode/DiscreetValue';
+import globalMessages from '../../../i18n/global-messages';
+import { richTextElements } from '../../../i18n/richText';
+import type { AssetToken } from '../../../utils/assets';
+import { submitOnEnter } from '../../../utils/form';
+import { FormattedHTMLMessageWithLink, type MessageWithLink } from '../../widgets/FormattedHTMLMessageWithLink';
+import { LoadingSpinner } from '../../widgets/LoadingSpinner';
+import { ICON_STROKE } from '../../widgets/icons';
+import { AssetInput, type AssetField, type CurrentNumberFormat } from './AssetInput';
+import { ClearButton } from './ClearButton';
+import { formMessages } from './formMessages';
+import sendInputMessages from './messages';
+import { SendFormModel, ZelInputStateType, zelOfText, type FeeEstimate, type FeeToken, type FormMessage, type SendFormRecord } from './sendFormModel';
+import { WalletTokenPicker } from './token-picker/WalletTokenPicker';
+import { WalletSendConfirmationDialogView } from './WalletSendConfirmationDialogView';
+import './walletSendForm.css';
+
+type DialogKey = Parameters<NonNullable<WalletSendFormProps['isDialogOpen']>>[0];
+
+/** What the confirmation dialog is drawn with: the last submit's figures as the user reads them. */
+export interface ConfirmationDialogData {
+  receiver: string;
+  amount: string;
+  transactionFee: string;
+  totalAmount: BigNumber;
+  formattedTotalAmount: string;
+  selectedAssets: AssetToken[];
+  assetsAmounts: string[];
+}
+
+export interface WalletSendFormProps {
+  currencyMaxFractionalDigits: number;
+  currentNumberFormat: CurrentNumberFormat;
+  calculateTransactionFee: (address: string, amount: BigNumber, tokens: FeeToken[]) => Promise<FeeEstimate>;
+  validateAmount: (murlet: string) => Promise<boolean>;
+  validateAssetAmount: (quantity: string) => Promise<boolean>;
+  addressValidator: (address: string) => Promise<boolean | undefined>;
+  isAddressFromSameWallet: boolean;
+  walletAmount: BigNumber;
+  assets: AssetToken[];
+  selectedAsset?: AssetToken | null;
+  isRestoreActive: boolean;
+  isDialogOpen: (dialog: (...args: never[]) => ReactNode) => boolean;
+  confirmationDialogData: Omit<SendFormRecord, 'coinSelection'> | null;
+  tokenFavorites: Record<string, boolean>;
+  walletName: string;
+  onSubmit: (record: SendFormRecord) => void;
+  onTokenPickerDialogOpen: () => void;
+  onTokenPickerDialogClose: () => void;
+  onUnsetActiveAsset: () => void;
+  onExternalLinkClick: (url: string, event?: MouseEvent) => void;
+  analyticsTracker: AnalyticsTracker;
+  renderConfirmationDialog: (data: ConfirmationDialogData) => ReactNode;
+  validationDebounceWait?: number;
+}
+
+const WALLETS = 'Wallets';
+
+const formatted = (amount: BigNumber, decimals: number): string => amount.toFormat(decimals);
+
+const messageText = (intl: IntlShape, message: FormMessage | null): ReactNode =>
+  message ? intl.formatMessage({ id: message.id, defaultMessage: message.defaultMessage }, { ...textValues(message.values), ...richTextElements }) : null;
+
+/** Values put into a message are text, never markup. */
+const textValues = (values: Record<string, unknown> | undefined): Record<string, string | number> => {
+  const plain: Record<string, string | number> = {};
+  for (const [name, value] of Object.entries(values ?? {})) if (typeof value === 'string' || typeof value === 'number') plain[name] = value;
+  return plain;
+};
+
+const hasLink = (message: FormMessage): message is FormMessage & MessageWithLink =>
+  Boolean(message.values && typeof message.values.linkLabel === 'object' && typeof message.values.linkURL === 'object');
+
+export const WalletSendForm = observer(function WalletSendForm(props: WalletSendFormProps) {
+  const intl = useIntl();
+  const latest = useRef(props);
+  latest.current = props;
+  const [form] = useState(
+    () =>
+      new SendFormModel({
+        calculateTransactionFee: (...args) => latest.current.calculateTransactionFee(...args),
+        validateAmount: (murlet) => latest.current.validateAmount(murlet),
+        validateAssetAmount: (quantity) => latest.current.validateAssetAmount(quantity),
+        addressValidator: (address) => latest.current.addressValidator(address),
+        isAddressFromSameWallet: () => latest.current.isAddressFromSameWallet,
+        assets: () => latest.current.assets,
+        onSubmit: (record) => latest.current.onSubmit(record),
+        onEvent: (action) => latest.current.analyticsTracker.sendEvent(WALLETS, action),
+        validationDebounceWait: props.validationDebounceWait,
+      }),
+  );
+  const receiverInput = useRef<HTMLInputElement | null>(null);
+
+  useEffect(() => {
+    form.mount();
+    const selected = latest.current.selectedAsset?.uniqueId;
+    const timer = selected ? setTimeout(() => form.isMounted && form.addAssetRow(selected), 0) : null;
+    return () => {
+      if (timer) clearTimeout(timer);
+      form.unmount();
+      latest.current.onUnsetActiveAsset();
+    };
+  }, [form]);
+
+  const { currentNumberFormat, currencyMaxFractionalDigits: decimals } = props;
+  const byId = useMemo(() => new Map(props.assets.map((asset) => [asset.uniqueId ?? '', asset])), [props.assets]);
+  const getAssetByUniqueId = useCallback((uniqueId: string) => byId.get(uniqueId), [byId]);
+  const onEnter = useCallback((event: KeyboardEvent<HTMLInputElement>) => submitOnEnter(() => void form.handleOnSubmit(), event), [form]);
+
+  const assetFields: Record<string, AssetField> = {};
+  for (const id of form.selectedAssetUniqueIds) {
+    const field = form.assetFields.get(id);
+    if (field) assetFields[id] = { value: field.value, error: messageText(intl, field.error), onChange: (value) => form.onAssetAmountChange(id, value) };
+  }
+
+  const minimumZel = form.minimumZelText.toFormat();
+  const zelError = messageText(intl, form.zelAmount.error);
+  const feeError = form.transactionFeeError;
+  const feeErrorNode = feeError ? (
+    hasLink(feeError) ? (
+      <FormattedHTMLMessageWithLink message={feeError} onExternalLinkClick={props.onExternalLinkClick} />
+    ) : (
+      messageText(intl, feeError)
+    )
+  ) : null;
+  const zelUnit = intl.formatMessage(globalMessages.zelUnit);
+  const feeText = feeError
+    ? `0${currentNumberFormat.decimalSeparator}${'0'.repeat(decimals)} ${zelUnit}`
+    : form.transactionFee.isGreaterThan(0)
+      ? `${formatted(form.transactionFee, decimals)} ${zelUnit}`
+      : `0 ${zelUnit}`;
+  const isSameWallet = form.receiver.value !== '' && form.isReceiverAddressValid && props.isAddressFromSameWallet;
+  const hasRows = form.selectedAssetUniqueIds.length > 0;
+  const canAddToken = props.assets.some((asset) => !form.selectedAssetUniqueIds.includes(asset.uniqueId ?? ''));
+  const isCalculating = form.isCalculatingTransactionFee || form.hasPendingRequestTokens;
+  const zelPlaceholder = `0${currentNumberFormat.decimalSeparator}${'0'.repeat(decimals)}`;
+
+  const onAddTokens = (ids: string[]) => {
+    props.onTokenPickerDialogClose();
+    for (const id of ids) form.addAssetRow(id);
+    props.analyticsTracker.sendEvent(WALLETS, 'Added token to transaction');
+  };
+
+  const data = props.confirmationDialogData;
+  const confirmation =
+    data && props.isDialogOpen(WalletSendConfirmationDialogView as DialogKey)
+      ? props.renderConfirmationDialog({
+          receiver: data.receiver,
+          amount: formatted(data.amount, decimals),
+          transactionFee: formatted(data.transactionFee, decimals),
+          totalAmount: data.totalAmount,
+          formattedTotalAmount: formatted(data.totalAmount, decimals),
+          selectedAssets: data.selectedAssets,
+          assetsAmounts: data.assetsAmounts,
+        })
+      : null;
+  const picker = props.isDialogOpen(WalletTokenPicker as DialogKey) ? (
+    <WalletTokenPicker
+      assets={props.assets}
+      previouslyCheckedIds={[...form.selectedAssetUniqueIds]}
+      tokenFavorites={props.tokenFavorites}
+      walletName={props.walletName}
+      onCancel={props.onTokenPickerDialogClose}
+      onAdd={onAddTokens}
+    />
+  ) : null;
+
+  if (props.isRestoreActive) {
+    return (
+      <div className="WalletSendForm WalletSendForm_restoring">
+        <LoadingSpinner big />
+        <p className="WalletSendForm_syncing">{intl.formatMessage(formMessages.syncingTransactionsMessage)}</p>
+        {confirmation}
+        {picker}
+      </div>
+    );
+  }
+
+  const minimumTooltip = intl.formatMessage(hasRows ? formMessages.minZelRequiredWithAssetTooltip : formMessages.minZelRequiredWithNoAssetTooltip, {
+    minimumZel,
+  });
+  return (
+    <div className="WalletSendForm">
+      <div className="WalletSendForm_box">
+        <div className={`WalletSendForm_receiver${isSameWallet ? ' WalletSendForm_sameWallet' : ''}`}>
+          <Input
+            className="WalletSendForm_receiverInput"
+            name="receiver"
+            label={intl.formatMessage(formMessages.receiverLabel)}
+            placeholder={intl.formatMessage(formMessages.receiverHint)}
+            value={form.receiver.value}
+            error={isSameWallet ? intl.formatMessage(formMessages.sameWalletLabel) : messageText(intl, form.receiver.error)}
+            onChange={(value) => form.onReceiverChange(value)}
+            onKeyPress={onEnter}
+            inputRef={receiverInput}
+            themeVariables={
+              isSameWallet
+                ? {
+                    '--rk-input-border-color-errored': 'var(--rk-password-input-warning-score-color)',
+                    '--rk-pop-over-bg-color': 'var(--rk-password-input-warning-score-color)',
+                  }
+                : undefined
+            }
+          />
+          {form.receiver.value !== '' && (
+            <div className="WalletSendForm_receiverClear">
+              <ClearButton
+                label={intl.formatMessage(sendInputMessages.clearLabel)}
+                onClick={() => {
+                  form.clearReceiverFieldValue();
+                  receiverInput.current?.focus();
+                }}
+              />
+            </div>
+          )}
+        </div>
+
+        {form.isReceiverAddressValidOnce && (
+          <div className="WalletSendForm_amounts">
+            <div className="WalletSendForm_zel">
+              <div className="WalletSendForm_balance">
+                {intl.formatMessage(sendInputMessages.ofLabel)} <DiscreetWalletAmount amount={props.walletAmount} currency={zelUnit} />
+              </div>
+              <div className="WalletSendForm_zelField">
+                <NumericInput
+                  className="WalletSendForm_zelInput"
+                  name="zelAmount"
+                  label={intl.formatMessage(formMessages.zelLabel)}
+                  placeholder={zelPlaceholder}
+                  bigNumberFormat={{ ...DEFAULT_NUMBER_FORMAT, ...currentNumberFormat }}
+                  decimalPlaces={decimals}
+                  allowSigns={false}
+                  value={form.zelAmount.value === '' ? null : form.zelAmount.value}
+                  error={zelError ?? feeErrorNode}
+                  onChange={(value) => form.onZelAmountFieldChange(value)}
+                  onKeyPress={onEnter}
+                  autoFocus={form.autoFocus}
+                />
+                <div className="WalletSendForm_zelRight">
+                  {form.zelAmount.value !== '' && (
+                    <ClearButton label={intl.formatMessage(sendInputMessages.clearLabel)} onClick={() => form.clearZelAmountFieldValue()} />
+                  )}
+                  <span className="WalletSendForm_unit">{zelUnit}</span>
+                </div>
+              </div>
+              <div className="WalletSendForm_minimum">
+                {form.isZelBelowMinimum ? (
+                  <>
+                    <button type="button" className="WalletSendForm_update" onClick={() => void form.updateZelAmount()}>
+                      {intl.formatMessage(formMessages.updateZelAmountButton)}
+                    </button>{' '}
+                    <span>{intl.formatMessage(formMessages.updateZelAmountDescription, { minimumZel })}</span>
+                  </>
+                ) : (
+                  <span>{intl.formatMessage(formMessages.minZelRequired, { minimumZel })}</span>
+                )}
+                <PopOver content={minimumTooltip} placement="bottom">
+                  <span className="WalletSendForm_minimumInfo" aria-label={minimumTooltip}>
+                    <Info size={14} strokeWidth={ICON_STROKE} aria-hidden />
+                  </span>
+                </PopOver>
+              </div>
+            </div>
+            {form.selectedAssetUniqueIds.map((id, index) => (
+              <AssetInput
+                key={id}
+                uniqueId={id}
+                getAssetByUniqueId={getAssetByUniqueId}
+                assetFields={assetFields}
+                currentNumberFormat={currentNumberFormat}
+                removeAssetRow={(uniqueId) => form.removeAssetRow(uniqueId)}
+                clearAssetFieldValue={() => form.clearAssetFieldValue(id)}
+                handleSubmitOnEnter={onEnter}
+                autoFocus={form.autoFocus && index === form.selectedAssetUniqueIds.length - 1}
+              />
+            ))}
+            <Button
+              className="WalletSendForm_addToken flat"
+              label={intl.formatMessage(sendInputMessages.addAssetButtonLabel)}
+              disabled={!canAddToken}
+              onClick={props.onTokenPickerDialogOpen}
+            />
+          </div>
+        )}
+
+        <div className="WalletSendForm_fee">
+          <Input
+            className="WalletSendForm_feeInput"
+            label={intl.formatMessage(formMessages.estimatedFeeLabel)}
+            value={feeText}
+            readOnly
+          />
+          {isCalculating && (
+            <PopOver content={intl.formatMessage(formMessages.calculatingFeesLabel)} placement="top">
+              <span className="WalletSendForm_calculating" aria-label={intl.formatMessage(formMessages.calculatingFeesLabel)}>
+                <KitSpinner />
+              </span>
+            </PopOver>
+          )}
+        </div>
+
+        {form.zelInputState !== ZelInputStateType.None && (
+          <p className="WalletSendForm_notice">
+            {form.zelInputState === ZelInputStateType.Updated
+              ? intl.formatMessage(formMessages.minimumAmountNote, { minimumZel, ...richTextElements })
+              : intl.formatMessage(formMessages.restoredZelAmount, {
+                  minimumZel,
+                  zelAmount: form.zelAmount.value === '' ? '' : zelOfText(form.zelAmount.value).toFormat(),
+                  ...richTextElements,
+                })}
+          </p>
+        )}
+
+        <div className="WalletSendForm_buttons">
+          <Button className="WalletSendForm_reset flat" label={intl.formatMessage(formMessages.reset)} disabled={form.isResetButtonDisabled} onClick={() => form.handleOnReset()} />
+          <Button className="WalletSendForm_send primary" label={intl.formatMessage(formMessages.send)} disabled={form.isDisabled} onClick={() => void form.handleOnSubmit()} />
+        </div>
+      </div>
+      {confirmation}
+      {picker}
+    </div>
+  );
+});
