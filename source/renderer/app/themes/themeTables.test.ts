@@ -5,7 +5,7 @@ import { KIT_VARIABLE_DEFAULTS } from './kitVariableDefaults';
 import { undecidedKitColours } from './kitVariables';
 import { declaredVariables, variableUses } from './styleSheetVariables';
 import { THEME_IDS } from './themeIds';
-import { THEME_TABLES } from './themeTables';
+import { THEME_TABLES, themeTableOf } from './themeTables';
 
 const repo = path.resolve(__dirname, '../../../..');
 
@@ -55,6 +55,16 @@ describe('style sheet variables', () => {
   it('gives all themes the same variables', () => {
     const names = Object.keys(THEME_TABLES['light-blue']).sort();
     for (const id of THEME_IDS) expect(Object.keys(THEME_TABLES[id]).sort()).toEqual(names);
+  });
+
+  it('lists every theme and keeps one frozen table per theme, however it is read', () => {
+    expect(Object.keys(THEME_TABLES)).toEqual([...THEME_IDS]);
+    for (const id of THEME_IDS) {
+      expect(themeTableOf(id)).toBe(THEME_TABLES[id]);
+      expect(THEME_TABLES[id]).toBe(THEME_TABLES[id]);
+      expect(Object.isFrozen(THEME_TABLES[id])).toBe(true);
+    }
+    expect(Object.isFrozen(THEME_TABLES)).toBe(true);
   });
 });
 
