@@ -7,6 +7,7 @@ import { ChangeSpendingPasswordDialog } from '../../components/wallet/password/C
 import { WalletSettings } from '../../components/wallet/settings/WalletSettings';
 import { WalletSettingsRemoveConfirmationDialog } from '../../components/wallet/settings/WalletSettingsRemoveConfirmationDialog';
 import { isValidWalletName } from '../../utils/validations';
+import { publicKeyBoxesOf } from './publicKeyBoxesOf';
 import { ChangeSpendingPasswordDialogContainer } from './ChangeSpendingPasswordDialogContainer';
 import { WalletRecoveryPhraseVerificationContainer } from './WalletRecoveryPhraseVerificationContainer';
 import { useStoresAndActions } from '../storesContext';
@@ -53,6 +54,7 @@ export const WalletSettingsPage = observer(function WalletSettingsPage() {
       recoveryPhraseVerification={
         wallet.isHardwareWallet ? null : <WalletRecoveryPhraseVerificationContainer />
       }
+      {...publicKeyBoxesOf({ wallet, stores, actions, isDialogOpen, locale: stores.profile?.currentLocale ?? intl.locale })}
     />
   );
 });

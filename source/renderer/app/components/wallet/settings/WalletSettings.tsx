@@ -1,5 +1,5 @@
-// The wallet's Settings tab: the name, edited in place, and the spending password with its
-// dialog; the name is read-only while a dialog opened from here is open.
+// The wallet's Settings tab: the name, edited in place, the spending password with its dialog,
+// the public keys and the removal; the name is read-only while a dialog opened from here is open.
 import { formatDistanceToNow } from 'date-fns';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
@@ -39,6 +39,10 @@ export interface WalletSettingsProps {
   isRemoveWalletDialogOpen: boolean;
   /** The recovery-phrase verification box, for wallets that have one. */
   recoveryPhraseVerification?: ReactNode;
+  /** The public-key boxes, for the wallets that show them, and their dialogs while open. */
+  walletPublicKeyBox?: ReactNode;
+  icoPublicKeyBox?: ReactNode;
+  publicKeyDialogs?: ReactNode;
 }
 
 export function WalletSettings(props: WalletSettingsProps) {
@@ -100,6 +104,9 @@ export function WalletSettings(props: WalletSettingsProps) {
         )}
       </BorderedBox>
       {props.isChangeSpendingPasswordDialogOpen && props.changeSpendingPasswordDialog}
+      {props.walletPublicKeyBox}
+      {props.icoPublicKeyBox}
+      {props.publicKeyDialogs}
       <RemoveWallet
         isUnpair={props.isHardwareWallet}
         onOpen={() => {

@@ -1,0 +1,153 @@
+// The public-key boxes of the Settings tab in the window on the local cluster: a wrong spending
+// password is refused, the right one shows the key the backend derives for the fixture phrase; a
+// copy is told with the key shortened; the QR dialog's picture decodes to the key; another wallet
+// forgets it; neither the password nor the key reaches a log.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'puppeteer-core';
+import { describe, expect, it } from 'vitest';
+import type {} from '../../source/renderer/app/tarnvaleGlobal';
+import { bech32Encode, derivePath, hardened, rootKeyFromPhrase, toPublic, WRENSA_ACCOUNT_PATH, type ExtendedPublicKey } from '../../local-chain/keys';
+import { projectRoot, useApp } from './support';
+import { keepPicture, phraseOf, receiveAppOptions, restoreFixture, waitForWallets } from './receive-steps';
+
+const PASSWORD = 'Keys-spending-pass-7';
+const SHOTS = 'wallet-page-keys';
+
+const keyText = (prefix: string, key: ExtendedPublicKey) => bech32Encode(prefix, new Uint8Array([...key.publicKey, ...key.chainCode]));
+// The keys as the backend stand-in derives them from the phrase, independently of the app.
+const expectedKeys = (phrase: string[]) => {
+  const root = rootKeyFromPhrase(phrase);
+  const accountXPub = toPublic(derivePath(root, WRENSA_ACCOUNT_PATH));
+  const multiSignature = toPublic(derivePath(root, [hardened(1854), hardened(1815), hardened(0)]));
+  return { wallet: keyText('acct_xvk', accountXPub), ico: keyText('acct_shared_xvk', multiSignature) };
+};
+
+const filesUnder = (folder: string): string[] =>
+  readdirSync(folder).flatMap((name) => {
+    const entry = path.join(folder, name);
+    return statSync(entry).isDirectory() ? filesUnder(entry) : [entry];
+  });
+
+/** The QR code with a white margin around it, as a picture file. */
+async function qrPicture(page: Page, file: string): Promise<string> {
+  const box = await (await page.waitForSelector('.PublicKeyQRCodeDialog .AddressQrCode img', { visible: true }))!.boundingBox();
+  const target = path.join(projectRoot, 'tests', 'artifacts', SHOTS);
+  mkdirSync(target, { recursive: true });
+  const picture = path.join(target, file);
+  await page.screenshot({ path: picture, clip: { x: box!.x - 16, y: box!.y - 16, width: box!.width + 32, height: box!.height + 32 } });
+  return picture;
+}
+
+const decode = (picture: string) =>
+  execFileSync('zbarimg', ['--quiet', '--raw', picture], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+
+describe('the public keys of the Settings tab', () => {
+  const run = useApp(receiveAppOptions());
+  const screenshot = (name: string) => keepPicture(run.page, SHOTS, name);
+  const fieldValue = (kind: 'wallet' | 'ico') =>
+    run.page.$eval(`.PublicKeyBox_${kind} input`, (input) => (input as HTMLInputElement).value);
+  const hasDialog = (selector: string) => run.page.$(selector).then(Boolean);
+  const route = () => run.user.readGlobal<string>('tarnvale.stores.router.location.pathname');
+  const openSettings = async (walletName: string, walletId: string) => {
+    await run.user.clickText(walletName, { timeout: 15_000 });
+    await expect.poll(route).toBe(`/wallets/${walletId}/summary`);
+    await run.page.hover('.WalletNavigation .NavDropdown');
+    const option = await run.page.waitForSelector('xpath///*[contains(@class, "NavDropdown_option")][normalize-space(.)="Settings"]', { visible: true });
+    await option!.click();
+    await expect.poll(route).toBe(`/wallets/${walletId}/settings`);
+    await run.user.waitForText('Wallet public key');
+  };
+
+  it('reveals, copies and shows both keys as QR codes, and forgets them on another wallet', async (context) => {
+    if (!(await waitForWallets(run))) context.skip();
+    await run.page.setViewport({ width: 1280, height: 900 });
+    await run.page.browserContext().overridePermissions(new URL(run.page.url()).origin, ['clipboard-read', 'clipboard-write', 'clipboard-sanitized-write']);
+    const expected = expectedKeys(phraseOf('Fixture 24 words'));
+    const keysId = await restoreFixture(run.page, 'Fixture 24 words', 'Keys fixture', PASSWORD);
+    const otherId = await restoreFixture(run.page, 'Fixture 15 words', 'Other fixture', PASSWORD);
+
+    await openSettings('Keys fixture', keysId);
+    await run.user.waitForText('Click Reveal on the right-hand side to display the public key of the wallet.');
+    expect(await run.user.sees('Click the icon on the right to view your ICO public key.')).toBe(true);
+    expect(await run.page.$('.PublicKeyBox_wallet .PublicKeyField_qrCode')).toBeNull();
+    await screenshot('hidden');
+
+    // An empty password is not sent; a wrong one is refused and the dialog stays.
+    await run.page.click('.PublicKeyBox_wallet .PublicKeyField_reveal');
+    await run.user.waitForText('Reveal wallet public key');
+    expect(await run.page.$eval('.PublicKeyDialog_reveal', (button) => (button as HTMLButtonElement).disabled)).toBe(true);
+    await run.user.clickField('Password');
+    await run.user.press('Enter');
+    await run.user.waitForText('This field is required.');
+    await run.user.typeInto('Password', 'Wrong-spending-pass-0');
+    // The form is checked a moment after the last key; the button follows it.
+    await run.page.waitForSelector('.PublicKeyDialog_reveal:not([disabled])');
+    await run.user.clickText('Reveal wallet public key');
+    await run.user.waitForText('Incorrect wallet password.', { timeout: 15_000 });
+    await screenshot('reveal-wrong');
+    expect(await hasDialog('.PublicKeyDialog')).toBe(true);
+
+    await run.user.typeInto('Password', PASSWORD);
+    await run.user.press('Enter');
+    await expect.poll(() => hasDialog('.PublicKeyDialog'), { timeout: 15_000 }).toBe(false);
+    expect(await fieldValue('wallet')).toBe(expected.wallet);
+
+    await run.page.click('.PublicKeyBox_wallet .PublicKeyFieldSkin_copy');
+    await run.user.waitForText('copied to clipboard');
+    expect(await run.user.sees(`Public key: ${expected.wallet.slice(0, 15)}\u2026${expected.wallet.slice(-15)} copied to clipboard`)).toBe(true);
+    expect(await run.page.evaluate(() => navigator.clipboard.readText())).toBe(expected.wallet);
+    await screenshot('revealed');
+
+    // Hiding and showing again asks for nothing.
+    await run.page.click('.PublicKeyBox_wallet .PublicKeyField_reveal');
+    expect(await fieldValue('wallet')).toBe('');
+    await run.page.click('.PublicKeyBox_wallet .PublicKeyField_reveal');
+    expect(await fieldValue('wallet')).toBe(expected.wallet);
+    expect(await hasDialog('.PublicKeyDialog')).toBe(false);
+
+    await run.page.click('.PublicKeyBox_wallet .PublicKeyField_qrCode');
+    await run.user.waitForText('Wallet Public Key');
+    expect(await run.user.sees("M/1852'/1815'/0'")).toBe(true);
+    expect(await run.page.$eval('.PublicKeyQRCodeDialog .AddressQrCode img', (image) => (image as HTMLImageElement).width)).toBe(192);
+    await screenshot('qr-wallet');
+    expect(decode(await qrPicture(run.page, 'qr-wallet-code.png'))).toBe(expected.wallet);
+    await run.user.clickText('Close');
+    await expect.poll(() => hasDialog('.PublicKeyQRCodeDialog')).toBe(false);
+
+    await run.page.click('.PublicKeyBox_ico .PublicKeyField_reveal');
+    await run.user.waitForText('Reveal ICO public key');
+    await run.user.typeInto('Password', PASSWORD);
+    await run.user.press('Enter');
+    await expect.poll(() => hasDialog('.PublicKeyDialog'), { timeout: 15_000 }).toBe(false);
+    expect(await fieldValue('ico')).toBe(expected.ico);
+    await run.page.click('.PublicKeyBox_ico .PublicKeyField_qrCode');
+    await run.user.waitForText('ICO Public Key');
+    expect(await run.user.sees("M/1854'/1815'/0'")).toBe(true);
+    expect(decode(await qrPicture(run.page, 'qr-ico-code.png'))).toBe(expected.ico);
+    await run.user.clickText('Copy ICO public key');
+    await run.user.waitForText(`ICO Public key: ${expected.ico.slice(0, 15)}\u2026${expected.ico.slice(-15)} copied to clipboard`);
+    await screenshot('qr-ico');
+    await run.user.clickText('Close');
+    // The notices stand over the boxes' buttons: a click dismisses them.
+    for (const notice of await run.page.$$('.Notification')) await notice.click();
+    await expect.poll(() => run.page.$$('.Notification').then((notices) => notices.length)).toBe(0);
+
+    // Another wallet forgets both keys: the password is asked for again.
+    await openSettings('Other fixture', otherId);
+    await openSettings('Keys fixture', keysId);
+    expect(await fieldValue('wallet')).toBe('');
+    await run.page.click('.PublicKeyBox_wallet .PublicKeyField_reveal');
+    await run.user.waitForText('Reveal wallet public key');
+    expect(await run.user.sees('Incorrect wallet password.')).toBe(false);
+    await run.page.keyboard.press('Escape');
+
+    const logged = [path.join(run.folders.state, 'chain', 'Logs'), run.folders.logs].flatMap(filesUnder);
+    expect(logged.length).toBeGreaterThan(0);
+    for (const file of logged) {
+      const text = readFileSync(file, 'utf8');
+      for (const secret of [PASSWORD, expected.wallet, expected.ico]) expect(text, file).not.toContain(secret);
+    }
+  }, 240_000);
+});
