@@ -11,7 +11,7 @@ import puppeteer from 'puppeteer-core';
 
 const root = path.resolve(import.meta.dirname, '..');
 const work = mkdtempSync(path.join(os.tmpdir(), 'bench-transactions-'));
-const COUNT = 100_000;
+const COUNT = Number(process.env.BENCH_COUNT || 100_000);
 const STEPS = 60;
 
 await build({

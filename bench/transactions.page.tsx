@@ -96,8 +96,13 @@ async function measure(count: number, steps: number) {
     isRenderingAsVirtualList: true,
   });
 
-  const firstRender = await timed(() => flushSync(() => root.render(<Screen {...props(records)} />)));
-  const list = host.querySelector('.WalletTransactionsList_virtual') as HTMLElement;
+  // The list draws a spinner for one turn, then its rows: the first render ends with the frame
+  // that paints the rows.
+  const renderStart = performance.now();
+  await timed(() => flushSync(() => root.render(<Screen {...props(records)} />)));
+  while (!host.querySelector('.WalletTransactionsList_virtualList')) await settle();
+  const firstRender = performance.now() - renderStart;
+  const list = host.querySelector('.WalletTransactionsList_virtualList') as HTMLElement;
   const nodesAtTop = host.querySelectorAll('*').length;
   const rowsAtTop = host.querySelectorAll('.TransactionRow').length;
 

@@ -37,6 +37,7 @@ export const WalletTransactionsPage = observer(function WalletTransactionsPage()
       }
       walletId={wallet.id}
       isRestoreActive={wallet.isRestoring}
+      isLoadingTransactions={transactions.searchRequest.isExecutingFirstTime}
       isDeletingTransaction={transactions.deleteTransactionRequest.isExecuting}
       deletePendingTransaction={transactions.deletePendingTransaction}
       formatTime={(date) => format(date, TIME_FORMAT)}

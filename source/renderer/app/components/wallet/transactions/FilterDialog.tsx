@@ -1,8 +1,11 @@
 // The filter button and the panel it opens: types, a time range and an amount range, applied to
 // the active wallet's history only with "Apply" (or Enter).
 import { Filter } from 'lucide-react';
+import { observer } from 'mobx-react';
 import { useState, type KeyboardEvent } from 'react';
 import { useIntl } from 'react-intl';
+import { MAX_DISCREET_MODE_INPUT_FIELD_VALUE, MIN_DISCREET_MODE_INPUT_FIELD_VALUE } from '../../../config/numbersConfig';
+import { useDiscreetModeFeature } from '../../../features/discreet-mode/DiscreetModeFeatureProvider';
 import globalMessages from '../../../i18n/global-messages';
 import {
   calculateDateRange,
@@ -50,9 +53,20 @@ export interface FilterDialogProps {
   isDisabled: boolean;
 }
 
-export function FilterDialog({ numberOfFilterDimensionsApplied, populatedFilterOptions, defaultFilterOptions, onFilter, isDisabled }: FilterDialogProps) {
+export const FilterDialog = observer(function FilterDialog({
+  numberOfFilterDimensionsApplied,
+  populatedFilterOptions,
+  defaultFilterOptions,
+  onFilter,
+  isDisabled,
+}: FilterDialogProps) {
   const intl = useIntl();
+  const { isDiscreetMode } = useDiscreetModeFeature();
   const [isOpen, setIsOpen] = useState(false);
+  // In discreet mode the whole-history range must not tell the wallet's smallest and largest amounts.
+  const allTransactions: FilterForm = isDiscreetMode
+    ? { ...defaultFilterOptions, fromAmount: String(MIN_DISCREET_MODE_INPUT_FIELD_VALUE), toAmount: String(MAX_DISCREET_MODE_INPUT_FIELD_VALUE) }
+    : defaultFilterOptions;
   // Made once with the header: edits not applied are kept across openings.
   const [form, setForm] = useState<FilterForm>(() => formOf(populatedFilterOptions));
   const applied = formOf(populatedFilterOptions);
@@ -89,7 +103,7 @@ export function FilterDialog({ numberOfFilterDimensionsApplied, populatedFilterO
         <div className="FilterDialog_panel" role="dialog" aria-label={intl.formatMessage(globalMessages.filter)} onKeyDown={onKeyDown}>
           <div className="FilterDialog_titleRow">
             <h3>{intl.formatMessage(globalMessages.filter)}</h3>
-            <button type="button" className="FilterDialog_textButton" disabled={sameForm(form, defaultFilterOptions)} onClick={() => setForm({ ...defaultFilterOptions })}>
+            <button type="button" className="FilterDialog_textButton" disabled={sameForm(form, allTransactions)} onClick={() => setForm({ ...allTransactions })}>
               {intl.formatMessage(messages.allTransactions)}
             </button>
             <button type="button" className="FilterDialog_textButton" disabled={sameForm(form, empty)} onClick={() => setForm(empty)}>
@@ -158,4 +172,4 @@ export function FilterDialog({ numberOfFilterDimensionsApplied, populatedFilterO
       )}
     </div>
   );
-}
+});

@@ -94,7 +94,7 @@ export function TransactionRow(props: TransactionRowProps) {
     props.onOpenExternalLink(props.getUrlByType(kind, value));
   };
   const link = (kind: ExplorerLinkKind, value: string, key?: number) => (
-    <a key={key} href="#" className="TransactionRow_address" onClick={open(kind, value)}>
+    <a key={key} href="#" className={kind === 'tx' ? 'TransactionRow_transactionId' : 'TransactionRow_address'} onClick={open(kind, value)}>
       <WholeSelectionText text={value} />
     </a>
   );

@@ -2,9 +2,11 @@
 // or the line saying the filter matches nothing, or "No transactions".
 import { Download } from 'lucide-react';
 import './transactions.css';
+import { useMemo, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { ICON_STROKE } from '../../widgets/icons';
 import { FilterDialog, type FilterDialogProps } from './FilterDialog';
+import { WalletTransactionsListScrollContext } from './listScrollContext';
 import messages from './messages';
 import { WalletTransactionsList, type WalletTransactionsListProps } from './WalletTransactionsList';
 
@@ -20,9 +22,11 @@ export function WalletTransactions({ totalAvailable, onRequestCSVFile, filterDia
   const intl = useIntl();
   const count = list.transactions.length;
   const { numberOfFilterDimensionsApplied } = filterDialogProps;
+  const [isScrolling, setIsScrolling] = useState(false);
+  const scroll = useMemo(() => ({ setIsScrolling }), []);
   return (
     <section className="WalletTransactions">
-      <header className="WalletTransactions_header">
+      <header className={isScrolling ? 'WalletTransactions_header WalletTransactions_header_scrolled' : 'WalletTransactions_header'}>
         <h2 className="WalletTransactions_title">
           {intl.formatMessage(messages.transactionsTitle)} ({count})
         </h2>
@@ -35,7 +39,9 @@ export function WalletTransactions({ totalAvailable, onRequestCSVFile, filterDia
         </div>
       </header>
       {count > 0 ? (
-        <WalletTransactionsList {...list} />
+        <WalletTransactionsListScrollContext.Provider value={scroll}>
+          <WalletTransactionsList {...list} />
+        </WalletTransactionsListScrollContext.Provider>
       ) : numberOfFilterDimensionsApplied > 0 ? (
         <p className="WalletTransactions_filterResult">
           {intl.formatMessage(messages.filterResult, { filtered: 0, total: totalAvailable, ...bold })}

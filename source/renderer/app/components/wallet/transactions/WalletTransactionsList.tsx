@@ -1,13 +1,17 @@
 // The history under day headers ("Today", "Yesterday", or the date). The list remembers which
 // rows the user opened and whose metadata they revealed for as long as it is shown.
-import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { useIntl } from 'react-intl';
-import { List, useDynamicRowHeight, type RowComponentProps } from 'react-window';
+import { Button } from '../../../../../../ui-kit';
+import { useAnalytics } from '../../../analytics/AnalyticsProvider';
 import type { WalletTransaction } from '../../../domains/WalletTransaction';
 import { localDayText } from '../../../utils/transactionsFilter';
+import { LoadingSpinner } from '../../widgets/LoadingSpinner';
+import { SCROLLED_OFFSET, WalletTransactionsListScrollContext } from './listScrollContext';
 import { groupTransactionsByDay, type TransactionListEntry } from './transactionGroups';
 import messages from './messages';
 import { TransactionRow, type TransactionRowProps } from './TransactionRow';
+import { txWrapperId, VirtualTransactionList, type VirtualTransactionListHandle } from './VirtualTransactionList';
 
 // Opening one row redraws that row only: the others get the same props as before.
 const ListedTransactionRow = memo(TransactionRow);
@@ -22,57 +26,53 @@ export interface WalletTransactionsListProps extends SharedRowProps {
   formatDate: (date: Date) => string;
   /** Today's local day; the clock by default. */
   today?: () => Date;
-  /** Draw only the rows in view, each measured as drawn. */
+  /** Draw only the rows in view. */
   isRenderingAsVirtualList?: boolean;
+  /** The history request is running for the first time. */
+  isLoadingTransactions?: boolean;
+  hasMoreToLoad?: boolean;
+  showMoreTransactionsButton?: boolean;
+  onShowMoreTransactions?: (walletId: string) => void;
 }
 
-const TX_CONTRACTED_ROW_HEIGHT = 86;
+const SHOW_MORE_EVENT = { category: 'Wallets', action: 'Clicked Show More Transactions button' } as const;
 
-/** A short fingerprint of the entry sequence: heights are kept only while it is the same. */
-const sequenceKey = (entries: readonly TransactionListEntry[]): string => {
-  let hash = 0x811c9dc5;
-  for (const entry of entries) {
-    for (let index = 0; index < entry.key.length; index++) {
-      hash = Math.imul(hash ^ entry.key.charCodeAt(index), 0x01000193);
-    }
-    hash = Math.imul(hash ^ 0x7c, 0x01000193);
-  }
-  return `${entries.length}:${(hash >>> 0).toString(36)}`;
-};
-
-interface VirtualRowProps {
-  entries: TransactionListEntry[];
-  renderEntry: (entry: TransactionListEntry) => ReactNode;
-}
-
-function VirtualRow({ index, style, ariaAttributes, entries, renderEntry }: RowComponentProps<VirtualRowProps>) {
+function SimpleTransactionList({ rows, renderRow }: { rows: TransactionListEntry[]; renderRow: (entry: TransactionListEntry) => ReactNode }) {
+  const scroll = useContext(WalletTransactionsListScrollContext);
+  const onScroll = (event: UIEvent<HTMLDivElement>) => scroll.setIsScrolling(event.currentTarget.scrollTop > SCROLLED_OFFSET);
   return (
-    <div style={style} {...ariaAttributes} data-index={index}>
-      {renderEntry(entries[index])}
+    <div className="WalletTransactionsList_simple" onScroll={onScroll}>
+      {rows.map(renderRow)}
     </div>
   );
 }
 
-function VirtualTransactionList({ entries, renderEntry }: VirtualRowProps) {
-  const key = useMemo(() => sequenceKey(entries), [entries]);
-  const rowHeight = useDynamicRowHeight({ defaultRowHeight: TX_CONTRACTED_ROW_HEIGHT, key });
-  return (
-    <List
-      className="WalletTransactionsList_virtual"
-      rowCount={entries.length}
-      rowHeight={rowHeight}
-      rowComponent={VirtualRow}
-      rowProps={{ entries, renderEntry }}
-      rowKey={(index) => entries[index].key}
-      overscanCount={4}
-    />
-  );
-}
-
-export function WalletTransactionsList({ transactions, formatDate, today, isRenderingAsVirtualList = false, ...rowProps }: WalletTransactionsListProps) {
+export function WalletTransactionsList({
+  transactions,
+  formatDate,
+  today,
+  isRenderingAsVirtualList = false,
+  isLoadingTransactions = false,
+  hasMoreToLoad = false,
+  showMoreTransactionsButton = false,
+  onShowMoreTransactions,
+  ...rowProps
+}: WalletTransactionsListProps) {
   const intl = useIntl();
-  const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
+  const analytics = useAnalytics();
+  const { walletId, isRestoreActive } = rowProps;
+  // Id to the transaction as it was opened, in the order of opening; neither set redraws by itself.
+  const expanded = useRef(new Map<string, WalletTransaction>());
   const metadataShown = useRef(new Set<string>());
+  const virtual = useRef<VirtualTransactionListHandle>(null);
+  const [, redraw] = useState(0);
+  const [isPreloading, setIsPreloading] = useState(true);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setIsPreloading(false), 0);
+    return () => clearTimeout(timer);
+  }, []);
+
   const now = (today ?? (() => new Date()))();
   const todayKey = localDayText(now);
   const yesterdayKey = localDayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
@@ -82,51 +82,113 @@ export function WalletTransactionsList({ transactions, formatDate, today, isRend
     if (day === yesterdayKey) return intl.formatMessage(messages.yesterday);
     return formatDate(date);
   };
+
   const toggle = useCallback(
-    (id: string) =>
-      setExpanded((previous) => {
-        const next = new Set(previous);
-        if (next.has(id)) next.delete(id);
-        else next.add(id);
-        return next;
-      }),
+    (tx: WalletTransaction) => {
+      const isExpanded = !expanded.current.has(tx.id);
+      if (isExpanded) expanded.current.set(tx.id, tx);
+      else expanded.current.delete(tx.id);
+      redraw((value) => value + 1);
+      virtual.current?.updateTxRowHeight(tx, isExpanded, true);
+    },
     [],
   );
-  // One pair of callbacks per transaction, kept for the list's life.
+  const showMetadata = useCallback((tx: WalletTransaction) => {
+    metadataShown.current.add(tx.id);
+    redraw((value) => value + 1);
+    virtual.current?.updateTxRowHeight(tx, true, true);
+  }, []);
+  const getExpandedTransactions = useCallback(() => expanded.current, []);
+
+  // One pair of callbacks per transaction id, kept for the list's life; they act on the
+  // record last drawn for that id.
+  const latest = useRef(new Map<string, WalletTransaction>());
   const callbacks = useRef(new Map<string, { onDetailsToggled: () => void; onShowMetadata: () => void }>());
-  const callbacksFor = (id: string) => {
-    let pair = callbacks.current.get(id);
+  const callbacksFor = (tx: WalletTransaction) => {
+    latest.current.set(tx.id, tx);
+    let pair = callbacks.current.get(tx.id);
     if (!pair) {
-      pair = { onDetailsToggled: () => toggle(id), onShowMetadata: () => void metadataShown.current.add(id) };
+      const id = tx.id;
+      pair = {
+        onDetailsToggled: () => toggle(latest.current.get(id) ?? tx),
+        onShowMetadata: () => showMetadata(latest.current.get(id) ?? tx),
+      };
       callbacks.current.set(id, pair);
     }
     return pair;
   };
 
   const entries = useMemo(() => groupTransactionsByDay(transactions), [transactions]);
-  const renderEntry = (entry: TransactionListEntry) =>
+  const renderRow = (entry: TransactionListEntry) =>
     entry.kind === 'group' ? (
       <div key={entry.key} className="WalletTransactionsList_day">
         {heading(entry.date)}
       </div>
     ) : (
-      <ListedTransactionRow
+      <div
         key={entry.key}
-        {...rowProps}
-        {...callbacksFor(entry.tx.id)}
-        data={entry.tx}
-        isExpanded={expanded.has(entry.tx.id)}
-        isShowingMetadata={metadataShown.current.has(entry.tx.id)}
-        isLastInList={entry.isLastInGroup}
-      />
+        id={txWrapperId(entry.tx.id)}
+        className={[
+          'WalletTransactionsList_tx',
+          entry.isFirstInGroup && 'WalletTransactionsList_firstInGroup',
+          entry.isLastInGroup && 'WalletTransactionsList_lastInGroup',
+        ]
+          .filter(Boolean)
+          .join(' ')}
+      >
+        <ListedTransactionRow
+          {...rowProps}
+          {...callbacksFor(entry.tx)}
+          data={entry.tx}
+          isExpanded={expanded.current.has(entry.tx.id)}
+          isShowingMetadata={metadataShown.current.has(entry.tx.id)}
+          isLastInList={entry.isLastInGroup}
+        />
+      </div>
     );
 
+  if (isPreloading) {
+    return (
+      <div className="WalletTransactionsList WalletTransactionsList_preloading">
+        <LoadingSpinner big />
+      </div>
+    );
+  }
+  const isLoadingSpinnerShown = (isLoadingTransactions || hasMoreToLoad) && !isRestoreActive;
   return (
     <div className="WalletTransactionsList">
+      {isRestoreActive && (
+        <div className="WalletTransactionsList_syncing">
+          <LoadingSpinner big />
+          <p>{intl.formatMessage(messages.syncingTransactionsMessage)}</p>
+        </div>
+      )}
       {isRenderingAsVirtualList ? (
-        <VirtualTransactionList entries={entries} renderEntry={renderEntry} />
+        <VirtualTransactionList
+          ref={virtual}
+          rows={entries}
+          renderRow={renderRow}
+          getExpandedTransactions={getExpandedTransactions}
+          isLoadingSpinnerShown={isLoadingSpinnerShown}
+          isSyncingSpinnerShown={isRestoreActive}
+        />
       ) : (
-        entries.map(renderEntry)
+        <SimpleTransactionList rows={entries} renderRow={renderRow} />
+      )}
+      {showMoreTransactionsButton && (
+        <Button
+          className="WalletTransactionsList_showMore"
+          label={intl.formatMessage(messages.showMoreTransactionsButtonLabel)}
+          onClick={() => {
+            onShowMoreTransactions?.(walletId);
+            analytics.sendEvent(SHOW_MORE_EVENT.category, SHOW_MORE_EVENT.action);
+          }}
+        />
+      )}
+      {isLoadingSpinnerShown && (
+        <div className="WalletTransactionsList_loading">
+          <LoadingSpinner />
+        </div>
       )}
     </div>
   );

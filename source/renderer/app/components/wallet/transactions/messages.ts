@@ -42,6 +42,8 @@ const messages = {
   filterResult: { id: 'wallet.transaction.filter.resultInfo', defaultMessage: '<b>{filtered}</b> out of <b>{total}</b> transactions match your filter.', description: 'Transactions: filterResult' },
   today: { id: 'wallet.summary.transactionsList.todayLabel', defaultMessage: 'Today', description: 'Transactions: today' },
   yesterday: { id: 'wallet.summary.transactionsList.yesterdayLabel', defaultMessage: 'Yesterday', description: 'Transactions: yesterday' },
+  showMoreTransactionsButtonLabel: { id: 'wallet.summary.transactionsList.showMoreTransactionsButtonLabel', defaultMessage: 'Show more transactions', description: 'Transactions: the button under the summary list' },
+  syncingTransactionsMessage: { id: 'wallet.summary.transactionsList.syncingTransactionsMessage', defaultMessage: 'Your transaction history for this wallet is being synced with the blockchain.', description: 'Transactions: note above the list of a restoring wallet' },
   collapseDetails: { id: 'wallet.transaction.collapseDetails', defaultMessage: 'Hide details', description: 'Transactions: the arrow that collapses a row' },
   allTransactions: { id: 'wallet.transaction.filter.allTransactions', defaultMessage: 'All Transactions', description: 'Transactions filter: allTransactions' },
   resetFilter: { id: 'wallet.transaction.filter.resetFilter', defaultMessage: 'Reset Filter', description: 'Transactions filter: resetFilter' },

@@ -3,11 +3,11 @@ import BigNumber from 'bignumber.js';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { IntlProvider } from 'react-intl';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimpleDefaults, SimpleSkins, SimpleTheme, ThemeProvider } from '../../../../../../ui-kit';
 import { parseJson } from '../../../api/utils/json';
 import { AnalyticsProvider } from '../../../analytics/AnalyticsProvider';
-import { DisabledAnalyticsTracker } from '../../../analytics/types';
+import { DisabledAnalyticsTracker, type AnalyticsTracker } from '../../../analytics/types';
 import { TransactionStates, TransactionTypes, WalletTransaction, type WalletTransactionProps } from '../../../domains/WalletTransaction';
 import { DiscreetModeFeatureProvider } from '../../../features/discreet-mode/DiscreetModeFeatureProvider';
 import { LocalStorageFeatureProvider } from '../../../features/local-storage/LocalStorageFeatureProvider';
@@ -16,7 +16,13 @@ import { emptyTransactionFilterOptions, generateFilterOptions } from '../../../u
 import { PENDING_TIME_LIMIT } from './txnsConfig';
 import { WalletTransactions, type WalletTransactionsProps } from './WalletTransactions';
 
-afterEach(cleanup);
+// The list shows a spinner for its first turn; the tests step over it.
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+const stepOverPreloading = () => act(() => void vi.advanceTimersByTime(0));
 
 const NOW = new Date(2024, 4, 10, 15, 0, 0).getTime();
 
@@ -34,10 +40,10 @@ const tx = (id: string, props: Partial<WalletTransactionProps> = {}) =>
   });
 
 const storage = { get: async (_k: string, fallback?: unknown) => fallback, set: async () => undefined, unset: async () => undefined };
-const wrap = (children: ReactNode) => (
+const wrap = (children: ReactNode, tracker: AnalyticsTracker = new DisabledAnalyticsTracker()) => (
   <IntlProvider locale="en-US" onError={onIntlError}>
     <LocalStorageFeatureProvider localStorage={storage}>
-      <AnalyticsProvider tracker={new DisabledAnalyticsTracker()}>
+      <AnalyticsProvider tracker={tracker}>
         <DiscreetModeFeatureProvider>
           <ThemeProvider theme={SimpleTheme} skins={SimpleSkins} variables={SimpleDefaults}>
             {children}
@@ -72,6 +78,7 @@ function show(transactions: WalletTransaction[], change: Partial<WalletTransacti
     ...change,
   };
   render(wrap(<WalletTransactions {...props} />));
+  stepOverPreloading();
   return props;
 }
 
@@ -213,5 +220,61 @@ describe('a transaction row', () => {
     expect(rowOf('m').querySelector('pre')).not.toBeNull();
     open('other');
     expect(rowOf('other').querySelector('pre')).toBeNull();
+  });
+});
+
+describe('discreet mode', () => {
+  const discreet = () =>
+    act(() => (window.tarnvale?.features?.discreetModeFeature as { setDiscreetMode(on: boolean): void }).setDiscreetMode(true));
+
+  it('hides the amount and the deposit but not the fee, and fills "All Transactions" with the fixed bounds', () => {
+    show([tx('a', { deposit: new BigNumber(2) }), tx('b', { type: TransactionTypes.INCOME, amount: new BigNumber('0.5') })]);
+    discreet();
+    open('a');
+    const text = rowOf('a').textContent ?? '';
+    expect(text).toContain('*** ZEL');
+    expect(text).toContain('***\u00a0ZEL');
+    expect(text).toContain('0.170000\u00a0ZEL');
+    expect(text).not.toContain('10.170000');
+    fireEvent.click(screen.getByText('Filter'));
+    fireEvent.click(screen.getByText('All Transactions'));
+    expect((screen.getByLabelText('Amount of zel from') as HTMLInputElement).value).toBe('0');
+    expect((screen.getByLabelText('Amount of zel to') as HTMLInputElement).value).toBe('45000000000');
+  });
+});
+
+describe('the list around its rows', () => {
+  const spinners = () => document.querySelectorAll('[role="progressbar"]').length;
+
+  it('draws only a big spinner in its first turn', () => {
+    render(wrap(<WalletTransactions {...show([tx('a')])} />));
+    const [, second] = document.querySelectorAll('.WalletTransactions');
+    expect(second.querySelector('.WalletTransactionsList_preloading .LoadingSpinner_big')).not.toBeNull();
+    expect(second.querySelector('[data-transaction-id]')).toBeNull();
+  });
+
+  it.each([
+    ['loading', { isLoadingTransactions: true }, { syncing: false, small: true }],
+    ['more to load', { hasMoreToLoad: true }, { syncing: false, small: true }],
+    ['restoring while loading', { isRestoreActive: true, isLoadingTransactions: true }, { syncing: true, small: false }],
+    ['idle', {}, { syncing: false, small: false }],
+  ])('when %s shows the syncing note and the small spinner as %o', (_case, change, expected) => {
+    show([tx('a')], change);
+    expect(screen.queryByText('Your transaction history for this wallet is being synced with the blockchain.') !== null).toBe(expected.syncing);
+    expect(document.querySelector('.WalletTransactionsList_loading') !== null).toBe(expected.small);
+    expect(spinners()).toBe((expected.syncing ? 1 : 0) + (expected.small ? 1 : 0));
+  });
+
+  it('calls show-more with the wallet id and counts the click', () => {
+    const tracker = new DisabledAnalyticsTracker();
+    const sendEvent = vi.spyOn(tracker, 'sendEvent');
+    const onShowMoreTransactions = vi.fn();
+    const props = show([tx('a')], { showMoreTransactionsButton: true, onShowMoreTransactions });
+    cleanup();
+    render(wrap(<WalletTransactions {...props} />, tracker));
+    stepOverPreloading();
+    fireEvent.click(screen.getByText('Show more transactions'));
+    expect(onShowMoreTransactions).toHaveBeenCalledWith('w1');
+    expect(sendEvent).toHaveBeenCalledWith('Wallets', 'Clicked Show More Transactions button');
   });
 });

@@ -1,0 +1,239 @@
+// Draws only the entries in view. Every entry's height comes from the height model; an opened row
+// is measured once it is drawn open, and that measurement is kept for it across list changes.
+import { useCallback, useContext, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref, type UIEvent } from 'react';
+import { List, type RowComponentProps } from 'react-window';
+import type { WalletTransaction } from '../../../domains/WalletTransaction';
+import {
+  TX_CONTRACTED_ROW_HEIGHT,
+  correctedExpandedHeight,
+  estimateHeightOfTxContractedRow,
+  estimateHeightOfTxExpandedRow,
+  estimateRowHeight,
+  requiredExpandedHeight,
+  type LineHeights,
+} from './listHeights';
+import { SCROLLED_OFFSET, WalletTransactionsListScrollContext } from './listScrollContext';
+import { throttle } from './throttle';
+import type { TransactionListEntry } from './transactionGroups';
+
+export interface VirtualTransactionListHandle {
+  updateTxRowHeight(tx: WalletTransaction, isExpanded: boolean, wasToggled: boolean): void;
+}
+
+export interface VirtualTransactionListProps {
+  rows: TransactionListEntry[];
+  renderRow: (entry: TransactionListEntry) => ReactNode;
+  getExpandedTransactions: () => ReadonlyMap<string, WalletTransaction>;
+  isLoadingSpinnerShown?: boolean;
+  isSyncingSpinnerShown?: boolean;
+  ref?: Ref<VirtualTransactionListHandle>;
+}
+
+const REPORT_THROTTLE_MS = 100;
+const RETRY_MS = 1;
+const OVERSCAN = 3;
+
+export const txWrapperId = (transactionId: string) => `tx-${transactionId}`;
+
+/** The drawn row of a transaction: the first child of its wrapper. */
+const drawnRowOf = (transactionId: string): HTMLElement | null =>
+  (document.getElementById(txWrapperId(transactionId))?.firstElementChild as HTMLElement | null) ?? null;
+
+interface RowData {
+  rows: TransactionListEntry[];
+  renderRow: (entry: TransactionListEntry) => ReactNode;
+}
+
+function VirtualRow({ index, style, ariaAttributes, rows, renderRow }: RowComponentProps<RowData>) {
+  return (
+    <div style={style} {...ariaAttributes}>
+      {renderRow(rows[index])}
+    </div>
+  );
+}
+
+const rowKey = (index: number, { rows }: RowData) => rows[index].key;
+
+interface HeightModel {
+  rows: TransactionListEntry[];
+  heights: number[];
+  indexOf: Map<string, number>;
+}
+
+export function VirtualTransactionList({
+  rows,
+  renderRow,
+  getExpandedTransactions,
+  isLoadingSpinnerShown = false,
+  isSyncingSpinnerShown = false,
+  ref,
+}: VirtualTransactionListProps) {
+  const scroll = useContext(WalletTransactionsListScrollContext);
+  const lines = useRef<LineHeights>({ address: 0, transactionId: 0 });
+  // Content heights of opened rows as last measured, by transaction id.
+  const measured = useRef(new Map<string, number>());
+  const overscan = useRef<{ start: number; stop: number } | null>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const alive = useRef(true);
+  const [version, setVersion] = useState(0);
+  const recomputeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const retryTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const measureLineHeights = () => {
+    const container = box.current;
+    const address = container?.querySelector<HTMLElement>('.TransactionRow_expanded .TransactionRow_address');
+    const id = container?.querySelector<HTMLElement>('.TransactionRow_expanded .TransactionRow_transactionId');
+    if (address && id) {
+      lines.current = { address: Math.round(address.getBoundingClientRect().height), transactionId: Math.round(id.getBoundingClientRect().height) };
+    }
+  };
+
+  const expandedEstimate = (tx: WalletTransaction, isLastInGroup: boolean) => {
+    if (lines.current.address === 0) measureLineHeights();
+    return estimateHeightOfTxExpandedRow(tx, isLastInGroup, lines.current);
+  };
+
+  // The whole model is rebuilt only when the list's entries change; an opened row keeps its
+  // measured height, so a poll that hands in new records does not undo the measurements.
+  const model = useMemo<HeightModel>(() => {
+    const expanded = getExpandedTransactions();
+    const indexOf = new Map<string, number>();
+    const heights = rows.map((entry, index) => {
+      if (entry.kind !== 'tx') return estimateRowHeight(entry, false, lines.current);
+      indexOf.set(entry.tx.id, index);
+      if (!expanded.has(entry.tx.id)) return estimateHeightOfTxContractedRow(entry.isLastInGroup);
+      const content = measured.current.get(entry.tx.id);
+      return content === undefined ? expandedEstimate(entry.tx, entry.isLastInGroup) : requiredExpandedHeight(content, entry.isLastInGroup);
+    });
+    return { rows, heights, indexOf };
+  }, [rows]);
+  const modelRef = useRef(model);
+  modelRef.current = model;
+
+  const requestRecompute = useCallback(() => {
+    if (recomputeTimer.current) return;
+    recomputeTimer.current = setTimeout(() => {
+      recomputeTimer.current = null;
+      if (alive.current) setVersion((value) => value + 1);
+    }, 0);
+  }, []);
+
+  const entryIndexOf = (transactionId: string) => modelRef.current.indexOf.get(transactionId);
+
+  const correctExpandedTxHeightEstimationErrors = (tx: WalletTransaction, estimate: number) => {
+    const drawn = drawnRowOf(tx.id);
+    if (!drawn) return;
+    const content = Math.floor(parseFloat(getComputedStyle(drawn).height));
+    const index = entryIndexOf(tx.id);
+    if (!content || index === undefined) return;
+    const entry = modelRef.current.rows[index];
+    if (entry.kind !== 'tx') return;
+    measured.current.set(tx.id, content);
+    const required = correctedExpandedHeight(estimate, content, entry.isLastInGroup);
+    if (required !== null) {
+      modelRef.current.heights[index] = required;
+      requestRecompute();
+    }
+  };
+
+  const updateTxRowHeight = (tx: WalletTransaction, isExpanded: boolean, wasToggled: boolean): void => {
+    const index = entryIndexOf(tx.id);
+    if (index === undefined) return;
+    const entry = modelRef.current.rows[index];
+    if (entry.kind !== 'tx') return;
+    if (!isExpanded) measured.current.delete(tx.id);
+    const height = isExpanded ? expandedEstimate(tx, entry.isLastInGroup) : estimateHeightOfTxContractedRow(entry.isLastInGroup);
+    modelRef.current.heights[index] = height;
+    requestRecompute();
+    if (!isExpanded || !wasToggled) return;
+    if (drawnRowOf(tx.id)?.classList.contains('TransactionRow_expanded')) {
+      correctExpandedTxHeightEstimationErrors(tx, height);
+    } else {
+      const timer = setTimeout(() => {
+        retryTimers.current.delete(timer);
+        if (alive.current) updateTxRowHeight(tx, true, true);
+      }, RETRY_MS);
+      retryTimers.current.add(timer);
+    }
+  };
+
+  const updateVisibleExpandedTxRowHeights = () => {
+    const range = overscan.current;
+    if (!range) return;
+    for (const tx of getExpandedTransactions().values()) {
+      const index = entryIndexOf(tx.id);
+      if (index === undefined || index < range.start || index > range.stop) continue;
+      const stored = modelRef.current.heights[index];
+      if (!drawnRowOf(tx.id)?.classList.contains('TransactionRow_expanded')) continue;
+      correctExpandedTxHeightEstimationErrors(tx, stored);
+    }
+  };
+
+  useImperativeHandle(ref, () => ({ updateTxRowHeight }));
+
+  const onRowsRendered = useMemo(
+    () =>
+      throttle((_visible: { startIndex: number; stopIndex: number }, all: { startIndex: number; stopIndex: number }) => {
+        if (!alive.current) return;
+        overscan.current = { start: all.startIndex, stop: all.stopIndex };
+        updateVisibleExpandedTxRowHeights();
+      }, REPORT_THROTTLE_MS),
+    [],
+  );
+
+  const onResize = useMemo(
+    () =>
+      throttle(() => {
+        if (!alive.current || getExpandedTransactions().size === 0) return;
+        measureLineHeights();
+        updateVisibleExpandedTxRowHeights();
+      }, REPORT_THROTTLE_MS),
+    [],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    const timers = retryTimers.current;
+    const onWindowResize = () => onResize();
+    window.addEventListener('resize', onWindowResize);
+    return () => {
+      alive.current = false;
+      window.removeEventListener('resize', onWindowResize);
+      onRowsRendered.cancel();
+      onResize.cancel();
+      if (recomputeTimer.current) clearTimeout(recomputeTimer.current);
+      recomputeTimer.current = null;
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    };
+  }, [onRowsRendered, onResize]);
+
+  // A new model may hold opened rows in view whose content changed meanwhile.
+  useEffect(() => {
+    if (getExpandedTransactions().size > 0) updateVisibleExpandedTxRowHeights();
+  }, [model]);
+
+  // A new function makes the list re-read the heights; `version` is what a recompute changes.
+  const rowHeight = useCallback((index: number) => model.heights[index] ?? TX_CONTRACTED_ROW_HEIGHT, [model, version]);
+  const rowData = useMemo<RowData>(() => ({ rows, renderRow }), [rows, renderRow]);
+  const onScroll = (event: UIEvent<HTMLDivElement>) => scroll.setIsScrolling(event.currentTarget.scrollTop > SCROLLED_OFFSET);
+
+  if (rows.length === 0) return null;
+  const shorter = ['WalletTransactionsList_virtual', isLoadingSpinnerShown && 'WalletTransactionsList_virtual_withSpinner', isSyncingSpinnerShown && 'WalletTransactionsList_virtual_withSyncing'];
+  return (
+    <div ref={box} className={shorter.filter(Boolean).join(' ')}>
+      <List
+        className="WalletTransactionsList_virtualList"
+        rowCount={rows.length}
+        rowHeight={rowHeight}
+        rowComponent={VirtualRow}
+        rowProps={rowData}
+        rowKey={rowKey}
+        overscanCount={OVERSCAN}
+        onRowsRendered={onRowsRendered}
+        onResize={onResize}
+        onScroll={onScroll}
+      />
+    </div>
+  );
+}
