@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../components/wallet/test-support/renderInApp';
 import LocalizableError from '../../i18n/LocalizableError';
 import { settle, walletStores } from '../../stores/test-support/walletStores';
@@ -17,8 +17,8 @@ afterEach(() => {
 
 const PASSWORD = 'Secret-pass-1';
 
-async function showPage() {
-  const built = walletStores([], '/wallets/add');
+async function showPage(extra: Record<string, unknown> = {}) {
+  const built = walletStores([], '/wallets/add', extra);
   teardown = built.teardown;
   await built.wallets.refreshWalletsData();
   const value = { stores: built.stores, actions: built.actions };
@@ -145,5 +145,22 @@ describe('creating a wallet from the add-wallet page', () => {
     expect(screen.queryByText('Recovery phrase')).toBeNull();
     expect(walletBackup.recoveryPhrase).toEqual([]);
     expect(backend.calls.some(([name]) => name === 'createWallet')).toBe(false);
+  });
+});
+
+describe('pairing from the add-wallet page', () => {
+  it('opens the pairing dialog and starts pairing; closing resets the pairing and the dialog', async () => {
+    const hardwareWallets = { initiateWalletPairing: vi.fn(), resetWalletPairing: vi.fn(async () => undefined) };
+    const { uiDialogs } = await showPage({ hardwareWallets });
+    fireEvent.click(screen.getByText('Pair'));
+    await wait();
+    expect(document.querySelector('.WalletConnectDialog')).not.toBeNull();
+    expect(screen.getByText(/currently supports Ledger Nano S/)).toBeTruthy();
+    expect(hardwareWallets.initiateWalletPairing).toHaveBeenCalledTimes(1);
+    fireEvent.click(buttonOf('Cancel'));
+    await wait();
+    expect(hardwareWallets.resetWalletPairing).toHaveBeenCalledTimes(1);
+    expect(uiDialogs.activeDialog).toBeNull();
+    expect(document.querySelector('.WalletConnectDialog')).toBeNull();
   });
 });

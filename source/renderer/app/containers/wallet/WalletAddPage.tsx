@@ -6,6 +6,7 @@ import { WalletCreateDialog } from '../../components/wallet/WalletCreateDialog';
 import { WalletBackupDialog, WalletConnectDialog, WalletRestoreDialog } from '../../stores/walletDialogs';
 import { useStoresAndActions } from '../storesContext';
 import { WalletBackupDialogContainer } from './dialogs/WalletBackupDialogContainer';
+import { WalletConnectDialogContainer } from './dialogs/WalletConnectDialogContainer';
 import { WalletCreateDialogContainer } from './dialogs/WalletCreateDialogContainer';
 import { WalletCreateDialogContainerOld } from './dialogs/WalletCreateDialogContainerOld';
 import { WalletRestoreContainer } from './dialogs/WalletRestoreDialogContainer';
@@ -39,6 +40,11 @@ export const WalletAddPage = observer(function WalletAddPage() {
     else void actions.dialogs.open.trigger({ dialog: WalletRestoreDialog });
   };
   const onImport = () => void actions.walletMigration.initiateMigration.trigger();
+  // The reset is not awaited: the dialog closes at once.
+  const onPairingClose = () => {
+    void pairing?.resetWalletPairing?.();
+    onClose();
+  };
 
   const dialog = chooseWalletAddDialog({
     isCreateFormOpen: uiDialogs.isOpen(WalletCreateDialog),
@@ -70,6 +76,7 @@ export const WalletAddPage = observer(function WalletAddPage() {
       {dialog === 'restoreDialog' && <WalletRestoreDialogContainerOld actions={actions} wallets={wallets} onClose={onClose} />}
       {dialog === 'restoreWizard' && <WalletRestoreContainer actions={actions} wallets={wallets} />}
       {dialog === 'import' && <WalletImportDialogContainer />}
+      {dialog === 'connect' && <WalletConnectDialogContainer onClose={onPairingClose} />}
     </>
   );
 });
