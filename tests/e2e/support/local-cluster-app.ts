@@ -1,5 +1,5 @@
 // The built app on the local cluster with its terms accepted: the start most window checks share.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { writeLauncherConfig } from '../../../local-chain/setup/launcher-config';
 import { projectRoot, type LaunchOptions, type RunFolders } from './app-session';
@@ -17,13 +17,17 @@ export const localClusterApp = (
     });
     const userData = path.join(state, 'user-data');
     mkdirSync(userData, { recursive: true });
-    writeFileSync(
-      path.join(userData, 'config.json'),
-      JSON.stringify({
-        'selfnode-TERMS-OF-USE-ACCEPTANCE': true,
-        'selfnode-ANALYTICS-ACCEPTANCE': 'REJECTED',
-      }),
-    );
+    // A second start in the same folders keeps what the first one stored.
+    const settingsFile = path.join(userData, 'config.json');
+    if (!existsSync(settingsFile)) {
+      writeFileSync(
+        settingsFile,
+        JSON.stringify({
+          'selfnode-TERMS-OF-USE-ACCEPTANCE': true,
+          'selfnode-ANALYTICS-ACCEPTANCE': 'REJECTED',
+        }),
+      );
+    }
     return { LAUNCHER_CONFIG: configFile, TARNVALE_USER_DATA_DIR: userData, ...extraEnv?.(folders) };
   },
   logFolders: ({ state }) => [path.join(state, 'chain', 'Logs')],

@@ -10,6 +10,7 @@ const WalletSettingsPage = lazyScreen(() => import('./wallet/WalletSettingsPage'
 
 const WalletSendPage = lazyScreen(() => import('./wallet/WalletSendPage').then((module) => module.WalletSendPage));
 const WalletReceivePage = lazyScreen(() => import('./wallet/WalletReceivePage').then((module) => module.WalletReceivePage));
+const WalletTokensPage = lazyScreen(() => import('./wallet/WalletTokensPage').then((module) => module.WalletTokensPage));
 const WalletTransactionsPage = lazyScreen(() =>
   import('./wallet/WalletTransactionsPage').then((module) => module.WalletTransactionsPage),
 );
@@ -56,7 +57,7 @@ export const ROUTE_TABLE: RouteEntry[] = [
   wallet(ROUTES.WALLETS.SUMMARY, 'Wallet summary', 'Wallet Summary'),
   wallet(ROUTES.WALLETS.SEND, 'Send', 'Send Screen', WalletSendPage),
   wallet(ROUTES.WALLETS.RECEIVE, 'Receive', 'Receive Screen', WalletReceivePage),
-  wallet(ROUTES.WALLETS.TOKENS, 'Tokens', 'Tokens'),
+  wallet(ROUTES.WALLETS.TOKENS, 'Tokens', 'Tokens', WalletTokensPage),
   wallet(ROUTES.WALLETS.TRANSACTIONS, 'Transactions', 'Transactions', WalletTransactionsPage),
   wallet(ROUTES.WALLETS.SETTINGS, 'Wallet settings', undefined, WalletSettingsPage),
   wallet(ROUTES.WALLETS.UTXO, 'Wallet UTXO distribution', undefined, WalletUtxoPage),

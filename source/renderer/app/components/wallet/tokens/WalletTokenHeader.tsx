@@ -1,0 +1,75 @@
+// A token row's always-visible line: star, pill, short amount and the expand arrow.
+import { ChevronDown, Star } from 'lucide-react';
+import type { MouseEvent } from 'react';
+import type { AssetToken } from '../../../utils/assets';
+import { Asset } from '../../assets/Asset';
+import { AssetAmount } from '../../assets/AssetAmount';
+import { ICON_STROKE } from '../../widgets/icons';
+import type { ToggleFavorite } from './WalletToken';
+
+export interface WalletTokenHeaderProps {
+  asset: AssetToken;
+  isFavorite: boolean;
+  isLoading: boolean;
+  isExpanded: boolean;
+  hasWarning: boolean;
+  fullFingerprint: boolean;
+  onToggleFavorite?: ToggleFavorite;
+  onToggleExpanded: () => void;
+  className?: string;
+}
+
+export function WalletTokenHeader({
+  asset,
+  isFavorite,
+  isLoading,
+  isExpanded,
+  hasWarning,
+  fullFingerprint,
+  onToggleFavorite,
+  onToggleExpanded,
+  className,
+}: WalletTokenHeaderProps) {
+  const toggleFavorite = (event: MouseEvent) => {
+    // The star is not a click on the header: the row stays as it is.
+    event.stopPropagation();
+    onToggleFavorite?.({ uniqueId: asset.uniqueId ?? '', isFavorite });
+  };
+  return (
+    <div
+      className={['WalletTokenHeader', className].filter(Boolean).join(' ')}
+      role="button"
+      tabIndex={0}
+      aria-expanded={isExpanded}
+      onClick={onToggleExpanded}
+      onKeyDown={(event) => {
+        if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
+          event.preventDefault();
+          onToggleExpanded();
+        }
+      }}
+    >
+      {onToggleFavorite && (
+        <button
+          type="button"
+          className={isFavorite ? 'WalletTokenHeader_star WalletTokenHeader_starFilled' : 'WalletTokenHeader_star'}
+          aria-pressed={isFavorite}
+          aria-label="Favorite"
+          onClick={toggleFavorite}
+        >
+          <Star size={16} strokeWidth={ICON_STROKE} aria-hidden />
+        </button>
+      )}
+      <Asset asset={asset} small={false} fullFingerprint={fullFingerprint} hidePopOver hasWarning={hasWarning} className="WalletTokenHeader_asset" />
+      <AssetAmount
+        className="WalletTokenHeader_amount"
+        amount={asset.quantity}
+        metadata={asset.metadata}
+        decimals={asset.decimals}
+        isLoading={isLoading}
+        isShort
+      />
+      <ChevronDown className="WalletTokenHeader_arrow" size={16} strokeWidth={ICON_STROKE} aria-hidden />
+    </div>
+  );
+}

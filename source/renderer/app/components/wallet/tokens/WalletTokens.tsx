@@ -1,0 +1,60 @@
+// The Tokens tab's body: the search box, the favourite tokens, then all tokens.
+import { useMemo, useState } from 'react';
+import { useIntl } from 'react-intl';
+import type { AssetToken } from '../../../utils/assets';
+import { logRejection } from '../../../utils/logging';
+import { LoadingSpinner } from '../../widgets/LoadingSpinner';
+import { WalletTokensSearch } from '../send/token-picker/WalletTokensSearch';
+import messages from './messages';
+import { useFavoriteToggle, type StoreFavoriteToggle } from './useFavoriteToggle';
+import { WalletTokensList, type WalletTokensListProps } from './WalletTokensList';
+import './tokens.css';
+
+export interface WalletTokensProps
+  extends Omit<WalletTokensListProps, 'title' | 'searchValue' | 'onToggleFavorite' | 'insertingAssetUniqueId' | 'removingAssetUniqueId' | 'onViewAllButtonClick'> {
+  onToggleFavorite: StoreFavoriteToggle;
+}
+
+export function WalletTokens({ assets, isLoadingAssets = false, tokenFavorites, onToggleFavorite, wallet, ...listProps }: WalletTokensProps) {
+  const intl = useIntl();
+  const [searchValue, setSearchValue] = useState('');
+  const { insertingAssetUniqueId, removingAssetUniqueId, toggleFavorite } = useFavoriteToggle(onToggleFavorite);
+  const favorites = useMemo<AssetToken[]>(
+    () => assets.filter((asset) => tokenFavorites[asset.uniqueId ?? ''] === true),
+    [assets, tokenFavorites],
+  );
+
+  if (wallet.isRestoring) {
+    return (
+      <div className="WalletTokens WalletTokens_restoring">
+        <LoadingSpinner big />
+        <p className="WalletTokens_syncing">{intl.formatMessage(messages.syncingTransactionsMessage)}</p>
+      </div>
+    );
+  }
+  const holdsTokens = assets.length > 0 || isLoadingAssets;
+  const shared = {
+    ...listProps,
+    wallet,
+    searchValue,
+    isLoadingAssets,
+    tokenFavorites,
+    onToggleFavorite: (args: { uniqueId: string; isFavorite: boolean }) =>
+      void toggleFavorite(args).catch(logRejection('WalletTokens: the favourite toggle')),
+  };
+  return (
+    <div className="WalletTokens">
+      {holdsTokens && <WalletTokensSearch searchValue={searchValue} onSearch={setSearchValue} />}
+      {favorites.length > 0 && (
+        <WalletTokensList
+          {...shared}
+          assets={favorites}
+          title={intl.formatMessage(messages.favoritesListTitle)}
+          insertingAssetUniqueId={insertingAssetUniqueId}
+          removingAssetUniqueId={removingAssetUniqueId}
+        />
+      )}
+      <WalletTokensList {...shared} assets={assets} title={intl.formatMessage(messages.tokensListTitle)} />
+    </div>
+  );
+}

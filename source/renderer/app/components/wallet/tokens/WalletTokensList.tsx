@@ -1,0 +1,179 @@
+// A titled token list with its own sorting, filtered by the tab's search. Long lists draw only
+// the rows in view of the page's scroll area, and keep their rows' open state meanwhile.
+import { ArrowDown, ArrowUp } from 'lucide-react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useIntl } from 'react-intl';
+import { List, useDynamicRowHeight, type RowComponentProps } from 'react-window';
+import { Button } from '../../../../../../ui-kit';
+import type Wallet from '../../../domains/Wallet';
+import type { TokenFavorites } from '../../../stores/AssetsStore';
+import { searchAssets, sortAssets, type AssetToken } from '../../../utils/assets';
+import { BorderedBox } from '../../widgets/BorderedBox';
+import { ICON_STROKE } from '../../widgets/icons';
+import { LoadingSpinner } from '../../widgets/LoadingSpinner';
+import messages from './messages';
+import { scrollParentOf } from './scrollParent';
+import { INITIAL_SORT, isSearchActive, nextSort, type TokensSort, type TokensSortBy } from './tokensListRules';
+import { WalletNoTokens } from './WalletNoTokens';
+import { WalletToken, type ToggleFavorite } from './WalletToken';
+import './tokens.css';
+
+/** From this many rows on, only the rows in view are drawn. */
+export const VIRTUAL_LIST_FROM = 40;
+const COLLAPSED_ROW_HEIGHT = 57;
+
+/** What the tab hands both of its lists and the Summary tab its one list. */
+export interface WalletTokensListCallbacks {
+  onToggleFavorite?: ToggleFavorite;
+  onOpenAssetSend?: (asset: AssetToken) => void;
+  onAssetSettings?: (args: { asset: AssetToken }) => void;
+  onCopyAssetParam?: (copied: { param: string; fullValue: string }) => void;
+  onExternalLinkClick: (url: string) => void;
+}
+
+export interface WalletTokensListProps extends WalletTokensListCallbacks {
+  assets: readonly AssetToken[];
+  title: string;
+  searchValue?: string;
+  isLoadingAssets?: boolean;
+  /** Its restoring flag shows the rows' amounts as loading. */
+  wallet: Pick<Wallet, 'isRestoring'>;
+  tokenFavorites: TokenFavorites;
+  /** When given, a "View all tokens" button under the list calls it. */
+  onViewAllButtonClick?: () => void;
+  insertingAssetUniqueId?: string | null;
+  removingAssetUniqueId?: string | null;
+}
+
+interface VirtualRowProps {
+  entries: readonly AssetToken[];
+  renderRow: (entry: AssetToken) => ReactNode;
+}
+
+function VirtualTokenRow({ index, style, ariaAttributes, entries, renderRow }: RowComponentProps<VirtualRowProps>) {
+  return (
+    <div style={style} {...ariaAttributes} data-index={index}>
+      {renderRow(entries[index])}
+    </div>
+  );
+}
+
+function VirtualTokenRows({ entries, renderRow, heightsKey }: VirtualRowProps & { heightsKey: string }) {
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const rowHeight = useDynamicRowHeight({ defaultRowHeight: COLLAPSED_ROW_HEIGHT, key: heightsKey });
+  const anchor = useCallback((node: HTMLDivElement | null) => setScrollElement(scrollParentOf(node)), []);
+  return (
+    <div ref={anchor} className="WalletTokensList_virtual">
+      <List
+        rowCount={entries.length}
+        rowHeight={rowHeight}
+        rowComponent={VirtualTokenRow}
+        rowProps={{ entries, renderRow }}
+        scrollElement={scrollElement}
+        overscanCount={4}
+      />
+    </div>
+  );
+}
+
+function SortArrow({ isSorted, direction }: { isSorted: boolean; direction: TokensSort['sortDirection'] }) {
+  const Arrow = isSorted && direction === 'desc' ? ArrowDown : ArrowUp;
+  return <Arrow className={isSorted ? 'WalletTokensList_arrow WalletTokensList_arrowSorted' : 'WalletTokensList_arrow'} size={14} strokeWidth={ICON_STROKE} aria-hidden />;
+}
+
+export function WalletTokensList({
+  assets,
+  title,
+  searchValue = '',
+  isLoadingAssets = false,
+  wallet,
+  tokenFavorites,
+  onViewAllButtonClick,
+  insertingAssetUniqueId,
+  removingAssetUniqueId,
+  onExternalLinkClick,
+  ...rowCallbacks
+}: WalletTokensListProps) {
+  const intl = useIntl();
+  const [sort, setSort] = useState<TokensSort>(INITIAL_SORT);
+  const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
+  // A keystroke filters the sorted copy; only a new list or sort order sorts again.
+  const sorted = useMemo(() => [...assets].sort(sortAssets(sort.sortBy, sort.sortDirection)), [assets, sort]);
+  const filtered = useMemo(() => searchAssets(searchValue, sorted), [searchValue, sorted]);
+  const toggleExpanded = useCallback(
+    (uniqueId: string) =>
+      setExpanded((previous) => {
+        const next = new Set(previous);
+        if (next.has(uniqueId)) next.delete(uniqueId);
+        else next.add(uniqueId);
+        return next;
+      }),
+    [],
+  );
+
+  if (assets.length === 0 && !isLoadingAssets) {
+    return <WalletNoTokens numberOfAssets={0} onExternalLinkClick={onExternalLinkClick} />;
+  }
+
+  const searchActive = isSearchActive(searchValue, isLoadingAssets);
+  const hasNoResults = searchActive && filtered.length === 0;
+  const canSort = filtered.length >= 2;
+  const sortBy = (column: TokensSortBy) => setSort(nextSort(sort, column, filtered.length));
+  const column = (key: TokensSortBy, label: string) => (
+    <button
+      type="button"
+      className={['WalletTokensList_column', `WalletTokensList_column_${key}`, canSort && 'WalletTokensList_columnSortable'].filter(Boolean).join(' ')}
+      onClick={() => sortBy(key)}
+    >
+      {label}
+      <SortArrow isSorted={sort.sortBy === key} direction={sort.sortDirection} />
+    </button>
+  );
+  const renderRow = (entry: AssetToken) => {
+    const uniqueId = entry.uniqueId ?? '';
+    return (
+      <WalletToken
+        key={uniqueId}
+        asset={entry}
+        isFavorite={tokenFavorites[uniqueId] === true}
+        isLoading={wallet.isRestoring}
+        isInsertingAsset={uniqueId === insertingAssetUniqueId}
+        isRemovingAsset={uniqueId === removingAssetUniqueId}
+        isExpanded={expanded.has(uniqueId)}
+        onToggleExpanded={() => toggleExpanded(uniqueId)}
+        {...rowCallbacks}
+      />
+    );
+  };
+
+  let body: ReactNode;
+  if (isLoadingAssets) body = <LoadingSpinner big />;
+  else if (hasNoResults) body = <p className="WalletTokensList_noResults">{intl.formatMessage(messages.noResults)}</p>;
+  else if (filtered.length >= VIRTUAL_LIST_FROM)
+    body = <VirtualTokenRows entries={filtered} renderRow={renderRow} heightsKey={`${sort.sortBy}:${sort.sortDirection}:${searchValue.trim()}:${filtered.length}`} />;
+  else body = filtered.map(renderRow);
+
+  return (
+    <section className="WalletTokensList">
+      <h2 className="WalletTokensList_title">
+        {title}
+        {searchActive && filtered.length > 0 && (
+          <span className="WalletTokensList_searchResults">
+            {' '}
+            {intl.formatMessage(messages.searchResults)} ({filtered.length})
+          </span>
+        )}
+      </h2>
+      <BorderedBox className="WalletTokensList_box">
+        <div className={canSort ? 'WalletTokensList_columns WalletTokensList_columnsSortable' : 'WalletTokensList_columns'}>
+          {column('token', intl.formatMessage(messages.columnToken))}
+          {column('quantity', intl.formatMessage(messages.columnAmount))}
+        </div>
+        <div className="WalletTokensList_body">{body}</div>
+        {onViewAllButtonClick && (
+          <Button className="WalletTokensList_viewAll flat" label={intl.formatMessage(messages.viewAllButtonLabel)} onClick={onViewAllButtonClick} />
+        )}
+      </BorderedBox>
+    </section>
+  );
+}

@@ -1,0 +1,157 @@
+// The Tokens tab in the window on the local cluster: a fixture wallet's tokens with the names of
+// the token-metadata mock, search, the token pill's parameters, a favourite and a decimal-places
+// choice that both survive a restart of the app, and the view of a wallet without tokens.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'puppeteer-core';
+import { describe, expect, it } from 'vitest';
+import type {} from '../../source/renderer/app/tarnvaleGlobal';
+import { BENCHMARK_PHRASES, FIXTURE_WALLETS } from '../../local-chain/fixtures';
+import { localClusterApp, projectRoot, useRun, type AppProcess } from './support';
+
+const SHOTS = path.join(projectRoot, 'tests', 'artifacts', 'tokens-tab');
+const LUMEN = 'd14fe6e0ef9466aebe1f90c021877383d95461b185302f2ebbeace6b4c756d656e';
+const ORCHARD = '1706c3124bb502559494e2061907cc75e36b82543c1d273faa4d68f14f726368617264';
+
+const phraseOf = (name: string): string[] => {
+  const found = FIXTURE_WALLETS.find((wallet) => wallet.name === name);
+  if (!found) throw new Error(`no fixture ${name}`);
+  return found.phrase;
+};
+
+const screenshot = async (page: Page, name: string) => {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+};
+
+/** The wallet as restored from another session, once the store lists it ready. */
+async function restored(page: Page, name: string, phrase: string[]): Promise<string> {
+  const walletId = await page.evaluate(
+    async (walletName, recoveryPhrase) => {
+      const known = window.tarnvale!.stores!.wallets!.all.find((wallet) => wallet.name === walletName);
+      if (known) return known.id;
+      const wallet = await window.tarnvale!.api!.zel.restoreWallet({ recoveryPhrase, walletName, spendingPassword: 'Token-holder-pass-1' });
+      return wallet.id;
+    },
+    name,
+    phrase,
+  );
+  await page.waitForFunction(
+    (id: string) => window.tarnvale?.stores?.wallets?.all.find((wallet) => wallet.id === id)?.syncState.status === 'ready',
+    { timeout: 60_000 },
+    walletId,
+  );
+  return walletId;
+}
+
+async function started(app: AppProcess) {
+  const page = app.page!;
+  await page.setViewport({ width: 1280, height: 900 });
+  await page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isConnected === true, { timeout: 90_000 });
+  await page.waitForFunction(() => window.tarnvale?.stores?.wallets?.hasLoadedWallets === true, { timeout: 30_000 });
+  return page;
+}
+
+describe('the Tokens tab', () => {
+  const run = useRun();
+  const options = () => localClusterApp();
+
+  const rowIds = (page: Page, list: string) =>
+    page.$$eval(`.WalletTokensList:is(${list}) .WalletToken`, (rows) => rows.map((row) => (row as HTMLElement).dataset.uniqueId));
+  const listTitles = (page: Page) => page.$$eval('.WalletTokensList_title', (titles) => titles.map((title) => title.textContent));
+  const rowText = (page: Page, uniqueId: string, part: string) =>
+    page.$eval(`.WalletTokensList:last-of-type .WalletToken[data-unique-id="${uniqueId}"] ${part}`, (node) => node.textContent);
+
+  it('lists, searches, stars and scales a wallet’s tokens, keeping the star and the scale over a restart', async () => {
+    const app = await run.launch(options());
+    const page = await started(app);
+    const user = app.user!;
+    const route = () => user.readGlobal<string>('tarnvale.stores.router.location.pathname');
+    const walletId = await restored(page, 'Token holder', phraseOf('Fixture 24 words'));
+
+    await user.clickText('Token holder', { timeout: 15_000 });
+    await expect.poll(route).toBe(`/wallets/${walletId}/summary`);
+    await user.clickText('Tokens');
+    await expect.poll(route).toBe(`/wallets/${walletId}/tokens`);
+    // A wallet added after start is picked up by the minute's refresh; run it now rather than wait.
+    await page.evaluate(() => window.tarnvale!.stores!.assets!._refreshAssetsData());
+    await expect.poll(() => rowIds(page, '*'), { timeout: 20_000 }).toHaveLength(4);
+    // Named tokens first, by name; the one without metadata last.
+    const names = await page.$$eval('.WalletToken .Asset_name', (nodes) => nodes.map((node) => node.textContent));
+    expect(names).toEqual(['Lumen', 'Orchard', 'Pebble']);
+    expect(await listTitles(page)).toEqual(['Tokens']);
+    await screenshot(page, 'tokens');
+
+    // Two letters filter nothing; a third narrows the list and counts what is left.
+    await user.typeInto('Search tokens', 'pe');
+    expect(await rowIds(page, '*')).toHaveLength(4);
+    await user.typeInto('Search tokens', 'peb');
+    await expect.poll(() => listTitles(page)).toEqual(['Tokens Search Results (1)']);
+    expect(await user.sees('Pebble')).toBe(true);
+    await user.typeInto('Search tokens', 'ZZZ');
+    await user.waitForText('No results matching your query');
+    await page.click('.WalletTokensSearch_clear');
+    await expect.poll(() => rowIds(page, '*')).toHaveLength(4);
+
+    // The star adds Lumen to a favourites list above all tokens, without opening its row.
+    await page.click(`.WalletToken[data-unique-id="${LUMEN}"] .WalletTokenHeader_star`);
+    await expect.poll(() => listTitles(page)).toEqual(['Favorites', 'Tokens']);
+    expect(await rowIds(page, ':first-of-type')).toEqual([LUMEN]);
+    expect(await page.$$('.WalletToken_expanded')).toHaveLength(0);
+
+    // Orchard's row opens on a click; its Settings opens the decimal-places dialog.
+    await page.click(`.WalletTokensList:last-of-type .WalletToken[data-unique-id="${ORCHARD}"] .WalletTokenHeader_asset`);
+    await user.waitForText('Policy Id');
+    expect(await rowText(page, ORCHARD, '.WalletTokenFooter_amount')).toBe('Amount12,345 ORCH');
+    await screenshot(page, 'row-open');
+    await page.click('.WalletTokenFooter_settings');
+    await user.waitForText('Native token settings');
+    // 2 places recommended, none chosen yet.
+    expect(await page.$eval('.AssetSettingsDialog_precisionLabel .AssetDecimalsWarning', (node) => node.getAttribute('aria-label'))).toBe(
+      'Recommended configuration for decimal places for this native token is available.',
+    );
+    expect(await page.$eval('.AssetSettingsDialog_formatted', (node) => node.textContent)).toBe('123.45 ORCH');
+    await page.click('.AssetSettingsDialog_select input');
+    await page.waitForSelector('[role="option"]');
+    await page.$$eval('[role="option"]', (nodes) => {
+      const option = nodes.find((node) => node.textContent === '4') as HTMLElement | undefined;
+      option?.scrollIntoView();
+    });
+    await user.clickText('4');
+    await expect.poll(() => page.$eval('.AssetSettingsDialog_formatted', (node) => node.textContent)).toBe('1.2345 ORCH');
+    await screenshot(page, 'decimal-places-dialog');
+    await user.clickText('Save');
+    await expect.poll(() => user.sees('Native token settings')).toBe(false);
+    await expect.poll(() => rowText(page, ORCHARD, '.WalletTokenFooter_amount')).toBe('Amount1.2345 ORCH');
+    // 4 places where 2 are recommended: the row still warns, now of the choice.
+    expect(await rowText(page, ORCHARD, '.WalletTokenFooter_settings .AssetDecimalsWarning').catch(() => null)).toBe('');
+    expect(
+      await page.$eval(`.WalletTokensList:last-of-type .WalletToken[data-unique-id="${ORCHARD}"] .WalletTokenHeader .AssetDecimalsWarning`, (node) =>
+        node.getAttribute('aria-label'),
+      ),
+    ).toBe('You are not using the recommended decimal place configuration for this native token.');
+    await app.stop();
+
+    const again = await run.launch(options());
+    const pageAgain = await started(again);
+    await restored(pageAgain, 'Token holder', phraseOf('Fixture 24 words'));
+    await again.user!.clickText('Token holder', { timeout: 15_000 });
+    await again.user!.clickText('Tokens');
+    await pageAgain.evaluate(() => window.tarnvale!.stores!.assets!._refreshAssetsData());
+    await expect.poll(() => listTitles(pageAgain), { timeout: 20_000 }).toEqual(['Favorites', 'Tokens']);
+    expect(await rowIds(pageAgain, ':first-of-type')).toEqual([LUMEN]);
+    await pageAgain.click(`.WalletTokensList:last-of-type .WalletToken[data-unique-id="${ORCHARD}"] .WalletTokenHeader_asset`);
+    await expect.poll(() => rowText(pageAgain, ORCHARD, '.WalletTokenFooter_amount')).toBe('Amount1.2345 ORCH');
+
+    // A wallet without tokens shows the count 0 and the introduction, with no search box.
+    await restored(pageAgain, 'Empty holder', BENCHMARK_PHRASES.historyWallet);
+    await again.user!.clickText('Empty holder', { timeout: 15_000 });
+    await again.user!.clickText('Tokens');
+    await again.user!.waitForText('Want to find out more about native tokens?');
+    expect(await listTitles(pageAgain)).toEqual(['Tokens (0)']);
+    expect(await pageAgain.$$('.WalletTokensSearch')).toHaveLength(0);
+    expect(await again.user!.sees('Learn more')).toBe(true);
+    await screenshot(pageAgain, 'no-tokens');
+    await again.stop();
+  }, 240_000);
+});
