@@ -1,7 +1,8 @@
 // The public-key boxes of the Settings tab in the window on the local cluster: a wrong spending
 // password is refused, the right one shows the key the backend derives for the fixture phrase; a
 // copy is told with the key shortened; the QR dialog's picture decodes to the key; another wallet
-// forgets it; neither the password nor the key reaches a log.
+// forgets it; neither the password nor the key reaches a log. And the marks of a wallet whose
+// recovery phrase has gone unchecked for more than a year.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -40,10 +41,12 @@ async function qrPicture(page: Page, file: string): Promise<string> {
   return picture;
 }
 
+const DAY = 24 * 60 * 60 * 1000;
+
 const decode = (picture: string) =>
   execFileSync('zbarimg', ['--quiet', '--raw', picture], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
 
-describe('the public keys of the Settings tab', () => {
+describe('the public keys and the recovery-phrase marks of a wallet', () => {
   const run = useApp(receiveAppOptions());
   const screenshot = (name: string) => keepPicture(run.page, SHOTS, name);
   const fieldValue = (kind: 'wallet' | 'ico') =>
@@ -150,4 +153,45 @@ describe('the public keys of the Settings tab', () => {
       for (const secret of [PASSWORD, expected.wallet, expected.ico]) expect(text, file).not.toContain(secret);
     }
   }, 240_000);
+
+  it('marks a wallet created 366 days ago in the sidebar and its tabs, and not one of 365 days', async (context) => {
+    if (!(await waitForWallets(run))) context.skip();
+    const oldId = await restoreFixture(run.page, 'Fixture delegated', 'Old fixture', PASSWORD);
+    const yearId = await restoreFixture(run.page, 'Fixture legacy 12 words', 'Year fixture', PASSWORD, true);
+    // The local record as a wallet added that long ago has it; the minute keeps the day whole.
+    await run.page.evaluate(
+      async (records: Array<[string, number]>) => {
+        const { api, actions } = window.tarnvale!;
+        for (const [id, age] of records) await api!.localStorage.setWalletLocalData(id, { creationDate: new Date(Date.now() - age) });
+        await actions!.walletsLocal.refreshWalletsLocalData.trigger();
+      },
+      [
+        [oldId, 366 * DAY + 60_000],
+        [yearId, 365 * DAY + 60_000],
+      ] as Array<[string, number]>,
+    );
+    const sidebarMarked = (name: string) =>
+      run.page.$$eval(
+        '.SidebarWallet',
+        (buttons, wanted) => buttons.some((button) => button.querySelector('.SidebarWallet_name')?.textContent === wanted && button.querySelector('.SidebarWallet_dot') !== null),
+        name,
+      );
+    await expect.poll(() => sidebarMarked('Old fixture'), { timeout: 10_000 }).toBe(true);
+    expect(await sidebarMarked('Year fixture')).toBe(false);
+
+    await run.user.clickText('Old fixture');
+    await expect.poll(route).toBe(`/wallets/${oldId}/summary`);
+    expect(await run.page.$eval('.WalletNavigation .NavDropdown [role="tab"]', (more) => more.querySelector('.NavButton_dot') !== null)).toBe(true);
+    await run.page.hover('.WalletNavigation .NavDropdown');
+    const settings = await run.page.waitForSelector('xpath///*[contains(@class, "NavDropdown_option")][normalize-space(.)="Settings"]', { visible: true });
+    expect(await settings!.evaluate((option) => option.querySelector('.NavButton_dot') !== null)).toBe(true);
+    await screenshot('marks');
+    await settings!.click();
+    await expect.poll(route).toBe(`/wallets/${oldId}/settings`);
+    expect(await run.page.$eval('.WalletRecoveryPhraseVerificationWidget_status', (line) => line.getAttribute('data-status'))).toBe('neverVerified_notification');
+
+    await run.user.clickText('Year fixture');
+    await expect.poll(route).toBe(`/wallets/${yearId}/summary`);
+    expect(await run.page.$$('.WalletNavigation .NavButton_dot')).toHaveLength(0);
+  }, 120_000);
 });
