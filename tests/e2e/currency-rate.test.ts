@@ -1,13 +1,14 @@
 // The zel price in a second currency from the fiat-rate host stand-in: the first start stores and
 // shows US dollars, a switched currency never shows the old price under its code, and a failing
-// host leaves the wallet's screens working. No screen shows the price or offers the choice yet,
-// so the choice goes through the page's currency actions and the price is read from its store.
+// host leaves the wallet's screens working. The currency is chosen by clicks in the settings; the
+// price is read from the store.
 import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'puppeteer-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
 import { zelPrice } from '../../local-services/fiat-rates/rates';
+import { chooseCurrency } from './currency-chooser-steps';
 import { clusterAppOptions } from './network-status-helpers';
 import { projectRoot, startFiatRateHost, useRun, type AppProcess, type RunningFiatRateHost } from './support';
 
@@ -17,8 +18,8 @@ const shownPrice = (page: Page) =>
     return { code: currency?.selected?.code ?? null, rate: currency?.rate ?? null, isFetchingRate: currency?.isFetchingRate };
   });
 
-const choose = (page: Page, code: string) =>
-  page.evaluate((chosen) => window.tarnvale?.actions?.currency.setCurrencySelected.trigger({ code: chosen }), code);
+const NAMES: Record<string, string> = { usd: 'US Dollar', eur: 'Euro', gbp: 'British Pound Sterling', jpy: 'Japanese Yen' };
+const choose = (app: AppProcess, code: string) => chooseCurrency(app.page!, app.user!, code, NAMES[code]);
 
 const waitForPrice = (page: Page, code: string, rate: number) =>
   page.waitForFunction(
@@ -70,7 +71,7 @@ describe('the zel price in a second currency', () => {
         seen.push([currency?.selected?.code ?? null, currency?.rate ?? null]);
       }, 5);
     });
-    await choose(page, 'jpy');
+    await choose(app, 'jpy');
     await waitForPrice(page, 'jpy', zelPrice('jpy'));
     const seen = await page.evaluate(() => (window as unknown as { __seen: Array<[string, number | null]> }).__seen);
     const underYen = new Set(seen.filter(([code]) => code === 'jpy').map(([, rate]) => rate));
@@ -89,11 +90,13 @@ describe('the zel price in a second currency', () => {
       [{ malformed: true }, 'gbp'],
     ] as const) {
       host.faults = faults;
-      await choose(page, code);
+      await choose(app, code);
       await page.waitForFunction((wanted) => window.tarnvale?.stores?.currency?.selected?.code === wanted, {}, code);
       await new Promise((resolve) => setTimeout(resolve, 500));
       expect(await shownPrice(page)).toEqual({ code, rate: null, isFetchingRate: true });
     }
+    // Without a wallet the Wallets category leads to the add-wallet page.
+    await page.click('[data-category="WALLETS"]');
     await user.waitForText('Create a new wallet');
     await user.clickText('Create');
     await user.waitForText('Create Wrensa wallet');
@@ -101,7 +104,7 @@ describe('the zel price in a second currency', () => {
     await user.press('Escape');
 
     host.faults = {};
-    await choose(page, 'usd');
+    await choose(app, 'usd');
     await waitForPrice(page, 'usd', zelPrice('usd'));
   });
 });

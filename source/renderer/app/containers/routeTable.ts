@@ -4,8 +4,10 @@
 import type { ComponentType } from 'react';
 import { ROUTES } from '../routes-config';
 import { lazyScreen } from './lazyScreen';
+import { settingsScreen } from './settings/settingsScreen';
 
 const WalletAddPage = lazyScreen(() => import('./wallet/WalletAddPage').then((module) => module.WalletAddPage));
+const WalletSummaryPage = lazyScreen(() => import('./wallet/WalletSummaryPage').then((module) => module.WalletSummaryPage));
 const WalletSettingsPage = lazyScreen(() => import('./wallet/WalletSettingsPage').then((module) => module.WalletSettingsPage));
 
 const WalletSendPage = lazyScreen(() => import('./wallet/WalletSendPage').then((module) => module.WalletSendPage));
@@ -13,6 +15,9 @@ const WalletReceivePage = lazyScreen(() => import('./wallet/WalletReceivePage').
 const WalletTokensPage = lazyScreen(() => import('./wallet/WalletTokensPage').then((module) => module.WalletTokensPage));
 const WalletTransactionsPage = lazyScreen(() =>
   import('./wallet/WalletTransactionsPage').then((module) => module.WalletTransactionsPage),
+);
+const WalletsSettingsPage = lazyScreen(() =>
+  import('./settings/WalletsSettingsPage').then((module) => module.WalletsSettingsPage),
 );
 // The chart library comes with the UTXO tab only.
 const WalletUtxoPage = lazyScreen(() => import('./wallet/WalletUtxoPage').then((module) => module.WalletUtxoPage));
@@ -44,6 +49,11 @@ export const REDIRECTS: readonly RouteRedirect[] = [
 
 const main = (path: string, screen: string, pageTitle?: string): RouteEntry => ({ path, screen, frame: 'main', pageTitle });
 const full = (path: string, screen: string, pageTitle?: string): RouteEntry => ({ path, screen, frame: 'full', pageTitle });
+/** A page of the settings section, drawn inside the section's menu frame. */
+const settings = (path: string, screen: string, pageTitle: string, page?: ComponentType): RouteEntry => ({
+  ...main(path, screen, pageTitle),
+  component: settingsScreen(screen, page),
+});
 const wallet = (path: string, screen: string, pageTitle?: string, component?: ComponentType): RouteEntry => ({
   path,
   screen,
@@ -54,7 +64,7 @@ const wallet = (path: string, screen: string, pageTitle?: string, component?: Co
 
 export const ROUTE_TABLE: RouteEntry[] = [
   { ...main(ROUTES.WALLETS.ADD, 'Add wallet', 'Add Wallet'), component: WalletAddPage },
-  wallet(ROUTES.WALLETS.SUMMARY, 'Wallet summary', 'Wallet Summary'),
+  wallet(ROUTES.WALLETS.SUMMARY, 'Wallet summary', 'Wallet Summary', WalletSummaryPage),
   wallet(ROUTES.WALLETS.SEND, 'Send', 'Send Screen', WalletSendPage),
   wallet(ROUTES.WALLETS.RECEIVE, 'Receive', 'Receive Screen', WalletReceivePage),
   wallet(ROUTES.WALLETS.TOKENS, 'Tokens', 'Tokens', WalletTokensPage),
@@ -71,13 +81,13 @@ export const ROUTE_TABLE: RouteEntry[] = [
   main(ROUTES.REDEEM_OSTREL_REWARDS, 'Redeem Ostrel rewards', 'Redeem Ostrel rewards'),
   main(ROUTES.VOTING.REGISTRATION, 'Voting registration', 'Voting Registration'),
   main(ROUTES.VOTING.GOVERNANCE, 'Voting governance', 'Voting Governance'),
-  main(ROUTES.SETTINGS.GENERAL, 'General settings', 'General Settings'),
-  main(ROUTES.SETTINGS.WALLETS, 'Wallets settings', 'Wallets Settings'),
-  main(ROUTES.SETTINGS.STAKE_POOLS, 'Stake pools settings', 'Stake Pools Settings'),
-  main(ROUTES.SETTINGS.TERMS_OF_USE, 'Terms of use', 'Terms of Use'),
-  main(ROUTES.SETTINGS.SUPPORT, 'Support', 'Support'),
-  main(ROUTES.SETTINGS.DISPLAY, 'Display settings', 'Display Settings'),
-  main(ROUTES.SETTINGS.SECURITY, 'Security settings', 'Security Settings'),
+  settings(ROUTES.SETTINGS.GENERAL, 'General settings', 'General Settings'),
+  settings(ROUTES.SETTINGS.WALLETS, 'Wallets settings', 'Wallets Settings', WalletsSettingsPage),
+  settings(ROUTES.SETTINGS.STAKE_POOLS, 'Stake pools settings', 'Stake Pools Settings'),
+  settings(ROUTES.SETTINGS.TERMS_OF_USE, 'Terms of use', 'Terms of Use'),
+  settings(ROUTES.SETTINGS.SUPPORT, 'Support', 'Support'),
+  settings(ROUTES.SETTINGS.DISPLAY, 'Display settings', 'Display Settings'),
+  settings(ROUTES.SETTINGS.SECURITY, 'Security settings', 'Security Settings'),
   main(ROUTES.NETWORK_INFO, 'Network information'),
   full(ROUTES.PROFILE.INITIAL_SETTINGS, 'Initial settings'),
   full(ROUTES.PROFILE.TERMS_OF_USE, 'Terms of service'),

@@ -20,7 +20,10 @@ const providerRequest = (path: string): ExternalRequestOptions => ({
 });
 
 export const currencyConfig = {
+  id: 'coingecko',
+  name: 'CoinGecko',
   hostname: FIAT_RATE_API_HOSTNAME,
+  website: 'https://www.coingecko.com',
   requests: {
     list: [providerRequest('/coins/list'), providerRequest('/simple/supported_vs_currencies')],
     rate: ({ code }: { code: string }) =>

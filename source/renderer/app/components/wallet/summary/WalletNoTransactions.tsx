@@ -1,0 +1,3 @@
+export function WalletNoTransactions({ label }: { label: string }) {
+  return <div className="WalletNoTransactions">{label}</div>;
+}

@@ -1,0 +1,72 @@
+// The Summary tab bound to the stores: the active wallet's header with its rewards and converted
+// balance, then its newest transactions.
+import { format } from 'date-fns';
+import { observer } from 'mobx-react';
+import { useIntl } from 'react-intl';
+import { RecentTransactions } from '../../components/wallet/summary/RecentTransactions';
+import summaryMessages from '../../components/wallet/summary/messages';
+import { WalletNoTransactions } from '../../components/wallet/summary/WalletNoTransactions';
+import { WalletSummary } from '../../components/wallet/summary/WalletSummary';
+import { pageEnvironment } from '../../environment';
+import { ROUTES } from '../../routes-config';
+import { logRejection } from '../../utils/logging';
+import { getNetworkExplorerUrlByType } from '../../utils/network';
+import { useStoresAndActions } from '../storesContext';
+import { getRewardForWallet } from './walletReward';
+
+const TIME_FORMAT = 'hh:mm:ss a';
+const DATE_FORMAT = 'MM/dd/yyyy';
+
+export const WalletSummaryPage = observer(function WalletSummaryPage() {
+  const { stores, actions } = useStoresAndActions();
+  const intl = useIntl();
+  const wallet = stores.wallets?.active;
+  const { transactions, currency } = stores;
+  if (!wallet || !transactions || !currency) throw new Error('Active wallet required for WalletSummaryPage.');
+  const locale = stores.profile?.currentLocale ?? 'en-US';
+  const network = pageEnvironment().network;
+  const goTo = (route: string, params?: Record<string, string>) =>
+    void actions.router.goToRoute
+      .trigger({ route, params })
+      .catch(logRejection('WalletSummaryPage: navigating'));
+
+  const { recent, recentTransactionsRequest } = transactions;
+  const isLoadingTransactions = recentTransactionsRequest.isExecutingFirstTime;
+  const selected = currency.selected;
+  return (
+    <div className="WalletSummaryPage">
+      <WalletSummary
+        wallet={wallet}
+        reward={getRewardForWallet(wallet, transactions.withdrawals, wallet.id)}
+        numberOfRecentTransactions={recent.length}
+        numberOfTransactions={transactions.totalAvailable}
+        numberOfPendingTransactions={transactions.pendingTransactionsCount}
+        isLoadingTransactions={isLoadingTransactions}
+        currencyIsActive={currency.isActive}
+        currencyIsFetchingRate={currency.isFetchingRate}
+        currencyLastFetched={currency.lastFetched}
+        currencyRate={currency.rate}
+        currencySelected={selected ? { code: selected.code, decimalDigits: selected.decimalDigits } : null}
+        onCurrencySettingClick={() => goTo(ROUTES.SETTINGS.WALLETS)}
+      />
+      {isLoadingTransactions || transactions.hasAny || wallet.isRestoring ? (
+        <RecentTransactions
+          key={wallet.id}
+          transactions={recent}
+          isLoadingTransactions={isLoadingTransactions}
+          onShowMoreTransactions={(id) => goTo(ROUTES.WALLETS.PAGE, { id, page: 'transactions' })}
+          walletId={wallet.id}
+          isRestoreActive={wallet.isRestoring}
+          isDeletingTransaction={transactions.deleteTransactionRequest.isExecuting}
+          deletePendingTransaction={transactions.deletePendingTransaction}
+          formatTime={(date) => format(date, TIME_FORMAT)}
+          formatDate={(date) => format(date, DATE_FORMAT)}
+          getUrlByType={(kind, value) => getNetworkExplorerUrlByType(kind, value, network, locale)}
+          onOpenExternalLink={(url) => stores.app.openExternalLink(url)}
+        />
+      ) : (
+        <WalletNoTransactions label={intl.formatMessage(summaryMessages.noTransactions)} />
+      )}
+    </div>
+  );
+});
