@@ -3,10 +3,11 @@
 import { format } from 'date-fns';
 import { observer } from 'mobx-react';
 import { useIntl } from 'react-intl';
-import { RecentTransactions } from '../../components/wallet/summary/RecentTransactions';
 import summaryMessages from '../../components/wallet/summary/messages';
 import { WalletNoTransactions } from '../../components/wallet/summary/WalletNoTransactions';
 import { WalletSummary } from '../../components/wallet/summary/WalletSummary';
+import { WalletTransactionsList } from '../../components/wallet/transactions/WalletTransactionsList';
+import { MAX_TRANSACTIONS_ON_SUMMARY_PAGE } from '../../config/numbersConfig';
 import { pageEnvironment } from '../../environment';
 import { ROUTES } from '../../routes-config';
 import { logRejection } from '../../utils/logging';
@@ -50,10 +51,11 @@ export const WalletSummaryPage = observer(function WalletSummaryPage() {
         onCurrencySettingClick={() => goTo(ROUTES.SETTINGS.WALLETS)}
       />
       {isLoadingTransactions || transactions.hasAny || wallet.isRestoring ? (
-        <RecentTransactions
+        <WalletTransactionsList
           key={wallet.id}
-          transactions={recent}
+          transactions={recent.slice(0, MAX_TRANSACTIONS_ON_SUMMARY_PAGE)}
           isLoadingTransactions={isLoadingTransactions}
+          showMoreTransactionsButton={recent.length > MAX_TRANSACTIONS_ON_SUMMARY_PAGE}
           onShowMoreTransactions={(id) => goTo(ROUTES.WALLETS.PAGE, { id, page: 'transactions' })}
           walletId={wallet.id}
           isRestoreActive={wallet.isRestoring}

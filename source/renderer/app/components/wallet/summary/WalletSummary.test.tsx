@@ -1,16 +1,14 @@
 // @vitest-environment jsdom
 import BigNumber from 'bignumber.js';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsProvider } from '../../../analytics/AnalyticsProvider';
 import type { AnalyticsTracker } from '../../../analytics/types';
 import { DisabledAnalyticsTracker } from '../../../analytics/types';
-import { TransactionStates, TransactionTypes, WalletTransaction } from '../../../domains/WalletTransaction';
 import { DiscreetMode } from '../../../features/discreet-mode/DiscreetMode';
 import { discreetModeContext } from '../../../features/discreet-mode/DiscreetModeFeatureProvider';
 import { renderInApp } from '../test-support/renderInApp';
-import { RecentTransactions, type RecentTransactionsProps } from './RecentTransactions';
 import { WalletSummary, type WalletSummaryProps } from './WalletSummary';
 
 afterEach(cleanup);
@@ -159,72 +157,5 @@ describe('the converted balance', () => {
     inApp(<WalletSummary {...summaryProps({ onCurrencySettingClick })} />);
     fireEvent.click(screen.getByRole('button', { name: /converted/ }));
     expect(onCurrencySettingClick).toHaveBeenCalledTimes(1);
-  });
-});
-
-const NOW = Date.now();
-const transactionsOf = (count: number) =>
-  Array.from(
-    { length: count },
-    (_, index) =>
-      new WalletTransaction({
-        id: `tx${index}`,
-        type: TransactionTypes.INCOME,
-        amount: new BigNumber(index + 1),
-        fee: new BigNumber(0),
-        deposit: new BigNumber(0),
-        state: TransactionStates.OK,
-        date: new Date(NOW - index * 60_000),
-        addresses: { from: ['addr_from'], to: ['addr_to'], withdrawals: [] },
-      }),
-  );
-
-const listProps = (change: Partial<RecentTransactionsProps> = {}): RecentTransactionsProps => ({
-  transactions: transactionsOf(3),
-  isLoadingTransactions: false,
-  onShowMoreTransactions: vi.fn(),
-  walletId: 'w1',
-  isRestoreActive: false,
-  isDeletingTransaction: false,
-  deletePendingTransaction: vi.fn(async () => undefined),
-  formatTime: (date) => date.toISOString(),
-  formatDate: (date) => date.toDateString(),
-  getUrlByType: (kind, value) => `https://explorer/${kind}/${value}`,
-  onOpenExternalLink: vi.fn(),
-  ...change,
-});
-
-describe('the recent transactions', () => {
-  it.each([
-    [5, 5, false],
-    [6, 5, true],
-  ])('with %s transactions lists %s, show-more %s', (count, listed, hasButton) => {
-    inApp(<RecentTransactions {...listProps({ transactions: transactionsOf(count) })} />);
-    expect(document.querySelectorAll('[data-transaction-id]')).toHaveLength(listed);
-    expect(screen.queryByRole('button', { name: 'Show more transactions' }) !== null).toBe(hasButton);
-  });
-
-  it('goes on to the Transactions tab and counts the click', () => {
-    const analytics = { sendEvent: vi.fn(), sendPageNavigationEvent: vi.fn() } as unknown as AnalyticsTracker;
-    const onShowMoreTransactions = vi.fn();
-    inApp(
-      <RecentTransactions {...listProps({ transactions: transactionsOf(6), onShowMoreTransactions })} />,
-      { analytics },
-    );
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Show more transactions' })));
-    expect(onShowMoreTransactions).toHaveBeenCalledWith('w1');
-    expect(analytics.sendEvent).toHaveBeenCalledWith('Wallets', 'Clicked Show More Transactions button');
-  });
-
-  it.each([
-    ['loading', listProps({ isLoadingTransactions: true, transactions: [] }), true, false],
-    ['restoring', listProps({ isLoadingTransactions: true, isRestoreActive: true }), false, true],
-  ])('while %s shows the right wait', (_case, props, spinner, syncing) => {
-    inApp(<RecentTransactions {...props} />);
-    expect(document.querySelector('.RecentTransactions_loading') !== null).toBe(spinner);
-    expect(
-      screen.queryByText('Your transaction history for this wallet is being synced with the blockchain.') !==
-        null,
-    ).toBe(syncing);
   });
 });

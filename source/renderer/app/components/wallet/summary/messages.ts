@@ -42,16 +42,6 @@ const summaryMessages = {
     defaultMessage: 'No recent transactions',
     description: 'Wallet summary: the wallet has no transactions',
   },
-  showMoreTransactions: {
-    id: 'wallet.summary.transactionsList.showMoreTransactionsButtonLabel',
-    defaultMessage: 'Show more transactions',
-    description: 'Wallet summary: button to the Transactions tab',
-  },
-  syncingTransactions: {
-    id: 'wallet.summary.transactionsList.syncingTransactionsMessage',
-    defaultMessage: 'Your transaction history for this wallet is being synced with the blockchain.',
-    description: 'Wallet summary: the history of a restoring wallet',
-  },
 } satisfies Record<string, MessageDescriptor>;
 
 export default summaryMessages;

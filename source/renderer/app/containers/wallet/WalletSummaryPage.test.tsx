@@ -1,0 +1,121 @@
+// @vitest-environment jsdom
+import BigNumber from 'bignumber.js';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ActionsMap } from '../../actions';
+import { AnalyticsProvider } from '../../analytics/AnalyticsProvider';
+import { DisabledAnalyticsTracker } from '../../analytics/types';
+import { renderInApp } from '../../components/wallet/test-support/renderInApp';
+import { TransactionStates, TransactionTypes, WalletTransaction } from '../../domains/WalletTransaction';
+import { DiscreetMode } from '../../features/discreet-mode/DiscreetMode';
+import { discreetModeContext } from '../../features/discreet-mode/DiscreetModeFeatureProvider';
+import { ROUTES } from '../../routes-config';
+import type { StoresMap } from '../../stores';
+import { StoresContext } from '../storesContext';
+import { WalletSummaryPage } from './WalletSummaryPage';
+
+afterEach(cleanup);
+
+const transactionsOf = (count: number) =>
+  Array.from(
+    { length: count },
+    (_, index) =>
+      new WalletTransaction({
+        id: `tx${index}`,
+        type: TransactionTypes.INCOME,
+        amount: new BigNumber(index + 1),
+        fee: new BigNumber(0),
+        deposit: new BigNumber(0),
+        state: TransactionStates.OK,
+        date: new Date(Date.now() - index * 60_000),
+        addresses: { from: ['addr_from'], to: ['addr_to'], withdrawals: [] },
+      }),
+  );
+
+interface PageCase {
+  recent?: WalletTransaction[];
+  isExecutingFirstTime?: boolean;
+  withdrawals?: Record<string, BigNumber | 0>;
+}
+
+async function showPage({ recent = [], isExecutingFirstTime = false, withdrawals = {} }: PageCase = {}) {
+  const trigger = vi.fn(async () => undefined);
+  const wallet = {
+    id: 'w1',
+    name: 'Page wallet',
+    amount: new BigNumber(20),
+    reward: new BigNumber('1.5'),
+    isRestoring: false,
+    isLegacy: false,
+  };
+  const stores = {
+    wallets: { active: wallet },
+    transactions: {
+      recent,
+      hasAny: recent.length > 0,
+      totalAvailable: recent.length,
+      pendingTransactionsCount: 0,
+      recentTransactionsRequest: { isExecutingFirstTime },
+      deleteTransactionRequest: { isExecuting: false },
+      deletePendingTransaction: vi.fn(),
+      withdrawals,
+    },
+    currency: { isActive: false, isFetchingRate: false, lastFetched: null, rate: null, selected: null },
+    app: { openExternalLink: vi.fn() },
+    router: { location: { pathname: '/wallets/w1/summary' } },
+  } as unknown as StoresMap;
+  const actions = { router: { goToRoute: { trigger } } } as unknown as ActionsMap;
+  const analytics = new DisabledAnalyticsTracker();
+  const storage = {
+    get: async (_key: string, fallback?: unknown) => fallback,
+    set: async () => undefined,
+    unset: async () => undefined,
+  };
+  renderInApp(
+    <AnalyticsProvider tracker={analytics}>
+      <discreetModeContext.Provider value={new DiscreetMode(storage, analytics)}>
+        <StoresContext.Provider value={{ stores, actions }}>
+          <WalletSummaryPage />
+        </StoresContext.Provider>
+      </discreetModeContext.Provider>
+    </AnalyticsProvider>,
+  );
+  // The list draws its rows after its first turn.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  return { trigger };
+}
+
+describe('the Summary tab', () => {
+  it.each([
+    [5, 5, false],
+    [6, 5, true],
+  ])('with %s recent transactions lists %s, show-more %s', async (count, listed, hasButton) => {
+    await showPage({ recent: transactionsOf(count) });
+    expect(document.querySelectorAll('[data-transaction-id]')).toHaveLength(listed);
+    expect(screen.queryByRole('button', { name: 'Show more transactions' }) !== null).toBe(hasButton);
+  });
+
+  it('goes on to the Transactions tab from show-more', async () => {
+    const { trigger } = await showPage({ recent: transactionsOf(6) });
+    fireEvent.click(screen.getByRole('button', { name: 'Show more transactions' }));
+    expect(trigger).toHaveBeenCalledWith({
+      route: ROUTES.WALLETS.PAGE,
+      params: { id: 'w1', page: 'transactions' },
+    });
+  });
+
+  it.each([
+    ['no history after the first call', true, { recent: [] }],
+    ['the first call running', false, { recent: [], isExecutingFirstTime: true }],
+  ])('with %s: "No recent transactions" %s', async (_case, shown, pageCase) => {
+    await showPage(pageCase);
+    expect(screen.queryByText('No recent transactions') !== null).toBe(shown);
+  });
+
+  it('counts withdrawn rewards into the rewards earned', async () => {
+    await showPage({ withdrawals: { w1: new BigNumber('2.25') } });
+    expect(document.querySelector('.WalletSummaryHeaderRewards_text')?.textContent).toBe(
+      '3.7 ZEL rewards earned, 1.5 ZEL unspent rewards',
+    );
+  });
+});
