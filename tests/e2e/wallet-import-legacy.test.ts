@@ -1,46 +1,16 @@
 // Importing legacy wallets in the window: a `secret.key` file picked through the open dialog, then
 // a legacy state directory whose keystore holds one key twice and one key already imported.
-import { lstatSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'puppeteer-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { publicKeyOf } from '../../local-chain/keys/extended-keys';
-import { keystoreBytes, keystoreKey, type FixtureKey } from '../../source/main/walletRestore/test-support/keystoreFixture';
+import { keystoreBytes } from '../../source/main/walletRestore/test-support/keystoreFixture';
 import { useRun, type AppProcess, type UserSteps } from './support';
-import { createAppOptions, keepPicture, waitForWalletList } from './wallet-create-steps';
-
-/** Regular files below a folder; the browser's lock links are skipped. */
-const filesUnder = (folder: string): string[] =>
-  readdirSync(folder).flatMap((name) => {
-    const entry = path.join(folder, name);
-    const stat = lstatSync(entry);
-    return stat.isDirectory() ? filesUnder(entry) : stat.isFile() ? [entry] : [];
-  });
-
-const rowTexts = (page: Page) =>
-  page.$$eval('.WalletSelectImportRow', (rows) =>
-    rows.map((row) => ({
-      number: row.querySelector('.WalletSelectImportRow_number')?.textContent ?? '',
-      name: (row.querySelector('input.InlineEditingSmallInput_field') as HTMLInputElement | null)?.value ?? '',
-      status: row.querySelector('.WalletSelectImportRow_status')?.textContent ?? '',
-      ticked: row.querySelector('[role="checkbox"]')?.getAttribute('aria-checked') ?? null,
-    })),
-  );
+import { createAppOptions, filesUnder, keepPicture, waitForWalletList } from './wallet-create-steps';
+import { buttonDisabled, matchedKey, rowAt, rowTexts } from './wallet-import-steps';
 
 /** The shell's dialog opens with a short transition; a click during it lands beside its target. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 400));
-
-/** A keystore key whose public half matches its secret, so the backend derives the id the keystore names. */
-function matchedKey(passphrase: string | null): FixtureKey {
-  const fixture = keystoreKey({ passphrase });
-  const key = fixture.payload.slice(0, 64);
-  key[0] &= 0xf8;
-  key[31] = (key[31] & 0x1f) | 0x40;
-  const chainCode = fixture.payload.slice(96, 128);
-  fixture.payload.set(publicKeyOf({ key, chainCode }), 64);
-  fixture.payload.set(key, 0);
-  return fixture;
-}
 
 interface TreeNode {
   nodeName: string;
@@ -71,9 +41,6 @@ async function clickChooserEntry(page: Page, name: string): Promise<void> {
   await page.mouse.click((x1 + x3) / 2, (y1 + y3) / 2);
   await cdp.detach();
 }
-
-const buttonDisabled = (page: Page, label: string) =>
-  page.evaluate((text) => [...document.querySelectorAll('button')].find((button) => button.textContent === text)?.disabled ?? null, label);
 
 describe('importing legacy wallets in the window', () => {
   const run = useRun();
@@ -169,16 +136,15 @@ describe('importing legacy wallets in the window', () => {
     expect(twins.map((row) => row.number)).toHaveLength(2);
     expect(twins.map((row) => row.number).filter(Boolean)).toHaveLength(1);
 
-    const twinRow = (position: number) => `.WalletSelectImportRow:nth-child(${position + 1})`;
     for (const twin of twins) {
-      await page.click(`${twinRow(twin.position)} input`);
+      await page.click(`${rowAt(twin.position)} input`);
       await page.keyboard.type(`Twin ${twin.position}`);
       await user.press('Enter');
     }
     await page.waitForFunction(() => [...document.querySelectorAll('[role="checkbox"]')].every((box) => box.getAttribute('aria-disabled') === null));
     // Ticking one of the two unticks the other: one key is imported once.
-    await page.click(`${twinRow(twins[0].position)} [role="checkbox"]`);
-    await page.click(`${twinRow(twins[1].position)} [role="checkbox"]`);
+    await page.click(`${rowAt(twins[0].position)} [role="checkbox"]`);
+    await page.click(`${rowAt(twins[1].position)} [role="checkbox"]`);
     expect((await rowTexts(page)).map((row) => row.ticked)).toEqual(
       rows.map((_, position) => (position === twins[1].position ? 'true' : position === twins[0].position ? 'false' : null)),
     );

@@ -7,6 +7,8 @@ export interface EndpointFault {
   method?: string;
   /** Path (without query) to match exactly, or a prefix when it ends with "*". */
   path: string;
+  /** Only a request whose body holds this text, to fail one of several calls to one endpoint. */
+  bodyIncludes?: string;
   /** Status to answer with; without one the real answer comes, after `delayMs`. */
   status?: number;
   /** JSON body to answer with; a text is sent as is (for malformed bodies). */
@@ -61,9 +63,10 @@ export class Faults {
     }
   }
 
-  endpointFault(method: string, path: string): EndpointFault | null {
+  endpointFault(method: string, path: string, body = ''): EndpointFault | null {
     for (const f of this.current().endpoints ?? []) {
       if (f.method && f.method.toUpperCase() !== method) continue;
+      if (f.bodyIncludes !== undefined && !body.includes(f.bodyIncludes)) continue;
       const hit = f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : path === f.path;
       if (hit) return f;
     }

@@ -112,7 +112,7 @@ async function serve(router: Router, faults: Faults, req: http.IncomingMessage, 
   let reply: ApiReply;
   try {
     const raw = await readBody(req);
-    const fault = faults.endpointFault(method, url.pathname);
+    const fault = faults.endpointFault(method, url.pathname, raw.toString('utf8'));
     if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault && fault.status !== undefined) {
       if (typeof fault.body === 'string') {
