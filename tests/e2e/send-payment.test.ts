@@ -2,7 +2,7 @@
 // messages, a slow first estimate never shows over the fast second one, the confirmation refuses
 // a wrong password and sends with the right one, and the zel and three tokens reach the other
 // wallet after the next block.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import BigNumber from 'bignumber.js';
 import { describe, expect, it } from 'vitest';
@@ -11,6 +11,7 @@ import { FIXTURE_WALLETS } from '../../local-chain/fixtures';
 import { projectRoot, localClusterApp, useApp } from './support';
 
 const PASSWORD = 'Send-spending-pass-1';
+const WRONG_PASSWORD = 'Not-the-password-1';
 const SHOTS = path.join(projectRoot, 'tests', 'artifacts', 'send-payment');
 const LUMEN = 'd14fe6e0ef9466aebe1f90c021877383d95461b185302f2ebbeace6b4c756d656e';
 const PEBBLE = 'd6795a3aee03ea08a95207a9c96ffa23e9e0e8760c58f8d2aa6bd1d3506562626c65';
@@ -49,6 +50,8 @@ describe('sending from the Send tab', () => {
     await run.page.keyboard.press('Backspace');
     await run.page.keyboard.type(amount);
   };
+  const zelValue = () => run.page.$eval('.WalletSendForm_zelInput input', (node) => (node as HTMLInputElement).value);
+  const rowIds = () => run.page.$$eval('.AssetInput', (rows) => rows.map((row) => (row as HTMLElement).dataset.uniqueId));
   const balanceOf = (id: string) => run.user.readGlobal<string>(`tarnvale.stores.wallets.all.find((w) => w.id === '${id}').amount.toFixed()`);
   const tokensOf = (id: string) =>
     run.page.evaluate(
@@ -165,7 +168,7 @@ describe('sending from the Send tab', () => {
     expect(await run.page.$eval('.WalletSendConfirmation_amount', (node) => node.textContent)).toBe('25.000000 ZEL');
     expect(await run.page.$eval('.WalletSendConfirmation_receiver', (node) => node.textContent)).toBe(receiver);
     expect(await run.page.$eval('.WalletSendConfirmation_send', (node) => (node as HTMLButtonElement).disabled)).toBe(true);
-    await run.user.typeInto('Type your spending password', 'Not-the-password-1');
+    await run.user.typeInto('Type your spending password', WRONG_PASSWORD);
     await run.page.waitForFunction(() => !(document.querySelector('.WalletSendConfirmation_send') as HTMLButtonElement | null)?.disabled);
     await run.page.click('.WalletSendConfirmation_send');
     await run.user.waitForText('Incorrect wallet password.', { timeout: 15_000 });
@@ -189,9 +192,31 @@ describe('sending from the Send tab', () => {
     const payeeBefore = await tokensOf(ids.payee);
     const payerBefore = await tokensOf(ids.payer);
     const zelBefore = new BigNumber(await balanceOf(ids.payee));
+    // A token chosen for sending elsewhere arrives as the first row once the receiver is valid.
+    await run.page.evaluate((id) => window.tarnvale!.actions!.wallets.setActiveAsset.trigger(id), PEBBLE);
     await openSendTab();
+    expect(await run.page.$('.AssetInput')).toBeNull();
     await run.user.typeInto('Paste an address', receiver);
-    await run.page.waitForSelector('.WalletSendForm_zelInput input');
+    await run.page.waitForSelector(`.AssetInput[data-unique-id="${PEBBLE}"] input`);
+    expect(await rowIds()).toEqual([PEBBLE]);
+
+    // The token's minimum raises the typed zel, and removing the row gives the typed amount back.
+    await typeZel('1.1');
+    await run.page.click(`.AssetInput[data-unique-id="${PEBBLE}"] input`);
+    await run.page.keyboard.type('2');
+    await run.page.waitForSelector('.WalletSendForm_notice', { timeout: 15_000 });
+    const raised = await run.page.$eval('.WalletSendForm_notice', (node) => node.textContent ?? '');
+    const minimum = /requires a minimum of ([\d.]+) ZEL\.$/.exec(raised)?.[1];
+    expect(raised).toMatch(/^Note: the zel field was automatically updated because this transaction requires a minimum of [\d.]+ ZEL\.$/);
+    expect(await run.page.$eval('.WalletSendForm_notice b', (node) => node.textContent)).toBe('Note:');
+    expect(new BigNumber(minimum ?? 0).isGreaterThan(1.1)).toBe(true);
+    await expect.poll(zelValue).toBe(new BigNumber(minimum!).toFixed(6));
+    await screenshot('minimum-raised');
+    await run.page.click(`.AssetInput[data-unique-id="${PEBBLE}"] .AssetInput_remove`);
+    await run.user.waitForText('Note: the zel field was automatically updated to 1.1 ZEL because now it fulfills the minimum amount of 1 ZEL for the transaction.', { timeout: 15_000 });
+    expect(await zelValue()).toBe('1.100000');
+    await screenshot('minimum-restored');
+
     await typeZel('3');
     await run.user.clickText('+ Add a token');
     await run.user.waitForText('Add tokens');
@@ -222,6 +247,8 @@ describe('sending from the Send tab', () => {
     await run.page.click('.WalletSendConfirmation_send');
     await expect.poll(route, { timeout: 20_000 }).toBe(`/wallets/${ids.payer}/summary`);
 
+    expect(await run.user.readGlobal('tarnvale.stores.assets.activeAsset')).toBeNull();
+
     const quantityOf = (tokens: Record<string, string>, id: string) => new BigNumber(tokens[id] ?? 0);
     await expect
       .poll(async () => new BigNumber(await balanceOf(ids.payee)).minus(zelBefore).toFixed(), { timeout: 60_000, interval: 1000 })
@@ -232,5 +259,20 @@ describe('sending from the Send tab', () => {
       expect(quantityOf(payeeAfter, id).minus(quantityOf(payeeBefore, id)).toFixed(), id).toBe(amount);
       expect(quantityOf(payerBefore, id).minus(quantityOf(payerAfter, id)).toFixed(), id).toBe(amount);
     }
+
+    // Neither the right nor the wrong spending password reached a log.
+    const logFiles = [run.folders.logs, path.join(run.folders.state, 'chain', 'Logs')].flatMap((folder) =>
+      existsSync(folder)
+        ? readdirSync(folder, { recursive: true, encoding: 'utf8' })
+            .map((name) => path.join(folder, name))
+            .filter((file) => statSync(file).isFile())
+        : [],
+    );
+    expect(logFiles.length).toBeGreaterThan(0);
+    const telling = logFiles.filter((file) => {
+      const text = readFileSync(file, 'utf8');
+      return text.includes(PASSWORD) || text.includes(WRONG_PASSWORD);
+    });
+    expect(telling).toEqual([]);
   }, 120_000);
 });

@@ -99,7 +99,6 @@ export const WalletSendForm = observer(function WalletSendForm(props: WalletSend
         validationDebounceWait: props.validationDebounceWait,
       }),
   );
-  const receiverInput = useRef<HTMLInputElement | null>(null);
 
   useEffect(() => {
     form.mount();
@@ -116,34 +115,7 @@ export const WalletSendForm = observer(function WalletSendForm(props: WalletSend
   const byId = useMemo(() => new Map(props.assets.map((asset) => [asset.uniqueId ?? '', asset])), [props.assets]);
   const getAssetByUniqueId = useCallback((uniqueId: string) => byId.get(uniqueId), [byId]);
   const onEnter = useCallback((event: KeyboardEvent<HTMLInputElement>) => submitOnEnter(() => void form.handleOnSubmit(), event), [form]);
-
-  const assetFields: Record<string, AssetField> = {};
-  for (const id of form.selectedAssetUniqueIds) {
-    const field = form.assetFields.get(id);
-    if (field) assetFields[id] = { value: field.value, error: messageText(intl, field.error), onChange: (value) => form.onAssetAmountChange(id, value) };
-  }
-
-  const minimumZel = form.minimumZelText.toFormat();
-  const zelError = messageText(intl, form.zelAmount.error);
-  const feeError = form.transactionFeeError;
-  const feeErrorNode = feeError ? (
-    hasLink(feeError) ? (
-      <FormattedHTMLMessageWithLink message={feeError} onExternalLinkClick={props.onExternalLinkClick} />
-    ) : (
-      messageText(intl, feeError)
-    )
-  ) : null;
-  const zelUnit = intl.formatMessage(globalMessages.zelUnit);
-  const feeText = feeError
-    ? `0${currentNumberFormat.decimalSeparator}${'0'.repeat(decimals)} ${zelUnit}`
-    : form.transactionFee.isGreaterThan(0)
-      ? `${formatted(form.transactionFee, decimals)} ${zelUnit}`
-      : `0 ${zelUnit}`;
-  const isSameWallet = form.receiver.value !== '' && form.isReceiverAddressValid && props.isAddressFromSameWallet;
-  const hasRows = form.selectedAssetUniqueIds.length > 0;
   const canAddToken = props.assets.some((asset) => !form.selectedAssetUniqueIds.includes(asset.uniqueId ?? ''));
-  const isCalculating = form.isCalculatingTransactionFee || form.hasPendingRequestTokens;
-  const zelPlaceholder = `0${currentNumberFormat.decimalSeparator}${'0'.repeat(decimals)}`;
 
   const onAddTokens = (ids: string[]) => {
     props.onTokenPickerDialogClose();
@@ -186,101 +158,28 @@ export const WalletSendForm = observer(function WalletSendForm(props: WalletSend
     );
   }
 
-  const minimumTooltip = intl.formatMessage(hasRows ? formMessages.minZelRequiredWithAssetTooltip : formMessages.minZelRequiredWithNoAssetTooltip, {
-    minimumZel,
-  });
   return (
     <div className="WalletSendForm">
       <div className="WalletSendForm_box">
-        <div className={`WalletSendForm_receiver${isSameWallet ? ' WalletSendForm_sameWallet' : ''}`}>
-          <Input
-            className="WalletSendForm_receiverInput"
-            name="receiver"
-            label={intl.formatMessage(formMessages.receiverLabel)}
-            placeholder={intl.formatMessage(formMessages.receiverHint)}
-            value={form.receiver.value}
-            error={isSameWallet ? intl.formatMessage(formMessages.sameWalletLabel) : messageText(intl, form.receiver.error)}
-            onChange={(value) => form.onReceiverChange(value)}
-            onKeyPress={onEnter}
-            inputRef={receiverInput}
-            themeVariables={
-              isSameWallet
-                ? {
-                    '--rk-input-border-color-errored': 'var(--rk-password-input-warning-score-color)',
-                    '--rk-pop-over-bg-color': 'var(--rk-password-input-warning-score-color)',
-                  }
-                : undefined
-            }
-          />
-          {form.receiver.value !== '' && (
-            <div className="WalletSendForm_receiverClear">
-              <ClearButton
-                label={intl.formatMessage(sendInputMessages.clearLabel)}
-                onClick={() => {
-                  form.clearReceiverFieldValue();
-                  receiverInput.current?.focus();
-                }}
-              />
-            </div>
-          )}
-        </div>
-
+        <ReceiverField form={form} isAddressFromSameWallet={props.isAddressFromSameWallet} onEnter={onEnter} />
         {form.isReceiverAddressValidOnce && (
           <div className="WalletSendForm_amounts">
-            <div className="WalletSendForm_zel">
-              <div className="WalletSendForm_balance">
-                {intl.formatMessage(sendInputMessages.ofLabel)} <DiscreetWalletAmount amount={props.walletAmount} currency={zelUnit} />
-              </div>
-              <div className="WalletSendForm_zelField">
-                <NumericInput
-                  className="WalletSendForm_zelInput"
-                  name="zelAmount"
-                  label={intl.formatMessage(formMessages.zelLabel)}
-                  placeholder={zelPlaceholder}
-                  bigNumberFormat={{ ...DEFAULT_NUMBER_FORMAT, ...currentNumberFormat }}
-                  decimalPlaces={decimals}
-                  allowSigns={false}
-                  value={form.zelAmount.value === '' ? null : form.zelAmount.value}
-                  error={zelError ?? feeErrorNode}
-                  onChange={(value) => form.onZelAmountFieldChange(value)}
-                  onKeyPress={onEnter}
-                  autoFocus={form.autoFocus}
-                />
-                <div className="WalletSendForm_zelRight">
-                  {form.zelAmount.value !== '' && (
-                    <ClearButton label={intl.formatMessage(sendInputMessages.clearLabel)} onClick={() => form.clearZelAmountFieldValue()} />
-                  )}
-                  <span className="WalletSendForm_unit">{zelUnit}</span>
-                </div>
-              </div>
-              <div className="WalletSendForm_minimum">
-                {form.isZelBelowMinimum ? (
-                  <>
-                    <button type="button" className="WalletSendForm_update" onClick={() => void form.updateZelAmount()}>
-                      {intl.formatMessage(formMessages.updateZelAmountButton)}
-                    </button>{' '}
-                    <span>{intl.formatMessage(formMessages.updateZelAmountDescription, { minimumZel })}</span>
-                  </>
-                ) : (
-                  <span>{intl.formatMessage(formMessages.minZelRequired, { minimumZel })}</span>
-                )}
-                <PopOver content={minimumTooltip} placement="bottom">
-                  <span className="WalletSendForm_minimumInfo" aria-label={minimumTooltip}>
-                    <Info size={14} strokeWidth={ICON_STROKE} aria-hidden />
-                  </span>
-                </PopOver>
-              </div>
-            </div>
+            <ZelField
+              form={form}
+              walletAmount={props.walletAmount}
+              currentNumberFormat={currentNumberFormat}
+              decimals={decimals}
+              onEnter={onEnter}
+              onExternalLinkClick={props.onExternalLinkClick}
+            />
             {form.selectedAssetUniqueIds.map((id, index) => (
-              <AssetInput
+              <TokenRow
                 key={id}
+                form={form}
                 uniqueId={id}
                 getAssetByUniqueId={getAssetByUniqueId}
-                assetFields={assetFields}
                 currentNumberFormat={currentNumberFormat}
-                removeAssetRow={(uniqueId) => form.removeAssetRow(uniqueId)}
-                clearAssetFieldValue={() => form.clearAssetFieldValue(id)}
-                handleSubmitOnEnter={onEnter}
+                onEnter={onEnter}
                 autoFocus={form.autoFocus && index === form.selectedAssetUniqueIds.length - 1}
               />
             ))}
@@ -292,42 +191,220 @@ export const WalletSendForm = observer(function WalletSendForm(props: WalletSend
             />
           </div>
         )}
-
-        <div className="WalletSendForm_fee">
-          <Input
-            className="WalletSendForm_feeInput"
-            label={intl.formatMessage(formMessages.estimatedFeeLabel)}
-            value={feeText}
-            readOnly
-          />
-          {isCalculating && (
-            <PopOver content={intl.formatMessage(formMessages.calculatingFeesLabel)} placement="top">
-              <span className="WalletSendForm_calculating" aria-label={intl.formatMessage(formMessages.calculatingFeesLabel)}>
-                <KitSpinner />
-              </span>
-            </PopOver>
-          )}
-        </div>
-
-        {form.zelInputState !== ZelInputStateType.None && (
-          <p className="WalletSendForm_notice">
-            {form.zelInputState === ZelInputStateType.Updated
-              ? intl.formatMessage(formMessages.minimumAmountNote, { minimumZel, ...richTextElements })
-              : intl.formatMessage(formMessages.restoredZelAmount, {
-                  minimumZel,
-                  zelAmount: form.zelAmount.value === '' ? '' : zelOfText(form.zelAmount.value).toFormat(),
-                  ...richTextElements,
-                })}
-          </p>
-        )}
-
-        <div className="WalletSendForm_buttons">
-          <Button className="WalletSendForm_reset flat" label={intl.formatMessage(formMessages.reset)} disabled={form.isResetButtonDisabled} onClick={() => form.handleOnReset()} />
-          <Button className="WalletSendForm_send primary" label={intl.formatMessage(formMessages.send)} disabled={form.isDisabled} onClick={() => void form.handleOnSubmit()} />
-        </div>
+        <FeeLine form={form} currentNumberFormat={currentNumberFormat} decimals={decimals} />
+        <Notice form={form} />
+        <FormButtons form={form} />
       </div>
       {confirmation}
       {picker}
+    </div>
+  );
+});
+
+interface PartProps {
+  form: SendFormModel;
+}
+
+const ReceiverField = observer(function ReceiverField({
+  form,
+  isAddressFromSameWallet,
+  onEnter,
+}: PartProps & { isAddressFromSameWallet: boolean; onEnter: (event: KeyboardEvent<HTMLInputElement>) => void }) {
+  const intl = useIntl();
+  const input = useRef<HTMLInputElement | null>(null);
+  const isSameWallet = form.receiver.value !== '' && form.isReceiverAddressValid && isAddressFromSameWallet;
+  return (
+    <div className={`WalletSendForm_receiver${isSameWallet ? ' WalletSendForm_sameWallet' : ''}`}>
+      <Input
+        className="WalletSendForm_receiverInput"
+        name="receiver"
+        label={intl.formatMessage(formMessages.receiverLabel)}
+        placeholder={intl.formatMessage(formMessages.receiverHint)}
+        value={form.receiver.value}
+        error={isSameWallet ? intl.formatMessage(formMessages.sameWalletLabel) : messageText(intl, form.receiver.error)}
+        onChange={(value) => form.onReceiverChange(value)}
+        onKeyPress={onEnter}
+        inputRef={input}
+        themeVariables={isSameWallet ? SAME_WALLET_VARIABLES : undefined}
+      />
+      {form.receiver.value !== '' && (
+        <div className="WalletSendForm_receiverClear">
+          <ClearButton
+            label={intl.formatMessage(sendInputMessages.clearLabel)}
+            onClick={() => {
+              form.clearReceiverFieldValue();
+              input.current?.focus();
+            }}
+          />
+        </div>
+      )}
+    </div>
+  );
+});
+
+// The same-wallet notice takes the warning colour in place of the error colour.
+const SAME_WALLET_VARIABLES = {
+  '--rk-input-border-color-errored': 'var(--rk-password-input-warning-score-color)',
+  '--rk-pop-over-bg-color': 'var(--rk-password-input-warning-score-color)',
+};
+
+const ZelField = observer(function ZelField({
+  form,
+  walletAmount,
+  currentNumberFormat,
+  decimals,
+  onEnter,
+  onExternalLinkClick,
+}: PartProps & {
+  walletAmount: BigNumber;
+  currentNumberFormat: CurrentNumberFormat;
+  decimals: number;
+  onEnter: (event: KeyboardEvent<HTMLInputElement>) => void;
+  onExternalLinkClick: (url: string, event?: MouseEvent) => void;
+}) {
+  const intl = useIntl();
+  const zelUnit = intl.formatMessage(globalMessages.zelUnit);
+  const minimumZel = form.minimumZelText.toFormat();
+  const feeError = form.transactionFeeError;
+  const feeErrorNode = feeError ? (
+    hasLink(feeError) ? (
+      <FormattedHTMLMessageWithLink message={feeError} onExternalLinkClick={onExternalLinkClick} />
+    ) : (
+      messageText(intl, feeError)
+    )
+  ) : null;
+  const minimumTooltip = intl.formatMessage(
+    form.selectedAssetUniqueIds.length > 0 ? formMessages.minZelRequiredWithAssetTooltip : formMessages.minZelRequiredWithNoAssetTooltip,
+    { minimumZel },
+  );
+  return (
+    <div className="WalletSendForm_zel">
+      <div className="WalletSendForm_balance">
+        {intl.formatMessage(sendInputMessages.ofLabel)} <DiscreetWalletAmount amount={walletAmount} currency={zelUnit} />
+      </div>
+      <div className="WalletSendForm_zelField">
+        <NumericInput
+          className="WalletSendForm_zelInput"
+          name="zelAmount"
+          label={intl.formatMessage(formMessages.zelLabel)}
+          placeholder={`0${currentNumberFormat.decimalSeparator}${'0'.repeat(decimals)}`}
+          bigNumberFormat={{ ...DEFAULT_NUMBER_FORMAT, ...currentNumberFormat }}
+          decimalPlaces={decimals}
+          allowSigns={false}
+          value={form.zelAmount.value === '' ? null : form.zelAmount.value}
+          error={messageText(intl, form.zelAmount.error) ?? feeErrorNode}
+          onChange={(value) => form.onZelAmountFieldChange(value)}
+          onKeyPress={onEnter}
+          autoFocus={form.autoFocus}
+        />
+        <div className="WalletSendForm_zelRight">
+          {form.zelAmount.value !== '' && (
+            <ClearButton label={intl.formatMessage(sendInputMessages.clearLabel)} onClick={() => form.clearZelAmountFieldValue()} />
+          )}
+          <span className="WalletSendForm_unit">{zelUnit}</span>
+        </div>
+      </div>
+      <div className="WalletSendForm_minimum">
+        {form.isZelBelowMinimum ? (
+          <>
+            <button type="button" className="WalletSendForm_update" onClick={() => void form.updateZelAmount()}>
+              {intl.formatMessage(formMessages.updateZelAmountButton)}
+            </button>{' '}
+            <span>{intl.formatMessage(formMessages.updateZelAmountDescription, { minimumZel })}</span>
+          </>
+        ) : (
+          <span>{intl.formatMessage(formMessages.minZelRequired, { minimumZel })}</span>
+        )}
+        <PopOver content={minimumTooltip} placement="bottom">
+          <span className="WalletSendForm_minimumInfo" aria-label={minimumTooltip}>
+            <Info size={14} strokeWidth={ICON_STROKE} aria-hidden />
+          </span>
+        </PopOver>
+      </div>
+    </div>
+  );
+});
+
+/** One token row; it redraws only when its own field changes. */
+const TokenRow = observer(function TokenRow({
+  form,
+  uniqueId,
+  getAssetByUniqueId,
+  currentNumberFormat,
+  onEnter,
+  autoFocus,
+}: PartProps & {
+  uniqueId: string;
+  getAssetByUniqueId: (uniqueId: string) => AssetToken | undefined;
+  currentNumberFormat: CurrentNumberFormat;
+  onEnter: (event: KeyboardEvent<HTMLInputElement>) => void;
+  autoFocus: boolean;
+}) {
+  const intl = useIntl();
+  const field = form.assetFields.get(uniqueId);
+  const assetFields: Record<string, AssetField> = field
+    ? { [uniqueId]: { value: field.value, error: messageText(intl, field.error), onChange: (value) => form.onAssetAmountChange(uniqueId, value) } }
+    : {};
+  return (
+    <AssetInput
+      uniqueId={uniqueId}
+      getAssetByUniqueId={getAssetByUniqueId}
+      assetFields={assetFields}
+      currentNumberFormat={currentNumberFormat}
+      removeAssetRow={(id) => form.removeAssetRow(id)}
+      clearAssetFieldValue={() => form.clearAssetFieldValue(uniqueId)}
+      handleSubmitOnEnter={onEnter}
+      autoFocus={autoFocus}
+    />
+  );
+});
+
+const FeeLine = observer(function FeeLine({ form, currentNumberFormat, decimals }: PartProps & { currentNumberFormat: CurrentNumberFormat; decimals: number }) {
+  const intl = useIntl();
+  const zelUnit = intl.formatMessage(globalMessages.zelUnit);
+  const feeText = form.transactionFeeError
+    ? `0${currentNumberFormat.decimalSeparator}${'0'.repeat(decimals)} ${zelUnit}`
+    : form.transactionFee.isGreaterThan(0)
+      ? `${formatted(form.transactionFee, decimals)} ${zelUnit}`
+      : `0 ${zelUnit}`;
+  const calculating = intl.formatMessage(formMessages.calculatingFeesLabel);
+  return (
+    <div className="WalletSendForm_fee">
+      <Input className="WalletSendForm_feeInput" label={intl.formatMessage(formMessages.estimatedFeeLabel)} value={feeText} readOnly />
+      {(form.isCalculatingTransactionFee || form.hasPendingRequestTokens) && (
+        <PopOver content={calculating} placement="top">
+          <span className="WalletSendForm_calculating" aria-label={calculating}>
+            <KitSpinner />
+          </span>
+        </PopOver>
+      )}
+    </div>
+  );
+});
+
+const Notice = observer(function Notice({ form }: PartProps) {
+  const intl = useIntl();
+  if (form.zelInputState === ZelInputStateType.None) return null;
+  const minimumZel = form.minimumZelText.toFormat();
+  return (
+    <p className="WalletSendForm_notice">
+      {form.zelInputState === ZelInputStateType.Updated
+        ? intl.formatMessage(formMessages.minimumAmountNote, { minimumZel, ...richTextElements })
+        : intl.formatMessage(formMessages.restoredZelAmount, {
+            minimumZel,
+            zelAmount: form.zelAmount.value === '' ? '' : zelOfText(form.zelAmount.value).toFormat(),
+            ...richTextElements,
+          })}
+    </p>
+  );
+});
+
+const FormButtons = observer(function FormButtons({ form }: PartProps) {
+  const intl = useIntl();
+  return (
+    <div className="WalletSendForm_buttons">
+      <Button className="WalletSendForm_reset flat" label={intl.formatMessage(formMessages.reset)} disabled={form.isResetButtonDisabled} onClick={() => form.handleOnReset()} />
+      <Button className="WalletSendForm_send primary" label={intl.formatMessage(formMessages.send)} disabled={form.isDisabled} onClick={() => void form.handleOnSubmit()} />
     </div>
   );
 });

@@ -241,7 +241,7 @@ export class SendFormModel {
   onAssetAmountChange = action((uniqueId: string, value: string): void => {
     const field = this.assetFields.get(uniqueId);
     if (!field) return;
-    this.transactionFee = new BigNumber(0);
+    this.clearFee();
     this.setFieldValue(field, value);
   });
 
@@ -450,8 +450,13 @@ export class SendFormModel {
   // ---- private helpers
 
   private setZelAmount(value: string): void {
-    this.transactionFee = new BigNumber(0);
+    this.clearFee();
     this.setFieldValue(this.zelAmount, value);
+  }
+
+  /** A changed figure drops the fee at once; a fee already 0 is left alone, so nothing redraws. */
+  private clearFee(): void {
+    if (!this.transactionFee.isZero()) this.transactionFee = new BigNumber(0);
   }
 
   private async applyEstimateFailure(error: unknown, payload: FeePayload): Promise<void> {
