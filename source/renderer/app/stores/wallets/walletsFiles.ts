@@ -6,6 +6,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { LEGACY_WALLET_RECOVERY_PHRASE_WORD_COUNT } from '../../config/cryptoConfig';
 import type Wallet from '../../domains/Wallet';
 import type WalletAddress from '../../domains/WalletAddress';
+import { GenericApiError } from '../../api/common/errors';
 import LocalizableError from '../../i18n/LocalizableError';
 import { intlFor } from '../../i18n/intl';
 import { generateMnemonic, mnemonicToSeedHex } from '../../utils/crypto';
@@ -71,6 +72,9 @@ export class WalletsFiles {
   generatingRewardsCsvInProgress = false;
   generatingRewardsCsvError: LocalizableError | null = null;
 
+  /** Counts certificate runs: a generation whose wizard was closed changes nothing after. */
+  _certificateRun = 0;
+
   readonly store: WalletsStore;
   getWalletCertificateAdditionalMnemonicsRequest: Request<string[]>;
   getWalletCertificateRecoveryPhraseRequest: Request<string[], [{ passphrase: string; input: string }]>;
@@ -131,6 +135,9 @@ export class WalletsFiles {
    */
   _generateCertificate = async ({ filePath, timestamp }: { filePath: string; timestamp: string }): Promise<void> => {
     const { store } = this;
+    const run = this._certificateRun;
+    // A closed wizard keeps no phrase, writes no file and opens no step.
+    const isOpen = () => run === this._certificateRun;
     await store._pausePolling();
     let saving = false;
     try {
@@ -140,6 +147,7 @@ export class WalletsFiles {
       });
       const phrase = generateMnemonic(LEGACY_WALLET_RECOVERY_PHRASE_WORD_COUNT);
       const extraWords = await this.getWalletCertificateAdditionalMnemonicsRequest.execute();
+      if (!isOpen()) return;
       const additionalMnemonicWords = extraWords.join(' ');
       const passphrase = mnemonicToSeedHex(additionalMnemonicWords);
       runInAction(() => {
@@ -148,17 +156,24 @@ export class WalletsFiles {
       });
       const scrambled = await this.getWalletCertificateRecoveryPhraseRequest.execute({ passphrase, input: phrase });
       this.getWalletCertificateRecoveryPhraseRequest.reset();
+      if (!isOpen()) return;
       runInAction(() => {
         this.walletCertificateRecoveryPhrase = scrambled.join(' ');
       });
       const address = await this._temporaryWalletAddress(phrase);
+      if (!isOpen()) return;
       runInAction(() => {
         this.walletCertificateAddress = address;
       });
       saving = true;
-      await this._downloadCertificate(address ?? '', scrambled, filePath, timestamp);
+      await this._downloadCertificate(address ?? '', scrambled, filePath, timestamp, isOpen);
     } catch (error) {
-      if (!saving) runInAction(() => (this.generatingCertificateInProgress = false));
+      if (!saving && isOpen()) {
+        runInAction(() => {
+          this.generatingCertificateInProgress = false;
+          this.generatingCertificateError = new GenericApiError();
+        });
+      }
       throw error;
     } finally {
       store._resumePolling();
@@ -209,7 +224,13 @@ export class WalletsFiles {
     }
   }
 
-  async _downloadCertificate(address: string, mnemonics: string[], filePath: string, timestamp: string): Promise<void> {
+  async _downloadCertificate(
+    address: string,
+    mnemonics: string[],
+    filePath: string,
+    timestamp: string,
+    isOpen: () => boolean = () => true,
+  ): Promise<void> {
     const intl = intlFor(this.locale);
     const messages = Object.fromEntries(
       Object.entries(PDF_TEXTS).map(([key, message]) => [key, intl.formatMessage(message)]),
@@ -224,15 +245,18 @@ export class WalletsFiles {
         timestamp,
         messages,
       });
+      if (!isOpen()) return;
       runInAction(() => {
         this.generatingCertificateInProgress = false;
         this.generatingCertificateError = null;
       });
       this._updateCertificateStep();
     } catch (error) {
+      if (!isOpen()) return;
+      // A file held open elsewhere has its own words; any other failure still says it failed.
       runInAction(() => {
         this.generatingCertificateInProgress = false;
-        this.generatingCertificateError = isOpenFileFailure(error) ? new WalletPaperWalletOpenPdfError() : null;
+        this.generatingCertificateError = isOpenFileFailure(error) ? new WalletPaperWalletOpenPdfError() : new GenericApiError();
       });
     }
   }
@@ -248,6 +272,7 @@ export class WalletsFiles {
   };
 
   _closeCertificateGeneration = (): void => {
+    this._certificateRun += 1;
     void this.store.actions.dialogs.closeActiveDialog.trigger();
     this.walletCertificatePassword = null;
     this.walletCertificateAddress = null;
