@@ -46,7 +46,7 @@ const DAY = 24 * 60 * 60 * 1000;
 const decode = (picture: string) =>
   execFileSync('zbarimg', ['--quiet', '--raw', picture], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
 
-describe('the public keys and the recovery-phrase marks of a wallet', () => {
+describe("a wallet's public keys, recovery-phrase marks and export", () => {
   const run = useApp(receiveAppOptions());
   const screenshot = (name: string) => keepPicture(run.page, SHOTS, name);
   const fieldValue = (kind: 'wallet' | 'ico') =>
@@ -193,5 +193,27 @@ describe('the public keys and the recovery-phrase marks of a wallet', () => {
     await run.user.clickText('Year fixture');
     await expect.poll(route).toBe(`/wallets/${yearId}/summary`);
     expect(await run.page.$$('.WalletNavigation .NavButton_dot')).toHaveLength(0);
+  }, 120_000);
+
+  it('exports a wallet to the chosen file where test builds open the dialog; a cancelled save sends nothing', async (context) => {
+    if (!(await waitForWallets(run))) context.skip();
+    const walletId = await restoreFixture(run.page, 'Fixture legacy 15 words', 'Export fixture', PASSWORD);
+    await openSettings('Export fixture', walletId);
+    await run.page.evaluate(() => (window.tarnvale!.features!.exportWalletToFile as { open: () => Promise<void> }).open());
+    await run.user.waitForText('Export Wallet');
+    expect(await run.page.$eval('.ExportWalletToFileDialog_introduction', (text) => text.textContent)).toBe('You are exporting Export fixture to a file.');
+    await screenshot('export');
+
+    await run.user.clickText('Export');
+    await run.user.clickText('Cancel');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect([await run.user.sees('Export Wallet'), await run.user.readGlobal('tarnvale.stores.walletSettings.exportWalletToFileRequest.wasExecuted')]).toEqual([true, false]);
+
+    // The backend writes the file the save dialog chose, the desktop's wallet-export.json.
+    await run.user.clickText('Export');
+    await run.user.clickText('Save');
+    await expect.poll(() => run.page.$('.ExportWalletToFileDialog').then(Boolean), { timeout: 15_000 }).toBe(false);
+    const exported = JSON.parse(readFileSync(path.join(run.folders.home, 'wallet-export.json'), 'utf8')) as { id: string; name: string };
+    expect([exported.id, exported.name]).toEqual([walletId, 'Export fixture']);
   }, 120_000);
 });

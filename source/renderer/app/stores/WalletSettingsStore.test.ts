@@ -80,6 +80,7 @@ async function settingsRun(
     }),
     updateSpendingPassword: member('updateSpendingPassword', () => true),
     getWalletUtxos: member('getWalletUtxos', () => ({ distribution: { '10': calls.length } })),
+    exportWalletToFile: member('exportWalletToFile', () => ({})),
     ...zel,
   });
   const run = buildWalletStores(api, fakeChannels(), `/wallets/${wallets[0]?.id ?? 'none'}/settings`);
@@ -167,6 +168,21 @@ describe('WalletSettingsStore', () => {
     expect(run.settings.updateSpendingPasswordRequest.error).toBeNull();
     expect(run.backend.calls.filter(([name]) => name === 'getWallets').length).toBeGreaterThan(listsBefore);
     expect(run.analytics.sendEvent).toHaveBeenCalledWith('Wallets', 'Changed wallet settings', 'password');
+  });
+
+  it('exports to the chosen file, closing the dialog only when the export succeeded', async () => {
+    const run = await settingsRun();
+    const dialog: DialogComponent = () => null;
+    const request = { walletId: 'w1', filePath: '/home/user/Desktop/wallet-export.json', exportType: 'full' };
+    await run.actions.dialogs.open.trigger({ dialog });
+    run.backend.failures.exportWalletToFile = new Error('refused');
+    await expect(run.actions.walletSettings.exportToFile.trigger(request)).rejects.toThrow('refused');
+    expect([run.uiDialogs.isOpen(dialog), run.settings.exportWalletToFileRequest.error]).toEqual([true, expect.any(Error)]);
+
+    delete run.backend.failures.exportWalletToFile;
+    await run.actions.walletSettings.exportToFile.trigger(request);
+    expect(run.calls).toContainEqual(['exportWalletToFile', { walletId: 'w1', filePath: request.filePath, password: undefined }]);
+    expect(run.uiDialogs.isOpen(dialog)).toBe(false);
   });
 
   it('polls the UTXO statistics with one timer, and stops keeping the last answer', async () => {

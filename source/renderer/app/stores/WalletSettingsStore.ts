@@ -1,6 +1,7 @@
 // What the wallet's Settings tab asks for: rename, set or change the spending password, verify the
 // recovery phrase; the verification status of every wallet with local data; the active wallet's
-// UTXO statistics, polled only while the distribution screen asks; the used-address choice.
+// UTXO statistics, polled only while the distribution screen asks; the used-address choice; the
+// export of a wallet to a file, which only development and test builds can open.
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { WALLET_UTXO_API_REQUEST_INTERVAL } from '../config/timingConfig';
 import { RECOVERY_PHRASE_VERIFICATION_STATUSES } from '../config/walletRecoveryPhraseVerificationConfig';
@@ -49,6 +50,9 @@ export default class WalletSettingsStore extends Store {
     (request: { walletId: string; isLegacy: boolean }) =>
       this.api.zel.getWalletUtxos(request) as Promise<WalletUtxos>,
   );
+  exportWalletToFileRequest = new LocalizedRequest(
+    (request: { walletId: string; filePath: string; password?: string }) => this.api.zel.exportWalletToFile(request),
+  );
   walletFieldBeingEdited: string | null = null;
   lastUpdatedWalletField: string | null = null;
   walletUtxos: WalletUtxos | null = null;
@@ -83,6 +87,7 @@ export default class WalletSettingsStore extends Store {
     group.cancelEditingWalletField.listen(this._cancelEditingWalletField);
     group.updateWalletField.listen(this._updateWalletField);
     group.updateSpendingPassword.listen(this._updateSpendingPassword);
+    group.exportToFile.listen(this._exportToFile);
     group.startWalletUtxoPolling.listen(this._startWalletUtxoPolling);
     group.stopWalletUtxoPolling.listen(this._stopWalletUtxoPolling);
     group.recoveryPhraseVerificationContinue.listen(this._recoveryPhraseVerificationContinue);
@@ -169,6 +174,15 @@ export default class WalletSettingsStore extends Store {
     this.updateSpendingPasswordRequest.reset();
     void this.stores.wallets?.refreshWalletsData();
     this.analytics.sendEvent(WALLETS, SETTINGS_CHANGED, 'password');
+  };
+
+  _exportToFile = async ({ walletId, filePath, password }: { walletId: string; filePath: string } & Record<string, unknown>): Promise<void> => {
+    await this.exportWalletToFileRequest.execute({
+      walletId,
+      filePath,
+      password: typeof password === 'string' ? password : undefined,
+    }).promise;
+    await this.actions.dialogs.closeActiveDialog.trigger();
   };
 
   _startWalletUtxoPolling = (): void => {

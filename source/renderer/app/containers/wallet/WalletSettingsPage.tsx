@@ -1,12 +1,15 @@
 // The Settings tab of the active wallet, wired to the stores; without an active wallet it draws
 // nothing (the frame shows its spinner then).
 import { observer } from 'mobx-react';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useIntl } from 'react-intl';
 import { ChangeSpendingPasswordDialog } from '../../components/wallet/password/ChangeSpendingPasswordDialog';
+import { ExportWalletToFileDialog } from '../../components/wallet/settings/export/ExportWalletToFileDialog';
 import { WalletSettings } from '../../components/wallet/settings/WalletSettings';
 import { WalletSettingsRemoveConfirmationDialog } from '../../components/wallet/settings/WalletSettingsRemoveConfirmationDialog';
+import { publishFeature } from '../../tarnvaleGlobal';
 import { isValidWalletName } from '../../utils/validations';
+import { ExportWalletToFileDialogContainer } from './ExportWalletToFileDialogContainer';
 import { publicKeyBoxesOf } from './publicKeyBoxesOf';
 import { ChangeSpendingPasswordDialogContainer } from './ChangeSpendingPasswordDialogContainer';
 import { WalletRecoveryPhraseVerificationContainer } from './WalletRecoveryPhraseVerificationContainer';
@@ -20,6 +23,15 @@ export const WalletSettingsPage = observer(function WalletSettingsPage() {
   const intl = useIntl();
   const group = actions.walletSettings;
   const onCancelEditing = useCallback(() => void group.cancelEditingWalletField.trigger(), [group]);
+  // Nothing in the shipped build opens the export; development and test builds can, for checks.
+  const environment = stores.wallets?.environment;
+  const canOpenExport = Boolean(environment?.isDev || environment?.isTest);
+  useEffect(() => {
+    if (canOpenExport)
+      publishFeature('exportWalletToFile', {
+        open: () => actions.dialogs.open.trigger({ dialog: ExportWalletToFileDialog }),
+      });
+  }, [actions, canOpenExport]);
   const wallet = stores.wallets?.active;
   const settings = stores.walletSettings;
   if (!wallet || !settings) return null;
@@ -27,34 +39,43 @@ export const WalletSettingsPage = observer(function WalletSettingsPage() {
   // A wallet without a password gets the frame's set-password panel, which draws the dialog itself.
   const drawsPasswordDialog = wallet.hasPassword || wallet.isHardwareWallet;
   return (
-    <WalletSettings
-      walletName={wallet.name}
-      isHardwareWallet={wallet.isHardwareWallet}
-      isSpendingPasswordSet={wallet.hasPassword}
-      spendingPasswordUpdateDate={wallet.passwordUpdateDate}
-      error={settings.updateWalletRequest.error}
-      locale={stores.profile?.currentLocale ?? intl.locale}
-      nameValidator={isValidWalletName}
-      isDialogOpen={isDialogOpen}
-      blockingDialogs={BLOCKING_DIALOGS}
-      onOpenChangeSpendingPassword={() =>
-        void actions.dialogs.open.trigger({ dialog: ChangeSpendingPasswordDialog })
-      }
-      onStartEditing={() => void group.startEditingWalletField.trigger({ field: 'name' })}
-      onStopEditing={() => void group.stopEditingWalletField.trigger()}
-      onCancelEditing={onCancelEditing}
-      onRename={(name) => group.updateWalletField.trigger({ field: 'name', value: name })}
-      changeSpendingPasswordDialog={drawsPasswordDialog ? <ChangeSpendingPasswordDialogContainer /> : null}
-      isChangeSpendingPasswordDialogOpen={isDialogOpen(ChangeSpendingPasswordDialog)}
-      onOpenRemoveWallet={() =>
-        void actions.dialogs.open.trigger({ dialog: WalletSettingsRemoveConfirmationDialog })
-      }
-      removeWalletDialog={<WalletSettingsRemoveDialogContainer isUnpair={wallet.isHardwareWallet} />}
-      isRemoveWalletDialogOpen={isDialogOpen(WalletSettingsRemoveConfirmationDialog)}
-      recoveryPhraseVerification={
-        wallet.isHardwareWallet ? null : <WalletRecoveryPhraseVerificationContainer />
-      }
-      {...publicKeyBoxesOf({ wallet, stores, actions, isDialogOpen, locale: stores.profile?.currentLocale ?? intl.locale })}
-    />
+    <>
+      <WalletSettings
+        walletName={wallet.name}
+        isHardwareWallet={wallet.isHardwareWallet}
+        isSpendingPasswordSet={wallet.hasPassword}
+        spendingPasswordUpdateDate={wallet.passwordUpdateDate}
+        error={settings.updateWalletRequest.error}
+        locale={stores.profile?.currentLocale ?? intl.locale}
+        nameValidator={isValidWalletName}
+        isDialogOpen={isDialogOpen}
+        blockingDialogs={BLOCKING_DIALOGS}
+        onOpenChangeSpendingPassword={() =>
+          void actions.dialogs.open.trigger({ dialog: ChangeSpendingPasswordDialog })
+        }
+        onStartEditing={() => void group.startEditingWalletField.trigger({ field: 'name' })}
+        onStopEditing={() => void group.stopEditingWalletField.trigger()}
+        onCancelEditing={onCancelEditing}
+        onRename={(name) => group.updateWalletField.trigger({ field: 'name', value: name })}
+        changeSpendingPasswordDialog={drawsPasswordDialog ? <ChangeSpendingPasswordDialogContainer /> : null}
+        isChangeSpendingPasswordDialogOpen={isDialogOpen(ChangeSpendingPasswordDialog)}
+        onOpenRemoveWallet={() =>
+          void actions.dialogs.open.trigger({ dialog: WalletSettingsRemoveConfirmationDialog })
+        }
+        removeWalletDialog={<WalletSettingsRemoveDialogContainer isUnpair={wallet.isHardwareWallet} />}
+        isRemoveWalletDialogOpen={isDialogOpen(WalletSettingsRemoveConfirmationDialog)}
+        recoveryPhraseVerification={
+          wallet.isHardwareWallet ? null : <WalletRecoveryPhraseVerificationContainer />
+        }
+        {...publicKeyBoxesOf({
+          wallet,
+          stores,
+          actions,
+          isDialogOpen,
+          locale: stores.profile?.currentLocale ?? intl.locale,
+        })}
+      />
+      {isDialogOpen(ExportWalletToFileDialog) && <ExportWalletToFileDialogContainer />}
+    </>
   );
 });

@@ -1,0 +1,46 @@
+// The export dialog wired to the active wallet: the file comes from the save dialog, started in
+// the desktop folder; no choice of file, or no wallet, exports nothing.
+import { observer } from 'mobx-react';
+import {
+  ExportWalletToFileDialog,
+  type ExportType,
+} from '../../components/wallet/settings/export/ExportWalletToFileDialog';
+import { showSaveDialogChannel } from '../../ipc/showSaveDialogChannel';
+import { logRejection } from '../../utils/logging';
+import { joinPath } from '../../utils/transactionsCsvGenerator';
+import { useStoresAndActions } from '../storesContext';
+
+const EXPORT_FILE_NAME = 'wallet-export';
+const EXPORT_EXTENSION = 'json';
+
+export const ExportWalletToFileDialogContainer = observer(function ExportWalletToFileDialogContainer() {
+  const { stores, actions } = useStoresAndActions();
+  const wallet = stores.wallets?.active;
+  const request = stores.walletSettings?.exportWalletToFileRequest;
+  if (!wallet || !request) return null;
+
+  const onSubmit = async ({ exportType, password }: { exportType: ExportType; password: string | null }) => {
+    const { filePath } = await showSaveDialogChannel.request({
+      defaultPath: joinPath(stores.profile?.desktopDirectoryPath ?? '', `${EXPORT_FILE_NAME}.${EXPORT_EXTENSION}`),
+      filters: [{ name: EXPORT_FILE_NAME, extensions: [EXPORT_EXTENSION] }],
+    });
+    const active = stores.wallets?.active;
+    if (!filePath || !active) return;
+    // A failure stays on the request, which the dialog shows.
+    await actions.walletSettings.exportToFile
+      .trigger({ walletId: active.id, filePath, exportType, password: password ?? undefined })
+      .catch(() => undefined);
+  };
+  return (
+    <ExportWalletToFileDialog
+      walletName={wallet.name}
+      isSubmitting={request.isExecuting}
+      error={request.error}
+      onSubmit={(values) => void onSubmit(values).catch(logRejection('Exporting the wallet'))}
+      onClose={() => {
+        void actions.dialogs.closeActiveDialog.trigger().catch(logRejection('Closing the export dialog'));
+        request.reset();
+      }}
+    />
+  );
+});
