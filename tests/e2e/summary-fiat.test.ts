@@ -22,6 +22,7 @@ import {
 
 const SHOTS = path.join(projectRoot, 'tests', 'artifacts', 'summary-fiat');
 const WALLET_NAME = 'Summary fixture';
+const ORCHARD = '1706c3124bb502559494e2061907cc75e36b82543c1d273faa4d68f14f726368617264';
 const FIXTURE = FIXTURE_WALLETS.find((wallet) => wallet.name === 'Fixture 24 words')!;
 const BALANCE = FIXTURE.funds.reduce((sum, funds) => sum.plus(funds.coin), new BigNumber(0)).shiftedBy(-6);
 
@@ -91,6 +92,22 @@ describe('the wallet summary and its converted balance', () => {
     expect(await boxText(app.page!, 'rate')).toBe(`1 ZEL = ${zelPrice('usd')} USD`);
     expect(await boxText(app.page!, 'status')).toMatch(/^converted .+ ago$/);
     await user.waitForText('transactions, 0 pending', { timeout: 20_000 });
+    // A wallet added after start is picked up by the minute's token refresh; run it now rather than wait.
+    await app.page!.evaluate(() => window.tarnvale!.stores!.assets!._refreshAssetsData());
+    const tokenNames = () =>
+      app.page!.$$eval('.WalletSummary .WalletToken .Asset_name', (nodes) =>
+        nodes.map((node) => node.textContent),
+      );
+    await expect.poll(tokenNames, { timeout: 20_000 }).toEqual(['Lumen', 'Orchard', 'Pebble']);
+    expect(await app.page!.$$('.WalletSummary .WalletToken')).toHaveLength(4);
+    // Orchard's quantity is scaled by its two recommended decimals.
+    expect(
+      await app.page!.$eval(
+        `.WalletSummary .WalletToken[data-unique-id="${ORCHARD}"] .WalletTokenHeader_amount`,
+        (node) => node.textContent,
+      ),
+    ).toContain('ORCH');
+    expect(await user.sees('View all tokens')).toBe(true);
     await screenshot('summary-usd');
   });
 

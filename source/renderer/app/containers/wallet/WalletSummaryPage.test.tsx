@@ -6,6 +6,7 @@ import type { ActionsMap } from '../../actions';
 import { AnalyticsProvider } from '../../analytics/AnalyticsProvider';
 import { DisabledAnalyticsTracker } from '../../analytics/types';
 import { renderInApp } from '../../components/wallet/test-support/renderInApp';
+import Asset from '../../domains/Asset';
 import { TransactionStates, TransactionTypes, WalletTransaction } from '../../domains/WalletTransaction';
 import { DiscreetMode } from '../../features/discreet-mode/DiscreetMode';
 import { discreetModeContext } from '../../features/discreet-mode/DiscreetModeFeatureProvider';
@@ -32,21 +33,59 @@ const transactionsOf = (count: number) =>
       }),
   );
 
+// Named tokens sort by name, the unnamed ones after them by fingerprint.
+const TOKENS: Array<[string, string | null, string]> = [
+  ['6d6f6f6e', 'Moon', 'token1m'],
+  ['', null, 'token1zz'],
+  ['617070', 'Apple', 'token1a'],
+  ['', null, 'token1bb'],
+  ['7a6f6f', 'Zoo', 'token1z'],
+  ['6b6977', 'Kiwi', 'token1k'],
+];
+const assetsOf = (count: number) =>
+  TOKENS.slice(0, count).map(
+    ([assetName, name, fingerprint]) =>
+      new Asset({
+        policyId: `policy${fingerprint}`,
+        assetName,
+        fingerprint,
+        uniqueId: `policy${fingerprint}${assetName}`,
+        metadata: name ? { name } : null,
+      }),
+  );
+const balancesOf = (assets: Asset[]) =>
+  assets.map((asset) => ({
+    policyId: asset.policyId,
+    assetName: asset.assetName,
+    uniqueId: asset.uniqueId,
+    quantity: new BigNumber(5),
+  }));
+
 interface PageCase {
   recent?: WalletTransaction[];
   isExecutingFirstTime?: boolean;
   withdrawals?: Record<string, BigNumber | 0>;
+  tokens?: number;
+  isRestoring?: boolean;
 }
 
-async function showPage({ recent = [], isExecutingFirstTime = false, withdrawals = {} }: PageCase = {}) {
+async function showPage({
+  recent = [],
+  isExecutingFirstTime = false,
+  withdrawals = {},
+  tokens = 0,
+  isRestoring = false,
+}: PageCase = {}) {
+  const known = assetsOf(tokens);
   const trigger = vi.fn(async () => undefined);
   const wallet = {
     id: 'w1',
     name: 'Page wallet',
     amount: new BigNumber(20),
     reward: new BigNumber('1.5'),
-    isRestoring: false,
+    isRestoring,
     isLegacy: false,
+    assets: { available: [], total: balancesOf(known) },
   };
   const stores = {
     wallets: { active: wallet },
@@ -61,6 +100,7 @@ async function showPage({ recent = [], isExecutingFirstTime = false, withdrawals
       withdrawals,
     },
     currency: { isActive: false, isFetchingRate: false, lastFetched: null, rate: null, selected: null },
+    assets: { all: known, favorites: {} },
     app: { openExternalLink: vi.fn() },
     router: { location: { pathname: '/wallets/w1/summary' } },
   } as unknown as StoresMap;
@@ -117,5 +157,30 @@ describe('the Summary tab', () => {
     expect(document.querySelector('.WalletSummaryHeaderRewards_text')?.textContent).toBe(
       '3.7 ZEL rewards earned, 1.5 ZEL unspent rewards',
     );
+  });
+
+  it.each([
+    [6, ['Apple', 'Kiwi', 'Moon', 'Zoo', 'token1bb'], true],
+    [2, ['Moon', 'token1zz'], true],
+  ])('with %s tokens shows %j in token order, View all %s', async (count, names, hasViewAll) => {
+    const { trigger } = await showPage({ tokens: count });
+    const rows = [...document.querySelectorAll('.WalletToken')].map((row) => row.textContent ?? '');
+    expect(rows).toHaveLength(names.length);
+    names.forEach((name, index) => expect(rows[index]).toContain(name));
+    expect(screen.queryByRole('button', { name: 'View all tokens' }) !== null).toBe(hasViewAll);
+    fireEvent.click(screen.getByRole('button', { name: 'View all tokens' }));
+    expect(trigger).toHaveBeenCalledWith({
+      route: ROUTES.WALLETS.PAGE,
+      params: { id: 'w1', page: 'tokens' },
+    });
+  });
+
+  it.each([
+    ['no tokens', {}, false],
+    ['a restoring wallet', { tokens: 3, isRestoring: true }, false],
+  ])('with %s shows no "View all tokens"', async (_case, pageCase, hasViewAll) => {
+    await showPage(pageCase);
+    expect(screen.queryByRole('button', { name: 'View all tokens' }) !== null).toBe(hasViewAll);
+    expect(document.querySelectorAll('.WalletToken')).toHaveLength(0);
   });
 });

@@ -1,5 +1,5 @@
 // The Summary tab bound to the stores: the active wallet's header with its rewards and converted
-// balance, then its newest transactions.
+// balance, its first tokens, then its newest transactions.
 import { format } from 'date-fns';
 import { observer } from 'mobx-react';
 import { useIntl } from 'react-intl';
@@ -7,13 +7,15 @@ import summaryMessages from '../../components/wallet/summary/messages';
 import { WalletNoTransactions } from '../../components/wallet/summary/WalletNoTransactions';
 import { WalletSummary } from '../../components/wallet/summary/WalletSummary';
 import { WalletTransactionsList } from '../../components/wallet/transactions/WalletTransactionsList';
-import { MAX_TRANSACTIONS_ON_SUMMARY_PAGE } from '../../config/numbersConfig';
+import { MAX_TOKENS_ON_SUMMARY_PAGE, MAX_TRANSACTIONS_ON_SUMMARY_PAGE } from '../../config/numbersConfig';
 import { pageEnvironment } from '../../environment';
 import { ROUTES } from '../../routes-config';
+import { sortAssets } from '../../utils/assets';
 import { logRejection } from '../../utils/logging';
 import { getNetworkExplorerUrlByType } from '../../utils/network';
 import { useStoresAndActions } from '../storesContext';
 import { getRewardForWallet } from './walletReward';
+import { tokenRowActions, useWalletAssetTokens } from './walletTokenRows';
 
 const TIME_FORMAT = 'hh:mm:ss a';
 const DATE_FORMAT = 'MM/dd/yyyy';
@@ -22,8 +24,10 @@ export const WalletSummaryPage = observer(function WalletSummaryPage() {
   const { stores, actions } = useStoresAndActions();
   const intl = useIntl();
   const wallet = stores.wallets?.active;
-  const { transactions, currency } = stores;
-  if (!wallet || !transactions || !currency) throw new Error('Active wallet required for WalletSummaryPage.');
+  const { transactions, currency, assets: assetsStore } = stores;
+  const { assets, isLoadingAssets } = useWalletAssetTokens(assetsStore?.all, wallet?.assets.total);
+  if (!wallet || !transactions || !currency || !assetsStore)
+    throw new Error('Active wallet required for WalletSummaryPage.');
   const locale = stores.profile?.currentLocale ?? 'en-US';
   const network = pageEnvironment().network;
   const goTo = (route: string, params?: Record<string, string>) =>
@@ -34,6 +38,8 @@ export const WalletSummaryPage = observer(function WalletSummaryPage() {
   const { recent, recentTransactionsRequest } = transactions;
   const isLoadingTransactions = recentTransactionsRequest.isExecutingFirstTime;
   const selected = currency.selected;
+  const rowActions = tokenRowActions(actions, 'WalletSummaryPage');
+  const firstTokens = [...assets].sort(sortAssets('token', 'asc')).slice(0, MAX_TOKENS_ON_SUMMARY_PAGE);
   return (
     <div className="WalletSummaryPage">
       <WalletSummary
@@ -49,6 +55,21 @@ export const WalletSummaryPage = observer(function WalletSummaryPage() {
         currencyRate={currency.rate}
         currencySelected={selected ? { code: selected.code, decimalDigits: selected.decimalDigits } : null}
         onCurrencySettingClick={() => goTo(ROUTES.SETTINGS.WALLETS)}
+        assets={firstTokens}
+        isLoadingAssets={isLoadingAssets}
+        tokenFavorites={assetsStore.favorites}
+        onViewAllButtonClick={() => goTo(ROUTES.WALLETS.PAGE, { id: wallet.id, page: 'tokens' })}
+        onAssetSettings={rowActions.onAssetSettings}
+        onOpenAssetSend={rowActions.onOpenAssetSend}
+        onToggleFavorite={(args) =>
+          void rowActions.onToggleFavorite(args).catch(logRejection('WalletSummaryPage: starring a token'))
+        }
+        onCopyAssetParam={(copied) =>
+          void actions.assets.onCopyAssetParam
+            .trigger(copied)
+            .catch(logRejection('WalletSummaryPage: the copy notice'))
+        }
+        onExternalLinkClick={(url) => stores.app.openExternalLink(url)}
       />
       {isLoadingTransactions || transactions.hasAny || wallet.isRestoring ? (
         <WalletTransactionsList

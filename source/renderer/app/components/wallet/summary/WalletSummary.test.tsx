@@ -55,6 +55,11 @@ const summaryProps = (
   currencyRate: 0.4512,
   currencySelected: { code: 'usd', decimalDigits: 2 },
   onCurrencySettingClick: vi.fn(),
+  assets: [],
+  isLoadingAssets: false,
+  tokenFavorites: {},
+  onViewAllButtonClick: vi.fn(),
+  onExternalLinkClick: vi.fn(),
   ...change,
 });
 

@@ -32,11 +32,6 @@ const summaryMessages = {
     defaultMessage: 'fetching conversion rates',
     description: 'Wallet summary: the conversion rate is loading',
   },
-  tokensTitle: {
-    id: 'wallet.summary.assets.tokensTitle',
-    defaultMessage: 'Tokens',
-    description: 'Wallet summary: title of the token list',
-  },
   noTransactions: {
     id: 'wallet.summary.page.no.transactions',
     defaultMessage: 'No recent transactions',

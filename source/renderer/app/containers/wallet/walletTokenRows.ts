@@ -1,0 +1,42 @@
+// What a wallet's token rows show and ask, the same on the Tokens and the Summary tabs: the
+// wallet's tokens joined with their details, the decimal-places dialog, sending and starring.
+import { useMemo } from 'react';
+import type { ActionsMap } from '../../actions';
+import { AssetSettingsDialog } from '../../components/assets/AssetSettingsDialog';
+import type { WalletTokensListCallbacks } from '../../components/wallet/tokens/WalletTokensList';
+import type Asset from '../../domains/Asset';
+import { getAssetTokens, type AssetToken, type Token } from '../../utils/assets';
+import { logRejection } from '../../utils/logging';
+
+const NONE: never[] = [];
+
+/** The wallet's tokens whose details are known, and whether some details are still missing. */
+export function useWalletAssetTokens(
+  known: readonly Asset[] | undefined,
+  balances: readonly Token[] | undefined,
+) {
+  const all = known ?? NONE;
+  const held = balances ?? NONE;
+  const assets = useMemo(() => getAssetTokens(all, held), [all, held]);
+  return { assets, isLoadingAssets: held.length > 0 && assets.length < held.length };
+}
+
+export interface TokenRowActions extends Required<
+  Pick<WalletTokensListCallbacks, 'onAssetSettings' | 'onOpenAssetSend'>
+> {
+  /** The store's answer, for the caller that waits for it. */
+  onToggleFavorite: (args: { uniqueId: string; isFavorite: boolean }) => Promise<void>;
+}
+
+export const tokenRowActions = (actions: ActionsMap, screen: string): TokenRowActions => ({
+  onAssetSettings: ({ asset }: { asset: AssetToken }) =>
+    void actions.assets.setEditedAsset
+      .trigger({ asset: { ...asset } })
+      .then(() => actions.dialogs.open.trigger({ dialog: AssetSettingsDialog }))
+      .catch(logRejection(`${screen}: opening the token settings`)),
+  onOpenAssetSend: (asset) =>
+    void actions.assets.onOpenAssetSend
+      .trigger({ uniqueId: asset.uniqueId ?? '' })
+      .catch(logRejection(`${screen}: sending a token`)),
+  onToggleFavorite: (args) => actions.assets.onToggleFavorite.trigger(args),
+});
