@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import Asset, { type AssetProps } from '../domains/Asset';
 import type { TransactionToken } from '../domains/WalletTransaction';
 import {
+  assetSearch,
   filterAssets,
   getAssetTokens,
   getNonZeroAssetTokens,
@@ -98,6 +99,11 @@ describe('searchAssets', () => {
     ['v1.*', []],
   ])('%j finds %j', (search, expected) => {
     expect(fingerprints(searchAssets(search, list))).toEqual(expected);
+  });
+
+  it('finds the same with one search box used for keystroke after keystroke', () => {
+    const search = assetSearch(list);
+    for (const text of ['GLD', 'go', 'test', 'v1.*', 'afe0', '1.0']) expect(search(text)).toEqual(searchAssets(text, list));
   });
 });
 

@@ -59,10 +59,14 @@ export const getAssetToken = (asset: Asset, token: Token): AssetToken => ({
 });
 
 /** The tokens the wallet holds, in the order of the asset list. */
-export const getAssetTokens = (assets: readonly Asset[], tokens: readonly Token[]): AssetToken[] =>
-  assets
-    .map((asset) => getAssetToken(asset, getToken(asset, tokens)))
+export const getAssetTokens = (assets: readonly Asset[], tokens: readonly Token[]): AssetToken[] => {
+  // One pass over the balances: a wallet may hold thousands of tokens.
+  const held = new Map<string, Token>();
+  for (const token of tokens) if (token.uniqueId !== undefined && !held.has(token.uniqueId)) held.set(token.uniqueId, token);
+  return assets
+    .map((asset) => getAssetToken(asset, held.get(asset.uniqueId) ?? getZeroToken(asset)))
     .filter((entry) => Boolean(entry.uniqueId) && !entry.quantity.isZero());
+};
 
 export const getAssetTokenFromToken = (token: Token, getAsset: AssetLookup): AssetToken => {
   const asset = getAsset(token.policyId, token.assetName);
@@ -116,22 +120,37 @@ export const sortAssets =
 
 const MIN_SEARCH_LENGTH = 3;
 
-/** A literal, case-insensitive search over the token's ids and its metadata's texts. */
-export const searchAssets = <Entry extends AssetToken>(search: string, entries: readonly Entry[]): Entry[] => {
-  const needle = search.trim().toLocaleLowerCase();
-  if (needle.length < MIN_SEARCH_LENGTH) return [...entries];
-  return entries.filter((entry) =>
-    [
-      entry.policyId,
-      entry.assetName,
-      entry.assetNameASCII,
-      entry.fingerprint,
-      entry.metadata?.name,
-      entry.metadata?.ticker,
-      entry.metadata?.description,
-    ].some((member) => typeof member === 'string' && member.toLocaleLowerCase().includes(needle)),
-  );
+const searchableTexts = (entry: AssetToken): string[] =>
+  [
+    entry.policyId,
+    entry.assetName,
+    entry.assetNameASCII,
+    entry.fingerprint,
+    entry.metadata?.name,
+    entry.metadata?.ticker,
+    entry.metadata?.description,
+  ]
+    .filter((member): member is string => typeof member === 'string')
+    .map((member) => member.toLocaleLowerCase());
+
+/**
+ * `searchAssets` over one list searched again and again (a search box): each entry's texts are
+ * lower-cased once, on the first search that filters.
+ */
+export const assetSearch = <Entry extends AssetToken>(entries: readonly Entry[]) => {
+  let texts: string[][] | null = null;
+  return (search: string): Entry[] => {
+    const needle = search.trim().toLocaleLowerCase();
+    if (needle.length < MIN_SEARCH_LENGTH) return [...entries];
+    texts ??= entries.map(searchableTexts);
+    const known = texts;
+    return entries.filter((_entry, index) => known[index].some((text) => text.includes(needle)));
+  };
 };
+
+/** A literal, case-insensitive search over the token's ids and its metadata's texts. */
+export const searchAssets = <Entry extends AssetToken>(search: string, entries: readonly Entry[]): Entry[] =>
+  assetSearch(entries)(search);
 
 /** True when the payment leaves some token in the wallet. */
 export const hasTokensLeftAfterTransaction = (

@@ -1,5 +1,5 @@
 // The Tokens tab's body: the search box, the favourite tokens, then all tokens.
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useIntl } from 'react-intl';
 import type { AssetToken } from '../../../utils/assets';
 import { logRejection } from '../../../utils/logging';
@@ -19,6 +19,10 @@ export function WalletTokens({ assets, isLoadingAssets = false, tokenFavorites, 
   const intl = useIntl();
   const [searchValue, setSearchValue] = useState('');
   const { insertingAssetUniqueId, removingAssetUniqueId, toggleFavorite } = useFavoriteToggle(onToggleFavorite);
+  const onRowFavoriteToggle = useCallback(
+    (args: { uniqueId: string; isFavorite: boolean }) => void toggleFavorite(args).catch(logRejection('WalletTokens: the favourite toggle')),
+    [toggleFavorite],
+  );
   const favorites = useMemo<AssetToken[]>(
     () => assets.filter((asset) => tokenFavorites[asset.uniqueId ?? ''] === true),
     [assets, tokenFavorites],
@@ -39,8 +43,7 @@ export function WalletTokens({ assets, isLoadingAssets = false, tokenFavorites, 
     searchValue,
     isLoadingAssets,
     tokenFavorites,
-    onToggleFavorite: (args: { uniqueId: string; isFavorite: boolean }) =>
-      void toggleFavorite(args).catch(logRejection('WalletTokens: the favourite toggle')),
+    onToggleFavorite: onRowFavoriteToggle,
   };
   return (
     <div className="WalletTokens">

@@ -1,13 +1,13 @@
 // A titled token list with its own sorting, filtered by the tab's search. Long lists draw only
 // the rows in view of the page's scroll area, and keep their rows' open state meanwhile.
 import { ArrowDown, ArrowUp } from 'lucide-react';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
 import { List, useDynamicRowHeight, type RowComponentProps } from 'react-window';
 import { Button } from '../../../../../../ui-kit';
 import type Wallet from '../../../domains/Wallet';
 import type { TokenFavorites } from '../../../stores/AssetsStore';
-import { searchAssets, sortAssets, type AssetToken } from '../../../utils/assets';
+import { assetSearch, sortAssets, type AssetToken } from '../../../utils/assets';
 import { BorderedBox } from '../../widgets/BorderedBox';
 import { ICON_STROKE } from '../../widgets/icons';
 import { LoadingSpinner } from '../../widgets/LoadingSpinner';
@@ -17,6 +17,9 @@ import { INITIAL_SORT, isSearchActive, nextSort, type TokensSort, type TokensSor
 import { WalletNoTokens } from './WalletNoTokens';
 import { WalletToken, type ToggleFavorite } from './WalletToken';
 import './tokens.css';
+
+// A keystroke redraws only the rows whose props changed.
+const ListedWalletToken = memo(WalletToken);
 
 /** From this many rows on, only the rows in view are drawn. */
 export const VIRTUAL_LIST_FROM = 40;
@@ -58,23 +61,25 @@ function VirtualTokenRow({ index, style, ariaAttributes, entries, renderRow }: R
   );
 }
 
-function VirtualTokenRows({ entries, renderRow, heightsKey }: VirtualRowProps & { heightsKey: string }) {
+// Redrawn only when its rows change: the list measures its place in the page after each redraw.
+const VirtualTokenRows = memo(function VirtualTokenRows({ entries, renderRow, heightsKey }: VirtualRowProps & { heightsKey: string }) {
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const rowHeight = useDynamicRowHeight({ defaultRowHeight: COLLAPSED_ROW_HEIGHT, key: heightsKey });
   const anchor = useCallback((node: HTMLDivElement | null) => setScrollElement(scrollParentOf(node)), []);
+  const rowProps = useMemo(() => ({ entries, renderRow }), [entries, renderRow]);
   return (
     <div ref={anchor} className="WalletTokensList_virtual">
       <List
         rowCount={entries.length}
         rowHeight={rowHeight}
         rowComponent={VirtualTokenRow}
-        rowProps={{ entries, renderRow }}
+        rowProps={rowProps}
         scrollElement={scrollElement}
         overscanCount={4}
       />
     </div>
   );
-}
+});
 
 function SortArrow({ isSorted, direction }: { isSorted: boolean; direction: TokensSort['sortDirection'] }) {
   const Arrow = isSorted && direction === 'desc' ? ArrowDown : ArrowUp;
@@ -92,14 +97,20 @@ export function WalletTokensList({
   insertingAssetUniqueId,
   removingAssetUniqueId,
   onExternalLinkClick,
-  ...rowCallbacks
+  onToggleFavorite,
+  onOpenAssetSend,
+  onAssetSettings,
+  onCopyAssetParam,
 }: WalletTokensListProps) {
   const intl = useIntl();
   const [sort, setSort] = useState<TokensSort>(INITIAL_SORT);
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
   // A keystroke filters the sorted copy; only a new list or sort order sorts again.
   const sorted = useMemo(() => [...assets].sort(sortAssets(sort.sortBy, sort.sortDirection)), [assets, sort]);
-  const filtered = useMemo(() => searchAssets(searchValue, sorted), [searchValue, sorted]);
+  // Under 3 characters the search keeps every entry; the sorted copy then stays the same list.
+  const isFiltering = searchValue.trim().length >= 3;
+  const search = useMemo(() => assetSearch(sorted), [sorted]);
+  const filtered = useMemo(() => (isFiltering ? search(searchValue) : sorted), [isFiltering, search, searchValue, sorted]);
   const toggleExpanded = useCallback(
     (uniqueId: string) =>
       setExpanded((previous) => {
@@ -109,6 +120,36 @@ export function WalletTokensList({
         return next;
       }),
     [],
+  );
+  // One toggle per token, kept for the list's life, so an unchanged row is not redrawn.
+  const toggles = useRef(new Map<string, () => void>());
+  const isRestoring = wallet.isRestoring;
+  const renderRow = useCallback(
+    (entry: AssetToken) => {
+      const uniqueId = entry.uniqueId ?? '';
+      let toggle = toggles.current.get(uniqueId);
+      if (!toggle) {
+        toggle = () => toggleExpanded(uniqueId);
+        toggles.current.set(uniqueId, toggle);
+      }
+      return (
+        <ListedWalletToken
+          key={uniqueId}
+          asset={entry}
+          isFavorite={tokenFavorites[uniqueId] === true}
+          isLoading={isRestoring}
+          isInsertingAsset={uniqueId === insertingAssetUniqueId}
+          isRemovingAsset={uniqueId === removingAssetUniqueId}
+          isExpanded={expanded.has(uniqueId)}
+          onToggleExpanded={toggle}
+          onToggleFavorite={onToggleFavorite}
+          onOpenAssetSend={onOpenAssetSend}
+          onAssetSettings={onAssetSettings}
+          onCopyAssetParam={onCopyAssetParam}
+        />
+      );
+    },
+    [tokenFavorites, isRestoring, insertingAssetUniqueId, removingAssetUniqueId, expanded, toggleExpanded, onToggleFavorite, onOpenAssetSend, onAssetSettings, onCopyAssetParam],
   );
 
   if (assets.length === 0 && !isLoadingAssets) {
@@ -129,28 +170,17 @@ export function WalletTokensList({
       <SortArrow isSorted={sort.sortBy === key} direction={sort.sortDirection} />
     </button>
   );
-  const renderRow = (entry: AssetToken) => {
-    const uniqueId = entry.uniqueId ?? '';
-    return (
-      <WalletToken
-        key={uniqueId}
-        asset={entry}
-        isFavorite={tokenFavorites[uniqueId] === true}
-        isLoading={wallet.isRestoring}
-        isInsertingAsset={uniqueId === insertingAssetUniqueId}
-        isRemovingAsset={uniqueId === removingAssetUniqueId}
-        isExpanded={expanded.has(uniqueId)}
-        onToggleExpanded={() => toggleExpanded(uniqueId)}
-        {...rowCallbacks}
-      />
-    );
-  };
-
   let body: ReactNode;
   if (isLoadingAssets) body = <LoadingSpinner big />;
   else if (hasNoResults) body = <p className="WalletTokensList_noResults">{intl.formatMessage(messages.noResults)}</p>;
   else if (filtered.length >= VIRTUAL_LIST_FROM)
-    body = <VirtualTokenRows entries={filtered} renderRow={renderRow} heightsKey={`${sort.sortBy}:${sort.sortDirection}:${searchValue.trim()}:${filtered.length}`} />;
+    body = (
+      <VirtualTokenRows
+        entries={filtered}
+        renderRow={renderRow}
+        heightsKey={`${sort.sortBy}:${sort.sortDirection}:${filtered.length}:${filtered[0]?.uniqueId}:${filtered.at(-1)?.uniqueId}`}
+      />
+    );
   else body = filtered.map(renderRow);
 
   return (

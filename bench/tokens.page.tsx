@@ -1,0 +1,115 @@
+// Bench page: the Tokens tab's body over a 5,000-token wallet shaped as the local chain seeds it
+// (20 policies of 250 tokens named "Token00000" on, no registry entries), inside a scrolling
+// content area as in the window, to time its first render and each search keystroke through the
+// frame that paints it.
+import BigNumber from 'bignumber.js';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { IntlProvider } from 'react-intl';
+import { SimpleDefaults, SimpleSkins, SimpleTheme, ThemeProvider } from '../ui-kit';
+import { AnalyticsProvider } from '../source/renderer/app/analytics/AnalyticsProvider';
+import { DisabledAnalyticsTracker } from '../source/renderer/app/analytics/types';
+import { WalletTokens, type WalletTokensProps } from '../source/renderer/app/components/wallet/tokens/WalletTokens';
+import Asset, { hexToString } from '../source/renderer/app/domains/Asset';
+import { DiscreetModeFeatureProvider } from '../source/renderer/app/features/discreet-mode/DiscreetModeFeatureProvider';
+import { LocalStorageFeatureProvider } from '../source/renderer/app/features/local-storage/LocalStorageFeatureProvider';
+import { messagesOf } from '../source/renderer/app/i18n/translations';
+import { getAssetTokens, type Token } from '../source/renderer/app/utils/assets';
+
+const storage = { get: async (_key: string, fallback?: unknown) => fallback, set: async () => undefined, unset: async () => undefined };
+const hex = (text: string) => [...new TextEncoder().encode(text)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+const policyOf = (index: number) => Math.floor(index / 250).toString(16).padStart(56, 'a');
+
+function Screen(props: WalletTokensProps) {
+  return (
+    <IntlProvider locale="en-US" messages={messagesOf('en-US')} onError={() => undefined}>
+      <LocalStorageFeatureProvider localStorage={storage}>
+        <AnalyticsProvider tracker={new DisabledAnalyticsTracker()}>
+          <DiscreetModeFeatureProvider>
+            <ThemeProvider theme={SimpleTheme} skins={SimpleSkins} variables={SimpleDefaults}>
+              <div style={{ height: '900px', overflow: 'auto', padding: '24px 32px', boxSizing: 'border-box' }}>
+                <WalletTokens {...props} />
+              </div>
+            </ThemeProvider>
+          </DiscreetModeFeatureProvider>
+        </AnalyticsProvider>
+      </LocalStorageFeatureProvider>
+    </IntlProvider>
+  );
+}
+
+/** Runs `work` in an animation frame callback and times it to a task after the frame that paints it. */
+const scriptTimes: number[] = [];
+const timed = (work: () => void) =>
+  new Promise<number>((resolve) =>
+    requestAnimationFrame(() => {
+      const start = performance.now();
+      work();
+      scriptTimes.push(performance.now() - start);
+      setTimeout(() => resolve(performance.now() - start), 0);
+    }),
+  );
+const settle = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+const setInputValue = (input: HTMLInputElement, value: string) => {
+  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+  setter?.call(input, value);
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+};
+
+async function measure(count: number, word: string, rounds: number) {
+  const assets: Asset[] = [];
+  const balances: Token[] = [];
+  for (let index = 0; index < count; index += 1) {
+    const policyId = policyOf(index);
+    const assetName = hex(`Token${String(index).padStart(5, '0')}`);
+    const uniqueId = `${policyId}${assetName}`;
+    assets.push(new Asset({ policyId, assetName, uniqueId, fingerprint: `asset1${index.toString(36).padStart(38, 'q')}`, metadata: null }));
+    balances.push({ policyId, assetName, uniqueId, assetNameASCII: hexToString(assetName), quantity: new BigNumber(1 + ((index * 7919) % 1_000_000)) });
+  }
+  const joinStart = performance.now();
+  const entries = getAssetTokens(assets, balances);
+  const join = performance.now() - joinStart;
+  const favorites = Object.fromEntries(entries.slice(0, 10).map((entry) => [entry.uniqueId ?? '', true]));
+
+  const host = document.createElement('div');
+  document.body.replaceChildren(host);
+  const root = createRoot(host);
+  const props: WalletTokensProps = {
+    assets: entries,
+    wallet: { isRestoring: false },
+    tokenFavorites: favorites,
+    onToggleFavorite: async () => undefined,
+    onAssetSettings: () => undefined,
+    onOpenAssetSend: () => undefined,
+    onCopyAssetParam: () => undefined,
+    onExternalLinkClick: () => undefined,
+  };
+  const firstRender = await timed(() => flushSync(() => root.render(<Screen {...props} />)));
+  // The list finds its scroll area after mounting; the rows in view come with the next frame.
+  await settle();
+  await settle();
+  const rowsAtStart = host.querySelectorAll('.WalletToken').length;
+  const nodesAtStart = host.querySelectorAll('*').length;
+
+  const input = host.querySelector<HTMLInputElement>('.WalletTokensSearch input');
+  if (!input) throw new Error('no search box');
+  const keystrokes: number[] = [];
+  const filtering: number[] = [];
+  let rowsWhileFiltered = 0;
+  for (let round = 0; round < rounds; round += 1) {
+    const typed = [...Array.from({ length: word.length }, (_, at) => word.slice(0, at + 1)), ...Array.from({ length: word.length }, (_, at) => word.slice(0, word.length - at - 1))];
+    for (const value of typed) {
+      const time = await timed(() => flushSync(() => setInputValue(input, value)));
+      keystrokes.push(time);
+      if (value.trim().length >= 3) filtering.push(time);
+      if (value === word) rowsWhileFiltered = host.querySelectorAll('.WalletToken').length;
+    }
+  }
+  await settle();
+  const rowsAtEnd = host.querySelectorAll('.WalletToken').length;
+  root.unmount();
+  return { count, join, firstRender, rowsAtStart, nodesAtStart, keystrokes, filtering, rowsWhileFiltered, rowsAtEnd, scripts: scriptTimes.slice(1) };
+}
+
+(window as unknown as { benchTokens: typeof measure }).benchTokens = measure;
