@@ -109,6 +109,15 @@ describe('the wallet summary and its converted balance', () => {
     ).toContain('ORCH');
     expect(await user.sees('View all tokens')).toBe(true);
     await screenshot('summary-usd');
+
+    // Discreet mode hides the balances and keeps the price readable.
+    await app.page!.click('[data-testid="discreet-mode-toggle"]');
+    await expect.poll(() => boxText(app.page!, 'converted')).toBe('*** USD');
+    expect(await app.page!.$eval('.WalletSummaryHeader_amount', (node) => node.textContent)).toBe('***ZEL');
+    expect(await boxText(app.page!, 'rate')).toBe(`1 ZEL = ${zelPrice('usd')} USD`);
+    await screenshot('summary-discreet');
+    await app.page!.click('[data-testid="discreet-mode-toggle"]');
+    await user.waitForText(converted('usd', 2));
   });
 
   it('takes a currency chosen by clicks in the settings, never with the old price under its code', async () => {
