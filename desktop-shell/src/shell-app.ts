@@ -1,7 +1,7 @@
 import { mkdir, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { startChromium, type ChromiumProcess } from './chromium-process';
-import { CdpConnection } from './cdp-connection';
+import { CdpConnection, type CdpSession } from './cdp-connection';
 import type { Bounds, CreateShellApp, ShellApp, ShellAppOptions, ShellLogger, ShellWindow, WindowOptions } from './api';
 import { chromiumFlags, findChromium, hostsOfResolverRules, isRunningAsRoot } from './chromium-command';
 import { MainEndpoint } from './main-endpoint';
@@ -46,6 +46,7 @@ class ChromiumShellApp implements ShellApp {
     this.ipcMain = new MainEndpoint(log);
     this.#initialPage = initialPage;
     this.#workAreas = headless || !initialPage ? Promise.resolve([]) : readWorkArea(connection, initialPage.sessionId);
+    if (initialPage) warmUpFirstPage(connection.session(initialPage.sessionId));
     connection.onClose(() => {
       if (!this.#quitting) this.log.warn('the browser went away');
     });
@@ -162,6 +163,15 @@ async function readWorkArea(connection: CdpConnection, sessionId: string): Promi
   } catch {
     return [];
   }
+}
+
+/**
+ * The first page's renderer may still be starting when the browser attaches it, and these answers
+ * wait for it; asked now, they are in while the application loads, and the window's own
+ * set-up finds them done. Nothing here reaches a document the window will show.
+ */
+function warmUpFirstPage(session: CdpSession): void {
+  for (const method of ['Runtime.enable', 'Page.enable', 'Inspector.enable'] as const) void session.send(method).catch(() => undefined);
 }
 
 interface FirstPage {

@@ -175,13 +175,14 @@ const onAppReady = async (app: ShellApp, relay: RequestRelay) => {
   // 1-2: logging, then the used-versions history.
   setupLogging({ logsFolder: appLogsFolderPath, pubLogsFolder: pubLogsFolderPath });
   for (const damage of settingsDamageFound) logger.warn('SettingsStore: the settings file was damaged and kept aside', damage);
-  await logUsedVersion(environment.version, path.join(pubLogsFolderPath, USED_VERSIONS_FILE));
+  // The two files are written side by side: the window waits for both.
+  const usedVersionLogged = logUsedVersion(environment.version, path.join(pubLogsFolderPath, USED_VERSIONS_FILE));
 
   // 3-4: the machine, the locales, the system-info file.
   const startTime = new Date().toISOString();
   const systemLocale = detectSystemLocale();
   const userLocale = await getLocale(environment.network, readSetting);
-  const systemInfo = await logSystemInfo(
+  const systemInfoLogged = logSystemInfo(
     {
       vorentaNodeVersion: environment.nodeVersion,
       vorentaWalletVersion: environment.apiVersion,
@@ -196,6 +197,7 @@ const onAppReady = async (app: ShellApp, relay: RequestRelay) => {
     },
     pubLogsFolderPath,
   );
+  const [, systemInfo] = await Promise.all([usedVersionLogged, systemInfoLogged]);
 
   // 5: the installed tools come first on the search path.
   const installDirectory = process.env.TARNVALE_INSTALL_DIRECTORY;
