@@ -104,6 +104,14 @@ describe('the Tokens tab', () => {
     await user.waitForText('Policy Id');
     expect(await rowText(page, ORCHARD, '.WalletTokenFooter_amount')).toBe('Amount12,345 ORCH');
     await screenshot(page, 'row-open');
+    // A copied parameter goes to the clipboard whole and is told, shortened, in a notice.
+    await page.click(`.WalletTokensList:last-of-type .WalletToken[data-unique-id="${ORCHARD}"] [data-param="policyId"]`);
+    await user.waitForText(`Policy Id: ${ORCHARD.slice(0, 15)}…${ORCHARD.slice(41, 56)} copied to clipboard`);
+    expect(await page.evaluate(() => navigator.clipboard.readText().catch(() => null))).toBe(ORCHARD.slice(0, 56));
+    await screenshot(page, 'copy-notice');
+    // The notice sits over the row's buttons; a click puts it away.
+    await page.click('.Notification');
+    await expect.poll(() => user.sees('copied to clipboard')).toBe(false);
     await page.click('.WalletTokenFooter_settings');
     await user.waitForText('Native token settings');
     // 2 places recommended, none chosen yet.
@@ -120,6 +128,16 @@ describe('the Tokens tab', () => {
     await user.clickText('4');
     await expect.poll(() => page.$eval('.AssetSettingsDialog_formatted', (node) => node.textContent)).toBe('1.2345 ORCH');
     await screenshot(page, 'decimal-places-dialog');
+    // The title's pill shows the token's parameters while the pointer rests on it.
+    await page.hover('.AssetSettingsDialog .Asset_pill');
+    await page.waitForSelector('.AssetSettingsDialog .AssetContent_fingerprint', { visible: true });
+    // Past its fade-in, for the picture.
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await screenshot(page, 'pill-pop-over');
+    await page.click('.AssetSettingsDialog .AssetContent_fingerprint [data-param="fingerprint"]');
+    await page.waitForSelector('.AssetSettingsDialog .AssetContent_copied[data-param="fingerprint"]');
+    await page.mouse.move(5, 500);
+    await page.waitForSelector('.AssetSettingsDialog .AssetContent_fingerprint', { hidden: true });
     await user.clickText('Save');
     await expect.poll(() => user.sees('Native token settings')).toBe(false);
     await expect.poll(() => rowText(page, ORCHARD, '.WalletTokenFooter_amount')).toBe('Amount1.2345 ORCH');

@@ -1,12 +1,11 @@
 // The Tokens tab bound to the stores: the active wallet's tokens joined with their details,
-// favourites, the decimal-places dialog and the way into sending a token.
+// favourites, the decimal-places dialog and the way into sending a token. A copied token
+// parameter raises the copy notice here as on the other screens.
 import { observer } from 'mobx-react';
 import { WalletTokens } from '../../components/wallet/tokens/WalletTokens';
+import { logRejection } from '../../utils/logging';
 import { useStoresAndActions } from '../storesContext';
 import { tokenRowActions, useWalletAssetTokens } from './walletTokenRows';
-
-// The tab copies without a notice; the row marks the copied item itself.
-const onCopyAssetParam = () => undefined;
 
 export const WalletTokensPage = observer(function WalletTokensPage() {
   const { stores, actions } = useStoresAndActions();
@@ -21,7 +20,9 @@ export const WalletTokensPage = observer(function WalletTokensPage() {
       wallet={wallet}
       tokenFavorites={assetsStore.favorites}
       {...tokenRowActions(actions, 'WalletTokensPage')}
-      onCopyAssetParam={onCopyAssetParam}
+      onCopyAssetParam={(copied) =>
+        void actions.assets.onCopyAssetParam.trigger(copied).catch(logRejection('WalletTokensPage: the copy notice'))
+      }
       onExternalLinkClick={(url) => stores.app?.openExternalLink(url)}
     />
   );
