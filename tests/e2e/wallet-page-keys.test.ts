@@ -2,7 +2,8 @@
 // password is refused, the right one shows the key the backend derives for the fixture phrase; a
 // copy is told with the key shortened; the QR dialog's picture decodes to the key; another wallet
 // forgets it; neither the password nor the key reaches a log. And the marks of a wallet whose
-// recovery phrase has gone unchecked for more than a year.
+// recovery phrase has gone unchecked for more than a year, the export dialog and the legacy-wallet
+// notice, both with the switches that keep them shut in shipped builds turned on.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -215,5 +216,26 @@ describe("a wallet's public keys, recovery-phrase marks and export", () => {
     await expect.poll(() => run.page.$('.ExportWalletToFileDialog').then(Boolean), { timeout: 15_000 }).toBe(false);
     const exported = JSON.parse(readFileSync(path.join(run.folders.home, 'wallet-export.json'), 'utf8')) as { id: string; name: string };
     expect([exported.id, exported.name]).toEqual([walletId, 'Export fixture']);
+  }, 120_000);
+
+  it('shows the legacy-wallet notice over a funded legacy wallet once it is switched on, and starts the transfer', async (context) => {
+    if (!(await waitForWallets(run))) context.skip();
+    const listed = await run.user.readGlobal<string | null>("tarnvale.stores.wallets.all.find((wallet) => wallet.name === 'Year fixture')?.id ?? null");
+    const legacyId = listed ?? (await restoreFixture(run.page, 'Fixture legacy 12 words', 'Year fixture', PASSWORD, true));
+    await run.user.clickText('Year fixture');
+    await expect.poll(route).toBe(`/wallets/${legacyId}/summary`);
+    expect(await run.page.$('.LegacyNotification')).toBeNull();
+    await run.page.evaluate(() => (window.tarnvale!.features!.legacyNotification as { setEnabled: (on: boolean) => void }).setEnabled(true));
+    await run.user.waitForText('Move funds from Year fixture');
+    expect(await run.user.sees('"Year fixture" is a Tolvek legacy wallet that does not support Wrensa delegation features.')).toBe(true);
+    await screenshot('legacy-notice');
+    // Only legacy wallets carry it.
+    await run.user.clickText('Keys fixture');
+    await expect.poll(() => run.page.$('.LegacyNotification').then(Boolean)).toBe(false);
+    await run.user.clickText('Year fixture');
+    await run.user.clickText('Move zel to an existing wallet');
+    await expect.poll(() => run.user.readGlobal('tarnvale.stores.wallets.transferFundsSourceWalletId')).toBe(legacyId);
+    await run.user.waitForText('Transfer funds');
+    await screenshot('legacy-transfer');
   }, 120_000);
 });

@@ -17,6 +17,7 @@ import type { StoresMap } from '../stores';
 import { matchRoute } from '../utils/routing';
 import { ContentDialogs } from './contentDialogs';
 import { walletsOf } from './shellConditions';
+import { LegacyNotificationContainer } from './wallet/LegacyNotificationContainer';
 
 export interface MainLayoutProps {
   stores: StoresMap;
@@ -79,6 +80,7 @@ export const MainLayout = observer(function MainLayout({
           onToggleSubMenus={() => void actions.sidebar.toggleSubMenus.trigger()}
           isDiscreetMode={discreetMode.isDiscreetMode}
           onToggleDiscreetMode={discreetMode.toggleDiscreetMode}
+          notice={<LegacyNotificationContainer stores={stores} actions={actions} />}
           trailing={
             <>
               {showsStakingInfoAnnouncement(stores) && (
