@@ -164,12 +164,13 @@ export const hasTokensLeftAfterTransaction = (
 };
 
 /** The tokens that changed hands, without the change a transaction pays back to its own wallet. */
-export const filterAssets = (
-  tokens: readonly TransactionToken[],
+export const filterAssets = <Entry extends Pick<TransactionToken, 'address'> | AssetToken = TransactionToken>(
+  tokens: readonly Entry[],
   type: string,
   isInternalAddress: (address: string) => boolean,
-): TransactionToken[] => {
-  if (type === TransactionTypes.INCOME) return tokens.filter((token) => isInternalAddress(token.address));
-  if (type === TransactionTypes.EXPEND) return tokens.filter((token) => !isInternalAddress(token.address));
+): Entry[] => {
+  const isOwn = (token: Entry) => isInternalAddress(token.address ?? '');
+  if (type === TransactionTypes.INCOME) return tokens.filter(isOwn);
+  if (type === TransactionTypes.EXPEND) return tokens.filter((token) => !isOwn(token));
   return [];
 };

@@ -3,6 +3,7 @@
 import { format } from 'date-fns';
 import { observer } from 'mobx-react';
 import { WalletTransactions } from '../../components/wallet/transactions/WalletTransactions';
+import { WALLET_ASSETS_ENABLED } from '../../config/assetsConfig';
 import { pageEnvironment } from '../../environment';
 import { logRejection } from '../../utils/logging';
 import { getNetworkExplorerUrlByType } from '../../utils/network';
@@ -44,6 +45,10 @@ export const WalletTransactionsPage = observer(function WalletTransactionsPage()
       formatDate={(date) => format(date, DATE_FORMAT)}
       getUrlByType={(kind, value) => getNetworkExplorerUrlByType(kind, value, network, locale)}
       onOpenExternalLink={(url) => stores.app.openExternalLink(url)}
+      hasAssetsEnabled={WALLET_ASSETS_ENABLED}
+      getAsset={stores.assets?.getAsset}
+      isInternalAddress={stores.addresses?.isInternalAddress}
+      onCopyAssetParam={(copied) => void actions.assets.onCopyAssetParam.trigger(copied).catch(logRejection('WalletTransactionsPage: copying a token parameter'))}
       isRenderingAsVirtualList
     />
   );

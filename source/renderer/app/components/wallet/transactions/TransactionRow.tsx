@@ -5,6 +5,10 @@ import { useState, type MouseEvent, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
 import { TransactionStates, TransactionTypes, type WalletTransaction } from '../../../domains/WalletTransaction';
 import { DiscreetWalletAmount } from '../../../features/discreet-mode/DiscreetValue';
+import { filterAssets, type AssetToken } from '../../../utils/assets';
+import { Asset } from '../../assets/Asset';
+import { AssetAmount } from '../../assets/AssetAmount';
+import type { AssetContentProps } from '../../assets/AssetContent';
 import { formattedWalletAmount } from '../../../utils/formatters/amounts';
 import { Dialog } from '../../widgets/Dialog';
 import { ICON_STROKE } from '../../widgets/icons';
@@ -29,6 +33,13 @@ export interface TransactionRowProps {
   deletePendingTransaction: (request: { walletId: string; transactionId: string }) => Promise<void>;
   onDetailsToggled?: () => void;
   onShowMetadata?: () => void;
+  /** The transaction's tokens whose details are known, each with the output address it went to. */
+  assetTokens?: readonly AssetToken[];
+  /** Some of the transaction's tokens still wait for their details. */
+  isLoadingAssets?: boolean;
+  hasAssetsEnabled?: boolean;
+  isInternalAddress?: (address: string) => boolean;
+  onCopyAssetParam?: AssetContentProps['onCopyAssetParam'];
   /** The moment the pending-time limit is measured from; now by default. */
   now?: () => number;
 }
@@ -88,6 +99,17 @@ export function TransactionRow(props: TransactionRowProps) {
   const exceedsLimit = hasExceededPendingTimeLimit(data, isRestoreActive, (props.now ?? Date.now)());
   const unit = 'ZEL';
   const isExpend = data.type === TransactionTypes.EXPEND;
+  // Change paid back to the wallet, and tokens an incoming payment sent elsewhere, are not shown.
+  const tokens =
+    props.hasAssetsEnabled && props.assetTokens?.length ? filterAssets(props.assetTokens, data.type, props.isInternalAddress ?? (() => false)) : [];
+  const hasTokens = tokens.length > 0;
+  const stateHeading = {
+    [TransactionStates.OK]: messages.confirmedHeading,
+    [TransactionStates.PENDING]: messages.pendingHeading,
+    [TransactionStates.FAILED]: messages.failedHeading,
+  }[data.state];
+  const transactionsType = hasTokens ? intl.formatMessage(messages.multipleTokens) : unit;
+  const typeOfTransaction = hasTokens ? intl.formatMessage(stateHeading) : unit;
 
   const open = (kind: ExplorerLinkKind, value: string) => (event: MouseEvent) => {
     event.preventDefault();
@@ -126,7 +148,7 @@ export function TransactionRow(props: TransactionRowProps) {
   const title =
     data.type === TransactionTypes.VOTE
       ? intl.formatMessage(messages.voted)
-      : intl.formatMessage(isExpend ? messages.sent : messages.received, { transactionsType: unit });
+      : intl.formatMessage(isExpend ? messages.sent : messages.received, { transactionsType });
   const stateTag = {
     [TransactionStates.OK]: messages.stateConfirmed,
     [TransactionStates.PENDING]: messages.statePending,
@@ -159,7 +181,7 @@ export function TransactionRow(props: TransactionRowProps) {
           </div>
           <div className="TransactionRow_line TransactionRow_secondary">
             <span>
-              {intl.formatMessage(messages.type, { typeOfTransaction: unit })}, {data.date ? props.formatTime(data.date) : ''}
+              {intl.formatMessage(messages.type, { typeOfTransaction })}, {data.date ? props.formatTime(data.date) : ''}
             </span>
             <span className={`TransactionRow_tag TransactionRow_tag_${tagLook}`}>{intl.formatMessage(stateTag)}</span>
           </div>
@@ -189,6 +211,27 @@ export function TransactionRow(props: TransactionRowProps) {
               <DiscreetWalletAmount amount={data.deposit} withCurrency={false} />
               &nbsp;{unit}
             </div>
+          </>
+        )}
+        {hasTokens && (
+          <>
+            <h3 className="TransactionRow_heading">{intl.formatMessage(isExpend ? messages.tokensSent : messages.tokensReceived)}</h3>
+            {props.isLoadingAssets ? (
+              <div className="TransactionRow_fetchingTokens">
+                {intl.formatMessage(messages.fetchingTokenData)}
+                <span className="TransactionRow_ellipsis" aria-hidden />
+              </div>
+            ) : (
+              tokens.map((token, index) => (
+                <div key={`${token.uniqueId ?? token.policyId + token.assetName}:${token.address ?? ''}:${index}`} className="TransactionRow_token">
+                  <span className="TransactionRow_tokenLabel">
+                    {intl.formatMessage(messages.assetLabel)}&nbsp;#{index + 1}
+                  </span>
+                  <Asset asset={token} onCopyAssetParam={props.onCopyAssetParam} small />
+                  <AssetAmount className="TransactionRow_tokenAmount" amount={token.quantity} metadata={token.metadata} decimals={token.decimals} />
+                </div>
+              ))
+            )}
           </>
         )}
         <h3 className="TransactionRow_heading">{intl.formatMessage(messages.transactionId)}</h3>

@@ -1,10 +1,12 @@
 // The history under day headers ("Today", "Yesterday", or the date). The list remembers which
 // rows the user opened and whose metadata they revealed for as long as it is shown.
-import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { observer } from 'mobx-react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { useIntl } from 'react-intl';
 import { Button } from '../../../../../../ui-kit';
 import { useAnalytics } from '../../../analytics/AnalyticsProvider';
 import type { WalletTransaction } from '../../../domains/WalletTransaction';
+import { getNonZeroAssetTokens, type AssetLookup, type AssetToken } from '../../../utils/assets';
 import { localDayText } from '../../../utils/transactionsFilter';
 import { LoadingSpinner } from '../../widgets/LoadingSpinner';
 import { SCROLLED_OFFSET, WalletTransactionsListScrollContext } from './listScrollContext';
@@ -13,13 +15,26 @@ import messages from './messages';
 import { TransactionRow, type TransactionRowProps } from './TransactionRow';
 import { txWrapperId, VirtualTransactionList, type VirtualTransactionListHandle } from './VirtualTransactionList';
 
-// Opening one row redraws that row only: the others get the same props as before.
-const ListedTransactionRow = memo(TransactionRow);
-
 export type SharedRowProps = Omit<
   TransactionRowProps,
-  'data' | 'isExpanded' | 'isShowingMetadata' | 'isLastInList' | 'onDetailsToggled' | 'onShowMetadata'
->;
+  'data' | 'isExpanded' | 'isShowingMetadata' | 'isLastInList' | 'onDetailsToggled' | 'onShowMetadata' | 'assetTokens' | 'isLoadingAssets'
+> & {
+  /** The asset details by policy id and asset name, for the rows' tokens. */
+  getAsset?: AssetLookup;
+};
+
+const NO_TOKENS: readonly AssetToken[] = [];
+
+// Opening one row redraws that row only: the others get the same props as before. A row redraws
+// by itself when details of its tokens arrive.
+const ListedTransactionRow = observer(function ListedTransactionRow({
+  getAsset,
+  ...props
+}: Omit<TransactionRowProps, 'assetTokens' | 'isLoadingAssets'> & { getAsset?: AssetLookup }) {
+  const { assets } = props.data;
+  const known = assets.length > 0 && getAsset ? getNonZeroAssetTokens(assets, getAsset) : NO_TOKENS;
+  return <TransactionRow {...props} assetTokens={known} isLoadingAssets={assets.length > known.length} />;
+});
 
 export interface WalletTransactionsListProps extends SharedRowProps {
   transactions: readonly WalletTransaction[];

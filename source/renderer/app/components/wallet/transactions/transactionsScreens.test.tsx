@@ -8,7 +8,8 @@ import { SimpleDefaults, SimpleSkins, SimpleTheme, ThemeProvider } from '../../.
 import { parseJson } from '../../../api/utils/json';
 import { AnalyticsProvider } from '../../../analytics/AnalyticsProvider';
 import { DisabledAnalyticsTracker, type AnalyticsTracker } from '../../../analytics/types';
-import { TransactionStates, TransactionTypes, WalletTransaction, type WalletTransactionProps } from '../../../domains/WalletTransaction';
+import Asset from '../../../domains/Asset';
+import { TransactionStates, TransactionTypes, WalletTransaction, type TransactionType, type WalletTransactionProps } from '../../../domains/WalletTransaction';
 import { DiscreetModeFeatureProvider } from '../../../features/discreet-mode/DiscreetModeFeatureProvider';
 import { LocalStorageFeatureProvider } from '../../../features/local-storage/LocalStorageFeatureProvider';
 import { onIntlError } from '../../../i18n/intl';
@@ -220,6 +221,48 @@ describe('a transaction row', () => {
     expect(rowOf('m').querySelector('pre')).not.toBeNull();
     open('other');
     expect(rowOf('other').querySelector('pre')).toBeNull();
+  });
+});
+
+describe('the tokens of a row', () => {
+  const POLICY = 'ab'.repeat(28);
+  const known = new Asset({ policyId: POLICY, assetName: '4c756d', uniqueId: `${POLICY}4c756d`, fingerprint: 'token1lum', metadata: { name: 'Lumen', ticker: 'LUM', description: '' }, decimals: 0 });
+  const token = (assetName: string, address: string) => ({ policyId: POLICY, assetName, quantity: new BigNumber(1500), address });
+  const own = (address: string) => address.startsWith('own');
+  const getAsset = (policyId: string, assetName: string) => (`${policyId}${assetName}` === known.uniqueId ? known : undefined);
+  const withTokens = (type: TransactionType, assets: ReturnType<typeof token>[]) =>
+    tx('t', { type, amount: new BigNumber(type === TransactionTypes.EXPEND ? '-2' : '2'), assets });
+
+  it.each([
+    ['sent elsewhere', TransactionTypes.EXPEND, [token('4c756d', 'other1'), token('4c756d', 'own1')], 'Multiple tokens sent', 'Confirmed transaction', 'Tokens sent'],
+    ['received to the wallet', TransactionTypes.INCOME, [token('4c756d', 'own1'), token('4c756d', 'other1')], 'Multiple tokens received', 'Confirmed transaction', 'Tokens received'],
+    ['only change', TransactionTypes.EXPEND, [token('4c756d', 'own1')], 'ZEL sent', 'ZEL transaction', null],
+    ['all details unknown', TransactionTypes.INCOME, [token('ffff', 'own1')], 'ZEL received', 'ZEL transaction', null],
+    ['a vote', TransactionTypes.VOTE, [token('4c756d', 'own1')], 'Voting Power Delegation', 'ZEL transaction', null],
+  ])('%s: titled %j with %j and a %j section', (_case, type, assets, title, typeLine, heading) => {
+    show([withTokens(type, assets)], { getAsset, hasAssetsEnabled: true, isInternalAddress: own });
+    open('t');
+    const row = rowOf('t');
+    expect(row.querySelector('.TransactionRow_title')?.textContent).toBe(title);
+    expect(row.querySelector('.TransactionRow_secondary')?.textContent).toContain(typeLine);
+    const headings = [...row.querySelectorAll('.TransactionRow_heading')].map((node) => node.textContent);
+    if (heading === null) {
+      expect(headings).not.toContain('Tokens sent');
+      expect(headings).not.toContain('Tokens received');
+      return;
+    }
+    expect(headings).toContain(heading);
+    // The change (or what went elsewhere) is left out: one token, numbered from 1.
+    expect([...row.querySelectorAll('.TransactionRow_token')].map((node) => node.textContent)).toEqual([
+      expect.stringMatching(/^Token\u00a0#1.*1,500 LUM/),
+    ]);
+  });
+
+  it('says "Fetching token data" while some token details are missing', () => {
+    show([withTokens(TransactionTypes.INCOME, [token('4c756d', 'own1'), token('ffff', 'own2')])], { getAsset, hasAssetsEnabled: true, isInternalAddress: own });
+    open('t');
+    expect(rowOf('t').textContent).toContain('Fetching token data');
+    expect(rowOf('t').querySelector('.TransactionRow_token')).toBeNull();
   });
 });
 
