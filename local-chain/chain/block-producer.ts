@@ -19,6 +19,11 @@ export function blockHash(prevHash: string, slot: number, txIds: readonly string
   );
 }
 
+export interface BlockOptions {
+  /** Leave the pending transactions out of the block. */
+  holdPending?: boolean;
+}
+
 export class BlockProducer {
   private poolIds: string[] | null = null;
 
@@ -45,7 +50,7 @@ export class BlockProducer {
   }
 
   /** Produces the blocks the clock asks for, staying `lagSlots` behind it; returns how many. */
-  tick(lagSlots = 0): number {
+  tick(lagSlots = 0, options: BlockOptions = {}): number {
     const target = this.chain.currentSlot() - Math.max(0, lagSlots);
     let tip = this.chain.tipRow();
     const gap = target - tip.slot;
@@ -54,13 +59,13 @@ export class BlockProducer {
     let made = 0;
     while (tip.slot < target && made < CATCH_UP_BLOCKS_PER_TICK) {
       const slot = Math.min(target, tip.slot + stride);
-      tip = this.produceBlock(slot, tip);
+      tip = this.produceBlock(slot, tip, options);
       made++;
     }
     return made;
   }
 
-  produceBlock(slot: number, tip: BlockRow = this.chain.tipRow()): BlockRow {
+  produceBlock(slot: number, tip: BlockRow = this.chain.tipRow(), { holdPending = false }: BlockOptions = {}): BlockRow {
     const chain = this.chain;
     const row = chain.db.transaction((): BlockRow => {
       this.closeEpochs(chain.epochOf(slot));
@@ -71,6 +76,7 @@ export class BlockProducer {
           chain.sql("UPDATE txs SET status = 'expired' WHERE seq = ?").run(pending.seq);
           continue;
         }
+        if (holdPending) continue;
         this.applyTransaction(JSON.parse(pending.record) as StoredTransaction, slot);
         chain
           .sql("UPDATE txs SET status = 'in_ledger', height = ?, slot = ? WHERE seq = ?")

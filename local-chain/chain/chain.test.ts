@@ -86,6 +86,19 @@ describe('chain', () => {
     expect(history.transactions.map((x) => x.txId)).toContain(tx.txId);
   });
 
+  it('keeps a payment pending while blocks are made with pending held, and takes it in after', () => {
+    t.advanceTo(1);
+    const tx = pay(10n * ZEL);
+    t.producer.submit(tx.txHex);
+    t.clock.slot = 4;
+    t.producer.tick(0, { holdPending: true });
+    expect(t.chain.tipRow().slot).toBe(4);
+    expect(transactionStatuses(t.chain, [tx.txId])[0]).toMatchObject({ status: 'pending', depth: 0 });
+    t.clock.slot = 5;
+    t.producer.tick();
+    expect(transactionStatuses(t.chain, [tx.txId])[0]).toMatchObject({ status: 'in_ledger' });
+  });
+
   it('lists the Tolvek addresses it has seen for random-wallet discovery', () => {
     expect(tolvekAddresses(t.chain, null)).toEqual({ addresses: [bob0.address], nextCursor: null });
     expect(tolvekAddresses(t.chain, bob0.address).addresses).toEqual([]);

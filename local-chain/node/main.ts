@@ -151,7 +151,7 @@ async function main() {
     if (current.applyUpdate || existsSync(UPDATE_REQUEST_FILE)) return applyUpdate();
     if (current.stallSync) return;
     try {
-      producer.tick(current.syncLagSlots);
+      producer.tick(current.syncLagSlots, { holdPending: current.holdPending });
     } catch (error) {
       process.stderr.write(
         `${logStamp()} vorenta-node: block production failed: ${(error as Error).message}\n`,
