@@ -1,5 +1,6 @@
 // One transaction of the history: the header the list shows collapsed, and the details a click
 // reveals. Backend values are drawn as text; explorer links carry them encoded.
+import { observer } from 'mobx-react';
 import { ArrowDownLeft, ArrowUpRight, ChevronUp, CircleAlert, Vote } from 'lucide-react';
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
@@ -91,7 +92,8 @@ function TransactionTypeIcon({ transaction, exceedsLimit }: { transaction: Walle
   );
 }
 
-export function TransactionRow(props: TransactionRowProps) {
+// An observer: the wallet's own addresses, which decide the tokens shown, arrive after the row.
+export const TransactionRow = observer(function TransactionRow(props: TransactionRowProps) {
   const { data, walletId, isExpanded, isShowingMetadata, isLastInList, isRestoreActive, isDeletingTransaction } = props;
   const intl = useIntl();
   const [showConfirmationDialog, setShowConfirmationDialog] = useState(false);
@@ -311,4 +313,4 @@ export function TransactionRow(props: TransactionRowProps) {
       )}
     </div>
   );
-}
+});

@@ -1,6 +1,6 @@
 // Draws only the entries in view. Every entry's height comes from the height model; an opened row
 // is measured once it is drawn open, and that measurement is kept for it across list changes.
-import { useCallback, useContext, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref, type UIEvent } from 'react';
+import { useCallback, useContext, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type Ref, type UIEvent } from 'react';
 import { List, type RowComponentProps } from 'react-window';
 import type { WalletTransaction } from '../../../domains/WalletTransaction';
 import {
@@ -170,6 +170,42 @@ export function VirtualTransactionList({
   };
 
   useImperativeHandle(ref, () => ({ updateTxRowHeight }));
+
+  // An opened row can grow or shrink on its own (token details arriving, a state change): only
+  // opened rows in the page are watched, and a change re-measures that row alone.
+  const watched = useRef(new Set<Element>());
+  const resizeObserver = useMemo(
+    () =>
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((changes) => {
+            if (!alive.current) return;
+            for (const change of changes) {
+              const id = (change.target as HTMLElement).dataset.transactionId;
+              const tx = id === undefined ? undefined : getExpandedTransactions().get(id);
+              const index = id === undefined ? undefined : entryIndexOf(id);
+              if (tx && index !== undefined) correctExpandedTxHeightEstimationErrors(tx, modelRef.current.heights[index]);
+            }
+          }),
+    [],
+  );
+  useLayoutEffect(() => {
+    if (!resizeObserver) return;
+    const opened = new Set(box.current?.querySelectorAll('.TransactionRow_expanded') ?? []);
+    for (const element of watched.current) {
+      if (!opened.has(element)) {
+        resizeObserver.unobserve(element);
+        watched.current.delete(element);
+      }
+    }
+    for (const element of opened) {
+      if (!watched.current.has(element)) {
+        resizeObserver.observe(element);
+        watched.current.add(element);
+      }
+    }
+  });
+  useEffect(() => () => resizeObserver?.disconnect(), [resizeObserver]);
 
   const onRowsRendered = useMemo(
     () =>
