@@ -122,6 +122,17 @@ describe('the summary header', () => {
     expect(document.querySelector('.WalletSummaryHeaderRewards_hint') !== null).toBe(hasHint);
   });
 
+  it('words the unspendable hint as one line, each source break read as one blank', () => {
+    const props = summaryProps(
+      { reward: { total: new BigNumber(3), unspent: new BigNumber(3) } },
+      { amount: new BigNumber(3) },
+    );
+    inApp(<WalletSummary {...props} />);
+    expect(document.querySelector('.WalletSummaryHeaderRewards_hint')?.getAttribute('aria-label')).toBe(
+      'All the zel in this wallet is in the rewards account. Since transaction fees cannot be paid with rewards, please send 2 or more zel to this wallet to cover transaction fees.',
+    );
+  });
+
   it('hides the count line while the first history call runs and dims it while the total is unknown', () => {
     inApp(<WalletSummary {...summaryProps({ isLoadingTransactions: true })} />);
     expect(document.querySelector('.WalletSummaryHeader_transactions')).toBeNull();

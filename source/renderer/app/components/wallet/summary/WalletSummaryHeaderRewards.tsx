@@ -30,14 +30,20 @@ export const WalletSummaryHeaderRewards = observer(function WalletSummaryHeaderR
   const replacer = discreetRewardsAmount(isRestoring);
   const shown = (value: BigNumber) => String(discreetMode.discreetValue({ replacer, value }));
   const isUnspendable = walletAmount.isGreaterThan(0) && walletAmount.isEqualTo(unspent);
+  const unspendableText = oneLine(intl.formatMessage(summaryMessages.unspendableTooltip));
   return (
     <div className="WalletSummaryHeaderRewards">
       <span className="WalletSummaryHeaderRewards_text">
         {intl.formatMessage(summaryMessages.rewardsSummary, { total: shown(total), unspent: shown(unspent) })}
       </span>
       {isUnspendable && (
-        <PopOver content={oneLine(intl.formatMessage(summaryMessages.unspendableTooltip))} offset={[0, 10]}>
-          <span className="WalletSummaryHeaderRewards_hint" role="img" aria-label="?" tabIndex={0}>
+        <PopOver content={unspendableText} offset={[0, 10]}>
+          <span
+            className="WalletSummaryHeaderRewards_hint"
+            role="img"
+            aria-label={unspendableText}
+            tabIndex={0}
+          >
             <CircleHelp size={14} strokeWidth={ICON_STROKE} aria-hidden />
           </span>
         </PopOver>
