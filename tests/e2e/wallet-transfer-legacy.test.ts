@@ -3,12 +3,14 @@
 // legacy fixture wallet's funds moved into the chosen current wallet.
 import { generateMnemonic } from '@scure/bip39';
 import { wordlist } from '@scure/bip39/wordlists/english.js';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Page } from 'puppeteer-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useRun, type AppProcess, type UserSteps } from './support';
 import { clusterAppOptions } from './network-status-helpers';
 import { restoreFixture } from './receive-steps';
-import { keepPicture, waitForWalletList } from './wallet-create-steps';
+import { filesUnder, keepPicture, waitForWalletList } from './wallet-create-steps';
 
 const PASSWORD = 'Transfer-secret-pass-3';
 const picture = (page: Page, name: string) => keepPicture(page, `transfer-${name}`);
@@ -31,10 +33,13 @@ describe('moving a legacy wallet\'s funds in the window', () => {
   let app: AppProcess;
   let user: UserSteps;
   let page: Page;
+  let stateDir: string;
   const ids = { legacy: '', everyday: '', savings: '', empty: '' };
 
   beforeAll(async () => {
-    app = await run.launch(clusterAppOptions(run.folders, 'transfer'));
+    const options = clusterAppOptions(run.folders, 'transfer');
+    stateDir = options.stateDir;
+    app = await run.launch(options);
     user = app.user!;
     page = app.page!;
     await waitForWalletList(page);
@@ -113,5 +118,12 @@ describe('moving a legacy wallet\'s funds in the window', () => {
     expect(after.savings - Number(before.savings)).toBeGreaterThan(1240);
     expect(await amountOf(user, ids.everyday)).toBe(before.everyday);
     await picture(page, 'moved');
+
+    // Neither password typed into the transfer is written anywhere the app keeps files.
+    for (const file of [...filesUnder(path.join(stateDir, 'Logs')), ...filesUnder(path.join(run.folders.root, 'user-data-transfer'))]) {
+      const text = readFileSync(file, 'latin1');
+      expect(text, file).not.toContain(PASSWORD);
+      expect(text, file).not.toContain('Not-the-password-1');
+    }
   }, 120_000);
 });
