@@ -8,7 +8,7 @@ import { NumericInput } from '../../../../../../ui-kit';
 import { DEFAULT_NUMBER_FORMAT, NUMBER_FORMATS, type NumberFormat } from '../../../config/profileConfig';
 import { DiscreetTokenWalletAmount } from '../../../features/discreet-mode/DiscreetValue';
 import type { AssetToken } from '../../../utils/assets';
-import { ellipsis } from '../../../utils/strings';
+import { Asset } from '../../assets/Asset';
 import { ICON_STROKE } from '../../widgets/icons';
 import { AmountInputSkin } from './AmountInputSkin';
 import { ClearButton, VerticalSeparator } from './ClearButton';
@@ -83,11 +83,7 @@ export const AssetInput = observer(function AssetInput({
     }
     handleSubmitOnEnter(event);
   };
-  const label = (
-    <span className="AssetInput_pill">
-      {metadata?.name || ellipsis(token.fingerprint ?? '', 9, 4)}
-    </span>
-  );
+  const label = <Asset asset={token} small hidePopOver className="AssetInput_pill" />;
   const style = paddingRight === null ? undefined : ({ '--asset-input-padding-right': `${paddingRight}px` } as CSSProperties);
   return (
     <div className="AssetInput" ref={row} style={style} data-unique-id={uniqueId}>

@@ -9,9 +9,9 @@ import { Checkbox, Input, PopOver } from '../../../../../../ui-kit';
 import globalMessages from '../../../i18n/global-messages';
 import type { AssetToken } from '../../../utils/assets';
 import { formattedTokenWalletAmount } from '../../../utils/formatters/amounts';
-import { ellipsis } from '../../../utils/strings';
 import { useLatestTimeout } from '../../../utils/useLatestTimeout';
 import { FORM_VALIDATION_DEBOUNCE_WAIT } from '../../../config/timingConfig';
+import { Asset } from '../../assets/Asset';
 import { HtmlMessage } from '../../loading/htmlMessage';
 import { Dialog } from '../../widgets/Dialog';
 import { DialogCloseButton } from '../../widgets/DialogButtons';
@@ -62,6 +62,7 @@ export interface WalletSendConfirmationDialogViewProps {
   onCancel: () => void;
   onSubmitCb: (record: PaymentRecord) => void;
   onTermsCheckboxClick: (accepted: boolean) => void;
+  onCopyAssetParam?: (copied: { param: string; fullValue: string }) => void;
 }
 
 /** The amount typed with the user's separators, always with 6 decimals, as murlet digits. */
@@ -77,15 +78,6 @@ const textValues = (values: Record<string, unknown> | undefined): Record<string,
   for (const [name, value] of Object.entries(values ?? {})) if (typeof value === 'string' || typeof value === 'number') plain[name] = value;
   return plain;
 };
-
-function TokenPill({ asset }: { asset: AssetToken }) {
-  const fingerprint = asset.fingerprint ?? '';
-  return (
-    <span className="WalletSendConfirmation_pill" title={fingerprint}>
-      {asset.metadata?.name || ellipsis(fingerprint, 9, 4)}
-    </span>
-  );
-}
 
 export const WalletSendConfirmationDialogView = observer(function WalletSendConfirmationDialogView(props: WalletSendConfirmationDialogViewProps) {
   const intl = useIntl();
@@ -186,7 +178,7 @@ export const WalletSendConfirmationDialogView = observer(function WalletSendConf
               <div className="WalletSendConfirmation_row">
                 <span className="WalletSendConfirmation_label">
                   {intl.formatMessage(messages.assetLabel)}
-                  {`\u00a0#${index + 1}`} <TokenPill asset={asset} />
+                  {`\u00a0#${index + 1}`} <Asset asset={asset} onCopyAssetParam={props.onCopyAssetParam} className="WalletSendConfirmation_pill" />
                 </span>
                 <span className="WalletSendConfirmation_tokenAmount">
                   {formattedTokenWalletAmount(props.assetsAmounts[index] ?? '0', asset.metadata, asset.decimals ?? 0)}

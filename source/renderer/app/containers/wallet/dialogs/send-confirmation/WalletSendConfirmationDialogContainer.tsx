@@ -67,6 +67,7 @@ export const WalletSendConfirmationDialogContainer = observer(function WalletSen
       onCancel={onCancel}
       onSubmitCb={onSubmitCb}
       onTermsCheckboxClick={setAreTermsAccepted}
+      onCopyAssetParam={(copied) => void actions.assets.onCopyAssetParam.trigger(copied).catch(logRejection('WalletSendConfirmation: copying a token parameter'))}
     />
   );
 });
