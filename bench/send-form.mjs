@@ -32,11 +32,23 @@ writeFileSync(
 );
 
 const args = [
-  '--headless', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync',
-  '--no-first-run', '--disable-quic', '--window-size=1280,900', `--user-data-dir=${path.join(work, 'profile')}`,
+  '--headless',
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  '--window-size=1280,900',
+  `--user-data-dir=${path.join(work, 'profile')}`,
 ];
 if (process.getuid?.() === 0) args.push('--no-sandbox');
-const browser = await puppeteer.launch({ executablePath: '/usr/bin/chromium', pipe: true, headless: true, args });
+const browser = await puppeteer.launch({
+  executablePath: '/usr/bin/chromium',
+  pipe: true,
+  headless: true,
+  args,
+});
 
 const sorted = (values) => [...values].sort((a, b) => a - b);
 const median = (values) => sorted(values)[Math.floor(values.length / 2)];
@@ -52,7 +64,9 @@ try {
   console.log(`${rows} token rows in the form, ${nodes} DOM nodes`);
   // A warm-up round, not counted.
   for (const key of ROUND_KEYS.slice(0, 7)) await page.keyboard.press(key);
-  console.log(`the zel field after seven digits: "${await page.evaluate(() => window.benchSendForm.value())}"`);
+  console.log(
+    `the zel field after seven digits: "${await page.evaluate(() => window.benchSendForm.value())}"`,
+  );
   for (const key of ROUND_KEYS.slice(7)) await page.keyboard.press(key);
   await page.evaluate(() => window.benchSendForm.keystrokes());
   for (let round = 0; round < ROUNDS; round += 1) {
@@ -69,6 +83,10 @@ try {
 }
 const laidOut = times.map((entry) => entry.laidOut);
 const nextTask = times.map((entry) => entry.nextTask);
-console.log(`${times.length} keystrokes to the re-rendered, laid-out form: ${median(laidOut).toFixed(2)} ms median, ${p95(laidOut).toFixed(2)} ms p95, ${sorted(laidOut).at(-1).toFixed(2)} ms max`);
-console.log(`to the next task (a frame may come first): ${median(nextTask).toFixed(2)} ms median, ${p95(nextTask).toFixed(2)} ms p95`);
+console.log(
+  `${times.length} keystrokes to the re-rendered, laid-out form: ${median(laidOut).toFixed(2)} ms median, ${p95(laidOut).toFixed(2)} ms p95, ${sorted(laidOut).at(-1).toFixed(2)} ms max`,
+);
+console.log(
+  `to the next task (a frame may come first): ${median(nextTask).toFixed(2)} ms median, ${p95(nextTask).toFixed(2)} ms p95`,
+);
 console.log(`RESULT send-form-keystroke-p95 ${p95(laidOut).toFixed(2)} ms`);

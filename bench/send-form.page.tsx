@@ -18,7 +18,11 @@ import type { AssetToken } from '../source/renderer/app/utils/assets';
 import { validateAmount, validateAssetAmount } from '../source/renderer/app/stores/transactionsRules';
 
 const TOKENS = 40;
-const storage = { get: async (_key: string, fallback?: unknown) => fallback, set: async () => undefined, unset: async () => undefined };
+const storage = {
+  get: async (_key: string, fallback?: unknown) => fallback,
+  set: async () => undefined,
+  unset: async () => undefined,
+};
 const assets: AssetToken[] = Array.from({ length: TOKENS }, (_, index) => {
   const policyId = index.toString(16).padStart(56, '0');
   return {
@@ -94,14 +98,27 @@ async function prepare(): Promise<{ rows: number; nodes: number }> {
       </LocalStorageFeatureProvider>
     </IntlProvider>,
   );
-  setInput(await waitFor('the receiver', () => host.querySelector('.WalletSendForm_receiverInput input')) as HTMLInputElement, 'addr_test1bench');
+  setInput(
+    (await waitFor('the receiver', () =>
+      host.querySelector('.WalletSendForm_receiverInput input'),
+    )) as HTMLInputElement,
+    'addr_test1bench',
+  );
   await waitFor('the zel input', () => host.querySelector('.WalletSendForm_zelInput input'));
   // The picker is the dialog the form shows; "Select all" takes 30 of the 40 tokens.
   const buttons = () => Array.from(document.querySelectorAll('button'));
-  (await waitFor('+ Add a token', () => buttons().find((button) => button.textContent === '+ Add a token'))).click();
-  (await waitFor('Select all', () => buttons().find((button) => button.textContent === 'Select all'))).click();
-  await waitFor('30 checked', () => (document.body.textContent?.includes('30 out of 30 tokens.') ? document.body : null));
-  (await waitFor('Add', () => buttons().find((button) => button.textContent === 'Add' && !button.disabled))).click();
+  (
+    await waitFor('+ Add a token', () => buttons().find((button) => button.textContent === '+ Add a token'))
+  ).click();
+  (
+    await waitFor('Select all', () => buttons().find((button) => button.textContent === 'Select all'))
+  ).click();
+  await waitFor('30 checked', () =>
+    document.body.textContent?.includes('30 out of 30 tokens.') ? document.body : null,
+  );
+  (
+    await waitFor('Add', () => buttons().find((button) => button.textContent === 'Add' && !button.disabled))
+  ).click();
   await waitFor('30 rows', () => (host.querySelectorAll('.AssetInput').length === 30 ? host : null));
   const zel = host.querySelector('.WalletSendForm_zelInput input') as HTMLInputElement;
   zel.focus();
@@ -109,9 +126,13 @@ async function prepare(): Promise<{ rows: number; nodes: number }> {
   // update in a microtask of that event, so one queued after it runs after the commit; reading a
   // layout value there forces style and layout. The next task, after any frame, is noted too.
   let start = 0;
-  zel.addEventListener('keydown', () => {
-    start = performance.now();
-  }, true);
+  zel.addEventListener(
+    'keydown',
+    () => {
+      start = performance.now();
+    },
+    true,
+  );
   window.addEventListener('input', () => {
     queueMicrotask(() => {
       void document.body.offsetHeight;
@@ -122,4 +143,10 @@ async function prepare(): Promise<{ rows: number; nodes: number }> {
   return { rows: host.querySelectorAll('.AssetInput').length, nodes: host.querySelectorAll('*').length };
 }
 
-Object.assign(window, { benchSendForm: { prepare, keystrokes: () => keystrokes.splice(0), value: () => (document.querySelector('.WalletSendForm_zelInput input') as HTMLInputElement).value } });
+Object.assign(window, {
+  benchSendForm: {
+    prepare,
+    keystrokes: () => keystrokes.splice(0),
+    value: () => (document.querySelector('.WalletSendForm_zelInput input') as HTMLInputElement).value,
+  },
+});

@@ -32,7 +32,10 @@ describe('sending from the Send tab', () => {
       faultsFile = path.join(state, 'wallet-faults.json');
       writeFileSync(faultsFile, '{}');
       // The address tool is found where the installed app keeps its programs.
-      return { VORENTA_WALLET_FAULTS_FILE: faultsFile, TARNVALE_INSTALL_DIRECTORY: path.join(projectRoot, 'dist/local-chain/bin') };
+      return {
+        VORENTA_WALLET_FAULTS_FILE: faultsFile,
+        TARNVALE_INSTALL_DIRECTORY: path.join(projectRoot, 'dist/local-chain/bin'),
+      };
     }),
   );
   const ids = { payer: '', payee: '' };
@@ -43,24 +46,28 @@ describe('sending from the Send tab', () => {
     await run.page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
   };
   const route = () => run.user.readGlobal<string>('tarnvale.stores.router.location.pathname');
-  const feeText = () => run.page.$eval('.WalletSendForm_feeInput input', (node) => (node as HTMLInputElement).value);
-  const sendDisabled = () => run.page.$eval('.WalletSendForm_send', (node) => (node as HTMLButtonElement).disabled);
+  const feeText = () =>
+    run.page.$eval('.WalletSendForm_feeInput input', (node) => (node as HTMLInputElement).value);
+  const sendDisabled = () =>
+    run.page.$eval('.WalletSendForm_send', (node) => (node as HTMLButtonElement).disabled);
   const typeZel = async (amount: string) => {
     await run.page.click('.WalletSendForm_zelInput input', { clickCount: 3 });
     await run.page.keyboard.press('Backspace');
     await run.page.keyboard.type(amount);
   };
-  const zelValue = () => run.page.$eval('.WalletSendForm_zelInput input', (node) => (node as HTMLInputElement).value);
-  const rowIds = () => run.page.$$eval('.AssetInput', (rows) => rows.map((row) => (row as HTMLElement).dataset.uniqueId));
-  const balanceOf = (id: string) => run.user.readGlobal<string>(`tarnvale.stores.wallets.all.find((w) => w.id === '${id}').amount.toFixed()`);
+  const zelValue = () =>
+    run.page.$eval('.WalletSendForm_zelInput input', (node) => (node as HTMLInputElement).value);
+  const rowIds = () =>
+    run.page.$$eval('.AssetInput', (rows) => rows.map((row) => (row as HTMLElement).dataset.uniqueId));
+  const balanceOf = (id: string) =>
+    run.user.readGlobal<string>(`tarnvale.stores.wallets.all.find((w) => w.id === '${id}').amount.toFixed()`);
   const tokensOf = (id: string) =>
     run.page.evaluate(
       (walletId) =>
         Object.fromEntries(
-          window.tarnvale!.stores!.wallets!.all.find((wallet) => wallet.id === walletId)!.assets.total.map((token) => [
-            `${token.policyId}${token.assetName}`,
-            token.quantity.toFixed(),
-          ]),
+          window
+            .tarnvale!.stores!.wallets!.all.find((wallet) => wallet.id === walletId)!
+            .assets.total.map((token) => [`${token.policyId}${token.assetName}`, token.quantity.toFixed()]),
         ),
       id,
     );
@@ -72,21 +79,32 @@ describe('sending from the Send tab', () => {
     await run.page.waitForSelector('.WalletSendForm_receiverInput input');
   };
 
-
   it('checks the entries, shows only the newest fee and sends zel after a wrong password', async (context) => {
     await run.page.waitForFunction(() => window.tarnvale?.startup?.builds === 1, { timeout: 30_000 });
     if (!(await run.user.readGlobal('Boolean(tarnvale.stores.networkStatus)'))) context.skip();
     await run.page.setViewport({ width: 1280, height: 900 });
-    await run.page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isConnected === true, { timeout: 90_000 });
-    await run.page.waitForFunction(() => window.tarnvale?.stores?.wallets?.hasLoadedWallets === true, { timeout: 30_000 });
+    await run.page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isConnected === true, {
+      timeout: 90_000,
+    });
+    await run.page.waitForFunction(() => window.tarnvale?.stores?.wallets?.hasLoadedWallets === true, {
+      timeout: 30_000,
+    });
     // The two fixture wallets come in through the backend, as from another session.
     Object.assign(
       ids,
       await run.page.evaluate(
         async ({ payer, payee, password }) => {
           const { zel } = window.tarnvale!.api!;
-          const from = await zel.restoreWallet({ recoveryPhrase: payer, walletName: 'Payer', spendingPassword: password });
-          const to = await zel.restoreWallet({ recoveryPhrase: payee, walletName: 'Payee', spendingPassword: password });
+          const from = await zel.restoreWallet({
+            recoveryPhrase: payer,
+            walletName: 'Payer',
+            spendingPassword: password,
+          });
+          const to = await zel.restoreWallet({
+            recoveryPhrase: payee,
+            walletName: 'Payee',
+            spendingPassword: password,
+          });
           return { payer: from.id, payee: to.id };
         },
         { payer: phraseOf('Fixture 24 words'), payee: phraseOf('Fixture 15 words'), password: PASSWORD },
@@ -94,12 +112,20 @@ describe('sending from the Send tab', () => {
     );
     await run.page.waitForFunction(
       (walletIds: string[]) =>
-        walletIds.every((id) => window.tarnvale?.stores?.wallets?.all.find((wallet) => wallet.id === id)?.syncState.status === 'ready'),
+        walletIds.every(
+          (id) =>
+            window.tarnvale?.stores?.wallets?.all.find((wallet) => wallet.id === id)?.syncState.status ===
+            'ready',
+        ),
       { timeout: 60_000 },
       [ids.payer, ids.payee],
     );
     receiver = await run.page.evaluate(async (payeeId) => {
-      const [address] = await window.tarnvale!.api!.zel.getAddresses({ walletId: payeeId, isLegacy: false, queryParams: { state: 'unused' } });
+      const [address] = await window.tarnvale!.api!.zel.getAddresses({
+        walletId: payeeId,
+        isLegacy: false,
+        queryParams: { state: 'unused' },
+      });
       return address.id;
     }, ids.payee);
 
@@ -135,7 +161,11 @@ describe('sending from the Send tab', () => {
             path: `/v2/wallets/${ids.payer}/payment-fees`,
             delayMs: 3000,
             status: 202,
-            body: { estimated_min: { quantity: STALE_FEE_MURLET, unit: 'murlet' }, estimated_max: { quantity: STALE_FEE_MURLET, unit: 'murlet' }, minimum_coins: [] },
+            body: {
+              estimated_min: { quantity: STALE_FEE_MURLET, unit: 'murlet' },
+              estimated_max: { quantity: STALE_FEE_MURLET, unit: 'murlet' },
+              minimum_coins: [],
+            },
           },
         ],
       }),
@@ -165,30 +195,49 @@ describe('sending from the Send tab', () => {
     // Confirmation: a wrong password is refused and Send stays usable.
     await run.page.click('.WalletSendForm_send');
     await run.user.waitForText('Confirm transaction');
-    expect(await run.page.$eval('.WalletSendConfirmation_amount', (node) => node.textContent)).toBe('25.000000 ZEL');
-    expect(await run.page.$eval('.WalletSendConfirmation_receiver', (node) => node.textContent)).toBe(receiver);
-    expect(await run.page.$eval('.WalletSendConfirmation_send', (node) => (node as HTMLButtonElement).disabled)).toBe(true);
+    expect(await run.page.$eval('.WalletSendConfirmation_amount', (node) => node.textContent)).toBe(
+      '25.000000 ZEL',
+    );
+    expect(await run.page.$eval('.WalletSendConfirmation_receiver', (node) => node.textContent)).toBe(
+      receiver,
+    );
+    expect(
+      await run.page.$eval('.WalletSendConfirmation_send', (node) => (node as HTMLButtonElement).disabled),
+    ).toBe(true);
     await run.user.typeInto('Type your spending password', WRONG_PASSWORD);
-    await run.page.waitForFunction(() => !(document.querySelector('.WalletSendConfirmation_send') as HTMLButtonElement | null)?.disabled);
+    await run.page.waitForFunction(
+      () => !(document.querySelector('.WalletSendConfirmation_send') as HTMLButtonElement | null)?.disabled,
+    );
     await run.page.click('.WalletSendConfirmation_send');
     await run.user.waitForText('Incorrect wallet password.', { timeout: 15_000 });
-    await expect.poll(() => run.page.$eval('.WalletSendConfirmation_send', (node) => (node as HTMLButtonElement).disabled)).toBe(false);
+    await expect
+      .poll(() =>
+        run.page.$eval('.WalletSendConfirmation_send', (node) => (node as HTMLButtonElement).disabled),
+      )
+      .toBe(false);
     await screenshot('wrong-password');
     const before = new BigNumber(await balanceOf(ids.payee));
     await run.user.typeInto('Type your spending password', PASSWORD);
-    await run.page.waitForFunction(() => !(document.querySelector('.WalletSendConfirmation_send') as HTMLButtonElement | null)?.disabled);
+    await run.page.waitForFunction(
+      () => !(document.querySelector('.WalletSendConfirmation_send') as HTMLButtonElement | null)?.disabled,
+    );
     await run.page.click('.WalletSendConfirmation_send');
     await expect.poll(route, { timeout: 20_000 }).toBe(`/wallets/${ids.payer}/summary`);
     expect(await run.user.sees('Confirm transaction')).toBe(false);
     await expect
-      .poll(async () => new BigNumber(await balanceOf(ids.payee)).minus(before).toFixed(), { timeout: 60_000, interval: 1000 })
+      .poll(async () => new BigNumber(await balanceOf(ids.payee)).minus(before).toFixed(), {
+        timeout: 60_000,
+        interval: 1000,
+      })
       .toBe('25');
   }, 240_000);
 
   it('sends zel with three tokens picked in the token picker', async () => {
     if (!ids.payer) return;
     await run.page.evaluate(() => window.tarnvale!.stores!.assets!._refreshAssetsData());
-    await run.page.waitForFunction(() => (window.tarnvale?.stores?.assets?.all.length ?? 0) >= 4, { timeout: 20_000 });
+    await run.page.waitForFunction(() => (window.tarnvale?.stores?.assets?.all.length ?? 0) >= 4, {
+      timeout: 20_000,
+    });
     const payeeBefore = await tokensOf(ids.payee);
     const payerBefore = await tokensOf(ids.payer);
     const zelBefore = new BigNumber(await balanceOf(ids.payee));
@@ -207,43 +256,61 @@ describe('sending from the Send tab', () => {
     await run.page.waitForSelector('.WalletSendForm_notice', { timeout: 15_000 });
     const raised = await run.page.$eval('.WalletSendForm_notice', (node) => node.textContent ?? '');
     const minimum = /requires a minimum of ([\d.]+) ZEL\.$/.exec(raised)?.[1];
-    expect(raised).toMatch(/^Note: the zel field was automatically updated because this transaction requires a minimum of [\d.]+ ZEL\.$/);
+    expect(raised).toMatch(
+      /^Note: the zel field was automatically updated because this transaction requires a minimum of [\d.]+ ZEL\.$/,
+    );
     expect(await run.page.$eval('.WalletSendForm_notice b', (node) => node.textContent)).toBe('Note:');
     expect(new BigNumber(minimum ?? 0).isGreaterThan(1.1)).toBe(true);
     await expect.poll(zelValue).toBe(new BigNumber(minimum!).toFixed(6));
     await screenshot('minimum-raised');
     await run.page.click(`.AssetInput[data-unique-id="${PEBBLE}"] .AssetInput_remove`);
-    await run.user.waitForText('Note: the zel field was automatically updated to 1.1 ZEL because now it fulfills the minimum amount of 1 ZEL for the transaction.', { timeout: 15_000 });
+    await run.user.waitForText(
+      'Note: the zel field was automatically updated to 1.1 ZEL because now it fulfills the minimum amount of 1 ZEL for the transaction.',
+      { timeout: 15_000 },
+    );
     expect(await zelValue()).toBe('1.100000');
     await screenshot('minimum-restored');
 
     await typeZel('3');
     await run.user.clickText('+ Add a token');
     await run.user.waitForText('Add tokens');
-    for (const id of [LUMEN, PEBBLE, ORCHARD]) await run.page.click(`.WalletTokenPickerCheckbox[data-unique-id="${id}"] > *`);
+    for (const id of [LUMEN, PEBBLE, ORCHARD])
+      await run.page.click(`.WalletTokenPickerCheckbox[data-unique-id="${id}"] > *`);
     await run.user.waitForText('3 out of 4 tokens.');
     await run.user.clickText('Add');
     await run.page.waitForSelector(`.AssetInput[data-unique-id="${ORCHARD}"] input`);
     const typed: Record<string, string> = { [LUMEN]: '1', [PEBBLE]: '2', [ORCHARD]: '45' };
     const decimals = await run.page.evaluate(() =>
-      Object.fromEntries(window.tarnvale!.stores!.assets!.all.map((asset) => [asset.uniqueId, asset.decimals ?? 0])),
+      Object.fromEntries(
+        window.tarnvale!.stores!.assets!.all.map((asset) => [asset.uniqueId, asset.decimals ?? 0]),
+      ),
     );
     // The rows take whole units in the token's own decimals; the chain moves natural units.
-    const amounts = Object.fromEntries(Object.entries(typed).map(([id, text]) => [id, new BigNumber(text).shiftedBy(decimals[id] ?? 0).toFixed()]));
+    const amounts = Object.fromEntries(
+      Object.entries(typed).map(([id, text]) => [
+        id,
+        new BigNumber(text).shiftedBy(decimals[id] ?? 0).toFixed(),
+      ]),
+    );
     for (const [id, text] of Object.entries(typed)) {
       await run.page.click(`.AssetInput[data-unique-id="${id}"] input`);
       await run.page.keyboard.type(text);
     }
     await expect.poll(feeText, { timeout: 20_000 }).toMatch(/^0\.\d{6} ZEL$/);
     await screenshot('tokens-estimated');
-    await run.page.waitForFunction(() => !(document.querySelector('.WalletSendForm_send') as HTMLButtonElement | null)?.disabled, { timeout: 20_000 });
+    await run.page.waitForFunction(
+      () => !(document.querySelector('.WalletSendForm_send') as HTMLButtonElement | null)?.disabled,
+      { timeout: 20_000 },
+    );
     await run.page.click('.WalletSendForm_send');
     await run.user.waitForText('Confirm transaction');
     expect(await run.page.$$eval('.WalletSendConfirmation_token', (blocks) => blocks.length)).toBe(3);
     expect(await run.user.sees('unformatted amount')).toBe(true);
     await screenshot('tokens-confirmation');
     await run.user.typeInto('Type your spending password', PASSWORD);
-    await run.page.waitForFunction(() => !(document.querySelector('.WalletSendConfirmation_send') as HTMLButtonElement | null)?.disabled);
+    await run.page.waitForFunction(
+      () => !(document.querySelector('.WalletSendConfirmation_send') as HTMLButtonElement | null)?.disabled,
+    );
     await run.page.click('.WalletSendConfirmation_send');
     await expect.poll(route, { timeout: 20_000 }).toBe(`/wallets/${ids.payer}/summary`);
 
@@ -251,7 +318,10 @@ describe('sending from the Send tab', () => {
 
     const quantityOf = (tokens: Record<string, string>, id: string) => new BigNumber(tokens[id] ?? 0);
     await expect
-      .poll(async () => new BigNumber(await balanceOf(ids.payee)).minus(zelBefore).toFixed(), { timeout: 60_000, interval: 1000 })
+      .poll(async () => new BigNumber(await balanceOf(ids.payee)).minus(zelBefore).toFixed(), {
+        timeout: 60_000,
+        interval: 1000,
+      })
       .toBe('3');
     const payeeAfter = await tokensOf(ids.payee);
     const payerAfter = await tokensOf(ids.payer);

@@ -20,8 +20,11 @@ import { WalletSendConfirmationDialogContainer } from './dialogs/send-confirmati
 const currentNumberFormat = (): CurrentNumberFormat => {
   const format = BigNumber.config({}).FORMAT;
   return (
-    Object.values(NUMBER_FORMATS).find((entry) => entry.decimalSeparator === format?.decimalSeparator && entry.groupSeparator === format?.groupSeparator) ??
-    NUMBER_FORMATS['number-1']
+    Object.values(NUMBER_FORMATS).find(
+      (entry) =>
+        entry.decimalSeparator === format?.decimalSeparator &&
+        entry.groupSeparator === format?.groupSeparator,
+    ) ?? NUMBER_FORMATS['number-1']
   );
 };
 
@@ -31,28 +34,45 @@ const HW_STATUS_WITHOUT_DEVICE_STORE = 'connecting';
 export const WalletSendPage = observer(function WalletSendPage() {
   const { stores, actions } = useStoresAndActions();
   const analyticsTracker = useAnalytics();
-  const [confirmationDialogData, setConfirmationDialogData] = useState<Omit<SendFormRecord, 'coinSelection'> | null>(null);
+  const [confirmationDialogData, setConfirmationDialogData] = useState<Omit<
+    SendFormRecord,
+    'coinSelection'
+  > | null>(null);
   const wallet = stores.wallets?.active;
   const walletId = wallet?.id;
   const { transactions, assets: assetsStore, uiDialogs, wallets } = stores;
 
   const calculateTransactionFee = useCallback(
     (address: string, amount: BigNumber, tokens: FeeToken[]): Promise<FeeEstimate> => {
-      if (!walletId || !transactions) return Promise.reject(new Error('Active wallet required before calculating transaction fees.'));
+      if (!walletId || !transactions)
+        return Promise.reject(new Error('Active wallet required before calculating transaction fees.'));
       // The request is taken now: a later estimate replaces the store's request object.
       return transactions
-        .calculateTransactionFee({ walletId, address, amount: amount.toFixed(), assets: tokens.length ? tokens.map((token) => ({ ...token, quantity: new BigNumber(token.quantity) })) : null })
+        .calculateTransactionFee({
+          walletId,
+          address,
+          amount: amount.toFixed(),
+          assets: tokens.length
+            ? tokens.map((token) => ({ ...token, quantity: new BigNumber(token.quantity) }))
+            : null,
+        })
         .then((estimate) => ({ fee: estimate.fee, minimumZel: estimate.minimumZel }));
     },
     [walletId, transactions],
   );
   const openTokenPickerDialog = useCallback(
-    () => void actions.dialogs.open.trigger({ dialog: WalletTokenPicker }).catch(logRejection('WalletSendPage: opening the token picker')),
+    () =>
+      void actions.dialogs.open
+        .trigger({ dialog: WalletTokenPicker })
+        .catch(logRejection('WalletSendPage: opening the token picker')),
     [actions],
   );
   const closeTokenPickerDialog = useCallback(() => {
     // Never closes another dialog.
-    if (stores.uiDialogs?.isOpen(WalletTokenPicker)) void actions.dialogs.closeActiveDialog.trigger().catch(logRejection('WalletSendPage: closing the token picker'));
+    if (stores.uiDialogs?.isOpen(WalletTokenPicker))
+      void actions.dialogs.closeActiveDialog
+        .trigger()
+        .catch(logRejection('WalletSendPage: closing the token picker'));
   }, [actions, stores]);
   const submit = useCallback(
     (record: SendFormRecord) => {
@@ -68,7 +88,9 @@ export const WalletSendPage = observer(function WalletSendPage() {
   // The frame draws the tab only with an active wallet; while one is being removed, nothing.
   if (!wallet || !transactions || !assetsStore || !uiDialogs || !wallets) return null;
   const tokens = getNonZeroAssetTokens(wallet.assets.total, assetsStore.getAsset);
-  const selectedAsset = assetsStore.activeAsset ? (tokens.find((token) => token.uniqueId === assetsStore.activeAsset) ?? null) : null;
+  const selectedAsset = assetsStore.activeAsset
+    ? (tokens.find((token) => token.uniqueId === assetsStore.activeAsset) ?? null)
+    : null;
   const onExternalLinkClick = (url: string) => stores.app.openExternalLink(url);
   const renderConfirmationDialog = (data: ConfirmationDialogData) => (
     <WalletSendConfirmationDialogContainer
@@ -100,7 +122,11 @@ export const WalletSendPage = observer(function WalletSendPage() {
       onSubmit={submit}
       onTokenPickerDialogOpen={openTokenPickerDialog}
       onTokenPickerDialogClose={closeTokenPickerDialog}
-      onUnsetActiveAsset={() => void actions.wallets.unsetActiveAsset.trigger().catch(logRejection('WalletSendPage: clearing the chosen token'))}
+      onUnsetActiveAsset={() =>
+        void actions.wallets.unsetActiveAsset
+          .trigger()
+          .catch(logRejection('WalletSendPage: clearing the chosen token'))
+      }
       onExternalLinkClick={onExternalLinkClick}
       analyticsTracker={analyticsTracker}
       renderConfirmationDialog={renderConfirmationDialog}

@@ -7,7 +7,11 @@ import { DiscreetMode } from '../../../features/discreet-mode/DiscreetMode';
 import { discreetModeContext } from '../../../features/discreet-mode/DiscreetModeFeatureProvider';
 import type { AssetToken } from '../../../utils/assets';
 import { renderInApp } from '../test-support/renderInApp';
-import { amountToMurletDigits, WalletSendConfirmationDialogView, type WalletSendConfirmationDialogViewProps } from './WalletSendConfirmationDialogView';
+import {
+  amountToMurletDigits,
+  WalletSendConfirmationDialogView,
+  type WalletSendConfirmationDialogViewProps,
+} from './WalletSendConfirmationDialogView';
 
 const lumen: AssetToken = {
   policyId: 'policy',
@@ -21,8 +25,20 @@ const lumen: AssetToken = {
 };
 
 function renderDialog(props: Partial<WalletSendConfirmationDialogViewProps> = {}) {
-  const feature = new DiscreetMode({ get: vi.fn(async () => undefined), set: vi.fn(async () => undefined), unset: vi.fn(async () => undefined) }, new DisabledAnalyticsTracker());
-  const handlers = { onCancel: vi.fn(), onSubmitCb: vi.fn(), onTermsCheckboxClick: vi.fn(), onExternalLinkClick: vi.fn() };
+  const feature = new DiscreetMode(
+    {
+      get: vi.fn(async () => undefined),
+      set: vi.fn(async () => undefined),
+      unset: vi.fn(async () => undefined),
+    },
+    new DisabledAnalyticsTracker(),
+  );
+  const handlers = {
+    onCancel: vi.fn(),
+    onSubmitCb: vi.fn(),
+    onTermsCheckboxClick: vi.fn(),
+    onExternalLinkClick: vi.fn(),
+  };
   const all: WalletSendConfirmationDialogViewProps = {
     receiver: 'addr_test1receiver',
     amount: '12,345678',
@@ -102,20 +118,27 @@ describe('the send confirmation', () => {
   });
 
   it('keeps Send usable after a wrong password and refuses it after the token-support error', async () => {
-    const wrong = renderDialog({ error: { id: 'api.errors.IncorrectPasswordError', defaultMessage: 'Incorrect wallet password.' } });
+    const wrong = renderDialog({
+      error: { id: 'api.errors.IncorrectPasswordError', defaultMessage: 'Incorrect wallet password.' },
+    });
     await wrong.type('not-it');
-    expect(wrong.doc.querySelector('.WalletSendConfirmation_error')?.textContent).toBe('Incorrect wallet password.');
+    expect(wrong.doc.querySelector('.WalletSendConfirmation_error')?.textContent).toBe(
+      'Incorrect wallet password.',
+    );
     expect(wrong.send().disabled).toBe(false);
     cleanup();
     const tokens = renderDialog({
       error: {
         id: 'api.errors.NotEnoughFundsForTransactionFeesErrorWithTokens',
-        defaultMessage: 'Insufficient funds to support tokens. You need at least an additional {zelAmount} ZEL in your wallet to process this transaction.',
+        defaultMessage:
+          'Insufficient funds to support tokens. You need at least an additional {zelAmount} ZEL in your wallet to process this transaction.',
         values: { zelAmount: 3 },
       },
     });
     await tokens.type('secret-password');
-    expect(tokens.doc.querySelector('.WalletSendConfirmation_error')?.textContent).toContain('additional 3 ZEL');
+    expect(tokens.doc.querySelector('.WalletSendConfirmation_error')?.textContent).toContain(
+      'additional 3 ZEL',
+    );
     expect(tokens.send().disabled).toBe(true);
     fireEvent.keyDown(tokens.password()!, { key: 'Enter' });
     expect(tokens.onSubmitCb).not.toHaveBeenCalled();
@@ -123,7 +146,11 @@ describe('the send confirmation', () => {
 
   it('writes values from outside into its messages as text', () => {
     const dialog = renderDialog({
-      error: { id: 'api.errors.NotEnoughFundsForTransactionFeesErrorWithTokens', defaultMessage: 'You need {zelAmount} ZEL.', values: { zelAmount: '<img src=x onerror="alert(1)">' } },
+      error: {
+        id: 'api.errors.NotEnoughFundsForTransactionFeesErrorWithTokens',
+        defaultMessage: 'You need {zelAmount} ZEL.',
+        values: { zelAmount: '<img src=x onerror="alert(1)">' },
+      },
     });
     expect(dialog.doc.querySelector('.WalletSendConfirmation_error img')).toBeNull();
     expect(dialog.doc.querySelector('.WalletSendConfirmation_error')?.textContent).toContain('<img src=x');
@@ -147,8 +174,18 @@ describe('the send confirmation', () => {
   });
 
   it('shows the empty-wallet warning when less than 10 zel would remain', () => {
-    expect(renderDialog({ wallet: { name: 'Payer', amount: new BigNumber(15), isLegacy: false, isDelegating: false }, totalAmount: new BigNumber(6) }).doc.querySelector('.WalletSendConfirmation_emptyingWarning')).not.toBeNull();
+    expect(
+      renderDialog({
+        wallet: { name: 'Payer', amount: new BigNumber(15), isLegacy: false, isDelegating: false },
+        totalAmount: new BigNumber(6),
+      }).doc.querySelector('.WalletSendConfirmation_emptyingWarning'),
+    ).not.toBeNull();
     cleanup();
-    expect(renderDialog({ wallet: { name: 'Payer', amount: new BigNumber(15), isLegacy: false, isDelegating: false }, totalAmount: new BigNumber(5) }).doc.querySelector('.WalletSendConfirmation_emptyingWarning')).toBeNull();
+    expect(
+      renderDialog({
+        wallet: { name: 'Payer', amount: new BigNumber(15), isLegacy: false, isDelegating: false },
+        totalAmount: new BigNumber(5),
+      }).doc.querySelector('.WalletSendConfirmation_emptyingWarning'),
+    ).toBeNull();
   });
 });

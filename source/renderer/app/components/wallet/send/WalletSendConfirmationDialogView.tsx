@@ -15,10 +15,16 @@ import { Asset } from '../../assets/Asset';
 import { HtmlMessage } from '../../loading/htmlMessage';
 import { Dialog } from '../../widgets/Dialog';
 import { DialogCloseButton } from '../../widgets/DialogButtons';
-import { FormattedHTMLMessageWithLink, type MessageWithLink } from '../../widgets/FormattedHTMLMessageWithLink';
+import { FormattedHTMLMessageWithLink } from '../../widgets/FormattedHTMLMessageWithLink';
+import { hasLink, textValues } from './messageValues';
 import { ICON_STROKE } from '../../widgets/icons';
 import { confirmationMessages as messages } from './confirmationMessages';
-import { hasAssetsAfterTransaction, hasTokensLeftForWarning, shouldShowEmptyWalletWarning, type WarnedWallet } from './walletUtils';
+import {
+  hasAssetsAfterTransaction,
+  hasTokensLeftForWarning,
+  shouldShowEmptyWalletWarning,
+  type WarnedWallet,
+} from './walletUtils';
 import './walletSendConfirmation.css';
 
 export const TOKEN_SUPPORT_ERROR_ID = 'api.errors.NotEnoughFundsForTransactionFeesErrorWithTokens';
@@ -66,20 +72,15 @@ export interface WalletSendConfirmationDialogViewProps {
 }
 
 /** The amount typed with the user's separators, always with 6 decimals, as murlet digits. */
-export const amountToMurletDigits = (amount: string): string => amount.replace(/[.,\s]/g, '').replace(/^0+/, '') || '0';
+export const amountToMurletDigits = (amount: string): string =>
+  amount.replace(/[.,\s]/g, '').replace(/^0+/, '') || '0';
 
-export const isNotEnoughFundsForTokenError = (id: string | undefined): boolean => id === TOKEN_SUPPORT_ERROR_ID;
+export const isNotEnoughFundsForTokenError = (id: string | undefined): boolean =>
+  id === TOKEN_SUPPORT_ERROR_ID;
 
-const hasLink = (error: ConfirmationError): error is ConfirmationError & MessageWithLink =>
-  Boolean(error.values && typeof error.values.linkLabel === 'object' && typeof error.values.linkURL === 'object');
-
-const textValues = (values: Record<string, unknown> | undefined): Record<string, string | number> => {
-  const plain: Record<string, string | number> = {};
-  for (const [name, value] of Object.entries(values ?? {})) if (typeof value === 'string' || typeof value === 'number') plain[name] = value;
-  return plain;
-};
-
-export const WalletSendConfirmationDialogView = observer(function WalletSendConfirmationDialogView(props: WalletSendConfirmationDialogViewProps) {
+export const WalletSendConfirmationDialogView = observer(function WalletSendConfirmationDialogView(
+  props: WalletSendConfirmationDialogViewProps,
+) {
   const intl = useIntl();
   const [passphrase, setPassphrase] = useState('');
   const [isPasswordChecked, setIsPasswordChecked] = useState(false);
@@ -93,7 +94,8 @@ export const WalletSendConfirmationDialogView = observer(function WalletSendConf
   // Checked once on opening without showing; the error shows only after the user has typed.
   const isPasswordValid = isHardwareWallet || checkedPassphrase !== '';
   const isTokenError = isNotEnoughFundsForTokenError(error?.id);
-  const isSendEnabled = !isTokenError && !didHWTxVerificationFailed && !doTermsNeedAcceptance && isPasswordValid && !isSubmitting;
+  const isSendEnabled =
+    !isTokenError && !didHWTxVerificationFailed && !doTermsNeedAcceptance && isPasswordValid && !isSubmitting;
 
   const onPassphraseChange = (value: string) => {
     setPassphrase(value);
@@ -110,13 +112,23 @@ export const WalletSendConfirmationDialogView = observer(function WalletSendConf
       amount: amountToMurletDigits(props.amount),
       passphrase: isHardwareWallet ? '' : passphrase,
       isHardwareWallet,
-      hasAssetsRemainingAfterTransaction: hasAssetsAfterTransaction(props.selectedAssets, props.assetTokens, props.assetsAmounts),
+      hasAssetsRemainingAfterTransaction: hasAssetsAfterTransaction(
+        props.selectedAssets,
+        props.assetTokens,
+        props.assetsAmounts,
+      ),
       ...(hasTokens ? { assets: props.selectedAssets, assetsAmounts: props.assetsAmounts } : {}),
     });
   };
   const onPasswordKey = (event: KeyboardEvent<HTMLInputElement>) => {
     // The typed text counts at once for Enter: the user has finished typing.
-    if (event.key !== 'Enter' || !(event.target instanceof HTMLInputElement) || passphrase === '' || isTokenError) return;
+    if (
+      event.key !== 'Enter' ||
+      !(event.target instanceof HTMLInputElement) ||
+      passphrase === '' ||
+      isTokenError
+    )
+      return;
     setCheckedPassphrase(passphrase);
     if (!didHWTxVerificationFailed && !doTermsNeedAcceptance && !isSubmitting) onSubmit();
   };
@@ -129,7 +141,8 @@ export const WalletSendConfirmationDialogView = observer(function WalletSendConf
     props.wallet,
     hasTokensLeftForWarning(props.assetTokens, props.selectedAssets, props.assetsAmounts),
   );
-  const passwordError = isPasswordChecked && checkedPassphrase === '' ? intl.formatMessage(globalMessages.fieldIsRequired) : null;
+  const passwordError =
+    isPasswordChecked && checkedPassphrase === '' ? intl.formatMessage(globalMessages.fieldIsRequired) : null;
 
   const fee = (
     <div className="WalletSendConfirmation_row">
@@ -174,14 +187,27 @@ export const WalletSendConfirmationDialogView = observer(function WalletSendConf
         </div>
         {props.selectedAssets.map((asset, index) =>
           asset.uniqueId ? (
-            <div className="WalletSendConfirmation_token" key={asset.uniqueId} data-unique-id={asset.uniqueId}>
+            <div
+              className="WalletSendConfirmation_token"
+              key={asset.uniqueId}
+              data-unique-id={asset.uniqueId}
+            >
               <div className="WalletSendConfirmation_row">
                 <span className="WalletSendConfirmation_label">
                   {intl.formatMessage(messages.assetLabel)}
-                  {`\u00a0#${index + 1}`} <Asset asset={asset} onCopyAssetParam={props.onCopyAssetParam} className="WalletSendConfirmation_pill" />
+                  {`\u00a0#${index + 1}`}{' '}
+                  <Asset
+                    asset={asset}
+                    onCopyAssetParam={props.onCopyAssetParam}
+                    className="WalletSendConfirmation_pill"
+                  />
                 </span>
                 <span className="WalletSendConfirmation_tokenAmount">
-                  {formattedTokenWalletAmount(props.assetsAmounts[index] ?? '0', asset.metadata, asset.decimals ?? 0)}
+                  {formattedTokenWalletAmount(
+                    props.assetsAmounts[index] ?? '0',
+                    asset.metadata,
+                    asset.decimals ?? 0,
+                  )}
                 </span>
               </div>
               <div className="WalletSendConfirmation_unformatted">
@@ -189,7 +215,11 @@ export const WalletSendConfirmationDialogView = observer(function WalletSendConf
                 <PopOver
                   content={
                     <HtmlMessage
-                      message={isHardwareWallet ? messages.unformattedAmountMessageForHardwareWallets : messages.unformattedAmountMessageForSoftwareWallets}
+                      message={
+                        isHardwareWallet
+                          ? messages.unformattedAmountMessageForHardwareWallets
+                          : messages.unformattedAmountMessageForSoftwareWallets
+                      }
                     />
                   }
                 >
@@ -197,7 +227,10 @@ export const WalletSendConfirmationDialogView = observer(function WalletSendConf
                     <CircleHelp size={12} strokeWidth={ICON_STROKE} aria-hidden />
                   </span>
                 </PopOver>
-                : <span className="WalletSendConfirmation_unformattedValue">{props.assetsAmounts[index] ?? '0'}</span>
+                :{' '}
+                <span className="WalletSendConfirmation_unformattedValue">
+                  {props.assetsAmounts[index] ?? '0'}
+                </span>
               </div>
             </div>
           ) : null,
@@ -215,9 +248,18 @@ export const WalletSendConfirmationDialogView = observer(function WalletSendConf
       onClose={onCancel}
       closeButton={<DialogCloseButton onClose={onCancel} disabled={isSubmitting} />}
       actions={[
-        { label: intl.formatMessage(messages.back), onClick: onCancel, disabled: isSubmitting, className: 'WalletSendConfirmation_back flat' },
         {
-          label: isSubmitting ? <span className="WalletSendConfirmation_spinner" aria-label="Sending" /> : intl.formatMessage(messages.submit),
+          label: intl.formatMessage(messages.back),
+          onClick: onCancel,
+          disabled: isSubmitting,
+          className: 'WalletSendConfirmation_back flat',
+        },
+        {
+          label: isSubmitting ? (
+            <span className="WalletSendConfirmation_spinner" aria-label="Sending" />
+          ) : (
+            intl.formatMessage(messages.submit)
+          ),
           onClick: onSubmit,
           primary: true,
           disabled: !isSendEnabled,
@@ -234,7 +276,9 @@ export const WalletSendConfirmationDialogView = observer(function WalletSendConf
       {props.isVantor && (
         <div className="WalletSendConfirmation_vantor">
           <p>
-            {intl.formatMessage(messages.vantorCandidateWarning, { Warning: <b key="warning">{intl.formatMessage(messages.vantorCandidateWarningWord)}</b> })}
+            {intl.formatMessage(messages.vantorCandidateWarning, {
+              Warning: <b key="warning">{intl.formatMessage(messages.vantorCandidateWarningWord)}</b>,
+            })}
           </p>
           <Checkbox
             label={intl.formatMessage(messages.vantorCandidateCheckboxLabel)}
@@ -265,7 +309,10 @@ export const WalletSendConfirmationDialogView = observer(function WalletSendConf
           {hasLink(error) ? (
             <FormattedHTMLMessageWithLink message={error} onExternalLinkClick={props.onExternalLinkClick} />
           ) : (
-            <HtmlMessage message={{ id: error.id, defaultMessage: error.defaultMessage }} values={textValues(error.values)} />
+            <HtmlMessage
+              message={{ id: error.id, defaultMessage: error.defaultMessage }}
+              values={textValues(error.values)}
+            />
           )}
         </p>
       )}

@@ -13,11 +13,21 @@ import type { FeeEstimate } from './sendFormModel';
 import { WalletSendForm, type WalletSendFormProps } from './WalletSendForm';
 
 function renderForm(props: Partial<WalletSendFormProps> = {}) {
-  const feature = new DiscreetMode({ get: vi.fn(async () => undefined), set: vi.fn(async () => undefined), unset: vi.fn(async () => undefined) }, new DisabledAnalyticsTracker());
+  const feature = new DiscreetMode(
+    {
+      get: vi.fn(async () => undefined),
+      set: vi.fn(async () => undefined),
+      unset: vi.fn(async () => undefined),
+    },
+    new DisabledAnalyticsTracker(),
+  );
   const all: WalletSendFormProps = {
     currencyMaxFractionalDigits: 6,
     currentNumberFormat: NUMBER_FORMATS['number-2'],
-    calculateTransactionFee: async (): Promise<FeeEstimate> => ({ fee: new BigNumber('1234.17'), minimumZel: new BigNumber('1.2') }),
+    calculateTransactionFee: async (): Promise<FeeEstimate> => ({
+      fee: new BigNumber('1234.17'),
+      minimumZel: new BigNumber('1.2'),
+    }),
     validateAmount,
     validateAssetAmount,
     addressValidator: async (address) => address.startsWith('addr_'),
@@ -83,19 +93,31 @@ describe('WalletSendForm', () => {
     await form.typeReceiver('addr_test1receiver');
     const zel = form.doc.querySelector<HTMLInputElement>('.WalletSendForm_zelInput input')!;
     expect(zel.placeholder).toBe('0,000000');
-    expect(form.doc.querySelector('.WalletSendForm_minimum')?.textContent).toBe('a minimum of 1 ZEL required');
+    expect(form.doc.querySelector('.WalletSendForm_minimum')?.textContent).toBe(
+      'a minimum of 1 ZEL required',
+    );
     await form.typeZel('2');
     expect(form.fee()).toBe('1.234,170000 ZEL');
-    expect(form.doc.querySelector('.WalletSendForm_minimum')?.textContent).toBe('a minimum of 1,2 ZEL required');
+    expect(form.doc.querySelector('.WalletSendForm_minimum')?.textContent).toBe(
+      'a minimum of 1,2 ZEL required',
+    );
     expect(form.doc.querySelector<HTMLButtonElement>('.WalletSendForm_send')!.disabled).toBe(false);
   });
 
   it('shows the zero with six decimals when the estimate fails', async () => {
-    const form = renderForm({ calculateTransactionFee: async () => Promise.reject({ id: 'api.errors.NotEnoughMoneyToSendError', defaultMessage: 'Not enough zel. Try sending a smaller amount.' }) });
+    const form = renderForm({
+      calculateTransactionFee: async () =>
+        Promise.reject({
+          id: 'api.errors.NotEnoughMoneyToSendError',
+          defaultMessage: 'Not enough zel. Try sending a smaller amount.',
+        }),
+    });
     await form.typeReceiver('addr_test1receiver');
     await form.typeZel('2');
     expect(form.fee()).toBe('0,000000 ZEL');
-    expect(form.doc.querySelector('.WalletSendForm_zelInput input')?.getAttribute('aria-invalid')).toBe('true');
+    expect(form.doc.querySelector('.WalletSendForm_zelInput input')?.getAttribute('aria-invalid')).toBe(
+      'true',
+    );
   });
 
   it('warns in the warning colour about an address of the sending wallet', async () => {
@@ -108,7 +130,9 @@ describe('WalletSendForm', () => {
 
   it('shows the syncing note instead of the form while the wallet is restored', () => {
     const form = renderForm({ isRestoreActive: true });
-    expect(form.doc.body.textContent).toContain('The balance and transaction history of this wallet is being synced with the blockchain.');
+    expect(form.doc.body.textContent).toContain(
+      'The balance and transaction history of this wallet is being synced with the blockchain.',
+    );
     expect(form.doc.querySelector('.WalletSendForm_receiverInput')).toBeNull();
   });
 

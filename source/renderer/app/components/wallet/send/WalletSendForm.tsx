@@ -3,7 +3,16 @@
 import type BigNumber from 'bignumber.js';
 import { Info } from 'lucide-react';
 import { observer } from 'mobx-react';
-import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { useIntl, type IntlShape } from 'react-intl';
 import { Button, Input, LoadingSpinner as KitSpinner, NumericInput, PopOver } from '../../../../../../ui-kit';
 import type { AnalyticsTracker } from '../../../analytics/types';
@@ -13,14 +22,23 @@ import globalMessages from '../../../i18n/global-messages';
 import { richTextElements } from '../../../i18n/richText';
 import type { AssetToken } from '../../../utils/assets';
 import { submitOnEnter } from '../../../utils/form';
-import { FormattedHTMLMessageWithLink, type MessageWithLink } from '../../widgets/FormattedHTMLMessageWithLink';
+import { FormattedHTMLMessageWithLink } from '../../widgets/FormattedHTMLMessageWithLink';
+import { hasLink, textValues } from './messageValues';
 import { LoadingSpinner } from '../../widgets/LoadingSpinner';
 import { ICON_STROKE } from '../../widgets/icons';
 import { AssetInput, type AssetField, type CurrentNumberFormat } from './AssetInput';
 import { ClearButton } from './ClearButton';
 import { formMessages } from './formMessages';
 import sendInputMessages from './messages';
-import { SendFormModel, ZelInputStateType, zelOfText, type FeeEstimate, type FeeToken, type FormMessage, type SendFormRecord } from './sendFormModel';
+import {
+  SendFormModel,
+  ZelInputStateType,
+  zelOfText,
+  type FeeEstimate,
+  type FeeToken,
+  type FormMessage,
+  type SendFormRecord,
+} from './sendFormModel';
 import { WalletTokenPicker } from './token-picker/WalletTokenPicker';
 import { WalletSendConfirmationDialogView } from './WalletSendConfirmationDialogView';
 import './walletSendForm.css';
@@ -69,17 +87,12 @@ const WALLETS = 'Wallets';
 const formatted = (amount: BigNumber, decimals: number): string => amount.toFormat(decimals);
 
 const messageText = (intl: IntlShape, message: FormMessage | null): ReactNode =>
-  message ? intl.formatMessage({ id: message.id, defaultMessage: message.defaultMessage }, { ...textValues(message.values), ...richTextElements }) : null;
-
-/** Values put into a message are text, never markup. */
-const textValues = (values: Record<string, unknown> | undefined): Record<string, string | number> => {
-  const plain: Record<string, string | number> = {};
-  for (const [name, value] of Object.entries(values ?? {})) if (typeof value === 'string' || typeof value === 'number') plain[name] = value;
-  return plain;
-};
-
-const hasLink = (message: FormMessage): message is FormMessage & MessageWithLink =>
-  Boolean(message.values && typeof message.values.linkLabel === 'object' && typeof message.values.linkURL === 'object');
+  message
+    ? intl.formatMessage(
+        { id: message.id, defaultMessage: message.defaultMessage },
+        { ...textValues(message.values), ...richTextElements },
+      )
+    : null;
 
 export const WalletSendForm = observer(function WalletSendForm(props: WalletSendFormProps) {
   const intl = useIntl();
@@ -112,10 +125,18 @@ export const WalletSendForm = observer(function WalletSendForm(props: WalletSend
   }, [form]);
 
   const { currentNumberFormat, currencyMaxFractionalDigits: decimals } = props;
-  const byId = useMemo(() => new Map(props.assets.map((asset) => [asset.uniqueId ?? '', asset])), [props.assets]);
+  const byId = useMemo(
+    () => new Map(props.assets.map((asset) => [asset.uniqueId ?? '', asset])),
+    [props.assets],
+  );
   const getAssetByUniqueId = useCallback((uniqueId: string) => byId.get(uniqueId), [byId]);
-  const onEnter = useCallback((event: KeyboardEvent<HTMLInputElement>) => submitOnEnter(() => void form.handleOnSubmit(), event), [form]);
-  const canAddToken = props.assets.some((asset) => !form.selectedAssetUniqueIds.includes(asset.uniqueId ?? ''));
+  const onEnter = useCallback(
+    (event: KeyboardEvent<HTMLInputElement>) => submitOnEnter(() => void form.handleOnSubmit(), event),
+    [form],
+  );
+  const canAddToken = props.assets.some(
+    (asset) => !form.selectedAssetUniqueIds.includes(asset.uniqueId ?? ''),
+  );
 
   const onAddTokens = (ids: string[]) => {
     props.onTokenPickerDialogClose();
@@ -151,7 +172,9 @@ export const WalletSendForm = observer(function WalletSendForm(props: WalletSend
     return (
       <div className="WalletSendForm WalletSendForm_restoring">
         <LoadingSpinner big />
-        <p className="WalletSendForm_syncing">{intl.formatMessage(formMessages.syncingTransactionsMessage)}</p>
+        <p className="WalletSendForm_syncing">
+          {intl.formatMessage(formMessages.syncingTransactionsMessage)}
+        </p>
         {confirmation}
         {picker}
       </div>
@@ -161,7 +184,11 @@ export const WalletSendForm = observer(function WalletSendForm(props: WalletSend
   return (
     <div className="WalletSendForm">
       <div className="WalletSendForm_box">
-        <ReceiverField form={form} isAddressFromSameWallet={props.isAddressFromSameWallet} onEnter={onEnter} />
+        <ReceiverField
+          form={form}
+          isAddressFromSameWallet={props.isAddressFromSameWallet}
+          onEnter={onEnter}
+        />
         {form.isReceiverAddressValidOnce && (
           <div className="WalletSendForm_amounts">
             <ZelField
@@ -209,7 +236,10 @@ const ReceiverField = observer(function ReceiverField({
   form,
   isAddressFromSameWallet,
   onEnter,
-}: PartProps & { isAddressFromSameWallet: boolean; onEnter: (event: KeyboardEvent<HTMLInputElement>) => void }) {
+}: PartProps & {
+  isAddressFromSameWallet: boolean;
+  onEnter: (event: KeyboardEvent<HTMLInputElement>) => void;
+}) {
   const intl = useIntl();
   const input = useRef<HTMLInputElement | null>(null);
   const isSameWallet = form.receiver.value !== '' && form.isReceiverAddressValid && isAddressFromSameWallet;
@@ -221,7 +251,11 @@ const ReceiverField = observer(function ReceiverField({
         label={intl.formatMessage(formMessages.receiverLabel)}
         placeholder={intl.formatMessage(formMessages.receiverHint)}
         value={form.receiver.value}
-        error={isSameWallet ? intl.formatMessage(formMessages.sameWalletLabel) : messageText(intl, form.receiver.error)}
+        error={
+          isSameWallet
+            ? intl.formatMessage(formMessages.sameWalletLabel)
+            : messageText(intl, form.receiver.error)
+        }
         onChange={(value) => form.onReceiverChange(value)}
         onKeyPress={onEnter}
         inputRef={input}
@@ -274,13 +308,16 @@ const ZelField = observer(function ZelField({
     )
   ) : null;
   const minimumTooltip = intl.formatMessage(
-    form.selectedAssetUniqueIds.length > 0 ? formMessages.minZelRequiredWithAssetTooltip : formMessages.minZelRequiredWithNoAssetTooltip,
+    form.selectedAssetUniqueIds.length > 0
+      ? formMessages.minZelRequiredWithAssetTooltip
+      : formMessages.minZelRequiredWithNoAssetTooltip,
     { minimumZel },
   );
   return (
     <div className="WalletSendForm_zel">
       <div className="WalletSendForm_balance">
-        {intl.formatMessage(sendInputMessages.ofLabel)} <DiscreetWalletAmount amount={walletAmount} currency={zelUnit} />
+        {intl.formatMessage(sendInputMessages.ofLabel)}{' '}
+        <DiscreetWalletAmount amount={walletAmount} currency={zelUnit} />
       </div>
       <div className="WalletSendForm_zelField">
         <NumericInput
@@ -299,7 +336,10 @@ const ZelField = observer(function ZelField({
         />
         <div className="WalletSendForm_zelRight">
           {form.zelAmount.value !== '' && (
-            <ClearButton label={intl.formatMessage(sendInputMessages.clearLabel)} onClick={() => form.clearZelAmountFieldValue()} />
+            <ClearButton
+              label={intl.formatMessage(sendInputMessages.clearLabel)}
+              onClick={() => form.clearZelAmountFieldValue()}
+            />
           )}
           <span className="WalletSendForm_unit">{zelUnit}</span>
         </div>
@@ -307,7 +347,11 @@ const ZelField = observer(function ZelField({
       <div className="WalletSendForm_minimum">
         {form.isZelBelowMinimum ? (
           <>
-            <button type="button" className="WalletSendForm_update" onClick={() => void form.updateZelAmount()}>
+            <button
+              type="button"
+              className="WalletSendForm_update"
+              onClick={() => void form.updateZelAmount()}
+            >
               {intl.formatMessage(formMessages.updateZelAmountButton)}
             </button>{' '}
             <span>{intl.formatMessage(formMessages.updateZelAmountDescription, { minimumZel })}</span>
@@ -343,7 +387,13 @@ const TokenRow = observer(function TokenRow({
   const intl = useIntl();
   const field = form.assetFields.get(uniqueId);
   const assetFields: Record<string, AssetField> = field
-    ? { [uniqueId]: { value: field.value, error: messageText(intl, field.error), onChange: (value) => form.onAssetAmountChange(uniqueId, value) } }
+    ? {
+        [uniqueId]: {
+          value: field.value,
+          error: messageText(intl, field.error),
+          onChange: (value) => form.onAssetAmountChange(uniqueId, value),
+        },
+      }
     : {};
   return (
     <AssetInput
@@ -359,7 +409,11 @@ const TokenRow = observer(function TokenRow({
   );
 });
 
-const FeeLine = observer(function FeeLine({ form, currentNumberFormat, decimals }: PartProps & { currentNumberFormat: CurrentNumberFormat; decimals: number }) {
+const FeeLine = observer(function FeeLine({
+  form,
+  currentNumberFormat,
+  decimals,
+}: PartProps & { currentNumberFormat: CurrentNumberFormat; decimals: number }) {
   const intl = useIntl();
   const zelUnit = intl.formatMessage(globalMessages.zelUnit);
   const feeText = form.transactionFeeError
@@ -370,7 +424,12 @@ const FeeLine = observer(function FeeLine({ form, currentNumberFormat, decimals 
   const calculating = intl.formatMessage(formMessages.calculatingFeesLabel);
   return (
     <div className="WalletSendForm_fee">
-      <Input className="WalletSendForm_feeInput" label={intl.formatMessage(formMessages.estimatedFeeLabel)} value={feeText} readOnly />
+      <Input
+        className="WalletSendForm_feeInput"
+        label={intl.formatMessage(formMessages.estimatedFeeLabel)}
+        value={feeText}
+        readOnly
+      />
       {(form.isCalculatingTransactionFee || form.hasPendingRequestTokens) && (
         <PopOver content={calculating} placement="top">
           <span className="WalletSendForm_calculating" aria-label={calculating}>
@@ -403,8 +462,18 @@ const FormButtons = observer(function FormButtons({ form }: PartProps) {
   const intl = useIntl();
   return (
     <div className="WalletSendForm_buttons">
-      <Button className="WalletSendForm_reset flat" label={intl.formatMessage(formMessages.reset)} disabled={form.isResetButtonDisabled} onClick={() => form.handleOnReset()} />
-      <Button className="WalletSendForm_send primary" label={intl.formatMessage(formMessages.send)} disabled={form.isDisabled} onClick={() => void form.handleOnSubmit()} />
+      <Button
+        className="WalletSendForm_reset flat"
+        label={intl.formatMessage(formMessages.reset)}
+        disabled={form.isResetButtonDisabled}
+        onClick={() => form.handleOnReset()}
+      />
+      <Button
+        className="WalletSendForm_send primary"
+        label={intl.formatMessage(formMessages.send)}
+        disabled={form.isDisabled}
+        onClick={() => void form.handleOnSubmit()}
+      />
     </div>
   );
 });

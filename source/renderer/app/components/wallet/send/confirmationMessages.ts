@@ -1,7 +1,11 @@
 import type { MessageDescriptor } from 'react-intl';
 
 export const confirmationMessages = {
-  title: { id: 'wallet.send.confirmationDialog.title', defaultMessage: 'Confirm transaction', description: 'Send confirmation title' },
+  title: {
+    id: 'wallet.send.confirmationDialog.title',
+    defaultMessage: 'Confirm transaction',
+    description: 'Send confirmation title',
+  },
   passphraseLabel: {
     id: 'wallet.send.confirmationDialog.passphraseLabel',
     defaultMessage: 'Spending password',
@@ -25,7 +29,8 @@ export const confirmationMessages = {
   },
   vantorCandidateCheckboxLabel: {
     id: 'wallet.send.confirmationDialog.vantorCandidateCheckboxLabel',
-    defaultMessage: 'I understand that real zel will be moved as part of this transaction and that this action is irreversible.',
+    defaultMessage:
+      'I understand that real zel will be moved as part of this transaction and that this action is irreversible.',
     description: 'Pre-release edition acceptance',
   },
   submit: { id: 'wallet.send.confirmationDialog.submit', defaultMessage: 'Send', description: 'Send button' },
@@ -36,12 +41,36 @@ export const confirmationMessages = {
       "Warning: This transaction will reduce your wallet's balance to less than 2 zel. Your wallet's balance should always be over 2 zel to spend future staking rewards.",
     description: 'Empty-wallet warning',
   },
-  addressToLabel: { id: 'wallet.send.confirmationDialog.addressToLabel', defaultMessage: 'To', description: 'Receiver label' },
-  amountLabel: { id: 'wallet.send.confirmationDialog.amountLabel', defaultMessage: 'Amount', description: 'Amount label' },
-  assetLabel: { id: 'wallet.send.confirmationDialog.assetLabel', defaultMessage: 'Token', description: 'Token block heading' },
-  feesLabel: { id: 'wallet.send.confirmationDialog.feesLabel', defaultMessage: 'Transaction fee', description: 'Fee label' },
-  totalLabel: { id: 'wallet.send.confirmationDialog.totalLabel', defaultMessage: 'Total', description: 'Total label' },
-  receiverLabel: { id: 'wallet.send.confirmationDialog.receiver.label', defaultMessage: 'Receiver', description: 'Receiver heading' },
+  addressToLabel: {
+    id: 'wallet.send.confirmationDialog.addressToLabel',
+    defaultMessage: 'To',
+    description: 'Receiver label',
+  },
+  amountLabel: {
+    id: 'wallet.send.confirmationDialog.amountLabel',
+    defaultMessage: 'Amount',
+    description: 'Amount label',
+  },
+  assetLabel: {
+    id: 'wallet.send.confirmationDialog.assetLabel',
+    defaultMessage: 'Token',
+    description: 'Token block heading',
+  },
+  feesLabel: {
+    id: 'wallet.send.confirmationDialog.feesLabel',
+    defaultMessage: 'Transaction fee',
+    description: 'Fee label',
+  },
+  totalLabel: {
+    id: 'wallet.send.confirmationDialog.totalLabel',
+    defaultMessage: 'Total',
+    description: 'Total label',
+  },
+  receiverLabel: {
+    id: 'wallet.send.confirmationDialog.receiver.label',
+    defaultMessage: 'Receiver',
+    description: 'Receiver heading',
+  },
   unformattedAmountLabel: {
     id: 'wallet.send.confirmationDialog.unformattedAmountLabel',
     defaultMessage: 'unformatted amount',

@@ -4,21 +4,33 @@ import { messages as apiMessages } from '../../../api/errors';
 import globalMessages from '../../../i18n/global-messages';
 
 export const formMessages = {
-  receiverLabel: { id: 'wallet.send.form.receiver.label', defaultMessage: 'Receiver', description: 'Receiver label' },
+  receiverLabel: {
+    id: 'wallet.send.form.receiver.label',
+    defaultMessage: 'Receiver',
+    description: 'Receiver label',
+  },
   receiverHint: {
     id: 'wallet.send.form.receiver.placeholder',
     defaultMessage: 'Paste an address',
     description: 'Receiver placeholder',
   },
   zelLabel: { id: 'wallet.send.form.asset.zelLabel', defaultMessage: 'Zel', description: 'Zel input label' },
-  assetLabel: { id: 'wallet.send.form.asset.label', defaultMessage: 'Token', description: 'Label of a token field' },
+  assetLabel: {
+    id: 'wallet.send.form.asset.label',
+    defaultMessage: 'Token',
+    description: 'Label of a token field',
+  },
   sameWalletLabel: {
     id: 'wallet.send.form.sameWalletLabel',
     defaultMessage:
       'This receiver address belongs to the same wallet from which you are sending funds. If you proceed with this transaction, the transferred funds will remain in this wallet, and you will incur transaction fees, as outlined in Estimated fees.',
     description: 'Warning under a receiver of the sending wallet',
   },
-  estimatedFeeLabel: { id: 'wallet.send.form.estimatedFee.label', defaultMessage: 'Estimated fees', description: 'Fee line label' },
+  estimatedFeeLabel: {
+    id: 'wallet.send.form.estimatedFee.label',
+    defaultMessage: 'Estimated fees',
+    description: 'Fee line label',
+  },
   minZelRequired: {
     id: 'wallet.send.form.minZelRequired',
     defaultMessage: 'a minimum of {minimumZel} ZEL required',
@@ -46,7 +58,8 @@ export const formMessages = {
   },
   minimumAmountNote: {
     id: 'wallet.send.form.minimumAmountNote',
-    defaultMessage: '<b>Note:</b> the zel field was automatically updated because this transaction requires a minimum of {minimumZel} ZEL.',
+    defaultMessage:
+      '<b>Note:</b> the zel field was automatically updated because this transaction requires a minimum of {minimumZel} ZEL.',
     description: 'Notice after the zel amount was raised',
   },
   restoredZelAmount: {
@@ -55,7 +68,11 @@ export const formMessages = {
       '<b>Note:</b> the zel field was automatically updated to {zelAmount} ZEL because now it fulfills the minimum amount of {minimumZel} ZEL for the transaction.',
     description: 'Notice after the typed zel amount was put back',
   },
-  calculatingFeesLabel: { id: 'wallet.send.form.calculatingFeesLabel', defaultMessage: 'Calculating fees', description: 'Fee spinner' },
+  calculatingFeesLabel: {
+    id: 'wallet.send.form.calculatingFeesLabel',
+    defaultMessage: 'Calculating fees',
+    description: 'Fee spinner',
+  },
   reset: { id: 'wallet.send.form.reset', defaultMessage: 'Reset', description: 'Reset button' },
   send: { id: 'wallet.send.form.send', defaultMessage: 'Send', description: 'Send button' },
   invalidAmount: {
@@ -76,4 +93,7 @@ export const requiredMessage = {
   defaultMessage: globalMessages.fieldIsRequired.defaultMessage,
 };
 
-export const invalidAddressMessage = { id: apiMessages.invalidAddress.id, defaultMessage: String(apiMessages.invalidAddress.defaultMessage) };
+export const invalidAddressMessage = {
+  id: apiMessages.invalidAddress.id,
+  defaultMessage: String(apiMessages.invalidAddress.defaultMessage),
+};

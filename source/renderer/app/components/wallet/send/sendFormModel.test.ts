@@ -2,7 +2,13 @@ import BigNumber from 'bignumber.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { validateAmount, validateAssetAmount } from '../../../stores/transactionsRules';
 import type { AssetToken } from '../../../utils/assets';
-import { SendFormModel, ZelInputStateType, type FeeEstimate, type FeeToken, type SendFormInputs } from './sendFormModel';
+import {
+  SendFormModel,
+  ZelInputStateType,
+  type FeeEstimate,
+  type FeeToken,
+  type SendFormInputs,
+} from './sendFormModel';
 
 const RECEIVER = 'addr_test1receiver';
 
@@ -29,7 +35,9 @@ function makeForm(overrides: Partial<SendFormInputs> = {}) {
   const onSubmit = vi.fn();
   const inputs: SendFormInputs = {
     calculateTransactionFee: (address, amount, tokens) =>
-      new Promise<FeeEstimate>((resolve, reject) => calls.push({ address, amount: amount.toFixed(), tokens, resolve, reject })),
+      new Promise<FeeEstimate>((resolve, reject) =>
+        calls.push({ address, amount: amount.toFixed(), tokens, resolve, reject }),
+      ),
     validateAmount,
     validateAssetAmount,
     addressValidator: async (address) => address.startsWith('addr_'),
@@ -48,7 +56,10 @@ const settle = async (ms = 250) => {
 };
 
 const zel = (value: number) => new BigNumber(value);
-const fee = (value: number, minimumZel?: number): FeeEstimate => ({ fee: zel(value), minimumZel: minimumZel === undefined ? null : zel(minimumZel) });
+const fee = (value: number, minimumZel?: number): FeeEstimate => ({
+  fee: zel(value),
+  minimumZel: minimumZel === undefined ? null : zel(minimumZel),
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -225,7 +236,11 @@ describe('the send form: the minimum zel', () => {
     expect(form.minimumZelText.toFixed()).toBe('1');
     form.onZelAmountFieldChange('1.000000');
     await settle();
-    calls[0].reject({ id: 'api.errors.utxoTooSmall', defaultMessage: 'Invalid transaction.', values: { minimumZel: '1.344798' } });
+    calls[0].reject({
+      id: 'api.errors.utxoTooSmall',
+      defaultMessage: 'Invalid transaction.',
+      values: { minimumZel: '1.344798' },
+    });
     await settle(0);
     expect(form.transactionFeeError).toMatchObject({
       id: 'wallet.send.form.minZelRequiredWithNoAssetTooltip',
@@ -246,7 +261,11 @@ describe('the send form: the minimum zel', () => {
     await settle();
     form.onZelAmountFieldChange('1.000000');
     await settle();
-    calls[0].reject({ id: 'api.errors.utxoTooSmall', defaultMessage: 'Invalid transaction.', values: { minimumZel: 0 } });
+    calls[0].reject({
+      id: 'api.errors.utxoTooSmall',
+      defaultMessage: 'Invalid transaction.',
+      values: { minimumZel: 0 },
+    });
     await settle(0);
     expect(form.transactionFeeError?.id).toBe('api.errors.utxoTooSmall');
     expect(form.minimumZel.isZero()).toBe(true);

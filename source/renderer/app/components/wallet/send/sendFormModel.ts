@@ -86,7 +86,13 @@ export class SendField {
     readonly name: string,
     readonly validator: (value: string) => Promise<Verdict>,
   ) {
-    makeObservable(this, { value: observable, verdict: observable, isShowingError: observable, isValidating: observable, error: computed });
+    makeObservable(this, {
+      value: observable,
+      verdict: observable,
+      isShowingError: observable,
+      isValidating: observable,
+      error: computed,
+    });
   }
 
   get error(): FormMessage | null {
@@ -99,7 +105,10 @@ export class SendField {
   }
 }
 
-const message = (descriptor: MessageDescriptor & { id: string; defaultMessage?: unknown }, values?: Record<string, unknown>): FormMessage => ({
+const message = (
+  descriptor: MessageDescriptor & { id: string; defaultMessage?: unknown },
+  values?: Record<string, unknown>,
+): FormMessage => ({
   id: descriptor.id,
   defaultMessage: String(descriptor.defaultMessage ?? ''),
   ...(values ? { values } : {}),
@@ -117,7 +126,8 @@ export const zelOfText = (text: string): BigNumber => {
   return value.isNaN() ? new BigNumber(0) : value;
 };
 
-export const murletOfZel = (zel: BigNumber): BigNumber => zel.times(MURLETS_PER_ZEL).integerValue(BigNumber.ROUND_DOWN);
+export const murletOfZel = (zel: BigNumber): BigNumber =>
+  zel.times(MURLETS_PER_ZEL).integerValue(BigNumber.ROUND_DOWN);
 
 export const assetFieldName = (uniqueId: string): string => `asset_${uniqueId}`;
 
@@ -187,7 +197,13 @@ export class SendFormModel {
   // ---- computed
 
   get fields(): SendField[] {
-    return [this.receiver, this.zelAmount, ...this.selectedAssetUniqueIds.map((id) => this.assetFields.get(id)).filter((field): field is SendField => Boolean(field))];
+    return [
+      this.receiver,
+      this.zelAmount,
+      ...this.selectedAssetUniqueIds
+        .map((id) => this.assetFields.get(id))
+        .filter((field): field is SendField => Boolean(field)),
+    ];
   }
 
   get isValid(): boolean {
@@ -217,7 +233,8 @@ export class SendFormModel {
 
   unmount = (): void => {
     this.isMounted = false;
-    for (const field of [this.receiver, this.zelAmount, ...this.assetFields.values()]) this.cancelDebounce(field);
+    for (const field of [this.receiver, this.zelAmount, ...this.assetFields.values()])
+      this.cancelDebounce(field);
   };
 
   // ---- field changes
@@ -280,7 +297,10 @@ export class SendFormModel {
 
   addAssetRow(uniqueId: string): void {
     if (this.assetFields.has(uniqueId)) return;
-    this.assetFields.set(uniqueId, new SendField(assetFieldName(uniqueId), (value) => this.validateAssetAmount(uniqueId, value)));
+    this.assetFields.set(
+      uniqueId,
+      new SendField(assetFieldName(uniqueId), (value) => this.validateAssetAmount(uniqueId, value)),
+    );
     this.selectedAssetUniqueIds.push(uniqueId);
     this.resetTransactionFee();
     this.autoFocus = true;
@@ -336,7 +356,9 @@ export class SendFormModel {
       coinSelection: this.coinSelection ?? undefined,
       receiver: this.receiver.value,
       amount,
-      assetsAmounts: selectedAssets.map((asset) => formattedAmountToNaturalUnits(this.assetFields.get(asset.uniqueId ?? '')?.value)),
+      assetsAmounts: selectedAssets.map((asset) =>
+        formattedAmountToNaturalUnits(this.assetFields.get(asset.uniqueId ?? '')?.value),
+      ),
       selectedAssets,
       totalAmount: amount.plus(this.transactionFee),
       transactionFee: this.transactionFee,
@@ -386,7 +408,12 @@ export class SendFormModel {
       if (!asset || quantity === '0') continue;
       tokens.push({ policy_id: asset.policyId, asset_name: asset.assetName, quantity });
     }
-    return { receiver: this.receiver.value, amount: murletOfZel(zelOfText(this.zelAmount.value)), tokens, shouldUpdateMinimumZelAmount };
+    return {
+      receiver: this.receiver.value,
+      amount: murletOfZel(zelOfText(this.zelAmount.value)),
+      tokens,
+      shouldUpdateMinimumZelAmount,
+    };
   }
 
   resetTransactionFee(pendingRequestTokens = 0): void {
@@ -415,7 +442,9 @@ export class SendFormModel {
     }
     if (!this.isMounted || token.aborted) return;
     const minimum = estimate.minimumZel ?? new BigNumber(0);
-    const nextState = payload.shouldUpdateMinimumZelAmount ? await this.checkZelInputState(minimum) : this.zelInputState;
+    const nextState = payload.shouldUpdateMinimumZelAmount
+      ? await this.checkZelInputState(minimum)
+      : this.zelInputState;
     if (!this.isMounted || token.aborted) return;
     runInAction(() => {
       this.minimumZel = minimum;
@@ -429,10 +458,15 @@ export class SendFormModel {
   };
 
   checkZelInputState = async (minimum: BigNumber): Promise<ZelInputStateType> => {
-    if (this.zelAmountInputTrack.isGreaterThanOrEqualTo(minimum) && this.zelInputState === ZelInputStateType.Updated)
+    if (
+      this.zelAmountInputTrack.isGreaterThanOrEqualTo(minimum) &&
+      this.zelInputState === ZelInputStateType.Updated
+    )
       return ZelInputStateType.Restored;
     if (this.zelAmountInputTrack.isLessThan(minimum))
-      return (await this.inputs.validateAmount(murletOfZel(minimum).toFixed())) ? ZelInputStateType.Updated : ZelInputStateType.None;
+      return (await this.inputs.validateAmount(murletOfZel(minimum).toFixed()))
+        ? ZelInputStateType.Updated
+        : ZelInputStateType.None;
     return ZelInputStateType.None;
   };
 
@@ -443,7 +477,9 @@ export class SendFormModel {
 
   /** Rows left empty or at zero show their error now; the estimate goes on without them. */
   validateEmptyAssets = async (): Promise<void> => {
-    const empty = [...this.assetFields.values()].filter((field) => formattedAmountToNaturalUnits(field.value) === '0');
+    const empty = [...this.assetFields.values()].filter(
+      (field) => formattedAmountToNaturalUnits(field.value) === '0',
+    );
     await Promise.all(empty.map((field) => this.validateField(field, true)));
   };
 
@@ -462,9 +498,14 @@ export class SendFormModel {
   private async applyEstimateFailure(error: unknown, payload: FeePayload): Promise<void> {
     const minimum = this.minimumOfError(error);
     if (minimum) {
-      const shown = message(this.selectedAssetUniqueIds.length > 0 ? formMessages.minZelRequiredWithAssetTooltip : formMessages.minZelRequiredWithNoAssetTooltip, {
-        minimumZel: minimum.toFixed(),
-      });
+      const shown = message(
+        this.selectedAssetUniqueIds.length > 0
+          ? formMessages.minZelRequiredWithAssetTooltip
+          : formMessages.minZelRequiredWithNoAssetTooltip,
+        {
+          minimumZel: minimum.toFixed(),
+        },
+      );
       if (payload.shouldUpdateMinimumZelAmount) {
         const state = await this.checkZelInputState(minimum);
         runInAction(() => {
@@ -498,7 +539,9 @@ export class SendFormModel {
     const raw = error.values?.minimumZel;
     if (typeof raw !== 'string' && typeof raw !== 'number') return null;
     const minimum = new BigNumber(raw);
-    return minimum.isFinite() && minimum.isGreaterThan(0) ? minimum.decimalPlaces(DECIMAL_PLACES_IN_ZEL) : null;
+    return minimum.isFinite() && minimum.isGreaterThan(0)
+      ? minimum.decimalPlaces(DECIMAL_PLACES_IN_ZEL)
+      : null;
   }
 
   private scheduleValidation(field: SendField): void {
@@ -580,7 +623,11 @@ export class SendFormModel {
     if (!asset) return null;
     const quantity = formattedAmountToNaturalUnits(value);
     const invalid = { valid: false as const, message: message(formMessages.invalidAmount) };
-    if (new BigNumber(quantity).isLessThanOrEqualTo(0) || new BigNumber(quantity).isGreaterThan(asset.quantity)) return invalid;
+    if (
+      new BigNumber(quantity).isLessThanOrEqualTo(0) ||
+      new BigNumber(quantity).isGreaterThan(asset.quantity)
+    )
+      return invalid;
     const token = this.createRequestToken();
     const payload = this.getTransactionFeePayload(true);
     const passed = await this.inputs.validateAssetAmount(quantity);
@@ -592,7 +639,11 @@ export class SendFormModel {
     return passed ? { valid: true } : invalid;
   };
 
-  private async calculateOrResetTransactionFee(token: RequestToken, payload: FeePayload, passed: boolean): Promise<void> {
+  private async calculateOrResetTransactionFee(
+    token: RequestToken,
+    payload: FeePayload,
+    passed: boolean,
+  ): Promise<void> {
     if (passed) {
       try {
         await this.calculateTransactionFee(payload, token);

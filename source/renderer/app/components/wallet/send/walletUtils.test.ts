@@ -1,7 +1,11 @@
 import BigNumber from 'bignumber.js';
 import { describe, expect, it } from 'vitest';
 import type { AssetToken } from '../../../utils/assets';
-import { hasAssetsAfterTransaction, hasTokensLeftForWarning, shouldShowEmptyWalletWarning } from './walletUtils';
+import {
+  hasAssetsAfterTransaction,
+  hasTokensLeftForWarning,
+  shouldShowEmptyWalletWarning,
+} from './walletUtils';
 
 const token = (uniqueId: string, quantity: number): AssetToken => ({
   policyId: uniqueId,

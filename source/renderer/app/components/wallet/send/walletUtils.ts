@@ -5,8 +5,12 @@ import { hasTokensLeftAfterTransaction, type AssetToken } from '../../../utils/a
 
 export const MINIMUM_ZEL_BALANCE_FOR_WITHDRAWING_REWARDS = 10;
 
-export const isWalletRewardsWithdrawalPossible = (amount: BigNumber | null | undefined, balance: BigNumber | null | undefined): boolean =>
-  Boolean(amount && balance) && amount!.plus(MINIMUM_ZEL_BALANCE_FOR_WITHDRAWING_REWARDS).isLessThanOrEqualTo(balance!);
+export const isWalletRewardsWithdrawalPossible = (
+  amount: BigNumber | null | undefined,
+  balance: BigNumber | null | undefined,
+): boolean =>
+  Boolean(amount && balance) &&
+  amount!.plus(MINIMUM_ZEL_BALANCE_FOR_WITHDRAWING_REWARDS).isLessThanOrEqualTo(balance!);
 
 export interface WarnedWallet {
   amount: BigNumber;
@@ -14,13 +18,23 @@ export interface WarnedWallet {
   isDelegating: boolean;
 }
 
-export const shouldShowEmptyWalletWarning = (totalAmount: BigNumber, wallet: WarnedWallet, hasTokensLeft: boolean): boolean => {
+export const shouldShowEmptyWalletWarning = (
+  totalAmount: BigNumber,
+  wallet: WarnedWallet,
+  hasTokensLeft: boolean,
+): boolean => {
   if (!wallet.isDelegating && wallet.amount.minus(totalAmount).isZero() && !hasTokensLeft) return false;
   return !wallet.isLegacy && !isWalletRewardsWithdrawalPossible(totalAmount, wallet.amount);
 };
 
-export const isSendingAllFromSelected = (selectedAssets: readonly AssetToken[], assetsAmounts: readonly string[]): boolean =>
-  selectedAssets.length > 0 && selectedAssets.every((asset, index) => asset.quantity.isEqualTo(new BigNumber(assetsAmounts[index] ?? NaN)));
+export const isSendingAllFromSelected = (
+  selectedAssets: readonly AssetToken[],
+  assetsAmounts: readonly string[],
+): boolean =>
+  selectedAssets.length > 0 &&
+  selectedAssets.every((asset, index) =>
+    asset.quantity.isEqualTo(new BigNumber(assetsAmounts[index] ?? NaN)),
+  );
 
 /** For the payment record: true when some token stays in the wallet after it. */
 export const hasAssetsAfterTransaction = (
@@ -29,7 +43,10 @@ export const hasAssetsAfterTransaction = (
   assetsAmounts: readonly string[],
 ): boolean =>
   selectedAssets.length > 0
-    ? !(selectedAssets.length === walletTokens.length && isSendingAllFromSelected(selectedAssets, assetsAmounts))
+    ? !(
+        selectedAssets.length === walletTokens.length &&
+        isSendingAllFromSelected(selectedAssets, assetsAmounts)
+      )
     : walletTokens.length > 0;
 
 /** Tokens counted as left for the empty-wallet warning. */
@@ -37,4 +54,5 @@ export const hasTokensLeftForWarning = (
   walletTokens: readonly AssetToken[],
   selectedAssets: readonly AssetToken[],
   assetsAmounts: readonly string[],
-): boolean => walletTokens.length > 0 && hasTokensLeftAfterTransaction(walletTokens, selectedAssets, assetsAmounts);
+): boolean =>
+  walletTokens.length > 0 && hasTokensLeftAfterTransaction(walletTokens, selectedAssets, assetsAmounts);

@@ -33,14 +33,19 @@ export const WalletSendConfirmationDialogContainer = observer(function WalletSen
   const wallet = stores.wallets?.active;
   const getAsset = stores.assets?.getAsset;
   const walletTokens = wallet?.assets.total;
-  const assetTokens = useMemo(() => (walletTokens && getAsset ? getNonZeroAssetTokens(walletTokens, getAsset) : []), [walletTokens, getAsset]);
+  const assetTokens = useMemo(
+    () => (walletTokens && getAsset ? getNonZeroAssetTokens(walletTokens, getAsset) : []),
+    [walletTokens, getAsset],
+  );
   // Drawn without a wallet (it was removed meanwhile) the dialog shows nothing rather than failing.
   if (!wallet || !stores.wallets) return null;
   const sendMoneyRequest = stores.wallets.sendMoneyRequest;
 
   const onSubmitCb = (record: PaymentRecord) => {
     if (record.isHardwareWallet) {
-      void actions.hardwareWallets.sendMoney.trigger().catch(logRejection('WalletSendConfirmation: a device payment'));
+      void actions.hardwareWallets.sendMoney
+        .trigger()
+        .catch(logRejection('WalletSendConfirmation: a device payment'));
       return;
     }
     // A refusal stays in the request for the error line; the payment itself is not logged.
@@ -67,7 +72,11 @@ export const WalletSendConfirmationDialogContainer = observer(function WalletSen
       onCancel={onCancel}
       onSubmitCb={onSubmitCb}
       onTermsCheckboxClick={setAreTermsAccepted}
-      onCopyAssetParam={(copied) => void actions.assets.onCopyAssetParam.trigger(copied).catch(logRejection('WalletSendConfirmation: copying a token parameter'))}
+      onCopyAssetParam={(copied) =>
+        void actions.assets.onCopyAssetParam
+          .trigger(copied)
+          .catch(logRejection('WalletSendConfirmation: copying a token parameter'))
+      }
     />
   );
 });
