@@ -38,15 +38,15 @@ export async function waitForWallets(run: AppFixture): Promise<boolean> {
   return true;
 }
 
-/** Restores a fixture wallet (random ones as legacy) and waits until it is synced; its id. */
-export async function restoreFixture(page: Page, fixture: string, walletName: string, password: string, random = false): Promise<string> {
+/** Restores a fixture wallet, by its name or its phrase (random ones as legacy), and waits until it is synced; its id. */
+export async function restoreFixture(page: Page, fixture: string | string[], walletName: string, password: string, random = false): Promise<string> {
   const walletId = await page.evaluate(
     async (recoveryPhrase, name, spendingPassword, isRandom) => {
       const { zel } = window.tarnvale!.api!;
       const request = { recoveryPhrase, walletName: name, spendingPassword };
       return (isRandom ? await zel.restoreLegacyWallet(request) : await zel.restoreWallet(request)).id;
     },
-    phraseOf(fixture),
+    Array.isArray(fixture) ? fixture : phraseOf(fixture),
     walletName,
     password,
     random,

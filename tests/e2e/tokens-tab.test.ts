@@ -1,48 +1,17 @@
 // The Tokens tab in the window on the local cluster: a fixture wallet's tokens with the names of
 // the token-metadata mock, search, the token pill's parameters, a favourite and a decimal-places
 // choice that both survive a restart of the app, and the view of a wallet without tokens.
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'puppeteer-core';
 import { describe, expect, it } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
-import { BENCHMARK_PHRASES, FIXTURE_WALLETS } from '../../local-chain/fixtures';
-import { localClusterApp, projectRoot, useRun, type AppProcess } from './support';
+import { BENCHMARK_PHRASES } from '../../local-chain/fixtures';
+import { keepPicture, restoreFixture } from './receive-steps';
+import { localClusterApp, useRun, type AppProcess } from './support';
 
-const SHOTS = path.join(projectRoot, 'tests', 'artifacts', 'tokens-tab');
 const LUMEN = 'd14fe6e0ef9466aebe1f90c021877383d95461b185302f2ebbeace6b4c756d656e';
 const ORCHARD = '1706c3124bb502559494e2061907cc75e36b82543c1d273faa4d68f14f726368617264';
-
-const phraseOf = (name: string): string[] => {
-  const found = FIXTURE_WALLETS.find((wallet) => wallet.name === name);
-  if (!found) throw new Error(`no fixture ${name}`);
-  return found.phrase;
-};
-
-const screenshot = async (page: Page, name: string) => {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-};
-
-/** The wallet as restored from another session, once the store lists it ready. */
-async function restored(page: Page, name: string, phrase: string[]): Promise<string> {
-  const walletId = await page.evaluate(
-    async (walletName, recoveryPhrase) => {
-      const known = window.tarnvale!.stores!.wallets!.all.find((wallet) => wallet.name === walletName);
-      if (known) return known.id;
-      const wallet = await window.tarnvale!.api!.zel.restoreWallet({ recoveryPhrase, walletName, spendingPassword: 'Token-holder-pass-1' });
-      return wallet.id;
-    },
-    name,
-    phrase,
-  );
-  await page.waitForFunction(
-    (id: string) => window.tarnvale?.stores?.wallets?.all.find((wallet) => wallet.id === id)?.syncState.status === 'ready',
-    { timeout: 60_000 },
-    walletId,
-  );
-  return walletId;
-}
+const PASSWORD = 'Token-holder-pass-1';
+const screenshot = (page: Page, name: string) => keepPicture(page, 'tokens-tab', name);
 
 async function started(app: AppProcess) {
   const page = app.page!;
@@ -67,7 +36,7 @@ describe('the Tokens tab', () => {
     const page = await started(app);
     const user = app.user!;
     const route = () => user.readGlobal<string>('tarnvale.stores.router.location.pathname');
-    const walletId = await restored(page, 'Token holder', phraseOf('Fixture 24 words'));
+    const walletId = await restoreFixture(page, 'Fixture 24 words', 'Token holder', PASSWORD);
 
     await user.clickText('Token holder', { timeout: 15_000 });
     await expect.poll(route).toBe(`/wallets/${walletId}/summary`);
@@ -152,7 +121,8 @@ describe('the Tokens tab', () => {
 
     const again = await run.launch(options());
     const pageAgain = await started(again);
-    await restored(pageAgain, 'Token holder', phraseOf('Fixture 24 words'));
+    // The backend kept the wallet; the window lists it again.
+    await pageAgain.waitForFunction(() => window.tarnvale?.stores?.wallets?.all.some((wallet) => wallet.name === 'Token holder'), { timeout: 30_000 });
     await again.user!.clickText('Token holder', { timeout: 15_000 });
     await again.user!.clickText('Tokens');
     await pageAgain.evaluate(() => window.tarnvale!.stores!.assets!._refreshAssetsData());
@@ -162,7 +132,7 @@ describe('the Tokens tab', () => {
     await expect.poll(() => rowText(pageAgain, ORCHARD, '.WalletTokenFooter_amount')).toBe('Amount1.2345 ORCH');
 
     // A wallet without tokens shows the count 0 and the introduction, with no search box.
-    await restored(pageAgain, 'Empty holder', BENCHMARK_PHRASES.historyWallet);
+    await restoreFixture(pageAgain, BENCHMARK_PHRASES.historyWallet, 'Empty holder', PASSWORD);
     await again.user!.clickText('Empty holder', { timeout: 15_000 });
     await again.user!.clickText('Tokens');
     await again.user!.waitForText('Want to find out more about native tokens?');
