@@ -100,13 +100,13 @@ describe('the wallet summary and its converted balance', () => {
       );
     await expect.poll(tokenNames, { timeout: 20_000 }).toEqual(['Lumen', 'Orchard', 'Pebble']);
     expect(await app.page!.$$('.WalletSummary .WalletToken')).toHaveLength(4);
-    // Orchard's quantity is scaled by its two recommended decimals.
+    // Orchard's 1,234,500 units read with its two recommended decimals, in the row's short form.
     expect(
       await app.page!.$eval(
         `.WalletSummary .WalletToken[data-unique-id="${ORCHARD}"] .WalletTokenHeader_amount`,
         (node) => node.textContent,
       ),
-    ).toContain('ORCH');
+    ).toBe('12.3K ORCH');
     expect(await user.sees('View all tokens')).toBe(true);
     await screenshot('summary-usd');
 
