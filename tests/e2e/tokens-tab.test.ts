@@ -131,6 +131,21 @@ describe('the Tokens tab', () => {
     await pageAgain.click(`.WalletTokensList:last-of-type .WalletToken[data-unique-id="${ORCHARD}"] .WalletTokenHeader_asset`);
     await expect.poll(() => rowText(pageAgain, ORCHARD, '.WalletTokenFooter_amount')).toBe('Amount1.2345 ORCH');
 
+    // Lumen's recommended 6 places: the dialog opens at them, and saving them ends the warning.
+    const lumenRow = `.WalletTokensList:last-of-type .WalletToken[data-unique-id="${LUMEN}"]`;
+    await pageAgain.click(`${lumenRow} .WalletTokenHeader_asset`);
+    await expect.poll(() => rowText(pageAgain, LUMEN, '.WalletTokenFooter_amount')).toBe('Amount250,000,000 LUM');
+    await pageAgain.click(`${lumenRow} .WalletTokenFooter_settings`);
+    await again.user!.waitForText('Native token settings');
+    expect(await pageAgain.$eval('.AssetSettingsDialog_select', (node) => node.textContent)).toContain('6 (recommended)');
+    await again.user!.clickText('Save');
+    await expect.poll(() => rowText(pageAgain, LUMEN, '.WalletTokenFooter_amount')).toBe('Amount250.000000 LUM');
+    expect(await pageAgain.$$(`${lumenRow} .AssetDecimalsWarning`)).toHaveLength(0);
+    // Send leads to the send page with Lumen as the token to send.
+    await pageAgain.click(`${lumenRow} .WalletTokenFooter_send`);
+    await expect.poll(() => again.user!.readGlobal<string>('tarnvale.stores.router.location.pathname')).toMatch(/\/send$/);
+    expect(await again.user!.readGlobal('tarnvale.stores.assets.activeAsset')).toBe(LUMEN);
+
     // A wallet without tokens shows the count 0 and the introduction, with no search box.
     await restoreFixture(pageAgain, BENCHMARK_PHRASES.historyWallet, 'Empty holder', PASSWORD);
     await again.user!.clickText('Empty holder', { timeout: 15_000 });
