@@ -20,8 +20,7 @@ const phraseOf = (name: string): string[] => {
 };
 
 describe('the token picker', () => {
-  // The address tool, which checks the receiver, is found where the installed app keeps its programs.
-  const run = useApp(localClusterApp(() => ({ TARNVALE_INSTALL_DIRECTORY: path.join(projectRoot, 'dist/local-chain/bin') })));
+  const run = useApp(localClusterApp());
 
   const screenshot = async (name: string) => {
     mkdirSync(SHOTS, { recursive: true });

@@ -31,11 +31,7 @@ describe('sending from the Send tab', () => {
     localClusterApp(({ state }) => {
       faultsFile = path.join(state, 'wallet-faults.json');
       writeFileSync(faultsFile, '{}');
-      // The address tool is found where the installed app keeps its programs.
-      return {
-        VORENTA_WALLET_FAULTS_FILE: faultsFile,
-        TARNVALE_INSTALL_DIRECTORY: path.join(projectRoot, 'dist/local-chain/bin'),
-      };
+      return { VORENTA_WALLET_FAULTS_FILE: faultsFile };
     }),
   );
   const ids = { payer: '', payee: '' };

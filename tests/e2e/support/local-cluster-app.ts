@@ -10,11 +10,8 @@ export const localClusterApp = (
   main: 'dist/main/index.js',
   env: (folders) => {
     const { state } = folders;
-    const configFile = writeLauncherConfig({
-      mode: 'cluster',
-      stateDir: path.join(state, 'chain'),
-      binDir: path.join(projectRoot, 'dist/local-chain/bin'),
-    });
+    const binDir = path.join(projectRoot, 'dist/local-chain/bin');
+    const configFile = writeLauncherConfig({ mode: 'cluster', stateDir: path.join(state, 'chain'), binDir });
     const userData = path.join(state, 'user-data');
     mkdirSync(userData, { recursive: true });
     // A second start in the same folders keeps what the first one stored.
@@ -28,7 +25,13 @@ export const localClusterApp = (
         }),
       );
     }
-    return { LAUNCHER_CONFIG: configFile, TARNVALE_USER_DATA_DIR: userData, ...extraEnv?.(folders) };
+    // The installed app finds its programs (the address tool among them) in its install folder.
+    return {
+      LAUNCHER_CONFIG: configFile,
+      TARNVALE_USER_DATA_DIR: userData,
+      TARNVALE_INSTALL_DIRECTORY: binDir,
+      ...extraEnv?.(folders),
+    };
   },
   logFolders: ({ state }) => [path.join(state, 'chain', 'Logs')],
 });
