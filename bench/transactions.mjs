@@ -19,7 +19,7 @@ try {
   console.log(figures('row expansion', result.expansions));
   console.log(figures('filter change', result.filters));
   console.log(
-    `DOM nodes: ${result.nodesAtTop} at the top (${result.rowsAtTop} rows), ${result.nodesAtBottom} at the bottom (${result.rowsAtBottom} rows); ${result.rows} rows after the filters`,
+    `DOM nodes: ${result.nodesAtTop} at the top (${result.rowsAtTop} rows), ${result.nodesInMiddle} after the scroll steps, ${result.nodesAtBottom} at the bottom (${result.rowsAtBottom} rows${result.atEnd ? '' : ', not at the end'}); ${result.rows} rows after the filters`,
   );
 } finally {
   await close();

@@ -14,6 +14,7 @@ import { WalletTransactions, type WalletTransactionsProps } from '../source/rend
 import type { WalletTransaction } from '../source/renderer/app/domains/WalletTransaction';
 import { DiscreetModeFeatureProvider } from '../source/renderer/app/features/discreet-mode/DiscreetModeFeatureProvider';
 import { LocalStorageFeatureProvider } from '../source/renderer/app/features/local-storage/LocalStorageFeatureProvider';
+import { messagesOf } from '../source/renderer/app/i18n/translations';
 import { generateFilterOptions, emptyTransactionFilterOptions, isTransactionInFilterRange } from '../source/renderer/app/utils/transactionsFilter';
 
 const murlet = (quantity: number) => ({ quantity, unit: 'murlet' });
@@ -38,7 +39,7 @@ const storage = { get: async (_key: string, fallback?: unknown) => fallback, set
 
 function Screen(props: WalletTransactionsProps) {
   return (
-    <IntlProvider locale="en-US" onError={() => undefined}>
+    <IntlProvider locale="en-US" messages={messagesOf('en-US')} onError={() => undefined}>
       <LocalStorageFeatureProvider localStorage={storage}>
         <AnalyticsProvider tracker={new DisabledAnalyticsTracker()}>
           <DiscreetModeFeatureProvider>
@@ -115,10 +116,17 @@ async function measure(count: number, steps: number) {
       }),
     );
   }
-  list.scrollTop = list.scrollHeight;
-  list.dispatchEvent(new Event('scroll'));
-  await settle();
-  await settle();
+  const nodesInMiddle = host.querySelectorAll('*').length;
+  // The list's full height is known only once it has been scrolled through: go on to the end
+  // until the position stays.
+  for (let attempt = 0, last = -1; attempt < 20 && list.scrollTop !== last; attempt += 1) {
+    last = list.scrollTop;
+    list.scrollTop = list.scrollHeight;
+    list.dispatchEvent(new Event('scroll'));
+    await settle();
+    await settle();
+  }
+  const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
   const nodesAtBottom = host.querySelectorAll('*').length;
   const rowsAtBottom = host.querySelectorAll('.TransactionRow').length;
   list.scrollTop = 0;
@@ -139,7 +147,7 @@ async function measure(count: number, steps: number) {
   }
   const rows = host.querySelectorAll('.TransactionRow').length;
   root.unmount();
-  return { build, firstRender, scrolls, expansions, filters, nodesAtTop, nodesAtBottom, rowsAtTop, rowsAtBottom, rows, total: new BigNumber(count).toFormat() };
+  return { build, firstRender, scrolls, expansions, filters, nodesAtTop, nodesInMiddle, nodesAtBottom, atEnd, rowsAtTop, rowsAtBottom, rows, total: new BigNumber(count).toFormat() };
 }
 
 (window as unknown as { benchTransactions: typeof measure }).benchTransactions = measure;

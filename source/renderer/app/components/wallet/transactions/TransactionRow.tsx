@@ -190,89 +190,91 @@ export const TransactionRow = observer(function TransactionRow(props: Transactio
         </div>
       </div>
       <div className="TransactionRow_details" hidden={!isExpanded}>
-        <h3 className="TransactionRow_heading">{intl.formatMessage(messages.fromAddresses)}</h3>
-        {addressList(data.addresses.from)}
-        {data.addresses.withdrawals.length > 0 && (
-          <>
-            <h3 className="TransactionRow_heading">{intl.formatMessage(messages.fromRewards)}</h3>
-            {data.addresses.withdrawals.map((address, index) => link('address', address, index))}
-          </>
-        )}
-        <h3 className="TransactionRow_heading">{intl.formatMessage(messages.toAddresses)}</h3>
-        {addressList(data.addresses.to)}
-        {isExpend && data.fee && !data.fee.isZero() && (
-          <>
-            <h3 className="TransactionRow_heading">{intl.formatMessage(messages.transactionFee)}</h3>
-            <div className="TransactionRow_figure">{formattedWalletAmount(data.fee, false)}&nbsp;{unit}</div>
-          </>
-        )}
-        {data.deposit && !data.deposit.isZero() && (
-          <>
-            <h3 className="TransactionRow_heading">{intl.formatMessage(messages.deposit)}</h3>
-            <div className="TransactionRow_figure">
-              <DiscreetWalletAmount amount={data.deposit} withCurrency={false} />
-              &nbsp;{unit}
-            </div>
-          </>
-        )}
-        {hasTokens && (
-          <>
-            <h3 className="TransactionRow_heading">{intl.formatMessage(isExpend ? messages.tokensSent : messages.tokensReceived)}</h3>
-            {props.isLoadingAssets ? (
-              <div className="TransactionRow_fetchingTokens">
-                {intl.formatMessage(messages.fetchingTokenData)}
-                <span className="TransactionRow_ellipsis" aria-hidden />
-              </div>
-            ) : (
-              tokens.map((token, index) => (
-                <div key={`${token.uniqueId ?? token.policyId + token.assetName}:${token.address ?? ''}:${index}`} className="TransactionRow_token">
-                  <span className="TransactionRow_tokenLabel">
-                    {intl.formatMessage(messages.assetLabel)}&nbsp;#{index + 1}
-                  </span>
-                  <Asset asset={token} onCopyAssetParam={props.onCopyAssetParam} small />
-                  <AssetAmount className="TransactionRow_tokenAmount" amount={token.quantity} metadata={token.metadata} decimals={token.decimals} />
-                </div>
-              ))
-            )}
-          </>
-        )}
-        <h3 className="TransactionRow_heading">{intl.formatMessage(messages.transactionId)}</h3>
-        {link('tx', data.id)}
-        {showCancelBlock && (
-          <div className="TransactionRow_cancel">
-            <p>
-              {intl.formatMessage(exceedsLimit ? messages.cancelPendingTxnNote : messages.cancelFailedTxnNote)}{' '}
-              <a
-                href="#"
-                className="TransactionRow_link"
-                onClick={(event) => {
-                  event.preventDefault();
-                  props.onOpenExternalLink(supportUrl);
-                }}
-              >
-                {intl.formatMessage(exceedsLimit ? messages.cancelPendingTxnSupportArticle : messages.cancelFailedTxnSupportArticle)}
-              </a>
-            </p>
-            <button
-              type="button"
-              className="TransactionRow_cancelButton"
-              onClick={() => (exceedsLimit ? setShowConfirmationDialog(true) : runDeletion())}
-            >
-              {intl.formatMessage(exceedsLimit ? messages.cancelTransactionButton : messages.removeTransactionButton)}
-            </button>
-          </div>
-        )}
-        {data.metadata !== null && data.metadata !== undefined && (
-          <TransactionMetadataSection
-            metadata={data.metadata}
-            isRevealed={showUnmoderatedMetadata || isShowingMetadata}
-            onReveal={() => {
-              setShowUnmoderatedMetadata(true);
-              props.onShowMetadata?.();
-            }}
-          />
-        )}
+        {/* Built only while open: the list measures opened rows alone, and a closed row stays small. */}
         {isExpanded && (
+          <>
+          <h3 className="TransactionRow_heading">{intl.formatMessage(messages.fromAddresses)}</h3>
+          {addressList(data.addresses.from)}
+          {data.addresses.withdrawals.length > 0 && (
+            <>
+              <h3 className="TransactionRow_heading">{intl.formatMessage(messages.fromRewards)}</h3>
+              {data.addresses.withdrawals.map((address, index) => link('address', address, index))}
+            </>
+          )}
+          <h3 className="TransactionRow_heading">{intl.formatMessage(messages.toAddresses)}</h3>
+          {addressList(data.addresses.to)}
+          {isExpend && data.fee && !data.fee.isZero() && (
+            <>
+              <h3 className="TransactionRow_heading">{intl.formatMessage(messages.transactionFee)}</h3>
+              <div className="TransactionRow_figure">{formattedWalletAmount(data.fee, false)}&nbsp;{unit}</div>
+            </>
+          )}
+          {data.deposit && !data.deposit.isZero() && (
+            <>
+              <h3 className="TransactionRow_heading">{intl.formatMessage(messages.deposit)}</h3>
+              <div className="TransactionRow_figure">
+                <DiscreetWalletAmount amount={data.deposit} withCurrency={false} />
+                &nbsp;{unit}
+              </div>
+            </>
+          )}
+          {hasTokens && (
+            <>
+              <h3 className="TransactionRow_heading">{intl.formatMessage(isExpend ? messages.tokensSent : messages.tokensReceived)}</h3>
+              {props.isLoadingAssets ? (
+                <div className="TransactionRow_fetchingTokens">
+                  {intl.formatMessage(messages.fetchingTokenData)}
+                  <span className="TransactionRow_ellipsis" aria-hidden />
+                </div>
+              ) : (
+                tokens.map((token, index) => (
+                  <div key={`${token.uniqueId ?? token.policyId + token.assetName}:${token.address ?? ''}:${index}`} className="TransactionRow_token">
+                    <span className="TransactionRow_tokenLabel">
+                      {intl.formatMessage(messages.assetLabel)}&nbsp;#{index + 1}
+                    </span>
+                    <Asset asset={token} onCopyAssetParam={props.onCopyAssetParam} small />
+                    <AssetAmount className="TransactionRow_tokenAmount" amount={token.quantity} metadata={token.metadata} decimals={token.decimals} />
+                  </div>
+                ))
+              )}
+            </>
+          )}
+          <h3 className="TransactionRow_heading">{intl.formatMessage(messages.transactionId)}</h3>
+          {link('tx', data.id)}
+          {showCancelBlock && (
+            <div className="TransactionRow_cancel">
+              <p>
+                {intl.formatMessage(exceedsLimit ? messages.cancelPendingTxnNote : messages.cancelFailedTxnNote)}{' '}
+                <a
+                  href="#"
+                  className="TransactionRow_link"
+                  onClick={(event) => {
+                    event.preventDefault();
+                    props.onOpenExternalLink(supportUrl);
+                  }}
+                >
+                  {intl.formatMessage(exceedsLimit ? messages.cancelPendingTxnSupportArticle : messages.cancelFailedTxnSupportArticle)}
+                </a>
+              </p>
+              <button
+                type="button"
+                className="TransactionRow_cancelButton"
+                onClick={() => (exceedsLimit ? setShowConfirmationDialog(true) : runDeletion())}
+              >
+                {intl.formatMessage(exceedsLimit ? messages.cancelTransactionButton : messages.removeTransactionButton)}
+              </button>
+            </div>
+          )}
+          {data.metadata !== null && data.metadata !== undefined && (
+            <TransactionMetadataSection
+              metadata={data.metadata}
+              isRevealed={showUnmoderatedMetadata || isShowingMetadata}
+              onReveal={() => {
+                setShowUnmoderatedMetadata(true);
+                props.onShowMetadata?.();
+              }}
+            />
+          )}
           <button
             type="button"
             className="TransactionRow_collapse"
@@ -281,6 +283,7 @@ export const TransactionRow = observer(function TransactionRow(props: Transactio
           >
             <ChevronUp size={16} strokeWidth={ICON_STROKE} aria-hidden />
           </button>
+          </>
         )}
       </div>
       {showConfirmationDialog && (

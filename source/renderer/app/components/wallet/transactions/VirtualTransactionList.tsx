@@ -77,7 +77,7 @@ export function VirtualTransactionList({
   const alive = useRef(true);
   const [version, setVersion] = useState(0);
   const recomputeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const retryTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const retryTimers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
 
   const measureLineHeights = () => {
     const container = box.current;
@@ -110,13 +110,27 @@ export function VirtualTransactionList({
   const modelRef = useRef(model);
   modelRef.current = model;
 
+  // Heights changed since the list last read them; and rows opened but not yet measured.
+  const dirty = useRef(false);
+  const awaitingMeasure = useRef(new Set<string>());
   const requestRecompute = useCallback(() => {
+    dirty.current = true;
     if (recomputeTimer.current) return;
     recomputeTimer.current = setTimeout(() => {
       recomputeTimer.current = null;
+      dirty.current = false;
       if (alive.current) setVersion((value) => value + 1);
     }, 0);
   }, []);
+
+  /** Re-reads the heights before the browser paints, for changes made during this render. */
+  const recomputeNow = () => {
+    if (!dirty.current) return;
+    dirty.current = false;
+    if (recomputeTimer.current) clearTimeout(recomputeTimer.current);
+    recomputeTimer.current = null;
+    setVersion((value) => value + 1);
+  };
 
   const entryIndexOf = (transactionId: string) => modelRef.current.indexOf.get(transactionId);
 
@@ -149,11 +163,15 @@ export function VirtualTransactionList({
     if (drawnRowOf(tx.id)?.classList.contains('TransactionRow_expanded')) {
       correctExpandedTxHeightEstimationErrors(tx, height);
     } else {
+      // The render this change brings draws the row open and measures it before the paint; the
+      // retry stands in when the row is not drawn in it.
+      awaitingMeasure.current.add(tx.id);
+      clearTimeout(retryTimers.current.get(tx.id));
       const timer = setTimeout(() => {
-        retryTimers.current.delete(timer);
+        retryTimers.current.delete(tx.id);
         if (alive.current) updateTxRowHeight(tx, true, true);
       }, RETRY_MS);
-      retryTimers.current.add(timer);
+      retryTimers.current.set(tx.id, timer);
     }
   };
 
@@ -190,6 +208,17 @@ export function VirtualTransactionList({
     [],
   );
   useLayoutEffect(() => {
+    for (const id of awaitingMeasure.current) {
+      const tx = getExpandedTransactions().get(id);
+      const index = entryIndexOf(id);
+      if (tx && index !== undefined && drawnRowOf(id)?.classList.contains('TransactionRow_expanded')) {
+        clearTimeout(retryTimers.current.get(id));
+        retryTimers.current.delete(id);
+        correctExpandedTxHeightEstimationErrors(tx, modelRef.current.heights[index]);
+      }
+    }
+    awaitingMeasure.current.clear();
+    recomputeNow();
     if (!resizeObserver) return;
     const opened = new Set(box.current?.querySelectorAll('.TransactionRow_expanded') ?? []);
     for (const element of watched.current) {
@@ -239,7 +268,7 @@ export function VirtualTransactionList({
       onResize.cancel();
       if (recomputeTimer.current) clearTimeout(recomputeTimer.current);
       recomputeTimer.current = null;
-      for (const timer of timers) clearTimeout(timer);
+      for (const timer of timers.values()) clearTimeout(timer);
       timers.clear();
     };
   }, [onRowsRendered, onResize]);

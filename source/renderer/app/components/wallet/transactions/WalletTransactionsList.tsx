@@ -147,6 +147,7 @@ export function WalletTransactionsList({
           'WalletTransactionsList_tx',
           entry.isFirstInGroup && 'WalletTransactionsList_firstInGroup',
           entry.isLastInGroup && 'WalletTransactionsList_lastInGroup',
+          expanded.current.has(entry.tx.id) && 'WalletTransactionsList_expanded',
         ]
           .filter(Boolean)
           .join(' ')}
