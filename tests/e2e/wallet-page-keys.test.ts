@@ -82,7 +82,6 @@ describe("a wallet's public keys, recovery-phrase marks and export", () => {
     await run.page.click('.PublicKeyBox_wallet .PublicKeyField_reveal');
     await run.user.waitForText('Reveal wallet public key');
     expect(await run.page.$eval('.PublicKeyDialog_reveal', (button) => (button as HTMLButtonElement).disabled)).toBe(true);
-    await run.user.clickField('Password');
     await run.user.press('Enter');
     await run.user.waitForText('This field is required.');
     await run.user.typeInto('Password', 'Wrong-spending-pass-0');

@@ -88,6 +88,7 @@ describe('the reveal dialog', () => {
   it('sends nothing without a password and the typed one once checked', () => {
     vi.useFakeTimers();
     const shown = dialog();
+    expect(document.activeElement).toBe(password());
     expect(button().disabled).toBe(true);
     fireEvent.keyDown(password(), { key: 'Enter' });
     expect(shown.onRevealPublicKey).not.toHaveBeenCalled();
