@@ -50,7 +50,7 @@ export function addressingOf(wallet: WalletRecord, net: NetworkTag): WalletPubli
 
 export class WalletSync {
   private readonly cache = new Map<string, CacheEntry>();
-  private readonly inflight = new Map<string, { generation: number; work: Promise<WalletChainView> }>();
+  private readonly inflight = new Map<string, { generation: number; blockCounter: number; work: Promise<WalletChainView> }>();
   /** Bumped by `invalidate`: a refresh that began before the bump does not count as fresh. */
   private readonly generations = new Map<string, number>();
   /** Per random wallet: the chain's Tolvek addresses already tried against its root. */
@@ -107,14 +107,16 @@ export class WalletSync {
     const entry = this.cache.get(k);
     if (entry && this.isFresh(k, entry)) return entry.view;
     const generation = this.generations.get(k) ?? 0;
+    const blockCounter = this.link.blockCounter;
     const running = this.inflight.get(k);
-    if (running && running.generation === generation) return running.work;
+    // A read begun before the latest block may have seen the chain before it: not fresh.
+    if (running && running.generation === generation && running.blockCounter === blockCounter) return running.work;
     const work = (running ? running.work.catch(() => undefined) : Promise.resolve())
       .then(() => this.refresh(wallet, net, this.cache.get(k), generation))
       .finally(() => {
         if (this.inflight.get(k)?.work === work) this.inflight.delete(k);
       });
-    this.inflight.set(k, { generation, work });
+    this.inflight.set(k, { generation, blockCounter, work });
     return work;
   }
 
@@ -138,6 +140,7 @@ export class WalletSync {
 
     if (wallet.scheme === 'random') await this.discoverRandom(wallet, addressing);
     let addresses = this.store.addresses(wallet.collection, wallet.id);
+    let stateCounter = this.link.blockCounter;
     let state = await readState(addresses);
     const quiet =
       previous &&
@@ -169,8 +172,14 @@ export class WalletSync {
       used = usedAddresses(historyById, addresses);
       if (!this.discover(wallet, addressing, addresses, used)) break;
       addresses = this.store.addresses(wallet.collection, wallet.id);
+      stateCounter = this.link.blockCounter;
       state = await readState(addresses);
     }
+    // A block since the UTXOs were read may hold a transaction the statuses no longer call
+    // pending: the UTXOs read before it would still offer its inputs. Read them after the
+    // statuses; the fingerprint stays the one the history was read against.
+    let current = state;
+    if (this.link.blockCounter !== stateCounter) current = await readState(addresses);
     const forgotten = this.store.forgotten(wallet.collection, wallet.id);
     const history = [...historyById.values()]
       .filter((tx) => !(tx.status === 'pending' && forgotten.has(tx.txId)))
@@ -178,7 +187,7 @@ export class WalletSync {
     const pending = history.filter((tx) => tx.status === 'pending');
     const pendingSpent = new Set<string>();
     for (const tx of pending) for (const input of tx.inputs) pendingSpent.add(outputKey(input.txId, input.index));
-    const view: WalletChainView = { tip, addresses, used, history, pending, utxos: state.utxos, pendingSpent, stake: state.stake, stakeAddress };
+    const view: WalletChainView = { tip, addresses, used, history, pending, utxos: current.utxos, pendingSpent, stake: current.stake, stakeAddress };
     this.cache.set(key(wallet), {
       view,
       blockCounter,
