@@ -1,5 +1,5 @@
-// Bench page: the Transactions tab's screen over 100,000 history records built by the REST
-// client's record builder, drawn with the virtual list, to time its first render, a scroll step,
+// Bench page: the Transactions tab's screen over 100,000 history records (the seeded chain's as
+// the backend lists them, or synthetic ones) built by the REST client's record builder, drawn with the virtual list, to time its first render, a scroll step,
 // opening a row and a filter change, each through the frame that paints it.
 import BigNumber from 'bignumber.js';
 import { flushSync } from 'react-dom';
@@ -69,7 +69,9 @@ const timed = (work: () => void) =>
 const settle = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 async function measure(count: number, steps: number) {
-  const wire = JSON.stringify(Array.from({ length: count }, (_, index) => entry(index)));
+  const handed = window as unknown as { benchHistory?: string };
+  const wire = handed.benchHistory ?? JSON.stringify(Array.from({ length: count }, (_, index) => entry(index)));
+  delete handed.benchHistory;
   const buildStart = performance.now();
   const records: WalletTransaction[] = (JSON.parse(wire) as BackendTransaction[]).map((data) => _createTransactionFromServerData(data));
   const build = performance.now() - buildStart;
@@ -150,4 +152,4 @@ async function measure(count: number, steps: number) {
   return { build, firstRender, scrolls, expansions, filters, nodesAtTop, nodesInMiddle, nodesAtBottom, atEnd, rowsAtTop, rowsAtBottom, rows, total: new BigNumber(count).toFormat() };
 }
 
-(window as unknown as { benchTransactions: typeof measure }).benchTransactions = measure;
+(window as unknown as { benchTransactions: typeof measure; benchHistory?: string }).benchTransactions = measure;
