@@ -12,7 +12,11 @@ import { projectRoot, localClusterApp, useApp } from './support';
 
 const PASSWORD = 'Pending-pass-1';
 const SHOTS = path.join(projectRoot, 'tests', 'artifacts', 'transactions-pending');
-const LUMEN = { policy_id: 'd14fe6e0ef9466aebe1f90c021877383d95461b185302f2ebbeace6b', asset_name: '4c756d656e', quantity: 125 };
+const LUMEN = {
+  policy_id: 'd14fe6e0ef9466aebe1f90c021877383d95461b185302f2ebbeace6b',
+  asset_name: '4c756d656e',
+  quantity: 125,
+};
 // The largest integer the chain's metadata holds (2^64 - 1) must come back digit for digit; the
 // markup must stay text.
 const MARKUP = '<img src=x onerror=alert(1)>';
@@ -27,10 +31,21 @@ const phraseOf = (name: string): string[] => {
 };
 
 /** One call to the wallet backend as another program would make it (plain HTTP on the local network). */
-const backend = (endpoint: { hostname: string; port: number }, method: string, route: string, body?: string) =>
+const backend = (
+  endpoint: { hostname: string; port: number },
+  method: string,
+  route: string,
+  body?: string,
+) =>
   new Promise<{ status: number; text: string }>((resolve, reject) => {
     const request = http.request(
-      { host: endpoint.hostname, port: endpoint.port, method, path: route, headers: body ? { 'content-type': 'application/json' } : {} },
+      {
+        host: endpoint.hostname,
+        port: endpoint.port,
+        method,
+        path: route,
+        headers: body ? { 'content-type': 'application/json' } : {},
+      },
       (response) => {
         let text = '';
         response.setEncoding('utf8');
@@ -47,8 +62,10 @@ describe('a pending payment in the Transactions tab', () => {
   // The node reads its control file in its working folder, the cluster's state folder (under the
   // run's data home), where its chain database lives.
   const holdPending = () => {
-    const database = readdirSync(run.folders.root, { recursive: true, encoding: 'utf8' }).find((file) => path.basename(file) === 'chain.sqlite');
-    expect(database, 'the node\'s chain database').toBeDefined();
+    const database = readdirSync(run.folders.root, { recursive: true, encoding: 'utf8' }).find(
+      (file) => path.basename(file) === 'chain.sqlite',
+    );
+    expect(database, "the node's chain database").toBeDefined();
     const folder = path.dirname(path.dirname(path.join(run.folders.root, database!)));
     writeFileSync(path.join(folder, 'vorenta-node.faults.json'), JSON.stringify({ holdPending: true }));
   };
@@ -63,20 +80,38 @@ describe('a pending payment in the Transactions tab', () => {
     await run.page.waitForFunction(() => window.tarnvale?.startup?.builds === 1, { timeout: 30_000 });
     if (!(await run.user.readGlobal('Boolean(tarnvale.stores.networkStatus)'))) context.skip();
     await run.page.setViewport({ width: 1280, height: 900 });
-    await run.page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isConnected === true, { timeout: 90_000 });
-    await run.page.waitForFunction(() => window.tarnvale?.stores?.wallets?.hasLoadedWallets === true, { timeout: 30_000 });
+    await run.page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isConnected === true, {
+      timeout: 90_000,
+    });
+    await run.page.waitForFunction(() => window.tarnvale?.stores?.wallets?.hasLoadedWallets === true, {
+      timeout: 30_000,
+    });
     const ids = await run.page.evaluate(
       async ({ payer, payee, password }) => {
         const { zel } = window.tarnvale!.api!;
-        const from = await zel.restoreWallet({ recoveryPhrase: payer, walletName: 'Payer', spendingPassword: password });
-        const to = await zel.restoreWallet({ recoveryPhrase: payee, walletName: 'Payee', spendingPassword: password });
-        const [receiver] = await zel.getAddresses({ walletId: to.id, isLegacy: false, queryParams: { state: 'unused' } });
+        const from = await zel.restoreWallet({
+          recoveryPhrase: payer,
+          walletName: 'Payer',
+          spendingPassword: password,
+        });
+        const to = await zel.restoreWallet({
+          recoveryPhrase: payee,
+          walletName: 'Payee',
+          spendingPassword: password,
+        });
+        const [receiver] = await zel.getAddresses({
+          walletId: to.id,
+          isLegacy: false,
+          queryParams: { state: 'unused' },
+        });
         return { payer: from.id, payee: to.id, receiver: receiver.id };
       },
       { payer: phraseOf('Fixture 24 words'), payee: phraseOf('Fixture 15 words'), password: PASSWORD },
     );
     await run.page.waitForFunction(
-      (walletId: string) => window.tarnvale?.stores?.wallets?.all.find((wallet) => wallet.id === walletId)?.syncState.status === 'ready',
+      (walletId: string) =>
+        window.tarnvale?.stores?.wallets?.all.find((wallet) => wallet.id === walletId)?.syncState.status ===
+        'ready',
       { timeout: 60_000 },
       ids.payer,
     );
@@ -113,14 +148,23 @@ describe('a pending payment in the Transactions tab', () => {
     expect(await textOf(`${row} .TransactionRow_title`)).toBe('Multiple tokens sent');
     expect(await textOf(`${row} .TransactionRow_secondary`)).toContain('Confirmed transaction');
     expect(await textOf(row)).toContain('Tokens sent');
-    const tokens = await run.page.$$eval(`${row} .TransactionRow_token`, (nodes) => nodes.map((node) => node.textContent ?? ''));
+    const tokens = await run.page.$$eval(`${row} .TransactionRow_token`, (nodes) =>
+      nodes.map((node) => node.textContent ?? ''),
+    );
     expect(tokens[0]).toMatch(/^Token\u00a0#1/);
-    expect(tokens.some((token) => token.endsWith('Lumen125 LUM')), JSON.stringify(tokens)).toBe(true);
-    expect(await textOf(row)).toContain('Transaction metadata is not moderated and may contain inappropriate content.');
+    expect(
+      tokens.some((token) => token.endsWith('Lumen125 LUM')),
+      JSON.stringify(tokens),
+    ).toBe(true);
+    expect(await textOf(row)).toContain(
+      'Transaction metadata is not moderated and may contain inappropriate content.',
+    );
     expect(await run.page.$(`${row} pre`)).toBeNull();
     await run.user.clickText('Show unmoderated content');
     await run.page.waitForSelector(`${row} pre`);
-    const json = await run.page.$$eval(`${row} pre`, (blocks) => blocks.map((block) => block.textContent).join('\n'));
+    const json = await run.page.$$eval(`${row} pre`, (blocks) =>
+      blocks.map((block) => block.textContent).join('\n'),
+    );
     expect(json).toContain(`"msg": ${JSON.stringify(MARKUP)}`);
     expect(json).toContain(`"1": ${BIG}`);
     expect(await run.page.$(`${row} img`)).toBeNull();
@@ -135,7 +179,9 @@ describe('a pending payment in the Transactions tab', () => {
     await run.page.waitForSelector(`${row}.TransactionRow_expanded`);
     // Past the next blocks it is still pending, and not yet offered for cancellation.
     await new Promise((resolve) => setTimeout(resolve, 3000));
-    expect(await run.user.readGlobal(`tarnvale.stores.transactions.all.find((t) => t.id === '${held}').state`)).toBe('pending');
+    expect(
+      await run.user.readGlobal(`tarnvale.stores.transactions.all.find((t) => t.id === '${held}').state`),
+    ).toBe('pending');
     expect(await textOf(row)).not.toContain('Cancel pending transaction');
 
     // Ten minutes on in the page: the row offers the cancellation at its next redraw.

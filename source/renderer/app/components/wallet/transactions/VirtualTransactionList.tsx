@@ -1,6 +1,18 @@
 // Draws only the entries in view. Every entry's height comes from the height model; an opened row
 // is measured once it is drawn open, and that measurement is kept for it across list changes.
-import { useCallback, useContext, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type Ref, type UIEvent } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+  type UIEvent,
+} from 'react';
 import { List, type RowComponentProps } from 'react-window';
 import type { WalletTransaction } from '../../../domains/WalletTransaction';
 import {
@@ -82,9 +94,14 @@ export function VirtualTransactionList({
   const measureLineHeights = () => {
     const container = box.current;
     const address = container?.querySelector<HTMLElement>('.TransactionRow_expanded .TransactionRow_address');
-    const id = container?.querySelector<HTMLElement>('.TransactionRow_expanded .TransactionRow_transactionId');
+    const id = container?.querySelector<HTMLElement>(
+      '.TransactionRow_expanded .TransactionRow_transactionId',
+    );
     if (address && id) {
-      lines.current = { address: Math.round(address.getBoundingClientRect().height), transactionId: Math.round(id.getBoundingClientRect().height) };
+      lines.current = {
+        address: Math.round(address.getBoundingClientRect().height),
+        transactionId: Math.round(id.getBoundingClientRect().height),
+      };
     }
   };
 
@@ -103,7 +120,9 @@ export function VirtualTransactionList({
       indexOf.set(entry.tx.id, index);
       if (!expanded.has(entry.tx.id)) return estimateHeightOfTxContractedRow(entry.isLastInGroup);
       const content = measured.current.get(entry.tx.id);
-      return content === undefined ? expandedEstimate(entry.tx, entry.isLastInGroup) : requiredExpandedHeight(content, entry.isLastInGroup);
+      return content === undefined
+        ? expandedEstimate(entry.tx, entry.isLastInGroup)
+        : requiredExpandedHeight(content, entry.isLastInGroup);
     });
     return { rows, heights, indexOf };
   }, [rows]);
@@ -156,7 +175,9 @@ export function VirtualTransactionList({
     const entry = modelRef.current.rows[index];
     if (entry.kind !== 'tx') return;
     if (!isExpanded) measured.current.delete(tx.id);
-    const height = isExpanded ? expandedEstimate(tx, entry.isLastInGroup) : estimateHeightOfTxContractedRow(entry.isLastInGroup);
+    const height = isExpanded
+      ? expandedEstimate(tx, entry.isLastInGroup)
+      : estimateHeightOfTxContractedRow(entry.isLastInGroup);
     modelRef.current.heights[index] = height;
     requestRecompute();
     if (!isExpanded || !wasToggled) return;
@@ -202,7 +223,8 @@ export function VirtualTransactionList({
               const id = (change.target as HTMLElement).dataset.transactionId;
               const tx = id === undefined ? undefined : getExpandedTransactions().get(id);
               const index = id === undefined ? undefined : entryIndexOf(id);
-              if (tx && index !== undefined) correctExpandedTxHeightEstimationErrors(tx, modelRef.current.heights[index]);
+              if (tx && index !== undefined)
+                correctExpandedTxHeightEstimationErrors(tx, modelRef.current.heights[index]);
             }
           }),
     [],
@@ -238,11 +260,17 @@ export function VirtualTransactionList({
 
   const onRowsRendered = useMemo(
     () =>
-      throttle((_visible: { startIndex: number; stopIndex: number }, all: { startIndex: number; stopIndex: number }) => {
-        if (!alive.current) return;
-        overscan.current = { start: all.startIndex, stop: all.stopIndex };
-        updateVisibleExpandedTxRowHeights();
-      }, REPORT_THROTTLE_MS),
+      throttle(
+        (
+          _visible: { startIndex: number; stopIndex: number },
+          all: { startIndex: number; stopIndex: number },
+        ) => {
+          if (!alive.current) return;
+          overscan.current = { start: all.startIndex, stop: all.stopIndex };
+          updateVisibleExpandedTxRowHeights();
+        },
+        REPORT_THROTTLE_MS,
+      ),
     [],
   );
 
@@ -279,12 +307,20 @@ export function VirtualTransactionList({
   }, [model]);
 
   // A new function makes the list re-read the heights; `version` is what a recompute changes.
-  const rowHeight = useCallback((index: number) => model.heights[index] ?? TX_CONTRACTED_ROW_HEIGHT, [model, version]);
+  const rowHeight = useCallback(
+    (index: number) => model.heights[index] ?? TX_CONTRACTED_ROW_HEIGHT,
+    [model, version],
+  );
   const rowData = useMemo<RowData>(() => ({ rows, renderRow }), [rows, renderRow]);
-  const onScroll = (event: UIEvent<HTMLDivElement>) => scroll.setIsScrolling(event.currentTarget.scrollTop > SCROLLED_OFFSET);
+  const onScroll = (event: UIEvent<HTMLDivElement>) =>
+    scroll.setIsScrolling(event.currentTarget.scrollTop > SCROLLED_OFFSET);
 
   if (rows.length === 0) return null;
-  const shorter = ['WalletTransactionsList_virtual', isLoadingSpinnerShown && 'WalletTransactionsList_virtual_withSpinner', isSyncingSpinnerShown && 'WalletTransactionsList_virtual_withSyncing'];
+  const shorter = [
+    'WalletTransactionsList_virtual',
+    isLoadingSpinnerShown && 'WalletTransactionsList_virtual_withSpinner',
+    isSyncingSpinnerShown && 'WalletTransactionsList_virtual_withSyncing',
+  ];
   return (
     <div ref={box} className={shorter.filter(Boolean).join(' ')}>
       <List

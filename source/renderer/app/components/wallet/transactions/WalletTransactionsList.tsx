@@ -1,7 +1,16 @@
 // The history under day headers ("Today", "Yesterday", or the date). The list remembers which
 // rows the user opened and whose metadata they revealed for as long as it is shown.
 import { observer } from 'mobx-react';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type UIEvent,
+} from 'react';
 import { useIntl } from 'react-intl';
 import { Button } from '../../../../../../ui-kit';
 import { useAnalytics } from '../../../analytics/AnalyticsProvider';
@@ -13,11 +22,22 @@ import { SCROLLED_OFFSET, WalletTransactionsListScrollContext } from './listScro
 import { groupTransactionsByDay, type TransactionListEntry } from './transactionGroups';
 import messages from './messages';
 import { TransactionRow, type TransactionRowProps } from './TransactionRow';
-import { txWrapperId, VirtualTransactionList, type VirtualTransactionListHandle } from './VirtualTransactionList';
+import {
+  txWrapperId,
+  VirtualTransactionList,
+  type VirtualTransactionListHandle,
+} from './VirtualTransactionList';
 
 export type SharedRowProps = Omit<
   TransactionRowProps,
-  'data' | 'isExpanded' | 'isShowingMetadata' | 'isLastInList' | 'onDetailsToggled' | 'onShowMetadata' | 'assetTokens' | 'isLoadingAssets'
+  | 'data'
+  | 'isExpanded'
+  | 'isShowingMetadata'
+  | 'isLastInList'
+  | 'onDetailsToggled'
+  | 'onShowMetadata'
+  | 'assetTokens'
+  | 'isLoadingAssets'
 > & {
   /** The asset details by policy id and asset name, for the rows' tokens. */
   getAsset?: AssetLookup;
@@ -52,9 +72,16 @@ export interface WalletTransactionsListProps extends SharedRowProps {
 
 const SHOW_MORE_EVENT = { category: 'Wallets', action: 'Clicked Show More Transactions button' } as const;
 
-function SimpleTransactionList({ rows, renderRow }: { rows: TransactionListEntry[]; renderRow: (entry: TransactionListEntry) => ReactNode }) {
+function SimpleTransactionList({
+  rows,
+  renderRow,
+}: {
+  rows: TransactionListEntry[];
+  renderRow: (entry: TransactionListEntry) => ReactNode;
+}) {
   const scroll = useContext(WalletTransactionsListScrollContext);
-  const onScroll = (event: UIEvent<HTMLDivElement>) => scroll.setIsScrolling(event.currentTarget.scrollTop > SCROLLED_OFFSET);
+  const onScroll = (event: UIEvent<HTMLDivElement>) =>
+    scroll.setIsScrolling(event.currentTarget.scrollTop > SCROLLED_OFFSET);
   return (
     <div className="WalletTransactionsList_simple" onScroll={onScroll}>
       {rows.map(renderRow)}
@@ -98,16 +125,13 @@ export function WalletTransactionsList({
     return formatDate(date);
   };
 
-  const toggle = useCallback(
-    (tx: WalletTransaction) => {
-      const isExpanded = !expanded.current.has(tx.id);
-      if (isExpanded) expanded.current.set(tx.id, tx);
-      else expanded.current.delete(tx.id);
-      redraw((value) => value + 1);
-      virtual.current?.updateTxRowHeight(tx, isExpanded, true);
-    },
-    [],
-  );
+  const toggle = useCallback((tx: WalletTransaction) => {
+    const isExpanded = !expanded.current.has(tx.id);
+    if (isExpanded) expanded.current.set(tx.id, tx);
+    else expanded.current.delete(tx.id);
+    redraw((value) => value + 1);
+    virtual.current?.updateTxRowHeight(tx, isExpanded, true);
+  }, []);
   const showMetadata = useCallback((tx: WalletTransaction) => {
     metadataShown.current.add(tx.id);
     redraw((value) => value + 1);

@@ -34,7 +34,10 @@ describe('the list height model', () => {
     [402, 400, false, null],
     [379, 400, true, 420],
     [379, 0, false, null],
-  ])('corrects an estimate of %i for content measured at %i (last %s) to %s', (estimate, content, isLast, required) => {
-    expect(correctedExpandedHeight(estimate, content, isLast)).toBe(required);
-  });
+  ])(
+    'corrects an estimate of %i for content measured at %i (last %s) to %s',
+    (estimate, content, isLast, required) => {
+      expect(correctedExpandedHeight(estimate, content, isLast)).toBe(required);
+    },
+  );
 });

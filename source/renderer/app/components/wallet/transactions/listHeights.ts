@@ -23,22 +23,36 @@ export const estimateHeightOfTxContractedRow = (isLastInGroup: boolean): number 
   TX_CONTRACTED_ROW_HEIGHT + belowRow(isLastInGroup, false);
 
 /** Unresolved inputs (null) count: each still takes a line. */
-export const estimateHeightOfTxExpandedRow = (tx: WalletTransaction, isLastInGroup: boolean, lines: LineHeights): number =>
+export const estimateHeightOfTxExpandedRow = (
+  tx: WalletTransaction,
+  isLastInGroup: boolean,
+  lines: LineHeights,
+): number =>
   TX_EXPANDED_ROW_BASE_HEIGHT +
   (tx.addresses.from.length + tx.addresses.to.length) * lines.address +
   lines.transactionId +
   belowRow(isLastInGroup, true);
 
-export const estimateRowHeight = (entry: TransactionListEntry, isExpanded: boolean, lines: LineHeights): number => {
+export const estimateRowHeight = (
+  entry: TransactionListEntry,
+  isExpanded: boolean,
+  lines: LineHeights,
+): number => {
   if (entry.kind === 'group') return GROUP_DATE_HEIGHT;
-  return isExpanded ? estimateHeightOfTxExpandedRow(entry.tx, entry.isLastInGroup, lines) : estimateHeightOfTxContractedRow(entry.isLastInGroup);
+  return isExpanded
+    ? estimateHeightOfTxExpandedRow(entry.tx, entry.isLastInGroup, lines)
+    : estimateHeightOfTxContractedRow(entry.isLastInGroup);
 };
 
 export const requiredExpandedHeight = (measuredContent: number, isLastInGroup: boolean): number =>
   measuredContent + belowRow(isLastInGroup, true);
 
 /** The height an opened row needs for the content height measured, or null to keep `estimate`. */
-export const correctedExpandedHeight = (estimate: number, measuredContent: number, isLastInGroup: boolean): number | null => {
+export const correctedExpandedHeight = (
+  estimate: number,
+  measuredContent: number,
+  isLastInGroup: boolean,
+): number | null => {
   if (measuredContent <= 0) return null;
   const required = requiredExpandedHeight(measuredContent, isLastInGroup);
   return Math.abs(required - estimate) > MEASUREMENT_TOLERANCE ? required : null;

@@ -7,4 +7,6 @@ export interface TransactionsListScroll {
 
 export const SCROLLED_OFFSET = 10;
 
-export const WalletTransactionsListScrollContext = createContext<TransactionsListScroll>({ setIsScrolling: () => undefined });
+export const WalletTransactionsListScrollContext = createContext<TransactionsListScroll>({
+  setIsScrolling: () => undefined,
+});

@@ -4,7 +4,10 @@ export interface Throttled<Args extends unknown[]> {
   cancel(): void;
 }
 
-export function throttle<Args extends unknown[]>(run: (...args: Args) => void, wait: number): Throttled<Args> {
+export function throttle<Args extends unknown[]>(
+  run: (...args: Args) => void,
+  wait: number,
+): Throttled<Args> {
   let timer: ReturnType<typeof setTimeout> | null = null;
   let pending: Args | null = null;
   const open = () => {
