@@ -1,5 +1,6 @@
 // The Settings tab of the active wallet, wired to the stores; without an active wallet it draws
 // nothing (the frame shows its spinner then).
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { useCallback, useEffect } from 'react';
 import { useIntl } from 'react-intl';
@@ -7,37 +8,55 @@ import { ChangeSpendingPasswordDialog } from '../../components/wallet/password/C
 import { ExportWalletToFileDialog } from '../../components/wallet/settings/export/ExportWalletToFileDialog';
 import { WalletSettings } from '../../components/wallet/settings/WalletSettings';
 import { WalletSettingsRemoveConfirmationDialog } from '../../components/wallet/settings/WalletSettingsRemoveConfirmationDialog';
+import { UndelegateWalletConfirmationDialog } from '../../components/wallet/settings/delegation/UndelegateWalletConfirmationDialog';
+import { ROUTES } from '../../routes-config';
 import { publishFeature } from '../../tarnvaleGlobal';
+import { logRejection } from '../../utils/logging';
 import { isValidWalletName } from '../../utils/validations';
 import { ExportWalletToFileDialogContainer } from './ExportWalletToFileDialogContainer';
 import { publicKeyBoxesOf } from './publicKeyBoxesOf';
 import { ChangeSpendingPasswordDialogContainer } from './ChangeSpendingPasswordDialogContainer';
 import { WalletRecoveryPhraseVerificationContainer } from './WalletRecoveryPhraseVerificationContainer';
 import { useStoresAndActions } from '../storesContext';
+import { UndelegateWalletDialogContainer } from './UndelegateWalletDialogContainer';
 import { WalletSettingsRemoveDialogContainer } from './WalletSettingsRemoveDialogContainer';
 
-const BLOCKING_DIALOGS = [ChangeSpendingPasswordDialog, WalletSettingsRemoveConfirmationDialog];
+const BLOCKING_DIALOGS = [ChangeSpendingPasswordDialog, WalletSettingsRemoveConfirmationDialog, UndelegateWalletConfirmationDialog];
+
+// Shipped builds keep the delegation box off; development and test builds can switch it on.
+export const IS_WALLET_UNDELEGATION_ENABLED = false;
+const undelegationSwitch = observable.box(IS_WALLET_UNDELEGATION_ENABLED);
 
 export const WalletSettingsPage = observer(function WalletSettingsPage() {
   const { stores, actions } = useStoresAndActions();
   const intl = useIntl();
   const group = actions.walletSettings;
   const onCancelEditing = useCallback(() => void group.cancelEditingWalletField.trigger(), [group]);
-  // Nothing in the shipped build opens the export; development and test builds can, for checks.
+  // Nothing in the shipped build opens the export or shows delegation; development and test
+  // builds can, for checks.
   const environment = stores.wallets?.environment;
-  const canOpenExport = Boolean(environment?.isDev || environment?.isTest);
+  const isDevOrTest = Boolean(environment?.isDev || environment?.isTest);
   useEffect(() => {
-    if (canOpenExport)
+    if (isDevOrTest)
       publishFeature('exportWalletToFile', {
         open: () => actions.dialogs.open.trigger({ dialog: ExportWalletToFileDialog }),
       });
-  }, [actions, canOpenExport]);
+  }, [actions, isDevOrTest]);
+  useEffect(() => {
+    if (isDevOrTest)
+      publishFeature('walletUndelegation', { setEnabled: (on: boolean) => runInAction(() => undelegationSwitch.set(on)) });
+  }, [isDevOrTest]);
   const wallet = stores.wallets?.active;
   const settings = stores.walletSettings;
   if (!wallet || !settings) return null;
   const isDialogOpen = stores.uiDialogs?.isOpen ?? (() => false);
   // A wallet without a password gets the frame's set-password panel, which draws the dialog itself.
   const drawsPasswordDialog = wallet.hasPassword || wallet.isHardwareWallet;
+  const walletId = wallet.id;
+  const openUndelegation = async () => {
+    await actions.dialogs.open.trigger({ dialog: UndelegateWalletConfirmationDialog });
+    await actions.dialogs.updateDataForActiveDialog.trigger({ data: { walletId } });
+  };
   return (
     <>
       <WalletSettings
@@ -66,6 +85,22 @@ export const WalletSettingsPage = observer(function WalletSettingsPage() {
         isRemoveWalletDialogOpen={isDialogOpen(WalletSettingsRemoveConfirmationDialog)}
         recoveryPhraseVerification={
           wallet.isHardwareWallet ? null : <WalletRecoveryPhraseVerificationContainer />
+        }
+        delegation={
+          undelegationSwitch.get() && !wallet.isLegacy
+            ? {
+                isDelegating: wallet.isDelegating,
+                isRestoring: wallet.isRestoring,
+                isSyncing: wallet.isSyncing,
+                onDelegate: () =>
+                  void actions.router.goToRoute
+                    .trigger({ route: ROUTES.STAKING.DELEGATION_CENTER })
+                    .catch(logRejection('Opening the delegation centre')),
+                onUndelegate: () => void openUndelegation().catch(logRejection('Opening the undelegation')),
+                undelegateDialog: <UndelegateWalletDialogContainer />,
+                isUndelegateDialogOpen: isDialogOpen(UndelegateWalletConfirmationDialog),
+              }
+            : undefined
         }
         {...publicKeyBoxesOf({
           wallet,

@@ -1,5 +1,6 @@
 // The wallet's Settings tab: the name, edited in place, the spending password with its dialog,
-// the public keys and the removal; the name is read-only while a dialog opened from here is open.
+// the public keys, the delegation and the removal; the name is read-only while a dialog opened
+// from here is open.
 import { formatDistanceToNow } from 'date-fns';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
@@ -10,6 +11,7 @@ import { BorderedBox } from '../../widgets/BorderedBox';
 import { ReadOnlyInput } from '../../widgets/FormWidgets';
 import { InlineEditingInput } from '../../widgets/InlineEditingInput';
 import { localizedErrorText } from '../../../containers/wallet/dialogs/localizedErrorText';
+import { WalletDelegationBox, type WalletDelegationBoxProps } from './delegation/WalletDelegationBox';
 import messages from './messages';
 import { RemoveWallet } from './RemoveWallet';
 
@@ -43,6 +45,8 @@ export interface WalletSettingsProps {
   walletPublicKeyBox?: ReactNode;
   icoPublicKeyBox?: ReactNode;
   publicKeyDialogs?: ReactNode;
+  /** The delegation box, for the wallets that show it. */
+  delegation?: WalletDelegationBoxProps;
 }
 
 export function WalletSettings(props: WalletSettingsProps) {
@@ -107,6 +111,15 @@ export function WalletSettings(props: WalletSettingsProps) {
       {props.walletPublicKeyBox}
       {props.icoPublicKeyBox}
       {props.publicKeyDialogs}
+      {props.delegation && (
+        <WalletDelegationBox
+          {...props.delegation}
+          onUndelegate={() => {
+            setFormBlocked(true);
+            props.delegation?.onUndelegate();
+          }}
+        />
+      )}
       <RemoveWallet
         isUnpair={props.isHardwareWallet}
         onOpen={() => {
