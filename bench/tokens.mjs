@@ -1,7 +1,7 @@
 // Times the Tokens tab's body over the local chain's 5,000-token wallet in headless Chromium: the
 // join of the wallet's balances with the token records, the first render, and each search
 // keystroke through the frame that paints it (the work starts in an animation frame callback;
-// the wait for the frame is left out); counts the token rows in the page.
+// the wait for the frame is left out), and opening a row; counts the token rows in the page.
 // Usage: node bench/tokens.mjs   (BENCH_DETAIL=1 adds each keystroke's median)
 import { figures, median, openBenchPage, p95 } from './lib/page-bench.mjs';
 
@@ -28,6 +28,7 @@ try {
     }
   }
   console.log(`token rows in the page: ${result.rowsWhileFiltered} while "${WORD}" filters, ${result.rowsAtEnd} after clearing`);
+  console.log(`${figures('opening or closing a row', result.expansions)} (${result.expansions.length}); an opened row makes the list ${result.grownBy} px longer`);
 } finally {
   await close();
 }

@@ -15,6 +15,8 @@ import { DiscreetModeFeatureProvider } from '../source/renderer/app/features/dis
 import { LocalStorageFeatureProvider } from '../source/renderer/app/features/local-storage/LocalStorageFeatureProvider';
 import { messagesOf } from '../source/renderer/app/i18n/translations';
 import { getAssetTokens, type Token } from '../source/renderer/app/utils/assets';
+// The window's own sheet, so rows have the height and type they have there.
+import '../source/renderer/app/styles/app.css';
 
 const storage = { get: async (_key: string, fallback?: unknown) => fallback, set: async () => undefined, unset: async () => undefined };
 const hex = (text: string) => [...new TextEncoder().encode(text)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
@@ -108,8 +110,24 @@ async function measure(count: number, word: string, rounds: number) {
   }
   await settle();
   const rowsAtEnd = host.querySelectorAll('.WalletToken').length;
+
+  // Opening a row of the long list: the list grows by what the row grew.
+  const allTokens = host.querySelectorAll<HTMLElement>('.WalletTokensList')[1];
+  const listHeight = () => allTokens.querySelector<HTMLElement>('.PageScrollRows')?.offsetHeight ?? 0;
+  const before = listHeight();
+  const expansions: number[] = [];
+  const header = () => allTokens.querySelectorAll<HTMLElement>('.WalletTokenHeader')[0];
+  for (let step = 0; step < 20; step += 1) {
+    expansions.push(await timed(() => flushSync(() => header().click())));
+    await settle();
+  }
+  header().click();
+  await settle();
+  await settle();
+  const grownBy = listHeight() - before;
   root.unmount();
-  return { count, join, firstRender, rowsAtStart, nodesAtStart, keystrokes, filtering, rowsWhileFiltered, rowsAtEnd, scripts: scriptTimes.slice(1) };
+  const scripts = scriptTimes.slice(1, 1 + keystrokes.length);
+  return { count, join, firstRender, rowsAtStart, nodesAtStart, keystrokes, filtering, rowsWhileFiltered, rowsAtEnd, scripts, expansions, grownBy };
 }
 
 (window as unknown as { benchTokens: typeof measure }).benchTokens = measure;

@@ -3,7 +3,6 @@
 import { ArrowDown, ArrowUp } from 'lucide-react';
 import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
-import { List, useDynamicRowHeight, type RowComponentProps } from 'react-window';
 import { Button } from '../../../../../../ui-kit';
 import type Wallet from '../../../domains/Wallet';
 import type { TokenFavorites } from '../../../stores/AssetsStore';
@@ -12,7 +11,7 @@ import { BorderedBox } from '../../widgets/BorderedBox';
 import { ICON_STROKE } from '../../widgets/icons';
 import { LoadingSpinner } from '../../widgets/LoadingSpinner';
 import messages from './messages';
-import { scrollParentOf } from './scrollParent';
+import { PageScrollRows } from './PageScrollRows';
 import { INITIAL_SORT, isSearchActive, nextSort, type TokensSort, type TokensSortBy } from './tokensListRules';
 import { WalletNoTokens } from './WalletNoTokens';
 import { WalletToken, type ToggleFavorite } from './WalletToken';
@@ -24,6 +23,7 @@ const ListedWalletToken = memo(WalletToken);
 /** From this many rows on, only the rows in view are drawn. */
 export const VIRTUAL_LIST_FROM = 40;
 const COLLAPSED_ROW_HEIGHT = 57;
+const keyOf = (entry: AssetToken): string => entry.uniqueId ?? '';
 
 /** What the tab hands both of its lists and the Summary tab its one list. */
 export interface WalletTokensListCallbacks {
@@ -47,39 +47,6 @@ export interface WalletTokensListProps extends WalletTokensListCallbacks {
   insertingAssetUniqueId?: string | null;
   removingAssetUniqueId?: string | null;
 }
-
-interface VirtualRowProps {
-  entries: readonly AssetToken[];
-  renderRow: (entry: AssetToken) => ReactNode;
-}
-
-function VirtualTokenRow({ index, style, ariaAttributes, entries, renderRow }: RowComponentProps<VirtualRowProps>) {
-  return (
-    <div style={style} {...ariaAttributes} data-index={index}>
-      {renderRow(entries[index])}
-    </div>
-  );
-}
-
-// Redrawn only when its rows change: the list measures its place in the page after each redraw.
-const VirtualTokenRows = memo(function VirtualTokenRows({ entries, renderRow, heightsKey }: VirtualRowProps & { heightsKey: string }) {
-  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
-  const rowHeight = useDynamicRowHeight({ defaultRowHeight: COLLAPSED_ROW_HEIGHT, key: heightsKey });
-  const anchor = useCallback((node: HTMLDivElement | null) => setScrollElement(scrollParentOf(node)), []);
-  const rowProps = useMemo(() => ({ entries, renderRow }), [entries, renderRow]);
-  return (
-    <div ref={anchor} className="WalletTokensList_virtual">
-      <List
-        rowCount={entries.length}
-        rowHeight={rowHeight}
-        rowComponent={VirtualTokenRow}
-        rowProps={rowProps}
-        scrollElement={scrollElement}
-        overscanCount={4}
-      />
-    </div>
-  );
-});
 
 function SortArrow({ isSorted, direction }: { isSorted: boolean; direction: TokensSort['sortDirection'] }) {
   const Arrow = isSorted && direction === 'desc' ? ArrowDown : ArrowUp;
@@ -174,13 +141,7 @@ export function WalletTokensList({
   if (isLoadingAssets) body = <LoadingSpinner big />;
   else if (hasNoResults) body = <p className="WalletTokensList_noResults">{intl.formatMessage(messages.noResults)}</p>;
   else if (filtered.length >= VIRTUAL_LIST_FROM)
-    body = (
-      <VirtualTokenRows
-        entries={filtered}
-        renderRow={renderRow}
-        heightsKey={`${sort.sortBy}:${sort.sortDirection}:${filtered.length}:${filtered[0]?.uniqueId}:${filtered.at(-1)?.uniqueId}`}
-      />
-    );
+    body = <PageScrollRows entries={filtered} keyOf={keyOf} renderRow={renderRow} rowHeight={COLLAPSED_ROW_HEIGHT} />;
   else body = filtered.map(renderRow);
 
   return (
