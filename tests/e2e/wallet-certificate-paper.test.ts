@@ -100,7 +100,7 @@ describe('making a paper-wallet certificate in the window', () => {
     await user.clickText('Continue');
     await user.waitForText('Verify certificate');
 
-    for (const [index, word] of [...printed.words, ...written].entries()) await user.typeInto(`Word ${index + 1}`, word);
+    for (const [index, word] of [...printed.words, ...written].entries()) await user.typeWord(`Word ${index + 1}`, word);
     await page.waitForFunction(
       () => [...document.querySelectorAll<HTMLButtonElement>('.VerificationDialog button')].some((button) => button.textContent === 'Continue' && !button.disabled),
       { timeout: 10_000 },

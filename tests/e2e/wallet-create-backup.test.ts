@@ -31,7 +31,7 @@ describe('creating a wallet in the window', () => {
   }, 260_000);
 
   const typeWords = async (words: string[]) => {
-    for (const [index, word] of words.entries()) await user.typeInto(`Word ${index + 1}`, word);
+    for (const [index, word] of words.entries()) await user.typeWord(`Word ${index + 1}`, word);
   };
 
   it('lands on the add-wallet page with no wallets, backs up the phrase and opens the new wallet', async () => {

@@ -17,7 +17,7 @@ describe('older wallet dialogs in the window', () => {
     });
     await user.clickText('Restore');
     await user.waitForText('Number of words in the recovery phrase');
-    for (const [index, word] of legacy.phrase.entries()) await user.typeInto(`Word ${index + 1}`, word);
+    for (const [index, word] of legacy.phrase.entries()) await user.typeWord(`Word ${index + 1}`, word);
     await user.typeInto('walletName', 'Single form');
     await user.typeInto('spendingPassword', RESTORE_PASSWORD);
     await user.typeInto('repeatPassword', RESTORE_PASSWORD);

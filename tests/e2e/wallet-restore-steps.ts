@@ -36,7 +36,7 @@ export async function chooseKind(
 }
 
 export async function typePhrase(user: UserSteps, words: readonly string[]): Promise<void> {
-  for (const [index, word] of words.entries()) await user.typeInto(`Word ${index + 1}`, word);
+  for (const [index, word] of words.entries()) await user.typeWord(`Word ${index + 1}`, word);
   await user.waitForText(`${words.length} of ${words.length} words entered`);
 }
 

@@ -82,6 +82,16 @@ export class UserSteps {
     await this.page.keyboard.type(value);
   }
 
+  /**
+   * Types a word into a field that offers completions. A word that begins other words leaves
+   * its list open, over what lies below; the user takes the word from it, where it comes first.
+   */
+  async typeWord(label: string, word: string): Promise<void> {
+    await this.typeInto(label, word);
+    const field = pickField(await this.#tree(), label);
+    if (field && attribute(field, 'aria-expanded') === 'true') await this.press('Enter');
+  }
+
   /** Presses a key combination, e.g. "Control+Shift+H", "F11", "Enter". */
   async press(combination: string): Promise<void> {
     const keys = combination.split('+') as KeyInput[];
