@@ -229,6 +229,35 @@ describe('the send form: the minimum zel', () => {
     expect(form.zelInputState).toBe(ZelInputStateType.None);
   });
 
+  it('gives the typed amount back when the row goes before the raised amount is checked', async () => {
+    const { form, calls } = makeForm();
+    form.onReceiverChange(RECEIVER);
+    await settle();
+    form.onZelAmountFieldChange('1.100000');
+    await settle();
+    calls[0].resolve(fee(0.17, 1));
+    await settle(0);
+    form.addAssetRow('lumen');
+    form.onAssetAmountChange('lumen', '5');
+    await settle();
+    calls[1].resolve(fee(0.19, 1.2));
+    await settle(0);
+    expect(form.zelAmount.value).toBe('1.2');
+
+    // The row goes at once; the raised amount's check comes after and overtakes its estimate.
+    form.removeAssetRow('lumen');
+    await settle(0);
+    expect(calls[2].tokens).toEqual([]);
+    await settle();
+    expect(calls[3]).toMatchObject({ amount: '1200000', tokens: [] });
+    calls[2].resolve(fee(0.17, 1));
+    calls[3].resolve(fee(0.17, 1));
+    await settle(0);
+    expect(form.zelInputState).toBe(ZelInputStateType.Restored);
+    expect(form.zelAmount.value).toBe('1.1');
+    expect(form.minimumZel.toFixed()).toBe('1');
+  });
+
   it('turns a too-small output error into the minimum text, offers UPDATE and fills the minimum', async () => {
     const { form, calls } = makeForm();
     form.onReceiverChange(RECEIVER);

@@ -152,6 +152,8 @@ export class SendFormModel {
   autoFocus = true;
 
   requestTokens: RequestToken[] = [];
+  /** An estimate that was to move the zel to the minimum (or back) was overtaken before its answer. */
+  private minimumUpdateOwed = false;
   isMounted = false;
   readonly wait: number;
 
@@ -401,6 +403,8 @@ export class SendFormModel {
   };
 
   getTransactionFeePayload(shouldUpdateMinimumZelAmount = false): FeePayload {
+    // A newer estimate (the raised amount's own check, say) takes over that duty.
+    if (shouldUpdateMinimumZelAmount) this.minimumUpdateOwed = true;
     const tokens: FeeToken[] = [];
     for (const id of this.selectedAssetUniqueIds) {
       const asset = this.inputs.assets().find((entry) => entry.uniqueId === id);
@@ -412,7 +416,7 @@ export class SendFormModel {
       receiver: this.receiver.value,
       amount: murletOfZel(zelOfText(this.zelAmount.value)),
       tokens,
-      shouldUpdateMinimumZelAmount,
+      shouldUpdateMinimumZelAmount: this.minimumUpdateOwed,
     };
   }
 
@@ -453,7 +457,10 @@ export class SendFormModel {
       this.isCalculatingTransactionFee = false;
       this.coinSelection = estimate.coinSelection ?? null;
       this.zelInputState = nextState;
-      if (payload.shouldUpdateMinimumZelAmount) this.trySetMinimumZelAmount(nextState, minimum);
+      if (payload.shouldUpdateMinimumZelAmount) {
+        this.minimumUpdateOwed = false;
+        this.trySetMinimumZelAmount(nextState, minimum);
+      }
     });
   };
 
@@ -513,6 +520,7 @@ export class SendFormModel {
           this.transactionFee = new BigNumber(0);
           this.zelInputState = state;
           this.minimumZel = minimum;
+          this.minimumUpdateOwed = false;
           this.trySetMinimumZelAmount(state, minimum);
         });
         return;
