@@ -66,6 +66,7 @@ class BubbleBase extends ThemedComponent<BubbleProps, State> {
   private scrollParent: HTMLElement | null = null;
   private firstPositionTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly onFollow = () => this.updatePosition();
+  private drawnAt: BubblePosition | null = null;
 
   constructor(props: BubbleProps) {
     super(props);
@@ -81,9 +82,14 @@ class BubbleBase extends ThemedComponent<BubbleProps, State> {
 
   override componentDidUpdate(prevProps: BubbleProps) {
     const { isFloating, isHidden } = this.props;
+    const moved = this.drawnAt !== this.state.position;
+    this.drawnAt = this.state.position;
     if (isFloating && !isHidden && !this._hasEventListeners) this.attachFollowListeners();
     if (!prevProps.isHidden && isHidden) this.detachFollowListeners();
-    if (prevProps.isHidden !== isHidden) this.updatePosition();
+    // A new position can change the drawn width (the target's width is only a floor): fit again.
+    if (prevProps.isHidden !== isHidden || (isFloating && !isHidden && moved)) {
+      this.updatePosition();
+    }
     super.componentDidUpdate(prevProps);
   }
 
@@ -115,10 +121,19 @@ class BubbleBase extends ThemedComponent<BubbleProps, State> {
     if (!target) return;
     const rect = target.getBoundingClientRect();
     const positionY = isOpeningUpward ? window.innerHeight - rect.top : rect.bottom;
-    const position = { width: rect.width, positionX: rect.left, positionY };
+    const position = { width: rect.width, positionX: this.leftInsideWindow(rect.left), positionY };
     const old = this.state.position;
     if (old && old.width === position.width && old.positionX === position.positionX && old.positionY === position.positionY) return;
     this.setState({ position });
+  }
+
+  /** Moves a floating bubble wider than the room right of its target back inside the window. */
+  private leftInsideWindow(left: number): number {
+    const root = this.rootElement.current;
+    if (!this.props.isFloating || !root) return left;
+    const box = root.firstElementChild;
+    const drawn = Math.max(root.getBoundingClientRect().width, box ? box.getBoundingClientRect().width : 0);
+    return Math.max(0, Math.min(left, window.innerWidth - drawn));
   }
 
   override render() {

@@ -2,10 +2,13 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithKit } from '../test-support/renderWithKit';
+import { nextTurn, renderWithKit } from '../test-support/renderWithKit';
+import { Bubble } from './Bubble';
 import { GlobalListeners } from './GlobalListeners';
 import { Input } from './Input';
+import { NumericInput } from './NumericInput';
 import { PopOver } from './PopOver';
+import { TextArea } from './TextArea';
 
 afterEach(() => {
   cleanup();
@@ -59,6 +62,33 @@ describe('global listeners of a pop-up list', () => {
     view.unmount();
     act(() => window.dispatchEvent(new Event('resize')));
     expect(toggleOpen).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a floating bubble', () => {
+  // A target at `left` (60 wide) in a window 905 wide; the bubble draws `drawn` wide.
+  it.each([
+    ['fits right of its target', 300, 240, 300],
+    ['would run off the right edge', 850, 240, 905 - 240],
+    ['is wider than the window', 850, 1000, 0],
+  ])('%s: starts where it stays inside the window', async (_case, left, drawn, expected) => {
+    Object.defineProperty(window, 'innerWidth', { value: 905, configurable: true });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function rect(this: HTMLElement) {
+      const width = this.dataset.testid === 'target' ? 60 : drawn;
+      return { ...rectAt(100, 40), left: this.dataset.testid === 'target' ? left : 0, width };
+    });
+    const target = createRef<HTMLSpanElement>();
+    renderWithKit(
+      <div>
+        <span ref={target} data-testid="target">More</span>
+        <Bubble isFloating targetRef={target}>
+          <span>Wallet UTXO distribution</span>
+        </Bubble>
+      </div>,
+    );
+    await nextTurn();
+    const bubble = document.querySelector('.SimpleBubble_isFloating') as HTMLElement;
+    expect(bubble.style.left).toBe(`${expected}px`);
   });
 });
 
@@ -116,6 +146,21 @@ describe('form field error pop-over', () => {
     expect(document.activeElement).toBe(field);
     rerender(<Input label="Address" error="" />);
     act(() => field.dispatchEvent(new FocusEvent('focus')));
+    expect(document.querySelector('.tippy-box[data-state="visible"]')).toBeNull();
+  });
+
+  // A field focused as it mounts got its focus event before the frame listened for it.
+  it.each([
+    ['a text field', (error?: string) => <Input label="Amount" autoFocus error={error} />],
+    ['a text area', (error?: string) => <TextArea label="Amount" autoFocus error={error} />],
+    ['a number field', (error?: string) => <NumericInput label="Amount" autoFocus value="" error={error} />],
+  ])('shows an error given to %s focused on mount, without a focus event', (_kind, field) => {
+    const { rerender } = renderWithKit(field());
+    expect(document.activeElement?.matches('input, textarea')).toBe(true);
+    expect(tip()).toBeNull();
+    rerender(field('This field is required.'));
+    expect(tip()).toBe('This field is required.');
+    act(() => (document.activeElement as HTMLElement).blur());
     expect(document.querySelector('.tippy-box[data-state="visible"]')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 /** False until a non-empty value has stayed unchanged for `delay` ms; false again when emptied. */
 export function useDebouncedValueChangedIndicator(value: string, delay: number): boolean {
@@ -20,12 +20,25 @@ export function manageRef<T>(ref: RefObject<T | null>): (element: T | null) => v
   }, [ref]);
 }
 
+export interface RefStateEvents {
+  on: string;
+  off: string;
+  /** Reads the state as it is now: an element focused before the listeners exist fired its event unheard. */
+  current?: (element: HTMLElement) => boolean;
+}
+
 /** A flag set by the `on` event and cleared by the `off` event of the element in `ref`. */
-export function handleRefState(ref: RefObject<HTMLElement | null>, events: { on: string; off: string }): boolean {
+export function handleRefState(ref: RefObject<HTMLElement | null>, events: RefStateEvents): boolean {
   const [flag, setFlag] = useState(false);
+  const read = useRef<HTMLElement | null>(null);
   useEffect(() => {
     const element = ref.current;
     if (!element) return undefined;
+    // Read once per element: afterwards its events keep the flag.
+    if (events.current && read.current !== element) {
+      read.current = element;
+      setFlag(events.current(element));
+    }
     const on = () => setFlag(true);
     const off = () => setFlag(false);
     element.addEventListener(events.on, on);
@@ -36,4 +49,9 @@ export function handleRefState(ref: RefObject<HTMLElement | null>, events: { on:
     };
   });
   return flag;
+}
+
+/** Whether the element holds its document's focus. */
+export function hasFocus(element: HTMLElement): boolean {
+  return element.ownerDocument.activeElement === element;
 }

@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import type { FormFieldSkinProps } from '../../components/FormField';
 import { PopOver } from '../../components/PopOver';
-import { handleRefState, manageRef } from '../../utils/hooks';
+import { handleRefState, hasFocus, manageRef } from '../../utils/hooks';
 import { classNames, themeClass } from '../../utils/themes';
 
 function isRenderable(error: FormFieldSkinProps['error']): error is ReactNode {
@@ -17,7 +17,7 @@ export function FormFieldSkin(props: FormFieldSkinProps) {
   const ownRef = useRef<HTMLElement | null>(null);
   const watched = formFieldRef ?? ownRef;
   const setFormFieldRef = manageRef(watched);
-  const isFocused = handleRefState(watched, { on: 'focus', off: 'blur' });
+  const isFocused = handleRefState(watched, { on: 'focus', off: 'blur', current: hasFocus });
   const isHovered = handleRefState(watched, { on: 'mouseenter', off: 'mouseleave' });
   const hasError = error !== undefined && error !== null && error !== '' && error !== false;
   const visible =

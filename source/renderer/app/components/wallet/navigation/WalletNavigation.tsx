@@ -3,6 +3,7 @@ import { useIntl } from 'react-intl';
 import { Navigation, type NavigationItem } from '../../widgets/Navigation';
 import navigationMessages from './messages';
 import { LEGACY_WALLET_EXCLUDED_NAV_ITEMS, WALLET_NAV_IDS, WALLET_UTXO_PAGE } from './walletNavConfig';
+import './walletNavigation.css';
 
 export interface WalletNavigationProps {
   isActiveNavItem: (id: string, item: NavigationItem) => boolean;

@@ -31,13 +31,8 @@ function PublicKeyDialog({ kind, walletName, hasReceivedPublicKey, isSubmitting,
   const [password, setPassword] = useState('');
   const [checked, setChecked] = useState<Checked>({ isValid: false, showsError: false });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const passwordRef = useRef<HTMLInputElement | null>(null);
-  // Focused once the field listens for focus, so its error shows without a click into it.
-  useEffect(() => {
-    passwordRef.current?.focus();
-    return () => {
-      if (timer.current) clearTimeout(timer.current);
-    };
+  useEffect(() => () => {
+    if (timer.current) clearTimeout(timer.current);
   }, []);
   useEffect(() => {
     if (hasReceivedPublicKey) onClose();
@@ -84,7 +79,7 @@ function PublicKeyDialog({ kind, walletName, hasReceivedPublicKey, isSubmitting,
           value={password}
           onChange={change}
           error={checked.showsError ? intl.formatMessage(globalMessages.fieldIsRequired) : undefined}
-          inputRef={passwordRef}
+          autoFocus
         />
         {errorText && (
           <p className="PublicKeyDialog_error" role="alert">
