@@ -1,6 +1,7 @@
 // What the stores that have not joined the registry yet offer the others, by their registry
 // keys. The registry's type takes a store's own class once it joins, so a member that drifts
 // from what the other stores call becomes a type error there.
+import type BigNumber from 'bignumber.js';
 import type Request from './lib/Request';
 
 type HistoryRequest = Request<unknown, never[]>;
@@ -22,8 +23,34 @@ export interface HardwareWalletRecord {
   extendedPublicKey?: { publicKeyHex: string; chainCodeHex: string };
 }
 
+/** A coin selection made for the device to sign; its `fee` is in zel. */
+export interface HardwareCoinSelection {
+  fee: BigNumber;
+  [detail: string]: unknown;
+}
+
+export interface HardwareCoinSelectionRequest {
+  walletId: string;
+  address: string;
+  /** In murlet. */
+  amount: string;
+  assets: Array<{ policy_id: string; asset_name: string; quantity: string }>;
+}
+
 export interface HardwareWalletsStoreSurface {
   hardwareWalletsConnectionData: Record<string, HardwareWalletRecord | undefined>;
+  /** One of the device statuses, e.g. `connecting`, `verifying_transaction_succeeded`. */
+  hwDeviceStatus: string;
+  /** Posts the signed transaction; its result carries the posted transaction's id. */
+  sendMoneyRequest: { isExecuting: boolean; error: unknown; result: { id: string } | null };
+  /** A posted transaction is awaited in the history. */
+  isTransactionPending: boolean;
+  selectCoins(request: HardwareCoinSelectionRequest): Promise<HardwareCoinSelection>;
+  updateTxSignRequest(coinSelection: HardwareCoinSelection): void;
+  initiateTransaction(request: { walletId: string }): Promise<unknown>;
+  checkIsTrezorByWalletId(walletId: string): boolean;
+  /** Stops the device work, resets the requests and ends the signing and the pending state. */
+  _resetTransaction(request: { cancelDeviceAction: boolean }): unknown;
   _setHardwareWalletLocalData(request: { walletId: string; data: Record<string, unknown> }): Promise<unknown>;
   _setHardwareWalletDevice(request: { deviceId: string; data: Record<string, unknown> }): Promise<unknown>;
   _unsetHardwareWalletLocalData(request: { walletId: string }): Promise<unknown>;

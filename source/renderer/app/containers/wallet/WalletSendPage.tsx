@@ -1,5 +1,5 @@
-// The Send tab bound to the stores: estimates through the transactions store, the token picker
-// and the confirmation dialog opened through the dialogs actions.
+// The Send tab bound to the stores: estimates through the transactions store (or a coin selection
+// for a device), the token picker and the confirmation dialog opened through the dialogs actions.
 import BigNumber from 'bignumber.js';
 import { observer } from 'mobx-react';
 import { useCallback, useState } from 'react';
@@ -15,6 +15,11 @@ import { getNonZeroAssetTokens } from '../../utils/assets';
 import { logRejection } from '../../utils/logging';
 import { useStoresAndActions } from '../storesContext';
 import { WalletSendConfirmationDialogContainer } from './dialogs/send-confirmation/WalletSendConfirmationDialogContainer';
+import {
+  DeviceSigning,
+  estimateWithCoinSelection,
+  prepareSigningRequest,
+} from './dialogs/send-confirmation/deviceSend';
 
 /** The entry of the user's number format, read from the process-wide format the profile sets. */
 const currentNumberFormat = (): CurrentNumberFormat => {
@@ -28,7 +33,7 @@ const currentNumberFormat = (): CurrentNumberFormat => {
   );
 };
 
-// No hardware-wallet store exists yet: a device wallet's dialog waits on this status.
+// Until the hardware-wallets store reports, a device is being connected.
 const HW_STATUS_WITHOUT_DEVICE_STORE = 'connecting';
 
 export const WalletSendPage = observer(function WalletSendPage() {
@@ -38,14 +43,18 @@ export const WalletSendPage = observer(function WalletSendPage() {
     SendFormRecord,
     'coinSelection'
   > | null>(null);
+  const [deviceSigning] = useState(() => new DeviceSigning());
   const wallet = stores.wallets?.active;
   const walletId = wallet?.id;
-  const { transactions, assets: assetsStore, uiDialogs, wallets } = stores;
+  const isHardwareWallet = wallet?.isHardwareWallet === true;
+  const { transactions, assets: assetsStore, uiDialogs, wallets, hardwareWallets } = stores;
 
   const calculateTransactionFee = useCallback(
     (address: string, amount: BigNumber, tokens: FeeToken[]): Promise<FeeEstimate> => {
       if (!walletId || !transactions)
         return Promise.reject(new Error('Active wallet required before calculating transaction fees.'));
+      if (isHardwareWallet)
+        return estimateWithCoinSelection(hardwareWallets, walletId, address, amount, tokens);
       // The request is taken now: a later estimate replaces the store's request object.
       return transactions
         .calculateTransactionFee({
@@ -58,7 +67,7 @@ export const WalletSendPage = observer(function WalletSendPage() {
         })
         .then((estimate) => ({ fee: estimate.fee, minimumZel: estimate.minimumZel }));
     },
-    [walletId, transactions],
+    [walletId, transactions, isHardwareWallet, hardwareWallets],
   );
   const openTokenPickerDialog = useCallback(
     () =>
@@ -76,13 +85,17 @@ export const WalletSendPage = observer(function WalletSendPage() {
   }, [actions, stores]);
   const submit = useCallback(
     (record: SendFormRecord) => {
-      const { coinSelection: _coinSelection, ...figures } = record;
+      const { coinSelection, ...figures } = record;
+      if (isHardwareWallet) prepareSigningRequest(hardwareWallets, coinSelection);
       void actions.dialogs.open
         .trigger({ dialog: WalletSendConfirmationDialogView })
         .catch(logRejection('WalletSendPage: opening the confirmation'));
+      // In the pre-release edition the dialog asks the device once the user accepts.
+      if (isHardwareWallet && walletId && globalThis.isVantor !== true)
+        deviceSigning.start(hardwareWallets, walletId);
       setConfirmationDialogData(figures);
     },
-    [actions],
+    [actions, isHardwareWallet, hardwareWallets, walletId, deviceSigning],
   );
 
   // The frame draws the tab only with an active wallet; while one is being removed, nothing.
@@ -95,9 +108,10 @@ export const WalletSendPage = observer(function WalletSendPage() {
   const renderConfirmationDialog = (data: ConfirmationDialogData) => (
     <WalletSendConfirmationDialogContainer
       {...data}
-      hwDeviceStatus={HW_STATUS_WITHOUT_DEVICE_STORE}
+      hwDeviceStatus={hardwareWallets?.hwDeviceStatus ?? HW_STATUS_WITHOUT_DEVICE_STORE}
       isHardwareWallet={wallet.isHardwareWallet}
       onExternalLinkClick={onExternalLinkClick}
+      deviceSigning={deviceSigning}
     />
   );
 

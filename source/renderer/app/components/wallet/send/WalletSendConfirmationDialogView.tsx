@@ -78,6 +78,10 @@ export const amountToMurletDigits = (amount: string): string =>
 export const isNotEnoughFundsForTokenError = (id: string | undefined): boolean =>
   id === TOKEN_SUPPORT_ERROR_ID;
 
+// Errors after which this attempt cannot go on: Send stays off until Back.
+const isBlockingError = (id: string | undefined): boolean =>
+  isNotEnoughFundsForTokenError(id) || id === messages.hardwareTransactionNotInLedger.id;
+
 export const WalletSendConfirmationDialogView = observer(function WalletSendConfirmationDialogView(
   props: WalletSendConfirmationDialogViewProps,
 ) {
@@ -93,9 +97,13 @@ export const WalletSendConfirmationDialogView = observer(function WalletSendConf
   const didHWTxVerificationFailed = isHardwareWallet && props.hwDeviceStatus !== DEVICE_SIGNED_STATUS;
   // Checked once on opening without showing; the error shows only after the user has typed.
   const isPasswordValid = isHardwareWallet || checkedPassphrase !== '';
-  const isTokenError = isNotEnoughFundsForTokenError(error?.id);
+  const isBlockedByError = isBlockingError(error?.id);
   const isSendEnabled =
-    !isTokenError && !didHWTxVerificationFailed && !doTermsNeedAcceptance && isPasswordValid && !isSubmitting;
+    !isBlockedByError &&
+    !didHWTxVerificationFailed &&
+    !doTermsNeedAcceptance &&
+    isPasswordValid &&
+    !isSubmitting;
 
   const onPassphraseChange = (value: string) => {
     setPassphrase(value);
@@ -126,7 +134,7 @@ export const WalletSendConfirmationDialogView = observer(function WalletSendConf
       event.key !== 'Enter' ||
       !(event.target instanceof HTMLInputElement) ||
       passphrase === '' ||
-      isTokenError
+      isBlockedByError
     )
       return;
     setCheckedPassphrase(passphrase);

@@ -88,4 +88,16 @@ export const confirmationMessages = {
       'Native assets may specify a number of decimal places, as defined in the Vorenta token registry. Tarnvale uses this information to format the amount that is being sent in the transaction.<br /><br />The native token unformatted amount is the amount without these decimal places. Please ensure that you verify both amounts, as some wallet software may not yet use the Vorenta token registry.<br /><br />The native token unformatted amount will be displayed on the hardware wallet device during transaction confirmation.',
     description: 'Explains the unformatted amount on a hardware wallet',
   },
+  hardwareTransactionNotInLedger: {
+    id: 'wallet.send.confirmationDialog.hardwareTransactionNotInLedger',
+    defaultMessage:
+      'The transaction has not reached the blockchain and can no longer do so. Go back and check the wallet’s transactions before sending again.',
+    description: 'Shown when a posted hardware-wallet transaction expired or was never confirmed',
+  },
+  deviceSigningFailed: {
+    id: 'wallet.send.confirmationDialog.deviceSigningFailed',
+    defaultMessage:
+      'The hardware wallet could not sign this transaction. Make sure the device is paired and connected, then go back and send again.',
+    description: 'Shown in place of the device status when the device could not be asked to sign',
+  },
 } satisfies Record<string, MessageDescriptor>;

@@ -1,8 +1,12 @@
 // The send confirmation bound to the stores: software payments go to the wallets' send action
-// with the password; a failure stays in the send request, whose error the dialog shows.
+// with the password; device payments to the hardware wallets' send action. A failure stays in
+// the send request, whose error the dialog shows.
 import { observer } from 'mobx-react';
-import { useMemo, useState, type MouseEvent } from 'react';
+import { useEffect, useMemo, useState, type MouseEvent } from 'react';
+import { confirmationMessages } from '../../../../components/wallet/send/confirmationMessages';
+import { DeviceSigningStatus } from '../../../../components/wallet/send/DeviceSigningStatus';
 import type { ConfirmationDialogData } from '../../../../components/wallet/send/WalletSendForm';
+import { TIME_TO_LIVE } from '../../../../components/wallet/transactions/txnsConfig';
 import {
   WalletSendConfirmationDialogView,
   type ConfirmationError,
@@ -11,12 +15,19 @@ import {
 import { getNonZeroAssetTokens } from '../../../../utils/assets';
 import { logRejection } from '../../../../utils/logging';
 import { useStoresAndActions } from '../../../storesContext';
+import type { DeviceSigning } from './deviceSend';
 
 export interface WalletSendConfirmationDialogContainerProps extends ConfirmationDialogData {
   hwDeviceStatus: string;
   isHardwareWallet: boolean;
   onExternalLinkClick: (url: string, event?: MouseEvent) => void;
+  deviceSigning: DeviceSigning;
 }
+
+// A posted transaction past its time to live can no longer reach the ledger.
+export const HARDWARE_PENDING_BOUND_MS = TIME_TO_LIVE * 1000;
+
+const NOT_IN_LEDGER_ERROR: ConfirmationError = confirmationMessages.hardwareTransactionNotInLedger;
 
 const asConfirmationError = (error: unknown): ConfirmationError | null => {
   if (!error || typeof error !== 'object') return null;
@@ -37,9 +48,33 @@ export const WalletSendConfirmationDialogContainer = observer(function WalletSen
     () => (walletTokens && getAsset ? getNonZeroAssetTokens(walletTokens, getAsset) : []),
     [walletTokens, getAsset],
   );
+  const device = stores.hardwareWallets;
+  const { deviceSigning, ...inputs } = props;
+  const { isHardwareWallet } = inputs;
+  const isDeviceSubmitting =
+    isHardwareWallet && !!device && (device.sendMoneyRequest.isExecuting || device.isTransactionPending);
+  const [hasOutlivedBound, setHasOutlivedBound] = useState(false);
+  useEffect(() => {
+    setHasOutlivedBound(false);
+    if (!isDeviceSubmitting) return;
+    const timer = setTimeout(() => setHasOutlivedBound(true), HARDWARE_PENDING_BOUND_MS);
+    return () => clearTimeout(timer);
+  }, [isDeviceSubmitting]);
   // Drawn without a wallet (it was removed meanwhile) the dialog shows nothing rather than failing.
   if (!wallet || !stores.wallets) return null;
   const sendMoneyRequest = stores.wallets.sendMoneyRequest;
+  const postedId = device?.sendMoneyRequest.result?.id;
+  const hasExpired =
+    postedId !== undefined &&
+    (stores.transactions?.recent.some((tx) => tx.id === postedId && tx.state === 'expired') ?? false);
+  // A device payment that will never land releases the dialog: its error shows and Back works.
+  const isReleased = isDeviceSubmitting && (hasOutlivedBound || hasExpired);
+  const isSubmitting = isHardwareWallet ? isDeviceSubmitting && !isReleased : sendMoneyRequest.isExecuting;
+  const error = !isHardwareWallet
+    ? asConfirmationError(sendMoneyRequest.error)
+    : isReleased
+      ? NOT_IN_LEDGER_ERROR
+      : asConfirmationError(device?.sendMoneyRequest.error);
 
   const onSubmitCb = (record: PaymentRecord) => {
     if (record.isHardwareWallet) {
@@ -58,20 +93,30 @@ export const WalletSendConfirmationDialogContainer = observer(function WalletSen
   const onCancel = () => {
     void actions.dialogs.closeActiveDialog.trigger().catch(logRejection('WalletSendConfirmation: closing'));
     sendMoneyRequest.reset();
+    deviceSigning.clear();
+    // For every wallet kind: whatever a device was asked to do ends with the dialog.
+    void Promise.resolve()
+      .then(() => device?._resetTransaction({ cancelDeviceAction: true }))
+      .catch(logRejection('WalletSendConfirmation: resetting the device transaction'));
+  };
+  const onTermsCheckboxClick = (accepted: boolean) => {
+    setAreTermsAccepted(accepted);
+    if (isHardwareWallet) deviceSigning.start(device, wallet.id);
   };
 
   return (
     <WalletSendConfirmationDialogView
-      {...props}
+      {...inputs}
       wallet={wallet}
       assetTokens={assetTokens}
-      error={asConfirmationError(sendMoneyRequest.error)}
+      error={error}
       isVantor={globalThis.isVantor === true}
-      isSubmitting={sendMoneyRequest.isExecuting}
+      isSubmitting={isSubmitting}
       areTermsAccepted={areTermsAccepted}
+      deviceStatus={<DeviceSigningStatus status={props.hwDeviceStatus} hasFailed={deviceSigning.hasFailed} />}
       onCancel={onCancel}
       onSubmitCb={onSubmitCb}
-      onTermsCheckboxClick={setAreTermsAccepted}
+      onTermsCheckboxClick={onTermsCheckboxClick}
       onCopyAssetParam={(copied) =>
         void actions.assets.onCopyAssetParam
           .trigger(copied)

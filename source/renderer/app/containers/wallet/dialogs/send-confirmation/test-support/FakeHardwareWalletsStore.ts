@@ -1,0 +1,53 @@
+// The hardware-wallets store as the send screens see it, driven by the test: the device's
+// status, the post of the signed transaction and its pending wait.
+import BigNumber from 'bignumber.js';
+import { action, makeObservable, observable } from 'mobx';
+import { vi } from 'vitest';
+import type { HardwareCoinSelection, HardwareWalletsStoreSurface } from '../../../../../stores/storeSurfaces';
+
+export const SIGNED = 'verifying_transaction_succeeded';
+
+export class FakeHardwareWalletsStore implements HardwareWalletsStoreSurface {
+  hardwareWalletsConnectionData = {};
+  hwDeviceStatus = SIGNED;
+  sendMoneyRequest: HardwareWalletsStoreSurface['sendMoneyRequest'] = {
+    isExecuting: false,
+    error: null,
+    result: null,
+  };
+  isTransactionPending = false;
+  coinSelection: HardwareCoinSelection = { fee: new BigNumber('0.182'), inputs: [{ id: 'in1' }] };
+  selectCoins = vi.fn(async () => this.coinSelection);
+  updateTxSignRequest = vi.fn();
+  initiateTransaction = vi.fn(async (_request: { walletId: string }): Promise<unknown> => undefined);
+  checkIsTrezorByWalletId = () => false;
+  _resetTransaction = vi.fn(
+    action(() => {
+      this.isTransactionPending = false;
+      this.sendMoneyRequest = { isExecuting: false, error: null, result: null };
+      this.hwDeviceStatus = 'ready';
+    }),
+  );
+  _setHardwareWalletLocalData = vi.fn(async () => undefined);
+  _setHardwareWalletDevice = vi.fn(async () => undefined);
+  _unsetHardwareWalletLocalData = vi.fn(async () => undefined);
+
+  constructor() {
+    makeObservable(this, {
+      hwDeviceStatus: observable,
+      sendMoneyRequest: observable,
+      isTransactionPending: observable,
+    });
+  }
+
+  /** The post succeeded with this id; the store now waits for it in the history. */
+  posted = action((id: string) => {
+    this.sendMoneyRequest = { isExecuting: false, error: null, result: { id } };
+    this.isTransactionPending = true;
+  });
+
+  postFailed = action((error: unknown) => {
+    this.sendMoneyRequest = { isExecuting: false, error, result: null };
+    this.isTransactionPending = false;
+  });
+}
