@@ -58,7 +58,14 @@ const backend = (
   });
 
 describe('a pending payment in the Transactions tab', () => {
-  const run = useApp(localClusterApp());
+  let walletFaults = '';
+  const run = useApp(
+    localClusterApp(({ state }) => {
+      walletFaults = path.join(state, 'wallet-faults.json');
+      writeFileSync(walletFaults, '{}');
+      return { VORENTA_WALLET_FAULTS_FILE: walletFaults };
+    }),
+  );
   // The node reads its control file in its working folder, the cluster's state folder (under the
   // run's data home), where its chain database lives.
   const holdPending = () => {
@@ -200,5 +207,38 @@ describe('a pending payment in the Transactions tab', () => {
     expect(await run.user.sees('Confirm transaction cancellation?')).toBe(false);
     const after = await backend(endpoint, 'GET', `/v2/wallets/${ids.payer}/transactions/${held}`);
     expect(after.status).toBe(404);
+  });
+  it('shows the history of a restoring wallet under the syncing note, without the small spinner', async (context) => {
+    if (!(await run.user.readGlobal('Boolean(tarnvale.stores.networkStatus?.isConnected)'))) context.skip();
+    // A wallet made now reports "syncing" for the next 30 s.
+    writeFileSync(walletFaults, JSON.stringify({ walletSyncMs: 30_000 }));
+    const walletId = await run.page.evaluate(
+      async ({ phrase, password }) =>
+        (
+          await window.tarnvale!.api!.zel.restoreWallet({
+            recoveryPhrase: phrase,
+            walletName: 'Restoring',
+            spendingPassword: password,
+          })
+        ).id,
+      { phrase: phraseOf('Fixture delegated'), password: PASSWORD },
+    );
+    await run.page.waitForFunction(
+      (id: string) =>
+        window.tarnvale?.stores?.wallets?.all.find((wallet) => wallet.id === id)?.isRestoring === true,
+      { timeout: 20_000 },
+      walletId,
+    );
+    await run.user.clickText('Restoring', { timeout: 15_000 });
+    await run.user.clickText('Transactions');
+    await expect.poll(route).toBe(`/wallets/${walletId}/transactions`);
+    await run.user.waitForText(
+      'Your transaction history for this wallet is being synced with the blockchain.',
+      { timeout: 15_000 },
+    );
+    await run.page.waitForSelector('.WalletTransactionsList_syncing .LoadingSpinner_big');
+    expect(await run.page.$('.WalletTransactionsList_loading')).toBeNull();
+    await screenshot('restoring');
+    writeFileSync(walletFaults, '{}');
   });
 });
