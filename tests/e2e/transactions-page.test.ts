@@ -28,6 +28,12 @@ describe('the Transactions tab', () => {
     await run.page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
   };
   const route = () => run.user.readGlobal<string>('tarnvale.stores.router.location.pathname');
+  // A date field takes its digits from its first part on, where a user clicks to type a date.
+  const typeDate = async (label: string, digits: string) => {
+    const box = await (await run.page.waitForSelector(`input[aria-label="${label}"]`))!.boundingBox();
+    await run.page.mouse.click(box!.x + 8, box!.y + box!.height / 2);
+    await run.page.keyboard.type(digits);
+  };
   const stateOf = (id: string) =>
     run.user.readGlobal<string | undefined>(`tarnvale.stores.transactions.all.find((t) => t.id === '${id}')?.state`);
 
@@ -142,5 +148,21 @@ describe('the Transactions tab', () => {
     await run.user.clickText('Apply');
     await expect.poll(() => run.page.$(row).then(Boolean)).toBe(false);
     await run.user.waitForText(`Transactions (${shown.length - 1})`);
+    // A time range of a past year: nothing is left; reset, everything is back.
+    await run.user.clickText('Filter (1)');
+    await run.user.clickText('Reset Filter');
+    await typeDate('Time from', '01012020');
+    await typeDate('Time to', '12312020');
+    expect(await run.page.$$eval('input[type="date"]', (fields) => fields.map((field) => (field as HTMLInputElement).value))).toEqual([
+      '2020-01-01',
+      '2020-12-31',
+    ]);
+    await run.user.clickText('Apply');
+    await run.user.waitForText(`0 out of ${shown.length} transactions match your filter.`);
+    await screenshot('past-year');
+    await run.user.clickText('Filter (1)');
+    await run.user.clickText('Reset Filter');
+    await run.user.clickText('Apply');
+    await run.user.waitForText(`Transactions (${shown.length})`);
   }, 240_000);
 });
