@@ -1,6 +1,7 @@
 // The delegation box of the Settings tab in the window on the local cluster: off unless switched
 // on; a wallet that does not delegate is led to the delegation centre; the wallet delegated at
-// genesis is offered the undelegation, whose question names it and locks the name until Cancel.
+// genesis is offered the undelegation, whose question names it and locks the name until Cancel;
+// a legacy wallet has no box.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -41,15 +42,16 @@ describe('the delegation box of the Settings tab', () => {
     await run.page.waitForFunction(() => window.tarnvale?.stores?.wallets?.hasLoadedWallets === true, { timeout: 30_000 });
     const phrases = NAMES.map((name) => FIXTURE_WALLETS.find((wallet) => wallet.name === name)!.phrase);
     const ids = await run.page.evaluate(
-      async ({ names, words, password }) => {
+      async ({ names, words, password, legacyWords }) => {
         const { zel } = window.tarnvale!.api!;
         const made: string[] = [];
         for (const [index, name] of names.entries()) {
           made.push((await zel.restoreWallet({ recoveryPhrase: words[index], walletName: name, spendingPassword: password })).id);
         }
-        return made;
+        const legacy = await zel.restoreLegacyWallet({ recoveryPhrase: legacyWords, walletName: 'Legacy fixture', spendingPassword: password });
+        return [...made, legacy.id];
       },
-      { names: NAMES, words: phrases, password: PASSWORD },
+      { names: NAMES, words: phrases, password: PASSWORD, legacyWords: FIXTURE_WALLETS.find((wallet) => wallet.name === 'Fixture legacy 12 words')!.phrase },
     );
 
     // Shipped builds never show the box.
@@ -83,5 +85,9 @@ describe('the delegation box of the Settings tab', () => {
     await expect.poll(() => run.page.$('.UndelegateWalletConfirmationDialog').then(Boolean)).toBe(false);
     await expect.poll(nameIsReadOnly).toBe(false);
     expect(await run.user.readGlobal('tarnvale.stores.wallets.undelegateWalletSubmissionSuccess')).toBe(false);
+
+    await openSettings('Legacy fixture', ids[2]);
+    await run.user.waitForText('Delete wallet');
+    expect(await run.page.$('.WalletDelegationBox')).toBeNull();
   }, 240_000);
 });
