@@ -5,6 +5,8 @@ import type { Metadatum, TxMetadata } from '../../../node-protocol/types';
 import { badRequest } from '../http/failure.js';
 import type { Json, JsonObject } from '../http/json.js';
 
+const MAX_METADATA_INT = 2n ** 64n - 1n;
+
 function fromApi(value: Json | undefined, depth: number): Metadatum {
   if (depth > 32 || value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw badRequest('Error in $.metadata: malformed metadatum.');
@@ -12,7 +14,10 @@ function fromApi(value: Json | undefined, depth: number): Metadatum {
   const o = value as JsonObject;
   if (o.int !== undefined) {
     if ((typeof o.int !== 'number' || !Number.isInteger(o.int)) && typeof o.int !== 'bigint') throw badRequest('Error in $.metadata: int must be an integer.');
-    return { int: BigInt(o.int).toString() };
+    const int = BigInt(o.int);
+    // The chain's metadata integers are 64-bit, of either sign.
+    if (int > MAX_METADATA_INT || int < -MAX_METADATA_INT) throw badRequest('Error in $.metadata: int is out of the 64-bit range.');
+    return { int: int.toString() };
   }
   if (o.bytes !== undefined) {
     if (typeof o.bytes !== 'string' || !/^([0-9a-fA-F]{2})*$/.test(o.bytes)) throw badRequest('Error in $.metadata: bytes must be hex.');
