@@ -5,38 +5,23 @@
 import BigNumber from 'bignumber.js';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { IntlProvider } from 'react-intl';
-import { SimpleDefaults, SimpleSkins, SimpleTheme, ThemeProvider } from '../ui-kit';
-import { AnalyticsProvider } from '../source/renderer/app/analytics/AnalyticsProvider';
-import { DisabledAnalyticsTracker } from '../source/renderer/app/analytics/types';
+import { InApp } from './lib/InApp';
 import { WalletTokens, type WalletTokensProps } from '../source/renderer/app/components/wallet/tokens/WalletTokens';
 import Asset, { hexToString } from '../source/renderer/app/domains/Asset';
-import { DiscreetModeFeatureProvider } from '../source/renderer/app/features/discreet-mode/DiscreetModeFeatureProvider';
-import { LocalStorageFeatureProvider } from '../source/renderer/app/features/local-storage/LocalStorageFeatureProvider';
-import { messagesOf } from '../source/renderer/app/i18n/translations';
 import { getAssetTokens, type Token } from '../source/renderer/app/utils/assets';
 // The window's own sheet, so rows have the height and type they have there.
 import '../source/renderer/app/styles/app.css';
 
-const storage = { get: async (_key: string, fallback?: unknown) => fallback, set: async () => undefined, unset: async () => undefined };
 const hex = (text: string) => [...new TextEncoder().encode(text)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
 const policyOf = (index: number) => Math.floor(index / 250).toString(16).padStart(56, 'a');
 
 function Screen(props: WalletTokensProps) {
   return (
-    <IntlProvider locale="en-US" messages={messagesOf('en-US')} onError={() => undefined}>
-      <LocalStorageFeatureProvider localStorage={storage}>
-        <AnalyticsProvider tracker={new DisabledAnalyticsTracker()}>
-          <DiscreetModeFeatureProvider>
-            <ThemeProvider theme={SimpleTheme} skins={SimpleSkins} variables={SimpleDefaults}>
-              <div style={{ height: '900px', overflow: 'auto', padding: '24px 32px', boxSizing: 'border-box' }}>
-                <WalletTokens {...props} />
-              </div>
-            </ThemeProvider>
-          </DiscreetModeFeatureProvider>
-        </AnalyticsProvider>
-      </LocalStorageFeatureProvider>
-    </IntlProvider>
+    <InApp>
+      <div style={{ height: '900px', overflow: 'auto', padding: '24px 32px', boxSizing: 'border-box' }}>
+        <WalletTokens {...props} />
+      </div>
+    </InApp>
   );
 }
 

@@ -4,17 +4,11 @@
 import BigNumber from 'bignumber.js';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { IntlProvider } from 'react-intl';
-import { SimpleDefaults, SimpleSkins, SimpleTheme, ThemeProvider } from '../ui-kit';
-import { AnalyticsProvider } from '../source/renderer/app/analytics/AnalyticsProvider';
-import { DisabledAnalyticsTracker } from '../source/renderer/app/analytics/types';
+import { InApp } from './lib/InApp';
 import { _createTransactionFromServerData } from '../source/renderer/app/api/transforms';
 import type { BackendTransaction } from '../source/renderer/app/api/types';
 import { WalletTransactions, type WalletTransactionsProps } from '../source/renderer/app/components/wallet/transactions/WalletTransactions';
 import type { WalletTransaction } from '../source/renderer/app/domains/WalletTransaction';
-import { DiscreetModeFeatureProvider } from '../source/renderer/app/features/discreet-mode/DiscreetModeFeatureProvider';
-import { LocalStorageFeatureProvider } from '../source/renderer/app/features/local-storage/LocalStorageFeatureProvider';
-import { messagesOf } from '../source/renderer/app/i18n/translations';
 import { generateFilterOptions, emptyTransactionFilterOptions, isTransactionInFilterRange } from '../source/renderer/app/utils/transactionsFilter';
 
 const murlet = (quantity: number) => ({ quantity, unit: 'murlet' });
@@ -35,21 +29,12 @@ const entry = (index: number): BackendTransaction => ({
   inserted_at: { time: new Date(START - index * 36 * 60_000).toISOString(), block: { slot_number: 100_000 - index, epoch_number: 1 } },
 });
 
-const storage = { get: async (_key: string, fallback?: unknown) => fallback, set: async () => undefined, unset: async () => undefined };
 
 function Screen(props: WalletTransactionsProps) {
   return (
-    <IntlProvider locale="en-US" messages={messagesOf('en-US')} onError={() => undefined}>
-      <LocalStorageFeatureProvider localStorage={storage}>
-        <AnalyticsProvider tracker={new DisabledAnalyticsTracker()}>
-          <DiscreetModeFeatureProvider>
-            <ThemeProvider theme={SimpleTheme} skins={SimpleSkins} variables={SimpleDefaults}>
-              <WalletTransactions {...props} />
-            </ThemeProvider>
-          </DiscreetModeFeatureProvider>
-        </AnalyticsProvider>
-      </LocalStorageFeatureProvider>
-    </IntlProvider>
+    <InApp>
+      <WalletTransactions {...props} />
+    </InApp>
   );
 }
 
