@@ -36,6 +36,11 @@ export interface LaunchOptions {
   /** Wait for the window's page; false for a process expected to exit by itself. */
   connect?: boolean;
   timeoutMs?: number;
+  /**
+   * Waits for what the window shows once its layout is final (a menu bar drawn after the page
+   * pushes the page down): a click before it may land where the element no longer is.
+   */
+  ready?: (user: UserSteps) => Promise<void>;
 }
 
 export async function makeRunFolders(prefix = 'tarnvale-e2e-'): Promise<RunFolders> {
@@ -124,6 +129,7 @@ export async function launchApp(folders: RunFolders, options: LaunchOptions): Pr
   if (options.connect === false) return app;
   try {
     await connect(app, devtoolsFile, options.timeoutMs ?? 30_000);
+    await options.ready?.(app.user!);
   } catch (error) {
     await app.stop();
     throw new Error(`${(error as Error).message}\n--- output of ${options.main}:\n${await app.output()}`, { cause: error });
@@ -151,6 +157,10 @@ async function connect(app: AppProcess, devtoolsFile: string, timeoutMs: number)
     (await browser.pages()).find((candidate) => candidate.url().startsWith(PAGE_ORIGIN)),
   );
   await page.waitForFunction(() => document.readyState === 'complete', { timeout: Math.max(1000, deadline - Date.now()) });
+  // A window on a display takes no input until it has shown the loaded page once.
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, {
+    timeout: Math.max(1000, deadline - Date.now()),
+  });
   app.page = page;
   app.user = new UserSteps(page);
 }

@@ -6,6 +6,8 @@ export function shellTestApp(overrides: Partial<LaunchOptions> = {}): LaunchOpti
   return {
     main: 'dist/desktop-shell/test-support/test-app/main.js',
     env: (folders) => ({ TARNVALE_TEST_APP_DIR: path.join(folders.state, 'app') }),
+    // The app draws its menu bar after the page has shown.
+    ready: (user) => user.waitForText('File'),
     ...overrides,
   };
 }
