@@ -1,6 +1,6 @@
 // Shared screen parts in the window on the local cluster: the More list of the wallet tabs stays
-// inside the window at its smallest size and at common ones, and a password field focused as its
-// dialog opens shows its error on Enter.
+// inside the window at its smallest size and at common ones, a password field focused as its
+// dialog opens shows its error on Enter, and a copy notice lets clicks beside its words through.
 import { describe, expect, it } from 'vitest';
 import { keepPicture, receiveAppOptions, restoreFixture, waitForWallets } from './receive-steps';
 import { useApp } from './support';
@@ -28,7 +28,22 @@ describe('shared screen parts', () => {
       return { left: box.left, right: box.right, bottom: box.bottom, width: window.innerWidth, height: window.innerHeight };
     });
 
-  it('keeps the More list in the window and shows a field focused on opening its error', async (context) => {
+  // A point inside the notice, off its words and close button, over an address row.
+  const rowBesideNoticeWords = () =>
+    run.page.evaluate(() => {
+      const notice = document.querySelector('.Notification')!.getBoundingClientRect();
+      const taken = Array.from(document.querySelectorAll('.Notification_words, .Notification_close')).flatMap((part) => Array.from(part.getClientRects()));
+      for (let y = notice.top + 2; y < notice.bottom - 2; y += 4) {
+        for (let x = notice.left + 2; x < notice.right - 2; x += 4) {
+          if (taken.some((box) => x >= box.left && x <= box.right && y >= box.top && y <= box.bottom)) continue;
+          const row = document.elementFromPoint(x, y)?.closest('.AddressSequential');
+          if (row) return { x, y, address: row.querySelector('.Address_measure, .Address_id')?.textContent ?? '' };
+        }
+      }
+      return null;
+    });
+
+  it('keeps the More list in the window, shows a field focused on opening its error, and lets clicks pass a notice', async (context) => {
     if (!(await waitForWallets(run))) context.skip();
     const walletId = await restoreFixture(run.page, 'Fixture 24 words', 'Faults wallet', PASSWORD);
     await run.user.clickText('Faults wallet', { timeout: 15_000 });
@@ -58,5 +73,25 @@ describe('shared screen parts', () => {
     await run.user.waitForText('Insecure');
     await keepPicture(run.page, SHOTS, 'password-required');
     await run.user.press('Escape');
+
+    // A copy notice stands over the address rows: beside its words a click opens the row beneath,
+    // on its words it puts the notice away.
+    await run.page.setViewport(WINDOW_SIZES[1]);
+    await run.user.clickText('Receive');
+    await run.page.waitForSelector('.VirtualAddressesList .Address', { timeout: 20_000 });
+    await run.user.clickText('Share');
+    await run.user.clickText('Copy address');
+    await run.user.waitForText('copied to clipboard');
+    await run.user.press('Escape');
+    await expect.poll(() => run.user.sees('Share wallet address')).toBe(false);
+    await keepPicture(run.page, SHOTS, 'copy-notice');
+    const spot = await rowBesideNoticeWords();
+    expect(spot, 'an address row lies under the notice beside its words').not.toBeNull();
+    await run.page.mouse.click(spot!.x, spot!.y);
+    await run.user.waitForText('Share wallet address');
+    expect(await run.user.sees(spot!.address.slice(0, 15))).toBe(true);
+    await run.user.press('Escape');
+    await run.page.click('.Notification_words');
+    await expect.poll(() => run.user.sees('copied to clipboard')).toBe(false);
   }, 240_000);
 });

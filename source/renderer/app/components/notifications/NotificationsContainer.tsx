@@ -82,7 +82,9 @@ function Notification({ config, values, onClose }: { config: NotificationConfig;
         <CircleCheck className="Notification_icon" size={18} strokeWidth={ICON_STROKE} aria-hidden />
       )}
       <span className="Notification_text">
-        <FormattedMessage {...config.message} values={{ ...values, ...strong }} />
+        <span className="Notification_words">
+          <FormattedMessage {...config.message} values={{ ...values, ...strong }} />
+        </span>
       </span>
       {config.clickToClose && (
         <button type="button" className="Notification_close" aria-label={intl.formatMessage(messages.close)} onClick={onClose}>
