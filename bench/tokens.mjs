@@ -2,7 +2,8 @@
 // join of the wallet's balances with the token records, the first render, and each search
 // keystroke through the frame that paints it (the work starts in an animation frame callback;
 // the wait for the frame is left out), and opening a row; counts the token rows in the page.
-// Usage: node bench/tokens.mjs   (BENCH_DETAIL=1 adds each keystroke's median)
+// Usage: node bench/tokens.mjs   (BENCH_DETAIL=1 adds each keystroke's median; BENCH_TRACE=file.json
+// writes a timeline trace of the run)
 import { figures, median, openBenchPage, p95 } from './lib/page-bench.mjs';
 
 const COUNT = 5_000;
@@ -14,7 +15,9 @@ const { page, close } = await openBenchPage('tokens');
 let result;
 try {
   await page.waitForFunction(() => typeof window.benchTokens === 'function');
+  if (process.env.BENCH_TRACE) await page.tracing.start({ path: process.env.BENCH_TRACE, categories: ['devtools.timeline', 'blink.user_timing'] });
   result = await page.evaluate((count, word, rounds) => window.benchTokens(count, word, rounds), COUNT, WORD, ROUNDS);
+  if (process.env.BENCH_TRACE) await page.tracing.stop();
   console.log(`${result.count} tokens; balances joined with their records in ${result.join.toFixed(1)} ms`);
   console.log(`first render ${result.firstRender.toFixed(1)} ms; ${result.rowsAtStart} token rows and ${result.nodesAtStart} nodes in the page`);
   console.log(`${figures('search keystroke', result.keystrokes)} (${result.keystrokes.length})`);

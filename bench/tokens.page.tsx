@@ -87,7 +87,9 @@ async function measure(count: number, word: string, rounds: number) {
   for (let round = 0; round < rounds; round += 1) {
     const typed = [...Array.from({ length: word.length }, (_, at) => word.slice(0, at + 1)), ...Array.from({ length: word.length }, (_, at) => word.slice(0, word.length - at - 1))];
     for (const value of typed) {
+      performance.mark(`keystroke ${value}`);
       const time = await timed(() => flushSync(() => setInputValue(input, value)));
+      performance.mark('keystroke end');
       keystrokes.push(time);
       if (value.trim().length >= 3) filtering.push(time);
       if (value === word) rowsWhileFiltered = host.querySelectorAll('.WalletToken').length;

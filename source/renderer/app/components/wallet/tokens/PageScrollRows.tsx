@@ -11,6 +11,7 @@ const INITIAL_VIEW = { top: 0, height: 900 };
 export interface PageScrollRowsProps<Entry> {
   entries: readonly Entry[];
   keyOf: (entry: Entry) => string;
+  /** Draws an entry's row without a key of its own, so a row's elements can show another entry. */
   renderRow: (entry: Entry) => ReactNode;
   /** The height of a row until it is measured. */
   rowHeight: number;
@@ -70,20 +71,24 @@ export function PageScrollRows<Entry>({ entries, keyOf, renderRow, rowHeight }: 
 
   const from = view.top - OVERSCAN_PX;
   const to = view.top + view.height + OVERSCAN_PX;
-  const rows: ReactNode[] = [];
+  const drawn: Array<{ entry: Entry; key: string; index: number; top: number }> = [];
   let offset = 0;
-  for (const entry of entries) {
+  entries.forEach((entry, index) => {
     const key = keyOf(entry);
     const height = heights.current.get(key) ?? rowHeight;
-    if (offset + height > from && offset < to) {
-      rows.push(
-        <div key={key} ref={measure} data-row-key={key} className="PageScrollRows_row" style={{ top: offset }}>
-          {renderRow(entry)}
-        </div>,
-      );
-    }
+    if (offset + height > from && offset < to) drawn.push({ entry, key, index, top: offset });
     offset += height;
-  }
+  });
+  // Rows are kept by their place, not by their entry: when a search replaces the entries in view,
+  // the same elements show the new ones instead of being rebuilt. The drawn rows are consecutive,
+  // so their places are distinct modulo a pool at least as large as their count; scrolling keeps
+  // a row that stays in view where it is.
+  const pool = Math.max(Math.ceil((to - from) / rowHeight) + 1, drawn.length);
+  const rows = drawn.map(({ entry, key, index, top }) => (
+    <div key={index % pool} ref={measure} data-row-key={key} className="PageScrollRows_row" style={{ top }}>
+      {renderRow(entry)}
+    </div>
+  ));
   return (
     <div ref={anchor} className="PageScrollRows" style={{ height: offset }}>
       {rows}

@@ -1,7 +1,7 @@
 // A titled token list with its own sorting, filtered by the tab's search. Long lists draw only
 // the rows in view of the page's scroll area, and keep their rows' open state meanwhile.
 import { ArrowDown, ArrowUp } from 'lucide-react';
-import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Fragment, memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
 import { Button } from '../../../../../../ui-kit';
 import type Wallet from '../../../domains/Wallet';
@@ -101,7 +101,6 @@ export function WalletTokensList({
       }
       return (
         <ListedWalletToken
-          key={uniqueId}
           asset={entry}
           isFavorite={tokenFavorites[uniqueId] === true}
           isLoading={isRestoring}
@@ -142,7 +141,7 @@ export function WalletTokensList({
   else if (hasNoResults) body = <p className="WalletTokensList_noResults">{intl.formatMessage(messages.noResults)}</p>;
   else if (filtered.length >= VIRTUAL_LIST_FROM)
     body = <PageScrollRows entries={filtered} keyOf={keyOf} renderRow={renderRow} rowHeight={COLLAPSED_ROW_HEIGHT} />;
-  else body = filtered.map(renderRow);
+  else body = filtered.map((entry) => <Fragment key={keyOf(entry)}>{renderRow(entry)}</Fragment>);
 
   return (
     <section className="WalletTokensList">

@@ -22,7 +22,9 @@ function inApp(element: ReactElement) {
     { get: vi.fn(async () => undefined), set: vi.fn(async () => undefined), unset: vi.fn(async () => undefined) },
     new DisabledAnalyticsTracker(),
   );
-  return renderInApp(<discreetModeContext.Provider value={feature}>{element}</discreetModeContext.Provider>);
+  const withFeature = (next: ReactElement) => <discreetModeContext.Provider value={feature}>{next}</discreetModeContext.Provider>;
+  const result = renderInApp(withFeature(element));
+  return { ...result, rerender: (next: ReactElement) => result.rerender(withFeature(next)) };
 }
 
 // Named tokens, one without a name, different quantities and decimals.
@@ -121,6 +123,30 @@ describe('a token list', () => {
     const drawn = rowIds(container).length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(100);
+  });
+
+  it('shows the new entries of a search in the rows already drawn, opened state staying with its token', () => {
+    const many: AssetToken[] = Array.from({ length: VIRTUAL_LIST_FROM * 2 }, (_unused, index) =>
+      tokenEntry({ uniqueId: `t${index}`, fingerprint: `token1${String(index).padStart(5, '0')}`, metadata: null }),
+    );
+    const { container, rerender } = list({ assets: many });
+    const headers = () => [...container.querySelectorAll<HTMLElement>('.WalletTokenHeader')];
+    const rowsBefore = [...container.querySelectorAll('.PageScrollRows_row')];
+    fireEvent.click(headers()[0]);
+    expect(headers()[0].getAttribute('aria-expanded')).toBe('true');
+    // Every second token stays: the first row now shows the second token, closed.
+    const odd = many.filter((_entry, index) => index % 2 === 1);
+    rerender(
+      <WalletTokensList assets={odd} title="Tokens" wallet={{ isRestoring: false }} tokenFavorites={{}} onExternalLinkClick={vi.fn()} />,
+    );
+    expect(rowIds(container).slice(0, 2)).toEqual(['t1', 't3']);
+    expect(headers()[0].getAttribute('aria-expanded')).toBe('false');
+    expect(container.querySelectorAll('.PageScrollRows_row')[0]).toBe(rowsBefore[0]);
+    rerender(
+      <WalletTokensList assets={many} title="Tokens" wallet={{ isRestoring: false }} tokenFavorites={{}} onExternalLinkClick={vi.fn()} />,
+    );
+    expect(rowIds(container)[0]).toBe('t0');
+    expect(headers()[0].getAttribute('aria-expanded')).toBe('true');
   });
 });
 
