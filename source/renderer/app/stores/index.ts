@@ -14,6 +14,7 @@ import CurrencyStore from './CurrencyStore';
 import NetworkStatusStore from './NetworkStatusStore';
 import PellorBootstrapStore from './PellorBootstrapStore';
 import SidebarStore from './SidebarStore';
+import StakingStore from './StakingStore';
 import TransactionsStore from './TransactionsStore';
 import UiDialogsStore from './UiDialogsStore';
 import UiNotificationsStore from './UiNotificationsStore';
@@ -38,7 +39,7 @@ export const storeClasses = {
   newsFeed: null,
   profile: null,
   sidebar: SidebarStore,
-  staking: null,
+  staking: StakingStore,
   transactions: TransactionsStore,
   uiDialogs: UiDialogsStore,
   uiNotifications: UiNotificationsStore,

@@ -113,6 +113,7 @@ describe('setUpStores', () => {
       stores.pellorBootstrap,
       stores.networkStatus,
       stores.sidebar,
+      stores.staking,
       stores.transactions,
       stores.uiDialogs,
       stores.uiNotifications,

@@ -56,10 +56,6 @@ export interface HardwareWalletsStoreSurface {
   _unsetHardwareWalletLocalData(request: { walletId: string }): Promise<unknown>;
 }
 
-export interface StakingStoreSurface {
-  quitStakePoolRequest: { reset(): void };
-}
-
 export interface ProfileStoreSurface {
   currentLocale: string;
   desktopDirectoryPath: string;
@@ -68,6 +64,5 @@ export interface ProfileStoreSurface {
 export interface PendingStoreSurfaces {
   transactions: TransactionsStoreSurface;
   hardwareWallets: HardwareWalletsStoreSurface;
-  staking: StakingStoreSurface;
   profile: ProfileStoreSurface;
 }

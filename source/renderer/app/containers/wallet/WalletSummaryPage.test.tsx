@@ -11,7 +11,9 @@ import { TransactionStates, TransactionTypes, WalletTransaction } from '../../do
 import { DiscreetMode } from '../../features/discreet-mode/DiscreetMode';
 import { discreetModeContext } from '../../features/discreet-mode/DiscreetModeFeatureProvider';
 import { ROUTES } from '../../routes-config';
+import type { Api } from '../../api';
 import type { StoresMap } from '../../stores';
+import StakingStore from '../../stores/StakingStore';
 import { StoresContext } from '../storesContext';
 import { WalletSummaryPage } from './WalletSummaryPage';
 
@@ -84,6 +86,7 @@ async function showPage({
     amount: new BigNumber(20),
     reward: new BigNumber('1.5'),
     isRestoring,
+    syncState: { status: isRestoring ? 'syncing' : 'ready' },
     isLegacy: false,
     assets: { available: [], total: balancesOf(known) },
   };
@@ -106,6 +109,10 @@ async function showPage({
   } as unknown as StoresMap;
   const actions = { router: { goToRoute: { trigger } } } as unknown as ActionsMap;
   const analytics = new DisabledAnalyticsTracker();
+  // The real rewards rule over these stores: the reward plus the wallet's withdrawals.
+  const staking = new StakingStore({} as Api, actions, analytics);
+  Object.assign(stores, { staking });
+  staking.configure(stores);
   const storage = {
     get: async (_key: string, fallback?: unknown) => fallback,
     set: async () => undefined,

@@ -14,7 +14,6 @@ import { sortAssets } from '../../utils/assets';
 import { logRejection } from '../../utils/logging';
 import { getNetworkExplorerUrlByType } from '../../utils/network';
 import { useStoresAndActions } from '../storesContext';
-import { getRewardForWallet } from './walletReward';
 import { tokenRowActions, useWalletAssetTokens } from './walletTokenRows';
 
 const TIME_FORMAT = 'hh:mm:ss a';
@@ -24,9 +23,9 @@ export const WalletSummaryPage = observer(function WalletSummaryPage() {
   const { stores, actions } = useStoresAndActions();
   const intl = useIntl();
   const wallet = stores.wallets?.active;
-  const { transactions, currency, assets: assetsStore } = stores;
+  const { transactions, currency, assets: assetsStore, staking } = stores;
   const { assets, isLoadingAssets } = useWalletAssetTokens(assetsStore?.all, wallet?.assets.total);
-  if (!wallet || !transactions || !currency || !assetsStore)
+  if (!wallet || !transactions || !currency || !assetsStore || !staking)
     throw new Error('Active wallet required for WalletSummaryPage.');
   const locale = stores.profile?.currentLocale ?? 'en-US';
   const network = pageEnvironment().network;
@@ -44,7 +43,7 @@ export const WalletSummaryPage = observer(function WalletSummaryPage() {
     <div className="WalletSummaryPage">
       <WalletSummary
         wallet={wallet}
-        reward={getRewardForWallet(wallet, transactions.withdrawals, wallet.id)}
+        reward={staking.getRewardForWallet(wallet)}
         numberOfRecentTransactions={recent.length}
         numberOfTransactions={transactions.totalAvailable}
         numberOfPendingTransactions={transactions.pendingTransactionsCount}
