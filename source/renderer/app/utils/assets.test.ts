@@ -97,6 +97,8 @@ describe('searchAssets', () => {
     ['1.0', ['asset1aaa']], // a dot is only a dot
     ['1bb', ['asset1bbb']], // the fingerprint
     ['v1.*', []],
+    ['01asset', []], // never across two of a token's texts
+    ['\u0000v10', []],
   ])('%j finds %j', (search, expected) => {
     expect(fingerprints(searchAssets(search, list))).toEqual(expected);
   });

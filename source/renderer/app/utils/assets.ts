@@ -119,6 +119,7 @@ export const sortAssets =
   };
 
 const MIN_SEARCH_LENGTH = 3;
+const TEXTS_SEPARATOR = '\u0000';
 
 const searchableTexts = (entry: AssetToken): string[] =>
   [
@@ -138,13 +139,15 @@ const searchableTexts = (entry: AssetToken): string[] =>
  * lower-cased once, on the first search that filters.
  */
 export const assetSearch = <Entry extends AssetToken>(entries: readonly Entry[]) => {
-  let texts: string[][] | null = null;
+  // Each entry's texts joined by a character no typed search holds, so one scan tests them all.
+  let texts: string[] | null = null;
   return (search: string): Entry[] => {
     const needle = search.trim().toLocaleLowerCase();
     if (needle.length < MIN_SEARCH_LENGTH) return [...entries];
-    texts ??= entries.map(searchableTexts);
+    texts ??= entries.map((entry) => searchableTexts(entry).join(TEXTS_SEPARATOR));
     const known = texts;
-    return entries.filter((_entry, index) => known[index].some((text) => text.includes(needle)));
+    if (needle.includes(TEXTS_SEPARATOR)) return entries.filter((entry) => searchableTexts(entry).some((text) => text.includes(needle)));
+    return entries.filter((_entry, index) => known[index].includes(needle));
   };
 };
 

@@ -58,20 +58,19 @@ function usePillPopOver() {
   return { isPillPopOverVisible, onEnter: () => settle(true), onLeave: () => settle(false) };
 }
 
-export function Asset({
-  asset,
-  small = true,
-  fullFingerprint = false,
-  metadataNameChars,
-  hidePopOver = false,
-  hasWarning = false,
-  hasError = false,
-  onCopyAssetParam,
-  className,
-}: AssetProps) {
-  const { isPillPopOverVisible, onEnter, onLeave } = usePillPopOver();
+export function Asset(props: AssetProps) {
+  // A pill without a pop-over keeps no pointer state: long lists draw many of them.
+  if (!props.hidePopOver) return <AssetWithPopOver {...props} />;
+  return (
+    <span className={classes('Asset', props.className)}>
+      <AssetPill {...props} />
+    </span>
+  );
+}
+
+function AssetPill({ asset, small = true, fullFingerprint = false, metadataNameChars, hasWarning = false, hasError = false }: AssetProps) {
   const name = pillName(asset, metadataNameChars);
-  const pill = (
+  return (
     <span className={classes('Asset_pill', small ? 'Asset_small' : 'Asset_large', hasError && 'Asset_error')}>
       <span className="Asset_fingerprint">{pillFingerprint(asset.fingerprint ?? '', { small, full: fullFingerprint })}</span>
       {name && (
@@ -82,7 +81,11 @@ export function Asset({
       {hasWarning && <AssetDecimalsWarning decimals={asset.decimals} />}
     </span>
   );
-  if (hidePopOver) return <span className={classes('Asset', className)}>{pill}</span>;
+}
+
+function AssetWithPopOver(props: AssetProps) {
+  const { asset, hasError = false, onCopyAssetParam, className } = props;
+  const { isPillPopOverVisible, onEnter, onLeave } = usePillPopOver();
   return (
     <span className={classes('Asset', className)} onMouseEnter={onEnter} onMouseLeave={onLeave}>
       <PopOver
@@ -94,7 +97,7 @@ export function Asset({
         placement="bottom-start"
         content={<AssetContent asset={asset} highlightFingerprint hasError={hasError} onCopyAssetParam={onCopyAssetParam} />}
       >
-        {pill}
+        <AssetPill {...props} />
       </PopOver>
     </span>
   );

@@ -73,12 +73,20 @@ export function PageScrollRows<Entry>({ entries, keyOf, renderRow, rowHeight }: 
   const to = view.top + view.height + OVERSCAN_PX;
   const drawn: Array<{ entry: Entry; key: string; index: number; top: number }> = [];
   let offset = 0;
-  entries.forEach((entry, index) => {
-    const key = keyOf(entry);
-    const height = heights.current.get(key) ?? rowHeight;
-    if (offset + height > from && offset < to) drawn.push({ entry, key, index, top: offset });
-    offset += height;
-  });
+  if (heights.current.size === 0) {
+    // No opened row: every row has the same height, so the band's rows are found by arithmetic.
+    const first = Math.max(0, Math.floor(from / rowHeight));
+    const last = Math.min(entries.length, Math.ceil(to / rowHeight));
+    for (let index = first; index < last; index += 1) drawn.push({ entry: entries[index], key: keyOf(entries[index]), index, top: index * rowHeight });
+    offset = entries.length * rowHeight;
+  } else {
+    entries.forEach((entry, index) => {
+      const key = keyOf(entry);
+      const height = heights.current.get(key) ?? rowHeight;
+      if (offset + height > from && offset < to) drawn.push({ entry, key, index, top: offset });
+      offset += height;
+    });
+  }
   // Rows are kept by their place, not by their entry: when a search replaces the entries in view,
   // the same elements show the new ones instead of being rebuilt. The drawn rows are consecutive,
   // so their places are distinct modulo a pool at least as large as their count; scrolling keeps

@@ -7,6 +7,10 @@ import { AssetAmount } from '../../assets/AssetAmount';
 import { ICON_STROKE } from '../../widgets/icons';
 import type { ToggleFavorite } from './WalletToken';
 
+// Made once: a row that shows another token keeps its icons as they are.
+const STAR = <Star size={16} strokeWidth={ICON_STROKE} aria-hidden />;
+const ARROW = <ChevronDown className="WalletTokenHeader_arrow" size={16} strokeWidth={ICON_STROKE} aria-hidden />;
+
 export interface WalletTokenHeaderProps {
   asset: AssetToken;
   isFavorite: boolean;
@@ -57,7 +61,7 @@ export function WalletTokenHeader({
           aria-label="Favorite"
           onClick={toggleFavorite}
         >
-          <Star size={16} strokeWidth={ICON_STROKE} aria-hidden />
+          {STAR}
         </button>
       )}
       <Asset asset={asset} small={false} fullFingerprint={fullFingerprint} hidePopOver hasWarning={hasWarning} className="WalletTokenHeader_asset" />
@@ -69,7 +73,7 @@ export function WalletTokenHeader({
         isLoading={isLoading}
         isShort
       />
-      <ChevronDown className="WalletTokenHeader_arrow" size={16} strokeWidth={ICON_STROKE} aria-hidden />
+      {ARROW}
     </div>
   );
 }
