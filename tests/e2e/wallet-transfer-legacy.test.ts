@@ -96,6 +96,9 @@ describe('moving a legacy wallet\'s funds in the window', () => {
     expect(total).toBe(`${(1250 - Number(fee)).toLocaleString('en-US', { minimumFractionDigits: 6 })} ZEL`);
     expect(await user.sees('Leftovers')).toBe(false);
     expect(await mainButton(page, 2)).toEqual({ text: 'Transfer funds', disabled: true });
+    // The password field is focused as the dialog opens: Enter on it empty says what is missing.
+    await user.press('Enter');
+    await user.waitForText('This field is required.');
 
     await user.typeInto('Spending password', 'Not-the-password-1');
     await user.press('Enter');
