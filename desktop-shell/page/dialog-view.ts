@@ -104,6 +104,9 @@ export function showFileDialog(view: FileDialogView, list: ListDirectory): Promi
     const extensions = view.extensions === null ? null : new Set(view.extensions);
     let listing = view.listing;
     let selected = new Set<string>();
+    // While a folder is being entered, what is drawn still belongs to the folder being left: its
+    // entries, Up and the confirm button wait for the new listing instead of answering for it.
+    let entering = false;
     const up = element('button', { 'aria-label': 'Parent folder' }, '↑ Up');
     const pathText = element('bdi', {});
     const pathBox = element('span', { className: 'path' }, pathText);
@@ -126,6 +129,10 @@ export function showFileDialog(view: FileDialogView, list: ListDirectory): Promi
       resolve(answer);
     };
     const refreshConfirm = (): void => {
+      if (entering) {
+        confirm.disabled = true;
+        return;
+      }
       if (view.mode !== 'save') {
         confirm.disabled = !view.pickDirectory && selected.size === 0;
         return;
@@ -136,7 +143,13 @@ export function showFileDialog(view: FileDialogView, list: ListDirectory): Promi
       confirm.disabled = name === '' || !fits;
     };
     const walk = async (folder: string): Promise<void> => {
+      if (entering) return;
+      entering = true;
+      box.setAttribute('aria-busy', 'true');
+      refreshConfirm();
       listing = await list(folder).catch((error: unknown) => ({ path: folder, parent: listing.parent, entries: [], error: String(error) }));
+      entering = false;
+      box.removeAttribute('aria-busy');
       selected = new Set();
       render();
     };
@@ -152,6 +165,7 @@ export function showFileDialog(view: FileDialogView, list: ListDirectory): Promi
           element('span', {}, entry.isDirectory ? `${entry.name}/` : entry.name),
         );
         onUser(row, 'click', () => {
+          if (entering) return;
           if (entry.isDirectory) return void walk(`${listing.path.replace(/\/$/, '')}/${entry.name}`);
           if (view.mode === 'save') nameInput.value = typedName = entry.name;
           else if (!view.multiple) selected = new Set([entry.name]);
@@ -160,7 +174,7 @@ export function showFileDialog(view: FileDialogView, list: ListDirectory): Promi
           render();
         });
         onChoice(row, 'dblclick', () => {
-          if (!entry.isDirectory) submit();
+          if (!entry.isDirectory && !entering) submit();
         });
         return element('li', { role: 'none' }, row);
       });

@@ -1,4 +1,4 @@
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, symlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { shellTestApp, useApp } from './support';
@@ -9,6 +9,11 @@ describe('the dialogs the shell draws in the page', () => {
   beforeAll(async () => {
     await mkdir(path.join(run.folders.home, 'Documents', 'Reports'), { recursive: true });
     await writeFile(path.join(run.folders.home, 'Documents', 'old.pdf'), '');
+    // A folder slow to list: each link is looked up to tell folders from files.
+    const archive = path.join(run.folders.home, 'Archive');
+    await mkdir(path.join(archive, 'Old'), { recursive: true });
+    await writeFile(path.join(archive, 'scan.pdf'), '');
+    await Promise.all(Array.from({ length: 4000 }, (_, i) => symlink('scan.pdf', path.join(archive, `scan-${i}.pdf`))));
   });
 
   it('saves under a folder the user walks to and a name they type', async () => {
@@ -47,6 +52,20 @@ describe('the dialogs the shell draws in the page', () => {
     await run.user.clickText('Choose');
     const expected = path.join(run.folders.home, 'Documents');
     await run.user.waitForText(`Open result: ${JSON.stringify({ canceled: false, filePaths: [expected] })}`);
+  });
+
+  it('takes no choice for a folder the user has just left while the next one is still listed', async () => {
+    const answers = async () => (await run.user.readGlobal<string[]>('testApp.received')).filter((line) => line.startsWith('Open result:'));
+    const before = await answers();
+    await run.user.clickText('Choose a folder');
+    await run.user.waitForText('Archive/');
+    // Choose lands before the main side has listed Archive: it must not answer for the home folder.
+    await run.user.clickInQuickSuccession(['Archive/', 'Choose']);
+    await run.user.waitForText('Old/');
+    expect(await answers()).toEqual(before);
+    await run.user.clickText('Choose');
+    const expected = path.join(run.folders.home, 'Archive');
+    await expect.poll(answers).toEqual([...before, `Open result: ${JSON.stringify({ canceled: false, filePaths: [expected] })}`]);
   });
 
   it('answers a message box with the index of the clicked button, keeps Tab inside it, and takes Escape as the cancel one', async () => {

@@ -18,6 +18,8 @@ interface DomNode {
 interface Found {
   node: DomNode;
   text: string;
+  /** Inside a region that is still loading (aria-busy): what it draws may be replaced any moment. */
+  busy: boolean;
 }
 
 const SKIPPED = new Set(['SCRIPT', 'STYLE', 'TITLE', 'HEAD', 'NOSCRIPT', 'TEMPLATE']);
@@ -44,15 +46,16 @@ function childrenOf(node: DomNode): DomNode[] {
 /** Every element with the text it shows, deepest first among equals. */
 function collect(root: DomNode): Found[] {
   const found: Found[] = [];
-  const textOf = (node: DomNode): string => {
+  const textOf = (node: DomNode, inBusy: boolean): string => {
     if (node.nodeType === 3) return node.nodeValue ?? '';
     if (SKIPPED.has(node.nodeName)) return '';
-    const parts = childrenOf(node).map(textOf);
+    const busy = inBusy || attribute(node, 'aria-busy') === 'true';
+    const parts = childrenOf(node).map((child) => textOf(child, busy));
     const text = parts.join(node.nodeName === 'BR' ? '\n' : '');
-    if (node.nodeType === 1) found.push({ node, text: squash(text) });
+    if (node.nodeType === 1) found.push({ node, text: squash(text), busy });
     return node.nodeType === 1 && /^(DIV|P|LI|H\d|OUTPUT|SECTION|TR)$/.test(node.nodeName) ? ` ${text} ` : text;
   };
-  textOf(root);
+  textOf(root, false);
   return found;
 }
 
@@ -63,19 +66,30 @@ export class UserSteps {
 
   /** Clicks the element that reads `text` (a button, a menu, a folder in a list); `button: 'right'` for its context menu. */
   async clickText(text: string, options: ClickOptions = {}): Promise<void> {
-    const node = await this.#waitFor(`something reading "${text}"`, options.timeout, (all) => pickByText(all, text));
+    const node = await this.#waitFor(`something reading "${text}"`, options.timeout, (all) => settled(all, pickByText(all, text)));
     await this.#clickNode(node, options.button);
+  }
+
+  /**
+   * Clicks the elements reading these texts one right after the other, each where it is now, like
+   * a quick user who does not wait for the window to answer the first click.
+   */
+  async clickInQuickSuccession(texts: string[]): Promise<void> {
+    const nodes: DomNode[] = [];
+    for (const text of texts) nodes.push(await this.#waitFor(`something reading "${text}"`, undefined, (all) => settled(all, pickByText(all, text))));
+    const points = await Promise.all(nodes.map((node) => this.#pointOf(node)));
+    for (const point of points) await this.page.mouse.click(point.x, point.y);
   }
 
   /** Clicks the field with this label, placeholder or name. */
   async clickField(label: string, options: ClickOptions = {}): Promise<void> {
-    const node = await this.#waitFor(`a field called "${label}"`, options.timeout, (all) => pickField(all, label));
+    const node = await this.#waitFor(`a field called "${label}"`, options.timeout, (all) => settled(all, pickField(all, label)));
     await this.#clickNode(node, options.button);
   }
 
   /** Types into the field with this label, placeholder or name, replacing what it held. */
   async typeInto(label: string, value: string, options: { timeout?: number } = {}): Promise<void> {
-    const node = await this.#waitFor(`a field called "${label}"`, options.timeout, (all) => pickField(all, label));
+    const node = await this.#waitFor(`a field called "${label}"`, options.timeout, (all) => settled(all, pickField(all, label)));
     await this.#clickNode(node);
     await this.press('Control+A');
     await this.page.keyboard.press('Backspace');
@@ -153,13 +167,16 @@ export class UserSteps {
   }
 
   async #clickNode(node: DomNode, button: 'left' | 'right' = 'left'): Promise<void> {
+    const { x, y } = await this.#pointOf(node);
+    await this.page.mouse.click(x, y, { button });
+  }
+
+  async #pointOf(node: DomNode): Promise<{ x: number; y: number }> {
     const session = await this.#cdp();
     await session.send('DOM.scrollIntoViewIfNeeded', { backendNodeId: node.backendNodeId }).catch(() => undefined);
     const { quads } = await session.send('DOM.getContentQuads', { backendNodeId: node.backendNodeId });
     const quad = quads[0];
-    const x = (quad[0] + quad[2] + quad[4] + quad[6]) / 4;
-    const y = (quad[1] + quad[3] + quad[5] + quad[7]) / 4;
-    await this.page.mouse.click(x, y, { button });
+    return { x: (quad[0] + quad[2] + quad[4] + quad[6]) / 4, y: (quad[1] + quad[3] + quad[5] + quad[7]) / 4 };
   }
 
   async #cdp(): Promise<CDPSession> {
@@ -169,6 +186,14 @@ export class UserSteps {
     }
     return this.#session;
   }
+}
+
+/**
+ * The target once the region it is in has loaded: a user clicks what it shows then, not what it
+ * is about to replace. The wait is for that target, not for another element reading the same.
+ */
+function settled(all: Found[], target: DomNode | undefined): DomNode | undefined {
+  return target && !all.find((entry) => entry.node === target)?.busy ? target : undefined;
 }
 
 /** The element reading exactly `text`, preferring what can be clicked and the deepest of equals. */
