@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderInApp } from '../../components/wallet/test-support/renderInApp';
 import { makeWallet, settle, walletStores } from '../../stores/test-support/walletStores';
@@ -35,6 +35,27 @@ describe('the transfer over the page', () => {
     expect(document.querySelector('.Dialog')).toBeNull();
   });
 
+  it('ignores a close while the target\'s addresses are still looked up, and the move goes on', async () => {
+    const { wallets, api } = await showPage(undefined, 2);
+    const zel = api.zel as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+    const lookUp = zel.getAddresses.bind(api.zel);
+    let answer: () => void = () => undefined;
+    zel.getAddresses = (...args) => new Promise((resolve) => (answer = () => resolve(lookUp(...args))));
+    const moved: unknown[] = [];
+    zel.transferFunds = (request) => (moved.push(request), Promise.resolve(null));
+    fireEvent.change(screen.getByPlaceholderText('Spending password'), { target: { value: 'pw' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Transfer funds' }));
+    await act(() => settle());
+    fireEvent.click(screen.getByLabelText('Close'));
+    expect(document.querySelector('.TransferFundsStep2Dialog')).not.toBeNull();
+    await act(async () => {
+      answer();
+      await settle();
+    });
+    expect(moved).toHaveLength(1);
+    expect(wallets.transferFundsStep).toBe(0);
+  });
+
   it('ignores a close while the move runs, and a close after clears its error', async () => {
     const { wallets, api } = await showPage(undefined, 2);
     let finish: (value: unknown) => void = () => undefined;
@@ -45,7 +66,8 @@ describe('the transfer over the page', () => {
       });
     fireEvent.change(screen.getByPlaceholderText('Spending password'), { target: { value: 'pw' } });
     fireEvent.click(screen.getByRole('button', { name: 'Transfer funds' }));
-    await act(() => settle());
+    // The move itself, after the target's address lookup.
+    await waitFor(() => expect(wallets.transferFundsRequest.isExecuting).toBe(true));
     fireEvent.click(screen.getByLabelText('Close'));
     expect(document.querySelector('.TransferFundsStep2Dialog')).not.toBeNull();
     await act(async () => {

@@ -51,9 +51,9 @@ const TransferFundsStep2Container = observer(function TransferFundsStep2Containe
   const fee = wallets.transferFundsFee;
   const leftovers = wallets.transferFundsLeftovers;
   if (!source || !target || !fee || !leftovers) return null;
-  // A move under way is not abandoned half-way.
+  // A move under way is not abandoned half-way: it begins with the target's address lookup.
   const close = () => {
-    if (wallets.transferFundsRequest.isExecuting) return;
+    if (wallets.transferFundsRequest.isExecuting || wallets.transfer.transferFundsTargetAddressesRequest.isExecuting) return;
     wallets.transferFundsRequest.reset();
     onClose();
   };
