@@ -97,15 +97,23 @@ export class Harness {
     return reply!.result;
   }
 
-  /** Kills the harness and whatever it left behind; removes the state folder. */
+  /**
+   * Kills the harness and whatever it left behind, and removes the state folder once they are
+   * gone: a child the harness had just started still bears the runtime's name, and a child not
+   * yet ended still writes into the folder (its socket, its chain) while it is being removed.
+   */
   async dispose(): Promise<void> {
     if (this.child.exitCode === null && this.child.signalCode === null) this.child.kill('SIGKILL');
     await this.exited;
-    for (const record of childrenOf(this.stateDir)) {
-      try {
-        process.kill(record.pid, 'SIGKILL');
-      } catch {}
-    }
+    await until(() => {
+      const left = processesOf(this.stateDir);
+      for (const record of left) {
+        try {
+          process.kill(record.pid, 'SIGKILL');
+        } catch {}
+      }
+      return left.length === 0;
+    }, `the processes of ${this.stateDir} to end`);
     rmSync(this.stateDir, { recursive: true, force: true });
   }
 }
@@ -115,8 +123,15 @@ export interface RunningProcess {
   name: string;
 }
 
-/** Processes that belong to a state folder: started in it, or naming it on their command line. */
+const CHILD_NAMES = /^(vorenta-node|vorenta-wallet|local-cluster|mock-token.*)$/;
+
+/** The stand-in programs that belong to a state folder: started in it, or naming it in their environment. */
 export function childrenOf(stateDir: string): RunningProcess[] {
+  return processesOf(stateDir).filter((record) => CHILD_NAMES.test(record.name));
+}
+
+/** Every live process started in a state folder or naming it in its environment, whatever its name. */
+function processesOf(stateDir: string): RunningProcess[] {
   const found: RunningProcess[] = [];
   for (const entry of readdirSync('/proc')) {
     if (!/^\d+$/.test(entry)) continue;
@@ -130,15 +145,7 @@ export function childrenOf(stateDir: string): RunningProcess[] {
         cwd = readlinkSync(`/proc/${entry}/cwd`);
       } catch {}
       if (cwd === stateDir || environ.includes(stateDir)) {
-        const name = readFileSync(`/proc/${entry}/comm`, 'utf8').trim();
-        if (
-          name === 'vorenta-node' ||
-          name === 'vorenta-wallet' ||
-          name === 'local-cluster' ||
-          name.startsWith('mock-token')
-        ) {
-          found.push({ pid: Number(entry), name });
-        }
+        found.push({ pid: Number(entry), name: readFileSync(`/proc/${entry}/comm`, 'utf8').trim() });
       }
     } catch {}
   }
