@@ -48,10 +48,11 @@ export interface WalletTokensListProps extends WalletTokensListCallbacks {
   removingAssetUniqueId?: string | null;
 }
 
-function SortArrow({ isSorted, direction }: { isSorted: boolean; direction: TokensSort['sortDirection'] }) {
+// Drawn again only when its column's sorting changes, not on every keystroke.
+const SortArrow = memo(function SortArrow({ isSorted, direction }: { isSorted: boolean; direction: TokensSort['sortDirection'] }) {
   const Arrow = isSorted && direction === 'desc' ? ArrowDown : ArrowUp;
   return <Arrow className={isSorted ? 'WalletTokensList_arrow WalletTokensList_arrowSorted' : 'WalletTokensList_arrow'} size={14} strokeWidth={ICON_STROKE} aria-hidden />;
-}
+});
 
 export function WalletTokensList({
   assets,
