@@ -25,16 +25,22 @@ export interface AssetAmountProps {
   className?: string;
 }
 
-export const AssetAmount = observer(function AssetAmount({
+export const AssetAmount = observer(function AssetAmount(props: AssetAmountProps) {
+  const { isDiscreetMode } = useDiscreetModeFeature();
+  return <AssetAmountText {...props} isDiscreetMode={isDiscreetMode} />;
+});
+
+/** The amount with the discreet mode read by the caller: a long list reads it once for all its rows. */
+export function AssetAmountText({
   amount,
   metadata,
   decimals,
   isLoading = false,
   isShort = false,
   className,
-}: AssetAmountProps) {
+  isDiscreetMode,
+}: AssetAmountProps & { isDiscreetMode: boolean }) {
   const intl = useIntl();
-  const { isDiscreetMode } = useDiscreetModeFeature();
   if (isLoading) return <span className={className}>-</span>;
   const text = <span className={className}>{discreetWalletTokenAmount(amount, metadata, decimals, isShort)(isDiscreetMode)}</span>;
   if (typeof decimals !== 'number' || decimals === 0) return text;
@@ -44,4 +50,4 @@ export const AssetAmount = observer(function AssetAmount({
       {text}
     </PopOver>
   );
-});
+}

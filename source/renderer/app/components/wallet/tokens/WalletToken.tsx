@@ -25,6 +25,8 @@ export interface WalletTokenProps {
   /** Given by a list that keeps its rows' state while they are out of view; the row keeps its own otherwise. */
   isExpanded?: boolean;
   onToggleExpanded?: () => void;
+  /** Given by a list that reads it for all its rows. */
+  isDiscreetMode?: boolean;
   className?: string;
   headerClassName?: string;
   footerClassName?: string;
@@ -43,6 +45,7 @@ export function WalletToken({
   isRemovingAsset = false,
   isExpanded: expandedByList,
   onToggleExpanded,
+  isDiscreetMode,
   className,
   headerClassName,
   footerClassName,
@@ -71,6 +74,7 @@ export function WalletToken({
         fullFingerprint={fullFingerprint}
         onToggleFavorite={onToggleFavorite}
         onToggleExpanded={toggle}
+        isDiscreetMode={isDiscreetMode}
         className={headerClassName}
       />
       {isExpanded && (

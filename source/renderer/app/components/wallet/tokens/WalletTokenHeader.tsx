@@ -3,7 +3,7 @@ import { ChevronDown, Star } from 'lucide-react';
 import type { MouseEvent } from 'react';
 import type { AssetToken } from '../../../utils/assets';
 import { Asset } from '../../assets/Asset';
-import { AssetAmount } from '../../assets/AssetAmount';
+import { AssetAmount, AssetAmountText } from '../../assets/AssetAmount';
 import { ICON_STROKE } from '../../widgets/icons';
 import type { ToggleFavorite } from './WalletToken';
 
@@ -20,6 +20,8 @@ export interface WalletTokenHeaderProps {
   fullFingerprint: boolean;
   onToggleFavorite?: ToggleFavorite;
   onToggleExpanded: () => void;
+  /** Given by a list that reads it for all its rows; the amount reads it itself otherwise. */
+  isDiscreetMode?: boolean;
   className?: string;
 }
 
@@ -32,6 +34,7 @@ export function WalletTokenHeader({
   fullFingerprint,
   onToggleFavorite,
   onToggleExpanded,
+  isDiscreetMode,
   className,
 }: WalletTokenHeaderProps) {
   const toggleFavorite = (event: MouseEvent) => {
@@ -65,14 +68,19 @@ export function WalletTokenHeader({
         </button>
       )}
       <Asset asset={asset} small={false} fullFingerprint={fullFingerprint} hidePopOver hasWarning={hasWarning} className="WalletTokenHeader_asset" />
-      <AssetAmount
-        className="WalletTokenHeader_amount"
-        amount={asset.quantity}
-        metadata={asset.metadata}
-        decimals={asset.decimals}
-        isLoading={isLoading}
-        isShort
-      />
+      {isDiscreetMode === undefined ? (
+        <AssetAmount className="WalletTokenHeader_amount" amount={asset.quantity} metadata={asset.metadata} decimals={asset.decimals} isLoading={isLoading} isShort />
+      ) : (
+        <AssetAmountText
+          className="WalletTokenHeader_amount"
+          amount={asset.quantity}
+          metadata={asset.metadata}
+          decimals={asset.decimals}
+          isLoading={isLoading}
+          isShort
+          isDiscreetMode={isDiscreetMode}
+        />
+      )}
       {ARROW}
     </div>
   );

@@ -1,12 +1,14 @@
 // A titled token list with its own sorting, filtered by the tab's search. Long lists draw only
 // the rows in view of the page's scroll area, and keep their rows' open state meanwhile.
 import { ArrowDown, ArrowUp } from 'lucide-react';
+import { observer } from 'mobx-react';
 import { Fragment, memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
 import { Button } from '../../../../../../ui-kit';
 import type Wallet from '../../../domains/Wallet';
 import type { TokenFavorites } from '../../../stores/AssetsStore';
 import { assetSearch, sortAssets, type AssetToken } from '../../../utils/assets';
+import { useDiscreetModeFeature } from '../../../features/discreet-mode/DiscreetModeFeatureProvider';
 import { BorderedBox } from '../../widgets/BorderedBox';
 import { ICON_STROKE } from '../../widgets/icons';
 import { LoadingSpinner } from '../../widgets/LoadingSpinner';
@@ -54,7 +56,8 @@ const SortArrow = memo(function SortArrow({ isSorted, direction }: { isSorted: b
   return <Arrow className={isSorted ? 'WalletTokensList_arrow WalletTokensList_arrowSorted' : 'WalletTokensList_arrow'} size={14} strokeWidth={ICON_STROKE} aria-hidden />;
 });
 
-export function WalletTokensList({
+// Reads the discreet mode once for all its rows, so a row mounts without a subscription of its own.
+export const WalletTokensList = observer(function WalletTokensList({
   assets,
   title,
   searchValue = '',
@@ -71,6 +74,7 @@ export function WalletTokensList({
   onCopyAssetParam,
 }: WalletTokensListProps) {
   const intl = useIntl();
+  const { isDiscreetMode } = useDiscreetModeFeature();
   const [sort, setSort] = useState<TokensSort>(INITIAL_SORT);
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
   // A keystroke filters the sorted copy; only a new list or sort order sorts again.
@@ -109,6 +113,7 @@ export function WalletTokensList({
           isRemovingAsset={uniqueId === removingAssetUniqueId}
           isExpanded={expanded.has(uniqueId)}
           onToggleExpanded={toggle}
+          isDiscreetMode={isDiscreetMode}
           onToggleFavorite={onToggleFavorite}
           onOpenAssetSend={onOpenAssetSend}
           onAssetSettings={onAssetSettings}
@@ -116,7 +121,7 @@ export function WalletTokensList({
         />
       );
     },
-    [tokenFavorites, isRestoring, insertingAssetUniqueId, removingAssetUniqueId, expanded, toggleExpanded, onToggleFavorite, onOpenAssetSend, onAssetSettings, onCopyAssetParam],
+    [tokenFavorites, isDiscreetMode, isRestoring, insertingAssetUniqueId, removingAssetUniqueId, expanded, toggleExpanded, onToggleFavorite, onOpenAssetSend, onAssetSettings, onCopyAssetParam],
   );
 
   if (assets.length === 0 && !isLoadingAssets) {
@@ -167,4 +172,4 @@ export function WalletTokensList({
       </BorderedBox>
     </section>
   );
-}
+});

@@ -24,7 +24,7 @@ function inApp(element: ReactElement) {
   );
   const withFeature = (next: ReactElement) => <discreetModeContext.Provider value={feature}>{next}</discreetModeContext.Provider>;
   const result = renderInApp(withFeature(element));
-  return { ...result, rerender: (next: ReactElement) => result.rerender(withFeature(next)) };
+  return { ...result, feature, rerender: (next: ReactElement) => result.rerender(withFeature(next)) };
 }
 
 // Named tokens, one without a name, different quantities and decimals.
@@ -108,6 +108,20 @@ describe('a token list', () => {
     fireEvent.click(container.querySelector('.WalletTokenHeader')!);
     expect(container.querySelector('.WalletToken_expanded')).not.toBeNull();
     expect(screen.getByRole('button', { name: 'Send' }).hasAttribute('disabled')).toBe(true);
+  });
+
+  it.each([
+    ['a short list', 1],
+    ['a long list', VIRTUAL_LIST_FROM],
+  ])('hides and shows the amounts of %s with the discreet mode', (_name, count) => {
+    const entries = Array.from({ length: count }, (_unused, index) => tokenEntry({ uniqueId: `t${index}`, quantity: new BigNumber(42), decimals: 0 }));
+    const { container, feature } = list({ assets: entries });
+    const amount = () => container.querySelector('.WalletTokenHeader_amount')?.textContent;
+    expect(amount()).toContain('42');
+    act(() => feature.toggleDiscreetMode());
+    expect(amount()).not.toContain('42');
+    act(() => feature.toggleDiscreetMode());
+    expect(amount()).toContain('42');
   });
 
   it('shows loading amounts for a restoring wallet', () => {
