@@ -30,6 +30,8 @@ function watchVisibility(box: HTMLElement): { seen: () => boolean; stop: () => v
   const init: VisibilityObserverInit = { trackVisibility: true, delay: 100 };
   const observer = new IntersectionObserver((entries) => {
     for (const entry of entries as VisibilityEntry[]) visible = entry.isVisible ?? entry.isIntersecting;
+    // What the browser last reported, for the window checks; the page cannot reach the layer.
+    box.dataset.seen = String(visible);
   }, init);
   observer.observe(box);
   return { seen: () => visible !== false, stop: () => observer.disconnect() };

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { shellTestApp, useApp } from './support';
-import { answerDialogFromScript, watchForDialogElements } from './hostile-page-steps';
+import { answerDialogFromScript, dialogSeen, watchForDialogElements } from './hostile-page-steps';
 
 const received = (run: ReturnType<typeof useApp>) => run.user.readGlobal<string[]>('testApp.received');
 
@@ -66,12 +66,12 @@ describe('a hostile page and the shell dialogs', () => {
     await run.page.evaluate(() => window.__shell?.ipc.send('test:ask'));
     await run.user.waitForText('Keep the changes?');
     await hide(true);
-    await sleep(400);
+    await expect.poll(() => dialogSeen(run.page), { timeout: 10_000 }).toBe('false');
     await run.user.clickText('Discard');
     await sleep(300);
     expect((await received(run)).slice(before)).toEqual([]);
     await hide(false);
-    await sleep(400);
+    await expect.poll(() => dialogSeen(run.page), { timeout: 10_000 }).toBe('true');
     await run.user.clickText('Discard');
     await run.user.waitForText('Answer: {"response":1}');
     expect((await received(run)).slice(before)).toEqual(['Answer: {"response":1}']);

@@ -55,3 +55,31 @@ export const answerDialogFromScript = (page: Page, name: string) =>
     }
     return controls.map((control) => control.getAttribute('aria-label') ?? control.textContent ?? '');
   }, name);
+
+interface PiercedNode {
+  attributes?: string[];
+  children?: PiercedNode[];
+  shadowRoots?: PiercedNode[];
+  contentDocument?: PiercedNode;
+}
+
+/**
+ * Whether the shell's open dialog was last reported seen by the browser ("true"/"false"), read
+ * through the closed layer as the debugging protocol sees it; undefined before any report.
+ */
+export async function dialogSeen(page: Page): Promise<string | undefined> {
+  const session = await page.createCDPSession();
+  try {
+    const { root } = (await session.send('DOM.getDocument', { depth: -1, pierce: true })) as { root: PiercedNode };
+    const pending = [root];
+    for (let node = pending.pop(); node; node = pending.pop()) {
+      const attributes = node.attributes ?? [];
+      const at = (name: string) => attributes[attributes.indexOf(name) + 1];
+      if (attributes.includes('role') && at('role') === 'dialog' && attributes.includes('data-seen')) return at('data-seen');
+      pending.push(...(node.children ?? []), ...(node.shadowRoots ?? []), ...(node.contentDocument ? [node.contentDocument] : []));
+    }
+    return undefined;
+  } finally {
+    await session.detach();
+  }
+}
