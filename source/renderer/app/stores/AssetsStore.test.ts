@@ -82,6 +82,18 @@ describe('asset requests', () => {
     expect(assetCalls()).toHaveLength(4);
   });
 
+  it('start for a wallet added later with the next wallet refresh, leaving the others to the timer', async () => {
+    const { backend, held, assetCalls, poll } = start();
+    await poll();
+    expect(assetCalls()).toEqual(['A', 'B']);
+    backend.wallets.push(makeWallet('C'));
+    held.set('C', [backendAsset('dd')]);
+    await poll();
+    expect(assetCalls()).toEqual(['A', 'B', 'C']);
+    await poll();
+    expect(assetCalls()).toEqual(['A', 'B', 'C']);
+  });
+
   it('all, details and getAsset know the active wallet only; a failure keeps the last list', async () => {
     const { store, poll, failures } = start();
     expect(store.all).toEqual([]);

@@ -57,6 +57,7 @@ export default class AssetsStore extends Store {
     assets.onCopyAssetParam.listen(this._onCopyAssetParam);
     assets.onToggleFavorite.listen(this._onToggleFavorite);
     wallets.refreshWalletsDataSuccess.once(this._refreshAssetsData);
+    wallets.refreshWalletsDataSuccess.listen(this._requestAssetsOfNewWallets);
     wallets.setActiveAsset.listen(this._setActiveAsset);
     wallets.unsetActiveAsset.listen(this._unsetActiveAsset);
     this.favoritesRequest.execute();
@@ -93,6 +94,15 @@ export default class AssetsStore extends Store {
   _refreshAssetsData = (): void => {
     if (!this._isConnected) return;
     for (const wallet of this._wallets) this._assetsRequestOf(wallet.id).execute({ walletId: wallet.id });
+  };
+
+  /** A wallet added since the first refresh gets its tokens now, not with the next timer tick. */
+  _requestAssetsOfNewWallets = (): void => {
+    if (!this._isConnected) return;
+    for (const wallet of this._wallets) {
+      const request = this._assetsRequestOf(wallet.id);
+      if (!request.wasExecuted && !request.isExecuting) request.execute({ walletId: wallet.id });
+    }
   };
 
   // ---- actions
