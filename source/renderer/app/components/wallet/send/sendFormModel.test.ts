@@ -194,8 +194,10 @@ describe('the send form: validation and the fee estimate', () => {
 });
 
 describe('the send form: the minimum zel', () => {
-  it('raises the zel amount to a token estimate minimum and gives the typed amount back when the row goes', async () => {
-    const { form, calls } = makeForm();
+  /** 1.1 zel typed, then a token row whose estimate asks for 1.2: the field is raised. */
+  const raisedByToken = async () => {
+    const made = makeForm();
+    const { form, calls } = made;
     form.onReceiverChange(RECEIVER);
     await settle();
     form.onZelAmountFieldChange('1.100000');
@@ -208,6 +210,11 @@ describe('the send form: the minimum zel', () => {
     calls[1].resolve(fee(0.19, 1.2));
     await settle(0);
     expect(form.zelAmount.value).toBe('1.2');
+    return made;
+  };
+
+  it('raises the zel amount to a token estimate minimum and gives the typed amount back when the row goes', async () => {
+    const { form, calls } = await raisedByToken();
     expect(form.zelInputState).toBe(ZelInputStateType.Updated);
     // The raised amount is checked again and estimated, without moving the field.
     await settle();
@@ -230,19 +237,7 @@ describe('the send form: the minimum zel', () => {
   });
 
   it('gives the typed amount back when the row goes before the raised amount is checked', async () => {
-    const { form, calls } = makeForm();
-    form.onReceiverChange(RECEIVER);
-    await settle();
-    form.onZelAmountFieldChange('1.100000');
-    await settle();
-    calls[0].resolve(fee(0.17, 1));
-    await settle(0);
-    form.addAssetRow('lumen');
-    form.onAssetAmountChange('lumen', '5');
-    await settle();
-    calls[1].resolve(fee(0.19, 1.2));
-    await settle(0);
-    expect(form.zelAmount.value).toBe('1.2');
+    const { form, calls } = await raisedByToken();
 
     // The row goes at once; the raised amount's check comes after and overtakes its estimate.
     form.removeAssetRow('lumen');
