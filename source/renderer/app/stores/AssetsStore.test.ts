@@ -126,6 +126,21 @@ describe('decimal places', () => {
     expect(store.getAsset('cc', '')?.decimals).toBe(4);
   });
 
+  it('keep the new scaling when the backend answers the refresh before the write has ended', async () => {
+    const { store, poll, api, settings, actions } = start();
+    await poll();
+    const local = api.localStorage as unknown as { setAssetLocalData: (...args: [string, string, { decimals: number }]) => Promise<void> };
+    const write = local.setAssetLocalData;
+    local.setAssetLocalData = async (...args) => {
+      await settle(5);
+      await write(...args);
+    };
+    await actions.assets.onAssetSettingsSubmit.trigger({ asset: { policyId: 'cc', assetName: '' }, decimals: 4 });
+    await settle();
+    expect(settings.assetData).toEqual({ cc: { decimals: 4 } });
+    expect(store.getAsset('cc', '')?.decimals).toBe(4);
+  });
+
   it('a failed write sends no event', async () => {
     const { poll, failures, analytics, actions } = start();
     await poll();

@@ -130,8 +130,13 @@ export default class AssetsStore extends Store {
       // The active wallet shows the new scaling at once; the others take it up with the refresh.
       this.getAsset(policyId, assetName)?.update({ decimals });
     });
-    this._refreshAssetsData();
-    await this.api.localStorage.setAssetLocalData(policyId, assetName, { decimals });
+    // The refresh reads the stored choice, so it runs once the write has ended: started before,
+    // its answer could bring the old scaling back over the new one.
+    try {
+      await this.api.localStorage.setAssetLocalData(policyId, assetName, { decimals });
+    } finally {
+      this._refreshAssetsData();
+    }
     this.analytics.sendEvent(WALLETS, 'Changed native token settings');
   };
 
