@@ -38,24 +38,45 @@ export async function waitForWallets(run: AppFixture): Promise<boolean> {
   return true;
 }
 
-/** Restores a fixture wallet, by its name or its phrase (random ones as legacy), and waits until it is synced; its id. */
-export async function restoreFixture(page: Page, fixture: string | string[], walletName: string, password: string, random = false): Promise<string> {
-  const walletId = await page.evaluate(
-    async (recoveryPhrase, name, spendingPassword, isRandom) => {
-      const { zel } = window.tarnvale!.api!;
-      const request = { recoveryPhrase, walletName: name, spendingPassword };
-      return (isRandom ? await zel.restoreLegacyWallet(request) : await zel.restoreWallet(request)).id;
-    },
-    Array.isArray(fixture) ? fixture : phraseOf(fixture),
+/** A fixture wallet to restore: its name or its phrase, the name it gets, random ones as legacy. */
+export interface FixtureToRestore {
+  fixture: string | string[];
+  walletName: string;
+  random?: boolean;
+}
+
+/** Restores the fixture wallets through the backend, then waits until all are synced; their ids. */
+export async function restoreFixtures(page: Page, wanted: FixtureToRestore[], password: string): Promise<string[]> {
+  const requests = wanted.map(({ fixture, walletName, random = false }) => ({
+    recoveryPhrase: Array.isArray(fixture) ? fixture : phraseOf(fixture),
     walletName,
+    isRandom: random,
+  }));
+  const walletIds = await page.evaluate(
+    async (list, spendingPassword) => {
+      const { zel } = window.tarnvale!.api!;
+      const ids: string[] = [];
+      for (const { recoveryPhrase, walletName, isRandom } of list) {
+        const request = { recoveryPhrase, walletName, spendingPassword };
+        ids.push((isRandom ? await zel.restoreLegacyWallet(request) : await zel.restoreWallet(request)).id);
+      }
+      return ids;
+    },
+    requests,
     password,
-    random,
   );
   await page.waitForFunction(
-    (id: string) => window.tarnvale?.stores?.wallets?.all.find((wallet) => wallet.id === id)?.syncState.status === 'ready',
+    (ids: string[]) =>
+      ids.every((id) => window.tarnvale?.stores?.wallets?.all.find((wallet) => wallet.id === id)?.syncState.status === 'ready'),
     { timeout: 60_000 },
-    walletId,
+    walletIds,
   );
+  return walletIds;
+}
+
+/** Restores one fixture wallet, by its name or its phrase (random ones as legacy), and waits until it is synced; its id. */
+export async function restoreFixture(page: Page, fixture: string | string[], walletName: string, password: string, random = false): Promise<string> {
+  const [walletId] = await restoreFixtures(page, [{ fixture, walletName, random }], password);
   return walletId;
 }
 

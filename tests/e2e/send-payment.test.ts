@@ -7,7 +7,7 @@ import path from 'node:path';
 import BigNumber from 'bignumber.js';
 import { describe, expect, it } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
-import { FIXTURE_WALLETS } from '../../local-chain/fixtures';
+import { restoreFixtures } from './receive-steps';
 import { projectRoot, localClusterApp, useApp } from './support';
 
 const PASSWORD = 'Send-spending-pass-1';
@@ -18,12 +18,6 @@ const PEBBLE = 'd6795a3aee03ea08a95207a9c96ffa23e9e0e8760c58f8d2aa6bd1d350656262
 const ORCHARD = '1706c3124bb502559494e2061907cc75e36b82543c1d273faa4d68f14f726368617264';
 // The fee the stalled first estimate answers with: it must never be shown.
 const STALE_FEE_MURLET = 7_777_777;
-
-const phraseOf = (name: string): string[] => {
-  const found = FIXTURE_WALLETS.find((wallet) => wallet.name === name);
-  if (!found) throw new Error(`no fixture ${name}`);
-  return found.phrase;
-};
 
 describe('sending from the Send tab', () => {
   let faultsFile = '';
@@ -86,36 +80,10 @@ describe('sending from the Send tab', () => {
       timeout: 30_000,
     });
     // The two fixture wallets come in through the backend, as from another session.
-    Object.assign(
-      ids,
-      await run.page.evaluate(
-        async ({ payer, payee, password }) => {
-          const { zel } = window.tarnvale!.api!;
-          const from = await zel.restoreWallet({
-            recoveryPhrase: payer,
-            walletName: 'Payer',
-            spendingPassword: password,
-          });
-          const to = await zel.restoreWallet({
-            recoveryPhrase: payee,
-            walletName: 'Payee',
-            spendingPassword: password,
-          });
-          return { payer: from.id, payee: to.id };
-        },
-        { payer: phraseOf('Fixture 24 words'), payee: phraseOf('Fixture 15 words'), password: PASSWORD },
-      ),
-    );
-    await run.page.waitForFunction(
-      (walletIds: string[]) =>
-        walletIds.every(
-          (id) =>
-            window.tarnvale?.stores?.wallets?.all.find((wallet) => wallet.id === id)?.syncState.status ===
-            'ready',
-        ),
-      { timeout: 60_000 },
-      [ids.payer, ids.payee],
-    );
+    [ids.payer, ids.payee] = await restoreFixtures(run.page, [
+      { fixture: 'Fixture 24 words', walletName: 'Payer' },
+      { fixture: 'Fixture 15 words', walletName: 'Payee' },
+    ], PASSWORD);
     receiver = await run.page.evaluate(async (payeeId) => {
       const [address] = await window.tarnvale!.api!.zel.getAddresses({
         walletId: payeeId,

@@ -6,17 +6,11 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
-import { FIXTURE_WALLETS } from '../../local-chain/fixtures';
+import { restoreFixtures } from './receive-steps';
 import { projectRoot, localClusterApp, useApp } from './support';
 
 const PASSWORD = 'Transactions-pass-1';
 const SHOTS = path.join(projectRoot, 'tests', 'artifacts', 'transactions-page');
-
-const phraseOf = (name: string): string[] => {
-  const found = FIXTURE_WALLETS.find((wallet) => wallet.name === name);
-  if (!found) throw new Error(`no fixture ${name}`);
-  return found.phrase;
-};
 
 const READ_CSV = 'import csv, json, sys\nwith open(sys.argv[1], newline="") as f:\n    print(json.dumps(list(csv.reader(f))))';
 
@@ -44,21 +38,11 @@ describe('the Transactions tab', () => {
     await run.page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isConnected === true, { timeout: 90_000 });
     await run.page.waitForFunction(() => window.tarnvale?.stores?.wallets?.hasLoadedWallets === true, { timeout: 30_000 });
     // The fixture wallets and the payment come in through the backend, as from another session.
-    const ids = await run.page.evaluate(
-      async ({ payer, payee, password }) => {
-        const { zel } = window.tarnvale!.api!;
-        const from = await zel.restoreWallet({ recoveryPhrase: payer, walletName: 'Payer', spendingPassword: password });
-        const to = await zel.restoreWallet({ recoveryPhrase: payee, walletName: 'Payee', spendingPassword: password });
-        return { payer: from.id, payee: to.id };
-      },
-      { payer: phraseOf('Fixture 24 words'), payee: phraseOf('Fixture 15 words'), password: PASSWORD },
-    );
-    await run.page.waitForFunction(
-      (walletIds: string[]) =>
-        walletIds.every((id) => window.tarnvale?.stores?.wallets?.all.find((wallet) => wallet.id === id)?.syncState.status === 'ready'),
-      { timeout: 60_000 },
-      [ids.payer, ids.payee],
-    );
+    const [payer, payee] = await restoreFixtures(run.page, [
+      { fixture: 'Fixture 24 words', walletName: 'Payer' },
+      { fixture: 'Fixture 15 words', walletName: 'Payee' },
+    ], PASSWORD);
+    const ids = { payer, payee };
 
     await run.user.clickText('Payer', { timeout: 15_000 });
     await expect.poll(route).toBe(`/wallets/${ids.payer}/summary`);

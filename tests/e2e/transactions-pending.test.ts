@@ -7,7 +7,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
-import { FIXTURE_WALLETS } from '../../local-chain/fixtures';
+import { phraseOf, restoreFixtures } from './receive-steps';
 import { projectRoot, localClusterApp, useApp } from './support';
 
 const PASSWORD = 'Pending-pass-1';
@@ -23,12 +23,6 @@ const MARKUP = '<img src=x onerror=alert(1)>';
 const BIG = '18446744073709551615';
 // The pending limit is ten minutes; the page's clock is moved past it instead of waiting.
 const PAST_PENDING_LIMIT_MS = 11 * 60 * 1000;
-
-const phraseOf = (name: string): string[] => {
-  const found = FIXTURE_WALLETS.find((wallet) => wallet.name === name);
-  if (!found) throw new Error(`no fixture ${name}`);
-  return found.phrase;
-};
 
 /** One call to the wallet backend as another program would make it (plain HTTP on the local network). */
 const backend = (
@@ -93,35 +87,15 @@ describe('a pending payment in the Transactions tab', () => {
     await run.page.waitForFunction(() => window.tarnvale?.stores?.wallets?.hasLoadedWallets === true, {
       timeout: 30_000,
     });
-    const ids = await run.page.evaluate(
-      async ({ payer, payee, password }) => {
-        const { zel } = window.tarnvale!.api!;
-        const from = await zel.restoreWallet({
-          recoveryPhrase: payer,
-          walletName: 'Payer',
-          spendingPassword: password,
-        });
-        const to = await zel.restoreWallet({
-          recoveryPhrase: payee,
-          walletName: 'Payee',
-          spendingPassword: password,
-        });
-        const [receiver] = await zel.getAddresses({
-          walletId: to.id,
-          isLegacy: false,
-          queryParams: { state: 'unused' },
-        });
-        return { payer: from.id, payee: to.id, receiver: receiver.id };
-      },
-      { payer: phraseOf('Fixture 24 words'), payee: phraseOf('Fixture 15 words'), password: PASSWORD },
-    );
-    await run.page.waitForFunction(
-      (walletId: string) =>
-        window.tarnvale?.stores?.wallets?.all.find((wallet) => wallet.id === walletId)?.syncState.status ===
-        'ready',
-      { timeout: 60_000 },
-      ids.payer,
-    );
+    const [payer, payee] = await restoreFixtures(run.page, [
+      { fixture: 'Fixture 24 words', walletName: 'Payer' },
+      { fixture: 'Fixture 15 words', walletName: 'Payee' },
+    ], PASSWORD);
+    const receiver = await run.page.evaluate(async (walletId) => {
+      const [address] = await window.tarnvale!.api!.zel.getAddresses({ walletId, isLegacy: false, queryParams: { state: 'unused' } });
+      return address.id;
+    }, payee);
+    const ids = { payer, payee, receiver };
     await run.user.clickText('Payer', { timeout: 15_000 });
     await expect.poll(route).toBe(`/wallets/${ids.payer}/summary`);
     await run.user.clickText('Transactions');
