@@ -152,47 +152,44 @@ export const WalletSendConfirmationDialogView = observer(function WalletSendConf
   const passwordError =
     isPasswordChecked && checkedPassphrase === '' ? intl.formatMessage(globalMessages.fieldIsRequired) : null;
 
-  const fee = (
+  // One labelled figure; the two layouts differ in their labels and in the token blocks.
+  const figure = (label: string, valueClassName: string, value: ReactNode) => (
     <div className="WalletSendConfirmation_row">
-      <span className="WalletSendConfirmation_label">{intl.formatMessage(messages.feesLabel)}</span>
-      <span className="WalletSendConfirmation_fee">
-        +{props.transactionFee} {zelUnit}
-      </span>
+      <span className="WalletSendConfirmation_label">{label}</span>
+      <span className={valueClassName}>{value}</span>
     </div>
+  );
+  const zelFigure = (label: string, valueClassName: string, value: string) =>
+    figure(label, valueClassName, `${value} ${zelUnit}`);
+  const fee = zelFigure(
+    intl.formatMessage(messages.feesLabel),
+    'WalletSendConfirmation_fee',
+    `+${props.transactionFee}`,
   );
   const content =
     props.selectedAssets.length === 0 ? (
       <div className="WalletSendConfirmation_figures">
-        <div className="WalletSendConfirmation_row">
-          <span className="WalletSendConfirmation_label">{intl.formatMessage(messages.addressToLabel)}</span>
-          <span className="WalletSendConfirmation_receiver">{props.receiver}</span>
-        </div>
-        <div className="WalletSendConfirmation_row">
-          <span className="WalletSendConfirmation_label">{intl.formatMessage(messages.amountLabel)}</span>
-          <span className="WalletSendConfirmation_amount">
-            {props.amount} {zelUnit}
-          </span>
-        </div>
+        {figure(
+          intl.formatMessage(messages.addressToLabel),
+          'WalletSendConfirmation_receiver',
+          props.receiver,
+        )}
+        {zelFigure(intl.formatMessage(messages.amountLabel), 'WalletSendConfirmation_amount', props.amount)}
         {fee}
-        <div className="WalletSendConfirmation_row">
-          <span className="WalletSendConfirmation_label">{intl.formatMessage(messages.totalLabel)}</span>
-          <span className="WalletSendConfirmation_total">
-            {props.formattedTotalAmount} {zelUnit}
-          </span>
-        </div>
+        {zelFigure(
+          intl.formatMessage(messages.totalLabel),
+          'WalletSendConfirmation_total',
+          props.formattedTotalAmount,
+        )}
       </div>
     ) : (
       <div className="WalletSendConfirmation_figures">
-        <div className="WalletSendConfirmation_row">
-          <span className="WalletSendConfirmation_label">{intl.formatMessage(messages.receiverLabel)}</span>
-          <span className="WalletSendConfirmation_receiver">{props.receiver}</span>
-        </div>
-        <div className="WalletSendConfirmation_row">
-          <span className="WalletSendConfirmation_label">{intl.formatMessage(globalMessages.zelName)}</span>
-          <span className="WalletSendConfirmation_amount">
-            {props.amount} {zelUnit}
-          </span>
-        </div>
+        {figure(
+          intl.formatMessage(messages.receiverLabel),
+          'WalletSendConfirmation_receiver',
+          props.receiver,
+        )}
+        {zelFigure(intl.formatMessage(globalMessages.zelName), 'WalletSendConfirmation_amount', props.amount)}
         {props.selectedAssets.map((asset, index) =>
           asset.uniqueId ? (
             <div
