@@ -100,7 +100,7 @@ describe('the token picker', () => {
 
     // Lumen takes six decimals; Pebble has none, so its period key enters nothing.
     const lumenInput = `.AssetInput[data-unique-id="${LUMEN}"] input`;
-    expect(await run.page.$eval(lumenInput, (node) => (node as HTMLInputElement).placeholder)).toBe('0.000000');
+    await expect.poll(() => run.page.$eval(lumenInput, (node) => (node as HTMLInputElement).placeholder)).toBe('0.000000');
     await run.page.click(lumenInput);
     await run.page.keyboard.type('12.5');
     await expect.poll(() => run.page.$eval(lumenInput, (node) => (node as HTMLInputElement).value)).toMatch(/^12\.5/);

@@ -59,7 +59,7 @@ function start(wallets = [makeWallet('A'), makeWallet('B')], path = '/wallets/A/
     await built.wallets.refreshWalletsData();
     await settle();
   };
-  return { ...built, store, networkStatus, held, settings, failures, assetCalls, poll };
+  return { ...built, store, zel, networkStatus, held, settings, failures, assetCalls, poll };
 }
 
 describe('asset requests', () => {
@@ -138,6 +138,27 @@ describe('decimal places', () => {
     await actions.assets.onAssetSettingsSubmit.trigger({ asset: { policyId: 'cc', assetName: '' }, decimals: 4 });
     await settle();
     expect(settings.assetData).toEqual({ cc: { decimals: 4 } });
+    expect(store.getAsset('cc', '')?.decimals).toBe(4);
+  });
+
+  it('keep the new scaling when a refresh started before the save answers after the write', async () => {
+    const { store, poll, zel, actions } = start();
+    await poll();
+    // A refresh from before the save: the backend has read the old (absent) choice already.
+    const getAssets = zel.getAssets as (query: { walletId: string }) => Promise<unknown>;
+    const held: Array<() => void> = [];
+    zel.getAssets = vi.fn(async (query: { walletId: string }) => {
+      const answer = await getAssets(query);
+      await new Promise<void>((resolve) => held.push(resolve));
+      return answer;
+    });
+    store._refreshAssetsData();
+    await settle();
+    const saving = actions.assets.onAssetSettingsSubmit.trigger({ asset: { policyId: 'cc', assetName: '' }, decimals: 4 });
+    await saving;
+    zel.getAssets = getAssets;
+    held.forEach((release) => release());
+    await settle(20);
     expect(store.getAsset('cc', '')?.decimals).toBe(4);
   });
 

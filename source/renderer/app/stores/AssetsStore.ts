@@ -96,6 +96,17 @@ export default class AssetsStore extends Store {
     for (const wallet of this._wallets) this._assetsRequestOf(wallet.id).execute({ walletId: wallet.id });
   };
 
+  /** A request still waiting read the settings before the write: it runs again once answered. */
+  _refreshAssetsAfterWrite = (): void => {
+    if (!this._isConnected) return;
+    for (const wallet of this._wallets) {
+      const request = this._assetsRequestOf(wallet.id);
+      const again = () => request.execute({ walletId: wallet.id });
+      if (request._isWaitingForResponse && request.promise) request.promise.then(again, again);
+      else again();
+    }
+  };
+
   /** A wallet added since the first refresh gets its tokens now, not with the next timer tick. */
   _requestAssetsOfNewWallets = (): void => {
     if (!this._isConnected) return;
@@ -135,7 +146,7 @@ export default class AssetsStore extends Store {
     try {
       await this.api.localStorage.setAssetLocalData(policyId, assetName, { decimals });
     } finally {
-      this._refreshAssetsData();
+      this._refreshAssetsAfterWrite();
     }
     this.analytics.sendEvent(WALLETS, 'Changed native token settings');
   };
