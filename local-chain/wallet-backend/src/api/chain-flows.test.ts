@@ -158,6 +158,18 @@ describe.skipIf(!existsSync(NODE_ENTRY))('with the node (skipped while local-cha
     expect((await api.request('DELETE', `/v2/wallets/${richId}/transactions/${tx.id}`)).status).toBe(403);
   });
 
+  it('sends two payments asked for at the same moment from one wallet, each on inputs of its own', async () => {
+    const to = ((await api.request('GET', `/v2/wallets/${poorId}/addresses`)).body as { id: string }[])[2].id;
+    const payment = { payments: [{ address: to, amount: { quantity: 5 * ZEL, unit: 'murlet' } }], passphrase: PASS };
+    const replies = await Promise.all([1, 2].map(() => api.request('POST', `/v2/wallets/${richId}/transactions/`, payment)));
+    expect(replies.map((reply) => [reply.status, reply.text.length > 0])).toEqual([[202, true], [202, true]]);
+    const ids = replies.map((reply) => (reply.body as Tx).id);
+    expect(new Set(ids).size).toBe(2);
+    for (const id of ids) {
+      await until(async () => (await api.request('GET', `/v2/wallets/${richId}/transactions/${id}`)).body as Tx, (t) => t.status === 'in_ledger');
+    }
+  });
+
   it.each([
     ['more than the wallet holds', () => ({ payments: [{ address: 'ADDR', amount: { quantity: 100_000 * ZEL, unit: 'murlet' } }] }), 'not_enough_money'],
     ['an output below the minimum', () => ({ payments: [{ address: 'ADDR', amount: { quantity: 1000, unit: 'murlet' } }] }), 'utxo_too_small'],

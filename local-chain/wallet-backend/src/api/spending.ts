@@ -139,6 +139,31 @@ export async function planSpend(backend: Backend, wallet: WalletRecord, req: Spe
   return { plan, built, view, params, redemptionRoot };
 }
 
+// One spend of a wallet at a time, from planning to the node's answer: two planned side by side
+// would both count the same outputs as free, and the node would refuse the second.
+const spendQueues = new WeakMap<Backend, Map<string, Promise<unknown>>>();
+
+/** Plans the spend `prepare` describes, signs and submits it once the wallet's earlier spends are in. */
+export function spendInTurn(backend: Backend, wallet: WalletRecord, passphrase: string, prepare: () => Promise<SpendRequest>): Promise<ChainTransaction> {
+  let queues = spendQueues.get(backend);
+  if (!queues) spendQueues.set(backend, (queues = new Map()));
+  const key = `${wallet.collection}/${wallet.id}`;
+  const before = queues.get(key) ?? Promise.resolve();
+  const turn = before.then(
+    () => undefined,
+    () => undefined,
+  ).then(async () => signAndSubmit(backend, wallet, await planSpend(backend, wallet, await prepare()), passphrase));
+  const settled = turn.then(
+    () => undefined,
+    () => undefined,
+  );
+  queues.set(key, settled);
+  void settled.then(() => {
+    if (queues.get(key) === settled) queues.delete(key);
+  });
+  return turn;
+}
+
 /** Signs with the wallet's keys (and the redeemed wallet's stake key) and hands it to the node. */
 export async function signAndSubmit(backend: Backend, wallet: WalletRecord, planned: Planned, passphrase: string): Promise<ChainTransaction> {
   const root = rootKeyFromBytes(await rootKeyOf(wallet, passphrase));

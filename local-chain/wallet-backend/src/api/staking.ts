@@ -11,7 +11,7 @@ import { writeJson } from '../http/json.js';
 import { accepted, ok, type Router } from '../http/router.js';
 import type { WalletRecord } from '../store/wallet-store.js';
 import { epochStartTime, murlet, rewardPath } from './records.js';
-import { parsePayments, parseWithdrawal, planSpend, signAndSubmit, type SpendRequest } from './spending.js';
+import { parsePayments, parseWithdrawal, planSpend, spendInTurn, type SpendRequest } from './spending.js';
 import { transactionJson } from './records.js';
 import { objectBody, spendingPassphrase } from './validate.js';
 
@@ -214,16 +214,14 @@ export function registerStakingRoutes(router: Router, backend: Backend): void {
   router.add('PUT', '/v2/stake-pools/:poolId/wallets/:id', async (req) => {
     const wallet = backend.wallet('wrensa', req.params.id);
     const passphrase = spendingPassphrase(objectBody(req.body));
-    const { spend } = await delegationPlan(backend, wallet, 'join', req.params.poolId);
-    const tx = await signAndSubmit(backend, wallet, await planSpend(backend, wallet, spend), passphrase);
+    const tx = await spendInTurn(backend, wallet, passphrase, async () => (await delegationPlan(backend, wallet, 'join', req.params.poolId)).spend);
     return accepted(transactionJson(tx, await backend.view(wallet), rewardPath(wallet)));
   });
 
   router.add('DELETE', '/v2/stake-pools/*/wallets/:id', async (req) => {
     const wallet = backend.wallet('wrensa', req.params.id);
     const passphrase = spendingPassphrase(objectBody(req.body));
-    const { spend } = await delegationPlan(backend, wallet, 'quit', null);
-    const tx = await signAndSubmit(backend, wallet, await planSpend(backend, wallet, spend), passphrase);
+    const tx = await spendInTurn(backend, wallet, passphrase, async () => (await delegationPlan(backend, wallet, 'quit', null)).spend);
     return accepted(transactionJson(tx, await backend.view(wallet), rewardPath(wallet)));
   });
 
@@ -231,21 +229,22 @@ export function registerStakingRoutes(router: Router, backend: Backend): void {
     const wallet = backend.wallet('wrensa', req.params.id);
     const passphrase = spendingPassphrase(objectBody(req.body));
     const choice = drepChoice(req.params.drep);
-    const view = await backend.view(wallet);
-    if (sameChoice(view.stake?.voteDelegation, choice)) {
-      throw new ApiFailure(403, 'same_vote', 'The wallet has already delegated its vote to this representative.');
-    }
-    const params = await backend.link.parameters();
-    const stakeAddress = addressingOf(wallet, await backend.network()).stakeAddress();
-    const certificates: Certificate[] = [];
-    let deposit = 0n;
-    if (!view.stake?.registered) {
-      deposit = BigInt(params.stakeKeyDeposit);
-      certificates.push({ type: 'stake_key_registration', stakeAddress, deposit: deposit.toString() });
-    }
-    certificates.push({ type: 'vote_delegation', stakeAddress, drep: choice });
-    const planned = await planSpend(backend, wallet, { outputs: [], withdrawal: null, metadata: undefined, ttlSeconds: null, certificates, deposit, depositReturned: 0n });
-    const tx = await signAndSubmit(backend, wallet, planned, passphrase);
+    const tx = await spendInTurn(backend, wallet, passphrase, async () => {
+      const view = await backend.view(wallet);
+      if (sameChoice(view.stake?.voteDelegation, choice)) {
+        throw new ApiFailure(403, 'same_vote', 'The wallet has already delegated its vote to this representative.');
+      }
+      const params = await backend.link.parameters();
+      const stakeAddress = addressingOf(wallet, await backend.network()).stakeAddress();
+      const certificates: Certificate[] = [];
+      let deposit = 0n;
+      if (!view.stake?.registered) {
+        deposit = BigInt(params.stakeKeyDeposit);
+        certificates.push({ type: 'stake_key_registration', stakeAddress, deposit: deposit.toString() });
+      }
+      certificates.push({ type: 'vote_delegation', stakeAddress, drep: choice });
+      return { outputs: [], withdrawal: null, metadata: undefined, ttlSeconds: null, certificates, deposit, depositReturned: 0n };
+    });
     return accepted(transactionJson(tx, await backend.view(wallet), rewardPath(wallet)));
   });
 }

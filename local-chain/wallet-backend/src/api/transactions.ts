@@ -16,7 +16,7 @@ import type { Collection, WalletRecord } from '../store/wallet-store.js';
 import { murlet, rewardPath, transactionJson } from './records.js';
 import { metadataToApi } from './metadata.js';
 import { encodeTransaction } from '../../../node-protocol/tx-cbor';
-import { parsePayments, parseTtl, parseWithdrawal, planSpend, signAndSubmit, submit, type SpendRequest } from './spending.js';
+import { parsePayments, parseTtl, parseWithdrawal, planSpend, spendInTurn, submit, type SpendRequest } from './spending.js';
 import { objectBody, spendingPassphrase, text } from './validate.js';
 import { COLLECTIONS } from './wallets.js';
 import type { WalletChainView } from '../chain/wallet-sync.js';
@@ -118,8 +118,8 @@ export function registerTransactionRoutes(router: Router, backend: Backend): voi
       const wallet = backend.wallet(collection, req.params.id);
       const body = objectBody(req.body);
       const passphrase = spendingPassphrase(body);
-      const planned = await planSpend(backend, wallet, spendRequest(body, collection));
-      const tx = await signAndSubmit(backend, wallet, planned, passphrase);
+      const request = spendRequest(body, collection);
+      const tx = await spendInTurn(backend, wallet, passphrase, async () => request);
       const view = await backend.view(wallet);
       return accepted(transactionJson(tx, view, rewardPath(wallet)));
     });
@@ -237,21 +237,23 @@ export function registerTransactionRoutes(router: Router, backend: Backend): voi
     if (!Array.isArray(addresses) || addresses.length === 0 || !addresses.every((a) => typeof a === 'string')) {
       throw badRequest('Error in $.addresses: expected a non-empty list of addresses.');
     }
-    const view = await backend.view(wallet);
-    const total = view.utxos.reduce((s, u) => s + BigInt(u.coin), 0n);
-    const params = await backend.link.parameters();
-    const estimate = BigInt(params.feeConstant) + BigInt(params.feePerByte) * BigInt(300 + view.utxos.length * 180);
     const target = addresses[0] as string;
-    const planned = await planSpend(backend, wallet, {
-      outputs: [{ address: target, coin: (total - estimate * 2n).toString(), assets: [] }],
-      withdrawal: null,
-      metadata: undefined,
-      ttlSeconds: null,
-      certificates: [],
-      deposit: 0n,
-      depositReturned: 0n,
+    // The amount is read from the outputs left once the wallet's earlier spends are in.
+    const tx = await spendInTurn(backend, wallet, passphrase, async () => {
+      const view = await backend.view(wallet);
+      const total = view.utxos.reduce((s, u) => s + BigInt(u.coin), 0n);
+      const params = await backend.link.parameters();
+      const estimate = BigInt(params.feeConstant) + BigInt(params.feePerByte) * BigInt(300 + view.utxos.length * 180);
+      return {
+        outputs: [{ address: target, coin: (total - estimate * 2n).toString(), assets: [] }],
+        withdrawal: null,
+        metadata: undefined,
+        ttlSeconds: null,
+        certificates: [],
+        deposit: 0n,
+        depositReturned: 0n,
+      };
     });
-    const tx = await signAndSubmit(backend, wallet, planned, passphrase);
     return accepted([transactionJson(tx, await backend.view(wallet), [])]);
   });
 }
