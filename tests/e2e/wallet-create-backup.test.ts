@@ -83,7 +83,10 @@ describe('creating a wallet in the window', () => {
     await user.waitForText('Invalid recovery phrase');
     await keepPicture(page, 'en-backup-refused');
 
-    await typeWords(words);
+    // The user mends the two swapped words; once the phrase is right the fields lock, so the
+    // others are left as they are.
+    await user.typeWord('Word 1', words[0]);
+    await user.typeWord('Word 2', words[1]);
     await user.waitForText('I understand that the only way to recover my wallet');
     await keepPicture(page, 'en-backup-confirm');
     await user.clickText('I understand that the only way to recover my wallet if my computer is lost, broken, stolen, or stops working is to use my wallet recovery phrase.');
