@@ -176,6 +176,7 @@ export class UserSteps {
     await session.send('DOM.scrollIntoViewIfNeeded', { backendNodeId: node.backendNodeId }).catch(() => undefined);
     const { quads } = await session.send('DOM.getContentQuads', { backendNodeId: node.backendNodeId });
     const quad = quads[0];
+    if (!quad) throw new Error('the element was gone from the window, or hidden, by the time it was to be clicked');
     return { x: (quad[0] + quad[2] + quad[4] + quad[6]) / 4, y: (quad[1] + quad[3] + quad[5] + quad[7]) / 4 };
   }
 
