@@ -4,7 +4,7 @@
 import net from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { freePort, shellTestApp, useApp } from './support';
+import { freePort, releasePorts, shellTestApp, useApp } from './support';
 
 describe('a hostile page and WebRTC', () => {
   const run = useApp(shellTestApp());
@@ -20,7 +20,10 @@ describe('a hostile page and WebRTC', () => {
     });
     await new Promise<void>((resolve) => listener.listen(port, '127.0.0.1', resolve));
   });
-  afterAll(() => new Promise((resolve) => listener.close(resolve)));
+  afterAll(async () => {
+    await new Promise((resolve) => listener.close(resolve));
+    releasePorts([port]);
+  });
 
   it('finds no peer connection anywhere and reaches no TURN server', async () => {
     const found = await run.page.evaluate(async (turnPort) => {

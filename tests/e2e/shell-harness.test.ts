@@ -1,9 +1,11 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { descendantsOf, processesMentioning, shellTestApp, useRun } from './support';
+import { descendantsOf, freePort, processesMentioning, releasePorts, shellTestApp, useRun } from './support';
 import { saveArtifacts } from './support/app-session';
+import { RESERVED_PORTS } from './support/ports';
 
 describe('the e2e harness', () => {
   const run = useRun();
@@ -27,6 +29,28 @@ describe('the e2e harness', () => {
     expect(existsSync(path.join(where, 'output', `${app.name}.stderr.log`))).toBe(true);
     await app.stop();
     await rm(where, { recursive: true, force: true });
+  });
+
+  it('draws no port another living run holds, and takes back one whose run was killed', async () => {
+    // Numbers no kernel hands out and no other process uses, so only the notes decide.
+    const [othersPort, killedPort] = [70_000 + process.pid * 2, 70_001 + process.pid * 2];
+    const note = (port: number) => path.join(RESERVED_PORTS, String(port));
+    const ended = spawnSync(process.execPath, ['-e', '']).pid;
+    mkdirSync(RESERVED_PORTS, { recursive: true });
+    writeFileSync(note(othersPort), String(process.ppid));
+    writeFileSync(note(killedPort), String(ended));
+    const draws = [othersPort, killedPort, killedPort];
+    try {
+      expect(await freePort(async () => draws.shift()!)).toBe(killedPort);
+      expect(draws).toEqual([]);
+      expect(readFileSync(note(othersPort), 'utf8')).toBe(String(process.ppid));
+      expect(readFileSync(note(killedPort), 'utf8')).toBe(String(process.pid));
+      releasePorts([othersPort, killedPort]);
+      expect([existsSync(note(othersPort)), existsSync(note(killedPort))]).toEqual([true, false]);
+    } finally {
+      rmSync(note(othersPort), { force: true });
+      rmSync(note(killedPort), { force: true });
+    }
   });
 });
 

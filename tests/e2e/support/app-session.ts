@@ -8,7 +8,7 @@ import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { PAGE_ORIGIN } from '../../../desktop-shell/src/page-origin';
-import { freePort } from './ports';
+import { freePort, releasePorts } from './ports';
 import { killMarked, stopProcessTree } from './processes';
 import { UserSteps } from './user-steps';
 
@@ -182,8 +182,9 @@ export async function saveArtifacts(testName: string, folders: RunFolders, apps:
   return target;
 }
 
-/** Removes the run's folder after every process that names it is gone. */
+/** Removes the run's folder and gives its ports back after every process that names it is gone. */
 export async function removeRunFolders(folders: RunFolders): Promise<void> {
   await killMarked(folders.root);
+  releasePorts([folders.ports.localCluster, folders.ports.tokenMetadata]);
   await rm(folders.root, { recursive: true, force: true, maxRetries: 5 }).catch(() => undefined);
 }

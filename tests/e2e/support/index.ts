@@ -1,7 +1,7 @@
 export { useApp, useRun, type AppFixture, type Run } from './fixture';
 export { launchApp, makeRunFolders, removeRunFolders, projectRoot, type AppProcess, type LaunchOptions, type RunFolders } from './app-session';
 export { UserSteps } from './user-steps';
-export { freePort } from './ports';
+export { freePort, releasePorts } from './ports';
 export { processesMentioning, descendantsOf } from './processes';
 export { shellTestApp } from './shell-test-app';
 export { hasVirtualDisplay, hasWindowManager, startVirtualDisplay, type VirtualDisplay } from './virtual-display';
