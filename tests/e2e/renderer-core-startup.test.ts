@@ -161,17 +161,27 @@ describe('the page of the app', () => {
   it('moves the page clock through the time machine, over the reload it makes', async () => {
     const app = await launchTarnvale(run);
     const page = app.page!;
+    // The old document moves its own clock before the reload replaces it: only a document without
+    // the mark is the reloaded one, and the next call must reach that one.
+    const markDocument = () => page.evaluate(() => void ((window as { leftBehind?: boolean }).leftBehind = true));
+    const reloadedIn2091 = (expected: boolean) =>
+      page.waitForFunction(
+        (in2091) =>
+          !(window as { leftBehind?: boolean }).leftBehind &&
+          window.tarnvale?.startup?.builds === 1 &&
+          (new Date().getUTCFullYear() === 2091) === in2091,
+        {},
+        expected,
+      );
     // The override reloads the page, so the call may not get its answer back.
+    await markDocument();
     await page
       .evaluate(() => window.tarnvale!.utils!.timeMachine.enable('2091-02-03T04:05:06Z'))
       .catch(() => undefined);
-    await page.waitForFunction(
-      () => window.tarnvale?.startup?.builds === 1 && new Date().getUTCFullYear() === 2091,
-    );
+    await reloadedIn2091(true);
+    await markDocument();
     await page.evaluate(() => window.tarnvale!.utils!.timeMachine.disable()).catch(() => undefined);
-    await page.waitForFunction(
-      () => window.tarnvale?.startup?.builds === 1 && new Date().getUTCFullYear() < 2091,
-    );
+    await reloadedIn2091(false);
   });
 
   it('follows a route change in the router store and goes back', async () => {
