@@ -23,7 +23,8 @@ describe.skipIf(!hasVirtualDisplay())('the shell on a display', () => {
     await user.waitForText('Pong: HELLO FROM THE PAGE');
     await user.press('Control+Shift+H');
     await user.waitForText('Menu: Say hello');
-    expect(await user.readGlobal('[outerWidth, outerHeight]')).toEqual([1000, 700]);
+    // The page hears of the window's new bounds from the display a moment after they are set.
+    await expect.poll(() => user.readGlobal('[outerWidth, outerHeight]')).toEqual([1000, 700]);
     expect(await user.readGlobal('navigator.userAgent.includes("Headless")')).toBe(false);
   });
 });

@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import type { Readable } from 'node:stream';
 import { captureXwdScreen } from './screen-capture';
 
@@ -56,9 +57,22 @@ export async function startVirtualDisplay(size = '1280x900x24', options: { windo
     });
   });
   if (options.windowManager) {
-    windowManager = spawn(WINDOW_MANAGER, ['--sm-disable'], { stdio: 'ignore', detached: true, env: { ...process.env, DISPLAY: display } });
-    // A moment to take the screen: a window mapped before it would get no frame.
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // A window mapped before the manager has taken the screen gets no frame; the manager runs
+    // its start-up command once it has.
+    const ready = path.join(screenFolder, 'window-manager-ready');
+    windowManager = spawn(WINDOW_MANAGER, ['--sm-disable', '--startup', `touch '${ready}'`], {
+      stdio: 'ignore',
+      detached: true,
+      env: { ...process.env, DISPLAY: display },
+    });
+    const deadline = Date.now() + 10_000;
+    while (!existsSync(ready)) {
+      if (Date.now() > deadline || windowManager.exitCode !== null) {
+        await stop();
+        throw new Error('the window manager never took the screen');
+      }
+      await sleep(50);
+    }
   }
   return { display, screenshot: (pngFile) => captureXwdScreen(path.join(screenFolder, 'Xvfb_screen0'), pngFile), stop };
 }
