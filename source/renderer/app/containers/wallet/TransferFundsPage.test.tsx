@@ -52,8 +52,9 @@ describe('the transfer over the page', () => {
       answer();
       await settle();
     });
+    // The flow ends a few timer turns after the move's answer.
+    await waitFor(() => expect(wallets.transferFundsStep).toBe(0));
     expect(moved).toHaveLength(1);
-    expect(wallets.transferFundsStep).toBe(0);
   });
 
   it('ignores a close while the move runs, and a close after clears its error', async () => {
@@ -74,10 +75,9 @@ describe('the transfer over the page', () => {
       finish(null);
       await settle();
     });
-    expect(screen.getByRole('alert').textContent).toBe('Incorrect wallet password.');
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toBe('Incorrect wallet password.'));
     fireEvent.click(screen.getByLabelText('Close'));
-    await act(() => settle());
-    expect(document.querySelector('.TransferFundsStep2Dialog')).toBeNull();
+    await waitFor(() => expect(document.querySelector('.TransferFundsStep2Dialog')).toBeNull());
     expect([wallets.transferFundsStep, wallets.transferFundsError]).toEqual([0, null]);
   });
 });
