@@ -13,14 +13,16 @@ export interface PageScrollRowsProps<Entry> {
   keyOf: (entry: Entry) => string;
   /** Draws an entry's row without a key of its own, so a row's elements can show another entry. */
   renderRow: (entry: Entry) => ReactNode;
-  /** The height of a row until it is measured. */
+  /** The height of a row until the first rows are measured. */
   rowHeight: number;
 }
 
 export function PageScrollRows<Entry>({ entries, keyOf, renderRow, rowHeight }: PageScrollRowsProps<Entry>) {
   const anchor = useRef<HTMLDivElement | null>(null);
   const [view, setView] = useState(INITIAL_VIEW);
-  // Measured heights of the rows that differ from `rowHeight` (opened rows), kept by key.
+  // The height most rows have, learnt from the first rows measured: the style sheet decides it.
+  const unit = useRef<number | null>(null);
+  // Measured heights of the rows that differ from it (opened rows, the last one), kept by key.
   const heights = useRef(new Map<string, number>());
   const [, remeasured] = useReducer((count: number) => count + 1, 0);
   const observer = useRef<ResizeObserver | null>(null);
@@ -29,19 +31,30 @@ export function PageScrollRows<Entry>({ entries, keyOf, renderRow, rowHeight }: 
     const scroller = scrollParentOf(anchor.current);
     if (!scroller || !anchor.current) return undefined;
     const list = anchor.current;
-    const update = () => {
-      const top = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
-      setView((previous) => (previous.top === top && previous.height === scroller.clientHeight ? previous : { top, height: scroller.clientHeight }));
-    };
+    const read = () => ({ top: scroller.getBoundingClientRect().top - list.getBoundingClientRect().top, height: scroller.clientHeight });
+    const show = (next: { top: number; height: number }) =>
+      setView((previous) => (previous.top === next.top && previous.height === next.height ? previous : next));
+    const update = () => show(read());
     update();
     scroller.addEventListener('scroll', update, { passive: true });
     // The list moves when what stands above it changes size (the favourites, a search result count).
-    const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    // Its place is read where the resize is reported, with the layout done, and drawn in a task of
+    // its own: the frame of the change that moved it (a keystroke) is painted first.
+    let moved: ReturnType<typeof setTimeout> | undefined;
+    const resizes =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            const next = read();
+            clearTimeout(moved);
+            moved = setTimeout(() => show(next), 0);
+          });
     resizes?.observe(scroller);
     if (scroller.firstElementChild) resizes?.observe(scroller.firstElementChild);
     return () => {
       scroller.removeEventListener('scroll', update);
       resizes?.disconnect();
+      clearTimeout(moved);
     };
   }, []);
 
@@ -50,13 +63,20 @@ export function PageScrollRows<Entry>({ entries, keyOf, renderRow, rowHeight }: 
     (node: HTMLDivElement | null) => {
       if (!node || typeof ResizeObserver === 'undefined') return;
       observer.current ??= new ResizeObserver((changes) => {
+        const measured = changes.map((change) => ({
+          key: (change.target as HTMLElement).dataset.rowKey ?? '',
+          height: Math.round(change.borderBoxSize[0]?.blockSize ?? change.contentRect.height),
+        }));
         let changed = false;
-        for (const change of changes) {
-          const key = (change.target as HTMLElement).dataset.rowKey ?? '';
-          const height = Math.round(change.borderBoxSize[0]?.blockSize ?? change.contentRect.height);
-          const known = heights.current.get(key) ?? rowHeight;
+        if (unit.current === null) {
+          unit.current = mostCommon(measured.map(({ height }) => height).filter((height) => height > 0)) ?? null;
+          changed = unit.current !== null && unit.current !== rowHeight;
+        }
+        const common = unit.current ?? rowHeight;
+        for (const { key, height } of measured) {
+          const known = heights.current.get(key) ?? common;
           if (height > 0 && height !== known) {
-            if (height === rowHeight) heights.current.delete(key);
+            if (height === common) heights.current.delete(key);
             else heights.current.set(key, height);
             changed = true;
           }
@@ -69,20 +89,21 @@ export function PageScrollRows<Entry>({ entries, keyOf, renderRow, rowHeight }: 
   );
   useEffect(() => () => observer.current?.disconnect(), []);
 
+  const common = unit.current ?? rowHeight;
   const from = view.top - OVERSCAN_PX;
   const to = view.top + view.height + OVERSCAN_PX;
   const drawn: Array<{ entry: Entry; key: string; index: number; top: number }> = [];
   let offset = 0;
   if (heights.current.size === 0) {
     // No opened row: every row has the same height, so the band's rows are found by arithmetic.
-    const first = Math.max(0, Math.floor(from / rowHeight));
-    const last = Math.min(entries.length, Math.ceil(to / rowHeight));
-    for (let index = first; index < last; index += 1) drawn.push({ entry: entries[index], key: keyOf(entries[index]), index, top: index * rowHeight });
-    offset = entries.length * rowHeight;
+    const first = Math.max(0, Math.floor(from / common));
+    const last = Math.min(entries.length, Math.ceil(to / common));
+    for (let index = first; index < last; index += 1) drawn.push({ entry: entries[index], key: keyOf(entries[index]), index, top: index * common });
+    offset = entries.length * common;
   } else {
     entries.forEach((entry, index) => {
       const key = keyOf(entry);
-      const height = heights.current.get(key) ?? rowHeight;
+      const height = heights.current.get(key) ?? common;
       if (offset + height > from && offset < to) drawn.push({ entry, key, index, top: offset });
       offset += height;
     });
@@ -91,9 +112,16 @@ export function PageScrollRows<Entry>({ entries, keyOf, renderRow, rowHeight }: 
   // the same elements show the new ones instead of being rebuilt. The drawn rows are consecutive,
   // so their places are distinct modulo a pool at least as large as their count; scrolling keeps
   // a row that stays in view where it is.
-  const pool = Math.max(Math.ceil((to - from) / rowHeight) + 1, drawn.length);
+  const pool = Math.max(Math.ceil((to - from) / Math.min(rowHeight, common)) + 1, drawn.length);
+  // Only the list's own last row is marked: the last row drawn changes with every scroll.
   const rows = drawn.map(({ entry, key, index, top }) => (
-    <div key={index % pool} ref={measure} data-row-key={key} className="PageScrollRows_row" style={{ top }}>
+    <div
+      key={index % pool}
+      ref={measure}
+      data-row-key={key}
+      className={index === entries.length - 1 ? 'PageScrollRows_row PageScrollRows_last' : 'PageScrollRows_row'}
+      style={{ top }}
+    >
       {renderRow(entry)}
     </div>
   ));
@@ -102,4 +130,12 @@ export function PageScrollRows<Entry>({ entries, keyOf, renderRow, rowHeight }: 
       {rows}
     </div>
   );
+}
+
+function mostCommon(values: readonly number[]): number | undefined {
+  const counts = new Map<number, number>();
+  for (const value of values) counts.set(value, (counts.get(value) ?? 0) + 1);
+  let best: number | undefined;
+  for (const [value, count] of counts) if (best === undefined || count > (counts.get(best) ?? 0)) best = value;
+  return best;
 }

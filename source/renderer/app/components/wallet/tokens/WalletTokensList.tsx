@@ -24,6 +24,7 @@ const ListedWalletToken = memo(WalletToken);
 
 /** From this many rows on, only the rows in view are drawn. */
 export const VIRTUAL_LIST_FROM = 40;
+/** A closed row in the window's style, until the list has measured its rows. */
 const COLLAPSED_ROW_HEIGHT = 57;
 const keyOf = (entry: AssetToken): string => entry.uniqueId ?? '';
 

@@ -1,0 +1,84 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageScrollRows } from './PageScrollRows';
+
+// Resize reports are made by the test: jsdom lays nothing out.
+class ReportedSizes {
+  static current: ReportedSizes[] = [];
+  readonly targets = new Set<Element>();
+  constructor(private readonly report: ResizeObserverCallback) {
+    ReportedSizes.current.push(this);
+  }
+  observe(target: Element) {
+    this.targets.add(target);
+  }
+  unobserve(target: Element) {
+    this.targets.delete(target);
+  }
+  disconnect() {
+    this.targets.clear();
+  }
+  /** Reports every observed row at `heightOf` its key. */
+  reportRows(heightOf: (key: string) => number) {
+    const rows = [...this.targets].filter((target): target is HTMLElement => target instanceof HTMLElement && target.dataset.rowKey !== undefined);
+    const changes = rows.map((target) => {
+      const blockSize = heightOf(target.dataset.rowKey ?? '');
+      return { target, borderBoxSize: [{ blockSize, inlineSize: 0 }], contentRect: { height: blockSize } } as unknown as ResizeObserverEntry;
+    });
+    act(() => this.report(changes, this as unknown as ResizeObserver));
+  }
+}
+
+beforeEach(() => {
+  ReportedSizes.current = [];
+  vi.stubGlobal('ResizeObserver', ReportedSizes);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+const ENTRIES = Array.from({ length: 1_000 }, (_unused, index) => `row${index}`);
+
+function rows() {
+  const { container } = render(
+    <div style={{ overflowY: 'auto' }}>
+      <PageScrollRows entries={ENTRIES} keyOf={(entry) => entry} renderRow={(entry) => <p>{entry}</p>} rowHeight={57} />
+    </div>,
+  );
+  const list = () => container.querySelector<HTMLElement>('.PageScrollRows')!;
+  const tops = () => [...container.querySelectorAll<HTMLElement>('.PageScrollRows_row')].map((row) => [row.dataset.rowKey, row.style.top]);
+  const rowsObserver = () => ReportedSizes.current.find((observer) => [...observer.targets].some((target) => target instanceof HTMLElement && target.dataset.rowKey))!;
+  return { list, tops, rowsObserver };
+}
+
+describe('rows of a long list that scrolls with the page', () => {
+  it('takes the height most rows measure for the rows not drawn yet, so the list is as long as its rows', () => {
+    const { list, tops, rowsObserver } = rows();
+    expect(list().style.height).toBe(`${1_000 * 57}px`);
+    rowsObserver().reportRows(() => 72);
+    expect(list().style.height).toBe(`${1_000 * 72}px`);
+    expect(tops().slice(0, 3)).toEqual([
+      ['row0', '0px'],
+      ['row1', '72px'],
+      ['row2', '144px'],
+    ]);
+  });
+
+  it('keeps the height of rows that differ (an opened row, the last one) and pushes the rows under them down', () => {
+    const { list, tops, rowsObserver } = rows();
+    // Among the first rows measured, an opened one does not set the height of the others.
+    rowsObserver().reportRows((key) => (key === 'row1' ? 150 : 72));
+    expect(list().style.height).toBe(`${999 * 72 + 150}px`);
+    expect(tops().slice(0, 3)).toEqual([
+      ['row0', '0px'],
+      ['row1', '72px'],
+      ['row2', '222px'],
+    ]);
+    rowsObserver().reportRows(() => 72);
+    expect(list().style.height).toBe(`${1_000 * 72}px`);
+    expect(tops()[2]).toEqual(['row2', '144px']);
+  });
+});
