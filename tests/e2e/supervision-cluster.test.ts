@@ -4,8 +4,9 @@ import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 import { readFileSync, rmSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { wrappedFind } from '../../source/main/vorenta/processLookup';
+import { freePort, releasePorts } from './support';
 import {
   binDir,
   childrenOf,
@@ -28,10 +29,18 @@ const portFree = (port: number) =>
     socket.once('error', () => resolve(true));
   });
 
+// Ports of this file's own, so that a suite running beside this one keeps its cluster.
+const ports = { wallet: 0, tokenMetadata: 0 };
+beforeAll(async () => {
+  ports.wallet = await freePort();
+  ports.tokenMetadata = await freePort();
+});
+afterAll(() => releasePorts([ports.wallet, ports.tokenMetadata]));
+
 async function waitForPortsFree(): Promise<void> {
   const end = Date.now() + 60_000;
-  while (!((await portFree(8088)) && (await portFree(65432)))) {
-    if (Date.now() > end) throw new Error('ports 8088 and 65432 stay in use');
+  while (!((await portFree(ports.wallet)) && (await portFree(ports.tokenMetadata)))) {
+    if (Date.now() > end) throw new Error(`ports ${ports.wallet} and ${ports.tokenMetadata} stay in use`);
     await new Promise((r) => setTimeout(r, 250));
   }
 }
@@ -48,7 +57,11 @@ function getStatus(port: number): Promise<number> {
 }
 
 // The cluster keeps its chain in the user's data folder unless told otherwise.
-const clusterEnv = (stateDir: string) => ({ LOCAL_CLUSTER_STATE_DIR: path.join(stateDir, 'local-cluster') });
+const clusterEnv = (stateDir: string) => ({
+  LOCAL_CLUSTER_STATE_DIR: path.join(stateDir, 'local-cluster'),
+  TARNVALE_LOCAL_CLUSTER_PORT: String(ports.wallet),
+  TARNVALE_LOCAL_TOKEN_METADATA_PORT: String(ports.tokenMetadata),
+});
 
 beforeEach(waitForPortsFree);
 afterEach(async () => {
@@ -71,9 +84,9 @@ describe('supervised local test cluster', () => {
     harnesses.push(h);
     await h.command('start');
     expect(h.states()).toEqual(['starting', 'running']);
-    expect(h.events.find((e) => e.type === 'tls')).toMatchObject({ port: 8088, hasKey: false });
+    expect(h.events.find((e) => e.type === 'tls')).toMatchObject({ port: ports.wallet, hasKey: false });
     await until(() => childrenOf(h.stateDir).some((p) => p.name.startsWith('mock-token')), 'the mock server');
-    expect(await getStatus(8088)).toBe(200);
+    expect(await getStatus(ports.wallet)).toBe(200);
     await h.command('stop');
     expect(h.states()).toEqual(['starting', 'running', 'stopping', 'stopped']);
     await until(() => childrenOf(h.stateDir).length === 0, 'cluster and mock server to end', 15_000);
@@ -109,18 +122,18 @@ describe('supervised local test cluster', () => {
         ...process.env,
         LAUNCHER_CONFIG: path.join(stateDir, 'launcher-config.yaml'),
         ...clusterEnv(stateDir),
-        VORENTA_WALLET_PORT: '8088',
-        TOKEN_METADATA_SERVER: 'http://127.0.0.1:65432/',
+        VORENTA_WALLET_PORT: String(ports.wallet),
+        TOKEN_METADATA_SERVER: `http://127.0.0.1:${ports.tokenMetadata}/`,
       },
       stdio: 'ignore',
       cwd: stateDir,
     });
     strays.push({ pid: cluster.pid, stateDir });
     await until(() => !isAlive(cluster.pid!) || childrenOf(stateDir).length > 1, 'the cluster to start');
-    for (let i = 0; i < 200 && (await portFree(8088)); i += 1) await new Promise((r) => setTimeout(r, 250));
+    for (let i = 0; i < 200 && (await portFree(ports.wallet)); i += 1) await new Promise((r) => setTimeout(r, 250));
     // The app adopts the cluster by the name of the process holding the port.
-    const [holder] = await wrappedFind('port', 8088);
-    expect(holder?.pid, `port 8088 is held by ${JSON.stringify(holder)}`).toBe(cluster.pid);
+    const [holder] = await wrappedFind('port', ports.wallet);
+    expect(holder?.pid, `port ${ports.wallet} is held by ${JSON.stringify(holder)}`).toBe(cluster.pid);
     const h = new Harness(stateDir, clusterEnv(stateDir));
     harnesses.push(h);
     await h.command('start');
