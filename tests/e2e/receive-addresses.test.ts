@@ -87,7 +87,6 @@ describe('the Receive tab', () => {
       walletId,
     );
     await run.user.waitForText('Your wallet address');
-    const before = await run.user.readGlobal<number>('tarnvale.stores.addresses.all.length');
     const generate = () => run.page.$eval('.WalletReceiveRandom_generate', (button) => (button as HTMLButtonElement).disabled);
     expect(await generate()).toBe(true);
     await run.user.typeInto('Password', 'not the password');
@@ -97,9 +96,12 @@ describe('the Receive tab', () => {
 
     await run.user.typeInto('Password', PASSWORD);
     await run.user.clickText('Generate a new address');
-    await run.page.waitForFunction((count: number) => (window.tarnvale?.stores?.addresses?.all.length ?? 0) > count, { timeout: 20_000 }, before);
+    // The wallet's list may still be loading while the address is made: the new address is what
+    // the creation answers, and the list takes it up with its next load.
+    await run.page.waitForFunction(() => Boolean(window.tarnvale?.stores?.addresses?.lastGeneratedAddress), { timeout: 20_000 });
     const made = await run.user.readGlobal<string>('tarnvale.stores.addresses.lastGeneratedAddress.id');
     expect(await run.user.readGlobal('tarnvale.stores.addresses.error')).toBeNull();
+    await expect.poll(() => run.user.readGlobal(`tarnvale.stores.addresses.all.some((address) => address.id === ${JSON.stringify(made)})`)).toBe(true);
     await run.user.waitForText(made);
     expect((await backendList(walletId, true)).map((address) => address.id)).toContain(made);
     await screenshot('random-generated');
