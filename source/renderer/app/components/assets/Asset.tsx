@@ -59,19 +59,23 @@ function usePillPopOver() {
 }
 
 export function Asset(props: AssetProps) {
-  // A pill without a pop-over keeps no pointer state: long lists draw many of them.
+  // A pill without a pop-over keeps no pointer state and no wrapper: long lists draw many of them.
   if (!props.hidePopOver) return <AssetWithPopOver {...props} />;
-  return (
-    <span className={classes('Asset', props.className)}>
-      <AssetPill {...props} />
-    </span>
-  );
+  return <AssetPill {...props} outerClassName={classes('Asset', props.className)} />;
 }
 
-function AssetPill({ asset, small = true, fullFingerprint = false, metadataNameChars, hasWarning = false, hasError = false }: AssetProps) {
+function AssetPill({
+  asset,
+  small = true,
+  fullFingerprint = false,
+  metadataNameChars,
+  hasWarning = false,
+  hasError = false,
+  outerClassName,
+}: AssetProps & { outerClassName?: string }) {
   const name = pillName(asset, metadataNameChars);
   return (
-    <span className={classes('Asset_pill', small ? 'Asset_small' : 'Asset_large', hasError && 'Asset_error')}>
+    <span className={classes(outerClassName, 'Asset_pill', small ? 'Asset_small' : 'Asset_large', hasError && 'Asset_error')}>
       <span className="Asset_fingerprint">{pillFingerprint(asset.fingerprint ?? '', { small, full: fullFingerprint })}</span>
       {name && (
         <span className={name.kind === 'ascii' ? 'Asset_name Asset_nameAscii' : 'Asset_name'}>
