@@ -32,6 +32,14 @@ export type Logger = typeof logger;
 export const logRejection =
   (doing: string) =>
   (error: unknown): void =>
-    logger.warn(`${doing} failed`, {
-      error: error instanceof Error ? { name: error.name, message: error.message } : String(error),
-    });
+    logger.warn(`${doing} failed`, { error: describeError(error) });
+
+/** Name and message of an error, also of one that crossed the bridge as a plain object. */
+function describeError(error: unknown): { name: string; message: string } | string {
+  if (error instanceof Error) return { name: error.name, message: error.message };
+  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
+    const { name, message } = error as { name?: unknown; message: string };
+    return { name: typeof name === 'string' ? name : 'Error', message };
+  }
+  return String(error);
+}
