@@ -20,6 +20,7 @@ import { parseEnvelope, shellCalls, shellNotices, type Envelope, type RuntimeBoo
 import type { MainEndpoint } from './main-endpoint';
 import { PAGE_ORIGIN, judgeRequest, readPageFile } from './page-origin';
 import { errorText } from './logger';
+import { FIRST_APP_PAGE } from './chromium-command';
 import { MenuState } from './menu-state';
 import { runMenuRole } from './menu-roles';
 import type { DialogDriver } from './dialogs/dialog-driver';
@@ -54,6 +55,8 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
   #destroyed = false;
   #pageReady = false;
   #loadedOnce = false;
+  /** The main frame's document: the blank page the window opens with loads before ours. */
+  #documentUrl: string | null = null;
   #queue: string[] = [];
   #nextCallId = 1;
   readonly #pendingCalls = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
@@ -101,6 +104,7 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
     session.on('Fetch.requestPaused', (event) => void this.#answerRequest(event.requestId, event.request.url));
     session.on('Page.frameNavigated', (event) => {
       if (event.frame.parentId) return;
+      this.#documentUrl = event.frame.url;
       this.#pageReady = false;
       // The new document knows nothing of calls made into the old one (an open dialog).
       this.#rejectPendingCalls('the page was loaded again');
@@ -108,6 +112,8 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
       if (event.frame.unreachableUrl) this.emit('did-fail-load', event.frame.unreachableUrl);
     });
     session.on('Page.loadEventFired', () => {
+      // The window's starting page is no load of ours: counted, it made our first page a reload.
+      if (!this.#loadedOnce && (this.#documentUrl === null || isStartingPage(this.#documentUrl))) return;
       if (this.#loadedOnce) this.emit('reload');
       this.#loadedOnce = true;
       this.emit('did-finish-load');
@@ -613,6 +619,8 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
     this.context.onClosed();
   }
 }
+
+const isStartingPage = (url: string): boolean => url === 'about:blank' || url === FIRST_APP_PAGE;
 
 /** The page's context-menu notice, checked field by field. */
 function contextMenuParams(data: unknown): ContextMenuParams | null {

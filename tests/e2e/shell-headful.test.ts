@@ -19,6 +19,8 @@ describe.skipIf(!hasVirtualDisplay())('the shell on a display', () => {
       }),
     );
     const user = app.user!;
+    // The blank page the app window opens with is no load of the app's: its first page is no reload.
+    await user.waitForText('Loads: 1, reloads: 0');
     await user.clickText('Ping the main process');
     await user.waitForText('Pong: HELLO FROM THE PAGE');
     await user.press('Control+Shift+H');
@@ -26,5 +28,7 @@ describe.skipIf(!hasVirtualDisplay())('the shell on a display', () => {
     // The page hears of the window's new bounds from the display a moment after they are set.
     await expect.poll(() => user.readGlobal('[outerWidth, outerHeight]')).toEqual([1000, 700]);
     expect(await user.readGlobal('navigator.userAgent.includes("Headless")')).toBe(false);
+    await user.readGlobal('location.reload()');
+    await user.waitForText('Loads: 2, reloads: 1');
   });
 });

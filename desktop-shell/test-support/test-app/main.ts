@@ -86,6 +86,13 @@ mainWindow.on('context-menu', (params) => {
   );
 });
 mainWindow.on('focus', () => mainWindow?.send('test:focused'));
+// What the page is told of its own loads: the shell's load and reload events as counted here.
+const loads = { loads: 0, reloads: 0 };
+mainWindow.on('reload', () => (loads.reloads += 1));
+mainWindow.on('did-finish-load', () => {
+  loads.loads += 1;
+  mainWindow?.send('test:loads', loads);
+});
 mainWindow.on('closed', () => void lock.release().then(() => process.exit(0)));
 
 const stop = (): void => void lock.release().then(() => app.quit()).then(() => process.exit(0));

@@ -23,6 +23,10 @@ if (ipc) {
   ipc.on('test:chosen', (_event, result) => show(`Open result: ${JSON.stringify(result)}`));
   ipc.on('test:answer', (_event, result) => show(`Answer: ${JSON.stringify(result)}`));
   ipc.on('test:focused', () => show('The window has the focus'));
+  ipc.on('test:loads', (_event, counts) => {
+    const { loads, reloads } = counts as { loads: number; reloads: number };
+    show(`Loads: ${loads}, reloads: ${reloads}`);
+  });
   ipc.on('test:second-instance', (_event, argv) => show(`Second instance: ${JSON.stringify(argv)}`));
   const click = (id: string, run: () => void): void => document.getElementById(id)?.addEventListener('click', run);
   click('ping', () => ipc.send('test:ping', 'hello from the page'));
