@@ -2,6 +2,12 @@
 // (20 policies of 250 tokens named "Token00000" on, no registry entries), inside a scrolling
 // content area as in the window, to time its first render and each search keystroke through the
 // frame that paints it.
+// The window's own sheets first, in the window's order, and its theme, so rows have the
+// height, borders and type they have there.
+import '../source/renderer/app/styles/app.css';
+import '../source/renderer/app/themes/global.css';
+import '../source/renderer/app/components/layout/layout.css';
+import '../source/renderer/app/components/widgets/widgets.css';
 import BigNumber from 'bignumber.js';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -9,8 +15,9 @@ import { InApp } from './lib/InApp';
 import { WalletTokens, type WalletTokensProps } from '../source/renderer/app/components/wallet/tokens/WalletTokens';
 import Asset, { hexToString } from '../source/renderer/app/domains/Asset';
 import { getAssetTokens, type Token } from '../source/renderer/app/utils/assets';
-// The window's own sheet, so rows have the height and type they have there.
-import '../source/renderer/app/styles/app.css';
+import { applyThemeVariables } from '../source/renderer/app/themes/applyTheme';
+import { THEMES } from '../source/renderer/app/themes/themeIds';
+import { themeTableOf } from '../source/renderer/app/themes/themeTables';
 
 const hex = (text: string) => [...new TextEncoder().encode(text)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
 const policyOf = (index: number) => Math.floor(index / 250).toString(16).padStart(56, 'a');
@@ -59,6 +66,7 @@ async function measure(count: number, word: string, rounds: number) {
   const join = performance.now() - joinStart;
   const favorites = Object.fromEntries(entries.slice(0, 10).map((entry) => [entry.uniqueId ?? '', true]));
 
+  applyThemeVariables(themeTableOf(THEMES.LIGHT_BLUE));
   const host = document.createElement('div');
   document.body.replaceChildren(host);
   const root = createRoot(host);

@@ -5,6 +5,7 @@ import { useIntl } from 'react-intl';
 import { Input } from '../../../../../../../ui-kit';
 import { ICON_STROKE } from '../../../widgets/icons';
 import messages from './messages';
+import './tokenPicker.css';
 
 export interface WalletTokensSearchProps {
   searchValue: string;
