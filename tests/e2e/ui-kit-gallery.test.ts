@@ -87,6 +87,33 @@ describe('widget kit gallery', () => {
     expect(await value('#currency-select')).toBe('Japanese yen (JPY)');
   });
 
+  it('keeps an open list open while a box elsewhere scrolls, and closes it when the page scrolls', async () => {
+    const expanded = () => page.$eval('#currency-select', (element) => element.getAttribute('aria-expanded'));
+    // A box beside the field that scrolls by itself, as a list re-measuring its rows does.
+    const scrollBoxBeside = () =>
+      page.evaluate(() => {
+        let box = document.querySelector<HTMLElement>('#scrolling-beside');
+        if (!box) {
+          box = Object.assign(document.createElement('div'), { id: 'scrolling-beside', innerHTML: '<div style="height: 2000px"></div>' });
+          box.style.cssText = 'position: fixed; right: 0; bottom: 0; width: 40px; height: 40px; overflow: auto';
+          document.body.append(box);
+        }
+        box.scrollTop += 100;
+      });
+    // Twice just before the list opens too: a measure still due then must not close it.
+    await scrollBoxBeside();
+    await scrollBoxBeside();
+    await page.click('#currency-select');
+    await page.waitForSelector('.SimpleSelect_isOpen');
+    await page.mouse.move(5, 5);
+    await scrollBoxBeside();
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(await expanded()).toBe('true');
+    await page.evaluate(() => document.body.dispatchEvent(new Event('scroll')));
+    await page.waitForFunction(() => !document.querySelector('.SimpleSelect_isOpen'));
+    expect(await expanded()).toBe('false');
+  });
+
   it('filters the 10,000-entry list and keeps only visible rows in the page', async () => {
     await page.click('#pool-select');
     await page.waitForSelector('.SimpleOptions_search input');

@@ -36,15 +36,15 @@ export class GlobalListeners extends Component<GlobalListenersProps, State> {
 
   private heightListenersAttached = false;
   private closeListenersAttached = false;
-  private readonly onScrollHeight: Debounced<[]> = debounce(() => this.calculateOptionsMaxHeight(), 300, {
+  private readonly onScrollHeight: Debounced<[]> = debounce(() => this.measureOptionsMaxHeight(), 300, {
     leading: true,
     trailing: true,
   });
-  private readonly onResizeHeight: Debounced<[]> = debounce(() => this.calculateOptionsMaxHeight(), 300, {
+  private readonly onResizeHeight: Debounced<[]> = debounce(() => this.measureOptionsMaxHeight(), 300, {
     leading: false,
     trailing: true,
   });
-  private readonly scrollHeightListener = () => this.onScrollHeight();
+  private readonly scrollHeightListener = (event: Event) => this.onAnyScroll(event);
   private readonly resizeHeightListener = () => this.onResizeHeight();
   private readonly closeListeners = {
     click: (event: Event) => this.handleDocumentClick(event),
@@ -84,9 +84,29 @@ export class GlobalListeners extends Component<GlobalListenersProps, State> {
 
   calculateOptionsMaxHeight() {
     const { rootRef, optionsRef, optionsIsOpen, mouseIsOverOptions, mouseIsOverRoot, toggleOpen } = this.props;
+    if (!rootRef?.current || !document.documentElement.style || !optionsRef?.current) return;
+    if (optionsIsOpen && !mouseIsOverOptions && !mouseIsOverRoot) toggleOpen?.();
+    this.measureOptionsMaxHeight();
+  }
+
+  /**
+   * A scroll that moves the field (the page's, or a box's around it) closes an open list, which
+   * would be left behind; a box elsewhere scrolling, the list's own scrolling, and a measure still
+   * due from before the list opened leave it open.
+   */
+  private onAnyScroll(event: Event) {
+    const { rootRef, optionsIsOpen, mouseIsOverOptions, mouseIsOverRoot } = this.props;
+    const root = rootRef?.current;
+    const target = event.target;
+    const movesField = target === document || (Boolean(root) && target instanceof Node && target !== root && target.contains(root ?? null));
+    if (optionsIsOpen && movesField && !mouseIsOverOptions && !mouseIsOverRoot) this.close();
+    this.onScrollHeight();
+  }
+
+  private measureOptionsMaxHeight() {
+    const { rootRef, optionsRef } = this.props;
     const root = rootRef?.current;
     if (!root || !document.documentElement.style || !optionsRef?.current) return;
-    if (optionsIsOpen && !mouseIsOverOptions && !mouseIsOverRoot) toggleOpen?.();
     const { top, height } = root.getBoundingClientRect();
     const searchAllowance = this.props.hasSearch ? SEARCH_ALLOWANCE : 0;
     if (this.props.optionsIsOpeningUpward && top < window.innerHeight) {

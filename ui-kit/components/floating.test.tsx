@@ -26,8 +26,8 @@ describe('global listeners of a pop-up list', () => {
     const heights: number[] = [];
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(rectAt(500, 40));
     Object.defineProperty(window, 'innerHeight', { value: 900, configurable: true });
-    const view = render(
-      <GlobalListeners rootRef={rootRef} optionsRef={optionsRef} {...props}>
+    const listeners = (current: typeof props) => (
+      <GlobalListeners rootRef={rootRef} optionsRef={optionsRef} {...current}>
         {({ optionsMaxHeight }) => {
           heights.push(optionsMaxHeight);
           return (
@@ -37,9 +37,10 @@ describe('global listeners of a pop-up list', () => {
             </div>
           );
         }}
-      </GlobalListeners>,
+      </GlobalListeners>
     );
-    return { heights, view };
+    const view = render(listeners(props));
+    return { heights, view, rerender: (next: typeof props) => view.rerender(listeners(next)) };
   }
 
   it('leaves room below the field, less the search field', () => {
@@ -62,6 +63,37 @@ describe('global listeners of a pop-up list', () => {
     view.unmount();
     act(() => window.dispatchEvent(new Event('resize')));
     expect(toggleOpen).toHaveBeenCalledTimes(1);
+  });
+
+  // A scroll event does not bubble; the listeners hear every one while capturing.
+  const scrollOf = (target: EventTarget) => act(() => void target.dispatchEvent(new Event('scroll')));
+
+  it.each([
+    ['the page', () => document, 1],
+    ['a box around the field', (container: HTMLElement) => container, 1],
+    ['a box beside the field', () => document.body.appendChild(document.createElement('div')), 0],
+    ['the field itself', (container: HTMLElement) => container.querySelector('[data-testid="root"]')!, 0],
+  ] as const)('closes an open list on a scroll of %s only when that moves the field', (_case, target, closes) => {
+    const toggleOpen = vi.fn();
+    const { view, rerender } = mount({ toggleOpen });
+    rerender({ optionsIsOpen: true, toggleOpen });
+    scrollOf(target(view.container));
+    expect(toggleOpen).toHaveBeenCalledTimes(closes);
+  });
+
+  it('keeps a list open that opened while the measure of an earlier scroll was still due', () => {
+    vi.useFakeTimers();
+    try {
+      const toggleOpen = vi.fn();
+      const { view, rerender } = mount({ toggleOpen });
+      scrollOf(view.container);
+      scrollOf(view.container);
+      rerender({ optionsIsOpen: true, toggleOpen });
+      act(() => void vi.advanceTimersByTime(1000));
+      expect(toggleOpen).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
