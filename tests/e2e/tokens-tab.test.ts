@@ -89,8 +89,9 @@ describe('the Tokens tab', () => {
     );
     expect(await page.$eval('.AssetSettingsDialog_formatted', (node) => node.textContent)).toBe('123.45 ORCH');
     await page.click('.AssetSettingsDialog_select input');
-    await page.waitForSelector('[role="option"]');
-    await page.$$eval('[role="option"]', (nodes) => {
+    // Token rows are options too: the list is there once the select says it is open.
+    await page.waitForSelector('.AssetSettingsDialog_select.SimpleSelect_isOpen [role="option"]');
+    await page.$$eval('.AssetSettingsDialog_select [role="option"]', (nodes) => {
       const option = nodes.find((node) => node.textContent === '4') as HTMLElement | undefined;
       option?.scrollIntoView();
     });

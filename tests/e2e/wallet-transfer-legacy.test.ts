@@ -80,7 +80,7 @@ describe('moving a legacy wallet\'s funds in the window', () => {
     expect(await user.sees('1,250.000000 ZEL')).toBe(true);
     // The first current wallet is offered; pick the other one.
     await page.click('.TransferFunds_target input');
-    await page.waitForSelector('[role="option"]');
+    await page.waitForSelector('.TransferFunds_target.SimpleSelect_isOpen [role="option"]');
     await page.evaluate(() => {
       const option = [...document.querySelectorAll<HTMLElement>('[role="option"]')].find((node) => node.textContent?.includes('Savings'));
       option?.click();
