@@ -73,7 +73,7 @@ describe('a hostile page and the shell dialogs', () => {
     await hide(false);
     await expect.poll(() => dialogSeen(run.page), { timeout: 10_000 }).toBe('true');
     await run.user.clickText('Discard');
-    await run.user.waitForText('Answer: {"response":1}');
-    expect((await received(run)).slice(before)).toEqual(['Answer: {"response":1}']);
+    // The same answer of the case before is still on the page: only the new lines tell this one.
+    await expect.poll(async () => (await received(run)).slice(before)).toEqual(['Answer: {"response":1}']);
   });
 });

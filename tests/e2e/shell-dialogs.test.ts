@@ -94,7 +94,9 @@ describe('the dialogs the shell draws in the page', () => {
     await run.user.press('Control+Shift+H');
     await new Promise((resolve) => setTimeout(resolve, 300));
     await run.user.clickText('Cancel');
-    await run.user.waitForText('Answer: {"response":2}');
+    // The check before left the same answer on the page: this one is the second line reading so.
+    const cancelled = JSON.stringify('Answer: {"response":2}');
+    await expect.poll(() => run.user.readGlobal(`testApp.received.filter((line) => line === ${cancelled}).length`)).toBe(2);
     await run.user.press('Control+Shift+H');
     await run.user.waitForText('Menu: Say hello');
     expect((await run.user.readGlobal<string[]>('testApp.received')).filter((line) => line === 'Menu: Say hello')).toHaveLength(1);

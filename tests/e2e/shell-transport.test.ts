@@ -20,7 +20,8 @@ describe('the page and the main process talk over the shell', () => {
     await run.user.readGlobal('window.__shell.ipc.send(42), window.__shell.ipc.send(""), 0');
     await run.user.waitForText('Pong: STILL WORKING');
     await run.user.clickText('Ping the main process');
-    await run.user.waitForText('Pong: HELLO FROM THE PAGE');
+    // The first ping's answer is still on the page: this one is the second line reading so.
+    await expect.poll(() => run.user.readGlobal('testApp.received.filter((line) => line === "Pong: HELLO FROM THE PAGE").length')).toBe(2);
     const output = await run.app.output();
     expect(output).toContain('dropped a page message with a name that is not allowed {"name":"not-a-known-name"}');
     expect(output).toContain('dropped a page message that is not an envelope');
