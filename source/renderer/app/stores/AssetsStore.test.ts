@@ -189,6 +189,24 @@ describe('favourites', () => {
     ]);
   });
 
+  it('show a flip made while a load is on its way', async () => {
+    const { store, api, actions } = start();
+    await settle();
+    // A load read the settings before the flip was written; its answer comes after.
+    const local = api.localStorage as unknown as { getWalletTokenFavorites: () => Promise<Record<string, boolean>> };
+    const read = local.getWalletTokenFavorites;
+    let release = () => {};
+    local.getWalletTokenFavorites = () =>
+      read().then((answer) => new Promise<Record<string, boolean>>((resolve) => (release = () => resolve(answer))));
+    store.favoritesRequest.execute();
+    local.getWalletTokenFavorites = read;
+    const flip = actions.assets.onToggleFavorite.trigger({ uniqueId: 'aa', isFavorite: false });
+    await settle();
+    release();
+    await flip;
+    expect(store.favorites).toEqual({ aa: true });
+  });
+
   it('a failed write reloads nothing and sends no event', async () => {
     const { store, failures, analytics, actions, api } = start();
     await settle();

@@ -20,6 +20,12 @@ export interface WalletAssets {
 export type AssetsRequest = LocalizedRequest<WalletAssets, [{ walletId: string }]>;
 export type TokenFavorites = Record<string, boolean>;
 
+/** Runs `request` again once any answer still on its way is in: that one was read before a write. */
+async function executeAfterWrite<Result, Args extends unknown[]>(request: LocalizedRequest<Result, Args>, ...args: Args): Promise<void> {
+  if (request._isWaitingForResponse && request.promise) await request.promise.catch(() => undefined);
+  await request.execute(...args);
+}
+
 export default class AssetsStore extends Store {
   favoritesRequest = new LocalizedRequest<TokenFavorites>(() => this.api.localStorage.getWalletTokenFavorites());
   activeAsset: string | null = null;
@@ -99,12 +105,7 @@ export default class AssetsStore extends Store {
   /** A request still waiting read the settings before the write: it runs again once answered. */
   _refreshAssetsAfterWrite = (): void => {
     if (!this._isConnected) return;
-    for (const wallet of this._wallets) {
-      const request = this._assetsRequestOf(wallet.id);
-      const again = () => request.execute({ walletId: wallet.id });
-      if (request._isWaitingForResponse && request.promise) request.promise.then(again, again);
-      else again();
-    }
+    for (const wallet of this._wallets) void executeAfterWrite(this._assetsRequestOf(wallet.id), { walletId: wallet.id });
   };
 
   /** A wallet added since the first refresh gets its tokens now, not with the next timer tick. */
@@ -169,7 +170,7 @@ export default class AssetsStore extends Store {
 
   _onToggleFavorite = async ({ uniqueId, isFavorite }: { uniqueId: string; isFavorite: boolean }): Promise<void> => {
     await this.api.localStorage.toggleWalletTokenFavorite(uniqueId, !isFavorite);
-    await this.favoritesRequest.execute();
+    await executeAfterWrite(this.favoritesRequest);
     this.analytics.sendEvent(WALLETS, `${isFavorite ? 'Removed token from' : 'Added token to'} favorites`);
   };
 
