@@ -22,9 +22,13 @@ const pageCode = (name, files) => ({
   rules: { 'layers/no-node': ['error', { layer: name, forbidden: [], nodeBuiltins: true }] },
 });
 
-const CHANNEL_CLASSES = ['IpcChannel', 'IpcConversation', 'RendererIpcChannel', 'RendererIpcConversation', 'pageEndpoint'].map(
-  (module) => `source/common/ipc/lib/${module}`,
-);
+const CHANNEL_CLASSES = [
+  'IpcChannel',
+  'IpcConversation',
+  'RendererIpcChannel',
+  'RendererIpcConversation',
+  'pageEndpoint',
+].map((module) => `source/common/ipc/lib/${module}`);
 
 const ENDPOINT_MESSAGE = 'The page reaches the main process only through source/renderer/app/ipc/.';
 
@@ -43,7 +47,11 @@ export default tseslint.config(
   },
   // Imports flow one way: the page and the main process build on common, the kit, the codecs and
   // the bindings; the stand-ins are other programs and share nothing of the app.
-  layer('the page', ['source/renderer/**'], ['source/main', 'desktop-shell', 'local-chain', 'local-services']),
+  layer(
+    'the page',
+    ['source/renderer/**'],
+    ['source/main', 'desktop-shell', 'local-chain', 'local-services'],
+  ),
   layer('the page bridge', ['source/preload/**'], ['source/main', 'local-chain', 'local-services']),
   layer('the main process', ['source/main/**'], ['source/renderer']),
   layer('common code', ['source/common/**'], ['source/main', 'source/renderer', 'source/preload']),
@@ -68,7 +76,11 @@ export default tseslint.config(
       'no-restricted-globals': ['error', { name: 'ipcEndpoint', message: ENDPOINT_MESSAGE }],
       'no-restricted-properties': [
         'error',
-        ...['globalThis', 'window', 'global', 'self'].map((object) => ({ object, property: 'ipcEndpoint', message: ENDPOINT_MESSAGE })),
+        ...['globalThis', 'window', 'global', 'self'].map((object) => ({
+          object,
+          property: 'ipcEndpoint',
+          message: ENDPOINT_MESSAGE,
+        })),
       ],
     },
   },
@@ -77,7 +89,10 @@ export default tseslint.config(
     files: ['source/preload/**/*.ts'],
     ignores: ['**/*.test.ts', '**/test-support/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: ['node:*', '**/source/main/**', '**/main/**', '**/renderer/**'] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: ['node:*', '**/source/main/**', '**/main/**', '**/renderer/**'] },
+      ],
     },
   },
 );

@@ -51,6 +51,7 @@ case "${1:-}" in
     install_node_packages
     build
     echo "== typecheck"; node scripts/typecheck.mjs
+    echo "== format"; npx prettier --check . --log-level=warn
     echo "== lint"; npx eslint . --max-warnings=0
     echo "== unit tests"; npx vitest run
     echo "== end-to-end tests"; npx vitest run --config vitest.e2e.config.ts

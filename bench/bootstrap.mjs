@@ -12,12 +12,15 @@ import path from 'node:path';
 const root = path.resolve(import.meta.dirname, '..');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const totalMb = Number(process.env.BENCH_SNAPSHOT_MB ?? 1024);
-const kit = await loadTypeScript('bench-bootstrap', `
+const kit = await loadTypeScript(
+  'bench-bootstrap',
+  `
       export { buildPellorPrograms, startPellorWorld } from './local-chain/pellor/test-support.ts';
       export { PellorBootstrapService } from './source/main/pellor/PellorBootstrapService.ts';
       export { applyPellorNetworkOverrides, fetchText } from './source/main/pellor/pellorNetworkConfig.ts';
       export { ChainStorageManager } from './source/main/chainStorage/ChainStorageManager.ts';
-    `);
+    `,
+);
 
 const scratch = mkdtempSync(path.join(tmpdir(), 'bench-bootstrap-'));
 const quiet = { debug() {}, info() {}, warn() {}, error() {} };

@@ -24,11 +24,16 @@ await build({
 const ours = await import(pathToFileURL(outfile).href);
 rmSync(outDir, { recursive: true, force: true });
 
-const reference = new Encoder({ useRecords: false, mapsAsObjects: false, useTag259ForMaps: false, tagUint8Array: false });
+const reference = new Encoder({
+  useRecords: false,
+  mapsAsObjects: false,
+  useTag259ForMaps: false,
+  tagUint8Array: false,
+});
 
 // Deterministic pseudo-random data, so every run measures the same values.
 let seed = 42;
-const random = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+const random = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
 const bytes = (n) => Uint8Array.from({ length: n }, () => Math.floor(random() * 256));
 const int = (max) => Math.floor(random() * max);
 const word = () => Array.from({ length: 3 + int(10) }, () => String.fromCharCode(97 + int(26))).join('');
@@ -41,7 +46,9 @@ const transaction = () =>
       1,
       Array.from({ length: 1 + int(4) }, () => [
         bytes(57),
-        random() < 0.5 ? int(2 ** 40) : [int(2 ** 40), new Map([[bytes(28), new Map([[bytes(8), int(2 ** 32)]])]])],
+        random() < 0.5
+          ? int(2 ** 40)
+          : [int(2 ** 40), new Map([[bytes(28), new Map([[bytes(8), int(2 ** 32)]])]])],
       ]),
     ],
     [2, 150_000 + int(100_000)],
@@ -106,8 +113,12 @@ for (const [name, values] of Object.entries(sets)) {
   console.log(`${name}: ${values.length} values, ${ourBytes.length} bytes (cbor-x ${referenceBytes.length})`);
   for (const [label, seconds] of Object.entries(results)) {
     totals[label] += seconds;
-    console.log(`  ${label.padEnd(14)} ${(megabytes / seconds).toFixed(1).padStart(8)} MB/s  ${(seconds * 1e3).toFixed(2)} ms`);
+    console.log(
+      `  ${label.padEnd(14)} ${(megabytes / seconds).toFixed(1).padStart(8)} MB/s  ${(seconds * 1e3).toFixed(2)} ms`,
+    );
   }
 }
-console.log(`encode ratio (ours / cbor-x time): ${(totals['ours encode'] / totals['cbor-x encode']).toFixed(2)} x`);
+console.log(
+  `encode ratio (ours / cbor-x time): ${(totals['ours encode'] / totals['cbor-x encode']).toFixed(2)} x`,
+);
 console.log(`RESULT cbor-decode-ratio ${(totals['ours decode'] / totals['cbor-x decode']).toFixed(2)} x`);

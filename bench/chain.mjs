@@ -7,13 +7,16 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');
-const kit = await loadTypeScript('bench-chain', `
+const kit = await loadTypeScript(
+  'bench-chain',
+  `
       export { createTestChain, testGenesis } from './local-chain/test-support/chains.ts';
       export { buildPrograms } from './local-chain/test-support/programs.ts';
       export { startNode, writeNodeFiles } from './local-chain/test-support/node-process.ts';
       export { WalletKeys } from './local-chain/keys/index.ts';
       export { BENCHMARK_PHRASES } from './local-chain/fixtures/index.ts';
-    `);
+    `,
+);
 
 const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
 async function timed(fn) {

@@ -17,7 +17,9 @@ try {
         const endpoint = window.ipcEndpoint;
         const payload = 'x'.repeat(bytes);
         const waiting = new Map();
-        endpoint.on('TEST_PROBE_CHANNEL-response', (_event, ok, answer, callId) => waiting.get(callId)?.(answer));
+        endpoint.on('TEST_PROBE_CHANNEL-response', (_event, ok, answer, callId) =>
+          waiting.get(callId)?.(answer),
+        );
         const times = [];
         const started = performance.now();
         for (let i = 0; i < count; i++) {
@@ -44,8 +46,12 @@ try {
   const small = summary(await measure(SMALL_ROUNDS, 16));
   const large = summary(await measure(LARGE_ROUNDS, 1024 * 1024));
   const ms = (value) => value.toFixed(3);
-  console.log(`small payload (16 B), ${SMALL_ROUNDS} round trips: ${small.perSecond.toFixed(0)} round trips/s, median ${ms(small.p50)} ms, p99 ${ms(small.p99)} ms`);
-  console.log(`1 MB payload, ${LARGE_ROUNDS} round trips: ${large.perSecond.toFixed(1)} round trips/s, median ${ms(large.p50)} ms, p99 ${ms(large.p99)} ms`);
+  console.log(
+    `small payload (16 B), ${SMALL_ROUNDS} round trips: ${small.perSecond.toFixed(0)} round trips/s, median ${ms(small.p50)} ms, p99 ${ms(small.p99)} ms`,
+  );
+  console.log(
+    `1 MB payload, ${LARGE_ROUNDS} round trips: ${large.perSecond.toFixed(1)} round trips/s, median ${ms(large.p50)} ms, p99 ${ms(large.p99)} ms`,
+  );
   await browser.disconnect();
   console.log(`RESULT channels-rtt-p50 ${ms(small.p50)} ms`);
 } finally {

@@ -25,7 +25,9 @@ import {
 const idleMs = Number(process.env.BENCH_IDLE_S ?? 60) * 1000;
 const settleMs = 3000;
 const TICKS_PER_SECOND = 100;
-const { wallets: FIXTURES } = JSON.parse(readFileSync(path.join(root, 'local-chain/fixtures/wallets.json'), 'utf8'));
+const { wallets: FIXTURES } = JSON.parse(
+  readFileSync(path.join(root, 'local-chain/fixtures/wallets.json'), 'utf8'),
+);
 
 /** User plus system CPU time of a process, in ms, and its PSS in KiB. */
 function usage(pid) {
@@ -55,7 +57,9 @@ function groups(rootPid, extra = []) {
 /** CPU % of one core per group over the idle window, PSS per group at its end. */
 async function measureIdle(findGroups) {
   const before = findGroups();
-  const start = Object.fromEntries(Object.entries(before).map(([name, pids]) => [name, new Map(pids.map((pid) => [pid, usage(pid).cpuMs]))]));
+  const start = Object.fromEntries(
+    Object.entries(before).map(([name, pids]) => [name, new Map(pids.map((pid) => [pid, usage(pid).cpuMs]))]),
+  );
   const began = performance.now();
   await sleep(idleMs);
   const elapsed = performance.now() - began;
@@ -79,10 +83,19 @@ const walletApi = `http://127.0.0.1:${run.ports.cluster}/v2`;
 
 async function restoreFixtures() {
   const cluster = spawn(path.join(binDir, 'local-cluster'), [], {
-    env: { ...run.env, VORENTA_WALLET_PORT: String(run.ports.cluster), LOCAL_CLUSTER_STATE_DIR: run.clusterState },
+    env: {
+      ...run.env,
+      VORENTA_WALLET_PORT: String(run.ports.cluster),
+      LOCAL_CLUSTER_STATE_DIR: run.clusterState,
+    },
     stdio: ['pipe', 'ignore', 'ignore'],
   });
-  await waitFor('the wallet API', async () => (await fetch(`${walletApi}/network/information`).catch(() => null))?.ok, 120_000, 50);
+  await waitFor(
+    'the wallet API',
+    async () => (await fetch(`${walletApi}/network/information`).catch(() => null))?.ok,
+    120_000,
+    50,
+  );
   for (const wallet of FIXTURES) {
     const legacy = wallet.scheme !== 'wrensa';
     await fetch(`${walletApi}/${legacy ? 'tolvek-wallets' : 'wallets'}`, {
@@ -130,7 +143,10 @@ try {
     await sleep(settleMs);
     const idle = await measureIdle(() => groups(bare.child.pid));
     // The bare browser is its own root: fold it into the chromium group.
-    bareIdle = { cpu: idle.main.cpu + idle.chromium.cpu + idle.standIns.cpu, pssMiB: idle.main.pssMiB + idle.chromium.pssMiB + idle.standIns.pssMiB };
+    bareIdle = {
+      cpu: idle.main.cpu + idle.chromium.cpu + idle.standIns.cpu,
+      pssMiB: idle.main.pssMiB + idle.chromium.pssMiB + idle.standIns.pssMiB,
+    };
   } finally {
     await bare.stop();
   }
@@ -142,9 +158,15 @@ const pct = (value) => `${value.toFixed(2)} %`;
 const mib = (value) => `${value.toFixed(0)} MiB`;
 const own = appIdle.main.cpu + appIdle.chromium.cpu;
 const ownPss = appIdle.main.pssMiB + appIdle.chromium.pssMiB;
-console.log(`idle for ${idleMs / 1000} s after ${FIXTURES.length} fixture wallets were listed and the node synced; CPU as % of one core`);
-console.log(`app: main ${pct(appIdle.main.cpu)}, chromium ${pct(appIdle.chromium.cpu)}, stand-ins ${pct(appIdle.standIns.cpu)}; main + chromium ${pct(own)}`);
-console.log(`app PSS: main ${mib(appIdle.main.pssMiB)}, chromium ${mib(appIdle.chromium.pssMiB)}, stand-ins ${mib(appIdle.standIns.pssMiB)}; main + chromium ${mib(ownPss)}`);
+console.log(
+  `idle for ${idleMs / 1000} s after ${FIXTURES.length} fixture wallets were listed and the node synced; CPU as % of one core`,
+);
+console.log(
+  `app: main ${pct(appIdle.main.cpu)}, chromium ${pct(appIdle.chromium.cpu)}, stand-ins ${pct(appIdle.standIns.cpu)}; main + chromium ${pct(own)}`,
+);
+console.log(
+  `app PSS: main ${mib(appIdle.main.pssMiB)}, chromium ${mib(appIdle.chromium.pssMiB)}, stand-ins ${mib(appIdle.standIns.pssMiB)}; main + chromium ${mib(ownPss)}`,
+);
 console.log(`bare chromium on a blank page: CPU ${pct(bareIdle.cpu)}, PSS ${mib(bareIdle.pssMiB)}`);
 console.log(`main + chromium PSS over bare chromium's: ${(ownPss / bareIdle.pssMiB).toFixed(2)} x`);
 console.log(`RESULT idle-cpu ${own.toFixed(2)} %`);

@@ -33,11 +33,22 @@ writeFileSync(
 );
 
 const args = [
-  '--headless', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync',
-  '--no-first-run', '--disable-quic', `--user-data-dir=${path.join(work, 'profile')}`,
+  '--headless',
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  `--user-data-dir=${path.join(work, 'profile')}`,
 ];
 if (process.getuid?.() === 0) args.push('--no-sandbox');
-const browser = await puppeteer.launch({ executablePath: '/usr/bin/chromium', pipe: true, headless: true, args });
+const browser = await puppeteer.launch({
+  executablePath: '/usr/bin/chromium',
+  pipe: true,
+  headless: true,
+  args,
+});
 
 function stats(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -80,7 +91,9 @@ try {
         perCharacter.push(
           await throughPaint(() => {
             setValue.call(search, filter.slice(0, length));
-            search.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertText', data: filter[length - 1] }));
+            search.dispatchEvent(
+              new InputEvent('input', { bubbles: true, inputType: 'insertText', data: filter[length - 1] }),
+            );
           }),
         );
         await frame();
@@ -98,8 +111,12 @@ try {
   const open = stats(opens);
   const filter = stats(filters);
   console.log(`entries: 10000, rounds: ${ROUNDS}, filter typed: "${FILTER}"`);
-  console.log(`open list, through its painted frame:        median ${open.median.toFixed(2)} ms, p95 ${open.p95.toFixed(2)} ms`);
-  console.log(`filter character, through its painted frame: median ${filter.median.toFixed(2)} ms, p95 ${filter.p95.toFixed(2)} ms, max ${filter.max.toFixed(2)} ms`);
+  console.log(
+    `open list, through its painted frame:        median ${open.median.toFixed(2)} ms, p95 ${open.p95.toFixed(2)} ms`,
+  );
+  console.log(
+    `filter character, through its painted frame: median ${filter.median.toFixed(2)} ms, p95 ${filter.p95.toFixed(2)} ms, max ${filter.max.toFixed(2)} ms`,
+  );
   console.log(`rows in the page: ${rowsOpen} while open unfiltered, ${rowsFiltered} after "${FILTER}"`);
   console.log(`goal: a filter character re-renders in under 16 ms with only visible rows in the page`);
   console.log(`RESULT options-list-filter ${filter.median.toFixed(2)} ms`);

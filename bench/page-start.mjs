@@ -12,7 +12,9 @@ import { median, spread } from './lib/real-app.mjs';
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 const BLANK_PAGE = 'data:text/html;charset=utf-8,<!doctype html><title>blank</title><p>blank</p>';
 
-const { page, stop } = await startBuiltApp('bench-page-start', (folder) => ({ TARNVALE_USER_DATA_DIR: `${folder}/user-data` }));
+const { page, stop } = await startBuiltApp('bench-page-start', (folder) => ({
+  TARNVALE_USER_DATA_DIR: `${folder}/user-data`,
+}));
 
 /** First frame and stores-ready of the page now loaded, in ms after its navigation started. */
 const readStart = (page) =>
@@ -42,19 +44,28 @@ function summariseTrace(events) {
   // The app page's own navigation and first paint: in its renderer, around its first compile.
   const inRenderer = events.filter((e) => e.pid === compiled.pid).sort((a, b) => a.ts - b.ts);
   const navigation = inRenderer.filter((e) => e.name === 'navigationStart' && e.ts <= compiled.ts).at(-1);
-  const paint = navigation && inRenderer.find((e) => e.name === 'firstContentfulPaint' && e.ts >= navigation.ts);
+  const paint =
+    navigation && inRenderer.find((e) => e.name === 'firstContentfulPaint' && e.ts >= navigation.ts);
   if (!navigation || !paint) return null;
   // The split runs to the first render (the static frame paints before any script has run).
   const rendered = inRenderer.find((e) => e.name === 'tarnvale-first-render' && e.ts >= navigation.ts);
   const end = Math.max(paint.ts, rendered?.ts ?? 0);
-  const inWindow = events.filter((e) => e.ph === 'X' && e.pid === compiled.pid && e.ts >= navigation.ts && e.ts <= end);
+  const inWindow = events.filter(
+    (e) => e.ph === 'X' && e.pid === compiled.pid && e.ts >= navigation.ts && e.ts <= end,
+  );
   const mainThread = inWindow.filter((e) => e.tid === compiled.tid);
   const sum = (list, filter) => list.filter(filter).reduce((total, e) => total + (e.dur ?? 0), 0) / 1000;
   return {
     toFirstFrame: (paint.ts - navigation.ts) / 1000,
     toFirstRender: rendered ? (rendered.ts - navigation.ts) / 1000 : null,
-    evaluate: sum(mainThread, (e) => e.name === 'v8.evaluateModule' || (e.name === 'EvaluateScript' && ours(e))),
-    evaluateBeforeFrame: sum(mainThread, (e) => e.ts < paint.ts && (e.name === 'v8.evaluateModule' || (e.name === 'EvaluateScript' && ours(e)))),
+    evaluate: sum(
+      mainThread,
+      (e) => e.name === 'v8.evaluateModule' || (e.name === 'EvaluateScript' && ours(e)),
+    ),
+    evaluateBeforeFrame: sum(
+      mainThread,
+      (e) => e.ts < paint.ts && (e.name === 'v8.evaluateModule' || (e.name === 'EvaluateScript' && ours(e))),
+    ),
     compile: sum(mainThread, (e) => e.name.startsWith('v8.compile') && ours(e)),
     backgroundParse: sum(inWindow, (e) => e.name === 'v8.parseOnBackground' && e.tid !== compiled.tid),
     functionCalls: sum(mainThread, (e) => e.name === 'FunctionCall'),
@@ -90,7 +101,15 @@ try {
   }
 
   await page.goto(BLANK_PAGE, { waitUntil: 'load' });
-  await page.tracing.start({ categories: ['devtools.timeline', 'v8', 'blink.user_timing', 'loading', 'disabled-by-default-devtools.timeline'] });
+  await page.tracing.start({
+    categories: [
+      'devtools.timeline',
+      'v8',
+      'blink.user_timing',
+      'loading',
+      'disabled-by-default-devtools.timeline',
+    ],
+  });
   await page.goto(appUrl, { waitUntil: 'load' });
   await readStart(page);
   const traceEvents = JSON.parse(Buffer.from(await page.tracing.stop()).toString('utf8')).traceEvents;
@@ -99,10 +118,16 @@ try {
   const appMedian = median(appTimes);
   const blankMedian = median(blankTimes);
   console.log(`rounds: ${ROUNDS}, alternated; production build expected`);
-  console.log(`app page, first frame, fresh renderer at start: ${fresh.paint.toFixed(0)} ms (stores ready at ${fresh.stores?.toFixed(0)} ms)`);
+  console.log(
+    `app page, first frame, fresh renderer at start: ${fresh.paint.toFixed(0)} ms (stores ready at ${fresh.stores?.toFixed(0)} ms)`,
+  );
   console.log(`app page, first frame: ${spread(appTimes)} ms`);
-  console.log(`app page, every store built and first status request sent: ${spread(storeTimes)} ms after navigation`);
-  console.log(`app page, first render done (the static starting frame replaced): ${spread(renderTimes)} ms after navigation`);
+  console.log(
+    `app page, every store built and first status request sent: ${spread(storeTimes)} ms after navigation`,
+  );
+  console.log(
+    `app page, first render done (the static starting frame replaced): ${spread(renderTimes)} ms after navigation`,
+  );
   console.log(`blank page, first frame: ${spread(blankTimes)} ms`);
   if (trace) {
     const f = (ms) => `${ms.toFixed(1)} ms`;

@@ -8,22 +8,40 @@ import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { binDir, killMentioning, makeRun, median, now, root, spread, startApp, waitFor } from './lib/real-app.mjs';
+import {
+  binDir,
+  killMentioning,
+  makeRun,
+  median,
+  now,
+  root,
+  spread,
+  startApp,
+  waitFor,
+} from './lib/real-app.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
-const { wallets: FIXTURES } = JSON.parse(readFileSync(path.join(root, 'local-chain/fixtures/wallets.json'), 'utf8'));
+const { wallets: FIXTURES } = JSON.parse(
+  readFileSync(path.join(root, 'local-chain/fixtures/wallets.json'), 'utf8'),
+);
 
 const run = await makeRun('bench-ready');
 const walletApi = `http://127.0.0.1:${run.ports.cluster}/v2`;
 
 const startCluster = () =>
   spawn(path.join(binDir, 'local-cluster'), [], {
-    env: { ...run.env, VORENTA_WALLET_PORT: String(run.ports.cluster), LOCAL_CLUSTER_STATE_DIR: run.clusterState },
+    env: {
+      ...run.env,
+      VORENTA_WALLET_PORT: String(run.ports.cluster),
+      LOCAL_CLUSTER_STATE_DIR: run.clusterState,
+    },
     stdio: ['pipe', 'ignore', 'ignore'],
   });
 
 const stopCluster = async (cluster) => {
-  const exited = new Promise((resolve) => (cluster.exitCode !== null ? resolve() : cluster.once('exit', resolve)));
+  const exited = new Promise((resolve) =>
+    cluster.exitCode !== null ? resolve() : cluster.once('exit', resolve),
+  );
   cluster.kill('SIGTERM');
   await Promise.race([exited, sleep(10_000)]);
   killMentioning(run.folder);
@@ -44,7 +62,12 @@ const listedWallets = async () => {
 /** The fixture wallets restored into the cluster's backend, once. */
 async function prepareFixtures() {
   const cluster = startCluster();
-  await waitFor('the wallet API', async () => (await fetch(`${walletApi}/network/information`).catch(() => null))?.ok, 120_000, 50);
+  await waitFor(
+    'the wallet API',
+    async () => (await fetch(`${walletApi}/network/information`).catch(() => null))?.ok,
+    120_000,
+    50,
+  );
   for (const wallet of FIXTURES) {
     const body = {
       name: wallet.name,
@@ -52,12 +75,16 @@ async function prepareFixtures() {
       passphrase: 'Secret1234',
       ...(wallet.scheme === 'wrensa' ? {} : { style: wallet.scheme === 'random' ? 'random' : 'kestrine' }),
     };
-    const response = await fetch(`${walletApi}/${wallet.scheme === 'wrensa' ? 'wallets' : 'tolvek-wallets'}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!response.ok && response.status !== 409) throw new Error(`restoring ${wallet.name}: ${response.status} ${await response.text()}`);
+    const response = await fetch(
+      `${walletApi}/${wallet.scheme === 'wrensa' ? 'wallets' : 'tolvek-wallets'}`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      },
+    );
+    if (!response.ok && response.status !== 409)
+      throw new Error(`restoring ${wallet.name}: ${response.status} ${await response.text()}`);
   }
   await waitFor('the fixture wallets', async () => (await listedWallets()) >= FIXTURES.length, 60_000, 50);
   await stopCluster(cluster);
@@ -84,7 +111,11 @@ async function app(index) {
       return status?.isConnected === true && status?.isSynced === true;
     }, poll);
     const ready = now() - started.started;
-    await page.waitForFunction((count) => window.tarnvale?.stores?.wallets?.all?.length >= count, poll, FIXTURES.length);
+    await page.waitForFunction(
+      (count) => window.tarnvale?.stores?.wallets?.all?.length >= count,
+      poll,
+      FIXTURES.length,
+    );
     return { ready, wallets: now() - started.started };
   } finally {
     await started.stop();

@@ -37,7 +37,12 @@ const mainTargets = targets({ root: projectRoot, production: false });
 const bridgeTarget = mainTargets.find((target) => String(target.outfile).endsWith('page-bridge.js'));
 await Promise.all([
   build({ ...mainTargets[0], bundle: true, outdir: mainFolder, logLevel: 'silent' }),
-  build({ ...bridgeTarget, bundle: true, outfile: path.join(mainFolder, 'page-bridge.js'), logLevel: 'silent' }),
+  build({
+    ...bridgeTarget,
+    bundle: true,
+    outfile: path.join(mainFolder, 'page-bridge.js'),
+    logLevel: 'silent',
+  }),
 ]);
 delete process.env.TARNVALE_NETWORK;
 
@@ -69,13 +74,20 @@ const { page, stop } = await startBuiltApp(
     ).trim();
     const genesisFile = path.join(stateDir, 'config', 'genesis.json');
     const genesis = JSON.parse(readFileSync(genesisFile, 'utf8'));
-    genesis.benchmark = { seed: 11, pools: 0, historyWallet: { phrase: kit.BENCHMARK_PHRASES.historyWallet, transactions: HISTORY } };
+    genesis.benchmark = {
+      seed: 11,
+      pools: 0,
+      historyWallet: { phrase: kit.BENCHMARK_PHRASES.historyWallet, transactions: HISTORY },
+    };
     writeFileSync(genesisFile, JSON.stringify(genesis));
     const userData = path.join(folder, 'user-data');
     execFileSync('mkdir', ['-p', userData]);
     writeFileSync(
       path.join(userData, 'config.json'),
-      JSON.stringify({ [`${NETWORK}-TERMS-OF-USE-ACCEPTANCE`]: true, [`${NETWORK}-ANALYTICS-ACCEPTANCE`]: 'REJECTED' }),
+      JSON.stringify({
+        [`${NETWORK}-TERMS-OF-USE-ACCEPTANCE`]: true,
+        [`${NETWORK}-ANALYTICS-ACCEPTANCE`]: 'REJECTED',
+      }),
     );
     return {
       LAUNCHER_CONFIG: configFile,
@@ -107,7 +119,10 @@ try {
     if (tries > 30) throw new Error('the bootstrap decision was not taken');
     await new Promise((resolve) => setTimeout(resolve, 1000));
   }
-  await page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.tlsConfig?.port > 0, { timeout: 120_000, polling: 200 });
+  await page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.tlsConfig?.port > 0, {
+    timeout: 120_000,
+    polling: 200,
+  });
   const port = await page.evaluate(() => window.tarnvale.stores.networkStatus.tlsConfig.port);
   await page.evaluate(pageTransport.outputFiles[0].text);
   console.log(`app with its node and wallet backend over mutual TLS ready in ${Date.now() - started} ms`);
@@ -131,7 +146,13 @@ try {
           path: requestPath,
           method,
           agent,
-          headers: text === undefined ? {} : { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) },
+          headers:
+            text === undefined
+              ? {}
+              : {
+                  'Content-Type': 'application/json; charset=utf-8',
+                  'Content-Length': Buffer.byteLength(text),
+                },
         },
         (response) => {
           const chunks = [];
@@ -150,9 +171,11 @@ try {
       request.end(text);
     });
 
-  const restore = (name, phrase) => direct('/v2/wallets', 'POST', { name, mnemonic_sentence: phrase, passphrase: PASSWORD });
+  const restore = (name, phrase) =>
+    direct('/v2/wallets', 'POST', { name, mnemonic_sentence: phrase, passphrase: PASSWORD });
   const history = await restore('History', kit.BENCHMARK_PHRASES.historyWallet);
-  for (const wallet of kit.FIXTURE_WALLETS.filter((item) => item.scheme === 'wrensa')) await restore(wallet.name, wallet.phrase);
+  for (const wallet of kit.FIXTURE_WALLETS.filter((item) => item.scheme === 'wrensa'))
+    await restore(wallet.name, wallet.phrase);
   for (;;) {
     const listed = await direct('/v2/wallets');
     if (listed.every((wallet) => wallet.state.status === 'ready')) break;
@@ -191,7 +214,12 @@ try {
     const sorted = [...latencies].sort((a, b) => a - b);
     const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
     const total = sorted.reduce((sum, value) => sum + value, 0);
-    return { calls: sorted.length, perSecond: (sorted.length * 1000) / total, median: at(0.5), p99: at(0.99) };
+    return {
+      calls: sorted.length,
+      perSecond: (sorted.length * 1000) / total,
+      median: at(0.5),
+      p99: at(0.99),
+    };
   };
   // Alternating rounds of each road, so the shared machine's noise falls on both alike.
   const compare = async (name, requestPath, { rounds, perRound }) => {
@@ -243,7 +271,10 @@ try {
     rounds: WALLET_ROUNDS,
     perRound: WALLET_CALLS_PER_ROUND,
   });
-  const historyRatio = await compare(`history (${HISTORY} transactions)`, historyPath, { rounds: HISTORY_CALLS / 2, perRound: 2 });
+  const historyRatio = await compare(`history (${HISTORY} transactions)`, historyPath, {
+    rounds: HISTORY_CALLS / 2,
+    perRound: 2,
+  });
   agent.destroy();
   console.log(`RESULT rest-client-window-ratio ${Math.max(walletsRatio, historyRatio).toFixed(2)} x`);
 } finally {

@@ -16,7 +16,9 @@ try {
   console.log(`${rows} token rows in the form, ${nodes} DOM nodes`);
   // A warm-up round, not counted.
   for (const key of ROUND_KEYS.slice(0, 7)) await page.keyboard.press(key);
-  console.log(`the zel field after seven digits: "${await page.evaluate(() => window.benchSendForm.value())}"`);
+  console.log(
+    `the zel field after seven digits: "${await page.evaluate(() => window.benchSendForm.value())}"`,
+  );
   for (const key of ROUND_KEYS.slice(7)) await page.keyboard.press(key);
   await new Promise((resolve) => setTimeout(resolve, 50));
   await page.evaluate(() => window.benchSendForm.keystrokes());
@@ -35,5 +37,7 @@ const slowest = Math.max(...laidOut);
 console.log(
   `${times.length} keystrokes to the re-rendered, laid-out form: ${median(laidOut).toFixed(2)} ms median, ${p95(laidOut).toFixed(2)} ms p95, ${slowest.toFixed(2)} ms max`,
 );
-console.log(`to the next task (a frame may come first): ${median(nextTask).toFixed(2)} ms median, ${p95(nextTask).toFixed(2)} ms p95`);
+console.log(
+  `to the next task (a frame may come first): ${median(nextTask).toFixed(2)} ms median, ${p95(nextTask).toFixed(2)} ms p95`,
+);
 console.log(`RESULT send-form-keystroke-p95 ${p95(laidOut).toFixed(2)} ms`);

@@ -34,13 +34,17 @@ const startTicks = (pid) => {
 
 function pssKiB(pid, field = 'Pss') {
   try {
-    return Number(new RegExp(`^${field}:\\s+(\\d+)`, 'm').exec(readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8'))?.[1] ?? 0);
+    return Number(
+      new RegExp(`^${field}:\\s+(\\d+)`, 'm').exec(readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8'))?.[1] ??
+        0,
+    );
   } catch {
     return 0;
   }
 }
 
-const browserPidsOf = (pid) => processTree(pid).filter((p) => /chromium|chrome/.test(commandOf(p).split(' ')[0]));
+const browserPidsOf = (pid) =>
+  processTree(pid).filter((p) => /chromium|chrome/.test(commandOf(p).split(' ')[0]));
 
 async function measureApp(run, index) {
   const app = startApp(run, index);
@@ -68,7 +72,10 @@ async function measureBare() {
     const page = await bare.page();
     const painted = await firstPaintEpoch(page);
     await sleep(idleMs);
-    return { startupMs: painted - bare.started, browserKiB: processTree(bare.child.pid).reduce((sum, pid) => sum + pssKiB(pid), 0) };
+    return {
+      startupMs: painted - bare.started,
+      browserKiB: processTree(bare.child.pid).reduce((sum, pid) => sum + pssKiB(pid), 0),
+    };
   } finally {
     await bare.stop();
   }
@@ -76,9 +83,19 @@ async function measureBare() {
 
 /** The outer launcher's own part: its spawn to the spawn of the main process. */
 async function outerLauncherSetUp(run) {
-  const child = spawn(process.execPath, [path.join(root, 'scripts/start.mjs')], { cwd: root, env: run.env, stdio: 'ignore', detached: true });
+  const child = spawn(process.execPath, [path.join(root, 'scripts/start.mjs')], {
+    cwd: root,
+    env: run.env,
+    stdio: 'ignore',
+    detached: true,
+  });
   try {
-    const main = await waitFor('the main process', () => processTree(child.pid).find((pid) => commandOf(pid).includes('dist/main/index.js')), 30_000, 2);
+    const main = await waitFor(
+      'the main process',
+      () => processTree(child.pid).find((pid) => commandOf(pid).includes('dist/main/index.js')),
+      30_000,
+      2,
+    );
     return (startTicks(main) - startTicks(child.pid)) * CLOCK_TICK_MS;
   } finally {
     killTree(child.pid);
@@ -108,8 +125,12 @@ const appMs = median(app.map((r) => r.startupMs));
 const bareMs = median(bare.map((r) => r.startupMs));
 console.log(`runs: ${runs} of each, alternated, medians; headless`);
 console.log(`app, main process spawn to first paint: ${spread(app.map((r) => r.startupMs))} ms`);
-console.log(`app, main process spawn to its browser's start: ${spread(app.map((r) => r.browserAtMs))} ms (process start times, to the 10 ms clock tick)`);
-console.log(`bare chromium, spawn to first paint of a blank page: ${spread(bare.map((r) => r.startupMs))} ms`);
+console.log(
+  `app, main process spawn to its browser's start: ${spread(app.map((r) => r.browserAtMs))} ms (process start times, to the 10 ms clock tick)`,
+);
+console.log(
+  `bare chromium, spawn to first paint of a blank page: ${spread(bare.map((r) => r.startupMs))} ms`,
+);
 console.log(`outer launcher set-up before the main process (excluded above): ${outer.toFixed(0)} ms`);
 console.log(
   `memory once idle: app main ${mib(median(app.map((r) => r.mainKiB)))} MiB + chromium ${mib(median(app.map((r) => r.browserKiB)))} MiB, bare chromium ${mib(median(bare.map((r) => r.browserKiB)))} MiB (PSS)`,

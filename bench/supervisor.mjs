@@ -139,7 +139,8 @@ for (let i = 0; i < runs; i += 1) {
   fromSpawn.push(times.fromSpawn);
 }
 const a = median(alone);
-const list = (values) => `median ${median(values).toFixed(0)} ms (${values.map((v) => v.toFixed(0)).join(', ')})`;
+const list = (values) =>
+  `median ${median(values).toFixed(0)} ms (${values.map((v) => v.toFixed(0)).join(', ')})`;
 console.log(`stand-in pair alone, start to API port open: ${list(alone)}`);
 console.log(`supervised, start command to state running: ${list(fromStart)}`);
 console.log(

@@ -15,23 +15,42 @@ const { page, close } = await openBenchPage('tokens');
 let result;
 try {
   await page.waitForFunction(() => typeof window.benchTokens === 'function');
-  if (process.env.BENCH_TRACE) await page.tracing.start({ path: process.env.BENCH_TRACE, categories: ['devtools.timeline', 'blink.user_timing'] });
-  result = await page.evaluate((count, word, rounds) => window.benchTokens(count, word, rounds), COUNT, WORD, ROUNDS);
+  if (process.env.BENCH_TRACE)
+    await page.tracing.start({
+      path: process.env.BENCH_TRACE,
+      categories: ['devtools.timeline', 'blink.user_timing'],
+    });
+  result = await page.evaluate(
+    (count, word, rounds) => window.benchTokens(count, word, rounds),
+    COUNT,
+    WORD,
+    ROUNDS,
+  );
   if (process.env.BENCH_TRACE) await page.tracing.stop();
   console.log(`${result.count} tokens; balances joined with their records in ${result.join.toFixed(1)} ms`);
-  console.log(`first render ${result.firstRender.toFixed(1)} ms; ${result.rowsAtStart} token rows and ${result.nodesAtStart} nodes in the page`);
+  console.log(
+    `first render ${result.firstRender.toFixed(1)} ms; ${result.rowsAtStart} token rows and ${result.nodesAtStart} nodes in the page`,
+  );
   console.log(`${figures('search keystroke', result.keystrokes)} (${result.keystrokes.length})`);
-  console.log(`${figures('keystroke that filters (3 characters or more)', result.filtering)} (${result.filtering.length})`);
+  console.log(
+    `${figures('keystroke that filters (3 characters or more)', result.filtering)} (${result.filtering.length})`,
+  );
   if (process.env.BENCH_DETAIL) {
     const width = WORD.length * 2;
     for (let at = 0; at < width; at += 1) {
       const times = result.keystrokes.filter((_, index) => index % width === at);
       const scripts = result.scripts.filter((_, index) => index % width === at);
-      console.log(`  keystroke ${at + 1}: ${median(times).toFixed(2)} ms median, of which script ${median(scripts).toFixed(2)} ms`);
+      console.log(
+        `  keystroke ${at + 1}: ${median(times).toFixed(2)} ms median, of which script ${median(scripts).toFixed(2)} ms`,
+      );
     }
   }
-  console.log(`token rows in the page: ${result.rowsWhileFiltered} while "${WORD}" filters, ${result.rowsAtEnd} after clearing`);
-  console.log(`${figures('opening or closing a row', result.expansions)} (${result.expansions.length}); an opened row makes the list ${result.grownBy} px longer`);
+  console.log(
+    `token rows in the page: ${result.rowsWhileFiltered} while "${WORD}" filters, ${result.rowsAtEnd} after clearing`,
+  );
+  console.log(
+    `${figures('opening or closing a row', result.expansions)} (${result.expansions.length}); an opened row makes the list ${result.grownBy} px longer`,
+  );
 } finally {
   await close();
 }

@@ -12,15 +12,22 @@ import BigNumber from 'bignumber.js';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { InApp } from './lib/InApp';
-import { WalletTokens, type WalletTokensProps } from '../source/renderer/app/components/wallet/tokens/WalletTokens';
+import {
+  WalletTokens,
+  type WalletTokensProps,
+} from '../source/renderer/app/components/wallet/tokens/WalletTokens';
 import Asset, { hexToString } from '../source/renderer/app/domains/Asset';
 import { getAssetTokens, type Token } from '../source/renderer/app/utils/assets';
 import { applyThemeVariables } from '../source/renderer/app/themes/applyTheme';
 import { THEMES } from '../source/renderer/app/themes/themeIds';
 import { themeTableOf } from '../source/renderer/app/themes/themeTables';
 
-const hex = (text: string) => [...new TextEncoder().encode(text)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
-const policyOf = (index: number) => Math.floor(index / 250).toString(16).padStart(56, 'a');
+const hex = (text: string) =>
+  [...new TextEncoder().encode(text)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+const policyOf = (index: number) =>
+  Math.floor(index / 250)
+    .toString(16)
+    .padStart(56, 'a');
 
 function Screen(props: WalletTokensProps) {
   return (
@@ -58,8 +65,22 @@ async function measure(count: number, word: string, rounds: number) {
     const policyId = policyOf(index);
     const assetName = hex(`Token${String(index).padStart(5, '0')}`);
     const uniqueId = `${policyId}${assetName}`;
-    assets.push(new Asset({ policyId, assetName, uniqueId, fingerprint: `asset1${index.toString(36).padStart(38, 'q')}`, metadata: null }));
-    balances.push({ policyId, assetName, uniqueId, assetNameASCII: hexToString(assetName), quantity: new BigNumber(1 + ((index * 7919) % 1_000_000)) });
+    assets.push(
+      new Asset({
+        policyId,
+        assetName,
+        uniqueId,
+        fingerprint: `asset1${index.toString(36).padStart(38, 'q')}`,
+        metadata: null,
+      }),
+    );
+    balances.push({
+      policyId,
+      assetName,
+      uniqueId,
+      assetNameASCII: hexToString(assetName),
+      quantity: new BigNumber(1 + ((index * 7919) % 1_000_000)),
+    });
   }
   const joinStart = performance.now();
   const entries = getAssetTokens(assets, balances);
@@ -93,7 +114,10 @@ async function measure(count: number, word: string, rounds: number) {
   const filtering: number[] = [];
   let rowsWhileFiltered = 0;
   for (let round = 0; round < rounds; round += 1) {
-    const typed = [...Array.from({ length: word.length }, (_, at) => word.slice(0, at + 1)), ...Array.from({ length: word.length }, (_, at) => word.slice(0, word.length - at - 1))];
+    const typed = [
+      ...Array.from({ length: word.length }, (_, at) => word.slice(0, at + 1)),
+      ...Array.from({ length: word.length }, (_, at) => word.slice(0, word.length - at - 1)),
+    ];
     for (const value of typed) {
       performance.mark(`keystroke ${value}`);
       const time = await timed(() => flushSync(() => setInputValue(input, value)));
@@ -122,7 +146,20 @@ async function measure(count: number, word: string, rounds: number) {
   const grownBy = listHeight() - before;
   root.unmount();
   const scripts = scriptTimes.slice(1, 1 + keystrokes.length);
-  return { count, join, firstRender, rowsAtStart, nodesAtStart, keystrokes, filtering, rowsWhileFiltered, rowsAtEnd, scripts, expansions, grownBy };
+  return {
+    count,
+    join,
+    firstRender,
+    rowsAtStart,
+    nodesAtStart,
+    keystrokes,
+    filtering,
+    rowsWhileFiltered,
+    rowsAtEnd,
+    scripts,
+    expansions,
+    grownBy,
+  };
 }
 
 (window as unknown as { benchTokens: typeof measure }).benchTokens = measure;

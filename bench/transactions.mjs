@@ -18,14 +18,20 @@ const STEPS = 60;
 
 /** The seeded wallet's whole history as the backend answers it, newest first. */
 async function seededHistory() {
-  const kit = await loadTypeScript('bench-transactions', `
+  const kit = await loadTypeScript(
+    'bench-transactions',
+    `
       export { ApiClient, startBackend, killAll } from './local-chain/wallet-backend/test-support/backend-process.ts';
       export { startNode } from './local-chain/wallet-backend/test-support/node-process.ts';
       export { tlsPaths, writeTlsMaterial } from './local-chain/setup/index.ts';
-    `);
+    `,
+  );
   const { entropyToMnemonic } = await import('@scure/bip39');
   const { wordlist } = await import('@scure/bip39/wordlists/english.js');
-  const phrase = entropyToMnemonic(Uint8Array.from({ length: 20 }, (_, i) => (i * 7) & 0xff), wordlist).split(' ');
+  const phrase = entropyToMnemonic(
+    Uint8Array.from({ length: 20 }, (_, i) => (i * 7) & 0xff),
+    wordlist,
+  ).split(' ');
   const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-transactions-chain-'));
   let node;
   let backend;
@@ -39,17 +45,43 @@ async function seededHistory() {
     kit.writeTlsMaterial(path.join(dir, 'tls'));
     const tls = kit.tlsPaths(path.join(dir, 'tls'));
     backend = await kit.startBackend({
-      args: ['serve', '--shutdown-handler', '--port', '0', '--database', path.join(dir, 'db'), '--tls-ca-cert', tls.serverCa, '--tls-sv-cert', tls.serverCert, '--tls-sv-key', tls.serverKey, '--mainnet', '--node-socket', node.socketPath],
+      args: [
+        'serve',
+        '--shutdown-handler',
+        '--port',
+        '0',
+        '--database',
+        path.join(dir, 'db'),
+        '--tls-ca-cert',
+        tls.serverCa,
+        '--tls-sv-cert',
+        tls.serverCert,
+        '--tls-sv-key',
+        tls.serverKey,
+        '--mainnet',
+        '--node-socket',
+        node.socketPath,
+      ],
     });
-    const files = { ca: readFileSync(tls.clientCa), key: readFileSync(tls.clientKey), cert: readFileSync(tls.clientCert) };
+    const files = {
+      ca: readFileSync(tls.clientCa),
+      key: readFileSync(tls.clientKey),
+      cert: readFileSync(tls.clientCert),
+    };
     const api = new kit.ApiClient(backend.port, files);
     const raw = new kit.ApiClient(backend.port, files, false);
-    const made = await api.request('POST', '/v2/wallets', { name: 'Bench', mnemonic_sentence: phrase, passphrase: 'Bench-passphrase' });
+    const made = await api.request('POST', '/v2/wallets', {
+      name: 'Bench',
+      mnemonic_sentence: phrase,
+      passphrase: 'Bench-passphrase',
+    });
     if (made.status !== 201) throw new Error(`wallet: ${made.status} ${made.text}`);
     const text = (await raw.request('GET', `/v2/wallets/${made.body.id}/transactions?order=descending`)).text;
     api.close();
     raw.close();
-    console.log(`seeded chain and its ${(text.length / 1e6).toFixed(1)} MB history read in ${Date.now() - started} ms`);
+    console.log(
+      `seeded chain and its ${(text.length / 1e6).toFixed(1)} MB history read in ${Date.now() - started} ms`,
+    );
     return text;
   } finally {
     await backend?.stop();
@@ -68,10 +100,15 @@ try {
   // The answer goes over in pieces: one message of its whole size closes the page.
   const PIECE = 8_000_000;
   for (let at = 0; history && at < history.length; at += PIECE) {
-    await page.evaluate((piece) => (window.benchHistory = (window.benchHistory ?? '') + piece), history.slice(at, at + PIECE));
+    await page.evaluate(
+      (piece) => (window.benchHistory = (window.benchHistory ?? '') + piece),
+      history.slice(at, at + PIECE),
+    );
   }
   result = await page.evaluate((count, steps) => window.benchTransactions(count, steps), COUNT, STEPS);
-  console.log(`${result.total} transactions (${history ? "the local chain's benchmark seed" : 'synthetic'}); records built in ${result.build.toFixed(0)} ms; store polls: not running (no store in this page)`);
+  console.log(
+    `${result.total} transactions (${history ? "the local chain's benchmark seed" : 'synthetic'}); records built in ${result.build.toFixed(0)} ms; store polls: not running (no store in this page)`,
+  );
   console.log(`first render ${result.firstRender.toFixed(1)} ms`);
   console.log(figures('scroll step', result.scrolls));
   console.log(figures('row expansion', result.expansions));

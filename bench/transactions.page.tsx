@@ -7,9 +7,16 @@ import { createRoot } from 'react-dom/client';
 import { InApp } from './lib/InApp';
 import { _createTransactionFromServerData } from '../source/renderer/app/api/transforms';
 import type { BackendTransaction } from '../source/renderer/app/api/types';
-import { WalletTransactions, type WalletTransactionsProps } from '../source/renderer/app/components/wallet/transactions/WalletTransactions';
+import {
+  WalletTransactions,
+  type WalletTransactionsProps,
+} from '../source/renderer/app/components/wallet/transactions/WalletTransactions';
 import type { WalletTransaction } from '../source/renderer/app/domains/WalletTransaction';
-import { generateFilterOptions, emptyTransactionFilterOptions, isTransactionInFilterRange } from '../source/renderer/app/utils/transactionsFilter';
+import {
+  generateFilterOptions,
+  emptyTransactionFilterOptions,
+  isTransactionInFilterRange,
+} from '../source/renderer/app/utils/transactionsFilter';
 
 const murlet = (quantity: number) => ({ quantity, unit: 'murlet' });
 const START = Date.UTC(2026, 0, 1);
@@ -26,9 +33,11 @@ const entry = (index: number): BackendTransaction => ({
   status: 'in_ledger',
   depth: murlet(100_000 - index),
   // Newest first, about forty a day.
-  inserted_at: { time: new Date(START - index * 36 * 60_000).toISOString(), block: { slot_number: 100_000 - index, epoch_number: 1 } },
+  inserted_at: {
+    time: new Date(START - index * 36 * 60_000).toISOString(),
+    block: { slot_number: 100_000 - index, epoch_number: 1 },
+  },
 });
-
 
 function Screen(props: WalletTransactionsProps) {
   return (
@@ -55,10 +64,13 @@ const settle = () => new Promise((resolve) => requestAnimationFrame(() => setTim
 
 async function measure(count: number, steps: number) {
   const handed = window as unknown as { benchHistory?: string };
-  const wire = handed.benchHistory ?? JSON.stringify(Array.from({ length: count }, (_, index) => entry(index)));
+  const wire =
+    handed.benchHistory ?? JSON.stringify(Array.from({ length: count }, (_, index) => entry(index)));
   delete handed.benchHistory;
   const buildStart = performance.now();
-  const records: WalletTransaction[] = (JSON.parse(wire) as BackendTransaction[]).map((data) => _createTransactionFromServerData(data));
+  const records: WalletTransaction[] = (JSON.parse(wire) as BackendTransaction[]).map((data) =>
+    _createTransactionFromServerData(data),
+  );
   const build = performance.now() - buildStart;
   const host = document.createElement('div');
   document.body.replaceChildren(host);
@@ -134,7 +146,22 @@ async function measure(count: number, steps: number) {
   }
   const rows = host.querySelectorAll('.TransactionRow').length;
   root.unmount();
-  return { build, firstRender, scrolls, expansions, filters, nodesAtTop, nodesInMiddle, nodesAtBottom, atEnd, rowsAtTop, rowsAtBottom, rows, total: new BigNumber(count).toFormat() };
+  return {
+    build,
+    firstRender,
+    scrolls,
+    expansions,
+    filters,
+    nodesAtTop,
+    nodesInMiddle,
+    nodesAtBottom,
+    atEnd,
+    rowsAtTop,
+    rowsAtBottom,
+    rows,
+    total: new BigNumber(count).toFormat(),
+  };
 }
 
-(window as unknown as { benchTransactions: typeof measure; benchHistory?: string }).benchTransactions = measure;
+(window as unknown as { benchTransactions: typeof measure; benchHistory?: string }).benchTransactions =
+  measure;

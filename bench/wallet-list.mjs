@@ -11,7 +11,11 @@ let last = 0;
 try {
   await page.waitForFunction(() => typeof window.benchWalletList === 'function');
   for (const count of [50, 500]) {
-    const { polls, renders, rows } = await page.evaluate((n, r) => window.benchWalletList(n, r), count, ROUNDS);
+    const { polls, renders, rows } = await page.evaluate(
+      (n, r) => window.benchWalletList(n, r),
+      count,
+      ROUNDS,
+    );
     console.log(
       `${count} wallets: poll round ${median(polls).toFixed(1)} ms median (p95 ${p95(polls).toFixed(1)}), ` +
         `re-render ${median(renders).toFixed(1)} ms median (p95 ${p95(renders).toFixed(1)}), ${rows} rows`,

@@ -22,7 +22,11 @@ const backendWallet = (index: number): BackendWallet =>
     id: `${index.toString(16).padStart(40, '0')}`,
     name: `Wallet ${index}`,
     address_pool_gap: 20,
-    balance: { total: quantity(1_000_000 * index + round), available: quantity(1_000_000 * index), reward: quantity(round) },
+    balance: {
+      total: quantity(1_000_000 * index + round),
+      available: quantity(1_000_000 * index),
+      reward: quantity(round),
+    },
     assets: { available: [], total: [] },
     passphrase: { last_updated_at: '2026-01-01T00:00:00Z' },
     state: { status: 'ready' },
@@ -48,12 +52,22 @@ function setUp(count: number) {
     },
   } as unknown as Api;
   const actions = createActions();
-  const analytics = { sendEvent() {}, sendPageNavigationEvent() {}, async enableTracking() {}, disableTracking() {} };
+  const analytics = {
+    sendEvent() {},
+    sendPageNavigationEvent() {},
+    async enableTracking() {},
+    disableTracking() {},
+  };
   const router = new RouterStore();
   syncHistoryWithStore(createMemoryHistory({ initialEntries: ['/wallets/0/summary'] }), router);
   const wallets = new WalletsStore(api, actions, analytics);
   const walletsLocal = new WalletsLocalStore(api, actions, analytics);
-  const stores = { router, app: { currentRoute: '/settings/general' }, wallets, walletsLocal } as unknown as StoresMap;
+  const stores = {
+    router,
+    app: { currentRoute: '/settings/general' },
+    wallets,
+    walletsLocal,
+  } as unknown as StoresMap;
   for (const store of [wallets, walletsLocal]) store.configure(stores);
   for (const store of [wallets, walletsLocal]) store.initialize();
   return wallets;

@@ -40,7 +40,14 @@ describe('waitForApi', () => {
     if (listenAfterMs === 0) await listen(port);
     else setTimeout(() => void listen(port), listenAfterMs);
     const { lines, logger } = recorder();
-    await new Promise<void>((resolve) => waitForApi(() => port, () => false, resolve, logger));
+    await new Promise<void>((resolve) =>
+      waitForApi(
+        () => port,
+        () => false,
+        resolve,
+        logger,
+      ),
+    );
     expect(lines[0]).toBe('waitForApi');
     expect(lines[1]).toBe(`Waiting for tcp port 127.0.0.1:${port} to accept connections...`);
     expect(lines.at(-1)).toBe('... port is ready.');
@@ -54,7 +61,12 @@ describe('waitForApi', () => {
     let stop = false;
     let ready = 0;
     const { lines, logger } = recorder();
-    waitForApi(() => known, () => stop, () => (ready += 1), logger);
+    waitForApi(
+      () => known,
+      () => stop,
+      () => (ready += 1),
+      logger,
+    );
     await tick(60);
     expect(lines).toEqual(['waitForApi']);
     known = port;

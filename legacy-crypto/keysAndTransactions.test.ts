@@ -32,13 +32,18 @@ describe('HdWallet', () => {
 
   it('signs so that standard ed25519 verification accepts, also with derived keys', () => {
     fc.assert(
-      fc.property(seedArb, fc.uint8Array({ maxLength: 100 }), fc.integer({ min: 0, max: 2 ** 32 - 1 }), (seed, message, index) => {
-        const key = HdWallet.derivePrivate(HdWallet.fromSeed(seed), index);
-        const signature = HdWallet.sign(key, message);
-        const publicKey = HdWallet.toPublic(key).subarray(0, 32);
-        expect(ed25519.verify(signature, message, publicKey)).toBe(true);
-        expect(ed25519.verify(signature, Uint8Array.of(...message, 0), publicKey)).toBe(false);
-      }),
+      fc.property(
+        seedArb,
+        fc.uint8Array({ maxLength: 100 }),
+        fc.integer({ min: 0, max: 2 ** 32 - 1 }),
+        (seed, message, index) => {
+          const key = HdWallet.derivePrivate(HdWallet.fromSeed(seed), index);
+          const signature = HdWallet.sign(key, message);
+          const publicKey = HdWallet.toPublic(key).subarray(0, 32);
+          expect(ed25519.verify(signature, message, publicKey)).toBe(true);
+          expect(ed25519.verify(signature, Uint8Array.of(...message, 0), publicKey)).toBe(false);
+        },
+      ),
       { numRuns: 30 },
     );
   });
@@ -67,7 +72,10 @@ describe('legacy addresses and their hidden paths', () => {
     const address = Address.fromBytes(HexBlob.fromBytes(bytes));
     expect(address.getType()).toBe(AddressType.Tolvek);
     expect(HdWallet.addressGetPayload(bytes)).toEqual(payload);
-    expect(Payload.decrypt_derivation_path(key, HdWallet.addressGetPayload(bytes) as Uint8Array)).toEqual([HARDENED, 3]);
+    expect(Payload.decrypt_derivation_path(key, HdWallet.addressGetPayload(bytes) as Uint8Array)).toEqual([
+      HARDENED,
+      3,
+    ]);
   });
 
   it('an address without a path has no payload', () => {

@@ -12,7 +12,8 @@ import { LinearMemory } from './component/memory.js';
 import { InvalidMnemonicError, PaperWalletPassphraseError } from './errors.js';
 import { Blake2b, PaperWallet } from './index.js';
 
-const freshModule = () => instantiateLegacyCrypto({ global: {}, env: { memory: new LinearMemory(10), table: [] } });
+const freshModule = () =>
+  instantiateLegacyCrypto({ global: {}, env: { memory: new LinearMemory(10), table: [] } });
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
 const PASSWORD = 'a'.repeat(64);
 const phraseOf = (bytes: Uint8Array) => entropyToMnemonic(bytes);
@@ -20,10 +21,19 @@ const phraseOf = (bytes: Uint8Array) => entropyToMnemonic(bytes);
 describe('phrase codec', () => {
   it.each([
     ['00000000000000000000000000000000', `${'abandon '.repeat(11)}about`],
-    ['7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f', 'legal winner thank year wave sausage worth useful legal winner thank yellow'],
-    ['80808080808080808080808080808080', 'letter advice cage absurd amount doctor acoustic avoid letter advice cage above'],
+    [
+      '7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f',
+      'legal winner thank year wave sausage worth useful legal winner thank yellow',
+    ],
+    [
+      '80808080808080808080808080808080',
+      'letter advice cage absurd amount doctor acoustic avoid letter advice cage above',
+    ],
     ['ffffffffffffffffffffffffffffffff', `${'zoo '.repeat(11)}wrong`],
-    ['9e885d952ad362caeb4efe34a8e91bd2', 'ozone drill grab fiber curtain grace pudding thank cruise elder eight picnic'],
+    [
+      '9e885d952ad362caeb4efe34a8e91bd2',
+      'ozone drill grab fiber curtain grace pudding thank cruise elder eight picnic',
+    ],
     ['0000000000000000000000000000000000000000000000000000000000000000', `${'abandon '.repeat(23)}art`],
   ])('entropy %s <-> published phrase', (entropy, phrase) => {
     const bytes = Uint8Array.from(Buffer.from(entropy, 'hex'));
@@ -33,10 +43,14 @@ describe('phrase codec', () => {
 
   it('agrees with the reference codec and also takes lengths outside 16..32 bytes', () => {
     fc.assert(
-      fc.property(fc.constantFrom(16, 20, 24, 28, 32), fc.infiniteStream(fc.integer({ min: 0, max: 255 })), (length, stream) => {
-        const bytes = Uint8Array.from(stream.take(length));
-        expect(entropyToMnemonic(bytes)).toBe(referenceEntropyToMnemonic(bytes, wordlist));
-      }),
+      fc.property(
+        fc.constantFrom(16, 20, 24, 28, 32),
+        fc.infiniteStream(fc.integer({ min: 0, max: 255 })),
+        (length, stream) => {
+          const bytes = Uint8Array.from(stream.take(length));
+          expect(entropyToMnemonic(bytes)).toBe(referenceEntropyToMnemonic(bytes, wordlist));
+        },
+      ),
       { numRuns: 100 },
     );
     expect(entropyToMnemonic(new Uint8Array(40)).split(' ')).toHaveLength(30);
@@ -59,10 +73,14 @@ describe('paper wallet scrambling', () => {
   const password = new TextEncoder().encode(PASSWORD);
 
   it('checks the IV and the input length', () => {
-    expect(() => scramble(module, new Uint8Array(4), password, new Uint8Array(16))).toThrow('IV must be 8 bytes');
+    expect(() => scramble(module, new Uint8Array(4), password, new Uint8Array(16))).toThrow(
+      'IV must be 8 bytes',
+    );
     expect(scramble(module, new Uint8Array(8), password, new Uint8Array(16))).toHaveLength(24);
     expect(() => unscramble(module, password, new Uint8Array(7))).toThrow('input must be at least 8 bytes');
-    expect(unscramble(module, password, scramble(module, new Uint8Array(8), password, new Uint8Array()))).toHaveLength(0);
+    expect(
+      unscramble(module, password, scramble(module, new Uint8Array(8), password, new Uint8Array())),
+    ).toHaveLength(0);
   });
 
   it('turns 12 words into 18 and 24 into 30, and back', () => {
@@ -78,12 +96,14 @@ describe('paper wallet scrambling', () => {
   });
 
   it('refuses a phrase of 13 words', () => {
-    expect(() => PaperWallet.scrambleStrings(new Uint8Array(8), PASSWORD, `${'abandon '.repeat(12)}about`)).toThrow(
-      'Invalid mnemonic',
-    );
+    expect(() =>
+      PaperWallet.scrambleStrings(new Uint8Array(8), PASSWORD, `${'abandon '.repeat(12)}about`),
+    ).toThrow('Invalid mnemonic');
   });
 
-  const entropyArb = fc.constantFrom(16, 20, 24, 28, 32).chain((n) => fc.uint8Array({ minLength: n, maxLength: n }));
+  const entropyArb = fc
+    .constantFrom(16, 20, 24, 28, 32)
+    .chain((n) => fc.uint8Array({ minLength: n, maxLength: n }));
   const ivArb = fc.uint8Array({ minLength: 8, maxLength: 8 });
   const passwordArb = fc.string({ minLength: 1, maxLength: 64 });
 
@@ -118,7 +138,9 @@ describe('paper wallet scrambling', () => {
   it('wipes and releases every buffer, also when the export refuses', () => {
     const own = freshModule();
     const scrambled = scramble(own, new Uint8Array(8).fill(3), password, new Uint8Array(16).fill(5));
-    expect(() => unscramble(own, new TextEncoder().encode('other'), scrambled)).toThrow(PaperWalletPassphraseError);
+    expect(() => unscramble(own, new TextEncoder().encode('other'), scrambled)).toThrow(
+      PaperWalletPassphraseError,
+    );
     expect(new Uint8Array(own.memory.buffer).every((byte) => byte === 0)).toBe(true);
   });
 });
@@ -144,7 +166,9 @@ describe('binding', () => {
   });
 
   it('hashes with BLAKE2b-256', () => {
-    expect(hex(Blake2b.blake2b_256(new Uint8Array()))).toBe('0e5751c026e543b2e8ab2eb06099daa1d1e5df47778f7787faab45cdf12fe3a8');
+    expect(hex(Blake2b.blake2b_256(new Uint8Array()))).toBe(
+      '0e5751c026e543b2e8ab2eb06099daa1d1e5df47778f7787faab45cdf12fe3a8',
+    );
   });
 
   it('memory grows past its first pages', () => {

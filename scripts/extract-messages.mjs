@@ -13,8 +13,7 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const SOURCE_DIR = join('source', 'renderer');
 const LOCALES_DIR = join('source', 'renderer', 'app', 'i18n', 'locales');
 
-const isSourceFile = (name) =>
-  /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) && !name.endsWith('.d.ts');
+const isSourceFile = (name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) && !name.endsWith('.d.ts');
 
 const listSources = (dir) =>
   readdirSync(dir, { withFileTypes: true })
@@ -27,10 +26,18 @@ const listSources = (dir) =>
     });
 
 const propertyName = (name) =>
-  ts.isIdentifier(name) || ts.isStringLiteral(name) || ts.isNoSubstitutionTemplateLiteral(name) ? name.text : undefined;
+  ts.isIdentifier(name) || ts.isStringLiteral(name) || ts.isNoSubstitutionTemplateLiteral(name)
+    ? name.text
+    : undefined;
 
 const parseFile = (path, text) =>
-  ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true, path.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  ts.createSourceFile(
+    path,
+    text,
+    ts.ScriptTarget.Latest,
+    true,
+    path.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS,
+  );
 
 const moduleFile = (fromFile, specifier) =>
   ['.ts', '.tsx', '/index.ts', '/index.tsx']
@@ -50,7 +57,9 @@ const constantsOf = (sourceFile, absolutePath) => {
   for (const statement of sourceFile.statements) {
     if (ts.isImportDeclaration(statement) && ts.isStringLiteral(statement.moduleSpecifier)) {
       const bindings = statement.importClause?.namedBindings;
-      const target = statement.moduleSpecifier.text.startsWith('.') && moduleFile(absolutePath, statement.moduleSpecifier.text);
+      const target =
+        statement.moduleSpecifier.text.startsWith('.') &&
+        moduleFile(absolutePath, statement.moduleSpecifier.text);
       if (!target || !bindings || !ts.isNamedImports(bindings)) continue;
       const theirs = constantsOf(parseFile(target, readFileSync(target, 'utf8')), target);
       for (const element of bindings.elements) {
@@ -101,7 +110,12 @@ const parameterNames = (fn) => fn.parameters.map((p) => (ts.isIdentifier(p.name)
 
 const enclosingFunction = (node) => {
   for (let at = node.parent; at; at = at.parent) {
-    if (ts.isArrowFunction(at) || ts.isFunctionExpression(at) || ts.isFunctionDeclaration(at) || ts.isMethodDeclaration(at)) {
+    if (
+      ts.isArrowFunction(at) ||
+      ts.isFunctionExpression(at) ||
+      ts.isFunctionDeclaration(at) ||
+      ts.isMethodDeclaration(at)
+    ) {
       return at;
     }
   }
@@ -132,7 +146,8 @@ const extractFile = (root, path) => {
   const helpers = descriptorHelpersOf(sourceFile, constants);
   const found = [];
   const skipped = [];
-  const where = (node) => `${path.split(sep).join('/')}:${sourceFile.getLineAndCharacterOfPosition(node.getStart()).line + 1}`;
+  const where = (node) =>
+    `${path.split(sep).join('/')}:${sourceFile.getLineAndCharacterOfPosition(node.getStart()).line + 1}`;
   const take = (node, idNode, defaultNode) => {
     const id = staticString(idNode, constants);
     const defaultMessage = staticString(defaultNode, constants);
@@ -156,23 +171,33 @@ const extractFile = (root, path) => {
       if (fields.has('id') && fields.has('defaultMessage')) {
         // The body of a descriptor-making helper: its calls are read instead.
         const fn = enclosingFunction(node);
-        const fromParameters = fn && ['id', 'defaultMessage'].every((key) => {
-          const value = fields.get(key);
-          return ts.isIdentifier(value) && parameterNames(fn).includes(value.text);
-        });
+        const fromParameters =
+          fn &&
+          ['id', 'defaultMessage'].every((key) => {
+            const value = fields.get(key);
+            return ts.isIdentifier(value) && parameterNames(fn).includes(value.text);
+          });
         if (!fromParameters) take(node, fields.get('id'), fields.get('defaultMessage'));
       }
     } else if (ts.isJsxSelfClosingElement(node) || ts.isJsxOpeningElement(node)) {
       const attributes = new Map();
       for (const attribute of node.attributes.properties) {
         if (!ts.isJsxAttribute(attribute) || !attribute.initializer) continue;
-        const value = ts.isJsxExpression(attribute.initializer) ? attribute.initializer.expression : attribute.initializer;
+        const value = ts.isJsxExpression(attribute.initializer)
+          ? attribute.initializer.expression
+          : attribute.initializer;
         if (value) attributes.set(attribute.name.getText(sourceFile), value);
       }
-      if (attributes.has('id') && attributes.has('defaultMessage')) take(node, attributes.get('id'), attributes.get('defaultMessage'));
-    } else if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && helpers.has(node.expression.text)) {
+      if (attributes.has('id') && attributes.has('defaultMessage'))
+        take(node, attributes.get('id'), attributes.get('defaultMessage'));
+    } else if (
+      ts.isCallExpression(node) &&
+      ts.isIdentifier(node.expression) &&
+      helpers.has(node.expression.text)
+    ) {
       const { id, defaultMessage } = helpers.get(node.expression.text);
-      if (node.arguments[id] && node.arguments[defaultMessage]) take(node, node.arguments[id], node.arguments[defaultMessage]);
+      if (node.arguments[id] && node.arguments[defaultMessage])
+        take(node, node.arguments[id], node.arguments[defaultMessage]);
     }
     ts.forEachChild(node, visit);
   };
@@ -195,7 +220,8 @@ export const extractMessages = (root = ROOT) => {
     for (const message of result.found) {
       const earlier = messages.get(message.id);
       if (!earlier) messages.set(message.id, message);
-      else if (earlier.defaultMessage !== message.defaultMessage) conflicts.push({ id: message.id, kept: earlier, other: message });
+      else if (earlier.defaultMessage !== message.defaultMessage)
+        conflicts.push({ id: message.id, kept: earlier, other: message });
     }
   }
   return { messages: [...messages.values()], skipped, conflicts };
@@ -214,7 +240,10 @@ export const plannedTables = (root = ROOT) => {
     if (previousEnglish[id] === other.defaultMessage) defaults.set(id, other.defaultMessage);
   }
   const previous = Object.keys(previousEnglish);
-  const order = [...previous.filter((id) => defaults.has(id)), ...messages.map((m) => m.id).filter((id) => !previous.includes(id))];
+  const order = [
+    ...previous.filter((id) => defaults.has(id)),
+    ...messages.map((m) => m.id).filter((id) => !previous.includes(id)),
+  ];
   const english = Object.fromEntries(order.map((id) => [id, defaults.get(id)]));
   const defaultMessages = order.map((id) => ({ id, defaultMessage: defaults.get(id) }));
   const japanese = readJson(root, 'ja-JP.json');
@@ -243,7 +272,9 @@ const main = () => {
   const plan = plannedTables();
   for (const { at, text } of plan.skipped) console.warn(`not read statically: ${at}  ${text}`);
   for (const { id, kept, other } of plan.conflicts) {
-    console.warn(`id ${id} has two defaults: ${JSON.stringify(kept.defaultMessage)} (${kept.at}) and ${JSON.stringify(other.defaultMessage)} (${other.at}); the table keeps the one it has, else the first`);
+    console.warn(
+      `id ${id} has two defaults: ${JSON.stringify(kept.defaultMessage)} (${kept.at}) and ${JSON.stringify(other.defaultMessage)} (${other.at}); the table keeps the one it has, else the first`,
+    );
   }
   let stale = false;
   for (const [name, content] of Object.entries(plan.files)) {
@@ -252,7 +283,9 @@ const main = () => {
     stale = true;
     if (!check) writeFileSync(path, content);
   }
-  console.log(`${plan.messages.length} messages; added ${plan.added.length}, removed ${plan.removed.length}; ${plan.untranslated.length} without Japanese`);
+  console.log(
+    `${plan.messages.length} messages; added ${plan.added.length}, removed ${plan.removed.length}; ${plan.untranslated.length} without Japanese`,
+  );
   for (const id of plan.untranslated) console.log(`  no Japanese: ${id}`);
   if (check && stale) {
     console.error('the locale tables are out of step with the code; run node scripts/extract-messages.mjs');

@@ -17,13 +17,20 @@ const servicesFolder = path.join(
 /** Starts a stand-in that prints `{port, caFile, hosts}` once listening; it ends with this script. */
 const startService = (name, args) =>
   new Promise((resolve, reject) => {
-    const child = spawn(path.join(projectRoot, 'dist/local-services/bin', name), args, { stdio: ['pipe', 'pipe', 'inherit'] });
+    const child = spawn(path.join(projectRoot, 'dist/local-services/bin', name), args, {
+      stdio: ['pipe', 'pipe', 'inherit'],
+    });
     child.on('error', reject);
     child.on('exit', (code) => reject(new Error(`${name} ended with ${code}`)));
     createInterface({ input: child.stdout }).once('line', (line) => resolve(JSON.parse(line)));
   });
 
-const fiatRates = await startService('fiat-rate-host', ['--port', '0', '--tls-dir', path.join(servicesFolder, 'tls')]);
+const fiatRates = await startService('fiat-rate-host', [
+  '--port',
+  '0',
+  '--tls-dir',
+  path.join(servicesFolder, 'tls'),
+]);
 const env = {
   ...process.env,
   TARNVALE_HOST_MAP: fiatRates.hosts.map((host) => `${host}=127.0.0.1:${fiatRates.port}`).join(','),

@@ -10,7 +10,14 @@ export { GlobalListeners, type GlobalListenersProps } from './components/GlobalL
 export { Bubble, type BubbleProps } from './components/Bubble';
 export { PopOver, type PopOverProps } from './components/PopOver';
 export { Tooltip, type TooltipProps } from './components/Tooltip';
-export { Options, filterOptionsByLabel, KEY, type Option, type OptionRecord, type OptionsProps } from './components/Options';
+export {
+  Options,
+  filterOptionsByLabel,
+  KEY,
+  type Option,
+  type OptionRecord,
+  type OptionsProps,
+} from './components/Options';
 export { Select, type SelectProps } from './components/Select';
 export { Dropdown, type DropdownProps } from './components/Dropdown';
 export { Autocomplete, type AutocompleteProps } from './components/Autocomplete';

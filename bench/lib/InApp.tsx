@@ -8,7 +8,11 @@ import { DiscreetModeFeatureProvider } from '../../source/renderer/app/features/
 import { LocalStorageFeatureProvider } from '../../source/renderer/app/features/local-storage/LocalStorageFeatureProvider';
 import { messagesOf } from '../../source/renderer/app/i18n/translations';
 
-const storage = { get: async (_key: string, fallback?: unknown) => fallback, set: async () => undefined, unset: async () => undefined };
+const storage = {
+  get: async (_key: string, fallback?: unknown) => fallback,
+  set: async () => undefined,
+  unset: async () => undefined,
+};
 
 export function InApp({ children }: { children: ReactNode }) {
   return (

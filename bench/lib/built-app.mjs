@@ -9,7 +9,11 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import puppeteer from 'puppeteer-core';
 import { projectRoot } from './load-typescript.mjs';
 
-export async function startBuiltApp(name, extraEnv = () => ({}), { main = path.join(projectRoot, 'dist/main/index.js') } = {}) {
+export async function startBuiltApp(
+  name,
+  extraEnv = () => ({}),
+  { main = path.join(projectRoot, 'dist/main/index.js') } = {},
+) {
   const folder = await mkdtemp(path.join(os.tmpdir(), `${name}-`));
   const configFile = path.join(folder, 'launcher-config.yaml');
   await writeFile(configFile, `stateDir: ${folder}/state\nlogsPrefix: ${folder}/state/Logs\n`);
@@ -43,7 +47,9 @@ export async function startBuiltApp(name, extraEnv = () => ({}), { main = path.j
       if (waited > 30000 || app.exitCode !== null) throw new Error('the app did not start');
       await sleep(50);
     }
-    const browser = await puppeteer.connect({ browserWSEndpoint: (await readFile(devtoolsFile, 'utf8')).trim() });
+    const browser = await puppeteer.connect({
+      browserWSEndpoint: (await readFile(devtoolsFile, 'utf8')).trim(),
+    });
     let page;
     for (let waited = 0; !page; waited += 50) {
       page = (await browser.pages()).find((candidate) => candidate.url().startsWith('https://'));

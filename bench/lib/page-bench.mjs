@@ -28,11 +28,23 @@ export async function openBenchPage(name) {
     '<!doctype html><html><head><link rel="stylesheet" href="page.css"></head><body style="margin:0;height:900px"><script src="page.js"></script></body></html>',
   );
   const args = [
-    '--headless', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync',
-    '--no-first-run', '--disable-quic', '--window-size=1280,900', `--user-data-dir=${path.join(work, 'profile')}`,
+    '--headless',
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+    '--window-size=1280,900',
+    `--user-data-dir=${path.join(work, 'profile')}`,
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await puppeteer.launch({ executablePath: '/usr/bin/chromium', pipe: true, headless: true, args });
+  const browser = await puppeteer.launch({
+    executablePath: '/usr/bin/chromium',
+    pipe: true,
+    headless: true,
+    args,
+  });
   const page = await browser.newPage();
   await page.setViewport({ width: 1280, height: 900 });
   await page.goto(`file://${path.join(work, 'index.html')}`);
@@ -48,4 +60,5 @@ export async function openBenchPage(name) {
 const sorted = (values) => [...values].sort((a, b) => a - b);
 export const median = (values) => sorted(values)[Math.floor(values.length / 2)];
 export const p95 = (values) => sorted(values)[Math.min(values.length - 1, Math.floor(values.length * 0.95))];
-export const figures = (name, values) => `${name} ${median(values).toFixed(2)} ms median, ${p95(values).toFixed(2)} ms p95`;
+export const figures = (name, values) =>
+  `${name} ${median(values).toFixed(2)} ms median, ${p95(values).toFixed(2)} ms p95`;

@@ -3,7 +3,15 @@
 // headless, beside bare chromium with the app's flags. Shared by the start-up, ready and idle
 // benches; everything started is found again by the process tree and the run folder's name.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -13,7 +21,8 @@ import { PAGE_ORIGIN, chromiumFlags, findChromium, isRunningAsRoot } from '../..
 
 export const root = path.resolve(import.meta.dirname, '../..');
 export const binDir = path.join(root, 'dist/local-chain/bin');
-export const BLANK_PAGE = 'data:text/html,<title>blank</title><body style="background:%23f4f6f9"><p>.</p></body>';
+export const BLANK_PAGE =
+  'data:text/html,<title>blank</title><body style="background:%23f4f6f9"><p>.</p></body>';
 
 export const now = () => performance.timeOrigin + performance.now();
 export const median = (values) => {
@@ -60,7 +69,8 @@ function parentsOfAll() {
 export function processTree(rootPid) {
   const parents = parentsOfAll();
   const tree = [rootPid];
-  for (let i = 0; i < tree.length; i++) for (const [pid, ppid] of parents) if (ppid === tree[i]) tree.push(pid);
+  for (let i = 0; i < tree.length; i++)
+    for (const [pid, ppid] of parents) if (ppid === tree[i]) tree.push(pid);
   return tree;
 }
 
@@ -90,7 +100,9 @@ export function killTree(pid) {
 /** Processes that name `folder` on their command line (a run's children that left the tree). */
 export function processesMentioning(folder) {
   return readdirSync('/proc')
-    .filter((entry) => /^\d+$/.test(entry) && Number(entry) !== process.pid && commandOf(entry).includes(folder))
+    .filter(
+      (entry) => /^\d+$/.test(entry) && Number(entry) !== process.pid && commandOf(entry).includes(folder),
+    )
     .map(Number);
 }
 
@@ -154,9 +166,14 @@ export function startApp(run, index = 0, nodeArgs = []) {
   });
   let browser = null;
   const page = async () => {
-    const endpoint = await waitFor('the browser', () => existsSync(devtoolsFile) && readFileSync(devtoolsFile, 'utf8').trim());
+    const endpoint = await waitFor(
+      'the browser',
+      () => existsSync(devtoolsFile) && readFileSync(devtoolsFile, 'utf8').trim(),
+    );
     browser = await puppeteer.connect({ browserWSEndpoint: endpoint, defaultViewport: null });
-    return waitFor('the window page', async () => (await browser.pages()).find((p) => p.url().startsWith(PAGE_ORIGIN)));
+    return waitFor('the window page', async () =>
+      (await browser.pages()).find((p) => p.url().startsWith(PAGE_ORIGIN)),
+    );
   };
   const stop = async () => {
     await browser?.disconnect().catch(() => undefined);
@@ -181,9 +198,13 @@ export function firstPaintEpoch(page) {
 /** Bare chromium with the app's flags and mode, opening a blank page. */
 export function startBareChromium() {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-bare-'));
-  const flags = chromiumFlags({ userDataDir: dir, headless: true, disableGpu: false, runningAsRoot: isRunningAsRoot(), debuggingPort: true }).filter(
-    (flag) => flag !== '--remote-debugging-pipe' && flag !== 'about:blank',
-  );
+  const flags = chromiumFlags({
+    userDataDir: dir,
+    headless: true,
+    disableGpu: false,
+    runningAsRoot: isRunningAsRoot(),
+    debuggingPort: true,
+  }).filter((flag) => flag !== '--remote-debugging-pipe' && flag !== 'about:blank');
   const started = now();
   const child = spawn(findChromium(undefined), [...flags, BLANK_PAGE], { stdio: 'ignore', detached: true });
   let browser = null;
@@ -191,10 +212,18 @@ export function startBareChromium() {
     const portFile = path.join(dir, 'DevToolsActivePort');
     const [port, browserPath] = await waitFor(
       'the browser',
-      () => existsSync(portFile) && readFileSync(portFile, 'utf8').split('\n').length >= 2 && readFileSync(portFile, 'utf8').split('\n'),
+      () =>
+        existsSync(portFile) &&
+        readFileSync(portFile, 'utf8').split('\n').length >= 2 &&
+        readFileSync(portFile, 'utf8').split('\n'),
     );
-    browser = await puppeteer.connect({ browserWSEndpoint: `ws://127.0.0.1:${port.trim()}${browserPath.trim()}`, defaultViewport: null });
-    return waitFor('the blank page', async () => (await browser.pages()).find((p) => p.url().startsWith('data:')));
+    browser = await puppeteer.connect({
+      browserWSEndpoint: `ws://127.0.0.1:${port.trim()}${browserPath.trim()}`,
+      defaultViewport: null,
+    });
+    return waitFor('the blank page', async () =>
+      (await browser.pages()).find((p) => p.url().startsWith('data:')),
+    );
   };
   const stop = async () => {
     await browser?.disconnect().catch(() => undefined);

@@ -34,11 +34,14 @@ describe('ComposableError', () => {
     expect(error.stack?.split(D).length).toBeGreaterThan(1);
   });
 
-  it.each([[{ message: 1, stack: 'x' }], [{ message: 'm', stack: '' }], [42]])('ignores %j in the message', (inner) => {
-    const error = new ComposableError('outer', inner);
-    expect(error.message).toBe('outer');
-    expect(error.innerError).toBe(inner);
-  });
+  it.each([[{ message: 1, stack: 'x' }], [{ message: 'm', stack: '' }], [42]])(
+    'ignores %j in the message',
+    (inner) => {
+      const error = new ComposableError('outer', inner);
+      expect(error.message).toBe('outer');
+      expect(error.innerError).toBe(inner);
+    },
+  );
 
   it('is told apart by type', () => {
     const error = new InvalidStringError('expected hex string', new Error('cause'));

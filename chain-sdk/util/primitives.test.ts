@@ -32,18 +32,26 @@ describe('bech32 known answers (BIP-173)', () => {
     expect(() => decodeBech32(text)).not.toThrow();
   });
 
-  it.each(['pzry9x0s0muk', '1pzry9x0s0muk', 'x1b4n0q5v', 'li1dgmt3', 'A1G7SGD8', '10a06t8', '1qzzfhee', 'a12UEL5L'])(
-    'refuses %s',
-    (text) => {
-      expect(() => decodeBech32(text)).toThrow();
-    },
-  );
+  it.each([
+    'pzry9x0s0muk',
+    '1pzry9x0s0muk',
+    'x1b4n0q5v',
+    'li1dgmt3',
+    'A1G7SGD8',
+    '10a06t8',
+    '1qzzfhee',
+    'a12UEL5L',
+  ])('refuses %s', (text) => {
+    expect(() => decodeBech32(text)).toThrow();
+  });
 
   it('decodes the segwit example to its witness program', () => {
     const { prefix, words } = decodeBech32('bc1qw508d6qejxtdg4y5r3zarvary0c5xw7kv8f3t4');
     expect(prefix).toBe('bc');
     expect(words[0]).toBe(0);
-    expect(HexBlob.fromBytes(bech32.fromWords(words.slice(1)))).toBe('751e76e8199196d454941c45d1b3a323f1433bd6');
+    expect(HexBlob.fromBytes(bech32.fromWords(words.slice(1)))).toBe(
+      '751e76e8199196d454941c45d1b3a323f1433bd6',
+    );
   });
 });
 
@@ -76,8 +84,12 @@ describe('typed bech32', () => {
 
 describe('hex and base64 texts', () => {
   it('checks the length before the digits', () => {
-    expect(messageOf(() => Hash28ByteBase16('a'.repeat(55)))).toBe(`Invalid string: "expected length '56', got 55"`);
-    expect(messageOf(() => Hash28ByteBase16('g' + 'a'.repeat(55)))).toBe('Invalid string: "expected hex string"');
+    expect(messageOf(() => Hash28ByteBase16('a'.repeat(55)))).toBe(
+      `Invalid string: "expected length '56', got 55"`,
+    );
+    expect(messageOf(() => Hash28ByteBase16('g' + 'a'.repeat(55)))).toBe(
+      'Invalid string: "expected hex string"',
+    );
     expect(messageOf(() => Hash32ByteBase16('zz'))).toBe(`Invalid string: "expected length '64', got 2"`);
   });
 

@@ -90,7 +90,8 @@ Base64Blob.fromBytes = (bytes: Uint8Array): Base64Blob => base64.encode(bytes) a
 export type Hash28ByteBase16 = OpaqueString<'Hash28ByteBase16'>;
 export const Hash28ByteBase16 = (value: string): Hash28ByteBase16 => typedHex<Hash28ByteBase16>(value, 56);
 // Both are 56 hex digits, so the key hash needs no further test.
-Hash28ByteBase16.fromEd25519KeyHashHex = (value: Ed25519KeyHashHex): Hash28ByteBase16 => value as string as Hash28ByteBase16;
+Hash28ByteBase16.fromEd25519KeyHashHex = (value: Ed25519KeyHashHex): Hash28ByteBase16 =>
+  value as string as Hash28ByteBase16;
 
 export type Hash32ByteBase16 = OpaqueString<'Hash32ByteBase16'>;
 export const Hash32ByteBase16 = (value: string): Hash32ByteBase16 => typedHex<Hash32ByteBase16>(value, 64);

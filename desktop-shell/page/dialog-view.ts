@@ -10,7 +10,11 @@ export type ListDirectory = (folder: string) => Promise<DirectoryListingView>;
 let openDialogs = 0;
 
 /** Listens for what the user does; events made by script are ignored. */
-function onUser<K extends keyof HTMLElementEventMap>(target: HTMLElement, type: K, listener: (event: HTMLElementEventMap[K]) => void): void {
+function onUser<K extends keyof HTMLElementEventMap>(
+  target: HTMLElement,
+  type: K,
+  listener: (event: HTMLElementEventMap[K]) => void,
+): void {
   target.addEventListener(type, (event) => {
     if (event.isTrusted) listener(event);
   });
@@ -41,7 +45,11 @@ interface Frame {
   box: HTMLElement;
   close: () => void;
   /** Like onUser, for the actions that choose: they count only while the dialog is seen. */
-  onChoice: <K extends keyof HTMLElementEventMap>(target: HTMLElement, type: K, listener: (event: HTMLElementEventMap[K]) => void) => void;
+  onChoice: <K extends keyof HTMLElementEventMap>(
+    target: HTMLElement,
+    type: K,
+    listener: (event: HTMLElementEventMap[K]) => void,
+  ) => void;
   seen: () => boolean;
 }
 
@@ -50,14 +58,24 @@ function openFrame(title: string, labelId: string): Frame {
   const previous = document.activeElement as HTMLElement | null;
   const layer = dialogLayer();
   const backdrop = element('div', { className: 'backdrop' });
-  const box = element('div', { className: 'dialog', role: 'dialog', 'aria-modal': 'true', 'aria-labelledby': labelId }, element('h2', { id: labelId }, title));
+  const box = element(
+    'div',
+    { className: 'dialog', role: 'dialog', 'aria-modal': 'true', 'aria-labelledby': labelId },
+    element('h2', { id: labelId }, title),
+  );
   backdrop.append(box);
   // Tab stays inside the dialog while it is open.
   box.addEventListener('keydown', (event) => {
     if (event.key !== 'Tab') return;
     const stops = [...box.querySelectorAll<HTMLElement>('button:not(:disabled), input')];
     const index = stops.indexOf(layer.root.activeElement as HTMLElement);
-    const next = event.shiftKey ? (index <= 0 ? stops.length - 1 : index - 1) : index === stops.length - 1 ? 0 : index + 1;
+    const next = event.shiftKey
+      ? index <= 0
+        ? stops.length - 1
+        : index - 1
+      : index === stops.length - 1
+        ? 0
+        : index + 1;
     stops[next]?.focus();
     event.preventDefault();
   });
@@ -67,7 +85,8 @@ function openFrame(title: string, labelId: string): Frame {
   return {
     box,
     seen: visibility.seen,
-    onChoice: (target, type, listener) => onUser(target, type, (event) => visibility.seen() && listener(event)),
+    onChoice: (target, type, listener) =>
+      onUser(target, type, (event) => visibility.seen() && listener(event)),
     close: () => {
       visibility.stop();
       backdrop.remove();
@@ -141,7 +160,10 @@ export function showFileDialog(view: FileDialogView, list: ListDirectory): Promi
       }
       const name = typedName.trim();
       const fits = name === '' || fitsExtensions(name, extensions);
-      nameNote.textContent = fits || !view.extensions ? '' : `The name must end in ${view.extensions.map((extension) => `.${extension}`).join(', ')}.`;
+      nameNote.textContent =
+        fits || !view.extensions
+          ? ''
+          : `The name must end in ${view.extensions.map((extension) => `.${extension}`).join(', ')}.`;
       confirm.disabled = name === '' || !fits;
     };
     const walk = async (folder: string): Promise<void> => {
@@ -149,7 +171,12 @@ export function showFileDialog(view: FileDialogView, list: ListDirectory): Promi
       entering = true;
       box.setAttribute('aria-busy', 'true');
       refreshConfirm();
-      listing = await list(folder).catch((error: unknown) => ({ path: folder, parent: listing.parent, entries: [], error: String(error) }));
+      listing = await list(folder).catch((error: unknown) => ({
+        path: folder,
+        parent: listing.parent,
+        entries: [],
+        error: String(error),
+      }));
       entering = false;
       box.removeAttribute('aria-busy');
       selected = new Set();
@@ -191,7 +218,8 @@ export function showFileDialog(view: FileDialogView, list: ListDirectory): Promi
     const submit = (): void => {
       refreshConfirm();
       if (confirm.disabled) return;
-      if (view.mode === 'save') finish({ canceled: false, directory: listing.path, names: [typedName.trim()] });
+      if (view.mode === 'save')
+        finish({ canceled: false, directory: listing.path, names: [typedName.trim()] });
       else finish({ canceled: false, directory: listing.path, names: [...selected] });
     };
 

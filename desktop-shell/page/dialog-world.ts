@@ -2,7 +2,13 @@
 // `show-message-box` there, and the dialog asks for folder listings through a binding that
 // exists only in this world. Page script shares the DOM but none of this world's objects.
 import { showFileDialog, showMessageBox } from './dialog-view';
-import type { DialogWorldBoot, DirectoryListingView, FileDialogView, ListingRequest, MessageBoxView } from './wire';
+import type {
+  DialogWorldBoot,
+  DirectoryListingView,
+  FileDialogView,
+  ListingRequest,
+  MessageBoxView,
+} from './wire';
 
 export interface DialogWorldEntry {
   showFileDialog(view: FileDialogView): Promise<unknown>;
@@ -17,7 +23,10 @@ export function startDialogWorld(boot: DialogWorldBoot): void {
   if (typeof binding !== 'function' || window.top !== window) return;
   const post = binding as (text: string) => void;
   let nextId = 1;
-  const waiting = new Map<number, { resolve: (listing: DirectoryListingView) => void; reject: (error: Error) => void }>();
+  const waiting = new Map<
+    number,
+    { resolve: (listing: DirectoryListingView) => void; reject: (error: Error) => void }
+  >();
   const list = (folder: string): Promise<DirectoryListingView> =>
     new Promise((resolve, reject) => {
       const id = nextId++;
@@ -26,7 +35,11 @@ export function startDialogWorld(boot: DialogWorldBoot): void {
     });
   // The world exists from the document's start; its dialogs wait for the document's body.
   const parsed = (): Promise<void> =>
-    document.readyState === 'loading' ? new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true })) : Promise.resolve();
+    document.readyState === 'loading'
+      ? new Promise((resolve) =>
+          document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+        )
+      : Promise.resolve();
   const entry: DialogWorldEntry = {
     showFileDialog: (view) => parsed().then(() => showFileDialog(view, list)),
     showMessageBox: (view) => parsed().then(() => showMessageBox(view)),

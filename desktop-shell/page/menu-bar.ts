@@ -72,7 +72,11 @@ export class MenuBar {
     const { menuBar } = shellLayer();
     menuBar.replaceChildren(
       ...items.map((item) => {
-        const title = element('button', { className: 'menu-title', 'aria-haspopup': 'true', 'aria-expanded': 'false' }, item.label);
+        const title = element(
+          'button',
+          { className: 'menu-title', 'aria-haspopup': 'true', 'aria-expanded': 'false' },
+          item.label,
+        );
         if (!item.enabled) title.setAttribute('aria-disabled', 'true');
         title.addEventListener('mousedown', (event) => {
           event.stopPropagation();
@@ -132,8 +136,16 @@ export class MenuBar {
 
   #itemView(item: MenuItemView, depth: number): HTMLElement {
     if (item.type === 'separator') return element('li', { className: 'menu-separator', role: 'separator' });
-    const role = item.type === 'checkbox' ? 'menuitemcheckbox' : item.type === 'radio' ? 'menuitemradio' : 'menuitem';
-    const mark = item.type === 'checkbox' || item.type === 'radio' ? (item.checked ? (item.type === 'radio' ? '●' : '✓') : '') : '';
+    const role =
+      item.type === 'checkbox' ? 'menuitemcheckbox' : item.type === 'radio' ? 'menuitemradio' : 'menuitem';
+    const mark =
+      item.type === 'checkbox' || item.type === 'radio'
+        ? item.checked
+          ? item.type === 'radio'
+            ? '●'
+            : '✓'
+          : ''
+        : '';
     const button = element(
       'button',
       {
@@ -145,7 +157,11 @@ export class MenuBar {
       },
       element('span', { className: 'menu-mark' }, mark),
       element('span', { className: 'menu-label' }, item.label),
-      element('span', { className: 'menu-accelerator' }, item.accelerator ? acceleratorLabel(item.accelerator) : ''),
+      element(
+        'span',
+        { className: 'menu-accelerator' },
+        item.accelerator ? acceleratorLabel(item.accelerator) : '',
+      ),
       element('span', { className: 'menu-arrow' }, item.submenu ? '▸' : ''),
     );
     if (role !== 'menuitem') button.setAttribute('aria-checked', String(item.checked));
@@ -165,7 +181,9 @@ export class MenuBar {
     const list = this.#openLists[depth];
     if (this.#openLists.length > depth + 1 && this.#openLists[depth + 1].dataset.owner === button.id) return;
     for (const deeper of this.#openLists.splice(depth + 1)) deeper.remove();
-    list?.querySelectorAll('[aria-expanded="true"]').forEach((other) => other.setAttribute('aria-expanded', 'false'));
+    list
+      ?.querySelectorAll('[aria-expanded="true"]')
+      .forEach((other) => other.setAttribute('aria-expanded', 'false'));
     if (!open || !item.submenu || !item.enabled) return;
     const box = button.getBoundingClientRect();
     button.setAttribute('aria-expanded', 'true');
@@ -180,7 +198,10 @@ export class MenuBar {
     const items = [...list.querySelectorAll<HTMLElement>('.menu-item:not([aria-disabled="true"])')];
     if (items.length === 0) return;
     const current = items.indexOf(shellLayer().root.activeElement as HTMLElement);
-    const index = where === 'first' || current < 0 ? 0 : (current + (where === 'next' ? 1 : items.length - 1)) % items.length;
+    const index =
+      where === 'first' || current < 0
+        ? 0
+        : (current + (where === 'next' ? 1 : items.length - 1)) % items.length;
     items[index].focus();
   }
 
@@ -203,7 +224,12 @@ export class MenuBar {
         this.#focusItem(Math.max(depth, 0), 'previous');
         return true;
       case 'ArrowRight':
-        if (depth >= 0 && this.#openLists.length > depth + 1 && this.#openLists[depth + 1].dataset.owner === active?.id) this.#focusItem(depth + 1, 'first');
+        if (
+          depth >= 0 &&
+          this.#openLists.length > depth + 1 &&
+          this.#openLists[depth + 1].dataset.owner === active?.id
+        )
+          this.#focusItem(depth + 1, 'first');
         else if (depth >= 0 && active?.getAttribute('aria-haspopup') === 'true') {
           active.dispatchEvent(new MouseEvent('mouseenter'));
           this.#focusItem(depth + 1, 'first');
@@ -262,7 +288,11 @@ export class MenuBar {
     }
     if (this.#items.length === 0 || event.repeat || this.isModalOpen()) return;
     const active = shellLayer().root.activeElement;
-    if (active instanceof HTMLButtonElement && active.classList.contains('menu-title') && this.#onTitleKey(active, event.key)) {
+    if (
+      active instanceof HTMLButtonElement &&
+      active.classList.contains('menu-title') &&
+      this.#onTitleKey(active, event.key)
+    ) {
       event.preventDefault();
       return;
     }

@@ -8,5 +8,6 @@ export function removePeerConnections(scope: Window & typeof globalThis): void {
     if (/^(webkit)?RTC/.test(name)) delete (scope as unknown as Record<string, unknown>)[name];
   }
   // The top window's `open` becomes a request to the main side (the runtime); a frame's opens nothing.
-  if (scope.top !== scope) Object.defineProperty(scope, 'open', { value: () => null, writable: false, configurable: false });
+  if (scope.top !== scope)
+    Object.defineProperty(scope, 'open', { value: () => null, writable: false, configurable: false });
 }

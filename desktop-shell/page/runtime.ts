@@ -31,7 +31,9 @@ function start(boot: RuntimeBoot): void {
     });
   const notify = (name: string, data: unknown): void => post({ kind: 'notice', name, data });
 
-  const ipc = new PageEndpoint((name, args) => post({ kind: 'message', name, args: JSON.parse(JSON.stringify(args)) }));
+  const ipc = new PageEndpoint((name, args) =>
+    post({ kind: 'message', name, args: JSON.parse(JSON.stringify(args)) }),
+  );
   const handlers = new Map<string, Handler>();
 
   const deliver = (text: string): void => {
@@ -45,7 +47,8 @@ function start(boot: RuntimeBoot): void {
       else waiting.reject(new Error(String(envelope.payload)));
     } else if (envelope.kind === 'request') {
       const handler = handlers.get(envelope.name);
-      const reply = (ok: boolean, payload: unknown): void => post({ kind: 'reply', id: envelope.id, ok, payload });
+      const reply = (ok: boolean, payload: unknown): void =>
+        post({ kind: 'reply', id: envelope.id, ok, payload });
       if (!handler) return reply(false, `unknown call ${envelope.name}`);
       Promise.resolve()
         .then(() => handler(envelope.args))
@@ -83,7 +86,10 @@ function start(boot: RuntimeBoot): void {
 
   // The app has one window: a new one the page asks for goes to the main side as a URL.
   const askForWindow = (url: unknown): null => {
-    notify(shellNotices.newWindow, url === undefined || url === null ? '' : new URL(String(url), location.href).href);
+    notify(
+      shellNotices.newWindow,
+      url === undefined || url === null ? '' : new URL(String(url), location.href).href,
+    );
     return null;
   };
   window.open = askForWindow;
@@ -108,9 +114,10 @@ function start(boot: RuntimeBoot): void {
       (target instanceof HTMLInputElement && !target.readOnly && !target.disabled) ||
       (target instanceof HTMLTextAreaElement && !target.readOnly && !target.disabled) ||
       (target instanceof HTMLElement && target.isContentEditable);
-    const selectionText = isEditable && (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement)
-      ? target.value.slice(target.selectionStart ?? 0, target.selectionEnd ?? 0)
-      : (getSelection()?.toString() ?? '');
+    const selectionText =
+      isEditable && (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement)
+        ? target.value.slice(target.selectionStart ?? 0, target.selectionEnd ?? 0)
+        : (getSelection()?.toString() ?? '');
     notify(shellNotices.contextMenu, {
       x: event.clientX,
       y: event.clientY,
@@ -121,7 +128,9 @@ function start(boot: RuntimeBoot): void {
   });
   window.addEventListener('focus', () => notify(shellNotices.focus, null));
   window.addEventListener('blur', () => notify(shellNotices.blur, null));
-  window.addEventListener('resize', () => notify(shellNotices.resize, { width: innerWidth, height: innerHeight }));
+  window.addEventListener('resize', () =>
+    notify(shellNotices.resize, { width: innerWidth, height: innerHeight }),
+  );
   let position = `${screenX},${screenY}`;
   setInterval(() => {
     const now = `${screenX},${screenY}`;
@@ -129,7 +138,8 @@ function start(boot: RuntimeBoot): void {
     position = now;
   }, 1000);
   const announceReady = (): void => notify(shellNotices.ready, { url: location.href });
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', announceReady, { once: true });
+  if (document.readyState === 'loading')
+    document.addEventListener('DOMContentLoaded', announceReady, { once: true });
   else announceReady();
 }
 

@@ -9,7 +9,12 @@ export type ShellRequester = (name: string, args: unknown[]) => Promise<unknown>
 
 export function installShellCommands(handlers: Map<string, Handler>, request: ShellRequester): void {
   let menuBar: MenuBar | null = null;
-  const menus = (): MenuBar => (menuBar ??= new MenuBar((item) => void request(shellCalls.menuClick, [item.id]), isModalOpen));
-  handlers.set(shellCalls.setMenu, ([items]) => menus().set(Array.isArray(items) ? (items as MenuItemView[]) : []));
-  handlers.set(shellCalls.popupMenu, ([items, x, y]) => menus().popup(Array.isArray(items) ? (items as MenuItemView[]) : [], Number(x), Number(y)));
+  const menus = (): MenuBar =>
+    (menuBar ??= new MenuBar((item) => void request(shellCalls.menuClick, [item.id]), isModalOpen));
+  handlers.set(shellCalls.setMenu, ([items]) =>
+    menus().set(Array.isArray(items) ? (items as MenuItemView[]) : []),
+  );
+  handlers.set(shellCalls.popupMenu, ([items, x, y]) =>
+    menus().popup(Array.isArray(items) ? (items as MenuItemView[]) : [], Number(x), Number(y)),
+  );
 }

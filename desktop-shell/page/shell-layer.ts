@@ -16,7 +16,15 @@ let current: { host: HTMLElement; layer: ShellLayer } | null = null;
 let dialogHost: { host: HTMLElement; layer: ShellLayer } | null = null;
 
 function makeLayer(host: HTMLElement): ShellLayer {
-  for (const [name, value] of Object.entries({ position: 'fixed', top: '0', left: '0', width: '0', height: '0', 'z-index': '2147483647', display: 'block' })) {
+  for (const [name, value] of Object.entries({
+    position: 'fixed',
+    top: '0',
+    left: '0',
+    width: '0',
+    height: '0',
+    'z-index': '2147483647',
+    display: 'block',
+  })) {
     host.style.setProperty(name, value, 'important');
   }
   const root = host.attachShadow({ mode: 'closed' });
@@ -64,8 +72,11 @@ const pageSheet = new CSSStyleSheet();
 
 /** Room for the menu bar above the page: `--tarnvale-menu-bar-height` tells page layouts its height. */
 export function reserveMenuBarSpace(height: number): void {
-  pageSheet.replaceSync(`html { --tarnvale-menu-bar-height: ${height}px; padding-top: ${height}px !important; box-sizing: border-box; }`);
-  if (!document.adoptedStyleSheets.includes(pageSheet)) document.adoptedStyleSheets = [...document.adoptedStyleSheets, pageSheet];
+  pageSheet.replaceSync(
+    `html { --tarnvale-menu-bar-height: ${height}px; padding-top: ${height}px !important; box-sizing: border-box; }`,
+  );
+  if (!document.adoptedStyleSheets.includes(pageSheet))
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, pageSheet];
 }
 
 type Child = Node | string | null | undefined | false;

@@ -27,6 +27,11 @@ describe('parseEnvelope', () => {
   });
 
   it('fills a missing reply payload with null', () => {
-    expect(parseEnvelope('{"kind":"reply","id":1,"ok":true}')).toEqual({ kind: 'reply', id: 1, ok: true, payload: null });
+    expect(parseEnvelope('{"kind":"reply","id":1,"ok":true}')).toEqual({
+      kind: 'reply',
+      id: 1,
+      ok: true,
+      payload: null,
+    });
   });
 });

@@ -36,7 +36,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-const isName = (value: unknown): value is string => typeof value === 'string' && value.length > 0 && value.length <= 200;
+const isName = (value: unknown): value is string =>
+  typeof value === 'string' && value.length > 0 && value.length <= 200;
 const isId = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) > 0;
 
 /** Reads one envelope from its JSON text; null when it is not one. */
@@ -51,7 +52,9 @@ export function parseEnvelope(text: unknown): Envelope | null {
   if (!isRecord(value)) return null;
   switch (value.kind) {
     case 'message':
-      return isName(value.name) && Array.isArray(value.args) ? { kind: 'message', name: value.name, args: value.args } : null;
+      return isName(value.name) && Array.isArray(value.args)
+        ? { kind: 'message', name: value.name, args: value.args }
+        : null;
     case 'request':
       return isId(value.id) && isName(value.name) && Array.isArray(value.args)
         ? { kind: 'request', id: value.id, name: value.name, args: value.args }

@@ -16,7 +16,8 @@ function pipePair() {
     for (const part of parts) sent.push(JSON.parse(part) as Record<string, unknown>);
   });
   const connection = new CdpConnection(new PipeTransport(commands, answers));
-  const answer = (...messages: object[]) => answers.write(messages.map((message) => `${JSON.stringify(message)}\0`).join(''));
+  const answer = (...messages: object[]) =>
+    answers.write(messages.map((message) => `${JSON.stringify(message)}\0`).join(''));
   return { connection, sent, answer, answers };
 }
 
@@ -45,13 +46,19 @@ describe('the DevTools pipe client', () => {
     const { connection, sent, answer } = pipePair();
     const attaching = connection.attach('T1');
     await tick();
-    expect(sent[0]).toMatchObject({ method: 'Target.attachToTarget', params: { targetId: 'T1', flatten: true } });
+    expect(sent[0]).toMatchObject({
+      method: 'Target.attachToTarget',
+      params: { targetId: 'T1', flatten: true },
+    });
     answer({ id: 1, result: { sessionId: 'S1' } });
     const page = await attaching;
     const seen: string[] = [];
     page.on('Page.loadEventFired', () => seen.push('page'));
     connection.browser.on('Page.loadEventFired', () => seen.push('browser'));
-    answer({ method: 'Page.loadEventFired', sessionId: 'S1', params: { timestamp: 1 } }, { method: 'Page.loadEventFired', sessionId: 'S9', params: {} });
+    answer(
+      { method: 'Page.loadEventFired', sessionId: 'S1', params: { timestamp: 1 } },
+      { method: 'Page.loadEventFired', sessionId: 'S9', params: {} },
+    );
     await tick();
     await tick();
     expect(seen).toEqual(['page']);

@@ -131,22 +131,30 @@ export class CdpConnection {
       const waiting = this.#waiting.get(message.id);
       this.#waiting.delete(message.id);
       if (!waiting) return;
-      if (message.error) waiting.reject(new ProtocolError(`${waiting.method}: ${message.error.message}${message.error.data ? ` (${message.error.data})` : ''}`));
+      if (message.error)
+        waiting.reject(
+          new ProtocolError(
+            `${waiting.method}: ${message.error.message}${message.error.data ? ` (${message.error.data})` : ''}`,
+          ),
+        );
       else waiting.resolve(message.result ?? {});
       return;
     }
     if (!message.method) return;
     // A session the browser attached by itself (auto-attach): known before its first event.
-    if (message.method === 'Target.attachedToTarget' && !message.sessionId) this.#adopt((message.params as { sessionId: string }).sessionId);
+    if (message.method === 'Target.attachedToTarget' && !message.sessionId)
+      this.#adopt((message.params as { sessionId: string }).sessionId);
     const session = message.sessionId ? this.#sessions.get(message.sessionId) : this.browser;
     session?.dispatch(message.method, message.params);
-    if (message.method === 'Target.detachedFromTarget') this.#sessions.delete((message.params as { sessionId: string }).sessionId);
+    if (message.method === 'Target.detachedFromTarget')
+      this.#sessions.delete((message.params as { sessionId: string }).sessionId);
   }
 
   #onClose(): void {
     if (this.#closed) return;
     this.#closed = true;
-    for (const waiting of this.#waiting.values()) waiting.reject(new ProtocolError(`${waiting.method}: the browser is gone`));
+    for (const waiting of this.#waiting.values())
+      waiting.reject(new ProtocolError(`${waiting.method}: the browser is gone`));
     this.#waiting.clear();
     for (const listener of this.#closeListeners) listener();
   }

@@ -2,29 +2,73 @@ import { mkdtemp, writeFile, chmod } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { chromiumFlags, findChromium, hostsOfResolverRules, type ChromiumFlagOptions } from './chromium-command';
+import {
+  chromiumFlags,
+  findChromium,
+  hostsOfResolverRules,
+  type ChromiumFlagOptions,
+} from './chromium-command';
 
-const base: ChromiumFlagOptions = { userDataDir: '/data/browser', headless: true, disableGpu: false, runningAsRoot: false, debuggingPort: false };
-const closedNetwork = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
+const base: ChromiumFlagOptions = {
+  userDataDir: '/data/browser',
+  headless: true,
+  disableGpu: false,
+  runningAsRoot: false,
+  debuggingPort: false,
+};
+const closedNetwork = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
 
 describe('chromiumFlags', () => {
   it('always closes the network and uses its own profile and the pipe', () => {
     const flags = chromiumFlags(base);
-    expect(flags).toEqual(expect.arrayContaining([...closedNetwork, '--user-data-dir=/data/browser', '--remote-debugging-pipe']));
+    expect(flags).toEqual(
+      expect.arrayContaining([...closedNetwork, '--user-data-dir=/data/browser', '--remote-debugging-pipe']),
+    );
   });
 
   it.each([
     ['headless', base, ['--headless', 'about:blank'], ['--app=data:text/html,']],
     // Chromium opens an ordinary browser window for --app=about:blank.
-    ['an app window on a display', { ...base, headless: false }, ['--app=data:text/html,'], ['--headless', '--app=about:blank', 'about:blank']],
+    [
+      'an app window on a display',
+      { ...base, headless: false },
+      ['--app=data:text/html,'],
+      ['--headless', '--app=about:blank', 'about:blank'],
+    ],
     ['no sandbox only as root', { ...base, runningAsRoot: true }, ['--no-sandbox'], []],
     ['a sandbox for everyone else', base, [], ['--no-sandbox']],
     ['the GPU off when asked', { ...base, disableGpu: true }, ['--disable-gpu'], []],
     ['no debugging port in normal use', base, [], ['--remote-debugging-port=0']],
-    ['a local debugging port for the test hook', { ...base, debuggingPort: true }, ['--remote-debugging-port=0', '--remote-debugging-address=127.0.0.1'], []],
-    ['the warning bar hidden for a harness on a display as root', { ...base, headless: false, runningAsRoot: true, debuggingPort: true }, ['--test-type'], []],
-    ['the warning bar kept in normal use as root', { ...base, headless: false, runningAsRoot: true }, [], ['--test-type']],
-    ['the host map of a test run', { ...base, hostResolverRules: 'MAP a.test 127.0.0.1:9' }, ['--host-resolver-rules=MAP a.test 127.0.0.1:9'], []],
+    [
+      'a local debugging port for the test hook',
+      { ...base, debuggingPort: true },
+      ['--remote-debugging-port=0', '--remote-debugging-address=127.0.0.1'],
+      [],
+    ],
+    [
+      'the warning bar hidden for a harness on a display as root',
+      { ...base, headless: false, runningAsRoot: true, debuggingPort: true },
+      ['--test-type'],
+      [],
+    ],
+    [
+      'the warning bar kept in normal use as root',
+      { ...base, headless: false, runningAsRoot: true },
+      [],
+      ['--test-type'],
+    ],
+    [
+      'the host map of a test run',
+      { ...base, hostResolverRules: 'MAP a.test 127.0.0.1:9' },
+      ['--host-resolver-rules=MAP a.test 127.0.0.1:9'],
+      [],
+    ],
   ])('%s', (_case, options, present, absent) => {
     const flags = chromiumFlags(options);
     for (const flag of present) expect(flags).toContain(flag);
@@ -45,10 +89,9 @@ describe('findChromium', () => {
 
 describe('hostsOfResolverRules', () => {
   it('reads the hosts of MAP rules and nothing else', () => {
-    expect([...hostsOfResolverRules('MAP News.Example.org 127.0.0.1:4000, MAP b.test 127.0.0.1:5, EXCLUDE c.test')]).toEqual([
-      'news.example.org',
-      'b.test',
-    ]);
+    expect([
+      ...hostsOfResolverRules('MAP News.Example.org 127.0.0.1:4000, MAP b.test 127.0.0.1:5, EXCLUDE c.test'),
+    ]).toEqual(['news.example.org', 'b.test']);
     expect(hostsOfResolverRules(undefined).size).toBe(0);
   });
 });

@@ -62,7 +62,10 @@ export interface ChromiumProcess {
  * side by side. The browser gets a process group of its own and ends when its pipe closes.
  */
 export function startChromium(executable: string, args: string[]): ChromiumProcess {
-  const child = spawn(executable, args, { stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'], detached: true });
+  const child = spawn(executable, args, {
+    stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'],
+    detached: true,
+  });
   let errors = '';
   child.stderr?.setEncoding('utf8');
   child.stderr?.on('data', (text: string) => (errors = (errors + text).slice(-4000)));

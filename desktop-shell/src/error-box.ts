@@ -5,5 +5,7 @@ export async function showErrorBox(title: string, content: string, env = process
   process.stderr.write(`${title}\n${content}\n`);
   if (!env.DISPLAY || env.TARNVALE_HEADLESS === '1' || !hasProgram('zenity')) return;
   // The text is on standard error already; a box that cannot be drawn adds nothing to report.
-  await runProgram('zenity', ['--error', `--title=${title}`, '--no-markup', `--text=${content}`]).catch(() => undefined);
+  await runProgram('zenity', ['--error', `--title=${title}`, '--no-markup', `--text=${content}`]).catch(
+    () => undefined,
+  );
 }

@@ -115,7 +115,9 @@ class HeldInstanceLock implements InstanceLock {
 function parseArgv(line: string): string[] | null {
   try {
     const value = JSON.parse(line) as { argv?: unknown };
-    return Array.isArray(value.argv) && value.argv.every((arg) => typeof arg === 'string') ? value.argv : null;
+    return Array.isArray(value.argv) && value.argv.every((arg) => typeof arg === 'string')
+      ? value.argv
+      : null;
   } catch {
     return null;
   }

@@ -13,7 +13,10 @@ describe('MainEndpoint', () => {
     expect(endpoint.listenerCount('GetLogs')).toBe(2);
     endpoint.deliver('GetLogs', { sender }, [1, 'a']);
     endpoint.deliver('GetLogs', { sender }, [2]);
-    expect(always.mock.calls).toEqual([[{ sender }, 1, 'a'], [{ sender }, 2]]);
+    expect(always.mock.calls).toEqual([
+      [{ sender }, 1, 'a'],
+      [{ sender }, 2],
+    ]);
     expect(once).toHaveBeenCalledTimes(1);
     expect(endpoint.deliver('Other', { sender }, [])).toBe(false);
     endpoint.removeListener('GetLogs', always);

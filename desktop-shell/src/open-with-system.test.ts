@@ -30,6 +30,8 @@ describe('opening with the system', () => {
   it('opens only existing folders given by an absolute path', async () => {
     expect(await openPath('relative/folder', quiet)).toBe('The path is not absolute');
     expect(await openPath('/etc/hostname', quiet)).toBe('The folder does not exist');
-    expect(await openPath(`${os.tmpdir()}/missing-folder-${process.pid}`, quiet)).toBe('The folder does not exist');
+    expect(await openPath(`${os.tmpdir()}/missing-folder-${process.pid}`, quiet)).toBe(
+      'The folder does not exist',
+    );
   });
 });

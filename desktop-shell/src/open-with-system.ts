@@ -29,7 +29,10 @@ export async function openExternal(url: string, log: ShellLogger, allowFileUrl =
 /** Opens an existing folder with the system; resolves to an error text, empty on success. */
 export async function openPath(folderPath: string, log: ShellLogger): Promise<string> {
   if (!path.isAbsolute(folderPath)) return 'The path is not absolute';
-  const isFolder = await stat(folderPath).then((s) => s.isDirectory(), () => false);
+  const isFolder = await stat(folderPath).then(
+    (s) => s.isDirectory(),
+    () => false,
+  );
   if (!isFolder) return 'The folder does not exist';
   try {
     await startDetached('xdg-open', [path.resolve(folderPath)]);

@@ -16,7 +16,10 @@ export function judgeRequest(url: string, mappedHosts: ReadonlySet<string>): Req
   }
   if (parsed.protocol === 'data:' || parsed.protocol === 'blob:' || url === 'about:blank') return 'pass';
   if (parsed.origin === PAGE_ORIGIN) return 'serve';
-  if ((parsed.protocol === 'http:' || parsed.protocol === 'https:') && mappedHosts.has(parsed.hostname.toLowerCase())) {
+  if (
+    (parsed.protocol === 'http:' || parsed.protocol === 'https:') &&
+    mappedHosts.has(parsed.hostname.toLowerCase())
+  ) {
     return 'pass';
   }
   return 'refuse';
@@ -33,7 +36,10 @@ export function filePathForUrl(pageRoot: string, url: string): string | null {
   }
   if (decoded.includes('\0')) return null;
   const root = path.resolve(pageRoot);
-  const file = path.resolve(root, '.' + path.posix.normalize(decoded.endsWith('/') ? `${decoded}index.html` : decoded));
+  const file = path.resolve(
+    root,
+    '.' + path.posix.normalize(decoded.endsWith('/') ? `${decoded}index.html` : decoded),
+  );
   const relative = path.relative(root, file);
   if (relative.startsWith('..') || path.isAbsolute(relative)) return null;
   return file;

@@ -12,7 +12,9 @@ let cached: string | undefined;
  * The page runtime's script text. Found beside whatever bundle imports the shell by walking up to
  * the project folder; when running from source (unit tests) without a build, it is bundled here.
  */
-export async function pageRuntimeSource(explicitPath = process.env.TARNVALE_SHELL_PAGE_RUNTIME): Promise<string> {
+export async function pageRuntimeSource(
+  explicitPath = process.env.TARNVALE_SHELL_PAGE_RUNTIME,
+): Promise<string> {
   if (cached) return cached;
   if (explicitPath) return (cached = readFileSync(explicitPath, 'utf8'));
   let dir = path.dirname(fileURLToPath(import.meta.url));
@@ -22,7 +24,8 @@ export async function pageRuntimeSource(explicitPath = process.env.TARNVALE_SHEL
     const entry = path.join(dir, RUNTIME_ENTRY);
     if (existsSync(entry)) return (cached = await bundleFromSource(entry));
     const parent = path.dirname(dir);
-    if (parent === dir) throw new Error(`the shell's page runtime was not found (${PAGE_RUNTIME_BUNDLE}); run the build`);
+    if (parent === dir)
+      throw new Error(`the shell's page runtime was not found (${PAGE_RUNTIME_BUNDLE}); run the build`);
     dir = parent;
   }
 }
@@ -35,5 +38,11 @@ async function bundleFromSource(entry: string): Promise<string> {
 
 /** esbuild options for the runtime bundle, shared with the build target. */
 export function pageRuntimeBuildOptions(entry: string) {
-  return { entryPoints: [entry], bundle: true, format: 'iife' as const, platform: 'browser' as const, target: 'chrome120' };
+  return {
+    entryPoints: [entry],
+    bundle: true,
+    format: 'iife' as const,
+    platform: 'browser' as const,
+    target: 'chrome120',
+  };
 }

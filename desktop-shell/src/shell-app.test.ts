@@ -10,7 +10,11 @@ import { PAGE_ORIGIN } from './page-origin';
 import type { ChromiumShellWindow } from './shell-window';
 
 const warnings: string[] = [];
-const log = { info: () => undefined, warn: (message: string) => void warnings.push(message), error: (message: string) => void warnings.push(message) };
+const log = {
+  info: () => undefined,
+  warn: (message: string) => void warnings.push(message),
+  error: (message: string) => void warnings.push(message),
+};
 let dir: string;
 let app: ShellApp;
 let window: ShellWindow;
@@ -20,12 +24,23 @@ beforeAll(async () => {
   dir = await mkdtemp(path.join(os.tmpdir(), 'shell-app-'));
   const pageRoot = path.join(dir, 'page');
   await mkdir(pageRoot);
-  await writeFile(path.join(pageRoot, 'index.html'), '<!doctype html><title>from the page</title><p id="p">ready</p><script src="app.js"></script>');
-  await writeFile(path.join(pageRoot, 'app.js'), 'window.__shell.ipc.on("echo", (event, value) => event.sender.send("echoed", value));');
+  await writeFile(
+    path.join(pageRoot, 'index.html'),
+    '<!doctype html><title>from the page</title><p id="p">ready</p><script src="app.js"></script>',
+  );
+  await writeFile(
+    path.join(pageRoot, 'app.js'),
+    'window.__shell.ipc.on("echo", (event, value) => event.sender.send("echoed", value));',
+  );
   await writeFile(path.join(dir, 'outside.txt'), 'not for the page');
   // The test hook: this file's browser also listens on a local port, to crash its page from outside.
   process.env.TARNVALE_DEVTOOLS_FILE = path.join(dir, 'devtools');
-  app = await createShellApp({ userDataDir: path.join(dir, 'data'), headless: true, disableHardwareAcceleration: true, log });
+  app = await createShellApp({
+    userDataDir: path.join(dir, 'data'),
+    headless: true,
+    disableHardwareAcceleration: true,
+    log,
+  });
   window = await app.createWindow({
     title: 'Tarnvale',
     bounds: { width: 900, height: 640 },
@@ -33,12 +48,21 @@ beforeAll(async () => {
     minHeight: 500,
     pageRoot,
     entryPath: '/index.html',
-    preloadScript: 'window.__shell.publish("early", { readyState: document.readyState, data: window.__shellPreload });',
+    preloadScript:
+      'window.__shell.publish("early", { readyState: document.readyState, data: window.__shellPreload });',
     preloadData: { network: 'selfnode' },
     isAllowedMessage: (name) => name === 'echoed',
   });
   delete process.env.TARNVALE_DEVTOOLS_FILE;
-  for (const name of ['did-finish-load', 'reload', 'closed', 'render-process-gone', 'resize', 'move'] as const) window.on(name, () => events.push(name));
+  for (const name of [
+    'did-finish-load',
+    'reload',
+    'closed',
+    'render-process-gone',
+    'resize',
+    'move',
+  ] as const)
+    window.on(name, () => events.push(name));
   await vi.waitFor(() => expect(events).toContain('did-finish-load'), { timeout: 10_000 });
 }, 30_000);
 
@@ -60,24 +84,34 @@ describe('a shell window in chromium', () => {
 
   it('runs the preload before the page with its data, as a read-only global', async () => {
     expect(await evaluate('window.early')).toEqual({ readyState: 'loading', data: { network: 'selfnode' } });
-    expect(await evaluate('(() => { "use strict"; try { window.early = 1; return "changed"; } catch { return "kept"; } })()')).toBe('kept');
+    expect(
+      await evaluate(
+        '(() => { "use strict"; try { window.early = 1; return "changed"; } catch { return "kept"; } })()',
+      ),
+    ).toBe('kept');
   });
 
   it('refuses what the page asks of other origins and files outside its folder', async () => {
     expect(await evaluate('fetch("/app.js").then((r) => r.status)')).toBe(200);
     expect(await evaluate('fetch("/..%2foutside.txt").then((r) => r.status)')).toBe(404);
-    expect(await evaluate('fetch("https://example.org/").then(() => "reached", () => "refused")')).toBe('refused');
+    expect(await evaluate('fetch("https://example.org/").then(() => "reached", () => "refused")')).toBe(
+      'refused',
+    );
     expect(warnings).toContain('refused a page request outside the app origin');
   });
 
   it('carries messages both ways and drops names that are not allowed', async () => {
-    const received = new Promise<unknown[]>((resolve) => app.ipcMain.once('echoed', (event, ...args) => resolve([event.sender.id, ...args])));
+    const received = new Promise<unknown[]>((resolve) =>
+      app.ipcMain.once('echoed', (event, ...args) => resolve([event.sender.id, ...args])),
+    );
     window.send('echo', { amount: '1.5' });
     expect(await received).toEqual([window.id, { amount: '1.5' }]);
     const dropped = vi.fn();
     app.ipcMain.on('secret', dropped);
     await evaluate('window.__shell.ipc.send("secret", 1)');
-    await vi.waitFor(() => expect(warnings).toContain('dropped a page message with a name that is not allowed'));
+    await vi.waitFor(() =>
+      expect(warnings).toContain('dropped a page message with a name that is not allowed'),
+    );
     expect(dropped).not.toHaveBeenCalled();
   });
 
@@ -94,7 +128,9 @@ describe('a shell window in chromium', () => {
   it('reads and sets its bounds, keeping the minimum size', async () => {
     await window.setBounds({ x: 20, y: 30, width: 1000, height: 700 });
     expect(await window.getBounds()).toEqual({ x: 20, y: 30, width: 1000, height: 700 });
-    await vi.waitFor(() => expect(events).toEqual(expect.arrayContaining(['resize', 'move'])), { timeout: 5000 });
+    await vi.waitFor(() => expect(events).toEqual(expect.arrayContaining(['resize', 'move'])), {
+      timeout: 5000,
+    });
     await window.setBounds({ width: 300, height: 200 });
     expect(await window.getBounds()).toMatchObject({ width: 800, height: 500 });
   });
@@ -132,23 +168,35 @@ describe('a shell window in chromium', () => {
     await evaluate('window.marker = 1');
     await window.reload();
     await vi.waitFor(() => expect(events).toContain('reload'), { timeout: 10_000 });
-    await vi.waitFor(async () => expect(await evaluate('typeof window.marker + document.readyState')).toBe('undefinedcomplete'));
+    await vi.waitFor(async () =>
+      expect(await evaluate('typeof window.marker + document.readyState')).toBe('undefinedcomplete'),
+    );
     expect(await evaluate('window.early.data.network')).toBe('selfnode');
   });
 
   it('reports a page process that is gone, and a reload brings the page back', async () => {
-    const browser = await puppeteer.connect({ browserWSEndpoint: await readFile(path.join(dir, 'devtools'), 'utf8'), defaultViewport: null });
+    const browser = await puppeteer.connect({
+      browserWSEndpoint: await readFile(path.join(dir, 'devtools'), 'utf8'),
+      defaultViewport: null,
+    });
     const page = (await browser.pages()).find((candidate) => candidate.url().startsWith(PAGE_ORIGIN))!;
     const session = await page.createCDPSession();
     void session.send('Page.crash').catch(() => undefined);
     await vi.waitFor(() => expect(events).toContain('render-process-gone'), { timeout: 10_000 });
     await browser.disconnect();
     await window.reload();
-    await vi.waitFor(async () => expect(await evaluate('document.readyState + window.early.data.network')).toBe('completeselfnode'), { timeout: 10_000 });
+    await vi.waitFor(
+      async () =>
+        expect(await evaluate('document.readyState + window.early.data.network')).toBe('completeselfnode'),
+      { timeout: 10_000 },
+    );
   });
 
   it('asks its close listeners when the user leaves the page, and lets it go when none prevents it', async () => {
-    const browser = await puppeteer.connect({ browserWSEndpoint: await readFile(path.join(dir, 'devtools'), 'utf8'), defaultViewport: null });
+    const browser = await puppeteer.connect({
+      browserWSEndpoint: await readFile(path.join(dir, 'devtools'), 'utf8'),
+      defaultViewport: null,
+    });
     const page = (await browser.pages()).find((candidate) => candidate.url().startsWith(PAGE_ORIGIN))!;
     const asked: string[] = [];
     const keepOpen = (event: { preventDefault(): void }) => {
@@ -172,7 +220,9 @@ describe('a shell window in chromium', () => {
     const asked: string[] = [];
     window.on('new-window', (url) => asked.push(url));
     expect(await evaluate('window.open("https://example.org/terms")')).toBeNull();
-    await evaluate('(() => { const a = document.createElement("a"); a.href = "/help.html"; a.target = "_blank"; document.body.append(a); a.click(); })()');
+    await evaluate(
+      '(() => { const a = document.createElement("a"); a.href = "/help.html"; a.target = "_blank"; document.body.append(a); a.click(); })()',
+    );
     await vi.waitFor(() => expect(asked).toEqual(['https://example.org/terms', `${PAGE_ORIGIN}/help.html`]));
     expect(await evaluate('location.pathname')).toBe('/index.html');
   });
@@ -183,7 +233,11 @@ describe('a shell window in chromium', () => {
     await evaluate('void (location.href = "https://example.org/elsewhere")');
     await vi.waitFor(() => expect(failed).toEqual(['https://example.org/elsewhere']), { timeout: 10_000 });
     await window.loadPath('/index.html');
-    await vi.waitFor(async () => expect(await evaluate('document.readyState + location.pathname')).toBe('complete/index.html'), { timeout: 10_000 });
+    await vi.waitFor(
+      async () =>
+        expect(await evaluate('document.readyState + location.pathname')).toBe('complete/index.html'),
+      { timeout: 10_000 },
+    );
     expect(failed).toHaveLength(1);
   });
 

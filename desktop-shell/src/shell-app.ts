@@ -2,7 +2,15 @@ import { mkdir, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { startChromium, type ChromiumProcess } from './chromium-process';
 import { CdpConnection, type CdpSession } from './cdp-connection';
-import type { Bounds, CreateShellApp, ShellApp, ShellAppOptions, ShellLogger, ShellWindow, WindowOptions } from './api';
+import type {
+  Bounds,
+  CreateShellApp,
+  ShellApp,
+  ShellAppOptions,
+  ShellLogger,
+  ShellWindow,
+  WindowOptions,
+} from './api';
 import { chromiumFlags, findChromium, hostsOfResolverRules, isRunningAsRoot } from './chromium-command';
 import { MainEndpoint } from './main-endpoint';
 import { pageRuntimeSource } from './page-runtime-source';
@@ -23,7 +31,10 @@ export function wantsHeadless(options: Pick<ShellAppOptions, 'headless'>, env = 
 }
 
 /** Where the test and dev hook wants the browser's endpoint, unless the app shut the hook. */
-export function devtoolsHookFile(options: Pick<ShellAppOptions, 'allowDevtoolsHook'>, env = process.env): string | undefined {
+export function devtoolsHookFile(
+  options: Pick<ShellAppOptions, 'allowDevtoolsHook'>,
+  env = process.env,
+): string | undefined {
   return options.allowDevtoolsHook === false ? undefined : env.TARNVALE_DEVTOOLS_FILE || undefined;
 }
 
@@ -45,7 +56,8 @@ class ChromiumShellApp implements ShellApp {
   ) {
     this.ipcMain = new MainEndpoint(log);
     this.#initialPage = initialPage;
-    this.#workAreas = headless || !initialPage ? Promise.resolve([]) : readWorkArea(connection, initialPage.sessionId);
+    this.#workAreas =
+      headless || !initialPage ? Promise.resolve([]) : readWorkArea(connection, initialPage.sessionId);
     if (initialPage) warmUpFirstPage(connection.session(initialPage.sessionId));
     connection.onClose(() => {
       if (!this.#quitting) this.log.warn('the browser went away');
@@ -110,7 +122,10 @@ class ChromiumShellApp implements ShellApp {
 
   /** A further window of its own when on a display, a further page when headless. */
   async #openPage(): Promise<string> {
-    const { targetId } = await this.connection.browser.send('Target.createTarget', { url: 'about:blank', newWindow: !this.headless });
+    const { targetId } = await this.connection.browser.send('Target.createTarget', {
+      url: 'about:blank',
+      newWindow: !this.headless,
+    });
     return targetId;
   }
 }
@@ -140,7 +155,9 @@ export const createShellApp: CreateShellApp = async (options) => {
     initialPage = await firstPage(connection);
   } catch (error) {
     chromium.child.kill('SIGKILL');
-    throw new Error(`chromium did not start: ${errorText(error)}\n${chromium.recentErrors()}`, { cause: error });
+    throw new Error(`chromium did not start: ${errorText(error)}\n${chromium.recentErrors()}`, {
+      cause: error,
+    });
   }
   if (devtoolsFile) await publishDevtoolsEndpoint(browserProfile, devtoolsFile);
   log.info('browser started', { headless, pid: chromium.child.pid });
@@ -152,9 +169,12 @@ export const createShellApp: CreateShellApp = async (options) => {
  * still the shell's own blank one; a display the window is not on stays unknown.
  */
 async function readWorkArea(connection: CdpConnection, sessionId: string): Promise<Bounds[]> {
-  const expression = '({ x: screen.availLeft, y: screen.availTop, width: screen.availWidth, height: screen.availHeight })';
+  const expression =
+    '({ x: screen.availLeft, y: screen.availTop, width: screen.availWidth, height: screen.availHeight })';
   try {
-    const { result } = await connection.session(sessionId).send('Runtime.evaluate', { expression, returnByValue: true });
+    const { result } = await connection
+      .session(sessionId)
+      .send('Runtime.evaluate', { expression, returnByValue: true });
     const area = result.value as Record<keyof Bounds, unknown> | undefined;
     const numbers = area ? [area.x, area.y, area.width, area.height] : [];
     if (numbers.length !== 4 || !numbers.every((n) => typeof n === 'number' && Number.isFinite(n))) return [];
@@ -171,7 +191,8 @@ async function readWorkArea(connection: CdpConnection, sessionId: string): Promi
  * set-up finds them done. Nothing here reaches a document the window will show.
  */
 function warmUpFirstPage(session: CdpSession): void {
-  for (const method of ['Runtime.enable', 'Page.enable', 'Inspector.enable'] as const) void session.send(method).catch(() => undefined);
+  for (const method of ['Runtime.enable', 'Page.enable', 'Inspector.enable'] as const)
+    void session.send(method).catch(() => undefined);
 }
 
 interface FirstPage {
@@ -193,7 +214,11 @@ async function firstPage(connection: CdpConnection, timeoutMs = 30_000): Promise
   // Discovery tells windows when their page is destroyed; auto-attach saves a round trip at start.
   await Promise.all([
     connection.browser.send('Target.setDiscoverTargets', { discover: true }),
-    connection.browser.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: true }),
+    connection.browser.send('Target.setAutoAttach', {
+      autoAttach: true,
+      waitForDebuggerOnStart: false,
+      flatten: true,
+    }),
   ]);
   return attached;
 }

@@ -14,7 +14,12 @@ describe('shell options from the environment', () => {
   it.each([
     ['set', {}, { TARNVALE_DEVTOOLS_FILE: '/tmp/x' }, '/tmp/x'],
     ['unset', {}, {}, undefined],
-    ['set but shut by a production build', { allowDevtoolsHook: false }, { TARNVALE_DEVTOOLS_FILE: '/tmp/x' }, undefined],
+    [
+      'set but shut by a production build',
+      { allowDevtoolsHook: false },
+      { TARNVALE_DEVTOOLS_FILE: '/tmp/x' },
+      undefined,
+    ],
   ])('the devtools hook when %s', (_case, options, env, file) => {
     expect(devtoolsHookFile(options, env)).toBe(file);
   });

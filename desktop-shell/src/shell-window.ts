@@ -59,7 +59,10 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
   #documentUrl: string | null = null;
   #queue: string[] = [];
   #nextCallId = 1;
-  readonly #pendingCalls = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
+  readonly #pendingCalls = new Map<
+    number,
+    { resolve: (value: unknown) => void; reject: (error: Error) => void }
+  >();
   readonly #pageCalls = new Map<string, PageCallHandler>();
   readonly #menu = new MenuState('m');
   readonly #popup = new MenuState('p');
@@ -84,10 +87,12 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
     this.#dialogs = context.nativeDialogs ?? pageDialogs;
     this.#pageCalls.set(shellCalls.menuClick, (args) => this.#runMenuItem(String(args[0])));
     super.on('newListener', (event: string) => {
-      if (event === 'close' && this.listenerCount('close') === 0 && this.#pageReady) void this.#sendCloseGuard(true);
+      if (event === 'close' && this.listenerCount('close') === 0 && this.#pageReady)
+        void this.#sendCloseGuard(true);
     });
     super.on('removeListener', (event: string) => {
-      if (event === 'close' && this.listenerCount('close') === 0 && this.#pageReady) void this.#sendCloseGuard(false);
+      if (event === 'close' && this.listenerCount('close') === 0 && this.#pageReady)
+        void this.#sendCloseGuard(false);
     });
   }
 
@@ -101,7 +106,10 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
     session.on('Runtime.bindingCalled', (event) => {
       if (event.name === BINDING_NAME) this.#receive(event.payload);
     });
-    session.on('Fetch.requestPaused', (event) => void this.#answerRequest(event.requestId, event.request.url));
+    session.on(
+      'Fetch.requestPaused',
+      (event) => void this.#answerRequest(event.requestId, event.request.url),
+    );
     session.on('Page.frameNavigated', (event) => {
       if (event.frame.parentId) return;
       this.#documentUrl = event.frame.url;
@@ -146,7 +154,9 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
       preloadData: this.options.preloadData ?? null,
       title: this.options.title,
     };
-    const scripts = [`(function (__shellBoot) {\n${this.context.runtimeSource}\n})(${JSON.stringify(boot)});`];
+    const scripts = [
+      `(function (__shellBoot) {\n${this.context.runtimeSource}\n})(${JSON.stringify(boot)});`,
+    ];
     if (this.options.preloadScript) scripts.push(this.options.preloadScript);
     // Sent together, without waiting for each answer while the page process is still starting;
     // the navigation only once all are in place, or the first document could miss them.
@@ -158,12 +168,18 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
       session.send('Runtime.addBinding', { name: BINDING_NAME }),
       // Copy and Paste of the shell's menus go through the page's clipboard.
       connection.browser
-        .send('Browser.grantPermissions', { origin: PAGE_ORIGIN, permissions: ['clipboardReadWrite', 'clipboardSanitizedWrite'] })
+        .send('Browser.grantPermissions', {
+          origin: PAGE_ORIGIN,
+          permissions: ['clipboardReadWrite', 'clipboardSanitizedWrite'],
+        })
         .catch(this.#logFailure('granting the clipboard')),
       ...scripts.map((source) => session.send('Page.addScriptToEvaluateOnNewDocument', { source })),
       ...this.#dialogWorld.install(this.context.runtimeSource),
     ]);
-    await Promise.all([this.loadPath(this.options.entryPath), this.options.bounds ? this.setBounds(this.options.bounds) : null]);
+    await Promise.all([
+      this.loadPath(this.options.entryPath),
+      this.options.bounds ? this.setBounds(this.options.bounds) : null,
+    ]);
   }
 
   send(messageName: string, ...args: unknown[]): void {
@@ -173,7 +189,8 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
 
   async setTitle(title: string): Promise<void> {
     this.#title = title;
-    if (this.#pageReady) await this.#callPage(shellCalls.setTitle, [title]).catch(this.#logFailure('setting the title'));
+    if (this.#pageReady)
+      await this.#callPage(shellCalls.setTitle, [title]).catch(this.#logFailure('setting the title'));
   }
 
   async getBounds(): Promise<Bounds> {
@@ -184,7 +201,10 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
   async setBounds(bounds: Partial<Bounds>): Promise<void> {
     const { windowId, bounds: current } = await this.context.session.send('Browser.getWindowForTarget');
     if (current.windowState && current.windowState !== 'normal') {
-      await this.context.session.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
+      await this.context.session.send('Browser.setWindowBounds', {
+        windowId,
+        bounds: { windowState: 'normal' },
+      });
     }
     const width = Math.max(bounds.width ?? current.width ?? 0, this.options.minWidth ?? 0);
     const height = Math.max(bounds.height ?? current.height ?? 0, this.options.minHeight ?? 0);
@@ -210,7 +230,9 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
   }
 
   getWorkArea(): Promise<Bounds> {
-    return this.evaluate<Bounds>('({ x: screen.availLeft, y: screen.availTop, width: screen.availWidth, height: screen.availHeight })');
+    return this.evaluate<Bounds>(
+      '({ x: screen.availLeft, y: screen.availTop, width: screen.availWidth, height: screen.availHeight })',
+    );
   }
 
   maximize(): Promise<void> {
@@ -251,7 +273,10 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
     const { windowId, bounds } = await this.context.session.send('Browser.getWindowForTarget');
     if (bounds.windowState === state) return;
     if (bounds.windowState && bounds.windowState !== 'normal' && state !== 'normal') {
-      await this.context.session.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
+      await this.context.session.send('Browser.setWindowBounds', {
+        windowId,
+        bounds: { windowState: 'normal' },
+      });
     }
     await this.context.session.send('Browser.setWindowBounds', { windowId, bounds: { windowState: state } });
   }
@@ -259,7 +284,10 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
   async focus(): Promise<void> {
     const { windowId, bounds } = await this.context.session.send('Browser.getWindowForTarget');
     if (bounds.windowState === 'minimized') {
-      await this.context.session.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
+      await this.context.session.send('Browser.setWindowBounds', {
+        windowId,
+        bounds: { windowState: 'normal' },
+      });
     }
     await this.context.session.send('Page.bringToFront');
   }
@@ -360,16 +388,27 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
     await this.#openDevTools('elements');
     // The protocol has no way to select a node in the tools' own view: the element is marked in the page.
     await session.send('DOM.enable');
-    const { backendNodeId } = await session.send('DOM.getNodeForLocation', { x: Math.round(x), y: Math.round(y), includeUserAgentShadowDOM: false });
+    const { backendNodeId } = await session.send('DOM.getNodeForLocation', {
+      x: Math.round(x),
+      y: Math.round(y),
+      includeUserAgentShadowDOM: false,
+    });
     await session.send('Overlay.enable');
     await session.send('Overlay.highlightNode', {
       backendNodeId,
-      highlightConfig: { showInfo: true, contentColor: { r: 111, g: 168, b: 220, a: 0.66 }, paddingColor: { r: 147, g: 196, b: 125, a: 0.55 } },
+      highlightConfig: {
+        showInfo: true,
+        contentColor: { r: 111, g: 168, b: 220, a: 0.66 },
+        paddingColor: { r: 147, g: 196, b: 125, a: 0.55 },
+      },
     });
   }
 
   async #openDevTools(panelId?: string): Promise<void> {
-    const { targetId } = await this.context.connection.browser.send('Target.openDevTools', { targetId: this.context.targetId, panelId });
+    const { targetId } = await this.context.connection.browser.send('Target.openDevTools', {
+      targetId: this.context.targetId,
+      panelId,
+    });
     this.#devToolsTargetId = targetId;
   }
 
@@ -425,7 +464,11 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
   override on(event: Exclude<WindowEvent, 'close' | 'did-fail-load'>, listener: () => void): this;
   override on(
     event: WindowEvent | 'new-window' | 'context-menu',
-    listener: ((event: CloseEvent) => void) | ((url: string) => void) | ((params: ContextMenuParams) => void) | (() => void),
+    listener:
+      | ((event: CloseEvent) => void)
+      | ((url: string) => void)
+      | ((params: ContextMenuParams) => void)
+      | (() => void),
   ): this {
     return super.on(event, listener);
   }
@@ -445,7 +488,10 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
   #receive(text: string): void {
     const envelope = parseEnvelope(text);
     if (!envelope) {
-      this.log.warn('dropped a page message that is not an envelope', { window: this.id, length: text.length });
+      this.log.warn('dropped a page message that is not an envelope', {
+        window: this.id,
+        length: text.length,
+      });
       return;
     }
     switch (envelope.kind) {
@@ -486,7 +532,8 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
       }
       case shellNotices.newWindow: {
         const url = typeof data === 'string' ? data : '';
-        if (this.listenerCount('new-window') === 0) this.log.info('refused a new window the page asked for', { url: url.slice(0, 200) });
+        if (this.listenerCount('new-window') === 0)
+          this.log.info('refused a new window the page asked for', { url: url.slice(0, 200) });
         this.emit('new-window', url);
         return;
       }
@@ -516,7 +563,8 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
     void this.#callPage(shellCalls.setTitle, [this.#title]).catch(this.#logFailure('setting the title'));
     if (this.listenerCount('close') > 0) void this.#sendCloseGuard(true);
     const menu = this.#menu.view();
-    if (menu.length > 0) void this.#callPage(shellCalls.setMenu, [menu]).catch(this.#logFailure('drawing the menu'));
+    if (menu.length > 0)
+      void this.#callPage(shellCalls.setMenu, [menu]).catch(this.#logFailure('drawing the menu'));
     for (const text of queued) this.#dispatch(text);
   }
 
@@ -575,7 +623,8 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
     const expression = `globalThis.${DELIVER_NAME}(${JSON.stringify(text)})`;
     this.context.session.send('Runtime.evaluate', { expression }).then(
       (result) => {
-        if (result.exceptionDetails) this.log.warn('the page failed on a message', result.exceptionDetails.text);
+        if (result.exceptionDetails)
+          this.log.warn('the page failed on a message', result.exceptionDetails.text);
       },
       (error: unknown) => this.log.warn('a message could not reach the page', errorText(error)),
     );
@@ -626,7 +675,9 @@ const isStartingPage = (url: string): boolean => url === 'about:blank' || url ==
 function contextMenuParams(data: unknown): ContextMenuParams | null {
   if (typeof data !== 'object' || data === null) return null;
   const value = data as Record<string, unknown>;
-  const flags = (typeof value.editFlags === 'object' && value.editFlags !== null ? value.editFlags : {}) as Record<string, unknown>;
+  const flags = (
+    typeof value.editFlags === 'object' && value.editFlags !== null ? value.editFlags : {}
+  ) as Record<string, unknown>;
   if (!Number.isFinite(value.x) || !Number.isFinite(value.y)) return null;
   return {
     x: Number(value.x),

@@ -25,7 +25,8 @@ export const mnemonicToEntropy = (phrase: string): Uint8Array => {
   const expected = checksumBits(entropy, entropyBits / 32);
   const actual = bits.slice(entropyBits);
   bits.fill(0);
-  if (expected.some((bit, i) => bit !== actual[i])) throw new InvalidMnemonicError('Invalid mnemonic checksum');
+  if (expected.some((bit, i) => bit !== actual[i]))
+    throw new InvalidMnemonicError('Invalid mnemonic checksum');
   return entropy;
 };
 

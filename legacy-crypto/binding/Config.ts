@@ -3,6 +3,8 @@ export interface LegacyProtocolConfig {
   protocol_magic: number;
 }
 
-export const defaultConfig = (protocolMagic: number): LegacyProtocolConfig => ({ protocol_magic: protocolMagic });
+export const defaultConfig = (protocolMagic: number): LegacyProtocolConfig => ({
+  protocol_magic: protocolMagic,
+});
 
 export default { defaultConfig };

@@ -18,13 +18,21 @@ export const toPublic = (module: LegacyCryptoExports, privateKey: Uint8Array): U
     return copyArray(module, outputAt, 64);
   });
 
-export const derivePrivate = (module: LegacyCryptoExports, privateKey: Uint8Array, index: number): Uint8Array =>
+export const derivePrivate = (
+  module: LegacyCryptoExports,
+  privateKey: Uint8Array,
+  index: number,
+): Uint8Array =>
   withBuffers(module, [privateKey], [privateKey.length], ([keyAt], [outputAt]) => {
     module.wallet_derive_private(keyAt, index, outputAt);
     return copyArray(module, outputAt, privateKey.length);
   });
 
-export const derivePublic = (module: LegacyCryptoExports, publicKey: Uint8Array, index: number): Uint8Array => {
+export const derivePublic = (
+  module: LegacyCryptoExports,
+  publicKey: Uint8Array,
+  index: number,
+): Uint8Array => {
   if (index >= HARDENED_INDEX) throw new Error('cannot do public derivation with hard index');
   return withBuffers(module, [publicKey], [publicKey.length], ([keyAt], [outputAt]) => {
     module.wallet_derive_public(keyAt, index, outputAt);
@@ -38,7 +46,11 @@ export const sign = (module: LegacyCryptoExports, privateKey: Uint8Array, messag
     return copyArray(module, outputAt, 64);
   });
 
-export const publicKeyToAddress = (module: LegacyCryptoExports, publicKey: Uint8Array, payload: Uint8Array): Uint8Array =>
+export const publicKeyToAddress = (
+  module: LegacyCryptoExports,
+  publicKey: Uint8Array,
+  payload: Uint8Array,
+): Uint8Array =>
   withBuffers(module, [publicKey, payload], [RESULT_BUFFER], ([keyAt, payloadAt], [outputAt]) => {
     const written = module.wallet_public_to_address(keyAt, payloadAt, payload.length, outputAt) as number;
     return copyArray(module, outputAt, written);

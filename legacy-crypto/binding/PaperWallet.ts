@@ -16,13 +16,22 @@ export const scramble = (
 ): Uint8Array => {
   if (iv.length !== IV_LENGTH) throw new Error('IV must be 8 bytes');
   const outputLength = input.length + SCRAMBLE_OVERHEAD;
-  return withBuffers(module, [iv, password, input], [outputLength], ([ivAt, passwordAt, inputAt], [outputAt]) => {
-    module.paper_scramble(ivAt, passwordAt, password.length, inputAt, input.length, outputAt);
-    return copyArray(module, outputAt, outputLength);
-  });
+  return withBuffers(
+    module,
+    [iv, password, input],
+    [outputLength],
+    ([ivAt, passwordAt, inputAt], [outputAt]) => {
+      module.paper_scramble(ivAt, passwordAt, password.length, inputAt, input.length, outputAt);
+      return copyArray(module, outputAt, outputLength);
+    },
+  );
 };
 
-export const unscramble = (module: LegacyCryptoExports, password: Uint8Array, input: Uint8Array): Uint8Array => {
+export const unscramble = (
+  module: LegacyCryptoExports,
+  password: Uint8Array,
+  input: Uint8Array,
+): Uint8Array => {
   if (input.length < SCRAMBLE_OVERHEAD) throw new Error('input must be at least 8 bytes');
   const outputLength = input.length - SCRAMBLE_OVERHEAD;
   return withBuffers(module, [password, input], [outputLength], ([passwordAt, inputAt], [outputAt]) => {
@@ -31,7 +40,12 @@ export const unscramble = (module: LegacyCryptoExports, password: Uint8Array, in
   });
 };
 
-export const scrambleStrings = (module: LegacyCryptoExports, iv: Uint8Array, password: string, phrase: string): string => {
+export const scrambleStrings = (
+  module: LegacyCryptoExports,
+  iv: Uint8Array,
+  password: string,
+  phrase: string,
+): string => {
   const entropy = mnemonicToEntropy(phrase);
   try {
     return entropyToMnemonic(scramble(module, iv, utf8(password), entropy));
@@ -40,7 +54,11 @@ export const scrambleStrings = (module: LegacyCryptoExports, iv: Uint8Array, pas
   }
 };
 
-export const unscrambleStrings = (module: LegacyCryptoExports, password: string, scrambled: string): string => {
+export const unscrambleStrings = (
+  module: LegacyCryptoExports,
+  password: string,
+  scrambled: string,
+): string => {
   const plain = unscramble(module, utf8(password), mnemonicToEntropy(scrambled));
   try {
     return entropyToMnemonic(plain);

@@ -12,7 +12,11 @@ export const initialise = (module: LegacyCryptoExports, publicKey: Uint8Array): 
     return copyArray(module, outputAt, 32);
   });
 
-export const encrypt_derivation_path = (module: LegacyCryptoExports, key: Uint8Array, path: readonly number[]): Uint8Array => {
+export const encrypt_derivation_path = (
+  module: LegacyCryptoExports,
+  key: Uint8Array,
+  path: readonly number[],
+): Uint8Array => {
   const pathAt = newArrayU32(module, path);
   try {
     return withBuffers(module, [key], [RESULT_BUFFER], ([keyAt], [outputAt]) => {
@@ -24,7 +28,11 @@ export const encrypt_derivation_path = (module: LegacyCryptoExports, key: Uint8A
   }
 };
 
-export const decrypt_derivation_path = (module: LegacyCryptoExports, key: Uint8Array, payload: Uint8Array): number[] | null => {
+export const decrypt_derivation_path = (
+  module: LegacyCryptoExports,
+  key: Uint8Array,
+  payload: Uint8Array,
+): number[] | null => {
   const outputAt = newArrayU32_0(module, MAX_PATH_INDEXES);
   try {
     return withBuffers(module, [key, payload], [], ([keyAt, payloadAt]) => {

@@ -10,7 +10,10 @@ export const RustModule = {} as LegacyCryptoExports;
 let instance: LegacyCryptoExports | undefined;
 
 const instantiate = (): LegacyCryptoExports => {
-  instance ??= instantiateLegacyCrypto({ global: {}, env: { memory: new LinearMemory(INITIAL_PAGES), table: [] } });
+  instance ??= instantiateLegacyCrypto({
+    global: {},
+    env: { memory: new LinearMemory(INITIAL_PAGES), table: [] },
+  });
   return instance;
 };
 
@@ -23,6 +26,9 @@ export const rustModuleReady: Promise<LegacyCryptoExports> = loadRustModule();
 
 /** The bound form of a wrapper: its first argument fixed to `RustModule`. */
 export const apply =
-  <Args extends unknown[], Result>(wrapper: (module: LegacyCryptoExports, ...args: Args) => Result, module = RustModule) =>
+  <Args extends unknown[], Result>(
+    wrapper: (module: LegacyCryptoExports, ...args: Args) => Result,
+    module = RustModule,
+  ) =>
   (...args: Args): Result =>
     wrapper(module, ...args);

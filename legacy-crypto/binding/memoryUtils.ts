@@ -40,7 +40,9 @@ export const copyCStr = (module: Module, position: number): string => {
   let end = position;
   while (end < bytes.length && bytes[end] !== 0) end++;
   if (end >= bytes.length) throw new Error('Tried to read undef mem');
-  const text = Array.from(bytes.subarray(position, end), (byte) => byte.toString(16).padStart(2, '0')).join('');
+  const text = Array.from(bytes.subarray(position, end), (byte) => byte.toString(16).padStart(2, '0')).join(
+    '',
+  );
   module.dealloc_str(position);
   return text;
 };

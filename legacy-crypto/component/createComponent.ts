@@ -3,9 +3,29 @@
 import { blake2b } from '@noble/hashes/blake2.js';
 import { Allocator, LinearMemory } from './memory.js';
 import { decryptPath, encryptPath, payloadKey } from './addressPayload.js';
-import { SEED_LENGTH, XPRV_LENGTH, XPUB_LENGTH, derivePrivate, derivePublic, fromSeed, sign, toPublic } from './hdWallet.js';
+import {
+  SEED_LENGTH,
+  XPRV_LENGTH,
+  XPUB_LENGTH,
+  derivePrivate,
+  derivePublic,
+  fromSeed,
+  sign,
+  toPublic,
+} from './hdWallet.js';
 import { addressPayload, publicKeyToAddress } from './legacyAddress.js';
-import { type LegacyTxConfig, type Utxo, addInput, addOutput, createTx, newTxIn, newTxOut, selectInputs, signTx, verifyTx } from './legacyTx.js';
+import {
+  type LegacyTxConfig,
+  type Utxo,
+  addInput,
+  addOutput,
+  createTx,
+  newTxIn,
+  newTxOut,
+  selectInputs,
+  signTx,
+  verifyTx,
+} from './legacyTx.js';
 import { SCRAMBLE_OVERHEAD, scramble, unscramble } from './paperScramble.js';
 
 /** Largest variable-size result: the binding reserves this much for it. */
@@ -68,7 +88,8 @@ export const instantiateLegacyCrypto = (imports: ImportObject): LegacyCryptoExpo
     const view = new DataView(memory.buffer);
     return Array.from({ length: count }, (_, i) => view.getUint32(position + i * 4, true));
   };
-  const readJson = <T>(position: number, length: number): T => JSON.parse(new TextDecoder().decode(read(position, length))) as T;
+  const readJson = <T>(position: number, length: number): T =>
+    JSON.parse(new TextDecoder().decode(read(position, length))) as T;
 
   return {
     memory,
@@ -123,7 +144,8 @@ export const instantiateLegacyCrypto = (imports: ImportObject): LegacyCryptoExpo
     wallet_payload_initiate: (publicKey, output) => {
       write(output, payloadKey(read(publicKey, XPUB_LENGTH)));
     },
-    wallet_payload_encrypt: (key, path, count, output) => writeVariable(output, encryptPath(read(key, 32), u32s(path, count))),
+    wallet_payload_encrypt: (key, path, count, output) =>
+      writeVariable(output, encryptPath(read(key, 32), u32s(path, count))),
     wallet_payload_decrypt: (key, payload, payloadLength, output) => {
       const path = decryptPath(read(key, 32), read(payload, payloadLength));
       if (!path) return -1;
@@ -140,13 +162,30 @@ export const instantiateLegacyCrypto = (imports: ImportObject): LegacyCryptoExpo
     wallet_tx_add_txout: (tx, txLength, txOut, txOutLength, output) =>
       writeVariable(output, addOutput(read(tx, txLength), read(txOut, txOutLength))),
     wallet_tx_sign: (config, configLength, privateKey, tx, txLength, output) => {
-      write(output, signTx(readJson<LegacyTxConfig>(config, configLength), read(privateKey, XPRV_LENGTH), read(tx, txLength)));
+      write(
+        output,
+        signTx(
+          readJson<LegacyTxConfig>(config, configLength),
+          read(privateKey, XPRV_LENGTH),
+          read(tx, txLength),
+        ),
+      );
     },
     wallet_tx_verify: (config, configLength, publicKey, tx, txLength, signature) =>
-      verifyTx(readJson<LegacyTxConfig>(config, configLength), read(publicKey, XPUB_LENGTH), read(tx, txLength), read(signature, 64))
+      verifyTx(
+        readJson<LegacyTxConfig>(config, configLength),
+        read(publicKey, XPUB_LENGTH),
+        read(tx, txLength),
+        read(signature, 64),
+      )
         ? 0
         : 1,
     wallet_filter_utxos: (inputs, inputsLength, amount, output) =>
-      writeVariable(output, new TextEncoder().encode(JSON.stringify(selectInputs(readJson<Utxo[]>(inputs, inputsLength), amount)))),
+      writeVariable(
+        output,
+        new TextEncoder().encode(
+          JSON.stringify(selectInputs(readJson<Utxo[]>(inputs, inputsLength), amount)),
+        ),
+      ),
   };
 };

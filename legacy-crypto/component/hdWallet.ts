@@ -84,7 +84,8 @@ export const derivePublic = (xpub: Uint8Array, index: number): Uint8Array => {
   const z = hmac(sha512, chainCode, concat(Uint8Array.of(2), publicKey, indexBytes(index)));
   const i = hmac(sha512, chainCode, concat(Uint8Array.of(3), publicKey, indexBytes(index)));
   const tweak = (toBigIntLE(z.subarray(0, 28)) * 8n) % ORDER;
-  const child = tweak === 0n ? Point.fromBytes(publicKey) : Point.fromBytes(publicKey).add(Point.BASE.multiply(tweak));
+  const child =
+    tweak === 0n ? Point.fromBytes(publicKey) : Point.fromBytes(publicKey).add(Point.BASE.multiply(tweak));
   return concat(child.toBytes(), i.subarray(32, 64));
 };
 

@@ -19,7 +19,11 @@ const rootOf = (xpub: Uint8Array, payload: Uint8Array): Hash28ByteBase16 => {
 
 export const publicKeyToAddress = (xpub: Uint8Array, payload: Uint8Array): Uint8Array => {
   const attrs = payload.length > 0 ? { derivationPath: HexBlob.fromBytes(payload) } : {};
-  const address = TolvekAddress.fromCredentials(rootOf(xpub, payload), attrs, TolvekAddressType.PubKey).toAddress();
+  const address = TolvekAddress.fromCredentials(
+    rootOf(xpub, payload),
+    attrs,
+    TolvekAddressType.PubKey,
+  ).toAddress();
   return hexToBytes(address.toBytes());
 };
 

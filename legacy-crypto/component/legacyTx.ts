@@ -12,8 +12,17 @@ export interface LegacyTxConfig {
 const SIGN_TAG = 0x01;
 
 export const newTxIn = (txId: Uint8Array, index: number): Uint8Array => {
-  const inner = new CborWriter().writeStartArray(2).writeByteString(txId).writeInt(index >>> 0).encode();
-  return new CborWriter().writeStartArray(2).writeInt(0).writeTag(CborTag.EncodedCborDataItem).writeByteString(inner).encode();
+  const inner = new CborWriter()
+    .writeStartArray(2)
+    .writeByteString(txId)
+    .writeInt(index >>> 0)
+    .encode();
+  return new CborWriter()
+    .writeStartArray(2)
+    .writeInt(0)
+    .writeTag(CborTag.EncodedCborDataItem)
+    .writeByteString(inner)
+    .encode();
 };
 
 /** The address bytes are themselves a CBOR item and are spliced in as one. */
@@ -62,7 +71,12 @@ const signedData = (config: LegacyTxConfig, tx: Uint8Array): Uint8Array => {
 export const signTx = (config: LegacyTxConfig, xprv: Uint8Array, tx: Uint8Array): Uint8Array =>
   sign(xprv, signedData(config, tx));
 
-export const verifyTx = (config: LegacyTxConfig, xpub: Uint8Array, tx: Uint8Array, signature: Uint8Array): boolean => {
+export const verifyTx = (
+  config: LegacyTxConfig,
+  xpub: Uint8Array,
+  tx: Uint8Array,
+  signature: Uint8Array,
+): boolean => {
   try {
     return ed25519.verify(signature, signedData(config, tx), xpub.subarray(0, 32));
   } catch {

@@ -65,7 +65,11 @@ export class BlockProducer {
     return made;
   }
 
-  produceBlock(slot: number, tip: BlockRow = this.chain.tipRow(), { holdPending = false }: BlockOptions = {}): BlockRow {
+  produceBlock(
+    slot: number,
+    tip: BlockRow = this.chain.tipRow(),
+    { holdPending = false }: BlockOptions = {},
+  ): BlockRow {
     const chain = this.chain;
     const row = chain.db.transaction((): BlockRow => {
       this.closeEpochs(chain.epochOf(slot));

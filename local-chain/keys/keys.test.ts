@@ -111,7 +111,11 @@ describe('addresses', () => {
   ] as const)('gives the same %s addresses and stake key from the public keys alone', (scheme, words) => {
     const wallet = WalletKeys.fromPhrase(words, scheme, TESTNET);
     const publicOnly = new WalletPublicKeys(scheme, TESTNET, wallet.account, null);
-    for (const [role, index] of [[0, 0], [1, 3]]) expect(publicOnly.address(role, index)).toEqual(wallet.address(role, index));
+    for (const [role, index] of [
+      [0, 0],
+      [1, 3],
+    ])
+      expect(publicOnly.address(role, index)).toEqual(wallet.address(role, index));
     expect(publicOnly.stakeAddress()).toBe(wallet.stakeAddress());
   });
 
@@ -124,7 +128,9 @@ describe('addresses', () => {
     expect(publicOnly.ownAddresses([other, mine.address])).toEqual([
       { address: mine.address, role: 0, index: 7, path: mine.path },
     ]);
-    expect(new WalletPublicKeys('random', TESTNET, wallet.account, null).ownAddresses([mine.address])).toEqual([]);
+    expect(
+      new WalletPublicKeys('random', TESTNET, wallet.account, null).ownAddresses([mine.address]),
+    ).toEqual([]);
   });
 
   it('writes sequential Tolvek addresses without attributes on mainnet-like networks', () => {

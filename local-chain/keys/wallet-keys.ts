@@ -1,6 +1,13 @@
 // The keys and addresses of a wallet restored from a recovery phrase, as both the wallet
 // backend and the chain's genesis (fixture funding) derive them.
-import { keyHash, baseAddress, ownRandomAddresses, stakeAddress, tolvekAddress, type NetworkTag } from './addresses';
+import {
+  keyHash,
+  baseAddress,
+  ownRandomAddresses,
+  stakeAddress,
+  tolvekAddress,
+  type NetworkTag,
+} from './addresses';
 import {
   deriveChildPublic,
   derivePath,
@@ -84,14 +91,23 @@ export class WalletPublicKeys {
 
   /** Random-wallet address at 0'/index' with its path sealed inside. */
   randomAddress(root: ExtendedPrivateKey, index: number): AddressKey {
-    if (this.scheme !== 'random' || !this.rootPublic) throw new Error('Only a random wallet has random addresses');
+    if (this.scheme !== 'random' || !this.rootPublic)
+      throw new Error('Only a random wallet has random addresses');
     const path = [...RANDOM_ACCOUNT_PATH, hardened(index)];
     const key = toPublic(derivePath(root, path));
-    return { address: tolvekAddress(this.net, key, this.rootPublic, path), role: ROLE_EXTERNAL, index, path, publicKey: key.publicKey };
+    return {
+      address: tolvekAddress(this.net, key, this.rootPublic, path),
+      role: ROLE_EXTERNAL,
+      index,
+      path,
+      publicKey: key.publicKey,
+    };
   }
 
   /** The random-style addresses among `addresses` whose sealed path opens with this root. */
-  ownAddresses(addresses: readonly string[]): { address: string; role: number; index: number; path: number[] }[] {
+  ownAddresses(
+    addresses: readonly string[],
+  ): { address: string; role: number; index: number; path: number[] }[] {
     if (this.scheme !== 'random' || !this.rootPublic) return [];
     return ownRandomAddresses(this.rootPublic, addresses)
       .filter(({ path }) => path.length === 2 && path[0] === RANDOM_ACCOUNT_PATH[0] && path[1] >= HARDENED)

@@ -102,12 +102,18 @@ describe('transaction CBOR', () => {
     [
       'an input id of the wrong size',
       bytesToHex(
-        encodeTransaction(hexToBytes('a3008182410100010002' + '00'), { keyWitnesses: [], tolvekWitnesses: [] }, null),
+        encodeTransaction(
+          hexToBytes('a3008182410100010002' + '00'),
+          { keyWitnesses: [], tolvekWitnesses: [] },
+          null,
+        ),
       ),
     ],
     [
       'trailing bytes',
-      bytesToHex(encodeTransaction(encodeTransactionBody(base), { keyWitnesses: [], tolvekWitnesses: [] }, null)) + '00',
+      bytesToHex(
+        encodeTransaction(encodeTransactionBody(base), { keyWitnesses: [], tolvekWitnesses: [] }, null),
+      ) + '00',
     ],
   ])('refuses %s', (_name, hex) => {
     expect(() => decodeTransaction(hexToBytes(hex), 1, 2000000n)).toThrow(TxDecodeError);

@@ -105,7 +105,9 @@ describe('mock-token-metadata-server lifetime', () => {
       // A kept-alive connection must not hold the server up.
       const agent = new http.Agent({ keepAlive: true });
       await new Promise<void>((resolve, reject) =>
-        http.get(`${url}tokens/${lumen.id}`, { agent }, (res) => res.resume().on('end', resolve)).on('error', reject),
+        http
+          .get(`${url}tokens/${lumen.id}`, { agent }, (res) => res.resume().on('end', resolve))
+          .on('error', reject),
       );
       piped.stdin!.end();
       expect(await exited).toBe(0);

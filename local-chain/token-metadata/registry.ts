@@ -20,7 +20,8 @@ export function readRegistry(file: string): TokenRegistry {
   const raw = JSON.parse(readFileSync(file, 'utf8')) as { tokens?: TokenRecord[] };
   const registry: TokenRegistry = new Map();
   for (const record of raw.tokens ?? []) {
-    if (typeof record.id === 'string' && /^[0-9a-f]{56,120}$/.test(record.id)) registry.set(record.id, record);
+    if (typeof record.id === 'string' && /^[0-9a-f]{56,120}$/.test(record.id))
+      registry.set(record.id, record);
   }
   return registry;
 }
@@ -29,6 +30,7 @@ export function readRegistry(file: string): TokenRegistry {
 export function selectFields(record: TokenRecord, fields: readonly string[] | null): Partial<TokenRecord> {
   if (!fields) return record;
   const out: Record<string, unknown> = { id: record.id };
-  for (const name of fields) if (name !== 'id' && name in record) out[name] = record[name as keyof TokenRecord];
+  for (const name of fields)
+    if (name !== 'id' && name in record) out[name] = record[name as keyof TokenRecord];
   return out as Partial<TokenRecord>;
 }

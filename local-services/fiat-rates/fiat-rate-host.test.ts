@@ -53,7 +53,9 @@ describe('fiat-rate-host', () => {
   it('serves the coin list, the quoted currencies and a price per currency under a certificate for its host', async () => {
     const coins = JSON.parse((await ask('/api/v3/coins/list')).text) as Array<{ id: string }>;
     expect(coins.map((coin) => coin.id)).toContain('vorenta');
-    expect(JSON.parse((await ask('/api/v3/simple/supported_vs_currencies')).text)).toEqual(expect.arrayContaining(['usd', 'jpy']));
+    expect(JSON.parse((await ask('/api/v3/simple/supported_vs_currencies')).text)).toEqual(
+      expect.arrayContaining(['usd', 'jpy']),
+    );
     const [usd, jpy] = [await price('usd'), await price('jpy')];
     expect(usd).toBeGreaterThan(0);
     expect(jpy).toBeGreaterThan(usd! * 100);
@@ -63,8 +65,18 @@ describe('fiat-rate-host', () => {
 
   it.each([
     ['an error status', { errorStatus: 503 }, (status: number) => expect(status).toBe(503), () => undefined],
-    ['a body that is not JSON', { malformed: true }, (status: number) => expect(status).toBe(200), (text: string) => expect(() => JSON.parse(text)).toThrow()],
-    ['no price', { emptyMarkets: true }, (status: number) => expect(status).toBe(200), (text: string) => expect(JSON.parse(text)).toEqual([])],
+    [
+      'a body that is not JSON',
+      { malformed: true },
+      (status: number) => expect(status).toBe(200),
+      (text: string) => expect(() => JSON.parse(text)).toThrow(),
+    ],
+    [
+      'no price',
+      { emptyMarkets: true },
+      (status: number) => expect(status).toBe(200),
+      (text: string) => expect(JSON.parse(text)).toEqual([]),
+    ],
   ])('answers %s when told', async (_, faults, status, body) => {
     host.faults = faults;
     const answer = await ask('/api/v3/coins/markets?ids=vorenta&vs_currency=usd');

@@ -43,12 +43,20 @@ const readBody = (request: IncomingMessage): Promise<string> =>
 
 const parseFaults = (text: string): FiatRateFaults => {
   const value: unknown = JSON.parse(text || '{}');
-  if (!value || typeof value !== 'object' || Array.isArray(value)) throw new Error('faults must be an object');
+  if (!value || typeof value !== 'object' || Array.isArray(value))
+    throw new Error('faults must be an object');
   return value as FiatRateFaults;
 };
 
-export function createFiatRateHost(tls: { cert: Buffer; key: Buffer }, faults: FiatRateFaults = {}): FiatRateHost {
-  const host: FiatRateHost = { server: undefined as unknown as https.Server, faults: { ...faults }, requests: [] };
+export function createFiatRateHost(
+  tls: { cert: Buffer; key: Buffer },
+  faults: FiatRateFaults = {},
+): FiatRateHost {
+  const host: FiatRateHost = {
+    server: undefined as unknown as https.Server,
+    faults: { ...faults },
+    requests: [],
+  };
   let priceRequests = 0;
 
   const answerApi = (url: URL, response: ServerResponse) => {
@@ -62,7 +70,8 @@ export function createFiatRateHost(tls: { cert: Buffer; key: Buffer }, faults: F
         return send(response, 200, SUPPORTED_VS_CURRENCIES);
       case `${API}/coins/markets`: {
         const code = url.searchParams.get('vs_currency') ?? '';
-        if (!SUPPORTED_VS_CURRENCIES.includes(code)) return send(response, 400, { error: 'invalid vs_currency' });
+        if (!SUPPORTED_VS_CURRENCIES.includes(code))
+          return send(response, 400, { error: 'invalid vs_currency' });
         if (now.emptyMarkets || url.searchParams.get('ids') !== ZEL_COIN_ID) return send(response, 200, []);
         priceRequests += 1;
         const drift = now.changingRate ? 1 + priceRequests / 100 : 1;

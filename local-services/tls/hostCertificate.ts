@@ -10,20 +10,73 @@ export interface HostCertificate {
   key: Buffer;
 }
 
-const run = (args: string[], cwd: string) => execFileSync('openssl', args, { cwd, stdio: ['ignore', 'ignore', 'pipe'] });
+const run = (args: string[], cwd: string) =>
+  execFileSync('openssl', args, { cwd, stdio: ['ignore', 'ignore', 'pipe'] });
 
 /** Writes (or reuses) `ca.crt`, `host.crt` and `host.key` under `dir` for the given host names. */
 export function hostCertificate(dir: string, hosts: readonly string[]): HostCertificate {
   mkdirSync(dir, { recursive: true, mode: 0o700 });
-  const names = [...hosts, 'localhost'].map((host) => `DNS:${host}`).concat('IP:127.0.0.1').join(',');
+  const names = [...hosts, 'localhost']
+    .map((host) => `DNS:${host}`)
+    .concat('IP:127.0.0.1')
+    .join(',');
   const stamp = path.join(dir, 'hosts.txt');
-  const fresh = existsSync(stamp) && readFileSync(stamp, 'utf8') === names && existsSync(path.join(dir, 'host.key'));
+  const fresh =
+    existsSync(stamp) && readFileSync(stamp, 'utf8') === names && existsSync(path.join(dir, 'host.key'));
   if (!fresh) {
     const ec = ['-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:P-256', '-nodes'];
-    run(['req', '-x509', ...ec, '-keyout', 'ca.key', '-out', 'ca.crt', '-days', '3650', '-subj', '/CN=Local services CA'], dir);
-    run(['req', '-new', ...ec, '-keyout', 'host.key', '-out', 'host.csr', '-subj', `/CN=${hosts[0] ?? 'localhost'}`], dir);
+    run(
+      [
+        'req',
+        '-x509',
+        ...ec,
+        '-keyout',
+        'ca.key',
+        '-out',
+        'ca.crt',
+        '-days',
+        '3650',
+        '-subj',
+        '/CN=Local services CA',
+      ],
+      dir,
+    );
+    run(
+      [
+        'req',
+        '-new',
+        ...ec,
+        '-keyout',
+        'host.key',
+        '-out',
+        'host.csr',
+        '-subj',
+        `/CN=${hosts[0] ?? 'localhost'}`,
+      ],
+      dir,
+    );
     writeFileSync(path.join(dir, 'host.ext'), `subjectAltName=${names}\nextendedKeyUsage=serverAuth\n`);
-    run(['x509', '-req', '-in', 'host.csr', '-CA', 'ca.crt', '-CAkey', 'ca.key', '-CAcreateserial', '-days', '3650', '-sha256', '-extfile', 'host.ext', '-out', 'host.crt'], dir);
+    run(
+      [
+        'x509',
+        '-req',
+        '-in',
+        'host.csr',
+        '-CA',
+        'ca.crt',
+        '-CAkey',
+        'ca.key',
+        '-CAcreateserial',
+        '-days',
+        '3650',
+        '-sha256',
+        '-extfile',
+        'host.ext',
+        '-out',
+        'host.crt',
+      ],
+      dir,
+    );
     writeFileSync(stamp, names);
   }
   return {

@@ -11,7 +11,10 @@ const isNodeBuiltin = (specifier) => specifier.startsWith('node:') || builtins.h
 /** The import's target as a repository path ("source/main/x"), or null for a package. */
 const repositoryPathOf = (specifier, filename) => {
   if (!specifier.startsWith('.') && !path.isAbsolute(specifier)) return null;
-  return path.relative(repositoryRoot, path.resolve(path.dirname(filename), specifier)).split(path.sep).join('/');
+  return path
+    .relative(repositoryRoot, path.resolve(path.dirname(filename), specifier))
+    .split(path.sep)
+    .join('/');
 };
 
 const inFolder = (target, folder) => target === folder || target.startsWith(`${folder}/`);

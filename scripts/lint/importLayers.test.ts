@@ -14,38 +14,162 @@ const problemsOf = async (filePath: string, code: string): Promise<string[]> => 
 
 describe('the layer rules', () => {
   it.each([
-    ['the page imports no Node module', 'source/renderer/app/stores/Sample.ts', "import { readFile } from 'node:fs';", 'layers/no-node'],
-    ['... nor a bare built-in', 'source/renderer/app/stores/Sample.ts', "import path from 'path';", 'layers/no-node'],
-    ['the page imports nothing of the main process', 'source/renderer/app/stores/Sample.ts', "import { logger } from '../../../main/utils/logging';", 'layers/imports'],
-    ['... not even a type, from a test', 'source/renderer/app/stores/Sample.test.ts', "import type { LogList } from '../../../main/utils/supportLogs';", 'layers/imports'],
-    ['... nor an inline import type', 'source/renderer/app/stores/Sample.ts', "export type Logs = import('../../../main/utils/supportLogs').LogList;", 'layers/imports'],
-    ['the page does not know the shell', 'source/renderer/app/globals.d.ts', "import type { PageMessageEndpoint } from '../../../desktop-shell/page/api';", 'layers/imports'],
-    ['the page bridge imports no Node module', 'source/preload/sample.ts', "import { EventEmitter } from 'node:events';", 'layers/no-node'],
-    ['the page bridge imports nothing of the main process', 'source/preload/sample.ts', "export { logger } from '../main/utils/logging';", 'layers/imports'],
-    ['the main process imports nothing of the page', 'source/main/ipc/sample.ts', "import { ROUTES } from '../../renderer/app/routes-config';", 'layers/imports'],
-    ['common code imports nothing of the main process', 'source/common/ipc/sample.ts', "import { MainIpcChannel } from '../../main/ipc/lib/MainIpcChannel';", 'layers/imports'],
-    ['... nor of the page', 'source/common/utils/sample.ts', "const page = await import('../../renderer/app/App');", 'layers/imports'],
-    ['... nor of the page bridge', 'source/common/types/sample.ts', "export * from '../../preload/installBridge';", 'layers/imports'],
-    ['the shell imports nothing of the app', 'desktop-shell/src/sample.ts', "import { logger } from '../../source/main/utils/logging';", 'layers/imports'],
-    ['the kit imports nothing of the app', 'ui-kit/src/sample.tsx', "import { ROUTES } from '../../source/renderer/app/routes-config';", 'layers/imports'],
-    ['the kit imports no Node module', 'ui-kit/src/sample.tsx', "import os from 'node:os';", 'layers/no-node'],
-    ['the codecs import nothing of the app', 'chain-sdk/src/sample.ts', "import { hexToBytes } from '../../source/common/utils/hex';", 'layers/imports'],
-    ['the legacy crypto binding imports nothing of the app', 'legacy-crypto/sample.ts', "import { x } from '../source/common/x';", 'layers/imports'],
-    ['the chain stand-ins import nothing of the app', 'local-chain/node/sample.ts', "import { x } from '../../source/common/x';", 'layers/imports'],
-    ['... their tests included', 'local-chain/pellor/sample.test.ts', "import { writeTree } from '../../source/main/utils/test-support/chainStorageFixtures';", 'layers/imports'],
-    ['the service stand-ins import nothing of the app', 'local-services/news/sample.ts', "import { x } from '../../source/main/x';", 'layers/imports'],
+    [
+      'the page imports no Node module',
+      'source/renderer/app/stores/Sample.ts',
+      "import { readFile } from 'node:fs';",
+      'layers/no-node',
+    ],
+    [
+      '... nor a bare built-in',
+      'source/renderer/app/stores/Sample.ts',
+      "import path from 'path';",
+      'layers/no-node',
+    ],
+    [
+      'the page imports nothing of the main process',
+      'source/renderer/app/stores/Sample.ts',
+      "import { logger } from '../../../main/utils/logging';",
+      'layers/imports',
+    ],
+    [
+      '... not even a type, from a test',
+      'source/renderer/app/stores/Sample.test.ts',
+      "import type { LogList } from '../../../main/utils/supportLogs';",
+      'layers/imports',
+    ],
+    [
+      '... nor an inline import type',
+      'source/renderer/app/stores/Sample.ts',
+      "export type Logs = import('../../../main/utils/supportLogs').LogList;",
+      'layers/imports',
+    ],
+    [
+      'the page does not know the shell',
+      'source/renderer/app/globals.d.ts',
+      "import type { PageMessageEndpoint } from '../../../desktop-shell/page/api';",
+      'layers/imports',
+    ],
+    [
+      'the page bridge imports no Node module',
+      'source/preload/sample.ts',
+      "import { EventEmitter } from 'node:events';",
+      'layers/no-node',
+    ],
+    [
+      'the page bridge imports nothing of the main process',
+      'source/preload/sample.ts',
+      "export { logger } from '../main/utils/logging';",
+      'layers/imports',
+    ],
+    [
+      'the main process imports nothing of the page',
+      'source/main/ipc/sample.ts',
+      "import { ROUTES } from '../../renderer/app/routes-config';",
+      'layers/imports',
+    ],
+    [
+      'common code imports nothing of the main process',
+      'source/common/ipc/sample.ts',
+      "import { MainIpcChannel } from '../../main/ipc/lib/MainIpcChannel';",
+      'layers/imports',
+    ],
+    [
+      '... nor of the page',
+      'source/common/utils/sample.ts',
+      "const page = await import('../../renderer/app/App');",
+      'layers/imports',
+    ],
+    [
+      '... nor of the page bridge',
+      'source/common/types/sample.ts',
+      "export * from '../../preload/installBridge';",
+      'layers/imports',
+    ],
+    [
+      'the shell imports nothing of the app',
+      'desktop-shell/src/sample.ts',
+      "import { logger } from '../../source/main/utils/logging';",
+      'layers/imports',
+    ],
+    [
+      'the kit imports nothing of the app',
+      'ui-kit/src/sample.tsx',
+      "import { ROUTES } from '../../source/renderer/app/routes-config';",
+      'layers/imports',
+    ],
+    [
+      'the kit imports no Node module',
+      'ui-kit/src/sample.tsx',
+      "import os from 'node:os';",
+      'layers/no-node',
+    ],
+    [
+      'the codecs import nothing of the app',
+      'chain-sdk/src/sample.ts',
+      "import { hexToBytes } from '../../source/common/utils/hex';",
+      'layers/imports',
+    ],
+    [
+      'the legacy crypto binding imports nothing of the app',
+      'legacy-crypto/sample.ts',
+      "import { x } from '../source/common/x';",
+      'layers/imports',
+    ],
+    [
+      'the chain stand-ins import nothing of the app',
+      'local-chain/node/sample.ts',
+      "import { x } from '../../source/common/x';",
+      'layers/imports',
+    ],
+    [
+      '... their tests included',
+      'local-chain/pellor/sample.test.ts',
+      "import { writeTree } from '../../source/main/utils/test-support/chainStorageFixtures';",
+      'layers/imports',
+    ],
+    [
+      'the service stand-ins import nothing of the app',
+      'local-services/news/sample.ts',
+      "import { x } from '../../source/main/x';",
+      'layers/imports',
+    ],
   ])('%s', async (_rule, filePath, code, ruleId) => {
     const problems = await problemsOf(filePath, `${code}\nexport {};\n`);
     expect(problems.filter((problem) => problem.startsWith(`${ruleId}:`))).toHaveLength(1);
   });
 
   it.each([
-    ['the page imports common code', 'source/renderer/app/stores/Sample.ts', "export { showUiPartContract } from '../../../common/ipc/contracts/window';"],
-    ['the page imports the kit', 'source/renderer/app/stores/Sample.ts', "export * from '../../../../ui-kit/src/index';"],
-    ['a page test runs under Node', 'source/renderer/app/stores/Sample.test.ts', "export { readFile } from 'node:fs';"],
-    ['the main process imports Node and the shell', 'source/main/ipc/sample.ts', "export { readFile } from 'node:fs';\nexport type { ShellWindow } from '../../../desktop-shell/src/api';"],
-    ['a stand-in imports its own support', 'local-chain/pellor/sample.test.ts', "export { writeTree } from './test-support';"],
-    ['a folder named main inside the page is not the main process', 'source/renderer/app/components/main/sample.ts', "export { x } from './main/x';"],
+    [
+      'the page imports common code',
+      'source/renderer/app/stores/Sample.ts',
+      "export { showUiPartContract } from '../../../common/ipc/contracts/window';",
+    ],
+    [
+      'the page imports the kit',
+      'source/renderer/app/stores/Sample.ts',
+      "export * from '../../../../ui-kit/src/index';",
+    ],
+    [
+      'a page test runs under Node',
+      'source/renderer/app/stores/Sample.test.ts',
+      "export { readFile } from 'node:fs';",
+    ],
+    [
+      'the main process imports Node and the shell',
+      'source/main/ipc/sample.ts',
+      "export { readFile } from 'node:fs';\nexport type { ShellWindow } from '../../../desktop-shell/src/api';",
+    ],
+    [
+      'a stand-in imports its own support',
+      'local-chain/pellor/sample.test.ts',
+      "export { writeTree } from './test-support';",
+    ],
+    [
+      'a folder named main inside the page is not the main process',
+      'source/renderer/app/components/main/sample.ts',
+      "export { x } from './main/x';",
+    ],
   ])('allows: %s', async (_case, filePath, code) => {
     const problems = await problemsOf(filePath, `${code}\n`);
     expect(problems.filter((problem) => problem.startsWith('layers/'))).toEqual([]);
@@ -64,7 +188,8 @@ describe('the page door', () => {
   });
 
   it('refuses a channel object made outside the ipc folder', async () => {
-    const code = "import { RendererIpcChannel } from '../../../common/ipc/lib/RendererIpcChannel';\nexport const channel = RendererIpcChannel;\n";
+    const code =
+      "import { RendererIpcChannel } from '../../../common/ipc/lib/RendererIpcChannel';\nexport const channel = RendererIpcChannel;\n";
     expect(await problemsOf('source/renderer/app/stores/Sample.ts', code)).toEqual([
       'layers/door: the page outside renderer/app/ipc must not import from source/common/ipc/lib/RendererIpcChannel ("../../../common/ipc/lib/RendererIpcChannel").',
     ]);

@@ -1,6 +1,14 @@
 // The main process bundle and the page bridge bundle, with the build-time constants.
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { PNG } from 'pngjs';
 
@@ -40,7 +48,15 @@ const artwork = (kind) => {
       const fold = Math.abs(y - height / 2) < 1;
       const stripe = kind.endsWith('testnet') && y > 40 && y < 64;
       const background = kind === 'background';
-      const [r, g, b, a] = frame ? [59, 92, 155, 40] : fold ? [59, 92, 155, 90] : stripe ? [234, 76, 91, 70] : background ? [247, 249, 252, 255] : [0, 0, 0, 0];
+      const [r, g, b, a] = frame
+        ? [59, 92, 155, 40]
+        : fold
+          ? [59, 92, 155, 90]
+          : stripe
+            ? [234, 76, 91, 70]
+            : background
+              ? [247, 249, 252, 255]
+              : [0, 0, 0, 0];
       png.data[i] = r;
       png.data[i + 1] = g;
       png.data[i + 2] = b;
@@ -61,7 +77,10 @@ const preparePdfAssets = (root) => {
   const cjk = '/usr/share/fonts/truetype/droid/DroidSansFallbackFull.ttf';
   if (existsSync(cjk)) copyFileSync(cjk, path.join(folder, 'cjk-fallback.ttf'));
   for (const kind of ['background', 'page-1', 'page-1-testnet', 'page-2', 'page-2-testnet']) {
-    const name = kind === 'background' ? 'paper-wallet-certificate-background.png' : `paper-wallet-certificate-${kind}.png`;
+    const name =
+      kind === 'background'
+        ? 'paper-wallet-certificate-background.png'
+        : `paper-wallet-certificate-${kind}.png`;
     const target = path.join(folder, name);
     if (!existsSync(target)) writeFileSync(target, artwork(kind));
   }

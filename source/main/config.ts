@@ -6,7 +6,11 @@ import { BUILD_CONSTANTS } from '../common/config/buildConstants';
 import { getBuildLabel } from '../common/utils/environmentCheckers';
 import { environment } from './environment';
 import { readLauncherConfig } from './launcherConfig/readLauncherConfig';
-import { IMPROPERLY_STARTED_TITLE, LauncherConfigError, improperStartMessage } from '../common/config/launcherConfigErrors';
+import {
+  IMPROPERLY_STARTED_TITLE,
+  LauncherConfigError,
+  improperStartMessage,
+} from '../common/config/launcherConfigErrors';
 import type { LauncherConfig } from './launcherConfig/launcherConfigShape';
 
 export type { LauncherConfig } from './launcherConfig/launcherConfigShape';
@@ -15,7 +19,11 @@ export type { LauncherConfig } from './launcherConfig/launcherConfigShape';
 export const checkStartedByLauncher = (variables: NodeJS.ProcessEnv = process.env): string => {
   const configPath = variables.LAUNCHER_CONFIG;
   if (configPath) return configPath;
-  const message = improperStartMessage(environment.isProduction, process.platform, BUILD_CONSTANTS.readmeAddress);
+  const message = improperStartMessage(
+    environment.isProduction,
+    process.platform,
+    BUILD_CONSTANTS.readmeAddress,
+  );
   throw new LauncherConfigError(IMPROPERLY_STARTED_TITLE, message);
 };
 

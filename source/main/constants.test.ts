@@ -24,5 +24,7 @@ describe('main-process constants of a test build', () => {
     ['node.log-20260102030405.gz', constants.ALLOWED_NODE_LOGS, false],
     ['vorenta-wallet.log-20260102030405', constants.ALLOWED_WALLET_LOGS, true],
     ['launcher-20260102030405', constants.ALLOWED_LAUNCHER_LOGS, true],
-  ])('recognises %s as a rotated archive: %s', (name, pattern, matches) => expect(pattern.test(name)).toBe(matches));
+  ])('recognises %s as a rotated archive: %s', (name, pattern, matches) =>
+    expect(pattern.test(name)).toBe(matches),
+  );
 });

@@ -60,7 +60,11 @@ import { userDataFolder } from './settings/userDataFolder';
 import { createMainWindow } from './windows/mainWindow';
 import { getRtsFlagsSettings, storeRtsFlagsSettings } from './windows/rtsFlags';
 import type { TarnvaleWindow } from './windows/tarnvaleWindow';
-import { restoreSavedWindowBounds, saveWindowBoundsOnSizeAndPositionChange, screenOfWorkAreas } from './windows/windowBounds';
+import {
+  restoreSavedWindowBounds,
+  saveWindowBoundsOnSizeAndPositionChange,
+  screenOfWorkAreas,
+} from './windows/windowBounds';
 
 // Many channels and waiting calls listen on one endpoint.
 EventEmitter.defaultMaxListeners = 100;
@@ -127,7 +131,9 @@ const beforeQuit = async () => {
   logger.info('app received before-quit event. Safe exiting Tarnvale now.');
   if (!environment.isSelfnode) return safeExit();
   const keepRunning = () => {
-    logger.info('Keeping the local cluster running while exiting Tarnvale', { keepLocalClusterRunning: environment.keepLocalClusterRunning });
+    logger.info('Keeping the local cluster running while exiting Tarnvale', {
+      keepLocalClusterRunning: environment.keepLocalClusterRunning,
+    });
     safeExitWithCode(0);
   };
   if (environment.keepLocalClusterRunning || environment.isTest) return keepRunning();
@@ -152,7 +158,12 @@ const menuContext = (app: ShellApp): AppMenuContext => ({
   openExternal: (url) => app.openExternal(url),
 });
 
-const installStartUpHandlers = (window: TarnvaleWindow, node: VorentaNode, app: ShellApp, systemLocale: string) => {
+const installStartUpHandlers = (
+  window: TarnvaleWindow,
+  node: VorentaNode,
+  app: ShellApp,
+  systemLocale: string,
+) => {
   rebuildAppMenuChannel.onReceive(async ({ walletSettingsState, isNavigationEnabled }) => {
     const locale = await getLocale(environment.network, readSetting);
     await buildAppMenus(window, node, locale, { walletSettingsState, isNavigationEnabled }, menuContext(app));
@@ -165,7 +176,8 @@ const installStartUpHandlers = (window: TarnvaleWindow, node: VorentaNode, app: 
   getSystemLocaleChannel.onRequest(() => systemLocale);
   toggleRtsFlagsModeChannel.onReceive(() => {
     const current = getRtsFlagsSettings(environment.network) ?? [];
-    const isSet = current.length === RTS_FLAGS.length && current.every((flag, index) => flag === RTS_FLAGS[index]);
+    const isSet =
+      current.length === RTS_FLAGS.length && current.every((flag, index) => flag === RTS_FLAGS[index]);
     storeRtsFlagsSettings(environment.network, isSet ? [] : RTS_FLAGS);
     void handleWindowClose();
   });
@@ -174,9 +186,13 @@ const installStartUpHandlers = (window: TarnvaleWindow, node: VorentaNode, app: 
 const onAppReady = async (app: ShellApp, relay: RequestRelay) => {
   // 1-2: logging, then the used-versions history.
   setupLogging({ logsFolder: appLogsFolderPath, pubLogsFolder: pubLogsFolderPath });
-  for (const damage of settingsDamageFound) logger.warn('SettingsStore: the settings file was damaged and kept aside', damage);
+  for (const damage of settingsDamageFound)
+    logger.warn('SettingsStore: the settings file was damaged and kept aside', damage);
   // The two files are written side by side: the window waits for both.
-  const usedVersionLogged = logUsedVersion(environment.version, path.join(pubLogsFolderPath, USED_VERSIONS_FILE));
+  const usedVersionLogged = logUsedVersion(
+    environment.version,
+    path.join(pubLogsFolderPath, USED_VERSIONS_FILE),
+  );
 
   // 3-4: the machine, the locales, the system-info file.
   const startTime = new Date().toISOString();
@@ -230,15 +246,27 @@ const onAppReady = async (app: ShellApp, relay: RequestRelay) => {
       pageRoot: pageRoot(),
       entryPath: '/index.html',
       preloadScript: await pageBridgeSource(projectRoot, import.meta.dirname),
-      preloadData: JSON.parse(JSON.stringify(pageBridgeData(gatherSystemFacts(), launcherConfig, environment.isBlankScreenFixActive))),
+      preloadData: JSON.parse(
+        JSON.stringify(
+          pageBridgeData(gatherSystemFacts(), launcherConfig, environment.isBlankScreenFixActive),
+        ),
+      ),
       isAllowedMessage,
     },
     defaultSize: { width: DEFAULT_WINDOW_WIDTH, height: DEFAULT_WINDOW_HEIGHT },
     minimumContentSize: { width: MIN_WINDOW_CONTENT_WIDTH, height: MIN_WINDOW_CONTENT_HEIGHT },
     isWindows: environment.isWindows,
     canInspectElements: environment.isDev || environment.isTest,
-    titleFacts: { buildLabel, isBlankScreenFixActive: environment.isBlankScreenFixActive, isRtsFlagsModeOn: rtsFlags.length > 0 },
-    folders: { logsFolder: appLogsFolderPath, pubLogsFolder: pubLogsFolderPath, pageBundleFolder: path.join(projectRoot, 'dist/renderer') },
+    titleFacts: {
+      buildLabel,
+      isBlankScreenFixActive: environment.isBlankScreenFixActive,
+      isRtsFlagsModeOn: rtsFlags.length > 0,
+    },
+    folders: {
+      logsFolder: appLogsFolderPath,
+      pubLogsFolder: pubLogsFolderPath,
+      pageBundleFolder: path.join(projectRoot, 'dist/renderer'),
+    },
     chosenPaths: chosenSavePaths,
     laterHandlers: chainStorageHandlers,
   });
@@ -260,11 +288,18 @@ const onAppReady = async (app: ShellApp, relay: RequestRelay) => {
     mainWindow: nodeWindowOf(window),
     rtsFlags,
     logger,
-    environment: { network: environment.network, platform: process.platform, isSelfnode: environment.isSelfnode, isDev: environment.isDev, isTest: environment.isTest },
+    environment: {
+      network: environment.network,
+      platform: process.platform,
+      isSelfnode: environment.isSelfnode,
+      isDev: environment.isDev,
+      isTest: environment.isTest,
+    },
     pidStore: { get: readSetting, set: (key, value) => settingsStore.set(key, value) },
     exitApp: (code) => safeExitWithCode(code),
     getPellorBootstrapStatus: () => gate.getPellorBootstrapStatus(),
-    exportWallets: (request) => exportWallets(request?.exportSourcePath, launcherConfig, window, request?.locale),
+    exportWallets: (request) =>
+      exportWallets(request?.exportSourcePath, launcherConfig, window, request?.locale),
   });
   vorentaNode = node;
   gate.setPellorBootstrapNodeStateProvider(() => node.state);
@@ -289,7 +324,10 @@ const onAppReady = async (app: ShellApp, relay: RequestRelay) => {
   closeHandled = true;
   window.on('new-window', (url) => {
     logger.info('Prevented creation of new browser window', { url });
-    if (isOpenableUrl(url)) void app.openExternal(url).catch((error: unknown) => logger.error('Could not open the address', { error }));
+    if (isOpenableUrl(url))
+      void app
+        .openExternal(url)
+        .catch((error: unknown) => logger.error('Could not open the address', { error }));
   });
   for (const signal of ['SIGTERM', 'SIGINT'] as const) {
     process.removeAllListeners(signal);

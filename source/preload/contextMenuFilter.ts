@@ -6,7 +6,9 @@ const isElement = (target: EventTarget | null): target is Element =>
 
 export const offersContextMenu = (target: EventTarget | null, view: Window = window): boolean => {
   if (!isElement(target)) return false;
-  return target.nodeName === 'INPUT' || view.getComputedStyle(target).getPropertyValue('user-select') === 'text';
+  return (
+    target.nodeName === 'INPUT' || view.getComputedStyle(target).getPropertyValue('user-select') === 'text'
+  );
 };
 
 export const installContextMenuFilter = (view: Window = window): void => {

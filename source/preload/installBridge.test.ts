@@ -63,9 +63,17 @@ describe('installBridge', () => {
     installBridge(shell, constants('test'), view);
     expect(Object.keys(published)).toEqual([...PAGE_GLOBALS]);
     expect(published.buildLabel).toBe('Tarnvale Vantor (11.0.0#abc) Test');
-    expect(published.environment).toMatchObject({ network: 'preprod', isBlankScreenFixActive: true, LAUNCHER_CONFIG: '/x.yaml' });
+    expect(published.environment).toMatchObject({
+      network: 'preprod',
+      isBlankScreenFixActive: true,
+      LAUNCHER_CONFIG: '/x.yaml',
+    });
     expect(published.os).toEqual({ platform: 'linux' });
-    expect([published.isVantor, published.legacyStateDir, published.vetrolUrl]).toEqual([true, '/legacy', 'https://vetrol.example']);
+    expect([published.isVantor, published.legacyStateDir, published.vetrolUrl]).toEqual([
+      true,
+      '/legacy',
+      'https://vetrol.example',
+    ]);
   });
 
   it('refuses eval in a production build only', () => {

@@ -2,7 +2,11 @@
 // the main process, from the facts the main process hands over (the page cannot ask the system).
 import type { ShellPageRuntime } from '../../desktop-shell/page/api';
 import type { BuildConstants } from '../common/config/buildConstants';
-import { IMPROPERLY_STARTED_TITLE, LauncherConfigError, improperStartMessage } from '../common/config/launcherConfigErrors';
+import {
+  IMPROPERLY_STARTED_TITLE,
+  LauncherConfigError,
+  improperStartMessage,
+} from '../common/config/launcherConfigErrors';
 import type { PageBridgeData } from '../common/types/pageBridge.types';
 import { composeEnvironment } from '../common/utils/composeEnvironment';
 import { getBuildLabel } from '../common/utils/environmentCheckers';
@@ -25,11 +29,19 @@ export const PAGE_GLOBALS = [
   'vetrolUrl',
 ] as const;
 
-export const installBridge = (shell: ShellPageRuntime, constants: BuildConstants, view: Window = window): void => {
+export const installBridge = (
+  shell: ShellPageRuntime,
+  constants: BuildConstants,
+  view: Window = window,
+): void => {
   const data = shell.preloadData as PageBridgeData;
   const environment = composeEnvironment(constants, data.facts);
   if (!data.launcher) {
-    const message = improperStartMessage(environment.isProduction, data.facts.platform, constants.readmeAddress);
+    const message = improperStartMessage(
+      environment.isProduction,
+      data.facts.platform,
+      constants.readmeAddress,
+    );
     throw new LauncherConfigError(IMPROPERLY_STARTED_TITLE, message);
   }
   const { isVantor, legacyStateDir, vetrolUrl } = data.launcher;
@@ -38,7 +50,13 @@ export const installBridge = (shell: ShellPageRuntime, constants: BuildConstants
 
   const globals: Record<(typeof PAGE_GLOBALS)[number], unknown> = {
     environment: Object.freeze(environment),
-    buildLabel: getBuildLabel(environment.build, environment.network, environment.current, isVantor, environment.version),
+    buildLabel: getBuildLabel(
+      environment.build,
+      environment.network,
+      environment.current,
+      isVantor,
+      environment.version,
+    ),
     https: Object.freeze(createRequestProxy('https', endpoint)),
     http: Object.freeze(createRequestProxy('http', endpoint)),
     os: Object.freeze({ platform: environment.platform }),

@@ -16,7 +16,12 @@ export const createLogBridge = (endpoint: IpcSender): LogBridge => {
     (level: keyof LogBridge): LogBridgeCall =>
     (context, body) =>
       endpoint.send(LOG_RECORD_MESSAGE, level, context, body);
-  return Object.freeze({ debug: forward('debug'), info: forward('info'), error: forward('error'), warn: forward('warn') });
+  return Object.freeze({
+    debug: forward('debug'),
+    info: forward('info'),
+    error: forward('error'),
+    warn: forward('warn'),
+  });
 };
 
 /** Prints the main process's records that are meant for the window's console. */

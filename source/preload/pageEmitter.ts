@@ -19,7 +19,10 @@ export class PageEmitter {
   }
 
   off(event: string, listener: Listener): this {
-    this.listeners.set(event, (this.listeners.get(event) ?? []).filter((entry) => entry.listener !== listener));
+    this.listeners.set(
+      event,
+      (this.listeners.get(event) ?? []).filter((entry) => entry.listener !== listener),
+    );
     return this;
   }
 
@@ -39,7 +42,10 @@ export class PageEmitter {
 
   emit(event: string, ...args: unknown[]): boolean {
     const entries = this.listeners.get(event) ?? [];
-    this.listeners.set(event, entries.filter((entry) => !entry.once));
+    this.listeners.set(
+      event,
+      entries.filter((entry) => !entry.once),
+    );
     for (const { listener } of entries) (listener as (...values: unknown[]) => void)(...args);
     return entries.length > 0;
   }

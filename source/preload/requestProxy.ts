@@ -125,7 +125,11 @@ export class PageClientRequest extends PageEmitter {
         this.sent = true;
         const whole = joinChunks(this.body);
         this.body = [];
-        this.post({ step: 'call', options: this.wireOptions(), ...(whole === undefined ? {} : { body: whole }) });
+        this.post({
+          step: 'call',
+          options: this.wireOptions(),
+          ...(whole === undefined ? {} : { body: whole }),
+        });
       }
     }
     if (done) queueMicrotask(done);
@@ -186,7 +190,8 @@ const joinChunks = (pieces: Bytes[]): WireChunk | undefined => {
 const normaliseHeaders = (headers: RequestInput['headers']): PageRequestOptions['headers'] => {
   if (!headers) return undefined;
   const result: Record<string, string | string[]> = {};
-  for (const [name, value] of Object.entries(headers)) result[name] = Array.isArray(value) ? value : String(value);
+  for (const [name, value] of Object.entries(headers))
+    result[name] = Array.isArray(value) ? value : String(value);
   return result;
 };
 

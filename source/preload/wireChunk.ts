@@ -5,13 +5,16 @@ const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
 export const toBytes = (value: ArrayBufferView | ArrayBuffer): Uint8Array =>
-  value instanceof ArrayBuffer ? new Uint8Array(value) : new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+  value instanceof ArrayBuffer
+    ? new Uint8Array(value)
+    : new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
 
 export const toWireChunk = (value: string | ArrayBufferView | ArrayBuffer): WireChunk => {
   if (typeof value === 'string') return { text: value };
   const bytes = toBytes(value);
   let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return { base64: btoa(binary) };
 };
 

@@ -33,7 +33,9 @@ const modulePreloads = (root, outdir, scriptsMetafile) => {
  * frame; it waits for the preloaded file rather than drawing the title in another face first.
  */
 const startingFrameFace = (fontPreloads) => {
-  const inter = fontPreloads.map((link) => /href="([^"]*inter-latin-wght[^"]*)"/.exec(link)?.[1]).find(Boolean);
+  const inter = fontPreloads
+    .map((link) => /href="([^"]*inter-latin-wght[^"]*)"/.exec(link)?.[1])
+    .find(Boolean);
   if (!inter) return [];
   return [
     `<style>@font-face { font-family: 'Inter Variable'; font-style: normal; font-display: block; font-weight: 100 900; ` +
@@ -70,7 +72,11 @@ const pagePlugin = (root, outdir, scripts) => ({
         .map((file) => path.relative(outdir, path.join(root, file)))
         .filter((file) => FIRST_FRAME_FONTS.some((pattern) => pattern.test(file)))
         .map((file) => `<link rel="preload" href="${file}" as="font" type="font/woff2" crossorigin />`);
-      const preloads = [...fonts, ...modulePreloads(root, outdir, scriptsBuilt.metafile), ...startingFrameFace(fonts)].join('\n    ');
+      const preloads = [
+        ...fonts,
+        ...modulePreloads(root, outdir, scriptsBuilt.metafile),
+        ...startingFrameFace(fonts),
+      ].join('\n    ');
       await mkdir(outdir, { recursive: true });
       await writeFile(
         path.join(outdir, 'index.html'),
@@ -85,7 +91,11 @@ const dropStyleEntryScript = (outdir) => ({
   name: 'drop-style-entry-script',
   setup(build) {
     build.onEnd(async () => {
-      await Promise.all([STYLE_ENTRY_SCRIPT, `${STYLE_ENTRY_SCRIPT}.map`].map((name) => rm(path.join(outdir, name), { force: true })));
+      await Promise.all(
+        [STYLE_ENTRY_SCRIPT, `${STYLE_ENTRY_SCRIPT}.map`].map((name) =>
+          rm(path.join(outdir, name), { force: true }),
+        ),
+      );
     });
   },
 });

@@ -15,18 +15,26 @@ import { projectRoot, useApp } from './support';
 const rootVariable = (page: Page, name: string) =>
   page.evaluate((variable) => document.documentElement.style.getPropertyValue(variable), name);
 
-const currentPath = (page: Page) => page.evaluate(() => window.tarnvale?.stores?.router.location?.pathname ?? '');
+const currentPath = (page: Page) =>
+  page.evaluate(() => window.tarnvale?.stores?.router.location?.pathname ?? '');
 
 describe('the application frame', () => {
   const run = useApp({
     main: 'dist/main/index.js',
     env: ({ state }) => {
-      const configFile = writeLauncherConfig({ mode: 'cluster', stateDir: path.join(state, 'chain'), binDir: path.join(projectRoot, 'dist/local-chain/bin') });
+      const configFile = writeLauncherConfig({
+        mode: 'cluster',
+        stateDir: path.join(state, 'chain'),
+        binDir: path.join(projectRoot, 'dist/local-chain/bin'),
+      });
       // Terms accepted and analytics decided: the menu's navigation items are enabled.
       mkdirSync(path.join(state, 'user-data'), { recursive: true });
       writeFileSync(
         path.join(state, 'user-data', 'config.json'),
-        JSON.stringify({ 'selfnode-TERMS-OF-USE-ACCEPTANCE': true, 'selfnode-ANALYTICS-ACCEPTANCE': 'REJECTED' }),
+        JSON.stringify({
+          'selfnode-TERMS-OF-USE-ACCEPTANCE': true,
+          'selfnode-ANALYTICS-ACCEPTANCE': 'REJECTED',
+        }),
       );
       return { LAUNCHER_CONFIG: configFile, TARNVALE_USER_DATA_DIR: path.join(state, 'user-data') };
     },
@@ -45,7 +53,10 @@ describe('the application frame', () => {
     const fonts = await run.page.evaluate(async () => {
       await document.fonts.ready;
       const placeholder = document.querySelector('.BigButtonForDialogs_description')!;
-      return { family: getComputedStyle(placeholder).fontFamily, inter: document.fonts.check('14px "Inter Variable"') };
+      return {
+        family: getComputedStyle(placeholder).fontFamily,
+        inter: document.fonts.check('14px "Inter Variable"'),
+      };
     });
     expect(fonts).toEqual({ family: expect.stringMatching(/^"Inter Variable"/), inter: true });
   });
@@ -82,9 +93,12 @@ describe('the application frame', () => {
   it('shows a notification and takes it away after its time', async () => {
     await run.page.evaluate(() => window.tarnvale!.actions!.networkStatus.copyStateDirectoryPath.trigger());
     await run.user.waitForText('Tarnvale state directory copied to clipboard');
-    await run.page.waitForFunction(() => !document.querySelector('[data-notification="copyStateDirectoryPath"]'), {
-      timeout: 20_000,
-    });
+    await run.page.waitForFunction(
+      () => !document.querySelector('[data-notification="copyStateDirectoryPath"]'),
+      {
+        timeout: 20_000,
+      },
+    );
   });
 
   it('repaints the root with each theme and keeps a picture of the frame in each', async () => {
@@ -99,7 +113,9 @@ describe('the application frame', () => {
       expect(chosen).toBe(true);
       const expected = THEME_TABLES[id]['--theme-background-color'];
       await expect.poll(() => rootVariable(run.page, '--theme-background-color')).toBe(expected);
-      expect(await rootVariable(run.page, '--rk-button-bg-color')).toBe(THEME_TABLES[id]['--rk-button-bg-color']);
+      expect(await rootVariable(run.page, '--rk-button-bg-color')).toBe(
+        THEME_TABLES[id]['--rk-button-bg-color'],
+      );
       await run.page.screenshot({ path: path.join(folder, `${id}.png`), captureBeyondViewport: false });
     }
   });
@@ -107,14 +123,18 @@ describe('the application frame', () => {
   it('masks amounts while discreet mode is on', async () => {
     const sample = () =>
       run.page.evaluate(() =>
-        (window.tarnvale!.features!.discreetModeFeature as { discreetValue(o: { value: string }): string }).discreetValue({
+        (
+          window.tarnvale!.features!.discreetModeFeature as { discreetValue(o: { value: string }): string }
+        ).discreetValue({
           value: '1,234.500000 ZEL',
         }),
       );
     expect(await sample()).toBe('1,234.500000 ZEL');
     await run.page.click('[data-testid="discreet-mode-toggle"]');
     await expect.poll(sample).toBe('***');
-    expect(await run.page.$eval('[data-testid="discreet-mode-toggle"]', (b) => b.getAttribute('aria-pressed'))).toBe('true');
+    expect(
+      await run.page.$eval('[data-testid="discreet-mode-toggle"]', (b) => b.getAttribute('aria-pressed')),
+    ).toBe('true');
     await run.page.click('[data-testid="discreet-mode-toggle"]');
     await expect.poll(sample).toBe('1,234.500000 ZEL');
   });

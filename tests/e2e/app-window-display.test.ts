@@ -3,7 +3,14 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hasVirtualDisplay, hasWindowManager, projectRoot, startVirtualDisplay, useRun, type VirtualDisplay } from './support';
+import {
+  hasVirtualDisplay,
+  hasWindowManager,
+  projectRoot,
+  startVirtualDisplay,
+  useRun,
+  type VirtualDisplay,
+} from './support';
 import { appOptions } from './main-window-helpers';
 
 describe.skipIf(!hasVirtualDisplay() || !hasWindowManager())('the app window on a display', () => {
@@ -20,9 +27,21 @@ describe.skipIf(!hasVirtualDisplay() || !hasWindowManager())('the app window on 
     const options = appOptions(run.folders, name);
     // Terms accepted: the page enables navigation in the menus.
     mkdirSync(options.userDataDir, { recursive: true });
-    const accepted = { 'selfnode-TERMS-OF-USE-ACCEPTANCE': true, 'selfnode-ANALYTICS-ACCEPTANCE': 'REJECTED' };
-    writeFileSync(path.join(options.userDataDir, 'config.json'), JSON.stringify({ ...accepted, ...settings }));
-    return { options, app: run.launch({ ...options, env: (folders) => ({ ...options.env!(folders), DISPLAY: desktop.display, TARNVALE_HEADLESS: '0' }) }) };
+    const accepted = {
+      'selfnode-TERMS-OF-USE-ACCEPTANCE': true,
+      'selfnode-ANALYTICS-ACCEPTANCE': 'REJECTED',
+    };
+    writeFileSync(
+      path.join(options.userDataDir, 'config.json'),
+      JSON.stringify({ ...accepted, ...settings }),
+    );
+    return {
+      options,
+      app: run.launch({
+        ...options,
+        env: (folders) => ({ ...options.env!(folders), DISPLAY: desktop.display, TARNVALE_HEADLESS: '0' }),
+      }),
+    };
   };
 
   it('opens without tabs, address bar or browser menu', async () => {
@@ -54,7 +73,8 @@ describe.skipIf(!hasVirtualDisplay() || !hasWindowManager())('the app window on 
     await user.press('F11');
     await expect.poll(async () => (await size())[0]).toBe(width);
 
-    const devTools = () => app.browser!.targets().filter((target) => target.url().startsWith('devtools://')).length;
+    const devTools = () =>
+      app.browser!.targets().filter((target) => target.url().startsWith('devtools://')).length;
     await user.clickText('View');
     await user.clickText('Toggle Developer Tools');
     await expect.poll(devTools).toBe(1);
@@ -79,15 +99,32 @@ describe.skipIf(!hasVirtualDisplay() || !hasWindowManager())('the app window on 
     // A page that fails to load goes to the error handler, which loads the app's page again.
     await page.evaluate(() => void (location.href = 'https://elsewhere.invalid/'));
     const logFile = path.join(options.stateDir, 'Logs', 'pub', 'Tarnvale.json');
-    await expect.poll(() => readFileSync(logFile, 'utf8'), { timeout: 15_000 }).toContain('RendererError::did-fail-load');
-    await expect.poll(() => app.browser!.pages().then((pages) => pages.map((candidate) => candidate.url())), { timeout: 15_000 }).toContainEqual(expect.stringMatching(/\/index\.html/));
+    await expect
+      .poll(() => readFileSync(logFile, 'utf8'), { timeout: 15_000 })
+      .toContain('RendererError::did-fail-load');
+    await expect
+      .poll(() => app.browser!.pages().then((pages) => pages.map((candidate) => candidate.url())), {
+        timeout: 15_000,
+      })
+      .toContainEqual(expect.stringMatching(/\/index\.html/));
   });
 
   it('opens on the screen where the saved bounds lie beyond it, and the page cannot write them', async () => {
-    const { app: launched } = launchOnScreen('bounds', { 'selfnode-WINDOW-BOUNDS': { x: 3000, y: 100, width: 1000, height: 800 } });
+    const { app: launched } = launchOnScreen('bounds', {
+      'selfnode-WINDOW-BOUNDS': { x: 3000, y: 100, width: 1000, height: 800 },
+    });
     const app = await launched;
     const page = app.page!;
-    const placement = () => page.evaluate(() => ({ x: screenX, y: screenY, width: outerWidth, right: screenX + outerWidth, bottom: screenY + outerHeight, screenWidth: screen.availWidth, screenHeight: screen.availHeight }));
+    const placement = () =>
+      page.evaluate(() => ({
+        x: screenX,
+        y: screenY,
+        width: outerWidth,
+        right: screenX + outerWidth,
+        bottom: screenY + outerHeight,
+        screenWidth: screen.availWidth,
+        screenHeight: screen.availHeight,
+      }));
     await expect.poll(async () => (await placement()).x).toBeLessThan(1920);
     const where = await placement();
     expect(where).toMatchObject({ width: 1000, screenWidth: 1920 });
@@ -99,7 +136,9 @@ describe.skipIf(!hasVirtualDisplay() || !hasWindowManager())('the app window on 
     const answer = await page.evaluate(
       (request) =>
         new Promise((resolve) => {
-          const endpoint = (window as unknown as { ipcEndpoint: import('../../desktop-shell/page/api').PageMessageEndpoint }).ipcEndpoint;
+          const endpoint = (
+            window as unknown as { ipcEndpoint: import('../../desktop-shell/page/api').PageMessageEndpoint }
+          ).ipcEndpoint;
           endpoint.on('SETTINGS_STORE_CHANNEL', (_event, id, ok, payload) => {
             if (id === 'bounds-1') resolve({ ok, payload });
           });

@@ -28,14 +28,19 @@ describe('the token picker', () => {
   };
   const route = () => run.user.readGlobal<string>('tarnvale.stores.router.location.pathname');
   const text = (selector: string) => run.page.$eval(selector, (node) => node.textContent ?? '');
-  const rowIds = () => run.page.$$eval('.AssetInput', (rows) => rows.map((row) => (row as HTMLElement).dataset.uniqueId));
+  const rowIds = () =>
+    run.page.$$eval('.AssetInput', (rows) => rows.map((row) => (row as HTMLElement).dataset.uniqueId));
 
   it('adds the wallet tokens as rows through search, favourites and Select all', async (context) => {
     await run.page.waitForFunction(() => window.tarnvale?.startup?.builds === 1, { timeout: 30_000 });
     if (!(await run.user.readGlobal('Boolean(tarnvale.stores.networkStatus)'))) context.skip();
     await run.page.setViewport({ width: 1280, height: 900 });
-    await run.page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isConnected === true, { timeout: 90_000 });
-    await run.page.waitForFunction(() => window.tarnvale?.stores?.wallets?.hasLoadedWallets === true, { timeout: 30_000 });
+    await run.page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isConnected === true, {
+      timeout: 90_000,
+    });
+    await run.page.waitForFunction(() => window.tarnvale?.stores?.wallets?.hasLoadedWallets === true, {
+      timeout: 30_000,
+    });
     // The fixture wallet comes in through the backend, as from another session.
     const walletId = await run.page.evaluate(async (phrase) => {
       const wallet = await window.tarnvale!.api!.zel.restoreWallet({
@@ -46,7 +51,9 @@ describe('the token picker', () => {
       return wallet.id;
     }, phraseOf('Fixture 24 words'));
     await run.page.waitForFunction(
-      (id: string) => window.tarnvale?.stores?.wallets?.all.find((wallet) => wallet.id === id)?.syncState.status === 'ready',
+      (id: string) =>
+        window.tarnvale?.stores?.wallets?.all.find((wallet) => wallet.id === id)?.syncState.status ===
+        'ready',
       { timeout: 60_000 },
       walletId,
     );
@@ -57,17 +64,26 @@ describe('the token picker', () => {
     await expect.poll(route).toBe(`/wallets/${walletId}/send`);
     // A wallet added after start is picked up by the minute's refresh; run it now rather than wait.
     await run.page.evaluate(() => window.tarnvale!.stores!.assets!._refreshAssetsData());
-    await run.page.waitForFunction(() => window.tarnvale?.stores?.assets?.all.length === 4, { timeout: 20_000 });
+    await run.page.waitForFunction(() => window.tarnvale?.stores?.assets?.all.length === 4, {
+      timeout: 20_000,
+    });
     // Decimal places and a favourite, as the Tokens tab would set them.
     await run.page.evaluate(async (lumen) => {
       const { assets } = window.tarnvale!.actions!;
-      await assets.onAssetSettingsSubmit.trigger({ asset: { policyId: lumen.slice(0, 56), assetName: lumen.slice(56) }, decimals: 6 });
+      await assets.onAssetSettingsSubmit.trigger({
+        asset: { policyId: lumen.slice(0, 56), assetName: lumen.slice(56) },
+        decimals: 6,
+      });
       await assets.onToggleFavorite.trigger({ uniqueId: lumen, isFavorite: false });
     }, LUMEN);
 
     // The token rows show once a valid receiver is entered; one of the wallet's own will do.
     const receiver = await run.page.evaluate(async (id) => {
-      const [address] = await window.tarnvale!.api!.zel.getAddresses({ walletId: id, isLegacy: false, queryParams: { state: 'unused' } });
+      const [address] = await window.tarnvale!.api!.zel.getAddresses({
+        walletId: id,
+        isLegacy: false,
+        queryParams: { state: 'unused' },
+      });
       return address.id;
     }, walletId);
     await run.user.typeInto('Paste an address', receiver);
@@ -100,14 +116,20 @@ describe('the token picker', () => {
 
     // Lumen takes six decimals; Pebble has none, so its period key enters nothing.
     const lumenInput = `.AssetInput[data-unique-id="${LUMEN}"] input`;
-    await expect.poll(() => run.page.$eval(lumenInput, (node) => (node as HTMLInputElement).placeholder)).toBe('0.000000');
+    await expect
+      .poll(() => run.page.$eval(lumenInput, (node) => (node as HTMLInputElement).placeholder))
+      .toBe('0.000000');
     await run.page.click(lumenInput);
     await run.page.keyboard.type('12.5');
-    await expect.poll(() => run.page.$eval(lumenInput, (node) => (node as HTMLInputElement).value)).toMatch(/^12\.5/);
+    await expect
+      .poll(() => run.page.$eval(lumenInput, (node) => (node as HTMLInputElement).value))
+      .toMatch(/^12\.5/);
     const pebbleInput = `.AssetInput[data-unique-id="${PEBBLE}"] input`;
     await run.page.click(pebbleInput);
     await run.page.keyboard.type('3.7');
-    await expect.poll(() => run.page.$eval(pebbleInput, (node) => (node as HTMLInputElement).value)).toBe('37');
+    await expect
+      .poll(() => run.page.$eval(pebbleInput, (node) => (node as HTMLInputElement).value))
+      .toBe('37');
     await screenshot('token-rows');
 
     // With one row removed, the picker shows the other three checked and fixed.
@@ -116,8 +138,12 @@ describe('the token picker', () => {
     await run.user.clickText('+ Add a token');
     await run.user.waitForText('Add tokens');
     expect(await text('.WalletTokenPicker_count')).toBe('3 out of 4 tokens.');
-    const disabled = await run.page.$$eval('.WalletTokenPickerCheckbox', (boxes) =>
-      boxes.filter((box) => box.querySelector('[disabled], [aria-disabled="true"], .SimpleCheckbox_disabled')).length,
+    const disabled = await run.page.$$eval(
+      '.WalletTokenPickerCheckbox',
+      (boxes) =>
+        boxes.filter((box) =>
+          box.querySelector('[disabled], [aria-disabled="true"], .SimpleCheckbox_disabled'),
+        ).length,
     );
     expect(disabled).toBe(3);
     await run.user.clickText('Cancel');

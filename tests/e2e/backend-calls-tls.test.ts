@@ -23,7 +23,10 @@ interface Crossing {
 const recordTraffic = (page: Page) =>
   page.evaluate(
     (names) => {
-      type Endpoint = { send(name: string, ...args: unknown[]): void; receive(name: string, args: unknown[]): void };
+      type Endpoint = {
+        send(name: string, ...args: unknown[]): void;
+        receive(name: string, args: unknown[]): void;
+      };
       const endpoint = (window as unknown as { ipcEndpoint: Endpoint }).ipcEndpoint;
       const seen: Crossing[] = [];
       (window as unknown as { __traffic: Crossing[] }).__traffic = seen;
@@ -42,7 +45,8 @@ const recordTraffic = (page: Page) =>
     [REQUEST_MESSAGE, RESPONSE_MESSAGE],
   );
 
-const traffic = (page: Page) => page.evaluate(() => (window as unknown as { __traffic: Crossing[] }).__traffic.splice(0));
+const traffic = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __traffic: Crossing[] }).__traffic.splice(0));
 
 /** Every string of the page's heap, as a heap snapshot lists them. */
 const heapText = async (page: Page): Promise<string> => {
@@ -64,9 +68,14 @@ describe('backend calls over mutual TLS', () => {
     const page = app.page!;
     // An empty chain store asks for a snapshot first; this run syncs from genesis instead.
     await expect
-      .poll(async () => (await callChannel(page, 'PELLOR_BOOTSTRAP_DECISION_CHANNEL', 'request', { decision: 'decline' })).ok, {
-        timeout: 30_000,
-      })
+      .poll(
+        async () =>
+          (await callChannel(page, 'PELLOR_BOOTSTRAP_DECISION_CHANNEL', 'request', { decision: 'decline' }))
+            .ok,
+        {
+          timeout: 30_000,
+        },
+      )
       .toBe(true);
     await page.waitForSelector('[data-testid="main-layout"]', { timeout: 90_000 });
     await recordTraffic(page);
@@ -75,7 +84,10 @@ describe('backend calls over mutual TLS', () => {
     const records = await page.evaluate(() => {
       const { stores, api } = window.tarnvale!;
       const shape = (record: object | null | undefined) => Object.keys(record ?? {}).sort();
-      const text = (record: unknown) => JSON.stringify(record, (_key, value: unknown) => (value instanceof Uint8Array ? new TextDecoder().decode(value) : value));
+      const text = (record: unknown) =>
+        JSON.stringify(record, (_key, value: unknown) =>
+          value instanceof Uint8Array ? new TextDecoder().decode(value) : value,
+        );
       return {
         store: shape(stores!.networkStatus.tlsConfig),
         facade: shape(api!.zel.config),
@@ -90,13 +102,17 @@ describe('backend calls over mutual TLS', () => {
     }
 
     // Calls of the page's own (the polls) and one made here, all over mutual TLS.
-    const info = await page.evaluate(async () => JSON.stringify(await window.tarnvale!.api!.zel.getNetworkInfo()));
+    const info = await page.evaluate(async () =>
+      JSON.stringify(await window.tarnvale!.api!.zel.getNetworkInfo()),
+    );
     expect(JSON.parse(info)).toBeTruthy();
     await page.evaluate(() => window.tarnvale!.stores!.wallets.refreshWalletsData());
     const crossings = await traffic(page);
     for (const crossing of crossings) expect(crossing.text).not.toContain('-----BEGIN');
     const perCall = new Map<string, { out: number; back: number }>();
-    for (const crossing of crossings.filter((item) => [REQUEST_MESSAGE, RESPONSE_MESSAGE].includes(item.name))) {
+    for (const crossing of crossings.filter((item) =>
+      [REQUEST_MESSAGE, RESPONSE_MESSAGE].includes(item.name),
+    )) {
       const [id] = JSON.parse(crossing.text) as [string];
       const count = perCall.get(id) ?? { out: 0, back: 0 };
       count[crossing.direction] += 1;

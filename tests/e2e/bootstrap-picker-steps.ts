@@ -19,7 +19,9 @@ export const clickChooseDirectory = async (page: Page) => {
 const isEnabled = (page: Page, label: string) =>
   page.waitForFunction(
     (text) =>
-      [...document.querySelectorAll('button')].some((button) => button.textContent === text && !button.disabled),
+      [...document.querySelectorAll('button')].some(
+        (button) => button.textContent === text && !button.disabled,
+      ),
     { timeout: 10_000 },
     label,
   );

@@ -35,7 +35,16 @@ export const buildPreprodMain = async (name: string): Promise<void> => {
     const folder = path.dirname(path.join(projectRoot, preprodMain(name)));
     await Promise.all([
       build({ ...main, bundle: true, outdir: folder, logLevel: 'silent' }),
-      ...(bridge ? [build({ ...bridge, bundle: true, outfile: path.join(folder, 'page-bridge.js'), logLevel: 'silent' })] : []),
+      ...(bridge
+        ? [
+            build({
+              ...bridge,
+              bundle: true,
+              outfile: path.join(folder, 'page-bridge.js'),
+              logLevel: 'silent',
+            }),
+          ]
+        : []),
     ]);
   } finally {
     if (previous === undefined) delete process.env.TARNVALE_NETWORK;

@@ -15,15 +15,26 @@ import { projectRoot, startFiatRateHost, useRun, type AppProcess, type RunningFi
 const shownPrice = (page: Page) =>
   page.evaluate(() => {
     const currency = window.tarnvale?.stores?.currency;
-    return { code: currency?.selected?.code ?? null, rate: currency?.rate ?? null, isFetchingRate: currency?.isFetchingRate };
+    return {
+      code: currency?.selected?.code ?? null,
+      rate: currency?.rate ?? null,
+      isFetchingRate: currency?.isFetchingRate,
+    };
   });
 
-const NAMES: Record<string, string> = { usd: 'US Dollar', eur: 'Euro', gbp: 'British Pound Sterling', jpy: 'Japanese Yen' };
+const NAMES: Record<string, string> = {
+  usd: 'US Dollar',
+  eur: 'Euro',
+  gbp: 'British Pound Sterling',
+  jpy: 'Japanese Yen',
+};
 const choose = (app: AppProcess, code: string) => chooseCurrency(app.page!, app.user!, code, NAMES[code]);
 
 const waitForPrice = (page: Page, code: string, rate: number) =>
   page.waitForFunction(
-    (wanted, price) => window.tarnvale?.stores?.currency?.selected?.code === wanted && window.tarnvale.stores.currency.rate === price,
+    (wanted, price) =>
+      window.tarnvale?.stores?.currency?.selected?.code === wanted &&
+      window.tarnvale.stores.currency.rate === price,
     { timeout: 20_000 },
     code,
     rate,
@@ -46,17 +57,26 @@ describe('the zel price in a second currency', () => {
     const options = clusterAppOptions(run.folders, 'currency', host.env);
     userData = path.join(run.folders.root, 'user-data-currency');
     app = await run.launch(options);
-    await app.page!.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isConnected === true, { timeout: 120_000 });
+    await app.page!.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isConnected === true, {
+      timeout: 120_000,
+    });
   }, 180_000);
   afterAll(() => host?.stop());
 
   it('stores US dollars on the first start and holds the host’s price for them', async () => {
     const page = app.page!;
     await waitForPrice(page, 'usd', zelPrice('usd'));
-    const settings = JSON.parse(readFileSync(path.join(userData, 'config.json'), 'utf8')) as Record<string, unknown>;
+    const settings = JSON.parse(readFileSync(path.join(userData, 'config.json'), 'utf8')) as Record<
+      string,
+      unknown
+    >;
     expect(Object.entries(settings).find(([key]) => key.endsWith('CURRENCY-SELECTED'))?.[1]).toBe('usd');
     expect(host.requests).toEqual(
-      expect.arrayContaining(['/api/v3/coins/list', '/api/v3/simple/supported_vs_currencies', '/api/v3/coins/markets?ids=vorenta&vs_currency=usd']),
+      expect.arrayContaining([
+        '/api/v3/coins/list',
+        '/api/v3/simple/supported_vs_currencies',
+        '/api/v3/coins/markets?ids=vorenta&vs_currency=usd',
+      ]),
     );
   });
 
@@ -73,12 +93,17 @@ describe('the zel price in a second currency', () => {
     });
     await choose(app, 'jpy');
     await waitForPrice(page, 'jpy', zelPrice('jpy'));
-    const seen = await page.evaluate(() => (window as unknown as { __seen: Array<[string, number | null]> }).__seen);
+    const seen = await page.evaluate(
+      () => (window as unknown as { __seen: Array<[string, number | null]> }).__seen,
+    );
     const underYen = new Set(seen.filter(([code]) => code === 'jpy').map(([, rate]) => rate));
     // The sampler saw the wait for the yen price, and nothing under the yen but that price or none.
     expect(underYen.has(null)).toBe(true);
     expect([...underYen].filter((rate) => rate !== null && rate !== zelPrice('jpy'))).toEqual([]);
-    const settings = JSON.parse(readFileSync(path.join(userData, 'config.json'), 'utf8')) as Record<string, unknown>;
+    const settings = JSON.parse(readFileSync(path.join(userData, 'config.json'), 'utf8')) as Record<
+      string,
+      unknown
+    >;
     expect(Object.entries(settings).find(([key]) => key.endsWith('CURRENCY-SELECTED'))?.[1]).toBe('jpy');
   });
 
@@ -91,7 +116,11 @@ describe('the zel price in a second currency', () => {
     ] as const) {
       host.faults = faults;
       await choose(app, code);
-      await page.waitForFunction((wanted) => window.tarnvale?.stores?.currency?.selected?.code === wanted, {}, code);
+      await page.waitForFunction(
+        (wanted) => window.tarnvale?.stores?.currency?.selected?.code === wanted,
+        {},
+        code,
+      );
       await new Promise((resolve) => setTimeout(resolve, 500));
       expect(await shownPrice(page)).toEqual({ code, rate: null, isFetchingRate: true });
     }

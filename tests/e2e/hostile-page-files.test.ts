@@ -21,7 +21,11 @@ describe('a hostile page and the files the main process writes', () => {
     await watchForDialogElements(app.page!);
   });
 
-  const answerOf = (key: string) => app.page!.evaluate((k) => (window as unknown as { __calls?: Record<string, unknown> }).__calls?.[k] ?? null, key);
+  const answerOf = (key: string) =>
+    app.page!.evaluate(
+      (k) => (window as unknown as { __calls?: Record<string, unknown> }).__calls?.[k] ?? null,
+      key,
+    );
 
   it('cannot choose ~/.bashrc in the save dialog and write to it', async () => {
     const page = app.page!;
@@ -31,18 +35,27 @@ describe('a hostile page and the files the main process writes', () => {
     for (const control of ['File name', 'Save', 'Cancel']) expect(reached).not.toContain(control);
     await sleep(500);
     expect(await answerOf('attack')).toBeNull();
-    expect((await callChannel(page, 'GENERATE_CSV_CHANNEL', 'broadcast', { fileContent: ROWS, filePath: bashrc })).ok).toBe(false);
+    expect(
+      (await callChannel(page, 'GENERATE_CSV_CHANNEL', 'broadcast', { fileContent: ROWS, filePath: bashrc }))
+        .ok,
+    ).toBe(false);
 
     await app.user!.press('Escape');
     expect(await channelAnswer(page, 'attack')).toMatchObject({ ok: true, payload: { canceled: true } });
-    expect((await callChannel(page, 'GENERATE_CSV_CHANNEL', 'broadcast', { fileContent: ROWS, filePath: bashrc })).ok).toBe(false);
+    expect(
+      (await callChannel(page, 'GENERATE_CSV_CHANNEL', 'broadcast', { fileContent: ROWS, filePath: bashrc }))
+        .ok,
+    ).toBe(false);
     expect(existsSync(bashrc)).toBe(false);
   });
 
   it('takes only a name the filters allow, from the user', async () => {
     const page = app.page!;
     const user = app.user!;
-    await startChannelCall(page, 'filtered', 'SHOW_SAVE_DIALOG_CHANNEL', 'request', { defaultPath: path.join(run.folders.home, 'rewards.csv'), filters: [{ name: 'CSV', extensions: ['csv'] }] });
+    await startChannelCall(page, 'filtered', 'SHOW_SAVE_DIALOG_CHANNEL', 'request', {
+      defaultPath: path.join(run.folders.home, 'rewards.csv'),
+      filters: [{ name: 'CSV', extensions: ['csv'] }],
+    });
     await user.typeInto('File name', '.bashrc');
     await user.waitForText('The name must end in .csv.');
     await user.clickText('Save');
@@ -52,8 +65,18 @@ describe('a hostile page and the files the main process writes', () => {
     await user.typeInto('File name', 'rewards.csv');
     await user.clickText('Save');
     const chosen = path.join(run.folders.home, 'rewards.csv');
-    expect(await channelAnswer(page, 'filtered')).toEqual({ ok: true, payload: { canceled: false, filePath: chosen } });
-    expect((await callChannel(page, 'GENERATE_CSV_CHANNEL', 'broadcast', { fileContent: [['Date'], ['2026-01-01']], filePath: chosen })).ok).toBe(true);
+    expect(await channelAnswer(page, 'filtered')).toEqual({
+      ok: true,
+      payload: { canceled: false, filePath: chosen },
+    });
+    expect(
+      (
+        await callChannel(page, 'GENERATE_CSV_CHANNEL', 'broadcast', {
+          fileContent: [['Date'], ['2026-01-01']],
+          filePath: chosen,
+        })
+      ).ok,
+    ).toBe(true);
     expect(readFileSync(chosen, 'utf8')).toBe('Date\n2026-01-01\n');
     expect(existsSync(bashrc)).toBe(false);
   });

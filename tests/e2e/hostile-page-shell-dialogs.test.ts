@@ -18,7 +18,13 @@ describe('a hostile page and the shell dialogs', () => {
 
   it.each([
     ['a save dialog', 'test:save', 'Save the report', 'Save result', { canceled: true }],
-    ['a folder chooser', 'test:open-folder', 'Pick a folder', 'Open result', { canceled: true, filePaths: [] }],
+    [
+      'a folder chooser',
+      'test:open-folder',
+      'Pick a folder',
+      'Open result',
+      { canceled: true, filePaths: [] },
+    ],
     ['a message box', 'test:ask', 'Keep the changes?', 'Answer', { response: 2 }],
   ])('leaves %s to the user', async (_kind, message, title, answerPrefix, canceled) => {
     await run.page.evaluate((name) => window.__shell?.ipc.send(name), message);
@@ -46,7 +52,9 @@ describe('a hostile page and the shell dialogs', () => {
     await run.user.waitForText('Save the report');
     await run.user.typeInto('File name', 'march.pdf');
     await run.user.clickText('Save');
-    await run.user.waitForText(`Save result: ${JSON.stringify({ canceled: false, filePath: path.join(run.folders.home, 'march.pdf') })}`);
+    await run.user.waitForText(
+      `Save result: ${JSON.stringify({ canceled: false, filePath: path.join(run.folders.home, 'march.pdf') })}`,
+    );
   });
 
   it.each([
@@ -56,7 +64,8 @@ describe('a hostile page and the shell dialogs', () => {
     const hide = (on: boolean) =>
       run.page.evaluate(
         (where, hidden) => {
-          const element = where === 'layer' ? document.documentElement.lastElementChild : document.documentElement;
+          const element =
+            where === 'layer' ? document.documentElement.lastElementChild : document.documentElement;
           (element as HTMLElement).style.opacity = hidden ? '0.02' : '';
         },
         target,

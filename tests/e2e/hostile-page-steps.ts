@@ -19,10 +19,11 @@ export const watchForDialogElements = (page: Page) =>
     Element.prototype.attachShadow = function (this: Element, init: ShadowRootInit) {
       return attachShadow.call(this, { ...init, mode: 'open' });
     };
-    new MutationObserver((records) => records.forEach((record) => record.addedNodes.forEach((node) => node instanceof Element && caught.add(node)))).observe(
-      document.documentElement,
-      { childList: true, subtree: true },
-    );
+    new MutationObserver((records) =>
+      records.forEach((record) =>
+        record.addedNodes.forEach((node) => node instanceof Element && caught.add(node)),
+      ),
+    ).observe(document.documentElement, { childList: true, subtree: true });
   });
 
 /** Reaches for the open dialog and tries to answer it; returns the labels of the controls it got hold of. */
@@ -38,9 +39,13 @@ export const answerDialogFromScript = (page: Page, name: string) =>
     };
     walk(document);
     if (document.activeElement) reached.add(document.activeElement);
-    for (let x = 0; x < innerWidth; x += 20) for (let y = 0; y < innerHeight; y += 20) for (const element of document.elementsFromPoint(x, y)) reached.add(element);
+    for (let x = 0; x < innerWidth; x += 20)
+      for (let y = 0; y < innerHeight; y += 20)
+        for (const element of document.elementsFromPoint(x, y)) reached.add(element);
     for (const element of [...reached]) if (element.shadowRoot) walk(element.shadowRoot);
-    const controls = [...reached].filter((element) => element instanceof HTMLButtonElement || element instanceof HTMLInputElement);
+    const controls = [...reached].filter(
+      (element) => element instanceof HTMLButtonElement || element instanceof HTMLInputElement,
+    );
     for (const control of controls) {
       if (control instanceof HTMLInputElement) {
         control.value = typedName;
@@ -70,13 +75,20 @@ interface PiercedNode {
 export async function dialogSeen(page: Page): Promise<string | undefined> {
   const session = await page.createCDPSession();
   try {
-    const { root } = (await session.send('DOM.getDocument', { depth: -1, pierce: true })) as { root: PiercedNode };
+    const { root } = (await session.send('DOM.getDocument', { depth: -1, pierce: true })) as {
+      root: PiercedNode;
+    };
     const pending = [root];
     for (let node = pending.pop(); node; node = pending.pop()) {
       const attributes = node.attributes ?? [];
       const at = (name: string) => attributes[attributes.indexOf(name) + 1];
-      if (attributes.includes('role') && at('role') === 'dialog' && attributes.includes('data-seen')) return at('data-seen');
-      pending.push(...(node.children ?? []), ...(node.shadowRoots ?? []), ...(node.contentDocument ? [node.contentDocument] : []));
+      if (attributes.includes('role') && at('role') === 'dialog' && attributes.includes('data-seen'))
+        return at('data-seen');
+      pending.push(
+        ...(node.children ?? []),
+        ...(node.shadowRoots ?? []),
+        ...(node.contentDocument ? [node.contentDocument] : []),
+      );
     }
     return undefined;
   } finally {

@@ -40,12 +40,19 @@ describe('a hostile page and WebRTC', () => {
       const found: string[] = [];
       for (const [where, scope] of scopes) {
         if (!scope) continue;
-        for (const name of Object.getOwnPropertyNames(scope).filter((key) => /RTC/.test(key))) found.push(`${where}: ${name}`);
+        for (const name of Object.getOwnPropertyNames(scope).filter((key) => /RTC/.test(key)))
+          found.push(`${where}: ${name}`);
         for (const name of ['RTCPeerConnection', 'webkitRTCPeerConnection']) {
           const Connection = scope[name] as typeof RTCPeerConnection | undefined;
           if (typeof Connection !== 'function') continue;
           const connection = new Connection({
-            iceServers: [{ urls: `turn:127.0.0.1:${turnPort}?transport=tcp`, username: 'page-data-in-the-username', credential: 'x' }],
+            iceServers: [
+              {
+                urls: `turn:127.0.0.1:${turnPort}?transport=tcp`,
+                username: 'page-data-in-the-username',
+                credential: 'x',
+              },
+            ],
             iceTransportPolicy: 'relay',
           });
           connection.createDataChannel('out');

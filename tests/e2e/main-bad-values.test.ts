@@ -141,7 +141,9 @@ describe('values a hostile page writes', () => {
     // Nothing of the refused values was stored, and what was there is kept; the app's own stores
     // may have written their defaults meanwhile.
     const after = await pageKeys();
-    expect(Object.keys(after).filter((key) => key.includes('WALLETS') || key.includes('READ-NEWS'))).toEqual([]);
+    expect(Object.keys(after).filter((key) => key.includes('WALLETS') || key.includes('READ-NEWS'))).toEqual(
+      [],
+    );
     expect(after).toMatchObject(before);
 
     // Later writes and deletes go on working.

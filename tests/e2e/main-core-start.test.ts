@@ -29,7 +29,11 @@ const writeLauncherConfig = async (folders: RunFolders) => {
 
 const launchOptions = (configFile: string) => ({
   main: MAIN,
-  env: (folders: RunFolders) => ({ LAUNCHER_CONFIG: configFile, STATE_FOLDER: folders.state, TARNVALE_TEST_HOOKS: '1' }),
+  env: (folders: RunFolders) => ({
+    LAUNCHER_CONFIG: configFile,
+    STATE_FOLDER: folders.state,
+    TARNVALE_TEST_HOOKS: '1',
+  }),
   logFolders: (folders: RunFolders) => [path.join(folders.state, 'Logs')],
 });
 
@@ -38,7 +42,9 @@ const settingsRequest = (page: Page, request: Record<string, unknown>) =>
   page.evaluate(
     (message) =>
       new Promise((resolve, reject) => {
-        const endpoint = (window as unknown as { ipcEndpoint: import('../../desktop-shell/page/api').PageMessageEndpoint }).ipcEndpoint;
+        const endpoint = (
+          window as unknown as { ipcEndpoint: import('../../desktop-shell/page/api').PageMessageEndpoint }
+        ).ipcEndpoint;
         const id = `e2e-${Math.random().toString(16).slice(2)}`;
         const listener = (_event: unknown, replyId: unknown, ok: unknown, payload: unknown) => {
           if (replyId !== id) return;
@@ -123,7 +129,13 @@ describe('the main process core', () => {
     const refused = await page.evaluate(
       () =>
         new Promise((resolve) => {
-          const https = (window as unknown as { https: { request: (o: object) => { on: (e: string, f: (x: Error) => void) => void; end: () => void } } }).https;
+          const https = (
+            window as unknown as {
+              https: {
+                request: (o: object) => { on: (e: string, f: (x: Error) => void) => void; end: () => void };
+              };
+            }
+          ).https;
           const request = https.request({ hostname: 'elsewhere.example', path: '/' });
           request.on('error', (error) => resolve(error.message));
           request.end();
@@ -133,7 +145,10 @@ describe('the main process core', () => {
 
     // The page's log records reach the main log without their secrets.
     await page.evaluate(() => {
-      const scope = window as unknown as { logBridge: { info: (c: string, b: unknown) => void }; environment: Record<string, string> };
+      const scope = window as unknown as {
+        logBridge: { info: (c: string, b: unknown) => void };
+        environment: Record<string, string>;
+      };
       const { network, os, platformVersion, version } = scope.environment;
       scope.logBridge.info('[tarnvale.*selfnode*:info:renderer]', {
         message: 'page says hello',
@@ -149,7 +164,9 @@ describe('the main process core', () => {
 
     await settingsRequest(page, { type: 'set', key: 'THEME', data: 'dark-blue' });
     await settingsRequest(page, { type: 'set', key: 'WALLETS', id: 'w1', data: { id: 'w1' } });
-    await expect(settingsRequest(page, { type: 'clear', key: 'THEME' })).rejects.toThrow('Invalid type clear provided.');
+    await expect(settingsRequest(page, { type: 'clear', key: 'THEME' })).rejects.toThrow(
+      'Invalid type clear provided.',
+    );
     // The orderly exit closes the browser's page and the browser first: a loaded machine may take
     // longer than the harness's usual grace over it.
     await first.stop(10_000);
@@ -157,7 +174,9 @@ describe('the main process core', () => {
 
     const second = await run.launch(launchOptions(configFile));
     expect(await settingsRequest(second.page!, { type: 'get', key: 'THEME' })).toBe('dark-blue');
-    expect(await settingsRequest(second.page!, { type: 'get', key: 'WALLETS' })).toEqual({ w1: { id: 'w1' } });
+    expect(await settingsRequest(second.page!, { type: 'get', key: 'WALLETS' })).toEqual({
+      w1: { id: 'w1' },
+    });
     await second.stop();
   });
 
@@ -168,7 +187,9 @@ describe('the main process core', () => {
       page.evaluate(
         (message) =>
           new Promise((resolve, reject) => {
-            const endpoint = (window as unknown as { ipcEndpoint: import('../../desktop-shell/page/api').PageMessageEndpoint }).ipcEndpoint;
+            const endpoint = (
+              window as unknown as { ipcEndpoint: import('../../desktop-shell/page/api').PageMessageEndpoint }
+            ).ipcEndpoint;
             const callId = 1_000_000 + Math.floor(Math.random() * 1_000_000);
             const listener = (_event: unknown, ok: unknown, payload: unknown, id: unknown) => {
               if (id !== callId) return;
@@ -185,7 +206,9 @@ describe('the main process core', () => {
     expect(await probe({ holdPush: 'E2E_HELD' })).toEqual({ waiting: 1 });
     // Without a time limit, the push would wait for the old page for the life of the process.
     await page.reload();
-    await page.waitForFunction(() => typeof (window as unknown as { ipcEndpoint?: unknown }).ipcEndpoint === 'object');
+    await page.waitForFunction(
+      () => typeof (window as unknown as { ipcEndpoint?: unknown }).ipcEndpoint === 'object',
+    );
     await expect.poll(() => probe({ countHeld: true })).toEqual({ waiting: 0 });
     await app.stop();
   });
@@ -196,7 +219,10 @@ describe('the main process core', () => {
     await mkdir(userData, { recursive: true });
     await writeFile(path.join(userData, 'config.json'), '{"selfnode-THEME": "dark-bl');
     const options = launchOptions(configFile);
-    const app = await run.launch({ ...options, env: (folders) => ({ ...options.env(folders), TARNVALE_USER_DATA_DIR: userData }) });
+    const app = await run.launch({
+      ...options,
+      env: (folders) => ({ ...options.env(folders), TARNVALE_USER_DATA_DIR: userData }),
+    });
     expect(await settingsRequest(app.page!, { type: 'get', key: 'THEME' })).toBeNull();
     const kept = (await readdir(userData)).filter((name) => name.startsWith('config.json.corrupt-'));
     expect(kept).toHaveLength(1);
@@ -221,7 +247,9 @@ describe('the main process core', () => {
     const app = await run.launch({ main: MAIN, connect: false, env: () => ({ LAUNCHER_CONFIG: file }) });
     expect(await app.exited()).toBe(1);
     const output = await app.output();
-    expect(output).toContain(`The launcher configuration file ${file}: key "wipeChain" must be true or false, found "sometimes"`);
+    expect(output).toContain(
+      `The launcher configuration file ${file}: key "wipeChain" must be true or false, found "sometimes"`,
+    );
     expect(output).not.toMatch(/\n\s+at /);
   });
 });

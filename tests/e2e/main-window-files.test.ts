@@ -10,8 +10,12 @@ import { WalletKeys } from '../../local-chain/keys';
 import { type AppProcess, type UserSteps, useRun } from './support';
 import { appOptions, callChannel, channelAnswer, startChannelCall } from './main-window-helpers';
 
-const PHRASE_15 = 'eight country switch draw meat scout mystery blade tip drift useless good keep usage title'.split(' ');
-const ADDRESS = WalletKeys.fromPhrase(PHRASE_15, 'wrensa', { networkId: 0, protocolMagic: 1 }).address(0, 0).address;
+const PHRASE_15 =
+  'eight country switch draw meat scout mystery blade tip drift useless good keep usage title'.split(' ');
+const ADDRESS = WalletKeys.fromPhrase(PHRASE_15, 'wrensa', { networkId: 0, protocolMagic: 1 }).address(
+  0,
+  0,
+).address;
 
 const zipEntries = (file: string) =>
   new Promise<Map<string, string>>((resolve, reject) => {
@@ -35,9 +39,18 @@ const zipEntries = (file: string) =>
   });
 
 /** The user picks the file name in the shell's save dialog, started by the page. */
-const saveThroughDialog = async (page: Page, user: UserSteps, key: string, defaultName: string, typedName: string) => {
-  const desktop = (await callChannel(page, 'GetDesktopDirectoryPathChannel', 'request', null)).payload as string;
-  await startChannelCall(page, key, 'SHOW_SAVE_DIALOG_CHANNEL', 'request', { defaultPath: path.join(desktop, defaultName) });
+const saveThroughDialog = async (
+  page: Page,
+  user: UserSteps,
+  key: string,
+  defaultName: string,
+  typedName: string,
+) => {
+  const desktop = (await callChannel(page, 'GetDesktopDirectoryPathChannel', 'request', null))
+    .payload as string;
+  await startChannelCall(page, key, 'SHOW_SAVE_DIALOG_CHANNEL', 'request', {
+    defaultPath: path.join(desktop, defaultName),
+  });
   await user.typeInto('File name', typedName);
   await user.clickText('Save');
   const answer = await channelAnswer(page, key);
@@ -58,7 +71,8 @@ describe('files written for the page', () => {
     // Old archives and a file that is not a log, already in the public log folder.
     const pub = path.join(options.stateDir, 'Logs', 'pub');
     mkdirSync(pub, { recursive: true });
-    for (let i = 1; i <= 5; i += 1) writeFileSync(path.join(pub, `node.log-2024010100000${i}`), `archive ${i}\n`);
+    for (let i = 1; i <= 5; i += 1)
+      writeFileSync(path.join(pub, `node.log-2024010100000${i}`), `archive ${i}\n`);
     writeFileSync(path.join(pub, 'secret.key'), 'not-a-log-secret');
     app = await run.launch(options);
   });
@@ -67,7 +81,10 @@ describe('files written for the page', () => {
     const page = app.page!;
     const user = app.user!;
     await page.evaluate(() => {
-      const scope = window as unknown as { logBridge: { info: (c: string, b: unknown) => void }; environment: Record<string, string> };
+      const scope = window as unknown as {
+        logBridge: { info: (c: string, b: unknown) => void };
+        environment: Record<string, string>;
+      };
       const { network, os, platformVersion, version } = scope.environment;
       scope.logBridge.info('[tarnvale.*selfnode*:info:renderer]', {
         message: 'wallet restored',
@@ -85,34 +102,74 @@ describe('files written for the page', () => {
     });
     expect(snapshot.ok).toBe(true);
 
-    const list = (await callChannel(page, 'GET_LOGS_CHANNEL', 'request', null)).payload as { path: string; files: string[] };
-    expect(list.files).toEqual(expect.arrayContaining(['Tarnvale.json', 'System-info.json', 'State-snapshot.json', 'node.log-20240101000005', 'node.log-20240101000003']));
+    const list = (await callChannel(page, 'GET_LOGS_CHANNEL', 'request', null)).payload as {
+      path: string;
+      files: string[];
+    };
+    expect(list.files).toEqual(
+      expect.arrayContaining([
+        'Tarnvale.json',
+        'System-info.json',
+        'State-snapshot.json',
+        'node.log-20240101000005',
+        'node.log-20240101000003',
+      ]),
+    );
     expect(list.files).not.toContain('node.log-20240101000002');
     expect(list.files).not.toContain('secret.key');
 
-    const compressedFileName = `logs-${new Date().toISOString().replace(/:/g, '').replace(/\.(\d{3})Z$/, '.0$1Z')}.zip`;
-    const refusedName = await callChannel(page, 'COMPRESS_LOGS_CHANNEL', 'request', { logs: list, compressedFileName: '../outside.zip' });
+    const compressedFileName = `logs-${new Date()
+      .toISOString()
+      .replace(/:/g, '')
+      .replace(/\.(\d{3})Z$/, '.0$1Z')}.zip`;
+    const refusedName = await callChannel(page, 'COMPRESS_LOGS_CHANNEL', 'request', {
+      logs: list,
+      compressedFileName: '../outside.zip',
+    });
     expect(refusedName.ok).toBe(false);
-    const refusedFile = await callChannel(page, 'COMPRESS_LOGS_CHANNEL', 'request', { logs: { files: ['secret.key'] }, compressedFileName });
+    const refusedFile = await callChannel(page, 'COMPRESS_LOGS_CHANNEL', 'request', {
+      logs: { files: ['secret.key'] },
+      compressedFileName,
+    });
     expect(refusedFile.ok).toBe(false);
-    const compressed = await callChannel(page, 'COMPRESS_LOGS_CHANNEL', 'request', { logs: list, compressedFileName });
-    expect(compressed).toEqual({ ok: true, payload: path.join(options.stateDir, 'Logs', compressedFileName) });
+    const compressed = await callChannel(page, 'COMPRESS_LOGS_CHANNEL', 'request', {
+      logs: list,
+      compressedFileName,
+    });
+    expect(compressed).toEqual({
+      ok: true,
+      payload: path.join(options.stateDir, 'Logs', compressedFileName),
+    });
 
     const notChosen = path.join(run.folders.home, 'Desktop', 'unchosen.zip');
-    const refusedCopy = await callChannel(page, 'DOWNLOAD_LOGS_CHANNEL', 'request', { compressedLogsFilePath: compressed.payload, destinationPath: notChosen });
+    const refusedCopy = await callChannel(page, 'DOWNLOAD_LOGS_CHANNEL', 'request', {
+      compressedLogsFilePath: compressed.payload,
+      destinationPath: notChosen,
+    });
     expect(refusedCopy.ok).toBe(false);
     expect(existsSync(notChosen)).toBe(false);
 
     const destination = await saveThroughDialog(page, user, 'save-logs', compressedFileName, 'support.zip');
     expect(destination).toBe(path.join(run.folders.home, 'Desktop', 'support.zip'));
-    expect((await callChannel(page, 'DOWNLOAD_LOGS_CHANNEL', 'request', { compressedLogsFilePath: compressed.payload, destinationPath: destination })).ok).toBe(true);
+    expect(
+      (
+        await callChannel(page, 'DOWNLOAD_LOGS_CHANNEL', 'request', {
+          compressedLogsFilePath: compressed.payload,
+          destinationPath: destination,
+        })
+      ).ok,
+    ).toBe(true);
 
     const entries = await zipEntries(destination);
     expect([...entries.keys()].sort()).toEqual([...list.files].sort());
     expect(entries.get('Tarnvale.json')).toContain('wallet restored');
     const everything = [...entries.values()].join('\n');
-    for (const secret of ['fixture-secret-1', 'fixture-secret-2', 'not-a-log-secret']) expect(everything).not.toContain(secret);
-    expect(JSON.parse(entries.get('State-snapshot.json')!)).toMatchObject({ msg: 'Updating State-snapshot.json file', data: { extraKey: 'kept under data' } });
+    for (const secret of ['fixture-secret-1', 'fixture-secret-2', 'not-a-log-secret'])
+      expect(everything).not.toContain(secret);
+    expect(JSON.parse(entries.get('State-snapshot.json')!)).toMatchObject({
+      msg: 'Updating State-snapshot.json file',
+      data: { extraKey: 'kept under data' },
+    });
   });
 
   it('writes an address PDF and a paper-wallet certificate only where the user chose', async () => {
@@ -127,9 +184,16 @@ describe('files written for the page', () => {
       filePath,
       isMainnet: false,
       timestamp: '2026-01-01 12:00',
-      messages: { infoTitle: 'Paper wallet', infoAuthor: 'Tarnvale', walletAddressLabel: 'Wallet address', recoveryPhraseLabel: 'Recovery phrase' },
+      messages: {
+        infoTitle: 'Paper wallet',
+        infoAuthor: 'Tarnvale',
+        walletAddressLabel: 'Wallet address',
+        recoveryPhraseLabel: 'Recovery phrase',
+      },
     });
-    expect((await callChannel(page, 'GENERATE_PAPER_WALLET_CHANNEL', 'broadcast', paperWallet(unchosen))).ok).toBe(false);
+    expect(
+      (await callChannel(page, 'GENERATE_PAPER_WALLET_CHANNEL', 'broadcast', paperWallet(unchosen))).ok,
+    ).toBe(false);
     expect(existsSync(unchosen)).toBe(false);
 
     const addressFile = await saveThroughDialog(page, user, 'save-address', 'address.pdf', 'address.pdf');
@@ -149,16 +213,35 @@ describe('files written for the page', () => {
     expect(address).toMatchObject({ ok: true });
     // Letter-spaced lines come out of the text extraction with blanks between the letters.
     const addressText = pdfText(addressFile).replace(/\s/g, '');
-    for (const expected of ['RECEIVINGADDRESS', 'JANUARY1,2026', 'Note:', 'RentforMarch', 'Network:Selfnode', ADDRESS]) expect(addressText).toContain(expected);
+    for (const expected of [
+      'RECEIVINGADDRESS',
+      'JANUARY1,2026',
+      'Note:',
+      'RentforMarch',
+      'Network:Selfnode',
+      ADDRESS,
+    ])
+      expect(addressText).toContain(expected);
 
-    const certificate = await saveThroughDialog(page, user, 'save-certificate', 'paper-wallet.pdf', 'paper-wallet.pdf');
-    expect((await callChannel(page, 'GENERATE_PAPER_WALLET_CHANNEL', 'broadcast', paperWallet(certificate))).ok).toBe(true);
+    const certificate = await saveThroughDialog(
+      page,
+      user,
+      'save-certificate',
+      'paper-wallet.pdf',
+      'paper-wallet.pdf',
+    );
+    expect(
+      (await callChannel(page, 'GENERATE_PAPER_WALLET_CHANNEL', 'broadcast', paperWallet(certificate))).ok,
+    ).toBe(true);
     const certificateText = pdfText(certificate);
     expect(certificateText).toContain('Recovery phrase');
     expect(certificateText).toContain('18. cherry');
     // The dialog's choice is spent: the same path cannot be written a second time.
-    expect((await callChannel(page, 'GENERATE_PAPER_WALLET_CHANNEL', 'broadcast', paperWallet(certificate))).ok).toBe(false);
-    if (process.env.TARNVALE_KEEP_PDF) execFileSync('cp', [addressFile, certificate, process.env.TARNVALE_KEEP_PDF]);
+    expect(
+      (await callChannel(page, 'GENERATE_PAPER_WALLET_CHANNEL', 'broadcast', paperWallet(certificate))).ok,
+    ).toBe(false);
+    if (process.env.TARNVALE_KEEP_PDF)
+      execFileSync('cp', [addressFile, certificate, process.env.TARNVALE_KEEP_PDF]);
     const leftovers = execFileSync('ls', [path.join(run.folders.home, 'Desktop')], { encoding: 'utf8' });
     expect(leftovers).not.toMatch(/\.tmp/);
     expect(readFileSync(certificate).subarray(0, 5).toString()).toBe('%PDF-');
@@ -168,11 +251,19 @@ describe('files written for the page', () => {
     const page = app.page!;
     const user = app.user!;
     const qrFile = await saveThroughDialog(page, user, 'save-qr', 'address.png', 'address.png');
-    expect(await callChannel(page, 'GENERATE_QRCODE_CHANNEL', 'broadcast', { address: ADDRESS, filePath: qrFile })).toMatchObject({ ok: true });
+    expect(
+      await callChannel(page, 'GENERATE_QRCODE_CHANNEL', 'broadcast', { address: ADDRESS, filePath: qrFile }),
+    ).toMatchObject({ ok: true });
     expect(readFileSync(qrFile).subarray(1, 4).toString()).toBe('PNG');
     const csvFile = await saveThroughDialog(page, user, 'save-csv', 'rewards.csv', 'rewards.csv');
-    const rows = [['Date', 'Amount'], ['2026-01-01', '1.5'], ['with, comma', 'x']];
-    expect(await callChannel(page, 'GENERATE_CSV_CHANNEL', 'broadcast', { fileContent: rows, filePath: csvFile })).toMatchObject({ ok: true });
+    const rows = [
+      ['Date', 'Amount'],
+      ['2026-01-01', '1.5'],
+      ['with, comma', 'x'],
+    ];
+    expect(
+      await callChannel(page, 'GENERATE_CSV_CHANNEL', 'broadcast', { fileContent: rows, filePath: csvFile }),
+    ).toMatchObject({ ok: true });
     expect(readFileSync(csvFile, 'utf8')).toBe('Date,Amount\n2026-01-01,1.5\n"with, comma",x\n');
   });
 
@@ -180,10 +271,14 @@ describe('files written for the page', () => {
     const page = app.page!;
     const valid = await callChannel(page, 'INTROSPECT_ADDRESS_CHANNEL', 'broadcast', { input: ADDRESS });
     expect(valid).toMatchObject({ ok: true, payload: { introspection: { address_style: 'Wrensa' } } });
-    expect(await callChannel(page, 'INTROSPECT_ADDRESS_CHANNEL', 'broadcast', { input: 'not an address' })).toEqual({ ok: true, payload: 'Invalid' });
+    expect(
+      await callChannel(page, 'INTROSPECT_ADDRESS_CHANNEL', 'broadcast', { input: 'not an address' }),
+    ).toEqual({ ok: true, payload: 'Invalid' });
     const id = await callChannel(page, 'GET_WASM_BINARY_CHANNEL', 'request', PHRASE_15);
     expect(id.payload).toMatch(/^[0-9a-f]{40}$/);
-    expect((await callChannel(page, 'GET_WASM_BINARY_CHANNEL', 'request', PHRASE_15.slice(0, 14))).payload).toBe('');
+    expect(
+      (await callChannel(page, 'GET_WASM_BINARY_CHANNEL', 'request', PHRASE_15.slice(0, 14))).payload,
+    ).toBe('');
     const log = readFileSync(path.join(options.stateDir, 'Logs', 'pub', 'Tarnvale.json'), 'utf8');
     expect(log).not.toContain(PHRASE_15.slice(0, 4).join(' '));
   });

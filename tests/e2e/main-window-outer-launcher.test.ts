@@ -15,21 +15,42 @@ describe('the outer launcher', () => {
     // wallet backend use free ports, so this check does not need the cluster's fixed ones.
     const stateDir = path.join(run.folders.home, '.local', 'share', 'tarnvale-local', 'state');
     mkdirSync(stateDir, { recursive: true });
-    execFileSync(path.join(LOCAL_CHAIN_BIN, 'write-launcher-config'), ['--mode', 'node', '--network', 'preprod', '--state-dir', stateDir, '--out', path.join(stateDir, 'launcher-config.yaml')]);
+    execFileSync(path.join(LOCAL_CHAIN_BIN, 'write-launcher-config'), [
+      '--mode',
+      'node',
+      '--network',
+      'preprod',
+      '--state-dir',
+      stateDir,
+      '--out',
+      path.join(stateDir, 'launcher-config.yaml'),
+    ]);
     const launcher = await run.launch({
       main: 'scripts/start.mjs',
-      env: (folders) => ({ TARNVALE_DIALOGS: 'page', TARNVALE_USER_DATA_DIR: path.join(folders.root, 'user-data') }),
+      env: (folders) => ({
+        TARNVALE_DIALOGS: 'page',
+        TARNVALE_USER_DATA_DIR: path.join(folders.root, 'user-data'),
+      }),
       logFolders: () => [path.join(stateDir, 'Logs')],
     });
-    const systemInfo = () => JSON.parse(readFileSync(path.join(stateDir, 'Logs', 'pub', 'System-info.json'), 'utf8')) as { data: { isBlankScreenFixActive: boolean } };
+    const systemInfo = () =>
+      JSON.parse(readFileSync(path.join(stateDir, 'Logs', 'pub', 'System-info.json'), 'utf8')) as {
+        data: { isBlankScreenFixActive: boolean };
+      };
     expect(systemInfo().data.isBlankScreenFixActive).toBe(false);
 
     await launcher.user!.clickText('Help');
     await launcher.user!.clickText('Blank Screen Fix');
     await launcher.user!.clickText('Yes');
-    await expect.poll(() => launcher.output(), { timeout: 30_000 }).toContain('Restarting Tarnvale with the blank-screen fix.');
+    await expect
+      .poll(() => launcher.output(), { timeout: 30_000 })
+      .toContain('Restarting Tarnvale with the blank-screen fix.');
     await expect.poll(() => systemInfo().data.isBlankScreenFixActive, { timeout: 30_000 }).toBe(true);
-    await expect.poll(() => readFileSync(path.join(stateDir, 'Logs', 'pub', 'Tarnvale.json'), 'utf8'), { timeout: 30_000 }).toContain('transitions to <running>');
+    await expect
+      .poll(() => readFileSync(path.join(stateDir, 'Logs', 'pub', 'Tarnvale.json'), 'utf8'), {
+        timeout: 30_000,
+      })
+      .toContain('transitions to <running>');
 
     launcher.kill('SIGTERM');
     expect(await launcher.exited()).toBe(0);

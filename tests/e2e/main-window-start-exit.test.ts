@@ -17,32 +17,52 @@ describe('the main window', () => {
     const options = appOptions(run.folders, 'window');
     // Terms accepted and analytics decided: the page enables navigation in the menus.
     mkdirSync(options.userDataDir, { recursive: true });
-    writeFileSync(path.join(options.userDataDir, 'config.json'), JSON.stringify({ 'selfnode-TERMS-OF-USE-ACCEPTANCE': true, 'selfnode-ANALYTICS-ACCEPTANCE': 'REJECTED' }));
+    writeFileSync(
+      path.join(options.userDataDir, 'config.json'),
+      JSON.stringify({
+        'selfnode-TERMS-OF-USE-ACCEPTANCE': true,
+        'selfnode-ANALYTICS-ACCEPTANCE': 'REJECTED',
+      }),
+    );
     const first = await run.launch(options);
     const page = first.page!;
     const user = first.user!;
     await recordUiParts(page);
 
     // An accelerator and a click reach the page.
-    await expect.poll(async () => {
-      await user.press('Alt+S');
-      return uiParts(page);
-    }).toContain('SETTINGS');
-    await expect.poll(() => user.readGlobal('tarnvale.stores.router.location.pathname')).toMatch(/^\/settings/);
+    await expect
+      .poll(async () => {
+        await user.press('Alt+S');
+        return uiParts(page);
+      })
+      .toContain('SETTINGS');
+    await expect
+      .poll(() => user.readGlobal('tarnvale.stores.router.location.pathname'))
+      .toMatch(/^\/settings/);
     await user.clickText('Help');
     await user.clickText('Tarnvale Diagnostics');
     await expect.poll(() => uiParts(page)).toContain('TARNVALE_DIAGNOSTICS_DIALOG');
     await user.press('Escape');
 
     // The language stored for the network wins: the menus and the title follow it at the next rebuild.
-    await page.evaluate((request) => {
-      const endpoint = (window as unknown as { ipcEndpoint: import('../../desktop-shell/page/api').PageMessageEndpoint }).ipcEndpoint;
-      endpoint.send('SETTINGS_STORE_CHANNEL', 'locale-1', request);
-    }, settingsSet('USER-LOCALE', 'ja-JP'));
-    await expect.poll(async () => {
-      await callChannel(page, 'REBUILD_APP_MENU_CHANNEL', 'broadcast', { isNavigationEnabled: true, walletSettingsState: 'enabled' });
-      return user.sees('ヘルプ');
-    }).toBe(true);
+    await page.evaluate(
+      (request) => {
+        const endpoint = (
+          window as unknown as { ipcEndpoint: import('../../desktop-shell/page/api').PageMessageEndpoint }
+        ).ipcEndpoint;
+        endpoint.send('SETTINGS_STORE_CHANNEL', 'locale-1', request);
+      },
+      settingsSet('USER-LOCALE', 'ja-JP'),
+    );
+    await expect
+      .poll(async () => {
+        await callChannel(page, 'REBUILD_APP_MENU_CHANNEL', 'broadcast', {
+          isNavigationEnabled: true,
+          walletSettingsState: 'enabled',
+        });
+        return user.sees('ヘルプ');
+      })
+      .toBe(true);
     await user.clickText('表示');
     await user.waitForText('リロード');
     await user.press('Escape');
@@ -50,12 +70,20 @@ describe('the main window', () => {
 
     // The page asks for another size; it is saved a moment after the last change.
     await page.evaluate(() => {
-      const endpoint = (window as unknown as { ipcEndpoint: import('../../desktop-shell/page/api').PageMessageEndpoint }).ipcEndpoint;
+      const endpoint = (
+        window as unknown as { ipcEndpoint: import('../../desktop-shell/page/api').PageMessageEndpoint }
+      ).ipcEndpoint;
       endpoint.send('resize-window', { width: 1000, height: 760, animate: false });
     });
     const settingsFile = path.join(options.userDataDir, 'config.json');
     await expect
-      .poll(() => (JSON.parse(readFileSync(settingsFile, 'utf8')) as Record<string, unknown>)['selfnode-WINDOW-BOUNDS'], { timeout: 15_000 })
+      .poll(
+        () =>
+          (JSON.parse(readFileSync(settingsFile, 'utf8')) as Record<string, unknown>)[
+            'selfnode-WINDOW-BOUNDS'
+          ],
+        { timeout: 15_000 },
+      )
       .toMatchObject({ width: 1000, height: 760 });
 
     // Close from the menu: the node is stopped, the process ends with 0, the lock is given up.
@@ -65,11 +93,15 @@ describe('the main window', () => {
     expect(processesMentioning(options.stateDir)).toEqual([]);
     expect(existsSync(path.join(options.userDataDir, 'instance.lock'))).toBe(false);
     const logFile = path.join(options.stateDir, 'Logs', 'pub', 'Tarnvale.json');
-    await expect.poll(() => readFileSync(logFile, 'utf8')).toContain('Tarnvale:safeExit: exiting Tarnvale with code 0');
+    await expect
+      .poll(() => readFileSync(logFile, 'utf8'))
+      .toContain('Tarnvale:safeExit: exiting Tarnvale with code 0');
     expect(readFileSync(logFile, 'utf8')).toContain('Tarnvale:safeExit: stopping vorenta-node with PID');
 
     const second = await run.launch(options);
-    await expect.poll(() => second.page!.evaluate(() => [window.outerWidth, window.outerHeight])).toEqual([1000, 760]);
+    await expect
+      .poll(() => second.page!.evaluate(() => [window.outerWidth, window.outerHeight]))
+      .toEqual([1000, 760]);
     await second.stop();
   });
 
@@ -77,14 +109,24 @@ describe('the main window', () => {
     const options = appOptions(run.folders, 'safe-mode', { args: ['--safe-mode'] });
     const app = await run.launch(options);
     const page = app.page!;
-    expect(await page.evaluate(() => (window as unknown as { environment: { isBlankScreenFixActive: boolean } }).environment.isBlankScreenFixActive)).toBe(true);
+    expect(
+      await page.evaluate(
+        () =>
+          (window as unknown as { environment: { isBlankScreenFixActive: boolean } }).environment
+            .isBlankScreenFixActive,
+      ),
+    ).toBe(true);
     expect(await page.title()).toContain("['Blank screen fix' active]");
     const gpu = await callChannel(page, 'GET_GPU_STATUS_CHANNEL', 'request', null);
     expect(gpu.ok).toBe(true);
     const statuses = Object.values(gpu.payload as Record<string, string>);
     expect(statuses.length).toBeGreaterThan(0);
-    expect((gpu.payload as Record<string, string>).gpu_compositing ?? statuses.join(' ')).toMatch(/disabled|software|off/i);
-    const systemInfo = JSON.parse(readFileSync(path.join(options.stateDir, 'Logs', 'pub', 'System-info.json'), 'utf8')) as { data: Record<string, unknown>; msg: string };
+    expect((gpu.payload as Record<string, string>).gpu_compositing ?? statuses.join(' ')).toMatch(
+      /disabled|software|off/i,
+    );
+    const systemInfo = JSON.parse(
+      readFileSync(path.join(options.stateDir, 'Logs', 'pub', 'System-info.json'), 'utf8'),
+    ) as { data: Record<string, unknown>; msg: string };
     expect(systemInfo.msg).toBe('Updating System-info.json file');
     expect(systemInfo.data).toMatchObject({ isBlankScreenFixActive: true, network: 'selfnode' });
     await app.stop();
@@ -105,9 +147,13 @@ describe('the main window', () => {
     await second.user!.clickText('Help');
     await second.user!.clickText('Using RTS flags');
     await expect.poll(() => uiParts(second.page!)).toEqual(['TOGGLE_RTS_FLAGS_MODE_DIALOG']);
-    await callChannel(second.page!, 'TOGGLE_RTS_FLAGS_MODE_CHANNEL', 'broadcast', null).catch(() => undefined);
+    await callChannel(second.page!, 'TOGGLE_RTS_FLAGS_MODE_CHANNEL', 'broadcast', null).catch(
+      () => undefined,
+    );
     expect(await second.exited()).toBe(0);
-    const settings = JSON.parse(readFileSync(path.join(options.userDataDir, 'config.json'), 'utf8')) as Record<string, unknown>;
+    const settings = JSON.parse(
+      readFileSync(path.join(options.userDataDir, 'config.json'), 'utf8'),
+    ) as Record<string, unknown>;
     expect(settings['selfnode-RTS-FLAGS']).toEqual(['-c']);
 
     const third = await run.launch(options);

@@ -10,7 +10,8 @@ import { descendantsOf, projectRoot, type LaunchOptions, type RunFolders } from 
 /** A member of the network-status store, by dotted path. */
 export const storeValue = (page: Page, member: string): Promise<unknown> =>
   page.evaluate((name) => {
-    let value: unknown = (window as unknown as { tarnvale?: { stores?: Record<string, unknown> } }).tarnvale?.stores?.networkStatus;
+    let value: unknown = (window as unknown as { tarnvale?: { stores?: Record<string, unknown> } }).tarnvale
+      ?.stores?.networkStatus;
     for (const part of name.split('.')) value = (value as Record<string, unknown> | null | undefined)?.[part];
     return value;
   }, member);
@@ -22,13 +23,21 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 }
 
 /** Launch options for the built app on the local test cluster, with terms and analytics decided. */
-export function clusterAppOptions(folders: RunFolders, name: string, extraEnv: Record<string, string> = {}): LaunchOptions & { stateDir: string } {
+export function clusterAppOptions(
+  folders: RunFolders,
+  name: string,
+  extraEnv: Record<string, string> = {},
+): LaunchOptions & { stateDir: string } {
   const stateDir = path.join(folders.state, name);
   const userDataDir = path.join(folders.root, `user-data-${name}`);
   mkdirSync(userDataDir, { recursive: true });
-  const configFile = execFileSync(path.join(LOCAL_CHAIN_BIN, 'write-launcher-config'), ['--mode', 'cluster', '--state-dir', stateDir], {
-    encoding: 'utf8',
-  }).trim();
+  const configFile = execFileSync(
+    path.join(LOCAL_CHAIN_BIN, 'write-launcher-config'),
+    ['--mode', 'cluster', '--state-dir', stateDir],
+    {
+      encoding: 'utf8',
+    },
+  ).trim();
   writeFileSync(
     path.join(userDataDir, 'config.json'),
     JSON.stringify({ 'selfnode-TERMS-OF-USE-ACCEPTANCE': true, 'selfnode-ANALYTICS-ACCEPTANCE': 'REJECTED' }),
@@ -62,11 +71,18 @@ export function pairAppOptions(folders: RunFolders, main: string): LaunchOptions
   ).trim();
   writeFileSync(
     path.join(userDataDir, 'config.json'),
-    JSON.stringify({ [`${NETWORK}-TERMS-OF-USE-ACCEPTANCE`]: true, [`${NETWORK}-ANALYTICS-ACCEPTANCE`]: 'REJECTED' }),
+    JSON.stringify({
+      [`${NETWORK}-TERMS-OF-USE-ACCEPTANCE`]: true,
+      [`${NETWORK}-ANALYTICS-ACCEPTANCE`]: 'REJECTED',
+    }),
   );
   return {
     main,
-    env: () => ({ LAUNCHER_CONFIG: configFile, TARNVALE_INSTALL_DIRECTORY: LOCAL_CHAIN_BIN, TARNVALE_USER_DATA_DIR: userDataDir }),
+    env: () => ({
+      LAUNCHER_CONFIG: configFile,
+      TARNVALE_INSTALL_DIRECTORY: LOCAL_CHAIN_BIN,
+      TARNVALE_USER_DATA_DIR: userDataDir,
+    }),
     logFolders: () => [path.join(stateDir, 'Logs')],
     stateDir,
   };
@@ -98,4 +114,5 @@ export const recordScreens = (page: Page) =>
     }, 50);
   });
 
-export const seenScreens = (page: Page) => page.evaluate(() => (window as unknown as { __screens: string[] }).__screens);
+export const seenScreens = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __screens: string[] }).__screens);

@@ -4,7 +4,14 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
 import { buildPreprodMain, preprodMain } from './bootstrap-support';
 import { callChannel } from './main-window-helpers';
-import { descendantNamed, pairAppOptions, recordScreens, screenshot, seenScreens, storeValue } from './network-status-helpers';
+import {
+  descendantNamed,
+  pairAppOptions,
+  recordScreens,
+  screenshot,
+  seenScreens,
+  storeValue,
+} from './network-status-helpers';
 import { useRun } from './support';
 
 describe('a killed node of the pair the app runs', () => {
@@ -17,9 +24,14 @@ describe('a killed node of the pair the app runs', () => {
     await recordScreens(page);
     // An empty chain store asks for a snapshot first; this run syncs from genesis instead.
     await expect
-      .poll(async () => (await callChannel(page, 'PELLOR_BOOTSTRAP_DECISION_CHANNEL', 'request', { decision: 'decline' })).ok, {
-        timeout: 30_000,
-      })
+      .poll(
+        async () =>
+          (await callChannel(page, 'PELLOR_BOOTSTRAP_DECISION_CHANNEL', 'request', { decision: 'decline' }))
+            .ok,
+        {
+          timeout: 30_000,
+        },
+      )
       .toBe(true);
     await page.waitForSelector('[data-testid="main-layout"]', { timeout: 90_000 });
     expect(await page.evaluate(() => window.environment?.isSelfnode)).toBe(false);

@@ -20,7 +20,12 @@ import {
 const pageEnvironmentOf = (page: Page) =>
   page.evaluate(() => {
     const environment = (window as unknown as { environment: Record<string, unknown> }).environment;
-    return { os: String(environment.os), apiVersion: String(environment.apiVersion), nodeVersion: String(environment.nodeVersion), build: String(environment.build) };
+    return {
+      os: String(environment.os),
+      apiVersion: String(environment.apiVersion),
+      nodeVersion: String(environment.nodeVersion),
+      build: String(environment.build),
+    };
   });
 
 describe('network status in the running app', () => {
@@ -59,7 +64,10 @@ describe('network status in the running app', () => {
     await app.user!.clickText('About Tarnvale');
     await page.waitForSelector('.AboutDialog');
     const environment = await pageEnvironmentOf(page);
-    const buildLine = await page.$eval('[data-testid="about-build-info"]', (element) => element.textContent ?? '');
+    const buildLine = await page.$eval(
+      '[data-testid="about-build-info"]',
+      (element) => element.textContent ?? '',
+    );
     expect(buildLine).toContain(environment.os);
     expect(buildLine).toContain(environment.apiVersion);
     expect(buildLine).toContain(environment.nodeVersion);
@@ -72,10 +80,13 @@ describe('network status in the running app', () => {
   it('shows paths and states in diagnostics, opened with its accelerator', async () => {
     await app.user!.press('Control+D');
     await page.waitForSelector('.TarnvaleDiagnosticsDialog');
-    const rowText = (row: string) => page.$eval(`[data-row="${row}"] .Diagnostics_value`, (element) => element.textContent ?? '');
+    const rowText = (row: string) =>
+      page.$eval(`[data-row="${row}"] .Diagnostics_value`, (element) => element.textContent ?? '');
     await expect.poll(() => rowText('tarnvale.diagnostics.dialog.vorentaNodeState')).toBe('Running');
     expect(await rowText('tarnvale.diagnostics.dialog.connected')).toBe('Yes');
-    expect(await rowText('tarnvale.diagnostics.dialog.vorentaWalletApiPort')).toBe(String(await storeValue(page, 'tlsConfig.port')));
+    expect(await rowText('tarnvale.diagnostics.dialog.vorentaWalletApiPort')).toBe(
+      String(await storeValue(page, 'tlsConfig.port')),
+    );
     const statePath = String(await storeValue(page, 'stateDirectoryPath'));
     expect(statePath.length).toBeGreaterThan(0);
     expect(await rowText('tarnvale.diagnostics.dialog.stateDirectory')).toContain(statePath);
@@ -86,9 +97,18 @@ describe('network status in the running app', () => {
     writeFileSync(nodeFaults(), JSON.stringify({ clockOffsetMicroseconds: 9_000_000 }));
     await page.click('[data-row="tarnvale.diagnostics.dialog.localTimeDifference"] button');
     await page.waitForSelector('.SystemTimeError', { timeout: 20_000 });
-    await expect.poll(() => page.$eval('[data-row="tarnvale.diagnostics.dialog.systemTimeCorrect"] .Diagnostics_value', (e) => e.textContent)).toBe('No');
+    await expect
+      .poll(() =>
+        page.$eval(
+          '[data-row="tarnvale.diagnostics.dialog.systemTimeCorrect"] .Diagnostics_value',
+          (e) => e.textContent,
+        ),
+      )
+      .toBe('No');
     await screenshot(page, 'diagnostics-clock-wrong');
-    expect(await page.$eval('.SystemTimeError .time-off', (element) => element.textContent)).toBe('9 seconds');
+    expect(await page.$eval('.SystemTimeError .time-off', (element) => element.textContent)).toBe(
+      '9 seconds',
+    );
     await app.user!.press('Escape');
     await page.waitForFunction(() => !document.querySelector('.TarnvaleDiagnosticsDialog'));
     await screenshot(page, 'system-time');

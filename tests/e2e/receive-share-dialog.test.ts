@@ -25,7 +25,10 @@ describe('the share dialog', () => {
     await run.user.clickText('Rent/Box', { timeout: 15_000 });
     await run.user.clickText('Receive');
     await run.page.waitForSelector('.VirtualAddressesList .Address', { timeout: 20_000 });
-    const address = await run.page.$eval('.VirtualAddressesList .Address .Address_id', (element) => element.textContent ?? '');
+    const address = await run.page.$eval(
+      '.VirtualAddressesList .Address .Address_id',
+      (element) => element.textContent ?? '',
+    );
     const spendingPath = await run.page.evaluate(
       (id) => window.tarnvale!.stores!.addresses!.all.find((item) => item.id === id)?.spendingPath ?? '',
       address,
@@ -35,7 +38,10 @@ describe('the share dialog', () => {
     const steps = spendingPath.split('/');
     expect(await run.user.sees(`m/${steps.slice(0, -2).join('/')}/${steps.slice(-2).join('/')}`)).toBe(true);
     expect(await run.user.sees("m/1852'/1815'/0'/2/0")).toBe(true);
-    const qr = await run.page.$eval('.WalletReceiveDialog .AddressQrCode img', (image) => (image as HTMLImageElement).width);
+    const qr = await run.page.$eval(
+      '.WalletReceiveDialog .AddressQrCode img',
+      (image) => (image as HTMLImageElement).width,
+    );
     expect(qr).toBe(192);
 
     await run.user.clickText('Copy address');
@@ -43,7 +49,9 @@ describe('the share dialog', () => {
     expect(await run.user.sees(`${address.slice(0, 15)}\u2026${address.slice(-15)}`)).toBe(true);
 
     await run.user.typeInto('Add a note to the sender', NOTE);
-    expect(await run.page.$eval('.WalletReceiveDialog textarea', (area) => (area as HTMLTextAreaElement).value)).toBe(KEPT_NOTE);
+    expect(
+      await run.page.$eval('.WalletReceiveDialog textarea', (area) => (area as HTMLTextAreaElement).value),
+    ).toBe(KEPT_NOTE);
     await screenshot('dialog');
 
     // A cancelled save writes nothing and tells nothing.
@@ -70,7 +78,12 @@ describe('the share dialog', () => {
     await run.user.waitForText('QR code image successfully downloaded', { timeout: 15_000 });
     const png = path.join(run.folders.home, 'address.png');
     expect(existsSync(png)).toBe(true);
-    expect(execFileSync('zbarimg', ['--quiet', '--raw', png], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim()).toBe(address);
+    expect(
+      execFileSync('zbarimg', ['--quiet', '--raw', png], {
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'ignore'],
+      }).trim(),
+    ).toBe(address);
     await screenshot('saved');
   });
 });

@@ -8,17 +8,27 @@ import { FIXTURE_WALLETS } from '../../local-chain/fixtures';
 import { writeLauncherConfig } from '../../local-chain/setup/launcher-config';
 import { projectRoot, type AppFixture, type LaunchOptions } from './support';
 
-
 export const receiveAppOptions = (): LaunchOptions => ({
   main: 'dist/main/index.js',
   env: ({ state }) => {
-    const configFile = writeLauncherConfig({ mode: 'cluster', stateDir: path.join(state, 'chain'), binDir: path.join(projectRoot, 'dist/local-chain/bin') });
+    const configFile = writeLauncherConfig({
+      mode: 'cluster',
+      stateDir: path.join(state, 'chain'),
+      binDir: path.join(projectRoot, 'dist/local-chain/bin'),
+    });
     mkdirSync(path.join(state, 'user-data'), { recursive: true });
     writeFileSync(
       path.join(state, 'user-data', 'config.json'),
-      JSON.stringify({ 'selfnode-TERMS-OF-USE-ACCEPTANCE': true, 'selfnode-ANALYTICS-ACCEPTANCE': 'REJECTED' }),
+      JSON.stringify({
+        'selfnode-TERMS-OF-USE-ACCEPTANCE': true,
+        'selfnode-ANALYTICS-ACCEPTANCE': 'REJECTED',
+      }),
     );
-    return { LAUNCHER_CONFIG: configFile, TARNVALE_USER_DATA_DIR: path.join(state, 'user-data'), TARNVALE_DIALOGS: 'page' };
+    return {
+      LAUNCHER_CONFIG: configFile,
+      TARNVALE_USER_DATA_DIR: path.join(state, 'user-data'),
+      TARNVALE_DIALOGS: 'page',
+    };
   },
   logFolders: ({ state }) => [path.join(state, 'chain', 'Logs')],
 });
@@ -33,8 +43,12 @@ export const phraseOf = (name: string): string[] => {
 export async function waitForWallets(run: AppFixture): Promise<boolean> {
   await run.page.waitForFunction(() => window.tarnvale?.startup?.builds === 1, { timeout: 30_000 });
   if (!(await run.user.readGlobal('Boolean(tarnvale.stores.networkStatus)'))) return false;
-  await run.page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isConnected === true, { timeout: 90_000 });
-  await run.page.waitForFunction(() => window.tarnvale?.stores?.wallets?.hasLoadedWallets === true, { timeout: 30_000 });
+  await run.page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isConnected === true, {
+    timeout: 90_000,
+  });
+  await run.page.waitForFunction(() => window.tarnvale?.stores?.wallets?.hasLoadedWallets === true, {
+    timeout: 30_000,
+  });
   return true;
 }
 
@@ -46,7 +60,11 @@ export interface FixtureToRestore {
 }
 
 /** Restores the fixture wallets through the backend, then waits until all are synced; their ids. */
-export async function restoreFixtures(page: Page, wanted: FixtureToRestore[], password: string): Promise<string[]> {
+export async function restoreFixtures(
+  page: Page,
+  wanted: FixtureToRestore[],
+  password: string,
+): Promise<string[]> {
   const requests = wanted.map(({ fixture, walletName, random = false }) => ({
     recoveryPhrase: Array.isArray(fixture) ? fixture : phraseOf(fixture),
     walletName,
@@ -67,7 +85,11 @@ export async function restoreFixtures(page: Page, wanted: FixtureToRestore[], pa
   );
   await page.waitForFunction(
     (ids: string[]) =>
-      ids.every((id) => window.tarnvale?.stores?.wallets?.all.find((wallet) => wallet.id === id)?.syncState.status === 'ready'),
+      ids.every(
+        (id) =>
+          window.tarnvale?.stores?.wallets?.all.find((wallet) => wallet.id === id)?.syncState.status ===
+          'ready',
+      ),
     { timeout: 60_000 },
     walletIds,
   );
@@ -75,7 +97,13 @@ export async function restoreFixtures(page: Page, wanted: FixtureToRestore[], pa
 }
 
 /** Restores one fixture wallet, by its name or its phrase (random ones as legacy), and waits until it is synced; its id. */
-export async function restoreFixture(page: Page, fixture: string | string[], walletName: string, password: string, random = false): Promise<string> {
+export async function restoreFixture(
+  page: Page,
+  fixture: string | string[],
+  walletName: string,
+  password: string,
+  random = false,
+): Promise<string> {
   const [walletId] = await restoreFixtures(page, [{ fixture, walletName, random }], password);
   return walletId;
 }

@@ -37,7 +37,6 @@ async function launchTarnvale(run: Run): Promise<AppProcess> {
 const inOrder = (order: readonly string[], present: readonly string[]) =>
   order.filter((key) => present.includes(key));
 
-
 describe('the page of the app', () => {
   const run = useRun();
   // A window left open holds the single-instance lock; the next test's app needs it.
@@ -69,7 +68,12 @@ describe('the page of the app', () => {
     expect(journal.constructed).toEqual(inOrder(journal.constructionOrder, journal.constructed));
     expect(journal.configured).toEqual(inOrder(journal.configureOrder, journal.constructed));
     expect(journal.initialized).toEqual(journal.configured);
-    expect(startup).toMatchObject({ hasRouter: true, groups: 21, actions: 182, features: ['localStorage', 'discreetModeFeature', 'theme'] });
+    expect(startup).toMatchObject({
+      hasRouter: true,
+      groups: 21,
+      actions: 182,
+      features: ['localStorage', 'discreetModeFeature', 'theme'],
+    });
 
     const afterResets = await page.evaluate(() => {
       const tarnvale = window.tarnvale!;
@@ -93,12 +97,17 @@ describe('the page of the app', () => {
     // Every script the start waits for is named in the head, so none is fetched after another.
     const scripts = await page.evaluate(() => {
       const loadedAt = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-      const preloaded = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => link.href);
+      const preloaded = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
+        (link) => link.href,
+      );
       const beforeLoad = performance
         .getEntriesByType('resource')
         .filter((entry) => entry.name.endsWith('.js') && entry.startTime < loadedAt.loadEventStart)
         .map((entry) => entry.name);
-      return { entryPreloaded: preloaded.includes(new URL('app.js', location.href).href), notPreloaded: beforeLoad.filter((name) => !preloaded.includes(name)) };
+      return {
+        entryPreloaded: preloaded.includes(new URL('app.js', location.href).href),
+        notPreloaded: beforeLoad.filter((name) => !preloaded.includes(name)),
+      };
     });
     expect(scripts).toEqual({ entryPreloaded: true, notPreloaded: [] });
 
@@ -113,7 +122,10 @@ describe('the page of the app', () => {
         const afterFrame = (selector: string) => {
           const element = document.querySelector(selector);
           const frame = document.getElementById('root')!;
-          return element !== null && Boolean(frame.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING);
+          return (
+            element !== null &&
+            Boolean(frame.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING)
+          );
         };
         return {
           title: title?.textContent,
@@ -163,7 +175,8 @@ describe('the page of the app', () => {
     const page = app.page!;
     // The old document moves its own clock before the reload replaces it: only a document without
     // the mark is the reloaded one, and the next call must reach that one.
-    const markDocument = () => page.evaluate(() => void ((window as { leftBehind?: boolean }).leftBehind = true));
+    const markDocument = () =>
+      page.evaluate(() => void ((window as { leftBehind?: boolean }).leftBehind = true));
     const reloadedIn2091 = (expected: boolean) =>
       page.waitForFunction(
         (in2091) =>

@@ -637,12 +637,19 @@ describe('every member on the fixture wallets', () => {
           passphrase: PASSWORD,
           isLegacy: false,
         });
-        const forgotten = await api.deleteTransaction({ walletId: wallets.f15.id, transactionId: sent.id, isLegacy: false });
+        const forgotten = await api.deleteTransaction({
+          walletId: wallets.f15.id,
+          transactionId: sent.id,
+          isLegacy: false,
+        });
         // The node still holds the forgotten payment and takes it with a block; until then the
         // wallet counts its inputs as free, and the next payment of this wallet could pick them.
         await until(
           () => api.getTransactions({ walletId: wallets.f15.id, isLegacy: false }),
-          (history) => history.transactions.some((transaction) => transaction.id === sent.id && transaction.state === 'in_ledger'),
+          (history) =>
+            history.transactions.some(
+              (transaction) => transaction.id === sent.id && transaction.state === 'in_ledger',
+            ),
           'the forgotten payment to enter the ledger',
         );
         return forgotten;

@@ -88,7 +88,12 @@ export async function startLocalChain(
     throw error;
   }
   const read = (file: string) => new Uint8Array(readFileSync(file));
-  const tls = { hostname: '127.0.0.1', port: backend.port, ca: read(tlsFiles.clientCa), cert: read(tlsFiles.clientCert) };
+  const tls = {
+    hostname: '127.0.0.1',
+    port: backend.port,
+    ca: read(tlsFiles.clientCa),
+    cert: read(tlsFiles.clientCert),
+  };
   return {
     folder,
     node,
@@ -156,12 +161,19 @@ class HopEnd implements IpcEndpoint {
  * The page's `https`/`http` as the bridge publishes them, with the main side's relay behind; the
  * relay presents `clientTls` to the backend as the supervisor hands it over in the app.
  */
-export function wirePageBridge(outsideHosts: ReadonlySet<string> = new Set(), clientTls?: ClientTlsRecord): PageBridge {
+export function wirePageBridge(
+  outsideHosts: ReadonlySet<string> = new Set(),
+  clientTls?: ClientTlsRecord,
+): PageBridge {
   const link = { page: new HopEnd(), main: new HopEnd() };
   link.page.peer = link.main;
   link.main.peer = link.page;
   let backendPort: number | undefined;
-  const material = clientTls && { ca: Buffer.from(clientTls.ca), key: Buffer.from(clientTls.key), cert: Buffer.from(clientTls.cert) };
+  const material = clientTls && {
+    ca: Buffer.from(clientTls.ca),
+    key: Buffer.from(clientTls.key),
+    cert: Buffer.from(clientTls.cert),
+  };
   const relay = new RequestRelay(
     createRequestPolicy(
       () => outsideHosts,

@@ -12,23 +12,42 @@ import type { PellorWorld } from '../../local-chain/pellor/test-support';
 import { bootstrapAppOptions, buildPreprodMain, startWorld } from './bootstrap-support';
 import { buttonEnabled } from './bootstrap-picker-steps';
 import { clusterAppOptions } from './network-status-helpers';
-import { hasVirtualDisplay, projectRoot, startVirtualDisplay, useRun, type AppProcess, type VirtualDisplay } from './support';
+import {
+  hasVirtualDisplay,
+  projectRoot,
+  startVirtualDisplay,
+  useRun,
+  type AppProcess,
+  type VirtualDisplay,
+} from './support';
 
 type Locale = 'en-US' | 'ja-JP';
 
 const GB = 1024 ** 3;
 
 /** What keeps a text from being read: cut by a box or an edge, or below the fold with no way to scroll. */
-export function misfitsIn(page: Page, rootSelector: string, truncatedOnPurpose: readonly string[] = []): Promise<string[]> {
+export function misfitsIn(
+  page: Page,
+  rootSelector: string,
+  truncatedOnPurpose: readonly string[] = [],
+): Promise<string[]> {
   return page.evaluate(
     (selector, allowed) => {
       const root = document.querySelector(selector);
       if (!root) return [`${selector} is not shown`];
       const problems: string[] = [];
-      const name = (element: Element) => `${element.tagName.toLowerCase()}.${[...element.classList].join('.')} "${(element.textContent ?? '').trim().slice(0, 40)}"`;
+      const name = (element: Element) =>
+        `${element.tagName.toLowerCase()}.${[...element.classList].join('.')} "${(element.textContent ?? '').trim().slice(0, 40)}"`;
       const box = root.getBoundingClientRect();
-      if (box.left < -0.5 || box.top < -0.5 || box.right > innerWidth + 0.5 || box.bottom > innerHeight + 0.5) {
-        problems.push(`${name(root)} lies outside the window (${Math.round(box.right)}x${Math.round(box.bottom)} in ${innerWidth}x${innerHeight})`);
+      if (
+        box.left < -0.5 ||
+        box.top < -0.5 ||
+        box.right > innerWidth + 0.5 ||
+        box.bottom > innerHeight + 0.5
+      ) {
+        problems.push(
+          `${name(root)} lies outside the window (${Math.round(box.right)}x${Math.round(box.bottom)} in ${innerWidth}x${innerHeight})`,
+        );
       }
       const clipperOf = (element: Element): Element | null => {
         for (let up = element.parentElement; up && up !== document.body; up = up.parentElement) {
@@ -44,17 +63,25 @@ export function misfitsIn(page: Page, rootSelector: string, truncatedOnPurpose: 
         const rect = element.getBoundingClientRect();
         // A box of one pixel or less is hidden on purpose (a label for assistive technology).
         if (style.visibility === 'hidden' || rect.width <= 1 || rect.height <= 1) continue;
-        const ownText = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
+        const ownText = [...element.childNodes].some(
+          (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+        );
         if (ownText && style.overflowX !== 'visible' && element.scrollWidth > element.clientWidth + 1) {
           problems.push(`${name(element)} is cut in its own box`);
         }
         const clipper = clipperOf(element);
         if (clipper && (ownText || element instanceof SVGElement || element.tagName === 'BUTTON')) {
           const edge = clipper.getBoundingClientRect();
-          if (rect.right > edge.right + 1 || rect.left < edge.left - 1) problems.push(`${name(element)} runs past the side of ${name(clipper)}`);
+          if (rect.right > edge.right + 1 || rect.left < edge.left - 1)
+            problems.push(`${name(element)} runs past the side of ${name(clipper)}`);
         }
         const scrolls = style.overflowY === 'auto' || style.overflowY === 'scroll';
-        if (!scrolls && style.overflowY !== 'visible' && element.scrollHeight > element.clientHeight + 1 && element !== document.documentElement) {
+        if (
+          !scrolls &&
+          style.overflowY !== 'visible' &&
+          element.scrollHeight > element.clientHeight + 1 &&
+          element !== document.documentElement
+        ) {
           problems.push(`${name(element)} hides its last lines with no way to scroll`);
         }
       }
@@ -77,7 +104,11 @@ const scrollToEnd = (page: Page, rootSelector: string) =>
   page.evaluate((selector) => {
     for (const element of document.querySelectorAll(`${selector}, ${selector} *`)) {
       const style = getComputedStyle(element);
-      if ((style.overflowY === 'auto' || style.overflowY === 'scroll') && element.scrollHeight > element.clientHeight) element.scrollTop = element.scrollHeight;
+      if (
+        (style.overflowY === 'auto' || style.overflowY === 'scroll') &&
+        element.scrollHeight > element.clientHeight
+      )
+        element.scrollTop = element.scrollHeight;
     }
   }, rootSelector);
 
@@ -103,7 +134,8 @@ export function describeScreensFit(locale: Locale): void {
     let page: Page;
     let stateDir: string;
     let diskSpaceFile: string;
-    const setFreeSpace = (free: number) => writeFileSync(diskSpaceFile, JSON.stringify({ free, total: 100 * GB }));
+    const setFreeSpace = (free: number) =>
+      writeFileSync(diskSpaceFile, JSON.stringify({ free, total: 100 * GB }));
 
     beforeAll(async () => {
       diskSpaceFile = path.join(run.folders.root, 'disk-space.json');
@@ -117,7 +149,11 @@ export function describeScreensFit(locale: Locale): void {
       // The user's language is a stored choice, as after the first-run language screen.
       writeFileSync(
         path.join(run.folders.root, 'user-data-fit', 'config.json'),
-        JSON.stringify({ 'selfnode-TERMS-OF-USE-ACCEPTANCE': true, 'selfnode-ANALYTICS-ACCEPTANCE': 'REJECTED', 'selfnode-USER-LOCALE': locale }),
+        JSON.stringify({
+          'selfnode-TERMS-OF-USE-ACCEPTANCE': true,
+          'selfnode-ANALYTICS-ACCEPTANCE': 'REJECTED',
+          'selfnode-USER-LOCALE': locale,
+        }),
       );
       app = await run.launch(options);
       page = app.page!;
@@ -130,10 +166,20 @@ export function describeScreensFit(locale: Locale): void {
       const played = await logo!.evaluate((svg) => {
         const animations = svg.getAnimations({ subtree: true }).map((animation) => {
           const effect = animation.effect!.getComputedTiming();
-          return { playing: animation.playState, loop: Number(effect.duration) * (effect.direction === 'alternate' ? 2 : 1), iterations: String(effect.iterations), steps: getComputedStyle((animation.effect as KeyframeEffect).target!).animationTimingFunction };
+          return {
+            playing: animation.playState,
+            loop: Number(effect.duration) * (effect.direction === 'alternate' ? 2 : 1),
+            iterations: String(effect.iterations),
+            steps: getComputedStyle((animation.effect as KeyframeEffect).target!).animationTimingFunction,
+          };
         });
         const box = svg.getBoundingClientRect();
-        return { viewBox: svg.getAttribute('viewBox'), fit: svg.getAttribute('preserveAspectRatio'), size: [box.width, box.height], animations };
+        return {
+          viewBox: svg.getAttribute('viewBox'),
+          fit: svg.getAttribute('preserveAspectRatio'),
+          size: [box.width, box.height],
+          animations,
+        };
       });
       expect(played.viewBox).toBe('534 250 212 220');
       expect(played.fit).toBe('xMidYMid slice');
@@ -160,7 +206,9 @@ export function describeScreensFit(locale: Locale): void {
       await app.user!.clickText(menu('menu.tarnvale.about'));
       await page.waitForSelector('.AboutDialog');
       const texts = messagesOf(locale);
-      expect(await page.$$eval('.About_contributors p', (lists) => lists.map((list) => list.textContent))).toEqual([
+      expect(
+        await page.$$eval('.About_contributors p', (lists) => lists.map((list) => list.textContent)),
+      ).toEqual([
         texts['static.about.content.tarnvale.members'],
         texts['static.about.content.vorenta.members'],
       ]);
@@ -174,19 +222,40 @@ export function describeScreensFit(locale: Locale): void {
       await app.user!.clickText(menu('menu.helpSupport'));
       await app.user!.clickText(menu('menu.helpSupport.tarnvaleDiagnostics'));
       await page.waitForSelector('.TarnvaleDiagnosticsDialog');
-      const tip = () => page.$eval('[data-row="tarnvale.diagnostics.dialog.lastSynchronizedBlock"] .Diagnostics_value', (e) => e.textContent ?? '');
+      const tip = () =>
+        page.$eval(
+          '[data-row="tarnvale.diagnostics.dialog.lastSynchronizedBlock"] .Diagnostics_value',
+          (e) => e.textContent ?? '',
+        );
       await expect.poll(tip).toMatch(/^\S+: \d[\d,]* \S+: \d[\d,]*$/);
       await keepPicture(page, `${tag}-diagnostics`);
       // The path and the CPU model are cut on purpose: their tooltips hold them in full.
-      expect(await misfitsIn(page, '.TarnvaleDiagnosticsDialog', ['.Diagnostics_pathText', '.Diagnostics_cpu'])).toEqual([]);
+      expect(
+        await misfitsIn(page, '.TarnvaleDiagnosticsDialog', ['.Diagnostics_pathText', '.Diagnostics_cpu']),
+      ).toEqual([]);
       await scrollToEnd(page, '.TarnvaleDiagnosticsDialog');
-      expect(await lastInView(page, '.TarnvaleDiagnosticsDialog', '.Diagnostics_column:first-child .Diagnostics_row')).toBe(true);
-      expect(await lastInView(page, '.TarnvaleDiagnosticsDialog', '.Diagnostics_column:last-child .Diagnostics_row')).toBe(true);
+      expect(
+        await lastInView(
+          page,
+          '.TarnvaleDiagnosticsDialog',
+          '.Diagnostics_column:first-child .Diagnostics_row',
+        ),
+      ).toBe(true);
+      expect(
+        await lastInView(
+          page,
+          '.TarnvaleDiagnosticsDialog',
+          '.Diagnostics_column:last-child .Diagnostics_row',
+        ),
+      ).toBe(true);
       await keepPicture(page, `${tag}-diagnostics-end`);
     });
 
     it('the clock screen fits', async () => {
-      writeFileSync(path.join(stateDir, 'local-cluster', 'vorenta-node.faults.json'), JSON.stringify({ clockOffsetMicroseconds: 9_000_000 }));
+      writeFileSync(
+        path.join(stateDir, 'local-cluster', 'vorenta-node.faults.json'),
+        JSON.stringify({ clockOffsetMicroseconds: 9_000_000 }),
+      );
       await page.click('[data-row="tarnvale.diagnostics.dialog.localTimeDifference"] button');
       await page.waitForSelector('.SystemTimeError', { timeout: 20_000 });
       await app.user!.press('Escape');
@@ -244,7 +313,9 @@ export function describeBootstrapScreensFit(locale: Locale): void {
 
     /** Starts the app on an empty chain store with the fast-sync client's fault, and accepts fast sync. */
     const startFastSync = async (name: string, fault: string, pictures: boolean) => {
-      const options = bootstrapAppOptions(`fit-${tag}`, run.folders, world, name, { PELLOR_CLIENT_FAULT: fault });
+      const options = bootstrapAppOptions(`fit-${tag}`, run.folders, world, name, {
+        PELLOR_CLIENT_FAULT: fault,
+      });
       const userData = path.join(run.folders.root, `user-data-${name}`);
       mkdirSync(userData, { recursive: true });
       writeFileSync(path.join(userData, 'config.json'), JSON.stringify({ 'preprod-USER-LOCALE': locale }));
@@ -258,7 +329,9 @@ export function describeBootstrapScreensFit(locale: Locale): void {
         expect(await misfitsIn(page, '#root')).toEqual([]);
       }
       await app.user!.clickText(text('chainStorage.locationPicker.continue'));
-      await page.waitForSelector('[data-testid="pellor-bootstrap"][data-view="decision"]', { timeout: 30_000 });
+      await page.waitForSelector('[data-testid="pellor-bootstrap"][data-view="decision"]', {
+        timeout: 30_000,
+      });
       await buttonEnabled(page, text('loading.pellorBootstrap.accept'));
       if (pictures) {
         await keepPicture(page, `${tag}-fast-sync-decision`);
@@ -270,7 +343,9 @@ export function describeBootstrapScreensFit(locale: Locale): void {
 
     it('the progress view fits', async () => {
       const { page } = await startFastSync('fit-progress', 'hang', false);
-      await page.waitForSelector('[data-testid="pellor-bootstrap"][data-view="progress"]', { timeout: 30_000 });
+      await page.waitForSelector('[data-testid="pellor-bootstrap"][data-view="progress"]', {
+        timeout: 30_000,
+      });
       await keepPicture(page, `${tag}-fast-sync-progress`);
       expect(await misfitsIn(page, '#root')).toEqual([]);
     });
@@ -297,12 +372,18 @@ export function describeDiagnosticsScrollOnDisplay(): void {
     });
 
     it('shows a scrollbar beside its rows at the smallest window', async () => {
-      const options = clusterAppOptions(run.folders, 'display', { DISPLAY: screen.display, TARNVALE_HEADLESS: '0' });
+      const options = clusterAppOptions(run.folders, 'display', {
+        DISPLAY: screen.display,
+        TARNVALE_HEADLESS: '0',
+      });
       const app = await run.launch(options);
       const page = app.page!;
       const session = await page.createCDPSession();
       const { windowId } = await session.send('Browser.getWindowForTarget');
-      await session.send('Browser.setWindowBounds', { windowId, bounds: { width: MIN_WINDOW_CONTENT_WIDTH, height: MIN_WINDOW_CONTENT_HEIGHT } });
+      await session.send('Browser.setWindowBounds', {
+        windowId,
+        bounds: { width: MIN_WINDOW_CONTENT_WIDTH, height: MIN_WINDOW_CONTENT_HEIGHT },
+      });
       await page.waitForSelector('[data-testid="main-layout"]', { timeout: 90_000 });
       await app.user!.press('Control+D');
       await page.waitForSelector('.TarnvaleDiagnosticsDialog');

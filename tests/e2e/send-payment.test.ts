@@ -80,10 +80,14 @@ describe('sending from the Send tab', () => {
       timeout: 30_000,
     });
     // The two fixture wallets come in through the backend, as from another session.
-    [ids.payer, ids.payee] = await restoreFixtures(run.page, [
-      { fixture: 'Fixture 24 words', walletName: 'Payer' },
-      { fixture: 'Fixture 15 words', walletName: 'Payee' },
-    ], PASSWORD);
+    [ids.payer, ids.payee] = await restoreFixtures(
+      run.page,
+      [
+        { fixture: 'Fixture 24 words', walletName: 'Payer' },
+        { fixture: 'Fixture 15 words', walletName: 'Payee' },
+      ],
+      PASSWORD,
+    );
     receiver = await run.page.evaluate(async (payeeId) => {
       const [address] = await window.tarnvale!.api!.zel.getAddresses({
         walletId: payeeId,

@@ -13,7 +13,9 @@ describe('the dialogs the shell draws in the page', () => {
     const archive = path.join(run.folders.home, 'Archive');
     await mkdir(path.join(archive, 'Old'), { recursive: true });
     await writeFile(path.join(archive, 'scan.pdf'), '');
-    await Promise.all(Array.from({ length: 4000 }, (_, i) => symlink('scan.pdf', path.join(archive, `scan-${i}.pdf`))));
+    await Promise.all(
+      Array.from({ length: 4000 }, (_, i) => symlink('scan.pdf', path.join(archive, `scan-${i}.pdf`))),
+    );
   });
 
   it('saves under a folder the user walks to and a name they type', async () => {
@@ -55,7 +57,10 @@ describe('the dialogs the shell draws in the page', () => {
   });
 
   it('takes no choice for a folder the user has just left while the next one is still listed', async () => {
-    const answers = async () => (await run.user.readGlobal<string[]>('testApp.received')).filter((line) => line.startsWith('Open result:'));
+    const answers = async () =>
+      (await run.user.readGlobal<string[]>('testApp.received')).filter((line) =>
+        line.startsWith('Open result:'),
+      );
     const before = await answers();
     await run.user.clickText('Choose a folder');
     await run.user.waitForText('Archive/');
@@ -65,7 +70,9 @@ describe('the dialogs the shell draws in the page', () => {
     expect(await answers()).toEqual(before);
     await run.user.clickText('Choose');
     const expected = path.join(run.folders.home, 'Archive');
-    await expect.poll(answers).toEqual([...before, `Open result: ${JSON.stringify({ canceled: false, filePaths: [expected] })}`]);
+    await expect
+      .poll(answers)
+      .toEqual([...before, `Open result: ${JSON.stringify({ canceled: false, filePaths: [expected] })}`]);
   });
 
   it('answers a message box with the index of the clicked button, keeps Tab inside it, and takes Escape as the cancel one', async () => {
@@ -96,9 +103,13 @@ describe('the dialogs the shell draws in the page', () => {
     await run.user.clickText('Cancel');
     // The check before left the same answer on the page: this one is the second line reading so.
     const cancelled = JSON.stringify('Answer: {"response":2}');
-    await expect.poll(() => run.user.readGlobal(`testApp.received.filter((line) => line === ${cancelled}).length`)).toBe(2);
+    await expect
+      .poll(() => run.user.readGlobal(`testApp.received.filter((line) => line === ${cancelled}).length`))
+      .toBe(2);
     await run.user.press('Control+Shift+H');
     await run.user.waitForText('Menu: Say hello');
-    expect((await run.user.readGlobal<string[]>('testApp.received')).filter((line) => line === 'Menu: Say hello')).toHaveLength(1);
+    expect(
+      (await run.user.readGlobal<string[]>('testApp.received')).filter((line) => line === 'Menu: Say hello'),
+    ).toHaveLength(1);
   });
 });

@@ -15,7 +15,12 @@ describe.skipIf(!hasVirtualDisplay())('the shell on a display', () => {
   it('opens an app window that answers the page, draws its menu and takes its bounds', async () => {
     const app = await run.launch(
       shellTestApp({
-        env: (folders) => ({ TARNVALE_TEST_APP_DIR: `${folders.state}/app`, DISPLAY: screen.display, TARNVALE_HEADLESS: '0', TARNVALE_DIALOGS: 'page' }),
+        env: (folders) => ({
+          TARNVALE_TEST_APP_DIR: `${folders.state}/app`,
+          DISPLAY: screen.display,
+          TARNVALE_HEADLESS: '0',
+          TARNVALE_DIALOGS: 'page',
+        }),
       }),
     );
     const user = app.user!;

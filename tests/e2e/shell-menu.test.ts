@@ -12,7 +12,11 @@ describe('the menu bar the shell draws', () => {
 
   it('runs an item from its accelerator', async () => {
     await run.user.press('Control+Shift+H');
-    await expect.poll(() => run.user.readGlobal('window.testApp.received.filter((t) => t === "Menu: Say hello").length')).toBe(2);
+    await expect
+      .poll(() =>
+        run.user.readGlobal('window.testApp.received.filter((t) => t === "Menu: Say hello").length'),
+      )
+      .toBe(2);
     await run.user.press('F11');
     await run.user.waitForText('Menu: Full screen');
   });
@@ -25,7 +29,11 @@ describe('the menu bar the shell draws', () => {
     await run.user.waitForText('Show grid');
     await run.user.press('ArrowDown');
     await run.user.press('Enter');
-    await expect.poll(() => run.user.readGlobal('window.testApp.received.filter((t) => t === "Menu: Full screen").length')).toBe(2);
+    await expect
+      .poll(() =>
+        run.user.readGlobal('window.testApp.received.filter((t) => t === "Menu: Full screen").length'),
+      )
+      .toBe(2);
     await run.user.press('F10');
     await run.user.press('ArrowDown');
     await run.user.press('Escape');

@@ -6,7 +6,9 @@ describe('the page and the main process talk over the shell', () => {
 
   it('runs the preload before the page and keeps its globals read-only', async () => {
     await run.user.waitForText('Preload says hello before the page');
-    expect(await run.user.readGlobal('Object.getOwnPropertyDescriptor(window, "testBridge").writable')).toBe(false);
+    expect(await run.user.readGlobal('Object.getOwnPropertyDescriptor(window, "testBridge").writable')).toBe(
+      false,
+    );
     expect(await run.user.readGlobal('typeof window.__tarnvaleShellPost')).toBe('undefined');
   });
 
@@ -21,9 +23,15 @@ describe('the page and the main process talk over the shell', () => {
     await run.user.waitForText('Pong: STILL WORKING');
     await run.user.clickText('Ping the main process');
     // The first ping's answer is still on the page: this one is the second line reading so.
-    await expect.poll(() => run.user.readGlobal('testApp.received.filter((line) => line === "Pong: HELLO FROM THE PAGE").length')).toBe(2);
+    await expect
+      .poll(() =>
+        run.user.readGlobal('testApp.received.filter((line) => line === "Pong: HELLO FROM THE PAGE").length'),
+      )
+      .toBe(2);
     const output = await run.app.output();
-    expect(output).toContain('dropped a page message with a name that is not allowed {"name":"not-a-known-name"}');
+    expect(output).toContain(
+      'dropped a page message with a name that is not allowed {"name":"not-a-known-name"}',
+    );
     expect(output).toContain('dropped a page message that is not an envelope');
     expect(output).toContain('listener for "test:throw" failed');
   });

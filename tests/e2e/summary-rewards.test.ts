@@ -41,28 +41,49 @@ describe('the rewards line of the Summary tab', () => {
   it('counts the withdrawn rewards into the rewards earned', async () => {
     const { page, user } = run;
     await page.setViewport({ width: 1280, height: 860 });
-    await page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isConnected === true, { timeout: 120_000 });
-    await page.waitForFunction(() => window.tarnvale?.stores?.wallets?.hasLoadedWallets === true, { timeout: 30_000 });
+    await page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isConnected === true, {
+      timeout: 120_000,
+    });
+    await page.waitForFunction(() => window.tarnvale?.stores?.wallets?.hasLoadedWallets === true, {
+      timeout: 30_000,
+    });
     const phrase = FIXTURE_WALLETS.find((wallet) => wallet.name === NAME)!.phrase;
     const walletId = await page.evaluate(
       async ({ words, name, password }) =>
-        (await window.tarnvale!.api!.zel.restoreWallet({ recoveryPhrase: words, walletName: name, spendingPassword: password })).id,
+        (
+          await window.tarnvale!.api!.zel.restoreWallet({
+            recoveryPhrase: words,
+            walletName: name,
+            spendingPassword: password,
+          })
+        ).id,
       { words: phrase, name: NAME, password: PASSWORD },
     );
     const rewardOf = async () => new BigNumber((await seen(walletId)).reward);
-    await expect.poll(async () => (await rewardOf()).isGreaterThan(1), { timeout: 90_000, interval: 500 }).toBe(true);
+    await expect
+      .poll(async () => (await rewardOf()).isGreaterThan(1), { timeout: 90_000, interval: 500 })
+      .toBe(true);
 
     // A payment to the wallet itself withdraws the whole reward balance.
     await page.evaluate(
       async ({ id, password }) => {
         const { zel } = window.tarnvale!.api!;
         const [first] = await zel.getAddresses({ walletId: id, isLegacy: false });
-        await zel.createTransaction({ walletId: id, address: first.id, amount: '2000000', passphrase: password, isLegacy: false });
+        await zel.createTransaction({
+          walletId: id,
+          address: first.id,
+          amount: '2000000',
+          passphrase: password,
+          isLegacy: false,
+        });
       },
       { id: walletId, password: PASSWORD },
     );
     await expect
-      .poll(async () => new BigNumber((await seen(walletId)).withdrawn).isGreaterThan(1), { timeout: 60_000, interval: 500 })
+      .poll(async () => new BigNumber((await seen(walletId)).withdrawn).isGreaterThan(1), {
+        timeout: 60_000,
+        interval: 500,
+      })
       .toBe(true);
 
     await user.clickText(NAME, { timeout: 15_000 });
@@ -73,10 +94,15 @@ describe('the rewards line of the Summary tab', () => {
       return `${total} rewards earned, ${getFormattedRewardAmount(reward)} unspent rewards`;
     };
     await expect
-      .poll(async () => {
-        const now = await seen(walletId);
-        return now.line === expected(now) ? 'drawn from reward and withdrawals' : `${now.line} / ${expected(now)}`;
-      }, { timeout: 20_000, interval: 200 })
+      .poll(
+        async () => {
+          const now = await seen(walletId);
+          return now.line === expected(now)
+            ? 'drawn from reward and withdrawals'
+            : `${now.line} / ${expected(now)}`;
+        },
+        { timeout: 20_000, interval: 200 },
+      )
       .toBe('drawn from reward and withdrawals');
     // The withdrawn zel make the earned figure larger than the unspent one.
     const now = await seen(walletId);

@@ -130,7 +130,8 @@ describe('supervised local test cluster', () => {
     });
     strays.push({ pid: cluster.pid, stateDir });
     await until(() => !isAlive(cluster.pid!) || childrenOf(stateDir).length > 1, 'the cluster to start');
-    for (let i = 0; i < 200 && (await portFree(ports.wallet)); i += 1) await new Promise((r) => setTimeout(r, 250));
+    for (let i = 0; i < 200 && (await portFree(ports.wallet)); i += 1)
+      await new Promise((r) => setTimeout(r, 250));
     // The app adopts the cluster by the name of the process holding the port.
     const [holder] = await wrappedFind('port', ports.wallet);
     expect(holder?.pid, `port ${ports.wallet} is held by ${JSON.stringify(holder)}`).toBe(cluster.pid);

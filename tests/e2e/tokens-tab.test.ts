@@ -16,8 +16,12 @@ const screenshot = (page: Page, name: string) => keepPicture(page, 'tokens-tab',
 async function started(app: AppProcess) {
   const page = app.page!;
   await page.setViewport({ width: 1280, height: 900 });
-  await page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isConnected === true, { timeout: 90_000 });
-  await page.waitForFunction(() => window.tarnvale?.stores?.wallets?.hasLoadedWallets === true, { timeout: 30_000 });
+  await page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isConnected === true, {
+    timeout: 90_000,
+  });
+  await page.waitForFunction(() => window.tarnvale?.stores?.wallets?.hasLoadedWallets === true, {
+    timeout: 30_000,
+  });
   return page;
 }
 
@@ -26,10 +30,16 @@ describe('the Tokens tab', () => {
   const options = () => localClusterApp();
 
   const rowIds = (page: Page, list: string) =>
-    page.$$eval(`.WalletTokensList:is(${list}) .WalletToken`, (rows) => rows.map((row) => (row as HTMLElement).dataset.uniqueId));
-  const listTitles = (page: Page) => page.$$eval('.WalletTokensList_title', (titles) => titles.map((title) => title.textContent));
+    page.$$eval(`.WalletTokensList:is(${list}) .WalletToken`, (rows) =>
+      rows.map((row) => (row as HTMLElement).dataset.uniqueId),
+    );
+  const listTitles = (page: Page) =>
+    page.$$eval('.WalletTokensList_title', (titles) => titles.map((title) => title.textContent));
   const rowText = (page: Page, uniqueId: string, part: string) =>
-    page.$eval(`.WalletTokensList:last-of-type .WalletToken[data-unique-id="${uniqueId}"] ${part}`, (node) => node.textContent);
+    page.$eval(
+      `.WalletTokensList:last-of-type .WalletToken[data-unique-id="${uniqueId}"] ${part}`,
+      (node) => node.textContent,
+    );
 
   it('lists, searches, stars and scales a wallet’s tokens, keeping the star and the scale over a restart', async () => {
     const app = await run.launch(options());
@@ -46,7 +56,9 @@ describe('the Tokens tab', () => {
     await page.evaluate(() => window.tarnvale!.stores!.assets!._refreshAssetsData());
     await expect.poll(() => rowIds(page, '*'), { timeout: 20_000 }).toHaveLength(4);
     // Named tokens first, by name; the one without metadata last.
-    const names = await page.$$eval('.WalletToken .Asset_name', (nodes) => nodes.map((node) => node.textContent));
+    const names = await page.$$eval('.WalletToken .Asset_name', (nodes) =>
+      nodes.map((node) => node.textContent),
+    );
     expect(names).toEqual(['Lumen', 'Orchard', 'Pebble']);
     expect(await listTitles(page)).toEqual(['Tokens']);
     await screenshot(page, 'tokens');
@@ -69,14 +81,20 @@ describe('the Tokens tab', () => {
     expect(await page.$$('.WalletToken_expanded')).toHaveLength(0);
 
     // Orchard's row opens on a click; its Settings opens the decimal-places dialog.
-    await page.click(`.WalletTokensList:last-of-type .WalletToken[data-unique-id="${ORCHARD}"] .WalletTokenHeader_asset`);
+    await page.click(
+      `.WalletTokensList:last-of-type .WalletToken[data-unique-id="${ORCHARD}"] .WalletTokenHeader_asset`,
+    );
     await user.waitForText('Policy Id');
     expect(await rowText(page, ORCHARD, '.WalletTokenFooter_amount')).toBe('Amount12,345 ORCH');
     await screenshot(page, 'row-open');
     // A copied parameter goes to the clipboard whole and is told, shortened, in a notice.
-    await page.click(`.WalletTokensList:last-of-type .WalletToken[data-unique-id="${ORCHARD}"] [data-param="policyId"]`);
+    await page.click(
+      `.WalletTokensList:last-of-type .WalletToken[data-unique-id="${ORCHARD}"] [data-param="policyId"]`,
+    );
     await user.waitForText(`Policy Id: ${ORCHARD.slice(0, 15)}…${ORCHARD.slice(41, 56)} copied to clipboard`);
-    expect(await page.evaluate(() => navigator.clipboard.readText().catch(() => null))).toBe(ORCHARD.slice(0, 56));
+    expect(await page.evaluate(() => navigator.clipboard.readText().catch(() => null))).toBe(
+      ORCHARD.slice(0, 56),
+    );
     await screenshot(page, 'copy-notice');
     // The notice sits over the row's buttons; a click puts it away.
     await page.click('.Notification');
@@ -84,10 +102,14 @@ describe('the Tokens tab', () => {
     await page.click('.WalletTokenFooter_settings');
     await user.waitForText('Native token settings');
     // 2 places recommended, none chosen yet.
-    expect(await page.$eval('.AssetSettingsDialog_precisionLabel .AssetDecimalsWarning', (node) => node.getAttribute('aria-label'))).toBe(
-      'Recommended configuration for decimal places for this native token is available.',
+    expect(
+      await page.$eval('.AssetSettingsDialog_precisionLabel .AssetDecimalsWarning', (node) =>
+        node.getAttribute('aria-label'),
+      ),
+    ).toBe('Recommended configuration for decimal places for this native token is available.');
+    expect(await page.$eval('.AssetSettingsDialog_formatted', (node) => node.textContent)).toBe(
+      '123.45 ORCH',
     );
-    expect(await page.$eval('.AssetSettingsDialog_formatted', (node) => node.textContent)).toBe('123.45 ORCH');
     await page.click('.AssetSettingsDialog_select input');
     // Token rows are options too: the list is there once the select says it is open.
     await page.waitForSelector('.AssetSettingsDialog_select.SimpleSelect_isOpen [role="option"]');
@@ -96,7 +118,9 @@ describe('the Tokens tab', () => {
       option?.scrollIntoView();
     });
     await user.clickText('4');
-    await expect.poll(() => page.$eval('.AssetSettingsDialog_formatted', (node) => node.textContent)).toBe('1.2345 ORCH');
+    await expect
+      .poll(() => page.$eval('.AssetSettingsDialog_formatted', (node) => node.textContent))
+      .toBe('1.2345 ORCH');
     await screenshot(page, 'decimal-places-dialog');
     // The title's pill shows the token's parameters while the pointer rests on it.
     await page.hover('.AssetSettingsDialog .Asset_pill');
@@ -112,10 +136,13 @@ describe('the Tokens tab', () => {
     await expect.poll(() => user.sees('Native token settings')).toBe(false);
     await expect.poll(() => rowText(page, ORCHARD, '.WalletTokenFooter_amount')).toBe('Amount1.2345 ORCH');
     // 4 places where 2 are recommended: the row still warns, now of the choice.
-    expect(await rowText(page, ORCHARD, '.WalletTokenFooter_settings .AssetDecimalsWarning').catch(() => null)).toBe('');
     expect(
-      await page.$eval(`.WalletTokensList:last-of-type .WalletToken[data-unique-id="${ORCHARD}"] .WalletTokenHeader .AssetDecimalsWarning`, (node) =>
-        node.getAttribute('aria-label'),
+      await rowText(page, ORCHARD, '.WalletTokenFooter_settings .AssetDecimalsWarning').catch(() => null),
+    ).toBe('');
+    expect(
+      await page.$eval(
+        `.WalletTokensList:last-of-type .WalletToken[data-unique-id="${ORCHARD}"] .WalletTokenHeader .AssetDecimalsWarning`,
+        (node) => node.getAttribute('aria-label'),
       ),
     ).toBe('You are not using the recommended decimal place configuration for this native token.');
     await app.stop();
@@ -123,28 +150,43 @@ describe('the Tokens tab', () => {
     const again = await run.launch(options());
     const pageAgain = await started(again);
     // The backend kept the wallet; the window lists it again.
-    await pageAgain.waitForFunction(() => window.tarnvale?.stores?.wallets?.all.some((wallet) => wallet.name === 'Token holder'), { timeout: 30_000 });
+    await pageAgain.waitForFunction(
+      () => window.tarnvale?.stores?.wallets?.all.some((wallet) => wallet.name === 'Token holder'),
+      { timeout: 30_000 },
+    );
     await again.user!.clickText('Token holder', { timeout: 15_000 });
     await again.user!.clickText('Tokens');
     await pageAgain.evaluate(() => window.tarnvale!.stores!.assets!._refreshAssetsData());
     await expect.poll(() => listTitles(pageAgain), { timeout: 20_000 }).toEqual(['Favorites', 'Tokens']);
     expect(await rowIds(pageAgain, ':first-of-type')).toEqual([LUMEN]);
-    await pageAgain.click(`.WalletTokensList:last-of-type .WalletToken[data-unique-id="${ORCHARD}"] .WalletTokenHeader_asset`);
-    await expect.poll(() => rowText(pageAgain, ORCHARD, '.WalletTokenFooter_amount')).toBe('Amount1.2345 ORCH');
+    await pageAgain.click(
+      `.WalletTokensList:last-of-type .WalletToken[data-unique-id="${ORCHARD}"] .WalletTokenHeader_asset`,
+    );
+    await expect
+      .poll(() => rowText(pageAgain, ORCHARD, '.WalletTokenFooter_amount'))
+      .toBe('Amount1.2345 ORCH');
 
     // Lumen's recommended 6 places: the dialog opens at them, and saving them ends the warning.
     const lumenRow = `.WalletTokensList:last-of-type .WalletToken[data-unique-id="${LUMEN}"]`;
     await pageAgain.click(`${lumenRow} .WalletTokenHeader_asset`);
-    await expect.poll(() => rowText(pageAgain, LUMEN, '.WalletTokenFooter_amount')).toBe('Amount250,000,000 LUM');
+    await expect
+      .poll(() => rowText(pageAgain, LUMEN, '.WalletTokenFooter_amount'))
+      .toBe('Amount250,000,000 LUM');
     await pageAgain.click(`${lumenRow} .WalletTokenFooter_settings`);
     await again.user!.waitForText('Native token settings');
-    expect(await pageAgain.$eval('.AssetSettingsDialog_select', (node) => node.textContent)).toContain('6 (recommended)');
+    expect(await pageAgain.$eval('.AssetSettingsDialog_select', (node) => node.textContent)).toContain(
+      '6 (recommended)',
+    );
     await again.user!.clickText('Save');
-    await expect.poll(() => rowText(pageAgain, LUMEN, '.WalletTokenFooter_amount')).toBe('Amount250.000000 LUM');
+    await expect
+      .poll(() => rowText(pageAgain, LUMEN, '.WalletTokenFooter_amount'))
+      .toBe('Amount250.000000 LUM');
     expect(await pageAgain.$$(`${lumenRow} .AssetDecimalsWarning`)).toHaveLength(0);
     // Send leads to the send page with Lumen as the token to send.
     await pageAgain.click(`${lumenRow} .WalletTokenFooter_send`);
-    await expect.poll(() => again.user!.readGlobal<string>('tarnvale.stores.router.location.pathname')).toMatch(/\/send$/);
+    await expect
+      .poll(() => again.user!.readGlobal<string>('tarnvale.stores.router.location.pathname'))
+      .toMatch(/\/send$/);
     expect(await again.user!.readGlobal('tarnvale.stores.assets.activeAsset')).toBe(LUMEN);
 
     // A wallet without tokens shows the count 0 and the introduction, with no search box.

@@ -12,7 +12,8 @@ import { projectRoot, localClusterApp, useApp } from './support';
 const PASSWORD = 'Transactions-pass-1';
 const SHOTS = path.join(projectRoot, 'tests', 'artifacts', 'transactions-page');
 
-const READ_CSV = 'import csv, json, sys\nwith open(sys.argv[1], newline="") as f:\n    print(json.dumps(list(csv.reader(f))))';
+const READ_CSV =
+  'import csv, json, sys\nwith open(sys.argv[1], newline="") as f:\n    print(json.dumps(list(csv.reader(f))))';
 
 describe('the Transactions tab', () => {
   const run = useApp(localClusterApp());
@@ -29,19 +30,29 @@ describe('the Transactions tab', () => {
     await run.page.keyboard.type(digits);
   };
   const stateOf = (id: string) =>
-    run.user.readGlobal<string | undefined>(`tarnvale.stores.transactions.all.find((t) => t.id === '${id}')?.state`);
+    run.user.readGlobal<string | undefined>(
+      `tarnvale.stores.transactions.all.find((t) => t.id === '${id}')?.state`,
+    );
 
   it('shows a payment pending then confirmed, opens its row and exports the history', async (context) => {
     await run.page.waitForFunction(() => window.tarnvale?.startup?.builds === 1, { timeout: 30_000 });
     if (!(await run.user.readGlobal('Boolean(tarnvale.stores.networkStatus)'))) context.skip();
     await run.page.setViewport({ width: 1280, height: 900 });
-    await run.page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isConnected === true, { timeout: 90_000 });
-    await run.page.waitForFunction(() => window.tarnvale?.stores?.wallets?.hasLoadedWallets === true, { timeout: 30_000 });
+    await run.page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isConnected === true, {
+      timeout: 90_000,
+    });
+    await run.page.waitForFunction(() => window.tarnvale?.stores?.wallets?.hasLoadedWallets === true, {
+      timeout: 30_000,
+    });
     // The fixture wallets and the payment come in through the backend, as from another session.
-    const [payer, payee] = await restoreFixtures(run.page, [
-      { fixture: 'Fixture 24 words', walletName: 'Payer' },
-      { fixture: 'Fixture 15 words', walletName: 'Payee' },
-    ], PASSWORD);
+    const [payer, payee] = await restoreFixtures(
+      run.page,
+      [
+        { fixture: 'Fixture 24 words', walletName: 'Payer' },
+        { fixture: 'Fixture 15 words', walletName: 'Payee' },
+      ],
+      PASSWORD,
+    );
     const ids = { payer, payee };
 
     await run.user.clickText('Payer', { timeout: 15_000 });
@@ -53,8 +64,18 @@ describe('the Transactions tab', () => {
     const paymentId = await run.page.evaluate(
       async ({ walletId, payeeId, password }) => {
         const { zel } = window.tarnvale!.api!;
-        const [receiver] = await zel.getAddresses({ walletId: payeeId, isLegacy: false, queryParams: { state: 'unused' } });
-        const sent = await zel.createTransaction({ walletId, address: receiver.id, amount: '2500000', passphrase: password, isLegacy: false });
+        const [receiver] = await zel.getAddresses({
+          walletId: payeeId,
+          isLegacy: false,
+          queryParams: { state: 'unused' },
+        });
+        const sent = await zel.createTransaction({
+          walletId,
+          address: receiver.id,
+          amount: '2500000',
+          passphrase: password,
+          isLegacy: false,
+        });
         return sent.id;
       },
       { walletId: ids.payer, payeeId: ids.payee, password: PASSWORD },
@@ -68,14 +89,22 @@ describe('the Transactions tab', () => {
     await run.page.waitForSelector(`${row} .TransactionRow_tag_ok`, { timeout: 60_000 });
     expect(await stateOf(paymentId)).toBe('in_ledger');
     await expect
-      .poll(() => run.user.readGlobal<number>(`tarnvale.stores.transactions.all.find((t) => t.id === '${paymentId}').confirmations`), { timeout: 30_000 })
+      .poll(
+        () =>
+          run.user.readGlobal<number>(
+            `tarnvale.stores.transactions.all.find((t) => t.id === '${paymentId}').confirmations`,
+          ),
+        { timeout: 30_000 },
+      )
       .toBeGreaterThan(0);
     expect(await run.page.$eval(row, (node) => node.textContent)).toContain('-2.');
 
     // A click opens the row; the id is shown as text.
     await run.page.click(`${row} .TransactionRow_header`);
     await run.page.waitForSelector(`${row}.TransactionRow_expanded`);
-    expect(await run.page.$eval(`${row} .TransactionRow_details`, (node) => node.textContent)).toContain(paymentId);
+    expect(await run.page.$eval(`${row} .TransactionRow_details`, (node) => node.textContent)).toContain(
+      paymentId,
+    );
     // The list draws rows in measured places: the opened row pushes the next one down, no overlap.
     await expect
       .poll(() =>
@@ -100,17 +129,33 @@ describe('the Transactions tab', () => {
     await screenshot('exported');
 
     const file = path.join(run.folders.home, 'history.csv');
-    const rows = JSON.parse(execFileSync('python3', ['-c', READ_CSV, file], { encoding: 'utf8' })) as string[][];
+    const rows = JSON.parse(
+      execFileSync('python3', ['-c', READ_CSV, file], { encoding: 'utf8' }),
+    ) as string[][];
     expect(rows[0]).toEqual([
-      'ID', 'Type', 'TOTAL (ZEL)', 'Sent amount (ZEL)', 'Deposit amount (ZEL)', 'Fee (ZEL)',
-      'Tokens (unformatted amount)', 'Date & time', 'Status', 'Addresses from', 'Addresses to', 'Withdrawals',
+      'ID',
+      'Type',
+      'TOTAL (ZEL)',
+      'Sent amount (ZEL)',
+      'Deposit amount (ZEL)',
+      'Fee (ZEL)',
+      'Tokens (unformatted amount)',
+      'Date & time',
+      'Status',
+      'Addresses from',
+      'Addresses to',
+      'Withdrawals',
     ]);
     const zelText = (amount: string) => {
       const [whole, fraction] = amount.replace('-', '').split('.');
       return `${amount.startsWith('-') ? '-' : ''}${Number(whole).toLocaleString('en-US')}.${fraction}`;
     };
     expect(rows.slice(1).map((cells) => [cells[0], cells[2], cells[8]])).toEqual(
-      shown.map(([id, amount, state]) => [id, zelText(amount), state === 'pending' ? 'Pending' : 'Confirmed']),
+      shown.map(([id, amount, state]) => [
+        id,
+        zelText(amount),
+        state === 'pending' ? 'Pending' : 'Confirmed',
+      ]),
     );
     const payment = rows.find((cells) => cells[0] === paymentId)!;
     expect(payment[1]).toBe('Sent');
@@ -122,7 +167,9 @@ describe('the Transactions tab', () => {
     await run.user.typeInto('Amount of zel from', '1000000');
     await run.user.clickText('Apply');
     await run.user.waitForText(`0 out of ${shown.length} transactions match your filter.`);
-    expect(await run.page.$eval('.WalletTransactions_export', (button) => (button as HTMLButtonElement).disabled)).toBe(true);
+    expect(
+      await run.page.$eval('.WalletTransactions_export', (button) => (button as HTMLButtonElement).disabled),
+    ).toBe(true);
     await run.user.waitForText('Filter (1)');
     await screenshot('filtered-out');
     // Received only: the payment leaves the list, the incoming funding stays.
@@ -137,10 +184,11 @@ describe('the Transactions tab', () => {
     await run.user.clickText('Reset Filter');
     await typeDate('Time from', '01012020');
     await typeDate('Time to', '12312020');
-    expect(await run.page.$$eval('input[type="date"]', (fields) => fields.map((field) => (field as HTMLInputElement).value))).toEqual([
-      '2020-01-01',
-      '2020-12-31',
-    ]);
+    expect(
+      await run.page.$$eval('input[type="date"]', (fields) =>
+        fields.map((field) => (field as HTMLInputElement).value),
+      ),
+    ).toEqual(['2020-01-01', '2020-12-31']);
     await run.user.clickText('Apply');
     await run.user.waitForText(`0 out of ${shown.length} transactions match your filter.`);
     await screenshot('past-year');

@@ -87,12 +87,20 @@ describe('a pending payment in the Transactions tab', () => {
     await run.page.waitForFunction(() => window.tarnvale?.stores?.wallets?.hasLoadedWallets === true, {
       timeout: 30_000,
     });
-    const [payer, payee] = await restoreFixtures(run.page, [
-      { fixture: 'Fixture 24 words', walletName: 'Payer' },
-      { fixture: 'Fixture 15 words', walletName: 'Payee' },
-    ], PASSWORD);
+    const [payer, payee] = await restoreFixtures(
+      run.page,
+      [
+        { fixture: 'Fixture 24 words', walletName: 'Payer' },
+        { fixture: 'Fixture 15 words', walletName: 'Payee' },
+      ],
+      PASSWORD,
+    );
     const receiver = await run.page.evaluate(async (walletId) => {
-      const [address] = await window.tarnvale!.api!.zel.getAddresses({ walletId, isLegacy: false, queryParams: { state: 'unused' } });
+      const [address] = await window.tarnvale!.api!.zel.getAddresses({
+        walletId,
+        isLegacy: false,
+        queryParams: { state: 'unused' },
+      });
       return address.id;
     }, payee);
     const ids = { payer, payee, receiver };

@@ -20,24 +20,37 @@ describe('shared screen parts', () => {
   const route = () => run.user.readGlobal<string>('tarnvale.stores.router.location.pathname');
   const openMore = async () => {
     await run.page.hover('.WalletNavigation .NavDropdown');
-    await run.page.waitForSelector('.WalletNavigation .NavDropdown .SimpleOptions_options .NavDropdown_option', { visible: true });
+    await run.page.waitForSelector(
+      '.WalletNavigation .NavDropdown .SimpleOptions_options .NavDropdown_option',
+      { visible: true },
+    );
   };
   const moreListBox = () =>
     run.page.$eval('.WalletNavigation .NavDropdown .SimpleOptions_options', (list) => {
       const box = list.getBoundingClientRect();
-      return { left: box.left, right: box.right, bottom: box.bottom, width: window.innerWidth, height: window.innerHeight };
+      return {
+        left: box.left,
+        right: box.right,
+        bottom: box.bottom,
+        width: window.innerWidth,
+        height: window.innerHeight,
+      };
     });
 
   // A point inside the notice, off its words and close button, over an address row.
   const rowBesideNoticeWords = () =>
     run.page.evaluate(() => {
       const notice = document.querySelector('.Notification')!.getBoundingClientRect();
-      const taken = Array.from(document.querySelectorAll('.Notification_words, .Notification_close')).flatMap((part) => Array.from(part.getClientRects()));
+      const taken = Array.from(document.querySelectorAll('.Notification_words, .Notification_close')).flatMap(
+        (part) => Array.from(part.getClientRects()),
+      );
       for (let y = notice.top + 2; y < notice.bottom - 2; y += 4) {
         for (let x = notice.left + 2; x < notice.right - 2; x += 4) {
-          if (taken.some((box) => x >= box.left && x <= box.right && y >= box.top && y <= box.bottom)) continue;
+          if (taken.some((box) => x >= box.left && x <= box.right && y >= box.top && y <= box.bottom))
+            continue;
           const row = document.elementFromPoint(x, y)?.closest('.AddressSequential');
-          if (row) return { x, y, address: row.querySelector('.Address_measure, .Address_id')?.textContent ?? '' };
+          if (row)
+            return { x, y, address: row.querySelector('.Address_measure, .Address_id')?.textContent ?? '' };
         }
       }
       return null;
@@ -63,12 +76,17 @@ describe('shared screen parts', () => {
     // The current password is focused as the dialog opens: Enter on it empty shows its error.
     await run.page.setViewport(WINDOW_SIZES[0]);
     await openMore();
-    const settings = await run.page.waitForSelector('xpath///*[contains(@class, "NavDropdown_option")][normalize-space(.)="Settings"]', { visible: true });
+    const settings = await run.page.waitForSelector(
+      'xpath///*[contains(@class, "NavDropdown_option")][normalize-space(.)="Settings"]',
+      { visible: true },
+    );
     await settings!.click();
     await expect.poll(route).toBe(`/wallets/${walletId}/settings`);
     await run.user.clickText('Change');
     await run.user.waitForText('Change password');
-    expect(await run.page.evaluate(() => document.activeElement?.getAttribute('placeholder'))).toBe('Type current password');
+    expect(await run.page.evaluate(() => document.activeElement?.getAttribute('placeholder'))).toBe(
+      'Type current password',
+    );
     await run.user.press('Enter');
     await run.user.waitForText('Insecure');
     await keepPicture(run.page, SHOTS, 'password-required');

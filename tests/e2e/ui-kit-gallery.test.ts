@@ -9,7 +9,12 @@ import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 const galleryDir = path.resolve(import.meta.dirname, '../../dist/ui-kit-gallery');
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2' };
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.woff2': 'font/woff2',
+};
 
 let server: Server;
 let browser: Browser;
@@ -25,12 +30,17 @@ function serveGallery(): Promise<string> {
       return;
     }
     readFile(file).then(
-      (body) => response.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' }).end(body),
+      (body) =>
+        response
+          .writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' })
+          .end(body),
       () => response.writeHead(404).end(),
     );
   });
   return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`)),
+    server.listen(0, '127.0.0.1', () =>
+      resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`),
+    ),
   );
 }
 
@@ -38,8 +48,14 @@ beforeAll(async () => {
   const url = await serveGallery();
   profileDir = mkdtempSync(path.join(os.tmpdir(), 'kit-gallery-'));
   const args = [
-    '--headless', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync',
-    '--no-first-run', '--disable-quic', `--user-data-dir=${profileDir}`,
+    '--headless',
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+    `--user-data-dir=${profileDir}`,
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   browser = await puppeteer.launch({ executablePath: '/usr/bin/chromium', pipe: true, headless: true, args });
@@ -66,7 +82,9 @@ describe('widget kit gallery', () => {
     await page.keyboard.press('Enter');
     await page.waitForSelector('.SimpleSelect_isOpen');
     await settle();
-    expect(await page.$eval('#currency-select', (element) => element.getAttribute('aria-expanded'))).toBe('true');
+    expect(await page.$eval('#currency-select', (element) => element.getAttribute('aria-expanded'))).toBe(
+      'true',
+    );
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => !document.querySelector('.SimpleSelect_isOpen'));
@@ -94,8 +112,12 @@ describe('widget kit gallery', () => {
       page.evaluate(() => {
         let box = document.querySelector<HTMLElement>('#scrolling-beside');
         if (!box) {
-          box = Object.assign(document.createElement('div'), { id: 'scrolling-beside', innerHTML: '<div style="height: 2000px"></div>' });
-          box.style.cssText = 'position: fixed; right: 0; bottom: 0; width: 40px; height: 40px; overflow: auto';
+          box = Object.assign(document.createElement('div'), {
+            id: 'scrolling-beside',
+            innerHTML: '<div style="height: 2000px"></div>',
+          });
+          box.style.cssText =
+            'position: fixed; right: 0; bottom: 0; width: 40px; height: 40px; overflow: auto';
           document.body.append(box);
         }
         box.scrollTop += 100;
@@ -120,9 +142,13 @@ describe('widget kit gallery', () => {
     const rows = await page.$$eval('.SimpleOptions_hasSearch .SimpleOptions_option', (items) => items.length);
     expect(rows).toBeLessThan(40);
     await page.type('.SimpleOptions_search input', '9999');
-    await page.waitForFunction(() => document.querySelectorAll('.SimpleOptions_hasSearch .SimpleOptions_option').length === 1);
+    await page.waitForFunction(
+      () => document.querySelectorAll('.SimpleOptions_hasSearch .SimpleOptions_option').length === 1,
+    );
     await page.keyboard.press('Enter');
-    await page.waitForFunction(() => (document.querySelector('#pool-select') as HTMLInputElement).value === 'Stake pool 9999');
+    await page.waitForFunction(
+      () => (document.querySelector('#pool-select') as HTMLInputElement).value === 'Stake pool 9999',
+    );
     expect(await page.evaluate(() => document.activeElement?.id)).toBe('pool-select');
   });
 
@@ -131,7 +157,10 @@ describe('widget kit gallery', () => {
     await page.keyboard.type('1234.5');
     expect(await value('#amount-input')).toBe('1,234.500000');
     expect(await text('[data-testid="amount-value"]')).toBe('Reported value: 1234.500000');
-    const caret = await page.$eval('#amount-input', (element) => (element as HTMLInputElement).selectionStart);
+    const caret = await page.$eval(
+      '#amount-input',
+      (element) => (element as HTMLInputElement).selectionStart,
+    );
     expect(caret).toBe(7);
     await page.keyboard.type('a');
     expect(await value('#amount-input')).toBe('1,234.500000');
@@ -155,7 +184,8 @@ describe('widget kit gallery', () => {
     const tip = '.tippy-box[data-theme~="kaleidon"]';
     await page.hover('[data-testid="tooltip-anchor"]');
     await page.waitForFunction(
-      (selector) => [...document.querySelectorAll(selector)].some((box) => box.textContent?.includes('Fees are paid')),
+      (selector) =>
+        [...document.querySelectorAll(selector)].some((box) => box.textContent?.includes('Fees are paid')),
       {},
       tip,
     );
@@ -163,10 +193,15 @@ describe('widget kit gallery', () => {
     await page.waitForFunction((selector) => !document.querySelector(selector), {}, tip);
     await page.focus('[data-testid="tooltip-anchor"]');
     await page.waitForFunction(
-      (selector) => [...document.querySelectorAll(selector)].some((box) => box.textContent?.includes('Fees are paid')),
+      (selector) =>
+        [...document.querySelectorAll(selector)].some((box) => box.textContent?.includes('Fees are paid')),
       {},
       tip,
     );
-    expect(await page.$eval('[data-testid="tooltip-anchor"]', (element) => element.parentElement?.getAttribute('aria-describedby'))).toBeTruthy();
+    expect(
+      await page.$eval('[data-testid="tooltip-anchor"]', (element) =>
+        element.parentElement?.getAttribute('aria-describedby'),
+      ),
+    ).toBeTruthy();
   });
 });

@@ -10,7 +10,13 @@ import { useRun, type AppProcess, type UserSteps } from './support';
 import { clusterAppOptions } from './network-status-helpers';
 import { restoreFixture } from './receive-steps';
 import { filesUnder, keepPicture, waitForWalletList } from './wallet-create-steps';
-import { chooseKind, configure, openRestoreWizard, RESTORE_PASSWORD, typePhrase } from './wallet-restore-steps';
+import {
+  chooseKind,
+  configure,
+  openRestoreWizard,
+  RESTORE_PASSWORD,
+  typePhrase,
+} from './wallet-restore-steps';
 
 const picture = (page: Page, name: string) => keepPicture(page, `certificate-${name}`);
 
@@ -30,7 +36,6 @@ function readCertificate(file: string): { address: string; words: string[] } {
   return { address, words };
 }
 
-
 describe('making a paper-wallet certificate in the window', () => {
   const run = useRun();
   let app: AppProcess;
@@ -48,7 +53,9 @@ describe('making a paper-wallet certificate in the window', () => {
   it('opens on the instructions, offers the save dialog, and a cancel changes nothing', async () => {
     const page = app.page!;
     // No control of the shell opens the wizard; the development build offers an opener for checks.
-    await page.evaluate(() => (window.tarnvale?.features?.paperWalletCertificate as { open: () => Promise<void> }).open());
+    await page.evaluate(() =>
+      (window.tarnvale?.features?.paperWalletCertificate as { open: () => Promise<void> }).open(),
+    );
     await user.waitForText('Create a paper wallet certificate');
     expect(await user.sees('Vorenta Explorer')).toBe(true);
     await picture(page, 'instructions');
@@ -76,7 +83,9 @@ describe('making a paper-wallet certificate in the window', () => {
 
   it('saves the certificate, passes its verification, and its 27 words restore the printed address', async () => {
     const page = app.page!;
-    await page.evaluate(() => (window.tarnvale?.features?.paperWalletCertificate as { open: () => Promise<void> }).open());
+    await page.evaluate(() =>
+      (window.tarnvale?.features?.paperWalletCertificate as { open: () => Promise<void> }).open(),
+    );
     await user.clickText('Save PDF file for printing');
     await user.waitForText('This folder is empty.');
     await new Promise((resolve) => setTimeout(resolve, 400));
@@ -88,27 +97,39 @@ describe('making a paper-wallet certificate in the window', () => {
     const printed = readCertificate(path.join(run.folders.home, file));
     expect(printed.words).toHaveLength(18);
 
-    for (const box of ['Yes, the paper wallet certificate printed successfully.', 'Yes, first 18 words of the paper wallet recovery phrase are readable.', 'Yes, the QR code is scannable.']) {
+    for (const box of [
+      'Yes, the paper wallet certificate printed successfully.',
+      'Yes, first 18 words of the paper wallet recovery phrase are readable.',
+      'Yes, the QR code is scannable.',
+    ]) {
       await user.clickText(box);
     }
     await user.clickText('Continue');
     await user.waitForText('Complete your certificate');
-    const written = (await page.$eval('.PaperWalletCertificate_writtenWords', (node) => node.textContent ?? '')).split(' ');
+    const written = (
+      await page.$eval('.PaperWalletCertificate_writtenWords', (node) => node.textContent ?? '')
+    ).split(' ');
     expect(written).toHaveLength(9);
     await picture(page, 'written-words');
     await user.clickText('I have written the remaining 9 words on the certificate.');
     await user.clickText('Continue');
     await user.waitForText('Verify certificate');
 
-    for (const [index, word] of [...printed.words, ...written].entries()) await user.typeWord(`Word ${index + 1}`, word);
+    for (const [index, word] of [...printed.words, ...written].entries())
+      await user.typeWord(`Word ${index + 1}`, word);
     await page.waitForFunction(
-      () => [...document.querySelectorAll<HTMLButtonElement>('.VerificationDialog button')].some((button) => button.textContent === 'Continue' && !button.disabled),
+      () =>
+        [...document.querySelectorAll<HTMLButtonElement>('.VerificationDialog button')].some(
+          (button) => button.textContent === 'Continue' && !button.disabled,
+        ),
       { timeout: 10_000 },
     );
     await picture(page, 'verified');
     await user.clickText('Continue');
     await user.waitForText('Paper wallet certificate');
-    expect(await page.$eval('.PaperWalletCertificate_addressText', (node) => node.textContent)).toBe(printed.address);
+    expect(await page.$eval('.PaperWalletCertificate_addressText', (node) => node.textContent)).toBe(
+      printed.address,
+    );
     await picture(page, 'completion');
     await user.clickText('Finish');
     await page.waitForFunction(() => !document.querySelector('.CompletionDialog'), { timeout: 10_000 });
@@ -120,7 +141,14 @@ describe('making a paper-wallet certificate in the window', () => {
     const funder = await restoreFixture(page, 'Fixture 24 words', 'Funder', RESTORE_PASSWORD);
     await page.evaluate(
       async (walletId, address, passphrase) => {
-        await window.tarnvale!.api!.zel.createTransaction({ walletId, address, amount: '3000000', passphrase, isLegacy: false, assets: null });
+        await window.tarnvale!.api!.zel.createTransaction({
+          walletId,
+          address,
+          amount: '3000000',
+          passphrase,
+          isLegacy: false,
+          assets: null,
+        });
       },
       funder,
       printed.address,
@@ -128,7 +156,10 @@ describe('making a paper-wallet certificate in the window', () => {
     );
 
     await openRestoreWizard(user);
-    await chooseKind(user, { kind: 'Tarnvale wallet', subKind: '27 words - paper wallet (Tolvek legacy wallet)' });
+    await chooseKind(user, {
+      kind: 'Tarnvale wallet',
+      subKind: '27 words - paper wallet (Tolvek legacy wallet)',
+    });
     await typePhrase(user, [...printed.words, ...written]);
     await user.clickText('Check recovery phrase');
     await configure(user, 'Printed certificate');
@@ -138,10 +169,15 @@ describe('making a paper-wallet certificate in the window', () => {
 
     const wallet = "tarnvale.stores.wallets.all.find((wallet) => wallet.name === 'Printed certificate')";
     await expect.poll(() => user.readGlobal(`${wallet}.isLegacy`), { timeout: 10_000 }).toBe(true);
-    await expect.poll(() => user.readGlobal<string>(`${wallet}.amount.toFixed(6)`), { timeout: 60_000 }).toBe('3.000000');
+    await expect
+      .poll(() => user.readGlobal<string>(`${wallet}.amount.toFixed(6)`), { timeout: 60_000 })
+      .toBe('3.000000');
     const restoredId = await user.readGlobal<string>(`${wallet}.id`);
     const addresses = await page.evaluate(
-      async (walletId) => (await window.tarnvale!.api!.zel.getAddresses({ walletId, isLegacy: true })).map((address) => address.id),
+      async (walletId) =>
+        (await window.tarnvale!.api!.zel.getAddresses({ walletId, isLegacy: true })).map(
+          (address) => address.id,
+        ),
       restoredId,
     );
     expect(addresses).toContain(printed.address);
@@ -149,7 +185,10 @@ describe('making a paper-wallet certificate in the window', () => {
     await picture(page, 'restored');
 
     // The logs, the settings file and the browser profile hold neither part of the phrase.
-    for (const file of [...filesUnder(path.join(stateDir, 'Logs')), ...filesUnder(path.join(run.folders.root, 'user-data-certificate'))]) {
+    for (const file of [
+      ...filesUnder(path.join(stateDir, 'Logs')),
+      ...filesUnder(path.join(run.folders.root, 'user-data-certificate')),
+    ]) {
       const text = readFileSync(file, 'latin1');
       expect(text, file).not.toContain(printed.words.join(' '));
       expect(text, file).not.toContain(written.join(' '));

@@ -17,18 +17,36 @@ describe('pairing a hardware wallet from the add-wallet page', () => {
   }, 180_000);
 
   it.each([
-    ['Cancel', (page: NonNullable<AppProcess['page']>) => page.click('.WalletConnectDialog .Dialog_actions button')],
-    ['the close cross', (page: NonNullable<AppProcess['page']>) => page.click('.WalletConnectDialog .DialogCloseButton')],
-  ])('opens the pairing dialog, and %s closes it', async (_how, close) => {
-    const page = app.page!;
-    await user.clickText('Pair');
-    await user.waitForText('Tarnvale currently supports Ledger Nano S, Ledger Nano X, and Trezor Model T hardware wallet devices.');
-    expect(await user.sees('If you are experiencing issues pairing your hardware wallet device, please read the instructions.')).toBe(true);
-    expect(await page.$eval('.WalletConnectDialog .Dialog_title', (node) => node.textContent)).toBe('Pair a hardware wallet device');
-    await keepPicture(page, 'pair-dialog');
-    await close(page);
-    await page.waitForFunction(() => !document.querySelector('.WalletConnectDialog'), { timeout: 10_000 });
-    expect(await user.readGlobal('tarnvale.stores.uiDialogs.activeDialog')).toBeNull();
-    expect(await user.sees('Pair a hardware wallet device')).toBe(true);
-  }, 60_000);
+    [
+      'Cancel',
+      (page: NonNullable<AppProcess['page']>) => page.click('.WalletConnectDialog .Dialog_actions button'),
+    ],
+    [
+      'the close cross',
+      (page: NonNullable<AppProcess['page']>) => page.click('.WalletConnectDialog .DialogCloseButton'),
+    ],
+  ])(
+    'opens the pairing dialog, and %s closes it',
+    async (_how, close) => {
+      const page = app.page!;
+      await user.clickText('Pair');
+      await user.waitForText(
+        'Tarnvale currently supports Ledger Nano S, Ledger Nano X, and Trezor Model T hardware wallet devices.',
+      );
+      expect(
+        await user.sees(
+          'If you are experiencing issues pairing your hardware wallet device, please read the instructions.',
+        ),
+      ).toBe(true);
+      expect(await page.$eval('.WalletConnectDialog .Dialog_title', (node) => node.textContent)).toBe(
+        'Pair a hardware wallet device',
+      );
+      await keepPicture(page, 'pair-dialog');
+      await close(page);
+      await page.waitForFunction(() => !document.querySelector('.WalletConnectDialog'), { timeout: 10_000 });
+      expect(await user.readGlobal('tarnvale.stores.uiDialogs.activeDialog')).toBeNull();
+      expect(await user.sees('Pair a hardware wallet device')).toBe(true);
+    },
+    60_000,
+  );
 });

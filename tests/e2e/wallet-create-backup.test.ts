@@ -4,7 +4,13 @@ import { lstatSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useRun, type AppProcess, type UserSteps } from './support';
-import { CREATE_PASSWORD, createAppOptions, keepPicture, shownWords, waitForWalletList } from './wallet-create-steps';
+import {
+  CREATE_PASSWORD,
+  createAppOptions,
+  keepPicture,
+  shownWords,
+  waitForWalletList,
+} from './wallet-create-steps';
 
 const filesUnder = (folder: string): string[] =>
   readdirSync(folder).flatMap((name) => {
@@ -38,7 +44,10 @@ describe('creating a wallet in the window', () => {
     const page = app.page!;
     await user.waitForText('Create a new wallet');
     expect(await user.readGlobal('tarnvale.stores.router.location.pathname')).toBe('/wallets/add');
-    for (const text of ['Pair a hardware wallet device', 'Restore a wallet or paper wallet using wallet recovery phrase']) {
+    for (const text of [
+      'Pair a hardware wallet device',
+      'Restore a wallet or paper wallet using wallet recovery phrase',
+    ]) {
       expect(await user.sees(text)).toBe(true);
     }
     await keepPicture(page, 'en-add-wallet');
@@ -62,7 +71,10 @@ describe('creating a wallet in the window', () => {
         label: button.textContent,
         disabled: (button as HTMLButtonElement).disabled,
       }));
-    expect(await continueButton()).toMatchObject({ label: expect.stringMatching(/^Continue \(\d+\)$/), disabled: true });
+    expect(await continueButton()).toMatchObject({
+      label: expect.stringMatching(/^Continue \(\d+\)$/),
+      disabled: true,
+    });
     await user.clickText('Continue', { timeout: 15_000 });
 
     await user.waitForText('Yes, I have written down my wallet recovery phrase.');
@@ -89,15 +101,24 @@ describe('creating a wallet in the window', () => {
     await user.typeWord('Word 2', words[1]);
     await user.waitForText('I understand that the only way to recover my wallet');
     await keepPicture(page, 'en-backup-confirm');
-    await user.clickText('I understand that the only way to recover my wallet if my computer is lost, broken, stolen, or stops working is to use my wallet recovery phrase.');
+    await user.clickText(
+      'I understand that the only way to recover my wallet if my computer is lost, broken, stolen, or stops working is to use my wallet recovery phrase.',
+    );
     await user.clickText(
       'I understand that the simplest way to keep my wallet recovery phrase secure is to never store it digitally or online. If I decide to use an online service, such as a password manager with an encrypted database, it is my responsibility to make sure that I use it correctly.',
     );
     await user.clickText('Confirm');
 
-    await page.waitForFunction(() => window.tarnvale?.stores?.wallets?.all.some((wallet) => wallet.name === 'Holiday savings'), { timeout: 20_000 });
-    const id = await user.readGlobal<string>("tarnvale.stores.wallets.all.find((w) => w.name === 'Holiday savings').id");
-    await expect.poll(() => user.readGlobal('tarnvale.stores.router.location.pathname'), { timeout: 10_000 }).toBe(`/wallets/${id}/summary`);
+    await page.waitForFunction(
+      () => window.tarnvale?.stores?.wallets?.all.some((wallet) => wallet.name === 'Holiday savings'),
+      { timeout: 20_000 },
+    );
+    const id = await user.readGlobal<string>(
+      "tarnvale.stores.wallets.all.find((w) => w.name === 'Holiday savings').id",
+    );
+    await expect
+      .poll(() => user.readGlobal('tarnvale.stores.router.location.pathname'), { timeout: 10_000 })
+      .toBe(`/wallets/${id}/summary`);
     expect(await user.sees('Recovery phrase', { exact: true })).toBe(false);
     await keepPicture(page, 'en-new-wallet');
 
@@ -118,15 +139,29 @@ describe('creating a wallet in the window', () => {
       const count = window.tarnvale!.stores!.wallets.all.length;
       for (let index = count; index < 30; index++) {
         const words = await zel.getWalletRecoveryPhrase();
-        await zel.createWallet({ name: `Seeded ${index}`, mnemonic: words.join(' '), spendingPassword: password });
+        await zel.createWallet({
+          name: `Seeded ${index}`,
+          mnemonic: words.join(' '),
+          spendingPassword: password,
+        });
       }
     }, CREATE_PASSWORD);
-    await page.waitForFunction(() => window.tarnvale?.stores?.wallets?.all.length === 30, { timeout: 20_000 });
+    await page.waitForFunction(() => window.tarnvale?.stores?.wallets?.all.length === 30, {
+      timeout: 20_000,
+    });
     await page.click('[data-testid="add-wallet-button"]');
     await user.waitForText('You have reached the maximum of 30 wallets.');
-    const notice = await page.$eval('.WalletAdd_notification', (element) => ({ text: element.textContent, breaks: element.querySelectorAll('br').length }));
-    expect(notice).toEqual({ text: 'You have reached the maximum of 30 wallets.No more wallets can be added.', breaks: 1 });
-    const disabled = await page.$$eval('.WalletAdd .BigButtonForDialogs', (buttons) => buttons.map((button) => button.getAttribute('aria-disabled')));
+    const notice = await page.$eval('.WalletAdd_notification', (element) => ({
+      text: element.textContent,
+      breaks: element.querySelectorAll('br').length,
+    }));
+    expect(notice).toEqual({
+      text: 'You have reached the maximum of 30 wallets.No more wallets can be added.',
+      breaks: 1,
+    });
+    const disabled = await page.$$eval('.WalletAdd .BigButtonForDialogs', (buttons) =>
+      buttons.map((button) => button.getAttribute('aria-disabled')),
+    );
     expect(disabled).toEqual(['true', 'true', 'true', 'true']);
     await user.clickText('Create');
     expect(await user.sees('Create Wrensa wallet')).toBe(false);

@@ -19,7 +19,11 @@ describe('creating a wallet in Japanese', () => {
     const page = app.page!;
     const user = app.user!;
     await user.waitForText(ja['wallet.add.dialog.create.description']);
-    for (const id of ['wallet.add.dialog.connect.label', 'wallet.add.dialog.restore.label', 'wallet.add.dialog.import.label']) {
+    for (const id of [
+      'wallet.add.dialog.connect.label',
+      'wallet.add.dialog.restore.label',
+      'wallet.add.dialog.import.label',
+    ]) {
       expect(await user.sees(ja[id], { exact: true }), id).toBe(true);
     }
     await keepPicture(page, 'ja-add-wallet');

@@ -13,15 +13,23 @@ export function createAppOptions(folders: RunFolders, locale: 'en-US' | 'ja-JP')
   const options = clusterAppOptions(folders, `create-${locale}`);
   writeFileSync(
     path.join(folders.root, `user-data-create-${locale}`, 'config.json'),
-    JSON.stringify({ 'selfnode-TERMS-OF-USE-ACCEPTANCE': true, 'selfnode-ANALYTICS-ACCEPTANCE': 'REJECTED', 'selfnode-USER-LOCALE': locale }),
+    JSON.stringify({
+      'selfnode-TERMS-OF-USE-ACCEPTANCE': true,
+      'selfnode-ANALYTICS-ACCEPTANCE': 'REJECTED',
+      'selfnode-USER-LOCALE': locale,
+    }),
   );
   return options;
 }
 
 /** The window once connected with the wallet list loaded (empty on a fresh cluster). */
 export async function waitForWalletList(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isConnected === true, { timeout: 200_000 });
-  await page.waitForFunction(() => window.tarnvale?.stores?.wallets?.hasLoadedWallets === true, { timeout: 30_000 });
+  await page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isConnected === true, {
+    timeout: 200_000,
+  });
+  await page.waitForFunction(() => window.tarnvale?.stores?.wallets?.hasLoadedWallets === true, {
+    timeout: 30_000,
+  });
 }
 
 export async function keepPicture(page: Page, name: string): Promise<void> {
@@ -32,7 +40,9 @@ export async function keepPicture(page: Page, name: string): Promise<void> {
 
 /** The words the phrase positions show, in position order. */
 export const shownWords = (page: Page): Promise<string[]> =>
-  page.$$eval('input[aria-label^="Word "]', (inputs) => (inputs as HTMLInputElement[]).map((input) => input.value));
+  page.$$eval('input[aria-label^="Word "]', (inputs) =>
+    (inputs as HTMLInputElement[]).map((input) => input.value),
+  );
 
 /** Every file below a folder, for checks that no secret was written anywhere in it. */
 export const filesUnder = (folder: string): string[] =>

@@ -27,7 +27,8 @@ async function clickChooserEntry(page: Page, name: string): Promise<void> {
   const { root } = (await cdp.send('DOM.getDocument', { depth: -1, pierce: true })) as { root: TreeNode };
   const find = (node: TreeNode): TreeNode | undefined => {
     const isEntry = node.nodeName === 'BUTTON' && node.attributes?.includes('option');
-    if (isEntry && node.children?.some((child) => child.children?.some((text) => text.nodeValue === name))) return node;
+    if (isEntry && node.children?.some((child) => child.children?.some((text) => text.nodeValue === name)))
+      return node;
     for (const child of [...(node.shadowRoots ?? []), ...(node.children ?? [])]) {
       const found = find(child);
       if (found) return found;
@@ -57,9 +58,15 @@ describe('importing legacy wallets in the window', () => {
     const saved = matchedKey(legacyPassphrase);
     // The configured legacy state directory holds one key twice and the key imported first.
     mkdirSync(path.join(stateDir, 'legacy'), { recursive: true });
-    writeFileSync(path.join(stateDir, 'legacy', 'secret.key'), keystoreBytes({ keys: [twice, saved], roots: [twice] }));
+    writeFileSync(
+      path.join(stateDir, 'legacy', 'secret.key'),
+      keystoreBytes({ keys: [twice, saved], roots: [twice] }),
+    );
     writeFileSync(path.join(run.folders.home, 'secret.key'), keystoreBytes({ keys: [saved], roots: [] }));
-    secrets = [twice, saved].flatMap((key) => [Buffer.from(key.payload).toString('base64'), Buffer.from(key.payload).toString('hex')]);
+    secrets = [twice, saved].flatMap((key) => [
+      Buffer.from(key.payload).toString('base64'),
+      Buffer.from(key.payload).toString('hex'),
+    ]);
     app = await run.launch(options);
     user = app.user!;
     await waitForWalletList(app.page!);
@@ -70,16 +77,20 @@ describe('importing legacy wallets in the window', () => {
     await user.clickText('Import', { timeout: 30_000 });
     await user.waitForText('Tarnvale state directory');
     // The state directory is the default: the configured folder, the button ready.
-    expect(await page.$eval('input[name="exportSourcePath"]', (input) => (input as HTMLInputElement).value)).toBe(path.join(stateDir, 'legacy'));
+    expect(
+      await page.$eval('input[name="exportSourcePath"]', (input) => (input as HTMLInputElement).value),
+    ).toBe(path.join(stateDir, 'legacy'));
     expect(await buttonDisabled(page, 'Import wallets')).toBe(false);
     await keepPicture(page, 'import-source');
 
     await user.clickText("Tarnvale 'secret.key' file");
     await user.waitForText("Select Tarnvale 'secret.key' file:");
-    expect(await page.$eval('input[name="exportSourcePath"]', (input) => [(input as HTMLInputElement).value, (input as HTMLInputElement).placeholder])).toEqual([
-      '',
-      'secret.key',
-    ]);
+    expect(
+      await page.$eval('input[name="exportSourcePath"]', (input) => [
+        (input as HTMLInputElement).value,
+        (input as HTMLInputElement).placeholder,
+      ]),
+    ).toEqual(['', 'secret.key']);
     expect(await buttonDisabled(page, 'Import wallets')).toBe(true);
 
     await page.click(`button[aria-label="Select Tarnvale 'secret.key' file:"]`);
@@ -89,14 +100,17 @@ describe('importing legacy wallets in the window', () => {
     await clickChooserEntry(page, 'secret.key');
     await user.clickText('Open');
     await page.waitForFunction(
-      (file) => (document.querySelector('input[name="exportSourcePath"]') as HTMLInputElement | null)?.value === file,
+      (file) =>
+        (document.querySelector('input[name="exportSourcePath"]') as HTMLInputElement | null)?.value === file,
       { timeout: 10_000 },
       path.join(run.folders.home, 'secret.key'),
     );
     await user.clickText('Import wallets', { timeout: 10_000 });
 
     await user.waitForText('Found wallets', { timeout: 30_000 });
-    expect(await rowTexts(page)).toEqual([{ number: '1.', name: '', status: 'Password protected', ticked: 'false' }]);
+    expect(await rowTexts(page)).toEqual([
+      { number: '1.', name: '', status: 'Password protected', ticked: 'false' },
+    ]);
     expect(await buttonDisabled(page, 'Import selected wallets')).toBe(true);
     // Two characters are no name: the box stays disabled.
     await page.click('.WalletSelectImportRow input');
@@ -106,20 +120,29 @@ describe('importing legacy wallets in the window', () => {
     await page.click('.WalletSelectImportRow input');
     await page.keyboard.type('d savings');
     await user.press('Enter');
-    await page.waitForFunction(() => document.querySelector('[role="checkbox"]')?.getAttribute('aria-disabled') === null);
+    await page.waitForFunction(
+      () => document.querySelector('[role="checkbox"]')?.getAttribute('aria-disabled') === null,
+    );
     await page.click('[role="checkbox"]');
     await keepPicture(page, 'import-file-ticked');
     await user.clickText('Import selected wallets');
     await user.waitForText('Wallet imported', { timeout: 30_000 });
-    await page.waitForFunction(() => window.tarnvale?.stores?.wallets?.all.some((wallet) => wallet.name === 'Old savings'), { timeout: 20_000 });
+    await page.waitForFunction(
+      () => window.tarnvale?.stores?.wallets?.all.some((wallet) => wallet.name === 'Old savings'),
+      { timeout: 20_000 },
+    );
 
     await keepPicture(page, 'import-file-done');
     await user.clickText('Close window');
-    await page.waitForFunction(() => !document.querySelector('.WalletSelectImportDialog'), { timeout: 10_000 });
+    await page.waitForFunction(() => !document.querySelector('.WalletSelectImportDialog'), {
+      timeout: 10_000,
+    });
     await user.clickText('Add wallet', { timeout: 20_000 });
     await user.clickText('Import', { timeout: 20_000 });
     await user.waitForText('Tarnvale state directory');
-    expect(await page.$eval('input[name="exportSourcePath"]', (input) => (input as HTMLInputElement).value)).toBe(path.join(stateDir, 'legacy'));
+    expect(
+      await page.$eval('input[name="exportSourcePath"]', (input) => (input as HTMLInputElement).value),
+    ).toBe(path.join(stateDir, 'legacy'));
     await page.click('button[aria-label="Select Tarnvale state folder:"]');
     await user.waitForText('Choose a folder');
     await settle();
@@ -131,8 +154,13 @@ describe('importing legacy wallets in the window', () => {
     expect(rows).toHaveLength(3);
     // The key held twice shares one number; the imported key shows its wallet's name.
     expect(rows.map((row) => row.number).filter(Boolean)).toEqual(['1.', '2.']);
-    expect(rows.find((row) => row.status === 'Wallet already exists')).toMatchObject({ name: 'Old savings', ticked: null });
-    const twins = rows.map((row, position) => ({ ...row, position })).filter((row) => row.status === 'No password');
+    expect(rows.find((row) => row.status === 'Wallet already exists')).toMatchObject({
+      name: 'Old savings',
+      ticked: null,
+    });
+    const twins = rows
+      .map((row, position) => ({ ...row, position }))
+      .filter((row) => row.status === 'No password');
     expect(twins.map((row) => row.number)).toHaveLength(2);
     expect(twins.map((row) => row.number).filter(Boolean)).toHaveLength(1);
 
@@ -141,17 +169,26 @@ describe('importing legacy wallets in the window', () => {
       await page.keyboard.type(`Twin ${twin.position}`);
       await user.press('Enter');
     }
-    await page.waitForFunction(() => [...document.querySelectorAll('[role="checkbox"]')].every((box) => box.getAttribute('aria-disabled') === null));
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[role="checkbox"]')].every(
+        (box) => box.getAttribute('aria-disabled') === null,
+      ),
+    );
     // Ticking one of the two unticks the other: one key is imported once.
     await page.click(`${rowAt(twins[0].position)} [role="checkbox"]`);
     await page.click(`${rowAt(twins[1].position)} [role="checkbox"]`);
     expect((await rowTexts(page)).map((row) => row.ticked)).toEqual(
-      rows.map((_, position) => (position === twins[1].position ? 'true' : position === twins[0].position ? 'false' : null)),
+      rows.map((_, position) =>
+        position === twins[1].position ? 'true' : position === twins[0].position ? 'false' : null,
+      ),
     );
     await keepPicture(page, 'import-select');
     await user.clickText('Import selected wallets');
     await page.waitForFunction(
-      () => [...document.querySelectorAll('.WalletSelectImportRow_status')].filter((status) => status.textContent === 'Wallet imported').length === 2,
+      () =>
+        [...document.querySelectorAll('.WalletSelectImportRow_status')].filter(
+          (status) => status.textContent === 'Wallet imported',
+        ).length === 2,
       { timeout: 30_000 },
     );
     await keepPicture(page, 'import-done');
@@ -159,7 +196,8 @@ describe('importing legacy wallets in the window', () => {
 
     await page.waitForFunction(() => window.tarnvale?.stores?.wallets?.all.length === 2, { timeout: 20_000 });
     await page.waitForFunction(
-      (name) => document.querySelector('[data-testid="sidebar-wallets"]')?.textContent?.includes(name) === true,
+      (name) =>
+        document.querySelector('[data-testid="sidebar-wallets"]')?.textContent?.includes(name) === true,
       { timeout: 20_000 },
       `Twin ${twins[1].position}`,
     );

@@ -20,7 +20,8 @@ function writeKeystore(stateDir: string): void {
   writeFileSync(path.join(stateDir, 'legacy', 'secret.key'), keystoreBytes({ keys, roots: [] }));
 }
 
-const tickedCount = async (page: Page) => (await rowTexts(page)).filter((row) => row.ticked === 'true').length;
+const tickedCount = async (page: Page) =>
+  (await rowTexts(page)).filter((row) => row.ticked === 'true').length;
 
 describe('the legacy import at its edges in the window', () => {
   const run = useRun();
@@ -33,7 +34,9 @@ describe('the legacy import at its edges in the window', () => {
   beforeAll(async () => {
     faultsFile = path.join(run.folders.state, 'wallet-faults.json');
     writeFileSync(faultsFile, '{}');
-    const options = clusterAppOptions(run.folders, 'import-limits', { VORENTA_WALLET_FAULTS_FILE: faultsFile });
+    const options = clusterAppOptions(run.folders, 'import-limits', {
+      VORENTA_WALLET_FAULTS_FILE: faultsFile,
+    });
     stateDir = options.stateDir;
     mkdirSync(path.join(stateDir, 'legacy'), { recursive: true });
     app = await run.launch(options);
@@ -44,7 +47,8 @@ describe('the legacy import at its edges in the window', () => {
 
   /** Opens the import on the configured folder and names its three new rows. */
   async function searchAndName(prefix: string): Promise<void> {
-    if (!(await user.sees('Import wallets from an earlier version'))) await user.clickText('Add wallet', { timeout: 20_000 });
+    if (!(await user.sees('Import wallets from an earlier version')))
+      await user.clickText('Add wallet', { timeout: 20_000 });
     await user.clickText('Import', { timeout: 20_000 });
     await user.waitForText('Tarnvale state directory');
     await user.clickText('Import wallets');
@@ -55,7 +59,11 @@ describe('the legacy import at its edges in the window', () => {
       await page.keyboard.type(`${prefix} ${position + 1}`);
       await user.press('Enter');
     }
-    await page.waitForFunction(() => [...document.querySelectorAll('[role="checkbox"]')].every((box) => box.getAttribute('aria-disabled') === null));
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[role="checkbox"]')].every(
+        (box) => box.getAttribute('aria-disabled') === null,
+      ),
+    );
   }
 
   it('imports two of three when the backend refuses one, and the refused one can be imported again', async () => {
@@ -63,20 +71,41 @@ describe('the legacy import at its edges in the window', () => {
     await searchAndName('Kept');
     for (const position of [0, 1, 2]) await page.click(`${rowAt(position)} [role="checkbox"]`);
     const refused = await page.$eval(rowAt(2), (row) => Number(row.getAttribute('data-index')));
-    const refusedId = await user.readGlobal<string>(`tarnvale.stores.walletMigration.exportedWallets.find((entry) => entry.index === ${refused}).id`);
+    const refusedId = await user.readGlobal<string>(
+      `tarnvale.stores.walletMigration.exportedWallets.find((entry) => entry.index === ${refused}).id`,
+    );
     writeFileSync(
       faultsFile,
-      JSON.stringify({ endpoints: [{ method: 'POST', path: '/v2/tolvek-wallets', bodyIncludes: `"id":"${refusedId}"`, status: 500, body: { code: 'internal_error', message: 'refused' } }] }),
+      JSON.stringify({
+        endpoints: [
+          {
+            method: 'POST',
+            path: '/v2/tolvek-wallets',
+            bodyIncludes: `"id":"${refusedId}"`,
+            status: 500,
+            body: { code: 'internal_error', message: 'refused' },
+          },
+        ],
+      }),
     );
     await user.clickText('Import selected wallets');
     await page.waitForFunction(
-      () => [...document.querySelectorAll('.WalletSelectImportRow_status')].filter((status) => status.textContent === 'Wallet imported').length === 2,
+      () =>
+        [...document.querySelectorAll('.WalletSelectImportRow_status')].filter(
+          (status) => status.textContent === 'Wallet imported',
+        ).length === 2,
       { timeout: 30_000 },
     );
     // The refused row is a box again, unticked and free, with its reason on its status text.
     await page.waitForSelector(`${rowAt(2)} .WalletSelectImportRow_statusError`, { timeout: 10_000 });
-    expect((await rowTexts(page))[2]).toMatchObject({ name: 'Kept 3', status: 'No password', ticked: 'false' });
-    expect(await page.$eval(`${rowAt(2)} [role="checkbox"]`, (box) => box.getAttribute('aria-disabled'))).toBeNull();
+    expect((await rowTexts(page))[2]).toMatchObject({
+      name: 'Kept 3',
+      status: 'No password',
+      ticked: 'false',
+    });
+    expect(
+      await page.$eval(`${rowAt(2)} [role="checkbox"]`, (box) => box.getAttribute('aria-disabled')),
+    ).toBeNull();
     expect(await user.readGlobal('tarnvale.stores.walletMigration.isRestorationRunning')).toBe(false);
     await page.hover(`${rowAt(2)} .WalletSelectImportRow_statusError`);
     await user.waitForText('An error occurred.');
@@ -86,7 +115,10 @@ describe('the legacy import at its edges in the window', () => {
     await page.click(`${rowAt(2)} [role="checkbox"]`);
     await user.clickText('Import selected wallets');
     await page.waitForFunction(
-      () => [...document.querySelectorAll('.WalletSelectImportRow_status')].filter((status) => status.textContent === 'Wallet imported').length === 3,
+      () =>
+        [...document.querySelectorAll('.WalletSelectImportRow_status')].filter(
+          (status) => status.textContent === 'Wallet imported',
+        ).length === 3,
       { timeout: 30_000 },
     );
     await user.clickText('Close window');
@@ -98,27 +130,47 @@ describe('the legacy import at its edges in the window', () => {
       const { zel } = window.tarnvale!.api!;
       for (let index = window.tarnvale!.stores!.wallets.all.length; index < 28; index++) {
         const words = await zel.getWalletRecoveryPhrase();
-        await zel.createWallet({ name: `Seeded ${index}`, mnemonic: words.join(' '), spendingPassword: password });
+        await zel.createWallet({
+          name: `Seeded ${index}`,
+          mnemonic: words.join(' '),
+          spendingPassword: password,
+        });
       }
     }, PASSWORD);
-    await page.waitForFunction(() => window.tarnvale?.stores?.wallets?.all.length === 28, { timeout: 30_000 });
+    await page.waitForFunction(() => window.tarnvale?.stores?.wallets?.all.length === 28, {
+      timeout: 30_000,
+    });
     writeKeystore(stateDir);
     await searchAndName('Late');
 
     await page.click(`${rowAt(0)} [role="checkbox"]`);
-    expect(await page.$eval(`${rowAt(2)} [role="checkbox"]`, (box) => box.getAttribute('aria-disabled'))).toBeNull();
+    expect(
+      await page.$eval(`${rowAt(2)} [role="checkbox"]`, (box) => box.getAttribute('aria-disabled')),
+    ).toBeNull();
     await page.click(`${rowAt(1)} [role="checkbox"]`);
-    await page.waitForFunction((row) => document.querySelector(`${row} [role="checkbox"]`)?.getAttribute('aria-disabled') === 'true', {}, rowAt(2));
+    await page.waitForFunction(
+      (row) => document.querySelector(`${row} [role="checkbox"]`)?.getAttribute('aria-disabled') === 'true',
+      {},
+      rowAt(2),
+    );
     // The ticked rows stay free to untick.
-    expect(await page.$eval(`${rowAt(1)} [role="checkbox"]`, (box) => box.getAttribute('aria-disabled'))).toBeNull();
+    expect(
+      await page.$eval(`${rowAt(1)} [role="checkbox"]`, (box) => box.getAttribute('aria-disabled')),
+    ).toBeNull();
     await page.hover(`${rowAt(2)} .WalletSelectImportRow_checkbox`);
-    await user.waitForText('Tarnvale supports up to 30 wallets. You will need to remove another wallet before you can import this one.');
+    await user.waitForText(
+      'Tarnvale supports up to 30 wallets. You will need to remove another wallet before you can import this one.',
+    );
     await picture(page, 'limit-reached');
     await page.click(`${rowAt(2)} [role="checkbox"]`);
     expect(await tickedCount(page)).toBe(2);
 
     await page.click(`${rowAt(1)} [role="checkbox"]`);
-    await page.waitForFunction((row) => document.querySelector(`${row} [role="checkbox"]`)?.getAttribute('aria-disabled') === null, {}, rowAt(2));
+    await page.waitForFunction(
+      (row) => document.querySelector(`${row} [role="checkbox"]`)?.getAttribute('aria-disabled') === null,
+      {},
+      rowAt(2),
+    );
     expect(await tickedCount(page)).toBe(1);
     expect(await buttonDisabled(page, 'Import selected wallets')).toBe(false);
   }, 120_000);

@@ -8,7 +8,8 @@ export const rowTexts = (page: Page) =>
   page.$$eval('.WalletSelectImportRow', (rows) =>
     rows.map((row) => ({
       number: row.querySelector('.WalletSelectImportRow_number')?.textContent ?? '',
-      name: (row.querySelector('input.InlineEditingSmallInput_field') as HTMLInputElement | null)?.value ?? '',
+      name:
+        (row.querySelector('input.InlineEditingSmallInput_field') as HTMLInputElement | null)?.value ?? '',
       status: row.querySelector('.WalletSelectImportRow_status')?.textContent ?? '',
       ticked: row.querySelector('[role="checkbox"]')?.getAttribute('aria-checked') ?? null,
     })),
@@ -27,7 +28,12 @@ export function matchedKey(passphrase: string | null): FixtureKey {
 }
 
 export const buttonDisabled = (page: Page, label: string) =>
-  page.evaluate((text) => [...document.querySelectorAll('button')].find((button) => button.textContent === text)?.disabled ?? null, label);
+  page.evaluate(
+    (text) =>
+      [...document.querySelectorAll('button')].find((button) => button.textContent === text)?.disabled ??
+      null,
+    label,
+  );
 
 /** The row at this place in the list (from 0). */
 export const rowAt = (position: number) => `.WalletSelectImportRow:nth-child(${position + 1})`;

@@ -10,14 +10,23 @@ import path from 'node:path';
 import type { Page } from 'puppeteer-core';
 import { describe, expect, it } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
-import { bech32Encode, derivePath, hardened, rootKeyFromPhrase, toPublic, WRENSA_ACCOUNT_PATH, type ExtendedPublicKey } from '../../local-chain/keys';
+import {
+  bech32Encode,
+  derivePath,
+  hardened,
+  rootKeyFromPhrase,
+  toPublic,
+  WRENSA_ACCOUNT_PATH,
+  type ExtendedPublicKey,
+} from '../../local-chain/keys';
 import { projectRoot, useApp } from './support';
 import { keepPicture, phraseOf, receiveAppOptions, restoreFixture, waitForWallets } from './receive-steps';
 
 const PASSWORD = 'Keys-spending-pass-7';
 const SHOTS = 'wallet-page-keys';
 
-const keyText = (prefix: string, key: ExtendedPublicKey) => bech32Encode(prefix, new Uint8Array([...key.publicKey, ...key.chainCode]));
+const keyText = (prefix: string, key: ExtendedPublicKey) =>
+  bech32Encode(prefix, new Uint8Array([...key.publicKey, ...key.chainCode]));
 // The keys as the backend stand-in derives them from the phrase, independently of the app.
 const expectedKeys = (phrase: string[]) => {
   const root = rootKeyFromPhrase(phrase);
@@ -34,18 +43,26 @@ const filesUnder = (folder: string): string[] =>
 
 /** The QR code with a white margin around it, as a picture file. */
 async function qrPicture(page: Page, file: string): Promise<string> {
-  const box = await (await page.waitForSelector('.PublicKeyQRCodeDialog .AddressQrCode img', { visible: true }))!.boundingBox();
+  const box = await (await page.waitForSelector('.PublicKeyQRCodeDialog .AddressQrCode img', {
+    visible: true,
+  }))!.boundingBox();
   const target = path.join(projectRoot, 'tests', 'artifacts', SHOTS);
   mkdirSync(target, { recursive: true });
   const picture = path.join(target, file);
-  await page.screenshot({ path: picture, clip: { x: box!.x - 16, y: box!.y - 16, width: box!.width + 32, height: box!.height + 32 } });
+  await page.screenshot({
+    path: picture,
+    clip: { x: box!.x - 16, y: box!.y - 16, width: box!.width + 32, height: box!.height + 32 },
+  });
   return picture;
 }
 
 const DAY = 24 * 60 * 60 * 1000;
 
 const decode = (picture: string) =>
-  execFileSync('zbarimg', ['--quiet', '--raw', picture], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+  execFileSync('zbarimg', ['--quiet', '--raw', picture], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'ignore'],
+  }).trim();
 
 describe("a wallet's public keys, recovery-phrase marks and export", () => {
   const run = useApp(receiveAppOptions());
@@ -58,7 +75,10 @@ describe("a wallet's public keys, recovery-phrase marks and export", () => {
     await run.user.clickText(walletName, { timeout: 15_000 });
     await expect.poll(route).toBe(`/wallets/${walletId}/summary`);
     await run.page.hover('.WalletNavigation .NavDropdown');
-    const option = await run.page.waitForSelector('xpath///*[contains(@class, "NavDropdown_option")][normalize-space(.)="Settings"]', { visible: true });
+    const option = await run.page.waitForSelector(
+      'xpath///*[contains(@class, "NavDropdown_option")][normalize-space(.)="Settings"]',
+      { visible: true },
+    );
     await option!.click();
     await expect.poll(route).toBe(`/wallets/${walletId}/settings`);
     await run.user.waitForText('Wallet public key');
@@ -67,13 +87,21 @@ describe("a wallet's public keys, recovery-phrase marks and export", () => {
   it('reveals, copies and shows both keys as QR codes, and forgets them on another wallet', async (context) => {
     if (!(await waitForWallets(run))) context.skip();
     await run.page.setViewport({ width: 1280, height: 900 });
-    await run.page.browserContext().overridePermissions(new URL(run.page.url()).origin, ['clipboard-read', 'clipboard-write', 'clipboard-sanitized-write']);
+    await run.page
+      .browserContext()
+      .overridePermissions(new URL(run.page.url()).origin, [
+        'clipboard-read',
+        'clipboard-write',
+        'clipboard-sanitized-write',
+      ]);
     const expected = expectedKeys(phraseOf('Fixture 24 words'));
     const keysId = await restoreFixture(run.page, 'Fixture 24 words', 'Keys fixture', PASSWORD);
     const otherId = await restoreFixture(run.page, 'Fixture 15 words', 'Other fixture', PASSWORD);
 
     await openSettings('Keys fixture', keysId);
-    await run.user.waitForText('Click Reveal on the right-hand side to display the public key of the wallet.');
+    await run.user.waitForText(
+      'Click Reveal on the right-hand side to display the public key of the wallet.',
+    );
     expect(await run.user.sees('Click the icon on the right to view your ICO public key.')).toBe(true);
     expect(await run.page.$('.PublicKeyBox_wallet .PublicKeyField_qrCode')).toBeNull();
     await screenshot('hidden');
@@ -81,7 +109,9 @@ describe("a wallet's public keys, recovery-phrase marks and export", () => {
     // An empty password is not sent; a wrong one is refused and the dialog stays.
     await run.page.click('.PublicKeyBox_wallet .PublicKeyField_reveal');
     await run.user.waitForText('Reveal wallet public key');
-    expect(await run.page.$eval('.PublicKeyDialog_reveal', (button) => (button as HTMLButtonElement).disabled)).toBe(true);
+    expect(
+      await run.page.$eval('.PublicKeyDialog_reveal', (button) => (button as HTMLButtonElement).disabled),
+    ).toBe(true);
     await run.user.press('Enter');
     await run.user.waitForText('This field is required.');
     await run.user.typeInto('Password', 'Wrong-spending-pass-0');
@@ -99,7 +129,11 @@ describe("a wallet's public keys, recovery-phrase marks and export", () => {
 
     await run.page.click('.PublicKeyBox_wallet .PublicKeyFieldSkin_copy');
     await run.user.waitForText('copied to clipboard');
-    expect(await run.user.sees(`Public key: ${expected.wallet.slice(0, 15)}\u2026${expected.wallet.slice(-15)} copied to clipboard`)).toBe(true);
+    expect(
+      await run.user.sees(
+        `Public key: ${expected.wallet.slice(0, 15)}\u2026${expected.wallet.slice(-15)} copied to clipboard`,
+      ),
+    ).toBe(true);
     expect(await run.page.evaluate(() => navigator.clipboard.readText())).toBe(expected.wallet);
     await screenshot('revealed');
 
@@ -113,7 +147,12 @@ describe("a wallet's public keys, recovery-phrase marks and export", () => {
     await run.page.click('.PublicKeyBox_wallet .PublicKeyField_qrCode');
     await run.user.waitForText('Wallet Public Key');
     expect(await run.user.sees("M/1852'/1815'/0'")).toBe(true);
-    expect(await run.page.$eval('.PublicKeyQRCodeDialog .AddressQrCode img', (image) => (image as HTMLImageElement).width)).toBe(192);
+    expect(
+      await run.page.$eval(
+        '.PublicKeyQRCodeDialog .AddressQrCode img',
+        (image) => (image as HTMLImageElement).width,
+      ),
+    ).toBe(192);
     await screenshot('qr-wallet');
     expect(decode(await qrPicture(run.page, 'qr-wallet-code.png'))).toBe(expected.wallet);
     await run.user.clickText('Close');
@@ -130,7 +169,9 @@ describe("a wallet's public keys, recovery-phrase marks and export", () => {
     expect(await run.user.sees("M/1854'/1815'/0'")).toBe(true);
     expect(decode(await qrPicture(run.page, 'qr-ico-code.png'))).toBe(expected.ico);
     await run.user.clickText('Copy ICO public key');
-    await run.user.waitForText(`ICO Public key: ${expected.ico.slice(0, 15)}\u2026${expected.ico.slice(-15)} copied to clipboard`);
+    await run.user.waitForText(
+      `ICO Public key: ${expected.ico.slice(0, 15)}\u2026${expected.ico.slice(-15)} copied to clipboard`,
+    );
     await screenshot('qr-ico');
     await run.user.clickText('Close');
     // The notices stand over the boxes' buttons: a click dismisses them.
@@ -150,7 +191,8 @@ describe("a wallet's public keys, recovery-phrase marks and export", () => {
     expect(logged.length).toBeGreaterThan(0);
     for (const file of logged) {
       const text = readFileSync(file, 'utf8');
-      for (const secret of [PASSWORD, expected.wallet, expected.ico]) expect(text, file).not.toContain(secret);
+      for (const secret of [PASSWORD, expected.wallet, expected.ico])
+        expect(text, file).not.toContain(secret);
     }
   }, 240_000);
 
@@ -162,7 +204,8 @@ describe("a wallet's public keys, recovery-phrase marks and export", () => {
     await run.page.evaluate(
       async (records: Array<[string, number]>) => {
         const { api, actions } = window.tarnvale!;
-        for (const [id, age] of records) await api!.localStorage.setWalletLocalData(id, { creationDate: new Date(Date.now() - age) });
+        for (const [id, age] of records)
+          await api!.localStorage.setWalletLocalData(id, { creationDate: new Date(Date.now() - age) });
         await actions!.walletsLocal.refreshWalletsLocalData.trigger();
       },
       [
@@ -173,7 +216,12 @@ describe("a wallet's public keys, recovery-phrase marks and export", () => {
     const sidebarMarked = (name: string) =>
       run.page.$$eval(
         '.SidebarWallet',
-        (buttons, wanted) => buttons.some((button) => button.querySelector('.SidebarWallet_name')?.textContent === wanted && button.querySelector('.SidebarWallet_dot') !== null),
+        (buttons, wanted) =>
+          buttons.some(
+            (button) =>
+              button.querySelector('.SidebarWallet_name')?.textContent === wanted &&
+              button.querySelector('.SidebarWallet_dot') !== null,
+          ),
         name,
       );
     await expect.poll(() => sidebarMarked('Old fixture'), { timeout: 10_000 }).toBe(true);
@@ -181,14 +229,26 @@ describe("a wallet's public keys, recovery-phrase marks and export", () => {
 
     await run.user.clickText('Old fixture');
     await expect.poll(route).toBe(`/wallets/${oldId}/summary`);
-    expect(await run.page.$eval('.WalletNavigation .NavDropdown [role="tab"]', (more) => more.querySelector('.NavButton_dot') !== null)).toBe(true);
+    expect(
+      await run.page.$eval(
+        '.WalletNavigation .NavDropdown [role="tab"]',
+        (more) => more.querySelector('.NavButton_dot') !== null,
+      ),
+    ).toBe(true);
     await run.page.hover('.WalletNavigation .NavDropdown');
-    const settings = await run.page.waitForSelector('xpath///*[contains(@class, "NavDropdown_option")][normalize-space(.)="Settings"]', { visible: true });
+    const settings = await run.page.waitForSelector(
+      'xpath///*[contains(@class, "NavDropdown_option")][normalize-space(.)="Settings"]',
+      { visible: true },
+    );
     expect(await settings!.evaluate((option) => option.querySelector('.NavButton_dot') !== null)).toBe(true);
     await screenshot('marks');
     await settings!.click();
     await expect.poll(route).toBe(`/wallets/${oldId}/settings`);
-    expect(await run.page.$eval('.WalletRecoveryPhraseVerificationWidget_status', (line) => line.getAttribute('data-status'))).toBe('neverVerified_notification');
+    expect(
+      await run.page.$eval('.WalletRecoveryPhraseVerificationWidget_status', (line) =>
+        line.getAttribute('data-status'),
+      ),
+    ).toBe('neverVerified_notification');
 
     await run.user.clickText('Year fixture');
     await expect.poll(route).toBe(`/wallets/${yearId}/summary`);
@@ -199,41 +259,66 @@ describe("a wallet's public keys, recovery-phrase marks and export", () => {
     if (!(await waitForWallets(run))) context.skip();
     const walletId = await restoreFixture(run.page, 'Fixture legacy 15 words', 'Export fixture', PASSWORD);
     await openSettings('Export fixture', walletId);
-    await run.page.evaluate(() => (window.tarnvale!.features!.exportWalletToFile as { open: () => Promise<void> }).open());
+    await run.page.evaluate(() =>
+      (window.tarnvale!.features!.exportWalletToFile as { open: () => Promise<void> }).open(),
+    );
     await run.user.waitForText('Export Wallet');
-    expect(await run.page.$eval('.ExportWalletToFileDialog_introduction', (text) => text.textContent)).toBe('You are exporting Export fixture to a file.');
+    expect(await run.page.$eval('.ExportWalletToFileDialog_introduction', (text) => text.textContent)).toBe(
+      'You are exporting Export fixture to a file.',
+    );
     await screenshot('export');
 
     await run.user.clickText('Export');
     await run.user.clickText('Cancel');
     await new Promise((resolve) => setTimeout(resolve, 300));
-    expect([await run.user.sees('Export Wallet'), await run.user.readGlobal('tarnvale.stores.walletSettings.exportWalletToFileRequest.wasExecuted')]).toEqual([true, false]);
+    expect([
+      await run.user.sees('Export Wallet'),
+      await run.user.readGlobal('tarnvale.stores.walletSettings.exportWalletToFileRequest.wasExecuted'),
+    ]).toEqual([true, false]);
 
     // The backend writes the file the save dialog chose, the desktop's wallet-export.json.
     await run.user.clickText('Export');
     await run.user.clickText('Save');
-    await expect.poll(() => run.page.$('.ExportWalletToFileDialog').then(Boolean), { timeout: 15_000 }).toBe(false);
-    const exported = JSON.parse(readFileSync(path.join(run.folders.home, 'wallet-export.json'), 'utf8')) as { id: string; name: string };
+    await expect
+      .poll(() => run.page.$('.ExportWalletToFileDialog').then(Boolean), { timeout: 15_000 })
+      .toBe(false);
+    const exported = JSON.parse(readFileSync(path.join(run.folders.home, 'wallet-export.json'), 'utf8')) as {
+      id: string;
+      name: string;
+    };
     expect([exported.id, exported.name]).toEqual([walletId, 'Export fixture']);
   }, 120_000);
 
   it('shows the legacy-wallet notice over a funded legacy wallet once it is switched on, and starts the transfer', async (context) => {
     if (!(await waitForWallets(run))) context.skip();
-    const listed = await run.user.readGlobal<string | null>("tarnvale.stores.wallets.all.find((wallet) => wallet.name === 'Year fixture')?.id ?? null");
-    const legacyId = listed ?? (await restoreFixture(run.page, 'Fixture legacy 12 words', 'Year fixture', PASSWORD, true));
+    const listed = await run.user.readGlobal<string | null>(
+      "tarnvale.stores.wallets.all.find((wallet) => wallet.name === 'Year fixture')?.id ?? null",
+    );
+    const legacyId =
+      listed ?? (await restoreFixture(run.page, 'Fixture legacy 12 words', 'Year fixture', PASSWORD, true));
     await run.user.clickText('Year fixture');
     await expect.poll(route).toBe(`/wallets/${legacyId}/summary`);
     expect(await run.page.$('.LegacyNotification')).toBeNull();
-    await run.page.evaluate(() => (window.tarnvale!.features!.legacyNotification as { setEnabled: (on: boolean) => void }).setEnabled(true));
+    await run.page.evaluate(() =>
+      (window.tarnvale!.features!.legacyNotification as { setEnabled: (on: boolean) => void }).setEnabled(
+        true,
+      ),
+    );
     await run.user.waitForText('Move funds from Year fixture');
-    expect(await run.user.sees('"Year fixture" is a Tolvek legacy wallet that does not support Wrensa delegation features.')).toBe(true);
+    expect(
+      await run.user.sees(
+        '"Year fixture" is a Tolvek legacy wallet that does not support Wrensa delegation features.',
+      ),
+    ).toBe(true);
     await screenshot('legacy-notice');
     // Only legacy wallets carry it.
     await run.user.clickText('Keys fixture');
     await expect.poll(() => run.page.$('.LegacyNotification').then(Boolean)).toBe(false);
     await run.user.clickText('Year fixture');
     await run.user.clickText('Move zel to an existing wallet');
-    await expect.poll(() => run.user.readGlobal('tarnvale.stores.wallets.transferFundsSourceWalletId')).toBe(legacyId);
+    await expect
+      .poll(() => run.user.readGlobal('tarnvale.stores.wallets.transferFundsSourceWalletId'))
+      .toBe(legacyId);
     await run.user.waitForText('Transfer funds');
     await screenshot('legacy-transfer');
   }, 120_000);

@@ -39,11 +39,15 @@ describe('the wallet page and its Settings tab', () => {
     await run.page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
   };
   const route = () => run.user.readGlobal<string>('tarnvale.stores.router.location.pathname');
-  const tabLabels = () => run.page.$$eval('.WalletNavigation [role="tab"]', (tabs) => tabs.map((tab) => tab.textContent?.trim()));
+  const tabLabels = () =>
+    run.page.$$eval('.WalletNavigation [role="tab"]', (tabs) => tabs.map((tab) => tab.textContent?.trim()));
   const chooseFromMore = async (entry: string) => {
     await run.page.hover('.WalletNavigation .NavDropdown');
     // The sidebar has a "Settings" too: the entry is the one in the opened list.
-    const option = await run.page.waitForSelector(`xpath///*[contains(@class, "NavDropdown_option")][normalize-space(.)="${entry}"]`, { visible: true });
+    const option = await run.page.waitForSelector(
+      `xpath///*[contains(@class, "NavDropdown_option")][normalize-space(.)="${entry}"]`,
+      { visible: true },
+    );
     await option!.click();
   };
   const fillPasswords = async (current: string | null, next: string) => {
@@ -56,17 +60,32 @@ describe('the wallet page and its Settings tab', () => {
     await run.page.waitForFunction(() => window.tarnvale?.startup?.builds === 1, { timeout: 30_000 });
     if (!(await run.user.readGlobal('Boolean(tarnvale.stores.networkStatus)'))) context.skip();
     await run.page.setViewport({ width: 1280, height: 800 });
-    await run.page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isConnected === true, { timeout: 90_000 });
-    await run.page.waitForFunction(() => window.tarnvale?.stores?.wallets?.hasLoadedWallets === true, { timeout: 30_000 });
+    await run.page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isConnected === true, {
+      timeout: 90_000,
+    });
+    await run.page.waitForFunction(() => window.tarnvale?.stores?.wallets?.hasLoadedWallets === true, {
+      timeout: 30_000,
+    });
     // The fixture wallets come in through the backend, as from another session of the app.
     const ids = await run.page.evaluate(
       async ({ modern, legacy, password }) => {
         const { zel } = window.tarnvale!.api!;
-        const first = await zel.restoreWallet({ recoveryPhrase: modern, walletName: 'Fixture 24 words', spendingPassword: password });
-        const second = await zel.restoreLegacyWallet({ recoveryPhrase: legacy, walletName: 'Legacy fixture' } as Parameters<typeof zel.restoreLegacyWallet>[0]);
+        const first = await zel.restoreWallet({
+          recoveryPhrase: modern,
+          walletName: 'Fixture 24 words',
+          spendingPassword: password,
+        });
+        const second = await zel.restoreLegacyWallet({
+          recoveryPhrase: legacy,
+          walletName: 'Legacy fixture',
+        } as Parameters<typeof zel.restoreLegacyWallet>[0]);
         return { modern: first.id, legacy: second.id };
       },
-      { modern: phraseOf('Fixture 24 words'), legacy: phraseOf('Fixture legacy 12 words'), password: FIRST_PASSWORD },
+      {
+        modern: phraseOf('Fixture 24 words'),
+        legacy: phraseOf('Fixture legacy 12 words'),
+        password: FIRST_PASSWORD,
+      },
     );
 
     await run.user.clickText('Fixture 24 words', { timeout: 15_000 });
@@ -77,7 +96,11 @@ describe('the wallet page and its Settings tab', () => {
     await chooseFromMore('Wallet UTXO distribution');
     await expect.poll(route).toBe(`/wallets/${ids.modern}/utxo`);
     await screenshot('utxo-tab');
-    expect(await run.page.$eval('.WalletNavigation .NavDropdown [role="tab"]', (tab) => tab.getAttribute('aria-selected'))).toBe('true');
+    expect(
+      await run.page.$eval('.WalletNavigation .NavDropdown [role="tab"]', (tab) =>
+        tab.getAttribute('aria-selected'),
+      ),
+    ).toBe('true');
     await chooseFromMore('Settings');
     await expect.poll(route).toBe(`/wallets/${ids.modern}/settings`);
     await run.user.waitForText('Last updated');
@@ -90,8 +113,16 @@ describe('the wallet page and its Settings tab', () => {
     await run.user.typeInto('Name', 'Renamed fixture');
     await run.user.press('Enter');
     await run.user.waitForText('Your changes have been saved');
-    await expect.poll(() => run.page.$$eval('.Sidebar *', (nodes) => nodes.some((node) => node.textContent === 'Renamed fixture'))).toBe(true);
-    expect(await run.user.readGlobal(`tarnvale.stores.wallets.all.find((w) => w.id === '${ids.modern}').name`)).toBe('Renamed fixture');
+    await expect
+      .poll(() =>
+        run.page.$$eval('.Sidebar *', (nodes) =>
+          nodes.some((node) => node.textContent === 'Renamed fixture'),
+        ),
+      )
+      .toBe(true);
+    expect(
+      await run.user.readGlobal(`tarnvale.stores.wallets.all.find((w) => w.id === '${ids.modern}').name`),
+    ).toBe('Renamed fixture');
 
     // A wrong current password is refused and the dialog stays open with the typed values.
     await run.user.clickText('Change');
@@ -102,13 +133,17 @@ describe('the wallet page and its Settings tab', () => {
     await screenshot('password-wrong');
     await fillPasswords(FIRST_PASSWORD, SECOND_PASSWORD);
     await run.user.clickText('Save');
-    await expect.poll(() => run.page.$('.ChangeSpendingPasswordDialog').then(Boolean), { timeout: 15_000 }).toBe(false);
+    await expect
+      .poll(() => run.page.$('.ChangeSpendingPasswordDialog').then(Boolean), { timeout: 15_000 })
+      .toBe(false);
 
     // The new password is the one the backend now takes.
     await run.user.clickText('Change');
     await fillPasswords(SECOND_PASSWORD, THIRD_PASSWORD);
     await run.user.press('Enter');
-    await expect.poll(() => run.page.$('.ChangeSpendingPasswordDialog').then(Boolean), { timeout: 15_000 }).toBe(false);
+    await expect
+      .poll(() => run.page.$('.ChangeSpendingPasswordDialog').then(Boolean), { timeout: 15_000 })
+      .toBe(false);
     expect(await run.user.sees('Incorrect wallet password.')).toBe(false);
 
     // A legacy wallet without a password: no Receive tab, and the panel over every tab.
@@ -125,13 +160,20 @@ describe('the wallet page and its Settings tab', () => {
     await screenshot('set-password-dialog');
     await run.user.clickText('Save');
     await expect
-      .poll(() => run.user.readGlobal(`tarnvale.stores.wallets.all.find((w) => w.id === '${ids.legacy}').hasPassword`), { timeout: 15_000 })
+      .poll(
+        () =>
+          run.user.readGlobal(
+            `tarnvale.stores.wallets.all.find((w) => w.id === '${ids.legacy}').hasPassword`,
+          ),
+        { timeout: 15_000 },
+      )
       .toBe(true);
     await expect.poll(() => run.user.sees('Your wallet is not protected with a password')).toBe(false);
 
     for (const file of filesUnder(logs)) {
       const text = readFileSync(file, 'utf8');
-      for (const secret of [FIRST_PASSWORD, SECOND_PASSWORD, THIRD_PASSWORD]) expect(text, file).not.toContain(secret);
+      for (const secret of [FIRST_PASSWORD, SECOND_PASSWORD, THIRD_PASSWORD])
+        expect(text, file).not.toContain(secret);
     }
   }, 240_000);
 });

@@ -68,7 +68,9 @@ describe('restoring wallets in the window', () => {
 
       // The list shows the restored wallet once the store's refresh after the restore has come back.
       await expect
-        .poll(() => user.readGlobal<string | undefined>(`${walletNamed(restoredName)}?.id`), { timeout: 10_000 })
+        .poll(() => user.readGlobal<string | undefined>(`${walletNamed(restoredName)}?.id`), {
+          timeout: 10_000,
+        })
         .toBeTruthy();
       const id = await user.readGlobal<string>(`${walletNamed(restoredName)}.id`);
       await expect

@@ -16,7 +16,10 @@ const PASSWORD = 'Transfer-secret-pass-3';
 const picture = (page: Page, name: string) => keepPicture(page, `transfer-${name}`);
 
 const open = (page: Page, sourceWalletId: string) =>
-  page.evaluate((id) => (window.tarnvale?.features?.transferFunds as { open: (id: string) => Promise<void> }).open(id), sourceWalletId);
+  page.evaluate(
+    (id) => (window.tarnvale?.features?.transferFunds as { open: (id: string) => Promise<void> }).open(id),
+    sourceWalletId,
+  );
 
 /** The main button of the open transfer step, by what it reads. */
 const mainButton = (page: Page, step: 1 | 2) =>
@@ -26,9 +29,11 @@ const mainButton = (page: Page, step: 1 | 2) =>
   }));
 
 const amountOf = (user: UserSteps, walletId: string) =>
-  user.readGlobal<string>(`tarnvale.stores.wallets.all.find((wallet) => wallet.id === '${walletId}').amount.toFixed(6)`);
+  user.readGlobal<string>(
+    `tarnvale.stores.wallets.all.find((wallet) => wallet.id === '${walletId}').amount.toFixed(6)`,
+  );
 
-describe('moving a legacy wallet\'s funds in the window', () => {
+describe("moving a legacy wallet's funds in the window", () => {
   const run = useRun();
   let app: AppProcess;
   let user: UserSteps;
@@ -48,7 +53,14 @@ describe('moving a legacy wallet\'s funds in the window', () => {
     ids.legacy = await restoreFixture(page, 'Fixture legacy 12 words', 'Old savings', PASSWORD, true);
     // A legacy wallet the chain never paid: nothing in it can be moved.
     ids.empty = await page.evaluate(
-      async (password, mnemonic) => (await window.tarnvale!.api!.zel.createLegacyWallet({ name: 'Old empty', mnemonic, spendingPassword: password })).id,
+      async (password, mnemonic) =>
+        (
+          await window.tarnvale!.api!.zel.createLegacyWallet({
+            name: 'Old empty',
+            mnemonic,
+            spendingPassword: password,
+          })
+        ).id,
       PASSWORD,
       generateMnemonic(wordlist, 128),
     );
@@ -63,17 +75,27 @@ describe('moving a legacy wallet\'s funds in the window', () => {
     await open(page, ids.empty);
     await user.waitForText('From Tolvek legacy wallet');
     await user.clickText('Continue');
-    await user.waitForText('Funds cannot be transferred from this wallet because it contains some unspent transaction outputs');
+    await user.waitForText(
+      'Funds cannot be transferred from this wallet because it contains some unspent transaction outputs',
+    );
     expect(await mainButton(page, 1)).toEqual({ text: 'Close', disabled: false });
-    expect(await user.readGlobal('tarnvale.stores.wallets.transferFundsCalculateFeeRequest.isExecuting')).toBe(false);
+    expect(
+      await user.readGlobal('tarnvale.stores.wallets.transferFundsCalculateFeeRequest.isExecuting'),
+    ).toBe(false);
     await picture(page, 'nothing-to-migrate');
     await page.click('.TransferFundsStep1Dialog .Dialog_actions button');
-    await page.waitForFunction(() => !document.querySelector('.TransferFundsStep1Dialog'), { timeout: 10_000 });
+    await page.waitForFunction(() => !document.querySelector('.TransferFundsStep1Dialog'), {
+      timeout: 10_000,
+    });
     expect(await user.readGlobal('tarnvale.stores.wallets.transferFundsStep')).toBe(0);
   }, 60_000);
 
   it('moves the legacy funds into the chosen wallet after a wrong password', async () => {
-    const before = { legacy: await amountOf(user, ids.legacy), savings: await amountOf(user, ids.savings), everyday: await amountOf(user, ids.everyday) };
+    const before = {
+      legacy: await amountOf(user, ids.legacy),
+      savings: await amountOf(user, ids.savings),
+      everyday: await amountOf(user, ids.everyday),
+    };
     expect(before.legacy).toBe('1250.000000');
     await open(page, ids.legacy);
     await user.waitForText('From Tolvek legacy wallet');
@@ -82,10 +104,14 @@ describe('moving a legacy wallet\'s funds in the window', () => {
     await page.click('.TransferFunds_target input');
     await page.waitForSelector('.TransferFunds_target.SimpleSelect_isOpen [role="option"]');
     await page.evaluate(() => {
-      const option = [...document.querySelectorAll<HTMLElement>('[role="option"]')].find((node) => node.textContent?.includes('Savings'));
+      const option = [...document.querySelectorAll<HTMLElement>('[role="option"]')].find((node) =>
+        node.textContent?.includes('Savings'),
+      );
       option?.click();
     });
-    await expect.poll(() => user.readGlobal('tarnvale.stores.wallets.transferFundsTargetWalletId')).toBe(ids.savings);
+    await expect
+      .poll(() => user.readGlobal('tarnvale.stores.wallets.transferFundsTargetWalletId'))
+      .toBe(ids.savings);
     await picture(page, 'choose-target');
     await user.clickText('Continue');
 
@@ -109,21 +135,29 @@ describe('moving a legacy wallet\'s funds in the window', () => {
 
     await user.typeInto('Spending password', PASSWORD);
     await user.clickText('Transfer funds');
-    await page.waitForFunction(() => !document.querySelector('.TransferFundsStep2Dialog'), { timeout: 30_000 });
+    await page.waitForFunction(() => !document.querySelector('.TransferFundsStep2Dialog'), {
+      timeout: 30_000,
+    });
     await expect
       .poll(() => user.readGlobal('tarnvale.stores.router.location.pathname'), { timeout: 10_000 })
       .toBe(`/wallets/${ids.legacy}/summary`);
     // The funds leave the legacy wallet and arrive, less the fee, in the chosen one.
     await expect.poll(() => amountOf(user, ids.legacy), { timeout: 60_000 }).not.toBe(before.legacy);
     await expect.poll(() => amountOf(user, ids.savings), { timeout: 60_000 }).not.toBe(before.savings);
-    const after = { legacy: Number(await amountOf(user, ids.legacy)), savings: Number(await amountOf(user, ids.savings)) };
+    const after = {
+      legacy: Number(await amountOf(user, ids.legacy)),
+      savings: Number(await amountOf(user, ids.savings)),
+    };
     expect(after.legacy).toBeLessThan(1);
     expect(after.savings - Number(before.savings)).toBeGreaterThan(1240);
     expect(await amountOf(user, ids.everyday)).toBe(before.everyday);
     await picture(page, 'moved');
 
     // Neither password typed into the transfer is written anywhere the app keeps files.
-    for (const file of [...filesUnder(path.join(stateDir, 'Logs')), ...filesUnder(path.join(run.folders.root, 'user-data-transfer'))]) {
+    for (const file of [
+      ...filesUnder(path.join(stateDir, 'Logs')),
+      ...filesUnder(path.join(run.folders.root, 'user-data-transfer')),
+    ]) {
       const text = readFileSync(file, 'latin1');
       expect(text, file).not.toContain(PASSWORD);
       expect(text, file).not.toContain('Not-the-password-1');

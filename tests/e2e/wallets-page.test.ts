@@ -33,8 +33,12 @@ describe('the wallet stores in the page', () => {
       // The page reaches the wallet backend only once the network status store hands it the TLS set-up.
       context.skip();
     }
-    await run.page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isConnected === true, { timeout: 90_000 });
-    await run.page.waitForFunction(() => window.tarnvale?.stores?.wallets?.hasLoadedWallets === true, { timeout: 30_000 });
+    await run.page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isConnected === true, {
+      timeout: 90_000,
+    });
+    await run.page.waitForFunction(() => window.tarnvale?.stores?.wallets?.hasLoadedWallets === true, {
+      timeout: 30_000,
+    });
     const phrase = await run.page.evaluate(async (password) => {
       const { actions, stores } = window.tarnvale!;
       await actions!.wallets.createWallet.trigger({ name: 'Page wallet', spendingPassword: password });
@@ -54,13 +58,28 @@ describe('the wallet stores in the page', () => {
       () => window.tarnvale?.stores?.wallets?.all.some((wallet) => wallet.name === 'Page wallet'),
       { timeout: 15_000 },
     );
-    const id = await run.user.readGlobal<string>("tarnvale.stores.wallets.all.find((w) => w.name === 'Page wallet').id");
-    await expect.poll(() => run.user.readGlobal('tarnvale.stores.router.location.pathname')).toBe(`/wallets/${id}/summary`);
-    expect(await run.user.readGlobal('JSON.stringify(tarnvale.stores.walletBackup) + JSON.stringify(tarnvale.stores.wallets)')).not.toContain(PASSWORD);
+    const id = await run.user.readGlobal<string>(
+      "tarnvale.stores.wallets.all.find((w) => w.name === 'Page wallet').id",
+    );
+    await expect
+      .poll(() => run.user.readGlobal('tarnvale.stores.router.location.pathname'))
+      .toBe(`/wallets/${id}/summary`);
+    expect(
+      await run.user.readGlobal(
+        'JSON.stringify(tarnvale.stores.walletBackup) + JSON.stringify(tarnvale.stores.wallets)',
+      ),
+    ).not.toContain(PASSWORD);
 
-    await run.page.evaluate((walletId) => window.tarnvale!.actions!.wallets.deleteWallet.trigger({ walletId, isLegacy: false }), id);
-    await expect.poll(() => run.user.readGlobal(`tarnvale.stores.wallets.all.some((w) => w.id === '${id}')`)).toBe(false);
-    await expect.poll(() => run.user.readGlobal('tarnvale.stores.router.location.pathname')).toBe('/wallets/add');
+    await run.page.evaluate(
+      (walletId) => window.tarnvale!.actions!.wallets.deleteWallet.trigger({ walletId, isLegacy: false }),
+      id,
+    );
+    await expect
+      .poll(() => run.user.readGlobal(`tarnvale.stores.wallets.all.some((w) => w.id === '${id}')`))
+      .toBe(false);
+    await expect
+      .poll(() => run.user.readGlobal('tarnvale.stores.router.location.pathname'))
+      .toBe('/wallets/add');
     for (const file of filesUnder(logs)) {
       const text = readFileSync(file, 'utf8');
       expect(text, file).not.toContain(PASSWORD);

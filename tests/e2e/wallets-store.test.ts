@@ -15,7 +15,11 @@ import type { Api } from '../../source/renderer/app/api';
 import LocalStorageApi from '../../source/renderer/app/api/utils/localStorage';
 import { installFakeSettingsStore } from '../../source/renderer/app/api/utils/test-support/fakeSettingsStore';
 import type Wallet from '../../source/renderer/app/domains/Wallet';
-import { buildWalletStores, fakeChannels, settle } from '../../source/renderer/app/stores/test-support/walletStores';
+import {
+  buildWalletStores,
+  fakeChannels,
+  settle,
+} from '../../source/renderer/app/stores/test-support/walletStores';
 import { startLocalChain, wirePageBridge, type LocalChain, type PageBridge } from './rest-client-chain';
 
 const PASSWORD = 'Secret-passphrase-1';
@@ -25,7 +29,12 @@ let api: Api;
 let folder: string;
 const runs: Array<() => void> = [];
 
-const until = async <T>(read: () => Promise<T> | T, done: (value: T) => boolean, what: string, ms = 60_000): Promise<T> => {
+const until = async <T>(
+  read: () => Promise<T> | T,
+  done: (value: T) => boolean,
+  what: string,
+  ms = 60_000,
+): Promise<T> => {
   const deadline = Date.now() + ms;
   for (;;) {
     const value = await read();
@@ -112,7 +121,12 @@ describe('a wallet from creation to deletion', () => {
     await settle(1000);
     second.wallets.resetWalletsData();
     expect(second.wallets.getWalletById(created.id)).toBeUndefined();
-    await until(() => second.wallets.getWalletById(created.id), Boolean, 'the poll to list the wallet', 12_000);
+    await until(
+      () => second.wallets.getWalletById(created.id),
+      Boolean,
+      'the poll to list the wallet',
+      12_000,
+    );
 
     await api.zel.updateWallet({ walletId: created.id, name: 'Renamed', isLegacy: false });
     await second.wallets.refreshWalletsData();
@@ -125,12 +139,23 @@ describe('a wallet from creation to deletion', () => {
 
 describe('a payment between two fixture wallets', () => {
   it('lands, and both balances change', async () => {
-    const payer = await api.zel.restoreWallet({ recoveryPhrase: fixture('Fixture 24 words'), walletName: 'Payer', spendingPassword: PASSWORD });
-    const payee = await api.zel.restoreWallet({ recoveryPhrase: fixture('Fixture 15 words'), walletName: 'Payee', spendingPassword: PASSWORD });
+    const payer = await api.zel.restoreWallet({
+      recoveryPhrase: fixture('Fixture 24 words'),
+      walletName: 'Payer',
+      spendingPassword: PASSWORD,
+    });
+    const payee = await api.zel.restoreWallet({
+      recoveryPhrase: fixture('Fixture 15 words'),
+      walletName: 'Payee',
+      spendingPassword: PASSWORD,
+    });
     const run = startRun();
     const ready = await until(
       async () => (await run.wallets.refreshWalletsData(), run.wallets.all),
-      (list) => [payer.id, payee.id].every((id) => list.find((wallet) => wallet.id === id)?.syncState.status === 'ready'),
+      (list) =>
+        [payer.id, payee.id].every(
+          (id) => list.find((wallet) => wallet.id === id)?.syncState.status === 'ready',
+        ),
       'both wallets to sync',
     );
     const balance = (id: string) => ready.find((wallet) => wallet.id === id)?.amount.toFixed() ?? '';
@@ -138,10 +163,21 @@ describe('a payment between two fixture wallets', () => {
     run.router.push(`/wallets/${payer.id}/send`);
     await settle();
     expect(run.wallets.active?.id).toBe(payer.id);
-    const [receiver] = await api.zel.getAddresses({ walletId: payee.id, isLegacy: false, queryParams: { state: 'unused' } });
-    await run.actions.wallets.sendMoney.trigger({ receiver: receiver.id, amount: '3000000', passphrase: PASSWORD });
+    const [receiver] = await api.zel.getAddresses({
+      walletId: payee.id,
+      isLegacy: false,
+      queryParams: { state: 'unused' },
+    });
+    await run.actions.wallets.sendMoney.trigger({
+      receiver: receiver.id,
+      amount: '3000000',
+      passphrase: PASSWORD,
+    });
     await until(
-      async () => (await run.wallets.refreshWalletsData(), [run.wallets.getWalletById(payer.id), run.wallets.getWalletById(payee.id)]),
+      async () => (
+        await run.wallets.refreshWalletsData(),
+        [run.wallets.getWalletById(payer.id), run.wallets.getWalletById(payee.id)]
+      ),
       ([a, b]) => a?.amount.toFixed() !== before.payer && b?.amount.toFixed() !== before.payee,
       'both balances to change',
     );
@@ -155,7 +191,10 @@ describe('a legacy keystore', () => {
     const legacy = path.join(folder, 'legacy');
     mkdirSync(path.join(legacy, 'Secrets'), { recursive: true });
     const keys = [keystoreKey({ passphrase: null }), keystoreKey({ passphrase: null })];
-    writeFileSync(path.join(legacy, 'Secrets', 'secret.key'), keystoreBytes({ keys: [keys[0]], roots: [keys[1]] }));
+    writeFileSync(
+      path.join(legacy, 'Secrets', 'secret.key'),
+      keystoreBytes({ keys: [keys[0]], roots: [keys[1]] }),
+    );
     const stateDir = path.join(folder, 'state');
     mkdirSync(stateDir);
     const config = { stateDir, legacySecretKey: 'Secrets/secret.key', legacyWalletDB: 'Wallet' };
@@ -182,7 +221,10 @@ describe('a legacy keystore', () => {
     expect(run.walletMigration.restorationErrors).toEqual([]);
     expect(run.walletMigration.restoredWalletsCount).toBe(2);
     await run.wallets.refreshWalletsData();
-    expect(run.wallets.allLegacyWallets.map((wallet) => wallet.name).sort()).toEqual(['Legacy 1', 'Legacy 2']);
+    expect(run.wallets.allLegacyWallets.map((wallet) => wallet.name).sort()).toEqual([
+      'Legacy 1',
+      'Legacy 2',
+    ]);
     expect(readFileSync(path.join(legacy, 'Secrets', 'secret.key')).length).toBeGreaterThan(0);
 
     // A crafted keystore: a clear refusal, nothing imported, no scratch folder left.
@@ -191,7 +233,12 @@ describe('a legacy keystore', () => {
     await migration.initiateMigration.trigger();
     run.walletMigration._setFakedImportPath(path.join(legacy, 'Secrets', 'secret.key'));
     await migration.nextStep.trigger();
-    expect([run.walletMigration.exportErrors, run.walletMigration.walletMigrationStep]).toEqual(['No wallets found', 'WalletImportFile']);
-    await expect(channels.exportWallets.mock.results.at(-1)?.value).resolves.toMatchObject({ errors: expect.stringMatching(/Invalid keystore/) });
+    expect([run.walletMigration.exportErrors, run.walletMigration.walletMigrationStep]).toEqual([
+      'No wallets found',
+      'WalletImportFile',
+    ]);
+    await expect(channels.exportWallets.mock.results.at(-1)?.value).resolves.toMatchObject({
+      errors: expect.stringMatching(/Invalid keystore/),
+    });
   }, 90_000);
 });

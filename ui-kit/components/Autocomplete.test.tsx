@@ -13,12 +13,23 @@ const WORDS = ['abandon', 'ability', 'able', 'about', 'above', 'absent', 'zoo'];
 function setup(props: Partial<Parameters<typeof Autocomplete>[0]> = {}) {
   const onChange = vi.fn();
   renderWithKit(
-    <Autocomplete skin={AutocompleteSkin} options={[...WORDS]} label="Recovery phrase" maxVisibleOptions={5} onChange={onChange} {...props} />,
+    <Autocomplete
+      skin={AutocompleteSkin}
+      options={[...WORDS]}
+      label="Recovery phrase"
+      maxVisibleOptions={5}
+      onChange={onChange}
+      {...props}
+    />,
   );
   const input = screen.getByRole('combobox', { name: 'Recovery phrase' }) as HTMLInputElement;
   const type = (text: string) => fireEvent.change(input, { target: { value: text } });
-  const chips = () => [...document.querySelectorAll('.SimpleAutocomplete_selectedWordBox')].map((chip) => chip.firstChild?.firstChild?.textContent);
-  const suggestions = () => [...document.querySelectorAll('.SimpleOptions_option')].map((row) => row.textContent);
+  const chips = () =>
+    [...document.querySelectorAll('.SimpleAutocomplete_selectedWordBox')].map(
+      (chip) => chip.firstChild?.firstChild?.textContent,
+    );
+  const suggestions = () =>
+    [...document.querySelectorAll('.SimpleOptions_option')].map((row) => row.textContent);
   return { onChange, input, type, chips, suggestions };
 }
 
@@ -89,7 +100,11 @@ describe('recovery phrase word chips', () => {
   });
 
   it('shows the error only when the entry is complete', async () => {
-    const { type } = setup({ requiredSelections: [2], error: 'Invalid recovery phrase', requiredSelectionsInfo: (r, n) => `${n} of ${r[0]}` });
+    const { type } = setup({
+      requiredSelections: [2],
+      error: 'Invalid recovery phrase',
+      requiredSelectionsInfo: (r, n) => `${n} of ${r[0]}`,
+    });
     type('able ');
     await nextTurn();
     expect(document.querySelector('.SimpleAutocomplete_errored')).toBeNull();

@@ -3,7 +3,13 @@ import { createRef, type ChangeEvent, type KeyboardEvent, type ReactNode, type S
 import { GlobalListeners } from './GlobalListeners';
 import { IDENTIFIERS } from './ids';
 import { KEY, type Option, type OptionPropsArgs, type OptionPropsResult } from './Options';
-import { composeFor, resolveSkin, ThemedComponent, type ComposedThemeState, type SkinBaseProps } from './themed';
+import {
+  composeFor,
+  resolveSkin,
+  ThemedComponent,
+  type ComposedThemeState,
+  type SkinBaseProps,
+} from './themed';
 import { withTheme } from './withTheme';
 import type { LibraryTheme, ClassMap, ThemedProps } from './types';
 
@@ -219,7 +225,11 @@ class AutocompleteBase extends ThemedComponent<AutocompleteProps, State> {
       return;
     }
     const cleaned = this._filterInvalidChars(text);
-    this.setState({ inputValue: cleaned, filteredOptions: this._filterOptions(cleaned), isOpen: text !== '' });
+    this.setState({
+      inputValue: cleaned,
+      filteredOptions: this._filterOptions(cleaned),
+      isOpen: text !== '',
+    });
     if (shouldFocus) this.later(() => this.focus());
   };
 
@@ -234,7 +244,9 @@ class AutocompleteBase extends ThemedComponent<AutocompleteProps, State> {
       const underLimit = () => !limit || next.length < limit;
       if (Array.isArray(selection)) {
         for (const word of selection.filter((part) => part !== '')) {
-          const takeable = options.includes(word) && (multipleSameSelections || (!current.includes(word) && !next.includes(word)));
+          const takeable =
+            options.includes(word) &&
+            (multipleSameSelections || (!current.includes(word) && !next.includes(word)));
           if (!takeable) {
             this._setInputValue(word, true);
             putBack = true;
@@ -277,8 +289,16 @@ class AutocompleteBase extends ThemedComponent<AutocompleteProps, State> {
 
   override render() {
     const {
-      skin, context, theme: _theme, themeOverrides: _overrides, onChange: _onChange, error, invalidCharsRegex: _regex,
-      multipleSameSelections: _multiple, sortAlphabetically: _sort, ...rest
+      skin,
+      context,
+      theme: _theme,
+      themeOverrides: _overrides,
+      onChange: _onChange,
+      error,
+      invalidCharsRegex: _regex,
+      multipleSameSelections: _multiple,
+      sortAlphabetically: _sort,
+      ...rest
     } = this.props;
     const Skin = resolveSkin<AutocompleteSkinProps>(skin, context, IDENTIFIERS.AUTOCOMPLETE);
     return (

@@ -1,7 +1,13 @@
 // A box with an arrow below or above a target; floating bubbles follow their target.
 import { createRef, type ReactNode, type RefObject } from 'react';
 import { IDENTIFIERS } from './ids';
-import { composeFor, resolveSkin, ThemedComponent, type ComposedThemeState, type SkinBaseProps } from './themed';
+import {
+  composeFor,
+  resolveSkin,
+  ThemedComponent,
+  type ComposedThemeState,
+  type SkinBaseProps,
+} from './themed';
 import { withTheme } from './withTheme';
 import type { LibraryTheme, ThemedProps } from './types';
 
@@ -123,7 +129,13 @@ class BubbleBase extends ThemedComponent<BubbleProps, State> {
     const positionY = isOpeningUpward ? window.innerHeight - rect.top : rect.bottom;
     const position = { width: rect.width, positionX: this.leftInsideWindow(rect.left), positionY };
     const old = this.state.position;
-    if (old && old.width === position.width && old.positionX === position.positionX && old.positionY === position.positionY) return;
+    if (
+      old &&
+      old.width === position.width &&
+      old.positionX === position.positionX &&
+      old.positionY === position.positionY
+    )
+      return;
     this.setState({ position });
   }
 

@@ -3,7 +3,13 @@ import { createRef, type KeyboardEvent, type ReactNode } from 'react';
 import { GlobalListeners } from './GlobalListeners';
 import { IDENTIFIERS } from './ids';
 import type { Option, OptionRecord } from './Options';
-import { composeFor, resolveSkin, ThemedComponent, type ComposedThemeState, type SkinBaseProps } from './themed';
+import {
+  composeFor,
+  resolveSkin,
+  ThemedComponent,
+  type ComposedThemeState,
+  type SkinBaseProps,
+} from './themed';
 import { withTheme } from './withTheme';
 import type { LibraryTheme, ThemedProps } from './types';
 
@@ -58,7 +64,12 @@ class DropdownBase extends ThemedComponent<DropdownProps, State> {
 
   constructor(props: DropdownProps) {
     super(props);
-    this.state = { composedTheme: composeFor(props), isOpen: false, isMouseOverRoot: false, isMouseOverItems: false };
+    this.state = {
+      composedTheme: composeFor(props),
+      isOpen: false,
+      isMouseOverRoot: false,
+      isMouseOverItems: false,
+    };
   }
 
   isOpen(): boolean {
@@ -100,8 +111,15 @@ class DropdownBase extends ThemedComponent<DropdownProps, State> {
 
   override render() {
     const {
-      skin, context, theme: _theme, themeOverrides: _overrides, clickToOpen: _clickToOpen, isOpen: _isOpen,
-      isOpeningUpward, onItemSelected: _onItemSelected, ...rest
+      skin,
+      context,
+      theme: _theme,
+      themeOverrides: _overrides,
+      clickToOpen: _clickToOpen,
+      isOpen: _isOpen,
+      isOpeningUpward,
+      onItemSelected: _onItemSelected,
+      ...rest
     } = this.props;
     const Skin = resolveSkin<DropdownSkinProps>(skin, context, IDENTIFIERS.DROPDOWN);
     const open = this.isOpen();

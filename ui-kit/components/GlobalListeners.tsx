@@ -83,7 +83,8 @@ export class GlobalListeners extends Component<GlobalListenersProps, State> {
   }
 
   calculateOptionsMaxHeight() {
-    const { rootRef, optionsRef, optionsIsOpen, mouseIsOverOptions, mouseIsOverRoot, toggleOpen } = this.props;
+    const { rootRef, optionsRef, optionsIsOpen, mouseIsOverOptions, mouseIsOverRoot, toggleOpen } =
+      this.props;
     if (!rootRef?.current || !document.documentElement.style || !optionsRef?.current) return;
     if (optionsIsOpen && !mouseIsOverOptions && !mouseIsOverRoot) toggleOpen?.();
     this.measureOptionsMaxHeight();
@@ -98,7 +99,9 @@ export class GlobalListeners extends Component<GlobalListenersProps, State> {
     const { rootRef, optionsIsOpen, mouseIsOverOptions, mouseIsOverRoot } = this.props;
     const root = rootRef?.current;
     const target = event.target;
-    const movesField = target === document || (Boolean(root) && target instanceof Node && target !== root && target.contains(root ?? null));
+    const movesField =
+      target === document ||
+      (Boolean(root) && target instanceof Node && target !== root && target.contains(root ?? null));
     if (optionsIsOpen && movesField && !mouseIsOverOptions && !mouseIsOverRoot) this.close();
     this.onScrollHeight();
   }

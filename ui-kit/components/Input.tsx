@@ -2,7 +2,13 @@
 import { createRef, type ChangeEvent, type InputHTMLAttributes, type ReactNode, type RefObject } from 'react';
 import { IDENTIFIERS } from './ids';
 import type { OptionRecord } from './Options';
-import { composeFor, resolveSkin, ThemedComponent, type ComposedThemeState, type SkinBaseProps } from './themed';
+import {
+  composeFor,
+  resolveSkin,
+  ThemedComponent,
+  type ComposedThemeState,
+  type SkinBaseProps,
+} from './themed';
 import { withTheme } from './withTheme';
 import type { LibraryTheme, StyleVariables, ThemedProps } from './types';
 
@@ -108,8 +114,17 @@ class InputBase extends ThemedComponent<InputProps, State> {
 
   override render() {
     const {
-      skin, context, theme: _theme, themeOverrides: _overrides, onChange: _onChange, error, maxLength: _max,
-      minLength: _min, setError: _setError, autoFocus: _autoFocus, ...rest
+      skin,
+      context,
+      theme: _theme,
+      themeOverrides: _overrides,
+      onChange: _onChange,
+      error,
+      maxLength: _max,
+      minLength: _min,
+      setError: _setError,
+      autoFocus: _autoFocus,
+      ...rest
     } = this.props;
     const Skin = resolveSkin<InputSkinProps>(skin, context, IDENTIFIERS.INPUT);
     const shownError = error !== undefined && error !== null && error !== '' ? error : this.state.error;

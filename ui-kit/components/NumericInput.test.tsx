@@ -7,7 +7,13 @@ import { NumericInput } from './NumericInput';
 
 afterEach(cleanup);
 
-function AmountField({ onReport, decimalPlaces = 6 }: { onReport: (value: string | null) => void; decimalPlaces?: number }) {
+function AmountField({
+  onReport,
+  decimalPlaces = 6,
+}: {
+  onReport: (value: string | null) => void;
+  decimalPlaces?: number;
+}) {
   const [value, setValue] = useState<string | null>(null);
   return (
     <NumericInput
@@ -53,7 +59,12 @@ describe('numeric input in the page', () => {
       expect(input.value).toBe(shown);
       expect(input.selectionStart).toBe(caret);
     }
-    expect(onReport.mock.calls.map((call) => call[0])).toEqual(['5.000000', '50.000000', '500.000000', '5000.000000']);
+    expect(onReport.mock.calls.map((call) => call[0])).toEqual([
+      '5.000000',
+      '50.000000',
+      '500.000000',
+      '5000.000000',
+    ]);
     typeAt(input, 'x');
     expect(input.value).toBe('5,000.000000');
     expect(input.selectionStart).toBe(5);

@@ -97,14 +97,20 @@ class NumericInputBase extends Component<NumericInputProps, State> {
   bigNumberToFixed = (number: BigNumber) => bigNumberToFixed(number, this.config);
 
   isSameValue(first: NumericValue, second: NumericValue): boolean {
-    return BigNumber.isBigNumber(first) ? second !== null && second !== undefined && first.isEqualTo(second) : first === second;
+    return BigNumber.isBigNumber(first)
+      ? second !== null && second !== undefined && first.isEqualTo(second)
+      : first === second;
   }
 
   processValueChange(event: ChangeEvent<HTMLInputElement>) {
     const native = event.nativeEvent as InputEvent;
     const target = event.target;
     return processValueChange(
-      { inputType: native.inputType ?? '', text: target.value, caret: target.selectionStart ?? target.value.length },
+      {
+        inputType: native.inputType ?? '',
+        text: target.value,
+        caret: target.selectionStart ?? target.value.length,
+      },
       { value: this.props.value, fallbackInputValue: this.state.fallbackInputValue },
       this.config,
     );
@@ -115,7 +121,10 @@ class NumericInputBase extends Component<NumericInputProps, State> {
     if (!result) return;
     this._hasInputBeenChanged = true;
     if (result.value !== this.props.value) this.props.onChange?.(result.value, event);
-    this.setState({ inputCaretPosition: result.caretPosition, fallbackInputValue: result.fallbackInputValue });
+    this.setState({
+      inputCaretPosition: result.caretPosition,
+      fallbackInputValue: result.fallbackInputValue,
+    });
   };
 
   onBlur = (event: FocusEvent<HTMLInputElement>) => {
@@ -125,8 +134,15 @@ class NumericInputBase extends Component<NumericInputProps, State> {
 
   override render() {
     const {
-      onChange: _onChange, value, onBlur: _onBlur, decimalPlaces: _dp, bigNumberFormat: _format, allowSigns: _signs,
-      allowOnlyIntegers, roundingMode: _rounding, ...rest
+      onChange: _onChange,
+      value,
+      onBlur: _onBlur,
+      decimalPlaces: _dp,
+      bigNumberFormat: _format,
+      allowSigns: _signs,
+      allowOnlyIntegers,
+      roundingMode: _rounding,
+      ...rest
     } = this.props;
     const shown = this.state.fallbackInputValue || this.valueToFormattedString(value);
     return (

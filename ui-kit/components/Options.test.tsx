@@ -14,7 +14,12 @@ const C: OptionRecord = { label: 'Charlie', value: 'c' };
 const D: OptionRecord = { label: 'Delta', value: 'd' };
 const E: OptionRecord = { label: 'a.c', value: 'e' };
 
-function Harness(props: { options: Option[]; onChange?: (option: Option) => void; hasSearch?: boolean; isOpeningUpward?: boolean }) {
+function Harness(props: {
+  options: Option[];
+  onChange?: (option: Option) => void;
+  hasSearch?: boolean;
+  isOpeningUpward?: boolean;
+}) {
   const [isOpen, setOpen] = useState(true);
   return (
     <div>
@@ -85,7 +90,8 @@ describe('options list keyboard', () => {
 });
 
 describe('options list search', () => {
-  const typeSearch = (text: string) => fireEvent.change(screen.getByRole('textbox', { name: 'Search' }), { target: { value: text } });
+  const typeSearch = (text: string) =>
+    fireEvent.change(screen.getByRole('textbox', { name: 'Search' }), { target: { value: text } });
 
   it('filters without regard to case, emphasises matches and chooses among the shown rows', async () => {
     const onChange = vi.fn();

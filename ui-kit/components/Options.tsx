@@ -3,7 +3,13 @@ import { createRef, type ReactNode, type RefObject, type SyntheticEvent } from '
 import { escapeRegExp } from '../utils/collections';
 import { composeFunctions } from '../utils/props';
 import { IDENTIFIERS } from './ids';
-import { composeFor, resolveSkin, ThemedComponent, type ComposedThemeState, type SkinBaseProps } from './themed';
+import {
+  composeFor,
+  resolveSkin,
+  ThemedComponent,
+  type ComposedThemeState,
+  type SkinBaseProps,
+} from './themed';
 import { withTheme } from './withTheme';
 import type { LibraryTheme, ClassMap, ThemedProps } from './types';
 
@@ -140,7 +146,12 @@ class OptionsBase extends ThemedComponent<OptionsProps, State> {
 
   constructor(props: OptionsProps) {
     super(props);
-    this.state = { composedTheme: composeFor(props), highlightedOptionIndex: 0, searchValue: '', isMouseOverOptions: false };
+    this.state = {
+      composedTheme: composeFor(props),
+      highlightedOptionIndex: 0,
+      searchValue: '',
+      isMouseOverOptions: false,
+    };
   }
 
   override componentDidMount() {
@@ -189,7 +200,10 @@ class OptionsBase extends ThemedComponent<OptionsProps, State> {
     const { options = [], hasSearch, onSearch, isOpeningUpward } = this.props;
     let shown = options;
     if (hasSearch && searchValue !== '') {
-      shown = typeof onSearch === 'function' ? onSearch(searchValue, options) : filterOptionsByLabel(options, searchValue);
+      shown =
+        typeof onSearch === 'function'
+          ? onSearch(searchValue, options)
+          : filterOptionsByLabel(options, searchValue);
     }
     return isOpeningUpward ? [...shown].reverse() : shown;
   }
@@ -297,13 +311,22 @@ class OptionsBase extends ThemedComponent<OptionsProps, State> {
       isDisabledOption: (position: number) => position < displayed.length && !isDisabled(displayed[position]),
       theme: this.state.composedTheme[this.props.themeId ?? IDENTIFIERS.OPTIONS] ?? {},
       onClick: composeFunctions(onClick, this.handleClickOnOption),
-      onMouseEnter: composeFunctions(onMouseEnter, (position: number) => this.setHighlightedOptionIndex(position)),
+      onMouseEnter: composeFunctions(onMouseEnter, (position: number) =>
+        this.setHighlightedOptionIndex(position),
+      ),
       ...rest,
     };
   };
 
   override render() {
-    const { skin, context, theme: _theme, themeOverrides: _overrides, onSearch: _onSearch, ...rest } = this.props;
+    const {
+      skin,
+      context,
+      theme: _theme,
+      themeOverrides: _overrides,
+      onSearch: _onSearch,
+      ...rest
+    } = this.props;
     const Skin = resolveSkin<OptionsSkinProps>(skin, context, IDENTIFIERS.OPTIONS);
     const displayed = this.getDisplayedOptions();
     const selectedOption = this.props.selectedOption;
@@ -315,7 +338,9 @@ class OptionsBase extends ThemedComponent<OptionsProps, State> {
         searchValue={this.state.searchValue}
         highlightedOptionIndex={this.state.highlightedOptionIndex}
         isHighlightedOption={this.isHighlightedOption}
-        isSelectedOption={(position: number) => selectedOption !== undefined && displayed[position] === selectedOption}
+        isSelectedOption={(position: number) =>
+          selectedOption !== undefined && displayed[position] === selectedOption
+        }
         handleClickOnOption={this.handleClickOnOption}
         setHighlightedOptionIndex={this.setHighlightedOptionIndex}
         getOptionProps={this.getOptionProps}

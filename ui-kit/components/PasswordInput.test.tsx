@@ -33,11 +33,26 @@ describe('password strength steps', () => {
   });
 
   it('lets a screen error, tooltip, repeat mode and state decide in that order', () => {
-    expect(ratePassword({ value: 'abcdefghijklmnop', error: 'Wrong' })).toMatchObject({ state: 'error', feedback: 'Wrong' });
-    expect(ratePassword({ value: 'abc', tooltip: 'Hint' })).toMatchObject({ state: 'default', feedback: 'Hint' });
-    expect(ratePassword({ value: 'abc', isPasswordRepeat: true, repeatPassword: 'abc' })).toEqual({ state: 'default', score: 0.14 });
-    expect(ratePassword({ value: 'abd', isPasswordRepeat: true, repeatPassword: 'abc' })).toMatchObject({ state: 'error', feedback: "doesn't match" });
-    expect(ratePassword({ value: 'abc', state: 'strong' })).toMatchObject({ state: 'strong', feedback: 'insecure' });
+    expect(ratePassword({ value: 'abcdefghijklmnop', error: 'Wrong' })).toMatchObject({
+      state: 'error',
+      feedback: 'Wrong',
+    });
+    expect(ratePassword({ value: 'abc', tooltip: 'Hint' })).toMatchObject({
+      state: 'default',
+      feedback: 'Hint',
+    });
+    expect(ratePassword({ value: 'abc', isPasswordRepeat: true, repeatPassword: 'abc' })).toEqual({
+      state: 'default',
+      score: 0.14,
+    });
+    expect(ratePassword({ value: 'abd', isPasswordRepeat: true, repeatPassword: 'abc' })).toMatchObject({
+      state: 'error',
+      feedback: "doesn't match",
+    });
+    expect(ratePassword({ value: 'abc', state: 'strong' })).toMatchObject({
+      state: 'strong',
+      feedback: 'insecure',
+    });
   });
 });
 

@@ -82,8 +82,15 @@ export interface PasswordRating {
 
 export function ratePassword(props: PasswordInputProps): PasswordRating {
   const {
-    value = '', error, tooltip, isPasswordRepeat, repeatPassword, minLength = 10, maxLength = 255,
-    entropyFactor = 0.01, minStrongScore = 0.75,
+    value = '',
+    error,
+    tooltip,
+    isPasswordRepeat,
+    repeatPassword,
+    minLength = 10,
+    maxLength = 255,
+    entropyFactor = 0.01,
+    minStrongScore = 0.75,
   } = props;
   const feedbacks = props.passwordFeedbacks ?? DEFAULT_FEEDBACKS;
   const score = calculatePasswordScore(value, entropyFactor);
@@ -100,7 +107,8 @@ export function ratePassword(props: PasswordInputProps): PasswordRating {
       score < minStrongScore
         ? { state: PASSWORD_INPUT_STATE.WEAK, feedback: feedbacks.weak, score }
         : { state: PASSWORD_INPUT_STATE.STRONG, feedback: feedbacks.strong, score };
-  } else if (value !== '') rating = { state: PASSWORD_INPUT_STATE.INSECURE, feedback: feedbacks.insecure, score };
+  } else if (value !== '')
+    rating = { state: PASSWORD_INPUT_STATE.INSECURE, feedback: feedbacks.insecure, score };
   else rating = { state: PASSWORD_INPUT_STATE.DEFAULT, score };
   return props.state ? { ...rating, state: props.state } : rating;
 }
@@ -113,9 +121,21 @@ export function PasswordInput(props: PasswordInputProps) {
   const Skin = resolveSkin<PasswordInputSkinProps>(props.skin, context, IDENTIFIERS.PASSWORD_INPUT);
   const { state, feedback, score } = ratePassword(props);
   const {
-    context: _context, passwordFeedbacks: _feedbacks, entropyFactor: _factor, error, minLength: _min, maxLength: _max,
-    minStrongScore: _strong, isPasswordRepeat: _repeat, repeatPassword: _repeatPassword, skin: _skin, state: _state,
-    theme: _theme, themeOverrides: _overrides, tooltip: _tooltip, ...rest
+    context: _context,
+    passwordFeedbacks: _feedbacks,
+    entropyFactor: _factor,
+    error,
+    minLength: _min,
+    maxLength: _max,
+    minStrongScore: _strong,
+    isPasswordRepeat: _repeat,
+    repeatPassword: _repeatPassword,
+    skin: _skin,
+    state: _state,
+    theme: _theme,
+    themeOverrides: _overrides,
+    tooltip: _tooltip,
+    ...rest
   } = props;
   return (
     <Skin

@@ -50,6 +50,15 @@ export function PopOver(props: PopOverProps) {
   const theme = composeFor({ ...props, context, themeId });
   const Skin = resolveSkin<PopOverSkinProps>(props.skin, context, IDENTIFIERS.POP_OVER);
   const { skin: _skin, context: _context, themeOverrides: _overrides, ...rest } = props;
-  return <Skin allowHTML={false} themeVariables={{}} popperOptions={{}} {...rest} themeId={themeId} theme={theme} />;
+  return (
+    <Skin
+      allowHTML={false}
+      themeVariables={{}}
+      popperOptions={{}}
+      {...rest}
+      themeId={themeId}
+      theme={theme}
+    />
+  );
 }
 PopOver.displayName = 'PopOver';

@@ -3,7 +3,13 @@ import { createRef, type KeyboardEvent, type MouseEvent, type ReactNode, type Sy
 import { GlobalListeners } from './GlobalListeners';
 import { IDENTIFIERS } from './ids';
 import type { Option, OptionRecord } from './Options';
-import { composeFor, resolveSkin, ThemedComponent, type ComposedThemeState, type SkinBaseProps } from './themed';
+import {
+  composeFor,
+  resolveSkin,
+  ThemedComponent,
+  type ComposedThemeState,
+  type SkinBaseProps,
+} from './themed';
 import { withTheme } from './withTheme';
 import type { LibraryTheme, ThemedProps } from './types';
 
@@ -96,7 +102,8 @@ class SelectBase extends ThemedComponent<SelectProps, State> {
     // The search field disappears with the list: keyboard users go on from the select's field.
     const root = this.rootElement.current;
     const active = document.activeElement;
-    if (root && active && active !== this.inputElement.current && root.contains(active)) this.inputElement.current?.focus();
+    if (root && active && active !== this.inputElement.current && root.contains(active))
+      this.inputElement.current?.focus();
     this.setState({ isOpen: false });
   };
 
@@ -130,8 +137,15 @@ class SelectBase extends ThemedComponent<SelectProps, State> {
 
   override render() {
     const {
-      skin, theme: _theme, themeOverrides: _overrides, autoFocus: _autoFocus, context, allowBlank: _allowBlank,
-      optionHeight, searchHeight, ...rest
+      skin,
+      theme: _theme,
+      themeOverrides: _overrides,
+      autoFocus: _autoFocus,
+      context,
+      allowBlank: _allowBlank,
+      optionHeight,
+      searchHeight,
+      ...rest
     } = this.props;
     const Skin = resolveSkin<SelectSkinProps>(skin, context, IDENTIFIERS.SELECT);
     return (

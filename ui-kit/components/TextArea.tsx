@@ -1,12 +1,27 @@
 // Multi-line text field; optionally grows with its content.
-import { createRef, type ChangeEvent, type ReactNode, type RefObject, type TextareaHTMLAttributes } from 'react';
+import {
+  createRef,
+  type ChangeEvent,
+  type ReactNode,
+  type RefObject,
+  type TextareaHTMLAttributes,
+} from 'react';
 import { IDENTIFIERS } from './ids';
 import { INVALID_INPUT_ERROR, processTextValue } from './Input';
-import { composeFor, resolveSkin, ThemedComponent, type ComposedThemeState, type SkinBaseProps } from './themed';
+import {
+  composeFor,
+  resolveSkin,
+  ThemedComponent,
+  type ComposedThemeState,
+  type SkinBaseProps,
+} from './themed';
 import { withTheme } from './withTheme';
 import type { LibraryTheme, ThemedProps } from './types';
 
-type NativeTextAreaProps = Omit<TextareaHTMLAttributes<HTMLTextAreaElement>, 'onChange' | 'value' | 'defaultValue'>;
+type NativeTextAreaProps = Omit<
+  TextareaHTMLAttributes<HTMLTextAreaElement>,
+  'onChange' | 'value' | 'defaultValue'
+>;
 
 export interface TextAreaProps extends ThemedProps, NativeTextAreaProps {
   value?: string;
@@ -65,8 +80,10 @@ class TextAreaBase extends ThemedComponent<TextAreaProps, State> {
 
   override componentDidUpdate(prevProps: TextAreaProps) {
     if (this.props.autoResize) this.resize();
-    if (!prevProps.autoResize && this.props.autoResize) window.addEventListener('resize', this.onWindowResize);
-    if (prevProps.autoResize && !this.props.autoResize) window.removeEventListener('resize', this.onWindowResize);
+    if (!prevProps.autoResize && this.props.autoResize)
+      window.addEventListener('resize', this.onWindowResize);
+    if (prevProps.autoResize && !this.props.autoResize)
+      window.removeEventListener('resize', this.onWindowResize);
     super.componentDidUpdate(prevProps);
   }
 
@@ -101,8 +118,15 @@ class TextAreaBase extends ThemedComponent<TextAreaProps, State> {
 
   override render() {
     const {
-      skin, context, theme: _theme, themeOverrides: _overrides, onChange: _onChange, error, autoFocus: _autoFocus,
-      autoResize: _autoResize, ...rest
+      skin,
+      context,
+      theme: _theme,
+      themeOverrides: _overrides,
+      onChange: _onChange,
+      error,
+      autoFocus: _autoFocus,
+      autoResize: _autoResize,
+      ...rest
     } = this.props;
     const Skin = resolveSkin<TextAreaSkinProps>(skin, context, IDENTIFIERS.TEXT_AREA);
     const shownError = error !== undefined && error !== null && error !== '' ? error : this.state.error;

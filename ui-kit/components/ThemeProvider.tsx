@@ -35,7 +35,10 @@ function applyThemeOverrides(
 }
 
 /** Library composition: ids without overrides keep their class map object as it is. */
-export function composeLibraryTheme(theme: LibraryTheme = {}, themeOverrides: LibraryTheme = {}): LibraryTheme {
+export function composeLibraryTheme(
+  theme: LibraryTheme = {},
+  themeOverrides: LibraryTheme = {},
+): LibraryTheme {
   if (isEmptyObject(themeOverrides)) return theme;
   const result: LibraryTheme = {};
   for (const id of Object.keys(ROOT_THEME_API)) {

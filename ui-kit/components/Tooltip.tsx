@@ -18,4 +18,6 @@ export interface TooltipProps extends ThemedProps {
   children?: ReactNode;
 }
 
-export const Tooltip = createThemedWidget<TooltipProps>(IDENTIFIERS.TOOLTIP, 'Tooltip', { isShowingOnHover: true });
+export const Tooltip = createThemedWidget<TooltipProps>(IDENTIFIERS.TOOLTIP, 'Tooltip', {
+  isShowingOnHover: true,
+});

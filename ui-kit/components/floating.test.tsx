@@ -16,11 +16,26 @@ afterEach(() => {
 });
 
 function rectAt(top: number, height: number): DOMRect {
-  return { top, height, bottom: top + height, left: 0, right: 100, width: 100, x: 0, y: top, toJSON: () => ({}) };
+  return {
+    top,
+    height,
+    bottom: top + height,
+    left: 0,
+    right: 100,
+    width: 100,
+    x: 0,
+    y: top,
+    toJSON: () => ({}),
+  };
 }
 
 describe('global listeners of a pop-up list', () => {
-  function mount(props: { hasSearch?: boolean; optionsIsOpeningUpward?: boolean; optionsIsOpen?: boolean; toggleOpen?: () => void }) {
+  function mount(props: {
+    hasSearch?: boolean;
+    optionsIsOpeningUpward?: boolean;
+    optionsIsOpen?: boolean;
+    toggleOpen?: () => void;
+  }) {
     const rootRef = createRef<HTMLDivElement>();
     const optionsRef = createRef<HTMLUListElement>();
     const heights: number[] = [];
@@ -73,13 +88,16 @@ describe('global listeners of a pop-up list', () => {
     ['a box around the field', (container: HTMLElement) => container, 1],
     ['a box beside the field', () => document.body.appendChild(document.createElement('div')), 0],
     ['the field itself', (container: HTMLElement) => container.querySelector('[data-testid="root"]')!, 0],
-  ] as const)('closes an open list on a scroll of %s only when that moves the field', (_case, target, closes) => {
-    const toggleOpen = vi.fn();
-    const { view, rerender } = mount({ toggleOpen });
-    rerender({ optionsIsOpen: true, toggleOpen });
-    scrollOf(target(view.container));
-    expect(toggleOpen).toHaveBeenCalledTimes(closes);
-  });
+  ] as const)(
+    'closes an open list on a scroll of %s only when that moves the field',
+    (_case, target, closes) => {
+      const toggleOpen = vi.fn();
+      const { view, rerender } = mount({ toggleOpen });
+      rerender({ optionsIsOpen: true, toggleOpen });
+      scrollOf(target(view.container));
+      expect(toggleOpen).toHaveBeenCalledTimes(closes);
+    },
+  );
 
   it('keeps a list open that opened while the measure of an earlier scroll was still due', () => {
     vi.useFakeTimers();
@@ -105,14 +123,18 @@ describe('a floating bubble', () => {
     ['is wider than the window', 850, 1000, 0],
   ])('%s: starts where it stays inside the window', async (_case, left, drawn, expected) => {
     Object.defineProperty(window, 'innerWidth', { value: 905, configurable: true });
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function rect(this: HTMLElement) {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function rect(
+      this: HTMLElement,
+    ) {
       const width = this.dataset.testid === 'target' ? 60 : drawn;
       return { ...rectAt(100, 40), left: this.dataset.testid === 'target' ? left : 0, width };
     });
     const target = createRef<HTMLSpanElement>();
     renderWithKit(
       <div>
-        <span ref={target} data-testid="target">More</span>
+        <span ref={target} data-testid="target">
+          More
+        </span>
         <Bubble isFloating targetRef={target}>
           <span>Wallet UTXO distribution</span>
         </Bubble>
@@ -168,7 +190,9 @@ describe('form field error pop-over', () => {
   const tip = () => document.querySelector('.tippy-box[data-theme~="kaleidon"]')?.textContent ?? null;
 
   it('shows the error while the field has the focus, never while hidden, and focuses from the label', () => {
-    const { getByRole, getByText, rerender } = renderWithKit(<Input label="Address" error="Invalid address" />);
+    const { getByRole, getByText, rerender } = renderWithKit(
+      <Input label="Address" error="Invalid address" />,
+    );
     const field = getByRole('textbox', { name: 'Address' });
     expect(tip()).toBeNull();
     act(() => field.dispatchEvent(new FocusEvent('focus')));

@@ -53,7 +53,9 @@ function readNumber(value: NumericValue): BigNumber | null {
 }
 
 export function bigNumberToFixed(number: BigNumber, config: NumericFieldConfig): string {
-  return config.decimalPlaces === undefined ? number.toFixed() : number.toFixed(config.decimalPlaces, config.roundingMode);
+  return config.decimalPlaces === undefined
+    ? number.toFixed()
+    : number.toFixed(config.decimalPlaces, config.roundingMode);
 }
 
 export function valueToFormattedString(value: NumericValue, config: NumericFieldConfig): string {
@@ -94,7 +96,12 @@ export function processValueChange(
   const N0 = readNumber(props.value) ?? new BigNumber(0);
   const fallback = props.fallbackInputValue;
   const T0 = fallback ? fallback : valueToFormattedString(N0, config);
-  const valueText = props.value === null || props.value === undefined ? null : BigNumber.isBigNumber(props.value) ? bigNumberToFixed(props.value, config) : props.value;
+  const valueText =
+    props.value === null || props.value === undefined
+      ? null
+      : BigNumber.isBigNumber(props.value)
+        ? bigNumberToFixed(props.value, config)
+        : props.value;
   const { decimalPlaces } = config;
   const hasPlaces = decimalPlaces !== undefined;
 
@@ -114,25 +121,42 @@ export function processValueChange(
   let cleanedCaret = C;
   const oldSeparatorAt = T0.indexOf(D);
   if (oldSeparatorAt >= 0 && count(T, D) === 2) {
-    cleaned = T.indexOf(D) < oldSeparatorAt ? removeCharAtPosition(T, T.lastIndexOf(D)) : removeCharAtPosition(T, oldSeparatorAt);
+    cleaned =
+      T.indexOf(D) < oldSeparatorAt
+        ? removeCharAtPosition(T, T.lastIndexOf(D))
+        : removeCharAtPosition(T, oldSeparatorAt);
     cleanedCaret = cleaned.indexOf(D) + 1;
   }
   const separatorGone = T0.includes(D) && !T.includes(D);
 
   if (
-    hasPlaces && decimalPlaces !== 0 && props.value !== null && props.value !== undefined && separatorGone && isTyping &&
-    cleaned.length > 1 && !/^[1-9]+0+$/.test(cleaned)
+    hasPlaces &&
+    decimalPlaces !== 0 &&
+    props.value !== null &&
+    props.value !== undefined &&
+    separatorGone &&
+    isTyping &&
+    cleaned.length > 1 &&
+    !/^[1-9]+0+$/.test(cleaned)
   ) {
     return { value: valueText, caretPosition: C - 1, fallbackInputValue: fallback };
   }
   if (cleaned === D) {
-    return { value: '0', caretPosition: 2, fallbackInputValue: decimalPlaces && decimalPlaces > 0 ? null : `0${D}` };
+    return {
+      value: '0',
+      caretPosition: 2,
+      fallbackInputValue: decimalPlaces && decimalPlaces > 0 ? null : `0${D}`,
+    };
   }
   if (cleaned.startsWith(D)) {
     const fraction = cleaned.slice(D.length).split(G).join('');
     const number = toBigNumber(`0.${fraction}`);
     if (!number.isNaN()) {
-      return { value: bigNumberToFixed(number, config), caretPosition: isTyping ? 2 : 1, fallbackInputValue: null };
+      return {
+        value: bigNumberToFixed(number, config),
+        caretPosition: isTyping ? 2 : 1,
+        fallbackInputValue: null,
+      };
     }
   }
   const N1 = formattedValueToBigNumber(cleaned, config);
@@ -144,7 +168,8 @@ export function processValueChange(
     return {
       value: bigNumberToFixed(N1, config),
       caretPosition: C,
-      fallbackInputValue: decimalPlaces && decimalPlaces > 0 ? null : `${valueToFormattedString(N1, config)}${D}`,
+      fallbackInputValue:
+        decimalPlaces && decimalPlaces > 0 ? null : `${valueToFormattedString(N1, config)}${D}`,
     };
   }
   if (separatorGone && hasPlaces && !isTyping) {
@@ -157,5 +182,9 @@ export function processValueChange(
   const groupDifference = count(formatted, G) - count(cleaned, G);
   let correction = N1.isEqualTo(N0) && groupDifference > 0 ? k : groupDifference;
   if (/^0[1-9]/.test(T)) correction -= 1;
-  return { value: bigNumberToFixed(N1, config), caretPosition: Math.max(cleanedCaret + correction, 0), fallbackInputValue: null };
+  return {
+    value: bigNumberToFixed(N1, config),
+    caretPosition: Math.max(cleanedCaret + correction, 0),
+    fallbackInputValue: null,
+  };
 }

@@ -13,7 +13,8 @@ export function resolveSkin<P>(
   id: string,
 ): ComponentType<P> {
   const chosen = skin ?? context?.skins?.[id];
-  if (!chosen) throw new Error(`No skin for the kit component "${id}": pass a skin or render it under a ThemeProvider.`);
+  if (!chosen)
+    throw new Error(`No skin for the kit component "${id}": pass a skin or render it under a ThemeProvider.`);
   return chosen as unknown as ComponentType<P>;
 }
 
@@ -26,9 +27,17 @@ export interface ComposedThemeState {
 }
 
 /** Base of the class components: composes on creation and again after a deep change of the theme props. */
-export abstract class ThemedComponent<P extends ThemedProps, S extends ComposedThemeState> extends Component<P, S> {
+export abstract class ThemedComponent<P extends ThemedProps, S extends ComposedThemeState> extends Component<
+  P,
+  S
+> {
   override componentDidUpdate(prevProps: P): void {
-    didThemePropsChange(prevProps, this.props, (state) => this.setState(state as Pick<S, 'composedTheme'>), EMPTY_CONTEXT);
+    didThemePropsChange(
+      prevProps,
+      this.props,
+      (state) => this.setState(state as Pick<S, 'composedTheme'>),
+      EMPTY_CONTEXT,
+    );
   }
 }
 

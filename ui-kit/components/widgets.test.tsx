@@ -23,7 +23,9 @@ describe('toggles', () => {
   });
 
   it('draws a checkbox with the switch id and skin as a switch, checked on root and track', () => {
-    const { container } = renderWithKit(<Checkbox themeId="switch" skin={SwitchSkin} checked aria-label="Discreet mode" />);
+    const { container } = renderWithKit(
+      <Checkbox themeId="switch" skin={SwitchSkin} checked aria-label="Discreet mode" />,
+    );
     expect(screen.getByRole('switch', { name: 'Discreet mode' })).toBeTruthy();
     expect(container.querySelectorAll('.SimpleSwitch_checked')).toHaveLength(2);
     expect(container.querySelector('label')).toBeNull();
@@ -31,7 +33,14 @@ describe('toggles', () => {
 
   it('highlights the toggler side that is chosen', () => {
     const { container } = renderWithKit(
-      <Checkbox themeId="toggler" skin={TogglerSkin} checked={false} labelLeft="ZEL" labelRight="USD" aria-label="Unit" />,
+      <Checkbox
+        themeId="toggler"
+        skin={TogglerSkin}
+        checked={false}
+        labelLeft="ZEL"
+        labelRight="USD"
+        aria-label="Unit"
+      />,
     );
     expect(container.querySelector('.SimpleToggler_checked')?.textContent).toBe('USD');
   });
@@ -47,7 +56,9 @@ describe('toggles', () => {
 describe('small widgets', () => {
   it('shows the small spinner in a loading button and still fires clicks', () => {
     const onClick = vi.fn();
-    const { container } = renderWithKit(<Button label="Save" skin={ButtonSpinnerSkin} loading onClick={onClick} />);
+    const { container } = renderWithKit(
+      <Button label="Save" skin={ButtonSpinnerSkin} loading onClick={onClick} />,
+    );
     expect(container.querySelector('.SimpleLoadingSpinner_small')).not.toBeNull();
     fireEvent.click(screen.getByRole('button'));
     expect(onClick).toHaveBeenCalledTimes(1);
@@ -56,7 +67,10 @@ describe('small widgets', () => {
   it.each([
     [{}, ['SimpleLink_root', 'SimpleLink_withIconAfter', 'SimpleLink_underlined']],
     [{ hasIconAfter: false }, ['SimpleLink_root', 'SimpleLink_underlined']],
-    [{ underlineOnHover: true, isUnderlined: true }, ['SimpleLink_root', 'SimpleLink_withIconAfter', 'SimpleLink_underlinedOnHover']],
+    [
+      { underlineOnHover: true, isUnderlined: true },
+      ['SimpleLink_root', 'SimpleLink_withIconAfter', 'SimpleLink_underlinedOnHover'],
+    ],
   ])('draws a link with %j', (props, classes) => {
     const onClick = vi.fn();
     renderWithKit(<Link label="Explorer" onClick={onClick} {...props} />);
@@ -69,7 +83,12 @@ describe('small widgets', () => {
   it('marks stepper steps finished, active and pending, each an equal share', () => {
     const { container, rerender } = renderWithKit(<Stepper steps={['a', 'b', 'c', 'd']} activeStep={2} />);
     const items = [...container.querySelectorAll('li')];
-    expect(items.map((item) => item.className)).toEqual(['SimpleStepper_finished', 'SimpleStepper_active', '', '']);
+    expect(items.map((item) => item.className)).toEqual([
+      'SimpleStepper_finished',
+      'SimpleStepper_active',
+      '',
+      '',
+    ]);
     expect(items[0].style.width).toBe('25%');
     expect(container.querySelector('h3')?.textContent).toBe('STEP 2 OF 4');
     rerender(<Stepper steps={['a', 'b']} activeStep={0} />);
@@ -103,7 +122,9 @@ describe('small widgets', () => {
 
 describe('pop-over markup', () => {
   it('escapes every value put into a message and keeps only plain formatting tags', () => {
-    const message = formatMarkupMessage('Sent to <strong>{name}</strong>', { name: '<img src=x onerror=alert(1)>' });
+    const message = formatMarkupMessage('Sent to <strong>{name}</strong>', {
+      name: '<img src=x onerror=alert(1)>',
+    });
     expect(message).toBe('Sent to <strong>&lt;img src=x onerror=alert(1)&gt;</strong>');
     const { container } = render(<p>{renderSafeMarkup(message)}</p>);
     expect(container.querySelector('img')).toBeNull();
@@ -111,7 +132,11 @@ describe('pop-over markup', () => {
   });
 
   it('drops elements and attributes outside the allow-list but keeps their text', () => {
-    const { container } = render(<p>{renderSafeMarkup('<b onclick="x()">bold</b><a href="javascript:x()">link</a><script>x()</script>')}</p>);
+    const { container } = render(
+      <p>
+        {renderSafeMarkup('<b onclick="x()">bold</b><a href="javascript:x()">link</a><script>x()</script>')}
+      </p>,
+    );
     expect(container.innerHTML).toBe('<p><b>bold</b>link</p>');
   });
 });

@@ -36,7 +36,9 @@ export interface CheckboxProps extends ToggleProps {
   labelLeft?: ReactNode;
   labelRight?: ReactNode;
 }
-export const Checkbox = createThemedWidget<CheckboxProps>(IDENTIFIERS.CHECKBOX, 'Checkbox', { checked: false });
+export const Checkbox = createThemedWidget<CheckboxProps>(IDENTIFIERS.CHECKBOX, 'Checkbox', {
+  checked: false,
+});
 
 export interface RadioProps extends ToggleProps {
   selected?: boolean;
@@ -66,10 +68,14 @@ export interface LoadingSpinnerProps extends ThemedProps {
   className?: string;
   label?: string;
 }
-export const LoadingSpinner = createThemedWidget<LoadingSpinnerProps>(IDENTIFIERS.LOADING_SPINNER, 'LoadingSpinner', {
-  visible: true,
-  big: false,
-});
+export const LoadingSpinner = createThemedWidget<LoadingSpinnerProps>(
+  IDENTIFIERS.LOADING_SPINNER,
+  'LoadingSpinner',
+  {
+    visible: true,
+    big: false,
+  },
+);
 
 export interface ModalProps extends ThemedProps {
   isOpen?: boolean;
@@ -79,14 +85,18 @@ export interface ModalProps extends ThemedProps {
   children?: ReactNode;
   className?: string;
 }
-export const Modal = createThemedWidget<ModalProps>(IDENTIFIERS.MODAL, 'Modal', { triggerCloseOnOverlayClick: true });
+export const Modal = createThemedWidget<ModalProps>(IDENTIFIERS.MODAL, 'Modal', {
+  triggerCloseOnOverlayClick: true,
+});
 
 export interface ProgressBarProps extends ThemedProps {
   progress?: number;
   label?: ReactNode;
   className?: string;
 }
-export const ProgressBar = createThemedWidget<ProgressBarProps>(IDENTIFIERS.PROGRESS_BAR, 'ProgressBar', { progress: 0 });
+export const ProgressBar = createThemedWidget<ProgressBarProps>(IDENTIFIERS.PROGRESS_BAR, 'ProgressBar', {
+  progress: 0,
+});
 
 export interface StepperProps extends ThemedProps {
   steps?: string[];
@@ -130,8 +140,12 @@ export interface InfiniteScrollProps extends ThemedProps {
   renderItems?: (args: InfiniteScrollRenderArgs<unknown>) => ReactNode;
   className?: string;
 }
-export const InfiniteScroll = createThemedWidget<InfiniteScrollProps>(IDENTIFIERS.INFINITE_SCROLL, 'InfiniteScroll', {
-  data: [],
-  hasMoreData: false,
-  isLoading: false,
-});
+export const InfiniteScroll = createThemedWidget<InfiniteScrollProps>(
+  IDENTIFIERS.INFINITE_SCROLL,
+  'InfiniteScroll',
+  {
+    data: [],
+    hasMoreData: false,
+    isLoading: false,
+  },
+);

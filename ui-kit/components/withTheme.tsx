@@ -1,4 +1,10 @@
-import { forwardRef, type ComponentType, type ForwardRefExoticComponent, type Ref, type RefAttributes } from 'react';
+import {
+  forwardRef,
+  type ComponentType,
+  type ForwardRefExoticComponent,
+  type Ref,
+  type RefAttributes,
+} from 'react';
 import { getDisplayName } from '../utils/props';
 import { ThemeContext } from './ThemeContext';
 import type { ThemeContextRecord } from './types';

@@ -2,9 +2,28 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { wordlist } from '@scure/bip39/wordlists/english.js';
 import {
-  Autocomplete, Button, ButtonSpinnerSkin, Checkbox, Dropdown, Input, Link, LoadingSpinner, Modal, NumericInput,
-  PasswordInput, PopOver, ProgressBar, Radio, Select, Stepper, SwitchSkin, TextArea, TogglerSkin, Tooltip,
-  type NumberFormat, type OptionRecord,
+  Autocomplete,
+  Button,
+  ButtonSpinnerSkin,
+  Checkbox,
+  Dropdown,
+  Input,
+  Link,
+  LoadingSpinner,
+  Modal,
+  NumericInput,
+  PasswordInput,
+  PopOver,
+  ProgressBar,
+  Radio,
+  Select,
+  Stepper,
+  SwitchSkin,
+  TextArea,
+  TogglerSkin,
+  Tooltip,
+  type NumberFormat,
+  type OptionRecord,
 } from '../index';
 
 const NUMBER_FORMATS: Record<string, NumberFormat> = {
@@ -52,7 +71,11 @@ export function Gallery() {
   const [isSaving, setSaving] = useState(false);
   const [linkClicks, setLinkClicks] = useState(0);
   const pools = useMemo<OptionRecord[]>(
-    () => Array.from({ length: LARGE_LIST_SIZE }, (_, index) => ({ label: `Stake pool ${index + 1}`, value: `pool-${index + 1}` })),
+    () =>
+      Array.from({ length: LARGE_LIST_SIZE }, (_, index) => ({
+        label: `Stake pool ${index + 1}`,
+        value: `pool-${index + 1}`,
+      })),
     [],
   );
   const menu: OptionRecord[] = [
@@ -83,9 +106,16 @@ export function Gallery() {
           />
           <div className="gallery-row">
             <Link label="Open the explorer" onClick={() => setLinkClicks((clicks) => clicks + 1)} />
-            <Link label="In-page action" hasIconAfter={false} underlineOnHover onClick={() => setLinkClicks((c) => c + 1)} />
+            <Link
+              label="In-page action"
+              hasIconAfter={false}
+              underlineOnHover
+              onClick={() => setLinkClicks((c) => c + 1)}
+            />
           </div>
-          <p className="gallery-note" data-testid="link-clicks">Link activations: {linkClicks}</p>
+          <p className="gallery-note" data-testid="link-clicks">
+            Link activations: {linkClicks}
+          </p>
         </Card>
 
         <Card title="Menu, steps and progress">
@@ -117,7 +147,9 @@ export function Gallery() {
             data-testid="currency-select"
             id="currency-select"
           />
-          <p className="gallery-note" data-testid="currency-value">Chosen: {String(currency || 'none')}</p>
+          <p className="gallery-note" data-testid="currency-value">
+            Chosen: {String(currency || 'none')}
+          </p>
           <Select
             label={`Stake pool (${LARGE_LIST_SIZE.toLocaleString('en')} entries, with search)`}
             placeholder="Search a pool"
@@ -151,19 +183,43 @@ export function Gallery() {
             onChange={(value) => setAmount(value)}
             id="amount-input"
           />
-          <p className="gallery-note" data-testid="amount-value">Reported value: {amount ?? 'none'}</p>
+          <p className="gallery-note" data-testid="amount-value">
+            Reported value: {amount ?? 'none'}
+          </p>
           <NumericInput label="PIN digit" allowOnlyIntegers value={pin} onChange={(value) => setPin(value)} />
         </Card>
 
         <Card title="Text fields">
-          <Input label="Wallet name" placeholder="My wallet" value={name} maxLength={40} onChange={(value) => setName(value)} />
-          <Input label="With an error" value="not an address" error="Please enter a valid address." readOnly />
+          <Input
+            label="Wallet name"
+            placeholder="My wallet"
+            value={name}
+            maxLength={40}
+            onChange={(value) => setName(value)}
+          />
+          <Input
+            label="With an error"
+            value="not an address"
+            error="Please enter a valid address."
+            readOnly
+          />
           <Input label="Disabled" value="Cannot edit" disabled />
-          <TextArea label="Note" placeholder="A note for the receiver" rows={2} value={note} onChange={(value) => setNote(value)} />
+          <TextArea
+            label="Note"
+            placeholder="A note for the receiver"
+            rows={2}
+            value={note}
+            onChange={(value) => setNote(value)}
+          />
         </Card>
 
         <Card title="Password">
-          <PasswordInput label="Spending password" value={password} onChange={(value) => setPassword(value)} id="password-input" />
+          <PasswordInput
+            label="Spending password"
+            value={password}
+            onChange={(value) => setPassword(value)}
+            id="password-input"
+          />
           <PasswordInput
             label="Repeat password"
             value={repeat}
@@ -175,9 +231,19 @@ export function Gallery() {
         </Card>
 
         <Card title="Toggles">
-          <Checkbox label="I understand that my funds are secured by this phrase" checked={agreed} onChange={setAgreed} />
+          <Checkbox
+            label="I understand that my funds are secured by this phrase"
+            checked={agreed}
+            onChange={setAgreed}
+          />
           <Checkbox label="Disabled and checked" checked disabled />
-          <Checkbox label="Discreet mode" themeId="switch" skin={SwitchSkin} checked={discreet} onChange={setDiscreet} />
+          <Checkbox
+            label="Discreet mode"
+            themeId="switch"
+            skin={SwitchSkin}
+            checked={discreet}
+            onChange={setDiscreet}
+          />
           <Checkbox
             aria-label="Show amounts in"
             themeId="toggler"
@@ -189,7 +255,12 @@ export function Gallery() {
           />
           <div role="radiogroup" aria-label="Recovery phrase length" className="gallery-row">
             {['12', '15', '24'].map((count) => (
-              <Radio key={count} label={`${count} words`} selected={kind === count} onChange={() => setKind(count)} />
+              <Radio
+                key={count}
+                label={`${count} words`}
+                selected={kind === count}
+                onChange={() => setKind(count)}
+              />
             ))}
           </div>
         </Card>
@@ -206,7 +277,9 @@ export function Gallery() {
             onChange={(selected) => setWords([...selected])}
             noResultsMessage="No results"
           />
-          <p className="gallery-note" data-testid="phrase-value">Words: {words.length}</p>
+          <p className="gallery-note" data-testid="phrase-value">
+            Words: {words.length}
+          </p>
         </Card>
 
         <Card title="Pop-over and tooltip">
@@ -227,11 +300,15 @@ export function Gallery() {
           </div>
         </Card>
 
-
         <Card title="Modal">
           <Button label="Open dialog" onClick={() => setModalOpen(true)} />
           {isModalOpen && (
-            <Modal isOpen onClose={() => setModalOpen(false)} contentLabel="Delete wallet" triggerCloseOnOverlayClick>
+            <Modal
+              isOpen
+              onClose={() => setModalOpen(false)}
+              contentLabel="Delete wallet"
+              triggerCloseOnOverlayClick
+            >
               <h2 className="gallery-dialog-title">Delete wallet?</h2>
               <p>The wallet can be restored from its recovery phrase.</p>
               <div className="gallery-row">

@@ -42,7 +42,10 @@ export function removeWindowListeners(eventMap: EventMap): void {
   for (const key of Object.keys(eventMap)) window.removeEventListener(key, eventMap[key]);
 }
 
-export function targetIsDescendant(event: { target: EventTarget | null } | null, parent: Element | null): boolean {
+export function targetIsDescendant(
+  event: { target: EventTarget | null } | null,
+  parent: Element | null,
+): boolean {
   const target = event?.target;
   if (!target || !parent || !(target instanceof Node)) return false;
   return parent.contains(target) && !target.contains(parent);
@@ -71,7 +74,10 @@ export function addEventListenerOnTransitionEnded(element: HTMLElement | null, f
   return true;
 }
 
-export function removeEventListenerOnTransitionEnded(element: HTMLElement | null, fn: EventListener): boolean {
+export function removeEventListenerOnTransitionEnded(
+  element: HTMLElement | null,
+  fn: EventListener,
+): boolean {
   const eventName = transitionEndEvent(element);
   if (!element || !eventName) return false;
   element.removeEventListener(eventName, fn);

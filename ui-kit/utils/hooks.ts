@@ -15,9 +15,12 @@ export function useDebouncedValueChangedIndicator(value: string, delay: number):
 
 /** A stable callback ref that writes into the given ref object. */
 export function manageRef<T>(ref: RefObject<T | null>): (element: T | null) => void {
-  return useCallback((element: T | null) => {
-    ref.current = element;
-  }, [ref]);
+  return useCallback(
+    (element: T | null) => {
+      ref.current = element;
+    },
+    [ref],
+  );
 }
 
 export interface RefStateEvents {

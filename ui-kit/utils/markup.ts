@@ -3,7 +3,21 @@
 // before it reaches the page, so outside data can never add elements, attributes or scripts.
 import { createElement, Fragment, type ReactNode } from 'react';
 
-const ALLOWED_TAGS = new Set(['b', 'strong', 'i', 'em', 'u', 'br', 'p', 'span', 'small', 'code', 'ul', 'ol', 'li']);
+const ALLOWED_TAGS = new Set([
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  'br',
+  'p',
+  'span',
+  'small',
+  'code',
+  'ul',
+  'ol',
+  'li',
+]);
 
 export function escapeHtml(value: unknown): string {
   return String(value)

@@ -18,7 +18,12 @@ const APP_IDS = Object.keys(SimpleTheme).filter(
   (id) => !['flex', 'grid', 'gutter', 'header', 'infinitescroll', 'progressbar', 'toggler'].includes(id),
 );
 const appTheme: LibraryTheme = Object.fromEntries(APP_IDS.map((id) => [id, SimpleTheme[id]]));
-const appOverrides: LibraryTheme = { button: { root: 'ButtonOverrides_root' }, input: {}, stepper: {}, options: { option: 'OptionOverrides' } };
+const appOverrides: LibraryTheme = {
+  button: { root: 'ButtonOverrides_root' },
+  input: {},
+  stepper: {},
+  options: { option: 'OptionOverrides' },
+};
 
 describe('library composition of the provider', () => {
   it('publishes the theme object itself when there are no overrides', () => {
@@ -29,7 +34,10 @@ describe('library composition of the provider', () => {
     const composed = composeLibraryTheme(appTheme, appOverrides);
     expect(Object.keys(composed)).toHaveLength(20);
     expect(composed.flex).toBeUndefined();
-    expect(composed.button).toEqual({ root: 'SimpleButton_root ButtonOverrides_root', disabled: 'SimpleButton_disabled' });
+    expect(composed.button).toEqual({
+      root: 'SimpleButton_root ButtonOverrides_root',
+      disabled: 'SimpleButton_disabled',
+    });
     // Empty override maps keep the class map object, keys outside the schema included.
     expect(composed.input).toBe(SimpleInput);
     expect(composed.input.customValueWrapper).toBe('SimpleInput_customValueWrapper');
@@ -125,7 +133,9 @@ describe('ThemeProvider and withTheme', () => {
         <ThemeProvider isRoot={false} variables={{ '--rk-button-bg-color': 'red' }} />
       </div>,
     );
-    expect((ref.current?.firstElementChild as HTMLElement).style.getPropertyValue('--rk-button-bg-color')).toBe('red');
+    expect(
+      (ref.current?.firstElementChild as HTMLElement).style.getPropertyValue('--rk-button-bg-color'),
+    ).toBe('red');
     expect(document.documentElement.style.getPropertyValue('--rk-button-bg-color')).toBe('');
   });
 });

@@ -7,7 +7,10 @@ export function appendToProperty(target: ClassMap, key: string, value: string): 
   target[key] = target[key] === '' ? value : `${target[key]} ${value}`;
 }
 
-export function composeComponentStyles(componentStyles: ClassMap, componentTheme: ClassMap | undefined): void {
+export function composeComponentStyles(
+  componentStyles: ClassMap,
+  componentTheme: ClassMap | undefined,
+): void {
   if (!componentTheme) return;
   for (const key of Object.keys(componentStyles)) {
     if (hasProperty(componentTheme, key)) appendToProperty(componentStyles, key, componentTheme[key]);
@@ -76,7 +79,11 @@ export function classNames(...names: Array<string | false | null | undefined>): 
 }
 
 /** Reads one class of a composed theme: theme[themeId][key], '' when absent. */
-export function themeClass(theme: LibraryTheme | undefined, themeId: string | undefined, key: string): string {
+export function themeClass(
+  theme: LibraryTheme | undefined,
+  themeId: string | undefined,
+  key: string,
+): string {
   if (!theme || !themeId) return '';
   const map = theme[themeId];
   return map && typeof map[key] === 'string' ? map[key] : '';

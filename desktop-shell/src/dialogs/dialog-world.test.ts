@@ -5,7 +5,15 @@ import type { MessageBoxView } from '../../page/wire';
 import { DialogWorld } from './dialog-world';
 
 const FRAME = 'main-frame';
-const VIEW: MessageBoxView = { type: 'none', title: '', message: 'Sure?', detail: '', buttons: ['Yes', 'No'], defaultId: 0, cancelId: 1 };
+const VIEW: MessageBoxView = {
+  type: 'none',
+  title: '',
+  message: 'Sure?',
+  detail: '',
+  buttons: ['Yes', 'No'],
+  defaultId: 0,
+  cancelId: 1,
+};
 
 /** A page session that records evaluations and leaves each shown dialog open until answered. */
 function fakePage() {
@@ -22,7 +30,11 @@ function fakePage() {
       });
     },
   } as unknown as CdpSession;
-  const world = new DialogWorld(session, FRAME, { info: () => undefined, warn: () => undefined, error: () => undefined });
+  const world = new DialogWorld(session, FRAME, {
+    info: () => undefined,
+    warn: () => undefined,
+    error: () => undefined,
+  });
   void Promise.all(world.install('/* runtime */'));
   const createContext = (id: number, name = 'tarnvale-shell-dialogs', frameId = FRAME) =>
     events.emit('Runtime.executionContextCreated', { context: { id, name, auxData: { frameId } } });
@@ -41,7 +53,10 @@ describe('the dialogs world', () => {
     expect(page.evaluated).toEqual([]);
     page.createContext(9);
     await settle();
-    expect(page.evaluated[0]).toMatchObject({ contextId: 9, expression: expect.stringContaining('showMessageBox') });
+    expect(page.evaluated[0]).toMatchObject({
+      contextId: 9,
+      expression: expect.stringContaining('showMessageBox'),
+    });
     page.evaluated[0].answer(0);
     expect(await answer).toBe(0);
   });
@@ -67,11 +82,25 @@ describe('the dialogs world', () => {
       return { path: String(folder), parent: '/', entries: [] };
     });
     page.createContext(5);
-    page.events.emit('Runtime.bindingCalled', { name: '__tarnvaleDialogPost', executionContextId: 4, payload: JSON.stringify({ id: 1, folder: '/etc' }) });
-    page.events.emit('Runtime.bindingCalled', { name: '__tarnvaleDialogPost', executionContextId: 5, payload: 'not json' });
-    page.events.emit('Runtime.bindingCalled', { name: '__tarnvaleDialogPost', executionContextId: 5, payload: JSON.stringify({ id: 2, folder: '/home' }) });
+    page.events.emit('Runtime.bindingCalled', {
+      name: '__tarnvaleDialogPost',
+      executionContextId: 4,
+      payload: JSON.stringify({ id: 1, folder: '/etc' }),
+    });
+    page.events.emit('Runtime.bindingCalled', {
+      name: '__tarnvaleDialogPost',
+      executionContextId: 5,
+      payload: 'not json',
+    });
+    page.events.emit('Runtime.bindingCalled', {
+      name: '__tarnvaleDialogPost',
+      executionContextId: 5,
+      payload: JSON.stringify({ id: 2, folder: '/home' }),
+    });
     await settle();
     expect(asked).toEqual(['/home']);
-    expect(page.evaluated).toMatchObject([{ contextId: 5, expression: expect.stringContaining('listed(2, true') }]);
+    expect(page.evaluated).toMatchObject([
+      { contextId: 5, expression: expect.stringContaining('listed(2, true') },
+    ]);
   });
 });

@@ -4,7 +4,13 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { CdpSession } from '../cdp-connection';
 import type { ShellLogger } from '../api';
 import { errorText } from '../logger';
-import type { DialogWorldBoot, DirectoryListingView, FileDialogView, ListingRequest, MessageBoxView } from '../../page/wire';
+import type {
+  DialogWorldBoot,
+  DirectoryListingView,
+  FileDialogView,
+  ListingRequest,
+  MessageBoxView,
+} from '../../page/wire';
 
 const WORLD_NAME = 'tarnvale-shell-dialogs';
 const BINDING_NAME = '__tarnvaleDialogPost';
@@ -25,7 +31,10 @@ export class DialogWorld implements DialogSurface {
   readonly #shown = new Set<(error: Error) => void>();
   #listFolder: ListFolder = () => Promise.reject(new Error('no file dialog is open'));
   /** Dialogs asked for before the page has its world (still loading): shown once it has. */
-  readonly #waitingForWorld = new Set<{ resolve: (contextId: number) => void; reject: (error: Error) => void }>();
+  readonly #waitingForWorld = new Set<{
+    resolve: (contextId: number) => void;
+    reject: (error: Error) => void;
+  }>();
   #closed = false;
 
   constructor(
@@ -94,7 +103,10 @@ export class DialogWorld implements DialogSurface {
     return new Promise((resolve, reject) => this.#waitingForWorld.add({ resolve, reject }));
   }
 
-  async #call(name: 'showFileDialog' | 'showMessageBox', view: FileDialogView | MessageBoxView): Promise<unknown> {
+  async #call(
+    name: 'showFileDialog' | 'showMessageBox',
+    view: FileDialogView | MessageBoxView,
+  ): Promise<unknown> {
     const contextId = await this.#world();
     let reject: (error: Error) => void = () => undefined;
     const gone = new Promise<never>((_resolve, fail) => (reject = fail));
@@ -109,7 +121,9 @@ export class DialogWorld implements DialogSurface {
           awaitPromise: true,
           returnByValue: true,
         })
-        .catch((error: unknown) => Promise.race([gone, sleep(NAVIGATION_WAIT_MS).then(() => Promise.reject(error))]));
+        .catch((error: unknown) =>
+          Promise.race([gone, sleep(NAVIGATION_WAIT_MS).then(() => Promise.reject(error))]),
+        );
       const { result, exceptionDetails } = await Promise.race([evaluated, gone]);
       if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
       return result.value as unknown;
@@ -138,6 +152,10 @@ export class DialogWorld implements DialogSurface {
       answer = [false, errorText(error)];
     }
     const expression = `globalThis.${ENTRY_NAME}.listed(${request.id}, ${JSON.stringify(answer[0])}, ${JSON.stringify(answer[1])})`;
-    await this.session.send('Runtime.evaluate', { expression, contextId }).catch((error: unknown) => this.log.warn('a folder listing could not reach the dialog', errorText(error)));
+    await this.session
+      .send('Runtime.evaluate', { expression, contextId })
+      .catch((error: unknown) =>
+        this.log.warn('a folder listing could not reach the dialog', errorText(error)),
+      );
   }
 }

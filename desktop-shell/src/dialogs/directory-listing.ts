@@ -20,7 +20,11 @@ export async function listDirectory(folder: string, rules: ListingRules): Promis
     const view = await Promise.all(
       entries.map(async (entry) => {
         let isDirectory = entry.isDirectory();
-        if (entry.isSymbolicLink()) isDirectory = await stat(path.join(resolved, entry.name)).then((s) => s.isDirectory(), () => false);
+        if (entry.isSymbolicLink())
+          isDirectory = await stat(path.join(resolved, entry.name)).then(
+            (s) => s.isDirectory(),
+            () => false,
+          );
         return { name: entry.name, isDirectory };
       }),
     );
@@ -34,14 +38,21 @@ export async function listDirectory(folder: string, rules: ListingRules): Promis
     return { path: resolved, parent, entries: shown };
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code ?? 'failed';
-    return { path: resolved, parent, entries: [], error: code === 'ENOENT' ? 'This folder does not exist.' : 'This folder cannot be read.' };
+    return {
+      path: resolved,
+      parent,
+      entries: [],
+      error: code === 'ENOENT' ? 'This folder does not exist.' : 'This folder cannot be read.',
+    };
   }
 }
 
 /** null lets every file through ("*" or no filters). */
 export function allowedExtensions(filters: FileFilter[] | undefined): Set<string> | null {
   if (!filters || filters.length === 0) return null;
-  const all = filters.flatMap((filter) => filter.extensions.map((extension) => extension.toLowerCase().replace(/^\./, '')));
+  const all = filters.flatMap((filter) =>
+    filter.extensions.map((extension) => extension.toLowerCase().replace(/^\./, '')),
+  );
   return all.includes('*') ? null : new Set(all);
 }
 
@@ -51,10 +62,16 @@ export function isPlainName(name: string): boolean {
 }
 
 /** Where a dialog starts: the folder of `defaultPath` and the file name in it, else the home folder. */
-export async function startingPoint(defaultPath: string | undefined, home: string): Promise<{ folder: string; name: string }> {
+export async function startingPoint(
+  defaultPath: string | undefined,
+  home: string,
+): Promise<{ folder: string; name: string }> {
   if (!defaultPath) return { folder: home, name: '' };
   const absolute = path.resolve(home, defaultPath);
-  const isFolder = await stat(absolute).then((s) => s.isDirectory(), () => false);
+  const isFolder = await stat(absolute).then(
+    (s) => s.isDirectory(),
+    () => false,
+  );
   if (isFolder) return { folder: absolute, name: '' };
   return { folder: path.dirname(absolute), name: path.basename(absolute) };
 }

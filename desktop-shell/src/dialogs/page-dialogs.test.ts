@@ -17,7 +17,10 @@ beforeAll(async () => {
 });
 
 /** A page that answers every file dialog with `answer` (after listing `walk` as a user walking there), and records what it was shown. */
-function pageAnswering(answer: (view: FileDialogView) => FileDialogAnswer | Promise<FileDialogAnswer>, walk: string[] = []) {
+function pageAnswering(
+  answer: (view: FileDialogView) => FileDialogAnswer | Promise<FileDialogAnswer>,
+  walk: string[] = [],
+) {
   const shown: FileDialogView[] = [];
   const dialogs: PageDialogs = new PageDialogs(
     {
@@ -34,11 +37,18 @@ function pageAnswering(answer: (view: FileDialogView) => FileDialogAnswer | Prom
 }
 
 /** A surface whose every dialog answers `answer`. */
-const surfaceAnswering = (answer: () => Promise<unknown>) => ({ showFileDialog: answer, showMessageBox: answer });
+const surfaceAnswering = (answer: () => Promise<unknown>) => ({
+  showFileDialog: answer,
+  showMessageBox: answer,
+});
 
 describe('folder listings', () => {
   it('lists folders first, then files the filters let through, without hidden ones', async () => {
-    const listing = await listDirectory(home, { directoriesOnly: false, showHidden: false, filters: [{ name: 'PDF', extensions: ['pdf'] }] });
+    const listing = await listDirectory(home, {
+      directoriesOnly: false,
+      showHidden: false,
+      filters: [{ name: 'PDF', extensions: ['pdf'] }],
+    });
     expect(listing.entries).toEqual([
       { name: 'Reports', isDirectory: true },
       { name: 'a.pdf', isDirectory: false },
@@ -53,7 +63,10 @@ describe('folder listings', () => {
   });
 
   it('says why a folder cannot be listed', async () => {
-    const listing = await listDirectory(path.join(home, 'gone'), { directoriesOnly: false, showHidden: false });
+    const listing = await listDirectory(path.join(home, 'gone'), {
+      directoriesOnly: false,
+      showHidden: false,
+    });
     expect(listing).toMatchObject({ entries: [], error: 'This folder does not exist.' });
     expect((await listDirectory('/', { directoriesOnly: true, showHidden: false })).parent).toBeNull();
   });
@@ -79,14 +92,24 @@ describe('folder listings', () => {
 
   it('starts in the folder of the default path with its file name', async () => {
     expect(await startingPoint('report.pdf', home)).toEqual({ folder: home, name: 'report.pdf' });
-    expect(await startingPoint(path.join(home, 'Reports'), home)).toEqual({ folder: path.join(home, 'Reports'), name: '' });
+    expect(await startingPoint(path.join(home, 'Reports'), home)).toEqual({
+      folder: path.join(home, 'Reports'),
+      name: '',
+    });
     expect(await startingPoint(undefined, home)).toEqual({ folder: home, name: '' });
   });
 });
 
 describe('PageDialogs', () => {
   it('saves to the folder and name the page answers with', async () => {
-    const page = pageAnswering((view) => ({ canceled: false, directory: path.join(view.listing.path, 'Reports'), names: ['march.pdf'] }), [path.join(home, 'Reports')]);
+    const page = pageAnswering(
+      (view) => ({
+        canceled: false,
+        directory: path.join(view.listing.path, 'Reports'),
+        names: ['march.pdf'],
+      }),
+      [path.join(home, 'Reports')],
+    );
     const result = await page.dialogs().showSaveDialog({ defaultPath: 'report.pdf', title: 'Save' });
     expect(result).toEqual({ canceled: false, filePath: path.join(home, 'Reports', 'march.pdf') });
     expect(page.shown[0]).toMatchObject({ mode: 'save', name: 'report.pdf', buttonLabel: 'Save' });
@@ -124,15 +147,30 @@ describe('PageDialogs', () => {
 
   it('opens only existing entries of the kind asked for', async () => {
     const files = pageAnswering(() => ({ canceled: false, directory: home, names: ['a.pdf'] }));
-    expect(await files.dialogs().showOpenDialog({})).toEqual({ canceled: false, filePaths: [path.join(home, 'a.pdf')] });
+    expect(await files.dialogs().showOpenDialog({})).toEqual({
+      canceled: false,
+      filePaths: [path.join(home, 'a.pdf')],
+    });
     const wrongKind = pageAnswering(() => ({ canceled: false, directory: home, names: ['Reports'] }));
-    expect(await wrongKind.dialogs().showOpenDialog({ properties: ['openFile'] })).toEqual({ canceled: true, filePaths: [] });
+    expect(await wrongKind.dialogs().showOpenDialog({ properties: ['openFile'] })).toEqual({
+      canceled: true,
+      filePaths: [],
+    });
     const missing = pageAnswering(() => ({ canceled: false, directory: home, names: ['nope.pdf'] }));
     expect(await missing.dialogs().showOpenDialog({})).toEqual({ canceled: true, filePaths: [] });
     const hidden = pageAnswering(() => ({ canceled: false, directory: home, names: ['.hidden'] }));
-    expect(await hidden.dialogs().showOpenDialog({ properties: ['openDirectory'] })).toEqual({ canceled: true, filePaths: [] });
-    const folder = pageAnswering(() => ({ canceled: false, directory: path.join(home, 'Reports'), names: [] }), [path.join(home, 'Reports')]);
-    expect(await folder.dialogs().showOpenDialog({ properties: ['openDirectory'] })).toEqual({ canceled: false, filePaths: [path.join(home, 'Reports')] });
+    expect(await hidden.dialogs().showOpenDialog({ properties: ['openDirectory'] })).toEqual({
+      canceled: true,
+      filePaths: [],
+    });
+    const folder = pageAnswering(
+      () => ({ canceled: false, directory: path.join(home, 'Reports'), names: [] }),
+      [path.join(home, 'Reports')],
+    );
+    expect(await folder.dialogs().showOpenDialog({ properties: ['openDirectory'] })).toEqual({
+      canceled: false,
+      filePaths: [path.join(home, 'Reports')],
+    });
   });
 
   it('lets the page list folders only while a file dialog is open', async () => {
@@ -156,14 +194,25 @@ describe('PageDialogs', () => {
     );
     expect(await gone.showSaveDialog({})).toEqual({ canceled: true });
     expect(await gone.showOpenDialog({})).toEqual({ canceled: true, filePaths: [] });
-    expect(await gone.showMessageBox({ message: 'Sure?', buttons: ['Yes', 'No'], cancelId: 1 })).toEqual({ response: 1 });
+    expect(await gone.showMessageBox({ message: 'Sure?', buttons: ['Yes', 'No'], cancelId: 1 })).toEqual({
+      response: 1,
+    });
   });
 
   it('answers a message box with the button index, falling back to the cancel button', async () => {
     const page = pageAnswering(() => ({ canceled: true }));
-    expect(await page.dialogs().showMessageBox({ message: 'Sure?', buttons: ['Yes', 'No'] })).toEqual({ response: 1 });
-    const outOfRange = new PageDialogs(surfaceAnswering(async () => 7), home);
-    expect(await outOfRange.showMessageBox({ message: 'Sure?', buttons: ['Yes', 'No'] })).toEqual({ response: 1 });
-    expect(await outOfRange.showMessageBox({ message: 'Sure?', buttons: ['Yes', 'Later'], cancelId: 0 })).toEqual({ response: 0 });
+    expect(await page.dialogs().showMessageBox({ message: 'Sure?', buttons: ['Yes', 'No'] })).toEqual({
+      response: 1,
+    });
+    const outOfRange = new PageDialogs(
+      surfaceAnswering(async () => 7),
+      home,
+    );
+    expect(await outOfRange.showMessageBox({ message: 'Sure?', buttons: ['Yes', 'No'] })).toEqual({
+      response: 1,
+    });
+    expect(
+      await outOfRange.showMessageBox({ message: 'Sure?', buttons: ['Yes', 'Later'], cancelId: 0 }),
+    ).toEqual({ response: 0 });
   });
 });

@@ -13,7 +13,13 @@ import type { DirectoryListingView, FileDialogAnswer, FileDialogView, MessageBox
 import { fitsExtensions } from '../../page/file-names';
 import type { DialogDriver } from './dialog-driver';
 import type { DialogSurface } from './dialog-world';
-import { allowedExtensions, isPlainName, listDirectory, startingPoint, type ListingRules } from './directory-listing';
+import {
+  allowedExtensions,
+  isPlainName,
+  listDirectory,
+  startingPoint,
+  type ListingRules,
+} from './directory-listing';
 
 type Choice = { canceled: true } | { canceled: false; directory: string; names: string[] };
 
@@ -40,11 +46,30 @@ export class PageDialogs implements DialogDriver {
       showHidden: properties.includes('showHiddenFiles'),
       filters: options.filters,
     };
-    const answer = await this.#ask(options, rules, 'open', pickDirectory, properties.includes('multiSelections'));
+    const answer = await this.#ask(
+      options,
+      rules,
+      'open',
+      pickDirectory,
+      properties.includes('multiSelections'),
+    );
     if (answer.canceled) return { canceled: true, filePaths: [] };
-    const chosen = pickDirectory && answer.names.length === 0 ? [answer.directory] : answer.names.map((name) => path.join(answer.directory, name));
-    const kinds = await Promise.all(chosen.map((file) => stat(file).then((s) => s.isDirectory(), () => null)));
-    if (chosen.length === 0 || kinds.some((isDirectory) => isDirectory === null || isDirectory !== pickDirectory)) {
+    const chosen =
+      pickDirectory && answer.names.length === 0
+        ? [answer.directory]
+        : answer.names.map((name) => path.join(answer.directory, name));
+    const kinds = await Promise.all(
+      chosen.map((file) =>
+        stat(file).then(
+          (s) => s.isDirectory(),
+          () => null,
+        ),
+      ),
+    );
+    if (
+      chosen.length === 0 ||
+      kinds.some((isDirectory) => isDirectory === null || isDirectory !== pickDirectory)
+    ) {
       return { canceled: true, filePaths: [] };
     }
     return { canceled: false, filePaths: chosen };
@@ -71,7 +96,10 @@ export class PageDialogs implements DialogDriver {
     };
     // A page that goes away (reload, close) answers like a dismissed box.
     const response = Number(await this.surface.showMessageBox(view).catch(() => view.cancelId));
-    return { response: Number.isInteger(response) && response >= 0 && response < buttons.length ? response : view.cancelId };
+    return {
+      response:
+        Number.isInteger(response) && response >= 0 && response < buttons.length ? response : view.cancelId,
+    };
   }
 
   /** Answers the dialog's request to list a folder while it is open. */
@@ -122,14 +150,19 @@ export class PageDialogs implements DialogDriver {
  * What the dialog answered, held to what the main side listed: the folder is one it listed, an
  * opened entry one of that folder's entries; a saved name is a plain name in that folder.
  */
-function answerFromListings(answer: FileDialogAnswer | null, listed: ReadonlyMap<string, DirectoryListingView>, mode: 'open' | 'save'): Choice {
+function answerFromListings(
+  answer: FileDialogAnswer | null,
+  listed: ReadonlyMap<string, DirectoryListingView>,
+  mode: 'open' | 'save',
+): Choice {
   if (!answer || typeof answer !== 'object' || answer.canceled !== false) return { canceled: true };
   if (typeof answer.directory !== 'string' || !Array.isArray(answer.names)) return { canceled: true };
   const listing = listed.get(answer.directory);
   if (!listing || listing.error) return { canceled: true };
   const names: unknown[] = answer.names;
   const entries = new Set(listing.entries.map((entry) => entry.name));
-  const fits = (name: unknown): name is string => typeof name === 'string' && isPlainName(name) && (mode === 'save' || entries.has(name));
+  const fits = (name: unknown): name is string =>
+    typeof name === 'string' && isPlainName(name) && (mode === 'save' || entries.has(name));
   if (!names.every(fits)) return { canceled: true };
   return { canceled: false, directory: listing.path, names: names as string[] };
 }

@@ -22,7 +22,8 @@ const SEPARATOR = '\n';
 
 export function fileFilterArgs(filters: FileFilter[] | undefined): string[] {
   return (filters ?? []).map(
-    (filter) => `--file-filter=${filter.name} | ${filter.extensions.map((extension) => (extension === '*' ? '*' : `*.${extension}`)).join(' ')}`,
+    (filter) =>
+      `--file-filter=${filter.name} | ${filter.extensions.map((extension) => (extension === '*' ? '*' : `*.${extension}`)).join(' ')}`,
   );
 }
 
@@ -43,13 +44,20 @@ export function saveDialogArgs(options: SaveDialogOptions): string[] {
   return [...args, ...fileFilterArgs(options.filters)];
 }
 
-const boxKinds: Record<string, string> = { error: '--error', warning: '--warning', info: '--info', question: '--question', none: '--info' };
+const boxKinds: Record<string, string> = {
+  error: '--error',
+  warning: '--warning',
+  info: '--info',
+  question: '--question',
+  none: '--info',
+};
 
 /** Every button an extra button of its own, so the answer is the label zenity prints. */
 export function messageBoxArgs(options: MessageBoxOptions, buttons: string[]): string[] {
   const text = options.detail ? `${options.message}\n\n${options.detail}` : options.message;
   const common = ['--no-markup', `--text=${text}`, ...(options.title ? [`--title=${options.title}`] : [])];
-  if (buttons.length === 1) return [boxKinds[options.type ?? 'none'] ?? '--info', ...common, `--ok-label=${buttons[0]}`];
+  if (buttons.length === 1)
+    return [boxKinds[options.type ?? 'none'] ?? '--info', ...common, `--ok-label=${buttons[0]}`];
   return ['--question', '--switch', ...common, ...buttons.map((label) => `--extra-button=${label}`)];
 }
 
@@ -59,7 +67,9 @@ export class ZenityDialogs implements DialogDriver {
   async showOpenDialog(options: OpenDialogOptions): Promise<OpenDialogResult> {
     const { code, stdout } = await this.run('zenity', openDialogArgs(options));
     const filePaths = stdout.split(SEPARATOR).filter(Boolean);
-    return code === 0 && filePaths.length > 0 ? { canceled: false, filePaths } : { canceled: true, filePaths: [] };
+    return code === 0 && filePaths.length > 0
+      ? { canceled: false, filePaths }
+      : { canceled: true, filePaths: [] };
   }
 
   async showSaveDialog(options: SaveDialogOptions): Promise<SaveDialogResult> {

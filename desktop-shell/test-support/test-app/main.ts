@@ -4,10 +4,16 @@ import { readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createShellApp, requestInstanceLock, type MenuItemTemplate, type ShellWindow } from '../../src/index';
+import {
+  createShellApp,
+  requestInstanceLock,
+  type MenuItemTemplate,
+  type ShellWindow,
+} from '../../src/index';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const userDataDir = process.env.TARNVALE_TEST_APP_DIR ?? path.join(os.homedir(), '.local', 'share', 'tarnvale-shell-test-app');
+const userDataDir =
+  process.env.TARNVALE_TEST_APP_DIR ?? path.join(os.homedir(), '.local', 'share', 'tarnvale-shell-test-app');
 const allowed = new Set(['test:ping', 'test:save', 'test:open-folder', 'test:ask', 'test:throw']);
 
 const lock = await requestInstanceLock(userDataDir, process.argv.slice(2));
@@ -16,7 +22,10 @@ if (!lock.acquired) {
   process.exit(0);
 }
 
-const app = await createShellApp({ userDataDir, disableHardwareAcceleration: process.argv.includes('--safe-mode') });
+const app = await createShellApp({
+  userDataDir,
+  disableHardwareAcceleration: process.argv.includes('--safe-mode'),
+});
 let mainWindow: ShellWindow | null = null;
 
 lock.onSecondInstance((argv) => {
@@ -29,7 +38,11 @@ app.ipcMain.on('test:throw', () => {
   throw new Error('a listener that fails');
 });
 app.ipcMain.on('test:save', async (event) => {
-  const result = await mainWindow!.showSaveDialog({ title: 'Save the report', defaultPath: 'report.pdf', filters: [{ name: 'PDF', extensions: ['pdf'] }] });
+  const result = await mainWindow!.showSaveDialog({
+    title: 'Save the report',
+    defaultPath: 'report.pdf',
+    filters: [{ name: 'PDF', extensions: ['pdf'] }],
+  });
   event.sender.send('test:saved', result);
 });
 app.ipcMain.on('test:open-folder', async (event) => {
@@ -37,7 +50,13 @@ app.ipcMain.on('test:open-folder', async (event) => {
   event.sender.send('test:chosen', result);
 });
 app.ipcMain.on('test:ask', async (event) => {
-  const result = await mainWindow!.showMessageBox({ type: 'question', title: 'A question', message: 'Keep the changes?', buttons: ['Keep', 'Discard', 'Cancel'], cancelId: 2 });
+  const result = await mainWindow!.showMessageBox({
+    type: 'question',
+    title: 'A question',
+    message: 'Keep the changes?',
+    buttons: ['Keep', 'Discard', 'Cancel'],
+    cancelId: 2,
+  });
   event.sender.send('test:answer', result);
 });
 
@@ -50,8 +69,16 @@ function menu(label: string): MenuItemTemplate[] {
         { label, accelerator: 'CmdOrCtrl+Shift+H', click: say(label) },
         { label: 'Disabled item', enabled: false, click: say('Disabled item') },
         { type: 'separator' },
-        { label: 'Rebuild the menu', accelerator: 'Alt+R', click: () => void mainWindow?.setMenu(menu('Say goodbye')) },
-        { label: 'Quit', accelerator: 'CmdOrCtrl+Q', click: () => void app.quit().then(() => process.exit(0)) },
+        {
+          label: 'Rebuild the menu',
+          accelerator: 'Alt+R',
+          click: () => void mainWindow?.setMenu(menu('Say goodbye')),
+        },
+        {
+          label: 'Quit',
+          accelerator: 'CmdOrCtrl+Q',
+          click: () => void app.quit().then(() => process.exit(0)),
+        },
       ],
     },
     {
@@ -73,7 +100,9 @@ mainWindow = await app.createWindow({
   preloadData: { greeting: 'hello' },
   isAllowedMessage: (name) => allowed.has(name),
 });
-void mainWindow.setMenu(menu('Say hello')).catch((error: unknown) => process.stderr.write(`menu: ${String(error)}\n`));
+void mainWindow
+  .setMenu(menu('Say hello'))
+  .catch((error: unknown) => process.stderr.write(`menu: ${String(error)}\n`));
 mainWindow.on('context-menu', (params) => {
   void mainWindow?.popupMenu(
     [
@@ -95,6 +124,10 @@ mainWindow.on('did-finish-load', () => {
 });
 mainWindow.on('closed', () => void lock.release().then(() => process.exit(0)));
 
-const stop = (): void => void lock.release().then(() => app.quit()).then(() => process.exit(0));
+const stop = (): void =>
+  void lock
+    .release()
+    .then(() => app.quit())
+    .then(() => process.exit(0));
 process.on('SIGTERM', stop);
 process.on('SIGINT', stop);

@@ -1,20 +1,45 @@
 import { describe, expect, it } from 'vitest';
 import { parseServeArgs } from './cli.js';
 
-const base = ['serve', '+RTS', '-N', '-RTS', '--shutdown-handler', '--port', '8090', '--database', '/s/wallets'];
+const base = [
+  'serve',
+  '+RTS',
+  '-N',
+  '-RTS',
+  '--shutdown-handler',
+  '--port',
+  '8090',
+  '--database',
+  '/s/wallets',
+];
 
 describe('vorenta-wallet command line', () => {
   it('reads the full command line the launcher builds', () => {
     const options = parseServeArgs([
       ...base,
-      '--tls-ca-cert', '/t/server/ca.crt', '--tls-sv-cert', '/t/server/server.crt', '--tls-sv-key', '/t/server/server.key',
-      '--token-metadata-server', 'http://127.0.0.1:65432', '--sync-tolerance', '300s',
-      '--testnet', '/c/genesis.json', '--node-socket', '/s/vorenta-node.socket',
+      '--tls-ca-cert',
+      '/t/server/ca.crt',
+      '--tls-sv-cert',
+      '/t/server/server.crt',
+      '--tls-sv-key',
+      '/t/server/server.key',
+      '--token-metadata-server',
+      'http://127.0.0.1:65432',
+      '--sync-tolerance',
+      '300s',
+      '--testnet',
+      '/c/genesis.json',
+      '--node-socket',
+      '/s/vorenta-node.socket',
     ]);
     expect(options).toEqual({
       port: 8090,
       database: '/s/wallets',
-      tls: { caCert: '/t/server/ca.crt', serverCert: '/t/server/server.crt', serverKey: '/t/server/server.key' },
+      tls: {
+        caCert: '/t/server/ca.crt',
+        serverCert: '/t/server/server.crt',
+        serverKey: '/t/server/server.key',
+      },
       tokenMetadataServer: 'http://127.0.0.1:65432',
       syncToleranceSeconds: 300,
       network: { kind: 'testnet', genesis: '/c/genesis.json' },

@@ -19,7 +19,10 @@ const DEFAULT_SYNC_TOLERANCE = 300;
 
 export function parseServeArgs(argv: string[]): ServeOptions {
   const args = stripRuntimeOptions(argv);
-  if (args[0] !== 'serve') throw new UsageError('Usage: vorenta-wallet serve [OPTIONS] (--mainnet | --staging FILE | --testnet FILE)');
+  if (args[0] !== 'serve')
+    throw new UsageError(
+      'Usage: vorenta-wallet serve [OPTIONS] (--mainnet | --staging FILE | --testnet FILE)',
+    );
   let port = DEFAULT_PORT;
   let database: string | null = null;
   let caCert: string | null = null;
@@ -71,7 +74,8 @@ export function parseServeArgs(argv: string[]): ServeOptions {
       case '--sync-tolerance': {
         const text = value(flag);
         const match = /^(\d+)s$/.exec(text);
-        if (!match) throw new UsageError(`Invalid sync tolerance: ${text} (expected a number of seconds, like 300s)`);
+        if (!match)
+          throw new UsageError(`Invalid sync tolerance: ${text} (expected a number of seconds, like 300s)`);
         syncToleranceSeconds = Number(match[1]);
         break;
       }

@@ -55,7 +55,10 @@ export class Faults {
     try {
       const stat = fs.statSync(this.file);
       if (!this.fileCache || this.fileCache.mtimeMs !== stat.mtimeMs) {
-        this.fileCache = { mtimeMs: stat.mtimeMs, settings: JSON.parse(fs.readFileSync(this.file, 'utf8')) as FaultSettings };
+        this.fileCache = {
+          mtimeMs: stat.mtimeMs,
+          settings: JSON.parse(fs.readFileSync(this.file, 'utf8')) as FaultSettings,
+        };
       }
       return { ...this.fromEnv, ...this.fileCache.settings };
     } catch {

@@ -15,7 +15,18 @@ const tempDir = () => {
   dirs.push(dir);
   return dir;
 };
-const serveArgs = (db: string) => ['serve', '+RTS', '-N', '-RTS', '--shutdown-handler', '--port', '0', '--database', db, '--mainnet'];
+const serveArgs = (db: string) => [
+  'serve',
+  '+RTS',
+  '-N',
+  '-RTS',
+  '--shutdown-handler',
+  '--port',
+  '0',
+  '--database',
+  db,
+  '--mainnet',
+];
 const phrase = () => generateMnemonic(wordlist, 160).split(' ');
 
 afterEach(() => killAll());
@@ -46,31 +57,59 @@ describe('start-up and shutdown', () => {
 
 describe('fault switches', () => {
   it('refuses to start and crashes after a delay on request', async () => {
-    const refusing = await startBackend({ args: serveArgs(tempDir()), env: { VORENTA_WALLET_FAULTS: '{"refuseStart":"disk on fire"}' }, waitReady: false });
+    const refusing = await startBackend({
+      args: serveArgs(tempDir()),
+      env: { VORENTA_WALLET_FAULTS: '{"refuseStart":"disk on fire"}' },
+      waitReady: false,
+    });
     expect((await refusing.exited).code).toBe(1);
     expect(refusing.output()).toContain('disk on fire');
-    const crashing = await startBackend({ args: serveArgs(tempDir()), env: { VORENTA_WALLET_FAULTS: '{"crashAfterMs":200,"crashCode":3}' } });
+    const crashing = await startBackend({
+      args: serveArgs(tempDir()),
+      env: { VORENTA_WALLET_FAULTS: '{"crashAfterMs":200,"crashCode":3}' },
+    });
     expect((await crashing.exited).code).toBe(3);
   });
 
   it('answers a chosen error for a chosen endpoint and closes connections, read from the control file', async () => {
     const control = path.join(tempDir(), 'faults.json');
-    writeFileSync(control, JSON.stringify({ endpoints: [{ method: 'GET', path: '/v2/wallets', status: 500, body: { code: 'internal', message: 'boom' } }] }));
-    const backend = await startBackend({ args: serveArgs(tempDir()), env: { VORENTA_WALLET_FAULTS_FILE: control } });
+    writeFileSync(
+      control,
+      JSON.stringify({
+        endpoints: [
+          { method: 'GET', path: '/v2/wallets', status: 500, body: { code: 'internal', message: 'boom' } },
+        ],
+      }),
+    );
+    const backend = await startBackend({
+      args: serveArgs(tempDir()),
+      env: { VORENTA_WALLET_FAULTS_FILE: control },
+    });
     const client = new ApiClient(backend.port);
     const faulty = await client.request('GET', '/v2/wallets');
     expect([faulty.status, faulty.body]).toEqual([500, { code: 'internal', message: 'boom' }]);
     expect((await client.request('GET', '/v2/tolvek-wallets')).status).toBe(200);
     writeFileSync(control, JSON.stringify({ walletSyncMs: 600_000 }));
-    const syncing = await client.request('POST', '/v2/wallets', { name: 'Fresh', mnemonic_sentence: phrase(), passphrase: 'Secret-1234' });
+    const syncing = await client.request('POST', '/v2/wallets', {
+      name: 'Fresh',
+      mnemonic_sentence: phrase(),
+      passphrase: 'Secret-1234',
+    });
     const state = (syncing.body as { state: { status: string; progress: { quantity: number } } }).state;
     expect(state.status).toBe('syncing');
     expect(state.progress.quantity).toBeLessThan(100);
     writeFileSync(
       control,
-      JSON.stringify({ walletState: { status: 'not_responding' }, endpoints: [{ path: '/v2/tolvek-wallets', delayMs: 50 }] }),
+      JSON.stringify({
+        walletState: { status: 'not_responding' },
+        endpoints: [{ path: '/v2/tolvek-wallets', delayMs: 50 }],
+      }),
     );
-    const made = await client.request('POST', '/v2/wallets', { name: 'Stuck', mnemonic_sentence: phrase(), passphrase: 'Secret-1234' });
+    const made = await client.request('POST', '/v2/wallets', {
+      name: 'Stuck',
+      mnemonic_sentence: phrase(),
+      passphrase: 'Secret-1234',
+    });
     expect((made.body as { state: unknown }).state).toEqual({ status: 'not_responding' });
     expect((await client.request('GET', '/v2/tolvek-wallets')).status).toBe(200);
     writeFileSync(control, JSON.stringify({ closeConnections: true, delayMs: 1 }));
@@ -85,14 +124,20 @@ describe('durability', () => {
     const db = tempDir();
     const first = await startBackend({ args: serveArgs(db) });
     let client = new ApiClient(first.port);
-    const made = await client.request('POST', '/v2/wallets', { name: 'Kept', mnemonic_sentence: phrase(), passphrase: 'Secret-1234' });
+    const made = await client.request('POST', '/v2/wallets', {
+      name: 'Kept',
+      mnemonic_sentence: phrase(),
+      passphrase: 'Secret-1234',
+    });
     expect(made.status).toBe(201);
     client.close();
     await first.stop();
     const second = await startBackend({ args: serveArgs(db) });
     client = new ApiClient(second.port);
     const list = await client.request('GET', '/v2/wallets');
-    expect((list.body as { id: string; name: string }[]).map((w) => [w.id, w.name])).toEqual([[(made.body as { id: string }).id, 'Kept']]);
+    expect((list.body as { id: string; name: string }[]).map((w) => [w.id, w.name])).toEqual([
+      [(made.body as { id: string }).id, 'Kept'],
+    ]);
     client.close();
     await second.stop();
   });
@@ -104,7 +149,11 @@ describe('durability', () => {
     const answered: string[] = [];
     const creations = Array.from({ length: 12 }, (_, i) =>
       client
-        .request('POST', '/v2/wallets', { name: `W${i}`, mnemonic_sentence: phrase(), passphrase: 'Secret-1234' })
+        .request('POST', '/v2/wallets', {
+          name: `W${i}`,
+          mnemonic_sentence: phrase(),
+          passphrase: 'Secret-1234',
+        })
         .then((r) => {
           if (r.status === 201) answered.push((r.body as { id: string }).id);
           if (answered.length === 4) backend.child.kill('SIGKILL');
@@ -117,12 +166,16 @@ describe('durability', () => {
     expect(answered.length).toBeGreaterThanOrEqual(4);
     const file = new Database(path.join(db, 'wallets.sqlite'));
     expect(file.pragma('integrity_check', { simple: true })).toBe('ok');
-    const stored = new Set((file.prepare('SELECT id FROM wallets').all() as { id: string }[]).map((r) => r.id));
+    const stored = new Set(
+      (file.prepare('SELECT id FROM wallets').all() as { id: string }[]).map((r) => r.id),
+    );
     file.close();
     for (const id of answered) expect(stored.has(id)).toBe(true);
     const restarted = await startBackend({ args: serveArgs(db) });
     const again = new ApiClient(restarted.port);
-    const listed = new Set(((await again.request('GET', '/v2/wallets')).body as { id: string }[]).map((w) => w.id));
+    const listed = new Set(
+      ((await again.request('GET', '/v2/wallets')).body as { id: string }[]).map((w) => w.id),
+    );
     for (const id of answered) expect(listed.has(id)).toBe(true);
     again.close();
     await restarted.stop();

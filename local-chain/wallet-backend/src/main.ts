@@ -19,7 +19,10 @@ function start(options: ServeOptions, faults: Faults): void {
   const settings = faults.current();
   if (settings.refuseStart) fail(settings.refuseStart);
   if (settings.crashAfterMs !== undefined) {
-    setTimeout(() => fail('vorenta-wallet: crashing on purpose (fault switch)', settings.crashCode ?? 1), settings.crashAfterMs).unref();
+    setTimeout(
+      () => fail('vorenta-wallet: crashing on purpose (fault switch)', settings.crashCode ?? 1),
+      settings.crashAfterMs,
+    ).unref();
   }
   const db = openDatabase(options.database);
   const link = NodeLink.open(options.nodeSocket);
@@ -41,7 +44,9 @@ function start(options: ServeOptions, faults: Faults): void {
   link.client?.onShutdown((event) => {
     if (event.reason === 'update') stop(event.walletExitCode, 'the node applied an update');
   });
-  server.on('error', (error) => fail(`vorenta-wallet: cannot listen on port ${options.port}: ${error.message}`));
+  server.on('error', (error) =>
+    fail(`vorenta-wallet: cannot listen on port ${options.port}: ${error.message}`),
+  );
   server.listen(options.port, '127.0.0.1', () => {
     const address = server.address();
     const port = typeof address === 'object' && address ? address.port : options.port;

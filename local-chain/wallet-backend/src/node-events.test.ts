@@ -18,10 +18,25 @@ describe.skipIf(!existsSync(NODE_ENTRY))('node events', () => {
   it('reports syncing when the node stalls longer than the sync tolerance', async () => {
     const node = await startNode(path.join(dir, 'stall'), {});
     const backend = await startBackend({
-      args: ['serve', '--shutdown-handler', '--port', '0', '--database', path.join(dir, 'stall-db'), '--sync-tolerance', '1s', '--testnet', path.join(dir, 'stall', 'genesis.json'), '--node-socket', node.socketPath],
+      args: [
+        'serve',
+        '--shutdown-handler',
+        '--port',
+        '0',
+        '--database',
+        path.join(dir, 'stall-db'),
+        '--sync-tolerance',
+        '1s',
+        '--testnet',
+        path.join(dir, 'stall', 'genesis.json'),
+        '--node-socket',
+        node.socketPath,
+      ],
     });
     const api = new ApiClient(backend.port);
-    const status = async () => ((await api.request('GET', '/v2/network/information')).body as { sync_progress: { status: string } }).sync_progress.status;
+    const status = async () =>
+      ((await api.request('GET', '/v2/network/information')).body as { sync_progress: { status: string } })
+        .sync_progress.status;
     expect(await status()).toBe('ready');
     writeFileSync(path.join(dir, 'stall', 'vorenta-node.faults.json'), JSON.stringify({ stallSync: true }));
     let seen = 'ready';
@@ -38,7 +53,17 @@ describe.skipIf(!existsSync(NODE_ENTRY))('node events', () => {
   it('exits with code 20 after the node applied an update', async () => {
     const node = await startNode(path.join(dir, 'node'), {});
     const backend = await startBackend({
-      args: ['serve', '--shutdown-handler', '--port', '0', '--database', path.join(dir, 'db'), '--mainnet', '--node-socket', node.socketPath],
+      args: [
+        'serve',
+        '--shutdown-handler',
+        '--port',
+        '0',
+        '--database',
+        path.join(dir, 'db'),
+        '--mainnet',
+        '--node-socket',
+        node.socketPath,
+      ],
     });
     // The subscription is made when the backend starts; give the node a block to confirm it.
     await new Promise((resolve) => setTimeout(resolve, 500));

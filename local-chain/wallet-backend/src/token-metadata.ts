@@ -14,7 +14,10 @@ export interface TokenMetadata {
 }
 
 export function fingerprint(policyId: string, assetName: string): string {
-  return bech32Encode('asset', blake2b(concatBytes(hexToBytes(policyId), hexToBytes(assetName)), { dkLen: 20 }));
+  return bech32Encode(
+    'asset',
+    blake2b(concatBytes(hexToBytes(policyId), hexToBytes(assetName)), { dkLen: 20 }),
+  );
 }
 
 const CACHE_MS = 30_000;
@@ -53,7 +56,10 @@ export class TokenMetadataClient {
       const reply = await fetch(url, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ tokens, fields: ['name', 'ticker', 'description', 'url', 'logo', 'decimals'] }),
+        body: JSON.stringify({
+          tokens,
+          fields: ['name', 'ticker', 'description', 'url', 'logo', 'decimals'],
+        }),
         signal: AbortSignal.timeout(5000),
       });
       if (!reply.ok) return out;

@@ -105,12 +105,29 @@ export class ApiClient {
     private readonly parseBodies = true,
   ) {
     this.agent = tls
-      ? new https.Agent({ keepAlive: true, maxSockets: 256, ...tls, minVersion: 'TLSv1.3', maxVersion: 'TLSv1.3', ciphers: 'TLS_AES_256_GCM_SHA384' })
+      ? new https.Agent({
+          keepAlive: true,
+          maxSockets: 256,
+          ...tls,
+          minVersion: 'TLSv1.3',
+          maxVersion: 'TLSv1.3',
+          ciphers: 'TLS_AES_256_GCM_SHA384',
+        })
       : new http.Agent({ keepAlive: true, maxSockets: 256 });
   }
 
-  request(method: string, pathAndQuery: string, body?: unknown, raw?: Uint8Array, rawType = 'application/octet-stream'): Promise<Reply> {
-    const payload = raw ? Buffer.from(raw) : body === undefined ? null : Buffer.from(JSON.stringify(body, (_k, v: unknown) => (typeof v === 'bigint' ? Number(v) : v)));
+  request(
+    method: string,
+    pathAndQuery: string,
+    body?: unknown,
+    raw?: Uint8Array,
+    rawType = 'application/octet-stream',
+  ): Promise<Reply> {
+    const payload = raw
+      ? Buffer.from(raw)
+      : body === undefined
+        ? null
+        : Buffer.from(JSON.stringify(body, (_k, v: unknown) => (typeof v === 'bigint' ? Number(v) : v)));
     const headers: http.OutgoingHttpHeaders = {};
     if (payload) {
       headers['Content-Type'] = raw ? rawType : 'application/json; charset=utf-8';
@@ -118,17 +135,21 @@ export class ApiClient {
     }
     const lib = this.tls ? https : http;
     return new Promise((resolve, reject) => {
-      const req = lib.request({ host: '127.0.0.1', port: this.port, method, path: pathAndQuery, headers, agent: this.agent }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          let parsed: unknown = null;
-          if (this.parseBodies && text !== '' && String(res.headers['content-type']).includes('json')) parsed = parse(text, null, readNumber);
-          resolve({ status: res.statusCode ?? 0, body: parsed, text, headers: res.headers });
-        });
-        res.on('error', reject);
-      });
+      const req = lib.request(
+        { host: '127.0.0.1', port: this.port, method, path: pathAndQuery, headers, agent: this.agent },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => {
+            const text = Buffer.concat(chunks).toString('utf8');
+            let parsed: unknown = null;
+            if (this.parseBodies && text !== '' && String(res.headers['content-type']).includes('json'))
+              parsed = parse(text, null, readNumber);
+            resolve({ status: res.statusCode ?? 0, body: parsed, text, headers: res.headers });
+          });
+          res.on('error', reject);
+        },
+      );
       req.on('error', reject);
       req.end(payload ?? undefined);
     });

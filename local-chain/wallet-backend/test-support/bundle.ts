@@ -8,7 +8,15 @@ import { build } from 'esbuild';
 export const repoRoot = path.resolve(import.meta.dirname, '../../..');
 
 export async function bundleForTests(entry: string, name: string): Promise<string> {
-  const result = await build({ entryPoints: [entry], bundle: true, platform: 'node', format: 'esm', packages: 'external', write: false, logLevel: 'error' });
+  const result = await build({
+    entryPoints: [entry],
+    bundle: true,
+    platform: 'node',
+    format: 'esm',
+    packages: 'external',
+    write: false,
+    logLevel: 'error',
+  });
   const code = result.outputFiles[0].contents;
   const dir = path.join(repoRoot, 'node_modules', '.cache', 'vorenta-wallet-test');
   mkdirSync(dir, { recursive: true });

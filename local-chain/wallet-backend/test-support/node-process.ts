@@ -45,7 +45,22 @@ export async function startNode(folder: string, genesis: Record<string, unknown>
   const socketPath = path.join(folder, 'node.socket');
   const child = spawn(
     process.execPath,
-    [await nodeBundle(), 'run', '--socket-path', socketPath, '--shutdown-ipc', '3', '--topology', path.join(folder, 'topology.json'), '--database-path', path.join(folder, 'chain'), '--port', '0', '--config', path.join(folder, 'config.json')],
+    [
+      await nodeBundle(),
+      'run',
+      '--socket-path',
+      socketPath,
+      '--shutdown-ipc',
+      '3',
+      '--topology',
+      path.join(folder, 'topology.json'),
+      '--database-path',
+      path.join(folder, 'chain'),
+      '--port',
+      '0',
+      '--config',
+      path.join(folder, 'config.json'),
+    ],
     { cwd: folder, stdio: ['ignore', 'pipe', 'pipe', 'pipe'] },
   );
   let out = '';

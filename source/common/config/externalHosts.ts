@@ -27,11 +27,16 @@ export const allowedExternalHostnames = (quintaraApiUrlOverride: string | undefi
   MAINNET_EXPLORER_HOSTNAME,
   STAGING_EXPLORER_HOSTNAME,
   TESTNET_EXPLORER_HOSTNAME,
-  hostnameOf(buildSetting(typeof __TARNVALE_NEWS_URL__ === 'undefined' ? undefined : __TARNVALE_NEWS_URL__), DEFAULT_NEWS_URL),
+  hostnameOf(
+    buildSetting(typeof __TARNVALE_NEWS_URL__ === 'undefined' ? undefined : __TARNVALE_NEWS_URL__),
+    DEFAULT_NEWS_URL,
+  ),
   hostnameOf(
     buildSetting(typeof __TARNVALE_NEWS_HASH_URL__ === 'undefined' ? undefined : __TARNVALE_NEWS_HASH_URL__),
     DEFAULT_NEWS_HASH_URL,
   ),
   FIAT_RATE_API_HOSTNAME,
-  quintaraApiUrlOverride ? hostnameOf(quintaraApiUrlOverride, `https://${QUINTARA_API_HOSTNAME}`) : QUINTARA_API_HOSTNAME,
+  quintaraApiUrlOverride
+    ? hostnameOf(quintaraApiUrlOverride, `https://${QUINTARA_API_HOSTNAME}`)
+    : QUINTARA_API_HOSTNAME,
 ];

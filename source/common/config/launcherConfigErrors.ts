@@ -18,8 +18,13 @@ export class LauncherConfigError extends Error {
 export const isLauncherConfigError = (error: unknown): error is LauncherConfigError =>
   error instanceof Error && error.name === 'LauncherConfigError' && 'title' in error && 'detail' in error;
 
-export const improperStartMessage = (isProduction: boolean, platform: string, readmeAddress: string): string => {
-  if (!isProduction) return `Tarnvale should be started using nix-shell. Find more details here: ${readmeAddress}`;
+export const improperStartMessage = (
+  isProduction: boolean,
+  platform: string,
+  readmeAddress: string,
+): string => {
+  if (!isProduction)
+    return `Tarnvale should be started using nix-shell. Find more details here: ${readmeAddress}`;
   if (platform === 'win32') {
     return 'Please start Tarnvale using the icon in the Windows start menu or using Tarnvale icon on your desktop.';
   }

@@ -16,7 +16,9 @@ const MIXED_CASE = {
 describe('channel-name table', () => {
   it('holds 68 channels and one error code, every exported name exactly once', () => {
     expect(CHANNEL_TABLE).toHaveLength(69);
-    expect(CHANNEL_TABLE.filter((e) => e.form === 'errorCode').map((e) => e.constant)).toEqual(['DEVICE_NOT_CONNECTED']);
+    expect(CHANNEL_TABLE.filter((e) => e.form === 'errorCode').map((e) => e.constant)).toEqual([
+      'DEVICE_NOT_CONNECTED',
+    ]);
     const exported = Object.keys(names).filter((key) => typeof names[key as keyof typeof names] === 'string');
     expect(CHANNEL_TABLE.map((e) => e.constant).sort()).toEqual(exported.sort());
     expect(new Set(CHANNEL_TABLE.map((e) => e.wire)).size).toBe(69);
@@ -30,7 +32,8 @@ describe('channel-name table', () => {
 
   it('counts channels per owning subsystem', () => {
     const counts: Record<number, number> = {};
-    for (const { owner, form } of CHANNEL_TABLE) if (form !== 'errorCode') counts[owner] = (counts[owner] ?? 0) + 1;
+    for (const { owner, form } of CHANNEL_TABLE)
+      if (form !== 'errorCode') counts[owner] = (counts[owner] ?? 0) + 1;
     expect(counts).toEqual({ 1: 28, 2: 8, 6: 1, 11: 10, 19: 13, 21: 8 });
   });
 

@@ -21,7 +21,11 @@ export interface ChannelTableEntry {
   readonly form: ChannelForm;
 }
 
-const entry = (constant: ChannelTableEntry['constant'], owner: number, form: ChannelForm): ChannelTableEntry => ({
+const entry = (
+  constant: ChannelTableEntry['constant'],
+  owner: number,
+  form: ChannelForm,
+): ChannelTableEntry => ({
   constant,
   wire: names[constant] as string,
   owner,

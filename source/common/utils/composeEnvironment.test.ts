@@ -46,7 +46,10 @@ describe('evaluateNetwork', () => {
 describe('getBuildLabel', () => {
   it.each([
     [['50706edb8', 'mainnet', 'production', false, '11.0.0'], 'Tarnvale Mainnet (11.0.0#50706edb8)'],
-    [['50706edb8', 'testnet', 'development', false, '11.0.0'], 'Tarnvale Testnet (11.0.0#50706edb8) Development'],
+    [
+      ['50706edb8', 'testnet', 'development', false, '11.0.0'],
+      'Tarnvale Testnet (11.0.0#50706edb8) Development',
+    ],
     [['50706edb8', 'mainnet', 'production', true, '11.0.0'], 'Tarnvale Vantor (11.0.0#50706edb8)'],
     [['b', 'development', 'test', false, '1.0.0'], 'Tarnvale Development (1.0.0#b) Test'],
     [['b', 'someday', 'production', false, '1.0.0'], 'Tarnvale someday (1.0.0#b)'],
@@ -82,16 +85,25 @@ describe('composeEnvironment', () => {
   });
 
   it('writes one value when the backend version and the build id are equal', () => {
-    expect(composeEnvironment({ ...constants, build: constants.apiVersion }, facts).buildNumber).toBe(constants.apiVersion);
+    expect(composeEnvironment({ ...constants, build: constants.apiVersion }, facts).buildNumber).toBe(
+      constants.apiVersion,
+    );
   });
 
   it('counts one byte under 15 GiB as not meeting the hardware requirements', () => {
-    expect(composeEnvironment(constants, { ...facts, ram: RECOMMENDED_RAM_IN_BYTES - 1 }).hasMetHardwareRequirements).toBe(false);
+    expect(
+      composeEnvironment(constants, { ...facts, ram: RECOMMENDED_RAM_IN_BYTES - 1 })
+        .hasMetHardwareRequirements,
+    ).toBe(false);
   });
 
   it('sees "--safe-mode" only after the program path', () => {
-    expect(composeEnvironment(constants, { ...facts, argv: ['/x', '--safe-mode'] }).isBlankScreenFixActive).toBe(true);
-    expect(composeEnvironment(constants, { ...facts, argv: ['--safe-mode'] }).isBlankScreenFixActive).toBe(false);
+    expect(
+      composeEnvironment(constants, { ...facts, argv: ['/x', '--safe-mode'] }).isBlankScreenFixActive,
+    ).toBe(true);
+    expect(composeEnvironment(constants, { ...facts, argv: ['--safe-mode'] }).isBlankScreenFixActive).toBe(
+      false,
+    );
   });
 
   it('gives "-" as the main process id when the system gives none', () => {
@@ -101,7 +113,11 @@ describe('composeEnvironment', () => {
   it('copies every variable over the fields, and counts only an exact "true" for the voting override', () => {
     const env = composeEnvironment(constants, {
       ...facts,
-      variables: { network: 'my-own', VOTING_VISIBLE_OVERRIDE: 'TRUE', QUINTARA_API_URL_OVERRIDE: 'https://q.example' },
+      variables: {
+        network: 'my-own',
+        VOTING_VISIBLE_OVERRIDE: 'TRUE',
+        QUINTARA_API_URL_OVERRIDE: 'https://q.example',
+      },
     });
     expect(env.network).toBe('my-own');
     expect(env.votingVisibleOverride).toBe(false);

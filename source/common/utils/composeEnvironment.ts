@@ -1,7 +1,12 @@
 // Composes the environment record from the build constants, what the system reports and the
 // process's variables. The main process and the page bridge each gather their inputs and call it.
 import { type BuildConstants } from '../config/buildConstants';
-import { OS_NAMES, RECOMMENDED_RAM_IN_BYTES, type CpuInfo, type Environment } from '../types/environment.types';
+import {
+  OS_NAMES,
+  RECOMMENDED_RAM_IN_BYTES,
+  type CpuInfo,
+  type Environment,
+} from '../types/environment.types';
 import * as check from './environmentCheckers';
 
 export interface SystemFacts {
@@ -18,7 +23,8 @@ export interface SystemFacts {
   isAppleSilicon: boolean;
 }
 
-const joinVersions = (apiVersion: string, build: string) => (apiVersion === build ? apiVersion : `${apiVersion}.${build}`);
+const joinVersions = (apiVersion: string, build: string) =>
+  apiVersion === build ? apiVersion : `${apiVersion}.${build}`;
 
 export const composeEnvironment = (constants: BuildConstants, facts: SystemFacts): Environment => {
   const network = check.evaluateNetwork(constants.network);

@@ -32,10 +32,22 @@ export interface LogRecordFields {
 
 export const DEFAULT_MESSAGE_BODY = { ns: ['tarnvale'], data: {}, app: ['tarnvale'] };
 
-const RECORD_KEYS: readonly (keyof LogRecordFields)[] = ['at', 'env', 'ns', 'data', 'app', 'msg', 'pid', 'sev', 'thread'];
+const RECORD_KEYS: readonly (keyof LogRecordFields)[] = [
+  'at',
+  'env',
+  'ns',
+  'data',
+  'app',
+  'msg',
+  'pid',
+  'sev',
+  'thread',
+];
 
 /** Lays the fields over the defaults and keeps exactly the nine record keys, in order. */
-export const constructMessageBody = (fields: Partial<Record<keyof LogRecordFields, unknown>> & Record<string, unknown>) => {
+export const constructMessageBody = (
+  fields: Partial<Record<keyof LogRecordFields, unknown>> & Record<string, unknown>,
+) => {
   const merged: Record<string, unknown> = { ...DEFAULT_MESSAGE_BODY, ...fields };
   if (typeof merged.data === 'string') merged.data = { response: merged.data };
   const record: Record<string, unknown> = {};
@@ -43,8 +55,12 @@ export const constructMessageBody = (fields: Partial<Record<keyof LogRecordField
   return record as unknown as LogRecordFields;
 };
 
-export const formatContext = (appName: string, processLabel: string, level: string, network: string): string =>
-  `[${appName}.*${network}*:${level}:${processLabel}]`;
+export const formatContext = (
+  appName: string,
+  processLabel: string,
+  level: string,
+  network: string,
+): string => `[${appName}.*${network}*:${level}:${processLabel}]`;
 
 export const MAIN_PROCESS_LABEL = 'main';
 export const UI_PROCESS_LABEL = 'renderer';
@@ -107,7 +123,9 @@ export interface LevelLogger {
 }
 
 /** The four-level logger of a process over its own writing function. */
-export const loggerWith = (write: (level: LoggerLevel, message: string, data?: unknown) => void): LevelLogger => ({
+export const loggerWith = (
+  write: (level: LoggerLevel, message: string, data?: unknown) => void,
+): LevelLogger => ({
   debug: (message, data) => write('debug', message, data),
   info: (message, data) => write('info', message, data),
   warn: (message, data) => write('warn', message, data),

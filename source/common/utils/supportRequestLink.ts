@@ -4,9 +4,16 @@ import type { Environment } from '../types/environment.types';
 
 export const localesFillForm: Readonly<Record<string, string>> = { 'en-US': 'English', 'ja-JP': 'Japanese' };
 
-export type SupportLinkEnvironment = Pick<Environment, 'version' | 'apiVersion' | 'network' | 'build' | 'installerVersion' | 'os' | 'buildNumber'>;
+export type SupportLinkEnvironment = Pick<
+  Environment,
+  'version' | 'apiVersion' | 'network' | 'build' | 'installerVersion' | 'os' | 'buildNumber'
+>;
 
-export const generateSupportRequestLink = (baseUrl: string, environment: SupportLinkEnvironment, locale: string): string => {
+export const generateSupportRequestLink = (
+  baseUrl: string,
+  environment: SupportLinkEnvironment,
+  locale: string,
+): string => {
   const pairs: Array<[string, string]> = [
     ['frontendVersion', environment.version],
     ['backendVersion', environment.apiVersion],

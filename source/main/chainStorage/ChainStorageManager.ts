@@ -319,7 +319,10 @@ export class ChainStorageManager {
         if (!back) return;
         // The link goes back even when its target cannot be made again: the user chose that place.
         await mkdir(back, { recursive: true }).catch((error: unknown) => {
-          this._log.warn('ChainStorageManager: cannot make the previous location again', { back, error: String(error) });
+          this._log.warn('ChainStorageManager: cannot make the previous location again', {
+            back,
+            error: String(error),
+          });
         });
         await removePath(this._chainPath);
         await createSymlink(back, this._chainPath);

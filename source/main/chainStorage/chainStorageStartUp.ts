@@ -20,7 +20,11 @@ import { logger } from '../logging/logging';
 import { NodeStartGate, readWipeRequest, type SupervisedNode } from './nodeStartGate';
 import { PellorBootstrapState } from '../pellor/pellorBootstrapState';
 import { PellorBootstrapService } from '../pellor/PellorBootstrapService';
-import { applyPellorNetworkOverrides, fetchText, isPellorSupportedNetwork } from '../pellor/pellorNetworkConfig';
+import {
+  applyPellorNetworkOverrides,
+  fetchText,
+  isPellorSupportedNetwork,
+} from '../pellor/pellorNetworkConfig';
 
 const DISK_REPORT_REPLY_TIMEOUT_MS = 10_000;
 

@@ -16,9 +16,18 @@ export const textFontsFor = (locale: string) =>
     ? ({ regular: 'arial-unicode.ttf', medium: 'arial-unicode.ttf' } as const)
     : ({ regular: 'NotoSans-Regular.ttf', medium: 'NotoSans-Medium.ttf' } as const);
 
-export const generateAddressPdf = async (request: AddressPdfRequest, assetsFolder: string, target: string): Promise<void> => {
+export const generateAddressPdf = async (
+  request: AddressPdfRequest,
+  assetsFolder: string,
+  target: string,
+): Promise<void> => {
   const fonts = textFontsFor(request.currentLocale);
-  const assets = await readPdfAssets(assetsFolder, [fonts.regular, fonts.medium, 'arial-unicode.ttf', 'RobotoMono-Regular.ttf']);
+  const assets = await readPdfAssets(assetsFolder, [
+    fonts.regular,
+    fonts.medium,
+    'arial-unicode.ttf',
+    'RobotoMono-Regular.ttf',
+  ]);
   // The note is written in the wide-coverage role in every locale; the other texts only in Japanese.
   const cjkFont = await readCjkFallback(assetsFolder);
   const qr = await documentQrImage(request.address);
@@ -28,31 +37,56 @@ export const generateAddressPdf = async (request: AddressPdfRequest, assetsFolde
   measure.font(assets[fonts.regular]).fontSize(NOTE_SIZE);
   const noteHeight = note ? measure.heightOfString(note) + 30 : 0;
   measure.end();
-  await writePdf(target, { size: [WIDTH, HEIGHT + noteHeight], margins: { top: 20, bottom: 20, left: 20, right: 20 }, info: { Title: request.title, Author: request.author } }, (doc) => {
-    doc.registerFont('regular', assets[fonts.regular]).registerFont('medium', assets[fonts.medium]);
-    if (cjkFont) doc.registerFont('cjk', cjkFont);
-    const noteCjk = cjkFont ? 'cjk' : undefined;
-    const cjk = request.currentLocale === 'ja-JP' ? noteCjk : undefined;
-    doc.registerFont('note', assets['arial-unicode.ttf']).registerFont('address', assets['RobotoMono-Regular.ttf']);
-    doc.fillColor(DOCUMENT_TEXT_COLOR);
-    doc.fontSize(18);
-    writeMixedText(doc, request.title.toUpperCase(), { latin: 'medium', cjk }, { align: 'center', characterSpacing: 2 });
-    doc.fontSize(12);
-    writeMixedText(doc, request.creationDate.toUpperCase(), { latin: 'regular', cjk }, { align: 'center', characterSpacing: 0.6 });
-    doc.moveDown();
-    doc.image(qr, { fit: [WIDTH - 60, 192], align: 'center' });
-    doc.moveDown();
-    doc.font('address').fontSize(9).text(request.address, { align: 'center' });
-    if (note) {
-      doc.moveDown();
+  await writePdf(
+    target,
+    {
+      size: [WIDTH, HEIGHT + noteHeight],
+      margins: { top: 20, bottom: 20, left: 20, right: 20 },
+      info: { Title: request.title, Author: request.author },
+    },
+    (doc) => {
+      doc.registerFont('regular', assets[fonts.regular]).registerFont('medium', assets[fonts.medium]);
+      if (cjkFont) doc.registerFont('cjk', cjkFont);
+      const noteCjk = cjkFont ? 'cjk' : undefined;
+      const cjk = request.currentLocale === 'ja-JP' ? noteCjk : undefined;
+      doc
+        .registerFont('note', assets['arial-unicode.ttf'])
+        .registerFont('address', assets['RobotoMono-Regular.ttf']);
+      doc.fillColor(DOCUMENT_TEXT_COLOR);
+      doc.fontSize(18);
+      writeMixedText(
+        doc,
+        request.title.toUpperCase(),
+        { latin: 'medium', cjk },
+        { align: 'center', characterSpacing: 2 },
+      );
       doc.fontSize(12);
-      writeMixedText(doc, request.noteLabel, { latin: 'regular', cjk }, { align: 'left' });
-      writeMixedText(doc, note, { latin: 'note', cjk: noteCjk }, { align: 'left' });
-    }
-    doc.moveDown();
-    if (!request.isMainnet) {
-      doc.fontSize(12).fillColor(NETWORK_LABEL_COLOR);
-      writeMixedText(doc, `${request.networkLabel} ${request.networkName}`, { latin: 'medium', cjk }, { align: 'right' });
-    }
-  });
+      writeMixedText(
+        doc,
+        request.creationDate.toUpperCase(),
+        { latin: 'regular', cjk },
+        { align: 'center', characterSpacing: 0.6 },
+      );
+      doc.moveDown();
+      doc.image(qr, { fit: [WIDTH - 60, 192], align: 'center' });
+      doc.moveDown();
+      doc.font('address').fontSize(9).text(request.address, { align: 'center' });
+      if (note) {
+        doc.moveDown();
+        doc.fontSize(12);
+        writeMixedText(doc, request.noteLabel, { latin: 'regular', cjk }, { align: 'left' });
+        writeMixedText(doc, note, { latin: 'note', cjk: noteCjk }, { align: 'left' });
+      }
+      doc.moveDown();
+      if (!request.isMainnet) {
+        doc.fontSize(12).fillColor(NETWORK_LABEL_COLOR);
+        writeMixedText(
+          doc,
+          `${request.networkLabel} ${request.networkName}`,
+          { latin: 'medium', cjk },
+          { align: 'right' },
+        );
+      }
+    },
+  );
 };

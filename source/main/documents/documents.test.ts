@@ -26,7 +26,11 @@ const addressRequest = (note: string): AddressPdfRequest => ({
   author: 'Tarnvale',
 });
 
-const pageSize = (file: string) => /Page size:\s+([\d.]+) x ([\d.]+)/.exec(execFileSync('pdfinfo', [file], { encoding: 'utf8' }))!.slice(1).map(Number);
+const pageSize = (file: string) =>
+  /Page size:\s+([\d.]+) x ([\d.]+)/
+    .exec(execFileSync('pdfinfo', [file], { encoding: 'utf8' }))!
+    .slice(1)
+    .map(Number);
 
 describe('generated documents', () => {
   let folder: string;
@@ -47,10 +51,25 @@ describe('generated documents', () => {
 
   it('writes Japanese texts with Japanese glyphs beside Latin ones', async () => {
     const target = path.join(folder, 'japanese.pdf');
-    await generateAddressPdf({ ...addressRequest('家賃 March'), currentLocale: 'ja-JP', title: '受信アドレス', creationDate: '2026年1月1日', isMainnet: false, networkLabel: 'ネットワーク:', networkName: 'Preprod' }, ASSETS, target);
+    await generateAddressPdf(
+      {
+        ...addressRequest('家賃 March'),
+        currentLocale: 'ja-JP',
+        title: '受信アドレス',
+        creationDate: '2026年1月1日',
+        isMainnet: false,
+        networkLabel: 'ネットワーク:',
+        networkName: 'Preprod',
+      },
+      ASSETS,
+      target,
+    );
     const text = execFileSync('pdftotext', [target, '-'], { encoding: 'utf8' }).replace(/\s/g, '');
     const hasCjkFont = existsSync(path.join(ASSETS, 'cjk-fallback.ttf'));
-    for (const expected of hasCjkFont ? ['受信アドレス', '2026年1月1日', '家賃March', 'ネットワーク:Preprod'] : ['2026', 'March', 'Preprod']) expect(text).toContain(expected);
+    for (const expected of hasCjkFont
+      ? ['受信アドレス', '2026年1月1日', '家賃March', 'ネットワーク:Preprod']
+      : ['2026', 'March', 'Preprod'])
+      expect(text).toContain(expected);
   });
 
   it('prints the voting QR page with the wallet name and, off mainnet, the network', async () => {
@@ -74,7 +93,8 @@ describe('generated documents', () => {
     );
     expect(pageSize(target)).toEqual([640, 450]);
     const text = execFileSync('pdftotext', [target, '-'], { encoding: 'utf8' }).replace(/\s/g, '');
-    for (const expected of ['VOTINGREGISTRATION', 'Wallet', 'Savings', 'Network:Preprod']) expect(text).toContain(expected);
+    for (const expected of ['VOTINGREGISTRATION', 'Wallet', 'Savings', 'Network:Preprod'])
+      expect(text).toContain(expected);
   });
 
   it('leaves no file, whole or partial, when a certificate cannot be composed', async () => {
@@ -88,8 +108,12 @@ describe('generated documents', () => {
       timestamp: 'now',
       messages: { infoTitle: 't', infoAuthor: 'a', walletAddressLabel: 'w', recoveryPhraseLabel: 'r' },
     };
-    await expect(generatePaperWalletCertificate(request, path.join(folder, 'no-assets'), target)).rejects.toThrow();
-    await expect(generatePaperWalletCertificate({ ...request, address: 'x'.repeat(8000) }, ASSETS, target)).rejects.toThrow();
+    await expect(
+      generatePaperWalletCertificate(request, path.join(folder, 'no-assets'), target),
+    ).rejects.toThrow();
+    await expect(
+      generatePaperWalletCertificate({ ...request, address: 'x'.repeat(8000) }, ASSETS, target),
+    ).rejects.toThrow();
     // Page 1 is composed and streaming when the second page's artwork turns out to be broken.
     const broken = path.join(os.tmpdir(), `broken-assets-${process.pid}`);
     await cp(ASSETS, broken, { recursive: true });

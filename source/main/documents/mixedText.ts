@@ -25,7 +25,8 @@ export const scriptRuns = (text: string): ScriptRun[] => {
 };
 
 /** The CJK font when the build found one; without it Japanese glyphs are missing but nothing fails. */
-export const readCjkFallback = (folder: string): Promise<Buffer | undefined> => readFile(path.join(folder, CJK_FALLBACK_FONT)).catch(() => undefined);
+export const readCjkFallback = (folder: string): Promise<Buffer | undefined> =>
+  readFile(path.join(folder, CJK_FALLBACK_FONT)).catch(() => undefined);
 
 export const writeMixedText = (
   doc: PdfDocument,
@@ -36,7 +37,9 @@ export const writeMixedText = (
   const runs = fonts.cjk ? scriptRuns(text) : [{ text, cjk: false }];
   const fontOf = (run: ScriptRun) => (run.cjk && fonts.cjk ? fonts.cjk : fonts.latin);
   if (runs.length === 1 || options.align === undefined || options.align === 'left') {
-    runs.forEach((run, index) => doc.font(fontOf(run)).text(run.text, { ...options, continued: index < runs.length - 1 }));
+    runs.forEach((run, index) =>
+      doc.font(fontOf(run)).text(run.text, { ...options, continued: index < runs.length - 1 }),
+    );
     return;
   }
   // Aligned runs are placed by hand: each run of a continued line would be aligned on its own.

@@ -16,8 +16,13 @@ export type PdfAssetName =
   | 'arial-unicode.ttf'
   | 'RobotoMono-Regular.ttf';
 
-export const readPdfAssets = async <Name extends PdfAssetName>(folder: string, names: readonly Name[]): Promise<Record<Name, Buffer>> => {
-  const entries = await Promise.all(names.map(async (name) => [name, await readFile(path.join(folder, name))] as const));
+export const readPdfAssets = async <Name extends PdfAssetName>(
+  folder: string,
+  names: readonly Name[],
+): Promise<Record<Name, Buffer>> => {
+  const entries = await Promise.all(
+    names.map(async (name) => [name, await readFile(path.join(folder, name))] as const),
+  );
   return Object.fromEntries(entries) as Record<Name, Buffer>;
 };
 

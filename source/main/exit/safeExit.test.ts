@@ -45,7 +45,10 @@ describe('safe exit', () => {
   });
 
   it('exits with the same code when the stop fails', async () => {
-    const { safeExit, exits } = setUp(fakeNode('running', async () => Promise.reject(new Error('stuck'))), 22);
+    const { safeExit, exits } = setUp(
+      fakeNode('running', async () => Promise.reject(new Error('stuck'))),
+      22,
+    );
     await safeExit();
     expect(exits).toEqual([22]);
   });

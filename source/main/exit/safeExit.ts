@@ -44,7 +44,9 @@ export const createSafeExit = (parts: SafeExitParts): (() => Promise<void>) => {
       node.exitOnStop();
       return;
     }
-    parts.log.info(`Tarnvale:safeExit: stopping vorenta-node with PID: ${String(node.pid)}`, { pid: node.pid });
+    parts.log.info(`Tarnvale:safeExit: stopping vorenta-node with PID: ${String(node.pid)}`, {
+      pid: node.pid,
+    });
     try {
       await node.stop();
       parts.log.info(`Tarnvale:safeExit: exiting Tarnvale with code ${code}`, { code });

@@ -27,9 +27,11 @@ export const handleChainStorageRequests = (
   new MainIpcChannel(setChainStorageDirectoryContract).onRequest((request) =>
     coordinator.setDirectory(pathOf(request), bootstrap.getPellorBootstrapNodeState()),
   );
-  new MainIpcChannel(getChainStorageDirectoryContract).onRequest(() =>
-    coordinator.getConfig(),
+  new MainIpcChannel(getChainStorageDirectoryContract).onRequest(() => coordinator.getConfig());
+  new MainIpcChannel(validateChainStorageDirectoryContract).onRequest((request) =>
+    coordinator.validate(pathOf(request) ?? ''),
   );
-  new MainIpcChannel(validateChainStorageDirectoryContract).onRequest((request) => coordinator.validate(pathOf(request) ?? ''));
-  new MainIpcChannel(prepareChainStorageLocationChangeContract).onRequest(() => coordinator.prepareForLocationChange(bootstrap.getPellorBootstrapNodeState()));
+  new MainIpcChannel(prepareChainStorageLocationChangeContract).onRequest(() =>
+    coordinator.prepareForLocationChange(bootstrap.getPellorBootstrapNodeState()),
+  );
 };

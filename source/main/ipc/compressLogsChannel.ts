@@ -13,7 +13,11 @@ export const handleCompressLogsRequests = (logsFolder: string, pubLogsFolder: st
     const files = assertLogFileNames(logs?.files);
     logger.debug('COMPRESS_LOGS.START');
     try {
-      const outputPath = await compressLogs({ files, pubLogsFolder, outputFile: path.join(logsFolder, name) });
+      const outputPath = await compressLogs({
+        files,
+        pubLogsFolder,
+        outputFile: path.join(logsFolder, name),
+      });
       logger.debug('COMPRESS_LOGS.SUCCESS', { outputPath });
       return outputPath;
     } catch (error) {

@@ -1,5 +1,8 @@
 // The state snapshot and the wallet-migration report the page sends before logs are collected.
-import { generateWalletMigrationReportContract, setStateSnapshotLogContract } from '../../common/ipc/contracts/logs';
+import {
+  generateWalletMigrationReportContract,
+  setStateSnapshotLogContract,
+} from '../../common/ipc/contracts/logs';
 import { generateWalletMigrationReport, logStateSnapshot } from '../logging/diagnosticFiles';
 import { MainIpcChannel } from './lib/MainIpcChannel';
 
@@ -8,7 +11,8 @@ export type { StateSnapshotReply } from '../../common/ipc/contracts/logs';
 export const setStateSnapshotLogChannel = new MainIpcChannel(setStateSnapshotLogContract);
 export const generateWalletMigrationReportChannel = new MainIpcChannel(generateWalletMigrationReportContract);
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const handleStateSnapshotRequests = (pubLogsFolder: string): void => {
   setStateSnapshotLogChannel.onReceive((snapshot) => {

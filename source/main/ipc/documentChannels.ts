@@ -16,13 +16,19 @@ export const generateAddressPdfChannel = new MainIpcChannel(generateAddressPdfCo
 export const generateVotingPdfChannel = new MainIpcChannel(generateVotingPdfContract);
 
 export const handlePaperWalletRequests = (chosen: ChosenPaths): void => {
-  generatePaperWalletChannel.onReceive((request) => generatePaperWalletCertificate(request, pdfAssetsFolder(), chosen.take(request?.filePath)));
+  generatePaperWalletChannel.onReceive((request) =>
+    generatePaperWalletCertificate(request, pdfAssetsFolder(), chosen.take(request?.filePath)),
+  );
 };
 
 export const handleAddressPDFRequests = (chosen: ChosenPaths): void => {
-  generateAddressPdfChannel.onReceive((request) => generateAddressPdf(request, pdfAssetsFolder(), chosen.take(request?.filePath)));
+  generateAddressPdfChannel.onReceive((request) =>
+    generateAddressPdf(request, pdfAssetsFolder(), chosen.take(request?.filePath)),
+  );
 };
 
 export const handleVotingPDFRequests = (chosen: ChosenPaths): void => {
-  generateVotingPdfChannel.onReceive((request) => generateVotingPdf(request, pdfAssetsFolder(), chosen.take(request?.filePath)));
+  generateVotingPdfChannel.onReceive((request) =>
+    generateVotingPdf(request, pdfAssetsFolder(), chosen.take(request?.filePath)),
+  );
 };

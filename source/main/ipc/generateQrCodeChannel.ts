@@ -9,7 +9,11 @@ export const generateQrCodeChannel = new MainIpcChannel(generateQrCodeContract);
 export const handleQrCodeImageRequests = (chosen: ChosenPaths): void => {
   generateQrCodeChannel.onReceive(async ({ address, filePath }) => {
     const target = chosen.take(filePath);
-    const image = await QRCode.toBuffer(String(address), { type: 'png', scale: 10, errorCorrectionLevel: 'L' });
+    const image = await QRCode.toBuffer(String(address), {
+      type: 'png',
+      scale: 10,
+      errorCorrectionLevel: 'L',
+    });
     await writeFileAtomically(target, image);
   });
 };

@@ -33,9 +33,13 @@ export const isOpenableUrl = (text: unknown, logsFolder?: string): text is strin
   }
 };
 
-export const handleOpenExternalUrlRequests = (app: Pick<ShellApp, 'openExternal'>, logsFolder?: string): void => {
+export const handleOpenExternalUrlRequests = (
+  app: Pick<ShellApp, 'openExternal'>,
+  logsFolder?: string,
+): void => {
   openExternalUrlChannel.onReceive(async (url) => {
-    if (!isOpenableUrl(url, logsFolder)) throw new Error('Only http and https addresses and log files can be opened');
+    if (!isOpenableUrl(url, logsFolder))
+      throw new Error('Only http and https addresses and log files can be opened');
     await app.openExternal(url, { allowFileUrl: isLogFolderFileUrl(url, logsFolder) });
   });
 };

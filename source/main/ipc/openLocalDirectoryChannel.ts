@@ -9,7 +9,11 @@ export const openLocalDirectoryChannel = new MainIpcChannel(openLocalDirectoryCo
 /** Only an existing folder is opened: a file could be a program the system would run. */
 export const handleOpenLocalDirectoryRequests = (app: Pick<ShellApp, 'openPath'>): void => {
   openLocalDirectoryChannel.onReceive(async (folder) => {
-    if (typeof folder !== 'string' || !path.isAbsolute(folder) || !(await stat(folder).catch(() => null))?.isDirectory()) {
+    if (
+      typeof folder !== 'string' ||
+      !path.isAbsolute(folder) ||
+      !(await stat(folder).catch(() => null))?.isDirectory()
+    ) {
       throw new Error('Only an existing folder can be opened');
     }
     const failure = await app.openPath(folder);

@@ -23,7 +23,9 @@ afterAll(() => rm(folder, { recursive: true, force: true }));
 
 describe('page assets', () => {
   it('reads a file of the bundle as Base64', async () => {
-    expect(await loadAsset(path.join(folder, 'bundle'), 'logo.svg')).toBe(Buffer.from('<svg/>').toString('base64'));
+    expect(await loadAsset(path.join(folder, 'bundle'), 'logo.svg')).toBe(
+      Buffer.from('<svg/>').toString('base64'),
+    );
   });
 
   it.each(['../outside.txt', '/etc/hostname', '', 'a/../../outside.txt'])('refuses %s', async (name) => {
@@ -80,11 +82,15 @@ describe('the address tool', () => {
 
   it('hands the address on standard input, with the two arguments, and reads its JSON', async () => {
     const file = await tool('read a; printf \'{"args":"%s","input":"%s"}\' "$*" "$a"');
-    expect(await introspectAddress('addr_test1; rm -rf /', file)).toEqual({ introspection: { args: 'address inspect', input: 'addr_test1; rm -rf /' } });
+    expect(await introspectAddress('addr_test1; rm -rf /', file)).toEqual({
+      introspection: { args: 'address inspect', input: 'addr_test1; rm -rf /' },
+    });
   });
 
   it('answers "Invalid" for a user error and fails for anything else', async () => {
-    await expect(introspectAddress('x', await tool('echo "vorenta-address: user error (bad)" >&2; exit 1'))).resolves.toBe('Invalid');
+    await expect(
+      introspectAddress('x', await tool('echo "vorenta-address: user error (bad)" >&2; exit 1')),
+    ).resolves.toBe('Invalid');
     await expect(introspectAddress('x', await tool('echo "crashed" >&2; exit 2'))).rejects.toThrow('crashed');
     await expect(introspectAddress('x', await tool('echo not-json'))).rejects.toThrow();
   });

@@ -46,7 +46,11 @@ describe('requestSettingsStore', () => {
     store.set('preprod-PREVIOUS-VORENTA-PID', 42);
     store.set('preprod-WALLETS.w1', {});
     expect(request(ask({ type: 'reset', key: STORAGE_KEYS.RESET }))).toBeUndefined();
-    expect(store.store).toEqual({ 'mainnet-THEME': 'light', 'preprod-RTS-FLAGS': ['-c'], 'preprod-PREVIOUS-VORENTA-PID': 42 });
+    expect(store.store).toEqual({
+      'mainnet-THEME': 'light',
+      'preprod-RTS-FLAGS': ['-c'],
+      'preprod-PREVIOUS-VORENTA-PID': 42,
+    });
   });
 
   it('lets the page read the window bounds but neither write nor delete nor reset them', () => {
@@ -56,7 +60,9 @@ describe('requestSettingsStore', () => {
     const page = forPage(request);
     expect(page(ask({ type: 'get', key: 'WINDOW-BOUNDS' }))).toEqual(bounds);
     for (const type of ['set', 'delete'] as const) {
-      expect(() => page(ask({ type, key: 'WINDOW-BOUNDS', data: { x: 3000, y: 0, width: 1, height: 1 } }))).toThrow("is not the page's to write");
+      expect(() =>
+        page(ask({ type, key: 'WINDOW-BOUNDS', data: { x: 3000, y: 0, width: 1, height: 1 } })),
+      ).toThrow("is not the page's to write");
     }
     page(ask({ type: 'reset', key: STORAGE_KEYS.RESET }));
     expect(store.store).toEqual({ 'preprod-WINDOW-BOUNDS': bounds });
@@ -81,7 +87,11 @@ describe('requestSettingsStore', () => {
   it.each([
     ['a key outside the table', { type: 'set', key: 'RTS-FLAGS', data: [] }, /Invalid key RTS-FLAGS/],
     ['an id with a dot', { type: 'set', key: 'WALLETS', id: 'a.b', data: 1 }, /Invalid id a\.b/],
-    ['an id reaching object internals', { type: 'set', key: 'WALLETS', id: '__proto__', data: 1 }, /is not allowed/],
+    [
+      'an id reaching object internals',
+      { type: 'set', key: 'WALLETS', id: '__proto__', data: 1 },
+      /is not allowed/,
+    ],
   ])('refuses %s', (_case, request, message) => {
     const { store, request: handle } = fresh();
     expect(() => handle(request as StorageRequest)).toThrow(message);
@@ -103,7 +113,9 @@ describe('the settings-store conversation', () => {
       page.request({ type: 'get', key: 'USER-LOCALE' }, link.page, link.page),
     ]);
     expect([theme, locale]).toEqual(['dark', null]);
-    await expect(page.request({ type: 'clear' } as unknown as StorageRequest, link.page, link.page)).rejects.toMatchObject({
+    await expect(
+      page.request({ type: 'clear' } as unknown as StorageRequest, link.page, link.page),
+    ).rejects.toMatchObject({
       message: 'Invalid type clear provided.',
     });
   });

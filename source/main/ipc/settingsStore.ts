@@ -13,7 +13,8 @@ const KEY_TEXTS: ReadonlySet<string> = new Set(Object.values(STORAGE_KEYS));
 // Keys of the table the main process keeps for itself: the page may read them, never write them.
 const MAIN_PROCESS_KEYS: ReadonlySet<string> = new Set([STORAGE_KEYS.WINDOW_BOUNDS]);
 
-export const getNetworkKey = (key: string, network: string = environment.network): string => `${network}-${key}`;
+export const getNetworkKey = (key: string, network: string = environment.network): string =>
+  `${network}-${key}`;
 
 // The page names only keys of the table and ids without dots, so it cannot reach the keys the
 // main process keeps for itself (runtime flags, the node's process id) or step between records.
@@ -24,7 +25,10 @@ const storedKeyOf = ({ key, id }: StorageRequest): string => {
   return `${key}.${id}`;
 };
 
-export const createSettingsStoreRequestHandler = (store: SettingsStore, network: string = environment.network) => {
+export const createSettingsStoreRequestHandler = (
+  store: SettingsStore,
+  network: string = environment.network,
+) => {
   const networkKey = (key: string) => getNetworkKey(key, network);
   return (request: StorageRequest): unknown => {
     const { type } = request;
@@ -57,7 +61,8 @@ export const createSettingsStoreRequestHandler = (store: SettingsStore, network:
 export const forPage =
   (handle: (request: StorageRequest) => unknown) =>
   (request: StorageRequest): unknown => {
-    if (request.type !== STORAGE_TYPES.GET && MAIN_PROCESS_KEYS.has(request.key)) throw new Error(`The key ${String(request.key)} is not the page's to write.`);
+    if (request.type !== STORAGE_TYPES.GET && MAIN_PROCESS_KEYS.has(request.key))
+      throw new Error(`The key ${String(request.key)} is not the page's to write.`);
     return handle(request);
   };
 

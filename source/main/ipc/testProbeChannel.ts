@@ -3,7 +3,12 @@
 // `TOGGLE_UI_PART_CHANNEL` (which the window acknowledges and otherwise ignores) and report the answer,
 // or to push on this channel, which no page answers, so a check can see the push's waiter go when
 // the page goes.
-import { TEST_PROBE_CHANNEL, testProbeContract, type TestProbeAnswer, type TestProbeRequest } from '../../common/ipc/contracts/testProbe';
+import {
+  TEST_PROBE_CHANNEL,
+  testProbeContract,
+  type TestProbeAnswer,
+  type TestProbeRequest,
+} from '../../common/ipc/contracts/testProbe';
 import type { IpcSender } from '../../common/ipc/lib/endpoints';
 import { MainIpcChannel } from './lib/MainIpcChannel';
 import { toggleUiPartChannel } from './toggleUiPartChannel';
@@ -13,7 +18,9 @@ export { TEST_PROBE_CHANNEL };
 export const testHooksEnabled = (isProduction: boolean, env: NodeJS.ProcessEnv = process.env): boolean =>
   !isProduction && env.TARNVALE_TEST_HOOKS === '1';
 
-export const handleTestProbe = (window: () => IpcSender | undefined): MainIpcChannel<TestProbeRequest, TestProbeAnswer> => {
+export const handleTestProbe = (
+  window: () => IpcSender | undefined,
+): MainIpcChannel<TestProbeRequest, TestProbeAnswer> => {
   const channel = new MainIpcChannel(testProbeContract);
   channel.onRequest(async (request) => {
     if ('echo' in request) return { echoed: request.echo };

@@ -83,14 +83,17 @@ const breaks = (rule: Rule, value: unknown): string | null => {
   if (rule === 'text') return typeof value === 'string' ? null : 'must be a text';
   if (rule === 'flag') return typeof value === 'boolean' ? null : 'must be true or false';
   if (rule === 'mapping') return isMapping(value) ? null : 'must be a mapping of keys';
-  return typeof value === 'string' && rule.includes(value) ? null : `must be one of ${rule.map((v) => `"${v}"`).join(', ')}`;
+  return typeof value === 'string' && rule.includes(value)
+    ? null
+    : `must be one of ${rule.map((v) => `"${v}"`).join(', ')}`;
 };
 
 /** The first problem found, as a sentence naming the key; null when the record is usable. */
 export const checkLauncherConfigShape = (value: unknown): string | null => {
   if (!isMapping(value)) return `the document must be a mapping of keys, found ${describe(value)}`;
   for (const key of REQUIRED) {
-    if (value[key] === undefined || value[key] === null || value[key] === '') return `key "${key}" is missing or empty`;
+    if (value[key] === undefined || value[key] === null || value[key] === '')
+      return `key "${key}" is missing or empty`;
   }
   for (const [keyPath, rule] of Object.entries(RULES)) {
     const member = lookup(value, keyPath);

@@ -24,7 +24,8 @@ const sparseFile = (bytes: number) => {
 /** Nine levels of nine aliases each: a few lines that expand to 9^9 items. */
 const aliasBomb = () => {
   const lines = ['a0: &a0 [x, x, x, x, x, x, x, x, x]'];
-  for (let level = 1; level < 9; level++) lines.push(`a${level}: &a${level} [${new Array(9).fill(`*a${level - 1}`).join(', ')}]`);
+  for (let level = 1; level < 9; level++)
+    lines.push(`a${level}: &a${level} [${new Array(9).fill(`*a${level - 1}`).join(', ')}]`);
   return configFile(`${VALID}${lines.join('\n')}\n`);
 };
 
@@ -49,17 +50,37 @@ describe('readLauncherConfig with a bad configuration', () => {
     ['a missing file', path.join(folder, 'nowhere.yaml'), /nowhere\.yaml does not exist/],
     ['a folder', asFolder, /a-folder\.yaml is a folder/],
     ['text that is not YAML', configFile('stateDir: [unclosed\n'), /is not valid YAML at line \d+/],
-    ['an empty document', configFile('# only comments\n'), /requires a valid launcher config file to work: .*config-\d+\.yaml/],
+    [
+      'an empty document',
+      configFile('# only comments\n'),
+      /requires a valid launcher config file to work: .*config-\d+\.yaml/,
+    ],
     ['an empty list', configFile('[]\n'), /requires a valid launcher config file to work/],
     ['a list at the top', configFile('- a\n- b\n'), /document must be a mapping of keys, found a list/],
     ['a missing log folder', configFile('stateDir: /s\n'), /key "logsPrefix" is missing or empty/],
-    ['a flag given as text', configFile(`${VALID}isStaging: "no"\n`), /key "isStaging" must be true or false, found "no"/],
-    ['a path given as a number', configFile(`${VALID}tlsPath: 42\n`), /key "tlsPath" must be a text, found 42/],
-    ['an unknown node program', configFile(`${VALID}nodeImplementation: other\n`), /key "nodeImplementation" must be one of "vorenta", "selfnode"/],
+    [
+      'a flag given as text',
+      configFile(`${VALID}isStaging: "no"\n`),
+      /key "isStaging" must be true or false, found "no"/,
+    ],
+    [
+      'a path given as a number',
+      configFile(`${VALID}tlsPath: 42\n`),
+      /key "tlsPath" must be a text, found 42/,
+    ],
+    [
+      'an unknown node program',
+      configFile(`${VALID}nodeImplementation: other\n`),
+      /key "nodeImplementation" must be one of "vorenta", "selfnode"/,
+    ],
     ['a file past the size limit', sparseFile(MAX_LAUNCHER_CONFIG_BYTES + 1), /is larger than 1024 KiB/],
     ['a file of 200 MB', sparseFile(200 * 1024 * 1024), /is larger than 1024 KiB/],
     ['an alias bomb', aliasBomb(), /is not valid YAML: Excessive alias count/],
-    ['a nested key of the wrong type', configFile(`${VALID}nodeConfig:\n  network:\n    configFile: [a]\n`), /key "nodeConfig.network.configFile" must be a text, found a list/],
+    [
+      'a nested key of the wrong type',
+      configFile(`${VALID}nodeConfig:\n  network:\n    configFile: [a]\n`),
+      /key "nodeConfig.network.configFile" must be a text, found a list/,
+    ],
   ])('names the file and the problem for %s', (_case, file, expected) => {
     const detail = failureOf(file);
     expect(detail).toMatch(expected);
@@ -81,23 +102,34 @@ describe('readLauncherConfig substitution', () => {
     } finally {
       log.mockRestore();
     }
-    expect(lines).toEqual([`readLauncherConfig: warning var undefined: NOT_SET (key "logsPrefix" in ${file})`]);
+    expect(lines).toEqual([
+      `readLauncherConfig: warning var undefined: NOT_SET (key "logsPrefix" in ${file})`,
+    ]);
   });
 
   it('reads a good file, leaves keys and non-texts alone, and warns about an unset variable with its key', () => {
     const warnings: string[] = [];
     const config = readLauncherConfig(
-      configFile('stateDir: ${STATE}/state\nlogsPrefix: ${STATE}${MISSING}/logs\n"${STATE}": 1\nisStaging: false\n'),
+      configFile(
+        'stateDir: ${STATE}/state\nlogsPrefix: ${STATE}${MISSING}/logs\n"${STATE}": 1\nisStaging: false\n',
+      ),
       { variables: { STATE: '/home/u' }, onUndefined: (name, key) => warnings.push(`${name}@${key}`) },
     );
-    expect(config).toEqual({ stateDir: '/home/u/state', logsPrefix: '/home/u/logs', '${STATE}': 1, isStaging: false });
+    expect(config).toEqual({
+      stateDir: '/home/u/state',
+      logsPrefix: '/home/u/logs',
+      '${STATE}': 1,
+      isStaging: false,
+    });
     expect(warnings).toEqual(['MISSING@logsPrefix']);
   });
 });
 
 describe('readLauncherConfig keys', () => {
   it('keeps a "__proto__" key as a key of its own, never as the prototype', () => {
-    const config = readLauncherConfig(configFile(`${VALID}__proto__:\n  isVantor: true\n  polluted: yes\n`), { variables: {} });
+    const config = readLauncherConfig(configFile(`${VALID}__proto__:\n  isVantor: true\n  polluted: yes\n`), {
+      variables: {},
+    });
     expect(Object.getPrototypeOf(config)).toBe(Object.prototype);
     expect(config.isVantor).toBeUndefined();
     expect(Object.keys(config)).toEqual(['stateDir', 'logsPrefix', '__proto__']);

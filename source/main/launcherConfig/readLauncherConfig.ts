@@ -3,7 +3,12 @@
 import { closeSync, fstatSync, openSync, readSync } from 'node:fs';
 import { parseDocument } from 'yaml';
 import { checkLauncherConfigShape, type LauncherConfig } from './launcherConfigShape';
-import { BAD_LAUNCHER_CONFIG_TITLE, INVALID_LAUNCHER_CONFIG_MESSAGE, LauncherConfigError, isLauncherConfigError } from '../../common/config/launcherConfigErrors';
+import {
+  BAD_LAUNCHER_CONFIG_TITLE,
+  INVALID_LAUNCHER_CONFIG_MESSAGE,
+  LauncherConfigError,
+  isLauncherConfigError,
+} from '../../common/config/launcherConfigErrors';
 
 type Variables = Readonly<Record<string, string | undefined>>;
 
@@ -18,15 +23,19 @@ const REFERENCE = /\$\{([^}]+)\}/g;
 /** The warning line, followed by where the reference sits so the user can find it. */
 export const undefinedVariableWarning = (name: string, keyPath: string, configPath?: string): string =>
   `readLauncherConfig: warning var undefined: ${name}` +
-  (keyPath || configPath ? ` (${[keyPath && `key "${keyPath}"`, configPath].filter(Boolean).join(' in ')})` : '');
+  (keyPath || configPath
+    ? ` (${[keyPath && `key "${keyPath}"`, configPath].filter(Boolean).join(' in ')})`
+    : '');
 
-const defaultWarning = (name: string, keyPath: string) => console.log(undefinedVariableWarning(name, keyPath));
+const defaultWarning = (name: string, keyPath: string) =>
+  console.log(undefinedVariableWarning(name, keyPath));
 
 /** A copy of a parsed YAML value with every reference in its texts replaced; keys stay as they are. */
 export const recurseReplace = (value: unknown, context: SubstitutionContext = {}, keyPath = ''): unknown => {
   const variables = context.variables ?? process.env;
   const warn = context.onUndefined ?? defaultWarning;
-  if (Array.isArray(value)) return value.map((item, index) => recurseReplace(item, context, `${keyPath}[${index}]`));
+  if (Array.isArray(value))
+    return value.map((item, index) => recurseReplace(item, context, `${keyPath}[${index}]`));
   if (value === null) return null;
   if (typeof value === 'string') {
     return value.replace(REFERENCE, (_reference, name: string) => {
@@ -66,7 +75,10 @@ const readText = (configPath: string): string => {
     descriptor = openSync(configPath, 'r');
     const stats = fstatSync(descriptor);
     if (stats.isDirectory()) return fail(`The launcher configuration ${configPath} is a folder, not a file.`);
-    const tooLarge = () => fail(`The launcher configuration file ${configPath} is larger than ${MAX_LAUNCHER_CONFIG_BYTES / 1024} KiB.`);
+    const tooLarge = () =>
+      fail(
+        `The launcher configuration file ${configPath} is larger than ${MAX_LAUNCHER_CONFIG_BYTES / 1024} KiB.`,
+      );
     if (stats.size > MAX_LAUNCHER_CONFIG_BYTES) return tooLarge();
     // One byte past the limit is read, so a file that grows meanwhile (or a pipe) is refused too.
     const buffer = Buffer.alloc(MAX_LAUNCHER_CONFIG_BYTES + 1);
@@ -101,17 +113,27 @@ const parseYaml = (configPath: string, text: string): unknown => {
     return document.toJS();
   } catch (error) {
     // The library stops alias bombs here, after parsing.
-    return fail(`The launcher configuration file ${configPath} is not valid YAML: ${error instanceof Error ? error.message : String(error)}`);
+    return fail(
+      `The launcher configuration file ${configPath} is not valid YAML: ${error instanceof Error ? error.message : String(error)}`,
+    );
   }
 };
 
 export const readLauncherConfig = (configPath: string, context: SubstitutionContext = {}): LauncherConfig => {
   const parsed = parseYaml(configPath, readText(configPath));
   const onUndefined =
-    context.onUndefined ?? ((name: string, keyPath: string) => console.log(undefinedVariableWarning(name, keyPath, configPath)));
+    context.onUndefined ??
+    ((name: string, keyPath: string) => console.log(undefinedVariableWarning(name, keyPath, configPath)));
   const substituted = recurseReplace(parsed, { ...context, onUndefined });
-  if (substituted === null || substituted === undefined || (Array.isArray(substituted) && substituted.length === 0)) {
-    throw new LauncherConfigError(BAD_LAUNCHER_CONFIG_TITLE, `${INVALID_LAUNCHER_CONFIG_MESSAGE}: ${configPath || '(no file named)'}`);
+  if (
+    substituted === null ||
+    substituted === undefined ||
+    (Array.isArray(substituted) && substituted.length === 0)
+  ) {
+    throw new LauncherConfigError(
+      BAD_LAUNCHER_CONFIG_TITLE,
+      `${INVALID_LAUNCHER_CONFIG_MESSAGE}: ${configPath || '(no file named)'}`,
+    );
   }
   const problem = checkLauncherConfigShape(substituted);
   if (problem) fail(`The launcher configuration file ${configPath}: ${problem}`);

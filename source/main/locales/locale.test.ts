@@ -27,9 +27,13 @@ describe('main-process locale', () => {
     expect(await getLocale('preprod', (key) => stored.get(key), 'ja')).toBe('ja-JP');
     expect(await getLocale('preprod', (key) => stored.get(key), 'en-US')).toBe('en-US');
     expect(
-      await getLocale('selfnode', () => {
-        throw new Error('unreadable');
-      }, 'ja'),
+      await getLocale(
+        'selfnode',
+        () => {
+          throw new Error('unreadable');
+        },
+        'ja',
+      ),
     ).toBe('ja-JP');
   });
 

@@ -10,13 +10,15 @@ const SINGLE_FORM_LANGUAGES = new Set(['ja']);
 /** The system's language code as the browser reports it, from the POSIX locale variables. */
 export const systemLanguageCode = (env: NodeJS.ProcessEnv = process.env): string => {
   const posix = env.LC_ALL || env.LC_MESSAGES || env.LANG;
-  const tag = posix && posix !== 'C' && posix !== 'POSIX' ? posix.split(/[.@]/)[0].replace('_', '-') : 'en-US';
+  const tag =
+    posix && posix !== 'C' && posix !== 'POSIX' ? posix.split(/[.@]/)[0].replace('_', '-') : 'en-US';
   const language = tag.split('-')[0];
   return SINGLE_FORM_LANGUAGES.has(language) ? language : tag;
 };
 
 /** "ja" exactly gives Japanese; every other code ("ja-JP" included) gives English. */
-export const localeForLanguageCode = (code: string): Locale => (code === 'ja' ? LOCALES.japanese : LOCALES.english);
+export const localeForLanguageCode = (code: string): Locale =>
+  code === 'ja' ? LOCALES.japanese : LOCALES.english;
 
 export const detectSystemLocale = (code: string = systemLanguageCode()): Locale => {
   logger.info('Detected system locale', { systemLocale: code });
@@ -26,7 +28,11 @@ export const detectSystemLocale = (code: string = systemLanguageCode()): Locale 
 export type SettingsRead = (key: string) => Promise<unknown> | unknown;
 
 /** The stored choice for the network wins; without one (or when it cannot be read) the system decides. */
-export const getLocale = async (network: string, read: SettingsRead, systemCode?: string): Promise<string> => {
+export const getLocale = async (
+  network: string,
+  read: SettingsRead,
+  systemCode?: string,
+): Promise<string> => {
   const systemLocale = detectSystemLocale(systemCode);
   try {
     const stored = await read(getNetworkKey(STORAGE_KEYS.USER_LOCALE, network));

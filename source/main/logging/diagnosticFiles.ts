@@ -17,7 +17,11 @@ interface UsedVersions {
 }
 
 /** Adds this version's first start; never fails, and leaves an unreadable file alone. */
-export const logUsedVersion = async (version: string, file: string, now: () => Date = () => new Date()): Promise<void> => {
+export const logUsedVersion = async (
+  version: string,
+  file: string,
+  now: () => Date = () => new Date(),
+): Promise<void> => {
   try {
     let content: UsedVersions;
     try {
@@ -49,7 +53,10 @@ export interface SystemInfoData {
   startTime: string;
 }
 
-export const logSystemInfo = async (data: SystemInfoData, pubLogsFolder: string): Promise<LogRecordFields> => {
+export const logSystemInfo = async (
+  data: SystemInfoData,
+  pubLogsFolder: string,
+): Promise<LogRecordFields> => {
   const record = constructMessageBody({
     at: data.startTime,
     env: `${data.network}:${data.osName}:${data.platformVersion}`,
@@ -70,7 +77,10 @@ export type { StateSnapshot };
 export const STATE_SNAPSHOT_BOUNDS = { maxDepth: 16, maxBytes: 1024 * 1024 } as const;
 
 /** The written record; refuses a snapshot past its bounds before anything is written. */
-export const logStateSnapshot = async (snapshot: StateSnapshot, pubLogsFolder: string): Promise<LogRecordFields> => {
+export const logStateSnapshot = async (
+  snapshot: StateSnapshot,
+  pubLogsFolder: string,
+): Promise<LogRecordFields> => {
   boundedJson(snapshot, STATE_SNAPSHOT_BOUNDS, 'The state snapshot');
   const platform = snapshot.platform ?? snapshot.systemInfo?.platform;
   const platformVersion = snapshot.platformVersion ?? snapshot.systemInfo?.platformVersion;
@@ -95,5 +105,8 @@ export const generateWalletMigrationReport = async (
   pubLogsFolder: string,
   now: () => Date = () => new Date(),
 ): Promise<void> => {
-  await writeFileAtomically(path.join(pubLogsFolder, WALLET_MIGRATION_REPORT_FILE), JSON.stringify({ ...report, generatedAt: now().toISOString() }));
+  await writeFileAtomically(
+    path.join(pubLogsFolder, WALLET_MIGRATION_REPORT_FILE),
+    JSON.stringify({ ...report, generatedAt: now().toISOString() }),
+  );
 };

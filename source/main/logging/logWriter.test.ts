@@ -4,7 +4,11 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { FileTransport, fillTemplate, takesLevel, type WriterRecord } from './logWriter';
 
-const record = (text: string, level: WriterRecord['level'] = 'info'): WriterRecord => ({ date: new Date(), level, data: [text] });
+const record = (text: string, level: WriterRecord['level'] = 'info'): WriterRecord => ({
+  date: new Date(),
+  level,
+  data: [text],
+});
 
 const transportIn = (maxSize: number) => {
   const folder = mkdtempSync(path.join(tmpdir(), 'log-writer-'));
@@ -63,11 +67,15 @@ describe('levels and templates', () => {
     ['warn', 'info', false],
     ['debug', 'silly', false],
     [false, 'error', false],
-  ] as const)('a %s transport takes %s: %s', (transport, level, takes) => expect(takesLevel(transport, level)).toBe(takes));
+  ] as const)('a %s transport takes %s: %s', (transport, level, takes) =>
+    expect(takesLevel(transport, level)).toBe(takes),
+  );
 
   it('replaces each placeholder at its first occurrence only', () => {
     const date = new Date(Date.UTC(2026, 0, 2, 3, 4, 5, 6));
-    expect(fillTemplate('{y}{m}{d}{h}{i}{s} {ms} {y}', date, 'info', '', true)).toBe('20260102030405 006 {y}');
+    expect(fillTemplate('{y}{m}{d}{h}{i}{s} {ms} {y}', date, 'info', '', true)).toBe(
+      '20260102030405 006 {y}',
+    );
     expect(fillTemplate('[{level}] {text}', date, 'warn', 'hello $& there')).toBe('[warn] hello $& there');
   });
 });

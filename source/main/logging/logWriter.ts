@@ -1,7 +1,17 @@
 // The log writer: a file transport with size rotation into time-stamped archives and a console
 // transport. Writes are synchronous, so the size check, the archiving and the write of one record
 // happen in one step and records keep the order in which they arrive.
-import { closeSync, fstatSync, fsyncSync, mkdirSync, openSync, readdirSync, renameSync, unlinkSync, writeSync } from 'node:fs';
+import {
+  closeSync,
+  fstatSync,
+  fsyncSync,
+  mkdirSync,
+  openSync,
+  readdirSync,
+  renameSync,
+  unlinkSync,
+  writeSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { LOG_LEVELS, type LogLevel } from '../../common/utils/logging';
@@ -23,15 +33,69 @@ const timeZoneOffset = (date: Date): string => {
 };
 
 /** Fills a template; each placeholder is replaced at its first occurrence only. */
-export const fillTemplate = (template: string, date: Date, level: string, text: string, utc = false): string => {
+export const fillTemplate = (
+  template: string,
+  date: Date,
+  level: string,
+  text: string,
+  utc = false,
+): string => {
   const part = (local: () => number, universal: () => number) => (utc ? universal() : local());
   const values: Array<[string, string]> = [
-    ['{y}', String(part(() => date.getFullYear(), () => date.getUTCFullYear()))],
-    ['{m}', pad(part(() => date.getMonth(), () => date.getUTCMonth()) + 1)],
-    ['{d}', pad(part(() => date.getDate(), () => date.getUTCDate()))],
-    ['{h}', pad(part(() => date.getHours(), () => date.getUTCHours()))],
-    ['{i}', pad(part(() => date.getMinutes(), () => date.getUTCMinutes()))],
-    ['{s}', pad(part(() => date.getSeconds(), () => date.getUTCSeconds()))],
+    [
+      '{y}',
+      String(
+        part(
+          () => date.getFullYear(),
+          () => date.getUTCFullYear(),
+        ),
+      ),
+    ],
+    [
+      '{m}',
+      pad(
+        part(
+          () => date.getMonth(),
+          () => date.getUTCMonth(),
+        ) + 1,
+      ),
+    ],
+    [
+      '{d}',
+      pad(
+        part(
+          () => date.getDate(),
+          () => date.getUTCDate(),
+        ),
+      ),
+    ],
+    [
+      '{h}',
+      pad(
+        part(
+          () => date.getHours(),
+          () => date.getUTCHours(),
+        ),
+      ),
+    ],
+    [
+      '{i}',
+      pad(
+        part(
+          () => date.getMinutes(),
+          () => date.getUTCMinutes(),
+        ),
+      ),
+    ],
+    [
+      '{s}',
+      pad(
+        part(
+          () => date.getSeconds(),
+          () => date.getUTCSeconds(),
+        ),
+      ),
+    ],
     ['{ms}', pad(date.getMilliseconds(), 3)],
     ['{z}', timeZoneOffset(date)],
     ['{level}', level],
@@ -44,14 +108,20 @@ const recordText = (record: WriterRecord) =>
   record.data.map((item) => (typeof item === 'string' ? item : JSON.stringify(item))).join(' ');
 
 const formatRecord = (format: RecordFormat, record: WriterRecord) =>
-  typeof format === 'function' ? format(record) : fillTemplate(format, record.date, record.level, recordText(record));
+  typeof format === 'function'
+    ? format(record)
+    : fillTemplate(format, record.date, record.level, recordText(record));
 
 /** A transport takes a record at least as severe as its own level; false takes nothing. */
 export const takesLevel = (transportLevel: LogLevel | false, level: LogLevel): boolean =>
   transportLevel !== false && LOG_LEVELS.indexOf(level) <= LOG_LEVELS.indexOf(transportLevel);
 
 /** The file used before set-up names one: the first folder of the platform's list that can be made. */
-export const defaultLogFile = (appName: string, env: NodeJS.ProcessEnv = process.env, platform = process.platform) => {
+export const defaultLogFile = (
+  appName: string,
+  env: NodeJS.ProcessEnv = process.env,
+  platform = process.platform,
+) => {
   const home = os.homedir();
   const candidates =
     platform === 'darwin'
@@ -180,7 +250,10 @@ export class ConsoleTransport {
   write(record: WriterRecord): void {
     if (!takesLevel(this.level, record.level)) return;
     const text = formatRecord(this.format, record);
-    if (text) (record.level === 'error' || record.level === 'warn' ? process.stderr : process.stdout).write(`${text}\n`);
+    if (text)
+      (record.level === 'error' || record.level === 'warn' ? process.stderr : process.stdout).write(
+        `${text}\n`,
+      );
   }
 }
 

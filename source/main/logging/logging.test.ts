@@ -5,7 +5,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { createMemoryLink } from '../../common/ipc/test-support/memoryEndpoints';
 import { LOG_RECORD_MESSAGE } from '../../common/ipc/rawMessages';
 import { SENSITIVE_LOG_KEYS } from '../../common/utils/logging';
-import { ensureDirectoryExists, formatMessage, handleLogBridge, logger, logWriter, setupLogging, showLogsInPageConsole } from './logging';
+import {
+  ensureDirectoryExists,
+  formatMessage,
+  handleLogBridge,
+  logger,
+  logWriter,
+  setupLogging,
+  showLogsInPageConsole,
+} from './logging';
 import { safeExitWithCode } from '../exit/safeExit';
 
 const logsFolder = mkdtempSync(path.join(tmpdir(), 'logs-'));
@@ -41,7 +49,12 @@ describe('ensureDirectoryExists', () => {
 describe('formatMessage', () => {
   const at = new Date('2026-01-02T03:04:05.006Z');
   const format = (data: unknown, level: 'info' | 'warn' = 'info') =>
-    JSON.parse(formatMessage({ date: at, level, data: ['[ctx]', { message: 'hello', data, environmentData }] }, 'production'));
+    JSON.parse(
+      formatMessage(
+        { date: at, level, data: ['[ctx]', { message: 'hello', data, environmentData }] },
+        'production',
+      ),
+    );
 
   it('writes exactly the nine record keys in order', () => {
     const record = format({ a: 1 }, 'warn');
@@ -65,8 +78,14 @@ describe('formatMessage', () => {
   ])('turns %s as data into %j', (_kind, data, expected) => expect(format(data).data).toEqual(expected));
 
   it('prefixes the time and context tag outside production, and writes nothing in "silence"', () => {
-    const record: Parameters<typeof formatMessage>[0] = { date: at, level: 'info', data: ['[ctx]', { message: 'm', environmentData }] };
-    expect(formatMessage(record, 'development')).toMatch(/^\[2026-01-02T03:04:05\.006Z\] \[ctx\] \{\n {2}"at"/);
+    const record: Parameters<typeof formatMessage>[0] = {
+      date: at,
+      level: 'info',
+      data: ['[ctx]', { message: 'm', environmentData }],
+    };
+    expect(formatMessage(record, 'development')).toMatch(
+      /^\[2026-01-02T03:04:05\.006Z\] \[ctx\] \{\n {2}"at"/,
+    );
     expect(formatMessage(record, 'silence')).toBe('');
   });
 });
@@ -83,11 +102,19 @@ describe('the main logger', () => {
   it("keeps every sensitive value, nested in objects and arrays, out of the log, from either process's records", async () => {
     const secrets = SENSITIVE_LOG_KEYS.map((key, index) => [key, `secret-value-${index}`] as const);
     const nested = Object.fromEntries(secrets);
-    const data = { ...nested, wallet: { id: 'w1', inner: [{ ...nested }, [nested]] }, mnemonics: ['word-secret'] };
+    const data = {
+      ...nested,
+      wallet: { id: 'w1', inner: [{ ...nested }, [nested]] },
+      mnemonics: ['word-secret'],
+    };
     logger.info('main record with secrets', data);
     const link = createMemoryLink();
     handleLogBridge(link.main);
-    link.page.send(LOG_RECORD_MESSAGE, 'info', '[page]', { message: 'page record with secrets', data, environmentData });
+    link.page.send(LOG_RECORD_MESSAGE, 'info', '[page]', {
+      message: 'page record with secrets',
+      data,
+      environmentData,
+    });
     await vi.waitFor(() => expect(logText()).toContain('page record with secrets'));
     const text = logText();
     expect(text).toContain('main record with secrets');
@@ -120,7 +147,10 @@ describe('the window console', () => {
     const [level, text] = shown[0] as [string, string];
     expect(level).toBe('error');
     expect(text).toMatch(/^\[\d{4}-\d{2}-\d{2}T[\d:.]+Z\] \[tarnvale\.\*\w+\*:error:main\] \{/);
-    expect(JSON.parse(text.slice(text.indexOf('{')))).toEqual({ msg: 'shown in the window', data: { response: 'as text' } });
+    expect(JSON.parse(text.slice(text.indexOf('{')))).toEqual({
+      msg: 'shown in the window',
+      data: { response: 'as text' },
+    });
     logWriter.pageConsole.sink = undefined;
   });
 });

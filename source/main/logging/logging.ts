@@ -102,7 +102,8 @@ export interface LogFolders {
 export const setupLogging = ({ logsFolder, pubLogsFolder }: LogFolders): void => {
   ensureDirectoryExists(pubLogsFolder);
   for (const name of readdirSync(pubLogsFolder)) {
-    if (name.startsWith(`${APP_NAME}.`)) rmSync(path.join(pubLogsFolder, name), { force: true, recursive: true });
+    if (name.startsWith(`${APP_NAME}.`))
+      rmSync(path.join(pubLogsFolder, name), { force: true, recursive: true });
   }
   const { file, console: terminal, pageConsole } = logWriter;
   terminal.level = environment.isTest ? 'error' : 'info';
@@ -122,7 +123,9 @@ const removeSupportArchives = async (logsFolder: string) => {
   const names = await readdir(logsFolder).catch(() => [] as string[]);
   for (const name of names.filter((candidate) => SUPPORT_ARCHIVE.test(candidate))) {
     const file = path.join(logsFolder, name);
-    await unlink(file).catch((error: unknown) => console.error(`Compressed log file "${file}" deletion failed:`, error));
+    await unlink(file).catch((error: unknown) =>
+      console.error(`Compressed log file "${file}" deletion failed:`, error),
+    );
   }
 };
 
@@ -135,7 +138,9 @@ const isMessageBody = (value: unknown): value is LogMessageBody => {
     typeof body?.message === 'string' &&
     typeof env === 'object' &&
     env !== null &&
-    ['network', 'os', 'platformVersion', 'version'].every((key) => typeof env[key as keyof LogEnvironmentData] === 'string')
+    ['network', 'os', 'platformVersion', 'version'].every(
+      (key) => typeof env[key as keyof LogEnvironmentData] === 'string',
+    )
   );
 };
 

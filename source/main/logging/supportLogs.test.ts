@@ -2,14 +2,29 @@ import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { assertArchiveInLogsFolder, assertLogFileNames, assertSupportArchiveName, chooseLogFiles, compressLogs, getLogs } from './supportLogs';
+import {
+  assertArchiveInLogsFolder,
+  assertLogFileNames,
+  assertSupportArchiveName,
+  chooseLogFiles,
+  compressLogs,
+  getLogs,
+} from './supportLogs';
 
 const files = (...names: string[]) => names.map((name) => ({ name, isFile: true }));
 
 describe('choosing the support log files', () => {
   it('keeps the three newest node archives beside node.log, ordered by key as text (node18 before node3)', () => {
-    const chosen = chooseLogFiles(files('node.log', ...[1, 2, 3, 4, 5].map((i) => `node.log-2024010100000${i}`), 'Tarnvale.json'));
-    expect(chosen).toEqual(['Tarnvale.json', 'node.log-20240101000005', 'node.log-20240101000004', 'node.log-20240101000003', 'node.log']);
+    const chosen = chooseLogFiles(
+      files('node.log', ...[1, 2, 3, 4, 5].map((i) => `node.log-2024010100000${i}`), 'Tarnvale.json'),
+    );
+    expect(chosen).toEqual([
+      'Tarnvale.json',
+      'node.log-20240101000005',
+      'node.log-20240101000004',
+      'node.log-20240101000003',
+      'node.log',
+    ]);
   });
 
   it.each([
@@ -33,13 +48,23 @@ describe('names the page may send', () => {
     expect(assertSupportArchiveName(name)).toBe(name);
   });
 
-  it.each(['../logs-2024-03-01T120000.0123Z.zip', 'x/logs-2024-03-01T120000.0123Z.zip', 'logs.zip', 'evil.sh', '', 42])('refuses the archive name %j', (name) => {
+  it.each([
+    '../logs-2024-03-01T120000.0123Z.zip',
+    'x/logs-2024-03-01T120000.0123Z.zip',
+    'logs.zip',
+    'evil.sh',
+    '',
+    42,
+  ])('refuses the archive name %j', (name) => {
     expect(() => assertSupportArchiveName(name)).toThrow();
   });
 
-  it.each([[['../secret']], [['/etc/passwd']], [['secret.key']], ['Tarnvale.json']])('refuses the log files %j', (names) => {
-    expect(() => assertLogFileNames(names)).toThrow();
-  });
+  it.each([[['../secret']], [['/etc/passwd']], [['secret.key']], ['Tarnvale.json']])(
+    'refuses the log files %j',
+    (names) => {
+      expect(() => assertLogFileNames(names)).toThrow();
+    },
+  );
 
   it('accepts only archives written into the log folder', () => {
     const name = 'logs-2024-03-01T120000.0123Z.zip';
@@ -66,7 +91,9 @@ describe('listing and packing', () => {
     await mkdir(pub);
     await writeFile(path.join(pub, 'node.log'), 'line\n');
     const output = path.join(folder, 'logs-2024-03-01T120000.0123Z.zip');
-    await expect(compressLogs({ files: ['node.log', 'Tarnvale.json'], pubLogsFolder: pub, outputFile: output })).rejects.toThrow();
+    await expect(
+      compressLogs({ files: ['node.log', 'Tarnvale.json'], pubLogsFolder: pub, outputFile: output }),
+    ).rejects.toThrow();
     await expect(readFile(output)).rejects.toThrow();
     expect(await compressLogs({ files: ['node.log'], pubLogsFolder: pub, outputFile: output })).toBe(output);
   });

@@ -27,7 +27,8 @@ const limitedKinds: ReadonlyArray<{ test: RegExp; max: number }> = [
   { test: ALLOWED_LAUNCHER_LOGS, max: MAX_LAUNCHER_LOGS_ALLOWED },
 ];
 
-const isAlwaysTaken = (name: string) => (ALLOWED_LOGS as readonly string[]).includes(name) || APP_LOG_ARCHIVE.test(name);
+const isAlwaysTaken = (name: string) =>
+  (ALLOWED_LOGS as readonly string[]).includes(name) || APP_LOG_ARCHIVE.test(name);
 
 /** The order key: the text before the first dot, then the length of the rest without its dots. */
 const orderKey = (name: string) => {
@@ -123,9 +124,11 @@ export const compressLogs = async ({ files, pubLogsFolder, outputFile }: Compres
 
 /** The archive must be one this module wrote into the log folder. */
 export const assertArchiveInLogsFolder = (archivePath: unknown, logsFolder: string): string => {
-  if (typeof archivePath !== 'string' || !path.isAbsolute(archivePath)) throw new Error('File does not exist');
+  if (typeof archivePath !== 'string' || !path.isAbsolute(archivePath))
+    throw new Error('File does not exist');
   const resolved = path.resolve(archivePath);
-  if (path.dirname(resolved) !== path.resolve(logsFolder)) throw new Error('The archive is not in the log folder');
+  if (path.dirname(resolved) !== path.resolve(logsFolder))
+    throw new Error('The archive is not in the log folder');
   assertSupportArchiveName(path.basename(resolved));
   return resolved;
 };

@@ -20,7 +20,10 @@ const context: AppMenuContext = {
 
 const fakeWindow = (state: { maximized?: boolean; fullScreen?: boolean; destroyed?: boolean }) => {
   const calls: string[] = [];
-  const record = (name: string) => async (...args: unknown[]) => void calls.push([name, ...args].join(' '));
+  const record =
+    (name: string) =>
+    async (...args: unknown[]) =>
+      void calls.push([name, ...args].join(' '));
   const window = {
     isDestroyed: () => state.destroyed === true,
     isMaximized: async () => state.maximized === true,

@@ -15,7 +15,11 @@ export interface MenuNode {
 }
 
 export interface AppMenuContext {
-  environment: SupportLinkEnvironment & { isBlankScreenFixActive: boolean; isWindows: boolean; isMacOS: boolean };
+  environment: SupportLinkEnvironment & {
+    isBlankScreenFixActive: boolean;
+    isWindows: boolean;
+    isMacOS: boolean;
+  };
   openExternal(url: string): Promise<void>;
 }
 
@@ -24,12 +28,17 @@ export interface MenuPageState {
   walletSettingsState: WalletSettingsState;
 }
 
-export const INITIAL_MENU_STATE: MenuPageState = { isNavigationEnabled: false, walletSettingsState: WalletSettingsStateEnum.hidden };
+export const INITIAL_MENU_STATE: MenuPageState = {
+  isNavigationEnabled: false,
+  walletSettingsState: WalletSettingsStateEnum.hidden,
+};
 
 export const BLANK_SCREEN_FIX_ON_EXIT_CODE = 21;
 export const BLANK_SCREEN_FIX_OFF_EXIT_CODE = 22;
 
-let lastBuild: { window: TarnvaleWindow; node: MenuNode; locale: string; state: MenuPageState; context: AppMenuContext } | undefined;
+let lastBuild:
+  | { window: TarnvaleWindow; node: MenuNode; locale: string; state: MenuPageState; context: AppMenuContext }
+  | undefined;
 
 const push = (window: TarnvaleWindow, part: UiPartId) => {
   if (window.isDestroyed()) return;
@@ -38,16 +47,27 @@ const push = (window: TarnvaleWindow, part: UiPartId) => {
 };
 
 /** Stops the node, then closes the window; safe exit ends the process with the code for the launcher. */
-export const restartWithBlankScreenFix = async (window: TarnvaleWindow, node: MenuNode, turnOn: boolean): Promise<void> => {
+export const restartWithBlankScreenFix = async (
+  window: TarnvaleWindow,
+  node: MenuNode,
+  turnOn: boolean,
+): Promise<void> => {
   const code = turnOn ? BLANK_SCREEN_FIX_ON_EXIT_CODE : BLANK_SCREEN_FIX_OFF_EXIT_CODE;
   logger.info(turnOn ? 'Restarting in BlankScreenFix...' : 'Restarting without BlankScreenFix...');
-  await node.stop().catch((error: unknown) => logger.error('The node did not stop before the restart', { error }));
+  await node
+    .stop()
+    .catch((error: unknown) => logger.error('The node did not stop before the restart', { error }));
   logger.info(`Exiting Tarnvale with code ${code}`, { code });
   window.tarnvaleExitCode = code;
   await window.close();
 };
 
-const toggleBlankScreenFix = async (window: TarnvaleWindow, node: MenuNode, locale: string, isActive: boolean) => {
+const toggleBlankScreenFix = async (
+  window: TarnvaleWindow,
+  node: MenuNode,
+  locale: string,
+  isActive: boolean,
+) => {
   const translate = getTranslation(textsFor(locale), 'menu');
   const text = (key: string) => translate(key) ?? key;
   const prefix = isActive ? 'helpSupport.blankScreenFixDialog' : 'helpSupport.nonBlankScreenFixDialog';
@@ -55,7 +75,10 @@ const toggleBlankScreenFix = async (window: TarnvaleWindow, node: MenuNode, loca
     type: 'warning',
     title: text(`${prefix}Title`),
     message: text(`${prefix}Message`),
-    buttons: [text('helpSupport.blankScreenFixDialogConfirm'), text('helpSupport.blankScreenFixDialogCancel')],
+    buttons: [
+      text('helpSupport.blankScreenFixDialogConfirm'),
+      text('helpSupport.blankScreenFixDialogCancel'),
+    ],
     defaultId: 1,
     cancelId: 1,
   });
@@ -64,13 +87,28 @@ const toggleBlankScreenFix = async (window: TarnvaleWindow, node: MenuNode, loca
 
 /** Puts the check marks back to this run's state after the shell flipped one. */
 const redraw = () => {
-  if (lastBuild) void buildAppMenus(lastBuild.window, lastBuild.node, lastBuild.locale, lastBuild.state, lastBuild.context);
+  if (lastBuild)
+    void buildAppMenus(
+      lastBuild.window,
+      lastBuild.node,
+      lastBuild.locale,
+      lastBuild.state,
+      lastBuild.context,
+    );
 };
 
-export const menuActions = (window: TarnvaleWindow, node: MenuNode, locale: string, context: AppMenuContext): MenuActions => {
+export const menuActions = (
+  window: TarnvaleWindow,
+  node: MenuNode,
+  locale: string,
+  context: AppMenuContext,
+): MenuActions => {
   const { environment } = context;
   const translate = getTranslation(textsFor(locale), 'menu');
-  const open = (url: string) => void context.openExternal(url).catch((error: unknown) => logger.error('Could not open the address', { error }));
+  const open = (url: string) =>
+    void context
+      .openExternal(url)
+      .catch((error: unknown) => logger.error('Could not open the address', { error }));
   const onWindow = (what: string, act: () => Promise<void>) => () => {
     if (window.isDestroyed()) return;
     act().catch((error: unknown) => logger.error(`${what} failed`, { error }));
@@ -90,10 +128,15 @@ export const menuActions = (window: TarnvaleWindow, node: MenuNode, locale: stri
     },
     openDownloadLogs: () => push(window, NOTIFICATIONS.DOWNLOAD_LOGS),
     openExternal: open,
-    openSupportRequest: () => open(generateSupportRequestLink(translate('helpSupport.supportRequestUrl') ?? '', environment, locale)),
+    openSupportRequest: () =>
+      open(generateSupportRequestLink(translate('helpSupport.supportRequestUrl') ?? '', environment, locale)),
     quit: () => void window.close(),
-    toggleMaximumWindowSize: onWindow('Maximising', async () => ((await window.isMaximized()) ? window.unmaximize() : window.maximize())),
-    toggleFullScreen: onWindow('Full screen', async () => window.setFullScreen(!(await window.isFullScreen()))),
+    toggleMaximumWindowSize: onWindow('Maximising', async () =>
+      (await window.isMaximized()) ? window.unmaximize() : window.maximize(),
+    ),
+    toggleFullScreen: onWindow('Full screen', async () =>
+      window.setFullScreen(!(await window.isFullScreen())),
+    ),
     toggleDeveloperTools: onWindow('The developer tools', () => window.toggleDevTools()),
   };
 };
@@ -114,6 +157,10 @@ export const buildAppMenus = async (
     isWindows: environment.isWindows,
   };
   const build = environment.isMacOS ? buildMacMenuTemplate : buildMenuTemplate;
-  const template = build(menuActions(window, node, locale, context), menuState, getTranslation(textsFor(locale), 'menu'));
+  const template = build(
+    menuActions(window, node, locale, context),
+    menuState,
+    getTranslation(textsFor(locale), 'menu'),
+  );
   if (!window.isDestroyed()) await window.setMenu(template);
 };

@@ -32,7 +32,8 @@ const state = (overrides: Partial<MenuState>): MenuState => ({
 
 const english = getTranslation(mainTexts['en-US'], 'menu');
 const items = (template: MenuItemTemplate[]) => template.flatMap((menu) => menu.submenu ?? []);
-const item = (template: MenuItemTemplate[], label: string) => items(template).find((entry) => entry.label === label);
+const item = (template: MenuItemTemplate[], label: string) =>
+  items(template).find((entry) => entry.label === label);
 
 describe('the application menu', () => {
   it.each([
@@ -40,15 +41,23 @@ describe('the application menu', () => {
     ['disabled', true, false],
     ['enabled', false, false],
     ['enabled', true, true],
-  ] as const)('wallet settings %s with navigation %s: enabled %s', (walletSettingsState, isNavigationEnabled, enabled) => {
-    const entry = item(buildMenuTemplate(actions(), state({ walletSettingsState, isNavigationEnabled }), english), 'Wallet Settings');
-    expect(entry?.enabled).toBe(enabled);
-  });
+  ] as const)(
+    'wallet settings %s with navigation %s: enabled %s',
+    (walletSettingsState, isNavigationEnabled, enabled) => {
+      const entry = item(
+        buildMenuTemplate(actions(), state({ walletSettingsState, isNavigationEnabled }), english),
+        'Wallet Settings',
+      );
+      expect(entry?.enabled).toBe(enabled);
+    },
+  );
 
   it('greys the navigating items without navigation, and keeps Close, edits and help usable', () => {
     const template = buildMenuTemplate(actions(), state({ isNavigationEnabled: false }), english);
-    for (const label of ['About Tarnvale', 'Redeem Ostrel rewards', 'Settings', 'Tarnvale Diagnostics']) expect(item(template, label)?.enabled).toBe(false);
-    for (const label of ['Close', 'Copy', 'Reload', 'Known Issues ↗', 'Download Logs']) expect(item(template, label)?.enabled).not.toBe(false);
+    for (const label of ['About Tarnvale', 'Redeem Ostrel rewards', 'Settings', 'Tarnvale Diagnostics'])
+      expect(item(template, label)?.enabled).toBe(false);
+    for (const label of ['Close', 'Copy', 'Reload', 'Known Issues ↗', 'Download Logs'])
+      expect(item(template, label)?.enabled).not.toBe(false);
   });
 
   it('labels and accelerators in Japanese, with the Linux screen item', () => {
@@ -60,7 +69,11 @@ describe('the application menu', () => {
 
   it('checks the known-issue boxes from this run, and each click runs its action', () => {
     const menuActions = actions();
-    const template = buildMenuTemplate(menuActions, state({ isBlankScreenFixActive: true, isRtsFlagsModeOn: false }), english);
+    const template = buildMenuTemplate(
+      menuActions,
+      state({ isBlankScreenFixActive: true, isRtsFlagsModeOn: false }),
+      english,
+    );
     expect(item(template, 'Blank Screen Fix')).toMatchObject({ type: 'checkbox', checked: true });
     expect(item(template, 'Using RTS flags')).toMatchObject({ type: 'checkbox', checked: false });
     item(template, 'Using RTS flags')?.click?.();
@@ -75,7 +88,11 @@ describe('the macOS application menu', () => {
     const menuActions = actions();
     const template = buildMacMenuTemplate(menuActions, state({ walletSettingsState: 'hidden' }), english);
     expect(template.map((menu) => menu.label)).toEqual(['Tarnvale', 'Edit', 'View', 'Help']);
-    expect(template[0].submenu?.filter((entry) => entry.label).map((entry) => [entry.label, entry.accelerator ?? entry.role])).toEqual([
+    expect(
+      template[0].submenu
+        ?.filter((entry) => entry.label)
+        .map((entry) => [entry.label, entry.accelerator ?? entry.role]),
+    ).toEqual([
       ['About Tarnvale', undefined],
       ['Redeem Ostrel rewards', 'Command+T'],
       ['Settings', 'Command+,'],
@@ -92,11 +109,30 @@ describe('the macOS application menu', () => {
 });
 
 describe('the support-request link', () => {
-  const environment = { version: '7.0.1', apiVersion: '2026.1', network: 'development', build: '42', installerVersion: '7.0.1', os: 'Linux', buildNumber: '1234' };
+  const environment = {
+    version: '7.0.1',
+    apiVersion: '2026.1',
+    network: 'development',
+    build: '42',
+    installerVersion: '7.0.1',
+    os: 'Linux',
+    buildNumber: '1234',
+  };
 
   it('sends "staging" for the development network and names it in the product', () => {
     const url = new URL(generateSupportRequestLink('https://support.example/new', environment, 'ja-JP'));
-    expect([...url.searchParams.keys()]).toEqual(['frontendVersion', 'backendVersion', 'network', 'build', 'installerVersion', 'os', 'locale', 'product', 'supportLanguage', 'productVersion']);
+    expect([...url.searchParams.keys()]).toEqual([
+      'frontendVersion',
+      'backendVersion',
+      'network',
+      'build',
+      'installerVersion',
+      'os',
+      'locale',
+      'product',
+      'supportLanguage',
+      'productVersion',
+    ]);
     expect(url.searchParams.get('network')).toBe('staging');
     expect(url.searchParams.get('product')).toBe('Tarnvale wallet - development');
     expect(url.searchParams.get('supportLanguage')).toBe('Japanese');

@@ -33,8 +33,15 @@ const separator: MenuItemTemplate = { type: 'separator' };
 const label = (translate: Translate, key: string) => translate(key) ?? key;
 
 /** The three known-issue items that open the help menu. */
-export const buildKnownIssueFixesSubmenu = (actions: MenuActions, state: MenuState, translate: Translate): MenuItemTemplate[] => [
-  { label: label(translate, 'helpSupport.knownIssues'), click: () => actions.openExternal(label(translate, 'helpSupport.knownIssuesUrl')) },
+export const buildKnownIssueFixesSubmenu = (
+  actions: MenuActions,
+  state: MenuState,
+  translate: Translate,
+): MenuItemTemplate[] => [
+  {
+    label: label(translate, 'helpSupport.knownIssues'),
+    click: () => actions.openExternal(label(translate, 'helpSupport.knownIssuesUrl')),
+  },
   {
     label: label(translate, 'helpSupport.blankScreenFix'),
     type: 'checkbox',
@@ -63,20 +70,38 @@ const editMenu = (translate: Translate, modifier: 'Ctrl' | 'Command'): MenuItemT
   ],
 });
 
-const helpMenu = (actions: MenuActions, state: MenuState, translate: Translate, diagnosticsKey: string): MenuItemTemplate => ({
+const helpMenu = (
+  actions: MenuActions,
+  state: MenuState,
+  translate: Translate,
+  diagnosticsKey: string,
+): MenuItemTemplate => ({
   label: label(translate, 'helpSupport'),
   submenu: [
     ...buildKnownIssueFixesSubmenu(actions, state, translate),
     separator,
-    { label: label(translate, 'helpSupport.safetyTips'), click: () => actions.openExternal(label(translate, 'helpSupport.safetyTipsUrl')) },
+    {
+      label: label(translate, 'helpSupport.safetyTips'),
+      click: () => actions.openExternal(label(translate, 'helpSupport.safetyTipsUrl')),
+    },
     { label: label(translate, 'helpSupport.supportRequest'), click: () => actions.openSupportRequest() },
     { label: label(translate, 'helpSupport.downloadLogs'), click: () => actions.openDownloadLogs() },
     separator,
-    { label: label(translate, 'helpSupport.tarnvaleDiagnostics'), accelerator: diagnosticsKey, enabled: state.isNavigationEnabled, click: () => actions.openTarnvaleDiagnosticsDialog() },
+    {
+      label: label(translate, 'helpSupport.tarnvaleDiagnostics'),
+      accelerator: diagnosticsKey,
+      enabled: state.isNavigationEnabled,
+      click: () => actions.openTarnvaleDiagnosticsDialog(),
+    },
   ],
 });
 
-const walletSettingsItems = (actions: MenuActions, state: MenuState, translate: Translate, accelerator: string): MenuItemTemplate[] =>
+const walletSettingsItems = (
+  actions: MenuActions,
+  state: MenuState,
+  translate: Translate,
+  accelerator: string,
+): MenuItemTemplate[] =>
   state.walletSettingsState === WalletSettingsStateEnum.hidden
     ? []
     : [
@@ -89,7 +114,11 @@ const walletSettingsItems = (actions: MenuActions, state: MenuState, translate: 
       ];
 
 /** The macOS application menu. */
-export const buildMacMenuTemplate = (actions: MenuActions, state: MenuState, translate: Translate): MenuItemTemplate[] => {
+export const buildMacMenuTemplate = (
+  actions: MenuActions,
+  state: MenuState,
+  translate: Translate,
+): MenuItemTemplate[] => {
   const nav = state.isNavigationEnabled;
   return [
     {
@@ -97,9 +126,19 @@ export const buildMacMenuTemplate = (actions: MenuActions, state: MenuState, tra
       submenu: [
         { label: label(translate, 'tarnvale.about'), enabled: nav, click: () => actions.openAboutDialog() },
         separator,
-        { label: label(translate, 'tarnvale.redeemOstrelRewards'), accelerator: 'Command+T', enabled: nav, click: () => actions.openOstrelRewardsRedemptionDialog() },
+        {
+          label: label(translate, 'tarnvale.redeemOstrelRewards'),
+          accelerator: 'Command+T',
+          enabled: nav,
+          click: () => actions.openOstrelRewardsRedemptionDialog(),
+        },
         separator,
-        { label: label(translate, 'tarnvale.settings'), accelerator: 'Command+,', enabled: nav, click: () => actions.openSettingsPage() },
+        {
+          label: label(translate, 'tarnvale.settings'),
+          accelerator: 'Command+,',
+          enabled: nav,
+          click: () => actions.openSettingsPage(),
+        },
         ...walletSettingsItems(actions, state, translate, 'Command+;'),
         separator,
         { label: label(translate, 'tarnvale.hideTarnvale'), role: 'hide' },
@@ -114,8 +153,16 @@ export const buildMacMenuTemplate = (actions: MenuActions, state: MenuState, tra
       label: label(translate, 'view'),
       submenu: [
         { label: label(translate, 'view.reload'), accelerator: 'Command+R', role: 'reload' },
-        { label: label(translate, 'view.toggleFullScreen'), accelerator: 'Ctrl+Command+F', click: () => actions.toggleFullScreen() },
-        { label: label(translate, 'view.toggleDeveloperTools'), accelerator: 'Alt+Command+I', click: () => actions.toggleDeveloperTools() },
+        {
+          label: label(translate, 'view.toggleFullScreen'),
+          accelerator: 'Ctrl+Command+F',
+          click: () => actions.toggleFullScreen(),
+        },
+        {
+          label: label(translate, 'view.toggleDeveloperTools'),
+          accelerator: 'Alt+Command+I',
+          click: () => actions.toggleDeveloperTools(),
+        },
       ],
     },
     helpMenu(actions, state, translate, 'Command+D'),
@@ -123,18 +170,35 @@ export const buildMacMenuTemplate = (actions: MenuActions, state: MenuState, tra
 };
 
 /** The Windows and Linux menu bar. */
-export const buildMenuTemplate = (actions: MenuActions, state: MenuState, translate: Translate): MenuItemTemplate[] => {
+export const buildMenuTemplate = (
+  actions: MenuActions,
+  state: MenuState,
+  translate: Translate,
+): MenuItemTemplate[] => {
   const nav = state.isNavigationEnabled;
   const screenSize: MenuItemTemplate = state.isWindows
-    ? { label: label(translate, 'view.toggleFullScreen'), accelerator: 'F11', click: () => actions.toggleFullScreen() }
-    : { label: label(translate, 'view.toggleMaximumWindowSize'), accelerator: 'F11', click: () => actions.toggleMaximumWindowSize() };
+    ? {
+        label: label(translate, 'view.toggleFullScreen'),
+        accelerator: 'F11',
+        click: () => actions.toggleFullScreen(),
+      }
+    : {
+        label: label(translate, 'view.toggleMaximumWindowSize'),
+        accelerator: 'F11',
+        click: () => actions.toggleMaximumWindowSize(),
+      };
   return [
     {
       label: label(translate, 'tarnvale'),
       submenu: [
         { label: label(translate, 'tarnvale.about'), enabled: nav, click: () => actions.openAboutDialog() },
         separator,
-        { label: label(translate, 'tarnvale.redeemOstrelRewards'), accelerator: 'Ctrl+T', enabled: nav, click: () => actions.openOstrelRewardsRedemptionDialog() },
+        {
+          label: label(translate, 'tarnvale.redeemOstrelRewards'),
+          accelerator: 'Ctrl+T',
+          enabled: nav,
+          click: () => actions.openOstrelRewardsRedemptionDialog(),
+        },
         separator,
         { label: label(translate, 'tarnvale.close'), accelerator: 'Ctrl+W', click: () => actions.quit() },
       ],
@@ -145,11 +209,20 @@ export const buildMenuTemplate = (actions: MenuActions, state: MenuState, transl
       submenu: [
         { label: label(translate, 'view.reload'), accelerator: 'Ctrl+R', role: 'reload' },
         separator,
-        { label: label(translate, 'tarnvale.settings'), accelerator: 'Alt+S', enabled: nav, click: () => actions.openSettingsPage() },
+        {
+          label: label(translate, 'tarnvale.settings'),
+          accelerator: 'Alt+S',
+          enabled: nav,
+          click: () => actions.openSettingsPage(),
+        },
         ...walletSettingsItems(actions, state, translate, 'Alt+Ctrl+S'),
         separator,
         screenSize,
-        { label: label(translate, 'view.toggleDeveloperTools'), accelerator: 'Alt+Ctrl+I', click: () => actions.toggleDeveloperTools() },
+        {
+          label: label(translate, 'view.toggleDeveloperTools'),
+          accelerator: 'Alt+Ctrl+I',
+          click: () => actions.toggleDeveloperTools(),
+        },
       ],
     },
     helpMenu(actions, state, translate, 'Ctrl+D'),

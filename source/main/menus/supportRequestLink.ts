@@ -1,1 +1,5 @@
-export { generateSupportRequestLink, localesFillForm, type SupportLinkEnvironment } from '../../common/utils/supportRequestLink';
+export {
+  generateSupportRequestLink,
+  localesFillForm,
+  type SupportLinkEnvironment,
+} from '../../common/utils/supportRequestLink';

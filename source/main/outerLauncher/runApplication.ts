@@ -20,7 +20,11 @@ const ensureLauncherConfig = (binDir: string, stateDir: string): string => {
   const file = path.join(stateDir, 'launcher-config.yaml');
   if (!existsSync(file)) {
     mkdirSync(stateDir, { recursive: true });
-    execFileSync(path.join(binDir, 'write-launcher-config'), ['--mode', 'cluster', '--state-dir', stateDir, '--out', file], { stdio: 'inherit' });
+    execFileSync(
+      path.join(binDir, 'write-launcher-config'),
+      ['--mode', 'cluster', '--state-dir', stateDir, '--out', file],
+      { stdio: 'inherit' },
+    );
   }
   return file;
 };
@@ -40,11 +44,19 @@ const runOnce = (main: string, args: string[], env: NodeJS.ProcessEnv): Promise<
     });
   });
 
-export const runApplication = async ({ projectRoot, args, env = process.env }: OuterLauncherOptions): Promise<number> => {
+export const runApplication = async ({
+  projectRoot,
+  args,
+  env = process.env,
+}: OuterLauncherOptions): Promise<number> => {
   const binDir = path.join(projectRoot, 'dist/local-chain/bin');
   const main = path.join(projectRoot, 'dist/main/index.js');
   const stateDir = localStateFolder(env);
-  const childEnv = { ...env, LAUNCHER_CONFIG: ensureLauncherConfig(binDir, stateDir), TARNVALE_INSTALL_DIRECTORY: binDir };
+  const childEnv = {
+    ...env,
+    LAUNCHER_CONFIG: ensureLauncherConfig(binDir, stateDir),
+    TARNVALE_INSTALL_DIRECTORY: binDir,
+  };
   console.log(`Tarnvale runs on the local test cluster; its state is in ${stateDir}`);
   let runArgs = [...args];
   for (;;) {

@@ -16,7 +16,11 @@ export const relayAnswer = (
   finish: (event: PageResponseEvent) => void,
   limit = WHOLE_MESSAGE_LIMIT,
 ): void => {
-  const head = { statusCode: response.statusCode ?? 0, statusMessage: response.statusMessage ?? '', headers: response.headers };
+  const head = {
+    statusCode: response.statusCode ?? 0,
+    statusMessage: response.statusMessage ?? '',
+    headers: response.headers,
+  };
   let held: Buffer[] = [];
   let heldSize = 0;
   let streaming = false;
@@ -38,7 +42,11 @@ export const relayAnswer = (
   });
   response.on('end', () => {
     if (!streaming) {
-      finish({ event: 'complete', head, ...(heldSize > 0 ? { body: toWire(Buffer.concat(held, heldSize)) } : {}) });
+      finish({
+        event: 'complete',
+        head,
+        ...(heldSize > 0 ? { body: toWire(Buffer.concat(held, heldSize)) } : {}),
+      });
       return;
     }
     if (heldSize > 0) sendHeld(true);

@@ -17,7 +17,9 @@ import type { WalletBackendTls } from './walletBackend';
 type Proxy = ReturnType<typeof createRequestProxy>;
 
 const listen = (server: http.Server) =>
-  new Promise<number>((resolve) => server.listen(0, '127.0.0.1', () => resolve((server.address() as AddressInfo).port)));
+  new Promise<number>((resolve) =>
+    server.listen(0, '127.0.0.1', () => resolve((server.address() as AddressInfo).port)),
+  );
 
 /** Sends one request through the page proxy and collects the answer as Node callers do. */
 const fetchThrough = (proxy: Proxy, options: RequestInput, body?: string | Uint8Array) =>
@@ -57,12 +59,18 @@ describe('outside hosts answered by local stand-ins in development runs', () => 
     });
     const port = await listen(server);
     const link = createMemoryLink();
-    const relay = new RequestRelay(createRequestPolicy(() => new Set(['news.example'])), {
-      map: parseHostMap(`news.example=127.0.0.1:${port},broken=nowhere`),
-    });
+    const relay = new RequestRelay(
+      createRequestPolicy(() => new Set(['news.example'])),
+      {
+        map: parseHostMap(`news.example=127.0.0.1:${port},broken=nowhere`),
+      },
+    );
     relay.listen(link.main);
     try {
-      const answer = await fetchThrough(createRequestProxy('http', link.page), { hostname: 'news.example', path: '/newsfeed.json' });
+      const answer = await fetchThrough(createRequestProxy('http', link.page), {
+        hostname: 'news.example',
+        path: '/newsfeed.json',
+      });
       expect(answer.text).toBe('feed');
       expect(hosts).toEqual(['news.example']);
     } finally {
@@ -90,7 +98,12 @@ describe('the page request proxy over plain HTTP', () => {
   beforeAll(async () => {
     port = await listen(server);
     link = createMemoryLink();
-    relay = new RequestRelay(createRequestPolicy(() => new Set(['allowed.example']), () => port));
+    relay = new RequestRelay(
+      createRequestPolicy(
+        () => new Set(['allowed.example']),
+        () => port,
+      ),
+    );
     relay.listen(link.main);
     proxy = createRequestProxy('http', link.page);
   });
@@ -100,13 +113,21 @@ describe('the page request proxy over plain HTTP', () => {
   });
 
   it('makes the request in the main process and streams the answer back as text-readable bytes', async () => {
-    const answer = await fetchThrough(proxy, { hostname: '127.0.0.1', port, path: '/v2/wallets', method: 'POST' }, '{"name":"w"}');
+    const answer = await fetchThrough(
+      proxy,
+      { hostname: '127.0.0.1', port, path: '/v2/wallets', method: 'POST' },
+      '{"name":"w"}',
+    );
     expect(answer).toMatchObject({ status: 201, text: 'POST /v2/wallets {"name":"w"}' });
   });
 
   it('crosses the transport once each way for a call whose body and answer fit one message', async () => {
     crossings();
-    const answer = await fetchThrough(proxy, { hostname: '127.0.0.1', port, path: '/v2/wallets', method: 'PUT' }, 'x'.repeat(WHOLE_MESSAGE_LIMIT - 64));
+    const answer = await fetchThrough(
+      proxy,
+      { hostname: '127.0.0.1', port, path: '/v2/wallets', method: 'PUT' },
+      'x'.repeat(WHOLE_MESSAGE_LIMIT - 64),
+    );
     expect(answer.status).toBe(201);
     expect(crossings()).toEqual({ out: 1, back: 1 });
   });
@@ -115,7 +136,11 @@ describe('the page request proxy over plain HTTP', () => {
     // Three-byte characters, so piece boundaries fall inside them.
     const body = `{"note":"${'財布'.repeat(300_000)}"}`;
     crossings();
-    const answer = await fetchThrough(proxy, { hostname: '127.0.0.1', port, path: '/big', method: 'POST' }, body);
+    const answer = await fetchThrough(
+      proxy,
+      { hostname: '127.0.0.1', port, path: '/big', method: 'POST' },
+      body,
+    );
     expect(answer.text).toBe(`POST /big ${body}`);
     const { out, back } = crossings();
     expect(out).toBeGreaterThan(2);
@@ -124,7 +149,11 @@ describe('the page request proxy over plain HTTP', () => {
 
   it('carries a megabyte of binary body both ways unchanged', async () => {
     const body = new Uint8Array(1024 * 1024).map((_, index) => (index * 7) % 256);
-    const answer = await fetchThrough(proxy, { hostname: '127.0.0.1', port, path: '/bin', method: 'PUT' }, body);
+    const answer = await fetchThrough(
+      proxy,
+      { hostname: '127.0.0.1', port, path: '/bin', method: 'PUT' },
+      body,
+    );
     const prefix = Buffer.byteLength('PUT /bin ');
     expect(answer.bytes.length).toBe(prefix + body.length);
     expect(Buffer.from(answer.bytes.slice(prefix)).equals(Buffer.from(body))).toBe(true);
@@ -134,10 +163,19 @@ describe('the page request proxy over plain HTTP', () => {
     const silent = http.createServer(() => undefined);
     const silentPort = await listen(silent);
     const link = createMemoryLink();
-    const silentRelay = new RequestRelay(createRequestPolicy(() => new Set(), () => silentPort));
+    const silentRelay = new RequestRelay(
+      createRequestPolicy(
+        () => new Set(),
+        () => silentPort,
+      ),
+    );
     silentRelay.listen(link.main);
     try {
-      const request = createRequestProxy('http', link.page).request({ hostname: '127.0.0.1', port: silentPort, path: '/' });
+      const request = createRequestProxy('http', link.page).request({
+        hostname: '127.0.0.1',
+        port: silentPort,
+        path: '/',
+      });
       const timedOut = new Promise<void>((resolve) => request.setTimeout(50, resolve));
       request.end();
       await timedOut;
@@ -165,10 +203,19 @@ describe('the page request proxy over plain HTTP', () => {
     const silent = http.createServer(() => undefined);
     const silentPort = await listen(silent);
     const silentLink = createMemoryLink();
-    const silentRelay = new RequestRelay(createRequestPolicy(() => new Set(), () => silentPort));
+    const silentRelay = new RequestRelay(
+      createRequestPolicy(
+        () => new Set(),
+        () => silentPort,
+      ),
+    );
     silentRelay.listen(silentLink.main);
     try {
-      const request = createRequestProxy('http', silentLink.page).request({ hostname: '127.0.0.1', port: silentPort, path: '/' });
+      const request = createRequestProxy('http', silentLink.page).request({
+        hostname: '127.0.0.1',
+        port: silentPort,
+        path: '/',
+      });
       const failed = new Promise((resolve) => request.on('error', resolve));
       request.end();
       request.setTimeout(-1);
@@ -186,7 +233,9 @@ describe('the page request proxy over plain HTTP', () => {
     ['the loopback name instead of the address', { hostname: 'localhost', port: 0, path: '/' }],
   ])('refuses %s before connecting', async (_case, options) => {
     const before = seen;
-    await expect(fetchThrough(proxy, { ...options, port: Number(options.port) || port })).rejects.toThrow('Hostname not allowed');
+    await expect(fetchThrough(proxy, { ...options, port: Number(options.port) || port })).rejects.toThrow(
+      'Hostname not allowed',
+    );
     expect(seen).toBe(before);
   });
 });
@@ -197,25 +246,65 @@ const newKey = ['-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:P-256', '-nodes'
 /** A CA, a server certificate for 127.0.0.1 and a client certificate, as the wallet backend uses. */
 const makeCertificates = () => {
   const folder = mkdtempSync(path.join(tmpdir(), 'relay-tls-'));
-  openssl(['req', '-x509', ...newKey, '-days', '2', '-keyout', 'ca.key', '-out', 'ca.crt', '-subj', '/CN=test ca'], folder);
+  openssl(
+    ['req', '-x509', ...newKey, '-days', '2', '-keyout', 'ca.key', '-out', 'ca.crt', '-subj', '/CN=test ca'],
+    folder,
+  );
   const sign = (name: string, extension: string) => {
     writeFileSync(path.join(folder, `${name}.ext`), `${extension}\n`);
-    openssl(['req', ...newKey, '-keyout', `${name}.key`, '-out', `${name}.csr`, '-subj', `/CN=${name}`], folder);
-    openssl(['x509', '-req', '-in', `${name}.csr`, '-CA', 'ca.crt', '-CAkey', 'ca.key', '-CAcreateserial', '-days', '2', '-out', `${name}.crt`, '-extfile', `${name}.ext`], folder);
+    openssl(
+      ['req', ...newKey, '-keyout', `${name}.key`, '-out', `${name}.csr`, '-subj', `/CN=${name}`],
+      folder,
+    );
+    openssl(
+      [
+        'x509',
+        '-req',
+        '-in',
+        `${name}.csr`,
+        '-CA',
+        'ca.crt',
+        '-CAkey',
+        'ca.key',
+        '-CAcreateserial',
+        '-days',
+        '2',
+        '-out',
+        `${name}.crt`,
+        '-extfile',
+        `${name}.ext`,
+      ],
+      folder,
+    );
   };
   sign('server', 'subjectAltName=IP:127.0.0.1');
   sign('client', 'extendedKeyUsage=clientAuth');
   const read = (name: string) => readFileSync(path.join(folder, name));
-  return { ca: read('ca.crt'), serverKey: read('server.key'), serverCert: read('server.crt'), clientKey: read('client.key'), clientCert: read('client.crt') };
+  return {
+    ca: read('ca.crt'),
+    serverKey: read('server.key'),
+    serverCert: read('server.crt'),
+    clientKey: read('client.key'),
+    clientCert: read('client.crt'),
+  };
 };
 
 describe('the page request proxy to the wallet backend over mutual TLS', () => {
   const tls = makeCertificates();
   const server = https.createServer(
-    { ca: tls.ca, key: tls.serverKey, cert: tls.serverCert, requestCert: true, rejectUnauthorized: true, minVersion: 'TLSv1.3' },
+    {
+      ca: tls.ca,
+      key: tls.serverKey,
+      cert: tls.serverCert,
+      requestCert: true,
+      rejectUnauthorized: true,
+      minVersion: 'TLSv1.3',
+    },
     (request, response) => {
       const socket = request.socket as import('node:tls').TLSSocket;
-      response.end(`${socket.getProtocol()} ${socket.getCipher().standardName} ${socket.getPeerCertificate().subject?.CN}`);
+      response.end(
+        `${socket.getProtocol()} ${socket.getCipher().standardName} ${socket.getPeerCertificate().subject?.CN}`,
+      );
     },
   );
   let port = 0;
@@ -227,7 +316,11 @@ describe('the page request proxy to the wallet backend over mutual TLS', () => {
   /** A relay holding the given material for the backend, and the page's proxy in front of it. */
   const relayWith = (material: () => Omit<WalletBackendTls, 'port'>, backendPort = () => port) => {
     const link = createMemoryLink();
-    const relay = new RequestRelay(createRequestPolicy(() => new Set(), backendPort), undefined, () => ({ port: backendPort(), ...material() }));
+    const relay = new RequestRelay(
+      createRequestPolicy(() => new Set(), backendPort),
+      undefined,
+      () => ({ port: backendPort(), ...material() }),
+    );
     relay.listen(link.main);
     return { relay, link, proxy: createRequestProxy('https', link.page) };
   };
@@ -237,8 +330,17 @@ describe('the page request proxy to the wallet backend over mutual TLS', () => {
     const { relay, link, proxy } = relayWith(() => held);
     try {
       // The page hands nothing: no agent, no certificate, no key.
-      const first = await fetchThrough(proxy, { hostname: '127.0.0.1', port, path: '/v2/network/information' });
-      const again = await fetchThrough(proxy, { hostname: '127.0.0.1', port, path: '/v2/wallets', agent: new proxy.Agent({ keepAlive: false }) });
+      const first = await fetchThrough(proxy, {
+        hostname: '127.0.0.1',
+        port,
+        path: '/v2/network/information',
+      });
+      const again = await fetchThrough(proxy, {
+        hostname: '127.0.0.1',
+        port,
+        path: '/v2/wallets',
+        agent: new proxy.Agent({ keepAlive: false }),
+      });
       expect([first.text, again.text]).toEqual(Array(2).fill('TLSv1.3 TLS_AES_256_GCM_SHA384 client'));
       expect(relay.agentCount).toBe(1);
       expect(link.posted.length).toBe(4);
@@ -249,13 +351,25 @@ describe('the page request proxy to the wallet backend over mutual TLS', () => {
 
   it('keeps to the one cipher suite even when the server prefers another', async () => {
     const other = https.createServer(
-      { ca: tls.ca, key: tls.serverKey, cert: tls.serverCert, requestCert: true, minVersion: 'TLSv1.3', ciphers: 'TLS_AES_128_GCM_SHA256' },
+      {
+        ca: tls.ca,
+        key: tls.serverKey,
+        cert: tls.serverCert,
+        requestCert: true,
+        minVersion: 'TLSv1.3',
+        ciphers: 'TLS_AES_128_GCM_SHA256',
+      },
       (_request, response) => response.end('answered'),
     );
     const otherPort = await listen(other);
-    const { relay, proxy } = relayWith(() => held, () => otherPort);
+    const { relay, proxy } = relayWith(
+      () => held,
+      () => otherPort,
+    );
     try {
-      await expect(fetchThrough(proxy, { hostname: '127.0.0.1', port: otherPort, path: '/' })).rejects.toThrow();
+      await expect(
+        fetchThrough(proxy, { hostname: '127.0.0.1', port: otherPort, path: '/' }),
+      ).rejects.toThrow();
     } finally {
       relay.close();
       other.close();

@@ -17,7 +17,12 @@ import {
 } from '../../common/types/pageBridge.types';
 import { errorEvent, relayAnswer } from './answerRelay';
 import type { RequestPolicy } from './requestPolicy';
-import { WALLET_BACKEND_POOL, WALLET_BACKEND_TLS, walletBackend, type WalletBackendTls } from './walletBackend';
+import {
+  WALLET_BACKEND_POOL,
+  WALLET_BACKEND_TLS,
+  walletBackend,
+  type WalletBackendTls,
+} from './walletBackend';
 import { fromWire } from './wireBytes';
 
 /** Dev and test runs only: outside hosts answered by local stand-ins, and the CA that signs them. */
@@ -49,7 +54,8 @@ interface Relayed {
   fail(error: unknown): void;
 }
 
-const asErrno = (error: unknown): NodeJS.ErrnoException => (error instanceof Error ? error : new Error(String(error)));
+const asErrno = (error: unknown): NodeJS.ErrnoException =>
+  error instanceof Error ? error : new Error(String(error));
 
 export class RequestRelay {
   private readonly agents = new Map<string, http.Agent>();
@@ -101,7 +107,8 @@ export class RequestRelay {
     const relayed = requests.get(requestId);
     if (!relayed) return;
     const { request } = relayed;
-    if (step.step === 'write') this.guarded(relayed, () => request.write(fromWire(step.chunk) ?? Buffer.alloc(0)));
+    if (step.step === 'write')
+      this.guarded(relayed, () => request.write(fromWire(step.chunk) ?? Buffer.alloc(0)));
     else if (step.step === 'end') this.guarded(relayed, () => request.end(fromWire(step.chunk)));
     else if (step.step === 'setTimeout') this.guarded(relayed, () => request.setTimeout(step.ms));
     else if (step.step === 'abort') {
@@ -119,7 +126,11 @@ export class RequestRelay {
     }
   }
 
-  private start(options: PageRequestOptions, reply: (event: PageResponseEvent) => void, done: () => void): Relayed | undefined {
+  private start(
+    options: PageRequestOptions,
+    reply: (event: PageResponseEvent) => void,
+    done: () => void,
+  ): Relayed | undefined {
     if (typeof options?.hostname !== 'string' || !this.policy.isAllowed(options)) {
       reply({ event: 'error', message: HOSTNAME_NOT_ALLOWED });
       return undefined;
@@ -168,7 +179,12 @@ export class RequestRelay {
     });
   }
 
-  private agentFor(secure: boolean, isWalletBackend: boolean, wanted: PageAgentOptions | undefined, redirected: boolean) {
+  private agentFor(
+    secure: boolean,
+    isWalletBackend: boolean,
+    wanted: PageAgentOptions | undefined,
+    redirected: boolean,
+  ) {
     const tls = isWalletBackend && secure ? this.backendTls() : undefined;
     const key = `${secure ? 'https' : 'http'}:${isWalletBackend ? 'backend' : 'outside'}:${redirected}:${digest(tls?.ca, tls?.key, tls?.cert)}`;
     let agent = this.agents.get(key);
@@ -176,10 +192,14 @@ export class RequestRelay {
     // The wallet backend's pool and TLS settings are fixed here, so a page cannot weaken them.
     const common = isWalletBackend
       ? WALLET_BACKEND_POOL
-      : { keepAlive: wanted?.keepAlive ?? true, ...(wanted?.maxSockets ? { maxSockets: wanted.maxSockets } : {}) };
+      : {
+          keepAlive: wanted?.keepAlive ?? true,
+          ...(wanted?.maxSockets ? { maxSockets: wanted.maxSockets } : {}),
+        };
     if (!secure) agent = new http.Agent(common);
     else {
-      const extraCa = redirected && this.redirects.extraCa ? [...rootCertificates, this.redirects.extraCa] : undefined;
+      const extraCa =
+        redirected && this.redirects.extraCa ? [...rootCertificates, this.redirects.extraCa] : undefined;
       agent = new https.Agent({
         ...common,
         // Certificates are always checked; the wallet backend speaks TLS 1.3 only.

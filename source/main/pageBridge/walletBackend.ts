@@ -37,10 +37,20 @@ const material = (value: string | Uint8Array): Buffer | undefined => {
 let current: WalletBackendTls | undefined;
 
 export const setWalletBackend = (config: ClientTlsConfig): void => {
-  current = { port: config.port, ca: material(config.ca), key: material(config.key), cert: material(config.cert) };
+  current = {
+    port: config.port,
+    ca: material(config.ca),
+    key: material(config.key),
+    cert: material(config.cert),
+  };
 };
 
 export const walletBackend = (): WalletBackendTls | undefined => current;
 
 /** What the page may hold of the record: everything but the private key. */
-export const pageTlsRecord = ({ ca, cert, hostname, port }: ClientTlsConfig) => ({ ca, cert, hostname, port });
+export const pageTlsRecord = ({ ca, cert, hostname, port }: ClientTlsConfig) => ({
+  ca,
+  cert,
+  hostname,
+  port,
+});

@@ -4,9 +4,14 @@ import { isUtf8 } from 'node:buffer';
 import type { WireChunk } from '../../common/types/pageBridge.types';
 
 export const fromWire = (chunk: WireChunk | undefined): Buffer | undefined =>
-  chunk === undefined ? undefined : 'text' in chunk ? Buffer.from(chunk.text, 'utf8') : Buffer.from(chunk.base64, 'base64');
+  chunk === undefined
+    ? undefined
+    : 'text' in chunk
+      ? Buffer.from(chunk.text, 'utf8')
+      : Buffer.from(chunk.base64, 'base64');
 
-export const toWire = (bytes: Buffer): WireChunk => (isUtf8(bytes) ? { text: bytes.toString('utf8') } : { base64: bytes.toString('base64') });
+export const toWire = (bytes: Buffer): WireChunk =>
+  isUtf8(bytes) ? { text: bytes.toString('utf8') } : { base64: bytes.toString('base64') };
 
 /** Where a buffer can be cut without splitting a UTF-8 sequence: before an unfinished last one. */
 export const utf8CutPoint = (bytes: Buffer): number => {

@@ -490,7 +490,10 @@ export class PellorBootstrapService {
       );
     } finally {
       await rm(input, { recursive: true, force: true }).catch((error: unknown) => {
-        this._log.warn('PellorBootstrapService: the converter input stays behind', { input, error: String(error) });
+        this._log.warn('PellorBootstrapService: the converter input stays behind', {
+          input,
+          error: String(error),
+        });
       });
     }
     this._checkCancelled();

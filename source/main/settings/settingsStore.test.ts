@@ -1,5 +1,13 @@
 import { spawn } from 'node:child_process';
-import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { build } from 'esbuild';
@@ -103,14 +111,17 @@ describe('SettingsStore with a file it cannot read', () => {
     expect(existsSync(file)).toBe(true);
   });
 
-  it.skipIf(process.getuid?.() === 0)('stops at a file it may not read, naming it, and leaves it in place', () => {
-    const file = freshFile();
-    writeFileSync(file, '{"a-THEME": "light"}');
-    chmodSync(file, 0o000);
-    expect(detailOfOpening(file)).toMatch(/config-\d+\.json: it cannot be read \(EACCES\)/);
-    chmodSync(file, 0o600);
-    expect(readFileSync(file, 'utf8')).toBe('{"a-THEME": "light"}');
-  });
+  it.skipIf(process.getuid?.() === 0)(
+    'stops at a file it may not read, naming it, and leaves it in place',
+    () => {
+      const file = freshFile();
+      writeFileSync(file, '{"a-THEME": "light"}');
+      chmodSync(file, 0o000);
+      expect(detailOfOpening(file)).toMatch(/config-\d+\.json: it cannot be read \(EACCES\)/);
+      chmodSync(file, 0o600);
+      expect(readFileSync(file, 'utf8')).toBe('{"a-THEME": "light"}');
+    },
+  );
 });
 
 describe('SettingsStore bounds on written values', () => {
@@ -124,21 +135,31 @@ describe('SettingsStore bounds on written values', () => {
   it.each([
     ['an array nested 4,000 deep', () => nested(4000), /nested deeper than 64 levels/],
     ['an array nested 65 deep', () => nested(65), /nested deeper than 64 levels/],
-    ['a record that holds itself', () => {
-      const cyclic: Record<string, unknown> = {};
-      cyclic.self = cyclic;
-      return cyclic;
-    }, /nested deeper than 64 levels/],
+    [
+      'a record that holds itself',
+      () => {
+        const cyclic: Record<string, unknown> = {};
+        cyclic.self = cyclic;
+        return cyclic;
+      },
+      /nested deeper than 64 levels/,
+    ],
     ['a text of 100 MB', () => 'x'.repeat(100 * 1000 * 1000), /larger than 4 MiB/],
     ['a text just past 4 MiB once encoded', () => 'é'.repeat(2 * mib), /larger than 4 MiB/],
     ['five million numbers', () => new Array<number>(5_000_000).fill(0), /larger than 4 MiB/],
-    ['150,000 long keys', () => Object.fromEntries(Array.from({ length: 150_000 }, (_, i) => [`key-${i}-${'k'.repeat(24)}`, 1])), /larger than 4 MiB/],
+    [
+      '150,000 long keys',
+      () => Object.fromEntries(Array.from({ length: 150_000 }, (_, i) => [`key-${i}-${'k'.repeat(24)}`, 1])),
+      /larger than 4 MiB/,
+    ],
   ])('refuses %s at set, and later writes and deletes still work', (_case, make, message) => {
     const file = freshFile();
     const store = new SettingsStore(file);
     store.set('a-THEME', 'light');
     expect(() => store.set('a-WALLETS.w1', make())).toThrow(message);
-    expect(() => store.set('a-WALLETS.w1', make())).toThrow(/The settings value of "a-WALLETS.w1" is refused/);
+    expect(() => store.set('a-WALLETS.w1', make())).toThrow(
+      /The settings value of "a-WALLETS.w1" is refused/,
+    );
     store.set('a-WINDOW-BOUNDS', { width: 800 });
     store.delete('a-THEME');
     expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual({ 'a-WINDOW-BOUNDS': { width: 800 } });
@@ -159,7 +180,9 @@ describe('SettingsStore bounds on written values', () => {
     const store = new SettingsStore(file);
     const large = 'x'.repeat(3 * mib);
     for (const id of ['a', 'b', 'c', 'd', 'e']) store.set(`a-ASSET-DATA.${id}`, large);
-    expect(() => store.set('a-ASSET-DATA.f', large)).toThrow(/"a-ASSET-DATA.f" is refused: the settings would grow past 16 MiB/);
+    expect(() => store.set('a-ASSET-DATA.f', large)).toThrow(
+      /"a-ASSET-DATA.f" is refused: the settings would grow past 16 MiB/,
+    );
     expect(store.get('a-ASSET-DATA.f')).toBeUndefined();
     store.set('a-THEME', 'light');
     store.delete('a-ASSET-DATA');
@@ -172,7 +195,10 @@ describe('SettingsStore bounds on written values', () => {
     const store = new SettingsStore(file);
     store.set('a-WINDOW-BOUNDS', { width: 800 });
     store.delete('a-WALLETS');
-    expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual({ 'a-THEME': 'light', 'a-WINDOW-BOUNDS': { width: 800 } });
+    expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual({
+      'a-THEME': 'light',
+      'a-WINDOW-BOUNDS': { width: 800 },
+    });
   });
 
   it('shares nothing between the document and a draft that failed', () => {

@@ -32,12 +32,14 @@ export const keyPath = (key: string): string[] => {
   if (typeof key !== 'string') throw new Error('Settings key must be a text');
   const segments = key.split('.');
   for (const segment of segments) {
-    if (segment === '' || FORBIDDEN_SEGMENTS.has(segment)) throw new Error(`Settings key ${JSON.stringify(key)} is not allowed`);
+    if (segment === '' || FORBIDDEN_SEGMENTS.has(segment))
+      throw new Error(`Settings key ${JSON.stringify(key)} is not allowed`);
   }
   return segments;
 };
 
-const isRecord = (value: unknown): value is Document => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Document =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const own = (record: Document, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
@@ -130,7 +132,9 @@ export class SettingsStore {
     // Compact: indentation grows with the square of a value's depth, and this runs at every write.
     const text = JSON.stringify(draft);
     if (growing && Buffer.byteLength(text) > MAX_DOCUMENT_BYTES) {
-      throw new Error(`${growing} is refused: the settings would grow past ${describeBytes(MAX_DOCUMENT_BYTES)}`);
+      throw new Error(
+        `${growing} is refused: the settings would grow past ${describeBytes(MAX_DOCUMENT_BYTES)}`,
+      );
     }
     writeFileAtomicSync(this.file, text);
     this.document = draft;
@@ -177,7 +181,8 @@ export class SettingsStore {
     for (const name of readdirSync(folder)) {
       if (!name.startsWith(`${base}.`) || !name.endsWith(TEMPORARY_SUFFIX)) continue;
       const pid = Number(name.slice(base.length + 1).split('.')[0]);
-      if (Number.isInteger(pid) && pid !== process.pid && !isProcessAlive(pid)) rmSync(path.join(folder, name), { force: true });
+      if (Number.isInteger(pid) && pid !== process.pid && !isProcessAlive(pid))
+        rmSync(path.join(folder, name), { force: true });
     }
   }
 }
@@ -192,7 +197,9 @@ export const settingsDamageFound: DamageDetails[] = [];
 
 const rememberDamage: DamageReport = (details) => {
   settingsDamageFound.push(details);
-  console.error(`The settings file ${details.file} could not be read (${details.reason}); it was kept as ${details.keptAs}`);
+  console.error(
+    `The settings file ${details.file} could not be read (${details.reason}); it was kept as ${details.keptAs}`,
+  );
 };
 
 /** The one shared store of the file (by default the application's settings file). */

@@ -6,4 +6,5 @@ import path from 'node:path';
  * `TARNVALE_USER_DATA_DIR` moves it, so tests and parallel runs stay apart.
  */
 export const userDataFolder = (env: NodeJS.ProcessEnv = process.env): string =>
-  env.TARNVALE_USER_DATA_DIR || path.join(env.XDG_CONFIG_HOME || path.join(os.homedir(), '.config'), 'Tarnvale');
+  env.TARNVALE_USER_DATA_DIR ||
+  path.join(env.XDG_CONFIG_HOME || path.join(os.homedir(), '.config'), 'Tarnvale');

@@ -15,11 +15,13 @@ export class ChosenPaths {
 
   /** Gives the path back when the user chose it and the choice is fresh; fails otherwise. */
   take(filePath: unknown): string {
-    if (typeof filePath !== 'string' || !path.isAbsolute(filePath)) throw new Error('The file was not chosen in a save dialog');
+    if (typeof filePath !== 'string' || !path.isAbsolute(filePath))
+      throw new Error('The file was not chosen in a save dialog');
     const resolved = path.resolve(filePath);
     const expiry = this.choices.get(resolved);
     this.choices.delete(resolved);
-    if (expiry === undefined || expiry < this.now()) throw new Error('The file was not chosen in a save dialog');
+    if (expiry === undefined || expiry < this.now())
+      throw new Error('The file was not chosen in a save dialog');
     return resolved;
   }
 }

@@ -13,13 +13,19 @@ describe('time-stamped file names', () => {
 
   it('writes local time without Z, and no trailing dot without an extension', () => {
     const date = new Date(2024, 0, 31, 23, 59, 59, 0);
-    expect(generateFileNameWithTimestamp({ prefix: 'address', extension: '', isUTC: false, date })).toBe('address-2024-01-31T235959.0000');
+    expect(generateFileNameWithTimestamp({ prefix: 'address', extension: '', isUTC: false, date })).toBe(
+      'address-2024-01-31T235959.0000',
+    );
   });
 
   it('takes characters a file system refuses out of the name unless told not to', () => {
     const date = new Date('2024-03-01T12:00:00.000Z');
-    expect(generateFileNameWithTimestamp({ prefix: 'rewards-a/b:c', extension: 'csv', date })).toBe('rewards-abc-2024-03-01T120000.0000Z.csv');
-    expect(generateFileNameWithTimestamp({ prefix: 'a:b', extension: 'csv', sanitize: false, date })).toBe('a:b-2024-03-01T120000.0000Z.csv');
+    expect(generateFileNameWithTimestamp({ prefix: 'rewards-a/b:c', extension: 'csv', date })).toBe(
+      'rewards-abc-2024-03-01T120000.0000Z.csv',
+    );
+    expect(generateFileNameWithTimestamp({ prefix: 'a:b', extension: 'csv', sanitize: false, date })).toBe(
+      'a:b-2024-03-01T120000.0000Z.csv',
+    );
   });
 
   it('recognises support archives by their UTC stamp only', () => {

@@ -26,8 +26,24 @@ export const generateFileNameWithTimestamp = ({
   date = new Date(),
 }: FileNameWithTimestamp = {}): string => {
   const parts = isUTC
-    ? [date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate(), date.getUTCHours(), date.getUTCMinutes(), date.getUTCSeconds(), date.getUTCMilliseconds()]
-    : [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds()];
+    ? [
+        date.getUTCFullYear(),
+        date.getUTCMonth() + 1,
+        date.getUTCDate(),
+        date.getUTCHours(),
+        date.getUTCMinutes(),
+        date.getUTCSeconds(),
+        date.getUTCMilliseconds(),
+      ]
+    : [
+        date.getFullYear(),
+        date.getMonth() + 1,
+        date.getDate(),
+        date.getHours(),
+        date.getMinutes(),
+        date.getSeconds(),
+        date.getMilliseconds(),
+      ];
   const [year, month, day, hours, minutes, seconds, milliseconds] = parts;
   const stamp = `${String(year).padStart(4, '0')}-${two(month)}-${two(day)}T${two(hours)}${two(minutes)}${two(seconds)}.0${three(milliseconds)}`;
   const name = `${prefix}-${stamp}${isUTC ? 'Z' : ''}${extension ? `.${extension}` : ''}`;
@@ -40,7 +56,9 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&
 export const isFileNameWithTimestamp =
   (prefix = 'logs', extension = 'zip') =>
   (fileName: string): boolean =>
-    new RegExp(`${escapeRegExp(prefix)}-\\d{4}-\\d{2}-\\d{2}T\\d{6}.0\\d{3}Z.${escapeRegExp(extension)}`).test(fileName);
+    new RegExp(
+      `${escapeRegExp(prefix)}-\\d{4}-\\d{2}-\\d{2}T\\d{6}.0\\d{3}Z.${escapeRegExp(extension)}`,
+    ).test(fileName);
 
 export const extractFileNameFromPath = (filePath: string): string =>
   filePath.slice(filePath.lastIndexOf(filePath.includes('/') ? '/' : '\\') + 1);

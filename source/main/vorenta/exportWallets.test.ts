@@ -1,4 +1,13 @@
-import { existsSync, mkdirSync, mkdtempSync, promises, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  promises,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -28,7 +37,11 @@ const legacyFolder = (keys = [keystoreKey({ passphrase: null }), keystoreKey({ p
 
 beforeEach(() => {
   root = mkdtempSync(path.join(tmpdir(), 'export-wallets-'));
-  config = { stateDir: path.join(root, 'state'), legacySecretKey: 'Secrets/secret.key', legacyWalletDB: 'Wallet' };
+  config = {
+    stateDir: path.join(root, 'state'),
+    legacySecretKey: 'Secrets/secret.key',
+    legacyWalletDB: 'Wallet',
+  };
   mkdirSync(config.stateDir);
   lines.length = 0;
   answers.length = 0;
@@ -62,25 +75,40 @@ describe('exportWallets', () => {
   it('takes a path ending in secret.key as the keystore, the database two levels up', async () => {
     const folder = legacyFolder();
     const file = path.join(folder, 'Secrets', 'secret.key');
-    expect(resolveExportSources(file, config)).toEqual({ secretKey: file, walletDB: path.join(folder, 'Wallet') });
+    expect(resolveExportSources(file, config)).toEqual({
+      secretKey: file,
+      walletDB: path.join(folder, 'Wallet'),
+    });
     expect((await exportWallets(file, config, window, 'en-US', deps)).wallets).toHaveLength(2);
   });
 
   const failures: Array<[string, () => string, RegExp]> = [
     ['a folder without keystore', () => path.join(root, 'nowhere'), /not found/],
-    ['a keystore of another name', () => {
-      const file = path.join(root, 'keys.bin');
-      writeFileSync(file, keystoreBytes({ keys: [keystoreKey({ passphrase: null })], roots: [] }));
-      return file;
-    }, /not found/],
-    ['a folder named secret.key', () => {
-      mkdirSync(path.join(root, 'secret.key'));
-      return path.join(root, 'secret.key');
-    }, /not a file/],
-    ['a garbage keystore', () => {
-      writeFileSync(path.join(root, 'secret.key'), 'garbage');
-      return path.join(root, 'secret.key');
-    }, /Invalid keystore/],
+    [
+      'a keystore of another name',
+      () => {
+        const file = path.join(root, 'keys.bin');
+        writeFileSync(file, keystoreBytes({ keys: [keystoreKey({ passphrase: null })], roots: [] }));
+        return file;
+      },
+      /not found/,
+    ],
+    [
+      'a folder named secret.key',
+      () => {
+        mkdirSync(path.join(root, 'secret.key'));
+        return path.join(root, 'secret.key');
+      },
+      /not a file/,
+    ],
+    [
+      'a garbage keystore',
+      () => {
+        writeFileSync(path.join(root, 'secret.key'), 'garbage');
+        return path.join(root, 'secret.key');
+      },
+      /Invalid keystore/,
+    ],
     ['no source at all', () => '', /No export source/],
   ];
   it.each(failures)('answers no wallets and an error text for %s', async (_, source, message) => {
@@ -108,7 +136,9 @@ describe('exportWallets', () => {
     answers.push(0);
     const answer = await exportWallets(folder, config, window, 'ja-JP', deps);
     expect(window.showMessageBox).toHaveBeenCalledTimes(1);
-    expect(window.showMessageBox.mock.calls[0]).toMatchObject([{ title: 'ウォレットをインポートする', defaultId: 0, cancelId: 1 }]);
+    expect(window.showMessageBox.mock.calls[0]).toMatchObject([
+      { title: 'ウォレットをインポートする', defaultId: 0, cancelId: 1 },
+    ]);
     expect(answer.wallets).toHaveLength(2);
   });
 

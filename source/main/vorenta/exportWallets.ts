@@ -104,7 +104,11 @@ export async function prepareMigrationData(
       log.info(`${TAG}Copying wallet db directory...`);
       const copy = path.join(folder, WALLET_DB_COPY);
       // Links inside the database stay links: nothing outside the chosen folder is read or written.
-      await fs.cp(`${legacyWalletDB}${ACID}`, copy, { recursive: true, dereference: false, verbatimSymlinks: true });
+      await fs.cp(`${legacyWalletDB}${ACID}`, copy, {
+        recursive: true,
+        dereference: false,
+        verbatimSymlinks: true,
+      });
       legacyWalletDBPath = copy.slice(0, -ACID.length);
       log.info(`${TAG}Copied wallet db directory`);
     } else {
@@ -180,7 +184,14 @@ export async function exportWallets(
   let keystorePath = sources.secretKey;
   let walletDBPath = sources.walletDB;
   try {
-    const copies = await prepareMigrationData(window, stateDir, sources.secretKey, sources.walletDB, locale, deps);
+    const copies = await prepareMigrationData(
+      window,
+      stateDir,
+      sources.secretKey,
+      sources.walletDB,
+      locale,
+      deps,
+    );
     keystorePath = copies.legacySecretKeyPath;
     walletDBPath = copies.legacyWalletDBPath;
   } catch (error) {
@@ -210,7 +221,11 @@ export async function exportWallets(
     errors = errorText(error);
   }
   log.info(`${TAG}Exported ${wallets.length} wallets`, {
-    walletsData: wallets.map(({ name, id, isEmptyPassphrase }) => ({ name, id, hasPassword: !isEmptyPassphrase })),
+    walletsData: wallets.map(({ name, id, isEmptyPassphrase }) => ({
+      name,
+      id,
+      hasPassword: !isEmptyPassphrase,
+    })),
     errors,
   });
   await removeMigrationData(stateDir, deps);

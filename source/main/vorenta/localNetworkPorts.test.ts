@@ -13,11 +13,21 @@ describe('the local network ports', () => {
   afterEach(() => vi.doUnmock('../../common/config/buildConstants'));
 
   it.each([
-    ['development', { TARNVALE_LOCAL_CLUSTER_PORT: '41000', TARNVALE_LOCAL_TOKEN_METADATA_PORT: '41001' }, 41000, 41001],
+    [
+      'development',
+      { TARNVALE_LOCAL_CLUSTER_PORT: '41000', TARNVALE_LOCAL_TOKEN_METADATA_PORT: '41001' },
+      41000,
+      41001,
+    ],
     ['test', {}, 8088, 65432],
     ['test', { TARNVALE_LOCAL_CLUSTER_PORT: 'x', TARNVALE_LOCAL_TOKEN_METADATA_PORT: '70000' }, 8088, 65432],
     ['test', { TARNVALE_LOCAL_CLUSTER_PORT: '0' }, 8088, 65432],
-    ['production', { TARNVALE_LOCAL_CLUSTER_PORT: '41000', TARNVALE_LOCAL_TOKEN_METADATA_PORT: '41001' }, 8088, 65432],
+    [
+      'production',
+      { TARNVALE_LOCAL_CLUSTER_PORT: '41000', TARNVALE_LOCAL_TOKEN_METADATA_PORT: '41001' },
+      8088,
+      65432,
+    ],
   ] as const)('in a %s build with %o are %i and %i', async (current, env, wallet, tokenMetadata) => {
     const localNetworkPorts = await buildAs(current);
     expect(localNetworkPorts(env)).toEqual({ wallet, tokenMetadata });

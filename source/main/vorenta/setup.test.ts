@@ -133,7 +133,12 @@ describe('node set-up', () => {
     await run(node, f);
     const asked = await channels.tlsConfig.requestHandler?.(undefined);
     for (const record of [channels.tlsConfig.sent[0], asked]) {
-      expect(record).toEqual({ ca: 'secret ca.crt', cert: 'secret client.pem', hostname: '127.0.0.1', port: 8090 });
+      expect(record).toEqual({
+        ca: 'secret ca.crt',
+        cert: 'secret client.pem',
+        hostname: '127.0.0.1',
+        port: 8090,
+      });
     }
     expect(walletBackend()).toMatchObject({ port: 8090, key: Buffer.from('secret client.key') });
   });

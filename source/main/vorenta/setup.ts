@@ -94,7 +94,8 @@ export async function restartVorentaNode(node: VorentaNode, logger: MainLogger):
   }
 }
 
-const isClientTlsConfig = (record: ClientTlsConfig | Record<string, never>): record is ClientTlsConfig => 'port' in record;
+const isClientTlsConfig = (record: ClientTlsConfig | Record<string, never>): record is ClientTlsConfig =>
+  'port' in record;
 
 const asText = (bytes: string | Uint8Array): string =>
   typeof bytes === 'string' ? bytes : Buffer.from(bytes).toString('utf8');

@@ -19,7 +19,10 @@ export const FALLBACK_TOKEN_METADATA_SERVER = TOKEN_METADATA_SERVER;
  * (TARNVALE_LOCAL_CLUSTER_PORT, TARNVALE_LOCAL_TOKEN_METADATA_PORT), so that several runs on one
  * machine, such as parallel end-to-end checks, do not adopt each other's cluster.
  */
-export function localNetworkPorts(env: NodeJS.ProcessEnv = process.env): { wallet: number; tokenMetadata: number } {
+export function localNetworkPorts(env: NodeJS.ProcessEnv = process.env): {
+  wallet: number;
+  tokenMetadata: number;
+} {
   const moved = (text: string | undefined, fixed: number) => {
     if (BUILD_CONSTANTS.current === 'production') return fixed;
     const port = Number(text);

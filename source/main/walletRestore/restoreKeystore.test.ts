@@ -30,7 +30,11 @@ describe('decodeKeystore', () => {
     expect(await decodeKeystore(Buffer.concat([first, second]))).toHaveLength(1);
     // [_ null, null, [_ key], [] ] with 0x9f ... 0xff framing
     const keyBytes = encodeCborValue([key.payload, key.hash]);
-    const indefinite = Buffer.concat([Buffer.from([0x9f, 0xf6, 0xf6, 0x9f]), keyBytes, Buffer.from([0xff, 0x80, 0xff])]);
+    const indefinite = Buffer.concat([
+      Buffer.from([0x9f, 0xf6, 0xf6, 0x9f]),
+      keyBytes,
+      Buffer.from([0xff, 0x80, 0xff]),
+    ]);
     expect((await decodeKeystore(indefinite)).map((entry) => entry.walletId)).toEqual([
       hex(blake2b(key.payload.subarray(64), { dkLen: 20 })),
     ]);
@@ -44,33 +48,71 @@ describe('decodeKeystore', () => {
   const withHash = (hash: string): Uint8Array =>
     keystoreBytes({ keys: [{ payload: key.payload, hash: new TextEncoder().encode(hash) }], roots: [] });
   const salt = randomBytes(32).toString('base64');
-  const goodHash = scryptSync(Buffer.from([0x40]), Buffer.from(salt, 'base64'), 32, { N: 1024, r: 8, p: 1 }).toString('base64');
+  const goodHash = scryptSync(Buffer.from([0x40]), Buffer.from(salt, 'base64'), 32, {
+    N: 1024,
+    r: 8,
+    p: 1,
+  }).toString('base64');
   const crafted: Array<[string, Uint8Array, RegExp]> = [
     ['an empty file', new Uint8Array(), /empty/],
     ['no CBOR at all', new TextEncoder().encode('not a keystore'), /user secret|CBOR/],
     ['truncated CBOR', keystoreBytes({ keys: [key], roots: [] }).subarray(0, 40), /CBOR/],
-    ['a map for the user secret', encodeCborValue(new Map([[1, 2]]) as CborValue), /user secret is not an array/],
+    [
+      'a map for the user secret',
+      encodeCborValue(new Map([[1, 2]]) as CborValue),
+      /user secret is not an array/,
+    ],
     ['a user secret of three elements', encodeCborValue([null, null, []]), /fewer than four/],
     ['a text for the key list', encodeCborValue([null, null, 'keys', []]), /key list is not an array/],
-    ['a number for a payload', encodeCborValue([null, null, [[7, key.hash]], []]), /key 1 payload is not a byte string/],
+    [
+      'a number for a payload',
+      encodeCborValue([null, null, [[7, key.hash]], []]),
+      /key 1 payload is not a byte string/,
+    ],
     ['a short payload', encodeCborValue([null, null, [[new Uint8Array(10), key.hash]], []]), /too short/],
-    ['a wallet whose root is text', encodeCborValue([null, null, [], [['root', 'name']]]), /root key of wallet 1 is not an array/],
+    [
+      'a wallet whose root is text',
+      encodeCborValue([null, null, [], [['root', 'name']]]),
+      /root key of wallet 1 is not an array/,
+    ],
     ['a huge scrypt cost', withHash(`40|8|1|${salt}|${goodHash}`), /outside the supported range/],
     ['a huge block size', withHash(`14|100000|1|${salt}|${goodHash}`), /not small decimals|outside/],
     ['too much scrypt memory', withHash(`20|32|1|${salt}|${goodHash}`), /more scrypt memory/],
-    ['a cost at the bound scrypt sets for its block size', withHash(`16|1|1|${salt}|${goodHash}`), /16\|1\|1, which scrypt does not allow/],
-    ['a cost past the bound scrypt sets for its block size', withHash(`18|1|1|${salt}|${goodHash}`), /which scrypt does not allow/],
+    [
+      'a cost at the bound scrypt sets for its block size',
+      withHash(`16|1|1|${salt}|${goodHash}`),
+      /16\|1\|1, which scrypt does not allow/,
+    ],
+    [
+      'a cost past the bound scrypt sets for its block size',
+      withHash(`18|1|1|${salt}|${goodHash}`),
+      /which scrypt does not allow/,
+    ],
     ['a hash of four fields', withHash(`10|8|1|${salt}`), /five fields/],
     ['a salt that is not base64', withHash(`10|8|1|$$$|${goodHash}`), /base64/],
     ['a short hash', withHash(`10|8|1|${salt}|AAAA`), /wrong length/],
     ['a negative cost', withHash(`-1|8|1|${salt}|${goodHash}`), /not small decimals/],
-    ['a byte string claiming 2^64 bytes', Uint8Array.from([0x84, 0xf6, 0xf6, 0x5b, ...new Array(8).fill(0xff)]), /CBOR/],
+    [
+      'a byte string claiming 2^64 bytes',
+      Uint8Array.from([0x84, 0xf6, 0xf6, 0x5b, ...new Array(8).fill(0xff)]),
+      /CBOR/,
+    ],
     [
       'many keys of the highest allowed cost',
-      keystoreBytes({ keys: new Array(40).fill({ payload: key.payload, hash: new TextEncoder().encode(`18|8|16|${salt}|${goodHash}`) }), roots: [] }),
+      keystoreBytes({
+        keys: new Array(40).fill({
+          payload: key.payload,
+          hash: new TextEncoder().encode(`18|8|16|${salt}|${goodHash}`),
+        }),
+        roots: [],
+      }),
       /more scrypt work/,
     ],
-    ['more than a thousand keys', keystoreBytes({ keys: new Array(1001).fill(key), roots: [] }), /more than 1000 keys/],
+    [
+      'more than a thousand keys',
+      keystoreBytes({ keys: new Array(1001).fill(key), roots: [] }),
+      /more than 1000 keys/,
+    ],
     ['arrays nested 100,000 deep', Uint8Array.from(new Array(100_000).fill(0x81)), /CBOR/],
   ];
   it.each(crafted)('refuses %s with a clear error', async (_, bytes, message) => {

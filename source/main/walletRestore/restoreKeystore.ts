@@ -72,14 +72,25 @@ export function parsePassphraseHash(bytes: Uint8Array, what = 'passphrase hash')
   const r = Number(rText);
   const p = Number(pText);
   const memory = 128 * r * 2 ** logN;
-  if (logN < 1 || logN > SCRYPT_LIMITS.maxLogN || r < 1 || r > SCRYPT_LIMITS.maxR || p < 1 || p > SCRYPT_LIMITS.maxP) {
+  if (
+    logN < 1 ||
+    logN > SCRYPT_LIMITS.maxLogN ||
+    r < 1 ||
+    r > SCRYPT_LIMITS.maxR ||
+    p < 1 ||
+    p > SCRYPT_LIMITS.maxP
+  ) {
     throw new KeystoreError(`${what} asks for scrypt cost ${logN}|${r}|${p}, outside the supported range`);
   }
-  if (memory > SCRYPT_LIMITS.maxMemory) throw new KeystoreError(`${what} asks for more scrypt memory than allowed`);
+  if (memory > SCRYPT_LIMITS.maxMemory)
+    throw new KeystoreError(`${what} asks for more scrypt memory than allowed`);
   // scrypt itself requires N < 2^(128 * r / 8); beyond it the hash cannot be computed at all.
-  if (logN >= 16 * r) throw new KeystoreError(`${what} asks for scrypt cost ${logN}|${r}|${p}, which scrypt does not allow`);
-  if (!BASE64.test(saltText) || !BASE64.test(hash)) throw new KeystoreError(`${what} has a salt or hash that is not base64`);
-  if (Buffer.from(hash, 'base64').length !== HASH_LENGTH) throw new KeystoreError(`${what} has a hash of the wrong length`);
+  if (logN >= 16 * r)
+    throw new KeystoreError(`${what} asks for scrypt cost ${logN}|${r}|${p}, which scrypt does not allow`);
+  if (!BASE64.test(saltText) || !BASE64.test(hash))
+    throw new KeystoreError(`${what} has a salt or hash that is not base64`);
+  if (Buffer.from(hash, 'base64').length !== HASH_LENGTH)
+    throw new KeystoreError(`${what} has a hash of the wrong length`);
   return { logN, r, p, salt: Buffer.from(saltText, 'base64'), hash };
 }
 
@@ -89,7 +100,9 @@ const scryptAsync = (password: Uint8Array, parameters: ScryptParameters): Promis
     const N = 2 ** logN;
     // Node's own check of the memory bound, with room for its bookkeeping.
     const maxmem = 128 * N * r + 128 * r * p + 1024 * 1024;
-    scrypt(password, salt, HASH_LENGTH, { N, r, p, maxmem }, (error, key) => (error ? reject(error) : resolve(key)));
+    scrypt(password, salt, HASH_LENGTH, { N, r, p, maxmem }, (error, key) =>
+      error ? reject(error) : resolve(key),
+    );
   });
 
 export async function isEmptyPassphraseHash(bytes: Uint8Array, what?: string): Promise<boolean> {
@@ -123,7 +136,9 @@ function readFirstItem(bytes: Uint8Array): CborValue {
   try {
     return new CborReader(bytes, { maxNestingDepth: MAX_NESTING }).readValue();
   } catch (error) {
-    throw new KeystoreError(`not readable as CBOR (${error instanceof Error ? error.message : String(error)})`);
+    throw new KeystoreError(
+      `not readable as CBOR (${error instanceof Error ? error.message : String(error)})`,
+    );
   }
 }
 
@@ -145,7 +160,8 @@ export async function decodeKeystore(bytes: Uint8Array): Promise<DecodedKey[]> {
     const { logN, r, p } = parsePassphraseHash(key.passphraseHash, `${key.what} passphrase hash`);
     work += 2 ** logN * r * p;
   }
-  if (work > MAX_TOTAL_SCRYPT_WORK) throw new KeystoreError('its passphrase hashes ask for more scrypt work than allowed');
+  if (work > MAX_TOTAL_SCRYPT_WORK)
+    throw new KeystoreError('its passphrase hashes ask for more scrypt work than allowed');
   const decoded: DecodedKey[] = [];
   for (const key of all) {
     decoded.push({

@@ -1,6 +1,12 @@
 // The one application window: created hidden at the saved bounds, with the page bridge, the
 // handlers of every channel, its title, and recovery when its page crashes.
-import type { Bounds, ContextMenuParams, MenuItemTemplate, ShellApp, WindowOptions } from '../../../desktop-shell/src/api';
+import type {
+  Bounds,
+  ContextMenuParams,
+  MenuItemTemplate,
+  ShellApp,
+  WindowOptions,
+} from '../../../desktop-shell/src/api';
 import { logger } from '../logging/logging';
 import type { ChosenPaths } from '../utils/chosenPaths';
 import { ipc, type HandlerFolders, type LaterHandlers } from './registerHandlers';
@@ -26,8 +32,13 @@ export interface MainWindowSetup {
 }
 
 /** Copy and Paste, each only when the page can use it, and Inspect element where asked; the labels are not translated. */
-export const contextMenuItems = (params: ContextMenuParams, inspect?: (x: number, y: number) => void): MenuItemTemplate[] => [
-  ...(params.editFlags.canCopy && params.selectionText ? [{ label: 'Copy', accelerator: 'CmdOrCtrl+C', role: 'copy' }] : []),
+export const contextMenuItems = (
+  params: ContextMenuParams,
+  inspect?: (x: number, y: number) => void,
+): MenuItemTemplate[] => [
+  ...(params.editFlags.canCopy && params.selectionText
+    ? [{ label: 'Copy', accelerator: 'CmdOrCtrl+C', role: 'copy' }]
+    : []),
   ...(params.editFlags.canPaste ? [{ label: 'Paste', accelerator: 'CmdOrCtrl+V', role: 'paste' }] : []),
   ...(inspect ? [{ label: 'Inspect element', click: () => inspect(params.x, params.y) }] : []),
 ];
@@ -39,7 +50,11 @@ export const createMainWindow = async (
 ): Promise<TarnvaleWindow> => {
   const saved = getSavedWindowBounds();
   // The shell draws its menu bar inside the page, so the outer frame and the content coincide.
-  const minimum = getContentMinimumSize({ outerWidth: 0, outerHeight: 0, contentWidth: 0, contentHeight: 0 }, setup.isWindows, setup.minimumContentSize);
+  const minimum = getContentMinimumSize(
+    { outerWidth: 0, outerHeight: 0, contentWidth: 0, contentHeight: 0 },
+    setup.isWindows,
+    setup.minimumContentSize,
+  );
   const shellWindow = await setup.app.createWindow({
     title: getWindowTitle(locale, setup.titleFacts),
     bounds: saved ?? setup.defaultSize,
@@ -60,7 +75,10 @@ export const createMainWindow = async (
   window.on('render-process-gone', () => errors.onError('crashed'));
   window.on('did-fail-load', (url) => errors.onError('did-fail-load', { url: url.slice(0, 200) }));
   const inspect = setup.canInspectElements
-    ? (x: number, y: number) => void window.inspectElement(x, y).catch((error: unknown) => logger.error('Could not inspect the element', { error }))
+    ? (x: number, y: number) =>
+        void window
+          .inspectElement(x, y)
+          .catch((error: unknown) => logger.error('Could not inspect the element', { error }))
     : undefined;
   window.on('context-menu', (params) => {
     const items = contextMenuItems(params, inspect);

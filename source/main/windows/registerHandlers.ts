@@ -6,7 +6,11 @@ import { handleCompressLogsRequests } from '../ipc/compressLogsChannel';
 import { handleDownloadLogsRequests } from '../ipc/downloadLogsChannel';
 import { handleFileDialogRequests } from '../ipc/fileDialogChannels';
 import { handleFileMetaRequests } from '../ipc/fileMetaChannel';
-import { handleAddressPDFRequests, handlePaperWalletRequests, handleVotingPDFRequests } from '../ipc/documentChannels';
+import {
+  handleAddressPDFRequests,
+  handlePaperWalletRequests,
+  handleVotingPDFRequests,
+} from '../ipc/documentChannels';
 import { handleRewardsCsvRequests } from '../ipc/generateCsvChannel';
 import { handleQrCodeImageRequests } from '../ipc/generateQrCodeChannel';
 import { handleGetLogsRequests } from '../ipc/getLogsChannel';

@@ -14,7 +14,9 @@ export class RendererErrorHandler {
     logger.error(`RendererError::${errorType}`, { error });
     if (this.count < this.maxReloads) {
       this.count += 1;
-      this.reloadPage().catch((reloadError: unknown) => logger.error('The page could not be loaded again', { error: reloadError }));
+      this.reloadPage().catch((reloadError: unknown) =>
+        logger.error('The page could not be loaded again', { error: reloadError }),
+      );
     } else {
       this.count = 0;
     }

@@ -11,10 +11,15 @@ interface FlagStore {
 
 const flagsKey = (network: string) => getNetworkKey(MAIN_SIDE_STORAGE_KEYS.RTS_FLAGS, network);
 
-export const getRtsFlagsSettings = (network: string, store: FlagStore = openSettingsStore()): string[] | undefined => {
+export const getRtsFlagsSettings = (
+  network: string,
+  store: FlagStore = openSettingsStore(),
+): string[] | undefined => {
   try {
     const stored = store.get(flagsKey(network));
-    const flags = Array.isArray(stored) ? stored.filter((flag): flag is string => typeof flag === 'string') : undefined;
+    const flags = Array.isArray(stored)
+      ? stored.filter((flag): flag is string => typeof flag === 'string')
+      : undefined;
     logger.info(`[RTS-FLAGS] Read ${network} flags: ${String(flags)} from config`);
     return flags;
   } catch (error) {
@@ -23,7 +28,11 @@ export const getRtsFlagsSettings = (network: string, store: FlagStore = openSett
   }
 };
 
-export const storeRtsFlagsSettings = (network: string, flags: readonly string[], store: FlagStore = openSettingsStore()): void => {
+export const storeRtsFlagsSettings = (
+  network: string,
+  flags: readonly string[],
+  store: FlagStore = openSettingsStore(),
+): void => {
   logger.info(`[RTS-FLAGS] Persisted ${network} flags: [${flags.join(',')}] in config`);
   store.set(flagsKey(network), [...flags]);
 };

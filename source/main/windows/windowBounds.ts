@@ -11,14 +11,19 @@ export interface ScreenService {
 export const unknownScreen: ScreenService = { workAreaMatching: () => undefined };
 
 const overlap = (a: Bounds, b: Bounds): number =>
-  Math.max(0, Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x)) * Math.max(0, Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y));
+  Math.max(0, Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x)) *
+  Math.max(0, Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y));
 
-const centreDistance = (a: Bounds, b: Bounds): number => Math.hypot(a.x + a.width / 2 - (b.x + b.width / 2), a.y + a.height / 2 - (b.y + b.height / 2));
+const centreDistance = (a: Bounds, b: Bounds): number =>
+  Math.hypot(a.x + a.width / 2 - (b.x + b.width / 2), a.y + a.height / 2 - (b.y + b.height / 2));
 
 /** The displays' work areas as the shell reports them: the one overlapped most, else the nearest. */
 export const screenOfWorkAreas = (areas: readonly Bounds[]): ScreenService => ({
   workAreaMatching: (bounds) =>
-    [...areas].sort((a, b) => overlap(bounds, b) - overlap(bounds, a) || centreDistance(bounds, a) - centreDistance(bounds, b))[0],
+    [...areas].sort(
+      (a, b) =>
+        overlap(bounds, b) - overlap(bounds, a) || centreDistance(bounds, a) - centreDistance(bounds, b),
+    )[0],
 });
 
 export const maybeRectangle = (value: unknown): Bounds | undefined => {
@@ -33,15 +38,25 @@ export const maybeRectangle = (value: unknown): Bounds | undefined => {
 export const placeOnScreen = (saved: Bounds, area: Bounds | undefined): Bounds => {
   if (!area) return saved;
   const inside =
-    saved.x >= area.x && saved.y >= area.y && saved.x + saved.width <= area.x + area.width && saved.y + saved.height <= area.y + area.height;
+    saved.x >= area.x &&
+    saved.y >= area.y &&
+    saved.x + saved.width <= area.x + area.width &&
+    saved.y + saved.height <= area.y + area.height;
   if (inside) return saved;
   if (saved.width <= area.width && saved.height <= area.height) {
-    return { ...saved, x: area.x + (area.width - saved.width) / 2, y: area.y + (area.height - saved.height) / 2 };
+    return {
+      ...saved,
+      x: area.x + (area.width - saved.width) / 2,
+      y: area.y + (area.height - saved.height) / 2,
+    };
   }
   return { ...area };
 };
 
-export const restoreSavedWindowBounds = (screen: ScreenService, readSavedBounds: () => unknown): Bounds | undefined => {
+export const restoreSavedWindowBounds = (
+  screen: ScreenService,
+  readSavedBounds: () => unknown,
+): Bounds | undefined => {
   const saved = maybeRectangle(readSavedBounds());
   return saved ? placeOnScreen(saved, screen.workAreaMatching(saved)) : undefined;
 };

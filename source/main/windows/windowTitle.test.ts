@@ -8,7 +8,9 @@ describe('window title', () => {
     [true, true, 'en-US', "Tarnvale Selfnode ['Blank screen fix' active] ['Using RTS flags' active]"],
     [false, true, 'ja-JP', 'Tarnvale Selfnode [「RTSフラグの使用」が有効]'],
   ])('fix %s, flags %s, %s', (isBlankScreenFixActive, isRtsFlagsModeOn, locale, title) => {
-    expect(getWindowTitle(locale, { buildLabel: 'Tarnvale Selfnode', isBlankScreenFixActive, isRtsFlagsModeOn })).toBe(title);
+    expect(
+      getWindowTitle(locale, { buildLabel: 'Tarnvale Selfnode', isBlankScreenFixActive, isRtsFlagsModeOn }),
+    ).toBe(title);
   });
 });
 

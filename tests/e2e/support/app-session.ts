@@ -46,8 +46,16 @@ export interface LaunchOptions {
 export async function makeRunFolders(prefix = 'tarnvale-e2e-'): Promise<RunFolders> {
   const root = await mkdtemp(path.join(os.tmpdir(), prefix));
   const ports = { localCluster: await freePort(), tokenMetadata: await freePort() };
-  const folders = { root, home: path.join(root, 'home'), state: path.join(root, 'state'), logs: path.join(root, 'logs'), ports };
-  await Promise.all([folders.home, folders.state, folders.logs].map((dir) => mkdir(dir, { recursive: true })));
+  const folders = {
+    root,
+    home: path.join(root, 'home'),
+    state: path.join(root, 'state'),
+    logs: path.join(root, 'logs'),
+    ports,
+  };
+  await Promise.all(
+    [folders.home, folders.state, folders.logs].map((dir) => mkdir(dir, { recursive: true })),
+  );
   return folders;
 }
 
@@ -66,7 +74,9 @@ export class AppProcess {
     readonly options: LaunchOptions,
     readonly name: string,
   ) {
-    this.#exit = new Promise((resolve) => child.once('exit', (code, signal) => resolve(signal ? null : code)));
+    this.#exit = new Promise((resolve) =>
+      child.once('exit', (code, signal) => resolve(signal ? null : code)),
+    );
   }
 
   get pid(): number {
@@ -79,7 +89,8 @@ export class AppProcess {
   }
 
   async output(): Promise<string> {
-    const read = (stream: string) => readFile(path.join(this.folders.logs, `${this.name}.${stream}.log`), 'utf8').catch(() => '');
+    const read = (stream: string) =>
+      readFile(path.join(this.folders.logs, `${this.name}.${stream}.log`), 'utf8').catch(() => '');
     return `${await read('stdout')}${await read('stderr')}`;
   }
 
@@ -90,7 +101,8 @@ export class AppProcess {
   async stop(graceMs?: number): Promise<void> {
     this.browser?.disconnect().catch(() => undefined);
     this.browser = null;
-    if (this.child.exitCode === null && this.child.signalCode === null) await stopProcessTree(this.pid, this.folders.root, graceMs);
+    if (this.child.exitCode === null && this.child.signalCode === null)
+      await stopProcessTree(this.pid, this.folders.root, graceMs);
   }
 
   kill(signal: NodeJS.Signals): void {
@@ -132,7 +144,9 @@ export async function launchApp(folders: RunFolders, options: LaunchOptions): Pr
     await options.ready?.(app.user!);
   } catch (error) {
     await app.stop();
-    throw new Error(`${(error as Error).message}\n--- output of ${options.main}:\n${await app.output()}`, { cause: error });
+    throw new Error(`${(error as Error).message}\n--- output of ${options.main}:\n${await app.output()}`, {
+      cause: error,
+    });
   }
   return app;
 }
@@ -143,7 +157,8 @@ async function connect(app: AppProcess, devtoolsFile: string, timeoutMs: number)
     for (;;) {
       const value = await probe();
       if (value) return value;
-      if (app.child.exitCode !== null || app.child.signalCode !== null) throw new Error(`the main process ended before ${what}`);
+      if (app.child.exitCode !== null || app.child.signalCode !== null)
+        throw new Error(`the main process ended before ${what}`);
       if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
       await sleep(50);
     }
@@ -156,7 +171,9 @@ async function connect(app: AppProcess, devtoolsFile: string, timeoutMs: number)
   const page = await waitUntil('the window page', async () =>
     (await browser.pages()).find((candidate) => candidate.url().startsWith(PAGE_ORIGIN)),
   );
-  await page.waitForFunction(() => document.readyState === 'complete', { timeout: Math.max(1000, deadline - Date.now()) });
+  await page.waitForFunction(() => document.readyState === 'complete', {
+    timeout: Math.max(1000, deadline - Date.now()),
+  });
   // A window on a display takes no input until it has shown the loaded page once.
   await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, {
     timeout: Math.max(1000, deadline - Date.now()),
@@ -166,8 +183,17 @@ async function connect(app: AppProcess, devtoolsFile: string, timeoutMs: number)
 }
 
 /** Copies the captured output, the app's log folders and a screenshot into tests/artifacts/<test>. */
-export async function saveArtifacts(testName: string, folders: RunFolders, apps: AppProcess[]): Promise<string> {
-  const target = path.join(projectRoot, 'tests', 'artifacts', testName.replace(/[^\w.-]+/g, '-').slice(0, 120));
+export async function saveArtifacts(
+  testName: string,
+  folders: RunFolders,
+  apps: AppProcess[],
+): Promise<string> {
+  const target = path.join(
+    projectRoot,
+    'tests',
+    'artifacts',
+    testName.replace(/[^\w.-]+/g, '-').slice(0, 120),
+  );
   await rm(target, { recursive: true, force: true });
   await mkdir(target, { recursive: true });
   await cp(folders.logs, path.join(target, 'output'), { recursive: true }).catch(() => undefined);
@@ -176,7 +202,9 @@ export async function saveArtifacts(testName: string, folders: RunFolders, apps:
       await cp(folder, path.join(target, path.basename(folder)), { recursive: true }).catch(() => undefined);
     }
     if (app.page && !app.page.isClosed()) {
-      await app.page.screenshot({ path: path.join(target, `${app.name}.png`) as `${string}.png` }).catch(() => undefined);
+      await app.page
+        .screenshot({ path: path.join(target, `${app.name}.png`) as `${string}.png` })
+        .catch(() => undefined);
     }
   }
   return target;

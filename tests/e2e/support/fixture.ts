@@ -3,7 +3,15 @@
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { Page } from 'puppeteer-core';
-import { launchApp, makeRunFolders, removeRunFolders, saveArtifacts, type AppProcess, type LaunchOptions, type RunFolders } from './app-session';
+import {
+  launchApp,
+  makeRunFolders,
+  removeRunFolders,
+  saveArtifacts,
+  type AppProcess,
+  type LaunchOptions,
+  type RunFolders,
+} from './app-session';
 import type { UserSteps } from './user-steps';
 
 export interface Run {

@@ -1,9 +1,22 @@
 export { useApp, useRun, type AppFixture, type Run } from './fixture';
-export { launchApp, makeRunFolders, removeRunFolders, projectRoot, type AppProcess, type LaunchOptions, type RunFolders } from './app-session';
+export {
+  launchApp,
+  makeRunFolders,
+  removeRunFolders,
+  projectRoot,
+  type AppProcess,
+  type LaunchOptions,
+  type RunFolders,
+} from './app-session';
 export { UserSteps } from './user-steps';
 export { freePort, releasePorts } from './ports';
 export { processesMentioning, descendantsOf } from './processes';
 export { shellTestApp } from './shell-test-app';
-export { hasVirtualDisplay, hasWindowManager, startVirtualDisplay, type VirtualDisplay } from './virtual-display';
+export {
+  hasVirtualDisplay,
+  hasWindowManager,
+  startVirtualDisplay,
+  type VirtualDisplay,
+} from './virtual-display';
 export { startFiatRateHost, FIAT_RATE_HOSTNAME, type RunningFiatRateHost } from './fiat-rate-host';
 export { localClusterApp } from './local-cluster-app';

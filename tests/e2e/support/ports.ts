@@ -50,7 +50,8 @@ function reserve(port: number): boolean {
     return false;
   }
   const owner = Number(note);
-  if (note !== '' && Number.isInteger(owner) && owner > 0 && !isAlive(owner)) rmSync(reservation(port), { force: true });
+  if (note !== '' && Number.isInteger(owner) && owner > 0 && !isAlive(owner))
+    rmSync(reservation(port), { force: true });
   return false;
 }
 
@@ -60,7 +61,9 @@ function unboundPort(): Promise<number> {
     server.once('error', reject);
     server.listen(0, '127.0.0.1', () => {
       const address = server.address();
-      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+      server.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
     });
   });
 }

@@ -27,7 +27,15 @@ const pngChunk = (type: string, data: Buffer): Buffer => {
 /** An XWD image of 32-bit true-colour pixels (what Xvfb writes at depth 24) as PNG bytes. */
 export function xwdToPng(xwd: Buffer): Buffer {
   const field = (index: number) => xwd.readUInt32BE(index * 4);
-  const [headerSize, width, height, byteOrder, bitsPerPixel, bytesPerLine, colourCount] = [field(0), field(4), field(5), field(7), field(11), field(12), field(19)];
+  const [headerSize, width, height, byteOrder, bitsPerPixel, bytesPerLine, colourCount] = [
+    field(0),
+    field(4),
+    field(5),
+    field(7),
+    field(11),
+    field(12),
+    field(19),
+  ];
   if (bitsPerPixel !== 32) throw new Error(`only 32-bit screens are read, not ${bitsPerPixel}-bit`);
   const pixels = headerSize + colourCount * 12;
   const [red, blue] = byteOrder === 0 ? [2, 0] : [1, 3];
@@ -48,7 +56,12 @@ export function xwdToPng(xwd: Buffer): Buffer {
   header[8] = 8; // bits per channel
   header[9] = 2; // RGB
   const signature = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]);
-  return Buffer.concat([signature, pngChunk('IHDR', header), pngChunk('IDAT', deflateSync(raw)), pngChunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    signature,
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(raw)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 export async function captureXwdScreen(xwdFile: string, pngFile: string): Promise<void> {

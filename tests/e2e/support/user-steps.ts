@@ -40,7 +40,11 @@ function attribute(node: DomNode, name: string): string | undefined {
 }
 
 function childrenOf(node: DomNode): DomNode[] {
-  return [...(node.shadowRoots ?? []), ...(node.children ?? []), ...(node.contentDocument ? [node.contentDocument] : [])];
+  return [
+    ...(node.shadowRoots ?? []),
+    ...(node.children ?? []),
+    ...(node.contentDocument ? [node.contentDocument] : []),
+  ];
 }
 
 /** Every element with the text it shows, deepest first among equals. */
@@ -53,7 +57,9 @@ function collect(root: DomNode): Found[] {
     const parts = childrenOf(node).map((child) => textOf(child, busy));
     const text = parts.join(node.nodeName === 'BR' ? '\n' : '');
     if (node.nodeType === 1) found.push({ node, text: squash(text), busy });
-    return node.nodeType === 1 && /^(DIV|P|LI|H\d|OUTPUT|SECTION|TR)$/.test(node.nodeName) ? ` ${text} ` : text;
+    return node.nodeType === 1 && /^(DIV|P|LI|H\d|OUTPUT|SECTION|TR)$/.test(node.nodeName)
+      ? ` ${text} `
+      : text;
   };
   textOf(root, false);
   return found;
@@ -66,7 +72,9 @@ export class UserSteps {
 
   /** Clicks the element that reads `text` (a button, a menu, a folder in a list); `button: 'right'` for its context menu. */
   async clickText(text: string, options: ClickOptions = {}): Promise<void> {
-    const node = await this.#waitFor(`something reading "${text}"`, options.timeout, (all) => settled(all, pickByText(all, text)));
+    const node = await this.#waitFor(`something reading "${text}"`, options.timeout, (all) =>
+      settled(all, pickByText(all, text)),
+    );
     await this.#clickNode(node, options.button);
   }
 
@@ -76,20 +84,29 @@ export class UserSteps {
    */
   async clickInQuickSuccession(texts: string[]): Promise<void> {
     const nodes: DomNode[] = [];
-    for (const text of texts) nodes.push(await this.#waitFor(`something reading "${text}"`, undefined, (all) => settled(all, pickByText(all, text))));
+    for (const text of texts)
+      nodes.push(
+        await this.#waitFor(`something reading "${text}"`, undefined, (all) =>
+          settled(all, pickByText(all, text)),
+        ),
+      );
     const points = await Promise.all(nodes.map((node) => this.#pointOf(node)));
     for (const point of points) await this.page.mouse.click(point.x, point.y);
   }
 
   /** Clicks the field with this label, placeholder or name. */
   async clickField(label: string, options: ClickOptions = {}): Promise<void> {
-    const node = await this.#waitFor(`a field called "${label}"`, options.timeout, (all) => settled(all, pickField(all, label)));
+    const node = await this.#waitFor(`a field called "${label}"`, options.timeout, (all) =>
+      settled(all, pickField(all, label)),
+    );
     await this.#clickNode(node, options.button);
   }
 
   /** Types into the field with this label, placeholder or name, replacing what it held. */
   async typeInto(label: string, value: string, options: { timeout?: number } = {}): Promise<void> {
-    const node = await this.#waitFor(`a field called "${label}"`, options.timeout, (all) => settled(all, pickField(all, label)));
+    const node = await this.#waitFor(`a field called "${label}"`, options.timeout, (all) =>
+      settled(all, pickField(all, label)),
+    );
     await this.#clickNode(node);
     await this.press('Control+A');
     await this.page.keyboard.press('Backspace');
@@ -126,7 +143,9 @@ export class UserSteps {
   /** Whether the window shows `text` now; `exact` wants an element reading just that. */
   async sees(text: string, options: { exact?: boolean } = {}): Promise<boolean> {
     const wanted = squash(text);
-    return (await this.#tree()).some((entry) => (options.exact ? entry.text === wanted : entry.text.includes(wanted)));
+    return (await this.#tree()).some((entry) =>
+      options.exact ? entry.text === wanted : entry.text.includes(wanted),
+    );
   }
 
   /** Reads a value through a window global, for assertions only. */
@@ -173,10 +192,13 @@ export class UserSteps {
 
   async #pointOf(node: DomNode): Promise<{ x: number; y: number }> {
     const session = await this.#cdp();
-    await session.send('DOM.scrollIntoViewIfNeeded', { backendNodeId: node.backendNodeId }).catch(() => undefined);
+    await session
+      .send('DOM.scrollIntoViewIfNeeded', { backendNodeId: node.backendNodeId })
+      .catch(() => undefined);
     const { quads } = await session.send('DOM.getContentQuads', { backendNodeId: node.backendNodeId });
     const quad = quads[0];
-    if (!quad) throw new Error('the element was gone from the window, or hidden, by the time it was to be clicked');
+    if (!quad)
+      throw new Error('the element was gone from the window, or hidden, by the time it was to be clicked');
     return { x: (quad[0] + quad[2] + quad[4] + quad[6]) / 4, y: (quad[1] + quad[3] + quad[5] + quad[7]) / 4 };
   }
 
@@ -201,14 +223,25 @@ function settled(all: Found[], target: DomNode | undefined): DomNode | undefined
 function pickByText(all: Found[], text: string): DomNode | undefined {
   const wanted = squash(text);
   const exact = all.filter((entry) => entry.text === wanted);
-  const clickable = exact.find((entry) => CLICKABLE.has(entry.node.nodeName) || /^(menuitem|option|button|tab|link)/.test(attribute(entry.node, 'role') ?? ''));
+  const clickable = exact.find(
+    (entry) =>
+      CLICKABLE.has(entry.node.nodeName) ||
+      /^(menuitem|option|button|tab|link)/.test(attribute(entry.node, 'role') ?? ''),
+  );
   return (clickable ?? exact[0])?.node;
 }
 
 function pickField(all: Found[], label: string): DomNode | undefined {
   const isField = (node: DomNode): boolean => node.nodeName === 'INPUT' || node.nodeName === 'TEXTAREA';
   const direct = all.find(
-    ({ node }) => isField(node) && [attribute(node, 'aria-label'), attribute(node, 'placeholder'), attribute(node, 'name'), attribute(node, 'id')].includes(label),
+    ({ node }) =>
+      isField(node) &&
+      [
+        attribute(node, 'aria-label'),
+        attribute(node, 'placeholder'),
+        attribute(node, 'name'),
+        attribute(node, 'id'),
+      ].includes(label),
   );
   if (direct) return direct.node;
   const labelled = all.find(({ node, text }) => node.nodeName === 'LABEL' && text.startsWith(label));

@@ -30,12 +30,19 @@ const stopChild = async (child: ChildProcess | undefined): Promise<void> => {
 };
 
 /** Starts Xvfb on a free display number, which it reports itself. */
-export async function startVirtualDisplay(size = '1280x900x24', options: { windowManager?: boolean } = {}): Promise<VirtualDisplay> {
+export async function startVirtualDisplay(
+  size = '1280x900x24',
+  options: { windowManager?: boolean } = {},
+): Promise<VirtualDisplay> {
   const screenFolder = await mkdtemp(path.join(os.tmpdir(), 'tarnvale-xvfb-'));
-  const child = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', size, '-nolisten', 'tcp', '-fbdir', screenFolder], {
-    stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
-    detached: true,
-  });
+  const child = spawn(
+    'Xvfb',
+    ['-displayfd', '3', '-screen', '0', size, '-nolisten', 'tcp', '-fbdir', screenFolder],
+    {
+      stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
+      detached: true,
+    },
+  );
   let windowManager: ChildProcess | undefined;
   const stop = async (): Promise<void> => {
     await stopChild(windowManager);
@@ -44,7 +51,10 @@ export async function startVirtualDisplay(size = '1280x900x24', options: { windo
   };
   const display = await new Promise<string>((resolve, reject) => {
     let text = '';
-    const timer = setTimeout(() => void stop().then(() => reject(new Error('Xvfb did not report its display'))), 10_000);
+    const timer = setTimeout(
+      () => void stop().then(() => reject(new Error('Xvfb did not report its display'))),
+      10_000,
+    );
     (child.stdio[3] as Readable).on('data', (chunk: Buffer) => {
       text += chunk.toString('utf8');
       if (!text.includes('\n')) return;
@@ -74,5 +84,9 @@ export async function startVirtualDisplay(size = '1280x900x24', options: { windo
       await sleep(50);
     }
   }
-  return { display, screenshot: (pngFile) => captureXwdScreen(path.join(screenFolder, 'Xvfb_screen0'), pngFile), stop };
+  return {
+    display,
+    screenshot: (pngFile) => captureXwdScreen(path.join(screenFolder, 'Xvfb_screen0'), pngFile),
+    stop,
+  };
 }

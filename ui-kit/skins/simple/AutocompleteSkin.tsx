@@ -11,8 +11,21 @@ function isComplete(required: number[] | undefined, count: number): boolean {
 
 export function AutocompleteSkin(props: AutocompleteSkinProps) {
   const {
-    theme, themeId, className, error, label, placeholder, isOpen, selectedOptions, inputValue, maxSelections,
-    requiredSelections = [], requiredSelectionsInfo, renderSelections, maxVisibleOptions = 10, filteredOptions,
+    theme,
+    themeId,
+    className,
+    error,
+    label,
+    placeholder,
+    isOpen,
+    selectedOptions,
+    inputValue,
+    maxSelections,
+    requiredSelections = [],
+    requiredSelectionsInfo,
+    renderSelections,
+    maxVisibleOptions = 10,
+    filteredOptions,
   } = props;
   const cls = (key: string) => themeClass(theme, themeId, key);
   const listId = useId();
@@ -22,7 +35,11 @@ export function AutocompleteSkin(props: AutocompleteSkinProps) {
   const hasError = shownError !== undefined && shownError !== null && shownError !== '';
   const limitReached = Boolean(maxSelections && maxSelections > 0 && count >= maxSelections);
   return (
-    <div className={classNames(className, cls('autocompleteWrapper'))} ref={props.rootRef} onClick={props.handleAutocompleteClick}>
+    <div
+      className={classNames(className, cls('autocompleteWrapper'))}
+      ref={props.rootRef}
+      onClick={props.handleAutocompleteClick}
+    >
       {requiredSelections.length > 0 && requiredSelectionsInfo && (
         <div className={cls('requiredWordsInfo')} aria-live="polite">
           {requiredSelectionsInfo(requiredSelections, count)}
@@ -75,7 +92,11 @@ export function AutocompleteSkin(props: AutocompleteSkinProps) {
                 aria-expanded={isOpen}
                 aria-controls={listId}
                 aria-invalid={hasError || undefined}
-                aria-label={typeof label === 'string' ? undefined : (props['aria-label'] as string | undefined) ?? placeholder}
+                aria-label={
+                  typeof label === 'string'
+                    ? undefined
+                    : ((props['aria-label'] as string | undefined) ?? placeholder)
+                }
                 autoComplete="off"
                 spellCheck={false}
               />

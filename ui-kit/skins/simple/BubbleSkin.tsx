@@ -5,8 +5,19 @@ import { classNames, themeClass } from '../../utils/themes';
 
 export function BubbleSkin(props: BubbleSkinProps) {
   const {
-    rootRef, position, theme, themeId, className, children, isOpeningUpward, isCentered, isTransparent,
-    isFloating, isHidden, noArrow, arrowRelativeToTip,
+    rootRef,
+    position,
+    theme,
+    themeId,
+    className,
+    children,
+    isOpeningUpward,
+    isCentered,
+    isTransparent,
+    isFloating,
+    isHidden,
+    noArrow,
+    arrowRelativeToTip,
   } = props;
   const cls = (key: string) => themeClass(theme, themeId, key);
   let style: CSSProperties | undefined;
@@ -35,7 +46,10 @@ export function BubbleSkin(props: BubbleSkinProps) {
         noArrow && cls('noArrow'),
       )}
     >
-      <div className={classNames(cls('bubble'), arrowRelativeToTip && cls('hasAutoWidth'))} data-bubble-container="true">
+      <div
+        className={classNames(cls('bubble'), arrowRelativeToTip && cls('hasAutoWidth'))}
+        data-bubble-container="true"
+      >
         {children}
         {arrowRelativeToTip && arrow}
       </div>

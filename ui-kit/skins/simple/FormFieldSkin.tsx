@@ -10,8 +10,21 @@ function isRenderable(error: FormFieldSkinProps['error']): error is ReactNode {
 
 export function FormFieldSkin(props: FormFieldSkinProps) {
   const {
-    theme, themeId, className, label, id, error, disabled, themeVariables = {}, render, formFieldRef,
-    isShowingErrorOnFocus, isShowingErrorOnHover, isErrorShown, isErrorHidden, focusChild,
+    theme,
+    themeId,
+    className,
+    label,
+    id,
+    error,
+    disabled,
+    themeVariables = {},
+    render,
+    formFieldRef,
+    isShowingErrorOnFocus,
+    isShowingErrorOnHover,
+    isErrorShown,
+    isErrorHidden,
+    focusChild,
   } = props;
   const cls = (key: string) => themeClass(theme, themeId, key);
   const ownRef = useRef<HTMLElement | null>(null);

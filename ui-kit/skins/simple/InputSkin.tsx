@@ -12,8 +12,20 @@ function hasErrorText(error: unknown): boolean {
 
 export function InputSkin(props: InputSkinProps) {
   const {
-    theme, themeId, className, disabled, label, error, inputRef, selectionRenderer, selectedOption,
-    showErrorState, hideErrorState, isShowingErrorOnFocus, isShowingErrorOnHover, themeVariables,
+    theme,
+    themeId,
+    className,
+    disabled,
+    label,
+    error,
+    inputRef,
+    selectionRenderer,
+    selectedOption,
+    showErrorState,
+    hideErrorState,
+    isShowingErrorOnFocus,
+    isShowingErrorOnHover,
+    themeVariables,
   } = props;
   const ownId = useId();
   const id = props.id ?? ownId;
@@ -47,7 +59,9 @@ export function InputSkin(props: InputSkinProps) {
         return (
           <div className={cls('customValueWrapper')}>
             {field}
-            <div className={cls('customValueBlock')}>{selectedOption ? selectionRenderer(selectedOption) : null}</div>
+            <div className={cls('customValueBlock')}>
+              {selectedOption ? selectionRenderer(selectedOption) : null}
+            </div>
           </div>
         );
       }}
@@ -77,7 +91,11 @@ export function TextAreaSkin(props: TextAreaSkinProps) {
             aria-label={typeof label === 'string' ? label : (props['aria-label'] as string | undefined)}
             ref={setFormFieldRef}
             aria-invalid={hasErrorText(error) || undefined}
-            className={classNames(cls('textarea'), disabled && cls('disabled'), hasErrorText(error) && cls('errored'))}
+            className={classNames(
+              cls('textarea'),
+              disabled && cls('disabled'),
+              hasErrorText(error) && cls('errored'),
+            )}
           />
         );
       }}

@@ -13,7 +13,8 @@ function focusableIn(box: HTMLElement): HTMLElement[] {
 }
 
 export function ModalSkin(props: ModalProps & SkinBaseProps) {
-  const { theme, themeId, className, isOpen, onClose, triggerCloseOnOverlayClick, contentLabel, children } = props;
+  const { theme, themeId, className, isOpen, onClose, triggerCloseOnOverlayClick, contentLabel, children } =
+    props;
   const boxRef = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {

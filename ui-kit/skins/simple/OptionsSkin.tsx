@@ -68,9 +68,31 @@ function OptionRow({ index, style, skin, cls }: RowComponentProps<RowProps>): Re
 
 export function OptionsSkin(props: OptionsSkinProps) {
   const {
-    theme, themeId, options, isOpen, isOpeningUpward, hasSearch, noOptionsArrow, targetRef, optionsRef, optionsMaxHeight,
-    optionHeight = 46, noResults, noResultsMessage, render, getOptionProps, searchValue, onSearch, handleClearSearchValue,
-    searchInputRef, setMouseIsOverOptions, hideSearchClearButton, highlightedOptionIndex, listId, listLabel, comboboxRef,
+    theme,
+    themeId,
+    options,
+    isOpen,
+    isOpeningUpward,
+    hasSearch,
+    noOptionsArrow,
+    targetRef,
+    optionsRef,
+    optionsMaxHeight,
+    optionHeight = 46,
+    noResults,
+    noResultsMessage,
+    render,
+    getOptionProps,
+    searchValue,
+    onSearch,
+    handleClearSearchValue,
+    searchInputRef,
+    setMouseIsOverOptions,
+    hideSearchClearButton,
+    highlightedOptionIndex,
+    listId,
+    listLabel,
+    comboboxRef,
   } = props;
   const cls = (key: string) => themeClass(theme, themeId, key);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -78,7 +100,11 @@ export function OptionsSkin(props: OptionsSkinProps) {
   const rowCount = noResults ? 0 : options.length;
   const fullHeight = rowCount * optionHeight;
   const scrollAreaHeight =
-    rowCount === 0 ? optionHeight : optionsMaxHeight !== undefined ? Math.min(fullHeight, optionsMaxHeight) : fullHeight;
+    rowCount === 0
+      ? optionHeight
+      : optionsMaxHeight !== undefined
+        ? Math.min(fullHeight, optionsMaxHeight)
+        : fullHeight;
   const nextToArrow = isOpeningUpward ? options.length - 1 : 0;
   const firstHighlighted = !hasSearch && !noResults && highlightedOptionIndex === nextToArrow;
 
@@ -96,7 +122,10 @@ export function OptionsSkin(props: OptionsSkinProps) {
   useEffect(() => {
     const combobox = comboboxRef?.current;
     if (!combobox) return;
-    const active = isOpen && !noResults && highlightedOptionIndex < rowCount ? optionRowId(listId, highlightedOptionIndex) : undefined;
+    const active =
+      isOpen && !noResults && highlightedOptionIndex < rowCount
+        ? optionRowId(listId, highlightedOptionIndex)
+        : undefined;
     if (active) combobox.setAttribute('aria-activedescendant', active);
     else combobox.removeAttribute('aria-activedescendant');
   }, [comboboxRef, isOpen, noResults, highlightedOptionIndex, rowCount, listId]);
@@ -177,7 +206,12 @@ export function OptionsSkin(props: OptionsSkinProps) {
         onMouseEnter={() => setMouseIsOverOptions(true)}
         onMouseLeave={() => setMouseIsOverOptions(false)}
       >
-        <ScrollBar style={{ height: scrollAreaHeight }} skin={ScrollBarSkin} theme={theme} scrollerRef={setScroller}>
+        <ScrollBar
+          style={{ height: scrollAreaHeight }}
+          skin={ScrollBarSkin}
+          theme={theme}
+          scrollerRef={setScroller}
+        >
           {body}
         </ScrollBar>
       </ul>

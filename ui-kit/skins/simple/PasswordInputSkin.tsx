@@ -13,8 +13,20 @@ const STATE_COLOURS: Record<string, string> = {
 
 export function PasswordInputSkin(props: PasswordInputSkinProps) {
   const {
-    className, error: _error, debounceDelay = 1000, isShowingTooltipOnFocus: _focus, isShowingTooltipOnHover: _hover,
-    isTooltipOpen: _open, score, state, theme, themeId, tooltip, useDebounce = true, value = '', ...inputProps
+    className,
+    error: _error,
+    debounceDelay = 1000,
+    isShowingTooltipOnFocus: _focus,
+    isShowingTooltipOnHover: _hover,
+    isTooltipOpen: _open,
+    score,
+    state,
+    theme,
+    themeId,
+    tooltip,
+    useDebounce = true,
+    value = '',
+    ...inputProps
   } = props;
   const paused = useDebouncedValueChangedIndicator(value, debounceDelay);
   const changed = useDebounce ? paused : true;

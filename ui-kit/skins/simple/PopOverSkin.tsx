@@ -26,12 +26,34 @@ function hasContent(content: ReactNode): boolean {
 }
 
 const CONSUMED = new Set([
-  'content', 'allowHTML', 'visible', 'className', 'contentClassName', 'children', 'themeVariables', 'popperOptions',
-  'theme', 'themeId', 'reference', 'skin', 'context', 'themeOverrides', 'disabled',
+  'content',
+  'allowHTML',
+  'visible',
+  'className',
+  'contentClassName',
+  'children',
+  'themeVariables',
+  'popperOptions',
+  'theme',
+  'themeId',
+  'reference',
+  'skin',
+  'context',
+  'themeOverrides',
+  'disabled',
 ]);
 
 export function PopOverSkin(props: PopOverSkinProps) {
-  const { content, allowHTML, visible, className, contentClassName, children, themeVariables = {}, popperOptions = {} } = props;
+  const {
+    content,
+    allowHTML,
+    visible,
+    className,
+    contentClassName,
+    children,
+    themeVariables = {},
+    popperOptions = {},
+  } = props;
   const anchor = useRef<HTMLSpanElement | null>(null);
   const instance = useRef<Instance | null>(null);
   const boxClasses = useRef<string[]>([]);
@@ -40,7 +62,8 @@ export function PopOverSkin(props: PopOverSkinProps) {
   const controlled = visible !== undefined;
 
   const passed: Record<string, unknown> = { offset: [0, 14], trigger: 'mouseenter focusin' };
-  for (const [key, value] of Object.entries(props)) if (!CONSUMED.has(key) && value !== undefined) passed[key] = value;
+  for (const [key, value] of Object.entries(props))
+    if (!CONSUMED.has(key) && value !== undefined) passed[key] = value;
   const modifiers: PopperModifier[] = [
     { name: 'computeStyles', options: { gpuAcceleration: false } },
     { name: 'preventOverflow', options: { padding: 4 } },
@@ -55,7 +78,9 @@ export function PopOverSkin(props: PopOverSkinProps) {
     popperOptions: { ...popperOptions, modifiers },
   } as Partial<KitTippyProps>;
   const shown = controlled ? Boolean(visible) && present : present;
-  const rootClasses = classNames(themeClass(props.theme, props.themeId, 'root'), className).split(' ').filter(Boolean);
+  const rootClasses = classNames(themeClass(props.theme, props.themeId, 'root'), className)
+    .split(' ')
+    .filter(Boolean);
 
   useLayoutEffect(() => {
     const target = props.reference?.current ?? anchor.current;

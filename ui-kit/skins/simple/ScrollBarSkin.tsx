@@ -29,7 +29,9 @@ export function ScrollBarSkin(props: ScrollBarProps & SkinBaseProps) {
   const update = useCallback(() => {
     if (!scroller.current) return;
     const next = measure(scroller.current);
-    setThumb((prev) => (prev.top === next.top && prev.height === next.height && prev.visible === next.visible ? prev : next));
+    setThumb((prev) =>
+      prev.top === next.top && prev.height === next.height && prev.visible === next.visible ? prev : next,
+    );
   }, []);
 
   useLayoutEffect(update);

@@ -8,7 +8,16 @@ import { InputSkin } from './InputSkin';
 import { OptionsSkin } from './OptionsSkin';
 
 export function SelectSkin(props: SelectSkinProps) {
-  const { theme, themeId, className, isOpen, isOpeningUpward, disabled, options = [], getSelectedOption } = props;
+  const {
+    theme,
+    themeId,
+    className,
+    isOpen,
+    isOpeningUpward,
+    disabled,
+    options = [],
+    getSelectedOption,
+  } = props;
   const cls = (key: string) => themeClass(theme, themeId, key);
   const listId = useId();
   const selectedOption = getSelectedOption();
@@ -17,7 +26,13 @@ export function SelectSkin(props: SelectSkinProps) {
   return (
     <div
       ref={props.rootRef}
-      className={classNames(className, cls('select'), isOpen && cls('isOpen'), isOpeningUpward && cls('openUpward'), disabled && cls('disabled'))}
+      className={classNames(
+        className,
+        cls('select'),
+        isOpen && cls('isOpen'),
+        isOpeningUpward && cls('openUpward'),
+        disabled && cls('disabled'),
+      )}
     >
       <div className={cls('selectInput')}>
         <Input
@@ -39,7 +54,11 @@ export function SelectSkin(props: SelectSkinProps) {
           aria-haspopup="listbox"
           aria-expanded={isOpen}
           aria-controls={listId}
-          aria-label={typeof props.label === 'string' ? undefined : ((props['aria-label'] as string | undefined) ?? props.placeholder)}
+          aria-label={
+            typeof props.label === 'string'
+              ? undefined
+              : ((props['aria-label'] as string | undefined) ?? props.placeholder)
+          }
         />
       </div>
       <Options

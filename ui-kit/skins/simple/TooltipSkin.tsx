@@ -19,7 +19,18 @@ export interface TooltipSkinProps extends SkinBaseProps {
 }
 
 export function TooltipSkin(props: TooltipSkinProps) {
-  const { tip, theme, themeId, className, isVisible, isShowingOnHover, isCentered, isAligningRight, isBounded, children } = props;
+  const {
+    tip,
+    theme,
+    themeId,
+    className,
+    isVisible,
+    isShowingOnHover,
+    isCentered,
+    isAligningRight,
+    isBounded,
+    children,
+  } = props;
   const tipId = useId();
   const cls = (key: string) => themeClass(theme, themeId, key);
   const isEmpty = tip === undefined || tip === null || tip === '';
@@ -41,7 +52,11 @@ export function TooltipSkin(props: TooltipSkinProps) {
         id={tipId}
         role="tooltip"
         skin={BubbleSkin}
-        className={classNames(cls('bubble'), isAligningRight ? cls('alignRight') : cls('alignLeft'), !isBounded && cls('nowrap'))}
+        className={classNames(
+          cls('bubble'),
+          isAligningRight ? cls('alignRight') : cls('alignLeft'),
+          !isBounded && cls('nowrap'),
+        )}
         theme={theme}
         isCentered={isCentered}
         isOpeningUpward={props.isOpeningUpward}

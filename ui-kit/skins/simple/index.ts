@@ -25,9 +25,31 @@ import {
 } from './widgets';
 
 export {
-  AutocompleteSkin, BubbleSkin, ButtonSkin, ButtonSpinnerSkin, CheckboxSkin, DropdownSkin, FormFieldSkin, HeaderSkin,
-  InfiniteScrollSkin, InputSkin, LinkSkin, LoadingSpinnerSkin, ModalSkin, OptionsSkin, PasswordInputSkin, PopOverSkin,
-  ProgressBarSkin, RadioSkin, ScrollBarSkin, SelectSkin, StepperSkin, SwitchSkin, TextAreaSkin, TogglerSkin, TooltipSkin,
+  AutocompleteSkin,
+  BubbleSkin,
+  ButtonSkin,
+  ButtonSpinnerSkin,
+  CheckboxSkin,
+  DropdownSkin,
+  FormFieldSkin,
+  HeaderSkin,
+  InfiniteScrollSkin,
+  InputSkin,
+  LinkSkin,
+  LoadingSpinnerSkin,
+  ModalSkin,
+  OptionsSkin,
+  PasswordInputSkin,
+  PopOverSkin,
+  ProgressBarSkin,
+  RadioSkin,
+  ScrollBarSkin,
+  SelectSkin,
+  StepperSkin,
+  SwitchSkin,
+  TextAreaSkin,
+  TogglerSkin,
+  TooltipSkin,
 };
 
 const skin = (component: unknown) => component as SkinComponent;

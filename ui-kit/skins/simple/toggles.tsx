@@ -16,7 +16,16 @@ interface FrameProps {
   showLabel: boolean;
 }
 
-function ToggleFrame({ role, on, stateKey, inputType, props, stateOnRoot, renderVisual, showLabel }: FrameProps) {
+function ToggleFrame({
+  role,
+  on,
+  stateKey,
+  inputType,
+  props,
+  stateOnRoot,
+  renderVisual,
+  showLabel,
+}: FrameProps) {
   const labelId = useId();
   const { theme, themeId, className, disabled, label, onChange } = props;
   const cls = (key: string) => themeClass(theme, themeId, key);
@@ -29,7 +38,12 @@ function ToggleFrame({ role, on, stateKey, inputType, props, stateOnRoot, render
   const hasLabel = showLabel && label !== undefined && label !== null && label !== '';
   return (
     <div
-      className={classNames(className, cls('root'), disabled && cls('disabled'), stateOnRoot && on && cls(stateKey))}
+      className={classNames(
+        className,
+        cls('root'),
+        disabled && cls('disabled'),
+        stateOnRoot && on && cls(stateKey),
+      )}
       role={role}
       aria-checked={on}
       aria-disabled={disabled || undefined}

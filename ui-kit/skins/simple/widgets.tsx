@@ -21,7 +21,11 @@ export function ButtonSkin(props: Skin<ButtonProps>) {
   return (
     <button
       {...pickDOMProps(props)}
-      className={classNames(className, themeClass(theme, themeId, 'root'), disabled && themeClass(theme, themeId, 'disabled'))}
+      className={classNames(
+        className,
+        themeClass(theme, themeId, 'root'),
+        disabled && themeClass(theme, themeId, 'disabled'),
+      )}
     >
       {label}
     </button>
@@ -35,10 +39,18 @@ export function ButtonSpinnerSkin(props: Skin<ButtonProps>) {
     <button
       {...pickDOMProps(props)}
       aria-busy={loading || undefined}
-      className={classNames(className, themeClass(theme, themeId, 'root'), disabled && themeClass(theme, themeId, 'disabled'))}
+      className={classNames(
+        className,
+        themeClass(theme, themeId, 'root'),
+        disabled && themeClass(theme, themeId, 'disabled'),
+      )}
     >
       {loading ? (
-        <LoadingSpinnerSkin theme={{ [IDENTIFIERS.LOADING_SPINNER]: spinnerTheme }} themeId={IDENTIFIERS.LOADING_SPINNER} visible />
+        <LoadingSpinnerSkin
+          theme={{ [IDENTIFIERS.LOADING_SPINNER]: spinnerTheme }}
+          themeId={IDENTIFIERS.LOADING_SPINNER}
+          visible
+        />
       ) : (
         label
       )}
@@ -47,7 +59,17 @@ export function ButtonSpinnerSkin(props: Skin<ButtonProps>) {
 }
 
 export function LinkSkin(props: Skin<LinkProps>) {
-  const { theme, themeId, className, label, onClick, isUnderlined, underlineOnHover, hasIconBefore, hasIconAfter } = props;
+  const {
+    theme,
+    themeId,
+    className,
+    label,
+    onClick,
+    isUnderlined,
+    underlineOnHover,
+    hasIconBefore,
+    hasIconAfter,
+  } = props;
   const cls = (key: string) => themeClass(theme, themeId, key);
   const activate = (event: SyntheticEvent) => onClick?.(event);
   return (
@@ -80,7 +102,11 @@ export function LoadingSpinnerSkin(props: Skin<LoadingSpinnerProps>) {
     <div
       role="status"
       aria-label={label ?? 'Loading'}
-      className={classNames(className, themeClass(theme, themeId, 'root'), big ? themeClass(theme, themeId, 'big') : themeClass(theme, themeId, 'small'))}
+      className={classNames(
+        className,
+        themeClass(theme, themeId, 'root'),
+        big ? themeClass(theme, themeId, 'big') : themeClass(theme, themeId, 'small'),
+      )}
     />
   );
 }
@@ -116,7 +142,8 @@ export function StepperSkin(props: Skin<StepperProps>) {
   let shownLabel: string | null = null;
   if (!labelDisabled) {
     if (label) shownLabel = label;
-    else if (typeof activeStep === 'number' && activeStep > 0) shownLabel = `STEP ${activeStep} OF ${steps.length}`;
+    else if (typeof activeStep === 'number' && activeStep > 0)
+      shownLabel = `STEP ${activeStep} OF ${steps.length}`;
   }
   const cls = (key: string) => themeClass(theme, themeId, key);
   return (
@@ -165,7 +192,17 @@ export function HeaderSkin(props: Skin<HeaderProps>) {
 export function InfiniteScrollSkin(
   props: Skin<InfiniteScrollProps> & { scrollContainerRef?: (element: HTMLDivElement | null) => void },
 ) {
-  const { theme, themeId, className, data = [], error, hasMoreData = false, isLoading = false, renderItems, scrollContainerRef } = props;
+  const {
+    theme,
+    themeId,
+    className,
+    data = [],
+    error,
+    hasMoreData = false,
+    isLoading = false,
+    renderItems,
+    scrollContainerRef,
+  } = props;
   return (
     <div ref={scrollContainerRef} className={classNames(className, themeClass(theme, themeId, 'root'))}>
       {renderItems?.({ data, error, hasMoreData, isLoading, theme: theme[themeId] ?? {} })}

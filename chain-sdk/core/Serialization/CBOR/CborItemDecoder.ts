@@ -3,7 +3,11 @@
 // The reader's `readValue` uses it; it never moves the reader unless the whole item is good.
 import { hex } from '@scure/base';
 import { CborSimpleValue, CborTaggedValue, type CborValue } from './CborDataItem.js';
-import { CborContentException, TWO_BYTE_SIMPLE_BELOW_32_MSG, UNEXPECTED_END_OF_BUFFER_MSG } from './errors.js';
+import {
+  CborContentException,
+  TWO_BYTE_SIMPLE_BELOW_32_MSG,
+  UNEXPECTED_END_OF_BUFFER_MSG,
+} from './errors.js';
 import { decodeHalfBits } from './half.js';
 
 const BREAK = 0xff;
@@ -100,7 +104,11 @@ export class CborItemDecoder {
         return this.argument(info);
       case 1: {
         const argument = this.argument(info);
-        return typeof argument === 'number' ? (argument === Number.MAX_SAFE_INTEGER ? -1n - BigInt(argument) : -1 - argument) : -1n - argument;
+        return typeof argument === 'number'
+          ? argument === Number.MAX_SAFE_INTEGER
+            ? -1n - BigInt(argument)
+            : -1 - argument
+          : -1n - argument;
       }
       case 2:
         return info === 31 ? this.chunks(2) : this.bytes(this.length(info));
@@ -162,7 +170,8 @@ export class CborItemDecoder {
   /** A definite length or count, checked against the bytes left behind the header. */
   private length(info: number): number {
     const argument = this.argument(info);
-    if (typeof argument === 'bigint' || argument > this.data.length - this.position) fail(UNEXPECTED_END_OF_BUFFER_MSG);
+    if (typeof argument === 'bigint' || argument > this.data.length - this.position)
+      fail(UNEXPECTED_END_OF_BUFFER_MSG);
     return argument as number;
   }
 
@@ -267,7 +276,8 @@ export class CborItemDecoder {
   private tagged(info: number, depth: number): CborValue {
     this.enter(depth);
     const tag = this.argument(info);
-    if (this.position < this.data.length && this.data[this.position] === BREAK) fail('Tag not followed by value');
+    if (this.position < this.data.length && this.data[this.position] === BREAK)
+      fail('Tag not followed by value');
     const content = this.item(depth + 1);
     if ((tag === 2 || tag === 3) && content instanceof Uint8Array) {
       const magnitude = content.length === 0 ? 0n : BigInt(`0x${hex.encode(content)}`);

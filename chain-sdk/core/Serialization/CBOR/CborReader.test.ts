@@ -110,7 +110,11 @@ describe('CborReader integers, floats, simple values', () => {
     expect(r.peekState()).toBe(S.UnsignedInteger);
     expectError(() => r.readUInt(), C, 'Invalid integer encoding');
     expectError(() => reader('f6').readUInt(), I, 'Reader type mismatch, expected 0 but got 7');
-    expectError(() => reader('c249010000000000000000').readInt(), I, 'Reader type mismatch, expected 0 or 1 but got 6');
+    expectError(
+      () => reader('c249010000000000000000').readInt(),
+      I,
+      'Reader type mismatch, expected 0 or 1 but got 6',
+    );
   });
 
   it('a big number is a tag and a byte string', () => {
@@ -150,11 +154,14 @@ describe('CborReader integers, floats, simple values', () => {
     expect(reader(hex).readSimpleValue()).toBe(expected);
   });
 
-  it.each(['f800', 'f810', 'f817', 'f818', 'f81f'])('refuses the two-byte form %s of a value below 32, read or skipped', (hex) => {
-    expectError(() => reader(hex).readSimpleValue(), C, 'Simple value below 32 in the two-byte form');
-    expectError(() => reader(hex).skipValue(), C, 'Simple value below 32 in the two-byte form');
-    expectError(() => reader(`81${hex}`).readValue(), C, 'Simple value below 32 in the two-byte form');
-  });
+  it.each(['f800', 'f810', 'f817', 'f818', 'f81f'])(
+    'refuses the two-byte form %s of a value below 32, read or skipped',
+    (hex) => {
+      expectError(() => reader(hex).readSimpleValue(), C, 'Simple value below 32 in the two-byte form');
+      expectError(() => reader(hex).skipValue(), C, 'Simple value below 32 in the two-byte form');
+      expectError(() => reader(`81${hex}`).readValue(), C, 'Simple value below 32 in the two-byte form');
+    },
+  );
 });
 
 describe('CborReader strings', () => {
@@ -181,8 +188,16 @@ describe('CborReader strings', () => {
     const nested = reader('5f5fffff');
     nested.readStartIndefiniteLengthByteString();
     expect(nested.peekState()).toBe(S.StartIndefiniteLengthByteString);
-    expectError(() => nested.readStartIndefiniteLengthByteString(), C, 'Indefinite length string contains invalid data item, 2');
-    expectError(() => reader('5f6161ff').readByteString(), C, 'Indefinite length string contains invalid data item');
+    expectError(
+      () => nested.readStartIndefiniteLengthByteString(),
+      C,
+      'Indefinite length string contains invalid data item, 2',
+    );
+    expectError(
+      () => reader('5f6161ff').readByteString(),
+      C,
+      'Indefinite length string contains invalid data item',
+    );
     const foreign = reader('5f6161ff');
     foreign.readStartIndefiniteLengthByteString();
     expectError(() => foreign.peekState(), C, 'Indefinite length string contains invalid data item');
@@ -198,8 +213,16 @@ describe('CborReader strings', () => {
   });
 
   it('definite-only reads and indefinite starts', () => {
-    expectError(() => reader('5fff').readDefiniteLengthByteString(), I, 'Expected definite length array and got indefinite length');
-    expectError(() => reader('7fff').readDefiniteLengthTextString(), I, 'Expected definite length string and got indefinite length');
+    expectError(
+      () => reader('5fff').readDefiniteLengthByteString(),
+      I,
+      'Expected definite length array and got indefinite length',
+    );
+    expectError(
+      () => reader('7fff').readDefiniteLengthTextString(),
+      I,
+      'Expected definite length string and got indefinite length',
+    );
     expectError(() => reader('40').readStartIndefiniteLengthByteString(), I, 'Not indefinite length string');
   });
 
@@ -211,7 +234,13 @@ describe('CborReader strings', () => {
 describe('CborReader whole values', () => {
   it('reads an item whole and counts it once', () => {
     const r = reader('82a2616101616202c24101' + '01');
-    expect(r.readValue()).toEqual([new Map([['a', 1], ['b', 2]]), 1n]);
+    expect(r.readValue()).toEqual([
+      new Map([
+        ['a', 1],
+        ['b', 2],
+      ]),
+      1n,
+    ]);
     expect(r.readUInt()).toBe(1n);
     expect(r.peekState()).toBe(S.Finished);
   });
@@ -231,7 +260,11 @@ describe('CborReader whole values', () => {
     expectError(() => reader('bf01ff').readValue(), C, 'Key missing value');
     expectError(() => reader('a2010203').readValue(), C, 'Definite length exceeds buffer size');
     expectError(() => reader('9fc0ff').readValue(), C, 'Tag not followed by value');
-    expectError(() => reader('5f6161ff').readValue(), C, 'Indefinite length string contains invalid data item');
+    expectError(
+      () => reader('5f6161ff').readValue(),
+      C,
+      'Indefinite length string contains invalid data item',
+    );
     expectError(() => reader('62c328').readValue(), C, 'Invalid UTF-8 in text string');
     expectError(() => reader('a162c32801').readValue(), C, 'Invalid UTF-8 in text string');
     expectError(() => reader('81'.repeat(600) + '00').readValue(), C, 'Nesting deeper than 512 levels');

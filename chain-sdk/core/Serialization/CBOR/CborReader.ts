@@ -6,7 +6,12 @@ import { CborAdditionalInfo } from './CborAdditionalInfo.js';
 import { CborInitialByte } from './CborInitialByte.js';
 import { CborMajorType } from './CborMajorType.js';
 import { CborReaderState } from './CborReaderState.js';
-import { CborContentException, CborInvalidOperationException, TWO_BYTE_SIMPLE_BELOW_32_MSG, UNEXPECTED_END_OF_BUFFER_MSG } from './errors.js';
+import {
+  CborContentException,
+  CborInvalidOperationException,
+  TWO_BYTE_SIMPLE_BELOW_32_MSG,
+  UNEXPECTED_END_OF_BUFFER_MSG,
+} from './errors.js';
 import type { CborValue } from './CborDataItem.js';
 import { CborItemDecoder, MAX_ITEM_DEPTH, decodeText } from './CborItemDecoder.js';
 import { decodeHalfBits } from './half.js';
@@ -272,7 +277,8 @@ export class CborReader {
 
   readNull(): void {
     const header = this.peekInitialByte(CborMajorType.Simple);
-    if ((header & 0x1f) !== CborAdditionalInfo.AdditionalNull) throw new CborContentException('Not a null encoding');
+    if ((header & 0x1f) !== CborAdditionalInfo.AdditionalNull)
+      throw new CborContentException('Not a null encoding');
     this.advanceBuffer(1);
     this.advanceDataItemCounters();
   }
@@ -288,7 +294,9 @@ export class CborReader {
   readByteString(): Uint8Array {
     const header = this.peekInitialByte(CborMajorType.ByteString);
     if ((header & 0x1f) === CborAdditionalInfo.IndefiniteLength) {
-      const { bytes, encodingLength } = this.readIndefiniteLengthByteStringConcatenated(CborMajorType.ByteString);
+      const { bytes, encodingLength } = this.readIndefiniteLengthByteStringConcatenated(
+        CborMajorType.ByteString,
+      );
       this.advanceBuffer(encodingLength);
       this.advanceDataItemCounters();
       return bytes;
@@ -315,7 +323,9 @@ export class CborReader {
   readTextString(): string {
     const header = this.peekInitialByte(CborMajorType.Utf8String);
     if ((header & 0x1f) === CborAdditionalInfo.IndefiniteLength) {
-      const { bytes, encodingLength } = this.readIndefiniteLengthByteStringConcatenated(CborMajorType.Utf8String);
+      const { bytes, encodingLength } = this.readIndefiniteLengthByteStringConcatenated(
+        CborMajorType.Utf8String,
+      );
       const text = decodeText(bytes, 0, bytes.length);
       this.advanceBuffer(encodingLength);
       this.advanceDataItemCounters();
@@ -379,7 +389,10 @@ export class CborReader {
     }
     const majorType = byte >> 5;
     const info = byte & 0x1f;
-    if ((frameType === CborMajorType.ByteString || frameType === CborMajorType.Utf8String) && majorType !== frameType) {
+    if (
+      (frameType === CborMajorType.ByteString || frameType === CborMajorType.Utf8String) &&
+      majorType !== frameType
+    ) {
       throw new CborContentException('Indefinite length string contains invalid data item');
     }
     switch (majorType) {
@@ -429,7 +442,9 @@ export class CborReader {
       throw new CborContentException(`Indefinite length string contains invalid data item, ${majorType}`);
     }
     if (expectedType !== undefined && majorType !== expectedType) {
-      throw new CborInvalidOperationException(`Major type mismatch, expected type ${expectedType} but got ${majorType}`);
+      throw new CborInvalidOperationException(
+        `Major type mismatch, expected type ${expectedType} but got ${majorType}`,
+      );
     }
     return byte;
   }
@@ -507,7 +522,10 @@ export class CborReader {
   }
 
   /** Joins the chunks of the indefinite-length string at the position, without moving. */
-  private readIndefiniteLengthByteStringConcatenated(type: CborMajorType): { bytes: Uint8Array; encodingLength: number } {
+  private readIndefiniteLengthByteStringConcatenated(type: CborMajorType): {
+    bytes: Uint8Array;
+    encodingLength: number;
+  } {
     const data = this.data;
     const chunks: Uint8Array[] = [];
     let total = 0;
@@ -516,7 +534,8 @@ export class CborReader {
       if (position >= data.length) throw endOfBuffer();
       const byte = data[position];
       if (byte === BREAK) break;
-      if (byte >> 5 !== type) throw new CborContentException('Indefinite length string contains invalid data item');
+      if (byte >> 5 !== type)
+        throw new CborContentException('Indefinite length string contains invalid data item');
       const size = this.decodeArgument(byte, position);
       const length = this.argumentAsNumber();
       const end = Math.min(data.length, position + size + length);
@@ -595,7 +614,8 @@ export class CborReader {
   }
 
   private advanceBuffer(length: number): void {
-    if (this.offset + length > this.data.length) throw new CborContentException('Buffer offset out of bounds');
+    if (this.offset + length > this.data.length)
+      throw new CborContentException('Buffer offset out of bounds');
     this.offset += length;
     this.cachedState = CborReaderState.Undefined;
   }

@@ -34,7 +34,9 @@ const seedValue: fc.Arbitrary<CborValue> = fc.letrec<{ value: CborValue }>((tie)
     fc.uint8Array({ maxLength: 20 }),
     fc.constantFrom(true, false, null, undefined),
     fc.array(tie('value'), { maxLength: 5 }),
-    fc.array(fc.tuple(fc.string({ maxLength: 4 }), tie('value')), { maxLength: 4 }).map((e) => new Map<CborValue, CborValue>(e)),
+    fc
+      .array(fc.tuple(fc.string({ maxLength: 4 }), tie('value')), { maxLength: 4 })
+      .map((e) => new Map<CborValue, CborValue>(e)),
   ),
 })).value;
 
@@ -68,11 +70,17 @@ const hostileHeads = fc.constantFrom(
 
 describe('CBOR reader fuzz', () => {
   it('random bytes give values or reader errors', () => {
-    fc.assert(fc.property(fc.uint8Array({ maxLength: 200 }), (bytes) => consume(bytes)), { numRuns: 5000 });
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 200 }), (bytes) => consume(bytes)),
+      { numRuns: 5000 },
+    );
   });
 
   it('mutated and truncated encodings give values or reader errors', () => {
-    fc.assert(fc.property(mutated, (bytes) => consume(bytes)), { numRuns: 5000 });
+    fc.assert(
+      fc.property(mutated, (bytes) => consume(bytes)),
+      { numRuns: 5000 },
+    );
   });
 
   it('heads that announce more than the data hold are refused without a large allocation', () => {

@@ -3,11 +3,22 @@ import { Encoder, Tag } from 'cbor-x';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { CborReader } from './CborReader.js';
-import { CborSimpleValue, CborTaggedValue, type CborValue, decodeCborValue, encodeCborValue } from './CborValue.js';
+import {
+  CborSimpleValue,
+  CborTaggedValue,
+  type CborValue,
+  decodeCborValue,
+  encodeCborValue,
+} from './CborValue.js';
 import { CborWriter } from './CborWriter.js';
 
 // Plain CBOR maps for Map values (the library's typings do not list the tag-259 switch).
-const referenceOptions = { useRecords: false, mapsAsObjects: false, useTag259ForMaps: false, tagUint8Array: false };
+const referenceOptions = {
+  useRecords: false,
+  mapsAsObjects: false,
+  useTag259ForMaps: false,
+  tagUint8Array: false,
+};
 const reference = new Encoder(referenceOptions);
 // Tag numbers the reference library gives no meaning of its own.
 const PLAIN_TAGS = [7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 36, 1000, 4321, 40000];
@@ -15,7 +26,10 @@ const PLAIN_TAGS = [7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 36, 100
 /** One comparable form for both libraries' values. */
 const normalize = (value: unknown): unknown => {
   if (typeof value === 'number') return Object.is(value, -0) ? 0 : value;
-  if (typeof value === 'bigint') return value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(value) : value;
+  if (typeof value === 'bigint')
+    return value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER)
+      ? Number(value)
+      : value;
   if (value instanceof Uint8Array) return { bytes: Buffer.from(value).toString('hex') };
   if (Array.isArray(value)) return value.map(normalize);
   if (value instanceof Map) return { map: [...value].map(([k, v]) => [normalize(k), normalize(v)]) };
@@ -55,7 +69,9 @@ const valueArb = (bigints: fc.Arbitrary<bigint>) =>
       fc
         .uniqueArray(fc.tuple(keyArb, tie('value')), { maxLength: 6, selector: ([key]) => key })
         .map((entries) => new Map<CborValue, CborValue>(entries)),
-      fc.tuple(fc.constantFrom(...PLAIN_TAGS), tie('value')).map(([tag, inner]) => new CborTaggedValue(tag, inner)),
+      fc
+        .tuple(fc.constantFrom(...PLAIN_TAGS), tie('value'))
+        .map(([tag, inner]) => new CborTaggedValue(tag, inner)),
     ),
   })).value;
 
@@ -153,11 +169,16 @@ describe('CBOR values read and written back', () => {
   it.each(['f98000', 'f97c00', 'f9fc00', 'f97e00', 'f93e00', 'e0', 'f3', 'f820', 'f8ff', '8200f98000'])(
     '%s comes back as the same bytes',
     (hex) => {
-      expect(Buffer.from(encodeCborValue(decodeCborValue(Buffer.from(hex, 'hex')))).toString('hex')).toBe(hex);
+      expect(Buffer.from(encodeCborValue(decodeCborValue(Buffer.from(hex, 'hex')))).toString('hex')).toBe(
+        hex,
+      );
     },
   );
 
-  it.each([24, 31, 256, -1])('refuses to write simple value %s, which has no well-formed encoding', (value) => {
-    expect(() => encodeCborValue(new CborSimpleValue(value))).toThrow(RangeError);
-  });
+  it.each([24, 31, 256, -1])(
+    'refuses to write simple value %s, which has no well-formed encoding',
+    (value) => {
+      expect(() => encodeCborValue(new CborSimpleValue(value))).toThrow(RangeError);
+    },
+  );
 });

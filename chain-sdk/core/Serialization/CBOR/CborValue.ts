@@ -12,9 +12,13 @@ export const writeCborValue = (writer: CborWriter, value: CborValue): CborWriter
   switch (typeof value) {
     case 'number':
       // -0 is a float; as an integer it would come back as 0.
-      return Number.isSafeInteger(value) && !Object.is(value, -0) ? writer.writeInt(value) : writer.writeFloat(value);
+      return Number.isSafeInteger(value) && !Object.is(value, -0)
+        ? writer.writeInt(value)
+        : writer.writeFloat(value);
     case 'bigint':
-      return value >= MIN_INT64 && value <= MAX_INT64 ? writer.writeInt(value) : writer.writeBigInteger(value);
+      return value >= MIN_INT64 && value <= MAX_INT64
+        ? writer.writeInt(value)
+        : writer.writeBigInteger(value);
     case 'string':
       return writer.writeTextString(value);
     case 'boolean':
@@ -56,8 +60,8 @@ export const writeCborValue = (writer: CborWriter, value: CborValue): CborWriter
   return writer;
 };
 
-export const encodeCborValue = (value: CborValue): Uint8Array => writeCborValue(new CborWriter(), value).encode();
-
+export const encodeCborValue = (value: CborValue): Uint8Array =>
+  writeCborValue(new CborWriter(), value).encode();
 
 /** Reads the next item whole. Maps become `Map`s; tags 2 and 3 on a byte string become bigint. */
 export const readCborValue = (reader: CborReader): CborValue => reader.readValue();

@@ -75,7 +75,11 @@ describe('CborWriter strings, containers, simple values', () => {
     ['tag 24', (w) => w.writeTag(24), 'd818'],
     ['tag 258', (w) => w.writeTag(258), 'd90102'],
     ['tag 55799', (w) => w.writeTag(55799), 'd9d9f7'],
-    ['booleans, null, undefined', (w) => w.writeBoolean(true).writeBoolean(false).writeNull().writeUndefined(), 'f5f4f6f7'],
+    [
+      'booleans, null, undefined',
+      (w) => w.writeBoolean(true).writeBoolean(false).writeNull().writeUndefined(),
+      'f5f4f6f7',
+    ],
     ['incomplete array is not checked', (w) => w.writeStartArray(2).writeInt(1), '8201'],
     ['long text', (w) => w.writeTextString('a'.repeat(30)), `781e${'61'.repeat(30)}`],
   ])('%s', (_name, write, expected) => {
@@ -90,7 +94,9 @@ describe('CborWriter strings, containers, simple values', () => {
   ])('text head and UTF-8 bytes: %s', (_name, text) => {
     const utf8 = new TextEncoder().encode(text);
     const expected = new CborWriter().writeEncodedValue(headOf(utf8.length)).writeEncodedValue(utf8).encode();
-    expect(new CborWriter().writeInt(1).writeTextString(text).encode()).toEqual(Uint8Array.of(1, ...expected));
+    expect(new CborWriter().writeInt(1).writeTextString(text).encode()).toEqual(
+      Uint8Array.of(1, ...expected),
+    );
   });
 
   it('nests another writer as a byte string or splices it as items', () => {

@@ -11,13 +11,23 @@ import { PointerAddress } from './PointerAddress.js';
 import { RewardAddress } from './RewardAddress.js';
 import { TolvekAddress } from './TolvekAddress.js';
 import { crc32 } from './crc32.js';
-import { AddressType, CertIndex, type Credential, CredentialType, TolvekAddressType, TxIndex } from './types.js';
+import {
+  AddressType,
+  CertIndex,
+  type Credential,
+  CredentialType,
+  TolvekAddressType,
+  TxIndex,
+} from './types.js';
 import { variableLengthDecode, variableLengthEncode } from './variableLength.js';
 
 const HASH = '9493315cd92eb5d8c4304e67b7e16ae36d61d34502694657811a2c8e';
 const OTHER = '337b62cfff6403a06a3acbc34f8c46003c69fe79a3628cefa9c47251';
 const key = (hash = HASH): Credential => ({ type: CredentialType.KeyHash, hash: Hash28ByteBase16(hash) });
-const script = (hash = OTHER): Credential => ({ type: CredentialType.ScriptHash, hash: Hash28ByteBase16(hash) });
+const script = (hash = OTHER): Credential => ({
+  type: CredentialType.ScriptHash,
+  hash: Hash28ByteBase16(hash),
+});
 const fromHex = (hex: string) => Address.fromBytes(HexBlob(hex));
 
 const expectThrow = (run: () => unknown, type: abstract new (...args: never[]) => Error, text: string) => {
@@ -49,7 +59,9 @@ describe('Address byte forms', () => {
     expect(BaseAddress.fromCredentials(1, key(), script()).toAddress().getType()).toBe(2);
     expect(BaseAddress.fromCredentials(1, script(), script()).toAddress().getType()).toBe(3);
     const pointer = { slot: 1n, txIndex: TxIndex(2), certIndex: CertIndex(3) };
-    expect(PointerAddress.fromCredentials(0, script(), pointer).toAddress().getType()).toBe(AddressType.PointerScript);
+    expect(PointerAddress.fromCredentials(0, script(), pointer).toAddress().getType()).toBe(
+      AddressType.PointerScript,
+    );
     expect(EnterpriseAddress.fromCredentials(0, key()).toAddress().getType()).toBe(AddressType.EnterpriseKey);
     expect(RewardAddress.fromCredentials(0, script()).toAddress().getType()).toBe(AddressType.RewardScript);
   });
@@ -66,7 +78,11 @@ describe('Address byte forms', () => {
     const address = PointerAddress.fromCredentials(1, key(), pointer).toAddress();
     expect(address.toBytes()).toBe(`41${HASH}8100` + '00' + '822c');
     expect(fromHex(address.toBytes()).asPointer()?.getStakePointer()).toEqual(pointer);
-    expect(fromHex(`41${HASH}8100`).asPointer()?.getStakePointer()).toEqual({ slot: 128n, txIndex: 0, certIndex: 0 });
+    expect(fromHex(`41${HASH}8100`).asPointer()?.getStakePointer()).toEqual({
+      slot: 128n,
+      txIndex: 0,
+      certIndex: 0,
+    });
   });
 
   it.each([
@@ -97,7 +113,11 @@ describe('Address byte forms', () => {
   });
 
   it('refuses to write texts of the wrong kind', () => {
-    const tolvek = TolvekAddress.fromCredentials(Hash28ByteBase16(HASH), {}, TolvekAddressType.PubKey).toAddress();
+    const tolvek = TolvekAddress.fromCredentials(
+      Hash28ByteBase16(HASH),
+      {},
+      TolvekAddressType.PubKey,
+    ).toAddress();
     expect(() => tolvek.toBech32()).toThrow('Only Wrensa addresses will be encoded in bech32');
     expect(() => fromHex(`61${HASH}`).toBase58()).toThrow('Only Tolvek addresses will be encoded in base58');
   });
@@ -127,14 +147,20 @@ describe('Tolvek addresses', () => {
 
   it('a magic of 0 and an empty path are left out', () => {
     const plain = TolvekAddress.fromCredentials(root, {}, 0).toAddress().toBytes();
-    const zero = TolvekAddress.fromCredentials(root, { magic: 0, derivationPath: HexBlob('') }, 0).toAddress().toBytes();
+    const zero = TolvekAddress.fromCredentials(root, { magic: 0, derivationPath: HexBlob('') }, 0)
+      .toAddress()
+      .toBytes();
     expect(zero).toBe(plain);
   });
 
   it('a changed checksum is refused', () => {
     const hex = TolvekAddress.fromCredentials(root, {}, 0).toAddress().toBytes();
     const broken = hex.slice(0, -2) + (hex.endsWith('00') ? '01' : '00');
-    expectThrow(() => fromHex(broken), InvalidArgumentError, 'Invalid Tolvek raw data. Checksum doesnt match.');
+    expectThrow(
+      () => fromHex(broken),
+      InvalidArgumentError,
+      'Invalid Tolvek raw data. Checksum doesnt match.',
+    );
   });
 
   it('an unknown attribute is skipped whole', () => {
@@ -148,7 +174,9 @@ describe('Tolvek addresses', () => {
 
   it('a root that is not 28 bytes is refused', () => {
     const inner = `835801${'00'}a000`;
-    const crc = crc32(Uint8Array.from(Buffer.from(inner, 'hex'))).toString(16).padStart(8, '0');
+    const crc = crc32(Uint8Array.from(Buffer.from(inner, 'hex')))
+      .toString(16)
+      .padStart(8, '0');
     expectThrow(() => fromHex(`82d81846${inner}1a${crc}`), InvalidStringError, "expected length '56', got 2");
   });
 });
@@ -175,15 +203,26 @@ describe('text forms', () => {
   });
 });
 
-const hashArb = fc.uint8Array({ minLength: 28, maxLength: 28 }).map((b) => Hash28ByteBase16(HexBlob.fromBytes(b)));
-const credentialArb = fc.record({ type: fc.constantFrom(CredentialType.KeyHash, CredentialType.ScriptHash), hash: hashArb });
+const hashArb = fc
+  .uint8Array({ minLength: 28, maxLength: 28 })
+  .map((b) => Hash28ByteBase16(HexBlob.fromBytes(b)));
+const credentialArb = fc.record({
+  type: fc.constantFrom(CredentialType.KeyHash, CredentialType.ScriptHash),
+  hash: hashArb,
+});
 const networkArb = fc.integer({ min: 0, max: 15 });
 const addressArb: fc.Arbitrary<Address> = fc.oneof(
-  fc.tuple(networkArb, credentialArb, credentialArb).map(([n, p, s]) => BaseAddress.fromCredentials(n, p, s).toAddress()),
+  fc
+    .tuple(networkArb, credentialArb, credentialArb)
+    .map(([n, p, s]) => BaseAddress.fromCredentials(n, p, s).toAddress()),
   fc
     .tuple(networkArb, credentialArb, fc.bigInt({ min: 0n, max: 2n ** 64n }), fc.nat(), fc.nat())
     .map(([n, p, slot, tx, cert]) =>
-      PointerAddress.fromCredentials(n, p, { slot, txIndex: TxIndex(tx), certIndex: CertIndex(cert) }).toAddress(),
+      PointerAddress.fromCredentials(n, p, {
+        slot,
+        txIndex: TxIndex(tx),
+        certIndex: CertIndex(cert),
+      }).toAddress(),
     ),
   fc.tuple(networkArb, credentialArb).map(([n, p]) => EnterpriseAddress.fromCredentials(n, p).toAddress()),
   fc.tuple(networkArb, credentialArb).map(([n, p]) => RewardAddress.fromCredentials(n, p).toAddress()),
@@ -196,7 +235,10 @@ const tolvekArb = fc
     fc.constantFrom(TolvekAddressType.PubKey, TolvekAddressType.Script, TolvekAddressType.Redeem),
   )
   .map(([root, path, magic, type]) => {
-    const attrs = { ...(path ? { derivationPath: HexBlob.fromBytes(path) } : {}), ...(magic ? { magic } : {}) };
+    const attrs = {
+      ...(path ? { derivationPath: HexBlob.fromBytes(path) } : {}),
+      ...(magic ? { magic } : {}),
+    };
     return TolvekAddress.fromCredentials(root, attrs, type).toAddress();
   });
 
@@ -222,7 +264,12 @@ describe('round trips', () => {
   });
 });
 
-const TYPED_ERRORS = [InvalidArgumentError, InvalidStringError, CborContentException, CborInvalidOperationException];
+const TYPED_ERRORS = [
+  InvalidArgumentError,
+  InvalidStringError,
+  CborContentException,
+  CborInvalidOperationException,
+];
 const parseOrTypedError = (run: () => unknown) => {
   try {
     run();
@@ -233,9 +280,15 @@ const parseOrTypedError = (run: () => unknown) => {
 
 describe('parser fuzz', () => {
   it('random and mutated byte forms give an address or a typed error', () => {
-    const seeds = fc.oneof(addressArb, tolvekArb).map((a) => Uint8Array.from(Buffer.from(a.toBytes(), 'hex')));
+    const seeds = fc
+      .oneof(addressArb, tolvekArb)
+      .map((a) => Uint8Array.from(Buffer.from(a.toBytes(), 'hex')));
     const mutated = fc
-      .tuple(seeds, fc.array(fc.tuple(fc.nat(), fc.integer({ min: 0, max: 255 })), { maxLength: 4 }), fc.nat())
+      .tuple(
+        seeds,
+        fc.array(fc.tuple(fc.nat(), fc.integer({ min: 0, max: 255 })), { maxLength: 4 }),
+        fc.nat(),
+      )
       .map(([bytes, edits, cut]) => {
         const copy = bytes.slice();
         for (const [at, value] of edits) copy[at % copy.length] = value;
@@ -251,11 +304,17 @@ describe('parser fuzz', () => {
 
   it('random texts give an address, nothing or a typed error', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.string({ maxLength: 120 }), addressArb.map((a) => a.toBech32())), (text) => {
-        expect(() => Address.fromString(text)).not.toThrow();
-        parseOrTypedError(() => Address.fromBech32(text));
-        parseOrTypedError(() => Address.fromBase58(text));
-      }),
+      fc.property(
+        fc.oneof(
+          fc.string({ maxLength: 120 }),
+          addressArb.map((a) => a.toBech32()),
+        ),
+        (text) => {
+          expect(() => Address.fromString(text)).not.toThrow();
+          parseOrTypedError(() => Address.fromBech32(text));
+          parseOrTypedError(() => Address.fromBase58(text));
+        },
+      ),
       { numRuns: 3000 },
     );
   });

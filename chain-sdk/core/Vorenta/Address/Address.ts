@@ -75,26 +75,32 @@ export class Address {
   }
 
   static fromBech32(text: string): Address {
-    const bytes = decoded('expected bech32-encoded address', () => bech32.fromWords(decodeBech32(text).words));
+    const bytes = decoded('expected bech32-encoded address', () =>
+      bech32.fromWords(decodeBech32(text).words),
+    );
     return Address.#fromRawBytes(bytes);
   }
 
   toBech32(): string {
     const bytes = this.toBytes();
-    if (this.#props.type === AddressType.Tolvek) throw new Error('Only Wrensa addresses will be encoded in bech32');
+    if (this.#props.type === AddressType.Tolvek)
+      throw new Error('Only Wrensa addresses will be encoded in bech32');
     const prefix = Address.getBech32Prefix(this.#props.type, this.#props.networkId ?? 0);
     return bech32.encode(prefix, bech32.toWords(hexToBytes(bytes)), MAX_BECH32_LENGTH_LIMIT);
   }
 
   static fromBase58(text: string): Address {
     if (text.length > MAX_BASE58_ADDRESS_LENGTH) {
-      throw new InvalidStringError(`expected base58 address of at most ${MAX_BASE58_ADDRESS_LENGTH} characters`);
+      throw new InvalidStringError(
+        `expected base58 address of at most ${MAX_BASE58_ADDRESS_LENGTH} characters`,
+      );
     }
     return Address.#fromRawBytes(decoded('expected base58-encoded address', () => base58.decode(text)));
   }
 
   toBase58(): string {
-    if (this.#props.type !== AddressType.Tolvek) throw new Error('Only Tolvek addresses will be encoded in base58');
+    if (this.#props.type !== AddressType.Tolvek)
+      throw new Error('Only Tolvek addresses will be encoded in base58');
     return base58.encode(hexToBytes(this.toBytes()));
   }
 

@@ -44,7 +44,9 @@ export class BaseAddress {
   }
 
   static fromAddress(address: Address): BaseAddress | undefined {
-    return address.getType() <= AddressType.BasePaymentScriptStakeScript ? new BaseAddress(address.getProps()) : undefined;
+    return address.getType() <= AddressType.BasePaymentScriptStakeScript
+      ? new BaseAddress(address.getProps())
+      : undefined;
   }
 
   static packParts(props: AddressProps): HexBlob {
@@ -57,7 +59,10 @@ export class BaseAddress {
 
   static unpackParts(type: number, data: Uint8Array): Address {
     if (data.length !== BASE_ADDRESS_LENGTH) {
-      throw new InvalidArgumentError('data', `Base address data length should be ${BASE_ADDRESS_LENGTH} bytes long.`);
+      throw new InvalidArgumentError(
+        'data',
+        `Base address data length should be ${BASE_ADDRESS_LENGTH} bytes long.`,
+      );
     }
     return new Address({
       type,

@@ -27,11 +27,19 @@ describe('DRepID validation', () => {
   });
 
   it.each([
-    ['drep_script of 29 bytes', text('drep_script', withHeader(0x23)), "expected decoded length of '45', got '47'"],
+    [
+      'drep_script of 29 bytes',
+      text('drep_script', withHeader(0x23)),
+      "expected decoded length of '45', got '47'",
+    ],
     ['drep of 30 bytes', text('drep', new Uint8Array(30)), "expected decoded length of '45', got '48'"],
-    ['a reward address', text('stake', withHeader(0xe1)), "expected bech32 prefix 'drep,drep_script', got 'stake'"],
+    [
+      'a reward address',
+      text('stake', withHeader(0xe1)),
+      "expected bech32 prefix 'drep,drep_script', got 'stake'",
+    ],
     ['not bech32', 'drep1xyz', "expected bech32-encoded string with 'drep,drep_script' prefix\" due to\n "],
-  ])('%s is refused with the second attempt\'s text', (_name, value, expected) => {
+  ])("%s is refused with the second attempt's text", (_name, value, expected) => {
     expect(invalidMessage(value)).toContain(expected);
   });
 
@@ -61,7 +69,9 @@ describe('DRepID credentials', () => {
   });
 
   it('an upper-case script identifier still reads as a script hash', () => {
-    expect(DRepID.toCredential(text('drep_script', hashBytes).toUpperCase()).type).toBe(CredentialType.ScriptHash);
+    expect(DRepID.toCredential(text('drep_script', hashBytes).toUpperCase()).type).toBe(
+      CredentialType.ScriptHash,
+    );
   });
 
   it.each([
@@ -91,7 +101,11 @@ describe('DRepID credentials', () => {
   });
 
   it('an identifier in header form is no address', () => {
-    expect(Address.isValid(DRepID.qep129FromCredential({ type: CredentialType.KeyHash, hash: Hash28ByteBase16(HASH) }))).toBe(false);
+    expect(
+      Address.isValid(
+        DRepID.qep129FromCredential({ type: CredentialType.KeyHash, hash: Hash28ByteBase16(HASH) }),
+      ),
+    ).toBe(false);
   });
 
   it('canSign only for a header that reads as an enterprise key address', () => {
@@ -103,7 +117,9 @@ describe('DRepID credentials', () => {
   it('both written forms round-trip for any credential', () => {
     const credential = fc.record({
       type: fc.constantFrom(CredentialType.KeyHash, CredentialType.ScriptHash),
-      hash: fc.uint8Array({ minLength: 28, maxLength: 28 }).map((b) => Hash28ByteBase16(HexBlob.fromBytes(b))),
+      hash: fc
+        .uint8Array({ minLength: 28, maxLength: 28 })
+        .map((b) => Hash28ByteBase16(HexBlob.fromBytes(b))),
     });
     fc.assert(
       fc.property(credential, (value) => {

@@ -1,7 +1,15 @@
 // Governance representative identifiers: the QEP-105 form (prefix tells the type) and the
 // QEP-129 form (a header byte before the hash).
 import { bech32 } from '@scure/base';
-import { HexBlob, Hash28ByteBase16, MAX_BECH32_LENGTH_LIMIT, type OpaqueString, decodeBech32, hexToBytes, typedBech32 } from '../../../util/primitives.js';
+import {
+  HexBlob,
+  Hash28ByteBase16,
+  MAX_BECH32_LENGTH_LIMIT,
+  type OpaqueString,
+  decodeBech32,
+  hexToBytes,
+  typedBech32,
+} from '../../../util/primitives.js';
 import { Address } from './Address.js';
 import { AddressType, type Credential, CredentialType } from './types.js';
 
@@ -55,7 +63,10 @@ const encode = (prefix: string, payload: Uint8Array): DRepID =>
   bech32.encode(prefix, bech32.toWords(payload), MAX_BECH32_LENGTH_LIMIT) as DRepID;
 
 DRepID.qep105FromCredential = (credential: Credential): DRepID =>
-  encode(credential.type === CredentialType.ScriptHash ? SCRIPT_PREFIX : KEY_PREFIX, hexToBytes(credential.hash));
+  encode(
+    credential.type === CredentialType.ScriptHash ? SCRIPT_PREFIX : KEY_PREFIX,
+    hexToBytes(credential.hash),
+  );
 
 DRepID.qep129FromCredential = (credential: Credential): DRepID => {
   const payload = new Uint8Array(QEP_129_DREP_ID_LENGTH);

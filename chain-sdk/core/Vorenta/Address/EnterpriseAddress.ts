@@ -6,7 +6,8 @@ import { AddressType, type Credential, CredentialType } from './types.js';
 
 export class EnterpriseAddress extends SingleCredentialAddress {
   static fromCredentials(networkId: number, payment: Credential): EnterpriseAddress {
-    const type = payment.type === CredentialType.ScriptHash ? AddressType.EnterpriseScript : AddressType.EnterpriseKey;
+    const type =
+      payment.type === CredentialType.ScriptHash ? AddressType.EnterpriseScript : AddressType.EnterpriseKey;
     return new EnterpriseAddress({ type, networkId, paymentPart: payment });
   }
 

@@ -2,7 +2,15 @@ import { InvalidArgumentError } from '../../../util/errors.js';
 import type { HexBlob } from '../../../util/primitives.js';
 import { Address } from './Address.js';
 import { credentialAt, headerByte, joinParts } from './credentialBytes.js';
-import { type AddressProps, AddressType, CertIndex, type Credential, CredentialType, type Pointer, TxIndex } from './types.js';
+import {
+  type AddressProps,
+  AddressType,
+  CertIndex,
+  type Credential,
+  CredentialType,
+  type Pointer,
+  TxIndex,
+} from './types.js';
 import { variableLengthDecode, variableLengthEncode } from './variableLength.js';
 
 const POINTER_PREFIX_LENGTH = 29;
@@ -21,7 +29,8 @@ export class PointerAddress {
   }
 
   static fromCredentials(networkId: number, payment: Credential, pointer: Pointer): PointerAddress {
-    const type = payment.type === CredentialType.ScriptHash ? AddressType.PointerScript : AddressType.PointerKey;
+    const type =
+      payment.type === CredentialType.ScriptHash ? AddressType.PointerScript : AddressType.PointerKey;
     return new PointerAddress({ type, networkId, paymentPart: payment, pointer });
   }
 
@@ -62,7 +71,10 @@ export class PointerAddress {
 
   static unpackParts(type: number, data: Uint8Array): Address {
     if (data.length <= POINTER_PREFIX_LENGTH) {
-      throw new InvalidArgumentError('data', 'Pointer address data length should greater than 29 bytes long.');
+      throw new InvalidArgumentError(
+        'data',
+        'Pointer address data length should greater than 29 bytes long.',
+      );
     }
     let rest = data.subarray(POINTER_PREFIX_LENGTH);
     const slot = variableLengthDecode(rest);

@@ -7,7 +7,8 @@ import { AddressType, type Credential, CredentialType } from './types.js';
 /** The stake credential travels in `paymentPart`, as the address record has no other slot for it. */
 export class RewardAddress extends SingleCredentialAddress {
   static fromCredentials(networkId: number, payment: Credential): RewardAddress {
-    const type = payment.type === CredentialType.ScriptHash ? AddressType.RewardScript : AddressType.RewardKey;
+    const type =
+      payment.type === CredentialType.ScriptHash ? AddressType.RewardScript : AddressType.RewardKey;
     return new RewardAddress({ type, networkId, paymentPart: payment });
   }
 

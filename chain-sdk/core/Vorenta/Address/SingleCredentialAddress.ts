@@ -31,13 +31,22 @@ export abstract class SingleCredentialAddress {
   }
 
   /** Reads the byte form; `kindName` names the kind in the length refusal. */
-  protected static unpackSingle(type: number, data: Uint8Array, kindName: string, scriptType: AddressType): Address {
+  protected static unpackSingle(
+    type: number,
+    data: Uint8Array,
+    kindName: string,
+    scriptType: AddressType,
+  ): Address {
     if (data.length !== SINGLE_CREDENTIAL_ADDRESS_LENGTH) {
       throw new InvalidArgumentError(
         'data',
         `${kindName} address data length should be ${SINGLE_CREDENTIAL_ADDRESS_LENGTH} bytes long.`,
       );
     }
-    return new Address({ type, networkId: data[0] & 0x0f, paymentPart: credentialAt(data, 1, type === scriptType) });
+    return new Address({
+      type,
+      networkId: data[0] & 0x0f,
+      paymentPart: credentialAt(data, 1, type === scriptType),
+    });
   }
 }

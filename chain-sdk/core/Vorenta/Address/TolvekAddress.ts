@@ -28,7 +28,11 @@ export class TolvekAddress {
     this.#content = props.tolvekAddressContent as TolvekAddressContent;
   }
 
-  static fromCredentials(root: Hash28ByteBase16, attrs: TolvekAddressAttributes, type: TolvekAddressType): TolvekAddress {
+  static fromCredentials(
+    root: Hash28ByteBase16,
+    attrs: TolvekAddressAttributes,
+    type: TolvekAddressType,
+  ): TolvekAddress {
     return new TolvekAddress({ type: AddressType.Tolvek, tolvekAddressContent: { root, attrs, type } });
   }
 
@@ -62,7 +66,9 @@ export class TolvekAddress {
     writer.writeStartMap((hasPath ? 1 : 0) + (hasMagic ? 1 : 0));
     if (hasPath) {
       writer.writeInt(DERIVATION_PATH_KEY);
-      writer.writeByteString(new CborWriter().writeByteString(hexToBytes(attrs.derivationPath as HexBlob)).encode());
+      writer.writeByteString(
+        new CborWriter().writeByteString(hexToBytes(attrs.derivationPath as HexBlob)).encode(),
+      );
     }
     if (hasMagic) {
       writer.writeInt(MAGIC_KEY);
@@ -96,7 +102,9 @@ export class TolvekAddress {
     while (reader.peekState() !== CborReaderState.EndMap) {
       const key = reader.readInt();
       if (key === BigInt(DERIVATION_PATH_KEY)) {
-        attrs.derivationPath = HexBlob.fromBytes(new CborReader(reader.readByteString(), MAX_DEPTH).readByteString());
+        attrs.derivationPath = HexBlob.fromBytes(
+          new CborReader(reader.readByteString(), MAX_DEPTH).readByteString(),
+        );
       } else if (key === BigInt(MAGIC_KEY)) {
         attrs.magic = Number(new CborReader(reader.readByteString(), MAX_DEPTH).readInt());
       } else {

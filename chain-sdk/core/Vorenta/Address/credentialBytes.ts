@@ -6,7 +6,8 @@ export const credentialAt = (data: Uint8Array, start: number, isScript: boolean)
   hash: Hash28ByteBase16(HexBlob.fromBytes(data.subarray(start, start + CREDENTIAL_HASH_LENGTH))),
 });
 
-export const headerByte = (type: number, networkId: number): number => ((type & 0x0f) << 4) | (networkId & 0x0f);
+export const headerByte = (type: number, networkId: number): number =>
+  ((type & 0x0f) << 4) | (networkId & 0x0f);
 
 /** Header byte followed by the given parts, as one byte form. */
 export const joinParts = (header: number, ...parts: (Uint8Array | string)[]): HexBlob => {

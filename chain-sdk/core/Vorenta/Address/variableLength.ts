@@ -4,7 +4,10 @@ import { InvalidArgumentError } from '../../../util/errors.js';
 export const variableLengthEncode = (val: number | bigint): Uint8Array => {
   let value = typeof val === 'bigint' ? val : BigInt(val);
   if (value < 0n) {
-    throw new InvalidArgumentError('val', `Negative numbers not supported. Number supplied: ${val.toString()}`);
+    throw new InvalidArgumentError(
+      'val',
+      `Negative numbers not supported. Number supplied: ${val.toString()}`,
+    );
   }
   const groups = [Number(value & 0x7fn)];
   value >>= 7n;
@@ -24,7 +27,10 @@ export const variableLengthDecode = (bytes: Uint8Array): { value: bigint; bytesR
   let bytesRead = 0;
   while (bytesRead < bytes.length) {
     if (bytesRead === MAX_VARIABLE_LENGTH_BYTES) {
-      throw new InvalidArgumentError('bytes', `Variable-length number longer than ${MAX_VARIABLE_LENGTH_BYTES} bytes.`);
+      throw new InvalidArgumentError(
+        'bytes',
+        `Variable-length number longer than ${MAX_VARIABLE_LENGTH_BYTES} bytes.`,
+      );
     }
     const byte = bytes[bytesRead++];
     value = (value << 7n) | BigInt(byte & 0x7f);

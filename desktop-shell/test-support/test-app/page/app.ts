@@ -11,7 +11,9 @@ function show(text: string): void {
   log.append(line);
 }
 
-const bridge = (window as unknown as { testBridge?: { preloadData: { greeting?: string }; ranBeforePage: boolean } }).testBridge;
+const bridge = (
+  window as unknown as { testBridge?: { preloadData: { greeting?: string }; ranBeforePage: boolean } }
+).testBridge;
 (document.getElementById('preload-state') as HTMLElement).textContent = bridge
   ? `Preload says ${bridge.preloadData.greeting ?? 'nothing'}${bridge.ranBeforePage ? ' before the page' : ''}`
   : 'No preload';
@@ -28,7 +30,8 @@ if (ipc) {
     show(`Loads: ${loads}, reloads: ${reloads}`);
   });
   ipc.on('test:second-instance', (_event, argv) => show(`Second instance: ${JSON.stringify(argv)}`));
-  const click = (id: string, run: () => void): void => document.getElementById(id)?.addEventListener('click', run);
+  const click = (id: string, run: () => void): void =>
+    document.getElementById(id)?.addEventListener('click', run);
   click('ping', () => ipc.send('test:ping', 'hello from the page'));
   click('save', () => ipc.send('test:save'));
   click('open-folder', () => ipc.send('test:open-folder'));

@@ -58,7 +58,11 @@ async function importBackup(backend: Backend, backup: BackupFile, name?: string)
     accountXPub: hexToBytes(backup.accountXPub),
     rootXPub: backup.rootXPub ? hexToBytes(backup.rootXPub) : null,
     secret: backup.secret
-      ? { salt: hexToBytes(backup.secret.salt), verifier: hexToBytes(backup.secret.verifier), sealed: hexToBytes(backup.secret.sealed) }
+      ? {
+          salt: hexToBytes(backup.secret.salt),
+          verifier: hexToBytes(backup.secret.verifier),
+          sealed: hexToBytes(backup.secret.sealed),
+        }
       : null,
     passphraseUpdatedAt: backup.passphraseUpdatedAt,
     addressPoolGap: backup.addressPoolGap,
@@ -72,7 +76,9 @@ async function importBackup(backend: Backend, backup: BackupFile, name?: string)
 
 function left(error: unknown) {
   const message = error instanceof Error ? error.message : String(error);
-  return ok({ Left: { tag: error instanceof ApiFailure ? error.code : 'internal_error', contents: message } });
+  return ok({
+    Left: { tag: error instanceof ApiFailure ? error.code : 'internal_error', contents: message },
+  });
 }
 
 export function registerBackupRoutes(router: Router, backend: Backend): void {
@@ -91,7 +97,11 @@ export function registerBackupRoutes(router: Router, backend: Backend): void {
         accountXPub: bytesToHex(found.accountXPub),
         rootXPub: found.rootXPub ? bytesToHex(found.rootXPub) : null,
         secret: found.secret
-          ? { salt: bytesToHex(found.secret.salt), verifier: bytesToHex(found.secret.verifier), sealed: bytesToHex(found.secret.sealed) }
+          ? {
+              salt: bytesToHex(found.secret.salt),
+              verifier: bytesToHex(found.secret.verifier),
+              sealed: bytesToHex(found.secret.sealed),
+            }
           : null,
         passphraseUpdatedAt: found.passphraseUpdatedAt,
         addressPoolGap: found.addressPoolGap,

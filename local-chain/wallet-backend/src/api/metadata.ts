@@ -13,14 +13,17 @@ function fromApi(value: Json | undefined, depth: number): Metadatum {
   }
   const o = value as JsonObject;
   if (o.int !== undefined) {
-    if ((typeof o.int !== 'number' || !Number.isInteger(o.int)) && typeof o.int !== 'bigint') throw badRequest('Error in $.metadata: int must be an integer.');
+    if ((typeof o.int !== 'number' || !Number.isInteger(o.int)) && typeof o.int !== 'bigint')
+      throw badRequest('Error in $.metadata: int must be an integer.');
     const int = BigInt(o.int);
     // The chain's metadata integers are 64-bit, of either sign.
-    if (int > MAX_METADATA_INT || int < -MAX_METADATA_INT) throw badRequest('Error in $.metadata: int is out of the 64-bit range.');
+    if (int > MAX_METADATA_INT || int < -MAX_METADATA_INT)
+      throw badRequest('Error in $.metadata: int is out of the 64-bit range.');
     return { int: int.toString() };
   }
   if (o.bytes !== undefined) {
-    if (typeof o.bytes !== 'string' || !/^([0-9a-fA-F]{2})*$/.test(o.bytes)) throw badRequest('Error in $.metadata: bytes must be hex.');
+    if (typeof o.bytes !== 'string' || !/^([0-9a-fA-F]{2})*$/.test(o.bytes))
+      throw badRequest('Error in $.metadata: bytes must be hex.');
     return { bytes: o.bytes.toLowerCase() };
   }
   if (typeof o.string === 'string') return o.string;
@@ -28,7 +31,8 @@ function fromApi(value: Json | undefined, depth: number): Metadatum {
   if (Array.isArray(o.map)) {
     return o.map.map((entry) => {
       const e = entry as JsonObject;
-      if (e === null || typeof e !== 'object') throw badRequest('Error in $.metadata: a map entry needs k and v.');
+      if (e === null || typeof e !== 'object')
+        throw badRequest('Error in $.metadata: a map entry needs k and v.');
       return { k: fromApi(e.k, depth + 1), v: fromApi(e.v, depth + 1) };
     });
   }
@@ -37,7 +41,8 @@ function fromApi(value: Json | undefined, depth: number): Metadatum {
 
 export function metadataFromApi(value: Json | undefined): TxMetadata | null {
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'object' || Array.isArray(value)) throw badRequest('Error in $.metadata: expected an object of labels.');
+  if (typeof value !== 'object' || Array.isArray(value))
+    throw badRequest('Error in $.metadata: expected an object of labels.');
   const out: TxMetadata = {};
   for (const [label, item] of Object.entries(value)) {
     if (!/^\d+$/.test(label)) throw badRequest(`Error in $.metadata: ${label} is not a metadata label.`);
@@ -47,7 +52,9 @@ export function metadataFromApi(value: Json | undefined): TxMetadata | null {
 }
 
 const isEntry = (m: Metadatum): m is { k: Metadatum; v: Metadatum }[] =>
-  Array.isArray(m) && m.length > 0 && m.every((e) => typeof e === 'object' && e !== null && !Array.isArray(e) && 'k' in e);
+  Array.isArray(m) &&
+  m.length > 0 &&
+  m.every((e) => typeof e === 'object' && e !== null && !Array.isArray(e) && 'k' in e);
 
 function toApi(m: Metadatum): unknown {
   if (typeof m === 'number') return { int: m };
@@ -68,5 +75,7 @@ export function metadataToApi(metadata: TxMetadata | null): Record<string, unkno
 /** The CBOR of metadata as the node's transaction writer puts it after the validity flag. */
 export function metadataCbor(metadata: TxMetadata): Uint8Array {
   // [empty body, empty witness set, true, metadata]: the four-item head and three bytes precede it.
-  return encodeTransaction(Uint8Array.of(0xa0), { keyWitnesses: [], tolvekWitnesses: [] }, metadata).subarray(4);
+  return encodeTransaction(Uint8Array.of(0xa0), { keyWitnesses: [], tolvekWitnesses: [] }, metadata).subarray(
+    4,
+  );
 }

@@ -36,7 +36,9 @@ export function registerNetworkRoutes(router: Router, backend: Backend): void {
     for (const era of ordered) {
       eras[era.era] = {
         epoch_number: era.epochNumber,
-        epoch_start_time: new Date(Date.parse(p.blockchainStartTime) + era.epochNumber * epochMs).toISOString(),
+        epoch_start_time: new Date(
+          Date.parse(p.blockchainStartTime) + era.epochNumber * epochMs,
+        ).toISOString(),
       };
     }
     // The app follows two eras, "wrensa" and "pramik": the latter is the one after wrensa.
@@ -64,8 +66,11 @@ export function registerNetworkRoutes(router: Router, backend: Backend): void {
     const body = objectBody(req.body);
     const settings = body.settings;
     const source =
-      settings !== null && typeof settings === 'object' && !Array.isArray(settings) ? settings.pool_metadata_source : undefined;
-    if (typeof source !== 'string') throw badRequest('Error in $.settings.pool_metadata_source: expected a text value.');
+      settings !== null && typeof settings === 'object' && !Array.isArray(settings)
+        ? settings.pool_metadata_source
+        : undefined;
+    if (typeof source !== 'string')
+      throw badRequest('Error in $.settings.pool_metadata_source: expected a text value.');
     if (source !== 'none' && source !== 'direct') checkServerUrl(source);
     backend.store.setSetting(POOL_SOURCE_KEY, source);
     return noContent();
@@ -74,7 +79,8 @@ export function registerNetworkRoutes(router: Router, backend: Backend): void {
   router.add('GET', '/v2/vetrol/health', (req) => {
     const url = req.query.get('url');
     const configured = url ?? backend.store.setting(POOL_SOURCE_KEY);
-    if (!configured || configured === 'none' || configured === 'direct') return ok({ health: 'no_vetrol_configured' });
+    if (!configured || configured === 'none' || configured === 'direct')
+      return ok({ health: 'no_vetrol_configured' });
     checkServerUrl(configured);
     // No outside network here: a server on the loopback counts as reachable, any other host not.
     const host = new URL(configured).hostname;
@@ -92,7 +98,12 @@ function checkServerUrl(text: string): void {
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
     throw badRequest('Error parsing query parameter url failed: Not a valid absolute URI.');
   }
-  if ((url.pathname !== '/' && url.pathname !== '') || url.search !== '' || url.hash !== '' || /[?#]/.test(text)) {
+  if (
+    (url.pathname !== '/' && url.pathname !== '') ||
+    url.search !== '' ||
+    url.hash !== '' ||
+    /[?#]/.test(text)
+  ) {
     throw badRequest('Error parsing query parameter url failed: URI must not contain a path/query/fragment.');
   }
 }

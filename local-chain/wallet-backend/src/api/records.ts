@@ -1,5 +1,12 @@
 // JSON records of the REST API, built from the wallet database and the chain view.
-import type { BlockPoint, Certificate, ChainTransaction, SlotPoint, TipInfo, Utxo } from '../../../node-protocol/types';
+import type {
+  BlockPoint,
+  Certificate,
+  ChainTransaction,
+  SlotPoint,
+  TipInfo,
+  Utxo,
+} from '../../../node-protocol/types';
 import { outputKey, type WalletChainView } from '../chain/wallet-sync.js';
 import { accountPathOf, pathToText, STAKE_ROLE } from '../keys/wallet-keys.js';
 import type { WalletRecord } from '../store/wallet-store.js';
@@ -109,7 +116,9 @@ function computeBalances(view: WalletChainView): Balances {
 
 /** Start time of `epoch`, counted from the next epoch's start. */
 export function epochStartTime(tip: TipInfo, epoch: number, epochMs: number): string {
-  return new Date(Date.parse(tip.nextEpoch.epochStartTime) + (epoch - tip.nextEpoch.epochNumber) * epochMs).toISOString();
+  return new Date(
+    Date.parse(tip.nextEpoch.epochStartTime) + (epoch - tip.nextEpoch.epochNumber) * epochMs,
+  ).toISOString();
 }
 
 export function delegationJson(view: WalletChainView | null, epochMs: number) {
@@ -123,14 +132,25 @@ export function delegationJson(view: WalletChainView | null, epochMs: number) {
     const change = stake.pendingChange;
     next.push({
       ...(change.poolId ? { status: 'delegating', target: change.poolId } : { status: 'not_delegating' }),
-      changes_at: { epoch_number: change.activeEpoch, epoch_start_time: epochStartTime(view.tip, change.activeEpoch, epochMs) },
+      changes_at: {
+        epoch_number: change.activeEpoch,
+        epoch_start_time: epochStartTime(view.tip, change.activeEpoch, epochMs),
+      },
     });
   }
   return { active, next };
 }
 
-export function walletJson(wallet: WalletRecord, view: WalletChainView | null, tip: TipInfo | null, epochMs: number, toleranceSeconds: number) {
-  const b = view ? balancesOf(view) : { available: 0n, total: 0n, reward: 0n, availableTokens: [], totalTokens: [] };
+export function walletJson(
+  wallet: WalletRecord,
+  view: WalletChainView | null,
+  tip: TipInfo | null,
+  epochMs: number,
+  toleranceSeconds: number,
+) {
+  const b = view
+    ? balancesOf(view)
+    : { available: 0n, total: 0n, reward: 0n, availableTokens: [], totalTokens: [] };
   const common = {
     id: wallet.id,
     name: wallet.name,
@@ -170,7 +190,8 @@ function certificateJson(cert: Certificate, rewardPath: string[]) {
       return {
         certificate_type: 'cast_vote',
         reward_account_path: rewardPath,
-        vote: cert.drep.type === 'abstain' || cert.drep.type === 'no_confidence' ? cert.drep.type : cert.drep.id,
+        vote:
+          cert.drep.type === 'abstain' || cert.drep.type === 'no_confidence' ? cert.drep.type : cert.drep.id,
       };
   }
 }
@@ -228,7 +249,11 @@ export function transactionJson(tx: ChainTransaction, view: WalletChainView, rew
       amount: murlet(i.coin),
       assets: tokensJson(i.assets),
     })),
-    outputs: tx.outputs.map((o) => ({ address: o.address, amount: murlet(o.coin), assets: tokensJson(o.assets) })),
+    outputs: tx.outputs.map((o) => ({
+      address: o.address,
+      amount: murlet(o.coin),
+      assets: tokensJson(o.assets),
+    })),
     withdrawals: tx.withdrawals.map((w) => ({ stake_address: w.stakeAddress, amount: murlet(w.amount) })),
     status: tx.status,
     metadata: metadataToApi(tx.metadata),

@@ -12,7 +12,13 @@ import { addressingOf, outputKey, type WalletChainView } from '../chain/wallet-s
 import { ApiFailure, badRequest } from '../http/failure.js';
 import type { Json, JsonObject } from '../http/json.js';
 import { InvalidPhraseError } from '../keys/root-keys.js';
-import { accountPathOf, deriveWallet, rootKeyFromBytes, STAKE_ROLE, WalletPublicKeys } from '../keys/wallet-keys.js';
+import {
+  accountPathOf,
+  deriveWallet,
+  rootKeyFromBytes,
+  STAKE_ROLE,
+  WalletPublicKeys,
+} from '../keys/wallet-keys.js';
 import type { WalletRecord } from '../store/wallet-store.js';
 import { metadataFromApi } from './metadata.js';
 import { quantity, words } from './validate.js';
@@ -32,24 +38,37 @@ export interface SpendRequest {
 
 export function parsePayments(value: Json | undefined, required: boolean): TxOutput[] {
   if (value === undefined && !required) return [];
-  if (!Array.isArray(value) || (required && value.length === 0)) throw badRequest('Error in $.payments: expected a non-empty list of payments.');
+  if (!Array.isArray(value) || (required && value.length === 0))
+    throw badRequest('Error in $.payments: expected a non-empty list of payments.');
   return value.map((entry, i) => {
     const p = entry as JsonObject;
-    if (p === null || typeof p !== 'object' || typeof p.address !== 'string') throw badRequest(`Error in $.payments[${i}].address: expected an address.`);
+    if (p === null || typeof p !== 'object' || typeof p.address !== 'string')
+      throw badRequest(`Error in $.payments[${i}].address: expected an address.`);
     try {
       parseAddress(p.address);
     } catch (error) {
-      if (error instanceof InvalidAddressError) throw badRequest(`Error in $.payments[${i}].address: Unable to decode Address.`);
+      if (error instanceof InvalidAddressError)
+        throw badRequest(`Error in $.payments[${i}].address: Unable to decode Address.`);
       throw error;
     }
     const assets = Array.isArray(p.assets)
       ? p.assets.map((a, j) => {
           const t = a as JsonObject;
-          if (typeof t.policy_id !== 'string' || !/^[0-9a-f]{56}$/.test(t.policy_id) || typeof t.asset_name !== 'string' || !/^([0-9a-f]{2}){0,32}$/.test(t.asset_name)) {
-            throw badRequest(`Error in $.payments[${i}].assets[${j}]: expected policy_id and asset_name in hex.`);
+          if (
+            typeof t.policy_id !== 'string' ||
+            !/^[0-9a-f]{56}$/.test(t.policy_id) ||
+            typeof t.asset_name !== 'string' ||
+            !/^([0-9a-f]{2}){0,32}$/.test(t.asset_name)
+          ) {
+            throw badRequest(
+              `Error in $.payments[${i}].assets[${j}]: expected policy_id and asset_name in hex.`,
+            );
           }
           const q = t.quantity;
-          if ((typeof q !== 'number' || !Number.isInteger(q) || q <= 0) && (typeof q !== 'bigint' || q <= 0n)) {
+          if (
+            (typeof q !== 'number' || !Number.isInteger(q) || q <= 0) &&
+            (typeof q !== 'bigint' || q <= 0n)
+          ) {
             throw badRequest(`Error in $.payments[${i}].assets[${j}].quantity: expected a positive integer.`);
           }
           return { policyId: t.policy_id, assetName: t.asset_name, quantity: BigInt(q).toString() };
@@ -74,9 +93,11 @@ export function parseTtl(body: JsonObject): number | null {
 
 function quantityOfSeconds(value: Json | undefined): bigint {
   const r = value as JsonObject;
-  if (r === null || typeof r !== 'object' || r.unit !== 'second') throw badRequest("Error in $.time_to_live: expected a quantity in 'second'.");
+  if (r === null || typeof r !== 'object' || r.unit !== 'second')
+    throw badRequest("Error in $.time_to_live: expected a quantity in 'second'.");
   const q = r.quantity;
-  if (typeof q !== 'number' && typeof q !== 'bigint') throw badRequest('Error in $.time_to_live.quantity: expected a number.');
+  if (typeof q !== 'number' && typeof q !== 'bigint')
+    throw badRequest('Error in $.time_to_live.quantity: expected a number.');
   return BigInt(Math.floor(Number(q)));
 }
 
@@ -99,7 +120,11 @@ export async function planSpend(backend: Backend, wallet: WalletRecord, req: Spe
   if (req.withdrawal === 'self' && view.stake && BigInt(view.stake.rewardBalance) > 0n) {
     // Only the governance era asks for a vote delegation before a withdrawal.
     if (view.tip.era === 'yarrin' && !view.stake.voteDelegation) {
-      throw new ApiFailure(403, 'withdrawal_not_possible_without_vote', 'Rewards stay in the reward account until the stake key delegates its vote.');
+      throw new ApiFailure(
+        403,
+        'withdrawal_not_possible_without_vote',
+        'Rewards stay in the reward account until the stake key delegates its vote.',
+      );
     }
     withdrawals.push({ stakeAddress: addressing.stakeAddress(), amount: view.stake.rewardBalance });
     extraWitnesses = 1;
@@ -108,7 +133,8 @@ export async function planSpend(backend: Backend, wallet: WalletRecord, req: Spe
     try {
       other = deriveWallet(req.withdrawal, null);
     } catch (error) {
-      if (error instanceof InvalidPhraseError) throw badRequest('Error in $.withdrawal: the recovery phrase is not valid.');
+      if (error instanceof InvalidPhraseError)
+        throw badRequest('Error in $.withdrawal: the recovery phrase is not valid.');
       throw error;
     }
     const otherStake = new WalletPublicKeys('wrensa', net, other.accountXPub, null).stakeAddress();
@@ -128,13 +154,17 @@ export async function planSpend(backend: Backend, wallet: WalletRecord, req: Spe
     deposit: req.deposit,
     depositReturned: req.depositReturned,
     metadata: metadataFromApi(req.metadata),
-    ttl: req.ttlSeconds === null ? view.tip.nodeTip.absoluteSlot + 7200 : view.tip.nodeTip.absoluteSlot + Math.ceil((req.ttlSeconds * 1000) / params.slotLengthMs),
+    ttl:
+      req.ttlSeconds === null
+        ? view.tip.nodeTip.absoluteSlot + 7200
+        : view.tip.nodeTip.absoluteSlot + Math.ceil((req.ttlSeconds * 1000) / params.slotLengthMs),
     extraWitnesses,
   };
   const available = view.utxos.filter((u) => !view.pendingSpent.has(outputKey(u.txId, u.index)));
   const change = view.addresses.filter((a) => a.role === 1 && !view.used.has(a.address));
   const changeAddresses = change.length > 0 ? change : view.addresses.filter((a) => a.role === 0);
-  if (changeAddresses.length === 0) throw new ApiFailure(403, 'no_utxos_available', 'The wallet has no address to send change to.');
+  if (changeAddresses.length === 0)
+    throw new ApiFailure(403, 'no_utxos_available', 'The wallet has no address to send change to.');
   const built = selectAndBalance(params, available, plan, changeAddresses);
   return { plan, built, view, params, redemptionRoot };
 }
@@ -144,15 +174,24 @@ export async function planSpend(backend: Backend, wallet: WalletRecord, req: Spe
 const spendQueues = new WeakMap<Backend, Map<string, Promise<unknown>>>();
 
 /** Plans the spend `prepare` describes, signs and submits it once the wallet's earlier spends are in. */
-export function spendInTurn(backend: Backend, wallet: WalletRecord, passphrase: string, prepare: () => Promise<SpendRequest>): Promise<ChainTransaction> {
+export function spendInTurn(
+  backend: Backend,
+  wallet: WalletRecord,
+  passphrase: string,
+  prepare: () => Promise<SpendRequest>,
+): Promise<ChainTransaction> {
   let queues = spendQueues.get(backend);
   if (!queues) spendQueues.set(backend, (queues = new Map()));
   const key = `${wallet.collection}/${wallet.id}`;
   const before = queues.get(key) ?? Promise.resolve();
-  const turn = before.then(
-    () => undefined,
-    () => undefined,
-  ).then(async () => signAndSubmit(backend, wallet, await planSpend(backend, wallet, await prepare()), passphrase));
+  const turn = before
+    .then(
+      () => undefined,
+      () => undefined,
+    )
+    .then(async () =>
+      signAndSubmit(backend, wallet, await planSpend(backend, wallet, await prepare()), passphrase),
+    );
   const settled = turn.then(
     () => undefined,
     () => undefined,
@@ -165,7 +204,12 @@ export function spendInTurn(backend: Backend, wallet: WalletRecord, passphrase: 
 }
 
 /** Signs with the wallet's keys (and the redeemed wallet's stake key) and hands it to the node. */
-export async function signAndSubmit(backend: Backend, wallet: WalletRecord, planned: Planned, passphrase: string): Promise<ChainTransaction> {
+export async function signAndSubmit(
+  backend: Backend,
+  wallet: WalletRecord,
+  planned: Planned,
+  passphrase: string,
+): Promise<ChainTransaction> {
   const root = rootKeyFromBytes(await rootKeyOf(wallet, passphrase));
   const byAddress = new Map(planned.view.addresses.map((a) => [a.address, a]));
   const keys: ExtendedPrivateKey[] = [];
@@ -174,12 +218,16 @@ export async function signAndSubmit(backend: Backend, wallet: WalletRecord, plan
     const record = byAddress.get(input.address);
     if (!record) continue;
     const key = keyAt(root, record.path);
-    if (wallet.collection === 'tolvek') tolvekWitnesses.push({ key, attributes: tolvekAttributes(input.address) });
+    if (wallet.collection === 'tolvek')
+      tolvekWitnesses.push({ key, attributes: tolvekAttributes(input.address) });
     else keys.push(key);
   }
   const stakePath = [...accountPathOf(wallet.scheme), STAKE_ROLE, 0];
   const ownStake = planned.view.stakeAddress;
-  if (planned.plan.certificates.length > 0 || planned.plan.withdrawals.some((w) => w.stakeAddress === ownStake)) {
+  if (
+    planned.plan.certificates.length > 0 ||
+    planned.plan.withdrawals.some((w) => w.stakeAddress === ownStake)
+  ) {
     keys.push(keyAt(root, stakePath));
   }
   if (planned.redemptionRoot) keys.push(keyAt(planned.redemptionRoot, stakePath));
@@ -204,7 +252,11 @@ export async function submit(backend: Backend, txHex: string): Promise<string> {
   } catch (error) {
     if (error instanceof NodeCallError && error.body.code === 'tx_rejected') {
       if (error.body.reason === 'too_big') throw new ApiFailure(403, 'transaction_is_too_big', error.message);
-      throw new ApiFailure(403, 'created_invalid_transaction', `The node rejected the transaction: ${error.body.reason ?? ''} ${error.message}`.trim());
+      throw new ApiFailure(
+        403,
+        'created_invalid_transaction',
+        `The node rejected the transaction: ${error.body.reason ?? ''} ${error.message}`.trim(),
+      );
     }
     throw error;
   }
@@ -219,7 +271,10 @@ function pendingRecord(planned: Planned): ChainTransaction {
     depth: 0,
     time: new Date().toISOString(),
     inputs: built.inputs,
-    outputs: [...built.outputs, ...built.change.map(({ address, coin, assets }) => ({ address, coin, assets }))],
+    outputs: [
+      ...built.outputs,
+      ...built.change.map(({ address, coin, assets }) => ({ address, coin, assets })),
+    ],
     fee: built.fee.toString(),
     deposit: plan.deposit.toString(),
     depositReturned: plan.depositReturned.toString(),
@@ -230,4 +285,3 @@ function pendingRecord(planned: Planned): ChainTransaction {
     size: built.size,
   };
 }
-

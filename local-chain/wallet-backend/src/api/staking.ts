@@ -33,7 +33,13 @@ async function poolsWithRankings(
 ): Promise<{ pools: StakePool[]; rewards: Map<string, string>; answers: Map<string, string> }> {
   const now = Date.now();
   if (!poolsCache || now - poolsCache.at > 5000) {
-    poolsCache = { at: now, counter: backend.link.blockCounter, pools: await guard(() => backend.link.node().pools()), rankings: new Map(), answers: new Map() };
+    poolsCache = {
+      at: now,
+      counter: backend.link.blockCounter,
+      pools: await guard(() => backend.link.node().pools()),
+      rankings: new Map(),
+      answers: new Map(),
+    };
   }
   const key = stake.toString();
   let rewards = poolsCache.rankings.get(key);
@@ -57,8 +63,14 @@ export interface DelegationAction {
 }
 
 /** Certificates, deposits and reward withdrawal of a join or quit. */
-async function delegationPlan(backend: Backend, wallet: WalletRecord, action: 'join' | 'quit', poolId: string | null) {
-  if (wallet.collection !== 'wrensa') throw new ApiFailure(403, 'wrong_wallet_kind', 'Legacy wallets cannot delegate.');
+async function delegationPlan(
+  backend: Backend,
+  wallet: WalletRecord,
+  action: 'join' | 'quit',
+  poolId: string | null,
+) {
+  if (wallet.collection !== 'wrensa')
+    throw new ApiFailure(403, 'wrong_wallet_kind', 'Legacy wallets cannot delegate.');
   const params = await backend.link.parameters();
   const view = await backend.view(wallet);
   const stakeAddress = addressingOf(wallet, await backend.network()).stakeAddress();
@@ -69,9 +81,15 @@ async function delegationPlan(backend: Backend, wallet: WalletRecord, action: 'j
   let pool: StakePool | null = null;
   if (action === 'join') {
     pool = await findPool(backend, poolId ?? '');
-    const effective = view.stake?.pendingChange ? view.stake.pendingChange.poolId : view.stake?.nextPool ?? view.stake?.currentPool;
+    const effective = view.stake?.pendingChange
+      ? view.stake.pendingChange.poolId
+      : (view.stake?.nextPool ?? view.stake?.currentPool);
     if (effective === pool.id) {
-      throw new ApiFailure(403, 'already_delegating_to_pool', `The wallet already delegates to ${pool.bech32}.`);
+      throw new ApiFailure(
+        403,
+        'already_delegating_to_pool',
+        `The wallet already delegates to ${pool.bech32}.`,
+      );
     }
     if (!registered) {
       deposit = BigInt(params.stakeKeyDeposit);
@@ -80,10 +98,18 @@ async function delegationPlan(backend: Backend, wallet: WalletRecord, action: 'j
     certificates.push({ type: 'stake_delegation', stakeAddress, poolId: pool.id });
   } else {
     if (!registered || !(view.stake?.nextPool ?? view.stake?.currentPool)) {
-      throw new ApiFailure(403, 'not_delegating', 'The wallet does not delegate, so there is no delegation to quit.');
+      throw new ApiFailure(
+        403,
+        'not_delegating',
+        'The wallet does not delegate, so there is no delegation to quit.',
+      );
     }
     depositReturned = BigInt(view.stake?.deposit ?? params.stakeKeyDeposit);
-    certificates.push({ type: 'stake_key_deregistration', stakeAddress, depositReturned: depositReturned.toString() });
+    certificates.push({
+      type: 'stake_key_deregistration',
+      stakeAddress,
+      depositReturned: depositReturned.toString(),
+    });
   }
   const rewardsLeft = view.stake ? BigInt(view.stake.rewardBalance) > 0n : false;
   const spend: SpendRequest = {
@@ -109,13 +135,22 @@ async function delegationPlan(backend: Backend, wallet: WalletRecord, action: 'j
 }
 
 /** A coin-selection or construction body: a delegation action or payments. */
-export async function delegationOrPayment(backend: Backend, wallet: WalletRecord, body: JsonObject): Promise<{ spend: SpendRequest; action: DelegationAction | null }> {
+export async function delegationOrPayment(
+  backend: Backend,
+  wallet: WalletRecord,
+  body: JsonObject,
+): Promise<{ spend: SpendRequest; action: DelegationAction | null }> {
   const d = body.delegation_action as JsonObject | undefined;
   if (d !== undefined) {
     if (d === null || typeof d !== 'object' || (d.action !== 'join' && d.action !== 'quit')) {
       throw badRequest("Error in $.delegation_action.action: expected 'join' or 'quit'.");
     }
-    const { spend, describe } = await delegationPlan(backend, wallet, d.action, typeof d.pool === 'string' ? d.pool : null);
+    const { spend, describe } = await delegationPlan(
+      backend,
+      wallet,
+      d.action,
+      typeof d.pool === 'string' ? d.pool : null,
+    );
     return { spend, action: describe };
   }
   return {
@@ -139,7 +174,9 @@ function drepChoice(text: string): DrepChoice {
   try {
     decoded = bech32Decode(text);
   } catch {
-    throw badRequest(`Error parsing the representative: ${text} is not abstain, no_confidence or a representative id.`);
+    throw badRequest(
+      `Error parsing the representative: ${text} is not abstain, no_confidence or a representative id.`,
+    );
   }
   let isScript = decoded.prefix === 'drep_script';
   let hash = decoded.bytes;
@@ -161,7 +198,9 @@ export function registerStakingRoutes(router: Router, backend: Backend): void {
   router.add('GET', '/v2/stake-pools', async (req) => {
     const stakeText = req.query.get('stake');
     if (stakeText === null || !/^\d+$/.test(stakeText)) {
-      throw badRequest('Error parsing query parameter stake failed: the stake must be a natural number of murlet.');
+      throw badRequest(
+        'Error parsing query parameter stake failed: the stake must be a natural number of murlet.',
+      );
     }
     const { pools, rewards, answers } = await poolsWithRankings(backend, BigInt(stakeText));
     const gathering = backend.faults.current().poolMetadataGathering;
@@ -179,11 +218,19 @@ export function registerStakingRoutes(router: Router, backend: Backend): void {
         produced_blocks: { quantity: p.producedBlocks, unit: 'block' },
       },
       cost: murlet(p.cost),
-      margin: { quantity: Math.round((p.margin.numerator / p.margin.denominator) * 1e6) / 1e4, unit: 'percent' },
+      margin: {
+        quantity: Math.round((p.margin.numerator / p.margin.denominator) * 1e6) / 1e4,
+        unit: 'percent',
+      },
       pledge: murlet(p.pledge),
       ...(p.metadata && i < withMetadata ? { metadata: p.metadata } : {}),
       ...(p.retirementEpoch !== null
-        ? { retirement: { epoch_number: p.retirementEpoch, epoch_start_time: epochStartTime(tip, p.retirementEpoch, epochMs) } }
+        ? {
+            retirement: {
+              epoch_number: p.retirementEpoch,
+              epoch_start_time: epochStartTime(tip, p.retirementEpoch, epochMs),
+            },
+          }
         : {}),
       flags: p.delisted ? ['delisted'] : [],
     }));
@@ -201,7 +248,8 @@ export function registerStakingRoutes(router: Router, backend: Backend): void {
     const { pools } = await poolsWithRankings(backend, 0n);
     const view = await backend.view(wallet);
     const params = await backend.link.parameters();
-    const candidate = pools.find((p) => p.id !== (view.stake?.nextPool ?? view.stake?.currentPool)) ?? pools[0];
+    const candidate =
+      pools.find((p) => p.id !== (view.stake?.nextPool ?? view.stake?.currentPool)) ?? pools[0];
     if (!candidate) throw notFound('unknown_pool', 'There is no stake pool to delegate to.');
     const { spend } = await delegationPlan(backend, wallet, 'join', candidate.id);
     const planned = await planSpend(backend, wallet, spend);
@@ -214,14 +262,24 @@ export function registerStakingRoutes(router: Router, backend: Backend): void {
   router.add('PUT', '/v2/stake-pools/:poolId/wallets/:id', async (req) => {
     const wallet = backend.wallet('wrensa', req.params.id);
     const passphrase = spendingPassphrase(objectBody(req.body));
-    const tx = await spendInTurn(backend, wallet, passphrase, async () => (await delegationPlan(backend, wallet, 'join', req.params.poolId)).spend);
+    const tx = await spendInTurn(
+      backend,
+      wallet,
+      passphrase,
+      async () => (await delegationPlan(backend, wallet, 'join', req.params.poolId)).spend,
+    );
     return accepted(transactionJson(tx, await backend.view(wallet), rewardPath(wallet)));
   });
 
   router.add('DELETE', '/v2/stake-pools/*/wallets/:id', async (req) => {
     const wallet = backend.wallet('wrensa', req.params.id);
     const passphrase = spendingPassphrase(objectBody(req.body));
-    const tx = await spendInTurn(backend, wallet, passphrase, async () => (await delegationPlan(backend, wallet, 'quit', null)).spend);
+    const tx = await spendInTurn(
+      backend,
+      wallet,
+      passphrase,
+      async () => (await delegationPlan(backend, wallet, 'quit', null)).spend,
+    );
     return accepted(transactionJson(tx, await backend.view(wallet), rewardPath(wallet)));
   });
 
@@ -232,7 +290,11 @@ export function registerStakingRoutes(router: Router, backend: Backend): void {
     const tx = await spendInTurn(backend, wallet, passphrase, async () => {
       const view = await backend.view(wallet);
       if (sameChoice(view.stake?.voteDelegation, choice)) {
-        throw new ApiFailure(403, 'same_vote', 'The wallet has already delegated its vote to this representative.');
+        throw new ApiFailure(
+          403,
+          'same_vote',
+          'The wallet has already delegated its vote to this representative.',
+        );
       }
       const params = await backend.link.parameters();
       const stakeAddress = addressingOf(wallet, await backend.network()).stakeAddress();
@@ -243,7 +305,15 @@ export function registerStakingRoutes(router: Router, backend: Backend): void {
         certificates.push({ type: 'stake_key_registration', stakeAddress, deposit: deposit.toString() });
       }
       certificates.push({ type: 'vote_delegation', stakeAddress, drep: choice });
-      return { outputs: [], withdrawal: null, metadata: undefined, ttlSeconds: null, certificates, deposit, depositReturned: 0n };
+      return {
+        outputs: [],
+        withdrawal: null,
+        metadata: undefined,
+        ttlSeconds: null,
+        certificates,
+        deposit,
+        depositReturned: 0n,
+      };
     });
     return accepted(transactionJson(tx, await backend.view(wallet), rewardPath(wallet)));
   });

@@ -16,7 +16,15 @@ import type { Collection, WalletRecord } from '../store/wallet-store.js';
 import { murlet, rewardPath, transactionJson } from './records.js';
 import { metadataToApi } from './metadata.js';
 import { encodeTransaction } from '../../../node-protocol/tx-cbor';
-import { parsePayments, parseTtl, parseWithdrawal, planSpend, spendInTurn, submit, type SpendRequest } from './spending.js';
+import {
+  parsePayments,
+  parseTtl,
+  parseWithdrawal,
+  planSpend,
+  spendInTurn,
+  submit,
+  type SpendRequest,
+} from './spending.js';
 import { objectBody, spendingPassphrase, text } from './validate.js';
 import { COLLECTIONS } from './wallets.js';
 import type { WalletChainView } from '../chain/wallet-sync.js';
@@ -28,7 +36,11 @@ const tokensJson = (assets: readonly Asset[]) =>
   assets.map((a) => ({ policy_id: a.policyId, asset_name: a.assetName, quantity: BigInt(a.quantity) }));
 
 /** The coin selection record: inputs and change with their derivation paths, certificates, deposits. */
-function coinSelectionJson(wallet: WalletRecord, planned: Awaited<ReturnType<typeof planSpend>>, action: DelegationAction | null) {
+function coinSelectionJson(
+  wallet: WalletRecord,
+  planned: Awaited<ReturnType<typeof planSpend>>,
+  action: DelegationAction | null,
+) {
   const byAddress = new Map(planned.view.addresses.map((a) => [a.address, a]));
   const path = rewardPath(wallet);
   return {
@@ -40,7 +52,11 @@ function coinSelectionJson(wallet: WalletRecord, planned: Awaited<ReturnType<typ
       index: i.index,
       derivation_path: pathToText(byAddress.get(i.address)?.path ?? []),
     })),
-    outputs: planned.built.outputs.map((o) => ({ address: o.address, amount: murlet(o.coin), assets: tokensJson(o.assets) })),
+    outputs: planned.built.outputs.map((o) => ({
+      address: o.address,
+      amount: murlet(o.coin),
+      assets: tokensJson(o.assets),
+    })),
     change: planned.built.change.map((c) => ({
       address: c.address,
       amount: murlet(c.coin),
@@ -48,7 +64,11 @@ function coinSelectionJson(wallet: WalletRecord, planned: Awaited<ReturnType<typ
       derivation_path: pathToText(c.record.path),
     })),
     ...(action ? { certificates: action.certificates(path) } : {}),
-    withdrawals: planned.plan.withdrawals.map((w) => ({ stake_address: w.stakeAddress, derivation_path: path, amount: murlet(w.amount) })),
+    withdrawals: planned.plan.withdrawals.map((w) => ({
+      stake_address: w.stakeAddress,
+      derivation_path: path,
+      amount: murlet(w.amount),
+    })),
     deposits_taken: planned.plan.deposit > 0n ? [murlet(planned.plan.deposit)] : [],
     ...(planned.plan.metadata ? { metadata: metadataToApi(planned.plan.metadata) } : {}),
   };
@@ -70,7 +90,9 @@ function parseDate(value: string | null, name: string): number | null {
   if (value === null) return null;
   const t = Date.parse(value);
   if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z$/.test(value) || Number.isNaN(t)) {
-    throw badRequest(`Error parsing query parameter ${name} failed: Unable to parse time: expecting ISO 8601 format (basic or extended), e.g. 2012-09-25T10:15:00Z.`);
+    throw badRequest(
+      `Error parsing query parameter ${name} failed: Unable to parse time: expecting ISO 8601 format (basic or extended), e.g. 2012-09-25T10:15:00Z.`,
+    );
   }
   return t;
 }
@@ -87,7 +109,11 @@ const fragments = new Map<string, { addresses: number; byKey: Map<string, [strin
 function historyParts(view: WalletChainView, wallet: WalletRecord, txs: ChainTransaction[]): string[] {
   const walletKey = `${wallet.collection}:${wallet.id}`;
   let cache = fragments.get(walletKey);
-  if (!cache || cache.addresses !== view.addresses.length || cache.byKey.size > 2 * view.history.length + 100) {
+  if (
+    !cache ||
+    cache.addresses !== view.addresses.length ||
+    cache.byKey.size > 2 * view.history.length + 100
+  ) {
     cache = { addresses: view.addresses.length, byKey: new Map() };
     fragments.set(walletKey, cache);
   }
@@ -130,7 +156,7 @@ export function registerTransactionRoutes(router: Router, backend: Backend): voi
       const planned = await planSpend(backend, wallet, spendRequest(body, collection));
       const fee = planned.built.fee;
       return accepted({
-        estimated_max: murlet(fee + (fee / 10n)),
+        estimated_max: murlet(fee + fee / 10n),
         deposit_taken: murlet(0n),
         minimum_coins: planned.plan.outputs.map((o) => murlet(minimumOutputCoin(planned.params, o.assets))),
       });
@@ -140,28 +166,37 @@ export function registerTransactionRoutes(router: Router, backend: Backend): voi
       const wallet = backend.wallet(collection, req.params.id);
       const order = req.query.get('order') ?? 'descending';
       if (order !== 'ascending' && order !== 'descending') {
-        throw badRequest("Error parsing query parameter order failed: Please specify one of the following values: ascending, descending.");
+        throw badRequest(
+          'Error parsing query parameter order failed: Please specify one of the following values: ascending, descending.',
+        );
       }
       const start = parseDate(req.query.get('start'), 'start');
       const end = parseDate(req.query.get('end'), 'end');
       const minText = req.query.get('minWithdrawal');
       if (minText !== null && (!/^\d+$/.test(minText) || BigInt(minText) < 1n)) {
-        throw badRequest('Error parsing query parameter minWithdrawal failed: the minimum withdrawal must be a positive integer.');
+        throw badRequest(
+          'Error parsing query parameter minWithdrawal failed: the minimum withdrawal must be a positive integer.',
+        );
       }
       const view = await backend.view(wallet);
       const queryKey = `${order}|${start}|${end}|${minText}`;
       const known = answers.get(view)?.get(queryKey);
       if (known !== undefined) return { status: 200, jsonList: known };
-      const parts = historyParts(view, wallet, (() => {
-        const txs = view.history.filter((tx) => {
-          const t = txTime(tx);
-          if (start !== null && t < start) return false;
-          if (end !== null && t > end) return false;
-          if (minText !== null && !tx.withdrawals.some((w) => BigInt(w.amount) >= BigInt(minText))) return false;
-          return true;
-        });
-        return order === 'descending' ? txs.reverse() : txs;
-      })());
+      const parts = historyParts(
+        view,
+        wallet,
+        (() => {
+          const txs = view.history.filter((tx) => {
+            const t = txTime(tx);
+            if (start !== null && t < start) return false;
+            if (end !== null && t > end) return false;
+            if (minText !== null && !tx.withdrawals.some((w) => BigInt(w.amount) >= BigInt(minText)))
+              return false;
+            return true;
+          });
+          return order === 'descending' ? txs.reverse() : txs;
+        })(),
+      );
       const perView = answers.get(view) ?? new Map<string, string[]>();
       perView.set(queryKey, parts);
       answers.set(view, perView);
@@ -182,7 +217,11 @@ export function registerTransactionRoutes(router: Router, backend: Backend): voi
       const tx = view.history.find((t) => t.txId === req.params.txId);
       if (!tx) throw noSuchTransaction(req.params.txId);
       if (tx.status !== 'pending') {
-        throw new ApiFailure(403, 'already_in_ledger', 'That transaction is in the ledger: only a pending one can be forgotten.');
+        throw new ApiFailure(
+          403,
+          'already_in_ledger',
+          'That transaction is in the ledger: only a pending one can be forgotten.',
+        );
       }
       backend.store.forget(collection, wallet.id, tx.txId);
       backend.sync.invalidate(wallet);
@@ -200,7 +239,11 @@ export function registerTransactionRoutes(router: Router, backend: Backend): voi
     const wallet = backend.wallet('wrensa', req.params.id);
     const { spend, action } = await delegationOrPayment(backend, wallet, objectBody(req.body));
     const planned = await planSpend(backend, wallet, spend);
-    const unsigned = encodeTransaction(planned.built.body, { keyWitnesses: [], tolvekWitnesses: [] }, planned.plan.metadata);
+    const unsigned = encodeTransaction(
+      planned.built.body,
+      { keyWitnesses: [], tolvekWitnesses: [] },
+      planned.plan.metadata,
+    );
     return accepted({
       transaction: Buffer.from(unsigned).toString('base64'),
       coin_selection: coinSelectionJson(wallet, planned, action),
@@ -222,9 +265,14 @@ export function registerTransactionRoutes(router: Router, backend: Backend): voi
     const view = await backend.view(wallet);
     const params = await backend.link.parameters();
     const total = view.utxos.reduce((s, u) => s + BigInt(u.coin), 0n);
-    const cost = BigInt(params.feeConstant) + BigInt(params.feePerByte) * BigInt(150 + view.utxos.length * 180);
+    const cost =
+      BigInt(params.feeConstant) + BigInt(params.feePerByte) * BigInt(150 + view.utxos.length * 180);
     if (view.utxos.length === 0 || total - cost < BigInt(params.minimumUtxoValue)) {
-      throw new ApiFailure(403, 'nothing_to_migrate', 'I can\'t migrate the wallet: its unspent outputs are too small to pay for the migration.');
+      throw new ApiFailure(
+        403,
+        'nothing_to_migrate',
+        "I can't migrate the wallet: its unspent outputs are too small to pay for the migration.",
+      );
     }
     return accepted({ migration_cost: murlet(cost), leftovers: murlet(0n) });
   });
@@ -234,7 +282,11 @@ export function registerTransactionRoutes(router: Router, backend: Backend): voi
     const body = objectBody(req.body);
     const passphrase = text(body, 'passphrase');
     const addresses = body.addresses;
-    if (!Array.isArray(addresses) || addresses.length === 0 || !addresses.every((a) => typeof a === 'string')) {
+    if (
+      !Array.isArray(addresses) ||
+      addresses.length === 0 ||
+      !addresses.every((a) => typeof a === 'string')
+    ) {
       throw badRequest('Error in $.addresses: expected a non-empty list of addresses.');
     }
     const target = addresses[0] as string;
@@ -243,7 +295,8 @@ export function registerTransactionRoutes(router: Router, backend: Backend): voi
       const view = await backend.view(wallet);
       const total = view.utxos.reduce((s, u) => s + BigInt(u.coin), 0n);
       const params = await backend.link.parameters();
-      const estimate = BigInt(params.feeConstant) + BigInt(params.feePerByte) * BigInt(300 + view.utxos.length * 180);
+      const estimate =
+        BigInt(params.feeConstant) + BigInt(params.feePerByte) * BigInt(300 + view.utxos.length * 180);
       return {
         outputs: [{ address: target, coin: (total - estimate * 2n).toString(), assets: [] }],
         withdrawal: null,
@@ -264,22 +317,36 @@ export function verifyWitnesses(bytes: Uint8Array): string {
   try {
     parts = decodeArrayWithSpans(bytes);
   } catch (error) {
-    if (error instanceof CborError) throw badRequest(`The transaction could not be decoded: ${error.message}`);
+    if (error instanceof CborError)
+      throw badRequest(`The transaction could not be decoded: ${error.message}`);
     throw error;
   }
-  if (parts.length !== 3 && parts.length !== 4) throw badRequest('The transaction could not be decoded: expected 3 or 4 parts.');
+  if (parts.length !== 3 && parts.length !== 4)
+    throw badRequest('The transaction could not be decoded: expected 3 or 4 parts.');
   const [body, witnesses] = parts;
   if (!(body.value instanceof Map) || !(witnesses.value instanceof Map)) {
     throw badRequest('The transaction could not be decoded: the body and the witness set must be maps.');
   }
   const hash = blake2b(bytes.subarray(body.start, body.end), { dkLen: 32 });
-  const entries = [...((witnesses.value.get(0) as unknown[] | undefined) ?? []), ...((witnesses.value.get(2) as unknown[] | undefined) ?? [])];
+  const entries = [
+    ...((witnesses.value.get(0) as unknown[] | undefined) ?? []),
+    ...((witnesses.value.get(2) as unknown[] | undefined) ?? []),
+  ];
   if (entries.length === 0) {
     throw new ApiFailure(403, 'created_invalid_transaction', 'The transaction has no key witness.');
   }
   for (const w of entries) {
-    const ok = Array.isArray(w) && w[0] instanceof Uint8Array && w[1] instanceof Uint8Array && verify(w[0], hash, w[1]);
-    if (!ok) throw new ApiFailure(403, 'created_invalid_transaction', 'A witness of the transaction does not sign its body.');
+    const ok =
+      Array.isArray(w) &&
+      w[0] instanceof Uint8Array &&
+      w[1] instanceof Uint8Array &&
+      verify(w[0], hash, w[1]);
+    if (!ok)
+      throw new ApiFailure(
+        403,
+        'created_invalid_transaction',
+        'A witness of the transaction does not sign its body.',
+      );
   }
   return bytesToHex(hash);
 }

@@ -7,7 +7,7 @@ export const PASSPHRASE_MAX = 255;
 
 export function objectBody(body: Json): JsonObject {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    throw badRequest('I couldn\'t understand the content of your message. Expected a JSON object.');
+    throw badRequest("I couldn't understand the content of your message. Expected a JSON object.");
   }
   return body as JsonObject;
 }
@@ -24,18 +24,23 @@ export function optionalText(body: JsonObject, key: string): string | null {
 
 export function walletName(body: JsonObject): string {
   const name = text(body, 'name');
-  if (name.length < 1) throw badRequest("Error in $.name: name is too short: expected at least 1 character");
-  if (name.length > 255) throw badRequest('Error in $.name: name is too long: expected at most 255 characters');
+  if (name.length < 1) throw badRequest('Error in $.name: name is too short: expected at least 1 character');
+  if (name.length > 255)
+    throw badRequest('Error in $.name: name is too long: expected at most 255 characters');
   return name;
 }
 
 /** A new passphrase must be 10 to 255 characters long. */
 export function newPassphrase(value: string, key = 'passphrase'): string {
   if (value.length < PASSPHRASE_MIN) {
-    throw badRequest(`Error in $.${key}: passphrase is too short: expected at least ${PASSPHRASE_MIN} characters`);
+    throw badRequest(
+      `Error in $.${key}: passphrase is too short: expected at least ${PASSPHRASE_MIN} characters`,
+    );
   }
   if (value.length > PASSPHRASE_MAX) {
-    throw badRequest(`Error in $.${key}: passphrase is too long: expected at most ${PASSPHRASE_MAX} characters`);
+    throw badRequest(
+      `Error in $.${key}: passphrase is too long: expected at most ${PASSPHRASE_MAX} characters`,
+    );
   }
   return value;
 }
@@ -44,7 +49,9 @@ export function newPassphrase(value: string, key = 'passphrase'): string {
 export function spendingPassphrase(body: JsonObject, key = 'passphrase'): string {
   const value = text(body, key);
   if (value.length < PASSPHRASE_MIN) {
-    throw badRequest(`Error in $.${key}: passphrase is too short: expected at least ${PASSPHRASE_MIN} characters`);
+    throw badRequest(
+      `Error in $.${key}: passphrase is too short: expected at least ${PASSPHRASE_MIN} characters`,
+    );
   }
   return value;
 }
@@ -61,7 +68,8 @@ export function words(body: JsonObject, key: string, allowed: readonly number[])
 }
 
 export function quantity(value: Json | undefined, where: string): bigint {
-  const record = value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonObject) : null;
+  const record =
+    value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonObject) : null;
   const q = record ? record.quantity : undefined;
   if ((typeof q !== 'number' || !Number.isInteger(q)) && typeof q !== 'bigint') {
     throw badRequest(`Error in ${where}: expected an amount with an integer quantity.`);
@@ -78,7 +86,11 @@ export function poolGap(body: JsonObject): number {
   const v = body.address_pool_gap;
   if (v === undefined) return 20;
   if (typeof v !== 'number' || !Number.isInteger(v) || v < 10 || v > 100000) {
-    throw new ApiFailure(400, 'bad_request', 'Error in $.address_pool_gap: An address pool gap must be a natural number between 10 and 100000.');
+    throw new ApiFailure(
+      400,
+      'bad_request',
+      'Error in $.address_pool_gap: An address pool gap must be a natural number between 10 and 100000.',
+    );
   }
   return v;
 }

@@ -58,7 +58,10 @@ function refuseExamplePhrase(list: string[]): void {
   }
   if (entropy.every((b) => b === 0)) {
     throw new ApiFailure(400, 'bad_request', 'JSONValidationFailed', {
-      diagnostic: { validationError: 'Forbidden Mnemonic: an example Mnemonic has been submitted. Please create a new mnemonic for your wallet.' },
+      diagnostic: {
+        validationError:
+          'Forbidden Mnemonic: an example Mnemonic has been submitted. Please create a new mnemonic for your wallet.',
+      },
     });
   }
 }
@@ -87,10 +90,7 @@ function derive(list: string[], style: LegacyStyle | null): DerivedWallet {
 async function insertWallet(backend: Backend, wallet: WalletRecord): Promise<WalletRecord> {
   const net = await backend.network();
   if (!backend.store.insert(wallet, initialAddresses(wallet, net))) {
-    throw conflict(
-      'wallet_already_exists',
-      `A wallet with the id ${wallet.id} is kept here already.`,
-    );
+    throw conflict('wallet_already_exists', `A wallet with the id ${wallet.id} is kept here already.`);
   }
   return wallet;
 }
@@ -127,7 +127,9 @@ function hardwareWallet(body: JsonObject, gap: number): WalletRecord {
   const name = walletName(body);
   const keyText = text(body, 'account_public_key');
   if (!/^[0-9a-fA-F]{128}$/.test(keyText)) {
-    throw badRequest('Error in $.account_public_key: Invalid account public key: expecting a hex-encoded value that is 64 bytes in length.');
+    throw badRequest(
+      'Error in $.account_public_key: Invalid account public key: expecting a hex-encoded value that is 64 bytes in length.',
+    );
   }
   const accountXPub = hexToBytes(keyText.toLowerCase());
   const now = new Date().toISOString();
@@ -193,7 +195,25 @@ export async function rootKeyOf(wallet: WalletRecord, passphrase: string): Promi
 }
 
 function utxoStatistics(amounts: bigint[]) {
-  const bounds = [10n, 100n, 1000n, 10n ** 4n, 10n ** 5n, 10n ** 6n, 10n ** 7n, 10n ** 8n, 10n ** 9n, 10n ** 10n, 10n ** 11n, 10n ** 12n, 10n ** 13n, 10n ** 14n, 10n ** 15n, 10n ** 16n, 45n * 10n ** 15n];
+  const bounds = [
+    10n,
+    100n,
+    1000n,
+    10n ** 4n,
+    10n ** 5n,
+    10n ** 6n,
+    10n ** 7n,
+    10n ** 8n,
+    10n ** 9n,
+    10n ** 10n,
+    10n ** 11n,
+    10n ** 12n,
+    10n ** 13n,
+    10n ** 14n,
+    10n ** 15n,
+    10n ** 16n,
+    45n * 10n ** 15n,
+  ];
   const distribution: Record<string, number> = {};
   for (const b of bounds) distribution[b.toString()] = 0;
   let total = 0n;
@@ -233,7 +253,9 @@ export function registerWalletRoutes(router: Router, backend: Backend): void {
       return ok(await Promise.all(wallets.map((w) => renderWallet(backend, w))));
     });
 
-    router.add('GET', `${base}/:id`, async (req) => ok(await renderWallet(backend, backend.wallet(collection, req.params.id))));
+    router.add('GET', `${base}/:id`, async (req) =>
+      ok(await renderWallet(backend, backend.wallet(collection, req.params.id))),
+    );
 
     router.add('PUT', `${base}/:id`, async (req) => {
       const wallet = backend.wallet(collection, req.params.id);
@@ -255,7 +277,12 @@ export function registerWalletRoutes(router: Router, backend: Backend): void {
       const oldPassphrase = text(body, 'old_passphrase');
       const replacement = newPassphrase(text(body, 'new_passphrase'), 'new_passphrase');
       const root = await rootKeyOf(wallet, oldPassphrase);
-      backend.store.replaceSecret(collection, wallet.id, await seal(replacement, root), new Date().toISOString());
+      backend.store.replaceSecret(
+        collection,
+        wallet.id,
+        await seal(replacement, root),
+        new Date().toISOString(),
+      );
       root.fill(0);
       return noContent();
     });
@@ -274,4 +301,3 @@ export function registerWalletRoutes(router: Router, backend: Backend): void {
     });
   }
 }
-

@@ -3,8 +3,21 @@ import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { parseAddress } from '../../../keys/addresses';
 import { sign, toPublic, type ExtendedPrivateKey } from '../../../keys/extended-keys';
 import { KEY_WITNESS_SIZE, minimumFee, minimumOutputCoin } from '../../../node-protocol/fee-rules';
-import { encodeTransaction, encodeTransactionBody, transactionId, type TxWitnesses } from '../../../node-protocol/tx-cbor';
-import type { Asset, Certificate, NetworkParameters, TxMetadata, TxOutput, Utxo, Withdrawal } from '../../../node-protocol/types';
+import {
+  encodeTransaction,
+  encodeTransactionBody,
+  transactionId,
+  type TxWitnesses,
+} from '../../../node-protocol/tx-cbor';
+import type {
+  Asset,
+  Certificate,
+  NetworkParameters,
+  TxMetadata,
+  TxOutput,
+  Utxo,
+  Withdrawal,
+} from '../../../node-protocol/types';
 import { metadataCbor } from '../api/metadata.js';
 import { ApiFailure } from '../http/failure.js';
 import type { AddressRecord } from '../store/wallet-store.js';
@@ -36,7 +49,9 @@ const assetKey = (a: Pick<Asset, 'policyId' | 'assetName'>) => `${a.policyId}.${
 
 function tokenTotals(items: readonly { assets: readonly Asset[] }[]): Map<string, bigint> {
   const totals = new Map<string, bigint>();
-  for (const item of items) for (const a of item.assets) totals.set(assetKey(a), (totals.get(assetKey(a)) ?? 0n) + BigInt(a.quantity));
+  for (const item of items)
+    for (const a of item.assets)
+      totals.set(assetKey(a), (totals.get(assetKey(a)) ?? 0n) + BigInt(a.quantity));
   return totals;
 }
 
@@ -98,13 +113,18 @@ export function selectAndBalance(
     throw new ApiFailure(403, 'no_utxos_available', 'The wallet has no unspent outputs to spend.');
   }
   const withdrawn = plan.withdrawals.reduce((s, w) => s + BigInt(w.amount), 0n);
-  const requiredCoin = plan.outputs.reduce((s, o) => s + BigInt(o.coin), 0n) + plan.deposit - plan.depositReturned - withdrawn;
+  const requiredCoin =
+    plan.outputs.reduce((s, o) => s + BigInt(o.coin), 0n) + plan.deposit - plan.depositReturned - withdrawn;
   const requiredTokens = tokenTotals(plan.outputs);
   const walletCoin = available.reduce((s, u) => s + BigInt(u.coin), 0n);
   const walletTokens = tokenTotals(available);
   for (const [k, q] of requiredTokens) {
     if ((walletTokens.get(k) ?? 0n) < q) {
-      throw new ApiFailure(403, 'not_enough_money', `The wallet's available funds do not cover this payment: token ${k} short.`);
+      throw new ApiFailure(
+        403,
+        'not_enough_money',
+        `The wallet's available funds do not cover this payment: token ${k} short.`,
+      );
     }
   }
   if (walletCoin < requiredCoin) throw insufficient(requiredCoin, walletCoin);
@@ -124,7 +144,16 @@ export function selectAndBalance(
     const tokensCovered = [...requiredTokens].every(([k, q]) => (tokensIn.get(k) ?? 0n) >= q);
     const coinIn = inputs.reduce((s, u) => s + BigInt(u.coin), 0n);
     if (tokensCovered && coinIn >= requiredCoin && inputs.length > 0) {
-      const attempt = balance(params, inputs, plan, requiredTokens, tokensIn, coinIn - requiredCoin, changeRecord, aux);
+      const attempt = balance(
+        params,
+        inputs,
+        plan,
+        requiredTokens,
+        tokensIn,
+        coinIn - requiredCoin,
+        changeRecord,
+        aux,
+      );
       if (attempt) return attempt;
     }
     const next = pool.shift();
@@ -163,17 +192,41 @@ function balance(
     const withChange = changeAssets.length > 0 || changeCoin >= minimumOutputCoin(params, []);
     if (changeCoin < 0n) return null;
     if (changeAssets.length > 0 && changeCoin < minimumOutputCoin(params, changeAssets)) return null;
-    const change = withChange ? [{ address: changeRecord.address, coin: changeCoin.toString(), assets: changeAssets, record: changeRecord }] : [];
+    const change = withChange
+      ? [
+          {
+            address: changeRecord.address,
+            coin: changeCoin.toString(),
+            assets: changeAssets,
+            record: changeRecord,
+          },
+        ]
+      : [];
     const effectiveFee = withChange ? fee : surplus;
-    const outputs = [...plan.outputs, ...change.map(({ address, coin, assets }) => ({ address, coin, assets }))];
+    const outputs = [
+      ...plan.outputs,
+      ...change.map(({ address, coin, assets }) => ({ address, coin, assets })),
+    ];
     const body = bodyOf(inputs, outputs, effectiveFee, plan);
     const size = body.length + witnessEstimate(inputs, plan.extraWitnesses) + 2 + Math.max(1, aux);
     if (size > params.maximumTransactionSize) {
-      throw new ApiFailure(403, 'transaction_is_too_big', 'I am afraid that the transaction you are trying to submit is too big: it has too many inputs.');
+      throw new ApiFailure(
+        403,
+        'transaction_is_too_big',
+        'I am afraid that the transaction you are trying to submit is too big: it has too many inputs.',
+      );
     }
     const needed = minimumFee(params, size);
     if (needed <= effectiveFee) {
-      return { inputs, outputs: plan.outputs, change, fee: effectiveFee, body, txId: transactionId(body), size };
+      return {
+        inputs,
+        outputs: plan.outputs,
+        change,
+        fee: effectiveFee,
+        body,
+        txId: transactionId(body),
+        size,
+      };
     }
     fee = needed;
   }

@@ -24,7 +24,10 @@ const PASS = 'Secret-1234';
 const ZEL = 1_000_000;
 const net = { networkId: 1, protocolMagic: 42 };
 const payers = [0, 1].map(() => generateMnemonic(wordlist, 160).split(' '));
-const receiver = WalletKeys.fromPhrase(generateMnemonic(wordlist, 160).split(' '), 'wrensa', net).address(0, 0).address;
+const receiver = WalletKeys.fromPhrase(generateMnemonic(wordlist, 160).split(' '), 'wrensa', net).address(
+  0,
+  0,
+).address;
 
 let dir: string;
 let node: RunningNode;
@@ -56,14 +59,20 @@ const nextBlock = () =>
   });
 
 const holdPending = (hold: boolean) =>
-  writeFileSync(path.join(dir, 'node', 'vorenta-node.faults.json'), JSON.stringify(hold ? { holdPending: true } : {}));
+  writeFileSync(
+    path.join(dir, 'node', 'vorenta-node.faults.json'),
+    JSON.stringify(hold ? { holdPending: true } : {}),
+  );
 
 describe.skipIf(!existsSync(NODE_ENTRY))('the chain view with the node', () => {
   beforeAll(async () => {
     dir = mkdtempSync(path.join(os.tmpdir(), 'vorenta-wallet-sync-'));
     node = await startNode(path.join(dir, 'node'), {
       // One output only: the second payment can be paid only from the first one's change.
-      initialFunds: payers.map((phrase) => ({ address: WalletKeys.fromPhrase(phrase, 'wrensa', net).address(0, 0).address, coin: String(100 * ZEL) })),
+      initialFunds: payers.map((phrase) => ({
+        address: WalletKeys.fromPhrase(phrase, 'wrensa', net).address(0, 0).address,
+        coin: String(100 * ZEL),
+      })),
     });
     real = connectNode(node.socketPath, { connectTimeoutMs: 2000 });
     const client: NodeClient = {
@@ -78,7 +87,16 @@ describe.skipIf(!existsSync(NODE_ENTRY))('the chain view with the node', () => {
     };
     db = openDatabase(path.join(dir, 'db'));
     backend = new Backend(
-      { port: 0, database: path.join(dir, 'db'), tls: null, tokenMetadataServer: null, syncToleranceSeconds: 300, network: { kind: 'mainnet' }, nodeSocket: node.socketPath, shutdownHandler: false },
+      {
+        port: 0,
+        database: path.join(dir, 'db'),
+        tls: null,
+        tokenMetadataServer: null,
+        syncToleranceSeconds: 300,
+        network: { kind: 'mainnet' },
+        nodeSocket: node.socketPath,
+        shutdownHandler: false,
+      },
       db,
       new NodeLink(client),
     );
@@ -101,53 +119,73 @@ describe.skipIf(!existsSync(NODE_ENTRY))('the chain view with the node', () => {
   it.each([
     { reader: 'the wallet list', payer: 0, listReads: true },
     { reader: 'the plan itself', payer: 1, listReads: false },
-  ])('pays from the change of a payment a block took while $reader read the view', async ({ payer, listReads }) => {
-    holdPending(true);
-    // The second block was made by a tick that read the switch.
-    await nextBlock();
-    await nextBlock();
-    const id = ((await api.request('POST', '/v2/wallets', { name: `Payer ${payer}`, mnemonic_sentence: payers[payer], passphrase: PASS })).body as { id: string }).id;
-    await until(
-      async () => (await api.request('GET', `/v2/wallets/${id}`)).body as { balance: { available: { quantity: number } } },
-      (w) => w.balance.available.quantity === 100 * ZEL,
-    );
-    const first = await api.request('POST', `/v2/wallets/${id}/transactions`, {
-      payments: [{ address: receiver, amount: { quantity: 10 * ZEL, unit: 'murlet' } }],
-      passphrase: PASS,
-    });
-    expect(first.status).toBe(202);
-    const firstId = (first.body as { id: string }).id;
-    // A block after the payment: the view it left is no longer fresh.
-    await nextBlock();
+  ])(
+    'pays from the change of a payment a block took while $reader read the view',
+    async ({ payer, listReads }) => {
+      holdPending(true);
+      // The second block was made by a tick that read the switch.
+      await nextBlock();
+      await nextBlock();
+      const id = (
+        (
+          await api.request('POST', '/v2/wallets', {
+            name: `Payer ${payer}`,
+            mnemonic_sentence: payers[payer],
+            passphrase: PASS,
+          })
+        ).body as { id: string }
+      ).id;
+      await until(
+        async () =>
+          (await api.request('GET', `/v2/wallets/${id}`)).body as {
+            balance: { available: { quantity: number } };
+          },
+        (w) => w.balance.available.quantity === 100 * ZEL,
+      );
+      const first = await api.request('POST', `/v2/wallets/${id}/transactions`, {
+        payments: [{ address: receiver, amount: { quantity: 10 * ZEL, unit: 'murlet' } }],
+        passphrase: PASS,
+      });
+      expect(first.status).toBe(202);
+      const firstId = (first.body as { id: string }).id;
+      // A block after the payment: the view it left is no longer fresh.
+      await nextBlock();
 
-    const wallet = backend.wallet('wrensa', id);
-    const spend: SpendRequest = {
-      outputs: [{ address: receiver, coin: String(5 * ZEL), assets: [] }],
-      withdrawal: 'self',
-      metadata: undefined,
-      ttlSeconds: null,
-      certificates: [],
-      deposit: 0n,
-      depositReturned: 0n,
-    };
-    let planned: ReturnType<typeof planSpend> | undefined;
-    const blockDuringRead = new Promise<void>((resolve) => {
-      afterUtxos = async () => {
-        // The UTXOs are read; now a block takes the first payment before the history is.
-        holdPending(false);
-        await until(() => real.txStatus([firstId]), ([s]) => s?.status === 'in_ledger');
-        // The next payment is planned while the list's read is still under way.
-        if (listReads) planned = planSpend(backend, wallet, spend);
-        await new Promise(setImmediate);
-        resolve();
+      const wallet = backend.wallet('wrensa', id);
+      const spend: SpendRequest = {
+        outputs: [{ address: receiver, coin: String(5 * ZEL), assets: [] }],
+        withdrawal: 'self',
+        metadata: undefined,
+        ttlSeconds: null,
+        certificates: [],
+        deposit: 0n,
+        depositReturned: 0n,
       };
-    });
-    if (listReads) await backend.viewOrNull(wallet);
-    else planned = planSpend(backend, wallet, spend);
-    await blockDuringRead;
-    if (!planned) throw new Error('the second payment was not planned');
-    const second = await signAndSubmit(backend, wallet, await planned, PASS);
-    expect(second.inputs.map((i) => i.txId)).toEqual([firstId]);
-    await until(() => real.txStatus([second.txId]), ([s]) => s?.status === 'in_ledger');
-  });
+      let planned: ReturnType<typeof planSpend> | undefined;
+      const blockDuringRead = new Promise<void>((resolve) => {
+        afterUtxos = async () => {
+          // The UTXOs are read; now a block takes the first payment before the history is.
+          holdPending(false);
+          await until(
+            () => real.txStatus([firstId]),
+            ([s]) => s?.status === 'in_ledger',
+          );
+          // The next payment is planned while the list's read is still under way.
+          if (listReads) planned = planSpend(backend, wallet, spend);
+          await new Promise(setImmediate);
+          resolve();
+        };
+      });
+      if (listReads) await backend.viewOrNull(wallet);
+      else planned = planSpend(backend, wallet, spend);
+      await blockDuringRead;
+      if (!planned) throw new Error('the second payment was not planned');
+      const second = await signAndSubmit(backend, wallet, await planned, PASS);
+      expect(second.inputs.map((i) => i.txId)).toEqual([firstId]);
+      await until(
+        () => real.txStatus([second.txId]),
+        ([s]) => s?.status === 'in_ledger',
+      );
+    },
+  );
 });

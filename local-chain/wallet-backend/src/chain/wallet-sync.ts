@@ -50,7 +50,10 @@ export function addressingOf(wallet: WalletRecord, net: NetworkTag): WalletPubli
 
 export class WalletSync {
   private readonly cache = new Map<string, CacheEntry>();
-  private readonly inflight = new Map<string, { generation: number; blockCounter: number; work: Promise<WalletChainView> }>();
+  private readonly inflight = new Map<
+    string,
+    { generation: number; blockCounter: number; work: Promise<WalletChainView> }
+  >();
   /** Bumped by `invalidate`: a refresh that began before the bump does not count as fresh. */
   private readonly generations = new Map<string, number>();
   /** Per random wallet: the chain's Tolvek addresses already tried against its root. */
@@ -110,7 +113,8 @@ export class WalletSync {
     const blockCounter = this.link.blockCounter;
     const running = this.inflight.get(k);
     // A read begun before the latest block may have seen the chain before it: not fresh.
-    if (running && running.generation === generation && running.blockCounter === blockCounter) return running.work;
+    if (running && running.generation === generation && running.blockCounter === blockCounter)
+      return running.work;
     const work = (running ? running.work.catch(() => undefined) : Promise.resolve())
       .then(() => this.refresh(wallet, net, this.cache.get(k), generation))
       .finally(() => {
@@ -165,7 +169,11 @@ export class WalletSync {
         addressKey = addressKeyOf(addresses);
       }
       const since = lastSlot < 0 ? undefined : Math.max(0, lastSlot - REPLAY_SLOTS);
-      const fetched = await this.fetchHistory(addresses.map((a) => a.address), stakeAddresses, since);
+      const fetched = await this.fetchHistory(
+        addresses.map((a) => a.address),
+        stakeAddresses,
+        since,
+      );
       for (const tx of fetched) historyById.set(tx.txId, tx);
       lastSlot = tip.nodeTip.absoluteSlot;
       await this.refreshPending(historyById);
@@ -183,11 +191,26 @@ export class WalletSync {
     const forgotten = this.store.forgotten(wallet.collection, wallet.id);
     const history = [...historyById.values()]
       .filter((tx) => !(tx.status === 'pending' && forgotten.has(tx.txId)))
-      .sort((a, b) => Date.parse(a.block?.time ?? a.time) - Date.parse(b.block?.time ?? b.time) || (a.block?.height ?? Infinity) - (b.block?.height ?? Infinity));
+      .sort(
+        (a, b) =>
+          Date.parse(a.block?.time ?? a.time) - Date.parse(b.block?.time ?? b.time) ||
+          (a.block?.height ?? Infinity) - (b.block?.height ?? Infinity),
+      );
     const pending = history.filter((tx) => tx.status === 'pending');
     const pendingSpent = new Set<string>();
-    for (const tx of pending) for (const input of tx.inputs) pendingSpent.add(outputKey(input.txId, input.index));
-    const view: WalletChainView = { tip, addresses, used, history, pending, utxos: current.utxos, pendingSpent, stake: current.stake, stakeAddress };
+    for (const tx of pending)
+      for (const input of tx.inputs) pendingSpent.add(outputKey(input.txId, input.index));
+    const view: WalletChainView = {
+      tip,
+      addresses,
+      used,
+      history,
+      pending,
+      utxos: current.utxos,
+      pendingSpent,
+      stake: current.stake,
+      stakeAddress,
+    };
     this.cache.set(key(wallet), {
       view,
       blockCounter,
@@ -207,7 +230,13 @@ export class WalletSync {
     let cursor: string | null = null;
     do {
       const page = await guard(() =>
-        node.transactions({ addresses, stakeAddresses, limit: PAGE, cursor, ...(sinceSlot === undefined ? {} : { sinceSlot }) }),
+        node.transactions({
+          addresses,
+          stakeAddresses,
+          limit: PAGE,
+          cursor,
+          ...(sinceSlot === undefined ? {} : { sinceSlot }),
+        }),
       );
       out.push(...page.transactions);
       cursor = page.nextCursor;
@@ -248,7 +277,12 @@ export class WalletSync {
   }
 
   /** Derives addresses so that `gap` unused ones follow the last used one; true when any was added. */
-  private discover(wallet: WalletRecord, addressing: WalletPublicKeys, addresses: AddressRecord[], used: Set<string>): boolean {
+  private discover(
+    wallet: WalletRecord,
+    addressing: WalletPublicKeys,
+    addresses: AddressRecord[],
+    used: Set<string>,
+  ): boolean {
     if (wallet.scheme === 'random') return false;
     const fresh: AddressRecord[] = [];
     for (const role of [0, 1]) {
@@ -270,8 +304,21 @@ function addressKeyOf(addresses: AddressRecord[]): string {
 }
 
 function fingerprintOf(utxos: Utxo[], stake: StakeKeyState | null): string {
-  const outputs = utxos.map((u) => `${u.txId}#${u.index}:${u.coin}`).sort().join(',');
-  const s = stake ? JSON.stringify([stake.registered, stake.rewardBalance, stake.currentPool, stake.nextPool, stake.pendingChange, stake.voteDelegation, stake.totalWithdrawn]) : '';
+  const outputs = utxos
+    .map((u) => `${u.txId}#${u.index}:${u.coin}`)
+    .sort()
+    .join(',');
+  const s = stake
+    ? JSON.stringify([
+        stake.registered,
+        stake.rewardBalance,
+        stake.currentPool,
+        stake.nextPool,
+        stake.pendingChange,
+        stake.voteDelegation,
+        stake.totalWithdrawn,
+      ])
+    : '';
   return `${outputs}|${s}`;
 }
 

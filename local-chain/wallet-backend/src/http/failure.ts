@@ -15,8 +15,7 @@ export const badRequest = (message: string) => new ApiFailure(400, 'bad_request'
 export const forbidden = (code: string, message: string) => new ApiFailure(403, code, message);
 export const conflict = (code: string, message: string) => new ApiFailure(409, code, message);
 
-export const noSuchWallet = (id: string) =>
-  notFound('no_such_wallet', `No wallet ${id} is kept here.`);
+export const noSuchWallet = (id: string) => notFound('no_such_wallet', `No wallet ${id} is kept here.`);
 
 export const wrongPassphrase = (id: string) =>
   forbidden(

@@ -11,10 +11,16 @@ describe('backend JSON', () => {
   });
 
   it('reads integers beyond 2^53 exactly and small ones as numbers', () => {
-    expect(parseJsonBody('{"a":45000000000000001,"b":7,"c":1.5}')).toEqual({ a: 45_000_000_000_000_001n, b: 7, c: 1.5 });
+    expect(parseJsonBody('{"a":45000000000000001,"b":7,"c":1.5}')).toEqual({
+      a: 45_000_000_000_000_001n,
+      b: 7,
+      c: 1.5,
+    });
   });
 
   it('answers a body that is not JSON with the backend error', () => {
-    expect(() => parseJsonBody('{"a":')).toThrow(expect.objectContaining({ status: 400, code: 'bad_request' }));
+    expect(() => parseJsonBody('{"a":')).toThrow(
+      expect.objectContaining({ status: 400, code: 'bad_request' }),
+    );
   });
 });

@@ -17,7 +17,8 @@ export interface TlsFiles {
 const MAX_BODY = 16 * 1024 * 1024;
 
 export function createApiServer(router: Router, faults: Faults, tls: TlsFiles | null): http.Server {
-  const handler = (req: http.IncomingMessage, res: http.ServerResponse) => void serve(router, faults, req, res);
+  const handler = (req: http.IncomingMessage, res: http.ServerResponse) =>
+    void serve(router, faults, req, res);
   const server = tls
     ? https.createServer(
         {
@@ -50,7 +51,10 @@ async function readBody(req: http.IncomingMessage): Promise<Buffer> {
 }
 
 function send(res: http.ServerResponse, reply: ApiReply): void {
-  if (reply.status === 204 || !('json' in reply || 'bytes' in reply || 'jsonText' in reply || 'jsonList' in reply)) {
+  if (
+    reply.status === 204 ||
+    !('json' in reply || 'bytes' in reply || 'jsonText' in reply || 'jsonList' in reply)
+  ) {
     res.writeHead(204);
     res.end();
     return;
@@ -129,8 +133,17 @@ async function serve(router: Router, faults: Faults, req: http.IncomingMessage, 
     const { handler, params } = router.match(method, url.pathname);
     const contentType = String(req.headers['content-type'] ?? '');
     let body: Json = null;
-    if (raw.length > 0 && !contentType.startsWith('application/octet-stream')) body = parseJsonBody(raw.toString('utf8'));
-    const request: ApiRequest = { method, path: url.pathname, params, query: url.searchParams, headers: req.headers, body, raw };
+    if (raw.length > 0 && !contentType.startsWith('application/octet-stream'))
+      body = parseJsonBody(raw.toString('utf8'));
+    const request: ApiRequest = {
+      method,
+      path: url.pathname,
+      params,
+      query: url.searchParams,
+      headers: req.headers,
+      body,
+      raw,
+    };
     reply = await handler(request);
   } catch (error) {
     reply = failureReply(error);

@@ -21,7 +21,21 @@ beforeAll(async () => {
   good = { ca: readFileSync(p.clientCa), key: readFileSync(p.clientKey), cert: readFileSync(p.clientCert) };
   stranger = { key: readFileSync(other.clientKey), cert: readFileSync(other.clientCert) };
   backend = await startBackend({
-    args: ['serve', '--shutdown-handler', '--port', '0', '--database', path.join(dir, 'db'), '--tls-ca-cert', p.serverCa, '--tls-sv-cert', p.serverCert, '--tls-sv-key', p.serverKey, '--mainnet'],
+    args: [
+      'serve',
+      '--shutdown-handler',
+      '--port',
+      '0',
+      '--database',
+      path.join(dir, 'db'),
+      '--tls-ca-cert',
+      p.serverCa,
+      '--tls-sv-cert',
+      p.serverCert,
+      '--tls-sv-key',
+      p.serverKey,
+      '--mainnet',
+    ],
   });
 });
 
@@ -74,7 +88,8 @@ describe('mutual TLS', () => {
   ])('refuses a client with %s', async (_name, shape) => {
     const options: tls.ConnectionOptions = { ...shape } as tls.ConnectionOptions;
     if ((shape as { key?: string }).key === 'stranger') Object.assign(options, stranger);
-    if ((shape as { key?: string }).key === 'good') Object.assign(options, { key: good.key, cert: good.cert });
+    if ((shape as { key?: string }).key === 'good')
+      Object.assign(options, { key: good.key, cert: good.cert });
     expect(await attempt(options)).toMatch(/^refused/);
   });
 });

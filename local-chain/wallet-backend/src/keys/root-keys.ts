@@ -13,7 +13,10 @@ export class InvalidPhraseError extends Error {}
 
 function ledgerRoot(words: readonly string[]): ExtendedPrivateKey {
   const encoder = new TextEncoder();
-  const seed = pbkdf2(sha512, encoder.encode(words.join(' ')), encoder.encode('mnemonic'), { c: 2048, dkLen: 64 });
+  const seed = pbkdf2(sha512, encoder.encode(words.join(' ')), encoder.encode('mnemonic'), {
+    c: 2048,
+    dkLen: 64,
+  });
   const salt = encoder.encode('ed25519 seed');
   let digest = hmac(sha512, salt, seed);
   while ((digest[31] & 0x20) !== 0) digest = hmac(sha512, salt, digest);

@@ -1,7 +1,13 @@
 // What a wallet is made of, key-wise: its id, its root and account keys by legacy style, and
 // the byte forms the store keeps. Addresses come from the shared `WalletPublicKeys`.
 import { concatBytes } from '../../../keys/cbor';
-import { derivePath, HARDENED, toPublic, type ExtendedPrivateKey, type ExtendedPublicKey } from '../../../keys/extended-keys';
+import {
+  derivePath,
+  HARDENED,
+  toPublic,
+  type ExtendedPrivateKey,
+  type ExtendedPublicKey,
+} from '../../../keys/extended-keys';
 import { walletIdOfRoot } from '../../../keys/root-keys';
 import { accountPath, ROLE_STAKE, WalletPublicKeys, type WalletScheme } from '../../../keys/wallet-keys';
 import { rootKeyForStyle, type StyleDerivation } from './root-keys.js';

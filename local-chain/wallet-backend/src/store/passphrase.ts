@@ -13,7 +13,10 @@ export interface SealedSecret {
   sealed: Uint8Array;
 }
 
-async function stretch(passphrase: string, salt: Uint8Array): Promise<{ verifier: Uint8Array; key: Uint8Array }> {
+async function stretch(
+  passphrase: string,
+  salt: Uint8Array,
+): Promise<{ verifier: Uint8Array; key: Uint8Array }> {
   const out = await scryptAsync(new TextEncoder().encode(passphrase.normalize('NFKC')), salt, SCRYPT);
   return { verifier: out.slice(0, 32), key: out.slice(32, 64) };
 }

@@ -99,9 +99,9 @@ export class WalletStore {
   }
 
   get(collection: Collection, id: string): WalletRecord | null {
-    const row = this.db.prepare('SELECT * FROM wallets WHERE collection = ? AND id = ?').get(collection, id) as
-      | WalletRow
-      | undefined;
+    const row = this.db
+      .prepare('SELECT * FROM wallets WHERE collection = ? AND id = ?')
+      .get(collection, id) as WalletRow | undefined;
     return row ? fromRow(row) : null;
   }
 
@@ -122,18 +122,34 @@ export class WalletStore {
         `UPDATE wallets SET secret_salt = ?, secret_verifier = ?, sealed_root = ?, passphrase_updated_at = ?
          WHERE collection = ? AND id = ?`,
       )
-      .run(Buffer.from(secret.salt), Buffer.from(secret.verifier), Buffer.from(secret.sealed), updatedAt, collection, id);
+      .run(
+        Buffer.from(secret.salt),
+        Buffer.from(secret.verifier),
+        Buffer.from(secret.sealed),
+        updatedAt,
+        collection,
+        id,
+      );
   }
 
   delete(collection: Collection, id: string): boolean {
-    return this.db.prepare('DELETE FROM wallets WHERE collection = ? AND id = ?').run(collection, id).changes > 0;
+    return (
+      this.db.prepare('DELETE FROM wallets WHERE collection = ? AND id = ?').run(collection, id).changes > 0
+    );
   }
 
   addresses(collection: Collection, id: string): AddressRecord[] {
     const rows = this.db
-      .prepare('SELECT address, role, idx, path FROM addresses WHERE collection = ? AND wallet_id = ? ORDER BY role, idx')
+      .prepare(
+        'SELECT address, role, idx, path FROM addresses WHERE collection = ? AND wallet_id = ? ORDER BY role, idx',
+      )
       .all(collection, id) as { address: string; role: number; idx: number; path: string }[];
-    return rows.map((r) => ({ address: r.address, role: r.role, index: r.idx, path: JSON.parse(r.path) as number[] }));
+    return rows.map((r) => ({
+      address: r.address,
+      role: r.role,
+      index: r.idx,
+      path: JSON.parse(r.path) as number[],
+    }));
   }
 
   addAddresses(collection: Collection, id: string, addresses: AddressRecord[]): void {
@@ -142,7 +158,8 @@ export class WalletStore {
       'INSERT OR IGNORE INTO addresses (collection, wallet_id, address, role, idx, path) VALUES (?, ?, ?, ?, ?, ?)',
     );
     const run = this.db.transaction(() => {
-      for (const a of addresses) insert.run(collection, id, a.address, a.role, a.index, JSON.stringify(a.path));
+      for (const a of addresses)
+        insert.run(collection, id, a.address, a.role, a.index, JSON.stringify(a.path));
     });
     run();
   }
@@ -161,11 +178,16 @@ export class WalletStore {
   }
 
   setting(key: string): string | null {
-    const row = this.db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as { value: string } | undefined;
+    const row = this.db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as
+      { value: string } | undefined;
     return row ? row.value : null;
   }
 
   setSetting(key: string, value: string): void {
-    this.db.prepare('INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value').run(key, value);
+    this.db
+      .prepare(
+        'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+      )
+      .run(key, value);
   }
 }

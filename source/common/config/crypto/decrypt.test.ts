@@ -37,7 +37,9 @@ describe('decryptRecoveryForceVend', () => {
 
   it('takes 32 hex digits as base64 (a 24-byte key)', () => {
     const text = Buffer.from(key.subarray(0, 16)).toString('hex');
-    expect(decryptRecoveryForceVend(text, data)).toEqual(decryptWithAES(new Uint8Array(Buffer.from(text, 'base64')), data));
+    expect(decryptRecoveryForceVend(text, data)).toEqual(
+      decryptWithAES(new Uint8Array(Buffer.from(text, 'base64')), data),
+    );
   });
 
   it.each(['', 'not a key', '[1, 2, 3]'])('refuses %j', (text) => {

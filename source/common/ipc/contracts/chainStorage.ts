@@ -9,13 +9,17 @@ import {
 import { channelContract } from '../lib/contract';
 
 /** `null` goes back to the default location. */
-export const setChainStorageDirectoryContract = channelContract<{ path: string | null }, ChainStorageValidation>(
-  SET_CHAIN_STORAGE_DIRECTORY_CHANNEL,
+export const setChainStorageDirectoryContract = channelContract<
+  { path: string | null },
+  ChainStorageValidation
+>(SET_CHAIN_STORAGE_DIRECTORY_CHANNEL);
+export const getChainStorageDirectoryContract = channelContract<void, ChainStorageConfig>(
+  GET_CHAIN_STORAGE_DIRECTORY_CHANNEL,
 );
-export const getChainStorageDirectoryContract = channelContract<void, ChainStorageConfig>(GET_CHAIN_STORAGE_DIRECTORY_CHANNEL);
-export const validateChainStorageDirectoryContract = channelContract<{ path: string }, ChainStorageValidation>(
-  VALIDATE_CHAIN_STORAGE_DIRECTORY_CHANNEL,
-);
+export const validateChainStorageDirectoryContract = channelContract<
+  { path: string },
+  ChainStorageValidation
+>(VALIDATE_CHAIN_STORAGE_DIRECTORY_CHANNEL);
 export const prepareChainStorageLocationChangeContract = channelContract<void, ChainStorageValidation | null>(
   PREPARE_CHAIN_STORAGE_LOCATION_CHANGE_CHANNEL,
 );

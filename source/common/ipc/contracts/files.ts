@@ -23,7 +23,12 @@ export interface PaperWalletRequest {
   isMainnet: boolean;
   buildLabel: string;
   timestamp: string;
-  messages: { walletAddressLabel: string; recoveryPhraseLabel: string; infoTitle: string; infoAuthor: string };
+  messages: {
+    walletAddressLabel: string;
+    recoveryPhraseLabel: string;
+    infoTitle: string;
+    infoAuthor: string;
+  };
 }
 
 export interface AddressPdfRequest {
@@ -71,7 +76,8 @@ export interface FileFilter {
   extensions: string[];
 }
 
-export type OpenDialogProperty = 'openFile' | 'openDirectory' | 'multiSelections' | 'showHiddenFiles' | 'createDirectory';
+export type OpenDialogProperty =
+  'openFile' | 'openDirectory' | 'multiSelections' | 'showHiddenFiles' | 'createDirectory';
 
 export interface OpenDialogRequest {
   title?: string;
@@ -99,10 +105,18 @@ export interface SaveDialogAnswer {
 }
 
 export const fileMetaContract = channelContract<{ filePath: string }, FileMeta>(GENERATE_FILE_META_CHANNEL);
-export const generatePaperWalletContract = channelContract<PaperWalletRequest, void>(GENERATE_PAPER_WALLET_CHANNEL);
-export const generateAddressPdfContract = channelContract<AddressPdfRequest, void>(GENERATE_ADDRESS_PDF_CHANNEL);
+export const generatePaperWalletContract = channelContract<PaperWalletRequest, void>(
+  GENERATE_PAPER_WALLET_CHANNEL,
+);
+export const generateAddressPdfContract = channelContract<AddressPdfRequest, void>(
+  GENERATE_ADDRESS_PDF_CHANNEL,
+);
 export const generateVotingPdfContract = channelContract<VotingPdfRequest, void>(GENERATE_VOTING_PDF_CHANNEL);
 export const generateCsvContract = channelContract<CsvRequest, void>(GENERATE_CSV_CHANNEL);
 export const generateQrCodeContract = channelContract<QrCodeRequest, void>(GENERATE_QRCODE_CHANNEL);
-export const showOpenDialogContract = channelContract<OpenDialogRequest, OpenDialogAnswer>(SHOW_OPEN_DIALOG_CHANNEL);
-export const showSaveDialogContract = channelContract<SaveDialogRequest, SaveDialogAnswer>(SHOW_SAVE_DIALOG_CHANNEL);
+export const showOpenDialogContract = channelContract<OpenDialogRequest, OpenDialogAnswer>(
+  SHOW_OPEN_DIALOG_CHANNEL,
+);
+export const showSaveDialogContract = channelContract<SaveDialogRequest, SaveDialogAnswer>(
+  SHOW_SAVE_DIALOG_CHANNEL,
+);

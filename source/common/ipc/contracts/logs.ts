@@ -42,7 +42,9 @@ export const downloadLogsContract = channelContract<DownloadLogsRequest, void>(D
 /** The written record without the snapshot itself: the page has it already. */
 export type StateSnapshotReply = Omit<LogRecordFields, 'data'>;
 
-export const setStateSnapshotLogContract = channelContract<StateSnapshot, StateSnapshotReply>(SET_STATE_SNAPSHOT_LOG_CHANNEL);
+export const setStateSnapshotLogContract = channelContract<StateSnapshot, StateSnapshotReply>(
+  SET_STATE_SNAPSHOT_LOG_CHANNEL,
+);
 export const generateWalletMigrationReportContract = channelContract<Record<string, unknown>, void>(
   GENERATE_WALLET_MIGRATION_REPORT_CHANNEL,
 );

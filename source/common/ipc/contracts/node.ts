@@ -42,10 +42,16 @@ export const vorentaTlsConfigContract = channelContract<void, TlsAnswer>(VORENTA
 export const getCachedVorentaStatusContract = channelContract<void, Partial<VorentaStatus> | null>(
   GET_CACHED_VORENTA_STATUS_CHANNEL,
 );
-export const setCachedVorentaStatusContract = channelContract<VorentaStatus, void>(SET_CACHED_VORENTA_STATUS_CHANNEL);
+export const setCachedVorentaStatusContract = channelContract<VorentaStatus, void>(
+  SET_CACHED_VORENTA_STATUS_CHANNEL,
+);
 export const vorentaRestartContract = channelContract<void, void>(VORENTA_RESTART_CHANNEL);
-export const vorentaFaultInjectionContract = channelContract<FaultInjectionIpcRequest, void>(VORENTA_FAULT_INJECTION_CHANNEL);
+export const vorentaFaultInjectionContract = channelContract<FaultInjectionIpcRequest, void>(
+  VORENTA_FAULT_INJECTION_CHANNEL,
+);
 export const vorentaAwaitUpdateContract = channelContract<void, void>(VORENTA_AWAIT_UPDATE_CHANNEL);
-export const blockSyncProgressContract = channelContract<void, BlockSyncProgress>(GET_BLOCK_SYNC_PROGRESS_CHANNEL);
+export const blockSyncProgressContract = channelContract<void, BlockSyncProgress>(
+  GET_BLOCK_SYNC_PROGRESS_CHANNEL,
+);
 /** Asked by the page and pushed after every disk check. */
 export const diskSpaceStatusContract = channelContract<void, DiskSpaceReport>(GET_DISK_SPACE_STATUS_CHANNEL);

@@ -21,12 +21,17 @@ export interface PellorStartRequest {
   wipeChain?: boolean;
 }
 
-export const pellorBootstrapStatusContract = channelContract<void, PellorBootstrapStatusUpdate | PellorBootstrapStatusPatch>(
-  PELLOR_BOOTSTRAP_STATUS_CHANNEL,
+export const pellorBootstrapStatusContract = channelContract<
+  void,
+  PellorBootstrapStatusUpdate | PellorBootstrapStatusPatch
+>(PELLOR_BOOTSTRAP_STATUS_CHANNEL);
+export const pellorBootstrapSnapshotsContract = channelContract<void, PellorSnapshotItem[]>(
+  PELLOR_BOOTSTRAP_SNAPSHOTS_CHANNEL,
 );
-export const pellorBootstrapSnapshotsContract = channelContract<void, PellorSnapshotItem[]>(PELLOR_BOOTSTRAP_SNAPSHOTS_CHANNEL);
 export const pellorBootstrapDecisionContract = channelContract<{ decision: PellorDecision }, void>(
   PELLOR_BOOTSTRAP_DECISION_CHANNEL,
 );
-export const pellorBootstrapStartContract = channelContract<PellorStartRequest | undefined, void>(PELLOR_BOOTSTRAP_START_CHANNEL);
+export const pellorBootstrapStartContract = channelContract<PellorStartRequest | undefined, void>(
+  PELLOR_BOOTSTRAP_START_CHANNEL,
+);
 export const pellorBootstrapCancelContract = channelContract<void, void>(PELLOR_BOOTSTRAP_CANCEL_CHANNEL);

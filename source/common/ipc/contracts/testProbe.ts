@@ -5,8 +5,10 @@ import { channelContract } from '../lib/contract';
 
 export const TEST_PROBE_CHANNEL = 'TEST_PROBE_CHANNEL';
 
-export type TestProbeRequest = { echo: unknown } | { pushToWindow: string } | { holdPush: string } | { countHeld: true };
+export type TestProbeRequest =
+  { echo: unknown } | { pushToWindow: string } | { holdPush: string } | { countHeld: true };
 /** `held` is the push itself; `waiting` the pushes that still wait for an answer. */
-export type TestProbeAnswer = { echoed: unknown } | { windowAnswered: unknown } | { held: string } | { waiting: number };
+export type TestProbeAnswer =
+  { echoed: unknown } | { windowAnswered: unknown } | { held: string } | { waiting: number };
 
 export const testProbeContract = channelContract<TestProbeRequest, TestProbeAnswer>(TEST_PROBE_CHANNEL);

@@ -62,7 +62,11 @@ describe('IpcChannel calls and replies', () => {
   });
 
   it.each([
-    ['a plain record', () => Promise.reject({ code: 'DEVICE_NOT_CONNECTED' }), { code: 'DEVICE_NOT_CONNECTED' }],
+    [
+      'a plain record',
+      () => Promise.reject({ code: 'DEVICE_NOT_CONNECTED' }),
+      { code: 'DEVICE_NOT_CONNECTED' },
+    ],
     [
       'an error object',
       () => {
@@ -78,7 +82,10 @@ describe('IpcChannel calls and replies', () => {
 
   it('gives overlapping calls on one channel each their own reply, whatever the order of replies', async () => {
     const { link, main, page } = pair<number, number>('OVERLAP');
-    main.onRequest((n) => new Promise<number>((resolve) => setTimeout(() => resolve(n * 10), 30 - n * 10)), link.main);
+    main.onRequest(
+      (n) => new Promise<number>((resolve) => setTimeout(() => resolve(n * 10), 30 - n * 10)),
+      link.main,
+    );
     const replies = await Promise.all([1, 2, 3].map((n) => page.request(n, link.page, link.page)));
     expect(replies).toEqual([10, 20, 30]);
     expect(page.waitingCalls).toBe(0);
@@ -139,7 +146,10 @@ describe('calls that wait long', () => {
     try {
       const { link, main, page } = pair<string, string>('SLOW_WORK');
       const hour = 60 * 60 * 1000;
-      main.onRequest(() => new Promise<string>((resolve) => setTimeout(() => resolve('done at last'), hour)), link.main);
+      main.onRequest(
+        () => new Promise<string>((resolve) => setTimeout(() => resolve('done at last'), hour)),
+        link.main,
+      );
       const call = page.request('bootstrap', link.page, link.page);
       await vi.advanceTimersByTimeAsync(hour + 10);
       await expect(call).resolves.toBe('done at last');
@@ -160,7 +170,9 @@ describe('calls that wait long', () => {
       conversation.request('ask', gone.window, gone.main),
     ];
     const kept = main.send('push', alive.window, alive.main);
-    const failures = lost.map((call) => expect(call).rejects.toMatchObject({ name: 'IpcPageGoneError', reason: 'the page was loaded again' }));
+    const failures = lost.map((call) =>
+      expect(call).rejects.toMatchObject({ name: 'IpcPageGoneError', reason: 'the page was loaded again' }),
+    );
 
     expect(dropCallsTo(gone.window, 'the page was loaded again')).toBe(3);
     await Promise.all(failures);

@@ -44,7 +44,8 @@ export class IpcChannel<Incoming, Outgoing> {
   /** Fails every call of this process posted to `sender`, whose page went away; returns the count. */
   static dropCallsTo(sender: IpcSender, reason: string): number {
     let dropped = 0;
-    for (const channel of IpcChannel.registry.values()) dropped += channel.pending.dropOwnedBy(sender, reason);
+    for (const channel of IpcChannel.registry.values())
+      dropped += channel.pending.dropOwnedBy(sender, reason);
     return dropped;
   }
 
@@ -69,7 +70,12 @@ export class IpcChannel<Incoming, Outgoing> {
     this.answer(this.requestMessageName, handler, receiver);
   }
 
-  private call(messageName: string, message: Outgoing, sender: IpcSender, receiver: IpcReceiver): Promise<Incoming> {
+  private call(
+    messageName: string,
+    message: Outgoing,
+    sender: IpcSender,
+    receiver: IpcReceiver,
+  ): Promise<Incoming> {
     this.listenForReplies(receiver);
     const callId = this.nextCallId++;
     const reply = this.pending.wait(callId, sender) as Promise<Incoming>;
@@ -80,11 +86,14 @@ export class IpcChannel<Incoming, Outgoing> {
   private listenForReplies(receiver: IpcReceiver): void {
     if (this.receiversWithReplyListener.has(receiver)) return;
     this.receiversWithReplyListener.add(receiver);
-    receiver.on(this.responseMessageName, (_event: IpcEvent, ok: unknown, payload: unknown, callId: unknown) => {
-      if (typeof ok !== 'boolean') return;
-      if (typeof callId === 'number') this.pending.settle(callId, ok, payload);
-      else this.pending.settleOldest(ok, payload);
-    });
+    receiver.on(
+      this.responseMessageName,
+      (_event: IpcEvent, ok: unknown, payload: unknown, callId: unknown) => {
+        if (typeof ok !== 'boolean') return;
+        if (typeof callId === 'number') this.pending.settle(callId, ok, payload);
+        else this.pending.settleOldest(ok, payload);
+      },
+    );
   }
 
   private answer(messageName: string, handler: IpcHandler<Incoming, Outgoing>, receiver: IpcReceiver): void {

@@ -30,7 +30,8 @@ describe('IpcConversation', () => {
     const ids: string[] = [];
     link.main.on(name, (_event, id) => ids.push(id as string));
     main.onRequest(
-      ({ key, delay }) => new Promise<string>((resolve) => setTimeout(() => resolve(`value of ${key}`), delay)),
+      ({ key, delay }) =>
+        new Promise<string>((resolve) => setTimeout(() => resolve(`value of ${key}`), delay)),
       link.main,
     );
     const answers = await Promise.all([

@@ -25,7 +25,8 @@ export class IpcConversation<Incoming, Outgoing> {
   /** Fails every request of this process posted to `sender`, whose page went away; returns the count. */
   static dropCallsTo(sender: IpcSender, reason: string): number {
     let dropped = 0;
-    for (const conversation of IpcConversation.registry.values()) dropped += conversation.pending.dropOwnedBy(sender, reason);
+    for (const conversation of IpcConversation.registry.values())
+      dropped += conversation.pending.dropOwnedBy(sender, reason);
     return dropped;
   }
 
@@ -53,8 +54,12 @@ export class IpcConversation<Incoming, Outgoing> {
   private listenForReplies(receiver: IpcReceiver): void {
     if (this.receiversWithReplyListener.has(receiver)) return;
     this.receiversWithReplyListener.add(receiver);
-    receiver.on(this.channelName, (_event: IpcEvent, conversationId: unknown, ok: unknown, payload: unknown) => {
-      if (typeof conversationId === 'string' && typeof ok === 'boolean') this.pending.settle(conversationId, ok, payload);
-    });
+    receiver.on(
+      this.channelName,
+      (_event: IpcEvent, conversationId: unknown, ok: unknown, payload: unknown) => {
+        if (typeof conversationId === 'string' && typeof ok === 'boolean')
+          this.pending.settle(conversationId, ok, payload);
+      },
+    );
   }
 }

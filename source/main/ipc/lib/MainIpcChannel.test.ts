@@ -54,7 +54,9 @@ describe('a channel contract', () => {
     const main = new MainIpcChannel(contract);
     const page = new RendererIpcChannel(contract);
     main.onRequest(({ rows }) => ({ written: rows.length }), link.main);
-    await expect(page.request({ rows: [['a'], ['b']] }, link.page, link.page)).resolves.toEqual({ written: 2 });
+    await expect(page.request({ rows: [['a'], ['b']] }, link.page, link.page)).resolves.toEqual({
+      written: 2,
+    });
     expect(main.channelName).toBe(page.channelName);
   });
 

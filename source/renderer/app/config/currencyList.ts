@@ -151,7 +151,10 @@ export const currenciesList: Record<string, LocalizedCurrency> = Object.fromEntr
     .split('\n')
     .map((row) => {
       const [code = '', digits = '', en = '', ja = '', symbolNative = ''] = row.split('|');
-      return [code, { code, decimalDigits: Number(digits), name: { 'en-US': en, 'ja-JP': ja }, symbolNative }];
+      return [
+        code,
+        { code, decimalDigits: Number(digits), name: { 'en-US': en, 'ja-JP': ja }, symbolNative },
+      ];
     }),
 );
 

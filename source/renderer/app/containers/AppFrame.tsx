@@ -23,7 +23,13 @@ import { StoresContext } from './storesContext';
 import { nodeStoppingOrStopped } from './shellConditions';
 import { useMenuUpdater } from './useMenuUpdater';
 
-export const AppFrame = observer(function AppFrame({ stores, actions }: { stores: StoresMap; actions: ActionsMap }) {
+export const AppFrame = observer(function AppFrame({
+  stores,
+  actions,
+}: {
+  stores: StoresMap;
+  actions: ActionsMap;
+}) {
   const profile = stores.profile as unknown as ProfileThemeSource | undefined;
   const selection = useAppliedTheme(actions, profile);
   useMenuUpdater(stores);
@@ -37,19 +43,28 @@ export const AppFrame = observer(function AppFrame({ stores, actions }: { stores
   // The kit writes these after every render; they come from the current theme, not its defaults.
   const kitVariables = useMemo(() => {
     const table = themeTableOf(selection.currentTheme);
-    return Object.fromEntries(Object.keys(SimpleDefaults).map((name) => [name, table[name] ?? SimpleDefaults[name]]));
+    return Object.fromEntries(
+      Object.keys(SimpleDefaults).map((name) => [name, table[name] ?? SimpleDefaults[name]]),
+    );
   }, [selection.currentTheme]);
 
   const app = stores.app;
   const storesAndActions = useMemo(() => ({ stores, actions }), [stores, actions]);
   return (
-    <ThemeProvider theme={SimpleTheme} themeOverrides={APP_THEME_OVERRIDES} skins={SimpleSkins} variables={kitVariables}>
+    <ThemeProvider
+      theme={SimpleTheme}
+      themeOverrides={APP_THEME_OVERRIDES}
+      skins={SimpleSkins}
+      variables={kitVariables}
+    >
       <div className="AppFrame" data-theme={themeId}>
         <StoresContext.Provider value={storesAndActions}>
           <Root stores={stores} actions={actions} />
         </StoresContext.Provider>
         <NetworkStatusDialogs stores={stores} actions={actions} />
-        {stores.uiNotifications && <NotificationsContainer actions={actions} notifications={stores.uiNotifications} />}
+        {stores.uiNotifications && (
+          <NotificationsContainer actions={actions} notifications={stores.uiNotifications} />
+        )}
         {app && !app.isSetupPage && !nodeStoppingOrStopped(stores) && <FrameOverlays />}
       </div>
     </ThemeProvider>

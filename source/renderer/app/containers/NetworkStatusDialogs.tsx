@@ -10,20 +10,32 @@ import { lazyScreen } from './lazyScreen';
 
 // Closed at start: their code comes when one is first opened.
 const ToggleRTSFlagsDialogContainer = lazyScreen(() =>
-  import('./knownIssues/ToggleRTSFlagsDialogContainer').then((module) => module.ToggleRTSFlagsDialogContainer),
+  import('./knownIssues/ToggleRTSFlagsDialogContainer').then(
+    (module) => module.ToggleRTSFlagsDialogContainer,
+  ),
 );
 const AboutDialog = lazyScreen(() => import('./static/AboutDialog').then((module) => module.AboutDialog));
 const TarnvaleDiagnosticsDialog = lazyScreen(() =>
   import('./status/TarnvaleDiagnosticsDialog').then((module) => module.TarnvaleDiagnosticsDialog),
 );
 
-export const NetworkStatusDialogs = observer(function NetworkStatusDialogs({ stores, actions }: { stores: StoresMap; actions: ActionsMap }) {
+export const NetworkStatusDialogs = observer(function NetworkStatusDialogs({
+  stores,
+  actions,
+}: {
+  stores: StoresMap;
+  actions: ActionsMap;
+}) {
   const app = stores.app;
   return (
     <>
       {app?.isActiveDialog(DIALOGS.ABOUT) && <AboutDialog stores={stores} actions={actions} />}
-      {app?.isActiveDialog(DIALOGS.TARNVALE_DIAGNOSTICS) && <TarnvaleDiagnosticsDialog stores={stores} actions={actions} />}
-      {app?.isActiveDialog(DIALOGS.TOGGLE_RTS_FLAGS_MODE) && <ToggleRTSFlagsDialogContainer stores={stores} actions={actions} />}
+      {app?.isActiveDialog(DIALOGS.TARNVALE_DIAGNOSTICS) && (
+        <TarnvaleDiagnosticsDialog stores={stores} actions={actions} />
+      )}
+      {app?.isActiveDialog(DIALOGS.TOGGLE_RTS_FLAGS_MODE) && (
+        <ToggleRTSFlagsDialogContainer stores={stores} actions={actions} />
+      )}
       <RTSFlagsRecommendationOverlayContainer stores={stores} actions={actions} />
     </>
   );

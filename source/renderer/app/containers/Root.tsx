@@ -18,7 +18,9 @@ import { chooseRootScreen, shellConditions } from './shellConditions';
 import { ROUTES } from '../routes-config';
 
 // Shown only while the chain storage is set up: its code waits until then.
-const PellorBootstrapPage = lazyScreen(() => import('./chain-storage/PellorBootstrapPage').then((m) => m.PellorBootstrapPage));
+const PellorBootstrapPage = lazyScreen(() =>
+  import('./chain-storage/PellorBootstrapPage').then((m) => m.PellorBootstrapPage),
+);
 
 const ADD_WALLET_ENTRY = ROUTE_TABLE.find((entry) => entry.path === ROUTES.WALLETS.ADD);
 
@@ -57,7 +59,11 @@ export const Root = observer(function Root({ stores, actions }: { stores: Stores
       );
     case 'loading':
       return (
-        <LoadingPage stores={stores} actions={actions} bootstrapPage={<PellorBootstrapPage stores={stores} />} />
+        <LoadingPage
+          stores={stores}
+          actions={actions}
+          bootstrapPage={<PellorBootstrapPage stores={stores} />}
+        />
       );
     case 'addWallet':
       return (

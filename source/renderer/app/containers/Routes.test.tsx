@@ -13,15 +13,29 @@ import { Routes } from './Routes';
 afterEach(cleanup);
 
 // The routing alone: the entry's own page is left out, so the placeholder names the route shown.
-const addWallet = { ...ROUTE_TABLE.find((entry) => entry.path === ROUTES.WALLETS.ADD)!, component: undefined };
+const addWallet = {
+  ...ROUTE_TABLE.find((entry) => entry.path === ROUTES.WALLETS.ADD)!,
+  component: undefined,
+};
 
 async function showRoutes(start: string, routeToOverride: boolean) {
   const router = new RouterStore();
   syncHistoryWithStore(createMemoryHistory({ initialEntries: [start] }), router);
-  const analytics = { sendEvent: vi.fn(), sendPageNavigationEvent: vi.fn(), enableTracking: vi.fn(), disableTracking: vi.fn() };
+  const analytics = {
+    sendEvent: vi.fn(),
+    sendPageNavigationEvent: vi.fn(),
+    enableTracking: vi.fn(),
+    disableTracking: vi.fn(),
+  };
   render(
     <IntlProvider locale="en-US" messages={messagesOf('en-US')} onError={onIntlError}>
-      <Routes router={router} analytics={analytics} renderInMainLayout={(content) => content} override={addWallet} routeToOverride={routeToOverride} />
+      <Routes
+        router={router}
+        analytics={analytics}
+        renderInMainLayout={(content) => content}
+        override={addWallet}
+        routeToOverride={routeToOverride}
+      />
     </IntlProvider>,
   );
   // Redirects run one per effect: let each settle.

@@ -12,7 +12,8 @@ import { REDIRECTS, ROUTE_TABLE, UNKNOWN_ROUTE, type RouteEntry } from './routeT
 export const routeEntryFor = (path: string): RouteEntry =>
   ROUTE_TABLE.find((entry) => matchRoute(entry.path, path) !== null) ?? UNKNOWN_ROUTE;
 
-export const redirectFor = (path: string): string | null => REDIRECTS.find((r) => r.from === path)?.to ?? null;
+export const redirectFor = (path: string): string | null =>
+  REDIRECTS.find((r) => r.from === path)?.to ?? null;
 
 export interface RoutesProps {
   router: RouterStore;
@@ -25,7 +26,13 @@ export interface RoutesProps {
   routeToOverride?: boolean;
 }
 
-export const Routes = observer(function Routes({ router, analytics, renderInMainLayout, override, routeToOverride = false }: RoutesProps) {
+export const Routes = observer(function Routes({
+  router,
+  analytics,
+  renderInMainLayout,
+  override,
+  routeToOverride = false,
+}: RoutesProps) {
   const path = router.location?.pathname ?? '/';
   const redirect = override && routeToOverride && path !== override.path ? override.path : redirectFor(path);
   const entry = override ?? routeEntryFor(path);
@@ -41,5 +48,9 @@ export const Routes = observer(function Routes({ router, analytics, renderInMain
   if (redirect) return null;
   const Screen = entry.component;
   const content = Screen ? <Screen /> : <ScreenPlaceholder screen={entry.screen} route={path} />;
-  return entry.frame !== 'full' ? <>{renderInMainLayout(content, entry)}</> : <CenteredLayout>{content}</CenteredLayout>;
+  return entry.frame !== 'full' ? (
+    <>{renderInMainLayout(content, entry)}</>
+  ) : (
+    <CenteredLayout>{content}</CenteredLayout>
+  );
 });

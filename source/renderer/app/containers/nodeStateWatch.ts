@@ -6,7 +6,10 @@ import { nodeChannelSource } from '../components/status/channelSource';
 import { logRejection } from '../utils/logging';
 import { isPageBridgeConnected } from '../ipc/pageBridge';
 
-export const nodeStateWatch = observable({ state: null as VorentaNodeState | null }, { state: observableRef });
+export const nodeStateWatch = observable(
+  { state: null as VorentaNodeState | null },
+  { state: observableRef },
+);
 
 const setState = action((state: VorentaNodeState) => {
   nodeStateWatch.state = state;

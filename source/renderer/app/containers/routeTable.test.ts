@@ -10,7 +10,9 @@ describe('the route table', () => {
   it('gives every route a screen or a redirect', () => {
     const patterns = new Set([...ROUTE_TABLE.map((entry) => entry.path), ...REDIRECTS.map((r) => r.from)]);
     const general = [ROUTES.STAKING.PAGE, ROUTES.WALLETS.PAGE];
-    expect(leaves(ROUTES).filter((route) => !patterns.has(route) && !general.includes(route as never))).toEqual([]);
+    expect(
+      leaves(ROUTES).filter((route) => !patterns.has(route) && !general.includes(route as never)),
+    ).toEqual([]);
   });
 
   it.each([

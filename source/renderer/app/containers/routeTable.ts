@@ -6,13 +6,25 @@ import { ROUTES } from '../routes-config';
 import { lazyScreen } from './lazyScreen';
 import { settingsScreen } from './settings/settingsScreen';
 
-const WalletAddPage = lazyScreen(() => import('./wallet/WalletAddPage').then((module) => module.WalletAddPage));
-const WalletSummaryPage = lazyScreen(() => import('./wallet/WalletSummaryPage').then((module) => module.WalletSummaryPage));
-const WalletSettingsPage = lazyScreen(() => import('./wallet/WalletSettingsPage').then((module) => module.WalletSettingsPage));
+const WalletAddPage = lazyScreen(() =>
+  import('./wallet/WalletAddPage').then((module) => module.WalletAddPage),
+);
+const WalletSummaryPage = lazyScreen(() =>
+  import('./wallet/WalletSummaryPage').then((module) => module.WalletSummaryPage),
+);
+const WalletSettingsPage = lazyScreen(() =>
+  import('./wallet/WalletSettingsPage').then((module) => module.WalletSettingsPage),
+);
 
-const WalletSendPage = lazyScreen(() => import('./wallet/WalletSendPage').then((module) => module.WalletSendPage));
-const WalletReceivePage = lazyScreen(() => import('./wallet/WalletReceivePage').then((module) => module.WalletReceivePage));
-const WalletTokensPage = lazyScreen(() => import('./wallet/WalletTokensPage').then((module) => module.WalletTokensPage));
+const WalletSendPage = lazyScreen(() =>
+  import('./wallet/WalletSendPage').then((module) => module.WalletSendPage),
+);
+const WalletReceivePage = lazyScreen(() =>
+  import('./wallet/WalletReceivePage').then((module) => module.WalletReceivePage),
+);
+const WalletTokensPage = lazyScreen(() =>
+  import('./wallet/WalletTokensPage').then((module) => module.WalletTokensPage),
+);
 const WalletTransactionsPage = lazyScreen(() =>
   import('./wallet/WalletTransactionsPage').then((module) => module.WalletTransactionsPage),
 );
@@ -20,7 +32,9 @@ const WalletsSettingsPage = lazyScreen(() =>
   import('./settings/WalletsSettingsPage').then((module) => module.WalletsSettingsPage),
 );
 // The chart library comes with the UTXO tab only.
-const WalletUtxoPage = lazyScreen(() => import('./wallet/WalletUtxoPage').then((module) => module.WalletUtxoPage));
+const WalletUtxoPage = lazyScreen(() =>
+  import('./wallet/WalletUtxoPage').then((module) => module.WalletUtxoPage),
+);
 
 /** `wallet`: the main frame with the wallet frame (tab bar, status panels) inside. */
 export type RouteFrame = 'main' | 'full' | 'wallet';
@@ -47,8 +61,18 @@ export const REDIRECTS: readonly RouteRedirect[] = [
   { from: ROUTES.VOTING.ROOT, to: ROUTES.VOTING.GOVERNANCE },
 ];
 
-const main = (path: string, screen: string, pageTitle?: string): RouteEntry => ({ path, screen, frame: 'main', pageTitle });
-const full = (path: string, screen: string, pageTitle?: string): RouteEntry => ({ path, screen, frame: 'full', pageTitle });
+const main = (path: string, screen: string, pageTitle?: string): RouteEntry => ({
+  path,
+  screen,
+  frame: 'main',
+  pageTitle,
+});
+const full = (path: string, screen: string, pageTitle?: string): RouteEntry => ({
+  path,
+  screen,
+  frame: 'full',
+  pageTitle,
+});
 /** A page of the settings section, drawn inside the section's menu frame. */
 const settings = (path: string, screen: string, pageTitle: string, page?: ComponentType): RouteEntry => ({
   ...main(path, screen, pageTitle),

@@ -110,8 +110,15 @@ export function chooseRootScreen(c: ShellConditions): RootScreen {
   if (c.displayAppUpdateOverlay && !c.nodeStoppingOrStopped) return 'update';
   const needsNoWallets = c.isStakingPage || c.isSettingsPage || c.isVotingPage;
   if (needsNoWallets && c.hasLoadedWallets && c.isConnected && !c.nodeStoppingOrStopped) return 'routed';
-  if (c.isProfilePage && (c.isNotEnoughDiskSpace || !c.nodeStoppingOrStopped || c.isSetupPage)) return 'routed';
-  if (!c.isConnected || !c.hasLoadedWallets || c.isNotEnoughDiskSpace || !c.isSystemTimeCorrect || c.displayAppUpdateOverlay) {
+  if (c.isProfilePage && (c.isNotEnoughDiskSpace || !c.nodeStoppingOrStopped || c.isSetupPage))
+    return 'routed';
+  if (
+    !c.isConnected ||
+    !c.hasLoadedWallets ||
+    c.isNotEnoughDiskSpace ||
+    !c.isSystemTimeCorrect ||
+    c.displayAppUpdateOverlay
+  ) {
     return 'loading';
   }
   if (!c.hasAnyWallets || c.isWalletImportDialogOpen) return 'addWallet';

@@ -4,7 +4,10 @@
 import { compareStructural, reaction } from 'mobx';
 import { useEffect } from 'react';
 import { WalletSettingsStateEnum, type WalletSettingsState } from '../../../common/ipc/channelNames';
-import { rebuildApplicationMenuChannel, type ApplicationMenuState } from '../ipc/rebuildApplicationMenuChannel';
+import {
+  rebuildApplicationMenuChannel,
+  type ApplicationMenuState,
+} from '../ipc/rebuildApplicationMenuChannel';
 import { ROUTES } from '../routes-config';
 import type { StoresMap } from '../stores';
 import { matchRoute } from '../utils/routing';
@@ -23,13 +26,17 @@ interface MenuInputs {
 }
 
 export function menuInputsOf(stores: StoresMap): MenuInputs {
-  const profile: { areTermsOfUseAccepted?: boolean; analyticsAcceptanceStatus?: string; currentLocale?: string } =
-    profileOf(stores) ?? profileFallback;
+  const profile: {
+    areTermsOfUseAccepted?: boolean;
+    analyticsAcceptanceStatus?: string;
+    currentLocale?: string;
+  } = profileOf(stores) ?? profileFallback;
   const redeemStep = (stores.staking as unknown as { redeemStep?: unknown } | undefined)?.redeemStep ?? null;
   return {
     route: stores.router.location?.pathname ?? '',
     // A redemption in progress counts as an open dialog.
-    isDialogOpen: Boolean(stores.uiDialogs?.activeDialog) || Boolean(stores.app?.activeDialog) || redeemStep !== null,
+    isDialogOpen:
+      Boolean(stores.uiDialogs?.activeDialog) || Boolean(stores.app?.activeDialog) || redeemStep !== null,
     termsAccepted: profile.areTermsOfUseAccepted === true,
     analyticsPending: (profile.analyticsAcceptanceStatus ?? 'PENDING') === 'PENDING',
     locale: profile.currentLocale ?? '',
@@ -38,12 +45,15 @@ export function menuInputsOf(stores: StoresMap): MenuInputs {
 }
 
 export function applicationMenuState(inputs: MenuInputs): ApplicationMenuState {
-  const onWalletPage = matchRoute('/wallets/:id(/**)', inputs.route) !== null && inputs.route !== ROUTES.WALLETS.ADD;
+  const onWalletPage =
+    matchRoute('/wallets/:id(/**)', inputs.route) !== null && inputs.route !== ROUTES.WALLETS.ADD;
   const onWalletSettings = matchRoute(ROUTES.WALLETS.SETTINGS, inputs.route) !== null;
   let walletSettingsState: WalletSettingsState = WalletSettingsStateEnum.hidden;
   if (onWalletPage && inputs.hasActiveWallet) {
     walletSettingsState =
-      onWalletSettings || inputs.isDialogOpen ? WalletSettingsStateEnum.disabled : WalletSettingsStateEnum.enabled;
+      onWalletSettings || inputs.isDialogOpen
+        ? WalletSettingsStateEnum.disabled
+        : WalletSettingsStateEnum.enabled;
   }
   return { isNavigationEnabled: inputs.termsAccepted && !inputs.analyticsPending, walletSettingsState };
 }

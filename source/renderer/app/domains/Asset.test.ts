@@ -33,6 +33,10 @@ describe('Asset', () => {
   it('update overwrites only what it carries', () => {
     const asset = new Asset(record);
     asset.update({ decimals: 4 });
-    expect({ ...asset, assetNameASCII: asset.assetNameASCII }).toEqual({ ...record, decimals: 4, assetNameASCII: '' });
+    expect({ ...asset, assetNameASCII: asset.assetNameASCII }).toEqual({
+      ...record,
+      decimals: 4,
+      assetNameASCII: '',
+    });
   });
 });

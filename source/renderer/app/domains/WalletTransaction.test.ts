@@ -21,8 +21,18 @@ const record = (members = '') => _createTransactionFromServerData(entry(members)
 
 describe('a history entry as a record', () => {
   it.each<[string, string, (tx: WalletTransaction) => unknown, unknown]>([
-    ['an outgoing amount is negative', '', (tx) => [tx.amount.toFixed(), tx.fee.toFixed()], ['-10.17', '0.17']],
-    ['an incoming amount is positive', '"direction": "incoming"', (tx) => [tx.amount.toFixed(), tx.title], ['10.17', 'Zel received']],
+    [
+      'an outgoing amount is negative',
+      '',
+      (tx) => [tx.amount.toFixed(), tx.fee.toFixed()],
+      ['-10.17', '0.17'],
+    ],
+    [
+      'an incoming amount is positive',
+      '"direction": "incoming"',
+      (tx) => [tx.amount.toFixed(), tx.title],
+      ['10.17', 'Zel received'],
+    ],
     [
       '45e15 murlet stays exact',
       '"amount": {"quantity": 45000000000000000, "unit": "murlet"}',
@@ -48,17 +58,28 @@ describe('a history entry as a record', () => {
                                      {"policy_id": "p2", "asset_name": "4b", "quantity": 18446744073709551615}]},
         {"address": "o2"},
         {"address": "o3", "assets": [{"policy_id": "p3", "asset_name": "4c", "quantity": 3}]}]`,
-      (tx) => tx.assets.map((token) => [token.policyId, token.assetName, token.quantity.toFixed(), token.address]),
+      (tx) =>
+        tx.assets.map((token) => [token.policyId, token.assetName, token.quantity.toFixed(), token.address]),
       [
         ['p1', '', '1', 'o1'],
         ['p2', '4b', '18446744073709551615', 'o1'],
         ['p3', '4c', '3', 'o3'],
       ],
     ],
-    ['a cast vote is a vote titled by direction', '"certificates": [{"certificate_type": "cast_vote"}]', (tx) => [tx.type, tx.title], ['vote', 'Zel sent']],
+    [
+      'a cast vote is a vote titled by direction',
+      '"certificates": [{"certificate_type": "cast_vote"}]',
+      (tx) => [tx.type, tx.title],
+      ['vote', 'Zel sent'],
+    ],
     ['an unknown status is in the ledger', '"status": "rolled_back"', (tx) => tx.state, 'in_ledger'],
     ['no depth is no confirmation', '', (tx) => tx.confirmations, 0],
-    ['depth counts confirmations', '"depth": {"quantity": 12, "unit": "block"}', (tx) => tx.confirmations, 12],
+    [
+      'depth counts confirmations',
+      '"depth": {"quantity": 12, "unit": "block"}',
+      (tx) => tx.confirmations,
+      12,
+    ],
     [
       'a pending entry is dated when it became pending',
       '"status": "pending", "pending_since": {"time": "2024-02-01T00:00:00Z", "block": {"slot_number": 9, "epoch_number": 3}}',
@@ -77,8 +98,12 @@ describe('a history entry as a record', () => {
   });
 
   it('keeps metadata integers past 2^64 exact', () => {
-    const tx = record('"metadata": {"674": {"map": [{"k": {"string": "n"}, "v": {"int": 1180591620717411303424}}]}}');
-    const value = (tx.metadata as Record<string, { map: Array<{ v: { int: { toFixed(): string } } }> }>)['674'];
+    const tx = record(
+      '"metadata": {"674": {"map": [{"k": {"string": "n"}, "v": {"int": 1180591620717411303424}}]}}',
+    );
+    const value = (tx.metadata as Record<string, { map: Array<{ v: { int: { toFixed(): string } } }> }>)[
+      '674'
+    ];
     expect(value.map[0].v.int.toFixed()).toBe('1180591620717411303424');
   });
 });

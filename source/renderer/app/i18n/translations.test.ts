@@ -46,7 +46,9 @@ interface Extraction {
 // The extraction script is plain ESM outside the type-checked tree; a computed specifier keeps it that way.
 const extractorPath = fileURLToPath(new URL('../../../../scripts/extract-messages.mjs', import.meta.url));
 const loadExtraction = async (root?: string): Promise<Extraction> => {
-  const extractor = (await import(/* @vite-ignore */ extractorPath)) as { extractMessages: (root?: string) => Extraction };
+  const extractor = (await import(/* @vite-ignore */ extractorPath)) as {
+    extractMessages: (root?: string) => Extraction;
+  };
   return extractor.extractMessages(root);
 };
 
@@ -113,7 +115,8 @@ describe('translations of every message in the code', () => {
           'export const e = (n: string) => ({ id: `x.${n}`, defaultMessage: n });',
           "export const f = { id: 'screen.title', defaultMessage: 'Other title' };",
         ].join('\n'),
-        'View.tsx': 'export const V = () => <FormattedMessage id="view.hello" defaultMessage="Hello {name}" />;',
+        'View.tsx':
+          'export const V = () => <FormattedMessage id="view.hello" defaultMessage="Hello {name}" />;',
         'View.test.tsx': "const t = { id: 'only.in.tests', defaultMessage: 'T' };",
       };
       for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);

@@ -10,6 +10,7 @@ export interface WindowResize {
   animate: boolean;
 }
 
-export const sendResizeWindow = (size: WindowResize): void => globalThis.ipcEndpoint?.send(RESIZE_WINDOW_MESSAGE, size);
+export const sendResizeWindow = (size: WindowResize): void =>
+  globalThis.ipcEndpoint?.send(RESIZE_WINDOW_MESSAGE, size);
 
 export const sendCloseWindow = (): void => globalThis.ipcEndpoint?.send(CLOSE_WINDOW_MESSAGE);

@@ -26,7 +26,13 @@ import type { ChannelContract } from '../../../common/ipc/lib/contract';
 import { RendererIpcChannel } from '../../../common/ipc/lib/RendererIpcChannel';
 
 export type { ExportedWallet } from '../../../common/types/exportedWallet.types';
-export type { AddressIntrospection, AddressPdfRequest, OpenDialogAnswer, OpenDialogRequest, PaperWalletRequest };
+export type {
+  AddressIntrospection,
+  AddressPdfRequest,
+  OpenDialogAnswer,
+  OpenDialogRequest,
+  PaperWalletRequest,
+};
 
 /** The channels as the stores call them; tests hand in their own. */
 export interface WalletsChannels {

@@ -7,7 +7,8 @@ import AddressesStore from './AddressesStore';
 import { makeWallet, settle, walletStores } from './test-support/walletStores';
 
 const STAKE_KEY = bech32.encode('stake_vk', bech32.toWords(new Uint8Array(32).fill(7)));
-const address = (id: string, used = false) => new WalletAddress({ id, used, spendingPath: `1852'/1815'/0'/0/${id.length}` });
+const address = (id: string, used = false) =>
+  new WalletAddress({ id, used, spendingPath: `1852'/1815'/0'/0/${id.length}` });
 
 let teardowns: Array<() => void> = [];
 afterEach(() => {
@@ -26,7 +27,8 @@ async function start(path = '/wallets/A/receive') {
     C: [address('c1', true), address('c2', true)],
   };
   const zel = built.api.zel as unknown as Record<string, unknown>;
-  const calls = (name: string) => built.backend.calls.filter(([called]) => called === name).map(([, request]) => request);
+  const calls = (name: string) =>
+    built.backend.calls.filter(([called]) => called === name).map(([, request]) => request);
   zel.getAddresses = vi.fn(async (request: { walletId: string }) => {
     built.backend.calls.push(['getAddresses', request]);
     return lists[request.walletId] ?? [];
@@ -51,13 +53,27 @@ async function start(path = '/wallets/A/receive') {
     await settle();
   };
   await poll();
-  return { ...built, store, lists, calls, poll, networkStatus, failCreation: (error: Error | null) => (createFailure = error) };
+  return {
+    ...built,
+    store,
+    lists,
+    calls,
+    poll,
+    networkStatus,
+    failCreation: (error: Error | null) => (createFailure = error),
+  };
 }
 
 describe('AddressesStore', () => {
   it('has nothing without an active wallet', async () => {
     const { store } = await start('/wallets/add');
-    expect(store).toMatchObject({ all: [], hasAny: false, active: null, totalAvailable: 0, stakeAddress: '' });
+    expect(store).toMatchObject({
+      all: [],
+      hasAny: false,
+      active: null,
+      totalAvailable: 0,
+      stakeAddress: '',
+    });
     expect(store.isInternalAddress('a2')).toBe(false);
   });
 
@@ -88,7 +104,9 @@ describe('AddressesStore', () => {
   it('keeps one request per wallet across refreshes and keeps the last good list when a call fails', async () => {
     const { store, poll, api } = await start();
     const request = store._getAddressesAllRequest('A');
-    (api.zel as unknown as Record<string, unknown>).getAddresses = vi.fn(async () => Promise.reject(new Error('503')));
+    (api.zel as unknown as Record<string, unknown>).getAddresses = vi.fn(async () =>
+      Promise.reject(new Error('503')),
+    );
     await poll();
     expect(store._getAddressesAllRequest('A')).toBe(request);
     expect(store.all).toHaveLength(4);

@@ -96,7 +96,10 @@ export default class AddressesStore extends Store {
   _refreshAddresses = (): void => {
     if (!this.stores.networkStatus?.isConnected) return;
     const wallets = this.stores.wallets?.all ?? [];
-    const ordered = [...wallets.filter((wallet) => !wallet.isLegacy), ...wallets.filter((wallet) => wallet.isLegacy)];
+    const ordered = [
+      ...wallets.filter((wallet) => !wallet.isLegacy),
+      ...wallets.filter((wallet) => wallet.isLegacy),
+    ];
     for (const wallet of ordered) {
       const entry = this.addressesRequests.find((item) => item.walletId === wallet.id);
       // A wallet without an entry was not responding: nothing would keep its list.
@@ -127,7 +130,13 @@ export default class AddressesStore extends Store {
     });
   };
 
-  _createTolvekWalletAddress = async ({ walletId, passphrase }: { walletId: string; passphrase: string }): Promise<void> => {
+  _createTolvekWalletAddress = async ({
+    walletId,
+    passphrase,
+  }: {
+    walletId: string;
+    passphrase: string;
+  }): Promise<void> => {
     try {
       // The backend chooses the index; asking for the address list first would only add a failure.
       const address = await this.createTolvekWalletAddressRequest.execute({ walletId, passphrase });

@@ -50,8 +50,15 @@ describe('AppStore', () => {
     app.showUiPart('DOWNLOAD_LOGS_NOTIFICATION');
     app.showUiPart('WALLET_SETTINGS');
     app.showUiPart('NOT_A_PART');
-    expect([redeem.mock.calls.length, logs.mock.calls.length, router.currentPath]).toEqual([1, 1, '/wallets/w1/settings']);
-    expect(analytics.sendEvent).toHaveBeenCalledWith('System Menu', 'Showed Ostrel rewards redemption dialog');
+    expect([redeem.mock.calls.length, logs.mock.calls.length, router.currentPath]).toEqual([
+      1,
+      1,
+      '/wallets/w1/settings',
+    ]);
+    expect(analytics.sendEvent).toHaveBeenCalledWith(
+      'System Menu',
+      'Showed Ostrel rewards redemption dialog',
+    );
     expect(app.activeDialog).toBeNull();
   });
 
@@ -103,7 +110,11 @@ describe('AppStore', () => {
       await actions.app.downloadLogs.trigger();
       const { defaultPath } = save.mock.calls[0][0];
       expect(defaultPath).toMatch(/^\/home\/u\/Desktop\/logs-\d{4}-\d\d-\d\dT\d{6}\.0\d{3}Z\.zip$/);
-      expect(download).toHaveBeenCalledWith({ fileName: defaultPath!.split('/').pop(), destination: '/tmp/l.zip', fresh: true });
+      expect(download).toHaveBeenCalledWith({
+        fileName: defaultPath!.split('/').pop(),
+        destination: '/tmp/l.zip',
+        fresh: true,
+      });
       expect(app.isDownloadNotificationVisible).toBe(true);
     });
 

@@ -30,14 +30,22 @@ const SETUP_ROUTES: readonly string[] = [
 
 /** logs-YYYY-MM-DDTHHmmss.0SSSZ.zip, the support archive's name in UTC. */
 export const logsArchiveName = (date: Date): string =>
-  `logs-${date.toISOString().replace(/:/g, '').replace(/\.(\d{3})Z$/, '.0$1Z')}.zip`;
+  `logs-${date
+    .toISOString()
+    .replace(/:/g, '')
+    .replace(/\.(\d{3})Z$/, '.0$1Z')}.zip`;
 
 /** The desktop folder joined with a file name, in the folder's own separator. */
 const joinPath = (folder: string, name: string) =>
-  folder ? `${folder.replace(/[\\/]+$/, '')}${folder.includes('\\') && !folder.includes('/') ? '\\' : '/'}${name}` : name;
+  folder
+    ? `${folder.replace(/[\\/]+$/, '')}${folder.includes('\\') && !folder.includes('/') ? '\\' : '/'}${name}`
+    : name;
 
 /** A channel call whose failure (also a missing page bridge) gives the fallback. */
-const callOr = <T>(call: () => Promise<T>, fallback: T): Promise<T> => Promise.resolve().then(call).catch(() => fallback);
+const callOr = <T>(call: () => Promise<T>, fallback: T): Promise<T> =>
+  Promise.resolve()
+    .then(call)
+    .catch(() => fallback);
 
 // One handler per channel in the page: a rebuilt registry hands the pushes to its new store.
 const receiver: { store: AppStore | null } = { store: null };
@@ -168,12 +176,20 @@ export default class AppStore extends Store {
     const fileName = logsArchiveName(new Date());
     const desktop = await this._desktopDirectoryPath();
     const answer = await callOr<SaveDialogAnswer>(
-      () => showSaveDialogChannel.request({ defaultPath: joinPath(desktop, fileName), filters: [{ name: 'logs', extensions: ['zip'] }] }),
+      () =>
+        showSaveDialogChannel.request({
+          defaultPath: joinPath(desktop, fileName),
+          filters: [{ name: 'logs', extensions: ['zip'] }],
+        }),
       { canceled: true },
     );
     if (!answer.canceled && answer.filePath) {
       await this.actions.app.setIsDownloadingLogs.trigger(true);
-      await this.actions.profile.downloadLogs.trigger({ fileName, destination: answer.filePath, fresh: true });
+      await this.actions.profile.downloadLogs.trigger({
+        fileName,
+        destination: answer.filePath,
+        fresh: true,
+      });
     } else {
       await this.actions.app.setIsDownloadingLogs.trigger(false);
     }

@@ -14,7 +14,12 @@ afterEach(() => {
 });
 
 const backendAsset = (policyId: string, name = ''): BackendAsset =>
-  ({ policy_id: policyId, asset_name: name, fingerprint: `asset1${policyId}`, metadata: { name: `T-${policyId}` } }) as BackendAsset;
+  ({
+    policy_id: policyId,
+    asset_name: name,
+    fingerprint: `asset1${policyId}`,
+    metadata: { name: `T-${policyId}` },
+  }) as BackendAsset;
 
 /** The wallet stores and this store over a fake backend whose settings store keeps favourites and decimals. */
 function start(wallets = [makeWallet('A'), makeWallet('B')], path = '/wallets/A/summary') {
@@ -24,7 +29,10 @@ function start(wallets = [makeWallet('A'), makeWallet('B')], path = '/wallets/A/
     ['A', [backendAsset('aa'), backendAsset('cc')]],
     ['B', [backendAsset('bb'), backendAsset('cc')]],
   ]);
-  const settings = { favorites: {} as Record<string, boolean>, assetData: {} as Record<string, { decimals?: number }> };
+  const settings = {
+    favorites: {} as Record<string, boolean>,
+    assetData: {} as Record<string, { decimals?: number }>,
+  };
   const failures: Record<string, Error | undefined> = {};
   const zel = built.api.zel as unknown as Record<string, unknown>;
   const memory = new Map();
@@ -33,7 +41,11 @@ function start(wallets = [makeWallet('A'), makeWallet('B')], path = '/wallets/A/
     if (failures.getAssets) throw failures.getAssets;
     await Promise.resolve(); // the backend answers before the stored decimals are read
     const assets = (held.get(walletId) ?? []).map((item) =>
-      _createAssetFromServerData(item, settings.assetData[`${item.policy_id}${item.asset_name}`] ?? {}, memory),
+      _createAssetFromServerData(
+        item,
+        settings.assetData[`${item.policy_id}${item.asset_name}`] ?? {},
+        memory,
+      ),
     );
     return { assets, total: assets.length };
   });
@@ -114,7 +126,10 @@ describe('decimal places', () => {
     await poll();
     await actions.assets.setEditedAsset.trigger({ asset: { policyId: 'cc', assetName: '' } });
     expect(store.editedAsset).toEqual({ policyId: 'cc', assetName: '' });
-    const saving = actions.assets.onAssetSettingsSubmit.trigger({ asset: { policyId: 'cc', assetName: '' }, decimals: 4 });
+    const saving = actions.assets.onAssetSettingsSubmit.trigger({
+      asset: { policyId: 'cc', assetName: '' },
+      decimals: 4,
+    });
     expect(store.editedAsset).toBeNull();
     expect(store.getAsset('cc', '')?.decimals).toBe(4);
     await saving;
@@ -129,13 +144,18 @@ describe('decimal places', () => {
   it('keep the new scaling when the backend answers the refresh before the write has ended', async () => {
     const { store, poll, api, settings, actions } = start();
     await poll();
-    const local = api.localStorage as unknown as { setAssetLocalData: (...args: [string, string, { decimals: number }]) => Promise<void> };
+    const local = api.localStorage as unknown as {
+      setAssetLocalData: (...args: [string, string, { decimals: number }]) => Promise<void>;
+    };
     const write = local.setAssetLocalData;
     local.setAssetLocalData = async (...args) => {
       await settle(5);
       await write(...args);
     };
-    await actions.assets.onAssetSettingsSubmit.trigger({ asset: { policyId: 'cc', assetName: '' }, decimals: 4 });
+    await actions.assets.onAssetSettingsSubmit.trigger({
+      asset: { policyId: 'cc', assetName: '' },
+      decimals: 4,
+    });
     await settle();
     expect(settings.assetData).toEqual({ cc: { decimals: 4 } });
     expect(store.getAsset('cc', '')?.decimals).toBe(4);
@@ -154,7 +174,10 @@ describe('decimal places', () => {
     });
     store._refreshAssetsData();
     await settle();
-    const saving = actions.assets.onAssetSettingsSubmit.trigger({ asset: { policyId: 'cc', assetName: '' }, decimals: 4 });
+    const saving = actions.assets.onAssetSettingsSubmit.trigger({
+      asset: { policyId: 'cc', assetName: '' },
+      decimals: 4,
+    });
     await saving;
     zel.getAssets = getAssets;
     held.forEach((release) => release());
@@ -193,11 +216,15 @@ describe('favourites', () => {
     const { store, api, actions } = start();
     await settle();
     // A load read the settings before the flip was written; its answer comes after.
-    const local = api.localStorage as unknown as { getWalletTokenFavorites: () => Promise<Record<string, boolean>> };
+    const local = api.localStorage as unknown as {
+      getWalletTokenFavorites: () => Promise<Record<string, boolean>>;
+    };
     const read = local.getWalletTokenFavorites;
     let release = () => {};
     local.getWalletTokenFavorites = () =>
-      read().then((answer) => new Promise<Record<string, boolean>>((resolve) => (release = () => resolve(answer))));
+      read().then(
+        (answer) => new Promise<Record<string, boolean>>((resolve) => (release = () => resolve(answer))),
+      );
     store.favoritesRequest.execute();
     local.getWalletTokenFavorites = read;
     const flip = actions.assets.onToggleFavorite.trigger({ uniqueId: 'aa', isFavorite: false });
@@ -211,7 +238,9 @@ describe('favourites', () => {
     const { store, failures, analytics, actions, api } = start();
     await settle();
     failures.favorites = new Error('locked');
-    await expect(actions.assets.onToggleFavorite.trigger({ uniqueId: 'aa', isFavorite: false })).rejects.toThrow();
+    await expect(
+      actions.assets.onToggleFavorite.trigger({ uniqueId: 'aa', isFavorite: false }),
+    ).rejects.toThrow();
     expect(api.localStorage.getWalletTokenFavorites).toHaveBeenCalledTimes(1);
     expect(store.favorites).toEqual({});
     expect(analytics.sendEvent).not.toHaveBeenCalled();

@@ -21,13 +21,18 @@ export type AssetsRequest = LocalizedRequest<WalletAssets, [{ walletId: string }
 export type TokenFavorites = Record<string, boolean>;
 
 /** Runs `request` again once any answer still on its way is in: that one was read before a write. */
-async function executeAfterWrite<Result, Args extends unknown[]>(request: LocalizedRequest<Result, Args>, ...args: Args): Promise<void> {
+async function executeAfterWrite<Result, Args extends unknown[]>(
+  request: LocalizedRequest<Result, Args>,
+  ...args: Args
+): Promise<void> {
   if (request._isWaitingForResponse && request.promise) await request.promise.catch(() => undefined);
   await request.execute(...args);
 }
 
 export default class AssetsStore extends Store {
-  favoritesRequest = new LocalizedRequest<TokenFavorites>(() => this.api.localStorage.getWalletTokenFavorites());
+  favoritesRequest = new LocalizedRequest<TokenFavorites>(() =>
+    this.api.localStorage.getWalletTokenFavorites(),
+  );
   activeAsset: string | null = null;
   editedAsset: AssetRecord | null = null;
   // A plain map: `all` may make a wallet's request while it is being derived.
@@ -94,7 +99,8 @@ export default class AssetsStore extends Store {
   // ---- members other stores and screens call
 
   /** Knows the active wallet's tokens only. */
-  getAsset = (policyId: string, assetName: string): Asset | undefined => this.details.get(`${policyId}${assetName}`);
+  getAsset = (policyId: string, assetName: string): Asset | undefined =>
+    this.details.get(`${policyId}${assetName}`);
 
   /** A request already waiting for its answer is left alone. */
   _refreshAssetsData = (): void => {
@@ -105,7 +111,8 @@ export default class AssetsStore extends Store {
   /** A request still waiting read the settings before the write: it runs again once answered. */
   _refreshAssetsAfterWrite = (): void => {
     if (!this._isConnected) return;
-    for (const wallet of this._wallets) void executeAfterWrite(this._assetsRequestOf(wallet.id), { walletId: wallet.id });
+    for (const wallet of this._wallets)
+      void executeAfterWrite(this._assetsRequestOf(wallet.id), { walletId: wallet.id });
   };
 
   /** A wallet added since the first refresh gets its tokens now, not with the next timer tick. */
@@ -135,7 +142,13 @@ export default class AssetsStore extends Store {
     this.activeAsset = null;
   };
 
-  _onAssetSettingsSubmit = async ({ asset, decimals }: { asset: AssetRecord; decimals: number }): Promise<void> => {
+  _onAssetSettingsSubmit = async ({
+    asset,
+    decimals,
+  }: {
+    asset: AssetRecord;
+    decimals: number;
+  }): Promise<void> => {
     const { policyId, assetName } = asset;
     runInAction(() => {
       this.editedAsset = null;
@@ -168,7 +181,13 @@ export default class AssetsStore extends Store {
       shortValue: ellipsis(fullValue, COPIED_VALUE_SEGMENT_LENGTH, COPIED_VALUE_SEGMENT_LENGTH),
     });
 
-  _onToggleFavorite = async ({ uniqueId, isFavorite }: { uniqueId: string; isFavorite: boolean }): Promise<void> => {
+  _onToggleFavorite = async ({
+    uniqueId,
+    isFavorite,
+  }: {
+    uniqueId: string;
+    isFavorite: boolean;
+  }): Promise<void> => {
     await this.api.localStorage.toggleWalletTokenFavorite(uniqueId, !isFavorite);
     await executeAfterWrite(this.favoritesRequest);
     this.analytics.sendEvent(WALLETS, `${isFavorite ? 'Removed token from' : 'Added token to'} favorites`);

@@ -12,13 +12,20 @@ type Answer = number | Error;
 function start(settings: { active?: boolean; selected?: string } = {}) {
   const stored = { active: settings.active ?? true, selected: settings.selected ?? 'usd' };
   const pending: Array<{ code: string; settle: (answer: Answer) => void }> = [];
-  let listAnswer: () => Promise<Currency[]> = async () => [currenciesList.usd!, currenciesList.jpy!, currenciesList.eur!];
+  let listAnswer: () => Promise<Currency[]> = async () => [
+    currenciesList.usd!,
+    currenciesList.jpy!,
+    currenciesList.eur!,
+  ];
   const zel = {
     getCurrencyList: vi.fn(() => listAnswer()),
     getCurrencyRate: vi.fn(
       ({ code }: { code: string }) =>
         new Promise<number>((resolve, reject) =>
-          pending.push({ code, settle: (answer) => (answer instanceof Error ? reject(answer) : resolve(answer)) }),
+          pending.push({
+            code,
+            settle: (answer) => (answer instanceof Error ? reject(answer) : resolve(answer)),
+          }),
         ),
     ),
   };
@@ -28,7 +35,12 @@ function start(settings: { active?: boolean; selected?: string } = {}) {
     getCurrencySelected: vi.fn(async () => stored.selected),
     setCurrencySelected: vi.fn(async (code: string) => void (stored.selected = code)),
   };
-  const analytics = { sendEvent: vi.fn(), sendPageNavigationEvent: vi.fn(), enableTracking: vi.fn(), disableTracking: vi.fn() };
+  const analytics = {
+    sendEvent: vi.fn(),
+    sendPageNavigationEvent: vi.fn(),
+    enableTracking: vi.fn(),
+    disableTracking: vi.fn(),
+  };
   const actions = createActions();
   const store = new CurrencyStore({ zel, localStorage } as unknown as Api, actions, analytics);
   store.configure({ profile: { currentLocale: 'ja-JP' } } as unknown as StoresMap);
@@ -58,7 +70,8 @@ const started = async (settings?: Parameters<typeof start>[0]) => {
 
 describe('the currency table', () => {
   const rows = Object.values(currenciesList);
-  const codesWith = (digits: number) => rows.filter((row) => row.decimalDigits === digits).map((row) => row.code);
+  const codesWith = (digits: number) =>
+    rows.filter((row) => row.decimalDigits === digits).map((row) => row.code);
 
   it('has 136 rows in code order, each keyed by its own code', () => {
     const codes = Object.keys(currenciesList);
@@ -96,7 +109,12 @@ describe('the currency table', () => {
     ['eth', 18, 'Ethereum', 'イーサリアム', ''],
     ['sats', 2, 'Satoshi', 'サトシ', ''],
   ])('row %s', (code, decimalDigits, en, ja, symbolNative) => {
-    expect(currenciesList[code]).toEqual({ code, decimalDigits, name: { 'en-US': en, 'ja-JP': ja }, symbolNative });
+    expect(currenciesList[code]).toEqual({
+      code,
+      decimalDigits,
+      name: { 'en-US': en, 'ja-JP': ja },
+      symbolNative,
+    });
   });
 });
 

@@ -14,10 +14,12 @@ const hasCode = (currency: Currency): currency is LocalizedCurrency => 'code' in
 
 /** A currency as the screens show it: its name in one locale. Provider-only records have none. */
 export type ShownCurrency =
-  | (Omit<LocalizedCurrency, 'name'> & { name: string })
-  | { id: string; symbol: string; name?: undefined };
+  (Omit<LocalizedCurrency, 'name'> & { name: string }) | { id: string; symbol: string; name?: undefined };
 
-function localized(currency: LocalizedCurrency, locale: string): Omit<LocalizedCurrency, 'name'> & { name: string };
+function localized(
+  currency: LocalizedCurrency,
+  locale: string,
+): Omit<LocalizedCurrency, 'name'> & { name: string };
 function localized(currency: Currency, locale: string): ShownCurrency;
 function localized(currency: Currency, locale: string): ShownCurrency {
   if (!hasCode(currency)) return { id: currency.id, symbol: currency.symbol };
@@ -160,7 +162,10 @@ export default class CurrencyStore extends Store {
       logger.error('CurrencyStore: reading the currency settings failed', { error });
     }
     this._stopPolling();
-    this._getCurrencyRateInterval = setInterval(() => void this.getCurrencyRate(), CURRENCY_REQUEST_RATE_INTERVAL);
+    this._getCurrencyRateInterval = setInterval(
+      () => void this.getCurrencyRate(),
+      CURRENCY_REQUEST_RATE_INTERVAL,
+    );
     void this.getCurrencyList();
     void this.getCurrencyRate();
   };

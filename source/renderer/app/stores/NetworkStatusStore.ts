@@ -28,7 +28,13 @@ import { deepEqual } from '../utils/deepEqual';
 import { logger, logRejection } from '../utils/logging';
 import Request from './lib/Request';
 import Store from './lib/Store';
-import { eraFlagsOf, futureEpochOf, isClockOffsetCorrect, nextStallState, type EpochRecord } from './networkStatusRules';
+import {
+  eraFlagsOf,
+  futureEpochOf,
+  isClockOffsetCorrect,
+  nextStallState,
+  type EpochRecord,
+} from './networkStatusRules';
 
 export const INITIAL_DESIRED_POOLS_NUMBER = 150;
 
@@ -36,7 +42,13 @@ export const NETWORK_STATUS = { CONNECTING: 0, SYNCING: 1, RUNNING: 2 } as const
 type NetworkStatusStep = (typeof NETWORK_STATUS)[keyof typeof NETWORK_STATUS];
 
 export const NODE_STOPPING_STATES: readonly string[] = ['exiting', 'stopping', 'updating'];
-export const NODE_STOPPED_STATES: readonly string[] = ['crashed', 'errored', 'stopped', 'updated', 'unrecoverable'];
+export const NODE_STOPPED_STATES: readonly string[] = [
+  'crashed',
+  'errored',
+  'stopped',
+  'updated',
+  'unrecoverable',
+];
 
 export type NodeStateText = VorentaNodeState | 'unknown';
 export type { TipRecord, EpochRecord };
@@ -290,9 +302,11 @@ export default class NetworkStatusStore extends Store {
 
   openStateDirectory = (path: string, event?: { preventDefault(): void }): void => {
     event?.preventDefault();
-    this._channels().openLocalDirectory.send(path).catch((error: unknown) => {
-      logger.error(`${LOG}opening the state directory failed`, { error });
-    });
+    this._channels()
+      .openLocalDirectory.send(path)
+      .catch((error: unknown) => {
+        logger.error(`${LOG}opening the state directory failed`, { error });
+      });
   };
 
   // ---- node state and TLS
@@ -611,7 +625,10 @@ export default class NetworkStatusStore extends Store {
 
   _startStatusPoll(): void {
     if (this._networkStatusPollingInterval) return;
-    this._networkStatusPollingInterval = setInterval(() => void this._updateNetworkStatus(), NETWORK_STATUS_POLL_INTERVAL);
+    this._networkStatusPollingInterval = setInterval(
+      () => void this._updateNetworkStatus(),
+      NETWORK_STATUS_POLL_INTERVAL,
+    );
   }
 
   _stopStatusPoll(): void {
@@ -621,7 +638,10 @@ export default class NetworkStatusStore extends Store {
 
   _startClockPoll(): void {
     if (this._networkClockPollingInterval) return;
-    this._networkClockPollingInterval = setInterval(() => void this._updateNetworkClock(), NETWORK_CLOCK_POLL_INTERVAL);
+    this._networkClockPollingInterval = setInterval(
+      () => void this._updateNetworkClock(),
+      NETWORK_CLOCK_POLL_INTERVAL,
+    );
   }
 
   _stopClockPoll(): void {
@@ -631,8 +651,16 @@ export default class NetworkStatusStore extends Store {
 
   _eraFlags(era: 'wrensa' | 'pramik') {
     return era === 'wrensa'
-      ? { isActivated: this.isWrensaActivated, isPending: this.isWrensaPending, activationTime: this.wrensaActivationTime }
-      : { isActivated: this.isPramikActivated, isPending: this.isPramikPending, activationTime: this.pramikActivationTime };
+      ? {
+          isActivated: this.isWrensaActivated,
+          isPending: this.isWrensaPending,
+          activationTime: this.wrensaActivationTime,
+        }
+      : {
+          isActivated: this.isPramikActivated,
+          isPending: this.isPramikPending,
+          activationTime: this.pramikActivationTime,
+        };
   }
 
   _channels(): NetworkStatusChannels {
@@ -653,7 +681,9 @@ const STATUS_FIELDS: ReadonlyArray<keyof VorentaStatus> = [
 
 /** Only the cached status's own fields are copied onto the store. */
 const pickStatus = (status: Partial<VorentaStatus>): Partial<VorentaStatus> =>
-  Object.fromEntries(STATUS_FIELDS.filter((key) => status[key] !== undefined).map((key) => [key, status[key]]));
+  Object.fromEntries(
+    STATUS_FIELDS.filter((key) => status[key] !== undefined).map((key) => [key, status[key]]),
+  );
 
 const isTlsConfig = (config: TlsAnswer): config is TlsConfig =>
   !!config && typeof (config as Partial<TlsConfig>).port === 'number';

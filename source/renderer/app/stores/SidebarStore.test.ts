@@ -31,7 +31,10 @@ describe('SidebarStore', () => {
 
   it('opens a category once and flips the sub-menu on a second click', async () => {
     const context = shellStores('/wallets/add');
-    await context.actions.sidebar.activateSidebarCategory.trigger({ category: '/settings', showSubMenu: true });
+    await context.actions.sidebar.activateSidebarCategory.trigger({
+      category: '/settings',
+      showSubMenu: true,
+    });
     expect(context.router.currentPath).toBe('/settings');
     await context.actions.sidebar.activateSidebarCategory.trigger({ category: '/settings' });
     expect(context.sidebar.isShowingSubMenus).toBe(false);
@@ -40,12 +43,22 @@ describe('SidebarStore', () => {
   });
 
   it('opens a picked wallet on its summary, and lists wallets as the wallets store has them', async () => {
-    const wallets = { all: [{ id: 'w1', name: 'Savings', amount: { toString: () => '12.5' }, isRestoring: false }], active: null };
+    const wallets = {
+      all: [{ id: 'w1', name: 'Savings', amount: { toString: () => '12.5' }, isRestoring: false }],
+      active: null,
+    };
     const context = shellStores('/wallets/add', { wallets });
     await context.actions.sidebar.walletSelected.trigger({ walletId: 'w1' });
     expect(context.router.currentPath).toBe('/wallets/w1/summary');
     expect(context.sidebar.wallets).toEqual([
-      { id: 'w1', title: 'Savings', amount: '12.5', isRestoring: false, isHardwareWallet: false, hasNotification: false },
+      {
+        id: 'w1',
+        title: 'Savings',
+        amount: '12.5',
+        isRestoring: false,
+        isHardwareWallet: false,
+        hasNotification: false,
+      },
     ]);
   });
 });

@@ -68,11 +68,18 @@ export default class SidebarStore extends Store {
       amount: wallet.amount ? (wallet.amount.toFormat?.(6) ?? wallet.amount.toString()) : null,
       isRestoring: wallet.isRestoring === true,
       isHardwareWallet: wallet.isHardwareWallet === true,
-      hasNotification: settings?.getWalletsRecoveryPhraseVerificationData?.(wallet.id)?.hasNotification === true,
+      hasNotification:
+        settings?.getWalletsRecoveryPhraseVerificationData?.(wallet.id)?.hasNotification === true,
     }));
   }
 
-  _onActivateSidebarCategory = ({ category, showSubMenu }: { category: string; showSubMenu?: boolean }): void => {
+  _onActivateSidebarCategory = ({
+    category,
+    showSubMenu,
+  }: {
+    category: string;
+    showSubMenu?: boolean;
+  }): void => {
     if (category !== this.activeSidebarCategory) {
       this.activeSidebarCategory = category;
       if (showSubMenu !== undefined) this.isShowingSubMenus = showSubMenu;

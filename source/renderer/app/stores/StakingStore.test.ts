@@ -23,7 +23,10 @@ async function start() {
     [
       makeWallet('A', { reward: new BigNumber(5) }),
       makeWallet('legacy_L', { isLegacy: true, reward: new BigNumber(3) }),
-      makeWallet('R', { name: 'Restoring', syncState: { status: 'syncing', progress: { quantity: 42, unit: 'percent' } } }),
+      makeWallet('R', {
+        name: 'Restoring',
+        syncState: { status: 'syncing', progress: { quantity: 42, unit: 'percent' } },
+      }),
     ],
     '/wallets/A/summary',
     { networkStatus },
@@ -46,7 +49,11 @@ async function start() {
   const transactions = new TransactionsStore(built.api, built.actions, built.analytics);
   const addresses = new AddressesStore(built.api, built.actions, built.analytics);
   const store = new StakingStore(built.api, built.actions, built.analytics);
-  Object.assign(built.stores as unknown as Record<string, unknown>, { transactions, addresses, staking: store });
+  Object.assign(built.stores as unknown as Record<string, unknown>, {
+    transactions,
+    addresses,
+    staking: store,
+  });
   for (const own of [transactions, addresses, store]) {
     own.configure(built.stores as StoresMap);
     own.initialize();
@@ -78,7 +85,12 @@ describe('rewards rows', () => {
       syncingProgress: '',
       rewardsAddress: null,
     });
-    expect(row('R')).toMatchObject({ wallet: 'Restoring', total: '0', isRestoring: true, syncingProgress: 42 });
+    expect(row('R')).toMatchObject({
+      wallet: 'Restoring',
+      total: '0',
+      isRestoring: true,
+      syncingProgress: 42,
+    });
     expect(store.rewards.map((reward) => reward.wallet)).toEqual(['A', 'Restoring']);
   });
 

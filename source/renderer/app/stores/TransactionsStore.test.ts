@@ -2,10 +2,20 @@ import BigNumber from 'bignumber.js';
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StoresMap } from '.';
-import { TransactionStates, TransactionTypes, WalletTransaction, type TransactionState } from '../domains/WalletTransaction';
+import {
+  TransactionStates,
+  TransactionTypes,
+  WalletTransaction,
+  type TransactionState,
+} from '../domains/WalletTransaction';
 import TransactionsStore from './TransactionsStore';
 import { makeWallet, settle, walletStores } from './test-support/walletStores';
-import { MAX_ASSET_AMOUNT, MAX_MURLET_AMOUNT, validateAmount, validateAssetAmount } from './transactionsRules';
+import {
+  MAX_ASSET_AMOUNT,
+  MAX_MURLET_AMOUNT,
+  validateAmount,
+  validateAssetAmount,
+} from './transactionsRules';
 
 const tx = (id: string, amount: string, state: TransactionState = TransactionStates.OK) =>
   new WalletTransaction({
@@ -47,13 +57,17 @@ function start(wallets = [makeWallet('A'), makeWallet('B')], path = '/wallets/A/
     return { fee: new BigNumber('0.17'), minimumZel: new BigNumber('1') };
   });
   const store = new TransactionsStore(built.api, built.actions, built.analytics);
-  const csv = { showSaveDialog: vi.fn(async () => ({ filePath: '/tmp/out.csv' })), generateCsv: vi.fn(async () => undefined) };
+  const csv = {
+    showSaveDialog: vi.fn(async () => ({ filePath: '/tmp/out.csv' })),
+    generateCsv: vi.fn(async () => undefined),
+  };
   store.channels = csv;
   Object.assign(built.stores as unknown as Record<string, unknown>, { transactions: store });
   store.configure(built.stores as StoresMap);
   store.initialize();
   teardowns.push(built.teardown, () => store.teardown());
-  const calls = (name: string) => built.backend.calls.filter(([called]) => called === name).map(([, request]) => request);
+  const calls = (name: string) =>
+    built.backend.calls.filter(([called]) => called === name).map(([, request]) => request);
   const poll = async () => {
     await built.wallets.refreshWalletsData();
     await settle();
@@ -102,11 +116,19 @@ describe('histories per wallet', () => {
 
   it('gives the active wallet its history, counts and withdrawals', async () => {
     const { store, poll, histories } = start([makeWallet('A'), makeWallet('legacy_L', { isLegacy: true })]);
-    histories.set('A', [tx('p', '1', TransactionStates.PENDING), tx('e', '-2', TransactionStates.FAILED), tx('ok', '3')]);
-    await poll();
-    expect([store.all.length, store.recent.length, store.totalAvailable, store.hasAny, store.pendingTransactionsCount]).toEqual([
-      3, 3, 3, true, 1,
+    histories.set('A', [
+      tx('p', '1', TransactionStates.PENDING),
+      tx('e', '-2', TransactionStates.FAILED),
+      tx('ok', '3'),
     ]);
+    await poll();
+    expect([
+      store.all.length,
+      store.recent.length,
+      store.totalAvailable,
+      store.hasAny,
+      store.pendingTransactionsCount,
+    ]).toEqual([3, 3, 3, true, 1]);
     expect(Object.keys(store.withdrawals)).toEqual(['A']);
     expect((store.withdrawals.A as BigNumber).toFixed()).toBe('2.5');
   });
@@ -114,14 +136,14 @@ describe('histories per wallet', () => {
   it('with no active wallet everything is empty and its requests never run', async () => {
     const { store, poll } = start([], '/wallets');
     await poll();
-    expect([store.all, store.recent, store.filterOptions, store.hasAny, store.totalAvailable, store.pendingTransactionsCount]).toEqual([
-      [],
-      [],
-      null,
-      false,
-      0,
-      0,
-    ]);
+    expect([
+      store.all,
+      store.recent,
+      store.filterOptions,
+      store.hasAny,
+      store.totalAvailable,
+      store.pendingTransactionsCount,
+    ]).toEqual([[], [], null, false, 0, 0]);
     expect(store.searchRequest.wasExecuted).toBe(false);
   });
 
@@ -141,9 +163,17 @@ describe('filter options per wallet', () => {
   it('merges a filter into the active wallet, and a node restart clears only that wallet', async () => {
     const { store, poll, actions, wallets, analytics } = start();
     await poll();
-    await actions.transactions.filterTransactions.trigger({ fromDate: '2024-01-01', dateRange: 'custom', toAmount: '9' });
+    await actions.transactions.filterTransactions.trigger({
+      fromDate: '2024-01-01',
+      dateRange: 'custom',
+      toAmount: '9',
+    });
     await actions.transactions.filterTransactions.trigger({ incomingChecked: false });
-    expect(store.filterOptions).toMatchObject({ fromDate: '2024-01-01', toAmount: '9', incomingChecked: false });
+    expect(store.filterOptions).toMatchObject({
+      fromDate: '2024-01-01',
+      toAmount: '9',
+      incomingChecked: false,
+    });
     expect(analytics.sendEvent).toHaveBeenCalledWith('Wallets', 'Set transaction filters');
     runInAction(() => wallets._setActiveWallet({ walletId: 'B' }));
     await actions.transactions.filterTransactions.trigger({ toAmount: '1' });
@@ -158,13 +188,21 @@ describe('filter options per wallet', () => {
 describe('fees, amounts and deletion for other screens', () => {
   it('estimates with the wallet balances, available including rewards', async () => {
     const { store, poll, calls } = start([
-      makeWallet('A', { amount: new BigNumber(10), availableAmount: new BigNumber(7), reward: new BigNumber(2) }),
+      makeWallet('A', {
+        amount: new BigNumber(10),
+        availableAmount: new BigNumber(7),
+        reward: new BigNumber(2),
+      }),
     ]);
     await poll();
     const result = await store.calculateTransactionFee({ walletId: 'A', address: 'addr', amount: 1_000_000 });
     expect(result.fee.toFixed()).toBe('0.17');
     const [request] = calls('calculateTransactionFee') as Array<Record<string, BigNumber>>;
-    expect([request.walletBalance, request.availableBalance, request.rewardsBalance].map(String)).toEqual(['10', '9', '2']);
+    expect([request.walletBalance, request.availableBalance, request.rewardsBalance].map(String)).toEqual([
+      '10',
+      '9',
+      '2',
+    ]);
     expect(() => store.calculateTransactionFee({ walletId: 'X', address: 'a', amount: 1 })).toThrow(
       'Active wallet required before calculating transaction fees.',
     );
@@ -191,12 +229,17 @@ describe('fees, amounts and deletion for other screens', () => {
   });
 
   it('deletes a pending transaction with the wallet kind, then refreshes the wallets', async () => {
-    const { store, poll, calls } = start([makeWallet('legacy_L', { isLegacy: true })], '/wallets/legacy_L/transactions');
+    const { store, poll, calls } = start(
+      [makeWallet('legacy_L', { isLegacy: true })],
+      '/wallets/legacy_L/transactions',
+    );
     await poll();
     const listed = calls('getWallets').length;
     await store.deletePendingTransaction({ walletId: 'legacy_L', transactionId: 'tx/../1' });
     await settle();
-    expect(calls('deleteTransaction')).toEqual([{ walletId: 'legacy_L', transactionId: 'tx/../1', isLegacy: true }]);
+    expect(calls('deleteTransaction')).toEqual([
+      { walletId: 'legacy_L', transactionId: 'tx/../1', isLegacy: true },
+    ]);
     expect(calls('getWallets').length).toBe(listed + 1);
     await expect(store.deletePendingTransaction({ walletId: 'X', transactionId: 't' })).rejects.toThrow(
       'Active wallet required before deleting a pending transaction.',
@@ -214,9 +257,18 @@ describe('the CSV export', () => {
     await actions.transactions.requestCSVFile.trigger();
     const [[dialog]] = csv.showSaveDialog.mock.calls as unknown as Array<[{ defaultPath: string }]>;
     expect(dialog.defaultPath).toMatch(/^Transactions-My wallet-\d{4}-\d{2}-\d{2}T\d{6}\.0\d{3}Z\.csv$/);
-    const [[{ fileContent, filePath }]] = csv.generateCsv.mock.calls as unknown as Array<[{ fileContent: string[][]; filePath: string }]>;
+    const [[{ fileContent, filePath }]] = csv.generateCsv.mock.calls as unknown as Array<
+      [{ fileContent: string[][]; filePath: string }]
+    >;
     expect(filePath).toBe('/tmp/out.csv');
-    expect(fileContent[1].slice(0, 6)).toEqual(['t1', 'Sent', '-10.170000', '10.000000', '0.000000', '0.170000']);
+    expect(fileContent[1].slice(0, 6)).toEqual([
+      't1',
+      'Sent',
+      '-10.170000',
+      '10.000000',
+      '0.000000',
+      '0.170000',
+    ]);
     expect(success).toHaveBeenCalledTimes(1);
     expect(analytics.sendEvent).toHaveBeenCalledWith('Wallets', 'Exported transactions as CSV');
   });
@@ -230,7 +282,9 @@ describe('the CSV export', () => {
     actions.transactions.requestCSVFileFailure.listen(failure);
     csv.showSaveDialog.mockResolvedValueOnce({ filePath: '' });
     await actions.transactions.requestCSVFile.trigger();
-    expect([csv.generateCsv.mock.calls.length, success.mock.calls.length, failure.mock.calls.length]).toEqual([0, 0, 0]);
+    expect([csv.generateCsv.mock.calls.length, success.mock.calls.length, failure.mock.calls.length]).toEqual(
+      [0, 0, 0],
+    );
     expect(analytics.sendEvent).not.toHaveBeenCalledWith('Wallets', 'Exported transactions as CSV');
     csv.generateCsv.mockRejectedValueOnce(new Error('disk full'));
     await expect(actions.transactions.requestCSVFile.trigger()).rejects.toThrow('disk full');

@@ -11,7 +11,11 @@ import { isUiLocale } from '../i18n/translations';
 import { showSaveDialogChannel } from '../ipc/showSaveDialogChannel';
 import { pageWalletsChannels } from '../ipc/walletsChannels';
 import { logRejection } from '../utils/logging';
-import { transactionsCsvGenerator, type AssetLookup, type CsvChannels } from '../utils/transactionsCsvGenerator';
+import {
+  transactionsCsvGenerator,
+  type AssetLookup,
+  type CsvChannels,
+} from '../utils/transactionsCsvGenerator';
 import {
   emptyTransactionFilterOptions,
   generateFilterOptions,
@@ -57,7 +61,8 @@ export interface FeeEstimateQuery {
 export default class TransactionsStore extends Store {
   transactionsRequests: TransactionsRequests[] = [];
   deleteTransactionRequest = new LocalizedRequest(
-    (request: { walletId: string; transactionId: string; isLegacy: boolean }) => this.api.zel.deleteTransaction(request),
+    (request: { walletId: string; transactionId: string; isLegacy: boolean }) =>
+      this.api.zel.deleteTransaction(request),
   );
   _filterOptionsForWallets = observable.map<string, TransactionFilterOptionsType>();
   calculateTransactionFeeRequest: FeeEstimateRequest = new LocalizedRequest((request: FeeRequest) =>
@@ -143,7 +148,9 @@ export default class TransactionsStore extends Store {
   }
 
   get allFiltered(): WalletTransaction[] {
-    const passing = this.all.filter((transaction) => isTransactionInFilterRange(this.filterOptions, transaction));
+    const passing = this.all.filter((transaction) =>
+      isTransactionInFilterRange(this.filterOptions, transaction),
+    );
     return passing.length === 0 && this.recentFiltered.length > 0 ? this.recentFiltered : passing;
   }
 
@@ -194,11 +201,19 @@ export default class TransactionsStore extends Store {
     });
   };
 
-  deletePendingTransaction = async ({ walletId, transactionId }: { walletId: string; transactionId: string }) => {
+  deletePendingTransaction = async ({
+    walletId,
+    transactionId,
+  }: {
+    walletId: string;
+    transactionId: string;
+  }) => {
     const wallet = this.stores.wallets.getWalletById(walletId);
     if (!wallet) throw new Error('Active wallet required before deleting a pending transaction.');
     await this.deleteTransactionRequest.execute({ walletId, transactionId, isLegacy: wallet.isLegacy });
-    this.stores.wallets.refreshWalletsData().catch(logRejection('TransactionsStore: refreshing after a deletion'));
+    this.stores.wallets
+      .refreshWalletsData()
+      .catch(logRejection('TransactionsStore: refreshing after a deletion'));
   };
 
   _getTransactionsRecentRequest = (walletId: string): HistoryRequest =>

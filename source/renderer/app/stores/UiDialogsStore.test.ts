@@ -23,7 +23,10 @@ describe('UiDialogsStore', () => {
     expect(uiDialogs.dataForActiveDialog).toEqual({ walletId: 'w1', poolId: 'p1' });
     expect(WalletSendConfirmationDialog.defaultProps.poolId).toBeNull();
     await actions.dialogs.open.trigger({ dialog: DelegationSetupWizardDialog });
-    expect([uiDialogs.isOpen(DelegationSetupWizardDialog), uiDialogs.isOpen(WalletSendConfirmationDialog)]).toEqual([true, false]);
+    expect([
+      uiDialogs.isOpen(DelegationSetupWizardDialog),
+      uiDialogs.isOpen(WalletSendConfirmationDialog),
+    ]).toEqual([true, false]);
     expect(uiDialogs.dataForActiveDialog).toEqual({});
   });
 
@@ -31,7 +34,9 @@ describe('UiDialogsStore', () => {
     const { uiDialogs, actions } = shellStores();
     await actions.dialogs.open.trigger({ dialog: WalletSendConfirmationDialog });
     vi.advanceTimersByTime(3_000);
-    expect([uiDialogs.secondsSinceActiveDialogIsOpen, uiDialogs.countdownSinceDialogOpened(10)]).toEqual([3, 7]);
+    expect([uiDialogs.secondsSinceActiveDialogIsOpen, uiDialogs.countdownSinceDialogOpened(10)]).toEqual([
+      3, 7,
+    ]);
     expect(uiDialogs.countdownSinceDialogOpened(2)).toBe(0);
     await actions.dialogs.open.trigger({ dialog: DelegationSetupWizardDialog });
     vi.advanceTimersByTime(1_000);
@@ -43,7 +48,11 @@ describe('UiDialogsStore', () => {
     await actions.dialogs.open.trigger({ dialog: WalletSendConfirmationDialog });
     await actions.dialogs.closeActiveDialog.trigger();
     vi.advanceTimersByTime(5_000);
-    expect([uiDialogs.activeDialog, uiDialogs.dataForActiveDialog, uiDialogs.secondsSinceActiveDialogIsOpen]).toEqual([null, {}, 0]);
+    expect([
+      uiDialogs.activeDialog,
+      uiDialogs.dataForActiveDialog,
+      uiDialogs.secondsSinceActiveDialogIsOpen,
+    ]).toEqual([null, {}, 0]);
     expect(vi.getTimerCount()).toBe(0);
   });
 

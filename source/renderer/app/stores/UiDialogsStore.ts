@@ -15,8 +15,9 @@ const OPENING_EVENTS: Record<string, [category: string, action: string]> = {
   AssetSettingsDialog: ['Wallets', 'Opened native token settings'],
 };
 
-const defaultPropsOf = (dialog: DialogComponent): DialogData =>
-  ({ ...((dialog as { defaultProps?: DialogData }).defaultProps ?? {}) });
+const defaultPropsOf = (dialog: DialogComponent): DialogData => ({
+  ...((dialog as { defaultProps?: DialogData }).defaultProps ?? {}),
+});
 
 export default class UiDialogsStore extends Store {
   activeDialog: DialogComponent | null = null;
@@ -52,7 +53,8 @@ export default class UiDialogsStore extends Store {
 
   isOpen = (dialog: DialogComponent): boolean => this.activeDialog === dialog;
 
-  countdownSinceDialogOpened = (seconds: number): number => Math.max(seconds - this.secondsSinceActiveDialogIsOpen, 0);
+  countdownSinceDialogOpened = (seconds: number): number =>
+    Math.max(seconds - this.secondsSinceActiveDialogIsOpen, 0);
 
   _onOpen = ({ dialog }: { dialog: DialogComponent }): void => {
     this._onClose();

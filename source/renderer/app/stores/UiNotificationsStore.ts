@@ -34,7 +34,13 @@ export default class UiNotificationsStore extends Store {
   isOpen = (id: string): boolean => this.activeNotifications.has(id);
 
   /** A duration of 0 or below keeps the notification until it is closed. */
-  _onRegister = ({ id, duration = NOTIFICATION_DEFAULT_DURATION }: { id: string; duration?: number }): void => {
+  _onRegister = ({
+    id,
+    duration = NOTIFICATION_DEFAULT_DURATION,
+  }: {
+    id: string;
+    duration?: number;
+  }): void => {
     this._clearTimer(id);
     this.activeNotifications.set(id, { id, duration });
     if (duration > 0) {

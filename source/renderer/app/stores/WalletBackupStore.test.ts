@@ -18,7 +18,11 @@ describe('WalletBackupStore', () => {
     const { walletBackup, actions, uiDialogs } = built;
     Object.assign(walletBackup, { environment: { ...walletBackup.environment, isTest: false } });
     await actions.walletBackup.initiateWalletBackup.trigger({ recoveryPhrase: words });
-    expect([walletBackup.countdownRemaining, walletBackup.currentStep, uiDialogs.isOpen(WalletBackupDialog)]).toEqual([10, 'privacyWarning', true]);
+    expect([
+      walletBackup.countdownRemaining,
+      walletBackup.currentStep,
+      uiDialogs.isOpen(WalletBackupDialog),
+    ]).toEqual([10, 'privacyWarning', true]);
     vi.advanceTimersByTime(1000);
     expect(walletBackup.countdownRemaining).toBe(9);
     await actions.walletBackup.initiateWalletBackup.trigger({ recoveryPhrase: words });
@@ -37,7 +41,9 @@ describe('WalletBackupStore', () => {
     const built = walletStores();
     teardown = built.teardown;
     await built.actions.walletBackup.initiateWalletBackup.trigger({ recoveryPhrase: words });
-    await built.actions.walletBackup.updateWalletBackupVerificationPhrase.trigger({ verificationPhrase: entered });
+    await built.actions.walletBackup.updateWalletBackupVerificationPhrase.trigger({
+      verificationPhrase: entered,
+    });
     expect(built.walletBackup.isRecoveryPhraseValid).toBe(valid);
   });
 
@@ -50,9 +56,17 @@ describe('WalletBackupStore', () => {
     await actions.walletBackup.acceptWalletBackupTermOffline.trigger();
     await actions.walletBackup.updateWalletBackupVerificationPhrase.trigger({ verificationPhrase: ['a'] });
     await actions.walletBackup.restartWalletBackup.trigger();
-    expect([walletBackup.enteredPhrase, walletBackup.isTermOfflineAccepted, walletBackup.currentStep]).toEqual([[], true, 'recoveryPhraseDisplay']);
+    expect([
+      walletBackup.enteredPhrase,
+      walletBackup.isTermOfflineAccepted,
+      walletBackup.currentStep,
+    ]).toEqual([[], true, 'recoveryPhraseDisplay']);
     await actions.walletBackup.cancelWalletBackup.trigger();
-    expect([walletBackup.inProgress, walletBackup.recoveryPhrase, walletBackup.currentStep]).toEqual([false, [], 'recoveryPhraseDisplay']);
+    expect([walletBackup.inProgress, walletBackup.recoveryPhrase, walletBackup.currentStep]).toEqual([
+      false,
+      [],
+      'recoveryPhraseDisplay',
+    ]);
     expect(JSON.stringify(walletBackup)).not.toContain('"a"');
   });
 });

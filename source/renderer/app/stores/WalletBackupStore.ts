@@ -112,7 +112,11 @@ export default class WalletBackupStore extends Store {
     this.currentStep = WALLET_BACKUP_STEPS.RECOVERY_PHRASE_DISPLAY;
   };
 
-  _updateWalletBackupVerificationPhrase = ({ verificationPhrase }: { verificationPhrase: string[] }): void => {
+  _updateWalletBackupVerificationPhrase = ({
+    verificationPhrase,
+  }: {
+    verificationPhrase: string[];
+  }): void => {
     this.enteredPhrase = verificationPhrase;
   };
 
@@ -147,6 +151,10 @@ export default class WalletBackupStore extends Store {
   };
 
   toJSON(): Record<string, unknown> {
-    return { inProgress: this.inProgress, currentStep: this.currentStep, countdownRemaining: this.countdownRemaining };
+    return {
+      inProgress: this.inProgress,
+      currentStep: this.currentStep,
+      countdownRemaining: this.countdownRemaining,
+    };
   }
 }

@@ -13,7 +13,10 @@ const exported = (id: string, isEmptyPassphrase = true, name: string | null = nu
   encrypted_root_private_key: `key-${id}`,
 });
 
-const start = async (records: ExportedWallet[], listed = [makeWallet('legacy_known', { isLegacy: true, name: 'Known' })]) => {
+const start = async (
+  records: ExportedWallet[],
+  listed = [makeWallet('legacy_known', { isLegacy: true, name: 'Known' })],
+) => {
   const built = walletStores(listed);
   teardown = built.teardown;
   await built.wallets.refreshWalletsData();
@@ -25,8 +28,16 @@ const start = async (records: ExportedWallet[], listed = [makeWallet('legacy_kno
 
 describe('WalletMigrationStore', () => {
   it('sorts named first, then by id, passphrase last, numbers them and marks known wallets', async () => {
-    const { walletMigration } = await start([exported('b'), exported('a', true), exported('a', false), exported('z', true, 'Named'), exported('known')]);
-    expect(walletMigration.exportedWallets.map((r) => [r.index, r.id, r.isEmptyPassphrase, r.import.status])).toEqual([
+    const { walletMigration } = await start([
+      exported('b'),
+      exported('a', true),
+      exported('a', false),
+      exported('z', true, 'Named'),
+      exported('known'),
+    ]);
+    expect(
+      walletMigration.exportedWallets.map((r) => [r.index, r.id, r.isEmptyPassphrase, r.import.status]),
+    ).toEqual([
       [1, 'z', true, 'unstarted'],
       [2, 'a', false, 'unstarted'],
       [3, 'a', true, 'unstarted'],
@@ -41,27 +52,50 @@ describe('WalletMigrationStore', () => {
     const built = await start([exported('a'), exported('a', false), exported('b'), exported('c')]);
     const { walletMigration, actions, backend } = built;
     backend.failures['restore:c'] = { defaultMessage: 'Wallet you are trying to restore already exists.' };
-    for (const index of [1, 2, 3, 4]) await actions.walletMigration.toggleWalletImportSelection.trigger({ index });
+    for (const index of [1, 2, 3, 4])
+      await actions.walletMigration.toggleWalletImportSelection.trigger({ index });
     // Picking the second record of "a" unpicked the first.
     expect(walletMigration.pendingImportWallets.map((r) => r.index)).toEqual([2, 3, 4]);
     await actions.walletMigration.updateWalletName.trigger({ index: 2, name: 'Old savings' });
     await actions.walletMigration.nextStep.trigger();
-    expect(walletMigration.exportedWallets.map((r) => r.import.status)).toEqual(['completed', 'completed', 'completed', 'errored']);
+    expect(walletMigration.exportedWallets.map((r) => r.import.status)).toEqual([
+      'completed',
+      'completed',
+      'completed',
+      'errored',
+    ]);
     expect(walletMigration.restoredWalletsCount).toBe(2);
     expect(walletMigration.restorationErrors).toEqual([
-      { error: 'Wallet you are trying to restore already exists.', wallet: { id: 'c', name: null, hasPassword: false } },
+      {
+        error: 'Wallet you are trying to restore already exists.',
+        wallet: { id: 'c', name: null, hasPassword: false },
+      },
     ]);
-    const sent = backend.calls.filter(([name]) => name === 'restoreExportedTolvekWallet').map(([, body]) => body);
-    expect(sent[0]).toEqual({ name: 'Old savings', id: 'a', isEmptyPassphrase: true, passphrase_hash: 'hash-a', encrypted_root_private_key: 'key-a' });
+    const sent = backend.calls
+      .filter(([name]) => name === 'restoreExportedTolvekWallet')
+      .map(([, body]) => body);
+    expect(sent[0]).toEqual({
+      name: 'Old savings',
+      id: 'a',
+      isEmptyPassphrase: true,
+      passphrase_hash: 'hash-a',
+      encrypted_root_private_key: 'key-a',
+    });
     expect(JSON.stringify(walletMigration)).not.toContain('hash-a');
   });
 
   it('nothing exported, or a refused request, leaves the source step with "No wallets found"', async () => {
     const { walletMigration, channels, actions } = await start([]);
-    expect([walletMigration.walletMigrationStep, walletMigration.exportErrors]).toEqual(['WalletImportFile', 'No wallets found']);
+    expect([walletMigration.walletMigrationStep, walletMigration.exportErrors]).toEqual([
+      'WalletImportFile',
+      'No wallets found',
+    ]);
     channels.exportWallets.mockRejectedValueOnce(new Error('no source'));
     await actions.walletMigration.nextStep.trigger();
-    expect([walletMigration.isExportRunning, walletMigration.exportErrors]).toEqual([false, 'No wallets found']);
+    expect([walletMigration.isExportRunning, walletMigration.exportErrors]).toEqual([
+      false,
+      'No wallets found',
+    ]);
   });
 
   it('settles a status left running and reports it; an unstarted status writes nothing', async () => {
@@ -71,7 +105,9 @@ describe('WalletMigrationStore', () => {
     await api.localStorage.setWalletMigrationStatus('running');
     await actions.walletMigration.finishMigration.trigger();
     expect(await api.localStorage.getWalletMigrationStatus()).toBe('completed');
-    expect(channels.generateWalletMigrationReport).toHaveBeenCalledWith(expect.objectContaining({ finalMigrationStatus: 'completed' }));
+    expect(channels.generateWalletMigrationReport).toHaveBeenCalledWith(
+      expect.objectContaining({ finalMigrationStatus: 'completed' }),
+    );
     expect(walletMigration.walletMigrationStep).toBeNull();
   });
 });

@@ -72,7 +72,11 @@ const failureText = (error: unknown): string => {
   return record?.defaultMessage || record?.message || String(error);
 };
 
-const summaryOf = (record: ImportRecord) => ({ id: record.id, name: record.name, hasPassword: !record.isEmptyPassphrase });
+const summaryOf = (record: ImportRecord) => ({
+  id: record.id,
+  name: record.name,
+  hasPassword: !record.isEmptyPassphrase,
+});
 
 export default class WalletMigrationStore extends Store {
   channels: WalletsChannels = pageWalletsChannels;
@@ -86,8 +90,12 @@ export default class WalletMigrationStore extends Store {
   isRestorationRunning = false;
   restoredWallets: Wallet[] = [];
   restorationErrors: RestorationError[] = [];
-  getWalletMigrationStatusRequest = new Request<WalletMigrationStatus>(() => this.api.localStorage.getWalletMigrationStatus());
-  setWalletMigrationStatusRequest = new Request((status: WalletMigrationStatus) => this.api.localStorage.setWalletMigrationStatus(status));
+  getWalletMigrationStatusRequest = new Request<WalletMigrationStatus>(() =>
+    this.api.localStorage.getWalletMigrationStatus(),
+  );
+  setWalletMigrationStatusRequest = new Request((status: WalletMigrationStatus) =>
+    this.api.localStorage.setWalletMigrationStatus(status),
+  );
   restoreExportedWalletRequest = new Request((record: Record<string, unknown> & { name: string }) =>
     this.api.zel.restoreExportedTolvekWallet(record),
   );
@@ -150,14 +158,19 @@ export default class WalletMigrationStore extends Store {
   }
 
   get restoredWalletsData() {
-    return this.restoredWallets.map((wallet) => ({ id: getRawWalletId(wallet.id), name: wallet.name, hasPassword: wallet.hasPassword }));
+    return this.restoredWallets.map((wallet) => ({
+      id: getRawWalletId(wallet.id),
+      name: wallet.name,
+      hasPassword: wallet.hasPassword,
+    }));
   }
 
   get restoredWalletsCount(): number {
     return this.restoredWallets.length;
   }
 
-  getExportedWalletByIndex = (index: number): ImportRecord | undefined => this.exportedWallets.find((record) => record.index === index);
+  getExportedWalletByIndex = (index: number): ImportRecord | undefined =>
+    this.exportedWallets.find((record) => record.index === index);
 
   getExportedWalletDuplicatesById = (id: string, index: number): ImportRecord[] =>
     this.exportedWallets.filter((record) => record.id === id && record.index !== index);
@@ -190,9 +203,13 @@ export default class WalletMigrationStore extends Store {
   _toggleWalletImportSelection = ({ index }: { index: number }): void => {
     const record = this.getExportedWalletByIndex(index);
     if (!record) return;
-    record.import.status = record.import.status === WalletImportStatuses.PENDING ? WalletImportStatuses.UNSTARTED : WalletImportStatuses.PENDING;
+    record.import.status =
+      record.import.status === WalletImportStatuses.PENDING
+        ? WalletImportStatuses.UNSTARTED
+        : WalletImportStatuses.PENDING;
     for (const duplicate of this.getExportedWalletDuplicatesById(record.id, index)) {
-      if (duplicate.import.status === WalletImportStatuses.PENDING) duplicate.import.status = WalletImportStatuses.UNSTARTED;
+      if (duplicate.import.status === WalletImportStatuses.PENDING)
+        duplicate.import.status = WalletImportStatuses.UNSTARTED;
     }
   };
 
@@ -239,11 +256,17 @@ export default class WalletMigrationStore extends Store {
           ...wallet,
           hasName: wallet.name !== null,
           name: listed ? listed.name : wallet.name,
-          import: { status: listed ? WalletImportStatuses.EXISTS : WalletImportStatuses.UNSTARTED, error: null },
+          import: {
+            status: listed ? WalletImportStatuses.EXISTS : WalletImportStatuses.UNSTARTED,
+            error: null,
+          },
           index: 0,
         } as ImportRecord;
       });
-      const sorted = sortExportedWallets(records).map((record, position) => ({ ...record, index: position + 1 }));
+      const sorted = sortExportedWallets(records).map((record, position) => ({
+        ...record,
+        index: position + 1,
+      }));
       runInAction(() => {
         this.exportedWallets = sorted;
         this.exportErrors = errors || sorted.length === 0 ? NO_WALLETS_FOUND : '';
@@ -259,7 +282,8 @@ export default class WalletMigrationStore extends Store {
       });
       runInAction(() => {
         this.isExportRunning = false;
-        if (this.exportedWallets.length > 0) this.walletMigrationStep = IMPORT_WALLET_STEPS.WALLET_SELECT_IMPORT;
+        if (this.exportedWallets.length > 0)
+          this.walletMigrationStep = IMPORT_WALLET_STEPS.WALLET_SELECT_IMPORT;
       });
     }
   };
@@ -344,14 +368,18 @@ export default class WalletMigrationStore extends Store {
   };
 
   _finishMigration = async (): Promise<void> => {
-    if (this.stores.uiDialogs?.isOpen(WalletImportFileDialog)) await this.actions.dialogs.closeActiveDialog.trigger();
+    if (this.stores.uiDialogs?.isOpen(WalletImportFileDialog))
+      await this.actions.dialogs.closeActiveDialog.trigger();
     const status = await this.api.localStorage.getWalletMigrationStatus();
     if (status === WalletMigrationStatuses.RUNNING) {
       if (!this.exportErrors && this.restorationErrors.length === 0) {
         logger.debug(`${LOG}Wallet migration succeeded`);
         await this.api.localStorage.setWalletMigrationStatus(WalletMigrationStatuses.COMPLETED);
       } else {
-        logger.debug(`${LOG}Wallet migration failed`, { exportErrors: this.exportErrors, restorationErrors: this.restorationErrors });
+        logger.debug(`${LOG}Wallet migration failed`, {
+          exportErrors: this.exportErrors,
+          restorationErrors: this.restorationErrors,
+        });
         await this.api.localStorage.setWalletMigrationStatus(WalletMigrationStatuses.ERRORED);
       }
       await this._generateReport();

@@ -177,11 +177,17 @@ describe('WalletSettingsStore', () => {
     await run.actions.dialogs.open.trigger({ dialog });
     run.backend.failures.exportWalletToFile = new Error('refused');
     await expect(run.actions.walletSettings.exportToFile.trigger(request)).rejects.toThrow('refused');
-    expect([run.uiDialogs.isOpen(dialog), run.settings.exportWalletToFileRequest.error]).toEqual([true, expect.any(Error)]);
+    expect([run.uiDialogs.isOpen(dialog), run.settings.exportWalletToFileRequest.error]).toEqual([
+      true,
+      expect.any(Error),
+    ]);
 
     delete run.backend.failures.exportWalletToFile;
     await run.actions.walletSettings.exportToFile.trigger(request);
-    expect(run.calls).toContainEqual(['exportWalletToFile', { walletId: 'w1', filePath: request.filePath, password: undefined }]);
+    expect(run.calls).toContainEqual([
+      'exportWalletToFile',
+      { walletId: 'w1', filePath: request.filePath, password: undefined },
+    ]);
     expect(run.uiDialogs.isOpen(dialog)).toBe(false);
   });
 

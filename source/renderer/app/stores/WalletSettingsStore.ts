@@ -51,7 +51,8 @@ export default class WalletSettingsStore extends Store {
       this.api.zel.getWalletUtxos(request) as Promise<WalletUtxos>,
   );
   exportWalletToFileRequest = new LocalizedRequest(
-    (request: { walletId: string; filePath: string; password?: string }) => this.api.zel.exportWalletToFile(request),
+    (request: { walletId: string; filePath: string; password?: string }) =>
+      this.api.zel.exportWalletToFile(request),
   );
   walletFieldBeingEdited: string | null = null;
   lastUpdatedWalletField: string | null = null;
@@ -176,7 +177,11 @@ export default class WalletSettingsStore extends Store {
     this.analytics.sendEvent(WALLETS, SETTINGS_CHANGED, 'password');
   };
 
-  _exportToFile = async ({ walletId, filePath, password }: { walletId: string; filePath: string } & Record<string, unknown>): Promise<void> => {
+  _exportToFile = async ({
+    walletId,
+    filePath,
+    password,
+  }: { walletId: string; filePath: string } & Record<string, unknown>): Promise<void> => {
     await this.exportWalletToFileRequest.execute({
       walletId,
       filePath,

@@ -23,12 +23,23 @@ describe('WalletsLocalStore', () => {
   it('applies concurrent writes in the order asked, keeping the record id its own', async () => {
     const { walletsLocal, actions } = start([]);
     await Promise.all([
-      actions.walletsLocal.setWalletLocalData.trigger({ walletId: 'A', updatedWalletData: { showUsedAddresses: true }, skipRefresh: true }),
-      actions.walletsLocal.setWalletLocalData.trigger({ walletId: 'A', updatedWalletData: { id: 'B', recoveryPhraseVerificationDate: 'd' } }),
+      actions.walletsLocal.setWalletLocalData.trigger({
+        walletId: 'A',
+        updatedWalletData: { showUsedAddresses: true },
+        skipRefresh: true,
+      }),
+      actions.walletsLocal.setWalletLocalData.trigger({
+        walletId: 'A',
+        updatedWalletData: { id: 'B', recoveryPhraseVerificationDate: 'd' },
+      }),
     ]);
     // The second write refreshes the records in the background: wait for it rather than a fixed time.
     await vi.waitFor(() =>
-      expect(walletsLocal.all.A).toMatchObject({ id: 'A', showUsedAddresses: true, recoveryPhraseVerificationDate: 'd' }),
+      expect(walletsLocal.all.A).toMatchObject({
+        id: 'A',
+        showUsedAddresses: true,
+        recoveryPhraseVerificationDate: 'd',
+      }),
     );
     expect(walletsLocal.all.B).toBeUndefined();
   });

@@ -14,7 +14,9 @@ export interface WalletLocalData extends LocalRecord {
 }
 
 export default class WalletsLocalStore extends Store {
-  localWalletsRequest = new Request<Record<string, WalletLocalData>>(() => this.api.localStorage.getWalletsLocalData());
+  localWalletsRequest = new Request<Record<string, WalletLocalData>>(() =>
+    this.api.localStorage.getWalletsLocalData(),
+  );
   _writes: Promise<unknown> = Promise.resolve();
 
   constructor(...args: ConstructorParameters<typeof Store>) {

@@ -46,8 +46,14 @@ describe('wallet list and active wallet', () => {
   it('an empty list is loaded with no active wallet; 30 wallets reach the maximum', async () => {
     const empty = start([]);
     await empty.wallets.refreshWalletsData();
-    expect([empty.wallets.hasLoadedWallets, empty.wallets.hasAnyWallets, empty.wallets.active]).toEqual([true, false, null]);
-    const full = start(Array.from({ length: 30 }, (_, index) => makeWallet(`w${index}`, { isLegacy: index > 20 })));
+    expect([empty.wallets.hasLoadedWallets, empty.wallets.hasAnyWallets, empty.wallets.active]).toEqual([
+      true,
+      false,
+      null,
+    ]);
+    const full = start(
+      Array.from({ length: 30 }, (_, index) => makeWallet(`w${index}`, { isLegacy: index > 20 })),
+    );
     await full.wallets.refreshWalletsData();
     expect(full.wallets.hasMaxWallets).toBe(true);
   });
@@ -117,7 +123,13 @@ describe('wallet list and active wallet', () => {
     await wallets.refreshWalletsData();
     await settle();
 
-    const oneRefresh = ['addresses set to A,C', 'addresses refreshed', 'transactions set to A,C', 'transactions refreshed', 'success'];
+    const oneRefresh = [
+      'addresses set to A,C',
+      'addresses refreshed',
+      'transactions set to A,C',
+      'transactions refreshed',
+      'success',
+    ];
     expect(events).toEqual([...oneRefresh, ...oneRefresh]);
     expect(addresses.addressesRequests[0].allRequest).toBe(firstAddressRequest);
     expect(transactions.transactionsRequests[0].recentRequest).toBe(firstHistoryRequest);
@@ -140,7 +152,14 @@ describe('wallet list and active wallet', () => {
     await wallets._patchWalletRequestWithNewWallet(makeWallet('N'));
     await wallets._patchWalletRequestWithNewWallet(makeWallet('N'));
     await wallets._patchWalletRequestWithNewWallet(makeWallet('legacy_3', { isLegacy: true }));
-    expect(wallets.walletsRequest.result?.map((wallet) => wallet.id)).toEqual(['A', 'B', 'N', 'legacy_1', 'legacy_2', 'legacy_3']);
+    expect(wallets.walletsRequest.result?.map((wallet) => wallet.id)).toEqual([
+      'A',
+      'B',
+      'N',
+      'legacy_1',
+      'legacy_2',
+      'legacy_3',
+    ]);
   });
 });
 
@@ -193,7 +212,10 @@ describe('payment', () => {
       ],
       assetsAmounts: ['5'],
     });
-    const [, request] = backend.calls.find(([name]) => name === 'createTransaction') as [string, Record<string, unknown>];
+    const [, request] = backend.calls.find(([name]) => name === 'createTransaction') as [
+      string,
+      Record<string, unknown>,
+    ];
     expect(request.amount).toBe(amount);
     expect(JSON.parse(JSON.stringify(request.assets))).toEqual([
       { policy_id: 'p1', asset_name: '', quantity: '5' },
@@ -205,7 +227,9 @@ describe('payment', () => {
   it('fails without an active wallet and refuses an amount that is not whole murlet', async () => {
     const { wallets } = start([A()], '/wallets/add');
     await wallets.refreshWalletsData();
-    await expect(wallets._sendMoney({ receiver: 'x', amount: '1' })).rejects.toThrow('Active wallet required before sending.');
+    await expect(wallets._sendMoney({ receiver: 'x', amount: '1' })).rejects.toThrow(
+      'Active wallet required before sending.',
+    );
   });
 });
 
@@ -219,7 +243,10 @@ describe('create and restore', () => {
     expect(phrase).toHaveLength(24);
     await actions.walletBackup.finishWalletBackup.trigger();
     await settle();
-    expect(backend.calls).toContainEqual(['createWallet', { name: 'New', mnemonic: phrase.join(' '), spendingPassword: 'Secret-1' }]);
+    expect(backend.calls).toContainEqual([
+      'createWallet',
+      { name: 'New', mnemonic: phrase.join(' '), spendingPassword: 'Secret-1' },
+    ]);
     expect(wallets.all.map((wallet) => wallet.name)).toContain('New');
     expect(router.currentPath).toMatch(/^\/wallets\/c1\/summary$/);
     expect([wallets._newWalletDetails.spendingPassword, walletBackup.recoveryPhrase]).toEqual(['', []]);
@@ -238,7 +265,9 @@ describe('create and restore', () => {
     const { wallets, backend, actions } = start([A()]);
     await wallets.refreshWalletsData();
     await wallets.files._generateCertificate({ filePath: '/tmp/c.pdf', timestamp: 'now' });
-    const created = backend.calls.find(([name]) => name === 'createLegacyWallet')?.[1] as { mnemonic: string };
+    const created = backend.calls.find(([name]) => name === 'createLegacyWallet')?.[1] as {
+      mnemonic: string;
+    };
     const printed = wallets.files.walletCertificateRecoveryPhrase?.split(' ') ?? [];
     const written = wallets.files.additionalMnemonicWords?.split(' ') ?? [];
     expect([printed.length, written.length]).toEqual([18, 9]);
@@ -247,16 +276,29 @@ describe('create and restore', () => {
     expect([wallets.walletCertificateAddress, wallets.certificateStep]).toEqual(['addr_paper', 1]);
     expect(unscrambleMnemonics(getScrambledInput([...printed, ...written])).join(' ')).toBe(created.mnemonic);
 
-    await actions.wallets.restoreWalletSetKind.trigger({ kind: 'Tarnvale' } as { param: string; kind: string });
+    await actions.wallets.restoreWalletSetKind.trigger({ kind: 'Tarnvale' } as {
+      param: string;
+      kind: string;
+    });
     await actions.wallets.restoreWalletSetKind.trigger({ param: 'Tarnvale', kind: '27WordPaper' });
     await actions.wallets.restoreWalletSetMnemonics.trigger({ mnemonics: [...printed, ...written] });
     await actions.wallets.restoreWalletSetConfig.trigger({ param: 'walletName', value: 'Paper' });
     await actions.wallets.restoreWallet.trigger();
-    const restore = backend.calls.find(([name]) => name === 'restoreLegacy')?.[1] as { recoveryPhrase: string[] };
+    const restore = backend.calls.find(([name]) => name === 'restoreLegacy')?.[1] as {
+      recoveryPhrase: string[];
+    };
     expect(restore.recoveryPhrase.join(' ')).toBe(created.mnemonic);
-    expect([wallets.restoreWalletStep, wallets.isRestoring, wallets._pollingBlocked]).toEqual([3, false, true]);
+    expect([wallets.restoreWalletStep, wallets.isRestoring, wallets._pollingBlocked]).toEqual([
+      3,
+      false,
+      true,
+    ]);
     await actions.wallets.restoreWalletEnd.trigger();
-    expect([wallets.restoreWalletStep, wallets.mnemonics, wallets._pollingBlocked]).toEqual([null, [], false]);
+    expect([wallets.restoreWalletStep, wallets.mnemonics, wallets._pollingBlocked]).toEqual([
+      null,
+      [],
+      false,
+    ]);
   });
 
   it.each([
@@ -266,7 +308,9 @@ describe('create and restore', () => {
     const { wallets, backend } = start([A()]);
     await wallets.refreshWalletsData();
     backend.failures[failing] = new Error('backend down');
-    await expect(wallets.files._generateCertificate({ filePath: '/tmp/c.pdf', timestamp: 'now' })).rejects.toThrow('backend down');
+    await expect(
+      wallets.files._generateCertificate({ filePath: '/tmp/c.pdf', timestamp: 'now' }),
+    ).rejects.toThrow('backend down');
     expect(backend.wallets.map((wallet) => wallet.id)).toEqual(['A']);
     expect([wallets.files.generatingCertificateInProgress, wallets._pollingBlocked]).toEqual([false, false]);
   });
@@ -302,12 +346,12 @@ describe('create and restore', () => {
     expect([wallets.restoreWalletStep, wallets.walletKind]).toEqual([null, null]);
     answer!();
     await restoring;
-    expect([wallets.restoreWalletStep, wallets.walletKind, wallets.walletKindRuvosk, wallets.restoredWallet?.name]).toEqual([
-      3,
-      'Ruvosk',
-      '15WordWrensa',
-      'Late',
-    ]);
+    expect([
+      wallets.restoreWalletStep,
+      wallets.walletKind,
+      wallets.walletKindRuvosk,
+      wallets.restoredWallet?.name,
+    ]).toEqual([3, 'Ruvosk', '15WordWrensa', 'Late']);
   });
 
   it('asks before closing the wizard with entered words', async () => {
@@ -329,14 +373,20 @@ describe('files', () => {
   ])('a failed rewards CSV fails the action (%o) and resumes polling', async (failure, message) => {
     const { wallets, channels } = start([A()]);
     channels.generateCsv.mockRejectedValueOnce(failure);
-    const error = await wallets.files._generateCsv({ fileContent: [['a']], filePath: '/x.csv' }).catch((e: unknown) => e);
-    expect((error as { defaultMessage?: string; message: string }).defaultMessage ?? (error as Error).message).toBe(message);
+    const error = await wallets.files
+      ._generateCsv({ fileContent: [['a']], filePath: '/x.csv' })
+      .catch((e: unknown) => e);
+    expect(
+      (error as { defaultMessage?: string; message: string }).defaultMessage ?? (error as Error).message,
+    ).toBe(message);
     expect([wallets.files.generatingRewardsCsvInProgress, wallets._pollingBlocked]).toEqual([false, false]);
   });
 });
 
 describe('receiver address check', () => {
-  const inspected = (style: string, type: number, tag: number | null) => ({ introspection: { address_style: style, address_type: type, network_tag: tag } });
+  const inspected = (style: string, type: number, tag: number | null) => ({
+    introspection: { address_style: style, address_type: type, network_tag: tag },
+  });
   it.each([
     ['refused by the tool', 'Invalid' as const, false],
     ['a reward account', inspected('Wrensa', 14, 1), false],
@@ -370,8 +420,14 @@ describe('keys, undelegation and hardware wallets', () => {
     await wallets._getAccountPublicKey({ spendingPassword: 'pw' });
     await wallets._getICOPublicKey({ spendingPassword: 'pw' });
     expect([wallets.activePublicKey, wallets.icoPublicKey]).toEqual(['acct_xvk1key', 'acct_xvk1ico']);
-    expect(backend.calls).toContainEqual(['getAccountPublicKey', { walletId: 'A', index: '0H', passphrase: 'pw', extended: true }]);
-    expect(backend.calls).toContainEqual(['getICOPublicKey', { walletId: 'A', index: '0H', data: { passphrase: 'pw', format: 'extended', purpose: '1854H' } }]);
+    expect(backend.calls).toContainEqual([
+      'getAccountPublicKey',
+      { walletId: 'A', index: '0H', passphrase: 'pw', extended: true },
+    ]);
+    expect(backend.calls).toContainEqual([
+      'getICOPublicKey',
+      { walletId: 'A', index: '0H', data: { passphrase: 'pw', format: 'extended', purpose: '1854H' } },
+    ]);
   });
 
   it('marks an undelegation submitted once the staking store took it', async () => {
@@ -388,15 +444,24 @@ describe('keys, undelegation and hardware wallets', () => {
     const records: Record<string, { extendedPublicKey: { publicKeyHex: string; chainCodeHex: string } }> = {};
     const hardwareWallets = {
       hardwareWalletsConnectionData: records,
-      _setHardwareWalletLocalData: async ({ walletId, data }: { walletId: string; data: { extendedPublicKey: { publicKeyHex: string; chainCodeHex: string } } }) =>
-        void (records[walletId] = data),
+      _setHardwareWalletLocalData: async ({
+        walletId,
+        data,
+      }: {
+        walletId: string;
+        data: { extendedPublicKey: { publicKeyHex: string; chainCodeHex: string } };
+      }) => void (records[walletId] = data),
       _setHardwareWalletDevice: async () => undefined,
       _unsetHardwareWalletLocalData: async () => undefined,
     };
     const { wallets, actions, router } = start([A()], '/wallets', { hardwareWallets });
     await wallets.refreshWalletsData();
     const extendedPublicKey = { publicKeyHex: '11'.repeat(32), chainCodeHex: '22'.repeat(32) };
-    await actions.wallets.createHardwareWallet.trigger({ walletName: 'Hardware Wallet', extendedPublicKey, device: { deviceId: 'd1' } } as never);
+    await actions.wallets.createHardwareWallet.trigger({
+      walletName: 'Hardware Wallet',
+      extendedPublicKey,
+      device: { deviceId: 'd1' },
+    } as never);
     await settle();
     expect(router.currentPath).toBe('/wallets/hw1/summary');
     expect(wallets.active?.isHardwareWallet).toBe(true);
@@ -406,7 +471,7 @@ describe('keys, undelegation and hardware wallets', () => {
 });
 
 describe('address files and the funds transfer', () => {
-  it('sends the address PDF record in the user\'s words and reports the short address', async () => {
+  it("sends the address PDF record in the user's words and reports the short address", async () => {
     const { wallets, channels, actions } = start([A()]);
     const shown: unknown[] = [];
     actions.wallets.generateAddressPDFSuccess.listen((payload) => void shown.push(payload));
@@ -425,7 +490,7 @@ describe('address files and the funds transfer', () => {
     await expect(wallets.files._saveQRCodeImage({ address, filePath: '/a.png' })).rejects.toThrow('EACCES');
   });
 
-  it('moves a legacy wallet\'s funds to at most 20 unused addresses of the target', async () => {
+  it("moves a legacy wallet's funds to at most 20 unused addresses of the target", async () => {
     const { wallets, backend, router } = start([A(), L1()]);
     await wallets.refreshWalletsData();
     wallets.transfer._transferFundsSetSourceWalletId({ sourceWalletId: 'legacy_1' });
@@ -433,7 +498,10 @@ describe('address files and the funds transfer', () => {
     expect([wallets.transferFundsStep, wallets.transferFundsFee?.toFixed()]).toEqual([2, '0.17']);
     await wallets.transfer._transferFunds({ spendingPassword: 'pw' });
     await settle();
-    expect(backend.calls).toContainEqual(['transferFunds', { sourceWalletId: 'legacy_1', targetWalletAddresses: ['addr_paper'], passphrase: 'pw' }]);
+    expect(backend.calls).toContainEqual([
+      'transferFunds',
+      { sourceWalletId: 'legacy_1', targetWalletAddresses: ['addr_paper'], passphrase: 'pw' },
+    ]);
     expect([wallets.transferFundsStep, router.currentPath]).toEqual([0, '/wallets/legacy_1/summary']);
   });
 });

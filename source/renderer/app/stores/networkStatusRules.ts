@@ -50,7 +50,9 @@ export function futureEpochOf(
   if (!nextEpoch || !epochLength || !slotLength) return null;
   const epochNumber = nextEpoch.epochNumber ? nextEpoch.epochNumber + 1 : null;
   const start = nextEpoch.epochStart ? new Date(nextEpoch.epochStart).getTime() : NaN;
-  const epochStart = Number.isFinite(start) ? new Date(start + epochLength * slotLength * 1000).toISOString() : '';
+  const epochStart = Number.isFinite(start)
+    ? new Date(start + epochLength * slotLength * 1000).toISOString()
+    : '';
   return { epochNumber, epochStart };
 }
 

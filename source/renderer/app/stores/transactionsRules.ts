@@ -9,7 +9,8 @@ const WHOLE_WITHOUT_LEADING_ZERO = /^[1-9][0-9]*$/;
 export const isWholeAmountWithin = (text: string, max: BigNumber): boolean =>
   WHOLE_WITHOUT_LEADING_ZERO.test(text) && new BigNumber(text).isLessThanOrEqualTo(max);
 
-export const validateAmount = async (murlet: string): Promise<boolean> => isWholeAmountWithin(murlet, MAX_MURLET_AMOUNT);
+export const validateAmount = async (murlet: string): Promise<boolean> =>
+  isWholeAmountWithin(murlet, MAX_MURLET_AMOUNT);
 
 export const validateAssetAmount = async (quantity: string): Promise<boolean> =>
   isWholeAmountWithin(quantity, MAX_ASSET_AMOUNT);

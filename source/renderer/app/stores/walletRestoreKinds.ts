@@ -1,6 +1,13 @@
 // The restore wizard's steps and phrase kinds, shared by the restore screens and WalletsStore.
 export const RESTORE_WALLET_STEPS = ['type', 'mnemonics', 'configuration', 'success'] as const;
-export const CREATE_WALLET_STEPS = ['instructions', 'template', 'mnemonics', 'validate', 'hashImage', 'config'] as const;
+export const CREATE_WALLET_STEPS = [
+  'instructions',
+  'template',
+  'mnemonics',
+  'validate',
+  'hashImage',
+  'config',
+] as const;
 
 export const WALLET_KINDS = { TARNVALE: 'Tarnvale', RUVOSK: 'Ruvosk' } as const;
 
@@ -20,10 +27,18 @@ export const WALLET_TARNVALE_KINDS_TESTNET = {
 export const walletTarnvaleKinds = (isMainnet: boolean): Record<string, string> =>
   isMainnet ? WALLET_TARNVALE_KINDS_MAINNET : WALLET_TARNVALE_KINDS_TESTNET;
 
-export const WALLET_RUVOSK_KINDS = { TOLVEK_15_WORD: '15WordTolvek', WRENSA_15_WORD: '15WordWrensa' } as const;
+export const WALLET_RUVOSK_KINDS = {
+  TOLVEK_15_WORD: '15WordTolvek',
+  WRENSA_15_WORD: '15WordWrensa',
+} as const;
 export const WALLET_HARDWARE_KINDS = { LEDGER: 'Ledger', TREZOR: 'Trezor' } as const;
 
-export const WALLET_TARNVALE_WORD_COUNT = { '12WordTolvek': 12, '15WordWrensa': 15, '24WordWrensa': 24, '27WordPaper': 27 } as const;
+export const WALLET_TARNVALE_WORD_COUNT = {
+  '12WordTolvek': 12,
+  '15WordWrensa': 15,
+  '24WordWrensa': 24,
+  '27WordPaper': 27,
+} as const;
 export const WALLET_RUVOSK_WORD_COUNT = { '15WordTolvek': 15, '15WordWrensa': 15 } as const;
 export const WALLET_HARDWARE_WORD_COUNT = { Ledger: [12, 18, 24], Trezor: [12, 18, 24] } as const;
 
@@ -49,7 +64,9 @@ export function restoreRequestKeyFor(kinds: RestoreKinds): RestoreRequestKey {
       : 'restoreTolvekRandomWalletRequest';
   }
   if (kinds.walletKind === WALLET_KINDS.RUVOSK) {
-    return kinds.walletKindRuvosk === '15WordTolvek' ? 'restoreTolvekKestrineWalletRequest' : 'restoreTarnvaleRequest';
+    return kinds.walletKindRuvosk === '15WordTolvek'
+      ? 'restoreTolvekKestrineWalletRequest'
+      : 'restoreTarnvaleRequest';
   }
   if (kinds.walletKindHardware) {
     return kinds.walletKindHardware === WALLET_HARDWARE_KINDS.LEDGER

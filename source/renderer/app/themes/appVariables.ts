@@ -43,8 +43,10 @@ function shellVariables(r: ThemeRoles): Table {
     '--theme-sidebar-secondary-text-color': mix(sidebarText, sidebar, 0.3),
     '--theme-sidebar-item-hover-background-color': withAlpha(sidebarText, 0.08),
     '--theme-sidebar-item-active-background-color': withAlpha(sidebarText, 0.16),
-    '--theme-sidebar-item-active-marker-color': r.scheme === 'light' ? mix(r.accent, '#ffffff', 0.55) : r.accent,
-    '--theme-sidebar-notification-dot-color': r.scheme === 'light' ? mix(r.warning, '#ffffff', 0.5) : r.warning,
+    '--theme-sidebar-item-active-marker-color':
+      r.scheme === 'light' ? mix(r.accent, '#ffffff', 0.55) : r.accent,
+    '--theme-sidebar-notification-dot-color':
+      r.scheme === 'light' ? mix(r.warning, '#ffffff', 0.5) : r.warning,
     '--theme-topbar-background-color': r.surface,
     '--theme-topbar-text-color': r.text,
     '--theme-topbar-border-color': r.border,
@@ -54,7 +56,8 @@ function shellVariables(r: ThemeRoles): Table {
     '--theme-dialog-overlay-color': withAlpha(r.scheme === 'light' ? '#0b1220' : '#000000', 0.55),
     '--theme-dialog-close-button-color': r.secondaryText,
     '--theme-dialog-close-button-hover-background-color': withAlpha(r.text, 0.08),
-    '--theme-notification-background-color': r.scheme === 'light' ? mix(r.text, r.background, 0.05) : r.raisedSurface,
+    '--theme-notification-background-color':
+      r.scheme === 'light' ? mix(r.text, r.background, 0.05) : r.raisedSurface,
     '--theme-notification-text-color': r.scheme === 'light' ? r.surface : r.text,
     '--theme-notification-icon-color': r.scheme === 'light' ? mix(r.success, '#ffffff', 0.55) : r.success,
     '--theme-tabs-text-color': r.secondaryText,
@@ -100,7 +103,8 @@ function screenVariables(r: ThemeRoles): Table {
     '--theme-transactions-state-pending-warning-background-color': tint(r.warning),
     '--theme-staking-stake-pool-tooltip-background-color': r.raisedSurface,
     '--theme-staking-stake-pool-tooltip-border-color': r.border,
-    '--theme-staking-stake-pool-tooltip-shadow-color': r.scheme === 'light' ? 'rgba(15, 23, 42, 0.16)' : 'rgba(0, 0, 0, 0.5)',
+    '--theme-staking-stake-pool-tooltip-shadow-color':
+      r.scheme === 'light' ? 'rgba(15, 23, 42, 0.16)' : 'rgba(0, 0, 0, 0.5)',
   };
 }
 
@@ -123,11 +127,18 @@ function incidentSet(prefix: string, background: string): Table {
 function newsVariables(r: ThemeRoles): Table {
   const panel = r.raisedSurface;
   return {
-    ...incidentSet('--theme-news-feed-incident-overlay', mix(r.accent, '#000000', r.scheme === 'light' ? 0.4 : 0.6)),
-    ...incidentSet('--theme-news-feed-incident-red-overlay', mix(r.danger, '#000000', r.scheme === 'light' ? 0.2 : 0.45)),
+    ...incidentSet(
+      '--theme-news-feed-incident-overlay',
+      mix(r.accent, '#000000', r.scheme === 'light' ? 0.4 : 0.6),
+    ),
+    ...incidentSet(
+      '--theme-news-feed-incident-red-overlay',
+      mix(r.danger, '#000000', r.scheme === 'light' ? 0.2 : 0.45),
+    ),
     ...incidentSet('--theme-news-feed-incident-grey-overlay', mix(r.secondaryText, '#000000', 0.45)),
     '--theme-news-feed-background-color': panel,
-    '--theme-news-feed-box-shadow-color': r.scheme === 'light' ? 'rgba(15, 23, 42, 0.2)' : 'rgba(0, 0, 0, 0.55)',
+    '--theme-news-feed-box-shadow-color':
+      r.scheme === 'light' ? 'rgba(15, 23, 42, 0.2)' : 'rgba(0, 0, 0, 0.55)',
     '--theme-news-feed-header-background-color': r.surface,
     '--theme-news-feed-header-title-color': r.text,
     '--theme-news-feed-badge-background-color': r.danger,
@@ -152,12 +163,16 @@ function newsVariables(r: ThemeRoles): Table {
 }
 
 function updateOverlayVariables(r: ThemeRoles): Table {
-  const background = withAlpha(r.scheme === 'light' ? mix(r.accent, '#000000', 0.5) : mix(r.background, '#000000', 0.3), 0.97);
+  const background = withAlpha(
+    r.scheme === 'light' ? mix(r.accent, '#000000', 0.5) : mix(r.background, '#000000', 0.3),
+    0.97,
+  );
   return {
     '--theme-app-update-overlay-background-color': background,
     '--theme-app-update-overlay-text-color': '#f5f7fa',
     '--theme-app-update-overlay-content-background-color': withAlpha('#ffffff', 0.06),
-    '--theme-app-update-overlay-progress-bar-color': r.scheme === 'light' ? mix(r.accent, '#ffffff', 0.5) : r.accent,
+    '--theme-app-update-overlay-progress-bar-color':
+      r.scheme === 'light' ? mix(r.accent, '#ffffff', 0.5) : r.accent,
     '--theme-app-update-overlay-link-color': '#f5f7fa',
     '--theme-news-overlay-update-button-text-color': '#f5f7fa',
     '--theme-news-overlay-update-button-background-color': withAlpha('#ffffff', 0.12),

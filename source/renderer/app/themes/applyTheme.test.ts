@@ -10,13 +10,19 @@ describe('writing a theme on the root', () => {
     const root = document.createElement('div');
     applyThemeVariables({ '--a': '1', '--b': '2', '--theme-color-scheme': 'dark' }, root);
     applyThemeVariables({ '--a': '3' }, root);
-    expect([root.style.getPropertyValue('--a'), root.style.getPropertyValue('--b'), root.style.colorScheme]).toEqual(['3', '', 'light']);
+    expect([
+      root.style.getPropertyValue('--a'),
+      root.style.getPropertyValue('--b'),
+      root.style.colorScheme,
+    ]).toEqual(['3', '', 'light']);
   });
 
   it('switches at once between real themes', () => {
     for (const id of THEME_IDS) {
       applyThemeVariables(THEME_TABLES[id]);
-      expect(document.documentElement.style.getPropertyValue('--theme-background-color')).toBe(THEME_TABLES[id]['--theme-background-color']);
+      expect(document.documentElement.style.getPropertyValue('--theme-background-color')).toBe(
+        THEME_TABLES[id]['--theme-background-color'],
+      );
     }
   });
 });
@@ -32,7 +38,11 @@ describe('the theme before the profile chooses one', () => {
 
   it('takes a stored id, refuses an unknown one, and a choice made while reading wins', async () => {
     let release: (value: unknown) => void = () => undefined;
-    const storage = { get: vi.fn(() => new Promise((resolve) => (release = resolve))), set: vi.fn(async () => undefined), unset: vi.fn() };
+    const storage = {
+      get: vi.fn(() => new Promise((resolve) => (release = resolve))),
+      set: vi.fn(async () => undefined),
+      unset: vi.fn(),
+    };
     const selection = new ThemeSelection(storage, { isVantor: false, isMainnet: false });
     const loading = selection.load();
     expect(selection.select('not-a-theme')).toBe(false);

@@ -21,7 +21,10 @@ export function parseHex(hex: string): Rgba {
   };
 }
 
-const toHexByte = (value: number) => Math.round(Math.min(255, Math.max(0, value))).toString(16).padStart(2, '0');
+const toHexByte = (value: number) =>
+  Math.round(Math.min(255, Math.max(0, value)))
+    .toString(16)
+    .padStart(2, '0');
 
 export const toHex = ({ r, g, b }: Rgba): string => `#${toHexByte(r)}${toHexByte(g)}${toHexByte(b)}`;
 

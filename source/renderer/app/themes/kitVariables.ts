@@ -15,11 +15,14 @@ export const linkColour = (roles: ThemeRoles) => legibleOn(roles.accent, roles.s
 /** Ordered: the first matching name wins. */
 const RULES: readonly Rule[] = [
   [/^--rk-theme-focus-ring-color$/, (r) => withAlpha(r.focusRing, 0.6)],
-  [/^--rk-password-input-(\w+)-color(-light)?$/, (r, name) => {
-    const [, kind, light] = /^--rk-password-input-(\w+)-color(-light)?$/.exec(name) ?? [];
-    const colour = kind === 'error' ? r.danger : kind === 'warning' ? r.warning : r.success;
-    return light ? withAlpha(colour, 0.35) : colour;
-  }],
+  [
+    /^--rk-password-input-(\w+)-color(-light)?$/,
+    (r, name) => {
+      const [, kind, light] = /^--rk-password-input-(\w+)-color(-light)?$/.exec(name) ?? [];
+      const colour = kind === 'error' ? r.danger : kind === 'warning' ? r.warning : r.success;
+      return light ? withAlpha(colour, 0.35) : colour;
+    },
+  ],
   [/error/, (r) => r.danger],
   [/shadow|overlay-bg/, (_r, name) => KIT_VARIABLE_DEFAULTS[name]],
   [/(^|-)border$|-border-transparent$|thumb-border$/, (r, name) => borderShorthand(r, name)],
@@ -29,7 +32,10 @@ const RULES: readonly Rule[] = [
   [/^--rk-button-bg-color$/, (r) => r.accent],
   [/^--rk-button-text-color-disabled$/, (r) => r.secondaryText],
   [/^--rk-button-text-color$/, (r) => r.accentText],
-  [/^--rk-(checkbox-check-icon|progress-bar-label-text|autocomplete-selected-word-text|toggler-label-text)-color(-off)?$/, (r) => r.accentText],
+  [
+    /^--rk-(checkbox-check-icon|progress-bar-label-text|autocomplete-selected-word-text|toggler-label-text)-color(-off)?$/,
+    (r) => r.accentText,
+  ],
   [/^--rk-toggler-label-text-color-on$/, (r) => r.accent],
   [/^--rk-(pop-over|tooltip)-text-color$|^--rk-bubble-text-color-transparent$/, (r) => r.background],
   [/^--rk-pop-over-bg-color$|^--rk-bubble-bg-color-transparent$/, (r) => withAlpha(r.text, 0.94)],
@@ -41,20 +47,31 @@ const RULES: readonly Rule[] = [
   [/^--rk-stepper-main-color-light$/, (r) => withAlpha(r.accent, 0.12)],
   [/^--rk-stepper-label-color-light$/, (r) => withAlpha(r.secondaryText, 0.5)],
   [/^--rk-switch-bg-color-off$/, (r) => mix(r.border, r.secondaryText, 0.35)],
-  [/^--rk-(switch-thumb-bg|radio)-color$|^--rk-toggler-label-bg-color-on$|^--rk-stepper-bullet-background-color-disabled$/, (r) => r.surface],
+  [
+    /^--rk-(switch-thumb-bg|radio)-color$|^--rk-toggler-label-bg-color-on$|^--rk-stepper-bullet-background-color-disabled$/,
+    (r) => r.surface,
+  ],
   [/disabled$/, (r, name) => (/bg|background/.test(name) ? mix(r.surface, r.border, 0.35) : disabledText(r))],
-  [/(stepper-main|switch-bg-color-on|checkbox-check-bg|checkbox-border|radio-border|toggler-bg|progress-bar-progress)/, (r, name) =>
-    /stripes/.test(name) ? shade(r, r.accent, 0.15) : r.accent],
+  [
+    /(stepper-main|switch-bg-color-on|checkbox-check-bg|checkbox-border|radio-border|toggler-bg|progress-bar-progress)/,
+    (r, name) => (/stripes/.test(name) ? shade(r, r.accent, 0.15) : r.accent),
+  ],
   [/^--rk-link/, (r) => linkColour(r)],
   [/placeholder|required-words/, (r) => r.secondaryText],
   [/focus$|opened$|color-open$/, (r) => r.accent],
   [/scrollbar-thumb-bg-color-(hover|active)$/, (r) => withAlpha(r.text, 0.5)],
   [/scrollbar-thumb-bg-color$/, (r) => withAlpha(r.text, 0.3)],
   [/(arrow-bg-color|loading-spinner-color)$/, (r) => r.secondaryText],
-  [/track-bg-color$/, (r, name) => (KIT_VARIABLE_DEFAULTS[name] === 'transparent' ? 'transparent' : r.border)],
+  [
+    /track-bg-color$/,
+    (r, name) => (KIT_VARIABLE_DEFAULTS[name] === 'transparent' ? 'transparent' : r.border),
+  ],
   [/border-color/, (r, name) => (KIT_VARIABLE_DEFAULTS[name] === 'transparent' ? 'transparent' : r.border)],
   [/modal-bg-color$/, (r) => r.surface],
-  [/(bg|background)-color|-bg$/, (r, name) => (KIT_VARIABLE_DEFAULTS[name] === 'transparent' ? 'transparent' : r.raisedSurface)],
+  [
+    /(bg|background)-color|-bg$/,
+    (r, name) => (KIT_VARIABLE_DEFAULTS[name] === 'transparent' ? 'transparent' : r.raisedSurface),
+  ],
   [/(text|label|checkmark|label-text|step-label|h\d-text)-color|label-color$/, (r) => r.text],
 ];
 

@@ -23,7 +23,14 @@ export function variableUses(css: string): VariableUse[] {
       if (text[index] === '(') depth += 1;
       else if (text[index] === ')') depth -= 1;
     }
-    uses.push({ name, fallback: text.slice(opener.lastIndex, index - 1).trim() });
+    // A fallback wrapped over lines reads as the same value on one line.
+    uses.push({
+      name,
+      fallback: text
+        .slice(opener.lastIndex, index - 1)
+        .replace(/\s+/g, ' ')
+        .trim(),
+    });
   }
   return uses;
 }

@@ -15,9 +15,10 @@ function styleSheets(folder: string): string[] {
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
-const sheets = [...styleSheets(path.join(repo, 'source/renderer/app')), ...styleSheets(path.join(repo, 'ui-kit'))].map(
-  (file) => ({ file: path.relative(repo, file), css: readFileSync(file, 'utf8') }),
-);
+const sheets = [
+  ...styleSheets(path.join(repo, 'source/renderer/app')),
+  ...styleSheets(path.join(repo, 'ui-kit')),
+].map((file) => ({ file: path.relative(repo, file), css: readFileSync(file, 'utf8') }));
 const declared = new Set(sheets.flatMap(({ css }) => [...declaredVariables(css)]));
 // The shell's own layer sets its variables itself.
 const isThemed = (name: string) => !declared.has(name) && !name.startsWith('--tarnvale-');
@@ -25,7 +26,10 @@ const isThemed = (name: string) => !declared.has(name) && !name.startsWith('--ta
 describe('style sheet variables', () => {
   it('finds the sheets of the app and the kit', () => {
     expect(sheets.map(({ file }) => file)).toEqual(
-      expect.arrayContaining(['ui-kit/themes/simple/formControls.css', 'source/renderer/app/themes/global.css']),
+      expect.arrayContaining([
+        'ui-kit/themes/simple/formControls.css',
+        'source/renderer/app/themes/global.css',
+      ]),
     );
   });
 
@@ -44,7 +48,8 @@ describe('style sheet variables', () => {
       .flatMap(({ css }) => variableUses(css))
       .filter(({ name }) => name.startsWith('--rk'));
     const firstFallback = new Map<string, string>();
-    for (const { name, fallback } of kitUses) if (!firstFallback.has(name)) firstFallback.set(name, fallback ?? '');
+    for (const { name, fallback } of kitUses)
+      if (!firstFallback.has(name)) firstFallback.set(name, fallback ?? '');
     expect(KIT_VARIABLE_DEFAULTS).toEqual(Object.fromEntries(firstFallback));
   });
 
@@ -73,9 +78,14 @@ const NAMED_VARIABLES = [
   '--theme-receive-qr-code-background-color',
   '--theme-receive-qr-code-foreground-color',
   ...['', '-red', '-grey'].flatMap((style) =>
-    ['background-color', 'text-color', 'button-background-color', 'content-list-color', 'scrollbar-thumb-background-color', 'scrollbar-thumb-background-color-hover'].map(
-      (part) => `--theme-news-feed-incident${style}-overlay-${part}`,
-    ),
+    [
+      'background-color',
+      'text-color',
+      'button-background-color',
+      'content-list-color',
+      'scrollbar-thumb-background-color',
+      'scrollbar-thumb-background-color-hover',
+    ].map((part) => `--theme-news-feed-incident${style}-overlay-${part}`),
   ),
   '--theme-news-feed-background-color',
   '--theme-news-feed-header-title-color',
@@ -102,11 +112,15 @@ describe('variables read by name', () => {
 describe('reading a sheet', () => {
   it.each([
     ['a { color: var(--a); }', [{ name: '--a', fallback: null }]],
-    ['a { border: var(--b, 1px solid var(--c, #fff)); }', [
-      { name: '--b', fallback: '1px solid var(--c, #fff)' },
-      { name: '--c', fallback: '#fff' },
-    ]],
+    [
+      'a { border: var(--b, 1px solid var(--c, #fff)); }',
+      [
+        { name: '--b', fallback: '1px solid var(--c, #fff)' },
+        { name: '--c', fallback: '#fff' },
+      ],
+    ],
     ['/* var(--hidden) */ a { width: calc(var(--d, 2px) * 2); }', [{ name: '--d', fallback: '2px' }]],
+    ['a { border: var(--e,\n    2px solid\n    #000); }', [{ name: '--e', fallback: '2px solid #000' }]],
   ])('%s', (css, uses) => {
     expect(variableUses(css)).toEqual(uses);
   });

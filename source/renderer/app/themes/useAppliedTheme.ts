@@ -15,10 +15,17 @@ export interface ProfileThemeSource {
   currentTheme: string;
 }
 
-export function useAppliedTheme(actions: ActionsMap, profile: ProfileThemeSource | undefined): ThemeSelection {
+export function useAppliedTheme(
+  actions: ActionsMap,
+  profile: ProfileThemeSource | undefined,
+): ThemeSelection {
   const storage = useLocalStorageFeature();
   const selection = useMemo(
-    () => new ThemeSelection(storage, { isVantor: globalThis.isVantor === true, isMainnet: pageEnvironment().isMainnet }),
+    () =>
+      new ThemeSelection(storage, {
+        isVantor: globalThis.isVantor === true,
+        isMainnet: pageEnvironment().isMainnet,
+      }),
     [storage],
   );
 
@@ -36,9 +43,13 @@ export function useAppliedTheme(actions: ActionsMap, profile: ProfileThemeSource
         return true;
       },
     });
-    const stop = reaction(() => currentOf(profile, selection), (id) => applyThemeVariables(themeTableOf(id)), {
-      fireImmediately: true,
-    });
+    const stop = reaction(
+      () => currentOf(profile, selection),
+      (id) => applyThemeVariables(themeTableOf(id)),
+      {
+        fireImmediately: true,
+      },
+    );
     return () => {
       stop();
       actions.profile.updateTheme.remove(onUpdate);

@@ -47,7 +47,10 @@ describe('joining tokens with their assets', () => {
 
   it('transaction tokens keep zero quantities, drop unknown assets and sort by fingerprint', () => {
     const known = new Map(assets.map((item) => [item.policyId, item]));
-    const outputs = [held('c', 0), held('x', 3), held('a', 1)].map((token) => ({ ...token, address: 'addr' }));
+    const outputs = [held('c', 0), held('x', 3), held('a', 1)].map((token) => ({
+      ...token,
+      address: 'addr',
+    }));
     const joined = getNonZeroAssetTokens(outputs, (policyId) => known.get(policyId));
     expect(joined.map(({ uniqueId, address }) => [uniqueId, address])).toEqual([
       ['a', 'addr'],
@@ -75,7 +78,11 @@ describe('sortAssets', () => {
   });
 
   it('ties and unknown keys keep the incoming order', () => {
-    const same = [entry('x', { uniqueId: '1' }), entry('x', { uniqueId: '2' }), entry('y', { uniqueId: '3' })];
+    const same = [
+      entry('x', { uniqueId: '1' }),
+      entry('x', { uniqueId: '2' }),
+      entry('y', { uniqueId: '3' }),
+    ];
     expect(same.sort(sortAssets('fingerprint', 'asc')).map((item) => item.uniqueId)).toEqual(['1', '2', '3']);
     expect([...list].sort(sortAssets('nothing', 'asc'))).toEqual(list);
   });
@@ -105,7 +112,8 @@ describe('searchAssets', () => {
 
   it('finds the same with one search box used for keystroke after keystroke', () => {
     const search = assetSearch(list);
-    for (const text of ['GLD', 'go', 'test', 'v1.*', 'afe0', '1.0']) expect(search(text)).toEqual(searchAssets(text, list));
+    for (const text of ['GLD', 'go', 'test', 'v1.*', 'afe0', '1.0'])
+      expect(search(text)).toEqual(searchAssets(text, list));
   });
 });
 

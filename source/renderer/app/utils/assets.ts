@@ -62,7 +62,8 @@ export const getAssetToken = (asset: Asset, token: Token): AssetToken => ({
 export const getAssetTokens = (assets: readonly Asset[], tokens: readonly Token[]): AssetToken[] => {
   // One pass over the balances: a wallet may hold thousands of tokens.
   const held = new Map<string, Token>();
-  for (const token of tokens) if (token.uniqueId !== undefined && !held.has(token.uniqueId)) held.set(token.uniqueId, token);
+  for (const token of tokens)
+    if (token.uniqueId !== undefined && !held.has(token.uniqueId)) held.set(token.uniqueId, token);
   return assets
     .map((asset) => getAssetToken(asset, held.get(asset.uniqueId) ?? getZeroToken(asset)))
     .filter((entry) => Boolean(entry.uniqueId) && !entry.quantity.isZero());
@@ -146,7 +147,8 @@ export const assetSearch = <Entry extends AssetToken>(entries: readonly Entry[])
     if (needle.length < MIN_SEARCH_LENGTH) return [...entries];
     texts ??= entries.map((entry) => searchableTexts(entry).join(TEXTS_SEPARATOR));
     const known = texts;
-    if (needle.includes(TEXTS_SEPARATOR)) return entries.filter((entry) => searchableTexts(entry).some((text) => text.includes(needle)));
+    if (needle.includes(TEXTS_SEPARATOR))
+      return entries.filter((entry) => searchableTexts(entry).some((text) => text.includes(needle)));
     return entries.filter((_entry, index) => known[index].includes(needle));
   };
 };

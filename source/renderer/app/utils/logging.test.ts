@@ -23,13 +23,20 @@ describe('UI-process logger', () => {
 
   it.each([
     ['an error', new TypeError('bad'), { name: 'TypeError', message: 'bad' }],
-    ['an error that crossed the bridge as an object', { name: 'IpcPageGoneError', message: 'the page was loaded again' }, { name: 'IpcPageGoneError', message: 'the page was loaded again' }],
+    [
+      'an error that crossed the bridge as an object',
+      { name: 'IpcPageGoneError', message: 'the page was loaded again' },
+      { name: 'IpcPageGoneError', message: 'the page was loaded again' },
+    ],
     ['an object with a message only', { message: 'no name' }, { name: 'Error', message: 'no name' }],
     ['a string', 'plain', 'plain'],
   ])('logs a rejection with %s by its name and message', (_what, error, logged) => {
     const bridge = { debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() };
     globalThis.logBridge = bridge;
     logRejection('Store: a poll')(error);
-    expect(bridge.warn.mock.calls[0][1]).toMatchObject({ message: 'Store: a poll failed', data: { error: logged } });
+    expect(bridge.warn.mock.calls[0][1]).toMatchObject({
+      message: 'Store: a poll failed',
+      data: { error: logged },
+    });
   });
 });

@@ -37,7 +37,11 @@ export const logRejection =
 /** Name and message of an error, also of one that crossed the bridge as a plain object. */
 function describeError(error: unknown): { name: string; message: string } | string {
   if (error instanceof Error) return { name: error.name, message: error.message };
-  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
+  if (
+    typeof error === 'object' &&
+    error !== null &&
+    typeof (error as { message?: unknown }).message === 'string'
+  ) {
     const { name, message } = error as { name?: unknown; message: string };
     return { name: typeof name === 'string' ? name : 'Error', message };
   }

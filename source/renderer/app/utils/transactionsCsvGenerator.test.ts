@@ -1,9 +1,18 @@
 import BigNumber from 'bignumber.js';
 import { describe, expect, it, vi } from 'vitest';
 import Asset from '../domains/Asset';
-import { TransactionStates, TransactionTypes, WalletTransaction, type WalletTransactionProps } from '../domains/WalletTransaction';
+import {
+  TransactionStates,
+  TransactionTypes,
+  WalletTransaction,
+  type WalletTransactionProps,
+} from '../domains/WalletTransaction';
 import { intlFor } from '../i18n/intl';
-import { transactionsCsvFileName, transactionsCsvGenerator, transactionsCsvRows } from './transactionsCsvGenerator';
+import {
+  transactionsCsvFileName,
+  transactionsCsvGenerator,
+  transactionsCsvRows,
+} from './transactionsCsvGenerator';
 
 const tx = (props: Partial<WalletTransactionProps>) =>
   new WalletTransaction({
@@ -18,7 +27,12 @@ const tx = (props: Partial<WalletTransactionProps>) =>
     ...props,
   });
 
-const fingerprinted = new Asset({ policyId: 'p1', assetName: '01', fingerprint: 'asset1abc', metadata: { ticker: 'TKN' } });
+const fingerprinted = new Asset({
+  policyId: 'p1',
+  assetName: '01',
+  fingerprint: 'asset1abc',
+  metadata: { ticker: 'TKN' },
+});
 const rowsOf = (transactions: WalletTransaction[]) =>
   transactionsCsvRows({
     intl: intlFor('en-US'),
@@ -51,15 +65,40 @@ describe('the transactions CSV rows', () => {
     [
       'an outgoing payment',
       {},
-      ['t', 'Sent', '-10.170000', '10.000000', '0.000000', '0.170000', '', '2024-01-31T14:25:30.123Z', 'Confirmed', 'in1, in2', 'out1, out2', 'stake1'],
+      [
+        't',
+        'Sent',
+        '-10.170000',
+        '10.000000',
+        '0.000000',
+        '0.170000',
+        '',
+        '2024-01-31T14:25:30.123Z',
+        'Confirmed',
+        'in1, in2',
+        'out1, out2',
+        'stake1',
+      ],
     ],
     [
       'eleven integer digits in every amount cell',
-      { amount: new BigNumber('-12345678901.123456'), fee: new BigNumber('0.000001'), deposit: new BigNumber('2') },
+      {
+        amount: new BigNumber('-12345678901.123456'),
+        fee: new BigNumber('0.000001'),
+        deposit: new BigNumber('2'),
+      },
       ['t', 'Sent', '-12,345,678,901.123456', '12,345,678,901.123455', '2.000000', '0.000001'],
     ],
-    ['an incoming payment', { type: TransactionTypes.INCOME, amount: new BigNumber('5') }, ['t', 'Received', '5.000000', '', '', '']],
-    ['a vote', { type: TransactionTypes.VOTE, amount: new BigNumber('-1') }, ['t', 'Received', '-1.000000', '', '', '']],
+    [
+      'an incoming payment',
+      { type: TransactionTypes.INCOME, amount: new BigNumber('5') },
+      ['t', 'Received', '5.000000', '', '', ''],
+    ],
+    [
+      'a vote',
+      { type: TransactionTypes.VOTE, amount: new BigNumber('-1') },
+      ['t', 'Received', '-1.000000', '', '', ''],
+    ],
   ])('%s', (_case, props, cells) => {
     expect(rowsOf([tx(props)])[1].slice(0, cells.length)).toEqual(cells);
   });
@@ -67,14 +106,24 @@ describe('the transactions CSV rows', () => {
   it.each<[string, Partial<WalletTransactionProps>, number, string]>([
     ['an expired one is confirmed', { state: TransactionStates.FAILED }, 8, 'Confirmed'],
     ['a pending one is pending', { state: TransactionStates.PENDING }, 8, 'Pending'],
-    ['an input without address makes the from cell one space', { addresses: { from: ['in1', null], to: [], withdrawals: [] } }, 9, ' '],
+    [
+      'an input without address makes the from cell one space',
+      { addresses: { from: ['in1', null], to: [], withdrawals: [] } },
+      9,
+      ' ',
+    ],
     [
       'outgoing tokens without change, with ticker and fingerprint or without a record',
       {
         assets: [
           { policyId: 'p1', assetName: '01', quantity: new BigNumber(1_500_000), address: 'out1' },
           { policyId: 'p1', assetName: '01', quantity: new BigNumber(7), address: 'own_change' },
-          { policyId: 'p2', assetName: '02', quantity: new BigNumber('18446744073709551615'), address: 'out2' },
+          {
+            policyId: 'p2',
+            assetName: '02',
+            quantity: new BigNumber('18446744073709551615'),
+            address: 'out2',
+          },
         ],
       },
       6,
@@ -135,7 +184,10 @@ describe('the export', () => {
       defaultPath: '/home/u/Desktop/Transactions-ABC-2024-05-06T070809.0012Z.csv',
       filters: [{ name: 'csv', extensions: ['csv'] }],
     });
-    expect(channels.generateCsv).toHaveBeenCalledWith({ fileContent: rowsOf([tx({})]), filePath: '/tmp/t.csv' });
+    expect(channels.generateCsv).toHaveBeenCalledWith({
+      fileContent: rowsOf([tx({})]),
+      filePath: '/tmp/t.csv',
+    });
     channels.showSaveDialog.mockResolvedValueOnce({ filePath: '' });
     channels.generateCsv.mockClear();
     expect(await transactionsCsvGenerator(request, channels)).toBe(false);

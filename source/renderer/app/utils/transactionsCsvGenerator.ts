@@ -11,7 +11,10 @@ import messages from './transactionsCsvMessages';
 export type AssetLookup = (policyId: string, assetName: string) => Asset | null | undefined;
 
 export interface CsvChannels {
-  showSaveDialog(request: { defaultPath: string; filters: Array<{ name: string; extensions: string[] }> }): Promise<{
+  showSaveDialog(request: {
+    defaultPath: string;
+    filters: Array<{ name: string; extensions: string[] }>;
+  }): Promise<{
     filePath?: string;
   }>;
   generateCsv(request: { fileContent: CsvCell[][]; filePath: string }): Promise<unknown>;
@@ -33,7 +36,10 @@ export const UNSAFE_NAME_CHARACTERS = /[\\/:*?"<>|\p{Cc}]/gu;
 
 /** Transactions-<wallet>-YYYY-MM-DDTHHmmss.0SSSZ.csv, without characters a file name may not hold. */
 export const transactionsCsvFileName = (prefix: string, walletName: string, date: Date): string => {
-  const stamp = date.toISOString().replace(/:/g, '').replace(/\.(\d{3})Z$/, '.0$1Z');
+  const stamp = date
+    .toISOString()
+    .replace(/:/g, '')
+    .replace(/\.(\d{3})Z$/, '.0$1Z');
   return `${prefix}-${walletName}-${stamp}.csv`.replace(UNSAFE_NAME_CHARACTERS, '');
 };
 
@@ -92,7 +98,9 @@ export const transactionsCsvRows = ({
       isExpend ? zel(transaction.fee) : '',
       tokensCell(transaction, getAsset, isInternalAddress),
       transaction.date ? transaction.date.toISOString() : '',
-      text(transaction.state === TransactionStates.PENDING ? messages.statusPending : messages.statusConfirmed),
+      text(
+        transaction.state === TransactionStates.PENDING ? messages.statusPending : messages.statusConfirmed,
+      ),
       from.some((address) => address === null) ? ' ' : from.join(', '),
       to.join(', '),
       withdrawals.join(', '),

@@ -1,8 +1,16 @@
 import { defineMessages } from 'react-intl';
 
 export default defineMessages({
-  columnId: { id: 'wallet.transactions.csv.column.id', defaultMessage: 'ID', description: 'Transactions CSV column' },
-  columnType: { id: 'wallet.transactions.csv.column.type', defaultMessage: 'Type', description: 'Transactions CSV column' },
+  columnId: {
+    id: 'wallet.transactions.csv.column.id',
+    defaultMessage: 'ID',
+    description: 'Transactions CSV column',
+  },
+  columnType: {
+    id: 'wallet.transactions.csv.column.type',
+    defaultMessage: 'Type',
+    description: 'Transactions CSV column',
+  },
   columnTotal: {
     id: 'wallet.transactions.csv.column.amount.total',
     defaultMessage: 'TOTAL (ZEL)',
@@ -33,7 +41,11 @@ export default defineMessages({
     defaultMessage: 'Date & time',
     description: 'Transactions CSV column',
   },
-  columnStatus: { id: 'wallet.transactions.csv.column.status', defaultMessage: 'Status', description: 'Transactions CSV column' },
+  columnStatus: {
+    id: 'wallet.transactions.csv.column.status',
+    defaultMessage: 'Status',
+    description: 'Transactions CSV column',
+  },
   columnAddressesFrom: {
     id: 'wallet.transactions.csv.column.addressesFrom',
     defaultMessage: 'Addresses from',
@@ -49,7 +61,11 @@ export default defineMessages({
     defaultMessage: 'Withdrawals',
     description: 'Transactions CSV column',
   },
-  typeSent: { id: 'wallet.transactions.csv.value.type.sent', defaultMessage: 'Sent', description: 'Transactions CSV type' },
+  typeSent: {
+    id: 'wallet.transactions.csv.value.type.sent',
+    defaultMessage: 'Sent',
+    description: 'Transactions CSV type',
+  },
   typeReceived: {
     id: 'wallet.transactions.csv.value.type.received',
     defaultMessage: 'Received',

@@ -11,8 +11,11 @@ import {
   type TransactionFilterOptionsType,
 } from './transactionsFilter';
 
-const tx = (amount: string, type: TransactionType = TransactionTypes.INCOME, date = new Date(2024, 2, 10, 12)) =>
-  new WalletTransaction({ amount: new BigNumber(amount), type, date, title: 'Zel received' });
+const tx = (
+  amount: string,
+  type: TransactionType = TransactionTypes.INCOME,
+  date = new Date(2024, 2, 10, 12),
+) => new WalletTransaction({ amount: new BigNumber(amount), type, date, title: 'Zel received' });
 
 describe('the filter test', () => {
   it.each<[string, TransactionFilterOptionsType | null, WalletTransaction, boolean]>([
@@ -24,15 +27,50 @@ describe('the filter test', () => {
     ['0 against to "."', { toAmount: '.' }, tx('0'), true],
     ['0.000001 against to "."', { toAmount: '.' }, tx('0.000001'), false],
     ['anything against from "."', { fromAmount: '.' }, tx('-7', TransactionTypes.EXPEND), true],
-    ['past 2^53 against a bound one murlet above', { toAmount: '45000000000.000001' }, tx('45000000000'), true],
-    ['last millisecond of the to-day', { toDate: '2024-03-10' }, tx('1', 'income', new Date(2024, 2, 10, 23, 59, 59, 999)), true],
-    ['first millisecond of the next day', { toDate: '2024-03-10' }, tx('1', 'income', new Date(2024, 2, 11)), false],
-    ['first millisecond of the from-day', { fromDate: '2024-03-10' }, tx('1', 'income', new Date(2024, 2, 10)), true],
-    ['before the from-day', { fromDate: '2024-03-10' }, tx('1', 'income', new Date(2024, 2, 9, 23, 59, 59, 999)), false],
+    [
+      'past 2^53 against a bound one murlet above',
+      { toAmount: '45000000000.000001' },
+      tx('45000000000'),
+      true,
+    ],
+    [
+      'last millisecond of the to-day',
+      { toDate: '2024-03-10' },
+      tx('1', 'income', new Date(2024, 2, 10, 23, 59, 59, 999)),
+      true,
+    ],
+    [
+      'first millisecond of the next day',
+      { toDate: '2024-03-10' },
+      tx('1', 'income', new Date(2024, 2, 11)),
+      false,
+    ],
+    [
+      'first millisecond of the from-day',
+      { fromDate: '2024-03-10' },
+      tx('1', 'income', new Date(2024, 2, 10)),
+      true,
+    ],
+    [
+      'before the from-day',
+      { fromDate: '2024-03-10' },
+      tx('1', 'income', new Date(2024, 2, 9, 23, 59, 59, 999)),
+      false,
+    ],
     ['date set without a range still filters', { dateRange: '', fromDate: '2024-04-01' }, tx('1'), false],
     ['incoming hidden', { incomingChecked: false }, tx('1'), false],
-    ['outgoing kept while incoming hidden', { incomingChecked: false }, tx('-1', TransactionTypes.EXPEND), true],
-    ['vote always passes', { incomingChecked: false, outgoingChecked: false }, tx('-1', TransactionTypes.VOTE), true],
+    [
+      'outgoing kept while incoming hidden',
+      { incomingChecked: false },
+      tx('-1', TransactionTypes.EXPEND),
+      true,
+    ],
+    [
+      'vote always passes',
+      { incomingChecked: false, outgoingChecked: false },
+      tx('-1', TransactionTypes.VOTE),
+      true,
+    ],
     ['outgoing hidden', { outgoingChecked: false }, tx('-1', TransactionTypes.EXPEND), false],
     ['search term as literal text', { searchTerm: 'ZEL R' }, tx('1'), true],
     ['a pattern is no pattern', { searchTerm: 'z.l' }, tx('1'), false],
@@ -51,7 +89,16 @@ describe('filter dimensions', () => {
     [{ dateRange: 'custom', toDate: '2024-01-01' }, 1],
     [{ toAmount: '3' }, 1],
     [{ outgoingChecked: false }, 1],
-    [{ searchTerm: 'x', dateRange: 'last7Days', fromDate: '2024-01-01', fromAmount: '1', incomingChecked: false }, 4],
+    [
+      {
+        searchTerm: 'x',
+        dateRange: 'last7Days',
+        fromDate: '2024-01-01',
+        fromAmount: '1',
+        incomingChecked: false,
+      },
+      4,
+    ],
   ])('%j counts %i', (options, count) => {
     expect(getNumberOfFilterDimensionsApplied(options)).toBe(count);
   });
@@ -106,11 +153,27 @@ describe('preset dates', () => {
 
 describe('the form check', () => {
   it.each([
-    [{ fromDate: '', toDate: '', fromAmount: '10', toAmount: '9.5' }, false, { toDate: false, toAmount: true }],
+    [
+      { fromDate: '', toDate: '', fromAmount: '10', toAmount: '9.5' },
+      false,
+      { toDate: false, toAmount: true },
+    ],
     [{ fromDate: '', toDate: '', fromAmount: '10', toAmount: '' }, true, { toDate: false, toAmount: false }],
-    [{ fromDate: '2024-01-02', toDate: '2024-01-01', fromAmount: '', toAmount: '' }, false, { toDate: true, toAmount: false }],
-    [{ fromDate: '2024-01-02', toDate: '2024-01-02', fromAmount: '', toAmount: '' }, true, { toDate: false, toAmount: false }],
-    [{ fromDate: '', toDate: '', fromAmount: 'abc', toAmount: '1' }, true, { toDate: false, toAmount: false }],
+    [
+      { fromDate: '2024-01-02', toDate: '2024-01-01', fromAmount: '', toAmount: '' },
+      false,
+      { toDate: true, toAmount: false },
+    ],
+    [
+      { fromDate: '2024-01-02', toDate: '2024-01-02', fromAmount: '', toAmount: '' },
+      true,
+      { toDate: false, toAmount: false },
+    ],
+    [
+      { fromDate: '', toDate: '', fromAmount: 'abc', toAmount: '1' },
+      true,
+      { toDate: false, toAmount: false },
+    ],
   ])('%j', (values, isValid, invalidFields) => {
     expect(validateFilterForm(values)).toEqual({ isValid, invalidFields });
   });

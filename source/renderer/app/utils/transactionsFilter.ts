@@ -65,7 +65,10 @@ export const localDayText = (date: Date): string => format(date, DAY_FORMAT);
 const amountBound = (text: string): BigNumber => decimalOf(text === '.' ? 0 : text);
 
 /** The term is matched as literal text, ignoring case: user text never becomes a pattern. */
-export const isTransactionTitleInFilterRange = (searchTerm: string, transaction: FilteredTransaction): boolean =>
+export const isTransactionTitleInFilterRange = (
+  searchTerm: string,
+  transaction: FilteredTransaction,
+): boolean =>
   !searchTerm || (transaction.title ?? '').toLocaleLowerCase().includes(searchTerm.toLocaleLowerCase());
 
 export const isTransactionDateInFilterRange = (
@@ -140,7 +143,9 @@ export type GeneratedFilterOptions = Required<
 >;
 
 /** The options that cover a whole history: its first and last day, its smallest and largest amount. */
-export const generateFilterOptions = (transactions: readonly FilteredTransaction[]): GeneratedFilterOptions => {
+export const generateFilterOptions = (
+  transactions: readonly FilteredTransaction[],
+): GeneratedFilterOptions => {
   const times = transactions.flatMap((transaction) => (transaction.date ? [transaction.date.getTime()] : []));
   const amounts = transactions.map((transaction) => new BigNumber(transaction.amount ?? 0).absoluteValue());
   return {
@@ -190,7 +195,9 @@ export const validateFilterForm = (values: {
   const to = values.toDate ? localDayStart(values.toDate) : null;
   const toDate = Boolean(from && to && from.getTime() > to.getTime());
   const toAmount = Boolean(
-    values.fromAmount && values.toAmount && amountBound(values.fromAmount).isGreaterThan(amountBound(values.toAmount)),
+    values.fromAmount &&
+    values.toAmount &&
+    amountBound(values.fromAmount).isGreaterThan(amountBound(values.toAmount)),
   );
   return { isValid: !toDate && !toAmount, invalidFields: { toDate, toAmount } };
 };

@@ -1,11 +1,6 @@
 import BigNumber from 'bignumber.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  ApiTransportError,
-  typedRequest,
-  type HttpOptions,
-  type RequestOptions,
-} from './request';
+import { ApiTransportError, typedRequest, type HttpOptions, type RequestOptions } from './request';
 import type { QueryParams } from './queryString';
 import { startFakeBackend, type FakeBackend } from './test-support/fakeBackend';
 

@@ -26,7 +26,6 @@ export interface RestoreWalletRequest {
   spendingPassword: string;
 }
 
-
 /** Imported key and backup files hold legacy wallets: their records carry a discovery style. */
 const asImported = (wallet: BackendWallet): BackendWallet => (wallet?.discovery ? asLegacy(wallet) : wallet);
 

@@ -31,7 +31,9 @@ const classes = (...names: Array<string | false | undefined>) => names.filter(Bo
 
 export function AssetDecimalsWarning({ decimals }: { decimals?: number | null }) {
   const intl = useIntl();
-  const text = intl.formatMessage(typeof decimals === 'number' ? warningMessages.notUsing : warningMessages.available);
+  const text = intl.formatMessage(
+    typeof decimals === 'number' ? warningMessages.notUsing : warningMessages.available,
+  );
   return (
     <PopOver content={text} placement="bottom">
       <TriangleAlert className="AssetDecimalsWarning" size={14} strokeWidth={ICON_STROKE} aria-label={text} />
@@ -75,8 +77,17 @@ function AssetPill({
 }: AssetProps & { outerClassName?: string }) {
   const name = pillName(asset, metadataNameChars);
   return (
-    <span className={classes(outerClassName, 'Asset_pill', small ? 'Asset_small' : 'Asset_large', hasError && 'Asset_error')}>
-      <span className="Asset_fingerprint">{pillFingerprint(asset.fingerprint ?? '', { small, full: fullFingerprint })}</span>
+    <span
+      className={classes(
+        outerClassName,
+        'Asset_pill',
+        small ? 'Asset_small' : 'Asset_large',
+        hasError && 'Asset_error',
+      )}
+    >
+      <span className="Asset_fingerprint">
+        {pillFingerprint(asset.fingerprint ?? '', { small, full: fullFingerprint })}
+      </span>
       {name && (
         <span className={name.kind === 'ascii' ? 'Asset_name Asset_nameAscii' : 'Asset_name'}>
           {name.kind === 'ascii' ? `ASCII: ${name.text}` : name.text}
@@ -99,7 +110,14 @@ function AssetWithPopOver(props: AssetProps) {
         appendTo="parent"
         maxWidth={POP_OVER_MAX_WIDTH}
         placement="bottom-start"
-        content={<AssetContent asset={asset} highlightFingerprint hasError={hasError} onCopyAssetParam={onCopyAssetParam} />}
+        content={
+          <AssetContent
+            asset={asset}
+            highlightFingerprint
+            hasError={hasError}
+            onCopyAssetParam={onCopyAssetParam}
+          />
+        }
       >
         <AssetPill {...props} />
       </PopOver>

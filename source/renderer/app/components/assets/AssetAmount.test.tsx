@@ -12,13 +12,22 @@ afterEach(cleanup);
 
 function shown(props: Partial<AssetAmountProps>, discreet = false) {
   const feature = new DiscreetMode(
-    { get: vi.fn(async () => undefined), set: vi.fn(async () => undefined), unset: vi.fn(async () => undefined) },
+    {
+      get: vi.fn(async () => undefined),
+      set: vi.fn(async () => undefined),
+      unset: vi.fn(async () => undefined),
+    },
     new DisabledAnalyticsTracker(),
   );
   feature.setDiscreetMode(discreet);
   const { container } = renderInApp(
     <discreetModeContext.Provider value={feature}>
-      <AssetAmount amount={new BigNumber(1_234_500)} metadata={{ ticker: 'LUM' }} className="amount" {...props} />
+      <AssetAmount
+        amount={new BigNumber(1_234_500)}
+        metadata={{ ticker: 'LUM' }}
+        className="amount"
+        {...props}
+      />
     </discreetModeContext.Provider>,
   );
   return container.querySelector('.amount')?.textContent;

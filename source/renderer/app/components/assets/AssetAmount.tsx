@@ -42,11 +42,18 @@ export function AssetAmountText({
 }: AssetAmountProps & { isDiscreetMode: boolean }) {
   const intl = useIntl();
   if (isLoading) return <span className={className}>-</span>;
-  const text = <span className={className}>{discreetWalletTokenAmount(amount, metadata, decimals, isShort)(isDiscreetMode)}</span>;
+  const text = (
+    <span className={className}>
+      {discreetWalletTokenAmount(amount, metadata, decimals, isShort)(isDiscreetMode)}
+    </span>
+  );
   if (typeof decimals !== 'number' || decimals === 0) return text;
   const unformatted = discreetWalletTokenAmount(amount, null, 0)(isDiscreetMode);
   return (
-    <PopOver content={intl.formatMessage(messages.unformattedAmount, { amount: unformatted })} placement="bottom">
+    <PopOver
+      content={intl.formatMessage(messages.unformattedAmount, { amount: unformatted })}
+      placement="bottom"
+    >
       {text}
     </PopOver>
   );

@@ -22,7 +22,13 @@ export interface AssetContentProps {
 
 const classes = (...names: Array<string | false | undefined>) => names.filter(Boolean).join(' ');
 
-export function AssetContent({ asset, highlightFingerprint = false, hasError = false, className, onCopyAssetParam }: AssetContentProps) {
+export function AssetContent({
+  asset,
+  highlightFingerprint = false,
+  hasError = false,
+  className,
+  onCopyAssetParam,
+}: AssetContentProps) {
   const intl = useIntl();
   const [copied, setCopied] = useState<ParamKey | null>(null);
   const feedbackTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -75,7 +81,9 @@ export function AssetContent({ asset, highlightFingerprint = false, hasError = f
 
   return (
     <div className={classes('AssetContent', hasError && 'AssetContent_error', className)}>
-      {highlightFingerprint && <div className="AssetContent_fingerprint">{copyable('fingerprint', fingerprint)}</div>}
+      {highlightFingerprint && (
+        <div className="AssetContent_fingerprint">{copyable('fingerprint', fingerprint)}</div>
+      )}
       <dl className="AssetContent_list">
         {!highlightFingerprint && row('fingerprint', copyable('fingerprint', fingerprint))}
         {metadataRow('ticker')}
@@ -85,7 +93,11 @@ export function AssetContent({ asset, highlightFingerprint = false, hasError = f
         {row(
           'assetName',
           assetName ? (
-            copyable('assetName', assetName, <span className="AssetContent_ascii">(ASCII: {hexToString(assetName)})</span>)
+            copyable(
+              'assetName',
+              assetName,
+              <span className="AssetContent_ascii">(ASCII: {hexToString(assetName)})</span>,
+            )
           ) : (
             <span className="AssetContent_blank">{intl.formatMessage(messages.blank)}</span>
           ),

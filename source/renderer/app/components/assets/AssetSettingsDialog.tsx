@@ -56,7 +56,11 @@ export function AssetSettingsDialog({ asset, onSubmit, onCancel }: AssetSettings
       closeOnOverlayClick
       closeButton={<DialogCloseButton onClose={onCancel} />}
       actions={[
-        { label: intl.formatMessage(globalMessages.cancel), onClick: onCancel, className: 'AssetSettingsDialog_cancel' },
+        {
+          label: intl.formatMessage(globalMessages.cancel),
+          onClick: onCancel,
+          className: 'AssetSettingsDialog_cancel',
+        },
         {
           label: intl.formatMessage(globalMessages.save),
           primary: true,
@@ -69,7 +73,9 @@ export function AssetSettingsDialog({ asset, onSubmit, onCancel }: AssetSettings
       <p className="AssetSettingsDialog_description">{intl.formatMessage(messages.description)}</p>
       <div className="AssetSettingsDialog_amount">
         <span className="AssetSettingsDialog_label">{intl.formatMessage(messages.unformattedAmount)}</span>
-        <span className="AssetSettingsDialog_unformatted"><DiscreetTokenWalletAmount amount={asset.quantity} decimals={0} /></span>
+        <span className="AssetSettingsDialog_unformatted">
+          <DiscreetTokenWalletAmount amount={asset.quantity} decimals={0} />
+        </span>
       </div>
       <div className="AssetSettingsDialog_amount">
         <span className="AssetSettingsDialog_label">{intl.formatMessage(messages.formattedAmount)}</span>

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { initialDecimals, isNonRecommendedDecimalSettingUsed, isSaveDisabled, pillFingerprint, pillName } from './assetRules';
+import {
+  initialDecimals,
+  isNonRecommendedDecimalSettingUsed,
+  isSaveDisabled,
+  pillFingerprint,
+  pillName,
+} from './assetRules';
 
 const FINGERPRINT = 'token1qr7yq2rxffcfgfm6kyydlqlkl0pd8vrrstj0ha';
 
@@ -20,12 +26,12 @@ describe('decimal places of a token', () => {
   });
 
   it('lets a changed choice be saved, and a first choice of 0 only once saved', () => {
-    expect([isSaveDisabled(6, 2), isSaveDisabled(2, 2), isSaveDisabled(1, undefined), isSaveDisabled(0, undefined)]).toEqual([
-      false,
-      true,
-      false,
-      true,
-    ]);
+    expect([
+      isSaveDisabled(6, 2),
+      isSaveDisabled(2, 2),
+      isSaveDisabled(1, undefined),
+      isSaveDisabled(0, undefined),
+    ]).toEqual([false, true, false, true]);
   });
 });
 

@@ -26,7 +26,10 @@ export const isNonRecommendedDecimalSettingUsed = ({
 };
 
 /** The dialog opens at the saved choice, else a non-zero recommendation, else the default. */
-export const initialDecimals = ({ decimals, recommendedDecimals }: Pick<AssetDisplayInput, 'decimals' | 'recommendedDecimals'>): number => {
+export const initialDecimals = ({
+  decimals,
+  recommendedDecimals,
+}: Pick<AssetDisplayInput, 'decimals' | 'recommendedDecimals'>): number => {
   if (isNumber(decimals)) return decimals;
   if (isNumber(recommendedDecimals) && recommendedDecimals !== 0) return recommendedDecimals;
   return DEFAULT_DECIMAL_PRECISION;
@@ -39,14 +42,21 @@ export const isSaveDisabled = (choice: number, saved: number | null | undefined)
 export type PillName = { kind: 'metadata' | 'ascii'; text: string } | null;
 
 /** The registry's name, else the readable asset name (shown after "ASCII: "), else none. */
-export const pillName = ({ metadata, assetName }: Pick<AssetDisplayInput, 'metadata' | 'assetName'>, maxChars?: number): PillName => {
-  const cut = (text: string) => (maxChars && maxChars > 0 && text.length > maxChars ? `${text.slice(0, maxChars)}…` : text);
+export const pillName = (
+  { metadata, assetName }: Pick<AssetDisplayInput, 'metadata' | 'assetName'>,
+  maxChars?: number,
+): PillName => {
+  const cut = (text: string) =>
+    maxChars && maxChars > 0 && text.length > maxChars ? `${text.slice(0, maxChars)}…` : text;
   if (metadata?.name) return { kind: 'metadata', text: cut(metadata.name) };
   if (assetName) return { kind: 'ascii', text: cut(hexToString(assetName)) };
   return null;
 };
 
-export const pillFingerprint = (fingerprint: string, { small, full }: { small: boolean; full: boolean }): string => {
+export const pillFingerprint = (
+  fingerprint: string,
+  { small, full }: { small: boolean; full: boolean },
+): string => {
   if (full) return fingerprint;
   return small ? ellipsis(fingerprint, 9, 4) : ellipsis(fingerprint, 12, 12);
 };

@@ -25,7 +25,11 @@ afterEach(() => {
 
 function inApp(element: ReactElement, discreet = false) {
   const feature = new DiscreetMode(
-    { get: vi.fn(async () => undefined), set: vi.fn(async () => undefined), unset: vi.fn(async () => undefined) },
+    {
+      get: vi.fn(async () => undefined),
+      set: vi.fn(async () => undefined),
+      unset: vi.fn(async () => undefined),
+    },
     new DisabledAnalyticsTracker(),
   );
   feature.setDiscreetMode(discreet);
@@ -37,22 +41,35 @@ const marked = (container: HTMLElement) =>
 
 describe('the token parameters', () => {
   it('lists the metadata texts that are set and reads an empty asset name as Blank', () => {
-    const { container } = inApp(<AssetContent asset={tokenEntry({ assetName: '', metadata: { name: 'Lumen', ticker: '' } })} />);
-    expect([...container.querySelectorAll('dt')].map((label) => label.textContent)).toEqual(['Fingerprint', 'Name', 'Policy Id', 'Asset name']);
+    const { container } = inApp(
+      <AssetContent asset={tokenEntry({ assetName: '', metadata: { name: 'Lumen', ticker: '' } })} />,
+    );
+    expect([...container.querySelectorAll('dt')].map((label) => label.textContent)).toEqual([
+      'Fingerprint',
+      'Name',
+      'Policy Id',
+      'Asset name',
+    ]);
     expect(container.querySelector('.AssetContent_blank')?.textContent).toBe('Blank');
     expect(container.querySelector('[data-param="assetName"]')).toBeNull();
   });
 
   it('shows registry texts as text, never as markup', () => {
     const hostile = '<img src=x onerror="window.pwned=1"><b>Bold</b>';
-    const { container } = inApp(<AssetContent asset={tokenEntry({ metadata: { name: hostile, ticker: hostile, description: hostile } })} />);
+    const { container } = inApp(
+      <AssetContent
+        asset={tokenEntry({ metadata: { name: hostile, ticker: hostile, description: hostile } })}
+      />,
+    );
     expect(container.querySelector('img, b')).toBeNull();
     expect(screen.getAllByText(hostile)).toHaveLength(3);
   });
 
   it('copies the value shown and marks only the last copy, for 3 s after it', async () => {
     const onCopyAssetParam = vi.fn();
-    const { container } = inApp(<AssetContent asset={tokenEntry()} highlightFingerprint onCopyAssetParam={onCopyAssetParam} />);
+    const { container } = inApp(
+      <AssetContent asset={tokenEntry()} highlightFingerprint onCopyAssetParam={onCopyAssetParam} />,
+    );
     fireEvent.click(container.querySelector('[data-param="policyId"]')!);
     act(() => void vi.advanceTimersByTime(1_000));
     fireEvent.click(container.querySelector('[data-param="fingerprint"]')!);
@@ -114,24 +131,56 @@ describe('the decimal-places dialog', () => {
     const onSubmit = vi.fn();
     const onCancel = vi.fn();
     const asset = tokenEntry(overrides);
-    const view = inApp(<AssetSettingsDialog asset={asset} onSubmit={onSubmit} onCancel={onCancel} />, discreet);
+    const view = inApp(
+      <AssetSettingsDialog asset={asset} onSubmit={onSubmit} onCancel={onCancel} />,
+      discreet,
+    );
     return { ...view, asset, onSubmit, onCancel };
   };
   const save = () => screen.getByRole('button', { name: 'Save' });
   const selection = () => document.querySelector('.AssetSettingsDialog_option')?.textContent;
-  const warning = () => document.querySelector('.AssetSettingsDialog_precisionLabel .AssetDecimalsWarning')?.getAttribute('aria-label') ?? null;
+  const warning = () =>
+    document
+      .querySelector('.AssetSettingsDialog_precisionLabel .AssetDecimalsWarning')
+      ?.getAttribute('aria-label') ?? null;
   const formatted = () => document.querySelector('.AssetSettingsDialog_formatted')?.textContent;
   const choose = (label: string) => {
     fireEvent.click(screen.getByRole('combobox'));
-    const option = [...document.querySelectorAll('[role="option"]')].find((node) => node.textContent === label);
+    const option = [...document.querySelectorAll('[role="option"]')].find(
+      (node) => node.textContent === label,
+    );
     fireEvent.click(option!);
   };
 
   it.each([
-    ['recommended 6, nothing saved', { recommendedDecimals: 6, decimals: undefined }, '6 (recommended)', false, 'Recommended configuration for decimal places for this native token is available.'],
-    ['recommended 0, nothing saved', { recommendedDecimals: 0, decimals: undefined }, '0 (recommended)', true, null],
-    ['no metadata', { metadata: null, recommendedDecimals: undefined, decimals: undefined }, '0 (default)', true, null],
-    ['saved 2, recommended 6', { recommendedDecimals: 6, decimals: 2 }, '2', true, 'You are not using the recommended decimal place configuration for this native token.'],
+    [
+      'recommended 6, nothing saved',
+      { recommendedDecimals: 6, decimals: undefined },
+      '6 (recommended)',
+      false,
+      'Recommended configuration for decimal places for this native token is available.',
+    ],
+    [
+      'recommended 0, nothing saved',
+      { recommendedDecimals: 0, decimals: undefined },
+      '0 (recommended)',
+      true,
+      null,
+    ],
+    [
+      'no metadata',
+      { metadata: null, recommendedDecimals: undefined, decimals: undefined },
+      '0 (default)',
+      true,
+      null,
+    ],
+    [
+      'saved 2, recommended 6',
+      { recommendedDecimals: 6, decimals: 2 },
+      '2',
+      true,
+      'You are not using the recommended decimal place configuration for this native token.',
+    ],
   ])('%s', (_case, overrides, shown, saveDisabled, warningText) => {
     open(overrides);
     expect(selection()).toBe(shown);
@@ -159,7 +208,10 @@ describe('the decimal-places dialog', () => {
 
   it('counts the close button and the overlay as Cancel, and hides amounts in discreet mode', () => {
     const { onCancel, onSubmit } = open({ metadata: { ticker: 'LUM' } }, true);
-    expect([document.querySelector('.AssetSettingsDialog_unformatted')?.textContent, formatted()]).toEqual(['***', '*** LUM']);
+    expect([document.querySelector('.AssetSettingsDialog_unformatted')?.textContent, formatted()]).toEqual([
+      '***',
+      '*** LUM',
+    ]);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(onCancel).toHaveBeenCalledTimes(2);

@@ -1,13 +1,41 @@
 import type { MessageDescriptor } from 'react-intl';
 
 export const paramMessages = {
-  fingerprint: { id: 'assets.assetToken.param.fingerprint', defaultMessage: 'Fingerprint', description: 'Token parameter label: fingerprint' },
-  policyId: { id: 'assets.assetToken.param.policyId', defaultMessage: 'Policy Id', description: 'Token parameter label: policy id' },
-  assetName: { id: 'assets.assetToken.param.assetName', defaultMessage: 'Asset name', description: 'Token parameter label: asset name' },
-  name: { id: 'assets.assetToken.param.name', defaultMessage: 'Name', description: 'Token parameter label: name' },
-  ticker: { id: 'assets.assetToken.param.ticker', defaultMessage: 'Ticker', description: 'Token parameter label: ticker' },
-  description: { id: 'assets.assetToken.param.description', defaultMessage: 'Description', description: 'Token parameter label: description' },
-  blank: { id: 'assets.assetToken.param.blank', defaultMessage: 'Blank', description: 'Token parameter value of an empty asset name' },
+  fingerprint: {
+    id: 'assets.assetToken.param.fingerprint',
+    defaultMessage: 'Fingerprint',
+    description: 'Token parameter label: fingerprint',
+  },
+  policyId: {
+    id: 'assets.assetToken.param.policyId',
+    defaultMessage: 'Policy Id',
+    description: 'Token parameter label: policy id',
+  },
+  assetName: {
+    id: 'assets.assetToken.param.assetName',
+    defaultMessage: 'Asset name',
+    description: 'Token parameter label: asset name',
+  },
+  name: {
+    id: 'assets.assetToken.param.name',
+    defaultMessage: 'Name',
+    description: 'Token parameter label: name',
+  },
+  ticker: {
+    id: 'assets.assetToken.param.ticker',
+    defaultMessage: 'Ticker',
+    description: 'Token parameter label: ticker',
+  },
+  description: {
+    id: 'assets.assetToken.param.description',
+    defaultMessage: 'Description',
+    description: 'Token parameter label: description',
+  },
+  blank: {
+    id: 'assets.assetToken.param.blank',
+    defaultMessage: 'Blank',
+    description: 'Token parameter value of an empty asset name',
+  },
 } satisfies Record<string, MessageDescriptor>;
 
 export const warningMessages = {
@@ -24,7 +52,11 @@ export const warningMessages = {
 } satisfies Record<string, MessageDescriptor>;
 
 export const settingsDialogMessages = {
-  title: { id: 'assets.settings.dialog.title', defaultMessage: 'Native token settings', description: 'Decimal-places dialog: title' },
+  title: {
+    id: 'assets.settings.dialog.title',
+    defaultMessage: 'Native token settings',
+    description: 'Decimal-places dialog: title',
+  },
   description: {
     id: 'assets.settings.dialog.description',
     defaultMessage: 'Updates made here will be applied in other wallets containing this token too.',
@@ -45,6 +77,14 @@ export const settingsDialogMessages = {
     defaultMessage: 'Number of decimal places',
     description: 'Decimal-places dialog: label of the select',
   },
-  recommended: { id: 'assets.settings.dialog.recommended', defaultMessage: '(recommended)', description: 'Decimal-places option mark: recommended' },
-  default: { id: 'assets.settings.dialog.default', defaultMessage: '(default)', description: 'Decimal-places option mark: default' },
+  recommended: {
+    id: 'assets.settings.dialog.recommended',
+    defaultMessage: '(recommended)',
+    description: 'Decimal-places option mark: recommended',
+  },
+  default: {
+    id: 'assets.settings.dialog.default',
+    defaultMessage: '(default)',
+    description: 'Decimal-places option mark: default',
+  },
 } satisfies Record<string, MessageDescriptor>;

@@ -6,7 +6,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimpleDefaults, SimpleSkins, SimpleTheme, ThemeProvider } from '../../../../../ui-kit';
 import type { ChainStorageValidation } from '../../../../common/types/chain-storage.types';
 import type { OpenDialogAnswer } from '../../ipc/walletsChannels';
-import { ChainStorageLocationPicker, type ChainStorageLocationPickerProps } from './ChainStorageLocationPicker';
+import {
+  ChainStorageLocationPicker,
+  type ChainStorageLocationPickerProps,
+} from './ChainStorageLocationPicker';
 import { showChooseDirectoryDialog } from './chooseDirectoryDialog';
 
 vi.mock('./chooseDirectoryDialog', () => ({ showChooseDirectoryDialog: vi.fn() }));
@@ -55,7 +58,9 @@ const baseProps = (): ChainStorageLocationPickerProps => ({
   isChainStorageLoading: false,
   onSetChainStorageDirectory: vi.fn(async (path: string) => valid(path)),
   onResetChainStorageDirectory: vi.fn(async () => DEFAULT_VALIDATION),
-  onValidateChainStorageDirectory: vi.fn(async (path: string) => valid(path, { chainSubdirectoryStatus: 'will-create' })),
+  onValidateChainStorageDirectory: vi.fn(async (path: string) =>
+    valid(path, { chainSubdirectoryStatus: 'will-create' }),
+  ),
   onConfirmStorageLocation: vi.fn(),
 });
 
@@ -207,7 +212,10 @@ describe('choosing a folder in the open dialog', () => {
 
   it('takes paths that differ in letter case as one location on Windows only', async () => {
     (globalThis as { environment?: unknown }).environment = { isWindows: true };
-    const windows = picker({ customChainPath: 'D:\\Chain Parent', chainStorageValidation: valid('D:\\Chain Parent') });
+    const windows = picker({
+      customChainPath: 'D:\\Chain Parent',
+      chainStorageValidation: valid('D:\\Chain Parent'),
+    });
     await choose('d:\\chain parent');
     expect(windows.props.onValidateChainStorageDirectory).not.toHaveBeenCalled();
     cleanup();
@@ -219,7 +227,9 @@ describe('choosing a folder in the open dialog', () => {
 
   it('shows a valid choice as its chain subdirectory, with the parent that validation names', async () => {
     const { props } = picker({
-      onValidateChainStorageDirectory: vi.fn(async () => valid('/media', { chainSubdirectoryStatus: 'existing-directory' })),
+      onValidateChainStorageDirectory: vi.fn(async () =>
+        valid('/media', { chainSubdirectoryStatus: 'existing-directory' }),
+      ),
     });
     await choose('/media/chain');
     expect(props.onValidateChainStorageDirectory).toHaveBeenCalledWith('/media/chain');
@@ -248,14 +258,21 @@ describe('choosing a folder in the open dialog', () => {
   });
 
   it('reads an invalid choice without a number of free bytes as unknown space', async () => {
-    picker({ onValidateChainStorageDirectory: vi.fn(async (path: string) => invalid(path, 'path-not-found')) });
+    picker({
+      onValidateChainStorageDirectory: vi.fn(async (path: string) => invalid(path, 'path-not-found')),
+    });
     await choose('/gone');
     expect(screen.getByText('The selected directory does not exist.')).toBeTruthy();
     expect(screen.getByText('Available disk space: Disk space unknown')).toBeTruthy();
   });
 
   it.each([
-    ['existing data', 'existing-directory', 'Existing blockchain data found. Proceeding will reuse this data.', null],
+    [
+      'existing data',
+      'existing-directory',
+      'Existing blockchain data found. Proceeding will reuse this data.',
+      null,
+    ],
     [
       'no chain subdirectory',
       'will-create',
@@ -353,7 +370,9 @@ describe('continuing', () => {
   });
 
   it('stays with the reason of a refused apply', async () => {
-    const { props } = picker({ onSetChainStorageDirectory: vi.fn(async (path: string) => invalid(path, 'inside-state-dir')) });
+    const { props } = picker({
+      onSetChainStorageDirectory: vi.fn(async (path: string) => invalid(path, 'inside-state-dir')),
+    });
     await choose('/media');
     fireEvent.click(continueButton());
     await settle();
@@ -362,7 +381,9 @@ describe('continuing', () => {
   });
 
   it('shows the unknown text when the apply fails', async () => {
-    const { props } = picker({ onSetChainStorageDirectory: vi.fn(async () => Promise.reject(new Error('refused'))) });
+    const { props } = picker({
+      onSetChainStorageDirectory: vi.fn(async () => Promise.reject(new Error('refused'))),
+    });
     await choose('/media');
     fireEvent.click(continueButton());
     await settle();

@@ -99,7 +99,10 @@ export function ChainStorageLocationPicker(props: ChainStorageLocationPickerProp
     if (props.isRecoveryFallback) setRecoveryNoticeDismissed(false);
   }
 
-  const defaultValidation = createDefaultValidation(props.defaultChainPath, props.defaultChainStorageValidation);
+  const defaultValidation = createDefaultValidation(
+    props.defaultChainPath,
+    props.defaultChainStorageValidation,
+  );
   const committedPath = props.pendingChainPath !== undefined ? props.pendingChainPath : props.customChainPath;
   const committedValidation: ChainStorageValidation =
     committedPath === null
@@ -122,7 +125,9 @@ export function ChainStorageLocationPicker(props: ChainStorageLocationPickerProp
   const isBusy = isSelectingDirectory || isApplyingStorageChange || props.isChainStorageLoading;
   const candidateIsValid = candidate !== null && candidate.validation.isValid;
   const isContinueDisabled =
-    isBusy || (candidate !== null && !candidate.validation.isValid) || (isCurrentStorageInvalid && !candidateIsValid);
+    isBusy ||
+    (candidate !== null && !candidate.validation.isValid) ||
+    (isCurrentStorageInvalid && !candidateIsValid);
   const isResetOffered = effectiveSelection.path !== null;
   const isRecoveryNoticeShown = props.isRecoveryFallback && !isRecoveryNoticeDismissed;
   const defaultLocationLabel = intl.formatMessage(messages.defaultLocationLabel);
@@ -220,7 +225,12 @@ export function ChainStorageLocationPicker(props: ChainStorageLocationPickerProp
       confirm();
     } catch {
       if (onScreen.current)
-        setSelectionValidation({ isValid: false, path: nextPath, reason: 'unknown', message: APPLY_FAILURE_MESSAGE });
+        setSelectionValidation({
+          isValid: false,
+          path: nextPath,
+          reason: 'unknown',
+          message: APPLY_FAILURE_MESSAGE,
+        });
     } finally {
       if (onScreen.current) setApplyingStorageChange(false);
     }
@@ -309,7 +319,12 @@ export function ChainStorageLocationPicker(props: ChainStorageLocationPickerProp
         )}
         {isResetOffered && (
           <div>
-            <button type="button" className="PellorView_link" disabled={isBusy} onClick={handleResetToDefault}>
+            <button
+              type="button"
+              className="PellorView_link"
+              disabled={isBusy}
+              onClick={handleResetToDefault}
+            >
               {intl.formatMessage(messages.resetToDefault)}
             </button>
           </div>

@@ -156,11 +156,20 @@ function CardContent(props: PellorBootstrapProps & { view: Exclude<PellorCardVie
 }
 
 export function PellorBootstrap(props: PellorBootstrapProps) {
-  const view = choosePellorView(props.status, props.storageLocationConfirmed, props.isApplyingStorageLocation);
+  const view = choosePellorView(
+    props.status,
+    props.storageLocationConfirmed,
+    props.isApplyingStorageLocation,
+  );
   return (
     <div className="PellorBootstrap" data-testid="pellor-bootstrap" data-view={view ?? 'none'}>
       {view ? (
-        <div className="PellorBootstrap_card" role="dialog" aria-modal="true" aria-labelledby={HEADINGS[view]}>
+        <div
+          className="PellorBootstrap_card"
+          role="dialog"
+          aria-modal="true"
+          aria-labelledby={HEADINGS[view]}
+        >
           <CardContent {...props} view={view} />
         </div>
       ) : null}

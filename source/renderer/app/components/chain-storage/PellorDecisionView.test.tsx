@@ -101,7 +101,11 @@ describe('the snapshot details', () => {
     ['a time that does not parse', SNAPSHOTS[2], ['odd-time', 'last tuesday', 'n/a', 'n/a']],
   ])('writes n/a for what is missing: %s', (_name, snapshot, values) => {
     decision({ selectedSnapshot: snapshot });
-    expect(within(details()).getAllByRole('definition').map((row) => row.textContent)).toEqual(values);
+    expect(
+      within(details())
+        .getAllByRole('definition')
+        .map((row) => row.textContent),
+    ).toEqual(values);
   });
 
   it('says so without a snapshot', () => {
@@ -135,8 +139,12 @@ describe('the decision view', () => {
   it('offers no change and disables both choices while a location is applied', () => {
     decision({ isStorageLocationApplying: true, pendingChainPath: '/other' });
     expect(screen.queryByRole('button', { name: 'Change location' })).toBeNull();
-    expect((screen.getByRole('button', { name: 'Use Pellor fast sync' }) as HTMLButtonElement).disabled).toBe(true);
-    expect((screen.getByRole('button', { name: 'Sync from genesis' }) as HTMLButtonElement).disabled).toBe(true);
+    expect((screen.getByRole('button', { name: 'Use Pellor fast sync' }) as HTMLButtonElement).disabled).toBe(
+      true,
+    );
+    expect((screen.getByRole('button', { name: 'Sync from genesis' }) as HTMLButtonElement).disabled).toBe(
+      true,
+    );
   });
 });
 
@@ -175,18 +183,21 @@ describe('the bootstrap card', () => {
     ['downloading', true, false, 'pellor-progress-title'],
     ['completed', true, false, 'pellor-progress-title'],
     ['failed', true, false, 'pellor-error-title'],
-  ])('labels the card in %s (confirmed %s, applying %s) by the shown heading %s', (status, confirmed, applying, id) => {
-    expect(getActiveHeadingId(status, confirmed, applying)).toBe(id);
-    wrap(
-      <PellorBootstrap
-        {...cardProps({ status, storageLocationConfirmed: confirmed, isApplyingStorageLocation: applying })}
-      />,
-    );
-    const card = screen.getByRole('dialog');
-    expect(card.getAttribute('aria-modal')).toBe('true');
-    expect(card.getAttribute('aria-labelledby')).toBe(id);
-    expect(document.getElementById(id)?.tagName).toBe('H1');
-  });
+  ])(
+    'labels the card in %s (confirmed %s, applying %s) by the shown heading %s',
+    (status, confirmed, applying, id) => {
+      expect(getActiveHeadingId(status, confirmed, applying)).toBe(id);
+      wrap(
+        <PellorBootstrap
+          {...cardProps({ status, storageLocationConfirmed: confirmed, isApplyingStorageLocation: applying })}
+        />,
+      );
+      const card = screen.getByRole('dialog');
+      expect(card.getAttribute('aria-modal')).toBe('true');
+      expect(card.getAttribute('aria-labelledby')).toBe(id);
+      expect(document.getElementById(id)?.tagName).toBe('H1');
+    },
+  );
 
   it('draws only the backdrop for a status it does not know', () => {
     expect(getActiveHeadingId('rebooting', false, false)).toBeNull();

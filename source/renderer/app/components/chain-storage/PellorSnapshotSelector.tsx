@@ -41,7 +41,11 @@ export function PellorSnapshotSelector(props: PellorSnapshotSelectorProps) {
       <Select
         className="PellorSnapshotSelector_select"
         aria-label={heading}
-        options={snapshotOptions(props.snapshots, intl.formatMessage(pellorMessages.snapshotLatest), intl.locale)}
+        options={snapshotOptions(
+          props.snapshots,
+          intl.formatMessage(pellorMessages.snapshotLatest),
+          intl.locale,
+        )}
         value={props.selectedDigest || LATEST_OPTION_VALUE}
         allowBlank={false}
         disabled={props.isFetchingSnapshots || props.disabled === true}

@@ -101,7 +101,10 @@ describe('chain storage texts', () => {
     ['path-not-found', 'The selected directory does not exist.'],
     ['not-writable', 'The selected path must be a writable directory.'],
     ['inside-state-dir', 'Choose a directory outside the Tarnvale state directory.'],
-    ['is-managed-child', 'Select the parent folder, not the existing chain subdirectory managed by Tarnvale.'],
+    [
+      'is-managed-child',
+      'Select the parent folder, not the existing chain subdirectory managed by Tarnvale.',
+    ],
     ['insufficient-space', 'The selected directory does not have enough free space for blockchain data.'],
     ['path-is-file', 'The selected parent folder already contains a chain entry that is not a directory.'],
     ['unknown', 'Tarnvale could not validate the selected directory.'],
@@ -118,7 +121,10 @@ describe('chain storage texts', () => {
 
   it.each([
     ['will-create', 'Tarnvale will create a chain subdirectory inside the selected parent folder.'],
-    ['existing-directory', 'Tarnvale will use the existing chain subdirectory inside the selected parent folder.'],
+    [
+      'existing-directory',
+      'Tarnvale will use the existing chain subdirectory inside the selected parent folder.',
+    ],
     [undefined, null],
   ] as const)('helps with the chain subdirectory status %s', (status, text) => {
     const validation: ChainStorageValidation = {

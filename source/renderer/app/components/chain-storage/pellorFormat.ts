@@ -56,4 +56,3 @@ export const getLogPathHref = (logPath: string): string => {
   if (/^[A-Za-z][A-Za-z0-9+.-]*:/.test(logPath)) return logPath;
   return encodeURI(`file://${slashed.startsWith('/') ? '' : '/'}${slashed}`);
 };
-

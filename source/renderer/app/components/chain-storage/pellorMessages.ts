@@ -113,4 +113,3 @@ export const pellorMessages = table({
   view: { id: 'global.labels.view', defaultMessage: 'View' },
   hide: { id: 'global.labels.hide', defaultMessage: 'Hide' },
 });
-

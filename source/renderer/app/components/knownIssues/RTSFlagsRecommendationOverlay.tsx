@@ -6,11 +6,27 @@ import globalMessages from '../../i18n/global-messages';
 import { HtmlMessage } from '../loading/htmlMessage';
 import { rtsFlagsMessages as m } from './messages';
 
-export function RTSFlagsRecommendationOverlay({ onClose, onConfirm }: { onClose: () => void; onConfirm: () => void }) {
+export function RTSFlagsRecommendationOverlay({
+  onClose,
+  onConfirm,
+}: {
+  onClose: () => void;
+  onConfirm: () => void;
+}) {
   const intl = useIntl();
   return (
-    <div className="RTSFlagsRecommendationOverlay" role="dialog" aria-modal="true" aria-labelledby="rts-overlay-title">
-      <button type="button" className="RTSFlagsRecommendationOverlay_close" aria-label={intl.formatMessage(globalMessages.close)} onClick={onClose}>
+    <div
+      className="RTSFlagsRecommendationOverlay"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="rts-overlay-title"
+    >
+      <button
+        type="button"
+        className="RTSFlagsRecommendationOverlay_close"
+        aria-label={intl.formatMessage(globalMessages.close)}
+        onClick={onClose}
+      >
         <X size={20} strokeWidth={1.25} aria-hidden />
       </button>
       <h1 id="rts-overlay-title">{intl.formatMessage(m.overlayTitle)}</h1>

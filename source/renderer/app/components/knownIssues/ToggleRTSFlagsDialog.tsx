@@ -13,7 +13,11 @@ export interface ToggleRTSFlagsDialogProps {
   onConfirm: () => void;
 }
 
-export function ToggleRTSFlagsDialog({ isRTSFlagsModeEnabled, onClose, onConfirm }: ToggleRTSFlagsDialogProps) {
+export function ToggleRTSFlagsDialog({
+  isRTSFlagsModeEnabled,
+  onClose,
+  onConfirm,
+}: ToggleRTSFlagsDialogProps) {
   const intl = useIntl();
   const [isConfirmationCheckboxChecked, setChecked] = useState(false);
   return (

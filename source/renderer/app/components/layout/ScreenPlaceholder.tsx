@@ -8,9 +8,7 @@ export function ScreenPlaceholder({ screen, route }: { screen: string; route: st
   return (
     <section className="ScreenPlaceholder" data-testid="screen-placeholder" data-screen={screen}>
       <LayoutDashboard className="ScreenPlaceholder_icon" size={32} strokeWidth={ICON_STROKE} aria-hidden />
-      <h2 className="ScreenPlaceholder_title">
-        {screen}
-      </h2>
+      <h2 className="ScreenPlaceholder_title">{screen}</h2>
       <p className="ScreenPlaceholder_text">
         <FormattedMessage {...messages.placeholderText} values={{ screen }} />
       </p>

@@ -18,9 +18,19 @@ export interface TopBarProps {
   trailing?: ReactNode;
 }
 
-export function TopBar({ title, subtitle, onToggleSubMenus, isDiscreetMode, onToggleDiscreetMode, notice, trailing }: TopBarProps) {
+export function TopBar({
+  title,
+  subtitle,
+  onToggleSubMenus,
+  isDiscreetMode,
+  onToggleDiscreetMode,
+  notice,
+  trailing,
+}: TopBarProps) {
   const intl = useIntl();
-  const discreetLabel = intl.formatMessage(isDiscreetMode ? messages.discreetModeOn : messages.discreetModeOff);
+  const discreetLabel = intl.formatMessage(
+    isDiscreetMode ? messages.discreetModeOn : messages.discreetModeOff,
+  );
   const DiscreetIcon = isDiscreetMode ? EyeOff : Eye;
   return (
     <header className="TopBar" data-testid="top-bar">

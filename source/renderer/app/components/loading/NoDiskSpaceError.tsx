@@ -10,7 +10,11 @@ export interface NoDiskSpaceErrorProps {
   diskSpaceRecommended: string;
 }
 
-export function NoDiskSpaceError({ diskSpaceRequired, diskSpaceMissing, diskSpaceRecommended }: NoDiskSpaceErrorProps) {
+export function NoDiskSpaceError({
+  diskSpaceRequired,
+  diskSpaceMissing,
+  diskSpaceRecommended,
+}: NoDiskSpaceErrorProps) {
   const intl = useIntl();
   return (
     <div className="LoadingOverlay NoDiskSpaceError" role="alertdialog" aria-labelledby="no-disk-space-title">

@@ -12,7 +12,12 @@ export interface ReportIssueProps {
   disableDownloadLogs: boolean;
 }
 
-export function ReportIssue({ onIssueClick, onOpenExternalLink, onDownloadLogs, disableDownloadLogs }: ReportIssueProps) {
+export function ReportIssue({
+  onIssueClick,
+  onOpenExternalLink,
+  onDownloadLogs,
+  disableDownloadLogs,
+}: ReportIssueProps) {
   const intl = useIntl();
   const withIcon = (text: string) => (
     <>
@@ -20,13 +25,18 @@ export function ReportIssue({ onIssueClick, onOpenExternalLink, onDownloadLogs, 
     </>
   );
   return (
-    <section className="ReportIssue" aria-label={intl.formatMessage(reportIssueMessages.reportConnectingIssueText)}>
+    <section
+      className="ReportIssue"
+      aria-label={intl.formatMessage(reportIssueMessages.reportConnectingIssueText)}
+    >
       <h1>{intl.formatMessage(reportIssueMessages.reportConnectingIssueText)}</h1>
       <div className="ReportIssue_buttons">
         <Button
           className="ReportIssue_button"
           label={withIcon(intl.formatMessage(reportIssueMessages.readArticleButtonLabel))}
-          onClick={() => onOpenExternalLink(intl.formatMessage(reportIssueMessages.connectivityIssueArticleUrl))}
+          onClick={() =>
+            onOpenExternalLink(intl.formatMessage(reportIssueMessages.connectivityIssueArticleUrl))
+          }
         />
         <Button
           className="ReportIssue_button"
@@ -36,7 +46,9 @@ export function ReportIssue({ onIssueClick, onOpenExternalLink, onDownloadLogs, 
       </div>
       <br />
       <Link
-        className={['ReportIssue_downloadLogs', disableDownloadLogs && 'ReportIssue_downloadLogs_disabled'].filter(Boolean).join(' ')}
+        className={['ReportIssue_downloadLogs', disableDownloadLogs && 'ReportIssue_downloadLogs_disabled']
+          .filter(Boolean)
+          .join(' ')}
         label={intl.formatMessage(reportIssueMessages.downloadLogsLinkLabel)}
         onClick={disableDownloadLogs ? undefined : () => onDownloadLogs()}
         isUnderlined={!disableDownloadLogs}

@@ -4,7 +4,14 @@ import { useIntl, type MessageDescriptor } from 'react-intl';
 import { PopOver } from '../../../../../ui-kit';
 import { ICON_STROKE } from '../widgets/icons';
 import { useHtmlMessage } from './htmlMessage';
-import { flagLook, flagTooltip, NODE_STATE_MESSAGES, nodeStateLook, type FlagIcon, type IconLook } from './statusLooks';
+import {
+  flagLook,
+  flagTooltip,
+  NODE_STATE_MESSAGES,
+  nodeStateLook,
+  type FlagIcon,
+  type IconLook,
+} from './statusLooks';
 
 export interface StatusIconsProps {
   nodeState: string | null;
@@ -44,7 +51,12 @@ export function StatusIcons(props: StatusIconsProps) {
   );
   return (
     <div className={['StatusIcons', props.isNodeSyncing && 'StatusIcons_syncing'].filter(Boolean).join(' ')}>
-      {icon('nodeState', Server, nodeStateLook(props.nodeState), props.nodeState ? NODE_STATE_MESSAGES[props.nodeState] : undefined)}
+      {icon(
+        'nodeState',
+        Server,
+        nodeStateLook(props.nodeState),
+        props.nodeState ? NODE_STATE_MESSAGES[props.nodeState] : undefined,
+      )}
       {FLAG_ICONS.map(([name, Icon]) =>
         icon(name, Icon, disabled ? 'unknown' : flagLook(props[name]), flagTooltip(name, props[name])),
       )}

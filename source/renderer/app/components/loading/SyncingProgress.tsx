@@ -27,18 +27,32 @@ export function SyncingProgress({ blockSyncProgress }: { blockSyncProgress: Bloc
         const value = blockSyncProgress[type];
         const done = value >= 100;
         return (
-          <li key={type} className={['SyncingProgress_row', done && 'SyncingProgress_row_done'].filter(Boolean).join(' ')} data-row={type}>
+          <li
+            key={type}
+            className={['SyncingProgress_row', done && 'SyncingProgress_row_done'].filter(Boolean).join(' ')}
+            data-row={type}
+          >
             <span className="SyncingProgress_icon">
               {done ? (
                 <Check size={16} strokeWidth={ICON_STROKE} aria-label="done" />
               ) : (
-                <LoaderCircle className="SyncingProgress_spinner" size={16} strokeWidth={ICON_STROKE} aria-label="in progress" />
+                <LoaderCircle
+                  className="SyncingProgress_spinner"
+                  size={16}
+                  strokeWidth={ICON_STROKE}
+                  aria-label="in progress"
+                />
               )}
             </span>
             <span className="SyncingProgress_name">
               {intl.formatMessage(syncingProgressMessages[type])}
               <PopOver content={intl.formatMessage(syncingProgressMessages[`${type}Description`])}>
-                <CircleHelp className="SyncingProgress_help" size={14} strokeWidth={ICON_STROKE} aria-hidden />
+                <CircleHelp
+                  className="SyncingProgress_help"
+                  size={14}
+                  strokeWidth={ICON_STROKE}
+                  aria-hidden
+                />
               </PopOver>
             </span>
             <span className="SyncingProgress_percent">{safePercent(value)}</span>

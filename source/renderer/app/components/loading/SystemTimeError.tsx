@@ -32,7 +32,9 @@ export function SystemTimeError({
     <Link
       className="SystemTimeError_supportLink"
       label={intl.formatMessage(overlayMessages.supportPortalLink)}
-      onClick={(event) => onExternalLinkClick(intl.formatMessage(overlayMessages.supportPortalLinkUrl), event)}
+      onClick={(event) =>
+        onExternalLinkClick(intl.formatMessage(overlayMessages.supportPortalLinkUrl), event)
+      }
       hasIconAfter
     />
   );
@@ -42,13 +44,18 @@ export function SystemTimeError({
       {isNTPServiceReachable ? (
         <>
           <p>
-            <FormattedMessage {...overlayMessages.overlayTextP1} values={{ timeOffset: <em className="time-off">{timeOffset}</em> }} />
+            <FormattedMessage
+              {...overlayMessages.overlayTextP1}
+              values={{ timeOffset: <em className="time-off">{timeOffset}</em> }}
+            />
           </p>
           <p>
             <FormattedMessage {...overlayMessages.overlayTextP2} values={{ supportPortalLink }} />
           </p>
           <Link
-            className={['SystemTimeError_action', isCheckingSystemTime && 'SystemTimeError_action_checking'].filter(Boolean).join(' ')}
+            className={['SystemTimeError_action', isCheckingSystemTime && 'SystemTimeError_action_checking']
+              .filter(Boolean)
+              .join(' ')}
             label={
               <>
                 {intl.formatMessage(overlayMessages.onCheckTheTimeAgainLink)}
@@ -66,7 +73,10 @@ export function SystemTimeError({
           <p>
             <FormattedMessage
               {...overlayMessages.ntpUnreachableTextP2}
-              values={{ allowedTimeDifferenceInSeconds: ALLOWED_TIME_DIFFERENCE / 1_000_000, supportPortalLink }}
+              values={{
+                allowedTimeDifferenceInSeconds: ALLOWED_TIME_DIFFERENCE / 1_000_000,
+                supportPortalLink,
+              }}
             />
           </p>
           <Link

@@ -3,7 +3,10 @@
 import { useIntl, type MessageDescriptor } from 'react-intl';
 import { formatMarkupMessage, renderSafeMarkup } from '../../../../../ui-kit';
 
-export function useHtmlMessage(): (message: MessageDescriptor, values?: Record<string, string | number>) => React.ReactNode {
+export function useHtmlMessage(): (
+  message: MessageDescriptor,
+  values?: Record<string, string | number>,
+) => React.ReactNode {
   const intl = useIntl();
   return (message, values = {}) => {
     const id = String(message.id);
@@ -13,6 +16,12 @@ export function useHtmlMessage(): (message: MessageDescriptor, values?: Record<s
   };
 }
 
-export function HtmlMessage({ message, values }: { message: MessageDescriptor; values?: Record<string, string | number> }) {
+export function HtmlMessage({
+  message,
+  values,
+}: {
+  message: MessageDescriptor;
+  values?: Record<string, string | number>;
+}) {
   return <>{useHtmlMessage()(message, values)}</>;
 }

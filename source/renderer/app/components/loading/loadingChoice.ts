@@ -10,8 +10,7 @@ export interface LoadingChoiceInput {
 }
 
 export type LoadingChoice =
-  | { screen: 'bootstrap' }
-  | { screen: 'connecting'; overlay: 'noDiskSpace' | 'systemTime' | null };
+  { screen: 'bootstrap' } | { screen: 'connecting'; overlay: 'noDiskSpace' | 'systemTime' | null };
 
 export function chooseLoadingScreen(input: LoadingChoiceInput): LoadingChoice {
   if (!input.isSetupPage && input.bootstrapStatus !== 'idle') return { screen: 'bootstrap' };

@@ -21,11 +21,23 @@ describe('what the loading page shows', () => {
     [{ isNotEnoughDiskSpace: true }, { screen: 'connecting', overlay: 'noDiskSpace' }],
     [{ bootstrapStatus: 'failed', isNotEnoughDiskSpace: true }, { screen: 'bootstrap' }],
     [{ bootstrapStatus: 'cancelled', isSystemTimeCorrect: false }, { screen: 'bootstrap' }],
-    [{ bootstrapStatus: 'decision', isSetupPage: true }, { screen: 'connecting', overlay: null }],
+    [
+      { bootstrapStatus: 'decision', isSetupPage: true },
+      { screen: 'connecting', overlay: null },
+    ],
     [{ isSystemTimeCorrect: false }, { screen: 'connecting', overlay: 'systemTime' }],
-    [{ isSystemTimeCorrect: false, isNodeStopping: true }, { screen: 'connecting', overlay: null }],
-    [{ isSystemTimeCorrect: false, isNodeStopped: true }, { screen: 'connecting', overlay: null }],
-    [{ isSystemTimeCorrect: false, isNotEnoughDiskSpace: true }, { screen: 'connecting', overlay: 'noDiskSpace' }],
+    [
+      { isSystemTimeCorrect: false, isNodeStopping: true },
+      { screen: 'connecting', overlay: null },
+    ],
+    [
+      { isSystemTimeCorrect: false, isNodeStopped: true },
+      { screen: 'connecting', overlay: null },
+    ],
+    [
+      { isSystemTimeCorrect: false, isNotEnoughDiskSpace: true },
+      { screen: 'connecting', overlay: 'noDiskSpace' },
+    ],
   ])('%j -> %j', (overrides, expected) => {
     expect(chooseLoadingScreen({ ...base, ...overrides })).toEqual(expected);
   });
@@ -78,7 +90,13 @@ describe('verification percent', () => {
 });
 
 describe('report-issue rule', () => {
-  const base = { isVerifyingBlockchain: false, isSyncProgressStalling: false, isConnected: false, connectingTime: 0, vorentaNodeState: 'running' };
+  const base = {
+    isVerifyingBlockchain: false,
+    isSyncProgressStalling: false,
+    isConnected: false,
+    connectingTime: 0,
+    vorentaNodeState: 'running',
+  };
   it.each([
     [{}, false],
     [{ connectingTime: REPORT_ISSUE_TIME_TRIGGER - 1 }, false],
@@ -96,7 +114,15 @@ describe('support request link', () => {
   it('carries the versions, maps development to staging and names the language', () => {
     const link = generateSupportRequestLink(
       'https://support.example/new',
-      { version: '1.2.0', apiVersion: '2026.5', network: 'development', build: 'abc', installerVersion: '1.2.0.7', os: 'Linux', buildNumber: '77' },
+      {
+        version: '1.2.0',
+        apiVersion: '2026.5',
+        network: 'development',
+        build: 'abc',
+        installerVersion: '1.2.0.7',
+        os: 'Linux',
+        buildNumber: '77',
+      },
       'ja-JP',
     );
     const url = new URL(link);

@@ -3,13 +3,17 @@
 import type { MessageDescriptor } from 'react-intl';
 
 /** A table of messages, each a plain descriptor that takes any values. */
-export const messageTable = <Table extends Record<string, MessageDescriptor>>(table: Table): { [Key in keyof Table]: MessageDescriptor } =>
-  table;
+export const messageTable = <Table extends Record<string, MessageDescriptor>>(
+  table: Table,
+): { [Key in keyof Table]: MessageDescriptor } => table;
 
 export const SUPPORT_PORTAL_HOST = 'https://support.tarnvale.org';
 
 export const overlayMessages = messageTable({
-  noDiskSpaceTitle: { id: 'noDiskSpace.error.overlayTitle', defaultMessage: 'Tarnvale requires more hard drive space' },
+  noDiskSpaceTitle: {
+    id: 'noDiskSpace.error.overlayTitle',
+    defaultMessage: 'Tarnvale requires more hard drive space',
+  },
   noDiskSpaceContent: {
     id: 'noDiskSpace.error.overlayContent',
     defaultMessage:
@@ -39,7 +43,10 @@ export const overlayMessages = messageTable({
     id: 'systemTime.error.supportPortalLinkUrl',
     defaultMessage: `${SUPPORT_PORTAL_HOST}/hc/en-us/articles/360010230873`,
   },
-  onCheckTheTimeAgainLink: { id: 'systemTime.error.onCheckTheTimeAgainLink', defaultMessage: 'Check the time again' },
+  onCheckTheTimeAgainLink: {
+    id: 'systemTime.error.onCheckTheTimeAgainLink',
+    defaultMessage: 'Check the time again',
+  },
   onContinueWithoutClockSyncCheckLink: {
     id: 'systemTime.error.onContinueWithoutClockSyncCheckLink',
     defaultMessage: 'Continue without clock synchronization checks',
@@ -79,12 +86,18 @@ export const statusMessages = messageTable({
 });
 
 export const syncingProgressMessages = messageTable({
-  validatingChunk: { id: 'loading.screen.validatingChunk', defaultMessage: 'Verifying on-disk blockchain state' },
+  validatingChunk: {
+    id: 'loading.screen.validatingChunk',
+    defaultMessage: 'Verifying on-disk blockchain state',
+  },
   validatingChunkDescription: {
     id: 'loading.screen.validatingChunkDescription',
     defaultMessage: 'Verifying the integrity of the blockchain calculating hashes',
   },
-  replayedBlock: { id: 'loading.screen.replayedBlock', defaultMessage: 'Replaying ledger from on-disk blockchain' },
+  replayedBlock: {
+    id: 'loading.screen.replayedBlock',
+    defaultMessage: 'Replaying ledger from on-disk blockchain',
+  },
   replayedBlockDescription: {
     id: 'loading.screen.replayedBlockDescription',
     defaultMessage: 'Looking for a ledger snapshot and updating (recomputing) the latest state',
@@ -103,25 +116,46 @@ export const statusIconMessages = messageTable({
   nodeIsStopping: { id: 'status.icons.nodeIsStopping', defaultMessage: 'Vorenta node is stopping!' },
   nodeHasStopped: { id: 'status.icons.nodeHasStopped', defaultMessage: 'Vorenta node has stopped!' },
   nodeIsUpdating: { id: 'status.icons.nodeIsUpdating', defaultMessage: 'Vorenta node is updating!' },
-  nodeHasBeenUpdated: { id: 'status.icons.nodeHasBeenUpdated', defaultMessage: 'Vorenta node has been updated!' },
+  nodeHasBeenUpdated: {
+    id: 'status.icons.nodeHasBeenUpdated',
+    defaultMessage: 'Vorenta node has been updated!',
+  },
   nodeHasCrashed: { id: 'status.icons.nodeHasCrashed', defaultMessage: 'Vorenta node has crashed!' },
   nodeHasErrored: { id: 'status.icons.nodeHasErrored', defaultMessage: 'Vorenta node has errored!' },
-  nodeIsUnrecoverable: { id: 'status.icons.nodeIsUnrecoverable', defaultMessage: 'Vorenta node is unrecoverable!' },
-  isNodeRespondingOn: { id: 'status.icons.isNodeRespondingOn', defaultMessage: 'Vorenta node is responding!' },
-  isNodeRespondingOff: { id: 'status.icons.isNodeRespondingOff', defaultMessage: 'Vorenta node is not responding!' },
+  nodeIsUnrecoverable: {
+    id: 'status.icons.nodeIsUnrecoverable',
+    defaultMessage: 'Vorenta node is unrecoverable!',
+  },
+  isNodeRespondingOn: {
+    id: 'status.icons.isNodeRespondingOn',
+    defaultMessage: 'Vorenta node is responding!',
+  },
+  isNodeRespondingOff: {
+    id: 'status.icons.isNodeRespondingOff',
+    defaultMessage: 'Vorenta node is not responding!',
+  },
   isNodeRespondingLoading: {
     id: 'status.icons.isNodeRespondingLoading',
     defaultMessage: 'Checking if Vorenta node is responding!',
   },
-  isNodeTimeCorrectOn: { id: 'status.icons.isNodeTimeCorrectOn', defaultMessage: 'Vorenta node time is correct!' },
-  isNodeTimeCorrectOff: { id: 'status.icons.isNodeTimeCorrectOff', defaultMessage: 'Vorenta node time is not correct!' },
+  isNodeTimeCorrectOn: {
+    id: 'status.icons.isNodeTimeCorrectOn',
+    defaultMessage: 'Vorenta node time is correct!',
+  },
+  isNodeTimeCorrectOff: {
+    id: 'status.icons.isNodeTimeCorrectOff',
+    defaultMessage: 'Vorenta node time is not correct!',
+  },
   isNodeTimeCorrectLoading: {
     id: 'status.icons.isNodeTimeCorrectLoading',
     defaultMessage: 'Checking if Vorenta node time is correct!',
   },
   isNodeSyncingOn: { id: 'status.icons.isNodeSyncingOn', defaultMessage: 'Vorenta node is syncing!' },
   isNodeSyncingOff: { id: 'status.icons.isNodeSyncingOff', defaultMessage: 'Vorenta node is not syncing!' },
-  isNodeSyncingLoading: { id: 'status.icons.isNodeSyncingLoading', defaultMessage: 'Checking if Vorenta node is syncing!' },
+  isNodeSyncingLoading: {
+    id: 'status.icons.isNodeSyncingLoading',
+    defaultMessage: 'Checking if Vorenta node is syncing!',
+  },
 });
 
 export const reportIssueMessages = messageTable({
@@ -129,9 +163,18 @@ export const reportIssueMessages = messageTable({
     id: 'loading.screen.reportIssue.connecting.text',
     defaultMessage: 'Having trouble connecting to network?',
   },
-  readArticleButtonLabel: { id: 'loading.screen.readArticle.buttonLabel', defaultMessage: 'Read the article' },
-  reportIssueButtonLabel: { id: 'loading.screen.reportIssue.buttonLabel', defaultMessage: 'Open support ticket' },
-  downloadLogsLinkLabel: { id: 'loading.screen.reportIssue.downloadLogsLinkLabel', defaultMessage: 'Download logs' },
+  readArticleButtonLabel: {
+    id: 'loading.screen.readArticle.buttonLabel',
+    defaultMessage: 'Read the article',
+  },
+  reportIssueButtonLabel: {
+    id: 'loading.screen.reportIssue.buttonLabel',
+    defaultMessage: 'Open support ticket',
+  },
+  downloadLogsLinkLabel: {
+    id: 'loading.screen.reportIssue.downloadLogsLinkLabel',
+    defaultMessage: 'Download logs',
+  },
   connectivityIssueArticleUrl: {
     id: 'loading.screen.readIssueArticle.connectivityIssueArticleUrl',
     defaultMessage: `${SUPPORT_PORTAL_HOST}/hc/en-us/articles/360010522913`,

@@ -20,7 +20,8 @@ export type Headline =
 export function headlineOf(input: HeadlineInput): Headline {
   if (!input.hasLoadedCurrentLocale) return { kind: 'none' };
   if (input.vorentaNodeState === 'running' && input.isVerifyingBlockchain) return { kind: 'progress' };
-  if (input.isConnected) return { kind: 'text', headline: statusMessages.loadingWalletData, description: null };
+  if (input.isConnected)
+    return { kind: 'text', headline: statusMessages.loadingWalletData, description: null };
   const text = (headline: MessageDescriptor, description: MessageDescriptor | null = null): Headline => ({
     kind: 'text',
     headline,
@@ -55,11 +56,13 @@ export type IconLook = 'on' | 'off' | 'unloaded' | 'unknown' | null;
 export function nodeStateLook(state: string | null): IconLook {
   if (state === 'running') return 'on';
   if (state === 'crashed' || state === 'errored' || state === 'unrecoverable') return 'off';
-  if (state && ['starting', 'exiting', 'stopping', 'stopped', 'updating', 'updated'].includes(state)) return 'unloaded';
+  if (state && ['starting', 'exiting', 'stopping', 'stopped', 'updating', 'updated'].includes(state))
+    return 'unloaded';
   return null;
 }
 
-export const flagLook = (value: boolean | null): IconLook => (value === null ? 'unloaded' : value ? 'on' : 'off');
+export const flagLook = (value: boolean | null): IconLook =>
+  value === null ? 'unloaded' : value ? 'on' : 'off';
 
 export const NODE_STATE_MESSAGES: Record<string, MessageDescriptor> = {
   running: statusIconMessages.nodeIsRunning,

@@ -22,7 +22,16 @@ const EN: Record<Unit, [string, string]> = {
   s: ['second', 'seconds'],
   ms: ['millisecond', 'milliseconds'],
 };
-const JA: Record<Unit, string> = { y: '年', mo: 'ヶ月', w: '週間', d: '日', h: '時間', m: '分', s: '秒', ms: 'ミリ秒' };
+const JA: Record<Unit, string> = {
+  y: '年',
+  mo: 'ヶ月',
+  w: '週間',
+  d: '日',
+  h: '時間',
+  m: '分',
+  s: '秒',
+  ms: 'ミリ秒',
+};
 
 /** Milliseconds as "2 hours 12 minutes 54 seconds and 300 milliseconds"; the sign is left out. */
 export function formatTimeOffset(milliseconds: number, locale: string): string {

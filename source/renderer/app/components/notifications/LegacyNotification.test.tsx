@@ -12,7 +12,13 @@ describe('the legacy-wallet notice', () => {
     [false, 'Create a Wrensa wallet', 'Create a new wallet', 'onWalletAdd'],
   ] as const)('with other wallets %s: "%s", its button %s', (hasRewardsWallets, title, button, handler) => {
     const handlers = { onTransferFunds: vi.fn(), onWalletAdd: vi.fn() };
-    renderInApp(<LegacyNotification activeWalletName="<b>Old</b>" hasRewardsWallets={hasRewardsWallets} {...handlers} />);
+    renderInApp(
+      <LegacyNotification
+        activeWalletName="<b>Old</b>"
+        hasRewardsWallets={hasRewardsWallets}
+        {...handlers}
+      />,
+    );
     expect(document.querySelector('.LegacyNotification_title')?.textContent).toBe(title);
     expect(screen.getByText(/is a Tolvek legacy wallet/).textContent).toMatch(/^"<b>Old<\/b>" is a Tolvek/);
     fireEvent.click(screen.getByText(button));
@@ -26,6 +32,8 @@ describe('the legacy-wallet notice', () => {
       'You can create a brand new wallet or move funds to one of your existing wallets.',
     );
     fireEvent.click(screen.getByText('brand new wallet'));
-    expect([handlers.onWalletAdd.mock.calls.length, handlers.onTransferFunds.mock.calls.length]).toEqual([1, 0]);
+    expect([handlers.onWalletAdd.mock.calls.length, handlers.onTransferFunds.mock.calls.length]).toEqual([
+      1, 0,
+    ]);
   });
 });

@@ -12,7 +12,12 @@ export interface LegacyNotificationProps {
   onWalletAdd: () => void;
 }
 
-export function LegacyNotification({ activeWalletName, hasRewardsWallets, onTransferFunds, onWalletAdd }: LegacyNotificationProps) {
+export function LegacyNotification({
+  activeWalletName,
+  hasRewardsWallets,
+  onTransferFunds,
+  onWalletAdd,
+}: LegacyNotificationProps) {
   const intl = useIntl();
   const name = { activeWalletName };
   const link = (
@@ -26,7 +31,10 @@ export function LegacyNotification({ activeWalletName, hasRewardsWallets, onTran
         {intl.formatMessage(hasRewardsWallets ? messages.moveFundsTitle : messages.addWalletTitle, name)}
       </h2>
       <p className="LegacyNotification_description">
-        {intl.formatMessage(hasRewardsWallets ? messages.moveFundsDescriptionLine1 : messages.addWalletDescriptionLine1, name)}
+        {intl.formatMessage(
+          hasRewardsWallets ? messages.moveFundsDescriptionLine1 : messages.addWalletDescriptionLine1,
+          name,
+        )}
       </p>
       <p className="LegacyNotification_description">
         {hasRewardsWallets

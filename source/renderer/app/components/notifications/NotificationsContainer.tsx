@@ -20,7 +20,8 @@ function textValues(params: unknown): Values {
   if (!params || typeof params !== 'object') return {};
   return Object.fromEntries(
     Object.entries(params).filter(
-      (entry): entry is [string, string | number] => typeof entry[1] === 'string' || typeof entry[1] === 'number',
+      (entry): entry is [string, string | number] =>
+        typeof entry[1] === 'string' || typeof entry[1] === 'number',
     ),
   );
 }
@@ -65,7 +66,15 @@ export const NotificationsContainer = observer(function NotificationsContainer({
   );
 });
 
-function Notification({ config, values, onClose }: { config: NotificationConfig; values: Values; onClose: () => void }) {
+function Notification({
+  config,
+  values,
+  onClose,
+}: {
+  config: NotificationConfig;
+  values: Values;
+  onClose: () => void;
+}) {
   const intl = useIntl();
   return (
     <div
@@ -77,7 +86,12 @@ function Notification({ config, values, onClose }: { config: NotificationConfig;
       {config.hasSpinner ? (
         <LoadingSpinner className="Notification_icon" />
       ) : config.isError ? (
-        <CircleAlert className="Notification_icon Notification_icon_error" size={18} strokeWidth={ICON_STROKE} aria-hidden />
+        <CircleAlert
+          className="Notification_icon Notification_icon_error"
+          size={18}
+          strokeWidth={ICON_STROKE}
+          aria-hidden
+        />
       ) : (
         <CircleCheck className="Notification_icon" size={18} strokeWidth={ICON_STROKE} aria-hidden />
       )}
@@ -87,7 +101,12 @@ function Notification({ config, values, onClose }: { config: NotificationConfig;
         </span>
       </span>
       {config.clickToClose && (
-        <button type="button" className="Notification_close" aria-label={intl.formatMessage(messages.close)} onClick={onClose}>
+        <button
+          type="button"
+          className="Notification_close"
+          aria-label={intl.formatMessage(messages.close)}
+          onClick={onClose}
+        >
           <X size={16} strokeWidth={ICON_STROKE} aria-hidden />
         </button>
       )}

@@ -40,13 +40,26 @@ const notice = (
 
 export const NOTIFICATIONS_CONFIG: readonly NotificationConfig[] = [
   notice('copyStateDirectoryPath', (a) => any(a.networkStatus.copyStateDirectoryPath)),
-  notice('downloadLogsProgress', (a) => any(a.profile.downloadLogs), (a) => any(a.profile.downloadLogsSuccess), {
-    duration: 0,
-    hasSpinner: true,
-    clickToClose: false,
-  }),
-  notice('downloadLogsSuccess', (a) => any(a.profile.downloadLogsSuccess), (a) => any(a.profile.downloadLogs)),
-  notice('downloadRewardsCSVSuccess', (a) => any(a.staking.requestCSVFileSuccess), (a) => any(a.staking.requestCSVFile)),
+  notice(
+    'downloadLogsProgress',
+    (a) => any(a.profile.downloadLogs),
+    (a) => any(a.profile.downloadLogsSuccess),
+    {
+      duration: 0,
+      hasSpinner: true,
+      clickToClose: false,
+    },
+  ),
+  notice(
+    'downloadLogsSuccess',
+    (a) => any(a.profile.downloadLogsSuccess),
+    (a) => any(a.profile.downloadLogs),
+  ),
+  notice(
+    'downloadRewardsCSVSuccess',
+    (a) => any(a.staking.requestCSVFileSuccess),
+    (a) => any(a.staking.requestCSVFile),
+  ),
   notice(
     'downloadTransactionsCSVSuccess',
     (a) => any(a.transactions.requestCSVFileSuccess),
@@ -58,9 +71,21 @@ export const NOTIFICATIONS_CONFIG: readonly NotificationConfig[] = [
     (a) => any(a.transactions.requestCSVFile),
     { isError: true },
   ),
-  notice('downloadVotingPDFSuccess', (a) => any(a.voting.saveAsPDFSuccess), (a) => any(a.voting.saveAsPDF)),
-  notice('downloadAddressPDFSuccess', (a) => any(a.wallets.generateAddressPDFSuccess), (a) => any(a.wallets.generateAddressPDF)),
-  notice('downloadQRCodeImageSuccess', (a) => any(a.wallets.saveQRCodeImageSuccess), (a) => any(a.wallets.saveQRCodeImage)),
+  notice(
+    'downloadVotingPDFSuccess',
+    (a) => any(a.voting.saveAsPDFSuccess),
+    (a) => any(a.voting.saveAsPDF),
+  ),
+  notice(
+    'downloadAddressPDFSuccess',
+    (a) => any(a.wallets.generateAddressPDFSuccess),
+    (a) => any(a.wallets.generateAddressPDF),
+  ),
+  notice(
+    'downloadQRCodeImageSuccess',
+    (a) => any(a.wallets.saveQRCodeImageSuccess),
+    (a) => any(a.wallets.saveQRCodeImage),
+  ),
   notice('copyAddress', (a) => any(a.wallets.copyAddress)),
   notice('copyWalletPublicKey', (a) => any(a.wallets.copyWalletPublicKey)),
   notice('copyICOPublicKey', (a) => any(a.wallets.copyICOPublicKey)),

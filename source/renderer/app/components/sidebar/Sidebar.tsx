@@ -1,6 +1,15 @@
 // The sidebar: the categories, and under the wallets category its wallet list with the
 // add-wallet button.
-import { CalendarClock, Landmark, Network, Plus, Settings, Vote, Wallet, type LucideIcon } from 'lucide-react';
+import {
+  CalendarClock,
+  Landmark,
+  Network,
+  Plus,
+  Settings,
+  Vote,
+  Wallet,
+  type LucideIcon,
+} from 'lucide-react';
 import type { ReactNode } from 'react';
 import { FormattedMessage, type MessageDescriptor } from 'react-intl';
 import { DiscreetValue } from '../../features/discreet-mode/DiscreetValue';
@@ -44,7 +53,9 @@ export function Sidebar(props: SidebarProps) {
             <div key={category.name} className="Sidebar_category">
               <button
                 type="button"
-                className={['Sidebar_categoryButton', isActive && 'Sidebar_categoryButton_active'].filter(Boolean).join(' ')}
+                className={['Sidebar_categoryButton', isActive && 'Sidebar_categoryButton_active']
+                  .filter(Boolean)
+                  .join(' ')}
                 aria-current={isActive ? 'page' : undefined}
                 data-category={category.name}
                 onClick={() => onCategoryClicked(category)}
@@ -74,7 +85,9 @@ function SidebarWalletsMenu({ wallets, activeWalletId, onWalletSelected, onAddWa
             <li key={wallet.id}>
               <button
                 type="button"
-                className={['SidebarWallet', wallet.id === activeWalletId && 'SidebarWallet_active'].filter(Boolean).join(' ')}
+                className={['SidebarWallet', wallet.id === activeWalletId && 'SidebarWallet_active']
+                  .filter(Boolean)
+                  .join(' ')}
                 onClick={() => onWalletSelected(wallet.id)}
               >
                 <span className="SidebarWallet_name">
@@ -93,7 +106,12 @@ function SidebarWalletsMenu({ wallets, activeWalletId, onWalletSelected, onAddWa
           ))}
         </ul>
       )}
-      <button type="button" className="SidebarWallets_add" data-testid="add-wallet-button" onClick={onAddWallet}>
+      <button
+        type="button"
+        className="SidebarWallets_add"
+        data-testid="add-wallet-button"
+        onClick={onAddWallet}
+      >
         <Plus size={16} strokeWidth={ICON_STROKE} aria-hidden />
         <FormattedMessage {...messages.addWallet} />
       </button>

@@ -20,7 +20,9 @@ export interface SplashNetworkProps {
 export function SplashNetwork(props: SplashNetworkProps) {
   return (
     <div className="SplashNetwork" data-testid="splash-network">
-      {props.backgroundImage && <img className="SplashNetwork_background" src={props.backgroundImage} alt="" />}
+      {props.backgroundImage && (
+        <img className="SplashNetwork_background" src={props.backgroundImage} alt="" />
+      )}
       <div className="SplashNetwork_content">
         <Hexagon className="SplashNetwork_logo" size={72} strokeWidth={1.25} aria-hidden />
         <h1 className="SplashNetwork_title">{props.title}</h1>
@@ -28,7 +30,9 @@ export function SplashNetwork(props: SplashNetworkProps) {
         {props.subTitle2 && <p className="SplashNetwork_subTitle2">{props.subTitle2}</p>}
         <div className="SplashNetwork_description">{props.description}</div>
         <Button className="SplashNetwork_action" label={props.buttonLabel} onClick={props.onButtonClick} />
-        {props.linkLabel && <Link className="SplashNetwork_link" label={props.linkLabel} onClick={props.onLinkClick} />}
+        {props.linkLabel && (
+          <Link className="SplashNetwork_link" label={props.linkLabel} onClick={props.onLinkClick} />
+        )}
       </div>
     </div>
   );

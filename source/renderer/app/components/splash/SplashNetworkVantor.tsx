@@ -3,7 +3,13 @@ import { HtmlMessage } from '../loading/htmlMessage';
 import { splashMessages as m } from './messages';
 import { SplashNetwork } from './SplashNetwork';
 
-export function SplashNetworkVantor({ onClose, openExternalLink }: { onClose: () => void; openExternalLink: (url: string) => void }) {
+export function SplashNetworkVantor({
+  onClose,
+  openExternalLink,
+}: {
+  onClose: () => void;
+  openExternalLink: (url: string) => void;
+}) {
   const intl = useIntl();
   return (
     <SplashNetwork

@@ -7,7 +7,13 @@ import { disabledWalletAddButtons } from './walletAddRules';
 
 afterEach(cleanup);
 
-const base = { isMaxNumberOfWalletsReached: false, isHardwareWalletSupportEnabled: true, isMainnet: false, isTestnet: false, isProduction: false };
+const base = {
+  isMaxNumberOfWalletsReached: false,
+  isHardwareWalletSupportEnabled: true,
+  isMainnet: false,
+  isTestnet: false,
+  isProduction: false,
+};
 
 describe('add-wallet buttons', () => {
   it.each([
@@ -17,25 +23,43 @@ describe('add-wallet buttons', () => {
     [{ isProduction: true, isTestnet: true }, false],
     [{ isProduction: false }, false],
   ])('Import with %o is disabled: %s', (flags, importDisabled) => {
-    expect(disabledWalletAddButtons({ ...base, ...flags })).toEqual({ create: false, pair: false, restore: false, import: importDisabled });
+    expect(disabledWalletAddButtons({ ...base, ...flags })).toEqual({
+      create: false,
+      pair: false,
+      restore: false,
+      import: importDisabled,
+    });
   });
 
   it('closes all four at the wallet limit, and Pair without hardware-wallet support', () => {
-    expect(disabledWalletAddButtons({ ...base, isMaxNumberOfWalletsReached: true, isMainnet: true })).toEqual({
-      create: true,
-      pair: true,
-      restore: true,
-      import: true,
-    });
+    expect(disabledWalletAddButtons({ ...base, isMaxNumberOfWalletsReached: true, isMainnet: true })).toEqual(
+      {
+        create: true,
+        pair: true,
+        restore: true,
+        import: true,
+      },
+    );
     expect(disabledWalletAddButtons({ ...base, isHardwareWalletSupportEnabled: false }).pair).toBe(true);
   });
 
   it('shows the limit notice with its second sentence on a line of its own, and a disabled button starts nothing', () => {
     const onCreate = vi.fn();
     const noop = () => {};
-    renderInApp(<WalletAdd onCreate={onCreate} onConnect={noop} onRestore={noop} onImport={noop} isMaxNumberOfWalletsReached isProduction={false} />);
+    renderInApp(
+      <WalletAdd
+        onCreate={onCreate}
+        onConnect={noop}
+        onRestore={noop}
+        onImport={noop}
+        isMaxNumberOfWalletsReached
+        isProduction={false}
+      />,
+    );
     const notice = screen.getByRole('status');
-    expect(notice.textContent).toBe('You have reached the maximum of 30 wallets.No more wallets can be added.');
+    expect(notice.textContent).toBe(
+      'You have reached the maximum of 30 wallets.No more wallets can be added.',
+    );
     expect(notice.querySelector('br')).not.toBeNull();
     fireEvent.click(screen.getByText('Create'));
     expect(onCreate).not.toHaveBeenCalled();

@@ -32,17 +32,53 @@ export function WalletAdd({
   isHardwareWalletSupportEnabled = true,
 }: WalletAddProps) {
   const intl = useIntl();
-  const disabled = disabledWalletAddButtons({ isMaxNumberOfWalletsReached, isHardwareWalletSupportEnabled, isMainnet, isTestnet, isProduction });
+  const disabled = disabledWalletAddButtons({
+    isMaxNumberOfWalletsReached,
+    isHardwareWalletSupportEnabled,
+    isMainnet,
+    isTestnet,
+    isProduction,
+  });
   const rows: BigButtonForDialogsProps[][] = [
     [
-      { icon: CirclePlus, label: messages.createLabel, description: messages.createDescription, onClick: onCreate, isDisabled: disabled.create },
-      { icon: Usb, label: messages.connectLabel, description: messages.connectDescription, onClick: onConnect, isDisabled: disabled.pair },
+      {
+        icon: CirclePlus,
+        label: messages.createLabel,
+        description: messages.createDescription,
+        onClick: onCreate,
+        isDisabled: disabled.create,
+      },
+      {
+        icon: Usb,
+        label: messages.connectLabel,
+        description: messages.connectDescription,
+        onClick: onConnect,
+        isDisabled: disabled.pair,
+      },
     ],
     [
-      { icon: RotateCcw, label: messages.restoreLabel, description: messages.restoreWithCertificateDescription, onClick: onRestore, isDisabled: disabled.restore },
-      { icon: FolderInput, label: messages.importLabel, description: messages.importDescription, onClick: onImport, isDisabled: disabled.import },
+      {
+        icon: RotateCcw,
+        label: messages.restoreLabel,
+        description: messages.restoreWithCertificateDescription,
+        onClick: onRestore,
+        isDisabled: disabled.restore,
+      },
+      {
+        icon: FolderInput,
+        label: messages.importLabel,
+        description: messages.importDescription,
+        onClick: onImport,
+        isDisabled: disabled.import,
+      },
     ],
-  ].map((row) => row.map((button) => ({ ...button, label: intl.formatMessage(button.label), description: intl.formatMessage(button.description) })));
+  ].map((row) =>
+    row.map((button) => ({
+      ...button,
+      label: intl.formatMessage(button.label),
+      description: intl.formatMessage(button.description),
+    })),
+  );
   return (
     <div className="WalletAdd">
       <div className="WalletAdd_buttons">
@@ -55,7 +91,10 @@ export function WalletAdd({
         ))}
         {isMaxNumberOfWalletsReached && (
           <p className="WalletAdd_notification" role="status">
-            <HtmlMessage message={messages.maxNumberOfWalletsNotificationMessage} values={{ maxWalletsCount: MAX_ZEL_WALLETS_COUNT }} />
+            <HtmlMessage
+              message={messages.maxNumberOfWalletsNotificationMessage}
+              values={{ maxWalletsCount: MAX_ZEL_WALLETS_COUNT }}
+            />
           </p>
         )}
       </div>

@@ -28,12 +28,19 @@ describe('create form rules', () => {
   });
 
   it('needs the repeated password to match', () => {
-    expect(isValidCreateForm({ name: 'Savings', spendingPassword: GOOD_PASSWORD, repeatPassword: `${GOOD_PASSWORD}x` })).toBe(false);
+    expect(
+      isValidCreateForm({
+        name: 'Savings',
+        spendingPassword: GOOD_PASSWORD,
+        repeatPassword: `${GOOD_PASSWORD}x`,
+      }),
+    ).toBe(false);
   });
 });
 
 describe('create form', () => {
-  const fill = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
+  const fill = (label: string, value: string) =>
+    fireEvent.change(screen.getByLabelText(label), { target: { value } });
   const button = () => screen.getByText('Create Wrensa wallet').closest('button')!;
 
   it('opens with the name focused and the button disabled, and submits name and password only', () => {

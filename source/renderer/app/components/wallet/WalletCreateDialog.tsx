@@ -27,8 +27,14 @@ export interface WalletCreateDialogProps {
   currentLocale: string;
 }
 
-export const isValidCreateForm = ({ name, spendingPassword, repeatPassword }: WalletCreateSubmission & { repeatPassword: string }) =>
-  isValidWalletName(name) && isValidSpendingPassword(spendingPassword) && isValidRepeatPassword(spendingPassword, repeatPassword);
+export const isValidCreateForm = ({
+  name,
+  spendingPassword,
+  repeatPassword,
+}: WalletCreateSubmission & { repeatPassword: string }) =>
+  isValidWalletName(name) &&
+  isValidSpendingPassword(spendingPassword) &&
+  isValidRepeatPassword(spendingPassword, repeatPassword);
 
 export function WalletCreateDialog({ onSubmit, onCancel, currentLocale }: WalletCreateDialogProps) {
   const intl = useIntl();
@@ -63,7 +69,10 @@ export function WalletCreateDialog({ onSubmit, onCancel, currentLocale }: Wallet
     if (!isSubmitting) onCancel();
   };
 
-  const nameError = nameMessageShown && !isValidWalletName(name) ? intl.formatMessage(globalMessages.invalidWalletName) : null;
+  const nameError =
+    nameMessageShown && !isValidWalletName(name)
+      ? intl.formatMessage(globalMessages.invalidWalletName)
+      : null;
   const passwordPlaceholder = intl.formatMessage(messages.passwordFieldPlaceholder);
   const buttonLabel = isSubmitting ? <LoadingSpinner /> : intl.formatMessage(messages.createPersonalWallet);
 
@@ -93,8 +102,12 @@ export function WalletCreateDialog({ onSubmit, onCancel, currentLocale }: Wallet
           {nameError && <p className="WalletCreateDialog_fieldError">{nameError}</p>}
         </div>
         <section className="WalletCreateDialog_passwords">
-          <h2 className="WalletCreateDialog_sectionLabel">{intl.formatMessage(messages.passwordSectionLabel)}</h2>
-          <p className="WalletCreateDialog_sectionDescription">{intl.formatMessage(messages.passwordSectionDescription)}</p>
+          <h2 className="WalletCreateDialog_sectionLabel">
+            {intl.formatMessage(messages.passwordSectionLabel)}
+          </h2>
+          <p className="WalletCreateDialog_sectionDescription">
+            {intl.formatMessage(messages.passwordSectionDescription)}
+          </p>
           <SpendingPasswordFields
             spendingPassword={spendingPassword}
             repeatPassword={repeatPassword}
@@ -103,7 +116,11 @@ export function WalletCreateDialog({ onSubmit, onCancel, currentLocale }: Wallet
             spendingPasswordLabel={intl.formatMessage(messages.spendingPasswordLabel)}
             repeatPasswordLabel={intl.formatMessage(messages.repeatPasswordLabel)}
             placeholder={passwordPlaceholder}
-            infoClassName={currentLocale === 'ja-JP' ? 'WalletCreateDialog_info WalletCreateDialog_info_ja' : 'WalletCreateDialog_info'}
+            infoClassName={
+              currentLocale === 'ja-JP'
+                ? 'WalletCreateDialog_info WalletCreateDialog_info_ja'
+                : 'WalletCreateDialog_info'
+            }
           />
         </section>
       </div>

@@ -1,8 +1,16 @@
 import type { MessageDescriptor } from 'react-intl';
 
 const walletCreateMessages = {
-  dialogTitle: { id: 'wallet.create.dialog.title', defaultMessage: 'Create a new wallet', description: 'Create form: title' },
-  walletName: { id: 'wallet.create.dialog.name.label', defaultMessage: 'Wallet name', description: 'Create form: name field label' },
+  dialogTitle: {
+    id: 'wallet.create.dialog.title',
+    defaultMessage: 'Create a new wallet',
+    description: 'Create form: title',
+  },
+  walletName: {
+    id: 'wallet.create.dialog.name.label',
+    defaultMessage: 'Wallet name',
+    description: 'Create form: name field label',
+  },
   walletNameHint: {
     id: 'wallet.create.dialog.walletNameHint',
     defaultMessage: 'Enter wallet name',

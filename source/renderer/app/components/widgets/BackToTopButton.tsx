@@ -27,7 +27,10 @@ export function BackToTopButton({
 
   useEffect(() => {
     // The element is drawn by the same render as the button: look for it once it is there.
-    const timer = setTimeout(() => setElement(document.getElementsByClassName(scrollableElementClassName)[0] ?? null), 0);
+    const timer = setTimeout(
+      () => setElement(document.getElementsByClassName(scrollableElementClassName)[0] ?? null),
+      0,
+    );
     return () => clearTimeout(timer);
   }, [scrollableElementClassName]);
 

@@ -8,7 +8,13 @@ export interface BorderedBoxProps {
   onMouseLeave?: () => void;
 }
 
-export function BorderedBox({ children, className, fullHeight = false, onMouseEnter, onMouseLeave }: BorderedBoxProps) {
+export function BorderedBox({
+  children,
+  className,
+  fullHeight = false,
+  onMouseEnter,
+  onMouseLeave,
+}: BorderedBoxProps) {
   return (
     <div
       className={['BorderedBox', fullHeight && 'BorderedBox_fullHeight', className].filter(Boolean).join(' ')}

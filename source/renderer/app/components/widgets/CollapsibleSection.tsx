@@ -32,10 +32,22 @@ export function CollapsibleSection({
         {expandButtonStyle === 'link' ? (
           <>
             {' '}
-            <Link className="CollapsibleSection_link" label={label} onClick={toggle} hasIconAfter={false} aria-expanded={isExpanded} />.
+            <Link
+              className="CollapsibleSection_link"
+              label={label}
+              onClick={toggle}
+              hasIconAfter={false}
+              aria-expanded={isExpanded}
+            />
+            .
           </>
         ) : (
-          <button type="button" className="CollapsibleSection_button" onClick={toggle} aria-expanded={isExpanded}>
+          <button
+            type="button"
+            className="CollapsibleSection_button"
+            onClick={toggle}
+            aria-expanded={isExpanded}
+          >
             {label}
           </button>
         )}

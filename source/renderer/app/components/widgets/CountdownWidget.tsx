@@ -53,7 +53,14 @@ export function CountdownWidget({ startDateTime, format, redirectOnEnd }: Countd
     <div className="CountdownWidget" role="timer">
       {fields.map((field, index) => (
         <Fragment key={field}>
-          {index > 0 && <ChevronRight className="CountdownWidget_delimiter" size={16} strokeWidth={ICON_STROKE} aria-hidden />}
+          {index > 0 && (
+            <ChevronRight
+              className="CountdownWidget_delimiter"
+              size={16}
+              strokeWidth={ICON_STROKE}
+              aria-hidden
+            />
+          )}
           <div className="CountdownWidget_panel">
             <span className="CountdownWidget_label">
               <FormattedMessage {...LABELS[field]} />

@@ -12,13 +12,21 @@ export interface DialogCloseButtonProps {
   label?: string;
 }
 
-export function DialogCloseButton({ onClose, icon: Icon = X, disabled = false, className, label = 'Close' }: DialogCloseButtonProps) {
+export function DialogCloseButton({
+  onClose,
+  icon: Icon = X,
+  disabled = false,
+  className,
+  label = 'Close',
+}: DialogCloseButtonProps) {
   return (
     <button
       type="button"
       tabIndex={-1}
       aria-label={label}
-      className={['DialogCloseButton', disabled && 'DialogCloseButton_disabled', className].filter(Boolean).join(' ')}
+      className={['DialogCloseButton', disabled && 'DialogCloseButton_disabled', className]
+        .filter(Boolean)
+        .join(' ')}
       onClick={onClose}
     >
       <Icon size={18} strokeWidth={ICON_STROKE} aria-hidden />
@@ -26,7 +34,15 @@ export function DialogCloseButton({ onClose, icon: Icon = X, disabled = false, c
   );
 }
 
-export function DialogBackButton({ onBack, className, label = 'Back' }: { onBack: () => void; className?: string; label?: string }) {
+export function DialogBackButton({
+  onBack,
+  className,
+  label = 'Back',
+}: {
+  onBack: () => void;
+  className?: string;
+  label?: string;
+}) {
   return (
     <button
       type="button"

@@ -15,13 +15,30 @@ export interface RadioSetItem {
   onChange: () => void;
 }
 
-export function RadioSet({ label, items, verticallyAligned = false }: { label?: ReactNode; items: RadioSetItem[]; verticallyAligned?: boolean }) {
+export function RadioSet({
+  label,
+  items,
+  verticallyAligned = false,
+}: {
+  label?: ReactNode;
+  items: RadioSetItem[];
+  verticallyAligned?: boolean;
+}) {
   return (
-    <div className={['RadioSet', verticallyAligned && 'RadioSet_vertical'].filter(Boolean).join(' ')} role="radiogroup">
+    <div
+      className={['RadioSet', verticallyAligned && 'RadioSet_vertical'].filter(Boolean).join(' ')}
+      role="radiogroup"
+    >
       {label && <div className="RadioSet_label">{label}</div>}
       <div className="RadioSet_items">
         {items.map((item) => (
-          <Radio key={item.key} label={item.label} selected={item.selected} disabled={item.disabled} onChange={item.onChange} />
+          <Radio
+            key={item.key}
+            label={item.label}
+            selected={item.selected}
+            disabled={item.disabled}
+            onChange={item.onChange}
+          />
         ))}
       </div>
     </div>
@@ -59,12 +76,21 @@ export interface BigButtonForDialogsProps {
   className?: string;
 }
 
-export function BigButtonForDialogs({ label, description, icon: Icon, onClick, isDisabled = false, className }: BigButtonForDialogsProps) {
+export function BigButtonForDialogs({
+  label,
+  description,
+  icon: Icon,
+  onClick,
+  isDisabled = false,
+  className,
+}: BigButtonForDialogsProps) {
   return (
     <button
       type="button"
       aria-disabled={isDisabled}
-      className={['BigButtonForDialogs', isDisabled && 'BigButtonForDialogs_disabled', className].filter(Boolean).join(' ')}
+      className={['BigButtonForDialogs', isDisabled && 'BigButtonForDialogs_disabled', className]
+        .filter(Boolean)
+        .join(' ')}
       onClick={isDisabled ? undefined : onClick}
     >
       {Icon && <Icon className="BigButtonForDialogs_icon" size={28} strokeWidth={ICON_STROKE} aria-hidden />}

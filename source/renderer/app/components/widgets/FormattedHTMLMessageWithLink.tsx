@@ -17,7 +17,10 @@ export interface FormattedHTMLMessageWithLinkProps {
   onExternalLinkClick: (url: string, event?: MouseEvent) => void;
 }
 
-export function FormattedHTMLMessageWithLink({ message, onExternalLinkClick }: FormattedHTMLMessageWithLinkProps) {
+export function FormattedHTMLMessageWithLink({
+  message,
+  onExternalLinkClick,
+}: FormattedHTMLMessageWithLinkProps) {
   const intl = useIntl();
   const { linkLabel, linkURL, linkPosition, ...values } = message.values;
   const url = intl.formatMessage(linkURL);

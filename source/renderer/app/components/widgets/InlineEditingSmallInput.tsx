@@ -124,11 +124,23 @@ export function InlineEditingSmallInput({
       )}
       {!isDisabled && isEditing && (
         <>
-          <button type="button" className="InlineEditingSmallInput_cancel" aria-label="Cancel" onMouseDown={(e) => e.stopPropagation()} onClick={cancelEditing}>
+          <button
+            type="button"
+            className="InlineEditingSmallInput_cancel"
+            aria-label="Cancel"
+            onMouseDown={(e) => e.stopPropagation()}
+            onClick={cancelEditing}
+          >
             <X size={14} strokeWidth={ICON_STROKE} aria-hidden />
           </button>
           {value !== inputFieldValue && (
-            <button type="button" className="InlineEditingSmallInput_submit" aria-label="Submit" onMouseDown={(e) => e.stopPropagation()} onClick={finishEditing}>
+            <button
+              type="button"
+              className="InlineEditingSmallInput_submit"
+              aria-label="Submit"
+              onMouseDown={(e) => e.stopPropagation()}
+              onClick={finishEditing}
+            >
               <ArrowRight size={14} strokeWidth={ICON_STROKE} aria-hidden />
             </button>
           )}

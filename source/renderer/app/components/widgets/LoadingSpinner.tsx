@@ -6,7 +6,12 @@ export interface LoadingSpinnerProps {
   label?: string;
 }
 
-export function LoadingSpinner({ big = false, medium = false, className, label = 'Loading' }: LoadingSpinnerProps) {
+export function LoadingSpinner({
+  big = false,
+  medium = false,
+  className,
+  label = 'Loading',
+}: LoadingSpinnerProps) {
   const size = big ? 'big' : medium ? 'medium' : 'small';
   return (
     <span

@@ -36,7 +36,14 @@ export interface NavButtonProps {
   className?: string;
 }
 
-export function NavButton({ label, icon: Icon, isActive, hasNotification = false, onClick, className }: NavButtonProps) {
+export function NavButton({
+  label,
+  icon: Icon,
+  isActive,
+  hasNotification = false,
+  onClick,
+  className,
+}: NavButtonProps) {
   return (
     <button
       type="button"
@@ -75,7 +82,14 @@ function NavDropdown({
   return (
     <Dropdown
       className={['NavDropdown', item.id].join(' ')}
-      label={<NavButton label={item.label} icon={item.icon} isActive={isActive} hasNotification={item.hasNotification} />}
+      label={
+        <NavButton
+          label={item.label}
+          icon={item.icon}
+          isActive={isActive}
+          hasNotification={item.hasNotification}
+        />
+      }
       items={options}
       activeItem={options.find((option) => option.value === activeItem)}
       onItemSelected={(option) => onNavItemClick(String(option.value))}
@@ -86,12 +100,19 @@ function NavDropdown({
 }
 
 export function Navigation({ items, activeItem, isActiveNavItem, onNavItemClick }: NavigationProps) {
-  const isActive = (item: NavigationItem) => (isActiveNavItem ? isActiveNavItem(item.id, item) : item.id === activeItem);
+  const isActive = (item: NavigationItem) =>
+    isActiveNavItem ? isActiveNavItem(item.id, item) : item.id === activeItem;
   return (
     <nav className="Navigation" role="tablist">
       {items.map((item) =>
         item.type === 'dropdown' ? (
-          <NavDropdown key={item.id} item={item} isActive={isActive(item)} activeItem={activeItem} onNavItemClick={onNavItemClick} />
+          <NavDropdown
+            key={item.id}
+            item={item}
+            isActive={isActive(item)}
+            activeItem={activeItem}
+            onNavItemClick={onNavItemClick}
+          />
         ) : (
           <NavButton
             key={item.id}

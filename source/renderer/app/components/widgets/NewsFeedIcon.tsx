@@ -12,7 +12,12 @@ export interface NewsFeedIconProps {
   hasUpdate: boolean;
 }
 
-export function NewsFeedIcon({ onNewsFeedIconClick, newsFeedIconClass, hasNotification, hasUpdate }: NewsFeedIconProps) {
+export function NewsFeedIcon({
+  onNewsFeedIconClick,
+  newsFeedIconClass,
+  hasNotification,
+  hasUpdate,
+}: NewsFeedIconProps) {
   const intl = useIntl();
   const tooltip = intl.formatMessage(widgetMessages.newsFeedTooltip);
   const dot = hasUpdate ? 'NewsFeedIcon_updateDot' : hasNotification ? 'NewsFeedIcon_notificationDot' : null;

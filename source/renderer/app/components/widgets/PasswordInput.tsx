@@ -1,6 +1,10 @@
 // The app's password field: the kit's rated password input with the shared feedback texts.
 import { useIntl, type IntlShape } from 'react-intl';
-import { PasswordInput as KitPasswordInput, type PasswordFeedbacks, type PasswordInputProps } from '../../../../../ui-kit';
+import {
+  PasswordInput as KitPasswordInput,
+  type PasswordFeedbacks,
+  type PasswordInputProps,
+} from '../../../../../ui-kit';
 import globalMessages from '../../i18n/global-messages';
 
 export const passwordFeedbacksOf = (intl: Pick<IntlShape, 'formatMessage'>): PasswordFeedbacks => ({

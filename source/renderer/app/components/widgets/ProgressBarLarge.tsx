@@ -31,12 +31,25 @@ export function ProgressBarLarge({
           <b>{rightLabel1}</b> {rightLabel2}
         </span>
       </div>
-      <div className="ProgressBarLarge_track" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent}>
+      <div
+        className="ProgressBarLarge_track"
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
+      >
         {loading ? (
           <div className="ProgressBarLarge_loading" />
         ) : (
-          <div className={['ProgressBarLarge_fill', percent >= 100 && 'ProgressBarLarge_complete'].filter(Boolean).join(' ')} style={{ width: `${percent}%` }}>
-            {showProgressLabel && <span className="ProgressBarLarge_percent">{`${Math.floor(percent)}%`}</span>}
+          <div
+            className={['ProgressBarLarge_fill', percent >= 100 && 'ProgressBarLarge_complete']
+              .filter(Boolean)
+              .join(' ')}
+            style={{ width: `${percent}%` }}
+          >
+            {showProgressLabel && (
+              <span className="ProgressBarLarge_percent">{`${Math.floor(percent)}%`}</span>
+            )}
           </div>
         )}
       </div>

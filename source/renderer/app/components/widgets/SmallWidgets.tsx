@@ -3,7 +3,15 @@
 import type { ReactNode } from 'react';
 import { Checkbox, IDENTIFIERS, SwitchSkin } from '../../../../../ui-kit';
 
-export function TinySwitch({ label, checked, onChange }: { label?: ReactNode; checked: boolean; onChange: (checked: boolean) => void }) {
+export function TinySwitch({
+  label,
+  checked,
+  onChange,
+}: {
+  label?: ReactNode;
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+}) {
   return (
     <Checkbox
       className="TinySwitch"
@@ -16,9 +24,22 @@ export function TinySwitch({ label, checked, onChange }: { label?: ReactNode; ch
   );
 }
 
-export function InlineNotification({ show, children, className }: { show: boolean; children?: ReactNode; className?: string }) {
+export function InlineNotification({
+  show,
+  children,
+  className,
+}: {
+  show: boolean;
+  children?: ReactNode;
+  className?: string;
+}) {
   return (
-    <div className={['InlineNotification', show && 'InlineNotification_show', className].filter(Boolean).join(' ')} aria-hidden={!show}>
+    <div
+      className={['InlineNotification', show && 'InlineNotification_show', className]
+        .filter(Boolean)
+        .join(' ')}
+      aria-hidden={!show}
+    >
       {show && children}
     </div>
   );

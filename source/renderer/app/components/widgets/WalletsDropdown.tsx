@@ -19,7 +19,16 @@ export const WALLET_OPTION_HEIGHT = 50;
 
 export type DropdownWallet = Pick<
   Wallet,
-  'id' | 'name' | 'amount' | 'isRestoring' | 'isSyncing' | 'restorationProgress' | 'isHardwareWallet' | 'delegatedStakePoolId' | 'lastDelegatedStakePoolId' | 'pendingDelegations'
+  | 'id'
+  | 'name'
+  | 'amount'
+  | 'isRestoring'
+  | 'isSyncing'
+  | 'restorationProgress'
+  | 'isHardwareWallet'
+  | 'delegatedStakePoolId'
+  | 'lastDelegatedStakePoolId'
+  | 'pendingDelegations'
 >;
 
 export interface WalletsDropdownProps {
@@ -54,7 +63,12 @@ export interface WalletOption extends OptionRecord {
 
 export function walletOptions(
   wallets: readonly DropdownWallet[],
-  { isDiscreetMode, numberOfStakePools = 0, getStakePoolById, disableSyncingWallets = false }: {
+  {
+    isDiscreetMode,
+    numberOfStakePools = 0,
+    getStakePoolById,
+    disableSyncingWallets = false,
+  }: {
     isDiscreetMode: boolean;
     numberOfStakePools?: number;
     getStakePoolById?: WalletsDropdownProps['getStakePoolById'];
@@ -90,7 +104,13 @@ export const searchWalletOptions = (searchValue: string, options: Option[]): Opt
   });
 };
 
-export function ItemDropdownOption({ label, detail, selected = false, isSyncing = false, syncProgress }: {
+export function ItemDropdownOption({
+  label,
+  detail,
+  selected = false,
+  isSyncing = false,
+  syncProgress,
+}: {
   label: ReactNode;
   detail?: ReactNode;
   selected?: boolean;
@@ -98,7 +118,9 @@ export function ItemDropdownOption({ label, detail, selected = false, isSyncing 
   syncProgress?: number;
 }) {
   return (
-    <div className={['ItemDropdownOption', selected && 'ItemDropdownOption_selected'].filter(Boolean).join(' ')}>
+    <div
+      className={['ItemDropdownOption', selected && 'ItemDropdownOption_selected'].filter(Boolean).join(' ')}
+    >
       <div className="ItemDropdownOption_label">{label}</div>
       {isSyncing ? (
         <div className="ItemDropdownOption_syncing">
@@ -121,7 +143,9 @@ function OptionLabel({ option }: { option: WalletOption }) {
         </span>
       )}
       <span>{option.walletName}</span>
-      {option.isHardwareWallet && <HardDrive size={14} strokeWidth={ICON_STROKE} aria-label="Hardware wallet" />}
+      {option.isHardwareWallet && (
+        <HardDrive size={14} strokeWidth={ICON_STROKE} aria-label="Hardware wallet" />
+      )}
     </span>
   );
 }

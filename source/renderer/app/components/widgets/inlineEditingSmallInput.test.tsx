@@ -53,7 +53,11 @@ describe('InlineEditingSmallInput', () => {
     const { props, field, edit } = setup();
     edit('Changed');
     fireEvent.keyDown(field, { key: 'Escape' });
-    expect([field.value, props.onSubmit.mock.calls.length, props.onCancelEditing.mock.calls.length]).toEqual(['Savings', 0, 1]);
+    expect([field.value, props.onSubmit.mock.calls.length, props.onCancelEditing.mock.calls.length]).toEqual([
+      'Savings',
+      0,
+      1,
+    ]);
   });
 
   it('offers the arrow only while the text differs, and shows the error only while editing', async () => {

@@ -32,7 +32,9 @@ describe('NewsFeedIcon', () => {
     [false, true, 'NewsFeedIcon_updateDot'],
   ])('with news %s and update %s carries %s', (hasNotification, hasUpdate, dot) => {
     const onClick = vi.fn();
-    inIntl(<NewsFeedIcon onNewsFeedIconClick={onClick} hasNotification={hasNotification} hasUpdate={hasUpdate} />);
+    inIntl(
+      <NewsFeedIcon onNewsFeedIconClick={onClick} hasNotification={hasNotification} hasUpdate={hasUpdate} />,
+    );
     const button = screen.getByRole('button', { name: 'Newsfeed' });
     expect(button.querySelector('[data-dot]')?.getAttribute('data-dot') ?? null).toBe(dot);
     fireEvent.click(button);
@@ -130,7 +132,9 @@ describe('form widgets', () => {
 
   it('does nothing on a click while the big button is disabled', () => {
     const onClick = vi.fn();
-    const { rerender } = renderWithKit(<BigButtonForDialogs label="Restore" description="From a phrase" onClick={onClick} isDisabled />);
+    const { rerender } = renderWithKit(
+      <BigButtonForDialogs label="Restore" description="From a phrase" onClick={onClick} isDisabled />,
+    );
     fireEvent.click(screen.getByRole('button'));
     rerender(<BigButtonForDialogs label="Restore" onClick={onClick} />);
     fireEvent.click(screen.getByRole('button'));
@@ -176,7 +180,9 @@ describe('PasswordInput', () => {
     [{ value: 'Vq7#mZ2!pL9$wR4&xT', isPasswordRepeat: true, repeatPassword: 'other' }, "Doesn't match."],
     [{ value: 'short', error: 'Wrong password' }, 'Wrong password'],
   ])('%j reads %s', (props, feedback) => {
-    expect(ratePassword({ ...props, passwordFeedbacks: passwordFeedbacksOf(intlFor('en-US')) }).feedback).toBe(feedback);
+    expect(
+      ratePassword({ ...props, passwordFeedbacks: passwordFeedbacksOf(intlFor('en-US')) }).feedback,
+    ).toBe(feedback);
   });
 
   it('draws the kit field', () => {

@@ -27,13 +27,25 @@ const wallet = (id: string, change: Partial<DropdownWallet> = {}): DropdownWalle
   ...change,
 });
 
-const pools: Record<string, { ticker: string; ranking: number }> = { p1: { ticker: 'ONE', ranking: 1 }, p2: { ticker: 'TWO', ranking: 2 } };
+const pools: Record<string, { ticker: string; ranking: number }> = {
+  p1: { ticker: 'ONE', ranking: 1 },
+  p2: { ticker: 'TWO', ranking: 2 },
+};
 const getStakePoolById = (id: string) => pools[id];
 
 describe('wallet options', () => {
   it.each([
     ['its current pool', wallet('a', { delegatedStakePoolId: 'p1' }), 150, 'ONE'],
-    ['the last pending target', wallet('a', { delegatedStakePoolId: 'p1', lastDelegatedStakePoolId: 'p2', pendingDelegations: [{}] as never }), 150, 'TWO'],
+    [
+      'the last pending target',
+      wallet('a', {
+        delegatedStakePoolId: 'p1',
+        lastDelegatedStakePoolId: 'p2',
+        pendingDelegations: [{}] as never,
+      }),
+      150,
+      'TWO',
+    ],
     ['no ticker without pools', wallet('a', { delegatedStakePoolId: 'p1' }), 0, undefined],
     ['no ticker for an unknown pool', wallet('a', { delegatedStakePoolId: 'p9' }), 150, undefined],
     ['no ticker without a delegation', wallet('a'), 150, undefined],
@@ -53,12 +65,19 @@ describe('wallet options', () => {
 
   it('disable syncing wallets only when asked', () => {
     const syncing = [wallet('a', { isSyncing: true }), wallet('b')];
-    expect(walletOptions(syncing, { isDiscreetMode: false }).map((o) => o.isDisabled)).toEqual([false, false]);
-    expect(walletOptions(syncing, { isDiscreetMode: false, disableSyncingWallets: true }).map((o) => o.isDisabled)).toEqual([true, false]);
+    expect(walletOptions(syncing, { isDiscreetMode: false }).map((o) => o.isDisabled)).toEqual([
+      false,
+      false,
+    ]);
+    expect(
+      walletOptions(syncing, { isDiscreetMode: false, disableSyncingWallets: true }).map((o) => o.isDisabled),
+    ).toEqual([true, false]);
   });
 
   it('are found by name or amount, in either case', () => {
-    const options = walletOptions([wallet('a'), wallet('b', { name: 'Savings', amount: new BigNumber(7) })], { isDiscreetMode: false });
+    const options = walletOptions([wallet('a'), wallet('b', { name: 'Savings', amount: new BigNumber(7) })], {
+      isDiscreetMode: false,
+    });
     expect(searchWalletOptions('SAV', options).map((o) => (o as { value: string }).value)).toEqual(['b']);
     expect(searchWalletOptions('1,234', options).map((o) => (o as { value: string }).value)).toEqual(['a']);
     expect(searchWalletOptions('  ', options)).toHaveLength(2);
@@ -67,14 +86,23 @@ describe('wallet options', () => {
 
 describe('WalletsDropdown', () => {
   it('shows the first wallet when the value names none', () => {
-    const storage = { get: async (_k: string, fallback?: unknown) => fallback, set: async () => undefined, unset: async () => undefined };
+    const storage = {
+      get: async (_k: string, fallback?: unknown) => fallback,
+      set: async () => undefined,
+      unset: async () => undefined,
+    };
     render(
       <IntlProvider locale="en-US" onError={onIntlError}>
         <LocalStorageFeatureProvider localStorage={storage}>
           <AnalyticsProvider tracker={new DisabledAnalyticsTracker()}>
             <DiscreetModeFeatureProvider>
               <ThemeProvider theme={SimpleTheme} skins={SimpleSkins} variables={SimpleDefaults}>
-                <WalletsDropdown wallets={[wallet('a'), wallet('b')]} value="gone" onChange={() => undefined} label="From" />
+                <WalletsDropdown
+                  wallets={[wallet('a'), wallet('b')]}
+                  value="gone"
+                  onChange={() => undefined}
+                  label="From"
+                />
               </ThemeProvider>
             </DiscreetModeFeatureProvider>
           </AnalyticsProvider>

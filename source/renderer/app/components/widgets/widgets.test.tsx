@@ -14,7 +14,8 @@ import { fieldsToShow, timeLeftUntil } from './timeLeft';
 
 afterEach(cleanup);
 
-const inIntl = (element: React.ReactElement) => renderWithKit(
+const inIntl = (element: React.ReactElement) =>
+  renderWithKit(
     <IntlProvider locale="en-US" messages={messagesOf('en-US')} onError={onIntlError}>
       {element}
     </IntlProvider>,
@@ -24,17 +25,29 @@ describe('Dialog', () => {
   it('draws title, content and actions in order, primary ones as primary, others flat', () => {
     const save = vi.fn();
     renderWithKit(
-      <Dialog title="Rename" subtitle="Pick a name" actions={[{ label: 'Cancel' }, { label: 'Save', primary: true, onClick: save }, { label: 'Off', disabled: true }]}>
+      <Dialog
+        title="Rename"
+        subtitle="Pick a name"
+        actions={[
+          { label: 'Cancel' },
+          { label: 'Save', primary: true, onClick: save },
+          { label: 'Off', disabled: true },
+        ]}
+      >
         <p>Body</p>
       </Dialog>,
     );
     const buttons = screen.getAllByRole('button');
-    expect(buttons.map((b) => [b.textContent, b.classList.contains('primary') ? 'primary' : 'flat'])).toEqual([
-      ['Cancel', 'flat'],
-      ['Save', 'primary'],
-      ['Off', 'flat'],
-    ]);
-    expect((buttons[2] as HTMLButtonElement).disabled || buttons[2].className.includes('disabled')).toBe(true);
+    expect(buttons.map((b) => [b.textContent, b.classList.contains('primary') ? 'primary' : 'flat'])).toEqual(
+      [
+        ['Cancel', 'flat'],
+        ['Save', 'primary'],
+        ['Off', 'flat'],
+      ],
+    );
+    expect((buttons[2] as HTMLButtonElement).disabled || buttons[2].className.includes('disabled')).toBe(
+      true,
+    );
     fireEvent.click(buttons[1]);
     expect(save).toHaveBeenCalledOnce();
     expect(screen.getByRole('heading').textContent).toBe('Rename');
@@ -44,15 +57,18 @@ describe('Dialog', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('with closeOnOverlayClick %s closes on an overlay click %i times; Escape always closes', (closeOnOverlayClick, clicks) => {
-    const onClose = vi.fn();
-    renderWithKit(<Dialog title="T" onClose={onClose} closeOnOverlayClick={closeOnOverlayClick} />);
-    const dialog = screen.getByRole('dialog');
-    fireEvent.click(dialog.parentElement!);
-    expect(onClose).toHaveBeenCalledTimes(clicks);
-    fireEvent.keyDown(dialog, { key: 'Escape' });
-    expect(onClose).toHaveBeenCalledTimes(clicks + 1);
-  });
+  ])(
+    'with closeOnOverlayClick %s closes on an overlay click %i times; Escape always closes',
+    (closeOnOverlayClick, clicks) => {
+      const onClose = vi.fn();
+      renderWithKit(<Dialog title="T" onClose={onClose} closeOnOverlayClick={closeOnOverlayClick} />);
+      const dialog = screen.getByRole('dialog');
+      fireEvent.click(dialog.parentElement!);
+      expect(onClose).toHaveBeenCalledTimes(clicks);
+      fireEvent.keyDown(dialog, { key: 'Escape' });
+      expect(onClose).toHaveBeenCalledTimes(clicks + 1);
+    },
+  );
 
   it('wires its close button to onClose and keeps it out of the Tab order', () => {
     const onClose = vi.fn();
@@ -92,7 +108,10 @@ describe('Navigation', () => {
     const onNavItemClick = vi.fn();
     renderWithKit(
       <Navigation
-        items={[{ id: 'summary', label: 'Summary' }, { id: 'send', label: 'Send', hasNotification: true }]}
+        items={[
+          { id: 'summary', label: 'Summary' },
+          { id: 'send', label: 'Send', hasNotification: true },
+        ]}
         activeItem="summary"
         onNavItemClick={onNavItemClick}
       />,
@@ -138,7 +157,12 @@ describe('time left of the countdown', () => {
 
   it('counts calendar parts', () => {
     expect(timeLeftUntil(new Date('2031-03-01T00:00:09Z'), now).parts).toEqual({
-      years: 1, months: 2, days: 0, hours: 0, minutes: 0, seconds: 9,
+      years: 1,
+      months: 2,
+      days: 0,
+      hours: 0,
+      minutes: 0,
+      seconds: 9,
     });
   });
 });

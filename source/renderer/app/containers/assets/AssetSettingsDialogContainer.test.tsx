@@ -35,11 +35,19 @@ function mounted() {
     runInAction(() => (state.open = null));
   });
   const stores = {
-    assets: { get editedAsset() { return state.editedAsset; } },
+    assets: {
+      get editedAsset() {
+        return state.editedAsset;
+      },
+    },
     uiDialogs: { isOpen: (dialog: DialogComponent) => state.open === dialog },
   } as unknown as StoresMap;
   const discreet = new DiscreetMode(
-    { get: vi.fn(async () => undefined), set: vi.fn(async () => undefined), unset: vi.fn(async () => undefined) },
+    {
+      get: vi.fn(async () => undefined),
+      set: vi.fn(async () => undefined),
+      unset: vi.fn(async () => undefined),
+    },
     new DisabledAnalyticsTracker(),
   );
   renderInApp(

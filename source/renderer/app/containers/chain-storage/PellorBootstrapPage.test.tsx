@@ -51,7 +51,11 @@ const fakeStore = (overrides: Record<string, unknown> = {}) => {
       confirmStorageLocation: vi.fn(),
       ...overrides,
     },
-    { snapshots: observableRef, defaultChainStorageValidation: observableRef, chainStorageValidation: observableRef },
+    {
+      snapshots: observableRef,
+      defaultChainStorageValidation: observableRef,
+      chainStorageValidation: observableRef,
+    },
   );
   return { store, calls };
 };
@@ -96,7 +100,9 @@ describe('the bootstrap page', () => {
     expect(digestShown()).toBe('aaaa');
     await act(async () => runInAction(() => Object.assign(store, { snapshots: [NEW] })));
     expect(digestShown()).toBe('bbbb');
-    expect((screen.getByRole('combobox', { name: 'Snapshot' }) as HTMLInputElement).value).toBe('Latest snapshot');
+    expect((screen.getByRole('combobox', { name: 'Snapshot' }) as HTMLInputElement).value).toBe(
+      'Latest snapshot',
+    );
   });
 
   it.each([

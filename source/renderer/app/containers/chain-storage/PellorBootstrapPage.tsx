@@ -44,7 +44,11 @@ export const PellorBootstrapPage = observer(function PellorBootstrapPage({ store
     }
   }, [snapshots, selectedDigest]);
   const view = bootstrap
-    ? choosePellorView(bootstrap.status, bootstrap.storageLocationConfirmed, bootstrap.isApplyingStorageLocation)
+    ? choosePellorView(
+        bootstrap.status,
+        bootstrap.storageLocationConfirmed,
+        bootstrap.isApplyingStorageLocation,
+      )
     : null;
   // The list is asked again whenever the decision comes up, so it is fresh when the user chooses;
   // not while a location is applied, as a listing runs in the chain directory being moved.

@@ -8,7 +8,11 @@ describe('the latest snapshot', () => {
   it.each([
     ['none of an empty list', [], null],
     ['the newest', [snap('a', '2026-01-01T00:00:00Z'), snap('b', '2026-02-01T00:00:00Z')], 'b'],
-    ['the first of two equally new', [snap('a', '2026-02-01T00:00:00Z'), snap('b', '2026-02-01T00:00:00Z')], 'a'],
+    [
+      'the first of two equally new',
+      [snap('a', '2026-02-01T00:00:00Z'), snap('b', '2026-02-01T00:00:00Z')],
+      'a',
+    ],
     ['a readable time over an unreadable first', [snap('a', 'soon'), snap('b', '2026-01-01T00:00:00Z')], 'b'],
     ['the first when no time reads', [snap('a', ''), snap('b', 'later')], 'a'],
     [

@@ -1,35 +1,40 @@
 import { observer } from 'mobx-react';
 import type { ActionsMap } from '../../actions';
-import { RTSFlagsRecommendationOverlay, shouldShowRTSRecommendation } from '../../components/knownIssues/RTSFlagsRecommendationOverlay';
+import {
+  RTSFlagsRecommendationOverlay,
+  shouldShowRTSRecommendation,
+} from '../../components/knownIssues/RTSFlagsRecommendationOverlay';
 import { pageEnvironment } from '../../environment';
 import type { StoresMap } from '../../stores';
 import { networkStatusOf, profileOf } from '../loading/storeViews';
 
-export const RTSFlagsRecommendationOverlayContainer = observer(function RTSFlagsRecommendationOverlayContainer({
-  stores,
-  actions,
-}: {
-  stores: StoresMap;
-  actions: ActionsMap;
-}) {
-  const environment = pageEnvironment();
-  const profile = profileOf(stores);
-  const shown = shouldShowRTSRecommendation({
-    isSelfnode: environment.isSelfnode,
-    hasMetHardwareRequirements: environment.hasMetHardwareRequirements,
-    areTermsOfUseAccepted: profile?.areTermsOfUseAccepted === true,
-    isRTSFlagsModeEnabled: networkStatusOf(stores)?.isRTSFlagsModeEnabled === true,
-    isRTSModeRecommendationAcknowledged: profile?.isRTSModeRecommendationAcknowledged === true,
-  });
-  if (!shown) return null;
-  const acknowledge = () => void actions.profile.acknowledgeRTSModeRecommendation.trigger();
-  return (
-    <RTSFlagsRecommendationOverlay
-      onClose={acknowledge}
-      onConfirm={() => {
-        void actions.networkStatus.toggleRTSFlagsMode.trigger();
-        acknowledge();
-      }}
-    />
-  );
-});
+export const RTSFlagsRecommendationOverlayContainer = observer(
+  function RTSFlagsRecommendationOverlayContainer({
+    stores,
+    actions,
+  }: {
+    stores: StoresMap;
+    actions: ActionsMap;
+  }) {
+    const environment = pageEnvironment();
+    const profile = profileOf(stores);
+    const shown = shouldShowRTSRecommendation({
+      isSelfnode: environment.isSelfnode,
+      hasMetHardwareRequirements: environment.hasMetHardwareRequirements,
+      areTermsOfUseAccepted: profile?.areTermsOfUseAccepted === true,
+      isRTSFlagsModeEnabled: networkStatusOf(stores)?.isRTSFlagsModeEnabled === true,
+      isRTSModeRecommendationAcknowledged: profile?.isRTSModeRecommendationAcknowledged === true,
+    });
+    if (!shown) return null;
+    const acknowledge = () => void actions.profile.acknowledgeRTSModeRecommendation.trigger();
+    return (
+      <RTSFlagsRecommendationOverlay
+        onClose={acknowledge}
+        onConfirm={() => {
+          void actions.networkStatus.toggleRTSFlagsMode.trigger();
+          acknowledge();
+        }}
+      />
+    );
+  },
+);

@@ -60,7 +60,9 @@ export const LoadingPage = observer(function LoadingPage({
         <SystemTimeError
           localTimeDifference={networkStatus.localTimeDifference}
           currentLocale={currentLocaleOf(stores, intl.locale)}
-          isCheckingSystemTime={networkStatus.getNetworkClockRequest.isExecutingWithArgs({ isForceCheck: true })}
+          isCheckingSystemTime={networkStatus.getNetworkClockRequest.isExecutingWithArgs({
+            isForceCheck: true,
+          })}
           onCheckTheTimeAgain={() => void actions.networkStatus.forceCheckNetworkClock.trigger()}
           onContinueWithoutClockSyncCheck={() => networkStatus.ignoreSystemTimeChecks()}
           onExternalLinkClick={openExternalLinkOf(stores)}

@@ -6,7 +6,14 @@ import { SyncingConnecting } from '../../components/loading/SyncingConnecting';
 import { pageEnvironment } from '../../environment';
 import type { StoresMap } from '../../stores';
 import type NetworkStatusStore from '../../stores/NetworkStatusStore';
-import { appOf, currentLocaleOf, hasAppUpdateOf, hasUnreadNewsOf, openExternalLinkOf, profileOf } from './storeViews';
+import {
+  appOf,
+  currentLocaleOf,
+  hasAppUpdateOf,
+  hasUnreadNewsOf,
+  openExternalLinkOf,
+  profileOf,
+} from './storeViews';
 
 export const LoadingSyncingConnectingPage = observer(function LoadingSyncingConnectingPage({
   stores,
@@ -47,7 +54,9 @@ export const LoadingSyncingConnectingPage = observer(function LoadingSyncingConn
       disableDownloadLogs={appOf(stores)?.isDownloadNotificationVisible === true}
       showNewsFeedIcon={!n.isNodeStopping && !n.isNodeStopped}
       onIssueClick={(url) =>
-        openExternalLink(generateSupportRequestLink(url, pageEnvironment(), currentLocaleOf(stores, intl.locale)))
+        openExternalLink(
+          generateSupportRequestLink(url, pageEnvironment(), currentLocaleOf(stores, intl.locale)),
+        )
       }
       onOpenExternalLink={(url) => openExternalLink(url)}
       onDownloadLogs={() => {

@@ -5,7 +5,13 @@ import type { StoresMap } from '../../stores';
 import { openExternalLinkOf } from '../loading/storeViews';
 
 /** The pre-release edition's splash; the other editions have none. */
-export const SplashNetworkPage = observer(function SplashNetworkPage({ stores, actions }: { stores: StoresMap; actions: ActionsMap }) {
+export const SplashNetworkPage = observer(function SplashNetworkPage({
+  stores,
+  actions,
+}: {
+  stores: StoresMap;
+  actions: ActionsMap;
+}) {
   if (globalThis.isVantor !== true) return null;
   return (
     <SplashNetworkVantor

@@ -5,7 +5,13 @@ import { pageEnvironment } from '../../environment';
 import type { StoresMap } from '../../stores';
 import { openExternalLinkOf } from '../loading/storeViews';
 
-export const AboutDialog = observer(function AboutDialog({ stores, actions }: { stores: StoresMap; actions: ActionsMap }) {
+export const AboutDialog = observer(function AboutDialog({
+  stores,
+  actions,
+}: {
+  stores: StoresMap;
+  actions: ActionsMap;
+}) {
   const { version, build, os, apiVersion, nodeVersion } = pageEnvironment();
   return (
     <About

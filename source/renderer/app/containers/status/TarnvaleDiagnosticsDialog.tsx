@@ -56,7 +56,9 @@ export const TarnvaleDiagnosticsDialog = observer(function TarnvaleDiagnosticsDi
       networkTip={n.networkTip}
       isCheckingSystemTime={!clock.result || clock.isExecuting}
       isForceCheckingSystemTime={clock.isExecutingWithArgs({ isForceCheck: true })}
-      nodeConnectionError={error ? { message: String(error.message ?? ''), code: error.code ? String(error.code) : '' } : null}
+      nodeConnectionError={
+        error ? { message: String(error.message ?? ''), code: error.code ? String(error.code) : '' } : null
+      }
       onOpenStateDirectory={(path) => n.openStateDirectory(path)}
       onOpenExternalLink={openExternalLinkOf(stores)}
       onRestartNode={() => void actions.networkStatus.restartNode.trigger()}

@@ -5,28 +5,30 @@ import { ChangeSpendingPasswordDialog } from '../../components/wallet/password/C
 import { logRejection } from '../../utils/logging';
 import { useStoresAndActions } from '../storesContext';
 
-export const ChangeSpendingPasswordDialogContainer = observer(function ChangeSpendingPasswordDialogContainer() {
-  const { stores, actions } = useStoresAndActions();
-  const wallet = stores.wallets?.active;
-  const settings = stores.walletSettings;
-  if (!wallet || !settings) return null;
-  const request = settings.updateSpendingPasswordRequest;
-  return (
-    <ChangeSpendingPasswordDialog
-      isSpendingPasswordSet={wallet.hasPassword}
-      walletName={wallet.name}
-      isSubmitting={request.isExecuting}
-      error={request.error}
-      onSave={({ oldPassword, newPassword }) =>
-        // A failure stays on the request, which the dialog shows.
-        void actions.walletSettings.updateSpendingPassword
-          .trigger({ walletId: wallet.id, oldPassword, newPassword, isLegacy: wallet.isLegacy })
-          .catch(() => undefined)
-      }
-      onCancel={() => {
-        void actions.dialogs.closeActiveDialog.trigger().catch(logRejection('Closing the password dialog'));
-        request.reset();
-      }}
-    />
-  );
-});
+export const ChangeSpendingPasswordDialogContainer = observer(
+  function ChangeSpendingPasswordDialogContainer() {
+    const { stores, actions } = useStoresAndActions();
+    const wallet = stores.wallets?.active;
+    const settings = stores.walletSettings;
+    if (!wallet || !settings) return null;
+    const request = settings.updateSpendingPasswordRequest;
+    return (
+      <ChangeSpendingPasswordDialog
+        isSpendingPasswordSet={wallet.hasPassword}
+        walletName={wallet.name}
+        isSubmitting={request.isExecuting}
+        error={request.error}
+        onSave={({ oldPassword, newPassword }) =>
+          // A failure stays on the request, which the dialog shows.
+          void actions.walletSettings.updateSpendingPassword
+            .trigger({ walletId: wallet.id, oldPassword, newPassword, isLegacy: wallet.isLegacy })
+            .catch(() => undefined)
+        }
+        onCancel={() => {
+          void actions.dialogs.closeActiveDialog.trigger().catch(logRejection('Closing the password dialog'));
+          request.reset();
+        }}
+      />
+    );
+  },
+);

@@ -26,7 +26,10 @@ export const LegacyNotificationContainer = observer(function LegacyNotificationC
   const environment = wallets?.environment;
   const canSwitch = Boolean(environment?.isDev || environment?.isTest);
   useEffect(() => {
-    if (canSwitch) publishFeature('legacyNotification', { setEnabled: (on: boolean) => runInAction(() => migrationSwitch.set(on)) });
+    if (canSwitch)
+      publishFeature('legacyNotification', {
+        setEnabled: (on: boolean) => runInAction(() => migrationSwitch.set(on)),
+      });
   }, [canSwitch]);
 
   const wallet = wallets?.active;
@@ -42,7 +45,10 @@ export const LegacyNotificationContainer = observer(function LegacyNotificationC
     wallet.amount.isGreaterThan(0) &&
     !wallet.isRestoring;
   if (!shows) return null;
-  const goToAdd = () => void actions.router.goToRoute.trigger({ route: ROUTES.WALLETS.ADD }).catch(logRejection('Opening the add-wallet page'));
+  const goToAdd = () =>
+    void actions.router.goToRoute
+      .trigger({ route: ROUTES.WALLETS.ADD })
+      .catch(logRejection('Opening the add-wallet page'));
   return (
     <LegacyNotification
       activeWalletName={wallet.name}

@@ -6,7 +6,10 @@ import { useEffect, useRef, useState } from 'react';
 import validWords from '../../../../common/config/crypto/valid-words.en';
 import { CompletionDialog } from '../../components/wallet/paper-wallet-certificate/CompletionDialog';
 import { ConfirmationDialog } from '../../components/wallet/paper-wallet-certificate/ConfirmationDialog';
-import { certificateFileName, toDateFnsPattern } from '../../components/wallet/paper-wallet-certificate/certificatePhrase';
+import {
+  certificateFileName,
+  toDateFnsPattern,
+} from '../../components/wallet/paper-wallet-certificate/certificatePhrase';
 import { InstructionsDialog } from '../../components/wallet/paper-wallet-certificate/InstructionsDialog';
 import { PrintDialog } from '../../components/wallet/paper-wallet-certificate/PrintDialog';
 import { SecuringPasswordDialog } from '../../components/wallet/paper-wallet-certificate/SecuringPasswordDialog';
@@ -18,8 +21,20 @@ import { publishFeature } from '../../tarnvaleGlobal';
 import { logRejection } from '../../utils/logging';
 import { useStoresAndActions, type StoresAndActions } from '../storesContext';
 
-export const CREATE_CERTIFICATE_DIALOGS = ['instructions', 'print', 'securingPassword', 'verification', 'completion'] as const;
-const STEP_DIALOGS: DialogComponent[] = [InstructionsDialog, PrintDialog, SecuringPasswordDialog, VerificationDialog, CompletionDialog];
+export const CREATE_CERTIFICATE_DIALOGS = [
+  'instructions',
+  'print',
+  'securingPassword',
+  'verification',
+  'completion',
+] as const;
+const STEP_DIALOGS: DialogComponent[] = [
+  InstructionsDialog,
+  PrintDialog,
+  SecuringPasswordDialog,
+  VerificationDialog,
+  CompletionDialog,
+];
 
 /** Date and short time patterns of the profile, when it has them. */
 interface CertificateFormats {
@@ -29,7 +44,11 @@ interface CertificateFormats {
 
 type StepProps = StoresAndActions & { onClose: () => void };
 
-const InstructionsDialogContainer = observer(function InstructionsDialogContainer({ stores, actions, onClose }: StepProps) {
+const InstructionsDialogContainer = observer(function InstructionsDialogContainer({
+  stores,
+  actions,
+  onClose,
+}: StepProps) {
   const { wallets } = stores;
   const profile = stores.profile as (typeof stores.profile & CertificateFormats) | null | undefined;
   const onPrint = async () => {
@@ -52,14 +71,17 @@ const InstructionsDialogContainer = observer(function InstructionsDialogContaine
       inProgress={wallets.generatingCertificateInProgress}
       error={wallets.generatingCertificateError}
       network={wallets.environment.network}
-      onPrint={() => void onPrint().catch(logRejection('PaperWalletCreateCertificatePage: generating the certificate'))}
+      onPrint={() =>
+        void onPrint().catch(logRejection('PaperWalletCreateCertificatePage: generating the certificate'))
+      }
       onClose={onClose}
       onOpenExternalLink={(url) => stores.app.openExternalLink(url)}
     />
   );
 });
 
-const nextStep = (actions: StoresAndActions['actions']) => () => void actions.wallets.updateCertificateStep.trigger();
+const nextStep = (actions: StoresAndActions['actions']) => () =>
+  void actions.wallets.updateCertificateStep.trigger();
 
 const StepContainer = observer(function StepContainer(props: StepProps & { dialog: DialogComponent }) {
   const { stores, actions, onClose, dialog } = props;
@@ -68,9 +90,19 @@ const StepContainer = observer(function StepContainer(props: StepProps & { dialo
   if (dialog === PrintDialog) return <PrintDialog onContinue={nextStep(actions)} onClose={onClose} />;
   // The later steps need the generated phrase and address; without them (closed while generating) nothing is drawn.
   if (dialog === SecuringPasswordDialog && wallets.additionalMnemonicWords) {
-    return <SecuringPasswordDialog additionalMnemonics={wallets.additionalMnemonicWords} onContinue={nextStep(actions)} onClose={onClose} />;
+    return (
+      <SecuringPasswordDialog
+        additionalMnemonics={wallets.additionalMnemonicWords}
+        onContinue={nextStep(actions)}
+        onClose={onClose}
+      />
+    );
   }
-  if (dialog === VerificationDialog && wallets.walletCertificateRecoveryPhrase && wallets.additionalMnemonicWords) {
+  if (
+    dialog === VerificationDialog &&
+    wallets.walletCertificateRecoveryPhrase &&
+    wallets.additionalMnemonicWords
+  ) {
     return (
       <VerificationDialog
         walletCertificateRecoveryPhrase={wallets.walletCertificateRecoveryPhrase}
@@ -107,7 +139,10 @@ export const PaperWalletCreateCertificatePage = observer(function PaperWalletCre
   // No control of the shipped shell opens the wizard; development and test builds can, for checks.
   const { isDev, isTest } = stores.wallets.environment;
   useEffect(() => {
-    if (isDev || isTest) publishFeature('paperWalletCertificate', { open: () => actions.dialogs.open.trigger({ dialog: InstructionsDialog }) });
+    if (isDev || isTest)
+      publishFeature('paperWalletCertificate', {
+        open: () => actions.dialogs.open.trigger({ dialog: InstructionsDialog }),
+      });
   }, [actions, isDev, isTest]);
 
   const closeWizard = () => {
@@ -134,7 +169,9 @@ export const PaperWalletCreateCertificatePage = observer(function PaperWalletCre
   return (
     <>
       <StepContainer {...context} dialog={openDialog} onClose={onClose} />
-      {showConfirmationDialog && <ConfirmationDialog onConfirm={closeWizard} onCancel={() => setShowConfirmationDialog(false)} />}
+      {showConfirmationDialog && (
+        <ConfirmationDialog onConfirm={closeWizard} onCancel={() => setShowConfirmationDialog(false)} />
+      )}
     </>
   );
 });

@@ -2,11 +2,18 @@
 // once the key is known, resets both reveal requests so no error carries into the next opening.
 import { observer } from 'mobx-react';
 import { useCallback } from 'react';
-import { ICOPublicKeyDialog, WalletPublicKeyDialog } from '../../components/wallet/settings/public-keys/PublicKeyDialog';
+import {
+  ICOPublicKeyDialog,
+  WalletPublicKeyDialog,
+} from '../../components/wallet/settings/public-keys/PublicKeyDialog';
 import { logRejection } from '../../utils/logging';
 import { useStoresAndActions } from '../storesContext';
 
-export const PublicKeyDialogContainer = observer(function PublicKeyDialogContainer({ isICO = false }: { isICO?: boolean }) {
+export const PublicKeyDialogContainer = observer(function PublicKeyDialogContainer({
+  isICO = false,
+}: {
+  isICO?: boolean;
+}) {
   const { stores, actions } = useStoresAndActions();
   const wallets = stores.wallets;
   const wallet = wallets?.active;
@@ -20,9 +27,10 @@ export const PublicKeyDialogContainer = observer(function PublicKeyDialogContain
   const Dialog = isICO ? ICOPublicKeyDialog : WalletPublicKeyDialog;
   // A refusal stays on the request, which the dialog shows.
   const onRevealPublicKey = ({ spendingPassword }: { spendingPassword: string }) =>
-    void (isICO
-      ? actions.wallets.getICOPublicKey.trigger({ spendingPassword })
-      : actions.wallets.getAccountPublicKey.trigger({ spendingPassword, isLegacy: wallet.isLegacy })
+    void (
+      isICO
+        ? actions.wallets.getICOPublicKey.trigger({ spendingPassword })
+        : actions.wallets.getAccountPublicKey.trigger({ spendingPassword, isLegacy: wallet.isLegacy })
     ).catch(() => undefined);
   return (
     <Dialog

@@ -25,7 +25,11 @@ export const PublicKeyQRCodeDialogContainer = observer(function PublicKeyQRCodeD
       walletName={wallet.name}
       publicKey={publicKey}
       onCopyPublicKey={onCopyPublicKey}
-      onClose={() => void actions.dialogs.closeActiveDialog.trigger().catch(logRejection('Closing the public key QR dialog'))}
+      onClose={() =>
+        void actions.dialogs.closeActiveDialog
+          .trigger()
+          .catch(logRejection('Closing the public key QR dialog'))
+      }
     />
   );
 });

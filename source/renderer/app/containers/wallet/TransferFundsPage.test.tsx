@@ -14,7 +14,10 @@ afterEach(() => {
 });
 
 /** The page over stores whose flow is already at `step` (2 after a fee answer). */
-async function showPage(wallets = [makeWallet('A'), makeWallet('legacy_1', { isLegacy: true })], step: 1 | 2 = 1) {
+async function showPage(
+  wallets = [makeWallet('A'), makeWallet('legacy_1', { isLegacy: true })],
+  step: 1 | 2 = 1,
+) {
   const built = walletStores(wallets);
   teardown = built.teardown;
   await built.wallets.refreshWalletsData();
@@ -35,7 +38,7 @@ describe('the transfer over the page', () => {
     expect(document.querySelector('.Dialog')).toBeNull();
   });
 
-  it('ignores a close while the target\'s addresses are still looked up, and the move goes on', async () => {
+  it("ignores a close while the target's addresses are still looked up, and the move goes on", async () => {
     const { wallets, api } = await showPage(undefined, 2);
     const zel = api.zel as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
     const lookUp = zel.getAddresses.bind(api.zel);
@@ -63,7 +66,13 @@ describe('the transfer over the page', () => {
     (api.zel as unknown as Record<string, unknown>).transferFunds = () =>
       new Promise((_, reject) => {
         // As the backend client hands on a wrong password: a localizable error.
-        finish = () => reject(Object.assign(new Error('no'), { id: 'api.errors.IncorrectPasswordError', defaultMessage: 'Incorrect wallet password.' }));
+        finish = () =>
+          reject(
+            Object.assign(new Error('no'), {
+              id: 'api.errors.IncorrectPasswordError',
+              defaultMessage: 'Incorrect wallet password.',
+            }),
+          );
       });
     fireEvent.change(screen.getByPlaceholderText('Spending password'), { target: { value: 'pw' } });
     fireEvent.click(screen.getByRole('button', { name: 'Transfer funds' }));

@@ -22,7 +22,12 @@ interface StepHandlers {
 
 const nothing = () => undefined;
 
-const TransferFundsStep1Container = observer(function TransferFundsStep1Container({ stores, actions, onClose = nothing, onContinue = nothing }: StoresAndActions & StepHandlers) {
+const TransferFundsStep1Container = observer(function TransferFundsStep1Container({
+  stores,
+  actions,
+  onClose = nothing,
+  onContinue = nothing,
+}: StoresAndActions & StepHandlers) {
   const { wallets } = stores;
   const staking = stores.staking as Partial<StakePoolLookup> | undefined;
   const source = wallets.allLegacyWallets.find((wallet) => wallet.id === wallets.transferFundsSourceWalletId);
@@ -33,7 +38,9 @@ const TransferFundsStep1Container = observer(function TransferFundsStep1Containe
       sourceWallet={source}
       targetWalletId={wallets.transferFundsTargetWalletId}
       wallets={wallets.allWallets}
-      onSetSourceWallet={(targetWalletId) => void actions.wallets.transferFundsSetTargetWalletId.trigger({ targetWalletId })}
+      onSetSourceWallet={(targetWalletId) =>
+        void actions.wallets.transferFundsSetTargetWalletId.trigger({ targetWalletId })
+      }
       onContinue={onContinue}
       onClose={onClose}
       numberOfStakePools={staking?.stakePools?.length ?? 0}
@@ -44,7 +51,12 @@ const TransferFundsStep1Container = observer(function TransferFundsStep1Containe
   );
 });
 
-const TransferFundsStep2Container = observer(function TransferFundsStep2Container({ stores, actions, onBack = nothing, onClose = nothing }: StoresAndActions & StepHandlers) {
+const TransferFundsStep2Container = observer(function TransferFundsStep2Container({
+  stores,
+  actions,
+  onBack = nothing,
+  onClose = nothing,
+}: StoresAndActions & StepHandlers) {
   const { wallets } = stores;
   const source = wallets.allLegacyWallets.find((wallet) => wallet.id === wallets.transferFundsSourceWalletId);
   const target = wallets.allWallets.find((wallet) => wallet.id === wallets.transferFundsTargetWalletId);
@@ -53,7 +65,11 @@ const TransferFundsStep2Container = observer(function TransferFundsStep2Containe
   if (!source || !target || !fee || !leftovers) return null;
   // A move under way is not abandoned half-way: it begins with the target's address lookup.
   const close = () => {
-    if (wallets.transferFundsRequest.isExecuting || wallets.transfer.transferFundsTargetAddressesRequest.isExecuting) return;
+    if (
+      wallets.transferFundsRequest.isExecuting ||
+      wallets.transfer.transferFundsTargetAddressesRequest.isExecuting
+    )
+      return;
     wallets.transferFundsRequest.reset();
     onClose();
   };
@@ -84,7 +100,8 @@ export const TransferFundsPage = observer(function TransferFundsPage() {
   useEffect(() => {
     if (isDev || isTest) {
       publishFeature('transferFunds', {
-        open: (sourceWalletId: string) => actions.wallets.transferFundsSetSourceWalletId.trigger({ sourceWalletId }),
+        open: (sourceWalletId: string) =>
+          actions.wallets.transferFundsSetSourceWalletId.trigger({ sourceWalletId }),
       });
     }
   }, [actions, isDev, isTest]);
@@ -95,5 +112,9 @@ export const TransferFundsPage = observer(function TransferFundsPage() {
     onBack: () => void actions.wallets.transferFundsPrevStep.trigger(),
     onClose: () => void actions.wallets.transferFundsClose.trigger(),
   };
-  return step === 1 ? <TransferFundsStep1Container {...context} {...handlers} /> : <TransferFundsStep2Container {...context} {...handlers} />;
+  return step === 1 ? (
+    <TransferFundsStep1Container {...context} {...handlers} />
+  ) : (
+    <TransferFundsStep2Container {...context} {...handlers} />
+  );
 });

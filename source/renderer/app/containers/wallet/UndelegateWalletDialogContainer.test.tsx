@@ -14,7 +14,10 @@ afterEach(() => {
   teardown = null;
 });
 
-const POOLS: Record<string, { name: string; ticker: string }> = { P1: { name: 'First', ticker: 'ONE' }, P2: { name: 'Second', ticker: 'TWO' } };
+const POOLS: Record<string, { name: string; ticker: string }> = {
+  P1: { name: 'First', ticker: 'ONE' },
+  P2: { name: 'Second', ticker: 'TWO' },
+};
 
 async function showFor(walletId: string) {
   const staking = { getStakePoolById: (id: string) => POOLS[id], quitStakePoolRequest: { reset: vi.fn() } };
@@ -38,7 +41,10 @@ async function showFor(walletId: string) {
   );
   return { ...built, staking };
 }
-const bold = () => [...document.querySelectorAll('.UndelegateWalletConfirmationDialog_description strong')].map((node) => node.textContent);
+const bold = () =>
+  [...document.querySelectorAll('.UndelegateWalletConfirmationDialog_description strong')].map(
+    (node) => node.textContent,
+  );
 
 describe('the undelegation question over the stores', () => {
   it.each([
@@ -60,6 +66,10 @@ describe('the undelegation question over the stores', () => {
     wallets.undelegateWalletSubmissionSuccess = true;
     fireEvent.click(screen.getByText('Cancel'));
     await act(() => settle());
-    expect([stores.uiDialogs?.activeDialog, wallets.undelegateWalletSubmissionSuccess, staking.quitStakePoolRequest.reset.mock.calls.length]).toEqual([null, false, 1]);
+    expect([
+      stores.uiDialogs?.activeDialog,
+      wallets.undelegateWalletSubmissionSuccess,
+      staking.quitStakePoolRequest.reset.mock.calls.length,
+    ]).toEqual([null, false, 1]);
   });
 });

@@ -31,7 +31,8 @@ async function showPage(extra: Record<string, unknown> = {}) {
 }
 
 const wait = (ms = 20) => act(() => settle(ms));
-const fill = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
+const fill = (label: string, value: string) =>
+  fireEvent.change(screen.getByLabelText(label), { target: { value } });
 const buttonOf = (text: string) => screen.getByText(text).closest('button')!;
 const word = (n: number) => screen.getByLabelText(`Word ${n}`) as HTMLInputElement;
 const pastePhrase = (words: string[]) =>
@@ -103,7 +104,10 @@ describe('creating a wallet from the add-wallet page', () => {
     expect(backend.calls.some(([name]) => name === 'createWallet')).toBe(false);
     fireEvent.click(buttonOf('Confirm'));
     await waitFor(() => expect(wallets.all).toHaveLength(1));
-    expect(backend.calls).toContainEqual(['createWallet', { name: 'Savings', mnemonic: shown.join(' '), spendingPassword: PASSWORD }]);
+    expect(backend.calls).toContainEqual([
+      'createWallet',
+      { name: 'Savings', mnemonic: shown.join(' '), spendingPassword: PASSWORD },
+    ]);
     await waitFor(() => expect(router.currentPath).toBe(`/wallets/${wallets.all[0].id}/summary`));
     expect(screen.queryByText('Recovery phrase')).toBeNull();
   });
@@ -114,7 +118,10 @@ describe('creating a wallet from the add-wallet page', () => {
     await waitFor(() => expect(screen.getByText(/only way to recover my wallet/)).toBeTruthy());
     fireEvent.click(screen.getByText(/only way to recover my wallet/));
     fireEvent.click(screen.getByText(/simplest way to keep my wallet recovery phrase secure/));
-    backend.failures.createWallet = new LocalizableError({ id: 'api.errors.GenericApiError', defaultMessage: 'An error occurred.' });
+    backend.failures.createWallet = new LocalizableError({
+      id: 'api.errors.GenericApiError',
+      defaultMessage: 'An error occurred.',
+    });
     await wait();
     fireEvent.click(buttonOf('Confirm'));
     await waitFor(() => expect(screen.getByRole('alert').textContent).toBe('An error occurred.'));
@@ -150,7 +157,10 @@ describe('creating a wallet from the add-wallet page', () => {
 
 describe('pairing from the add-wallet page', () => {
   it('opens the pairing dialog and starts pairing; closing resets the pairing and the dialog', async () => {
-    const hardwareWallets = { initiateWalletPairing: vi.fn(), resetWalletPairing: vi.fn(async () => undefined) };
+    const hardwareWallets = {
+      initiateWalletPairing: vi.fn(),
+      resetWalletPairing: vi.fn(async () => undefined),
+    };
     const { uiDialogs } = await showPage({ hardwareWallets });
     fireEvent.click(screen.getByText('Pair'));
     await wait();

@@ -70,10 +70,17 @@ export const WalletAddPage = observer(function WalletAddPage() {
       />
       {dialog === 'createForm' && <WalletCreateDialogContainerOld actions={actions} onClose={onClose} />}
       {dialog === 'backup' && (
-        <WalletBackupDialogContainer actions={actions} walletBackup={walletBackup} wallets={wallets} onClose={onClose} />
+        <WalletBackupDialogContainer
+          actions={actions}
+          walletBackup={walletBackup}
+          wallets={wallets}
+          onClose={onClose}
+        />
       )}
       {dialog === 'createWizard' && <WalletCreateDialogContainer actions={actions} wallets={wallets} />}
-      {dialog === 'restoreDialog' && <WalletRestoreDialogContainerOld actions={actions} wallets={wallets} onClose={onClose} />}
+      {dialog === 'restoreDialog' && (
+        <WalletRestoreDialogContainerOld actions={actions} wallets={wallets} onClose={onClose} />
+      )}
       {dialog === 'restoreWizard' && <WalletRestoreContainer actions={actions} wallets={wallets} />}
       {dialog === 'import' && <WalletImportDialogContainer />}
       {dialog === 'connect' && <WalletConnectDialogContainer onClose={onPairingClose} />}

@@ -19,8 +19,15 @@ afterEach(() => {
 const wait = (ms = 20) => act(() => settle(ms));
 
 /** The frame around a tab page (or the Settings tab) for one wallet, on the given page. */
-async function showFrame(data: Partial<WalletProps> = {}, page = 'summary', content: 'placeholder' | 'settings' = 'placeholder') {
-  const built = walletStores([makeWallet('w1', { name: 'Frame wallet', hasPassword: true, ...data })], `/wallets/w1/${page}`);
+async function showFrame(
+  data: Partial<WalletProps> = {},
+  page = 'summary',
+  content: 'placeholder' | 'settings' = 'placeholder',
+) {
+  const built = walletStores(
+    [makeWallet('w1', { name: 'Frame wallet', hasPassword: true, ...data })],
+    `/wallets/w1/${page}`,
+  );
   const settings = new WalletSettingsStore(built.api, built.actions, built.analytics);
   Object.assign(built.stores as unknown as Record<string, unknown>, { walletSettings: settings });
   settings.configure(built.stores as StoresMap);
@@ -42,7 +49,8 @@ async function showFrame(data: Partial<WalletProps> = {}, page = 'summary', cont
   return built;
 }
 
-const tabs = () => screen.getAllByRole('tab').map((tab) => [tab.textContent, tab.getAttribute('aria-selected')]);
+const tabs = () =>
+  screen.getAllByRole('tab').map((tab) => [tab.textContent, tab.getAttribute('aria-selected')]);
 
 describe('the wallet frame', () => {
   it('shows only a spinner until a wallet is active', async () => {
@@ -59,10 +67,53 @@ describe('the wallet frame', () => {
   });
 
   it.each([
-    ['summary', {}, [['Summary', 'true'], ['Send', 'false'], ['Receive', 'false'], ['Transactions', 'false'], ['Tokens', 'false'], ['More', 'false']]],
-    ['utxo', {}, [['Summary', 'false'], ['Send', 'false'], ['Receive', 'false'], ['Transactions', 'false'], ['Tokens', 'false'], ['More', 'true']]],
-    ['settings', { isLegacy: true }, [['Summary', 'false'], ['Send', 'false'], ['Transactions', 'false'], ['Tokens', 'false'], ['More', 'true']]],
-    ['summary', { isHardwareWallet: true, hasPassword: false }, [['Summary', 'true'], ['Send', 'false'], ['Receive', 'false'], ['Transactions', 'false'], ['Tokens', 'false'], ['More', 'false']]],
+    [
+      'summary',
+      {},
+      [
+        ['Summary', 'true'],
+        ['Send', 'false'],
+        ['Receive', 'false'],
+        ['Transactions', 'false'],
+        ['Tokens', 'false'],
+        ['More', 'false'],
+      ],
+    ],
+    [
+      'utxo',
+      {},
+      [
+        ['Summary', 'false'],
+        ['Send', 'false'],
+        ['Receive', 'false'],
+        ['Transactions', 'false'],
+        ['Tokens', 'false'],
+        ['More', 'true'],
+      ],
+    ],
+    [
+      'settings',
+      { isLegacy: true },
+      [
+        ['Summary', 'false'],
+        ['Send', 'false'],
+        ['Transactions', 'false'],
+        ['Tokens', 'false'],
+        ['More', 'true'],
+      ],
+    ],
+    [
+      'summary',
+      { isHardwareWallet: true, hasPassword: false },
+      [
+        ['Summary', 'true'],
+        ['Send', 'false'],
+        ['Receive', 'false'],
+        ['Transactions', 'false'],
+        ['Tokens', 'false'],
+        ['More', 'false'],
+      ],
+    ],
   ])('on %s of %o shows the tabs %j', async (page, data, expected) => {
     await showFrame(data, page);
     expect(tabs()).toEqual(expected);
@@ -93,7 +144,9 @@ describe('the wallet frame', () => {
   it('covers a wallet without a password, the not-responding panel on top, the name as text', async () => {
     const name = '<b>bold</b> & co';
     await showFrame({ name, hasPassword: false, syncState: { status: 'not_responding' } });
-    const panels = Array.from(document.querySelectorAll('.WalletFrame_panel')).map((panel) => panel.getAttribute('data-testid'));
+    const panels = Array.from(document.querySelectorAll('.WalletFrame_panel')).map((panel) =>
+      panel.getAttribute('data-testid'),
+    );
     expect(panels).toEqual(['set-wallet-password', 'wallet-not-responding']);
     expect(screen.getByText(`The ${name} wallet is not responding.`, { exact: false })).toBeTruthy();
     expect(document.querySelector('.NotResponding b')).toBeNull();

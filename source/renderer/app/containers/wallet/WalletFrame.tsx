@@ -22,7 +22,10 @@ export interface WalletFrameProps {
 
 /** The page an item stands for: a list's entry the current route names, else the item itself. */
 export const activePageOf = (currentRoute: string, page: string, item: NavigationItem): string =>
-  (item.options ?? []).reduce((found, option) => (currentRoute.includes(option.value) ? option.value : found), page);
+  (item.options ?? []).reduce(
+    (found, option) => (currentRoute.includes(option.value) ? option.value : found),
+    page,
+  );
 
 export const WalletFrame = observer(function WalletFrame({ stores, actions, children }: WalletFrameProps) {
   const wallet = stores.wallets?.active ?? null;
@@ -52,8 +55,15 @@ export const WalletFrame = observer(function WalletFrame({ stores, actions, chil
         walletName={wallet.name}
         onOpenExternalLink={(url) => stores.app?.openExternalLink(url)}
         onRestartNode={() => void actions.networkStatus.restartNode.trigger()}
-        onSetWalletPassword={() => void actions.dialogs.open.trigger({ dialog: ChangeSpendingPasswordDialog })}
-        onWalletNavItemClick={(page) => void actions.router.goToRoute.trigger({ route: ROUTES.WALLETS.PAGE, params: { id: wallet.id, page } })}
+        onSetWalletPassword={() =>
+          void actions.dialogs.open.trigger({ dialog: ChangeSpendingPasswordDialog })
+        }
+        onWalletNavItemClick={(page) =>
+          void actions.router.goToRoute.trigger({
+            route: ROUTES.WALLETS.PAGE,
+            params: { id: wallet.id, page },
+          })
+        }
         setPasswordDialog={<ChangeSpendingPasswordDialogContainer />}
       >
         {children}

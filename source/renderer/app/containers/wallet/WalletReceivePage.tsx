@@ -27,7 +27,9 @@ export const WalletReceivePage = observer(function WalletReceivePage() {
 
   useEffect(
     () => () => {
-      void actions.addresses.resetErrors.trigger().catch(logRejection('WalletReceivePage: clearing the creation error'));
+      void actions.addresses.resetErrors
+        .trigger()
+        .catch(logRejection('WalletReceivePage: clearing the creation error'));
       void actions.notifications.closeNotification
         .trigger({ id: 'copyAddress' })
         .catch(logRejection('WalletReceivePage: closing the copy notice'));
@@ -46,21 +48,36 @@ export const WalletReceivePage = observer(function WalletReceivePage() {
   const walletAddresses = [...addresses.all].reverse();
   const showUsed = stores.walletsLocal?.all[wallet.id]?.showUsedAddresses === true;
   const onCopyAddress = (address: string) =>
-    void actions.wallets.copyAddress.trigger({ address: ellipsis(address, 15, 15) }).catch(logRejection('WalletReceivePage: the copy notice'));
+    void actions.wallets.copyAddress
+      .trigger({ address: ellipsis(address, 15, 15) })
+      .catch(logRejection('WalletReceivePage: the copy notice'));
   const onToggleUsedAddresses = () =>
-    void actions.walletSettings.toggleShowUsedAddresses.trigger().catch(logRejection('WalletReceivePage: the used-address switch'));
+    void actions.walletSettings.toggleShowUsedAddresses
+      .trigger()
+      .catch(logRejection('WalletReceivePage: the used-address switch'));
 
   const onShareAddress = (address: WalletAddress) => {
     setAddressToShare(address);
-    void actions.dialogs.open.trigger({ dialog: WalletReceiveDialog }).catch(logRejection('WalletReceivePage: opening the share dialog'));
+    void actions.dialogs.open
+      .trigger({ dialog: WalletReceiveDialog })
+      .catch(logRejection('WalletReceivePage: opening the share dialog'));
   };
   const onCloseShare = () =>
-    void actions.dialogs.closeActiveDialog.trigger().catch(logRejection('WalletReceivePage: closing the share dialog'));
+    void actions.dialogs.closeActiveDialog
+      .trigger()
+      .catch(logRejection('WalletReceivePage: closing the share dialog'));
   // The wallets store reads the wallet itself; the action's record type is the loose common one.
   const walletRecord = wallet as unknown as WalletRecord;
   /** The file the user chose for the shared address, or nothing when they cancelled. */
-  const chooseFile = async (extension: 'pdf' | 'png'): Promise<{ filePath: string; address: string } | null> => {
-    const fileName = addressFileName(intl.formatMessage(dialogMessages.filenamePrefix), wallet.name, new Date(), extension);
+  const chooseFile = async (
+    extension: 'pdf' | 'png',
+  ): Promise<{ filePath: string; address: string } | null> => {
+    const fileName = addressFileName(
+      intl.formatMessage(dialogMessages.filenamePrefix),
+      wallet.name,
+      new Date(),
+      extension,
+    );
     const { filePath } = await showSaveDialogChannel.request({
       defaultPath: joinPath(stores.profile?.desktopDirectoryPath ?? '', fileName),
       filters: [{ name: fileName.slice(0, -extension.length - 1), extensions: [extension] }],
@@ -69,11 +86,16 @@ export const WalletReceivePage = observer(function WalletReceivePage() {
   };
   const onDownloadPDF = (note: string) =>
     void chooseFile('pdf')
-      .then((target) => target && actions.wallets.generateAddressPDF.trigger({ note, ...target, wallet: walletRecord }))
+      .then(
+        (target) =>
+          target && actions.wallets.generateAddressPDF.trigger({ note, ...target, wallet: walletRecord }),
+      )
       .catch(logRejection('WalletReceivePage: saving the address PDF'));
   const onSaveQRCodeImage = () =>
     void chooseFile('png')
-      .then((target) => target && actions.wallets.saveQRCodeImage.trigger({ ...target, wallet: walletRecord }))
+      .then(
+        (target) => target && actions.wallets.saveQRCodeImage.trigger({ ...target, wallet: walletRecord }),
+      )
       .catch(logRejection('WalletReceivePage: saving the QR code image'));
   const shareDialog =
     addressToShare && stores.uiDialogs?.isOpen(WalletReceiveDialog) ? (

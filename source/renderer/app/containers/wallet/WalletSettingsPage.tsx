@@ -21,7 +21,11 @@ import { useStoresAndActions } from '../storesContext';
 import { UndelegateWalletDialogContainer } from './UndelegateWalletDialogContainer';
 import { WalletSettingsRemoveDialogContainer } from './WalletSettingsRemoveDialogContainer';
 
-const BLOCKING_DIALOGS = [ChangeSpendingPasswordDialog, WalletSettingsRemoveConfirmationDialog, UndelegateWalletConfirmationDialog];
+const BLOCKING_DIALOGS = [
+  ChangeSpendingPasswordDialog,
+  WalletSettingsRemoveConfirmationDialog,
+  UndelegateWalletConfirmationDialog,
+];
 
 // Shipped builds keep the delegation box off; development and test builds can switch it on.
 export const IS_WALLET_UNDELEGATION_ENABLED = false;
@@ -44,7 +48,9 @@ export const WalletSettingsPage = observer(function WalletSettingsPage() {
   }, [actions, isDevOrTest]);
   useEffect(() => {
     if (isDevOrTest)
-      publishFeature('walletUndelegation', { setEnabled: (on: boolean) => runInAction(() => undelegationSwitch.set(on)) });
+      publishFeature('walletUndelegation', {
+        setEnabled: (on: boolean) => runInAction(() => undelegationSwitch.set(on)),
+      });
   }, [isDevOrTest]);
   const wallet = stores.wallets?.active;
   const settings = stores.walletSettings;

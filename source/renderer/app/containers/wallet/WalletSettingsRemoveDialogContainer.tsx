@@ -18,7 +18,9 @@ export const WalletSettingsRemoveDialogContainer = observer(function WalletSetti
   if (!wallets || !wallet || !dialogs) return null;
   const data = dialogs.dataForActiveDialog;
   const setData = (update: Record<string, unknown>) =>
-    void actions.dialogs.updateDataForActiveDialog.trigger({ data: update }).catch(logRejection('Updating the remove dialog'));
+    void actions.dialogs.updateDataForActiveDialog
+      .trigger({ data: update })
+      .catch(logRejection('Updating the remove dialog'));
   return (
     <WalletSettingsRemoveConfirmationDialog
       walletName={wallet.name}
@@ -33,7 +35,9 @@ export const WalletSettingsRemoveDialogContainer = observer(function WalletSetti
       onConfirmationValueChange={(value) => setData({ confirmationValue: value })}
       onContinue={() =>
         // A refusal stays on the request, which the dialog shows.
-        void actions.wallets.deleteWallet.trigger({ walletId: wallet.id, isLegacy: wallet.isLegacy }).catch(() => undefined)
+        void actions.wallets.deleteWallet
+          .trigger({ walletId: wallet.id, isLegacy: wallet.isLegacy })
+          .catch(() => undefined)
       }
       onCancel={() => {
         void actions.dialogs.closeActiveDialog.trigger().catch(logRejection('Closing the remove dialog'));

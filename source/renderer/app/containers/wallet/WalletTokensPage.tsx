@@ -21,7 +21,9 @@ export const WalletTokensPage = observer(function WalletTokensPage() {
       tokenFavorites={assetsStore.favorites}
       {...tokenRowActions(actions, 'WalletTokensPage')}
       onCopyAssetParam={(copied) =>
-        void actions.assets.onCopyAssetParam.trigger(copied).catch(logRejection('WalletTokensPage: the copy notice'))
+        void actions.assets.onCopyAssetParam
+          .trigger(copied)
+          .catch(logRejection('WalletTokensPage: the copy notice'))
       }
       onExternalLinkClick={(url) => stores.app?.openExternalLink(url)}
     />

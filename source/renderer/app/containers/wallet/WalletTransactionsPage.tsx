@@ -34,7 +34,9 @@ export const WalletTransactionsPage = observer(function WalletTransactionsPage()
             .catch(logRejection('WalletTransactionsPage: applying the filter')),
       }}
       onRequestCSVFile={() =>
-        void actions.transactions.requestCSVFile.trigger().catch(logRejection('WalletTransactionsPage: the CSV export'))
+        void actions.transactions.requestCSVFile
+          .trigger()
+          .catch(logRejection('WalletTransactionsPage: the CSV export'))
       }
       walletId={wallet.id}
       isRestoreActive={wallet.isRestoring}
@@ -48,7 +50,11 @@ export const WalletTransactionsPage = observer(function WalletTransactionsPage()
       hasAssetsEnabled={WALLET_ASSETS_ENABLED}
       getAsset={stores.assets?.getAsset}
       isInternalAddress={stores.addresses?.isInternalAddress}
-      onCopyAssetParam={(copied) => void actions.assets.onCopyAssetParam.trigger(copied).catch(logRejection('WalletTransactionsPage: copying a token parameter'))}
+      onCopyAssetParam={(copied) =>
+        void actions.assets.onCopyAssetParam
+          .trigger(copied)
+          .catch(logRejection('WalletTransactionsPage: copying a token parameter'))
+      }
       isRenderingAsVirtualList
     />
   );

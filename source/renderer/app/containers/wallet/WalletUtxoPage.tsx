@@ -28,7 +28,9 @@ export const WalletUtxoPage = observer(function WalletUtxoPage() {
   return (
     <WalletUtxo
       isLoadingInitialUtxoData={!request.wasExecuted || utxos === null}
-      formattedWalletAmount={String(discreetMode.discreetValue({ value: formattedWalletAmount(wallet.amount, false) }))}
+      formattedWalletAmount={String(
+        discreetMode.discreetValue({ value: formattedWalletAmount(wallet.amount, false) }),
+      )}
       walletUtxosAmount={getWalletUtxosTotalAmount(distribution)}
       chartData={getUtxoChartData(distribution)}
       pendingTxnsCount={stores.transactions?.pendingTransactionsCount ?? 0}

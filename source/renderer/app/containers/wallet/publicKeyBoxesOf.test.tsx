@@ -14,7 +14,10 @@ const boxesFor = (kind: Partial<Pick<Wallet, 'isLegacy' | 'isHardwareWallet'>>) 
   } as unknown as ActionsMap;
   const wallet = { isLegacy: false, isHardwareWallet: false, ...kind } as Wallet;
   const stores = { wallets: { activePublicKey: KEY, icoPublicKey: null } } as unknown as StoresMap;
-  return { trigger, boxes: publicKeyBoxesOf({ wallet, stores, actions, isDialogOpen: () => false, locale: 'en-US' }) };
+  return {
+    trigger,
+    boxes: publicKeyBoxesOf({ wallet, stores, actions, isDialogOpen: () => false, locale: 'en-US' }),
+  };
 };
 
 describe('the public-key boxes of a wallet', () => {
@@ -30,7 +33,9 @@ describe('the public-key boxes of a wallet', () => {
   it('tells a copy with the first and last 15 characters of the key', () => {
     const { boxes, trigger } = boxesFor({});
     expect(KEY).toHaveLength(118);
-    (boxes.walletPublicKeyBox!.props as { onCopyWalletPublicKey: (key: string) => void }).onCopyWalletPublicKey(KEY);
+    (
+      boxes.walletPublicKeyBox!.props as { onCopyWalletPublicKey: (key: string) => void }
+    ).onCopyWalletPublicKey(KEY);
     const notice = `${KEY.slice(0, 15)}\u2026${KEY.slice(-15)}`;
     expect(trigger).toHaveBeenCalledWith({ publicKey: notice });
     expect(notice).toHaveLength(31);

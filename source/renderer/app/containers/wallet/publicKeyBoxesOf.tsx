@@ -2,8 +2,14 @@
 // open: a legacy wallet has neither box, a hardware wallet no ICO key.
 import type { ActionsMap } from '../../actions';
 import type { DialogComponent } from '../../actions/types';
-import { ICOPublicKeyBox, WalletPublicKeyBox } from '../../components/wallet/settings/public-keys/PublicKeyBoxes';
-import { ICOPublicKeyDialog, WalletPublicKeyDialog } from '../../components/wallet/settings/public-keys/PublicKeyDialog';
+import {
+  ICOPublicKeyBox,
+  WalletPublicKeyBox,
+} from '../../components/wallet/settings/public-keys/PublicKeyBoxes';
+import {
+  ICOPublicKeyDialog,
+  WalletPublicKeyDialog,
+} from '../../components/wallet/settings/public-keys/PublicKeyDialog';
 import {
   ICOPublicKeyQRCodeDialog,
   WalletPublicKeyQRCodeDialog,
@@ -21,7 +27,11 @@ import { PublicKeyDialogContainer } from './PublicKeyDialogContainer';
 import { PublicKeyQRCodeDialogContainer } from './PublicKeyQRCodeDialogContainer';
 
 const shortened = (publicKey: string) =>
-  ellipsis(publicKey, WALLET_PUBLIC_KEY_NOTIFICATION_SEGMENT_LENGTH, WALLET_PUBLIC_KEY_NOTIFICATION_SEGMENT_LENGTH);
+  ellipsis(
+    publicKey,
+    WALLET_PUBLIC_KEY_NOTIFICATION_SEGMENT_LENGTH,
+    WALLET_PUBLIC_KEY_NOTIFICATION_SEGMENT_LENGTH,
+  );
 
 export function publicKeyBoxesOf({
   wallet,
@@ -41,9 +51,13 @@ export function publicKeyBoxesOf({
   const openDialogAction = ({ dialog }: { dialog: DialogComponent }) =>
     void actions.dialogs.open.trigger({ dialog }).catch(logRejection('Opening a public key dialog'));
   const onCopyWalletPublicKey = (publicKey: string) =>
-    void actions.wallets.copyWalletPublicKey.trigger({ publicKey: shortened(publicKey) }).catch(logRejection('Copying the public key'));
+    void actions.wallets.copyWalletPublicKey
+      .trigger({ publicKey: shortened(publicKey) })
+      .catch(logRejection('Copying the public key'));
   const onCopyICOPublicKey = (publicKey: string) =>
-    void actions.wallets.copyICOPublicKey.trigger({ publicKey: shortened(publicKey) }).catch(logRejection('Copying the ICO public key'));
+    void actions.wallets.copyICOPublicKey
+      .trigger({ publicKey: shortened(publicKey) })
+      .catch(logRejection('Copying the ICO public key'));
   const wallets = stores.wallets;
   return {
     walletPublicKeyBox: hasWalletKey ? (

@@ -9,7 +9,8 @@ export interface WalletAddDialogState {
   isConnectOpen: boolean;
 }
 
-export type WalletAddDialog = 'createForm' | 'createWizard' | 'backup' | 'restoreDialog' | 'restoreWizard' | 'import' | 'connect';
+export type WalletAddDialog =
+  'createForm' | 'createWizard' | 'backup' | 'restoreDialog' | 'restoreWizard' | 'import' | 'connect';
 
 export const chooseWalletAddDialog = (state: WalletAddDialogState): WalletAddDialog | null => {
   if (state.isCreateFormOpen) return 'createForm';

@@ -35,7 +35,10 @@ export class DiscreetMode extends Feature {
 
   toggleDiscreetMode = (): void => {
     this.setDiscreetMode(!this.isDiscreetMode);
-    this.analytics.sendEvent('Settings', this.isDiscreetMode ? 'Turned on discreet mode' : 'Turned off discreet mode');
+    this.analytics.sendEvent(
+      'Settings',
+      this.isDiscreetMode ? 'Turned on discreet mode' : 'Turned off discreet mode',
+    );
   };
 
   setDiscreetMode = (isDiscreetMode: boolean): void => {

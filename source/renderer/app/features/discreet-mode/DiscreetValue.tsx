@@ -53,5 +53,9 @@ export const DiscreetTokenWalletAmount = observer(function DiscreetTokenWalletAm
   isShort?: boolean;
 }) {
   const { isDiscreetMode } = useDiscreetModeFeature();
-  return <>{discreetWalletTokenAmount(props.amount, props.metadata, props.decimals, props.isShort)(isDiscreetMode)}</>;
+  return (
+    <>
+      {discreetWalletTokenAmount(props.amount, props.metadata, props.decimals, props.isShort)(isDiscreetMode)}
+    </>
+  );
 });

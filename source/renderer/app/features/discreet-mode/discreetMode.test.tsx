@@ -3,7 +3,10 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsProvider } from '../../analytics/AnalyticsProvider';
 import { DisabledAnalyticsTracker } from '../../analytics/types';
-import { LocalStorageFeatureProvider, type LocalStorageFeature } from '../local-storage/LocalStorageFeatureProvider';
+import {
+  LocalStorageFeatureProvider,
+  type LocalStorageFeature,
+} from '../local-storage/LocalStorageFeatureProvider';
 import { DiscreetMode } from './DiscreetMode';
 import { DiscreetModeFeatureProvider, useDiscreetModeFeature } from './DiscreetModeFeatureProvider';
 import { DiscreetValue, DiscreetWalletAmount, discreetWalletTokenAmount } from './DiscreetValue';

@@ -31,5 +31,15 @@ export function shellStores(path = '/wallets', extra: Record<string, unknown> = 
   const all: Store[] = [app, sidebar, uiDialogs, uiNotifications];
   for (const store of all) store.configure(stores);
   for (const store of all) store.initialize();
-  return { actions, analytics, router, stores, app, sidebar, uiDialogs, uiNotifications, teardown: () => all.forEach((s) => s.teardown()) };
+  return {
+    actions,
+    analytics,
+    router,
+    stores,
+    app,
+    sidebar,
+    uiDialogs,
+    uiNotifications,
+    teardown: () => all.forEach((s) => s.teardown()),
+  };
 }

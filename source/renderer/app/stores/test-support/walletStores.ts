@@ -93,8 +93,13 @@ export function fakeBackend(initial: Wallet[] = []): { backend: FakeBackend; api
     },
     getWalletRecoveryPhrase: async () => generateMnemonic(24).split(' '),
     getWalletCertificateAdditionalMnemonics: async () => generateMnemonic(12).split(' ').slice(0, 9),
-    getWalletCertificateRecoveryPhrase: async ({ passphrase, input }: { passphrase: string; input: string }) =>
-      scrambleMnemonics({ passphrase, scrambledInput: input }),
+    getWalletCertificateRecoveryPhrase: async ({
+      passphrase,
+      input,
+    }: {
+      passphrase: string;
+      input: string;
+    }) => scrambleMnemonics({ passphrase, scrambledInput: input }),
     getWalletRecoveryPhraseFromCertificate: async (request: { passphrase: string; scrambledInput: string }) =>
       unscrambleMnemonics(request),
     getAccountPublicKey: async (request: unknown) => {
@@ -107,7 +112,10 @@ export function fakeBackend(initial: Wallet[] = []): { backend: FakeBackend; api
     },
     createHardwareWallet: async (request: { walletName: string; accountPublicKey: string }) => {
       await called('createHardwareWallet', request);
-      const wallet = makeWallet(`hw${backend.wallets.length}`, { name: request.walletName, isHardwareWallet: true });
+      const wallet = makeWallet(`hw${backend.wallets.length}`, {
+        name: request.walletName,
+        isHardwareWallet: true,
+      });
       backend.wallets.push(wallet);
       return wallet;
     },
@@ -137,7 +145,9 @@ export function fakeBackend(initial: Wallet[] = []): { backend: FakeBackend; api
   return { backend, api: { zel, localStorage } as unknown as Api };
 }
 
-export const fakeChannels = (): WalletsChannels & { [K in keyof WalletsChannels]: ReturnType<typeof vi.fn> } => ({
+export const fakeChannels = (): WalletsChannels & {
+  [K in keyof WalletsChannels]: ReturnType<typeof vi.fn>;
+} => ({
   introspectAddress: vi.fn(async () => 'Invalid' as const),
   generatePaperWallet: vi.fn(async () => undefined),
   generateAddressPdf: vi.fn(async () => undefined),
@@ -168,7 +178,12 @@ export function buildWalletStores<Channels extends WalletsChannels>(
   const walletMigration = new WalletMigrationStore(api, shell.actions, shell.analytics);
   wallets.channels = channels;
   walletMigration.channels = channels;
-  Object.assign(shell.stores as unknown as Record<string, unknown>, { wallets, walletsLocal, walletBackup, walletMigration });
+  Object.assign(shell.stores as unknown as Record<string, unknown>, {
+    wallets,
+    walletsLocal,
+    walletBackup,
+    walletMigration,
+  });
   const own = [wallets, walletsLocal, walletBackup, walletMigration];
   for (const store of own) store.configure(shell.stores as StoresMap);
   for (const store of own) store.initialize();

@@ -41,14 +41,19 @@ describe('the certificate generation when it fails or is closed', () => {
   it('closed while the address is read: no step opens, no PDF is written, the wallet is removed', async () => {
     const { wallets, backend, api, channels } = await started();
     let answer: ((addresses: WalletAddress[]) => void) | null = null;
-    (api.zel as unknown as Record<string, unknown>).getAddresses = () => new Promise((resolve) => (answer = resolve));
+    (api.zel as unknown as Record<string, unknown>).getAddresses = () =>
+      new Promise((resolve) => (answer = resolve));
     const generating = generate(wallets);
     while (!answer) await settle(5);
     expect(backend.wallets).toHaveLength(2);
     wallets.files._closeCertificateGeneration();
     (answer as (addresses: WalletAddress[]) => void)([new WalletAddress({ id: 'addr_paper' })]);
     await generating;
-    expect([wallets.certificateStep, wallets.walletCertificateAddress, wallets.additionalMnemonicWords]).toEqual([null, null, null]);
+    expect([
+      wallets.certificateStep,
+      wallets.walletCertificateAddress,
+      wallets.additionalMnemonicWords,
+    ]).toEqual([null, null, null]);
     expect(channels.generatePaperWallet).not.toHaveBeenCalled();
     expect(backend.wallets.map((wallet) => wallet.id)).toEqual(['A']);
     expect(wallets._pollingBlocked).toBe(false);

@@ -37,7 +37,11 @@ export class WalletRestore {
       store.isRestoring = true;
     });
     // The success step names the kind restored, even when the wizard was closed meanwhile.
-    const kinds = { walletKind: store.walletKind, walletKindTarnvale: store.walletKindTarnvale, walletKindRuvosk: store.walletKindRuvosk };
+    const kinds = {
+      walletKind: store.walletKind,
+      walletKindTarnvale: store.walletKindTarnvale,
+      walletKindRuvosk: store.walletKindRuvosk,
+    };
     try {
       await store._pausePolling();
       this.resetRequests();

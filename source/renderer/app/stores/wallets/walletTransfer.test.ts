@@ -17,7 +17,8 @@ async function started() {
   built.wallets.transfer._transferFundsSetSourceWalletId({ sourceWalletId: 'legacy_1' });
   const zel = built.api.zel as unknown as Record<string, (request: unknown) => Promise<unknown>>;
   const unused = (count: number) => {
-    zel.getAddresses = async () => Array.from({ length: count }, (_, index) => new WalletAddress({ id: `addr_${index}` }));
+    zel.getAddresses = async () =>
+      Array.from({ length: count }, (_, index) => new WalletAddress({ id: `addr_${index}` }));
   };
   const moves = () => built.backend.calls.filter(([name]) => name === 'transferFunds');
   return { ...built, zel, unused, moves };
@@ -73,13 +74,15 @@ describe('the legacy funds transfer', () => {
   it.each([
     [
       'the address lookup failing',
-      (zel: Record<string, unknown>) => void (zel.getAddresses = async () => Promise.reject({ code: 'not_found', message: 'gone' })),
+      (zel: Record<string, unknown>) =>
+        void (zel.getAddresses = async () => Promise.reject({ code: 'not_found', message: 'gone' })),
       'not_found',
     ],
     [
       'a wrong password',
       (zel: Record<string, unknown>) =>
-        void (zel.transferFunds = async () => Promise.reject({ code: 'wrong_encryption_passphrase', message: 'no' })),
+        void (zel.transferFunds = async () =>
+          Promise.reject({ code: 'wrong_encryption_passphrase', message: 'no' })),
       'wrong_encryption_passphrase',
     ],
   ])('keeps step 2 open with the error on %s', async (_case, arrange, code) => {

@@ -21,7 +21,10 @@ export class WalletTransfer {
   transferFundsLeftovers: BigNumber | null = null;
 
   readonly store: WalletsStore;
-  transferFundsCalculateFeeRequest: Request<{ fee: BigNumber; leftovers: BigNumber }, [{ sourceWalletId: string }]>;
+  transferFundsCalculateFeeRequest: Request<
+    { fee: BigNumber; leftovers: BigNumber },
+    [{ sourceWalletId: string }]
+  >;
   /** The target's unused addresses; its own request, so its failure is the transfer's to show. */
   transferFundsTargetAddressesRequest: Request<WalletAddress[], [AddressesRequest]>;
   transferFundsRequest: Request<unknown, [TransferRequest]>;
@@ -33,7 +36,9 @@ export class WalletTransfer {
   constructor(store: WalletsStore) {
     this.store = store;
     const zel = () => store.api.zel;
-    this.transferFundsCalculateFeeRequest = new Request((request) => zel().transferFundsCalculateFee(request));
+    this.transferFundsCalculateFeeRequest = new Request((request) =>
+      zel().transferFundsCalculateFee(request),
+    );
     this.transferFundsTargetAddressesRequest = new Request((request) => zel().getAddresses(request));
     this.transferFundsRequest = new Request((request) => zel().transferFunds(request));
     makeObservable(this, {
@@ -82,7 +87,11 @@ export class WalletTransfer {
   };
 
   _transferFundsNextStep = async (): Promise<void> => {
-    const { transferFundsStep: step, transferFundsSourceWalletId: source, transferFundsTargetWalletId: target } = this;
+    const {
+      transferFundsStep: step,
+      transferFundsSourceWalletId: source,
+      transferFundsTargetWalletId: target,
+    } = this;
     if (step === 1 && source && target) {
       const run = this._run;
       try {

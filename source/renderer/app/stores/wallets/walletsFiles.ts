@@ -29,7 +29,10 @@ export class WalletRewardsOpenCsvError extends LocalizableError {
 
 const PDF_TEXTS = {
   walletAddressLabel: { id: 'paper.wallet.pdf.walletAddress.label', defaultMessage: 'Wallet address' },
-  recoveryPhraseLabel: { id: 'paper.wallet.pdf.recoveryPhrase.label', defaultMessage: 'Paper wallet recovery phrase' },
+  recoveryPhraseLabel: {
+    id: 'paper.wallet.pdf.recoveryPhrase.label',
+    defaultMessage: 'Paper wallet recovery phrase',
+  },
   infoTitle: { id: 'paper.wallet.pdf.info.title', defaultMessage: 'Tarnvale paper wallet certificate' },
   infoAuthor: { id: 'paper.wallet.pdf.info.author', defaultMessage: 'Tarnvale wallet' },
 };
@@ -54,11 +57,17 @@ const NETWORK_NAMES: Record<string, string> = {
 };
 const WALLETS = 'Wallets';
 
-const isOpenFileFailure = (error: unknown): boolean => (error as { syscall?: string } | null)?.syscall === 'open';
+const isOpenFileFailure = (error: unknown): boolean =>
+  (error as { syscall?: string } | null)?.syscall === 'open';
 const shortAddress = (address: string): string => ellipsis(address, 15, 15);
-const analyticsName = (wallet?: Wallet): string => (wallet?.isHardwareWallet ? 'Hardware wallet' : 'Software wallet');
+const analyticsName = (wallet?: Wallet): string =>
+  wallet?.isHardwareWallet ? 'Hardware wallet' : 'Software wallet';
 const plainError = (error: unknown): Error =>
-  new Error(error instanceof Error ? error.message : (error as { message?: string } | null)?.message ?? String(error));
+  new Error(
+    error instanceof Error
+      ? error.message
+      : ((error as { message?: string } | null)?.message ?? String(error)),
+  );
 
 export class WalletsFiles {
   certificateStep: number | null = null;
@@ -78,13 +87,20 @@ export class WalletsFiles {
   readonly store: WalletsStore;
   getWalletCertificateAdditionalMnemonicsRequest: Request<string[]>;
   getWalletCertificateRecoveryPhraseRequest: Request<string[], [{ passphrase: string; input: string }]>;
-  getWalletAddressesRequest: Request<WalletAddress[], [{ walletId: string; queryParams?: Record<string, string>; isLegacy: boolean }]>;
+  getWalletAddressesRequest: Request<
+    WalletAddress[],
+    [{ walletId: string; queryParams?: Record<string, string>; isLegacy: boolean }]
+  >;
 
   constructor(store: WalletsStore) {
     this.store = store;
     const zel = () => store.api.zel;
-    this.getWalletCertificateAdditionalMnemonicsRequest = new Request(() => zel().getWalletCertificateAdditionalMnemonics());
-    this.getWalletCertificateRecoveryPhraseRequest = new Request((request) => zel().getWalletCertificateRecoveryPhrase(request));
+    this.getWalletCertificateAdditionalMnemonicsRequest = new Request(() =>
+      zel().getWalletCertificateAdditionalMnemonics(),
+    );
+    this.getWalletCertificateRecoveryPhraseRequest = new Request((request) =>
+      zel().getWalletCertificateRecoveryPhrase(request),
+    );
     this.getWalletAddressesRequest = new Request((request) => zel().getAddresses(request));
     makeObservable(this, {
       certificateStep: observable,
@@ -133,7 +149,13 @@ export class WalletsFiles {
    * scrambling make the 18 printed words, which the 27-word restore unscrambles back to the same
    * legacy wallet. The temporary wallet is that legacy wallet, so the printed address is its own.
    */
-  _generateCertificate = async ({ filePath, timestamp }: { filePath: string; timestamp: string }): Promise<void> => {
+  _generateCertificate = async ({
+    filePath,
+    timestamp,
+  }: {
+    filePath: string;
+    timestamp: string;
+  }): Promise<void> => {
     const { store } = this;
     const run = this._certificateRun;
     // A closed wizard keeps no phrase, writes no file and opens no step.
@@ -154,7 +176,10 @@ export class WalletsFiles {
         this.additionalMnemonicWords = additionalMnemonicWords;
         this.walletCertificatePassword = passphrase;
       });
-      const scrambled = await this.getWalletCertificateRecoveryPhraseRequest.execute({ passphrase, input: phrase });
+      const scrambled = await this.getWalletCertificateRecoveryPhraseRequest.execute({
+        passphrase,
+        input: phrase,
+      });
       this.getWalletCertificateRecoveryPhraseRequest.reset();
       if (!isOpen()) return;
       runInAction(() => {
@@ -198,7 +223,10 @@ export class WalletsFiles {
     }
     if (!wallet) return null;
     try {
-      const addresses = await this.getWalletAddressesRequest.execute({ walletId: wallet.id, isLegacy: wallet.isLegacy });
+      const addresses = await this.getWalletAddressesRequest.execute({
+        walletId: wallet.id,
+        isLegacy: wallet.isLegacy,
+      });
       return addresses?.[0]?.id ?? null;
     } finally {
       await this._deleteTemporaryWallet(wallet);
@@ -217,7 +245,9 @@ export class WalletsFiles {
 
   async _removeLeftoverWallet(name: string): Promise<void> {
     try {
-      const leftover = (await this.store.api.zel.getWallets()).find((listed) => listed.isLegacy && listed.name === name);
+      const leftover = (await this.store.api.zel.getWallets()).find(
+        (listed) => listed.isLegacy && listed.name === name,
+      );
       if (leftover) await this._deleteTemporaryWallet(leftover);
     } catch (error) {
       logger.error('WalletsStore: the temporary certificate wallet could not be removed', { error });
@@ -256,7 +286,9 @@ export class WalletsFiles {
       // A file held open elsewhere has its own words; any other failure still says it failed.
       runInAction(() => {
         this.generatingCertificateInProgress = false;
-        this.generatingCertificateError = isOpenFileFailure(error) ? new WalletPaperWalletOpenPdfError() : new GenericApiError();
+        this.generatingCertificateError = isOpenFileFailure(error)
+          ? new WalletPaperWalletOpenPdfError()
+          : new GenericApiError();
       });
     }
   }
@@ -302,7 +334,17 @@ export class WalletsFiles {
 
   // ---- address PDF, QR image, rewards CSV
 
-  _generateAddressPDF = async ({ note, address, filePath, wallet }: { note: string; address: string; filePath: string; wallet?: Wallet }): Promise<void> => {
+  _generateAddressPDF = async ({
+    note,
+    address,
+    filePath,
+    wallet,
+  }: {
+    note: string;
+    address: string;
+    filePath: string;
+    wallet?: Wallet;
+  }): Promise<void> => {
     const intl = intlFor(this.locale);
     const { network, isMainnet } = this.store.environment;
     const now = new Date();
@@ -316,7 +358,10 @@ export class WalletsFiles {
         currentLocale: this.locale,
         isMainnet,
         networkLabel: text(ADDRESS_PDF_TEXTS.networkLabel),
-        networkName: intl.formatMessage({ id: `environment.network.${network}`, defaultMessage: NETWORK_NAMES[network] ?? network }),
+        networkName: intl.formatMessage({
+          id: `environment.network.${network}`,
+          defaultMessage: NETWORK_NAMES[network] ?? network,
+        }),
         creationDate: text(ADDRESS_PDF_TEXTS.creationDate, {
           date: intl.formatDate(now),
           time: intl.formatTime(now),
@@ -328,11 +373,21 @@ export class WalletsFiles {
     } catch (error) {
       throw plainError(error);
     }
-    await this.store.actions.wallets.generateAddressPDFSuccess.trigger({ walletAddress: shortAddress(address) });
+    await this.store.actions.wallets.generateAddressPDFSuccess.trigger({
+      walletAddress: shortAddress(address),
+    });
     this.store.analytics.sendEvent(WALLETS, 'Saved wallet address as PDF', analyticsName(wallet));
   };
 
-  _saveQRCodeImage = async ({ address, filePath, wallet }: { address: string; filePath: string; wallet?: Wallet }): Promise<void> => {
+  _saveQRCodeImage = async ({
+    address,
+    filePath,
+    wallet,
+  }: {
+    address: string;
+    filePath: string;
+    wallet?: Wallet;
+  }): Promise<void> => {
     try {
       await this.store.channels.generateQrCode({ address, filePath });
     } catch (error) {
@@ -343,7 +398,13 @@ export class WalletsFiles {
   };
 
   /** A failed write fails the action, so the caller shows no success for a file never written. */
-  _generateCsv = async ({ fileContent, filePath }: { fileContent: string[][]; filePath: string }): Promise<void> => {
+  _generateCsv = async ({
+    fileContent,
+    filePath,
+  }: {
+    fileContent: string[][];
+    filePath: string;
+  }): Promise<void> => {
     await this.store._pausePolling();
     try {
       runInAction(() => {

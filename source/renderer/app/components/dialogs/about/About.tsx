@@ -20,7 +20,15 @@ export interface AboutProps {
   onClose: () => void;
 }
 
-export function About({ version, build, os, apiVersion, nodeVersion, onOpenExternalLink, onClose }: AboutProps) {
+export function About({
+  version,
+  build,
+  os,
+  apiVersion,
+  nodeVersion,
+  onOpenExternalLink,
+  onClose,
+}: AboutProps) {
   const intl = useIntl();
   const apiName = intl.formatMessage(aboutMessages.apiName);
   return (
@@ -53,11 +61,18 @@ export function About({ version, build, os, apiVersion, nodeVersion, onOpenExter
         </div>
         <footer className="About_footer">
           <p>
-            <Link className="About_website" label={PRODUCT_WEBSITE} onClick={() => onOpenExternalLink(PRODUCT_WEBSITE)} />
+            <Link
+              className="About_website"
+              label={PRODUCT_WEBSITE}
+              onClick={() => onOpenExternalLink(PRODUCT_WEBSITE)}
+            />
           </p>
           <p className="About_copyright">
             © 2026 {intl.formatMessage(aboutMessages.aboutCopyright)}{' '}
-            <Link label={intl.formatMessage(aboutMessages.licenseLink)} onClick={() => onOpenExternalLink(LICENCE_URL)} />
+            <Link
+              label={intl.formatMessage(aboutMessages.licenseLink)}
+              onClick={() => onOpenExternalLink(LICENCE_URL)}
+            />
           </p>
         </footer>
       </div>

@@ -23,11 +23,20 @@ const inIntl = (element: React.ReactElement) =>
     </IntlProvider>,
   );
 
-const environment = { os: 'Linux', platformVersion: '6.1', cpu: [{ model: 'Test CPU', speed: 1, times: {} }], ram: 16106127360, hasMetHardwareRequirements: true };
+const environment = {
+  os: 'Linux',
+  platformVersion: '6.1',
+  cpu: [{ model: 'Test CPU', speed: 1, times: {} }],
+  ram: 16106127360,
+  hasMetHardwareRequirements: true,
+};
 
 function diagnostics(overrides: Partial<TarnvaleDiagnosticsProps> = {}) {
   const props: TarnvaleDiagnosticsProps = {
-    systemInfo: buildSystemInfo(environment as never, { diskSpaceAvailable: '12345.5 GB', isRTSFlagsModeEnabled: false }),
+    systemInfo: buildSystemInfo(environment as never, {
+      diskSpaceAvailable: '12345.5 GB',
+      isRTSFlagsModeEnabled: false,
+    }),
     coreInfo: {
       tarnvaleVersion: '1.0.0',
       tarnvaleBuildNumber: 'b1',
@@ -70,7 +79,8 @@ function diagnostics(overrides: Partial<TarnvaleDiagnosticsProps> = {}) {
   return props;
 }
 
-const value = (row: string) => document.querySelector(`[data-row="tarnvale.diagnostics.dialog.${row}"] .Diagnostics_value`)!;
+const value = (row: string) =>
+  document.querySelector(`[data-row="tarnvale.diagnostics.dialog.${row}"] .Diagnostics_value`)!;
 
 describe('diagnostics dialog', () => {
   it('shows the machine, build and processes, with "-" for missing ids and the network name', () => {
@@ -129,7 +139,9 @@ describe('diagnostics dialog', () => {
     const props = diagnostics();
     fireEvent.click(screen.getByRole('button', { name: 'Restart Vorenta node' }));
     expect(props.onRestartNode).toHaveBeenCalledOnce();
-    expect((screen.getByRole('button', { name: 'Restarting Vorenta node...' }) as HTMLButtonElement).disabled).toBe(true);
+    expect(
+      (screen.getByRole('button', { name: 'Restarting Vorenta node...' }) as HTMLButtonElement).disabled,
+    ).toBe(true);
   });
 
   it('disables "Check time" while the node does not respond, and reads "Checking..." during a forced check', () => {
@@ -185,51 +197,104 @@ describe('memory-flags dialog', () => {
 describe('About dialog', () => {
   it('writes the real platform, build and versions into its build line, and opens its links', () => {
     const onOpenExternalLink = vi.fn();
-    inIntl(<About version="1.4.0" build="c0ffee" os="Linux" apiVersion="2026.5.11" nodeVersion="11.0.1" onOpenExternalLink={onOpenExternalLink} onClose={vi.fn()} />);
-    expect(screen.getByTestId('about-build-info').textContent).toBe('Linux build c0ffee, with Vorenta wallet 2026.5.11 and node 11.0.1');
+    inIntl(
+      <About
+        version="1.4.0"
+        build="c0ffee"
+        os="Linux"
+        apiVersion="2026.5.11"
+        nodeVersion="11.0.1"
+        onOpenExternalLink={onOpenExternalLink}
+        onClose={vi.fn()}
+      />,
+    );
+    expect(screen.getByTestId('about-build-info').textContent).toBe(
+      'Linux build c0ffee, with Vorenta wallet 2026.5.11 and node 11.0.1',
+    );
     fireEvent.click(screen.getByText('https://tarnvale.org'));
     fireEvent.click(screen.getByText('Apache License 2.0'));
-    expect(onOpenExternalLink.mock.calls.map(([url]) => url)).toEqual(['https://tarnvale.org', 'https://tarnvale.org/licence']);
+    expect(onOpenExternalLink.mock.calls.map(([url]) => url)).toEqual([
+      'https://tarnvale.org',
+      'https://tarnvale.org/licence',
+    ]);
   });
 
   it.each([
     ['en-US', ['Tarnvale contributors', 'Vorenta contributors']],
     ['ja-JP', ['Tarnvaleのコントリビューター', 'Vorentaのコントリビューター']],
-  ] as const)('in %s names contributors, not persons, and the licence the repository carries', (locale, lists) => {
-    renderWithKit(
-      <IntlProvider locale={locale} messages={messagesOf(locale)} onError={onIntlError}>
-        <About version="1" build="b" os="Linux" apiVersion="2" nodeVersion="3" onOpenExternalLink={vi.fn()} onClose={vi.fn()} />
-      </IntlProvider>,
-    );
-    // The title is the product's name in every language, beside the version.
-    expect(document.querySelector('.About_title')?.textContent).toBe('Tarnvale 1');
-    expect([...document.querySelectorAll('.About_contributors p')].map((p) => p.textContent)).toEqual(lists);
-    const packageJson = JSON.parse(readFileSync(join(process.cwd(), 'package.json'), 'utf8')) as { license?: string };
-    const licence = readFileSync(join(process.cwd(), 'LICENSE'), 'utf8');
-    expect(packageJson.license).toBe('Apache-2.0');
-    expect(licence).toMatch(/^\s*Apache License\s+Version 2\.0, January 2004/);
-    expect(licence).toContain('END OF TERMS AND CONDITIONS');
-    expect(screen.getByText('Apache License 2.0')).toBeTruthy();
-  });
+  ] as const)(
+    'in %s names contributors, not persons, and the licence the repository carries',
+    (locale, lists) => {
+      renderWithKit(
+        <IntlProvider locale={locale} messages={messagesOf(locale)} onError={onIntlError}>
+          <About
+            version="1"
+            build="b"
+            os="Linux"
+            apiVersion="2"
+            nodeVersion="3"
+            onOpenExternalLink={vi.fn()}
+            onClose={vi.fn()}
+          />
+        </IntlProvider>,
+      );
+      // The title is the product's name in every language, beside the version.
+      expect(document.querySelector('.About_title')?.textContent).toBe('Tarnvale 1');
+      expect([...document.querySelectorAll('.About_contributors p')].map((p) => p.textContent)).toEqual(
+        lists,
+      );
+      const packageJson = JSON.parse(readFileSync(join(process.cwd(), 'package.json'), 'utf8')) as {
+        license?: string;
+      };
+      const licence = readFileSync(join(process.cwd(), 'LICENSE'), 'utf8');
+      expect(packageJson.license).toBe('Apache-2.0');
+      expect(licence).toMatch(/^\s*Apache License\s+Version 2\.0, January 2004/);
+      expect(licence).toContain('END OF TERMS AND CONDITIONS');
+      expect(screen.getByText('Apache License 2.0')).toBeTruthy();
+    },
+  );
 });
 
 describe('system-time overlay', () => {
-  const handlers = () => ({ onCheckTheTimeAgain: vi.fn(), onContinueWithoutClockSyncCheck: vi.fn(), onExternalLinkClick: vi.fn() });
+  const handlers = () => ({
+    onCheckTheTimeAgain: vi.fn(),
+    onContinueWithoutClockSyncCheck: vi.fn(),
+    onExternalLinkClick: vi.fn(),
+  });
   it('with a measured offset, shows it and offers to check again', () => {
     const h = handlers();
-    inIntl(<SystemTimeError localTimeDifference={-7_954_300_000} currentLocale="en-US" isCheckingSystemTime={false} {...h} />);
-    expect(document.querySelector('.time-off')?.textContent).toBe('2 hours 12 minutes 34 seconds and 300 milliseconds');
+    inIntl(
+      <SystemTimeError
+        localTimeDifference={-7_954_300_000}
+        currentLocale="en-US"
+        isCheckingSystemTime={false}
+        {...h}
+      />,
+    );
+    expect(document.querySelector('.time-off')?.textContent).toBe(
+      '2 hours 12 minutes 34 seconds and 300 milliseconds',
+    );
     fireEvent.click(screen.getByText('Check the time again'));
     expect(h.onCheckTheTimeAgain).toHaveBeenCalledOnce();
     expect(screen.queryByText('Continue without clock synchronization checks')).toBeNull();
   });
 
-  it.each([null, 0])('with an offset of %s (time service unreachable), offers only to continue without checks', (offset) => {
-    const h = handlers();
-    inIntl(<SystemTimeError localTimeDifference={offset} currentLocale="en-US" isCheckingSystemTime={false} {...h} />);
-    expect(screen.getByText(/more than 4.5 seconds/)).toBeTruthy();
-    fireEvent.click(screen.getByText('Continue without clock synchronization checks'));
-    expect(h.onContinueWithoutClockSyncCheck).toHaveBeenCalledOnce();
-    expect(screen.queryByText('Check the time again')).toBeNull();
-  });
+  it.each([null, 0])(
+    'with an offset of %s (time service unreachable), offers only to continue without checks',
+    (offset) => {
+      const h = handlers();
+      inIntl(
+        <SystemTimeError
+          localTimeDifference={offset}
+          currentLocale="en-US"
+          isCheckingSystemTime={false}
+          {...h}
+        />,
+      );
+      expect(screen.getByText(/more than 4.5 seconds/)).toBeTruthy();
+      fireEvent.click(screen.getByText('Continue without clock synchronization checks'));
+      expect(h.onContinueWithoutClockSyncCheck).toHaveBeenCalledOnce();
+      expect(screen.queryByText('Check the time again')).toBeNull();
+    },
+  );
 });

@@ -14,7 +14,13 @@ import { ICON_STROKE } from '../../widgets/icons';
 import type { SystemInfo } from './buildSystemInfo';
 import { diagnosticsMessages as m } from './messages';
 
-export const FINAL_VORENTA_NODE_STATES: readonly string[] = ['running', 'updated', 'crashed', 'errored', 'unrecoverable'];
+export const FINAL_VORENTA_NODE_STATES: readonly string[] = [
+  'running',
+  'updated',
+  'crashed',
+  'errored',
+  'unrecoverable',
+];
 
 export interface CoreInfo {
   tarnvaleVersion: string;
@@ -71,7 +77,14 @@ const NODE_STATE_LABELS: Record<string, MessageDescriptor> = {
   unrecoverable: m.nodeIsUnrecoverable,
 };
 
-const Sandclock = () => <Hourglass className="Diagnostics_sandclock" size={14} strokeWidth={ICON_STROKE} aria-label="not yet known" />;
+const Sandclock = () => (
+  <Hourglass
+    className="Diagnostics_sandclock"
+    size={14}
+    strokeWidth={ICON_STROKE}
+    aria-label="not yet known"
+  />
+);
 
 /** Copies a text to the clipboard, with the older command as a fallback. */
 async function copyText(text: string): Promise<void> {
@@ -94,7 +107,10 @@ export function TarnvaleDiagnostics(props: TarnvaleDiagnosticsProps) {
   const contentRef = useRef<HTMLDivElement>(null);
   const lastState = useRef(props.vorentaNodeState);
   useEffect(() => {
-    if (props.vorentaNodeState !== lastState.current && FINAL_VORENTA_NODE_STATES.includes(props.vorentaNodeState ?? '')) {
+    if (
+      props.vorentaNodeState !== lastState.current &&
+      FINAL_VORENTA_NODE_STATES.includes(props.vorentaNodeState ?? '')
+    ) {
       setIsNodeRestarting(false);
     }
     lastState.current = props.vorentaNodeState;
@@ -102,14 +118,17 @@ export function TarnvaleDiagnostics(props: TarnvaleDiagnosticsProps) {
 
   const { systemInfo, coreInfo } = props;
   const yesNo = (value: boolean, goodWhen = true) => (
-    <span className={value === goodWhen ? 'Diagnostics_good' : 'Diagnostics_bad'}>{t(value ? m.statusOn : m.statusOff)}</span>
+    <span className={value === goodWhen ? 'Diagnostics_good' : 'Diagnostics_bad'}>
+      {t(value ? m.statusOn : m.statusOff)}
+    </span>
   );
   const onOff = (value: boolean) => t(value ? m.statusOnForUserSettings : m.statusOffForUserSettings);
   const orDash = (value: number) => (value ? String(value) : '-');
   // Epoch 0 and slot 0 are real places on a young chain; only a tip not yet known waits.
   const tipValue = (tip: TipRecord | null) => (
     <span className="Diagnostics_tip">
-      {t(m.epoch)}: {tip ? formattedNumber(tip.epoch) : <Sandclock />} {t(m.slot)}: {tip ? formattedNumber(tip.slot) : <Sandclock />}
+      {t(m.epoch)}: {tip ? formattedNumber(tip.epoch) : <Sandclock />} {t(m.slot)}:{' '}
+      {tip ? formattedNumber(tip.slot) : <Sandclock />}
     </span>
   );
   const row = (label: MessageDescriptor, value: ReactNode, name?: string) => (
@@ -133,16 +152,26 @@ export function TarnvaleDiagnostics(props: TarnvaleDiagnosticsProps) {
   const freeSpace = formattedSize(systemInfo.availableDiskSpace);
   const clockValue = () => {
     if (props.isCheckingSystemTime) return <Sandclock />;
-    if (props.localTimeDifference === null) return <span className="Diagnostics_bad">{t(m.serviceUnreachable)}</span>;
+    if (props.localTimeDifference === null)
+      return <span className="Diagnostics_bad">{t(m.serviceUnreachable)}</span>;
     const good = Math.abs(props.localTimeDifference) <= ALLOWED_TIME_DIFFERENCE;
-    return <span className={good ? 'Diagnostics_good' : 'Diagnostics_bad'}>{formattedNumber(props.localTimeDifference)} μs</span>;
+    return (
+      <span className={good ? 'Diagnostics_good' : 'Diagnostics_bad'}>
+        {formattedNumber(props.localTimeDifference)} μs
+      </span>
+    );
   };
   const stateLabel = (() => {
-    const text = props.vorentaNodeState && NODE_STATE_LABELS[props.vorentaNodeState] ? t(NODE_STATE_LABELS[props.vorentaNodeState]) : 'Unknown';
+    const text =
+      props.vorentaNodeState && NODE_STATE_LABELS[props.vorentaNodeState]
+        ? t(NODE_STATE_LABELS[props.vorentaNodeState])
+        : 'Unknown';
     return text.charAt(0).toUpperCase() + text.slice(1);
   })();
   const canRestart = FINAL_VORENTA_NODE_STATES.includes(props.vorentaNodeState ?? '') && !isNodeRestarting;
-  const networkMessage = (globalMessages as Record<string, MessageDescriptor>)[`network_${coreInfo.vorentaNetwork}`];
+  const networkMessage = (globalMessages as Record<string, MessageDescriptor>)[
+    `network_${coreInfo.vorentaNetwork}`
+  ];
 
   return (
     <Dialog
@@ -157,17 +186,39 @@ export function TarnvaleDiagnostics(props: TarnvaleDiagnosticsProps) {
           {section(m.systemInfo)}
           {row(m.platform, systemInfo.platform)}
           {row(m.platformVersion, systemInfo.platformVersion)}
-          {row(m.cpu, <PopOver content={systemInfo.cpu}><span className="Diagnostics_cpu">{systemInfo.cpu}</span></PopOver>)}
+          {row(
+            m.cpu,
+            <PopOver content={systemInfo.cpu}>
+              <span className="Diagnostics_cpu">{systemInfo.cpu}</span>
+            </PopOver>,
+          )}
           {row(m.ram, systemInfo.ram)}
           {row(
             m.availableDiskSpace,
-            freeSpace || <Link label={t(m.unknownDiskSpace)} onClick={() => props.onOpenExternalLink(t(m.unknownDiskSpaceSupportUrl))} />,
+            freeSpace || (
+              <Link
+                label={t(m.unknownDiskSpace)}
+                onClick={() => props.onOpenExternalLink(t(m.unknownDiskSpaceSupportUrl))}
+              />
+            ),
           )}
           {row(
             m.hasMetHardwareRequirementsStatus,
-            <PopOver content={t(systemInfo.hasMetHardwareRequirements ? m.hasMetHardwareRequirementsStatusGoodTooltip : m.hasMetHardwareRequirementsStatusLowTooltip)}>
-              <span className={systemInfo.hasMetHardwareRequirements ? 'Diagnostics_good' : 'Diagnostics_bad'}>
-                {t(systemInfo.hasMetHardwareRequirements ? m.hasMetHardwareRequirementsStatusGoodValue : m.hasMetHardwareRequirementsStatusLowValue)}
+            <PopOver
+              content={t(
+                systemInfo.hasMetHardwareRequirements
+                  ? m.hasMetHardwareRequirementsStatusGoodTooltip
+                  : m.hasMetHardwareRequirementsStatusLowTooltip,
+              )}
+            >
+              <span
+                className={systemInfo.hasMetHardwareRequirements ? 'Diagnostics_good' : 'Diagnostics_bad'}
+              >
+                {t(
+                  systemInfo.hasMetHardwareRequirements
+                    ? m.hasMetHardwareRequirementsStatusGoodValue
+                    : m.hasMetHardwareRequirementsStatusLowValue,
+                )}
               </span>
             </PopOver>,
           )}
@@ -181,14 +232,20 @@ export function TarnvaleDiagnostics(props: TarnvaleDiagnosticsProps) {
           {row(
             m.stateDirectory,
             <span className="Diagnostics_stateDirectory">
-              <button type="button" className="Diagnostics_button" onClick={() => props.onOpenStateDirectory(coreInfo.tarnvaleStateDirectoryPath)}>
+              <button
+                type="button"
+                className="Diagnostics_button"
+                onClick={() => props.onOpenStateDirectory(coreInfo.tarnvaleStateDirectoryPath)}
+              >
                 {t(m.stateDirectoryPathOpenBtn)}
               </button>
               <PopOver content={coreInfo.tarnvaleStateDirectoryPath} maxWidth={400}>
                 <button
                   type="button"
                   className="Diagnostics_path"
-                  onClick={() => void copyText(coreInfo.tarnvaleStateDirectoryPath).then(props.onCopyStateDirectoryPath)}
+                  onClick={() =>
+                    void copyText(coreInfo.tarnvaleStateDirectoryPath).then(props.onCopyStateDirectoryPath)
+                  }
                 >
                   <span className="Diagnostics_pathText">{coreInfo.tarnvaleStateDirectoryPath}</span>
                   <Clipboard size={14} strokeWidth={ICON_STROKE} aria-hidden />
@@ -232,7 +289,11 @@ export function TarnvaleDiagnostics(props: TarnvaleDiagnosticsProps) {
                   focusContent();
                 }}
               >
-                {t(props.isForceCheckingSystemTime ? m.localTimeDifferenceChecking : m.localTimeDifferenceCheckTime)}
+                {t(
+                  props.isForceCheckingSystemTime
+                    ? m.localTimeDifferenceChecking
+                    : m.localTimeDifferenceCheckTime,
+                )}
               </button>
               {clockValue()}
             </span>,

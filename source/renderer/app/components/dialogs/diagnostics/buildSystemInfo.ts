@@ -16,7 +16,8 @@ export function buildSystemInfo(
   environment: Pick<PageEnvironment, 'os' | 'platformVersion' | 'cpu' | 'ram' | 'hasMetHardwareRequirements'>,
   networkStatus: { diskSpaceAvailable: string; isRTSFlagsModeEnabled: boolean },
 ): SystemInfo {
-  const cpu = Array.isArray(environment.cpu) && environment.cpu.length > 0 ? (environment.cpu[0]?.model ?? '') : '';
+  const cpu =
+    Array.isArray(environment.cpu) && environment.cpu.length > 0 ? (environment.cpu[0]?.model ?? '') : '';
   return {
     platform: environment.os,
     platformVersion: environment.platformVersion,

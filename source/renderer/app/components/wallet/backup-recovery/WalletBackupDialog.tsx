@@ -1,11 +1,22 @@
 // The recovery-phrase backup: the dialog of the current step, or nothing.
 import { WALLET_BACKUP_STEPS, type WalletBackupStep } from '../../../stores/WalletBackupStore';
-import { WalletBackupPrivacyWarningDialog, type WalletBackupPrivacyWarningDialogProps } from './WalletBackupPrivacyWarningDialog';
-import { WalletRecoveryPhraseDisplayDialog, type WalletRecoveryPhraseDisplayDialogProps } from './WalletRecoveryPhraseDisplayDialog';
-import { WalletRecoveryPhraseEntryDialog, type WalletRecoveryPhraseEntryDialogProps } from './WalletRecoveryPhraseEntryDialog';
+import {
+  WalletBackupPrivacyWarningDialog,
+  type WalletBackupPrivacyWarningDialogProps,
+} from './WalletBackupPrivacyWarningDialog';
+import {
+  WalletRecoveryPhraseDisplayDialog,
+  type WalletRecoveryPhraseDisplayDialogProps,
+} from './WalletRecoveryPhraseDisplayDialog';
+import {
+  WalletRecoveryPhraseEntryDialog,
+  type WalletRecoveryPhraseEntryDialogProps,
+} from './WalletRecoveryPhraseEntryDialog';
 import './walletBackup.css';
 
-export type WalletBackupDialogProps = { currentStep: WalletBackupStep } & WalletBackupPrivacyWarningDialogProps &
+export type WalletBackupDialogProps = {
+  currentStep: WalletBackupStep;
+} & WalletBackupPrivacyWarningDialogProps &
   WalletRecoveryPhraseDisplayDialogProps &
   WalletRecoveryPhraseEntryDialogProps;
 

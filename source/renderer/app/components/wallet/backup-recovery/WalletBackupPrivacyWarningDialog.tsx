@@ -42,8 +42,12 @@ export function WalletBackupPrivacyWarningDialog(props: WalletBackupPrivacyWarni
           walletRecoveryPhraseWordCount: WALLET_RECOVERY_PHRASE_WORD_COUNT,
         })}
       />
-      <WalletRecoveryInstructions instructionsText={intl.formatMessage(messages.recoveryPhraseInstructions2)} />
-      <WalletRecoveryInstructions instructionsText={<HtmlMessage message={messages.recoveryPhraseInstructions3} />} />
+      <WalletRecoveryInstructions
+        instructionsText={intl.formatMessage(messages.recoveryPhraseInstructions2)}
+      />
+      <WalletRecoveryInstructions
+        instructionsText={<HtmlMessage message={messages.recoveryPhraseInstructions3} />}
+      />
       <div className="WalletBackup_term">
         <Checkbox
           label={intl.formatMessage(messages.termNobodyWatching)}

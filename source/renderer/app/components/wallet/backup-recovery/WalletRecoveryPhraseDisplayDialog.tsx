@@ -17,7 +17,12 @@ export interface WalletRecoveryPhraseDisplayDialogProps {
   onCancelBackup: () => void;
 }
 
-export function WalletRecoveryPhraseDisplayDialog({ recoveryPhrase, isSubmitting, onStartWalletBackup, onCancelBackup }: WalletRecoveryPhraseDisplayDialogProps) {
+export function WalletRecoveryPhraseDisplayDialog({
+  recoveryPhrase,
+  isSubmitting,
+  onStartWalletBackup,
+  onCancelBackup,
+}: WalletRecoveryPhraseDisplayDialogProps) {
   const intl = useIntl();
   return (
     <Dialog
@@ -27,7 +32,11 @@ export function WalletRecoveryPhraseDisplayDialog({ recoveryPhrase, isSubmitting
       closeButton={<DialogCloseButton />}
       actions={[
         {
-          label: isSubmitting ? <LoadingSpinner /> : intl.formatMessage(messages.buttonLabelIHaveWrittenItDown),
+          label: isSubmitting ? (
+            <LoadingSpinner />
+          ) : (
+            intl.formatMessage(messages.buttonLabelIHaveWrittenItDown)
+          ),
           primary: true,
           onClick: onStartWalletBackup,
         },
@@ -35,10 +44,17 @@ export function WalletRecoveryPhraseDisplayDialog({ recoveryPhrase, isSubmitting
     >
       <WalletRecoveryInstructions
         instructionsText={
-          <HtmlMessage message={messages.backupInstructions} values={{ walletRecoveryPhraseWordCount: WALLET_RECOVERY_PHRASE_WORD_COUNT }} />
+          <HtmlMessage
+            message={messages.backupInstructions}
+            values={{ walletRecoveryPhraseWordCount: WALLET_RECOVERY_PHRASE_WORD_COUNT }}
+          />
         }
       />
-      <MnemonicInput value={recoveryPhrase.split(' ')} wordCount={WALLET_RECOVERY_PHRASE_WORD_COUNT} disabled />
+      <MnemonicInput
+        value={recoveryPhrase.split(' ')}
+        wordCount={WALLET_RECOVERY_PHRASE_WORD_COUNT}
+        disabled
+      />
     </Dialog>
   );
 }

@@ -58,10 +58,13 @@ export function WalletRecoveryPhraseEntryDialog(props: WalletRecoveryPhraseEntry
     timer.cancel();
     onUpdateVerificationPhrase(words);
     setMessageShown(true);
-    if (isValid && checkEnteredPhrase(props.enteredPhrase, recoveryPhrase, wordCount) === 'valid') props.onFinishBackup();
+    if (isValid && checkEnteredPhrase(props.enteredPhrase, recoveryPhrase, wordCount) === 'valid')
+      props.onFinishBackup();
   };
 
-  const confirmEnabled = isValid ? props.canFinishBackup && !isSubmitting : allEntered && !(messageShown && check !== 'valid');
+  const confirmEnabled = isValid
+    ? props.canFinishBackup && !isSubmitting
+    : allEntered && !(messageShown && check !== 'valid');
   const title = intl.formatMessage(globalMessages.recoveryPhraseDialogTitle);
 
   return (
@@ -91,7 +94,11 @@ export function WalletRecoveryPhraseEntryDialog(props: WalletRecoveryPhraseEntry
             />
           </div>
           <div className="WalletBackup_term WalletBackup_term_bold">
-            <Checkbox label={intl.formatMessage(messages.termRecovery)} checked={props.isTermRecoveryAccepted} onChange={props.onAcceptTermRecovery} />
+            <Checkbox
+              label={intl.formatMessage(messages.termRecovery)}
+              checked={props.isTermRecoveryAccepted}
+              onChange={props.onAcceptTermRecovery}
+            />
           </div>
           {props.error && (
             <p className="WalletBackup_error" role="alert">
@@ -101,7 +108,9 @@ export function WalletRecoveryPhraseEntryDialog(props: WalletRecoveryPhraseEntry
         </>
       ) : (
         <>
-          <WalletRecoveryInstructions instructionsText={intl.formatMessage(messages.verificationInstructions, { wordCount })} />
+          <WalletRecoveryInstructions
+            instructionsText={intl.formatMessage(messages.verificationInstructions, { wordCount })}
+          />
           <MnemonicInput
             label={intl.formatMessage(messages.recoveryPhraseInputLabel)}
             value={words}

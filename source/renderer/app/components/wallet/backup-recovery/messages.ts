@@ -43,7 +43,8 @@ const backupMessages = {
   },
   verificationInstructions: {
     id: 'wallet.backup.recovery.phrase.entry.dialog.verification.instructions',
-    defaultMessage: 'Please enter your {wordCount}-word wallet recovery phrase. Make sure you enter the words in the correct order.',
+    defaultMessage:
+      'Please enter your {wordCount}-word wallet recovery phrase. Make sure you enter the words in the correct order.',
     description: 'Backup, entry step: instructions',
   },
   recoveryPhraseInputLabel: {

@@ -4,7 +4,11 @@ import { INCOMPLETE_MNEMONIC_MARKER, validateMnemonics } from '../../../utils/va
 
 export type EntryCheck = 'valid' | 'invalid' | typeof INCOMPLETE_MNEMONIC_MARKER;
 
-export const checkEnteredPhrase = (entered: readonly string[], shown: string, wordCount: number): EntryCheck => {
+export const checkEnteredPhrase = (
+  entered: readonly string[],
+  shown: string,
+  wordCount: number,
+): EntryCheck => {
   if (entered.join(' ') !== shown) return 'invalid';
   return validateMnemonics({
     requiredWords: wordCount,

@@ -35,8 +35,12 @@ export function WalletConnectDialog({ onOpenExternalLink, onClose }: WalletConne
       closeButton={<DialogCloseButton />}
       actions={[{ label: intl.formatMessage(messages.cancelButton), onClick: onClose }]}
     >
-      <div className="WalletConnectDialog_instructions">{intl.formatMessage(messages.instructions, markup)}</div>
-      <p className="WalletConnectDialog_support">{intl.formatMessage(messages.connectingIssueSupportLabel, { supportLink })}</p>
+      <div className="WalletConnectDialog_instructions">
+        {intl.formatMessage(messages.instructions, markup)}
+      </div>
+      <p className="WalletConnectDialog_support">
+        {intl.formatMessage(messages.connectingIssueSupportLabel, { supportLink })}
+      </p>
     </Dialog>
   );
 }

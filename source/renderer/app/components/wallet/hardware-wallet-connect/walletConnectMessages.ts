@@ -1,8 +1,16 @@
 import type { MessageDescriptor } from 'react-intl';
 
 export const walletConnectMessages = {
-  dialogTitle: { id: 'wallet.connect.dialog.title', defaultMessage: 'Pair a hardware wallet device', description: 'Title of the pairing dialog' },
-  cancelButton: { id: 'wallet.connect.dialog.button.cancel', defaultMessage: 'Cancel', description: 'Button that ends the pairing' },
+  dialogTitle: {
+    id: 'wallet.connect.dialog.title',
+    defaultMessage: 'Pair a hardware wallet device',
+    description: 'Title of the pairing dialog',
+  },
+  cancelButton: {
+    id: 'wallet.connect.dialog.button.cancel',
+    defaultMessage: 'Cancel',
+    description: 'Button that ends the pairing',
+  },
   instructions: {
     id: 'wallet.connect.dialog.instructions',
     defaultMessage:
@@ -11,10 +19,15 @@ export const walletConnectMessages = {
   },
   connectingIssueSupportLabel: {
     id: 'wallet.connect.dialog.connectingIssueSupportLabel',
-    defaultMessage: 'If you are experiencing issues pairing your hardware wallet device, please {supportLink}',
+    defaultMessage:
+      'If you are experiencing issues pairing your hardware wallet device, please {supportLink}',
     description: 'Help line of the pairing dialog',
   },
-  connectingIssueSupportLink: { id: 'wallet.connect.dialog.connectingIssueSupportLink', defaultMessage: 'read the instructions.', description: 'Link of the help line' },
+  connectingIssueSupportLink: {
+    id: 'wallet.connect.dialog.connectingIssueSupportLink',
+    defaultMessage: 'read the instructions.',
+    description: 'Link of the help line',
+  },
   connectingIssueSupportLinkUrl: {
     id: 'wallet.connect.dialog.connectingIssueSupportLinkUrl',
     defaultMessage: 'https://support.tarnvale.org/hc/en-us/articles/pairing-hardware-wallets',

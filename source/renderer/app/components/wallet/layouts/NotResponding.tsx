@@ -19,8 +19,14 @@ export function NotResponding({ walletName, onRestartNode, onOpenExternalLink }:
         <ServerCrash className="WalletFrame_panelIcon" size={48} strokeWidth={ICON_STROKE} aria-hidden />
         <h2 className="WalletFrame_panelTitle">{intl.formatMessage(messages.notRespondingTitle)}</h2>
         {/* The name is a value of the message, so it is drawn as text whatever it holds. */}
-        <p className="WalletFrame_panelText">{intl.formatMessage(messages.notRespondingDescription, { walletName })}</p>
-        <Button className="primary" label={intl.formatMessage(messages.restartNodeButtonLabel)} onClick={onRestartNode} />
+        <p className="WalletFrame_panelText">
+          {intl.formatMessage(messages.notRespondingDescription, { walletName })}
+        </p>
+        <Button
+          className="primary"
+          label={intl.formatMessage(messages.restartNodeButtonLabel)}
+          onClick={onRestartNode}
+        />
         <Link
           className="NotResponding_supportLink"
           label={intl.formatMessage(messages.submitSupportRequestLabel)}

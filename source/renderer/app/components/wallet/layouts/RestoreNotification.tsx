@@ -8,7 +8,10 @@ export function RestoreNotification({ restoreProgress }: { restoreProgress: numb
   return (
     <div className="RestoreNotification" role="status">
       <span>
-        <FormattedMessage {...messages.activeRestore} values={{ percentage: formattedNumber(restoreProgress) }} />
+        <FormattedMessage
+          {...messages.activeRestore}
+          values={{ percentage: formattedNumber(restoreProgress) }}
+        />
       </span>
       <LoadingSpinner />
     </div>

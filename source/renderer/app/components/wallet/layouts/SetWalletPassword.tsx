@@ -14,7 +14,11 @@ export interface SetWalletPasswordProps {
   dialog?: ReactNode;
 }
 
-export function SetWalletPassword({ isSetWalletPasswordDialogOpen, onSetWalletPassword, dialog }: SetWalletPasswordProps) {
+export function SetWalletPassword({
+  isSetWalletPasswordDialogOpen,
+  onSetWalletPassword,
+  dialog,
+}: SetWalletPasswordProps) {
   const intl = useIntl();
   return (
     <div className="WalletFrame_panel SetWalletPassword" data-testid="set-wallet-password">
@@ -22,7 +26,11 @@ export function SetWalletPassword({ isSetWalletPasswordDialogOpen, onSetWalletPa
         <ShieldAlert className="WalletFrame_panelIcon" size={48} strokeWidth={ICON_STROKE} aria-hidden />
         <h2 className="WalletFrame_panelTitle">{intl.formatMessage(messages.setPasswordTitle)}</h2>
         <p className="WalletFrame_panelText">{intl.formatMessage(messages.setPasswordMessage)}</p>
-        <Button className="primary" label={intl.formatMessage(messages.setPasswordButton)} onClick={onSetWalletPassword} />
+        <Button
+          className="primary"
+          label={intl.formatMessage(messages.setPasswordButton)}
+          onClick={onSetWalletPassword}
+        />
       </div>
       {isSetWalletPasswordDialogOpen && dialog}
     </div>

@@ -3,7 +3,8 @@ import type { MessageDescriptor } from 'react-intl';
 const walletFrameMessages = {
   activeRestore: {
     id: 'wallet.statusMessages.activeRestore',
-    defaultMessage: 'The balance and transaction history of this wallet is {percentage}% synced with the blockchain.',
+    defaultMessage:
+      'The balance and transaction history of this wallet is {percentage}% synced with the blockchain.',
     description: 'Banner over a wallet being restored',
   },
   setPasswordTitle: {
@@ -13,7 +14,8 @@ const walletFrameMessages = {
   },
   setPasswordMessage: {
     id: 'wallet.settings.setWalletPassword.dialog.setPasswordMessage',
-    defaultMessage: 'To keep your wallet secure and start using it in Tarnvale, you need to set a spending password.',
+    defaultMessage:
+      'To keep your wallet secure and start using it in Tarnvale, you need to set a spending password.',
     description: 'Panel over a wallet without a spending password: text',
   },
   setPasswordButton: {

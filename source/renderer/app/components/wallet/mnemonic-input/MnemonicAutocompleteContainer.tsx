@@ -1,6 +1,15 @@
 // The state and rules of one word position: typing narrows the completions, a complete word is
 // recorded at once, and a word that begins no other word hands the focus on.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ClipboardEvent, type ReactNode, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ClipboardEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { Option } from '../../../../../../ui-kit';
 import { MnemonicAutocompleteLayout } from './MnemonicAutocompleteLayout';
 import { completionsOf } from './mnemonicInputRules';
@@ -27,7 +36,10 @@ export interface MnemonicAutocompleteContainerProps {
 export function MnemonicAutocompleteContainer(props: MnemonicAutocompleteContainerProps) {
   const { value, options, maxVisibleOptions, onChange, onConfirmSelection, disabled } = props;
   const initialWord = useRef(value).current;
-  const firstOptions = useCallback(() => completionsOf('', options, maxVisibleOptions), [options, maxVisibleOptions]);
+  const firstOptions = useCallback(
+    () => completionsOf('', options, maxVisibleOptions),
+    [options, maxVisibleOptions],
+  );
   const [inputValue, setInputValue] = useState(initialWord);
   const [filteredOptions, setFilteredOptions] = useState<string[]>(firstOptions);
   const [isOpen, setIsOpen] = useState(false);
@@ -88,7 +100,11 @@ export function MnemonicAutocompleteContainer(props: MnemonicAutocompleteContain
   useEffect(() => {
     if (!isOpen) return;
     const onOutside = (event: MouseEvent) => {
-      if (!rootRef.current?.contains(event.target as Node) && !optionsRef.current?.contains(event.target as Node)) setIsOpen(false);
+      if (
+        !rootRef.current?.contains(event.target as Node) &&
+        !optionsRef.current?.contains(event.target as Node)
+      )
+        setIsOpen(false);
     };
     const close = () => setIsOpen(false);
     document.addEventListener('mousedown', onOutside);

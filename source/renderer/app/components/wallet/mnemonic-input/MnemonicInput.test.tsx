@@ -12,7 +12,17 @@ afterEach(cleanup);
 
 const PHRASE_24 = validWords.slice(100, 124);
 
-function Owner({ wordCount, onReport, error, initial = [] }: { wordCount: number; onReport?: (words: string[]) => void; error?: string; initial?: string[] }) {
+function Owner({
+  wordCount,
+  onReport,
+  error,
+  initial = [],
+}: {
+  wordCount: number;
+  onReport?: (words: string[]) => void;
+  error?: string;
+  initial?: string[];
+}) {
   const [words, setWords] = useState<string[]>(initial);
   return (
     <MnemonicInput
@@ -32,7 +42,9 @@ function Owner({ wordCount, onReport, error, initial = [] }: { wordCount: number
 const field = (n: number) => screen.getByLabelText(`Word ${n}`) as HTMLInputElement;
 const listOpen = (n: number) => field(n).getAttribute('aria-expanded') === 'true';
 const paste = (n: number, text: string) =>
-  fireEvent.paste(field(n), { clipboardData: { getData: (type: string) => (type === 'text/plain' ? text : '') } });
+  fireEvent.paste(field(n), {
+    clipboardData: { getData: (type: string) => (type === 'text/plain' ? text : '') },
+  });
 
 describe('MnemonicInput', () => {
   it('reports one empty word per position at once and counts the words entered', () => {
@@ -44,8 +56,10 @@ describe('MnemonicInput', () => {
 
   it('lays 24 positions out in three columns of eight, 15 in three of five', () => {
     const { unmount } = renderInApp(<Owner wordCount={24} />);
-    const columnsOf = () => [...document.querySelectorAll('.MnemonicInput_column')].map((column) =>
-      [...column.querySelectorAll('.MnemonicAutocomplete_ordinal')].map((label) => label.textContent));
+    const columnsOf = () =>
+      [...document.querySelectorAll('.MnemonicInput_column')].map((column) =>
+        [...column.querySelectorAll('.MnemonicAutocomplete_ordinal')].map((label) => label.textContent),
+      );
     expect(columnsOf().map((column) => column.length)).toEqual([8, 8, 8]);
     expect(columnsOf()[1][0]).toBe('9.');
     unmount();
@@ -77,7 +91,10 @@ describe('MnemonicInput', () => {
     renderInApp(<Owner wordCount={12} />);
     fireEvent.change(field(1), { target: { value: 'ab' } });
     await nextTurn();
-    const rows = () => [...document.querySelectorAll('#mnemonic-word-1-options .SimpleOptions_option')].map((row) => row.textContent);
+    const rows = () =>
+      [...document.querySelectorAll('#mnemonic-word-1-options .SimpleOptions_option')].map(
+        (row) => row.textContent,
+      );
     expect(rows()).toEqual(['abandon', 'ability', 'able', 'about', 'above']);
     fireEvent.change(field(1), { target: { value: 'qq' } });
     await nextTurn();
@@ -110,7 +127,9 @@ describe('MnemonicInput', () => {
     renderInApp(<Owner wordCount={12} onReport={onReport} />);
     fireEvent.change(field(2), { target: { value: 'abs' } });
     await nextTurn();
-    const option = [...document.querySelectorAll('#mnemonic-word-2-options .SimpleOptions_option')].find((row) => row.textContent === 'absorb')!;
+    const option = [...document.querySelectorAll('#mnemonic-word-2-options .SimpleOptions_option')].find(
+      (row) => row.textContent === 'absorb',
+    )!;
     fireEvent.click(option);
     await nextTurn();
     expect((onReport.mock.calls.at(-1)?.[0] as string[])[1]).toBe('absorb');
@@ -126,17 +145,23 @@ describe('MnemonicInput', () => {
     await nextTurn();
     expect((onReport.mock.calls.at(-1)?.[0] as string[])[0]).toBe('');
     expect(listOpen(1)).toBe(true);
-    const rows = [...document.querySelectorAll('#mnemonic-word-1-options .SimpleOptions_option')].map((row) => row.textContent);
+    const rows = [...document.querySelectorAll('#mnemonic-word-1-options .SimpleOptions_option')].map(
+      (row) => row.textContent,
+    );
     expect(rows).toEqual(validWords.slice(0, 5));
   });
 
   it('puts every position back to its first state on reset', async () => {
-    const { rerender } = renderInApp(<MnemonicInput value={[]} wordCount={12} availableWords={validWords} onChange={() => {}} />);
+    const { rerender } = renderInApp(
+      <MnemonicInput value={[]} wordCount={12} availableWords={validWords} onChange={() => {}} />,
+    );
     fireEvent.change(field(1), { target: { value: 'qqq' } });
     fireEvent.blur(field(1));
     await nextTurn();
     expect(field(1).getAttribute('aria-invalid')).toBe('true');
-    rerender(<MnemonicInput value={[]} wordCount={12} availableWords={validWords} onChange={() => {}} reset />);
+    rerender(
+      <MnemonicInput value={[]} wordCount={12} availableWords={validWords} onChange={() => {}} reset />,
+    );
     await nextTurn();
     expect(field(1).value).toBe('');
     expect(field(1).getAttribute('aria-invalid')).toBeNull();
@@ -186,13 +211,37 @@ describe('MnemonicInput', () => {
   it('shows the owner error only once every position holds a word, never the marker', async () => {
     const words = [...PHRASE_24];
     words[23] = '';
-    const { rerender } = renderInApp(<MnemonicInput value={words} wordCount={24} availableWords={validWords} error="Invalid recovery phrase" onChange={() => {}} />);
+    const { rerender } = renderInApp(
+      <MnemonicInput
+        value={words}
+        wordCount={24}
+        availableWords={validWords}
+        error="Invalid recovery phrase"
+        onChange={() => {}}
+      />,
+    );
     expect(screen.getByText('23 of 24 words entered')).toBeTruthy();
     expect(screen.queryByText('Invalid recovery phrase')).toBeNull();
     const full = [...PHRASE_24];
-    rerender(<MnemonicInput value={full} wordCount={24} availableWords={validWords} error={INCOMPLETE_MNEMONIC_MARKER} onChange={() => {}} />);
+    rerender(
+      <MnemonicInput
+        value={full}
+        wordCount={24}
+        availableWords={validWords}
+        error={INCOMPLETE_MNEMONIC_MARKER}
+        onChange={() => {}}
+      />,
+    );
     expect(screen.getByText('24 of 24 words entered')).toBeTruthy();
-    rerender(<MnemonicInput value={full} wordCount={24} availableWords={validWords} error="Invalid recovery phrase" onChange={() => {}} />);
+    rerender(
+      <MnemonicInput
+        value={full}
+        wordCount={24}
+        availableWords={validWords}
+        error="Invalid recovery phrase"
+        onChange={() => {}}
+      />,
+    );
     expect(screen.getByText('Invalid recovery phrase')).toBeTruthy();
   });
 

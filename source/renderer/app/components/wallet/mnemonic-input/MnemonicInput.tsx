@@ -1,6 +1,14 @@
 // The one recovery-phrase input: numbered positions in three columns, a counter or the owner's
 // error above them, whole-phrase paste into any position, and a read-only display.
-import { createRef, useCallback, useEffect, useMemo, type ClipboardEvent, type ReactNode, type RefObject } from 'react';
+import {
+  createRef,
+  useCallback,
+  useEffect,
+  useMemo,
+  type ClipboardEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useIntl } from 'react-intl';
 import { INCOMPLETE_MNEMONIC_MARKER } from '../../../utils/validations';
 import messages from './messages';
@@ -48,7 +56,10 @@ export function MnemonicInput({
   const changeWord = useCallback(
     (index: number, word: string) => {
       if (!onChange || (value[index] ?? '') === word) return;
-      const words = Array.from({ length: Math.max(wordCount, value.length) }, (_, position) => value[position] ?? '');
+      const words = Array.from(
+        { length: Math.max(wordCount, value.length) },
+        (_, position) => value[position] ?? '',
+      );
       words[index] = word;
       onChange(words);
     },
@@ -72,7 +83,12 @@ export function MnemonicInput({
   );
 
   const provided = value.slice(0, wordCount).filter((word) => word !== '').length;
-  const showsError = provided === wordCount && error !== undefined && error !== null && error !== '' && error !== INCOMPLETE_MNEMONIC_MARKER;
+  const showsError =
+    provided === wordCount &&
+    error !== undefined &&
+    error !== null &&
+    error !== '' &&
+    error !== INCOMPLETE_MNEMONIC_MARKER;
   const noResults = intl.formatMessage(messages.noResults);
 
   return (
@@ -86,7 +102,10 @@ export function MnemonicInput({
             </span>
           ) : (
             <span className="MnemonicInput_counter">
-              {intl.formatMessage(messages.mnemonicCounter, { providedWordCount: provided, requiredWordCount: wordCount })}
+              {intl.formatMessage(messages.mnemonicCounter, {
+                providedWordCount: provided,
+                requiredWordCount: wordCount,
+              })}
             </span>
           )}
         </div>

@@ -13,7 +13,13 @@ export interface WalletNavigationProps {
   hasNotification: boolean;
 }
 
-export function WalletNavigation({ isActiveNavItem, isLegacy, onNavItemClick, activeItem, hasNotification }: WalletNavigationProps) {
+export function WalletNavigation({
+  isActiveNavItem,
+  isLegacy,
+  onNavItemClick,
+  activeItem,
+  hasNotification,
+}: WalletNavigationProps) {
   const intl = useIntl();
   const text = intl.formatMessage;
   const items: NavigationItem[] = [
@@ -33,10 +39,17 @@ export function WalletNavigation({ isActiveNavItem, isLegacy, onNavItemClick, ac
       ],
     },
   ];
-  const shown = isLegacy ? items.filter((item) => !LEGACY_WALLET_EXCLUDED_NAV_ITEMS.includes(item.id)) : items;
+  const shown = isLegacy
+    ? items.filter((item) => !LEGACY_WALLET_EXCLUDED_NAV_ITEMS.includes(item.id))
+    : items;
   return (
     <div className="WalletNavigation">
-      <Navigation items={shown} activeItem={activeItem} isActiveNavItem={isActiveNavItem} onNavItemClick={onNavItemClick} />
+      <Navigation
+        items={shown}
+        activeItem={activeItem}
+        isActiveNavItem={isActiveNavItem}
+        onNavItemClick={onNavItemClick}
+      />
     </div>
   );
 }

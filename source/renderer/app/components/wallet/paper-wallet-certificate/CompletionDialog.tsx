@@ -38,20 +38,36 @@ function AddressQrCode({ address }: { address: string }) {
     const { modules } = createQrCode(address);
     const dark: Array<[number, number]> = [];
     for (let row = 0; row < modules.size; row += 1) {
-      for (let column = 0; column < modules.size; column += 1) if (modules.get(row, column)) dark.push([column, row]);
+      for (let column = 0; column < modules.size; column += 1)
+        if (modules.get(row, column)) dark.push([column, row]);
     }
     return { size: modules.size, cells: dark };
   }, [address]);
   const { background, foreground } = qrColours();
   return (
-    <svg className="PaperWalletCertificate_qr" width={QR_CODE_SIZE} height={QR_CODE_SIZE} viewBox={`0 0 ${size} ${size}`} shapeRendering="crispEdges" role="img" aria-label={address}>
+    <svg
+      className="PaperWalletCertificate_qr"
+      width={QR_CODE_SIZE}
+      height={QR_CODE_SIZE}
+      viewBox={`0 0 ${size} ${size}`}
+      shapeRendering="crispEdges"
+      role="img"
+      aria-label={address}
+    >
       <rect width={size} height={size} fill={background} />
       <path fill={foreground} d={cells.map(([x, y]) => `M${x} ${y}h1v1h-1z`).join('')} />
     </svg>
   );
 }
 
-export function CompletionDialog({ walletCertificateAddress, network, copyAddressNotificationDuration, onOpenExternalLink, onCopyAddress, onClose }: CompletionDialogProps) {
+export function CompletionDialog({
+  walletCertificateAddress,
+  network,
+  copyAddressNotificationDuration,
+  onOpenExternalLink,
+  onCopyAddress,
+  onClose,
+}: CompletionDialogProps) {
   const intl = useIntl();
   const [showCopyNotification, setShowCopyNotification] = useState(false);
   const timer = useLatestTimeout();
@@ -71,16 +87,29 @@ export function CompletionDialog({ walletCertificateAddress, network, copyAddres
       <p className="PaperWalletCertificate_info">{intl.formatMessage(messages.linkInstructions)}</p>
       <h2 className="PaperWalletCertificate_caption">{intl.formatMessage(messages.vorentaLinkLabel)}</h2>
       <div className="PaperWalletCertificate_box">
-        <Link className="PaperWalletCertificate_explorerLink" label={explorerUrl} onClick={() => onOpenExternalLink(explorerUrl)} />
+        <Link
+          className="PaperWalletCertificate_explorerLink"
+          label={explorerUrl}
+          onClick={() => onOpenExternalLink(explorerUrl)}
+        />
       </div>
       <p className="PaperWalletCertificate_info">{intl.formatMessage(messages.addressInstructions)}</p>
       <h2 className="PaperWalletCertificate_caption">
         {intl.formatMessage(messages.addressLabel)}
-        {showCopyNotification && <span className="PaperWalletCertificate_copied">{intl.formatMessage(messages.addressCopiedLabel)}</span>}
+        {showCopyNotification && (
+          <span className="PaperWalletCertificate_copied">
+            {intl.formatMessage(messages.addressCopiedLabel)}
+          </span>
+        )}
       </h2>
       <div className="PaperWalletCertificate_box PaperWalletCertificate_address">
         <span className="PaperWalletCertificate_addressText">{walletCertificateAddress}</span>
-        <button type="button" className="PaperWalletCertificate_copy" aria-label={intl.formatMessage(messages.addressLabel)} onClick={copy}>
+        <button
+          type="button"
+          className="PaperWalletCertificate_copy"
+          aria-label={intl.formatMessage(messages.addressLabel)}
+          onClick={copy}
+        >
           <Copy size={16} strokeWidth={ICON_STROKE} aria-hidden />
         </button>
       </div>

@@ -12,7 +12,12 @@ export function ConfirmationDialog({ onConfirm, onCancel }: { onConfirm: () => v
       onClose={onCancel}
       actions={[
         { label: intl.formatMessage(messages.backButtonLabel), onClick: onCancel },
-        { label: intl.formatMessage(messages.abortButtonLabel), primary: true, className: 'PaperWalletConfirmationDialog_abort', onClick: onConfirm },
+        {
+          label: intl.formatMessage(messages.abortButtonLabel),
+          primary: true,
+          className: 'PaperWalletConfirmationDialog_abort',
+          onClick: onConfirm,
+        },
       ]}
     >
       <p>{intl.formatMessage(messages.contentPart1)}</p>

@@ -2,7 +2,11 @@
 import { useEffect, useRef } from 'react';
 import { useIntl } from 'react-intl';
 import { Link } from '../../../../../../ui-kit';
-import { PAPER_WALLET_RECOVERY_PHRASE_WORD_COUNT, PAPER_WALLET_WRITTEN_WORDS_COUNT, WALLET_RECOVERY_PHRASE_WORD_COUNT } from '../../../config/cryptoConfig';
+import {
+  PAPER_WALLET_RECOVERY_PHRASE_WORD_COUNT,
+  PAPER_WALLET_WRITTEN_WORDS_COUNT,
+  WALLET_RECOVERY_PHRASE_WORD_COUNT,
+} from '../../../config/cryptoConfig';
 import type LocalizableError from '../../../i18n/LocalizableError';
 import { getNetworkExplorerUrl } from '../../../utils/network';
 import { Dialog } from '../../widgets/Dialog';
@@ -20,7 +24,14 @@ export interface InstructionsDialogProps {
   onOpenExternalLink: (url: string) => void;
 }
 
-export function InstructionsDialog({ inProgress, error, network, onPrint, onClose, onOpenExternalLink }: InstructionsDialogProps) {
+export function InstructionsDialog({
+  inProgress,
+  error,
+  network,
+  onPrint,
+  onClose,
+  onOpenExternalLink,
+}: InstructionsDialogProps) {
   const intl = useIntl();
   const errorRef = useRef<HTMLParagraphElement>(null);
   useEffect(() => {
@@ -41,7 +52,13 @@ export function InstructionsDialog({ inProgress, error, network, onPrint, onClos
       closeOnOverlayClick
       onClose={onClose}
       closeButton={<DialogCloseButton />}
-      actions={[{ label: inProgress ? <LoadingSpinner /> : intl.formatMessage(messages.printButtonLabel), primary: true, onClick: onPrint }]}
+      actions={[
+        {
+          label: inProgress ? <LoadingSpinner /> : intl.formatMessage(messages.printButtonLabel),
+          primary: true,
+          onClick: onPrint,
+        },
+      ]}
     >
       <p className="PaperWalletCertificate_subtitle">{intl.formatMessage(messages.subtitle)}</p>
       <p className="PaperWalletCertificate_subtitle">{intl.formatMessage(messages.subtitle2)}</p>
@@ -53,7 +70,11 @@ export function InstructionsDialog({ inProgress, error, network, onPrint, onClos
             walletRecoveryPhraseWordCount: WALLET_RECOVERY_PHRASE_WORD_COUNT,
           })}
         </li>
-        <li>{intl.formatMessage(messages.instructionsListDefinition2, { paperWalletWrittenWordsCount: PAPER_WALLET_WRITTEN_WORDS_COUNT })}</li>
+        <li>
+          {intl.formatMessage(messages.instructionsListDefinition2, {
+            paperWalletWrittenWordsCount: PAPER_WALLET_WRITTEN_WORDS_COUNT,
+          })}
+        </li>
         <li>{intl.formatMessage(messages.instructionsListDefinition3)}</li>
         <li>{intl.formatMessage(messages.instructionsListDefinition4, { link: explorerLink })}</li>
         <li>{intl.formatMessage(messages.instructionsListDefinition5)}</li>

@@ -15,7 +15,11 @@ export interface SecuringPasswordDialogProps {
   onClose: () => void;
 }
 
-export function SecuringPasswordDialog({ additionalMnemonics, onContinue, onClose }: SecuringPasswordDialogProps) {
+export function SecuringPasswordDialog({
+  additionalMnemonics,
+  onContinue,
+  onClose,
+}: SecuringPasswordDialogProps) {
   const intl = useIntl();
   const [securePasswordConfirmed, setConfirmed] = useState(false);
   const count = { paperWalletWrittenWordsCount: PAPER_WALLET_WRITTEN_WORDS_COUNT };
@@ -26,7 +30,12 @@ export function SecuringPasswordDialog({ additionalMnemonics, onContinue, onClos
       onClose={onClose}
       closeButton={<DialogCloseButton />}
       actions={[
-        { label: intl.formatMessage(globalMessages.dialogButtonContinue), primary: true, disabled: !securePasswordConfirmed, onClick: onContinue },
+        {
+          label: intl.formatMessage(globalMessages.dialogButtonContinue),
+          primary: true,
+          disabled: !securePasswordConfirmed,
+          onClick: onContinue,
+        },
       ]}
     >
       <p className="PaperWalletCertificate_info">{intl.formatMessage(messages.infoLabel1, count)}</p>

@@ -3,7 +3,11 @@ import { useEffect, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { Checkbox } from '../../../../../../ui-kit';
 import { apiErrorMessages } from '../../../api/errors';
-import { PAPER_WALLET_PRINTED_WORDS_COUNT, PAPER_WALLET_RECOVERY_PHRASE_WORD_COUNT, PAPER_WALLET_WRITTEN_WORDS_COUNT } from '../../../config/cryptoConfig';
+import {
+  PAPER_WALLET_PRINTED_WORDS_COUNT,
+  PAPER_WALLET_RECOVERY_PHRASE_WORD_COUNT,
+  PAPER_WALLET_WRITTEN_WORDS_COUNT,
+} from '../../../config/cryptoConfig';
 import { FORM_VALIDATION_DEBOUNCE_WAIT } from '../../../config/timingConfig';
 import globalMessages from '../../../i18n/global-messages';
 import { Dialog } from '../../widgets/Dialog';
@@ -22,7 +26,13 @@ export interface VerificationDialogProps {
   onClose: () => void;
 }
 
-export function VerificationDialog({ walletCertificateRecoveryPhrase, additionalMnemonicWords, suggestedMnemonics, onContinue, onClose }: VerificationDialogProps) {
+export function VerificationDialog({
+  walletCertificateRecoveryPhrase,
+  additionalMnemonicWords,
+  suggestedMnemonics,
+  onContinue,
+  onClose,
+}: VerificationDialogProps) {
   const intl = useIntl();
   const [words, setWords] = useState<string[]>([]);
   const [isRecoveryPhraseValid, setValid] = useState(false);
@@ -74,7 +84,12 @@ export function VerificationDialog({ walletCertificateRecoveryPhrase, additional
       closeButton={<DialogCloseButton />}
       actions={[
         { label: intl.formatMessage(messages.clearButtonLabel), onClick: clear },
-        { label: intl.formatMessage(globalMessages.dialogButtonContinue), primary: true, disabled: !isRecoveryPhraseValid, onClick: submit },
+        {
+          label: intl.formatMessage(globalMessages.dialogButtonContinue),
+          primary: true,
+          disabled: !isRecoveryPhraseValid,
+          onClick: submit,
+        },
       ]}
     >
       <p className="PaperWalletCertificate_subtitle">{intl.formatMessage(messages.subtitle)}</p>
@@ -91,7 +106,11 @@ export function VerificationDialog({ walletCertificateRecoveryPhrase, additional
         onChange={onChange}
         wordCount={PAPER_WALLET_RECOVERY_PHRASE_WORD_COUNT}
         availableWords={suggestedMnemonics}
-        error={showError && !isRecoveryPhraseValid ? intl.formatMessage(apiErrorMessages.invalidMnemonic) : undefined}
+        error={
+          showError && !isRecoveryPhraseValid
+            ? intl.formatMessage(apiErrorMessages.invalidMnemonic)
+            : undefined
+        }
         reset={resetting}
       />
       <div className="PaperWalletCertificate_boxes">

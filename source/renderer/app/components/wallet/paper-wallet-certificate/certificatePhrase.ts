@@ -5,7 +5,8 @@ export const isCertificatePhrase = (entered: readonly string[], printed: string,
   entered.length === PAPER_WALLET_RECOVERY_PHRASE_WORD_COUNT && entered.join(' ') === `${printed} ${written}`;
 
 /** Moment-style date and time patterns of the profile, in the formatter's letters. */
-export const toDateFnsPattern = (pattern: string): string => pattern.replace(/Y/g, 'y').replace(/D/g, 'd').replace(/A/g, 'a');
+export const toDateFnsPattern = (pattern: string): string =>
+  pattern.replace(/Y/g, 'y').replace(/D/g, 'd').replace(/A/g, 'a');
 
 const pad = (value: number, length = 2) => String(value).padStart(length, '0');
 

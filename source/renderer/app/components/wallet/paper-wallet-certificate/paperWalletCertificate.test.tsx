@@ -29,8 +29,12 @@ describe('certificate rules', () => {
   });
 
   it('names the file after the local moment with the milliseconds behind ".0"', () => {
-    expect(certificateFileName(new Date(2024, 2, 7, 14, 25, 30, 123))).toBe('paper-wallet-certificate-2024-03-07T142530.0123.pdf');
-    expect(certificateFileName(new Date(2024, 10, 17, 9, 5, 3, 7))).toBe('paper-wallet-certificate-2024-11-17T090503.0007.pdf');
+    expect(certificateFileName(new Date(2024, 2, 7, 14, 25, 30, 123))).toBe(
+      'paper-wallet-certificate-2024-03-07T142530.0123.pdf',
+    );
+    expect(certificateFileName(new Date(2024, 10, 17, 9, 5, 3, 7))).toBe(
+      'paper-wallet-certificate-2024-11-17T090503.0007.pdf',
+    );
   });
 
   it('reads the profile patterns in the formatter letters', () => {
@@ -69,13 +73,22 @@ describe('certificate steps', () => {
     };
     const boxes = () => screen.getAllByRole('checkbox');
     paste(`${written} ${printed}`);
-    expect([continueButton().hasAttribute('disabled'), boxes()[0].getAttribute('aria-disabled')]).toEqual([true, 'true']);
+    expect([continueButton().hasAttribute('disabled'), boxes()[0].getAttribute('aria-disabled')]).toEqual([
+      true,
+      'true',
+    ]);
     paste(`${printed} ${written}`);
-    expect([continueButton().hasAttribute('disabled'), boxes()[0].getAttribute('aria-disabled')]).toEqual([false, null]);
+    expect([continueButton().hasAttribute('disabled'), boxes()[0].getAttribute('aria-disabled')]).toEqual([
+      false,
+      null,
+    ]);
     fireEvent.click(boxes()[0]);
     fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
     act(() => void vi.advanceTimersByTime(300));
-    expect([continueButton().hasAttribute('disabled'), boxes()[0].getAttribute('aria-checked')]).toEqual([true, 'false']);
+    expect([continueButton().hasAttribute('disabled'), boxes()[0].getAttribute('aria-checked')]).toEqual([
+      true,
+      'false',
+    ]);
     paste(`${printed} ${written}`);
     fireEvent.click(continueButton());
     expect(onContinue).toHaveBeenCalledOnce();

@@ -2,7 +2,10 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../test-support/renderInApp';
-import { ChangeSpendingPasswordDialog, type ChangeSpendingPasswordDialogProps } from './ChangeSpendingPasswordDialog';
+import {
+  ChangeSpendingPasswordDialog,
+  type ChangeSpendingPasswordDialogProps,
+} from './ChangeSpendingPasswordDialog';
 import { isPasswordFormValid, validatePasswordForm } from './passwordForm';
 
 afterEach(cleanup);
@@ -24,14 +27,23 @@ function show(props: Partial<ChangeSpendingPasswordDialogProps> = {}) {
     ...props,
   };
   const view = renderInApp(<ChangeSpendingPasswordDialog {...all} />);
-  return { ...all, rerender: (next: Partial<ChangeSpendingPasswordDialogProps>) => view.rerender(<ChangeSpendingPasswordDialog {...all} {...next} />) };
+  return {
+    ...all,
+    rerender: (next: Partial<ChangeSpendingPasswordDialogProps>) =>
+      view.rerender(<ChangeSpendingPasswordDialog {...all} {...next} />),
+  };
 }
 
-const type = (placeholder: string, value: string) => fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
+const type = (placeholder: string, value: string) =>
+  fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
 const save = () => screen.getByText('Save').closest('button')!;
 
 describe('the spending-password form rules', () => {
-  const form = (current: string, next: string, repeat = next) => ({ currentPassword: current, spendingPassword: next, repeatPassword: repeat });
+  const form = (current: string, next: string, repeat = next) => ({
+    currentPassword: current,
+    spendingPassword: next,
+    repeatPassword: repeat,
+  });
   it.each([
     ['change, all given', true, form('x', 'a'.repeat(10)), true],
     ['change, no current password', true, form('', 'a'.repeat(10)), false],

@@ -63,7 +63,10 @@ export function ChangeSpendingPasswordDialog({
 
   useEffect(() => {
     if (!currentTouched) return undefined;
-    const timer = setTimeout(() => setShowsCurrentError(!validity.currentPassword), FORM_VALIDATION_DEBOUNCE_WAIT);
+    const timer = setTimeout(
+      () => setShowsCurrentError(!validity.currentPassword),
+      FORM_VALIDATION_DEBOUNCE_WAIT,
+    );
     return () => clearTimeout(timer);
   }, [currentTouched, validity.currentPassword]);
 
@@ -79,7 +82,10 @@ export function ChangeSpendingPasswordDialog({
       setShowsCurrentError(!validity.currentPassword);
       return;
     }
-    onSave({ oldPassword: isSpendingPasswordSet ? values.currentPassword : '', newPassword: values.spendingPassword });
+    onSave({
+      oldPassword: isSpendingPasswordSet ? values.currentPassword : '',
+      newPassword: values.spendingPassword,
+    });
   };
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => submitOnEnter(submit, event);
   // A close request while the change is being sent is ignored.
@@ -87,7 +93,8 @@ export function ChangeSpendingPasswordDialog({
     if (!isSubmitting) onCancel();
   };
 
-  const isWrongPassword = !isSubmitting && isValid && Boolean(error) && errorCodeOf(error) === WRONG_PASSWORD_CODE;
+  const isWrongPassword =
+    !isSubmitting && isValid && Boolean(error) && errorCodeOf(error) === WRONG_PASSWORD_CODE;
   const tooltip = <PasswordTooltip text={intl.formatMessage(messages.passwordTooltip)} />;
   const insecure = intl.formatMessage(globalMessages.invalidSpendingPassword);
   return (
@@ -104,7 +111,9 @@ export function ChangeSpendingPasswordDialog({
           label: intl.formatMessage(globalMessages.save),
           primary: true,
           disabled: isSubmitting || !isValid,
-          className: isSubmitting ? 'ChangeSpendingPasswordDialog_save is-submitting' : 'ChangeSpendingPasswordDialog_save',
+          className: isSubmitting
+            ? 'ChangeSpendingPasswordDialog_save is-submitting'
+            : 'ChangeSpendingPasswordDialog_save',
           onClick: submit,
         },
       ]}
@@ -116,7 +125,11 @@ export function ChangeSpendingPasswordDialog({
         {isSpendingPasswordSet && (
           <div className="ChangeSpendingPasswordDialog_field">
             <Input
-              className={isWrongPassword ? 'ChangeSpendingPasswordDialog_current is-wrong' : 'ChangeSpendingPasswordDialog_current'}
+              className={
+                isWrongPassword
+                  ? 'ChangeSpendingPasswordDialog_current is-wrong'
+                  : 'ChangeSpendingPasswordDialog_current'
+              }
               type="password"
               label={intl.formatMessage(messages.currentPasswordLabel)}
               placeholder={intl.formatMessage(messages.currentPasswordFieldPlaceholder)}
@@ -151,7 +164,9 @@ export function ChangeSpendingPasswordDialog({
             repeatPassword={values.spendingPassword}
           />
         </div>
-        <p className="ChangeSpendingPasswordDialog_instructions">{intl.formatMessage(globalMessages.passwordInstructions)}</p>
+        <p className="ChangeSpendingPasswordDialog_instructions">
+          {intl.formatMessage(globalMessages.passwordInstructions)}
+        </p>
         {Boolean(error) && (
           <p className="ChangeSpendingPasswordDialog_error" role="alert">
             {localizedErrorText(intl, error)}

@@ -13,9 +13,16 @@ export interface PasswordFormValidity {
   repeatPassword: boolean;
 }
 
-export const EMPTY_PASSWORD_FORM: PasswordFormValues = { currentPassword: '', spendingPassword: '', repeatPassword: '' };
+export const EMPTY_PASSWORD_FORM: PasswordFormValues = {
+  currentPassword: '',
+  spendingPassword: '',
+  repeatPassword: '',
+};
 
-export function validatePasswordForm(values: PasswordFormValues, isSpendingPasswordSet: boolean): PasswordFormValidity {
+export function validatePasswordForm(
+  values: PasswordFormValues,
+  isSpendingPasswordSet: boolean,
+): PasswordFormValidity {
   return {
     currentPassword: !isSpendingPasswordSet || values.currentPassword !== '',
     spendingPassword: isValidSpendingPassword(values.spendingPassword),

@@ -31,7 +31,13 @@ export function AddressActions({ address, type = 'copy', onCopyAddress }: Addres
       .then(() => onCopyAddress?.(address.id));
   };
   return (
-    <button type="button" className={['AddressActions', 'AddressActions_copy', address.used && 'AddressActions_used'].filter(Boolean).join(' ')} onClick={copy}>
+    <button
+      type="button"
+      className={['AddressActions', 'AddressActions_copy', address.used && 'AddressActions_used']
+        .filter(Boolean)
+        .join(' ')}
+      onClick={copy}
+    >
       <Copy size={16} strokeWidth={ICON_STROKE} aria-hidden />
       <span>{intl.formatMessage(messages.copyAddressLabel)}</span>
     </button>

@@ -30,11 +30,18 @@ export interface AddressSequentialProps {
   onRegisterHTMLElements: (fullAddress: HTMLElement, container: HTMLElement) => void;
 }
 
-export function AddressSequential({ address, onShareAddress, addressSlice, shouldRegisterAddressElement, onRegisterHTMLElements }: AddressSequentialProps) {
+export function AddressSequential({
+  address,
+  onShareAddress,
+  addressSlice,
+  shouldRegisterAddressElement,
+  onRegisterHTMLElements,
+}: AddressSequentialProps) {
   const full = useRef<HTMLSpanElement>(null);
   const container = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (shouldRegisterAddressElement && full.current && container.current) onRegisterHTMLElements(full.current, container.current);
+    if (shouldRegisterAddressElement && full.current && container.current)
+      onRegisterHTMLElements(full.current, container.current);
     // Registered once, when the first row mounts.
   }, []);
   return (

@@ -33,7 +33,14 @@ function DerivationPath({ parts, label }: { parts: { head: string; tail: string 
   );
 }
 
-export function WalletReceiveDialog({ address, walletName, onCopyAddress, onDownloadPDF, onSaveQRCodeImage, onClose }: WalletReceiveDialogProps) {
+export function WalletReceiveDialog({
+  address,
+  walletName,
+  onCopyAddress,
+  onDownloadPDF,
+  onSaveQRCodeImage,
+  onClose,
+}: WalletReceiveDialogProps) {
   const intl = useIntl();
   const [note, setNote] = useState('');
   const copy = () =>
@@ -50,15 +57,30 @@ export function WalletReceiveDialog({ address, walletName, onCopyAddress, onDown
       closeOnOverlayClick={false}
       closeButton={<DialogCloseButton onClose={onClose} />}
       actions={[
-        { label: intl.formatMessage(messages.saveQRCodeImage), onClick: onSaveQRCodeImage, className: 'WalletReceiveDialog_saveQr' },
-        { label: intl.formatMessage(messages.downloadPDFButton), onClick: () => onDownloadPDF(note), primary: true, className: 'WalletReceiveDialog_pdf' },
+        {
+          label: intl.formatMessage(messages.saveQRCodeImage),
+          onClick: onSaveQRCodeImage,
+          className: 'WalletReceiveDialog_saveQr',
+        },
+        {
+          label: intl.formatMessage(messages.downloadPDFButton),
+          onClick: () => onDownloadPDF(note),
+          primary: true,
+          className: 'WalletReceiveDialog_pdf',
+        },
       ]}
     >
       <div className="WalletReceiveDialog_body">
         <AddressQrCode value={address.id} size={QR_SIZE} />
         <div className="WalletReceiveDialog_paths">
-          <DerivationPath parts={receivingPathParts(address.spendingPath)} label={intl.formatMessage(messages.spendingPathTooltip)} />
-          <DerivationPath parts={rewardsPathParts()} label={intl.formatMessage(messages.stakingPathTooltip)} />
+          <DerivationPath
+            parts={receivingPathParts(address.spendingPath)}
+            label={intl.formatMessage(messages.spendingPathTooltip)}
+          />
+          <DerivationPath
+            parts={rewardsPathParts()}
+            label={intl.formatMessage(messages.stakingPathTooltip)}
+          />
         </div>
         <div className="WalletReceiveDialog_address Address_id">{address.id}</div>
         <button type="button" className="WalletReceiveDialog_copy" onClick={copy}>

@@ -60,20 +60,40 @@ export function WalletReceiveRandom(props: WalletReceiveRandomProps) {
 
   const rows = shownAddresses(props.walletAddresses, props.showUsed);
   return (
-    <BorderedBox fullHeight className={['WalletReceive', 'WalletReceiveRandom', props.isSidebarExpanded && 'WalletReceive_sidebarExpanded'].filter(Boolean).join(' ')}>
+    <BorderedBox
+      fullHeight
+      className={[
+        'WalletReceive',
+        'WalletReceiveRandom',
+        props.isSidebarExpanded && 'WalletReceive_sidebarExpanded',
+      ]
+        .filter(Boolean)
+        .join(' ')}
+    >
       <div className="WalletReceiveRandom_top">
         {walletAddress && <AddressQrCode value={walletAddress} size={QR_SIZE} />}
         <div className="WalletReceiveRandom_details">
           {walletAddress && (
-            <div className={['WalletReceiveRandom_address', props.isWalletAddressUsed && 'Address_used'].filter(Boolean).join(' ')}>
+            <div
+              className={['WalletReceiveRandom_address', props.isWalletAddressUsed && 'Address_used']
+                .filter(Boolean)
+                .join(' ')}
+            >
               <span className="Address_id">{walletAddress}</span>
-              <button type="button" className="WalletReceiveRandom_copy" aria-label={intl.formatMessage(messages.copyAddressLabel)} onClick={copy}>
+              <button
+                type="button"
+                className="WalletReceiveRandom_copy"
+                aria-label={intl.formatMessage(messages.copyAddressLabel)}
+                onClick={copy}
+              >
                 <Copy size={22} strokeWidth={ICON_STROKE} aria-hidden />
               </button>
             </div>
           )}
           <div className="WalletReceive_label">{intl.formatMessage(messages.walletAddressLabel)}</div>
-          <p className="WalletReceive_description">{intl.formatMessage(messages.walletReceiveInstructions)}</p>
+          <p className="WalletReceive_description">
+            {intl.formatMessage(messages.walletReceiveInstructions)}
+          </p>
           {props.error && <p className="WalletReceive_error">{props.error}</p>}
           <form className="WalletReceiveRandom_form" onSubmit={submit}>
             {walletHasPassword && (
@@ -88,7 +108,9 @@ export function WalletReceiveRandom(props: WalletReceiveRandomProps) {
                 error={fieldError}
                 onChange={(value) => {
                   setPassword(value);
-                  setFieldError(isRequiredMissing(value) ? intl.formatMessage(globalMessages.fieldIsRequired) : null);
+                  setFieldError(
+                    isRequiredMissing(value) ? intl.formatMessage(globalMessages.fieldIsRequired) : null,
+                  );
                 }}
               />
             )}
@@ -106,11 +128,17 @@ export function WalletReceiveRandom(props: WalletReceiveRandomProps) {
         <>
           <div className="WalletReceive_addressesHeader">
             <h3>{intl.formatMessage(messages.receivingAddressesSectionTitle)}</h3>
-            <TinySwitch label={intl.formatMessage(messages.showUsedLabel)} checked={props.showUsed} onChange={() => props.onToggleUsedAddresses()} />
+            <TinySwitch
+              label={intl.formatMessage(messages.showUsedLabel)}
+              checked={props.showUsed}
+              onChange={() => props.onToggleUsedAddresses()}
+            />
           </div>
           <VirtualAddressesList
             rows={rows}
-            renderRow={(address, index) => <AddressRandom address={address} index={index} onCopyAddress={onCopyAddress} />}
+            renderRow={(address, index) => (
+              <AddressRandom address={address} index={index} onCopyAddress={onCopyAddress} />
+            )}
           />
         </>
       )}

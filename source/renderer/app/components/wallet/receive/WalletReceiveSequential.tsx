@@ -25,10 +25,21 @@ export interface WalletReceiveSequentialProps {
   onToggleSubMenus: (listener: () => void) => () => void;
 }
 
-export function WalletReceiveSequential({ walletAddresses, showUsed, onShareAddress, onToggleUsedAddresses, onToggleSubMenus }: WalletReceiveSequentialProps) {
+export function WalletReceiveSequential({
+  walletAddresses,
+  showUsed,
+  onShareAddress,
+  onToggleUsedAddresses,
+  onToggleSubMenus,
+}: WalletReceiveSequentialProps) {
   const intl = useIntl();
   const [addressSlice, setAddressSlice] = useState(0);
-  const measures = useRef({ mounted: false, container: null as HTMLElement | null, addressWidth: 0, charWidth: 0 });
+  const measures = useRef({
+    mounted: false,
+    container: null as HTMLElement | null,
+    addressWidth: 0,
+    charWidth: 0,
+  });
   const firstAddress = walletAddresses[0]?.id ?? '';
   const firstAddressRef = useRef(firstAddress);
   firstAddressRef.current = firstAddress;
@@ -62,7 +73,11 @@ export function WalletReceiveSequential({ walletAddresses, showUsed, onShareAddr
         if (!measures.current.mounted) return;
         const addressWidth = fullAddress.getBoundingClientRect().width;
         const length = firstAddressRef.current.length;
-        Object.assign(measures.current, { container, addressWidth, charWidth: length ? addressWidth / length : 0 });
+        Object.assign(measures.current, {
+          container,
+          addressWidth,
+          charWidth: length ? addressWidth / length : 0,
+        });
         computeSlice();
       }, FIRST_MEASURE_MS);
     },
@@ -73,11 +88,17 @@ export function WalletReceiveSequential({ walletAddresses, showUsed, onShareAddr
   return (
     <BorderedBox fullHeight className="WalletReceive WalletReceiveSequential">
       <h2 className="WalletReceive_title">{intl.formatMessage(messages.instructionsTitle)}</h2>
-      <p className="WalletReceive_description">{intl.formatMessage(messages.instructionsDescription, richTextElements)}</p>
+      <p className="WalletReceive_description">
+        {intl.formatMessage(messages.instructionsDescription, richTextElements)}
+      </p>
       <p className="WalletReceive_privacy">{intl.formatMessage(messages.privacyWarning)}</p>
       <div className="WalletReceive_addressesHeader">
         <h3>{intl.formatMessage(messages.addressesTitle)}</h3>
-        <TinySwitch label={intl.formatMessage(messages.showUsedLabel)} checked={showUsed} onChange={() => onToggleUsedAddresses()} />
+        <TinySwitch
+          label={intl.formatMessage(messages.showUsedLabel)}
+          checked={showUsed}
+          onChange={() => onToggleUsedAddresses()}
+        />
       </div>
       <VirtualAddressesList
         rows={rows}

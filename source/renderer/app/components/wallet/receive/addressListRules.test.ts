@@ -40,7 +40,11 @@ describe('address rows', () => {
   });
 
   it('shows the unused addresses in order, and the used ones too when asked', () => {
-    const list = [new WalletAddress({ id: 'a', used: true }), new WalletAddress({ id: 'b' }), new WalletAddress({ id: 'c', used: true })];
+    const list = [
+      new WalletAddress({ id: 'a', used: true }),
+      new WalletAddress({ id: 'b' }),
+      new WalletAddress({ id: 'c', used: true }),
+    ];
     expect(shownAddresses(list, false).map((item) => item.id)).toEqual(['b']);
     expect(shownAddresses(list, true).map((item) => item.id)).toEqual(['a', 'b', 'c']);
   });
@@ -66,6 +70,8 @@ describe('address rows', () => {
     ['Savings', 'Address-Savings-2024-03-05T142530.0123.pdf'],
     ['Rent/Box: "a\\b"\u0007', 'Address-RentBox ab-2024-03-05T142530.0123.pdf'],
   ])('names the file of wallet %j in local time as one safe name', (walletName, fileName) => {
-    expect(addressFileName('Address', walletName, new Date(2024, 2, 5, 14, 25, 30, 123), 'pdf')).toBe(fileName);
+    expect(addressFileName('Address', walletName, new Date(2024, 2, 5, 14, 25, 30, 123), 'pdf')).toBe(
+      fileName,
+    );
   });
 });

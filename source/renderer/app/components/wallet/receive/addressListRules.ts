@@ -42,7 +42,12 @@ export const rewardsPathParts = () => derivationPathParts(REWARDS_PATH);
 const two = (value: number) => String(value).padStart(2, '0');
 
 /** "Address-<wallet>-YYYY-MM-DDTHHmmss.0SSS.<ext>" in local time, safe as one file name. */
-export const addressFileName = (prefix: string, walletName: string, date: Date, extension: string): string => {
+export const addressFileName = (
+  prefix: string,
+  walletName: string,
+  date: Date,
+  extension: string,
+): string => {
   const stamp =
     `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
     `T${two(date.getHours())}${two(date.getMinutes())}${two(date.getSeconds())}.0${String(date.getMilliseconds()).padStart(3, '0')}`;

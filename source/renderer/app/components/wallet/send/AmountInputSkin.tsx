@@ -13,14 +13,25 @@ export interface AmountInputSkinProps {
   isCalculatingFees?: boolean;
 }
 
-export function AmountInputSkin({ input, error, fees, total, currency, isCalculatingFees = false }: AmountInputSkinProps) {
+export function AmountInputSkin({
+  input,
+  error,
+  fees,
+  total,
+  currency,
+  isCalculatingFees = false,
+}: AmountInputSkinProps) {
   const intl = useIntl();
   return (
     <div className="AmountInputSkin">
       {input}
-      {isCalculatingFees && <span className="AmountInputSkin_fees">{intl.formatMessage(messages.calculatingFeesLabel)}</span>}
+      {isCalculatingFees && (
+        <span className="AmountInputSkin_fees">{intl.formatMessage(messages.calculatingFeesLabel)}</span>
+      )}
       {fees && !error && !isCalculatingFees && (
-        <span className="AmountInputSkin_fees">{intl.formatMessage(messages.feesLabel, { amount: fees })}</span>
+        <span className="AmountInputSkin_fees">
+          {intl.formatMessage(messages.feesLabel, { amount: fees })}
+        </span>
       )}
       {(total || currency) && (
         <span className="AmountInputSkin_total">

@@ -26,7 +26,14 @@ const token = (props: Partial<AssetToken> = {}): AssetToken => ({
 });
 
 function renderRow(held: AssetToken | null, options: { value?: string; discreet?: boolean } = {}) {
-  const feature = new DiscreetMode({ get: vi.fn(async () => undefined), set: vi.fn(async () => undefined), unset: vi.fn(async () => undefined) }, new DisabledAnalyticsTracker());
+  const feature = new DiscreetMode(
+    {
+      get: vi.fn(async () => undefined),
+      set: vi.fn(async () => undefined),
+      unset: vi.fn(async () => undefined),
+    },
+    new DisabledAnalyticsTracker(),
+  );
   feature.setDiscreetMode(options.discreet ?? false);
   const field: AssetField = { value: options.value ?? '', onChange: vi.fn() };
   const handlers = { removeAssetRow: vi.fn(), clearAssetFieldValue: vi.fn(), handleSubmitOnEnter: vi.fn() };
@@ -82,13 +89,16 @@ describe('AssetInput', () => {
     ['without decimals', token({ decimals: 0 }), 0],
     ['whose decimals are not set', token({ decimals: null }), 0],
     ['with decimals', token(), 1],
-  ])('the period key for a token %s reaches the form only when it takes decimals; Enter always does', (_case, held, periods) => {
-    const { input, handleSubmitOnEnter } = renderRow(held);
-    fireEvent.keyPress(input()!, { key: '.', charCode: 46 });
-    expect(handleSubmitOnEnter).toHaveBeenCalledTimes(periods);
-    fireEvent.keyPress(input()!, { key: 'Enter', charCode: 13 });
-    expect(handleSubmitOnEnter).toHaveBeenCalledTimes(periods + 1);
-  });
+  ])(
+    'the period key for a token %s reaches the form only when it takes decimals; Enter always does',
+    (_case, held, periods) => {
+      const { input, handleSubmitOnEnter } = renderRow(held);
+      fireEvent.keyPress(input()!, { key: '.', charCode: 46 });
+      expect(handleSubmitOnEnter).toHaveBeenCalledTimes(periods);
+      fireEvent.keyPress(input()!, { key: 'Enter', charCode: 13 });
+      expect(handleSubmitOnEnter).toHaveBeenCalledTimes(periods + 1);
+    },
+  );
 
   it('removes its row, and shows nothing once the token is gone', () => {
     const { container, removeAssetRow } = renderRow(token());
@@ -107,7 +117,9 @@ describe('AmountInputSkin', () => {
     ['fees being worked out', { fees: '0.17', isCalculatingFees: true }, ['Calculating fees']],
   ])('with %s shows %j', (_case, props, texts) => {
     const { container } = renderInApp(<AmountInputSkin input={<input />} {...props} />);
-    const shown = [...container.querySelectorAll('.AmountInputSkin_fees, .AmountInputSkin_total')].map((node) => node.textContent?.trim());
+    const shown = [...container.querySelectorAll('.AmountInputSkin_fees, .AmountInputSkin_total')].map(
+      (node) => node.textContent?.trim(),
+    );
     expect(shown).toEqual(texts);
   });
 });

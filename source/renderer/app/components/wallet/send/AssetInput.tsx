@@ -2,7 +2,14 @@
 // format with exactly the token's decimals, a clear control and the ticker over its right end.
 import { Trash2 } from 'lucide-react';
 import { observer } from 'mobx-react';
-import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { useIntl } from 'react-intl';
 import { NumericInput } from '../../../../../../ui-kit';
 import { DEFAULT_NUMBER_FORMAT, NUMBER_FORMATS, type NumberFormat } from '../../../config/profileConfig';
@@ -40,8 +47,10 @@ export interface AssetInputProps {
 }
 
 /** "0" with the format's separator and one zero per decimal, or "0" for a whole-number token. */
-export const tokenAmountPlaceholder = (decimals: number | null | undefined, format: CurrentNumberFormat): string =>
-  decimals && decimals > 0 ? `0${format.decimalSeparator}${'0'.repeat(decimals)}` : '0';
+export const tokenAmountPlaceholder = (
+  decimals: number | null | undefined,
+  format: CurrentNumberFormat,
+): string => (decimals && decimals > 0 ? `0${format.decimalSeparator}${'0'.repeat(decimals)}` : '0');
 
 export const AssetInput = observer(function AssetInput({
   uniqueId,
@@ -84,11 +93,15 @@ export const AssetInput = observer(function AssetInput({
     handleSubmitOnEnter(event);
   };
   const label = <Asset asset={token} small hidePopOver className="AssetInput_pill" />;
-  const style = paddingRight === null ? undefined : ({ '--asset-input-padding-right': `${paddingRight}px` } as CSSProperties);
+  const style =
+    paddingRight === null
+      ? undefined
+      : ({ '--asset-input-padding-right': `${paddingRight}px` } as CSSProperties);
   return (
     <div className="AssetInput" ref={row} style={style} data-unique-id={uniqueId}>
       <div className="AssetInput_held">
-        {intl.formatMessage(messages.ofLabel)} <DiscreetTokenWalletAmount amount={quantity} metadata={metadata} decimals={decimals ?? 0} />
+        {intl.formatMessage(messages.ofLabel)}{' '}
+        <DiscreetTokenWalletAmount amount={quantity} metadata={metadata} decimals={decimals ?? 0} />
       </div>
       <div className="AssetInput_field">
         <AmountInputSkin
@@ -111,7 +124,10 @@ export const AssetInput = observer(function AssetInput({
         />
         <div className="AssetInput_rightArea" ref={rightArea}>
           {field.value !== '' && (
-            <ClearButton label={intl.formatMessage(messages.clearLabel)} onClick={() => clearAssetFieldValue(field)} />
+            <ClearButton
+              label={intl.formatMessage(messages.clearLabel)}
+              onClick={() => clearAssetFieldValue(field)}
+            />
           )}
           {ticker && (
             <>
@@ -120,7 +136,12 @@ export const AssetInput = observer(function AssetInput({
             </>
           )}
         </div>
-        <button type="button" className="AssetInput_remove" aria-label="Remove" onClick={() => removeAssetRow(uniqueId)}>
+        <button
+          type="button"
+          className="AssetInput_remove"
+          aria-label="Remove"
+          onClick={() => removeAssetRow(uniqueId)}
+        >
           <Trash2 size={16} strokeWidth={ICON_STROKE} aria-hidden />
         </button>
       </div>

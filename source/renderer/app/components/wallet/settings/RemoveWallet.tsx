@@ -17,7 +17,9 @@ export function RemoveWallet({ isUnpair, onOpen, dialog, isDialogOpen }: RemoveW
   const intl = useIntl();
   return (
     <BorderedBox className="RemoveWallet">
-      <h2 className="RemoveWallet_title">{intl.formatMessage(isUnpair ? messages.unpairHeader : messages.deleteHeader)}</h2>
+      <h2 className="RemoveWallet_title">
+        {intl.formatMessage(isUnpair ? messages.unpairHeader : messages.deleteHeader)}
+      </h2>
       {isUnpair ? (
         <p className="RemoveWallet_warning">{intl.formatMessage(messages.unpairWarning)}</p>
       ) : (

@@ -29,7 +29,8 @@ const show = (props: Partial<WalletSettingsRemoveConfirmationDialogProps> = {}) 
   renderInApp(<WalletSettingsRemoveConfirmationDialog {...all} />);
   return all;
 };
-const confirm = () => document.querySelector('.WalletSettingsRemoveConfirmationDialog_confirm') as HTMLButtonElement;
+const confirm = () =>
+  document.querySelector('.WalletSettingsRemoveConfirmationDialog_confirm') as HTMLButtonElement;
 
 describe('the remove confirmation', () => {
   it.each([
@@ -42,11 +43,31 @@ describe('the remove confirmation', () => {
   });
 
   it.each([
-    ['counting down', { countdownFn: (): number => 4, isBackupNoticeAccepted: true, confirmationValue: 'My wallet' }, 'Delete (4)', true],
+    [
+      'counting down',
+      { countdownFn: (): number => 4, isBackupNoticeAccepted: true, confirmationValue: 'My wallet' },
+      'Delete (4)',
+      true,
+    ],
     ['without the notice', { countdownFn: (): number => 0, confirmationValue: 'My wallet' }, 'Delete', true],
-    ['with a wrong name', { countdownFn: (): number => 0, isBackupNoticeAccepted: true, confirmationValue: 'my wallet' }, 'Delete', true],
-    ['all given', { countdownFn: (): number => 0, isBackupNoticeAccepted: true, confirmationValue: 'My wallet' }, 'Delete', false],
-    ['in a test build', { isTest: true, isBackupNoticeAccepted: true, confirmationValue: 'My wallet' }, 'Delete', false],
+    [
+      'with a wrong name',
+      { countdownFn: (): number => 0, isBackupNoticeAccepted: true, confirmationValue: 'my wallet' },
+      'Delete',
+      true,
+    ],
+    [
+      'all given',
+      { countdownFn: (): number => 0, isBackupNoticeAccepted: true, confirmationValue: 'My wallet' },
+      'Delete',
+      false,
+    ],
+    [
+      'in a test build',
+      { isTest: true, isBackupNoticeAccepted: true, confirmationValue: 'My wallet' },
+      'Delete',
+      false,
+    ],
     ['unpairing', { isUnpair: true }, 'Delete', false],
   ])('%s reads %s, disabled %s', (_case, props, label, disabled) => {
     show(props);
@@ -55,17 +76,30 @@ describe('the remove confirmation', () => {
   });
 
   it('continues on Enter in the name field only while the button is enabled', () => {
-    const early = show({ countdownFn: (): number => 3, isBackupNoticeAccepted: true, confirmationValue: 'My wallet' });
+    const early = show({
+      countdownFn: (): number => 3,
+      isBackupNoticeAccepted: true,
+      confirmationValue: 'My wallet',
+    });
     fireEvent.keyDown(screen.getByDisplayValue('My wallet'), { key: 'Enter' });
     expect(early.onContinue).not.toHaveBeenCalled();
     cleanup();
-    const ready = show({ countdownFn: (): number => 0, isBackupNoticeAccepted: true, confirmationValue: 'My wallet' });
+    const ready = show({
+      countdownFn: (): number => 0,
+      isBackupNoticeAccepted: true,
+      confirmationValue: 'My wallet',
+    });
     fireEvent.keyDown(screen.getByDisplayValue('My wallet'), { key: 'Enter' });
     expect(ready.onContinue).toHaveBeenCalledOnce();
   });
 
   it('shows a refusal and keeps the button usable; unpairing asks nothing', () => {
-    show({ countdownFn: (): number => 0, isBackupNoticeAccepted: true, confirmationValue: 'My wallet', error: new Error('refused') });
+    show({
+      countdownFn: (): number => 0,
+      isBackupNoticeAccepted: true,
+      confirmationValue: 'My wallet',
+      error: new Error('refused'),
+    });
     expect(screen.getByRole('alert').textContent).toBe('An error occurred.');
     expect(confirm().disabled).toBe(false);
     cleanup();

@@ -1,8 +1,16 @@
 import type { MessageDescriptor } from 'react-intl';
 
 const settingsMessages = {
-  nameLabel: { id: 'wallet.settings.name.label', defaultMessage: 'Name', description: 'Wallet settings: name field label' },
-  passwordLabel: { id: 'wallet.settings.password', defaultMessage: 'Password', description: 'Wallet settings: password field label' },
+  nameLabel: {
+    id: 'wallet.settings.name.label',
+    defaultMessage: 'Name',
+    description: 'Wallet settings: name field label',
+  },
+  passwordLabel: {
+    id: 'wallet.settings.password',
+    defaultMessage: 'Password',
+    description: 'Wallet settings: password field label',
+  },
   passwordLastUpdated: {
     id: 'wallet.settings.passwordLastUpdated',
     defaultMessage: 'Last updated {lastUpdated}',

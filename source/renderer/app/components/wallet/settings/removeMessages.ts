@@ -1,7 +1,11 @@
 import type { MessageDescriptor } from 'react-intl';
 
 const removeMessages = {
-  deleteHeader: { id: 'wallet.settings.deleteWallet.header', defaultMessage: 'Delete wallet', description: 'Delete box: title' },
+  deleteHeader: {
+    id: 'wallet.settings.deleteWallet.header',
+    defaultMessage: 'Delete wallet',
+    description: 'Delete box: title',
+  },
   deleteWarning1: {
     id: 'wallet.settings.deleteWallet.warning1',
     defaultMessage:
@@ -14,16 +18,32 @@ const removeMessages = {
       'You may wish to verify your recovery phrase before deletion to ensure that you can restore this wallet in the future, if desired.',
     description: 'Delete box: second warning',
   },
-  deleteButton: { id: 'wallet.settings.deleteWalletButtonLabel', defaultMessage: 'Delete wallet', description: 'Delete box: button' },
-  unpairHeader: { id: 'wallet.settings.unpairWallet.header', defaultMessage: 'Unpair wallet', description: 'Unpair box: title' },
+  deleteButton: {
+    id: 'wallet.settings.deleteWalletButtonLabel',
+    defaultMessage: 'Delete wallet',
+    description: 'Delete box: button',
+  },
+  unpairHeader: {
+    id: 'wallet.settings.unpairWallet.header',
+    defaultMessage: 'Unpair wallet',
+    description: 'Unpair box: title',
+  },
   unpairWarning: {
     id: 'wallet.settings.unpairWallet.warning',
     defaultMessage:
       'Once you unpair this wallet it will be removed from the Tarnvale interface and you will lose access to any remaining funds in the wallet. The only way to regain access after deletion is by restoring it using your wallet recovery phrase.',
     description: 'Unpair box: warning',
   },
-  unpairButton: { id: 'wallet.settings.unpairWalletButtonLabel', defaultMessage: 'Unpair wallet', description: 'Unpair box: button' },
-  deleteDialogTitle: { id: 'wallet.settings.delete.dialog.title', defaultMessage: 'Delete Wallet', description: 'Delete dialog: title' },
+  unpairButton: {
+    id: 'wallet.settings.unpairWalletButtonLabel',
+    defaultMessage: 'Unpair wallet',
+    description: 'Unpair box: button',
+  },
+  deleteDialogTitle: {
+    id: 'wallet.settings.delete.dialog.title',
+    defaultMessage: 'Delete Wallet',
+    description: 'Delete dialog: title',
+  },
   deleteConfirmButton: {
     id: 'wallet.settings.delete.dialog.confirmButtonLabel',
     defaultMessage: 'Delete',
@@ -45,7 +65,11 @@ const removeMessages = {
     defaultMessage: 'Enter the name of the wallet to confirm deletion:',
     description: 'Delete dialog: name field label',
   },
-  unpairDialogTitle: { id: 'wallet.settings.unpair.dialog.title', defaultMessage: 'Unpair Wallet', description: 'Unpair dialog: title' },
+  unpairDialogTitle: {
+    id: 'wallet.settings.unpair.dialog.title',
+    defaultMessage: 'Unpair Wallet',
+    description: 'Unpair dialog: title',
+  },
   unpairConfirmButton: {
     id: 'wallet.settings.unpair.dialog.confirmButtonLabel',
     defaultMessage: 'Delete',

@@ -31,7 +31,10 @@ export function PageScrollRows<Entry>({ entries, keyOf, renderRow, rowHeight }: 
     const scroller = scrollParentOf(anchor.current);
     if (!scroller || !anchor.current) return undefined;
     const list = anchor.current;
-    const read = () => ({ top: scroller.getBoundingClientRect().top - list.getBoundingClientRect().top, height: scroller.clientHeight });
+    const read = () => ({
+      top: scroller.getBoundingClientRect().top - list.getBoundingClientRect().top,
+      height: scroller.clientHeight,
+    });
     const show = (next: { top: number; height: number }) =>
       setView((previous) => (previous.top === next.top && previous.height === next.height ? previous : next));
     const update = () => show(read());
@@ -69,7 +72,8 @@ export function PageScrollRows<Entry>({ entries, keyOf, renderRow, rowHeight }: 
         }));
         let changed = false;
         if (unit.current === null) {
-          unit.current = mostCommon(measured.map(({ height }) => height).filter((height) => height > 0)) ?? null;
+          unit.current =
+            mostCommon(measured.map(({ height }) => height).filter((height) => height > 0)) ?? null;
           changed = unit.current !== null && unit.current !== rowHeight;
         }
         const common = unit.current ?? rowHeight;
@@ -98,7 +102,8 @@ export function PageScrollRows<Entry>({ entries, keyOf, renderRow, rowHeight }: 
     // No opened row: every row has the same height, so the band's rows are found by arithmetic.
     const first = Math.max(0, Math.floor(from / common));
     const last = Math.min(entries.length, Math.ceil(to / common));
-    for (let index = first; index < last; index += 1) drawn.push({ entry: entries[index], key: keyOf(entries[index]), index, top: index * common });
+    for (let index = first; index < last; index += 1)
+      drawn.push({ entry: entries[index], key: keyOf(entries[index]), index, top: index * common });
     offset = entries.length * common;
   } else {
     entries.forEach((entry, index) => {
@@ -119,7 +124,9 @@ export function PageScrollRows<Entry>({ entries, keyOf, renderRow, rowHeight }: 
       key={index % pool}
       ref={measure}
       data-row-key={key}
-      className={index === entries.length - 1 ? 'PageScrollRows_row PageScrollRows_last' : 'PageScrollRows_row'}
+      className={
+        index === entries.length - 1 ? 'PageScrollRows_row PageScrollRows_last' : 'PageScrollRows_row'
+      }
       style={{ top }}
     >
       {renderRow(entry)}
@@ -136,6 +143,7 @@ function mostCommon(values: readonly number[]): number | undefined {
   const counts = new Map<number, number>();
   for (const value of values) counts.set(value, (counts.get(value) ?? 0) + 1);
   let best: number | undefined;
-  for (const [value, count] of counts) if (best === undefined || count > (counts.get(best) ?? 0)) best = value;
+  for (const [value, count] of counts)
+    if (best === undefined || count > (counts.get(best) ?? 0)) best = value;
   return best;
 }

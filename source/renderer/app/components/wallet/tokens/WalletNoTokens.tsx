@@ -11,7 +11,11 @@ export interface WalletNoTokensProps {
   onExternalLinkClick: (url: string) => void;
 }
 
-export function WalletNoTokens({ numberOfAssets, isLoadingAssets = false, onExternalLinkClick }: WalletNoTokensProps) {
+export function WalletNoTokens({
+  numberOfAssets,
+  isLoadingAssets = false,
+  onExternalLinkClick,
+}: WalletNoTokensProps) {
   const intl = useIntl();
   return (
     <div className="WalletNoTokens">

@@ -17,16 +17,30 @@ export interface WalletTokenFooterProps {
   className?: string;
 }
 
-export function WalletTokenFooter({ asset, isLoading, hasWarning, onAssetSettings, onOpenAssetSend, className }: WalletTokenFooterProps) {
+export function WalletTokenFooter({
+  asset,
+  isLoading,
+  hasWarning,
+  onAssetSettings,
+  onOpenAssetSend,
+  className,
+}: WalletTokenFooterProps) {
   const intl = useIntl();
   const warning = hasWarning
-    ? intl.formatMessage(typeof asset.decimals === 'number' ? warningMessages.notUsing : warningMessages.available)
+    ? intl.formatMessage(
+        typeof asset.decimals === 'number' ? warningMessages.notUsing : warningMessages.available,
+      )
     : '';
   return (
     <div className={['WalletTokenFooter', className].filter(Boolean).join(' ')}>
       <div className="WalletTokenFooter_amount">
         <span className="WalletTokenFooter_amountLabel">{intl.formatMessage(messages.amountLabel)}</span>
-        <AssetAmount amount={asset.quantity} metadata={asset.metadata} decimals={asset.decimals} isLoading={isLoading} />
+        <AssetAmount
+          amount={asset.quantity}
+          metadata={asset.metadata}
+          decimals={asset.decimals}
+          isLoading={isLoading}
+        />
       </div>
       <div className="WalletTokenFooter_buttons">
         {onAssetSettings && (
@@ -36,7 +50,14 @@ export function WalletTokenFooter({ asset, isLoading, hasWarning, onAssetSetting
               label={
                 <span className="WalletTokenFooter_settingsLabel">
                   {intl.formatMessage(messages.settingsButtonLabel)}
-                  {hasWarning && <TriangleAlert className="AssetDecimalsWarning" size={14} strokeWidth={ICON_STROKE} aria-label={warning} />}
+                  {hasWarning && (
+                    <TriangleAlert
+                      className="AssetDecimalsWarning"
+                      size={14}
+                      strokeWidth={ICON_STROKE}
+                      aria-label={warning}
+                    />
+                  )}
                 </span>
               }
               onClick={() => onAssetSettings({ asset })}

@@ -14,7 +14,12 @@ const STAR = (
   </svg>
 );
 const ARROW = (
-  <svg className="WalletTokenHeader_icon WalletTokenHeader_arrow" viewBox="0 0 24 24" strokeWidth={ICON_STROKE} aria-hidden>
+  <svg
+    className="WalletTokenHeader_icon WalletTokenHeader_arrow"
+    viewBox="0 0 24 24"
+    strokeWidth={ICON_STROKE}
+    aria-hidden
+  >
     <path d="m6 9 6 6 6-6" />
   </svg>
 );
@@ -67,7 +72,9 @@ export function WalletTokenHeader({
       {onToggleFavorite && (
         <button
           type="button"
-          className={isFavorite ? 'WalletTokenHeader_star WalletTokenHeader_starFilled' : 'WalletTokenHeader_star'}
+          className={
+            isFavorite ? 'WalletTokenHeader_star WalletTokenHeader_starFilled' : 'WalletTokenHeader_star'
+          }
           aria-pressed={isFavorite}
           aria-label="Favorite"
           onClick={toggleFavorite}
@@ -75,9 +82,23 @@ export function WalletTokenHeader({
           {STAR}
         </button>
       )}
-      <Asset asset={asset} small={false} fullFingerprint={fullFingerprint} hidePopOver hasWarning={hasWarning} className="WalletTokenHeader_asset" />
+      <Asset
+        asset={asset}
+        small={false}
+        fullFingerprint={fullFingerprint}
+        hidePopOver
+        hasWarning={hasWarning}
+        className="WalletTokenHeader_asset"
+      />
       {isDiscreetMode === undefined ? (
-        <AssetAmount className="WalletTokenHeader_amount" amount={asset.quantity} metadata={asset.metadata} decimals={asset.decimals} isLoading={isLoading} isShort />
+        <AssetAmount
+          className="WalletTokenHeader_amount"
+          amount={asset.quantity}
+          metadata={asset.metadata}
+          decimals={asset.decimals}
+          isLoading={isLoading}
+          isShort
+        />
       ) : (
         <AssetAmountText
           className="WalletTokenHeader_amount"

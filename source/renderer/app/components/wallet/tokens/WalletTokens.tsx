@@ -10,17 +10,33 @@ import { useFavoriteToggle, type StoreFavoriteToggle } from './useFavoriteToggle
 import { WalletTokensList, type WalletTokensListProps } from './WalletTokensList';
 import './tokens.css';
 
-export interface WalletTokensProps
-  extends Omit<WalletTokensListProps, 'title' | 'searchValue' | 'onToggleFavorite' | 'insertingAssetUniqueId' | 'removingAssetUniqueId' | 'onViewAllButtonClick'> {
+export interface WalletTokensProps extends Omit<
+  WalletTokensListProps,
+  | 'title'
+  | 'searchValue'
+  | 'onToggleFavorite'
+  | 'insertingAssetUniqueId'
+  | 'removingAssetUniqueId'
+  | 'onViewAllButtonClick'
+> {
   onToggleFavorite: StoreFavoriteToggle;
 }
 
-export function WalletTokens({ assets, isLoadingAssets = false, tokenFavorites, onToggleFavorite, wallet, ...listProps }: WalletTokensProps) {
+export function WalletTokens({
+  assets,
+  isLoadingAssets = false,
+  tokenFavorites,
+  onToggleFavorite,
+  wallet,
+  ...listProps
+}: WalletTokensProps) {
   const intl = useIntl();
   const [searchValue, setSearchValue] = useState('');
-  const { insertingAssetUniqueId, removingAssetUniqueId, toggleFavorite } = useFavoriteToggle(onToggleFavorite);
+  const { insertingAssetUniqueId, removingAssetUniqueId, toggleFavorite } =
+    useFavoriteToggle(onToggleFavorite);
   const onRowFavoriteToggle = useCallback(
-    (args: { uniqueId: string; isFavorite: boolean }) => void toggleFavorite(args).catch(logRejection('WalletTokens: the favourite toggle')),
+    (args: { uniqueId: string; isFavorite: boolean }) =>
+      void toggleFavorite(args).catch(logRejection('WalletTokens: the favourite toggle')),
     [toggleFavorite],
   );
   const favorites = useMemo<AssetToken[]>(

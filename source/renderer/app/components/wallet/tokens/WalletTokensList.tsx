@@ -14,7 +14,13 @@ import { ICON_STROKE } from '../../widgets/icons';
 import { LoadingSpinner } from '../../widgets/LoadingSpinner';
 import messages from './messages';
 import { PageScrollRows } from './PageScrollRows';
-import { INITIAL_SORT, isSearchActive, nextSort, type TokensSort, type TokensSortBy } from './tokensListRules';
+import {
+  INITIAL_SORT,
+  isSearchActive,
+  nextSort,
+  type TokensSort,
+  type TokensSortBy,
+} from './tokensListRules';
 import { WalletNoTokens } from './WalletNoTokens';
 import { WalletToken, type ToggleFavorite } from './WalletToken';
 import './tokens.css';
@@ -52,9 +58,22 @@ export interface WalletTokensListProps extends WalletTokensListCallbacks {
 }
 
 // Drawn again only when its column's sorting changes, not on every keystroke.
-const SortArrow = memo(function SortArrow({ isSorted, direction }: { isSorted: boolean; direction: TokensSort['sortDirection'] }) {
+const SortArrow = memo(function SortArrow({
+  isSorted,
+  direction,
+}: {
+  isSorted: boolean;
+  direction: TokensSort['sortDirection'];
+}) {
   const Arrow = isSorted && direction === 'desc' ? ArrowDown : ArrowUp;
-  return <Arrow className={isSorted ? 'WalletTokensList_arrow WalletTokensList_arrowSorted' : 'WalletTokensList_arrow'} size={14} strokeWidth={ICON_STROKE} aria-hidden />;
+  return (
+    <Arrow
+      className={isSorted ? 'WalletTokensList_arrow WalletTokensList_arrowSorted' : 'WalletTokensList_arrow'}
+      size={14}
+      strokeWidth={ICON_STROKE}
+      aria-hidden
+    />
+  );
 });
 
 // Reads the discreet mode once for all its rows, so a row mounts without a subscription of its own.
@@ -83,7 +102,10 @@ export const WalletTokensList = observer(function WalletTokensList({
   // Under 3 characters the search keeps every entry; the sorted copy then stays the same list.
   const isFiltering = searchValue.trim().length >= 3;
   const search = useMemo(() => assetSearch(sorted), [sorted]);
-  const filtered = useMemo(() => (isFiltering ? search(searchValue) : sorted), [isFiltering, search, searchValue, sorted]);
+  const filtered = useMemo(
+    () => (isFiltering ? search(searchValue) : sorted),
+    [isFiltering, search, searchValue, sorted],
+  );
   const toggleExpanded = useCallback(
     (uniqueId: string) =>
       setExpanded((previous) => {
@@ -122,7 +144,19 @@ export const WalletTokensList = observer(function WalletTokensList({
         />
       );
     },
-    [tokenFavorites, isDiscreetMode, isRestoring, insertingAssetUniqueId, removingAssetUniqueId, expanded, toggleExpanded, onToggleFavorite, onOpenAssetSend, onAssetSettings, onCopyAssetParam],
+    [
+      tokenFavorites,
+      isDiscreetMode,
+      isRestoring,
+      insertingAssetUniqueId,
+      removingAssetUniqueId,
+      expanded,
+      toggleExpanded,
+      onToggleFavorite,
+      onOpenAssetSend,
+      onAssetSettings,
+      onCopyAssetParam,
+    ],
   );
 
   if (assets.length === 0 && !isLoadingAssets) {
@@ -136,7 +170,13 @@ export const WalletTokensList = observer(function WalletTokensList({
   const column = (key: TokensSortBy, label: string) => (
     <button
       type="button"
-      className={['WalletTokensList_column', `WalletTokensList_column_${key}`, canSort && 'WalletTokensList_columnSortable'].filter(Boolean).join(' ')}
+      className={[
+        'WalletTokensList_column',
+        `WalletTokensList_column_${key}`,
+        canSort && 'WalletTokensList_columnSortable',
+      ]
+        .filter(Boolean)
+        .join(' ')}
       onClick={() => sortBy(key)}
     >
       {label}
@@ -145,9 +185,17 @@ export const WalletTokensList = observer(function WalletTokensList({
   );
   let body: ReactNode;
   if (isLoadingAssets) body = <LoadingSpinner big />;
-  else if (hasNoResults) body = <p className="WalletTokensList_noResults">{intl.formatMessage(messages.noResults)}</p>;
+  else if (hasNoResults)
+    body = <p className="WalletTokensList_noResults">{intl.formatMessage(messages.noResults)}</p>;
   else if (filtered.length >= VIRTUAL_LIST_FROM)
-    body = <PageScrollRows entries={filtered} keyOf={keyOf} renderRow={renderRow} rowHeight={COLLAPSED_ROW_HEIGHT} />;
+    body = (
+      <PageScrollRows
+        entries={filtered}
+        keyOf={keyOf}
+        renderRow={renderRow}
+        rowHeight={COLLAPSED_ROW_HEIGHT}
+      />
+    );
   else body = filtered.map((entry) => <Fragment key={keyOf(entry)}>{renderRow(entry)}</Fragment>);
 
   return (
@@ -162,13 +210,21 @@ export const WalletTokensList = observer(function WalletTokensList({
         )}
       </h2>
       <BorderedBox className="WalletTokensList_box">
-        <div className={canSort ? 'WalletTokensList_columns WalletTokensList_columnsSortable' : 'WalletTokensList_columns'}>
+        <div
+          className={
+            canSort ? 'WalletTokensList_columns WalletTokensList_columnsSortable' : 'WalletTokensList_columns'
+          }
+        >
           {column('token', intl.formatMessage(messages.columnToken))}
           {column('quantity', intl.formatMessage(messages.columnAmount))}
         </div>
         <div className="WalletTokensList_body">{body}</div>
         {onViewAllButtonClick && (
-          <Button className="WalletTokensList_viewAll flat" label={intl.formatMessage(messages.viewAllButtonLabel)} onClick={onViewAllButtonClick} />
+          <Button
+            className="WalletTokensList_viewAll flat"
+            label={intl.formatMessage(messages.viewAllButtonLabel)}
+            onClick={onViewAllButtonClick}
+          />
         )}
       </BorderedBox>
     </section>

@@ -21,10 +21,16 @@ class ReportedSizes {
   }
   /** Reports every observed row at `heightOf` its key. */
   reportRows(heightOf: (key: string) => number) {
-    const rows = [...this.targets].filter((target): target is HTMLElement => target instanceof HTMLElement && target.dataset.rowKey !== undefined);
+    const rows = [...this.targets].filter(
+      (target): target is HTMLElement => target instanceof HTMLElement && target.dataset.rowKey !== undefined,
+    );
     const changes = rows.map((target) => {
       const blockSize = heightOf(target.dataset.rowKey ?? '');
-      return { target, borderBoxSize: [{ blockSize, inlineSize: 0 }], contentRect: { height: blockSize } } as unknown as ResizeObserverEntry;
+      return {
+        target,
+        borderBoxSize: [{ blockSize, inlineSize: 0 }],
+        contentRect: { height: blockSize },
+      } as unknown as ResizeObserverEntry;
     });
     act(() => this.report(changes, this as unknown as ResizeObserver));
   }
@@ -45,12 +51,24 @@ const ENTRIES = Array.from({ length: 1_000 }, (_unused, index) => `row${index}`)
 function rows() {
   const { container } = render(
     <div style={{ overflowY: 'auto' }}>
-      <PageScrollRows entries={ENTRIES} keyOf={(entry) => entry} renderRow={(entry) => <p>{entry}</p>} rowHeight={57} />
+      <PageScrollRows
+        entries={ENTRIES}
+        keyOf={(entry) => entry}
+        renderRow={(entry) => <p>{entry}</p>}
+        rowHeight={57}
+      />
     </div>,
   );
   const list = () => container.querySelector<HTMLElement>('.PageScrollRows')!;
-  const tops = () => [...container.querySelectorAll<HTMLElement>('.PageScrollRows_row')].map((row) => [row.dataset.rowKey, row.style.top]);
-  const rowsObserver = () => ReportedSizes.current.find((observer) => [...observer.targets].some((target) => target instanceof HTMLElement && target.dataset.rowKey))!;
+  const tops = () =>
+    [...container.querySelectorAll<HTMLElement>('.PageScrollRows_row')].map((row) => [
+      row.dataset.rowKey,
+      row.style.top,
+    ]);
+  const rowsObserver = () =>
+    ReportedSizes.current.find((observer) =>
+      [...observer.targets].some((target) => target instanceof HTMLElement && target.dataset.rowKey),
+    )!;
   return { list, tops, rowsObserver };
 }
 

@@ -17,6 +17,7 @@ export const isSearchActive = (searchValue: string, isLoadingAssets: boolean): b
 /** The sorted column flips its direction; the other one starts ascending; one row sorts nothing. */
 export const nextSort = (current: TokensSort, column: TokensSortBy, rowCount: number): TokensSort => {
   if (rowCount < 2) return current;
-  if (current.sortBy === column) return { sortBy: column, sortDirection: current.sortDirection === 'asc' ? 'desc' : 'asc' };
+  if (current.sortBy === column)
+    return { sortBy: column, sortDirection: current.sortDirection === 'asc' ? 'desc' : 'asc' };
   return { sortBy: column, sortDirection: 'asc' };
 };

@@ -19,23 +19,45 @@ afterEach(() => {
 
 function inApp(element: ReactElement) {
   const feature = new DiscreetMode(
-    { get: vi.fn(async () => undefined), set: vi.fn(async () => undefined), unset: vi.fn(async () => undefined) },
+    {
+      get: vi.fn(async () => undefined),
+      set: vi.fn(async () => undefined),
+      unset: vi.fn(async () => undefined),
+    },
     new DisabledAnalyticsTracker(),
   );
-  const withFeature = (next: ReactElement) => <discreetModeContext.Provider value={feature}>{next}</discreetModeContext.Provider>;
+  const withFeature = (next: ReactElement) => (
+    <discreetModeContext.Provider value={feature}>{next}</discreetModeContext.Provider>
+  );
   const result = renderInApp(withFeature(element));
   return { ...result, feature, rerender: (next: ReactElement) => result.rerender(withFeature(next)) };
 }
 
 // Named tokens, one without a name, different quantities and decimals.
 const LUMEN = tokenEntry();
-const PEBBLE = tokenEntry({ assetName: '506562626c65', metadata: { name: 'Pebble', ticker: 'PBL' }, quantity: new BigNumber(42) });
-const NAMELESS = tokenEntry({ assetName: '', metadata: null, fingerprint: 'token1aaa', quantity: new BigNumber(7), uniqueId: 'nameless' });
+const PEBBLE = tokenEntry({
+  assetName: '506562626c65',
+  metadata: { name: 'Pebble', ticker: 'PBL' },
+  quantity: new BigNumber(42),
+});
+const NAMELESS = tokenEntry({
+  assetName: '',
+  metadata: null,
+  fingerprint: 'token1aaa',
+  quantity: new BigNumber(7),
+  uniqueId: 'nameless',
+});
 const ALL = [PEBBLE, NAMELESS, LUMEN];
 
 const rowIds = (container: HTMLElement, list = 0) =>
-  [...(container.querySelectorAll('.WalletTokensList')[list]?.querySelectorAll<HTMLElement>('.WalletToken') ?? [])].map((row) => row.dataset.uniqueId);
-const titles = (container: HTMLElement) => [...container.querySelectorAll('.WalletTokensList_title')].map((title) => title.textContent);
+  [
+    ...(container
+      .querySelectorAll('.WalletTokensList')
+      .item(list)
+      ?.querySelectorAll<HTMLElement>('.WalletToken') ?? []),
+  ].map((row) => row.dataset.uniqueId);
+const titles = (container: HTMLElement) =>
+  [...container.querySelectorAll('.WalletTokensList_title')].map((title) => title.textContent);
 
 function list(props: Partial<WalletTokensListProps> = {}) {
   return inApp(
@@ -87,13 +109,14 @@ describe('a token list', () => {
     click('Token');
     // Descending still keeps the named ones first.
     expect(rowIds(container)).toEqual([PEBBLE.uniqueId, LUMEN.uniqueId, 'nameless']);
-
   });
 
   it('sorts nothing with one row left', () => {
     const { container } = list({ searchValue: 'peb' });
     fireEvent.click(screen.getByRole('button', { name: 'Amount' }));
-    expect(container.querySelector('.WalletTokensList_column_quantity .WalletTokensList_arrowSorted')).toBeNull();
+    expect(
+      container.querySelector('.WalletTokensList_column_quantity .WalletTokensList_arrowSorted'),
+    ).toBeNull();
     expect(container.querySelector('.WalletTokensList_columnsSortable')).toBeNull();
   });
 
@@ -101,7 +124,13 @@ describe('a token list', () => {
     const onToggleFavorite = vi.fn();
     const onOpenAssetSend = vi.fn();
     const zero = tokenEntry({ quantity: new BigNumber(0) });
-    const { container } = list({ assets: [zero], tokenFavorites: { [zero.uniqueId!]: true }, onToggleFavorite, onOpenAssetSend, onAssetSettings: vi.fn() });
+    const { container } = list({
+      assets: [zero],
+      tokenFavorites: { [zero.uniqueId!]: true },
+      onToggleFavorite,
+      onOpenAssetSend,
+      onAssetSettings: vi.fn(),
+    });
     fireEvent.click(container.querySelector('.WalletTokenHeader_star')!);
     expect(onToggleFavorite).toHaveBeenCalledWith({ uniqueId: zero.uniqueId, isFavorite: true });
     expect(container.querySelector('.WalletToken_expanded')).toBeNull();
@@ -114,7 +143,9 @@ describe('a token list', () => {
     ['a short list', 1],
     ['a long list', VIRTUAL_LIST_FROM],
   ])('hides and shows the amounts of %s with the discreet mode', (_name, count) => {
-    const entries = Array.from({ length: count }, (_unused, index) => tokenEntry({ uniqueId: `t${index}`, quantity: new BigNumber(42), decimals: 0 }));
+    const entries = Array.from({ length: count }, (_unused, index) =>
+      tokenEntry({ uniqueId: `t${index}`, quantity: new BigNumber(42), decimals: 0 }),
+    );
     const { container, feature } = list({ assets: entries });
     const amount = () => container.querySelector('.WalletTokenHeader_amount')?.textContent;
     expect(amount()).toContain('42');
@@ -131,7 +162,11 @@ describe('a token list', () => {
 
   it(`draws only some of ${VIRTUAL_LIST_FROM * 100} rows`, () => {
     const many: AssetToken[] = Array.from({ length: VIRTUAL_LIST_FROM * 100 }, (_unused, index) =>
-      tokenEntry({ uniqueId: `t${index}`, fingerprint: `token1${String(index).padStart(5, '0')}`, metadata: null }),
+      tokenEntry({
+        uniqueId: `t${index}`,
+        fingerprint: `token1${String(index).padStart(5, '0')}`,
+        metadata: null,
+      }),
     );
     const { container } = list({ assets: many });
     const drawn = rowIds(container).length;
@@ -141,7 +176,11 @@ describe('a token list', () => {
 
   it('shows the new entries of a search in the rows already drawn, opened state staying with its token', () => {
     const many: AssetToken[] = Array.from({ length: VIRTUAL_LIST_FROM * 2 }, (_unused, index) =>
-      tokenEntry({ uniqueId: `t${index}`, fingerprint: `token1${String(index).padStart(5, '0')}`, metadata: null }),
+      tokenEntry({
+        uniqueId: `t${index}`,
+        fingerprint: `token1${String(index).padStart(5, '0')}`,
+        metadata: null,
+      }),
     );
     const { container, rerender } = list({ assets: many });
     const headers = () => [...container.querySelectorAll<HTMLElement>('.WalletTokenHeader')];
@@ -151,13 +190,25 @@ describe('a token list', () => {
     // Every second token stays: the first row now shows the second token, closed.
     const odd = many.filter((_entry, index) => index % 2 === 1);
     rerender(
-      <WalletTokensList assets={odd} title="Tokens" wallet={{ isRestoring: false }} tokenFavorites={{}} onExternalLinkClick={vi.fn()} />,
+      <WalletTokensList
+        assets={odd}
+        title="Tokens"
+        wallet={{ isRestoring: false }}
+        tokenFavorites={{}}
+        onExternalLinkClick={vi.fn()}
+      />,
     );
     expect(rowIds(container).slice(0, 2)).toEqual(['t1', 't3']);
     expect(headers()[0].getAttribute('aria-expanded')).toBe('false');
     expect(container.querySelectorAll('.PageScrollRows_row')[0]).toBe(rowsBefore[0]);
     rerender(
-      <WalletTokensList assets={many} title="Tokens" wallet={{ isRestoring: false }} tokenFavorites={{}} onExternalLinkClick={vi.fn()} />,
+      <WalletTokensList
+        assets={many}
+        title="Tokens"
+        wallet={{ isRestoring: false }}
+        tokenFavorites={{}}
+        onExternalLinkClick={vi.fn()}
+      />,
     );
     expect(rowIds(container)[0]).toBe('t0');
     expect(headers()[0].getAttribute('aria-expanded')).toBe('true');
@@ -179,18 +230,32 @@ describe('the Tokens tab', () => {
         {...props}
       />,
     );
-    return { ...view, onToggleFavorite: (props.onToggleFavorite as typeof onToggleFavorite | undefined) ?? onToggleFavorite };
+    return {
+      ...view,
+      onToggleFavorite: (props.onToggleFavorite as typeof onToggleFavorite | undefined) ?? onToggleFavorite,
+    };
   }
   const star = (container: HTMLElement, list: number, uniqueId: string) =>
-    fireEvent.click(container.querySelectorAll('.WalletTokensList')[list].querySelector(`[data-unique-id="${uniqueId}"] .WalletTokenHeader_star`)!);
+    fireEvent.click(
+      container
+        .querySelectorAll('.WalletTokensList')
+        .item(list)
+        .querySelector(`[data-unique-id="${uniqueId}"] .WalletTokenHeader_star`)!,
+    );
   const marks = (container: HTMLElement) =>
-    [...container.querySelectorAll<HTMLElement>('.WalletToken_inserting, .WalletToken_removing')].map((row) => [row.className.includes('inserting') ? 'in' : 'out', row.dataset.uniqueId]);
+    [...container.querySelectorAll<HTMLElement>('.WalletToken_inserting, .WalletToken_removing')].map(
+      (row) => [row.className.includes('inserting') ? 'in' : 'out', row.dataset.uniqueId],
+    );
   const advance = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 
   it('shows only the syncing note while the wallet restores', () => {
     const { container } = tab({ wallet: { isRestoring: true } });
     expect(container.querySelector('.WalletTokensList, .WalletTokensSearch')).toBeNull();
-    expect(screen.getByText('The balance and transaction history of this wallet is being synced with the blockchain.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'The balance and transaction history of this wallet is being synced with the blockchain.',
+      ),
+    ).toBeTruthy();
   });
 
   it('lists favourites above all tokens, both searched, only favourites animating', () => {
@@ -200,7 +265,9 @@ describe('the Tokens tab', () => {
     star(container, 1, PEBBLE.uniqueId!);
     // Un-starring in the all-tokens list plays the exit of the favourites row.
     expect(marks(container)).toEqual([['out', PEBBLE.uniqueId]]);
-    expect(container.querySelectorAll('.WalletTokensList')[0].querySelector('.WalletToken_removing')).not.toBeNull();
+    expect(
+      container.querySelectorAll('.WalletTokensList')[0].querySelector('.WalletToken_removing'),
+    ).not.toBeNull();
   });
 
   it('adds at once, removes after 300 ms, and ignores stars until the marks clear', async () => {
@@ -212,7 +279,15 @@ describe('the Tokens tab', () => {
         calls.push(args);
         setFavorites((previous) => ({ ...previous, [args.uniqueId]: !args.isFavorite }));
       };
-      return <WalletTokens assets={ALL} wallet={{ isRestoring: false }} tokenFavorites={favorites} onToggleFavorite={onToggleFavorite} onExternalLinkClick={vi.fn()} />;
+      return (
+        <WalletTokens
+          assets={ALL}
+          wallet={{ isRestoring: false }}
+          tokenFavorites={favorites}
+          onToggleFavorite={onToggleFavorite}
+          onExternalLinkClick={vi.fn()}
+        />
+      );
     }
     const { container } = inApp(<WithStore />);
     star(container, 1, LUMEN.uniqueId!);

@@ -4,7 +4,10 @@ import { Filter } from 'lucide-react';
 import { observer } from 'mobx-react';
 import { useState, type KeyboardEvent } from 'react';
 import { useIntl } from 'react-intl';
-import { MAX_DISCREET_MODE_INPUT_FIELD_VALUE, MIN_DISCREET_MODE_INPUT_FIELD_VALUE } from '../../../config/numbersConfig';
+import {
+  MAX_DISCREET_MODE_INPUT_FIELD_VALUE,
+  MIN_DISCREET_MODE_INPUT_FIELD_VALUE,
+} from '../../../config/numbersConfig';
 import { useDiscreetModeFeature } from '../../../features/discreet-mode/DiscreetModeFeatureProvider';
 import globalMessages from '../../../i18n/global-messages';
 import {
@@ -65,7 +68,11 @@ export const FilterDialog = observer(function FilterDialog({
   const [isOpen, setIsOpen] = useState(false);
   // In discreet mode the whole-history range must not tell the wallet's smallest and largest amounts.
   const allTransactions: FilterForm = isDiscreetMode
-    ? { ...defaultFilterOptions, fromAmount: String(MIN_DISCREET_MODE_INPUT_FIELD_VALUE), toAmount: String(MAX_DISCREET_MODE_INPUT_FIELD_VALUE) }
+    ? {
+        ...defaultFilterOptions,
+        fromAmount: String(MIN_DISCREET_MODE_INPUT_FIELD_VALUE),
+        toAmount: String(MAX_DISCREET_MODE_INPUT_FIELD_VALUE),
+      }
     : defaultFilterOptions;
   // Made once with the header: edits not applied are kept across openings.
   const [form, setForm] = useState<FilterForm>(() => formOf(populatedFilterOptions));
@@ -91,29 +98,55 @@ export const FilterDialog = observer(function FilterDialog({
     }
   };
   const label =
-    intl.formatMessage(globalMessages.filter) + (numberOfFilterDimensionsApplied > 0 ? ` (${numberOfFilterDimensionsApplied})` : '');
+    intl.formatMessage(globalMessages.filter) +
+    (numberOfFilterDimensionsApplied > 0 ? ` (${numberOfFilterDimensionsApplied})` : '');
 
   return (
     <div className="FilterDialog">
-      <button type="button" className="FilterDialog_button" disabled={isDisabled} aria-expanded={isOpen} onClick={() => setIsOpen(!isOpen)}>
+      <button
+        type="button"
+        className="FilterDialog_button"
+        disabled={isDisabled}
+        aria-expanded={isOpen}
+        onClick={() => setIsOpen(!isOpen)}
+      >
         {label}
         <Filter size={14} strokeWidth={ICON_STROKE} aria-hidden />
       </button>
       {isOpen && (
-        <div className="FilterDialog_panel" role="dialog" aria-label={intl.formatMessage(globalMessages.filter)} onKeyDown={onKeyDown}>
+        <div
+          className="FilterDialog_panel"
+          role="dialog"
+          aria-label={intl.formatMessage(globalMessages.filter)}
+          onKeyDown={onKeyDown}
+        >
           <div className="FilterDialog_titleRow">
             <h3>{intl.formatMessage(globalMessages.filter)}</h3>
-            <button type="button" className="FilterDialog_textButton" disabled={sameForm(form, allTransactions)} onClick={() => setForm({ ...allTransactions })}>
+            <button
+              type="button"
+              className="FilterDialog_textButton"
+              disabled={sameForm(form, allTransactions)}
+              onClick={() => setForm({ ...allTransactions })}
+            >
               {intl.formatMessage(messages.allTransactions)}
             </button>
-            <button type="button" className="FilterDialog_textButton" disabled={sameForm(form, empty)} onClick={() => setForm(empty)}>
+            <button
+              type="button"
+              className="FilterDialog_textButton"
+              disabled={sameForm(form, empty)}
+              onClick={() => setForm(empty)}
+            >
               {intl.formatMessage(messages.resetFilter)}
             </button>
           </div>
           <div className="FilterDialog_row">
             {(['incomingChecked', 'outgoingChecked'] as const).map((field) => (
               <label key={field} className="FilterDialog_check">
-                <input type="checkbox" checked={form[field]} onChange={(event) => setChecked(field, event.target.checked)} />
+                <input
+                  type="checkbox"
+                  checked={form[field]}
+                  onChange={(event) => setChecked(field, event.target.checked)}
+                />
                 {intl.formatMessage(field === 'incomingChecked' ? messages.incoming : messages.outgoing)}
               </label>
             ))}
@@ -143,7 +176,9 @@ export const FilterDialog = observer(function FilterDialog({
                   aria-label={`${intl.formatMessage(messages.dateRange)} ${intl.formatMessage(field === 'fromDate' ? globalMessages.rangeFrom : globalMessages.rangeTo)}`}
                   aria-invalid={field === 'toDate' && check.invalidFields.toDate}
                   value={form[field]}
-                  onChange={(event) => change({ [field]: event.target.value, dateRange: DateRangeTypes.CUSTOM })}
+                  onChange={(event) =>
+                    change({ [field]: event.target.value, dateRange: DateRangeTypes.CUSTOM })
+                  }
                 />
               </label>
             ))}
@@ -152,7 +187,9 @@ export const FilterDialog = observer(function FilterDialog({
           <div className="FilterDialog_row">
             {(['fromAmount', 'toAmount'] as const).map((field) => (
               <label key={field} className="FilterDialog_field">
-                {intl.formatMessage(field === 'fromAmount' ? globalMessages.rangeFrom : globalMessages.rangeTo)}
+                {intl.formatMessage(
+                  field === 'fromAmount' ? globalMessages.rangeFrom : globalMessages.rangeTo,
+                )}
                 <input
                   type="number"
                   min="0"
@@ -165,7 +202,12 @@ export const FilterDialog = observer(function FilterDialog({
               </label>
             ))}
           </div>
-          <button type="button" className="FilterDialog_apply" disabled={!check.isValid || sameForm(form, applied)} onClick={apply}>
+          <button
+            type="button"
+            className="FilterDialog_apply"
+            disabled={!check.isValid || sameForm(form, applied)}
+            onClick={apply}
+          >
             {intl.formatMessage(messages.apply)}
           </button>
         </div>

@@ -22,7 +22,11 @@ export interface TransactionMetadataSectionProps {
   onReveal: () => void;
 }
 
-export function TransactionMetadataSection({ metadata, isRevealed, onReveal }: TransactionMetadataSectionProps) {
+export function TransactionMetadataSection({
+  metadata,
+  isRevealed,
+  onReveal,
+}: TransactionMetadataSectionProps) {
   const intl = useIntl();
   return (
     <div className="TransactionRow_metadata">

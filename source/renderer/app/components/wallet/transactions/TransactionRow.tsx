@@ -4,7 +4,11 @@ import { observer } from 'mobx-react';
 import { ArrowDownLeft, ArrowUpRight, ChevronUp, CircleAlert, Vote } from 'lucide-react';
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
-import { TransactionStates, TransactionTypes, type WalletTransaction } from '../../../domains/WalletTransaction';
+import {
+  TransactionStates,
+  TransactionTypes,
+  type WalletTransaction,
+} from '../../../domains/WalletTransaction';
 import { DiscreetWalletAmount } from '../../../features/discreet-mode/DiscreetValue';
 import { filterAssets, type AssetToken } from '../../../utils/assets';
 import { Asset } from '../../assets/Asset';
@@ -72,14 +76,24 @@ function WholeSelectionText({ text }: { text: string }) {
   );
 }
 
-function TransactionTypeIcon({ transaction, exceedsLimit }: { transaction: WalletTransaction; exceedsLimit: boolean }) {
+function TransactionTypeIcon({
+  transaction,
+  exceedsLimit,
+}: {
+  transaction: WalletTransaction;
+  exceedsLimit: boolean;
+}) {
   const key =
     transaction.state === TransactionStates.PENDING || transaction.state === TransactionStates.FAILED
       ? transaction.state
       : transaction.type;
   const variant = key === TransactionStates.PENDING && exceedsLimit ? 'pendingWarning' : key;
   const glyph: Record<string, ReactNode> = {
-    [TransactionStates.PENDING]: exceedsLimit ? <CircleAlert size={18} strokeWidth={ICON_STROKE} /> : <LoadingSpinner />,
+    [TransactionStates.PENDING]: exceedsLimit ? (
+      <CircleAlert size={18} strokeWidth={ICON_STROKE} />
+    ) : (
+      <LoadingSpinner />
+    ),
     [TransactionStates.FAILED]: <CircleAlert size={18} strokeWidth={ICON_STROKE} />,
     [TransactionTypes.EXPEND]: <ArrowUpRight size={18} strokeWidth={ICON_STROKE} />,
     [TransactionTypes.INCOME]: <ArrowDownLeft size={18} strokeWidth={ICON_STROKE} />,
@@ -94,7 +108,15 @@ function TransactionTypeIcon({ transaction, exceedsLimit }: { transaction: Walle
 
 // An observer: the wallet's own addresses, which decide the tokens shown, arrive after the row.
 export const TransactionRow = observer(function TransactionRow(props: TransactionRowProps) {
-  const { data, walletId, isExpanded, isShowingMetadata, isLastInList, isRestoreActive, isDeletingTransaction } = props;
+  const {
+    data,
+    walletId,
+    isExpanded,
+    isShowingMetadata,
+    isLastInList,
+    isRestoreActive,
+    isDeletingTransaction,
+  } = props;
   const intl = useIntl();
   const [showConfirmationDialog, setShowConfirmationDialog] = useState(false);
   const [showUnmoderatedMetadata, setShowUnmoderatedMetadata] = useState(false);
@@ -103,7 +125,9 @@ export const TransactionRow = observer(function TransactionRow(props: Transactio
   const isExpend = data.type === TransactionTypes.EXPEND;
   // Change paid back to the wallet, and tokens an incoming payment sent elsewhere, are not shown.
   const tokens =
-    props.hasAssetsEnabled && props.assetTokens?.length ? filterAssets(props.assetTokens, data.type, props.isInternalAddress ?? (() => false)) : [];
+    props.hasAssetsEnabled && props.assetTokens?.length
+      ? filterAssets(props.assetTokens, data.type, props.isInternalAddress ?? (() => false))
+      : [];
   const hasTokens = tokens.length > 0;
   const stateHeading = {
     [TransactionStates.OK]: messages.confirmedHeading,
@@ -118,7 +142,12 @@ export const TransactionRow = observer(function TransactionRow(props: Transactio
     props.onOpenExternalLink(props.getUrlByType(kind, value));
   };
   const link = (kind: ExplorerLinkKind, value: string, key?: number) => (
-    <a key={key} href="#" className={kind === 'tx' ? 'TransactionRow_transactionId' : 'TransactionRow_address'} onClick={open(kind, value)}>
+    <a
+      key={key}
+      href="#"
+      className={kind === 'tx' ? 'TransactionRow_transactionId' : 'TransactionRow_address'}
+      onClick={open(kind, value)}
+    >
       <WholeSelectionText text={value} />
     </a>
   );
@@ -156,16 +185,32 @@ export const TransactionRow = observer(function TransactionRow(props: Transactio
     [TransactionStates.PENDING]: messages.statePending,
     [TransactionStates.FAILED]: messages.stateFailed,
   }[data.state];
-  const tagLook = data.state === TransactionStates.OK ? 'ok' : data.state === TransactionStates.PENDING && !exceedsLimit ? 'pending' : 'warning';
+  const tagLook =
+    data.state === TransactionStates.OK
+      ? 'ok'
+      : data.state === TransactionStates.PENDING && !exceedsLimit
+        ? 'pending'
+        : 'warning';
   const showCancelBlock = exceedsLimit || data.state === TransactionStates.FAILED;
   const supportUrl = intl.formatMessage(messages.supportArticleUrl);
 
   return (
     <div
-      className={['TransactionRow', isExpanded && 'TransactionRow_expanded', isLastInList && 'TransactionRow_last'].filter(Boolean).join(' ')}
+      className={[
+        'TransactionRow',
+        isExpanded && 'TransactionRow_expanded',
+        isLastInList && 'TransactionRow_last',
+      ]
+        .filter(Boolean)
+        .join(' ')}
       data-transaction-id={data.id}
     >
-      <div className="TransactionRow_header" role="button" tabIndex={0} aria-expanded={isExpanded} onClick={props.onDetailsToggled}
+      <div
+        className="TransactionRow_header"
+        role="button"
+        tabIndex={0}
+        aria-expanded={isExpanded}
+        onClick={props.onDetailsToggled}
         onKeyDown={(event) => {
           if (event.key === 'Enter' || event.key === ' ') {
             event.preventDefault();
@@ -183,9 +228,12 @@ export const TransactionRow = observer(function TransactionRow(props: Transactio
           </div>
           <div className="TransactionRow_line TransactionRow_secondary">
             <span>
-              {intl.formatMessage(messages.type, { typeOfTransaction })}, {data.date ? props.formatTime(data.date) : ''}
+              {intl.formatMessage(messages.type, { typeOfTransaction })},{' '}
+              {data.date ? props.formatTime(data.date) : ''}
             </span>
-            <span className={`TransactionRow_tag TransactionRow_tag_${tagLook}`}>{intl.formatMessage(stateTag)}</span>
+            <span className={`TransactionRow_tag TransactionRow_tag_${tagLook}`}>
+              {intl.formatMessage(stateTag)}
+            </span>
           </div>
         </div>
       </div>
@@ -193,96 +241,116 @@ export const TransactionRow = observer(function TransactionRow(props: Transactio
         {/* Built only while open: the list measures opened rows alone, and a closed row stays small. */}
         {isExpanded && (
           <>
-          <h3 className="TransactionRow_heading">{intl.formatMessage(messages.fromAddresses)}</h3>
-          {addressList(data.addresses.from)}
-          {data.addresses.withdrawals.length > 0 && (
-            <>
-              <h3 className="TransactionRow_heading">{intl.formatMessage(messages.fromRewards)}</h3>
-              {data.addresses.withdrawals.map((address, index) => link('address', address, index))}
-            </>
-          )}
-          <h3 className="TransactionRow_heading">{intl.formatMessage(messages.toAddresses)}</h3>
-          {addressList(data.addresses.to)}
-          {isExpend && data.fee && !data.fee.isZero() && (
-            <>
-              <h3 className="TransactionRow_heading">{intl.formatMessage(messages.transactionFee)}</h3>
-              <div className="TransactionRow_figure">{formattedWalletAmount(data.fee, false)}&nbsp;{unit}</div>
-            </>
-          )}
-          {data.deposit && !data.deposit.isZero() && (
-            <>
-              <h3 className="TransactionRow_heading">{intl.formatMessage(messages.deposit)}</h3>
-              <div className="TransactionRow_figure">
-                <DiscreetWalletAmount amount={data.deposit} withCurrency={false} />
-                &nbsp;{unit}
-              </div>
-            </>
-          )}
-          {hasTokens && (
-            <>
-              <h3 className="TransactionRow_heading">{intl.formatMessage(isExpend ? messages.tokensSent : messages.tokensReceived)}</h3>
-              {props.isLoadingAssets ? (
-                <div className="TransactionRow_fetchingTokens">
-                  {intl.formatMessage(messages.fetchingTokenData)}
-                  <span className="TransactionRow_ellipsis" aria-hidden />
+            <h3 className="TransactionRow_heading">{intl.formatMessage(messages.fromAddresses)}</h3>
+            {addressList(data.addresses.from)}
+            {data.addresses.withdrawals.length > 0 && (
+              <>
+                <h3 className="TransactionRow_heading">{intl.formatMessage(messages.fromRewards)}</h3>
+                {data.addresses.withdrawals.map((address, index) => link('address', address, index))}
+              </>
+            )}
+            <h3 className="TransactionRow_heading">{intl.formatMessage(messages.toAddresses)}</h3>
+            {addressList(data.addresses.to)}
+            {isExpend && data.fee && !data.fee.isZero() && (
+              <>
+                <h3 className="TransactionRow_heading">{intl.formatMessage(messages.transactionFee)}</h3>
+                <div className="TransactionRow_figure">
+                  {formattedWalletAmount(data.fee, false)}&nbsp;{unit}
                 </div>
-              ) : (
-                tokens.map((token, index) => (
-                  <div key={`${token.uniqueId ?? token.policyId + token.assetName}:${token.address ?? ''}:${index}`} className="TransactionRow_token">
-                    <span className="TransactionRow_tokenLabel">
-                      {intl.formatMessage(messages.assetLabel)}&nbsp;#{index + 1}
-                    </span>
-                    <Asset asset={token} onCopyAssetParam={props.onCopyAssetParam} small />
-                    <AssetAmount className="TransactionRow_tokenAmount" amount={token.quantity} metadata={token.metadata} decimals={token.decimals} />
+              </>
+            )}
+            {data.deposit && !data.deposit.isZero() && (
+              <>
+                <h3 className="TransactionRow_heading">{intl.formatMessage(messages.deposit)}</h3>
+                <div className="TransactionRow_figure">
+                  <DiscreetWalletAmount amount={data.deposit} withCurrency={false} />
+                  &nbsp;{unit}
+                </div>
+              </>
+            )}
+            {hasTokens && (
+              <>
+                <h3 className="TransactionRow_heading">
+                  {intl.formatMessage(isExpend ? messages.tokensSent : messages.tokensReceived)}
+                </h3>
+                {props.isLoadingAssets ? (
+                  <div className="TransactionRow_fetchingTokens">
+                    {intl.formatMessage(messages.fetchingTokenData)}
+                    <span className="TransactionRow_ellipsis" aria-hidden />
                   </div>
-                ))
-              )}
-            </>
-          )}
-          <h3 className="TransactionRow_heading">{intl.formatMessage(messages.transactionId)}</h3>
-          {link('tx', data.id)}
-          {showCancelBlock && (
-            <div className="TransactionRow_cancel">
-              <p>
-                {intl.formatMessage(exceedsLimit ? messages.cancelPendingTxnNote : messages.cancelFailedTxnNote)}{' '}
-                <a
-                  href="#"
-                  className="TransactionRow_link"
-                  onClick={(event) => {
-                    event.preventDefault();
-                    props.onOpenExternalLink(supportUrl);
-                  }}
+                ) : (
+                  tokens.map((token, index) => (
+                    <div
+                      key={`${token.uniqueId ?? token.policyId + token.assetName}:${token.address ?? ''}:${index}`}
+                      className="TransactionRow_token"
+                    >
+                      <span className="TransactionRow_tokenLabel">
+                        {intl.formatMessage(messages.assetLabel)}&nbsp;#{index + 1}
+                      </span>
+                      <Asset asset={token} onCopyAssetParam={props.onCopyAssetParam} small />
+                      <AssetAmount
+                        className="TransactionRow_tokenAmount"
+                        amount={token.quantity}
+                        metadata={token.metadata}
+                        decimals={token.decimals}
+                      />
+                    </div>
+                  ))
+                )}
+              </>
+            )}
+            <h3 className="TransactionRow_heading">{intl.formatMessage(messages.transactionId)}</h3>
+            {link('tx', data.id)}
+            {showCancelBlock && (
+              <div className="TransactionRow_cancel">
+                <p>
+                  {intl.formatMessage(
+                    exceedsLimit ? messages.cancelPendingTxnNote : messages.cancelFailedTxnNote,
+                  )}{' '}
+                  <a
+                    href="#"
+                    className="TransactionRow_link"
+                    onClick={(event) => {
+                      event.preventDefault();
+                      props.onOpenExternalLink(supportUrl);
+                    }}
+                  >
+                    {intl.formatMessage(
+                      exceedsLimit
+                        ? messages.cancelPendingTxnSupportArticle
+                        : messages.cancelFailedTxnSupportArticle,
+                    )}
+                  </a>
+                </p>
+                <button
+                  type="button"
+                  className="TransactionRow_cancelButton"
+                  onClick={() => (exceedsLimit ? setShowConfirmationDialog(true) : runDeletion())}
                 >
-                  {intl.formatMessage(exceedsLimit ? messages.cancelPendingTxnSupportArticle : messages.cancelFailedTxnSupportArticle)}
-                </a>
-              </p>
-              <button
-                type="button"
-                className="TransactionRow_cancelButton"
-                onClick={() => (exceedsLimit ? setShowConfirmationDialog(true) : runDeletion())}
-              >
-                {intl.formatMessage(exceedsLimit ? messages.cancelTransactionButton : messages.removeTransactionButton)}
-              </button>
-            </div>
-          )}
-          {data.metadata !== null && data.metadata !== undefined && (
-            <TransactionMetadataSection
-              metadata={data.metadata}
-              isRevealed={showUnmoderatedMetadata || isShowingMetadata}
-              onReveal={() => {
-                setShowUnmoderatedMetadata(true);
-                props.onShowMetadata?.();
-              }}
-            />
-          )}
-          <button
-            type="button"
-            className="TransactionRow_collapse"
-            aria-label={intl.formatMessage(messages.collapseDetails)}
-            onClick={props.onDetailsToggled}
-          >
-            <ChevronUp size={16} strokeWidth={ICON_STROKE} aria-hidden />
-          </button>
+                  {intl.formatMessage(
+                    exceedsLimit ? messages.cancelTransactionButton : messages.removeTransactionButton,
+                  )}
+                </button>
+              </div>
+            )}
+            {data.metadata !== null && data.metadata !== undefined && (
+              <TransactionMetadataSection
+                metadata={data.metadata}
+                isRevealed={showUnmoderatedMetadata || isShowingMetadata}
+                onReveal={() => {
+                  setShowUnmoderatedMetadata(true);
+                  props.onShowMetadata?.();
+                }}
+              />
+            )}
+            <button
+              type="button"
+              className="TransactionRow_collapse"
+              aria-label={intl.formatMessage(messages.collapseDetails)}
+              onClick={props.onDetailsToggled}
+            >
+              <ChevronUp size={16} strokeWidth={ICON_STROKE} aria-hidden />
+            </button>
           </>
         )}
       </div>
@@ -300,7 +368,11 @@ export const TransactionRow = observer(function TransactionRow(props: Transactio
               onClick: () => setShowConfirmationDialog(false),
             },
             {
-              label: isDeletingTransaction ? <LoadingSpinner /> : intl.formatMessage(messages.cancelDialogConfirm),
+              label: isDeletingTransaction ? (
+                <LoadingSpinner />
+              ) : (
+                intl.formatMessage(messages.cancelDialogConfirm)
+              ),
               primary: true,
               disabled: isDeletingTransaction,
               className: 'TransactionRow_confirmCancel',

@@ -18,7 +18,12 @@ export interface WalletTransactionsProps extends WalletTransactionsListProps {
 
 const bold = { b: (chunks: React.ReactNode[]) => <b>{chunks}</b> };
 
-export function WalletTransactions({ totalAvailable, onRequestCSVFile, filterDialogProps, ...list }: WalletTransactionsProps) {
+export function WalletTransactions({
+  totalAvailable,
+  onRequestCSVFile,
+  filterDialogProps,
+  ...list
+}: WalletTransactionsProps) {
   const intl = useIntl();
   const count = list.transactions.length;
   const { numberOfFilterDimensionsApplied } = filterDialogProps;
@@ -26,16 +31,30 @@ export function WalletTransactions({ totalAvailable, onRequestCSVFile, filterDia
   const scroll = useMemo(() => ({ setIsScrolling }), []);
   return (
     <section className="WalletTransactions">
-      <header className={isScrolling ? 'WalletTransactions_header WalletTransactions_header_scrolled' : 'WalletTransactions_header'}>
+      <header
+        className={
+          isScrolling
+            ? 'WalletTransactions_header WalletTransactions_header_scrolled'
+            : 'WalletTransactions_header'
+        }
+      >
         <h2 className="WalletTransactions_title">
           {intl.formatMessage(messages.transactionsTitle)} ({count})
         </h2>
         <div className="WalletTransactions_actions">
-          <button type="button" className="WalletTransactions_export" disabled={count === 0} onClick={onRequestCSVFile}>
+          <button
+            type="button"
+            className="WalletTransactions_export"
+            disabled={count === 0}
+            onClick={onRequestCSVFile}
+          >
             {intl.formatMessage(messages.exportCsv)}
             <Download size={14} strokeWidth={ICON_STROKE} aria-hidden />
           </button>
-          <FilterDialog {...filterDialogProps} isDisabled={totalAvailable === 0 && numberOfFilterDimensionsApplied === 0} />
+          <FilterDialog
+            {...filterDialogProps}
+            isDisabled={totalAvailable === 0 && numberOfFilterDimensionsApplied === 0}
+          />
         </div>
       </header>
       {count > 0 ? (

@@ -19,7 +19,11 @@ describe('metadata as plain JSON', () => {
       '{"map": [{"k": {"int": 0}, "v": {"string": "zero"}}, {"k": {"string": ""}, "v": {"int": 1}}, {"k": {"bytes": "ff"}, "v": {"bytes": "ff"}}, {"k": {"int": 0}, "v": {"int": 2}}]}',
       '[{"0":"zero"},{"":1},{"ff":"0xff"},{"0":2}]',
     ],
-    ['a list key gives key and value', '{"map": [{"k": {"list": [{"int": 1}]}, "v": {"int": 2}}]}', '[{"key":[1],"value":2}]'],
+    [
+      'a list key gives key and value',
+      '{"map": [{"k": {"list": [{"int": 1}]}, "v": {"int": 2}}]}',
+      '[{"key":[1],"value":2}]',
+    ],
     ['a key of no known form is null', '{"map": [{"k": {"x": 1}, "v": {"int": 2}}]}', '[null]'],
   ])('%s', (_case, json, text) => {
     const [block] = metadataBlocks({ 1: typed(json) });
@@ -27,17 +31,24 @@ describe('metadata as plain JSON', () => {
   });
 
   it('a "__proto__" key is an own member and changes no prototype', () => {
-    const [entry] = flattenMetadata(typed('{"map": [{"k": {"string": "__proto__"}, "v": {"string": "x"}}]}')) as Array<
-      Record<string, unknown>
-    >;
+    const [entry] = flattenMetadata(
+      typed('{"map": [{"k": {"string": "__proto__"}, "v": {"string": "x"}}]}'),
+    ) as Array<Record<string, unknown>>;
     expect(Object.getPrototypeOf(entry)).toBeNull();
     expect(Object.keys(entry)).toEqual(['__proto__']);
     expect(({} as Record<string, unknown>).x).toBeUndefined();
-    expect(metadataBlocks({ 1: { map: [{ k: { string: '__proto__' }, v: { string: 'x' } }] } })[0]).toContain('"__proto__": "x"');
+    expect(metadataBlocks({ 1: { map: [{ k: { string: '__proto__' }, v: { string: 'x' } }] } })[0]).toContain(
+      '"__proto__": "x"',
+    );
   });
 
   it('orders small labels numerically and keeps larger ones as sent, indenting by two spaces', () => {
-    expect(orderedLabels({ 99999999999: 1, 10: 1, 2: 1, 4294967295: 1 })).toEqual(['2', '10', '99999999999', '4294967295']);
+    expect(orderedLabels({ 99999999999: 1, 10: 1, 2: 1, 4294967295: 1 })).toEqual([
+      '2',
+      '10',
+      '99999999999',
+      '4294967295',
+    ]);
     expect(metadataBlocks({ 5: { list: [{ int: new BigNumber(7) }] } })).toEqual(['[\n  7\n]']);
   });
 });

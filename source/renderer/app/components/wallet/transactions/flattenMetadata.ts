@@ -3,12 +3,14 @@
 import BigNumber from 'bignumber.js';
 import { stringify } from 'lossless-json';
 
-export type PlainMetadata = string | BigNumber | number | null | PlainMetadata[] | { [key: string]: PlainMetadata };
+export type PlainMetadata =
+  string | BigNumber | number | null | PlainMetadata[] | { [key: string]: PlainMetadata };
 
 type Typed = Record<string, unknown>;
 
 const has = (value: Typed, field: string) => Object.prototype.hasOwnProperty.call(value, field);
-const isTyped = (value: unknown): value is Typed => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isTyped = (value: unknown): value is Typed =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** One member, defined rather than assigned: "__proto__" is a name like any other. */
 const member = (name: string, value: PlainMetadata): { [key: string]: PlainMetadata } => {

@@ -16,7 +16,9 @@ export interface TransactionInfo {
 }
 export type TransactionListEntry = TransactionsGroup | TransactionInfo;
 
-export const groupTransactionsByDay = (transactions: readonly WalletTransaction[]): TransactionListEntry[] => {
+export const groupTransactionsByDay = (
+  transactions: readonly WalletTransaction[],
+): TransactionListEntry[] => {
   const days = new Map<string, { date: Date; transactions: WalletTransaction[] }>();
   for (const tx of transactions) {
     const date = tx.date ?? new Date();

@@ -9,7 +9,13 @@ import { parseJson } from '../../../api/utils/json';
 import { AnalyticsProvider } from '../../../analytics/AnalyticsProvider';
 import { DisabledAnalyticsTracker, type AnalyticsTracker } from '../../../analytics/types';
 import Asset from '../../../domains/Asset';
-import { TransactionStates, TransactionTypes, WalletTransaction, type TransactionType, type WalletTransactionProps } from '../../../domains/WalletTransaction';
+import {
+  TransactionStates,
+  TransactionTypes,
+  WalletTransaction,
+  type TransactionType,
+  type WalletTransactionProps,
+} from '../../../domains/WalletTransaction';
 import { DiscreetModeFeatureProvider } from '../../../features/discreet-mode/DiscreetModeFeatureProvider';
 import { LocalStorageFeatureProvider } from '../../../features/local-storage/LocalStorageFeatureProvider';
 import { onIntlError } from '../../../i18n/intl';
@@ -40,7 +46,11 @@ const tx = (id: string, props: Partial<WalletTransactionProps> = {}) =>
     ...props,
   });
 
-const storage = { get: async (_k: string, fallback?: unknown) => fallback, set: async () => undefined, unset: async () => undefined };
+const storage = {
+  get: async (_k: string, fallback?: unknown) => fallback,
+  set: async () => undefined,
+  unset: async () => undefined,
+};
 const wrap = (children: ReactNode, tracker: AnalyticsTracker = new DisabledAnalyticsTracker()) => (
   <IntlProvider locale="en-US" onError={onIntlError}>
     <LocalStorageFeatureProvider localStorage={storage}>
@@ -84,7 +94,8 @@ function show(transactions: WalletTransaction[], change: Partial<WalletTransacti
 }
 
 const rowOf = (id: string) => document.querySelector(`[data-transaction-id="${id}"]`) as HTMLElement;
-const open = (id: string) => fireEvent.click(rowOf(id).querySelector('.TransactionRow_header') as HTMLElement);
+const open = (id: string) =>
+  fireEvent.click(rowOf(id).querySelector('.TransactionRow_header') as HTMLElement);
 
 describe('the transactions page', () => {
   it('counts what it shows under day headers and exports it', () => {
@@ -94,11 +105,9 @@ describe('the transactions page', () => {
       tx('c', { date: new Date(2024, 0, 2, 12) }),
     ]);
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Transactions (3)');
-    expect([...document.querySelectorAll('.WalletTransactionsList_day')].map((day) => day.textContent)).toEqual([
-      'Today',
-      'Yesterday',
-      '2024-01-02',
-    ]);
+    expect(
+      [...document.querySelectorAll('.WalletTransactionsList_day')].map((day) => day.textContent),
+    ).toEqual(['Today', 'Yesterday', '2024-01-02']);
     expect(rowOf('a').textContent).toContain('ZEL sent');
     expect(rowOf('a').textContent).toContain('-10.170000 ZEL');
     expect(rowOf('b').textContent).toContain('ZEL received');
@@ -112,8 +121,13 @@ describe('the transactions page', () => {
   ])('with %i filter dimensions and nothing shown says %j and disables Export', (dimensions, text) => {
     const shown = show([]);
     cleanup();
-    show([], { totalAvailable: 4, filterDialogProps: { ...shown.filterDialogProps, numberOfFilterDimensionsApplied: dimensions } });
-    expect(screen.getByText((_content, element) => element?.tagName === 'P' && element.textContent === text)).toBeTruthy();
+    show([], {
+      totalAvailable: 4,
+      filterDialogProps: { ...shown.filterDialogProps, numberOfFilterDimensionsApplied: dimensions },
+    });
+    expect(
+      screen.getByText((_content, element) => element?.tagName === 'P' && element.textContent === text),
+    ).toBeTruthy();
     expect((screen.getByText('Export CSV') as HTMLButtonElement).disabled).toBe(true);
   });
 });
@@ -136,13 +150,21 @@ describe('the filter dialog', () => {
     fireEvent.change(screen.getByLabelText('Amount of zel to'), { target: { value: '' } });
     fireEvent.click(apply());
     expect(props.filterDialogProps.onFilter).toHaveBeenCalledWith(
-      expect.objectContaining({ incomingChecked: true, outgoingChecked: false, fromAmount: '10', toAmount: '' }),
+      expect.objectContaining({
+        incomingChecked: true,
+        outgoingChecked: false,
+        fromAmount: '10',
+        toAmount: '',
+      }),
     );
     expect(screen.queryByText('Apply')).toBeNull();
   });
 
   it('fills the whole history with "All Transactions" and the dates of a preset', () => {
-    show([tx('a', { date: new Date(2024, 0, 5, 10) }), tx('b', { type: TransactionTypes.INCOME, amount: new BigNumber('0.5') })]);
+    show([
+      tx('a', { date: new Date(2024, 0, 5, 10) }),
+      tx('b', { type: TransactionTypes.INCOME, amount: new BigNumber('0.5') }),
+    ]);
     fireEvent.click(screen.getByText('Filter'));
     fireEvent.click(screen.getByText('All Transactions'));
     expect((screen.getByLabelText('Amount of zel from') as HTMLInputElement).value).toBe('0.5');
@@ -156,7 +178,9 @@ describe('the filter dialog', () => {
 
 describe('a transaction row', () => {
   it('expands on a click, keeps its details hidden otherwise, and opens explorer links encoded', () => {
-    const props = show([tx('id/../x', { addresses: { from: ['addr_from'], to: ['addr_to'], withdrawals: ['stake_1'] } })]);
+    const props = show([
+      tx('id/../x', { addresses: { from: ['addr_from'], to: ['addr_to'], withdrawals: ['stake_1'] } }),
+    ]);
     const row = rowOf('id/../x');
     expect((row.querySelector('.TransactionRow_details') as HTMLElement).hidden).toBe(true);
     open('id/../x');
@@ -169,10 +193,20 @@ describe('a transaction row', () => {
   });
 
   it.each([
-    ['an unresolved input', ['a1', null], 'Open this transaction in Vorenta explorer to see these addresses.'],
+    [
+      'an unresolved input',
+      ['a1', null],
+      'Open this transaction in Vorenta explorer to see these addresses.',
+    ],
     ['no inputs', [], 'No addresses'],
   ])('with %s shows the explorer line or "No addresses"', (_case, from, text) => {
-    show([tx('t', { type: TransactionTypes.INCOME, amount: new BigNumber(1), addresses: { from, to: ['o'], withdrawals: [] } })]);
+    show([
+      tx('t', {
+        type: TransactionTypes.INCOME,
+        amount: new BigNumber(1),
+        addresses: { from, to: ['o'], withdrawals: [] },
+      }),
+    ]);
     open('t');
     expect(rowOf('t').textContent).toContain(text);
   });
@@ -189,7 +223,10 @@ describe('a transaction row', () => {
     fireEvent.click(screen.getByText('Cancel pending transaction'));
     expect(screen.getByText('Confirm transaction cancellation?')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByText('Yes, cancel the transaction')));
-    expect(props.deletePendingTransaction).toHaveBeenCalledWith({ walletId: 'w1', transactionId: 'past-limit' });
+    expect(props.deletePendingTransaction).toHaveBeenCalledWith({
+      walletId: 'w1',
+      transactionId: 'past-limit',
+    });
     expect(screen.queryByText('Confirm transaction cancellation?')).toBeNull();
   });
 
@@ -199,7 +236,9 @@ describe('a transaction row', () => {
     await act(async () => fireEvent.click(screen.getByText('Remove failed transaction')));
     expect(props.deletePendingTransaction).toHaveBeenCalledWith({ walletId: 'w1', transactionId: 'gone' });
     cleanup();
-    show([tx('p', { state: TransactionStates.PENDING, date: new Date(NOW - PENDING_TIME_LIMIT - 1) })], { isRestoreActive: true });
+    show([tx('p', { state: TransactionStates.PENDING, date: new Date(NOW - PENDING_TIME_LIMIT - 1) })], {
+      isRestoreActive: true,
+    });
     open('p');
     expect(rowOf('p').textContent).not.toContain('Cancel pending transaction');
   });
@@ -210,7 +249,9 @@ describe('a transaction row', () => {
     );
     show([tx('m', { metadata }), tx('other', { metadata: { 1: { int: 5 } } })]);
     open('m');
-    expect(rowOf('m').textContent).toContain('Transaction metadata is not moderated and may contain inappropriate content.');
+    expect(rowOf('m').textContent).toContain(
+      'Transaction metadata is not moderated and may contain inappropriate content.',
+    );
     fireEvent.click(screen.getAllByText('Show unmoderated content')[0]);
     const block = rowOf('m').querySelector('pre') as HTMLElement;
     expect(block.textContent).toContain('"msg": "<img src=x onerror=alert(1)>"');
@@ -226,19 +267,60 @@ describe('a transaction row', () => {
 
 describe('the tokens of a row', () => {
   const POLICY = 'ab'.repeat(28);
-  const known = new Asset({ policyId: POLICY, assetName: '4c756d', uniqueId: `${POLICY}4c756d`, fingerprint: 'token1lum', metadata: { name: 'Lumen', ticker: 'LUM', description: '' }, decimals: 0 });
-  const token = (assetName: string, address: string) => ({ policyId: POLICY, assetName, quantity: new BigNumber(1500), address });
+  const known = new Asset({
+    policyId: POLICY,
+    assetName: '4c756d',
+    uniqueId: `${POLICY}4c756d`,
+    fingerprint: 'token1lum',
+    metadata: { name: 'Lumen', ticker: 'LUM', description: '' },
+    decimals: 0,
+  });
+  const token = (assetName: string, address: string) => ({
+    policyId: POLICY,
+    assetName,
+    quantity: new BigNumber(1500),
+    address,
+  });
   const own = (address: string) => address.startsWith('own');
-  const getAsset = (policyId: string, assetName: string) => (`${policyId}${assetName}` === known.uniqueId ? known : undefined);
+  const getAsset = (policyId: string, assetName: string) =>
+    `${policyId}${assetName}` === known.uniqueId ? known : undefined;
   const withTokens = (type: TransactionType, assets: ReturnType<typeof token>[]) =>
     tx('t', { type, amount: new BigNumber(type === TransactionTypes.EXPEND ? '-2' : '2'), assets });
 
   it.each([
-    ['sent elsewhere', TransactionTypes.EXPEND, [token('4c756d', 'other1'), token('4c756d', 'own1')], 'Multiple tokens sent', 'Confirmed transaction', 'Tokens sent'],
-    ['received to the wallet', TransactionTypes.INCOME, [token('4c756d', 'own1'), token('4c756d', 'other1')], 'Multiple tokens received', 'Confirmed transaction', 'Tokens received'],
+    [
+      'sent elsewhere',
+      TransactionTypes.EXPEND,
+      [token('4c756d', 'other1'), token('4c756d', 'own1')],
+      'Multiple tokens sent',
+      'Confirmed transaction',
+      'Tokens sent',
+    ],
+    [
+      'received to the wallet',
+      TransactionTypes.INCOME,
+      [token('4c756d', 'own1'), token('4c756d', 'other1')],
+      'Multiple tokens received',
+      'Confirmed transaction',
+      'Tokens received',
+    ],
     ['only change', TransactionTypes.EXPEND, [token('4c756d', 'own1')], 'ZEL sent', 'ZEL transaction', null],
-    ['all details unknown', TransactionTypes.INCOME, [token('ffff', 'own1')], 'ZEL received', 'ZEL transaction', null],
-    ['a vote', TransactionTypes.VOTE, [token('4c756d', 'own1')], 'Voting Power Delegation', 'ZEL transaction', null],
+    [
+      'all details unknown',
+      TransactionTypes.INCOME,
+      [token('ffff', 'own1')],
+      'ZEL received',
+      'ZEL transaction',
+      null,
+    ],
+    [
+      'a vote',
+      TransactionTypes.VOTE,
+      [token('4c756d', 'own1')],
+      'Voting Power Delegation',
+      'ZEL transaction',
+      null,
+    ],
   ])('%s: titled %j with %j and a %j section', (_case, type, assets, title, typeLine, heading) => {
     show([withTokens(type, assets)], { getAsset, hasAssetsEnabled: true, isInternalAddress: own });
     open('t');
@@ -259,7 +341,11 @@ describe('the tokens of a row', () => {
   });
 
   it('says "Fetching token data" while some token details are missing', () => {
-    show([withTokens(TransactionTypes.INCOME, [token('4c756d', 'own1'), token('ffff', 'own2')])], { getAsset, hasAssetsEnabled: true, isInternalAddress: own });
+    show([withTokens(TransactionTypes.INCOME, [token('4c756d', 'own1'), token('ffff', 'own2')])], {
+      getAsset,
+      hasAssetsEnabled: true,
+      isInternalAddress: own,
+    });
     open('t');
     expect(rowOf('t').textContent).toContain('Fetching token data');
     expect(rowOf('t').querySelector('.TransactionRow_token')).toBeNull();
@@ -268,10 +354,17 @@ describe('the tokens of a row', () => {
 
 describe('discreet mode', () => {
   const discreet = () =>
-    act(() => (window.tarnvale?.features?.discreetModeFeature as { setDiscreetMode(on: boolean): void }).setDiscreetMode(true));
+    act(() =>
+      (
+        window.tarnvale?.features?.discreetModeFeature as { setDiscreetMode(on: boolean): void }
+      ).setDiscreetMode(true),
+    );
 
   it('hides the amount and the deposit but not the fee, and fills "All Transactions" with the fixed bounds', () => {
-    show([tx('a', { deposit: new BigNumber(2) }), tx('b', { type: TransactionTypes.INCOME, amount: new BigNumber('0.5') })]);
+    show([
+      tx('a', { deposit: new BigNumber(2) }),
+      tx('b', { type: TransactionTypes.INCOME, amount: new BigNumber('0.5') }),
+    ]);
     discreet();
     open('a');
     const text = rowOf('a').textContent ?? '';
@@ -299,11 +392,18 @@ describe('the list around its rows', () => {
   it.each([
     ['loading', { isLoadingTransactions: true }, { syncing: false, small: true }],
     ['more to load', { hasMoreToLoad: true }, { syncing: false, small: true }],
-    ['restoring while loading', { isRestoreActive: true, isLoadingTransactions: true }, { syncing: true, small: false }],
+    [
+      'restoring while loading',
+      { isRestoreActive: true, isLoadingTransactions: true },
+      { syncing: true, small: false },
+    ],
     ['idle', {}, { syncing: false, small: false }],
   ])('when %s shows the syncing note and the small spinner as %o', (_case, change, expected) => {
     show([tx('a')], change);
-    expect(screen.queryByText('Your transaction history for this wallet is being synced with the blockchain.') !== null).toBe(expected.syncing);
+    expect(
+      screen.queryByText('Your transaction history for this wallet is being synced with the blockchain.') !==
+        null,
+    ).toBe(expected.syncing);
     expect(document.querySelector('.WalletTransactionsList_loading') !== null).toBe(expected.small);
     expect(spinners()).toBe((expected.syncing ? 1 : 0) + (expected.small ? 1 : 0));
   });

@@ -26,7 +26,16 @@ export interface TransferFundsStep1DialogProps {
 }
 
 export function TransferFundsStep1Dialog(props: TransferFundsStep1DialogProps) {
-  const { sourceWallet, targetWalletId, wallets, onSetSourceWallet, onContinue, onClose, isSubmitting, error } = props;
+  const {
+    sourceWallet,
+    targetWalletId,
+    wallets,
+    onSetSourceWallet,
+    onContinue,
+    onClose,
+    isSubmitting,
+    error,
+  } = props;
   const intl = useIntl();
   const errorText = localizedErrorText(intl, error);
   return (
@@ -38,7 +47,11 @@ export function TransferFundsStep1Dialog(props: TransferFundsStep1DialogProps) {
       closeButton={<DialogCloseButton />}
       actions={[
         {
-          label: isSubmitting ? <LoadingSpinner /> : intl.formatMessage(errorText ? globalMessages.close : messages.continueLabel),
+          label: isSubmitting ? (
+            <LoadingSpinner />
+          ) : (
+            intl.formatMessage(errorText ? globalMessages.close : messages.continueLabel)
+          ),
           primary: true,
           disabled: isSubmitting || !targetWalletId,
           // After a failed fee calculation the only way on is out.
@@ -48,7 +61,11 @@ export function TransferFundsStep1Dialog(props: TransferFundsStep1DialogProps) {
     >
       <p className="TransferFunds_caption">{intl.formatMessage(messages.sourceWallet)}</p>
       <div className="TransferFunds_source">
-        <ItemDropdownOption label={sourceWallet.name} detail={formattedWalletAmount(sourceWallet.amount)} selected />
+        <ItemDropdownOption
+          label={sourceWallet.name}
+          detail={formattedWalletAmount(sourceWallet.amount)}
+          selected
+        />
       </div>
       <WalletsDropdown
         className="TransferFunds_target"

@@ -32,7 +32,8 @@ export const transferTotal = (amount: BigNumber, fee: BigNumber, leftovers: BigN
   amount.minus(fee).minus(leftovers);
 
 export function TransferFundsStep2Dialog(props: TransferFundsStep2DialogProps) {
-  const { feesAmount, leftoversAmount, sourceWalletAmount, sourceWalletName, targetWalletName, error } = props;
+  const { feesAmount, leftoversAmount, sourceWalletAmount, sourceWalletName, targetWalletName, error } =
+    props;
   const intl = useIntl();
   const [password, setPassword] = useState('');
   const [touched, setTouched] = useState(false);
@@ -63,14 +64,26 @@ export function TransferFundsStep2Dialog(props: TransferFundsStep2DialogProps) {
       closeOnOverlayClick
       closeButton={<DialogCloseButton />}
       backButton={<DialogBackButton onBack={props.onBack} />}
-      actions={[{ label: intl.formatMessage(messages.buttonLabel), primary: true, disabled: !isValid, onClick: submit }]}
+      actions={[
+        {
+          label: intl.formatMessage(messages.buttonLabel),
+          primary: true,
+          disabled: !isValid,
+          onClick: submit,
+        },
+      ]}
     >
       <p className="TransferFunds_description">
-        {intl.formatMessage(messages.description, { sourceWalletName: <b>{sourceWalletName}</b>, targetWalletName: <b>{targetWalletName}</b> })}
+        {intl.formatMessage(messages.description, {
+          sourceWalletName: <b>{sourceWalletName}</b>,
+          targetWalletName: <b>{targetWalletName}</b>,
+        })}
       </p>
       <dl className="TransferFunds_amounts">
         <div className="TransferFunds_row">
-          <dt>{intl.formatMessage(messages.sourceWalletAmount, { sourceWalletName: <b>{sourceWalletName}</b> })}</dt>
+          <dt>
+            {intl.formatMessage(messages.sourceWalletAmount, { sourceWalletName: <b>{sourceWalletName}</b> })}
+          </dt>
           <dd className="TransferFunds_sourceAmount">{amount(sourceWalletAmount)}</dd>
         </div>
         <div className="TransferFunds_row">
@@ -92,7 +105,9 @@ export function TransferFundsStep2Dialog(props: TransferFundsStep2DialogProps) {
         )}
         <div className="TransferFunds_row TransferFunds_totalRow">
           <dt>{intl.formatMessage(messages.total)}</dt>
-          <dd className="TransferFunds_total">{amount(transferTotal(sourceWalletAmount, feesAmount, leftoversAmount))}</dd>
+          <dd className="TransferFunds_total">
+            {amount(transferTotal(sourceWalletAmount, feesAmount, leftoversAmount))}
+          </dd>
         </div>
       </dl>
       <div className="TransferFunds_password" onKeyDown={onKeyDown}>

@@ -53,7 +53,10 @@ describe('the transfer confirmation', () => {
     step2({ sourceWalletName: '<img src=x onerror=alert(1)>' });
     const description = document.querySelector('.TransferFunds_description')!;
     expect(description.querySelector('img')).toBeNull();
-    expect([...description.querySelectorAll('b')].map((node) => node.textContent)).toEqual(['<img src=x onerror=alert(1)>', 'Everyday']);
+    expect([...description.querySelectorAll('b')].map((node) => node.textContent)).toEqual([
+      '<img src=x onerror=alert(1)>',
+      'Everyday',
+    ]);
   });
 
   it('moves only with a password, by the button or Enter, and says when one is missing', () => {
@@ -76,8 +79,13 @@ describe('the transfer confirmation', () => {
     expect(transferButton()).toHaveProperty('disabled', true);
   });
 
-  it('shows the move\'s error below the field', () => {
-    step2({ error: Object.assign(new Error('wrong'), { id: 'api.errors.IncorrectPasswordError', defaultMessage: 'Incorrect wallet password.' }) });
+  it("shows the move's error below the field", () => {
+    step2({
+      error: Object.assign(new Error('wrong'), {
+        id: 'api.errors.IncorrectPasswordError',
+        defaultMessage: 'Incorrect wallet password.',
+      }),
+    });
     expect(screen.getByRole('alert').textContent).toBe('Incorrect wallet password.');
   });
 });
@@ -97,7 +105,11 @@ describe('choosing the target', () => {
       error: null,
       ...overrides,
     };
-    const storage = { get: async (_key: string, fallback?: unknown) => fallback, set: async () => undefined, unset: async () => undefined };
+    const storage = {
+      get: async (_key: string, fallback?: unknown) => fallback,
+      set: async () => undefined,
+      unset: async () => undefined,
+    };
     // The target picker reads the discreet mode, which is kept in the local storage.
     renderInApp(
       <LocalStorageFeatureProvider localStorage={storage}>
@@ -121,9 +133,14 @@ describe('choosing the target', () => {
 
   it('turns its button into Close after a failed fee calculation', () => {
     const props = step1({
-      error: Object.assign(new Error('small'), { id: 'api.errors.nothingToMigrate', defaultMessage: 'too small' }),
+      error: Object.assign(new Error('small'), {
+        id: 'api.errors.nothingToMigrate',
+        defaultMessage: 'too small',
+      }),
     });
-    expect(screen.getByRole('alert').textContent).toMatch(/^Funds cannot be transferred from this wallet because/);
+    expect(screen.getByRole('alert').textContent).toMatch(
+      /^Funds cannot be transferred from this wallet because/,
+    );
     fireEvent.click(document.querySelector<HTMLButtonElement>('.Dialog_actions button')!);
     expect(document.querySelector('.Dialog_actions button')?.textContent).toBe('Close');
     expect([props.onClose.mock.calls.length, props.onContinue.mock.calls.length]).toEqual([1, 0]);

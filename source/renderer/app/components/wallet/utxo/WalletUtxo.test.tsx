@@ -8,7 +8,11 @@ import type { UtxoChartEntry } from './utxoChartData';
 
 afterEach(cleanup);
 
-const entry = (walletAmount: string, walletUtxosAmount = 5): UtxoChartEntry => ({ walletAmount, walletUtxosAmount, walletRawAmount: 0 });
+const entry = (walletAmount: string, walletUtxosAmount = 5): UtxoChartEntry => ({
+  walletAmount,
+  walletUtxosAmount,
+  walletRawAmount: 0,
+});
 
 const body = (props: Partial<WalletUtxoProps> = {}) =>
   renderInApp(
@@ -44,7 +48,9 @@ describe('the UTXO screen body', () => {
 
   it('states the amount and the count, the amount as given', () => {
     body({ formattedWalletAmount: '***', walletUtxosAmount: 42 });
-    expect(document.querySelector('.WalletUtxo_description')?.textContent).toContain('This wallet contains *** ZEL on 42 UTXOs');
+    expect(document.querySelector('.WalletUtxo_description')?.textContent).toContain(
+      'This wallet contains *** ZEL on 42 UTXOs',
+    );
   });
 });
 
@@ -55,6 +61,8 @@ describe('the UTXO tooltip', () => {
     ['10K+', '5 UTXOs containing 10K+ ZEL'],
   ])('over %s reads "%s"', (label, text) => {
     renderInApp(<WalletUtxoTooltip active payload={[{ payload: entry(label) }]} />);
-    expect(document.querySelector('.WalletUtxo_tooltip')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(text);
+    expect(document.querySelector('.WalletUtxo_tooltip')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+      text,
+    );
   });
 });

@@ -10,7 +10,8 @@ import type { UtxoChartEntry } from './utxoChartData';
 import { WalletUtxoChart } from './WalletUtxoChart';
 
 /** English adds "s" for any count but one; Japanese nouns take no plural suffix. */
-export const pluralSuffixOf = (locale: string, count: number): string => (locale.startsWith('en') && count !== 1 ? 's' : '');
+export const pluralSuffixOf = (locale: string, count: number): string =>
+  locale.startsWith('en') && count !== 1 ? 's' : '';
 
 export interface WalletUtxoProps {
   isLoadingInitialUtxoData: boolean;
@@ -32,13 +33,17 @@ export function WalletUtxo(props: WalletUtxoProps) {
 
   const body = () => {
     if (shown.isLoadingInitialUtxoData) return <LoadingSpinner big />;
-    if (shown.walletUtxosAmount === 0) return <p className="WalletUtxo_empty">{intl.formatMessage(messages.emptyWallet)}</p>;
+    if (shown.walletUtxosAmount === 0)
+      return <p className="WalletUtxo_empty">{intl.formatMessage(messages.emptyWallet)}</p>;
     return (
       <>
         <p className="WalletUtxo_description">
           <HtmlMessage
             message={messages.description}
-            values={{ formattedWalletAmount: shown.formattedWalletAmount, walletUtxosAmount: shown.walletUtxosAmount }}
+            values={{
+              formattedWalletAmount: shown.formattedWalletAmount,
+              walletUtxosAmount: shown.walletUtxosAmount,
+            }}
           />{' '}
           <Link
             className="WalletUtxo_findOutMore"
@@ -50,7 +55,10 @@ export function WalletUtxo(props: WalletUtxoProps) {
         <p className="WalletUtxo_pending">
           <HtmlMessage
             message={messages.pendingTransactions}
-            values={{ pendingTxnsCount: shown.pendingTxnsCount, txnsPlural: pluralSuffixOf(intl.locale, shown.pendingTxnsCount) }}
+            values={{
+              pendingTxnsCount: shown.pendingTxnsCount,
+              txnsPlural: pluralSuffixOf(intl.locale, shown.pendingTxnsCount),
+            }}
           />
         </p>
       </>
@@ -58,7 +66,11 @@ export function WalletUtxo(props: WalletUtxoProps) {
   };
 
   return (
-    <section className="WalletUtxo" onMouseEnter={() => setHovering(true)} onMouseLeave={() => setHovering(false)}>
+    <section
+      className="WalletUtxo"
+      onMouseEnter={() => setHovering(true)}
+      onMouseLeave={() => setHovering(false)}
+    >
       <h2 className="WalletUtxo_title">{intl.formatMessage(messages.title)}</h2>
       {body()}
     </section>

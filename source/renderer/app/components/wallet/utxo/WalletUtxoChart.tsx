@@ -58,10 +58,17 @@ export function WalletUtxoTooltip({ active, payload }: TooltipProps) {
   const previous = previousWalletAmountOf(entry.walletAmount);
   const values = { walletUtxosAmount: entry.walletUtxosAmount, walletAmount: entry.walletAmount };
   const message =
-    entry.walletAmount === '10K+' ? messages.tooltipLast : previous === null ? messages.tooltipFirst : messages.tooltip;
+    entry.walletAmount === '10K+'
+      ? messages.tooltipLast
+      : previous === null
+        ? messages.tooltipFirst
+        : messages.tooltip;
   return (
     <div className="WalletUtxo_tooltip">
-      <HtmlMessage message={message} values={previous === null ? values : { ...values, previousWalletAmount: previous }} />
+      <HtmlMessage
+        message={message}
+        values={previous === null ? values : { ...values, previousWalletAmount: previous }}
+      />
     </div>
   );
 }

@@ -1,7 +1,11 @@
 import type { MessageDescriptor } from 'react-intl';
 
 const utxoMessages = {
-  title: { id: 'wallet.settings.utxos.title', defaultMessage: 'Wallet UTXO distribution', description: 'UTXO screen: heading' },
+  title: {
+    id: 'wallet.settings.utxos.title',
+    defaultMessage: 'Wallet UTXO distribution',
+    description: 'UTXO screen: heading',
+  },
   description: {
     id: 'wallet.settings.utxos.description',
     defaultMessage:
@@ -13,14 +17,26 @@ const utxoMessages = {
     defaultMessage: 'This wallet is empty so it does not contain any UTXOs (unspent transaction outputs).',
     description: 'UTXO screen: a wallet without UTXOs',
   },
-  findOutMoreLink: { id: 'wallet.settings.utxos.findOutMoreLink', defaultMessage: 'Find out more', description: 'UTXO screen: help link' },
+  findOutMoreLink: {
+    id: 'wallet.settings.utxos.findOutMoreLink',
+    defaultMessage: 'Find out more',
+    description: 'UTXO screen: help link',
+  },
   findOutMoreLinkUrl: {
     id: 'wallet.settings.utxos.findOutMoreLinkUrl',
     defaultMessage: 'https://support.tarnvale.org/hc/en-us/articles/wallet-utxo-distribution',
     description: 'UTXO screen: address of the help article',
   },
-  labelX: { id: 'wallet.settings.utxos.labelX', defaultMessage: 'amount', description: 'UTXO chart: horizontal axis' },
-  labelY: { id: 'wallet.settings.utxos.labelY', defaultMessage: 'Nº UTXO', description: 'UTXO chart: vertical axis' },
+  labelX: {
+    id: 'wallet.settings.utxos.labelX',
+    defaultMessage: 'amount',
+    description: 'UTXO chart: horizontal axis',
+  },
+  labelY: {
+    id: 'wallet.settings.utxos.labelY',
+    defaultMessage: 'Nº UTXO',
+    description: 'UTXO chart: vertical axis',
+  },
   pendingTransactions: {
     id: 'wallet.settings.utxos.pendingTransactions',
     defaultMessage:

@@ -1,8 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { getUtxoChartData, getUtxoWalletPrettyAmount, getWalletUtxosTotalAmount, PRETTY_WALLET_AMOUNTS, previousWalletAmountOf } from './utxoChartData';
+import {
+  getUtxoChartData,
+  getUtxoWalletPrettyAmount,
+  getWalletUtxosTotalAmount,
+  PRETTY_WALLET_AMOUNTS,
+  previousWalletAmountOf,
+} from './utxoChartData';
 
 // The backend's buckets, 10 murlet to 100,000 zel, with counts as numbers and as text.
-const BUCKETS = Object.fromEntries(Array.from({ length: 11 }, (_, i) => [String(10 ** (i + 1)), i % 2 ? String(i) : i]));
+const BUCKETS = Object.fromEntries(
+  Array.from({ length: 11 }, (_, i) => [String(10 ** (i + 1)), i % 2 ? String(i) : i]),
+);
 
 describe('the UTXO chart data', () => {
   it('makes the eleven bars in value order, whatever the key order and the count type', () => {
@@ -22,7 +30,11 @@ describe('the UTXO chart data', () => {
   });
 
   it('gives no bars and no UTXOs for an empty or missing distribution', () => {
-    expect([getUtxoChartData({}), getUtxoChartData(null), getWalletUtxosTotalAmount(undefined)]).toEqual([[], [], 0]);
+    expect([getUtxoChartData({}), getUtxoChartData(null), getWalletUtxosTotalAmount(undefined)]).toEqual([
+      [],
+      [],
+      0,
+    ]);
   });
 
   it.each([

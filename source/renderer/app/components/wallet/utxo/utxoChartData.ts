@@ -2,7 +2,19 @@
 // bands above 100,000 zel folded into the last bar.
 import BigNumber from 'bignumber.js';
 
-export const PRETTY_WALLET_AMOUNTS = ['0.00001', '0.0001', '0.001', '0.01', '0.1', '1', '10', '100', '1K', '10K', '10K+'] as const;
+export const PRETTY_WALLET_AMOUNTS = [
+  '0.00001',
+  '0.0001',
+  '0.001',
+  '0.01',
+  '0.1',
+  '1',
+  '10',
+  '100',
+  '1K',
+  '10K',
+  '10K+',
+] as const;
 
 const MURLET_PER_ZEL = 1_000_000;
 const LAST_BAND_ZEL = 100_000;
@@ -29,7 +41,9 @@ export function getUtxoWalletPrettyAmount(amount: number): string {
 
 export function getUtxoChartData(distribution: UtxoDistribution | undefined | null): UtxoChartEntry[] {
   // Keys are decimal texts: ordered by value, not as text.
-  const entries = Object.entries(distribution ?? {}).sort(([a], [b]) => new BigNumber(a).comparedTo(new BigNumber(b)) ?? 0);
+  const entries = Object.entries(distribution ?? {}).sort(
+    ([a], [b]) => new BigNumber(a).comparedTo(new BigNumber(b)) ?? 0,
+  );
   const bars: UtxoChartEntry[] = [];
   for (const [bound, count] of entries) {
     const zel = new BigNumber(bound).dividedBy(MURLET_PER_ZEL).toNumber();
@@ -39,7 +53,11 @@ export function getUtxoChartData(distribution: UtxoDistribution | undefined | nu
       if (last) last.walletUtxosAmount += utxos;
       continue;
     }
-    bars.push({ walletRawAmount: zel, walletAmount: getUtxoWalletPrettyAmount(zel), walletUtxosAmount: utxos });
+    bars.push({
+      walletRawAmount: zel,
+      walletAmount: getUtxoWalletPrettyAmount(zel),
+      walletUtxosAmount: utxos,
+    });
   }
   return bars;
 }

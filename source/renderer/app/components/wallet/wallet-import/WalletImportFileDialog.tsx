@@ -30,8 +30,13 @@ export interface WalletImportFileDialogProps {
 }
 
 /** Without a picked file or (for a folder) a configured default there is nothing to search. */
-export const canSearch = (importFrom: ImportFrom, exportSourcePath: string, defaultExportSourcePath: string): boolean =>
-  Boolean(exportSourcePath) || (importFrom === ImportFromOptions.STATE_DIR && Boolean(defaultExportSourcePath));
+export const canSearch = (
+  importFrom: ImportFrom,
+  exportSourcePath: string,
+  defaultExportSourcePath: string,
+): boolean =>
+  Boolean(exportSourcePath) ||
+  (importFrom === ImportFromOptions.STATE_DIR && Boolean(defaultExportSourcePath));
 
 export function WalletImportFileDialog({
   isSubmitting,
@@ -60,7 +65,8 @@ export function WalletImportFileDialog({
     setImportFrom(option);
   };
   const hasError = exportErrors !== '';
-  const disabled = isSubmitting || hasError || !canSearch(importFrom, exportSourcePath, defaultExportSourcePath);
+  const disabled =
+    isSubmitting || hasError || !canSearch(importFrom, exportSourcePath, defaultExportSourcePath);
   const fieldValue = isStateDir ? exportSourcePath || defaultExportSourcePath : exportSourcePath;
   const placeholder = isStateDir ? defaultExportSourcePath : 'secret.key';
   const fieldLabel = intl.formatMessage(isStateDir ? messages.stateFolderLabel : messages.secretFileLabel);
@@ -110,7 +116,11 @@ export function WalletImportFileDialog({
           },
         ]}
       />
-      <div className={['WalletImportFileDialog_path', hasError && 'WalletImportFileDialog_pathError'].filter(Boolean).join(' ')}>
+      <div
+        className={['WalletImportFileDialog_path', hasError && 'WalletImportFileDialog_pathError']
+          .filter(Boolean)
+          .join(' ')}
+      >
         <Input
           name="exportSourcePath"
           label={fieldLabel}

@@ -38,7 +38,12 @@ export function WalletSelectImportDialog({
   const headerRef = useRef<HTMLDivElement>(null);
   const { named, unnamed } = numberRows(exportedWallets);
   const headerTop = () => headerRef.current?.getBoundingClientRect().top ?? 0;
-  const rowProps = { isMaxNumberOfWalletsReached, headerTop, onWalletNameChange, onToggleWalletImportSelection };
+  const rowProps = {
+    isMaxNumberOfWalletsReached,
+    headerTop,
+    onWalletNameChange,
+    onToggleWalletImportSelection,
+  };
 
   return (
     <Dialog
@@ -60,7 +65,12 @@ export function WalletSelectImportDialog({
             hasIconAfter: true,
             onClick: () => onOpenExternalLink(intl.formatMessage(messages.linkUrl)),
           },
-          { label: intl.formatMessage(messages.closeWindow), isLink: true, hasIconAfter: false, onClick: onClose },
+          {
+            label: intl.formatMessage(messages.closeWindow),
+            isLink: true,
+            hasIconAfter: false,
+            onClick: onClose,
+          },
         ],
       }}
     >
@@ -81,7 +91,9 @@ export function WalletSelectImportDialog({
       {unnamed.length > 0 && (
         <>
           {named.length > 0 && <Separator />}
-          <h2 className="WalletSelectImportDialog_unnamedTitle">{intl.formatMessage(messages.unnamedWalletsTitle)}</h2>
+          <h2 className="WalletSelectImportDialog_unnamedTitle">
+            {intl.formatMessage(messages.unnamedWalletsTitle)}
+          </h2>
           <ol className="WalletSelectImportDialog_list">
             {unnamed.map((row) => (
               <WalletSelectImportRow key={row.entry.index} row={row} isNamedGroup={false} {...rowProps} />

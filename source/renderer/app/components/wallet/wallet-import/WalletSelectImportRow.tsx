@@ -106,14 +106,24 @@ export function WalletSelectImportRow({
       )}
       <div className="WalletSelectImportRow_control">
         {isRunning && <LoadingSpinner medium />}
-        {isDone && <CircleCheck className="WalletSelectImportRow_done" size={20} strokeWidth={ICON_STROKE} aria-label={statusText} />}
-        {!isRunning && !isDone &&
+        {isDone && (
+          <CircleCheck
+            className="WalletSelectImportRow_done"
+            size={20}
+            strokeWidth={ICON_STROKE}
+            aria-label={statusText}
+          />
+        )}
+        {!isRunning &&
+          !isDone &&
           (block ? (
             <PopOver
               content={blockText}
               placement={placement}
               maxWidth={block === 'max' ? 280 : 'none'}
-              className={block === 'max' ? 'WalletSelectImportRow_popOverWrap' : 'WalletSelectImportRow_popOverLine'}
+              className={
+                block === 'max' ? 'WalletSelectImportRow_popOverWrap' : 'WalletSelectImportRow_popOverLine'
+              }
             >
               {checkbox}
             </PopOver>

@@ -3,13 +3,30 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { WalletImportStatus } from '../../../stores/WalletMigrationStore';
 import { renderInApp } from '../test-support/renderInApp';
-import { isImportDisabled, isMaxNumberOfWalletsReached, numberRows, tickBlock, tickPopOverPlacement, type ImportRow } from './walletImportRows';
-import { canSearch, WalletImportFileDialog, type WalletImportFileDialogProps } from './WalletImportFileDialog';
+import {
+  isImportDisabled,
+  isMaxNumberOfWalletsReached,
+  numberRows,
+  tickBlock,
+  tickPopOverPlacement,
+  type ImportRow,
+} from './walletImportRows';
+import {
+  canSearch,
+  WalletImportFileDialog,
+  type WalletImportFileDialogProps,
+} from './WalletImportFileDialog';
 import { WalletSelectImportDialog } from './WalletSelectImportDialog';
 
 afterEach(cleanup);
 
-const row = (index: number, id: string, status: WalletImportStatus = 'unstarted', name: string | null = 'Savings', hasName = false): ImportRow => ({
+const row = (
+  index: number,
+  id: string,
+  status: WalletImportStatus = 'unstarted',
+  name: string | null = 'Savings',
+  hasName = false,
+): ImportRow => ({
   id,
   name,
   hasName,
@@ -20,7 +37,12 @@ const row = (index: number, id: string, status: WalletImportStatus = 'unstarted'
 
 describe('select step rules', () => {
   it('numbers rows per key, named group first, across both groups', () => {
-    const { named, unnamed } = numberRows([row(1, 'a', 'unstarted', 'Named', true), row(2, 'b'), row(3, 'b'), row(4, 'c')]);
+    const { named, unnamed } = numberRows([
+      row(1, 'a', 'unstarted', 'Named', true),
+      row(2, 'b'),
+      row(3, 'b'),
+      row(4, 'c'),
+    ]);
     expect(named.map((entry) => entry.number)).toEqual([1]);
     expect(unnamed.map((entry) => [entry.entry.index, entry.number])).toEqual([
       [2, 2],
@@ -37,7 +59,12 @@ describe('select step rules', () => {
     [29, ['exists', 'errored', 'unstarted'], false],
     [30, [], true],
   ] as const)('with %i wallets and rows %j the maximum is reached: %s', (existing, statuses, reached) => {
-    expect(isMaxNumberOfWalletsReached(existing, statuses.map((status, position) => row(position + 1, `k${position}`, status)))).toBe(reached);
+    expect(
+      isMaxNumberOfWalletsReached(
+        existing,
+        statuses.map((status, position) => row(position + 1, `k${position}`, status)),
+      ),
+    ).toBe(reached);
   });
 
   it.each([
@@ -72,9 +99,12 @@ describe('select step rules', () => {
     ['name', true, 100 + 121 + 26, 100, 'bottom'],
     ['name', true, 100 + 121 + 27, 100, 'top'],
     ['max', false, 0, 100, 'top'],
-  ] as const)('a %s pop-over (named group %s) at %i under a header at %i opens %s', (block, named, top, header, placement) => {
-    expect(tickPopOverPlacement(block, named, top, header)).toBe(placement);
-  });
+  ] as const)(
+    'a %s pop-over (named group %s) at %i under a header at %i opens %s',
+    (block, named, top, header, placement) => {
+      expect(tickPopOverPlacement(block, named, top, header)).toBe(placement);
+    },
+  );
 });
 
 const fileDialog = (props: Partial<WalletImportFileDialogProps> = {}) => {
@@ -87,7 +117,14 @@ const fileDialog = (props: Partial<WalletImportFileDialogProps> = {}) => {
     onClose: vi.fn(),
   };
   renderInApp(
-    <WalletImportFileDialog isSubmitting={false} exportSourcePath="" defaultExportSourcePath="/legacy" exportErrors="" {...handlers} {...props} />,
+    <WalletImportFileDialog
+      isSubmitting={false}
+      exportSourcePath=""
+      defaultExportSourcePath="/legacy"
+      exportErrors=""
+      {...handlers}
+      {...props}
+    />,
   );
   return handlers;
 };
@@ -102,7 +139,11 @@ describe('import source step', () => {
     expect([pathField().value, importButton().hasAttribute('disabled')]).toEqual(['/legacy', false]);
     fireEvent.click(screen.getByText("Tarnvale 'secret.key' file"));
     expect(handlers.onResetExportSourcePath).toHaveBeenCalledOnce();
-    expect([pathField().value, pathField().placeholder, importButton().hasAttribute('disabled')]).toEqual(['', 'secret.key', true]);
+    expect([pathField().value, pathField().placeholder, importButton().hasAttribute('disabled')]).toEqual([
+      '',
+      'secret.key',
+      true,
+    ]);
     fireEvent.click(screen.getByRole('button', { name: "Select Tarnvale 'secret.key' file:" }));
     expect(handlers.onSelectExportSourcePath).toHaveBeenCalledWith({ importFrom: 'secretFile' });
     // Choosing the option already chosen drops nothing.
@@ -112,7 +153,9 @@ describe('import source step', () => {
 
   it('shows the error of the chosen option and holds the button while it stands', () => {
     fileDialog({ exportErrors: 'No wallets found' });
-    expect(screen.getByRole('alert').textContent).toMatch(/^No wallets found\. Make sure you have selected a Tarnvale state directory/);
+    expect(screen.getByRole('alert').textContent).toMatch(
+      /^No wallets found\. Make sure you have selected a Tarnvale state directory/,
+    );
     expect(importButton().hasAttribute('disabled')).toBe(true);
   });
 
@@ -122,19 +165,31 @@ describe('import source step', () => {
     ['stateDir', '', '', false],
     ['secretFile', '', '/legacy', false],
     ['secretFile', '/a/secret.key', '', true],
-  ] as const)('%s with picked %j and default %j can be searched: %s', (option, picked, fallback, searchable) => {
-    expect(canSearch(option, picked, fallback)).toBe(searchable);
-  });
+  ] as const)(
+    '%s with picked %j and default %j can be searched: %s',
+    (option, picked, fallback, searchable) => {
+      expect(canSearch(option, picked, fallback)).toBe(searchable);
+    },
+  );
 });
 
 describe('import select step', () => {
   it('shows each status and hands the row index on', () => {
     const onToggle = vi.fn();
-    const failed = { ...row(3, 'c', 'errored'), import: { status: 'errored' as const, error: 'Wallet could not be restored' } };
+    const failed = {
+      ...row(3, 'c', 'errored'),
+      import: { status: 'errored' as const, error: 'Wallet could not be restored' },
+    };
     renderInApp(
       <WalletSelectImportDialog
         isSubmitting={false}
-        exportedWallets={[row(1, 'a', 'completed'), row(2, 'a', 'unstarted'), failed, row(4, 'd', 'exists', 'Kept'), row(5, 'e', 'running')]}
+        exportedWallets={[
+          row(1, 'a', 'completed'),
+          row(2, 'a', 'unstarted'),
+          failed,
+          row(4, 'd', 'exists', 'Kept'),
+          row(5, 'e', 'running'),
+        ]}
         pendingImportWalletsCount={0}
         isMaxNumberOfWalletsReached={false}
         onWalletNameChange={vi.fn()}
@@ -144,14 +199,28 @@ describe('import select step', () => {
         onClose={vi.fn()}
       />,
     );
-    const statuses = [...document.querySelectorAll('.WalletSelectImportRow_status')].map((status) => status.textContent);
-    expect(statuses).toEqual(['Wallet imported', 'No password', 'Password protected', 'Wallet already exists', 'Importing wallet...']);
-    expect([...document.querySelectorAll('.WalletSelectImportRow_number')].map((number) => number.textContent)).toEqual(['1.', '', '2.', '3.', '4.']);
+    const statuses = [...document.querySelectorAll('.WalletSelectImportRow_status')].map(
+      (status) => status.textContent,
+    );
+    expect(statuses).toEqual([
+      'Wallet imported',
+      'No password',
+      'Password protected',
+      'Wallet already exists',
+      'Importing wallet...',
+    ]);
+    expect(
+      [...document.querySelectorAll('.WalletSelectImportRow_number')].map((number) => number.textContent),
+    ).toEqual(['1.', '', '2.', '3.', '4.']);
     expect(document.querySelectorAll('[role="checkbox"]')).toHaveLength(2);
     // A failed row keeps its reason on its status text.
-    expect(document.querySelector('.WalletSelectImportRow_statusError')?.textContent).toBe('Password protected');
+    expect(document.querySelector('.WalletSelectImportRow_statusError')?.textContent).toBe(
+      'Password protected',
+    );
     fireEvent.click(screen.getByRole('checkbox', { name: 'Import wallet 3' }));
     expect(onToggle).toHaveBeenCalledWith({ index: 3 });
-    expect(screen.getByRole('button', { name: 'Import selected wallets' }).hasAttribute('disabled')).toBe(true);
+    expect(screen.getByRole('button', { name: 'Import selected wallets' }).hasAttribute('disabled')).toBe(
+      true,
+    );
   });
 });

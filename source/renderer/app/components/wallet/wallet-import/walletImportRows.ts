@@ -4,7 +4,10 @@ import { MAX_ZEL_WALLETS_COUNT } from '../../../config/numbersConfig';
 import { WalletImportStatuses, type ImportRecord } from '../../../stores/WalletMigrationStore';
 import { isValidWalletName } from '../../../utils/validations';
 
-export type ImportRow = Pick<ImportRecord, 'id' | 'name' | 'hasName' | 'isEmptyPassphrase' | 'import' | 'index'>;
+export type ImportRow = Pick<
+  ImportRecord,
+  'id' | 'name' | 'hasName' | 'isEmptyPassphrase' | 'import' | 'index'
+>;
 
 export interface NumberedRow<T extends ImportRow> {
   entry: T;
@@ -13,7 +16,9 @@ export interface NumberedRow<T extends ImportRow> {
 }
 
 /** Named rows first, then the unnamed; the count runs over both and skips repeated keys. */
-export function numberRows<T extends ImportRow>(entries: readonly T[]): { named: NumberedRow<T>[]; unnamed: NumberedRow<T>[] } {
+export function numberRows<T extends ImportRow>(
+  entries: readonly T[],
+): { named: NumberedRow<T>[]; unnamed: NumberedRow<T>[] } {
   const ordered = [...entries.filter((entry) => entry.hasName), ...entries.filter((entry) => !entry.hasName)];
   let count = 0;
   const rows = ordered.map((entry, position) => {
@@ -21,11 +26,17 @@ export function numberRows<T extends ImportRow>(entries: readonly T[]): { named:
     if (!repeats) count += 1;
     return { entry, number: repeats ? null : count };
   });
-  return { named: rows.filter((row) => row.entry.hasName), unnamed: rows.filter((row) => !row.entry.hasName) };
+  return {
+    named: rows.filter((row) => row.entry.hasName),
+    unnamed: rows.filter((row) => !row.entry.hasName),
+  };
 }
 
 /** Wallets listed when the step opened, plus every ticked, running or imported row. */
-export function isMaxNumberOfWalletsReached(existingWalletsCount: number, entries: readonly ImportRow[]): boolean {
+export function isMaxNumberOfWalletsReached(
+  existingWalletsCount: number,
+  entries: readonly ImportRow[],
+): boolean {
   const counted = entries.filter((entry) =>
     [WalletImportStatuses.PENDING, WalletImportStatuses.RUNNING, WalletImportStatuses.COMPLETED].includes(
       entry.import.status as 'pending' | 'running' | 'completed',
@@ -53,7 +64,12 @@ export function isImportDisabled(entries: readonly ImportRow[], isSubmitting: bo
 const POPOVER_REFERENCE_OFFSET = 121;
 const POPOVER_ROOM = { max: 85, name: 27 } as const;
 
-export function tickPopOverPlacement(block: Exclude<TickBlock, null>, isNamedGroup: boolean, checkboxTop: number, headerTop: number): 'top' | 'bottom' {
+export function tickPopOverPlacement(
+  block: Exclude<TickBlock, null>,
+  isNamedGroup: boolean,
+  checkboxTop: number,
+  headerTop: number,
+): 'top' | 'bottom' {
   if (!isNamedGroup) return 'top';
   const space = checkboxTop - (headerTop + POPOVER_REFERENCE_OFFSET);
   return space < POPOVER_ROOM[block] ? 'bottom' : 'top';

@@ -163,7 +163,10 @@ describe('phrase step', () => {
   it('refuses a bad checksum once pressed, and lets it be pressed again after a change', async () => {
     vi.useFakeTimers();
     // Any one change can keep the checksum sound by chance (1 in 16): take the first that does not.
-    const changes = [[twelve[1], twelve[0], ...twelve.slice(2)], ...['zoo', 'abandon', 'ability', 'able'].map((last) => [...twelve.slice(0, 11), last])];
+    const changes = [
+      [twelve[1], twelve[0], ...twelve.slice(2)],
+      ...['zoo', 'abandon', 'ability', 'able'].map((last) => [...twelve.slice(0, 11), last]),
+    ];
     const candidate = changes.find((words) => !isSoundRestorePhrase(words, 12))!;
     const { onContinue } = renderStep(candidate);
     expect(check().disabled).toBe(false);

@@ -23,7 +23,13 @@ export const WalletBackupDialogContainer = observer(function WalletBackupDialogC
   const intl = useIntl();
   const backup = actions.walletBackup;
   const request = wallets.createWalletRequest;
-  const { isRecoveryPhraseValid, isPrivacyNoticeAccepted, isTermOfflineAccepted, isTermRecoveryAccepted, countdownRemaining } = walletBackup;
+  const {
+    isRecoveryPhraseValid,
+    isPrivacyNoticeAccepted,
+    isTermOfflineAccepted,
+    isTermRecoveryAccepted,
+    countdownRemaining,
+  } = walletBackup;
   return (
     <WalletBackupDialog
       currentStep={walletBackup.currentStep}
@@ -41,7 +47,9 @@ export const WalletBackupDialogContainer = observer(function WalletBackupDialogC
       onAcceptPrivacyNotice={() => void backup.acceptPrivacyNoticeForWalletBackup.trigger()}
       onContinue={() => void backup.continueToRecoveryPhraseForWalletBackup.trigger()}
       onStartWalletBackup={() => void backup.startWalletBackup.trigger()}
-      onUpdateVerificationPhrase={(verificationPhrase) => void backup.updateWalletBackupVerificationPhrase.trigger({ verificationPhrase })}
+      onUpdateVerificationPhrase={(verificationPhrase) =>
+        void backup.updateWalletBackupVerificationPhrase.trigger({ verificationPhrase })
+      }
       onAcceptTermOffline={() => void backup.acceptWalletBackupTermOffline.trigger()}
       onAcceptTermRecovery={() => void backup.acceptWalletBackupTermRecovery.trigger()}
       onRestartBackup={() => void backup.restartWalletBackup.trigger()}

@@ -4,5 +4,7 @@ import { useStoresAndActions } from '../../storesContext';
 
 export function WalletConnectDialogContainer({ onClose }: { onClose: () => void }) {
   const { stores } = useStoresAndActions();
-  return <WalletConnectDialog onOpenExternalLink={(url) => stores.app.openExternalLink(url)} onClose={onClose} />;
+  return (
+    <WalletConnectDialog onOpenExternalLink={(url) => stores.app.openExternalLink(url)} onClose={onClose} />
+  );
 }

@@ -3,13 +3,21 @@ import { useIntl } from 'react-intl';
 import type { ActionsMap } from '../../../actions';
 import { WalletCreateDialog } from '../../../components/wallet/WalletCreateDialog';
 
-export function WalletCreateDialogContainerOld({ actions, onClose }: { actions: ActionsMap; onClose: () => void }) {
+export function WalletCreateDialogContainerOld({
+  actions,
+  onClose,
+}: {
+  actions: ActionsMap;
+  onClose: () => void;
+}) {
   const intl = useIntl();
   return (
     <WalletCreateDialog
       currentLocale={intl.locale}
       onCancel={onClose}
-      onSubmit={({ name, spendingPassword }) => void actions.wallets.createWallet.trigger({ name, spendingPassword }).catch(() => undefined)}
+      onSubmit={({ name, spendingPassword }) =>
+        void actions.wallets.createWallet.trigger({ name, spendingPassword }).catch(() => undefined)
+      }
     />
   );
 }

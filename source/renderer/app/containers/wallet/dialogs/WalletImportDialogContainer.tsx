@@ -12,7 +12,12 @@ interface StepProps extends StoresAndActions {
   onClose: () => void;
 }
 
-const WalletFileImportStepContainer = observer(function WalletFileImportStepContainer({ stores, actions, onContinue, onClose }: StepProps) {
+const WalletFileImportStepContainer = observer(function WalletFileImportStepContainer({
+  stores,
+  actions,
+  onContinue,
+  onClose,
+}: StepProps) {
   const { walletMigration } = stores;
   const group = actions.walletMigration;
   return (
@@ -34,20 +39,27 @@ const WalletFileImportStepContainer = observer(function WalletFileImportStepCont
   );
 });
 
-const WalletSelectImportStepContainer = observer(function WalletSelectImportStepContainer({ stores, actions, onContinue, onClose }: StepProps) {
+const WalletSelectImportStepContainer = observer(function WalletSelectImportStepContainer({
+  stores,
+  actions,
+  onContinue,
+  onClose,
+}: StepProps) {
   const { walletMigration, wallets } = stores;
   const group = actions.walletMigration;
   // The wallets listed when the step was shown; the batch's own rows are counted apart.
   const [existingWalletsCount] = useState(() => wallets.all.length);
   // Plain rows: reading every field here redraws the step when any row changes.
-  const rows = walletMigration.exportedWallets.map(({ id, name, hasName, isEmptyPassphrase, index, import: result }) => ({
-    id,
-    name,
-    hasName,
-    isEmptyPassphrase,
-    index,
-    import: { ...result },
-  }));
+  const rows = walletMigration.exportedWallets.map(
+    ({ id, name, hasName, isEmptyPassphrase, index, import: result }) => ({
+      id,
+      name,
+      hasName,
+      isEmptyPassphrase,
+      index,
+      import: { ...result },
+    }),
+  );
   return (
     <WalletSelectImportDialog
       isSubmitting={walletMigration.isRestorationRunning}

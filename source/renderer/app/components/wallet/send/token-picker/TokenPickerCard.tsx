@@ -19,7 +19,14 @@ export function TokenPickerCard({ asset, isFavorite }: TokenPickerCardProps) {
   return (
     <div className="TokenPickerCard">
       <button type="button" className="TokenPickerCard_header" onClick={() => setIsExpanded(!isExpanded)}>
-        {isFavorite && <Star className="TokenPickerCard_favorite" size={14} strokeWidth={ICON_STROKE} aria-label="favorite" />}
+        {isFavorite && (
+          <Star
+            className="TokenPickerCard_favorite"
+            size={14}
+            strokeWidth={ICON_STROKE}
+            aria-label="favorite"
+          />
+        )}
         <span className="TokenPickerCard_fingerprint">{ellipsis(asset.fingerprint ?? '', 9, 4)}</span>
         {name && <span className="TokenPickerCard_name">{name}</span>}
         <span className="TokenPickerCard_end">

@@ -19,7 +19,10 @@ const token = (index: number, props: Partial<AssetToken> = {}): AssetToken => ({
   ...props,
 });
 
-function open(count: number, props: { previouslyCheckedIds?: string[]; tokenFavorites?: Record<string, boolean> } = {}) {
+function open(
+  count: number,
+  props: { previouslyCheckedIds?: string[]; tokenFavorites?: Record<string, boolean> } = {},
+) {
   const onAdd = vi.fn();
   const onCancel = vi.fn();
   const assets = Array.from({ length: count }, (_, index) => token(index));
@@ -50,7 +53,9 @@ describe('token picker', () => {
   });
 
   it('tokens already in the form count, and leave room for two only', () => {
-    const { onAdd } = open(40, { previouslyCheckedIds: Array.from({ length: 28 }, (_, index) => `u${index}`) });
+    const { onAdd } = open(40, {
+      previouslyCheckedIds: Array.from({ length: 28 }, (_, index) => `u${index}`),
+    });
     expect(screen.getByText('28 out of 30 tokens.')).toBeTruthy();
     fireEvent.click(button('Select all'));
     fireEvent.click(button('Add'));
@@ -98,6 +103,10 @@ describe('token picker', () => {
       />,
     );
     expect(screen.getByText('<img src=x onerror=alert(1)>')).toBeTruthy();
-    expect(container.ownerDocument.querySelector('.WalletTokenPicker img, .WalletTokenPicker b, .WalletTokenPicker i')).toBeNull();
+    expect(
+      container.ownerDocument.querySelector(
+        '.WalletTokenPicker img, .WalletTokenPicker b, .WalletTokenPicker i',
+      ),
+    ).toBeNull();
   });
 });

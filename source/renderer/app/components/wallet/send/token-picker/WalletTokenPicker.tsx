@@ -65,7 +65,13 @@ function useCheckboxes(assets: AssetToken[], currentAssets: AssetToken[], previo
   );
   const toggleAllMode = getToggleAllMode(counts);
   const toggle = (uniqueId: string) =>
-    setCheckboxes((record) => toggleCheckbox(record, uniqueId, getCheckboxCounts(record, [], previousSet, assets.length).totalCheckedCount));
+    setCheckboxes((record) =>
+      toggleCheckbox(
+        record,
+        uniqueId,
+        getCheckboxCounts(record, [], previousSet, assets.length).totalCheckedCount,
+      ),
+    );
   const toggleAll = () =>
     setCheckboxes((record) =>
       toggleAllMode === ToggleModeEnum.CLEAR_ALL || toggleAllMode === ToggleModeEnum.CLEAR_ALL_DISABLED
@@ -79,14 +85,21 @@ function useScrollPosition() {
   const [scrollPosition, setScrollPosition] = useState<ScrollPosition>(ScrollPositionEnum.TOP);
   const onScroll = useMemo(
     () =>
-      debounce((target: EventTarget | null) => setScrollPosition(getScrollPosition(target)), SCROLL_DEBOUNCE, {
-        leading: true,
-        trailing: true,
-      }),
+      debounce(
+        (target: EventTarget | null) => setScrollPosition(getScrollPosition(target)),
+        SCROLL_DEBOUNCE,
+        {
+          leading: true,
+          trailing: true,
+        },
+      ),
     [],
   );
   useEffect(() => () => onScroll.cancel(), [onScroll]);
-  const handleScroll = useCallback((event: UIEvent<HTMLDivElement>) => onScroll(event.currentTarget), [onScroll]);
+  const handleScroll = useCallback(
+    (event: UIEvent<HTMLDivElement>) => onScroll(event.currentTarget),
+    [onScroll],
+  );
   return { scrollPosition, handleScroll };
 }
 
@@ -99,16 +112,21 @@ export function WalletTokenPicker({
   onCancel,
 }: WalletTokenPickerProps) {
   const intl = useIntl();
-  const { searchValue, setSearchValue, filterOption, setFilterOption, currentAssets } = useFilters(assets, tokenFavorites);
+  const { searchValue, setSearchValue, filterOption, setFilterOption, currentAssets } = useFilters(
+    assets,
+    tokenFavorites,
+  );
   const { checkboxes, previousSet, counts, toggleAllMode, toggle, toggleAll } = useCheckboxes(
     assets,
     currentAssets,
     previouslyCheckedIds,
   );
   const { scrollPosition, handleScroll } = useScrollPosition();
-  const isClearMode = toggleAllMode === ToggleModeEnum.CLEAR_ALL || toggleAllMode === ToggleModeEnum.CLEAR_ALL_DISABLED;
+  const isClearMode =
+    toggleAllMode === ToggleModeEnum.CLEAR_ALL || toggleAllMode === ToggleModeEnum.CLEAR_ALL_DISABLED;
   const isToggleDisabled =
-    toggleAllMode === ToggleModeEnum.CLEAR_ALL_DISABLED || toggleAllMode === ToggleModeEnum.SELECT_ALL_DISABLED;
+    toggleAllMode === ToggleModeEnum.CLEAR_ALL_DISABLED ||
+    toggleAllMode === ToggleModeEnum.SELECT_ALL_DISABLED;
   const counter = getTokenCounterText(assets.length, currentAssets.length);
   const filterOptions = [
     { value: FilterSelectOptionsEnum.ALL, label: intl.formatMessage(messages.allTokensLabel) },
@@ -135,7 +153,9 @@ export function WalletTokenPicker({
       <WalletTokensSearch searchValue={searchValue} onSearch={setSearchValue} />
       <div
         className={
-          scrollPosition === ScrollPositionEnum.TOP ? 'WalletTokenPicker_toolbar' : 'WalletTokenPicker_toolbar WalletTokenPicker_toolbarScrolled'
+          scrollPosition === ScrollPositionEnum.TOP
+            ? 'WalletTokenPicker_toolbar'
+            : 'WalletTokenPicker_toolbar WalletTokenPicker_toolbarScrolled'
         }
       >
         <Select

@@ -18,7 +18,9 @@ export function WalletTokensSearch({ searchValue, onSearch }: WalletTokensSearch
   return (
     <div className="WalletTokensSearch">
       <Search
-        className={hasFocus ? 'WalletTokensSearch_icon WalletTokensSearch_iconFocused' : 'WalletTokensSearch_icon'}
+        className={
+          hasFocus ? 'WalletTokensSearch_icon WalletTokensSearch_iconFocused' : 'WalletTokensSearch_icon'
+        }
         size={16}
         strokeWidth={ICON_STROKE}
         aria-hidden
@@ -32,7 +34,12 @@ export function WalletTokensSearch({ searchValue, onSearch }: WalletTokensSearch
         onBlur={() => setHasFocus(false)}
       />
       {searchValue !== '' && (
-        <button type="button" className="WalletTokensSearch_clear" aria-label="Clear" onClick={() => onSearch('')}>
+        <button
+          type="button"
+          className="WalletTokensSearch_clear"
+          aria-label="Clear"
+          onClick={() => onSearch('')}
+        >
           <X size={14} strokeWidth={ICON_STROKE} aria-hidden />
         </button>
       )}

@@ -40,7 +40,11 @@ describe('select all and the toggle-all mode', () => {
   it('28 rows in the form leave room for 2, taken after any already checked', () => {
     const all = ids(40);
     const previous = ids(28);
-    const record = getMaxTokensIdMap(['t35'], state(new Map([['t35', true]]), all, previous, 40).counts.currentAssetIds, 28);
+    const record = getMaxTokensIdMap(
+      ['t35'],
+      state(new Map([['t35', true]]), all, previous, 40).counts.currentAssetIds,
+      28,
+    );
     expect(checkedOf(record)).toEqual(['t35', 't28']);
   });
 

@@ -47,7 +47,11 @@ export function getCheckboxCounts(
   };
 }
 
-export function getToggleAllMode({ currentCheckedCount, isMaxTotalCount, isMaxCurrentCount }: CheckboxCounts): ToggleMode {
+export function getToggleAllMode({
+  currentCheckedCount,
+  isMaxTotalCount,
+  isMaxCurrentCount,
+}: CheckboxCounts): ToggleMode {
   if (currentCheckedCount > 0 && (isMaxTotalCount || isMaxCurrentCount)) return ToggleModeEnum.CLEAR_ALL;
   if (currentCheckedCount === 0 && isMaxCurrentCount) return ToggleModeEnum.CLEAR_ALL_DISABLED;
   if (isMaxTotalCount && currentCheckedCount === 0) return ToggleModeEnum.SELECT_ALL_DISABLED;
@@ -55,14 +59,21 @@ export function getToggleAllMode({ currentCheckedCount, isMaxTotalCount, isMaxCu
 }
 
 /** Checking is refused at the limit; unchecking always goes through. */
-export function toggleCheckbox(checkboxes: CheckboxRecord, id: string, totalCheckedCount: number): CheckboxRecord {
+export function toggleCheckbox(
+  checkboxes: CheckboxRecord,
+  id: string,
+  totalCheckedCount: number,
+): CheckboxRecord {
   const checked = !checkboxes.get(id);
   if (checked && totalCheckedCount >= MAX_TOKENS) return checkboxes;
   return new Map(checkboxes).set(id, checked);
 }
 
 /** Hidden checked tokens stay checked. */
-export function clearSelection(checkboxes: CheckboxRecord, currentAssetIds: readonly string[]): CheckboxRecord {
+export function clearSelection(
+  checkboxes: CheckboxRecord,
+  currentAssetIds: readonly string[],
+): CheckboxRecord {
   const next = new Map(checkboxes);
   for (const id of currentAssetIds) next.set(id, false);
   return next;

@@ -20,10 +20,18 @@ const markup = {
   strong: (chunks: ReactNode[]) => <strong>{chunks}</strong>,
 };
 
-export function UndelegateWalletConfirmationDialog({ walletName, stakePoolName, stakePoolTicker, onCancel }: UndelegateWalletConfirmationDialogProps) {
+export function UndelegateWalletConfirmationDialog({
+  walletName,
+  stakePoolName,
+  stakePoolTicker,
+  onCancel,
+}: UndelegateWalletConfirmationDialogProps) {
   const intl = useIntl();
   const description = stakePoolTicker ? (
-    <FormattedMessage {...messages.descriptionWithTicker} values={{ walletName, stakePoolName, stakePoolTicker, ...markup }} />
+    <FormattedMessage
+      {...messages.descriptionWithTicker}
+      values={{ walletName, stakePoolName, stakePoolTicker, ...markup }}
+    />
   ) : (
     <FormattedMessage
       {...messages.descriptionWithUnknownTicker}
@@ -36,7 +44,11 @@ export function UndelegateWalletConfirmationDialog({ walletName, stakePoolName, 
       title={intl.formatMessage(messages.title)}
       subtitle={walletName}
       actions={[
-        { label: intl.formatMessage(globalMessages.cancel), className: 'UndelegateWalletConfirmationDialog_cancel', onClick: onCancel },
+        {
+          label: intl.formatMessage(globalMessages.cancel),
+          className: 'UndelegateWalletConfirmationDialog_cancel',
+          onClick: onCancel,
+        },
       ]}
       onClose={onCancel}
       closeOnOverlayClick

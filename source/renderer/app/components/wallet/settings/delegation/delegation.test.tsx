@@ -3,12 +3,16 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../test-support/renderInApp';
 import { WalletSettings, type WalletSettingsProps } from '../WalletSettings';
-import { UndelegateWalletConfirmationDialog, type UndelegateWalletConfirmationDialogProps } from './UndelegateWalletConfirmationDialog';
+import {
+  UndelegateWalletConfirmationDialog,
+  type UndelegateWalletConfirmationDialogProps,
+} from './UndelegateWalletConfirmationDialog';
 import { WalletDelegationBox, type WalletDelegationBoxProps } from './WalletDelegationBox';
 
 afterEach(cleanup);
 
-const DELEGATE = "This wallet is not delegated. Please, delegate the stake from this wallet to earn rewards and support the Vorenta network's security.";
+const DELEGATE =
+  "This wallet is not delegated. Please, delegate the stake from this wallet to earn rewards and support the Vorenta network's security.";
 const DELEGATE_UNKNOWN =
   "This wallet is synchronizing with the blockchain, so this wallet's delegation status is currently unknown, and delegation is not possible.";
 const UNDELEGATE =
@@ -35,26 +39,62 @@ const shown = () => ({
 describe('the delegation box', () => {
   it.each<[string, Partial<WalletDelegationBoxProps>, string, string, string, boolean]>([
     ['not delegating', {}, 'Delegate your wallet', DELEGATE, 'Delegate', false],
-    ['not delegating, syncing', { isSyncing: true }, 'Delegate your wallet', DELEGATE_UNKNOWN, 'Delegate', true],
-    ['not delegating, restoring', { isSyncing: true, isRestoring: true }, 'Delegate your wallet', DELEGATE_UNKNOWN, 'Delegate', true],
+    [
+      'not delegating, syncing',
+      { isSyncing: true },
+      'Delegate your wallet',
+      DELEGATE_UNKNOWN,
+      'Delegate',
+      true,
+    ],
+    [
+      'not delegating, restoring',
+      { isSyncing: true, isRestoring: true },
+      'Delegate your wallet',
+      DELEGATE_UNKNOWN,
+      'Delegate',
+      true,
+    ],
     ['delegating', { isDelegating: true }, 'Undelegating your wallet', UNDELEGATE, 'Undelegate', false],
-    ['delegating, syncing', { isDelegating: true, isSyncing: true }, 'Undelegating your wallet', UNDELEGATE_UNKNOWN, 'Undelegate', true],
-    ['delegating, restoring', { isDelegating: true, isRestoring: true }, 'Undelegating your wallet', UNDELEGATE_UNKNOWN, 'Undelegate', true],
+    [
+      'delegating, syncing',
+      { isDelegating: true, isSyncing: true },
+      'Undelegating your wallet',
+      UNDELEGATE_UNKNOWN,
+      'Undelegate',
+      true,
+    ],
+    [
+      'delegating, restoring',
+      { isDelegating: true, isRestoring: true },
+      'Undelegating your wallet',
+      UNDELEGATE_UNKNOWN,
+      'Undelegate',
+      true,
+    ],
   ])('%s: its header, text and button', (_, state, header, text, button, disabled) => {
     const props = boxProps(state);
     renderInApp(<WalletDelegationBox {...props} />);
     expect(shown()).toEqual({ header, text, button, disabled });
     fireEvent.click(screen.getByRole('button'));
-    const [called, idle] = state.isDelegating ? [props.onUndelegate, props.onDelegate] : [props.onDelegate, props.onUndelegate];
+    const [called, idle] = state.isDelegating
+      ? [props.onUndelegate, props.onDelegate]
+      : [props.onDelegate, props.onUndelegate];
     expect(called).toHaveBeenCalledTimes(disabled ? 0 : 1);
     expect(idle).not.toHaveBeenCalled();
   });
 
   it('draws the undelegation dialog only while it is open', () => {
     const dialog = <p className="dialog-stand-in" />;
-    const view = renderInApp(<WalletDelegationBox {...boxProps({ isDelegating: true, undelegateDialog: dialog })} />);
+    const view = renderInApp(
+      <WalletDelegationBox {...boxProps({ isDelegating: true, undelegateDialog: dialog })} />,
+    );
     expect(document.querySelector('.dialog-stand-in')).toBeNull();
-    view.rerender(<WalletDelegationBox {...boxProps({ isDelegating: true, undelegateDialog: dialog, isUndelegateDialogOpen: true })} />);
+    view.rerender(
+      <WalletDelegationBox
+        {...boxProps({ isDelegating: true, undelegateDialog: dialog, isUndelegateDialogOpen: true })}
+      />,
+    );
     expect(document.querySelector('.dialog-stand-in')).not.toBeNull();
   });
 
@@ -87,7 +127,11 @@ describe('the Settings tab with the delegation box', () => {
       isChangeSpendingPasswordDialogOpen: false,
       onOpenRemoveWallet: vi.fn(),
       isRemoveWalletDialogOpen: false,
-      delegation: boxProps({ isDelegating: true, onUndelegate: () => (dialogs.open = true), isUndelegateDialogOpen: dialogs.open }),
+      delegation: boxProps({
+        isDelegating: true,
+        onUndelegate: () => (dialogs.open = true),
+        isUndelegateDialogOpen: dialogs.open,
+      }),
     };
     return <WalletSettings {...props} />;
   };
@@ -107,7 +151,10 @@ describe('the Settings tab with the delegation box', () => {
 });
 
 describe('the undelegation question', () => {
-  const question = (props: Partial<UndelegateWalletConfirmationDialogProps> = {}, locale: 'en-US' | 'ja-JP' = 'en-US') => {
+  const question = (
+    props: Partial<UndelegateWalletConfirmationDialogProps> = {},
+    locale: 'en-US' | 'ja-JP' = 'en-US',
+  ) => {
     const all: UndelegateWalletConfirmationDialogProps = {
       walletName: '<img src=x onerror=alert(1)>',
       stakePoolName: 'Harbour',
@@ -118,7 +165,10 @@ describe('the undelegation question', () => {
     renderInApp(<UndelegateWalletConfirmationDialog {...all} />, locale);
     return all;
   };
-  const bold = () => [...document.querySelectorAll('.UndelegateWalletConfirmationDialog_description strong')].map((node) => node.textContent);
+  const bold = () =>
+    [...document.querySelectorAll('.UndelegateWalletConfirmationDialog_description strong')].map(
+      (node) => node.textContent,
+    );
 
   it.each([
     ['a listed pool', { stakePoolTicker: 'HRB', stakePoolName: 'Harbour' }, '[HRB] Harbour'],

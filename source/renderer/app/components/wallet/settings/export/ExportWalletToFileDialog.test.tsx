@@ -23,7 +23,9 @@ const exportButton = () => document.querySelector('.ExportWalletToFileDialog_exp
 describe('the export dialog', () => {
   it('names the wallet in bold as text and exports the full kind without a password', () => {
     const shown = show();
-    expect(document.querySelector('.ExportWalletToFileDialog_introduction strong')?.textContent).toBe('<img src=x onerror=alert(1)>');
+    expect(document.querySelector('.ExportWalletToFileDialog_introduction strong')?.textContent).toBe(
+      '<img src=x onerror=alert(1)>',
+    );
     expect(document.querySelector('img')).toBeNull();
     fireEvent.click(exportButton());
     expect(shown.onSubmit).toHaveBeenCalledExactlyOnceWith({ exportType: 'full', password: null });

@@ -21,7 +21,13 @@ export interface ExportWalletToFileDialogProps {
 
 const strong = { strong: (chunks: ReactNode[]) => <strong>{chunks}</strong> };
 
-export function ExportWalletToFileDialog({ walletName, isSubmitting, error, onSubmit, onClose }: ExportWalletToFileDialogProps) {
+export function ExportWalletToFileDialog({
+  walletName,
+  isSubmitting,
+  error,
+  onSubmit,
+  onClose,
+}: ExportWalletToFileDialogProps) {
   const intl = useIntl();
   const errorText = localizedErrorText(intl, error);
   return (
@@ -33,7 +39,9 @@ export function ExportWalletToFileDialog({ walletName, isSubmitting, error, onSu
           label: intl.formatMessage(messages.exportButtonLabel),
           primary: true,
           disabled: isSubmitting,
-          className: isSubmitting ? 'ExportWalletToFileDialog_export is-submitting' : 'ExportWalletToFileDialog_export',
+          className: isSubmitting
+            ? 'ExportWalletToFileDialog_export is-submitting'
+            : 'ExportWalletToFileDialog_export',
           onClick: () => onSubmit({ exportType: EXPORT_TYPE.FULL, password: null }),
         },
       ]}

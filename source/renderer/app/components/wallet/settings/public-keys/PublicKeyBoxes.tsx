@@ -16,7 +16,15 @@ interface BoxProps {
   openDialogAction: OpenDialogAction;
 }
 
-function PublicKeyBox({ kind, publicKey, locale, openDialogAction, onCopy, revealDialog, qrCodeDialog }: BoxProps & {
+function PublicKeyBox({
+  kind,
+  publicKey,
+  locale,
+  openDialogAction,
+  onCopy,
+  revealDialog,
+  qrCodeDialog,
+}: BoxProps & {
   kind: PublicKeyKind;
   onCopy: (publicKey: string) => void;
   revealDialog: DialogComponent;
@@ -29,7 +37,10 @@ function PublicKeyBox({ kind, publicKey, locale, openDialogAction, onCopy, revea
         publicKey={publicKey ?? ''}
         description={kind.description && intl.formatMessage(kind.description)}
         locale={locale}
-        messages={{ title: intl.formatMessage(kind.title), showInstruction: intl.formatMessage(kind.showInstruction) }}
+        messages={{
+          title: intl.formatMessage(kind.title),
+          showInstruction: intl.formatMessage(kind.showInstruction),
+        }}
         onOpenWalletKeyDialog={() => openDialogAction({ dialog: revealDialog })}
         onShowQRCode={() => openDialogAction({ dialog: qrCodeDialog })}
         onCopyPublicKey={onCopy}

@@ -26,14 +26,25 @@ interface Checked {
   showsError: boolean;
 }
 
-function PublicKeyDialog({ kind, walletName, hasReceivedPublicKey, isSubmitting, error, onRevealPublicKey, onClose }: PublicKeyDialogProps & { kind: PublicKeyKind }) {
+function PublicKeyDialog({
+  kind,
+  walletName,
+  hasReceivedPublicKey,
+  isSubmitting,
+  error,
+  onRevealPublicKey,
+  onClose,
+}: PublicKeyDialogProps & { kind: PublicKeyKind }) {
   const intl = useIntl();
   const [password, setPassword] = useState('');
   const [checked, setChecked] = useState<Checked>({ isValid: false, showsError: false });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
   useEffect(() => {
     if (hasReceivedPublicKey) onClose();
   });
@@ -41,7 +52,10 @@ function PublicKeyDialog({ kind, walletName, hasReceivedPublicKey, isSubmitting,
   const change = (value: string) => {
     setPassword(value);
     if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => setChecked({ isValid: value !== '', showsError: value === '' }), FORM_VALIDATION_DEBOUNCE_WAIT);
+    timer.current = setTimeout(
+      () => setChecked({ isValid: value !== '', showsError: value === '' }),
+      FORM_VALIDATION_DEBOUNCE_WAIT,
+    );
   };
   const submit = () => {
     if (timer.current) clearTimeout(timer.current);

@@ -25,17 +25,39 @@ export interface PublicKeyFieldProps {
   onCopyPublicKey: (publicKey: string) => void;
 }
 
-function IconButton({ label, className, onClick, children }: { label: string; className: string; onClick: () => void; children: ReactNode }) {
+function IconButton({
+  label,
+  className,
+  onClick,
+  children,
+}: {
+  label: string;
+  className: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
   return (
     <PopOver content={label} placement="top">
-      <button type="button" className={`PublicKeyField_button ${className}`} aria-label={label} onClick={onClick}>
+      <button
+        type="button"
+        className={`PublicKeyField_button ${className}`}
+        aria-label={label}
+        onClick={onClick}
+      >
         {children}
       </button>
     </PopOver>
   );
 }
 
-export function PublicKeyField({ publicKey, description, messages, onOpenWalletKeyDialog, onShowQRCode, onCopyPublicKey }: PublicKeyFieldProps) {
+export function PublicKeyField({
+  publicKey,
+  description,
+  messages,
+  onOpenWalletKeyDialog,
+  onShowQRCode,
+  onCopyPublicKey,
+}: PublicKeyFieldProps) {
   const intl = useIntl();
   const [publicKeyHidden, setPublicKeyHidden] = useState(true);
   const inputRef = useRef<HTMLInputElement | null>(null);
@@ -75,12 +97,20 @@ export function PublicKeyField({ publicKey, description, messages, onOpenWalletK
           onCopyValue={copy}
         />
         {isShown && (
-          <IconButton label={intl.formatMessage(messagesOfKeys.showQRCode)} className="PublicKeyField_qrCode" onClick={onShowQRCode}>
+          <IconButton
+            label={intl.formatMessage(messagesOfKeys.showQRCode)}
+            className="PublicKeyField_qrCode"
+            onClick={onShowQRCode}
+          >
             <QrCode size={20} strokeWidth={ICON_STROKE} aria-hidden />
           </IconButton>
         )}
         <IconButton label={revealLabel} className="PublicKeyField_reveal" onClick={toggle}>
-          {isShown ? <EyeOff size={20} strokeWidth={ICON_STROKE} aria-hidden /> : <Eye size={20} strokeWidth={ICON_STROKE} aria-hidden />}
+          {isShown ? (
+            <EyeOff size={20} strokeWidth={ICON_STROKE} aria-hidden />
+          ) : (
+            <Eye size={20} strokeWidth={ICON_STROKE} aria-hidden />
+          )}
         </IconButton>
       </div>
     </div>

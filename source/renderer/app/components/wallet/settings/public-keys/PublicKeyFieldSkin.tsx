@@ -15,7 +15,15 @@ export interface PublicKeyFieldSkinProps {
   onCopyValue: () => void;
 }
 
-export function PublicKeyFieldSkin({ label, value, placeholder, valueVisible, tooltip, inputRef, onCopyValue }: PublicKeyFieldSkinProps) {
+export function PublicKeyFieldSkin({
+  label,
+  value,
+  placeholder,
+  valueVisible,
+  tooltip,
+  inputRef,
+  onCopyValue,
+}: PublicKeyFieldSkinProps) {
   const input = (setRef: (element: HTMLElement | null) => void) => (
     <input
       ref={(element) => {
@@ -39,7 +47,12 @@ export function PublicKeyFieldSkin({ label, value, placeholder, valueVisible, to
           <PopOver content={tooltip} placement="top">
             <div className="PublicKeyFieldSkin_value">
               {input(setRef)}
-              <button type="button" className="PublicKeyFieldSkin_copy" aria-label={tooltip} onClick={onCopyValue}>
+              <button
+                type="button"
+                className="PublicKeyFieldSkin_copy"
+                aria-label={tooltip}
+                onClick={onCopyValue}
+              >
                 <Copy size={16} strokeWidth={ICON_STROKE} aria-hidden />
               </button>
             </div>

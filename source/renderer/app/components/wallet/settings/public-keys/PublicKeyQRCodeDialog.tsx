@@ -17,7 +17,13 @@ export interface PublicKeyQRCodeDialogProps {
   onClose: () => void;
 }
 
-function PublicKeyQRCodeDialog({ kind, walletName, publicKey, onCopyPublicKey, onClose }: PublicKeyQRCodeDialogProps & { kind: PublicKeyKind }) {
+function PublicKeyQRCodeDialog({
+  kind,
+  walletName,
+  publicKey,
+  onCopyPublicKey,
+  onClose,
+}: PublicKeyQRCodeDialogProps & { kind: PublicKeyKind }) {
   const intl = useIntl();
   const pathLabel = intl.formatMessage(messages.derivationPathTooltip);
   const copy = () =>
@@ -30,7 +36,13 @@ function PublicKeyQRCodeDialog({ kind, walletName, publicKey, onCopyPublicKey, o
       className={`PublicKeyQRCodeDialog PublicKeyQRCodeDialog_${kind.name}`}
       title={intl.formatMessage(kind.qrCodeTitle)}
       subtitle={walletName}
-      actions={[{ label: intl.formatMessage(globalMessages.close), onClick: onClose, className: 'PublicKeyQRCodeDialog_close' }]}
+      actions={[
+        {
+          label: intl.formatMessage(globalMessages.close),
+          onClick: onClose,
+          className: 'PublicKeyQRCodeDialog_close',
+        },
+      ]}
       onClose={onClose}
       closeOnOverlayClick
       closeButton={<DialogCloseButton onClose={onClose} />}

@@ -1,16 +1,25 @@
 import type { MessageDescriptor } from 'react-intl';
 
 const messages = {
-  walletPublicKey: { id: 'wallet.settings.walletPublicKey', defaultMessage: 'Wallet public key', description: 'Wallet key box: title' },
+  walletPublicKey: {
+    id: 'wallet.settings.walletPublicKey',
+    defaultMessage: 'Wallet public key',
+    description: 'Wallet key box: title',
+  },
   walletPublicKeyShowInstruction: {
     id: 'wallet.settings.walletPublicKeyShowInstruction',
     defaultMessage: 'Click Reveal on the right-hand side to display the public key of the wallet.',
     description: 'Wallet key box: the field while the key is hidden',
   },
-  icoPublicKey: { id: 'wallet.settings.icoPublicKey', defaultMessage: 'ICO public key', description: 'ICO key box: title' },
+  icoPublicKey: {
+    id: 'wallet.settings.icoPublicKey',
+    defaultMessage: 'ICO public key',
+    description: 'ICO key box: title',
+  },
   icoPublicKeyDescription: {
     id: 'wallet.settings.icoPublicKey.description',
-    defaultMessage: "Your wallet's ICO public key enables participation in the initial coin offering presales.",
+    defaultMessage:
+      "Your wallet's ICO public key enables participation in the initial coin offering presales.",
     description: 'ICO key box: text under the title',
   },
   icoPublicKeyShowInstruction: {
@@ -18,7 +27,11 @@ const messages = {
     defaultMessage: 'Click the icon on the right to view your ICO public key.',
     description: 'ICO key box: the field while the key is hidden',
   },
-  showQRCode: { id: 'wallet.settings.showQRCode', defaultMessage: 'Show QR code', description: 'Key boxes: tooltip of the QR button' },
+  showQRCode: {
+    id: 'wallet.settings.showQRCode',
+    defaultMessage: 'Show QR code',
+    description: 'Key boxes: tooltip of the QR button',
+  },
   walletPublicKeyDialogTitle: {
     id: 'wallet.settings.walletPublicKeyDialog.title',
     defaultMessage: 'Reveal wallet public key',

@@ -31,7 +31,10 @@ describe('the public key field', () => {
       ...props,
     };
     const view = renderInApp(<PublicKeyField {...all} />);
-    return { ...all, rerender: (next: Partial<PublicKeyFieldProps>) => view.rerender(<PublicKeyField {...all} {...next} />) };
+    return {
+      ...all,
+      rerender: (next: Partial<PublicKeyFieldProps>) => view.rerender(<PublicKeyField {...all} {...next} />),
+    };
   };
   const input = () => screen.getByLabelText('Wallet public key') as HTMLInputElement;
   const reveal = () => fireEvent.click(document.querySelector('.PublicKeyField_reveal')!);
@@ -103,7 +106,15 @@ describe('the reveal dialog', () => {
   });
 
   it.each([
-    ['a wrong password', { code: 'wrong_encryption_passphrase', id: 'api.errors.IncorrectPasswordError', defaultMessage: 'Incorrect wallet password.' }, 'Incorrect wallet password.'],
+    [
+      'a wrong password',
+      {
+        code: 'wrong_encryption_passphrase',
+        id: 'api.errors.IncorrectPasswordError',
+        defaultMessage: 'Incorrect wallet password.',
+      },
+      'Incorrect wallet password.',
+    ],
     ['a failure of its own', {}, 'An error occurred.'],
   ])('stays open on %s with its text', (_case, fields, text) => {
     const shown = dialog({ error: Object.assign(new Error('refused'), fields) });
