@@ -30,6 +30,29 @@ const CHANNEL_CLASSES = [
   'pageEndpoint',
 ].map((module) => `source/common/ipc/lib/${module}`);
 
+// The page's floors, lowest first (source/renderer/app/README.md tells why each is where it is).
+// A part on an unknown floor is an error of this table, so a new folder must be placed here.
+const PAGE_FLOORS = [
+  ['environment'],
+  ['i18n'],
+  ['config', 'routes-config'],
+  ['domains'],
+  ['utils'],
+  ['ipc'],
+  ['api'],
+  ['analytics'],
+  ['actions'],
+  ['stores'],
+  ['tarnvaleGlobal'],
+  ['features'],
+  ['themes', 'styles'],
+  ['components'],
+  ['containers'],
+  ['App'],
+  ['initializeTarnvale'],
+  ['index'],
+];
+
 const ENDPOINT_MESSAGE = 'The page reaches the main process only through source/renderer/app/ipc/.';
 
 export default tseslint.config(
@@ -61,6 +84,22 @@ export default tseslint.config(
   layer('the component bindings', ['legacy-crypto/**', 'wallet-component/**'], ['source']),
   layer('the chain stand-ins', ['local-chain/**'], ['source']),
   layer('the service stand-ins', ['local-services/**'], ['source']),
+  {
+    name: 'the page floors',
+    files: ['source/renderer/app/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    plugins: { layers: layersPlugin },
+    rules: {
+      'layers/floors': [
+        'error',
+        {
+          root: 'source/renderer/app',
+          floors: PAGE_FLOORS,
+          door: { part: 'ipc', reachedFrom: ['api', 'stores', 'containers'] },
+        },
+      ],
+    },
+  },
   // Build scripts beside the page code run under Node.
   pageCode('the page', ['source/renderer/**/*.{ts,tsx}']),
   pageCode('the page bridge', ['source/preload/**/*.{ts,tsx}']),

@@ -202,3 +202,87 @@ describe('the page door', () => {
     expect(await problemsOf('source/renderer/app/stores/Sample.test.ts', code)).toEqual([]);
   });
 });
+
+describe('the page floors', () => {
+  const floorProblems = async (filePath: string, code: string) =>
+    (await problemsOf(`source/renderer/app/${filePath}`, `${code}\nexport {};\n`)).filter((problem) =>
+      problem.startsWith('layers/floors:'),
+    );
+
+  it.each([
+    ['the environment reads no text', 'environment.ts', "import { messages } from './i18n/apiErrors';"],
+    ['texts know no setting', 'i18n/sample.ts', "import { MAX_ADA } from '../config/numbersConfig';"],
+    ['settings know no record', 'config/sample.ts', "import type Wallet from '../domains/Wallet';"],
+    ['the route table knows no record', 'routes-config.ts', "import type Asset from './domains/Asset';"],
+    ['records use no helper', 'domains/Sample.ts', "import { logger } from '../utils/logging';"],
+    ['... nor the client', 'domains/Sample.ts', "import { setupApi } from '../api';"],
+    ['helpers know no channel', 'utils/sample.ts', "import { x } from '../ipc/walletsChannels';"],
+    ['channels know no client', 'ipc/sample.ts', "import { setupApi } from '../api';"],
+    [
+      'the client reports to no analytics',
+      'api/sample.ts',
+      "import type { Tracker } from '../analytics/types';",
+    ],
+    ['analytics fire no action', 'analytics/sample.ts', "import { actions } from '../actions';"],
+    ['actions know no store', 'actions/sample.ts', "import type { StoresMap } from '../stores';"],
+    ['stores know no global', 'stores/Sample.ts', "import { tarnvale } from '../tarnvaleGlobal';"],
+    ['... nor a component', 'stores/Sample.ts', "import { Sidebar } from '../components/sidebar/Sidebar';"],
+    ['the global knows no feature', 'tarnvaleGlobal.ts', "import { x } from './features/Feature';"],
+    ['features know no theme', 'features/sample.ts', "import { x } from '../themes/themeTables';"],
+    [
+      'themes draw no component',
+      'themes/sample.ts',
+      "import { Dialog } from '../components/widgets/Dialog';",
+    ],
+    ['components know no container', 'components/sample.tsx', "import { x } from '../containers/Root';"],
+    ['containers know no app', 'containers/sample.tsx', "const app = await import('../App');"],
+    ['the app knows no start-up', 'App.tsx', "export { initializeTarnvale } from './initializeTarnvale';"],
+    ['the start-up knows no entry', 'initializeTarnvale.tsx', "import './index';"],
+  ])('refuses upward: %s', async (_case, filePath, code) => {
+    const problems = await floorProblems(filePath, code);
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toMatch(/is on a lower floor than/);
+  });
+
+  it.each([
+    ['a component', 'components/status/sample.ts', "import { x } from '../../ipc/nodeStatusChannels';"],
+    ['a feature', 'features/sample.ts', "import { x } from '../ipc/settingsStoreChannel';"],
+    ['the app', 'App.tsx', "import { x } from './ipc/pageBridge';"],
+  ])('keeps the channel door shut to %s', async (_case, filePath, code) => {
+    const problems = await floorProblems(filePath, code);
+    expect(problems).toEqual([
+      expect.stringMatching(/^layers\/floors: Only api, stores, containers reach ipc/),
+    ]);
+  });
+
+  it.each([
+    ['down several floors', 'containers/sample.tsx', "import { logger } from '../utils/logging';"],
+    ['inside the own folder', 'domains/Sample.ts', "import type Asset from './Asset';"],
+    ['beside on the same floor', 'config/sample.ts', "import { ROUTES } from '../routes-config';"],
+    ['the client through the door', 'api/sample.ts', "import { x } from '../ipc/settingsStoreChannel';"],
+    ['a store through the door', 'stores/Sample.ts', "import { x } from '../ipc/walletsChannels';"],
+    [
+      'a container through the door',
+      'containers/sample.ts',
+      "import { x } from '../ipc/showSaveDialogChannel';",
+    ],
+    [
+      'shared code outside the page',
+      'domains/Sample.ts',
+      "import { toJS } from '../../../common/utils/logging';",
+    ],
+    [
+      'a test reaching up for its fixture',
+      'domains/Sample.test.ts',
+      "import { x } from '../api/transforms';",
+    ],
+  ])('allows: %s', async (_case, filePath, code) => {
+    expect(await floorProblems(filePath, code)).toEqual([]);
+  });
+
+  it('asks a new folder for its floor', async () => {
+    expect(await floorProblems('widgets/sample.ts', "import { x } from '../utils/logging';")).toEqual([
+      'layers/floors: widgets is on no floor of source/renderer/app: give it one in the floors table.',
+    ]);
+  });
+});

@@ -5,7 +5,7 @@ import BigNumber from 'bignumber.js';
 import { action } from 'mobx';
 import Asset, { hexToString, type AssetMetadata } from '../domains/Asset';
 import StakePool from '../domains/StakePool';
-import Wallet, { type WalletToken } from '../domains/Wallet';
+import Wallet, { getLegacyWalletId, WalletUnits, type WalletToken } from '../domains/Wallet';
 import WalletAddress from '../domains/WalletAddress';
 import {
   TransactionStates,
@@ -26,13 +26,7 @@ import type {
   BackendTransaction,
   BackendWallet,
 } from './types';
-import {
-  derivationPathToAddressPath,
-  getLegacyWalletId,
-  murletToZel,
-  utcStringToDate,
-  WalletUnits,
-} from './utils/apiHelpers';
+import { derivationPathToAddressPath, murletToZel, utcStringToDate } from './utils/apiHelpers';
 
 /** A reply that lacks what a record needs, or holds it in the wrong type. */
 export class ReplyShapeError extends Error {

@@ -9,7 +9,7 @@ import { TopBar } from '../components/layout/TopBar';
 import { Megaphone } from 'lucide-react';
 import { ICON_STROKE } from '../components/widgets/icons';
 import { NewsFeedIcon } from '../components/widgets/NewsFeedIcon';
-import type { SidebarCategory } from '../components/sidebar/categories';
+import type { SidebarCategory } from '../config/sidebarCategories';
 import { Sidebar } from '../components/sidebar/Sidebar';
 import { useDiscreetModeFeature } from '../features/discreet-mode/DiscreetModeFeatureProvider';
 import { ROUTES } from '../routes-config';

@@ -2,7 +2,7 @@
 // exists to say whether the node is connected.
 import { action, observable, observableRef } from 'mobx';
 import type { VorentaNodeState } from '../../../common/types/vorenta-node.types';
-import { nodeChannelSource } from '../components/status/channelSource';
+import { nodeChannelSource } from './nodeChannelSource';
 import { logRejection } from '../utils/logging';
 import { isPageBridgeConnected } from '../ipc/pageBridge';
 

@@ -3,16 +3,9 @@
 // message of the table; the first clause that holds decides the chain.
 import BigNumber from 'bignumber.js';
 import { action, makeObservable, observable } from 'mobx';
-import { toJS } from '../../../common/utils/logging';
-import { genericApiErrorMessage, GenericApiError } from '../api/common/errors';
-import { isApiMessageKey, messages, type ApiMessageKey } from '../api/errors';
+import { genericApiErrorMessage, GenericApiError } from '../i18n/genericErrors';
+import { isApiMessageKey, messages, type ApiMessageKey } from '../i18n/apiErrors';
 import type { MessageValues } from '../i18n/LocalizableError';
-import { logger } from '../utils/logging';
-
-export interface ApiErrorLogging {
-  msg?: string;
-  logError?: boolean;
-}
 
 const camelOf = (code: string): string =>
   code
@@ -26,7 +19,8 @@ const camelOf = (code: string): string =>
 const snakeOf = (key: string): string => key.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);
 
 /** A failure's fields as message values; an Error keeps its message, code and own fields. */
-const valuesOf = (failure: unknown): MessageValues => {
+/** The failure's values as the mapper reads them. */
+export const valuesOf = (failure: unknown): MessageValues => {
   // An error already mapped (a localizable error or a mapper) is read by its values and code.
   const mapped = failure as { id?: unknown; values?: unknown; code?: unknown };
   if (
@@ -71,7 +65,7 @@ export default class ApiError extends Error {
   additionalValues: MessageValues = {};
   private decided = false;
 
-  constructor(error: unknown = {}, logging: ApiErrorLogging = {}) {
+  constructor(error: unknown = {}) {
     const values = valuesOf(error);
     const rawCode = values.code;
     const code = typeof rawCode === 'string' ? rawCode : undefined;
@@ -97,7 +91,6 @@ export default class ApiError extends Error {
       inc: action,
       result: action,
     });
-    if (logging.msg) logger.error(logging.msg, { error: logging.logError ? toJS(values) : null });
   }
 
   set(key: ApiMessageKey | '', force = false, values?: MessageValues): this {
@@ -188,7 +181,7 @@ export function handleNotEnoughMoneyError(
   const failureMessage = valuesOf(error).message;
   const match = typeof failureMessage === 'string' ? MINIMUM_COIN_PATTERN.exec(failureMessage) : null;
   const minimumZel: string | number = match ? match[1] : 0;
-  throw new ApiError(error, { msg: 'ZelApi::calculateTransactionFee error', logError: true })
+  throw new ApiError(error)
     .set(notEnoughMoneyKey, true)
     .where('code', 'not_enough_money')
     .set('utxoTooSmall', true, { minimumZel })

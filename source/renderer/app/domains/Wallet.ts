@@ -3,15 +3,14 @@
 // `update`, so observers holding it see new values rather than a new record.
 import BigNumber from 'bignumber.js';
 import { action, computed, makeObservable, observable } from 'mobx';
-import {
-  LEGACY_WALLET_ID_PREFIX,
-  WalletUnits,
-  getLegacyWalletId,
-  getRawWalletId,
-  isLegacyWalletId,
-} from '../api/utils/apiHelpers';
+// Wallet ids of the legacy era carry a prefix the backend does not know.
+export const LEGACY_WALLET_ID_PREFIX = 'legacy_';
 
-export { LEGACY_WALLET_ID_PREFIX, WalletUnits, getLegacyWalletId, getRawWalletId, isLegacyWalletId };
+export const getRawWalletId = (id: string): string => id.replace(LEGACY_WALLET_ID_PREFIX, '');
+export const isLegacyWalletId = (id: string): boolean => id.startsWith(LEGACY_WALLET_ID_PREFIX);
+export const getLegacyWalletId = (rawWalletId: string): string => `${LEGACY_WALLET_ID_PREFIX}${rawWalletId}`;
+
+export const WalletUnits = { MURLET: 'murlet', ZEL: 'zel' } as const;
 
 export const WalletDiscovery = { RANDOM: 'random', SEQUENTIAL: 'sequential' } as const;
 

@@ -1,8 +1,9 @@
 // The sidebar: its categories (as this build offers them), the active one, which follows the
 // route, whether the wallet sub-menu shows, and the wallet list as the sidebar draws it.
 import { action, computed, makeObservable, observable } from 'mobx';
-import { CATEGORIES_LIST, categoryForRoute, type SidebarCategory } from '../components/sidebar/categories';
+import { CATEGORIES_LIST, type SidebarCategory } from '../config/sidebarCategories';
 import { ROUTES } from '../routes-config';
+import { matchRoute } from '../utils/routing';
 import Store from './lib/Store';
 
 export interface SidebarWallet {
@@ -24,6 +25,10 @@ interface WalletsSource {
   }>;
   active?: { id: string } | null;
 }
+
+/** The most specific category a path belongs to (the countdown before staking). */
+const categoryForRoute = (path: string): SidebarCategory | undefined =>
+  CATEGORIES_LIST.find((category) => matchRoute(category.paths, path) !== null);
 
 export default class SidebarStore extends Store {
   activeSidebarCategory: string = ROUTES.WALLETS.ROOT;

@@ -1,5 +1,6 @@
 // The tokens of a wallet, from the collection its id belongs to.
-import { getRawWalletId, isLegacyWalletId, pathSegment } from '../utils/apiHelpers';
+import { getRawWalletId, isLegacyWalletId } from '../../domains/Wallet';
+import { pathSegment } from '../utils/apiHelpers';
 import type { BackendAsset } from '../types';
 import { typedRequest, type RequestConfig } from '../utils/request';
 

@@ -2,7 +2,9 @@
 // payments, fee estimates, coin selections, construction, external submission, deletion.
 import BigNumber from 'bignumber.js';
 import type { ApiContext } from '../context';
-import ApiError, { handleNotEnoughMoneyError, type Balances } from '../../domains/ApiError';
+import { toJS } from '../../../../common/utils/logging';
+import ApiError, { handleNotEnoughMoneyError, valuesOf, type Balances } from '../../domains/ApiError';
+import { logger } from '../../utils/logging';
 import type Asset from '../../domains/Asset';
 import { TransactionWithdrawal, type WalletTransaction } from '../../domains/WalletTransaction';
 import { pageEnvironment } from '../../environment';
@@ -56,6 +58,12 @@ const utcText = (date: Date): string => date.toISOString().replace(/\.\d{3}Z$/, 
 
 /** The stored decimals of the wallet's tokens are recorded as a step of their own. */
 const logLocalData = (localData: unknown) => logSuccess('getAssetsLocalData', { localData });
+
+/** A payment the wallet cannot cover: what the backend said goes to the log, then to its message. */
+const notEnoughMoney = (failure: unknown, balances: Balances): never => {
+  logger.error('ZelApi::calculateTransactionFee error', { error: toJS(valuesOf(failure)) });
+  return handleNotEnoughMoneyError(failure, balances);
+};
 
 const murletQuantity = (amount: Murlet) => ({ quantity: new BigNumber(amount), unit: 'murlet' });
 
@@ -244,7 +252,7 @@ export const transactionMembers = (api: ApiContext) => ({
         endpoint: `POST ${kind.collection}/{id}/payment-fees`,
         // The money check logs what it finds; a fee the wallet cannot cover is no failure to record.
         failureLog: false,
-        failure: (error, endpoint) => handleNotEnoughMoneyError(withEndpoint(error, endpoint), request),
+        failure: (error, endpoint) => notEnoughMoney(withEndpoint(error, endpoint), request),
       },
       async ({ succeeded }) => {
         const response = await kind.getTransactionFee(api.config, request.walletId, paymentBody(request));
@@ -272,7 +280,7 @@ export const transactionMembers = (api: ApiContext) => ({
       {
         called: { parameters: request },
         endpoint: 'POST /v2/wallets/{id}/coin-selections/random',
-        failure: (error, endpoint) => handleNotEnoughMoneyError(withEndpoint(error, endpoint), request),
+        failure: (error, endpoint) => notEnoughMoney(withEndpoint(error, endpoint), request),
       },
       async ({ succeeded }) => {
         let data: Record<string, unknown>;

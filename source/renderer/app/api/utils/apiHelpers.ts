@@ -1,15 +1,9 @@
-// Small helpers of the REST client: wallet ids of the legacy era, byte counts, the passphrase
+// Small helpers of the REST client: byte counts, the passphrase
 // digest of the legacy transport, dates of the backend and murlet to zel.
 import { blake2b } from '@noble/hashes/blake2.js';
 import { bytesToHex, utf8Bytes } from '../../../../common/utils/bytes';
 import BigNumber from 'bignumber.js';
 import { MURLETS_PER_ZEL } from '../../config/numbersConfig';
-
-export const LEGACY_WALLET_ID_PREFIX = 'legacy_';
-
-export const getRawWalletId = (id: string): string => id.replace(LEGACY_WALLET_ID_PREFIX, '');
-export const isLegacyWalletId = (id: string): boolean => id.startsWith(LEGACY_WALLET_ID_PREFIX);
-export const getLegacyWalletId = (rawWalletId: string): string => `${LEGACY_WALLET_ID_PREFIX}${rawWalletId}`;
 
 export const getContentLength = (text: string): number => utf8Bytes(text).length;
 
@@ -18,8 +12,6 @@ export const encryptPassphrase = (passphrase: string): string =>
   bytesToHex(blake2b(utf8Bytes(passphrase), { dkLen: 32 }));
 
 export const utcStringToDate = (text?: string | null): Date => (text ? new Date(text) : new Date());
-
-export const WalletUnits = { MURLET: 'murlet', ZEL: 'zel' } as const;
 
 export const murletToZel = (quantity: BigNumber.Value): BigNumber =>
   new BigNumber(quantity).dividedBy(MURLETS_PER_ZEL);

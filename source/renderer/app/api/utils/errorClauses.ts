@@ -1,5 +1,5 @@
 // Error clauses several members share.
-import type { ApiMessageKey } from '../errors';
+import type { ApiMessageKey } from '../../i18n/apiErrors';
 import { mapFailure } from './memberLog';
 
 /** A passphrase the backend finds too short is shown as a wrong password. */

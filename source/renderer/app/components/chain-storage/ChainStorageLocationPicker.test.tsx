@@ -10,9 +10,9 @@ import {
   ChainStorageLocationPicker,
   type ChainStorageLocationPickerProps,
 } from './ChainStorageLocationPicker';
-import { showChooseDirectoryDialog } from './chooseDirectoryDialog';
+import { showChooseDirectoryDialog } from '../../stores/chooseDirectoryDialog';
 
-vi.mock('./chooseDirectoryDialog', () => ({ showChooseDirectoryDialog: vi.fn() }));
+vi.mock('../../stores/chooseDirectoryDialog', () => ({ showChooseDirectoryDialog: vi.fn() }));
 const dialog = vi.mocked(showChooseDirectoryDialog);
 
 const GB = 1024 ** 3;

@@ -17,7 +17,7 @@ import {
   getValidationMessage,
   pathsAreEqual,
 } from './chainStorageUtils';
-import { showChooseDirectoryDialog } from './chooseDirectoryDialog';
+import { showChooseDirectoryDialog } from '../../stores/chooseDirectoryDialog';
 
 export const PELLOR_CHAIN_STORAGE_HEADING_ID = 'pellor-chain-storage-title';
 export const CHAIN_STORAGE_INPUT_ID = 'chain-storage-location-input';

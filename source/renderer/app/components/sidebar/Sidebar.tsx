@@ -16,7 +16,7 @@ import { DiscreetValue } from '../../features/discreet-mode/DiscreetValue';
 import type { SidebarWallet } from '../../stores/SidebarStore';
 import messages from '../layout/messages';
 import { ICON_STROKE } from '../widgets/icons';
-import type { SidebarCategory, SidebarCategoryName } from './categories';
+import type { SidebarCategory, SidebarCategoryName } from '../../config/sidebarCategories';
 
 const CATEGORY_LOOK: Record<SidebarCategoryName, { icon: LucideIcon; label: MessageDescriptor }> = {
   WALLETS: { icon: Wallet, label: messages.sidebarWallets },

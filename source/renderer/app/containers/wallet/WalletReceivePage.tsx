@@ -9,7 +9,7 @@ import { dialogMessages } from '../../components/wallet/receive/messages';
 import { WalletReceiveDialog } from '../../components/wallet/receive/WalletReceiveDialog';
 import { WalletReceiveRandom } from '../../components/wallet/receive/WalletReceiveRandom';
 import { WalletReceiveSequential } from '../../components/wallet/receive/WalletReceiveSequential';
-import { localizedErrorText } from './dialogs/localizedErrorText';
+import { localizedErrorText } from '../../i18n/localizedErrorText';
 import type { WalletRecord } from '../../actions/types';
 import type WalletAddress from '../../domains/WalletAddress';
 import { showSaveDialogChannel } from '../../ipc/showSaveDialogChannel';

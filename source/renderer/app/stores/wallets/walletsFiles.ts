@@ -6,7 +6,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { LEGACY_WALLET_RECOVERY_PHRASE_WORD_COUNT } from '../../config/cryptoConfig';
 import type Wallet from '../../domains/Wallet';
 import type WalletAddress from '../../domains/WalletAddress';
-import { GenericApiError } from '../../api/common/errors';
+import { GenericApiError } from '../../i18n/genericErrors';
 import LocalizableError from '../../i18n/LocalizableError';
 import { intlFor } from '../../i18n/intl';
 import { generateMnemonic, mnemonicToSeedHex } from '../../utils/crypto';

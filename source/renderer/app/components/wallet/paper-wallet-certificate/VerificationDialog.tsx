@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { Checkbox } from '../../../../../../ui-kit';
-import { apiErrorMessages } from '../../../api/errors';
+import { apiErrorMessages } from '../../../i18n/apiErrors';
 import {
   PAPER_WALLET_PRINTED_WORDS_COUNT,
   PAPER_WALLET_RECOVERY_PHRASE_WORD_COUNT,

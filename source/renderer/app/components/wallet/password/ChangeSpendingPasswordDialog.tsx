@@ -11,7 +11,7 @@ import { Dialog } from '../../widgets/Dialog';
 import { DialogCloseButton } from '../../widgets/DialogButtons';
 import { ICON_STROKE } from '../../widgets/icons';
 import { PasswordInput } from '../../widgets/PasswordInput';
-import { localizedErrorText } from '../../../containers/wallet/dialogs/localizedErrorText';
+import { localizedErrorText } from '../../../i18n/localizedErrorText';
 import messages from './messages';
 import {
   EMPTY_PASSWORD_FORM,

@@ -1,6 +1,6 @@
 import type { MessageDescriptor } from 'react-intl';
-import { genericApiErrorMessage } from '../../../api/common/errors';
-import { messages as apiMessages } from '../../../api/errors';
+import { genericApiErrorMessage } from '../../../i18n/genericErrors';
+import { messages as apiMessages } from '../../../i18n/apiErrors';
 import globalMessages from '../../../i18n/global-messages';
 
 export const formMessages = {

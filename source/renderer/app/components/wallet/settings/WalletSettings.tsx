@@ -10,7 +10,7 @@ import { applyDateLocale } from '../../../utils/formatters/dateLocales';
 import { BorderedBox } from '../../widgets/BorderedBox';
 import { ReadOnlyInput } from '../../widgets/FormWidgets';
 import { InlineEditingInput } from '../../widgets/InlineEditingInput';
-import { localizedErrorText } from '../../../containers/wallet/dialogs/localizedErrorText';
+import { localizedErrorText } from '../../../i18n/localizedErrorText';
 import { WalletDelegationBox, type WalletDelegationBoxProps } from './delegation/WalletDelegationBox';
 import messages from './messages';
 import { RemoveWallet } from './RemoveWallet';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react';
 import { useIntl } from 'react-intl';
 import { Checkbox, Input } from '../../../../../../ui-kit';
 import { DELETE_WALLET_COUNTDOWN } from '../../../config/timingConfig';
-import { localizedErrorText } from '../../../containers/wallet/dialogs/localizedErrorText';
+import { localizedErrorText } from '../../../i18n/localizedErrorText';
 import globalMessages from '../../../i18n/global-messages';
 import { richTextElements } from '../../../i18n/richText';
 import { Dialog } from '../../widgets/Dialog';

@@ -4,7 +4,7 @@ import type StakePool from '../../../domains/StakePool';
 import type Wallet from '../../../domains/Wallet';
 import globalMessages from '../../../i18n/global-messages';
 import { formattedWalletAmount } from '../../../utils/formatters/amounts';
-import { localizedErrorText } from '../../../containers/wallet/dialogs/localizedErrorText';
+import { localizedErrorText } from '../../../i18n/localizedErrorText';
 import { Dialog } from '../../widgets/Dialog';
 import { DialogCloseButton } from '../../widgets/DialogButtons';
 import { LoadingSpinner } from '../../widgets/LoadingSpinner';

@@ -5,7 +5,7 @@ import { useEffect, useState, type KeyboardEvent } from 'react';
 import { useIntl } from 'react-intl';
 import { Input, Link } from '../../../../../../ui-kit';
 import { FORM_VALIDATION_DEBOUNCE_WAIT } from '../../../config/timingConfig';
-import { localizedErrorText } from '../../../containers/wallet/dialogs/localizedErrorText';
+import { localizedErrorText } from '../../../i18n/localizedErrorText';
 import globalMessages from '../../../i18n/global-messages';
 import { formattedWalletAmount } from '../../../utils/formatters/amounts';
 import { submitOnEnter } from '../../../utils/form';

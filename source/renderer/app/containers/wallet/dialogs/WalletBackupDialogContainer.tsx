@@ -5,7 +5,7 @@ import type { ActionsMap } from '../../../actions';
 import { WalletBackupDialog } from '../../../components/wallet/backup-recovery/WalletBackupDialog';
 import type WalletBackupStore from '../../../stores/WalletBackupStore';
 import type WalletsStore from '../../../stores/WalletsStore';
-import { localizedErrorText } from './localizedErrorText';
+import { localizedErrorText } from '../../../i18n/localizedErrorText';
 
 export interface WalletBackupDialogContainerProps {
   actions: ActionsMap;

@@ -11,7 +11,7 @@ import {
   type WalletRestoreRecord,
 } from '../../../components/wallet/dormant/walletRestoreTypes';
 import type WalletsStore from '../../../stores/WalletsStore';
-import { localizedErrorText } from './localizedErrorText';
+import { localizedErrorText } from '../../../i18n/localizedErrorText';
 
 export interface WalletRestoreDialogContainerOldProps {
   actions: ActionsMap;

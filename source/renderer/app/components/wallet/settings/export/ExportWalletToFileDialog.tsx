@@ -2,7 +2,7 @@
 // is asked for, so none is handed on.
 import type { ReactNode } from 'react';
 import { FormattedMessage, useIntl } from 'react-intl';
-import { localizedErrorText } from '../../../../containers/wallet/dialogs/localizedErrorText';
+import { localizedErrorText } from '../../../../i18n/localizedErrorText';
 import { Dialog } from '../../../widgets/Dialog';
 import { DialogCloseButton } from '../../../widgets/DialogButtons';
 import messages from './messages';

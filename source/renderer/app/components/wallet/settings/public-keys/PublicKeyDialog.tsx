@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useIntl } from 'react-intl';
 import { Input } from '../../../../../../../ui-kit';
 import { FORM_VALIDATION_DEBOUNCE_WAIT } from '../../../../config/timingConfig';
-import { localizedErrorText } from '../../../../containers/wallet/dialogs/localizedErrorText';
+import { localizedErrorText } from '../../../../i18n/localizedErrorText';
 import globalMessages from '../../../../i18n/global-messages';
 import { submitOnEnter } from '../../../../utils/form';
 import { Dialog } from '../../../widgets/Dialog';

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react';
 import { useIntl } from 'react-intl';
 import { ConfigurationDialog } from '../../../../components/wallet/wallet-restore/ConfigurationDialog';
-import { localizedErrorText } from '../localizedErrorText';
+import { localizedErrorText } from '../../../../i18n/localizedErrorText';
 import { withStepDefaults, type StepContainerProps } from './stepContainerProps';
 
 export const ConfigurationDialogContainer = observer(function ConfigurationDialogContainer(

@@ -1,7 +1,7 @@
 // A failed request's error in the user's words: its own message (a localizable error or a
 // backend error mapped to one), else the generic one.
 import type { IntlShape } from 'react-intl';
-import { genericApiErrorMessage } from '../../../api/common/errors';
+import { genericApiErrorMessage } from './genericErrors';
 
 interface MessageOfError {
   id: string;

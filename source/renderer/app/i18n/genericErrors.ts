@@ -1,5 +1,5 @@
 // The errors every member may end with when no message of the table fits.
-import LocalizableError, { type MessageValues } from '../../i18n/LocalizableError';
+import LocalizableError, { type MessageValues } from './LocalizableError';
 
 export const genericApiErrorMessage = {
   id: 'api.errors.GenericApiError',

@@ -1,6 +1,6 @@
 // The read-out's source in the running page: the node channels.
-import type { NodeStatusSource } from './NodeStatusReadout';
-import { blockSyncProgressChannel, vorentaStateChannel } from '../../ipc/nodeStatusChannels';
+import type { NodeStatusSource } from '../components/status/NodeStatusReadout';
+import { blockSyncProgressChannel, vorentaStateChannel } from '../ipc/nodeStatusChannels';
 
 export const nodeChannelSource: NodeStatusSource = {
   requestState: () => vorentaStateChannel.request(undefined),

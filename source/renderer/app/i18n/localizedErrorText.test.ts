@@ -1,7 +1,7 @@
 import { createIntl } from 'react-intl';
 import { describe, expect, it } from 'vitest';
-import ApiError from '../../../domains/ApiError';
-import LocalizableError from '../../../i18n/LocalizableError';
+import ApiError from '../domains/ApiError';
+import LocalizableError from './LocalizableError';
 import { localizedErrorText } from './localizedErrorText';
 
 const intl = createIntl({ locale: 'en-US', messages: {} });

@@ -1,6 +1,6 @@
 // The desktop shell's open dialog, asked for one folder. It goes through the wallets' channel
 // object, as there is one page channel per channel name.
-import { pageWalletsChannels, type OpenDialogAnswer } from '../../ipc/walletsChannels';
+import { pageWalletsChannels, type OpenDialogAnswer } from '../ipc/walletsChannels';
 
 export interface ChooseDirectoryRequest {
   title: string;

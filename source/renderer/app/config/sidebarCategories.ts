@@ -1,7 +1,6 @@
 // The sidebar's categories: each names the route it opens. The certificate wizard has a category
 // so that its route is known, but no list offers it.
-import { ROUTES } from '../../routes-config';
-import { matchRoute } from '../../utils/routing';
+import { ROUTES } from '../routes-config';
 
 export type SidebarCategoryName =
   | 'WALLETS'
@@ -46,7 +45,3 @@ export const CATEGORIES_LIST: readonly SidebarCategory[] = [
   CATEGORIES_BY_NAME.SETTINGS,
   CATEGORIES_BY_NAME.NETWORK_INFO,
 ];
-
-/** The most specific category a path belongs to (the countdown before staking). */
-export const categoryForRoute = (path: string): SidebarCategory | undefined =>
-  [...CATEGORIES_LIST].find((category) => matchRoute(category.paths, path) !== null);
