@@ -84,6 +84,7 @@ export default tseslint.config(
   layer('the component bindings', ['legacy-crypto/**', 'wallet-component/**'], ['source']),
   layer('the chain stand-ins', ['local-chain/**'], ['source']),
   layer('the service stand-ins', ['local-services/**'], ['source']),
+  layer('the developer tools', ['utils/**'], ['source']),
   {
     name: 'the page floors',
     files: ['source/renderer/app/**/*.{ts,tsx}'],

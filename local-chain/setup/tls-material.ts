@@ -62,7 +62,7 @@ function signedCert(name: string, subject: string, extensions: string, cwd: stri
 }
 
 /**
- * Writes a fresh CA, a server certificate for IP 127.0.0.1 and a client certificate under
+ * Writes a fresh CA, a server certificate for IP 127.0.0.1 and the name localhost, and a client certificate under
  * `tlsPath`. Existing material is kept unless `overwrite` is set.
  */
 export function writeTlsMaterial(tlsPath: string, options: { overwrite?: boolean } = {}): TlsPaths {
@@ -95,7 +95,7 @@ export function writeTlsMaterial(tlsPath: string, options: { overwrite?: boolean
     signedCert(
       'server',
       '/CN=127.0.0.1',
-      'subjectAltName=IP:127.0.0.1\nextendedKeyUsage=serverAuth\nkeyUsage=critical,digitalSignature,keyEncipherment\n',
+      'subjectAltName=IP:127.0.0.1,DNS:localhost\nextendedKeyUsage=serverAuth\nkeyUsage=critical,digitalSignature,keyEncipherment\n',
       work,
     );
     signedCert(
