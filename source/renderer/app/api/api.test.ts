@@ -263,7 +263,7 @@ describe('test mode', () => {
       updatedAt: 1,
       items: [{ target: { tarnvaleVersion: '>=2.0.0' } }, { target: { tarnvaleVersion: '' } }],
     } as never);
-    expect((await api.getNews()).items.map((item) => item.target.tarnvaleVersion)).toEqual([
+    expect((await api.getNews()).items.map((item) => item.target?.tarnvaleVersion)).toEqual([
       globalThis.environment?.version ?? '',
       '',
     ]);
@@ -273,25 +273,85 @@ describe('test mode', () => {
 });
 
 describe('the news feed', () => {
-  const feed = '{"updatedAt":1700000000000,"items":[]}';
-  const serve = (hash: string, status = 200) =>
+  const feed = '{"updatedAt":1700000000000,"items":[{"id":1}]}';
+  const sha256 = async (text: string | Buffer) =>
+    (await import('node:crypto')).createHash('sha256').update(text).digest('hex');
+  const serve = (body: string | Buffer, hash: string, status = 200) =>
     backend.answer((request, response) => {
-      response.writeHead(request.url.includes('/newsfeed-verification/') ? status : 200);
-      response.end(request.url.includes('/newsfeed-verification/') ? hash : feed);
+      const isHash = request.url.includes('/newsfeed-verification/');
+      response.writeHead(isHash ? status : 200);
+      response.end(isHash ? hash : body);
     });
+  const messages = () => logged.map((record) => record.message);
 
-  it('is trusted only when its SHA-256 equals the published hash', async () => {
-    const { createHash } = await import('node:crypto');
-    serve(`${createHash('sha256').update(feed).digest('hex')}\n`);
-    await expect(zel().getNews()).resolves.toMatchObject({ updatedAt: 1700000000000 });
+  it('takes the feed whose SHA-256 is the whole published text, and logs the proof', async () => {
+    serve(feed, await sha256(feed));
+    await expect(zel().getNews()).resolves.toMatchObject({ updatedAt: 1700000000000, items: [{ id: 1 }] });
     expect(backend.seen.map((request) => request.url)).toEqual([
       '/newsfeed/newsfeed_development.json',
       '/newsfeed-verification/development/1700000000000.txt',
     ]);
-    serve('0'.repeat(64));
-    await expect(zel().getNews()).rejects.toThrow('Newsfeed could not be verified');
-    serve('not found', 404);
-    await expect(zel().getNews()).rejects.toThrow('Unexpected status 404');
+    expect(messages()).toEqual(['ZelApi::getNews called', 'ZelApi::getNews success']);
+    expect(logged[1]!.data).toEqual({ updatedAt: 1700000000000, items: 1 });
+  });
+
+  it.each<[string, () => Promise<[string | Buffer, string, number?]>, string, string]>([
+    [
+      'a hash with a trailing line break',
+      async () => [feed, `${await sha256(feed)}\n`],
+      'Newsfeed could not be verified',
+      'ZelApi::getNews hash mismatch',
+    ],
+    [
+      'an upper-case hash',
+      async () => [feed, (await sha256(feed)).toUpperCase()],
+      'Newsfeed could not be verified',
+      'ZelApi::getNews hash mismatch',
+    ],
+    [
+      'a feed re-served with other white space',
+      async () => [`${feed} `, await sha256(feed)],
+      'Newsfeed could not be verified',
+      'ZelApi::getNews hash mismatch',
+    ],
+    [
+      'a feed after a byte-order mark, hashed with it',
+      async () => {
+        const bytes = Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(feed)]);
+        return [bytes, await sha256(bytes)];
+      },
+      'JSON',
+      'ZelApi::getNews error',
+    ],
+    [
+      'a missing verification file',
+      async () => [feed, 'not found', 404],
+      '404',
+      'ZelApi::getNews (hash) error',
+    ],
+    ['a page that is not JSON', async () => ['<html>', 'x'], 'JSON', 'ZelApi::getNews error'],
+  ])('refuses %s and logs why', async (_name, answer, thrown, line) => {
+    const [body, hash, status] = await answer();
+    serve(body, hash, status);
+    await expect(zel().getNews()).rejects.toThrow(thrown);
+    expect(messages()).toEqual(['ZelApi::getNews called', line]);
+    if (line === 'ZelApi::getNews hash mismatch')
+      expect(logged[1]!.data).toEqual({
+        updatedAt: 1700000000000,
+        localHash: await sha256(typeof body === 'string' ? body : body),
+        remoteHash: hash,
+      });
+    if (line === 'ZelApi::getNews error')
+      expect(logged[1]!.data).toMatchObject({
+        url: 'https://news.tarnvale.org/newsfeed/newsfeed_development.json',
+      });
+  });
+
+  it('refuses a proven document without items without a line of its own', async () => {
+    const bare = '{"updatedAt":5}';
+    serve(bare, await sha256(bare));
+    await expect(zel().getNews()).rejects.toThrow();
+    expect(messages()).toEqual(['ZelApi::getNews called']);
   });
 });
 

@@ -12,6 +12,7 @@ import AppStore from './AppStore';
 import AssetsStore from './AssetsStore';
 import CurrencyStore from './CurrencyStore';
 import NetworkStatusStore from './NetworkStatusStore';
+import NewsFeedStore from './NewsFeedStore';
 import PellorBootstrapStore from './PellorBootstrapStore';
 import SidebarStore from './SidebarStore';
 import StakingStore from './StakingStore';
@@ -36,7 +37,7 @@ export const storeClasses = {
   hardwareWallets: null,
   pellorBootstrap: PellorBootstrapStore,
   networkStatus: NetworkStatusStore,
-  newsFeed: null,
+  newsFeed: NewsFeedStore,
   profile: null,
   sidebar: SidebarStore,
   staking: StakingStore,

@@ -112,6 +112,7 @@ describe('setUpStores', () => {
       stores.currency,
       stores.pellorBootstrap,
       stores.networkStatus,
+      stores.newsFeed,
       stores.sidebar,
       stores.staking,
       stores.transactions,

@@ -65,7 +65,8 @@ export function externalRequest<T = unknown>(
       const request = requestModule(protocol).request(
         { hostname, path, method, ...(port === undefined ? {} : { port }) },
         (response) => {
-          const decoder = new TextDecoder('utf-8');
+          // Raw text is the exact text served: a byte-order mark stays in it.
+          const decoder = new TextDecoder('utf-8', { ignoreBOM: raw });
           let body = '';
           response.on('data', (chunk) => {
             body += typeof chunk === 'string' ? chunk : decoder.decode(chunk, { stream: true });

@@ -11,6 +11,9 @@ import {
 } from '../../../../common/config/storageKeys';
 import { logRejection } from '../../utils/logging';
 
+/** A news item's id: the feed's number or text, kept as it came. */
+type NewsId = number | string;
+
 export type StorageRequester = (request: StorageRequest) => Promise<unknown>;
 
 let requestSettingsStore: StorageRequester = (request) => settingsStoreChannel.request(request);
@@ -132,15 +135,15 @@ export default class LocalStorageApi {
   };
   unsetWalletLocalData = (walletId: string) => LocalStorageApi.unset(keys.WALLETS, walletId);
 
-  getReadNews = () => LocalStorageApi.get(keys.READ_NEWS, []) as Promise<number[]>;
-  markNewsAsRead = async (newsTimestamps: number[]): Promise<number[]> => {
+  getReadNews = () => LocalStorageApi.get(keys.READ_NEWS, []) as Promise<NewsId[]>;
+  markNewsAsRead = async (newsTimestamps: NewsId[]): Promise<NewsId[]> => {
     const readNews = await this.getReadNews();
     if (!readNews.includes(newsTimestamps[0])) {
       await LocalStorageApi.set(keys.READ_NEWS, [...readNews, ...newsTimestamps]);
     }
     return readNews;
   };
-  markNewsAsUnread = async (newsTimestamp: number): Promise<number[]> => {
+  markNewsAsUnread = async (newsTimestamp: NewsId): Promise<NewsId[]> => {
     const readNews = await this.getReadNews();
     if (readNews.includes(newsTimestamp)) {
       await LocalStorageApi.set(

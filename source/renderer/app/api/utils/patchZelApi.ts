@@ -64,7 +64,7 @@ export function patchZelApi(api: ZelApi): void {
         ...feed,
         items: feed.items.map((item) => ({
           ...item,
-          target: { ...item.target, tarnvaleVersion: item.target.tarnvaleVersion ? version : '' },
+          target: { ...item.target, tarnvaleVersion: item.target?.tarnvaleVersion ? version : '' },
         })),
       };
     },
