@@ -95,6 +95,7 @@ export const SENSITIVE_LOG_KEYS: readonly string[] = [
   'chainCodeHex',
   'signedTransactionBlob',
   'withdrawal',
+  'redeemRecoveryPhrase',
 ];
 
 /** A copy of data without the given keys, at every depth of objects and arrays. */

@@ -133,6 +133,43 @@ describe('the facade', () => {
     expect(backend.seen[0].url).toBe('/v2/stake-pools?stake=0');
   });
 
+  it('builds pools from the exact integers of the answer, with zero for what is missing', async () => {
+    backend.answer(
+      json(
+        200,
+        '[{"id":"big","metadata":{"ticker":"BIG","name":"Big"},"margin":{"quantity":1.5},' +
+          '"pledge":{"quantity":1,"unit":"murlet"},"cost":{"quantity":340000000,"unit":"murlet"},' +
+          '"metrics":{"saturation":1.25,"non_myopic_member_rewards":{"quantity":123456789012345678901,"unit":"murlet"},' +
+          '"relative_stake":{"quantity":0.5,"unit":"percent"}},' +
+          '"retirement":{"epoch_number":9,"epoch_start_time":"2030-01-02T03:04:05Z"}},' +
+          '{"id":"bare","metadata":{},"margin":{"quantity":0},"metrics":{"saturation":0}}]',
+      ),
+    );
+    const [big, bare] = await zel().getStakePools('1234567890');
+    expect(backend.seen[0].url).toBe('/v2/stake-pools?stake=1234567890');
+    expect({
+      rewards: String(big.nonMyopicMemberRewards),
+      potential: big.potentialRewards.toFixed(),
+      pledge: big.pledge.toFixed(),
+      cost: big.cost.toFixed(),
+      saturation: big.saturation,
+      retiring: big.retiring?.toISOString(),
+    }).toEqual({
+      rewards: '123456789012345678901',
+      potential: '123456789012345.678901',
+      pledge: '0.000001',
+      cost: '340',
+      saturation: 125,
+      retiring: '2030-01-02T03:04:05.000Z',
+    });
+    expect([bare.producedBlocks, String(bare.nonMyopicMemberRewards), bare.retiring, bare.ranking]).toEqual([
+      0,
+      '0',
+      null,
+      2,
+    ]);
+  });
+
   it('checks the direct source without a request and refuses an unavailable server before storing it', async () => {
     const api = zel();
     expect(await api.checkVetrolServerIsValid('direct')).toBe(true);

@@ -266,7 +266,6 @@ export const _createStakePoolFromServerData = action(
       ranking: index + 1,
       retiring: retirement ? new Date(retirement) : null,
       saturation: Number(metrics.saturation) * 100,
-      isCharity: false,
     });
   },
 );

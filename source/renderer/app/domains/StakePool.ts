@@ -18,7 +18,6 @@ export interface StakePoolProps {
   profitMargin: number;
   saturation: number;
   retiring: Date | null;
-  isCharity: boolean;
 }
 
 export default class StakePool implements StakePoolProps {
@@ -37,7 +36,6 @@ export default class StakePool implements StakePoolProps {
   profitMargin = 0;
   saturation = 0;
   retiring: Date | null = null;
-  isCharity = false;
 
   constructor(data: Partial<StakePoolProps>) {
     Object.assign(this, data);
@@ -57,7 +55,6 @@ export default class StakePool implements StakePoolProps {
       profitMargin: observable,
       saturation: observable,
       retiring: observable,
-      isCharity: observable,
     });
   }
 }

@@ -46,6 +46,18 @@ export interface HardwareWalletsStoreSurface {
   /** A posted transaction is awaited in the history. */
   isTransactionPending: boolean;
   selectCoins(request: HardwareCoinSelectionRequest): Promise<HardwareCoinSelection>;
+  /** A coin selection for a delegation certificate; `fee`, `deposits` and `depositsReclaimed` in zel. */
+  selectDelegationCoins?(request: {
+    walletId: string;
+    poolId: string;
+    delegationAction: 'join' | 'quit';
+  }): Promise<HardwareCoinSelection & { deposits: BigNumber; depositsReclaimed: BigNumber }>;
+  selectCoinsRequest?: { isExecuting: boolean; error: unknown };
+  /** Posts the transaction the device signed; answers the posted transaction. */
+  _sendMoney?(request: {
+    isDelegationTransaction?: boolean;
+    selectedWalletId?: string;
+  }): Promise<{ id: string }>;
   updateTxSignRequest(coinSelection: HardwareCoinSelection): void;
   initiateTransaction(request: { walletId: string }): Promise<unknown>;
   checkIsTrezorByWalletId(walletId: string): boolean;

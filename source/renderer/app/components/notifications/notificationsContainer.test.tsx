@@ -44,7 +44,7 @@ describe('NotificationsContainer', () => {
     fireEvent.click(screen.getByRole('status'));
     expect(shown()).toEqual([]);
     await act(() => actions.staking.requestCSVFileSuccess.trigger());
-    await act(() => actions.staking.requestCSVFile.trigger({}));
+    await act(() => actions.staking.requestCSVFile.trigger({ fileContent: [], filenamePrefix: 'Rewards' }));
     expect(shown()).toEqual([]);
   });
 

@@ -1,0 +1,131 @@
+// Joining and leaving a pool: the submission by password or by the device's signature, the
+// check that looks for the transaction in the wallet's recent history, and the delegation fee.
+import type BigNumber from 'bignumber.js';
+import { runInAction } from 'mobx';
+import {
+  STAKE_POOL_TRANSACTION_CHECK_INTERVAL,
+  STAKE_POOL_TRANSACTION_CHECKER_TIMEOUT,
+} from '../../config/stakingConfig';
+import { TransactionStates } from '../../domains/WalletTransaction';
+import type StakingStore from '../StakingStore';
+
+const STAKE_POOLS = 'Stake Pools';
+
+export interface DelegationFee {
+  fee: BigNumber;
+  deposits: BigNumber;
+  depositsReclaimed: BigNumber;
+}
+
+export interface JoinStakePoolRequest {
+  stakePoolId: string;
+  walletId: string;
+  passphrase?: string;
+  isHardwareWallet: boolean;
+}
+
+export interface QuitStakePoolRequest {
+  walletId: string;
+  passphrase?: string;
+  isHardwareWallet?: boolean;
+}
+
+export class DelegationTransactions {
+  private delegationCheckTimeInterval: ReturnType<typeof setInterval> | null = null;
+  // One end for the one check: a second submission's check must not be cut short by the first's.
+  private delegationCheckTimeout: ReturnType<typeof setTimeout> | null = null;
+  private delegationFeeCalculationWalletId: string | null = null;
+
+  constructor(private readonly store: StakingStore) {}
+
+  joinStakePool = async ({ stakePoolId, walletId, passphrase, isHardwareWallet }: JoinStakePoolRequest) => {
+    const { store } = this;
+    const wasDelegating = Boolean(store.stores.wallets?.getWalletById(walletId)?.isDelegating);
+    const transaction = await this.submit(() =>
+      isHardwareWallet
+        ? this.sendSignedTransaction(walletId)
+        : store.joinStakePoolRequest.execute({ walletId, stakePoolId, passphrase: passphrase ?? '' }),
+    );
+    this.startChecking(transaction.id, walletId);
+    store.analytics.sendEvent(STAKE_POOLS, wasDelegating ? 'Redelegated a wallet' : 'Delegated a wallet');
+  };
+
+  quitStakePool = async ({ walletId, passphrase, isHardwareWallet }: QuitStakePoolRequest) => {
+    const { store } = this;
+    const transaction = await this.submit(() =>
+      isHardwareWallet
+        ? this.sendSignedTransaction(walletId)
+        : store.quitStakePoolRequest.execute({ walletId, passphrase: passphrase ?? '' }),
+    );
+    this.startChecking(transaction.id, walletId);
+  };
+
+  /** Reads the cached recent history only; the wallet poll keeps it fresh. */
+  checkDelegationTransaction = ({ transactionId, walletId }: { transactionId: string; walletId: string }) => {
+    const recent = this.store.stores.transactions?._getTransactionsRecentRequest(walletId).result as
+      { transactions?: Array<{ id: string; state: string }> } | null | undefined;
+    const inLedger = (recent?.transactions ?? []).some(
+      (transaction) => transaction.id === transactionId && transaction.state === TransactionStates.OK,
+    );
+    if (inLedger) this.resetStakePoolTransactionChecker();
+  };
+
+  resetStakePoolTransactionChecker = (): void => {
+    this.stopChecking();
+    void this.store.stores.wallets?.refreshWalletsData();
+    runInAction(() => {
+      this.store.isDelegationTransactionPending = false;
+    });
+  };
+
+  /** The fee of a delegation of the wallet; null when a calculation for another wallet overtook it. */
+  calculateDelegationFee = async ({ walletId }: { walletId: string }): Promise<DelegationFee | null> => {
+    const { store } = this;
+    this.delegationFeeCalculationWalletId = walletId;
+    if (!store.stores.wallets?.getWalletById(walletId)) {
+      throw new Error('Active wallet required before calculating transaction fees.');
+    }
+    const request = store.calculateDelegationFeeRequest;
+    // One calculation at a time: wait for the running one, then ask for this wallet.
+    if (request.promise) await request.promise.catch(() => undefined);
+    const fee = await request.execute({ walletId });
+    return this.delegationFeeCalculationWalletId === walletId ? fee : null;
+  };
+
+  stopChecking = (): void => {
+    if (this.delegationCheckTimeInterval) clearInterval(this.delegationCheckTimeInterval);
+    if (this.delegationCheckTimeout) clearTimeout(this.delegationCheckTimeout);
+    this.delegationCheckTimeInterval = null;
+    this.delegationCheckTimeout = null;
+  };
+
+  private async submit(send: () => PromiseLike<{ id: string }>): Promise<{ id: string }> {
+    runInAction(() => {
+      this.store.isDelegationTransactionPending = true;
+    });
+    try {
+      return await send();
+    } catch (error) {
+      this.resetStakePoolTransactionChecker();
+      throw error;
+    }
+  }
+
+  private async sendSignedTransaction(walletId: string): Promise<{ id: string }> {
+    const hardwareWallets = this.store.stores.hardwareWallets;
+    if (!hardwareWallets?._sendMoney) throw new Error('Hardware wallets are not available');
+    return hardwareWallets._sendMoney({ isDelegationTransaction: true, selectedWalletId: walletId });
+  }
+
+  private startChecking(transactionId: string, walletId: string): void {
+    this.stopChecking();
+    this.delegationCheckTimeInterval = setInterval(
+      () => this.checkDelegationTransaction({ transactionId, walletId }),
+      STAKE_POOL_TRANSACTION_CHECK_INTERVAL,
+    );
+    this.delegationCheckTimeout = setTimeout(
+      this.resetStakePoolTransactionChecker,
+      STAKE_POOL_TRANSACTION_CHECKER_TIMEOUT,
+    );
+  }
+}
