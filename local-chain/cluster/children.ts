@@ -14,9 +14,14 @@ export function freePort(): Promise<number> {
   });
 }
 
+export interface ChildExit {
+  code: number | null;
+  signal: NodeJS.Signals | null;
+}
+
 export interface Supervised {
   child: ChildProcess;
-  exited: Promise<number | null>;
+  exited: Promise<ChildExit>;
 }
 
 export function startChild(
@@ -41,11 +46,11 @@ export function startChild(
   };
   child.stdout?.on('data', prefix);
   child.stderr?.on('data', prefix);
-  const exited = new Promise<number | null>((resolve) => {
-    child.once('exit', (code) => resolve(code));
+  const exited = new Promise<ChildExit>((resolve) => {
+    child.once('exit', (code, signal) => resolve({ code, signal }));
     child.once('error', (error) => {
       options.out.write(`[${options.label}] could not start: ${error.message}\n`);
-      resolve(null);
+      resolve({ code: null, signal: null });
     });
   });
   return { child, exited };

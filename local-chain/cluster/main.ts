@@ -1,8 +1,10 @@
 // local-cluster: the local test network in one program. Runs a vorenta-node and the wallet
 // backend (plain HTTP on VORENTA_WALLET_PORT), keeps its chain in its state folder across
 // restarts, restarts a child that dies, and stops both on SIGTERM or when a piped standard
-// input ends.
-import { existsSync, mkdirSync, rmSync } from 'node:fs';
+// input ends. It and its children write to local-cluster.log in its state folder as well, since
+// a detached cluster's standard streams go nowhere.
+import { appendFileSync, existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { Writable } from 'node:stream';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -28,8 +30,37 @@ const SOCKET = 'vorenta-node.socket';
 const RESTART_DELAY_MS = 1000;
 const STOP_GRACE_MS = 10_000;
 
-const say = (message: string) =>
-  process.stdout.write(`[local-cluster] ${new Date().toISOString()} ${message}\n`);
+const LOG_FILE = 'local-cluster.log';
+let logReady = false;
+
+// Written synchronously, so the last lines before an exit are in the file.
+// Standard output may be a pipe to a supervisor that is gone: the file still gets every line.
+process.stdout.on('error', () => {});
+
+function writeLog(text: string) {
+  if (!process.stdout.destroyed) {
+    try {
+      process.stdout.write(text);
+    } catch {
+      // As above.
+    }
+  }
+  if (!logReady) return;
+  try {
+    appendFileSync(path.join(stateDir, LOG_FILE), text);
+  } catch {
+    // A full disk must not end the cluster.
+  }
+}
+
+const logStream = new Writable({
+  write(chunk: Buffer, _encoding, done) {
+    writeLog(chunk.toString('utf8'));
+    done();
+  },
+});
+
+const say = (message: string) => writeLog(`[local-cluster] ${new Date().toISOString()} ${message}\n`);
 
 let stopping = false;
 let node: Supervised | null = null;
@@ -37,8 +68,14 @@ let wallet: Supervised | null = null;
 let proxy: WalletProxy | null = null;
 
 function prepareState() {
-  if (env.LOCAL_CLUSTER_FRESH === '1') rmSync(stateDir, { recursive: true, force: true });
+  // A fresh chain keeps the log: it tells why the cluster before it ended.
+  if (env.LOCAL_CLUSTER_FRESH === '1' && existsSync(stateDir)) {
+    for (const entry of readdirSync(stateDir))
+      if (entry !== LOG_FILE) rmSync(path.join(stateDir, entry), { recursive: true, force: true });
+  }
   mkdirSync(stateDir, { recursive: true });
+  logReady = true;
+  say(`started (pid ${process.pid}, wallet port ${walletPort})`);
   if (!existsSync(path.join(stateDir, 'genesis.json'))) {
     writeNetworkFiles(stateDir, {
       network: 'selfnode',
@@ -64,12 +101,12 @@ async function runNode() {
     cwd: stateDir,
     stdio: ['ignore', 'pipe', 'pipe', 'pipe', 'ipc'],
     label: 'vorenta-node',
-    out: process.stdout,
+    out: logStream,
   });
   const current = node;
-  void current.exited.then((code) => {
+  void current.exited.then(({ code, signal }) => {
     if (stopping) return;
-    say(`vorenta-node exited with ${code}; restarting`);
+    say(`vorenta-node exited with code ${code} signal ${signal}; restarting`);
     setTimeout(() => void runNode(), RESTART_DELAY_MS);
   });
 }
@@ -107,7 +144,7 @@ async function runWallet() {
   wallet = startChild(walletProgram, args, {
     stdio: ['pipe', 'pipe', 'pipe'],
     label: 'vorenta-wallet',
-    out: process.stdout,
+    out: logStream,
   });
   const current = wallet;
   current.child.stdout?.on('data', (chunk: Buffer) => {
@@ -119,10 +156,10 @@ async function runWallet() {
       });
     }
   });
-  void current.exited.then((code) => {
+  void current.exited.then(({ code, signal }) => {
     proxy?.setTarget(null);
     if (stopping) return;
-    say(`vorenta-wallet exited with ${code}; restarting`);
+    say(`vorenta-wallet exited with code ${code} signal ${signal}; restarting`);
     setTimeout(() => void runWallet(), RESTART_DELAY_MS);
   });
 }
@@ -144,6 +181,13 @@ async function stop(signal: string, exitCode = 0) {
   await stopChild(node, (child) => (child.stdio[3] as NodeJS.WritableStream | null)?.end(), STOP_GRACE_MS);
   process.exit(exitCode);
 }
+
+process.on('exit', (code) => say(`exits with code ${code}`));
+process.on('uncaughtException', (error) => {
+  say(`failed: ${error.stack ?? error.message}`);
+  if (stopping) process.exit(1);
+  void stop('failure', 1);
+});
 
 async function main() {
   prepareState();

@@ -15,11 +15,14 @@ import {
 import type { MainLogger } from './logger';
 import { getProcess, type ProcessRecord } from './processLookup';
 import { promisedCondition } from './promisedCondition';
-import { VorentaSelfnodeLauncher } from './selfnodeLauncher';
+import { clusterUsers, type ClusterUsers } from './clusterUsers';
+import { portInUse, VorentaSelfnodeLauncher } from './selfnodeLauncher';
 import { containsRTSFlags, deriveProcessNames, deriveStorageKeys } from './utils';
-import { VorentaWalletLauncher } from './walletLauncher';
+import { localNetworkPorts, VorentaWalletLauncher } from './walletLauncher';
 
 export const VORENTA_UPDATE_EXIT_CODE = 20;
+/** How often the supervisor looks whether the local cluster it uses still runs and listens. */
+export const CLUSTER_WATCH_INTERVAL_MS = 1000;
 
 export interface VorentaNodeConfig {
   logFilePath: string;
@@ -81,6 +84,10 @@ export interface SupervisorPlatform {
   createLogStream?(folder: string, baseName: string): Writable;
   walletLauncher?: typeof VorentaWalletLauncher;
   selfnodeLauncher?: typeof VorentaSelfnodeLauncher;
+  /** The other instances using the local cluster on a port. */
+  clusterUsers?(port: number): ClusterUsers;
+  isPortInUse?(port: number): Promise<boolean>;
+  clusterWatchIntervalMs?: number;
 }
 
 export type NodeControlMessage = { SetFInject: FaultInjectionIpcRequest };
@@ -118,6 +125,7 @@ export class VorentaNode {
   private _node: NodeHandle | null = null;
   private _logStreams: Writable[] = [];
   private _guardRunning = false;
+  private _clusterUsers: ClusterUsers | null = null;
   private readonly _previousPidKey: string;
   private readonly _processName: string;
 
@@ -136,6 +144,8 @@ export class VorentaNode {
       _config.nodeImplementation,
       clusterRuns,
     ).VORENTA_PROCESS_NAME;
+    if (clusterRuns)
+      this._clusterUsers = (_platform.clusterUsers ?? clusterUsers)(localNetworkPorts().wallet);
   }
 
   get config(): VorentaNodeConfig {
@@ -214,7 +224,8 @@ export class VorentaNode {
         platform: this._platform.platform,
       });
       this._log.info(`VorentaNode#start: vorenta-node child process spawned with PID ${node.pid}`);
-      this._node = {
+      this._joinCluster(node.pid);
+      const handle: NodeHandle = {
         pid: node.pid,
         wpid: node.wpid,
         connected: node.connected,
@@ -222,9 +233,89 @@ export class VorentaNode {
         kill: () => node.kill(),
         send: () => {},
       };
+      this._node = handle;
       this._handleVorentaNodeMessage({ ReplyPort: replyPort });
+      this._watchCluster(handle, replyPort);
     } catch (error) {
       await this._failedToInitialize(error);
+    }
+  }
+
+  /**
+   * A cluster can end without telling us: it may have been started by another instance, or run
+   * detached. Gone (its process or its port) counts as a node that crashed.
+   */
+  private _watchCluster(handle: NodeHandle, port: number): void {
+    const lookup = this._platform.getProcess ?? getProcess;
+    const listening = this._platform.isPortInUse ?? portInUse;
+    let looking = false;
+    const timer = setInterval(() => {
+      if (this._node !== handle) {
+        clearInterval(timer);
+        return;
+      }
+      if (looking || this._state !== VorentaNodeStates.RUNNING || !handle.pid) return;
+      looking = true;
+      void (async () => {
+        try {
+          const [found, open] = await Promise.all([
+            lookup(handle.pid as number, this._processName).catch(() => null),
+            listening(port),
+          ]);
+          if ((found && open) || this._node !== handle || this._state !== VorentaNodeStates.RUNNING) return;
+          clearInterval(timer);
+          this._log.error('VorentaNode: the local cluster is gone', {
+            pid: handle.pid,
+            processRunning: found !== null,
+            portListening: open,
+          });
+          handle.connected = false;
+          await this._handleVorentaNodeExit(null, null, handle);
+        } catch (error) {
+          this._log.error('VorentaNode: watching the local cluster failed', { error: errorText(error) });
+        } finally {
+          looking = false;
+        }
+      })();
+    }, this._platform.clusterWatchIntervalMs ?? CLUSTER_WATCH_INTERVAL_MS);
+    timer.unref?.();
+  }
+
+  /** True when another running instance still uses this cluster: it is left running for it. */
+  private _clusterUsedByOthers(pid: number | null): boolean {
+    if (!this._clusterUsers || !pid) return false;
+    let others: number[];
+    try {
+      others = this._clusterUsers.others(pid);
+    } catch (error) {
+      this._log.warn("VorentaNode: the local cluster's users could not be read", { error: errorText(error) });
+      return false;
+    }
+    if (others.length === 0) return false;
+    this._log.info('VorentaNode: the local cluster is still used by another instance; leaving it running', {
+      pid,
+      instances: others,
+    });
+    return true;
+  }
+
+  private _joinCluster(pid: number): void {
+    try {
+      this._clusterUsers?.join(pid);
+    } catch (error) {
+      this._log.warn("VorentaNode: the local cluster's users could not be written", {
+        error: errorText(error),
+      });
+    }
+  }
+
+  private _leaveCluster(): void {
+    try {
+      this._clusterUsers?.leave();
+    } catch (error) {
+      this._log.warn("VorentaNode: the local cluster's users could not be written", {
+        error: errorText(error),
+      });
     }
   }
 
@@ -317,6 +408,13 @@ export class VorentaNode {
     }
     this._log.info('VorentaNode#stop: stopping vorenta-node process');
     const handle = this._node;
+    if (this._clusterUsedByOthers(handle?.pid ?? null)) {
+      this._changeToState(VorentaNodeStates.STOPPING);
+      this._leaveCluster();
+      this._changeToState(VorentaNodeStates.STOPPED);
+      this._reset(handle);
+      return;
+    }
     try {
       this._changeToState(VorentaNodeStates.STOPPING);
       await handle?.stop(this._config.shutdownTimeout / 1000);
@@ -336,6 +434,12 @@ export class VorentaNode {
       return;
     }
     const handle = this._node;
+    if (this._clusterUsedByOthers(handle?.pid ?? null)) {
+      this._leaveCluster();
+      this._changeToState(VorentaNodeStates.STOPPED);
+      this._reset(handle);
+      return;
+    }
     try {
       this._log.info('VorentaNode#kill: killing vorenta-node process');
       handle?.kill();
@@ -514,7 +618,8 @@ export class VorentaNode {
         { code, shutdownTimeout: this._config.shutdownTimeout },
       );
       try {
-        if (handle.pid) await this._ensureProcessIsNotRunning(handle.pid, this._processName);
+        if (handle.pid && !this._clusterUsedByOthers(handle.pid))
+          await this._ensureProcessIsNotRunning(handle.pid, this._processName);
       } catch {
         this._log.info('VorentaNode: did not exit correctly');
       }
@@ -638,7 +743,8 @@ export class VorentaNode {
     this._guardRunning = true;
     try {
       const previousPid = await this._retrievePreviousPid();
-      if (previousPid !== null) await this._ensureProcessIsNotRunning(previousPid, this._processName);
+      if (previousPid !== null && !this._clusterUsedByOthers(previousPid))
+        await this._ensureProcessIsNotRunning(previousPid, this._processName);
       return true;
     } catch {
       return false;
@@ -696,6 +802,7 @@ export class VorentaNode {
     // Only the attempt that ended is forgotten; a newer one keeps its handle and logs.
     if (handle && this._node !== handle) return;
     this._closeLogStreams();
+    this._leaveCluster();
     this._node = null;
     this._tlsConfig = null;
   }

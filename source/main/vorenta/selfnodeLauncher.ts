@@ -147,7 +147,7 @@ function clusterNode(
 }
 
 /** In use once something accepts a connection on it. */
-function portInUse(port: number): Promise<boolean> {
+export function portInUse(port: number): Promise<boolean> {
   return new Promise((resolve) => {
     const socket = net.connect({ host: '127.0.0.1', port });
     socket.once('connect', () => {
