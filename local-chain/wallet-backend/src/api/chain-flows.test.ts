@@ -45,6 +45,8 @@ interface Tx {
   amount: { quantity: number };
   fee: { quantity: number };
   depth: { quantity: number };
+  inserted_at?: { time: string };
+  pending_since?: { time: string };
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -551,6 +553,29 @@ describe.skipIf(!existsSync(NODE_ENTRY))('with the node (skipped while local-cha
       )
     ).body as Tx[];
     expect(all.length).toBeGreaterThan(3);
+    // Both ends are inclusive, as a poll asking from its newest record on relies on.
+    const timeOf = (tx: Tx) => (tx.inserted_at ?? tx.pending_since)?.time ?? '';
+    const middle = timeOf(all[Math.floor(all.length / 2)]);
+    const range = async (query: string) =>
+      ((await api.request('GET', `/v2/wallets/${richId}/transactions?${query}`)).body as Tx[]).map(
+        (tx) => tx.id,
+      );
+    const at = encodeURIComponent(middle);
+    expect(await range(`order=ascending&start=${at}`)).toEqual(
+      all.filter((tx) => timeOf(tx) >= middle).map((tx) => tx.id),
+    );
+    expect(await range(`order=descending&end=${at}`)).toEqual(
+      all
+        .filter((tx) => timeOf(tx) <= middle)
+        .map((tx) => tx.id)
+        .reverse(),
+    );
+    expect(await range(`start=${at}&end=${at}`)).toEqual(
+      all
+        .filter((tx) => timeOf(tx) === middle)
+        .map((tx) => tx.id)
+        .reverse(),
+    );
     const bad = await api.request('GET', `/v2/wallets/${richId}/transactions?start=yesterday`);
     expect([bad.status, (bad.body as { code: string }).code]).toEqual([400, 'bad_request']);
   });

@@ -138,6 +138,21 @@ function txTime(tx: ChainTransaction): number {
   return Date.parse(tx.block?.time ?? tx.time);
 }
 
+/**
+ * The history is kept in time order, so a time range is found by halving, as an indexed query
+ * finds it: a poll asking for the newest few records of 100,000 reads only those.
+ */
+function firstAtOrAfter(history: readonly ChainTransaction[], time: number): number {
+  let low = 0;
+  let high = history.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (txTime(history[middle]) < time) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
 export function registerTransactionRoutes(router: Router, backend: Backend): void {
   for (const [collection, base] of COLLECTIONS) {
     router.add('POST', `${base}/:id/transactions`, async (req) => {
@@ -186,14 +201,14 @@ export function registerTransactionRoutes(router: Router, backend: Backend): voi
         view,
         wallet,
         (() => {
-          const txs = view.history.filter((tx) => {
-            const t = txTime(tx);
-            if (start !== null && t < start) return false;
-            if (end !== null && t > end) return false;
-            if (minText !== null && !tx.withdrawals.some((w) => BigInt(w.amount) >= BigInt(minText)))
-              return false;
-            return true;
-          });
+          const inRange = view.history.slice(
+            start === null ? 0 : firstAtOrAfter(view.history, start),
+            end === null ? view.history.length : firstAtOrAfter(view.history, end + 1),
+          );
+          const txs =
+            minText === null
+              ? inRange
+              : inRange.filter((tx) => tx.withdrawals.some((w) => BigInt(w.amount) >= BigInt(minText)));
           return order === 'descending' ? txs.reverse() : txs;
         })(),
       );

@@ -1,4 +1,3 @@
-import { isObservableProp } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { _createTransactionFromServerData } from '../api/transforms';
 import type { BackendTransaction } from '../api/types';
@@ -109,7 +108,7 @@ describe('a history entry as a record', () => {
 });
 
 describe('a record built by hand', () => {
-  it('starts empty and announces changes of every field', () => {
+  it('starts empty and never changes', () => {
     const empty = new WalletTransaction({});
     expect([empty.id, empty.title, empty.description, empty.addresses, empty.metadata]).toEqual([
       '',
@@ -118,8 +117,7 @@ describe('a record built by hand', () => {
       { from: [], to: [], withdrawals: [] },
       null,
     ]);
-    for (const field of ['id', 'amount', 'state', 'confirmations', 'addresses'] as const) {
-      expect(isObservableProp(empty, field)).toBe(true);
-    }
+    expect(() => Object.assign(empty, { state: 'pending' })).toThrow(TypeError);
+    expect(empty.state).toBe('in_ledger');
   });
 });

@@ -1,6 +1,7 @@
-// One entry of a wallet's history, amounts in zel.
+// One entry of a wallet's history, amounts in zel. A record never changes once built (every
+// refresh builds new ones), so it is a plain frozen object: a wallet holds 100,000 of them, and
+// observable fields cost each record fourteen observable values the screens never see change.
 import BigNumber from 'bignumber.js';
-import { makeObservable, observable } from 'mobx';
 
 export const TransactionStates = { PENDING: 'pending', OK: 'in_ledger', FAILED: 'expired' } as const;
 export type TransactionState = (typeof TransactionStates)[keyof typeof TransactionStates];
@@ -49,46 +50,27 @@ export interface WalletTransactionProps {
 }
 
 export class WalletTransaction implements WalletTransactionProps {
-  id = '';
-  type: TransactionType = TransactionTypes.INCOME;
-  title = '';
-  amount = new BigNumber(0);
-  fee = new BigNumber(0);
-  deposit = new BigNumber(0);
-  assets: TransactionToken[] = [];
-  date = new Date(0);
-  description = '';
-  addresses: TransactionAddresses = { from: [], to: [], withdrawals: [] };
-  state: TransactionState = TransactionStates.OK;
-  confirmations = 0;
-  slotNumber: number | null = null;
-  epochNumber: number | null = null;
-  /**
-   * The backend's detailed metadata as parsed, big integers exact; null when there is none. Kept
-   * as given, not made deeply observable: its keys are chain data and a record never changes.
-   */
-  metadata: unknown = null;
+  readonly id = '';
+  readonly type: TransactionType = TransactionTypes.INCOME;
+  readonly title = '';
+  readonly amount = new BigNumber(0);
+  readonly fee = new BigNumber(0);
+  readonly deposit = new BigNumber(0);
+  readonly assets: TransactionToken[] = [];
+  readonly date = new Date(0);
+  readonly description = '';
+  readonly addresses: TransactionAddresses = { from: [], to: [], withdrawals: [] };
+  readonly state: TransactionState = TransactionStates.OK;
+  readonly confirmations = 0;
+  readonly slotNumber: number | null = null;
+  readonly epochNumber: number | null = null;
+  /** The backend's detailed metadata as parsed, big integers exact; null when there is none. */
+  readonly metadata: unknown = null;
 
   constructor(data: Partial<WalletTransactionProps>) {
     // A member given as undefined counts as missing and keeps its initial value.
-    for (const [key, value] of Object.entries(data)) {
-      if (value !== undefined) Object.assign(this, { [key]: value });
-    }
-    makeObservable(this, {
-      id: observable,
-      type: observable,
-      title: observable,
-      amount: observable,
-      fee: observable,
-      deposit: observable,
-      assets: observable,
-      date: observable,
-      description: observable,
-      addresses: observable,
-      state: observable,
-      confirmations: observable,
-      slotNumber: observable,
-      epochNumber: observable,
-    });
+    const fields = this as unknown as Record<string, unknown>;
+    for (const [key, value] of Object.entries(data)) if (value !== undefined) fields[key] = value;
+    Object.freeze(this);
   }
 }

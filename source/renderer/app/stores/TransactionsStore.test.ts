@@ -42,9 +42,13 @@ function start(wallets = [makeWallet('A'), makeWallet('B')], path = '/wallets/A/
   const histories = new Map<string, WalletTransaction[]>();
   const zel = built.api.zel as unknown as Record<string, unknown>;
   const call = async (name: string, request: unknown) => void built.backend.calls.push([name, request]);
-  zel.getTransactions = vi.fn(async (request: { walletId: string }) => {
+  // Answers as the backend does: with a start, only what is at or after it.
+  zel.getTransactions = vi.fn(async (request: { walletId: string; fromDate: Date | null }) => {
     await call('getTransactions', request);
-    const transactions = histories.get(request.walletId) ?? [];
+    const from = request.fromDate?.getTime() ?? -Infinity;
+    const transactions = (histories.get(request.walletId) ?? []).filter(
+      (transaction) => transaction.date.getTime() >= from,
+    );
     return { transactions, total: transactions.length };
   });
   zel.getWithdrawals = vi.fn(async (request: unknown) => {
@@ -76,8 +80,8 @@ function start(wallets = [makeWallet('A'), makeWallet('B')], path = '/wallets/A/
 }
 
 describe('histories per wallet', () => {
-  it('one poll loads recent, full history and withdrawals of each responding wallet; legacy ones get no withdrawals', async () => {
-    const { calls, poll } = start([
+  it('one poll loads the history once for both requests and the withdrawals of each responding wallet; legacy ones get no withdrawals', async () => {
+    const { store, calls, poll } = start([
       makeWallet('A'),
       makeWallet('legacy_L', { isLegacy: true }),
       makeWallet('N', { syncState: { status: 'not_responding' } }),
@@ -85,11 +89,44 @@ describe('histories per wallet', () => {
     await poll();
     expect(calls('getTransactions')).toEqual([
       { walletId: 'A', order: 'descending', fromDate: null, toDate: null, isLegacy: false },
-      { walletId: 'A', order: 'descending', fromDate: null, toDate: null, isLegacy: false },
-      { walletId: 'legacy_L', order: 'descending', fromDate: null, toDate: null, isLegacy: true },
       { walletId: 'legacy_L', order: 'descending', fromDate: null, toDate: null, isLegacy: true },
     ]);
     expect(calls('getWithdrawals')).toEqual([{ walletId: 'A' }]);
+    expect(store._getTransactionsRecentRequest('A').result).toBe(
+      store._getTransactionsAllRequest('A').result,
+    );
+  });
+
+  it('later polls ask only from the newest ledger record on, and show a new payment and a confirmation', async () => {
+    const { store, calls, poll, histories } = start([makeWallet('A')]);
+    const at = (time: string, id: string, state: TransactionState = TransactionStates.OK) =>
+      new WalletTransaction({ id, state, date: new Date(time), amount: new BigNumber(1) });
+    const old = Array.from({ length: 3 }, (_, i) => at(`2024-01-0${3 - i}T10:00:00.500Z`, `old${i}`));
+    histories.set('A', old);
+    await poll();
+    const first = store.all;
+    await poll();
+    expect(store.all).toBe(first);
+    expect(calls('getTransactions').map((query) => (query as { fromDate: Date | null }).fromDate)).toEqual([
+      null,
+      new Date('2024-01-03T10:00:00Z'),
+    ]);
+
+    histories.set('A', [at('2024-01-05T09:00:00Z', 'paid', TransactionStates.PENDING), ...old]);
+    await poll();
+    expect(store.recent.map((record) => record.id)).toEqual(['paid', 'old0', 'old1', 'old2']);
+    expect([store.pendingTransactionsCount, store.totalAvailable]).toEqual([1, 4]);
+
+    histories.set('A', [at('2024-01-05T09:00:20Z', 'paid'), ...old]);
+    await poll();
+    expect(store.all.map((record) => `${record.id}:${record.state}`)).toEqual([
+      'paid:in_ledger',
+      'old0:in_ledger',
+      'old1:in_ledger',
+      'old2:in_ledger',
+    ]);
+    expect(store.pendingTransactionsCount).toBe(0);
+    expect(store.all[1]).toBe(first[0]);
   });
 
   it('asks nothing while the node is disconnected, even when its own refresh is called', async () => {

@@ -1,7 +1,7 @@
 // Every wallet's history and withdrawn rewards, the active wallet's filtered view, fee estimates
 // and amount checks for the send form, deletion of pending transactions and the CSV export.
 import type BigNumber from 'bignumber.js';
-import { action, computed, makeObservable, observable, reaction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 import type { FeeRequest } from '../api/transactions/transactionMembers';
 import type { BackendTokenItem } from '../api/types';
 import type Wallet from '../domains/Wallet';
@@ -25,6 +25,7 @@ import {
 } from '../utils/transactionsFilter';
 import LocalizedRequest from './lib/LocalizedRequest';
 import Store from './lib/Store';
+import { HistoryList, mergeHistory, refreshStart, type History } from './transactionsHistory';
 import { validateAmount, validateAssetAmount } from './transactionsRules';
 
 const WALLETS = 'Wallets';
@@ -36,10 +37,7 @@ export interface HistoryQuery {
   toDate: null;
   isLegacy: boolean;
 }
-export interface History {
-  transactions: WalletTransaction[];
-  total: number;
-}
+export type { History };
 export type HistoryRequest = LocalizedRequest<History, [HistoryQuery]>;
 export type WithdrawalsRequest = LocalizedRequest<{ withdrawals: BigNumber }, [{ walletId: string }]>;
 export type FeeEstimateRequest = LocalizedRequest<{ fee: BigNumber; minimumZel: BigNumber }, [FeeRequest]>;
@@ -80,7 +78,7 @@ export default class TransactionsStore extends Store {
   constructor(...args: ConstructorParameters<typeof Store>) {
     super(...args);
     makeObservable(this, {
-      transactionsRequests: observable,
+      transactionsRequests: observableRef,
       recentTransactionsRequest: computed,
       searchRequest: computed,
       filterOptions: computed,
@@ -94,7 +92,6 @@ export default class TransactionsStore extends Store {
       hasAny: computed,
       totalAvailable: computed,
       pendingTransactionsCount: computed,
-      _rebuildRequestsFromWallets: action,
       _emptyRequestsOnReconnection: action,
       _ensureFilterOptionsForActiveWallet: action,
       _updateFilterOptions: action,
@@ -103,12 +100,10 @@ export default class TransactionsStore extends Store {
   }
 
   override setup(): void {
-    const { transactions, networkStatus, wallets } = this.actions;
+    const { transactions, networkStatus } = this.actions;
     transactions.filterTransactions.listen(this._updateFilterOptions);
     transactions.requestCSVFile.listen(this._requestCSVFile);
     networkStatus.restartNode.listen(this._clearFilterOptions);
-    // Each wallets poll rebuilds this store's per-wallet requests from the list it loaded.
-    wallets.refreshWalletsDataSuccess.listen(this._onWalletsRefreshed);
     this.registerReactions([this._ensureFilterOptionsForActiveWallet]);
     this._reconnectionWatcher = reaction(() => this._isConnected, this._emptyRequestsOnReconnection);
   }
@@ -246,23 +241,6 @@ export default class TransactionsStore extends Store {
 
   // ---- actions
 
-  _onWalletsRefreshed = (): void => {
-    this._rebuildRequestsFromWallets();
-    this._refreshTransactionData();
-  };
-
-  /** A wallet keeps its requests (and last results) from poll to poll while it responds. */
-  _rebuildRequestsFromWallets = (): void => {
-    this.transactionsRequests = this._wallets
-      .filter((wallet) => !wallet.isNotResponding)
-      .map((wallet) => ({
-        walletId: wallet.id,
-        recentRequest: this._getTransactionsRecentRequest(wallet.id),
-        allRequest: this._getTransactionsAllRequest(wallet.id),
-        withdrawalsRequest: this._getWithdrawalsRequest(wallet.id),
-      }));
-  };
-
   /** After a lost connection comes back every history is loaded afresh. */
   _emptyRequestsOnReconnection = (isConnected: boolean, wasConnected: boolean): void => {
     if (isConnected && !wasConnected) this.transactionsRequests = [];
@@ -336,7 +314,39 @@ export default class TransactionsStore extends Store {
   }
 
   private _newHistoryRequest(): HistoryRequest {
-    return new LocalizedRequest((query: HistoryQuery) => this.api.zel.getTransactions(query));
+    const request: HistoryRequest = new LocalizedRequest((query: HistoryQuery) =>
+      this._loadHistory(query, request),
+    );
+    return request;
+  }
+
+  /** Per wallet, the one backend call under way and the history it builds on. */
+  private _historyLoads = new Map<string, { known: History | null; load: Promise<History> }>();
+
+  /**
+   * The recent and the full request of a wallet share one call per refresh. What they hold is
+   * the base: with nothing yet the whole history is asked for, else only the window from
+   * `refreshStart` on, merged in.
+   */
+  private _loadHistory(query: HistoryQuery, request: HistoryRequest): Promise<History> {
+    const entry = this._entryOf(query.walletId);
+    const known = entry?.allRequest.result ?? entry?.recentRequest.result ?? request.result;
+    const running = this._historyLoads.get(query.walletId);
+    if (running && running.known === known) return running.load;
+    const load = this._fetchHistory(query, known).finally(() => {
+      if (this._historyLoads.get(query.walletId)?.load === load) this._historyLoads.delete(query.walletId);
+    });
+    this._historyLoads.set(query.walletId, { known, load });
+    return load;
+  }
+
+  private async _fetchHistory(query: HistoryQuery, known: History | null): Promise<History> {
+    const base = known instanceof HistoryList ? known : null;
+    const start = base ? refreshStart(base.transactions) : null;
+    const answer = await this.api.zel.getTransactions({ ...query, fromDate: start });
+    return base && start
+      ? mergeHistory(base, answer.transactions, start)
+      : new HistoryList(answer.transactions);
   }
 
   private _newWithdrawalsRequest(): WithdrawalsRequest {

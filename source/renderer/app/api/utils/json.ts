@@ -7,7 +7,37 @@ export type JsonNumber = number | BigNumber;
 
 const readNumber = (text: string): JsonNumber => (isSafeNumber(text) ? Number(text) : new BigNumber(text));
 
-export const parseJson = (text: string): unknown => parse(text, null, readNumber);
+type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
+
+/**
+ * The engine's own parser hands a reviver each number's text: a history of 100,000 records
+ * (125 MB) is read several times faster than by a parser written in script. A text of up to 15
+ * characters always has a double of the same digits, so only longer ones are checked.
+ */
+const exactNumbers: SourceReviver = (_key, value, context) => {
+  if (typeof value !== 'number') return value;
+  const source = context?.source ?? String(value);
+  if (source.length < 16 && Number.isFinite(value)) return value;
+  return readNumber(source);
+};
+
+/** Whether this engine hands revivers the number texts (the page's does). */
+export const nativeSourceText = (() => {
+  try {
+    const probe: SourceReviver = (_key, _value, context) => context?.source;
+    return JSON.parse('12', probe as Parameters<typeof JSON.parse>[1]) === '12';
+  } catch {
+    return false;
+  }
+})();
+
+/** The reader for engines that give revivers no number text. */
+export const parseJsonInScript = (text: string): unknown => parse(text, null, readNumber);
+
+export const parseJson = (text: string): unknown =>
+  nativeSourceText
+    ? JSON.parse(text, exactNumbers as Parameters<typeof JSON.parse>[1])
+    : parseJsonInScript(text);
 
 const bigNumberWriter = {
   test: (value: unknown): boolean => BigNumber.isBigNumber(value),
