@@ -11,6 +11,7 @@ const PROGRAMS = {
   'vorenta-address': 'local-chain/address-tool/main.ts',
   'vorenta-cli': 'local-chain/cli/main.ts',
   'write-launcher-config': 'local-chain/setup/write-launcher-config.ts',
+  'software-devices': 'local-chain/devices/main.ts',
 };
 
 export function targets({ root }) {

@@ -116,6 +116,7 @@ export function targets({ root, production }) {
     tokenMetadataRegistryUrl: process.env.TARNVALE_TOKEN_METADATA_URL ?? 'https://tokens.vorenta.org',
   };
   const define = {
+    __TARNVALE_SOFTWARE_DEVICES__: JSON.stringify(!production),
     __TARNVALE_BUILD__: JSON.stringify(constants),
     __TARNVALE_NEWS_URL__: JSON.stringify(process.env.TARNVALE_NEWS_URL ?? ''),
     __TARNVALE_NEWS_HASH_URL__: JSON.stringify(process.env.TARNVALE_NEWS_HASH_URL ?? ''),

@@ -13,6 +13,7 @@ import { RAW_MESSAGES } from '../common/ipc/rawMessages';
 import { chainStorageGate } from './chainStorage/chainStorageGate';
 import type { EarlyShell } from './earlyShell';
 import { chainStorageHandlers, installChainStorage } from './chainStorage/chainStorageStartUp';
+import { handleHardwareWalletRequests } from './ipc/hardwareWallets';
 import {
   DEFAULT_WINDOW_HEIGHT,
   DEFAULT_WINDOW_WIDTH,
@@ -268,7 +269,7 @@ const onAppReady = async (app: ShellApp, relay: RequestRelay) => {
       pageBundleFolder: path.join(projectRoot, 'dist/renderer'),
     },
     chosenPaths: chosenSavePaths,
-    laterHandlers: chainStorageHandlers,
+    laterHandlers: { ...chainStorageHandlers, hardwareWallets: handleHardwareWalletRequests },
   });
   mainWindow = window;
   showLogsInPageConsole(window);

@@ -1,0 +1,49 @@
+// Installs the hardware-wallet handlers for the main window. The device layer is the software
+// devices' socket in development and test builds (named by TARNVALE_SOFTWARE_DEVICES_SOCKET);
+// a production build has no code path to it.
+import type { ShellWindow } from '../../../../desktop-shell/src/api';
+import { createChannels } from './channels';
+import { noDeviceLink, type DeviceLink } from './deviceLink';
+import { HardwareWalletBridge } from './handlers';
+
+declare const __TARNVALE_SOFTWARE_DEVICES__: boolean | undefined;
+const softwareDevicesBuilt =
+  typeof __TARNVALE_SOFTWARE_DEVICES__ === 'undefined' || __TARNVALE_SOFTWARE_DEVICES__;
+
+async function deviceLink(): Promise<DeviceLink> {
+  if (softwareDevicesBuilt) {
+    const socket = process.env.TARNVALE_SOFTWARE_DEVICES_SOCKET;
+    if (socket) {
+      const { connectSoftwareDevices } = await import('./softwareDeviceLink');
+      return connectSoftwareDevices(socket);
+    }
+  }
+  return noDeviceLink;
+}
+
+export function handleHardwareWalletRequests(window: ShellWindow): void {
+  const channels = createChannels();
+  const bridge = deviceLink().then((link) => new HardwareWalletBridge(link, channels, window));
+  const on =
+    <T>(handle: (b: HardwareWalletBridge) => T | Promise<T>) =>
+    () =>
+      bridge.then(handle);
+  channels.waitForLedgerDevicesToConnectChannel.onRequest(on((b) => b.waitForLedger()));
+  channels.getHardwareWalletTransportChannel.onRequest((request) => bridge.then((b) => b.transport(request)));
+  channels.handleInitTrezorConnectChannel.onRequest(on((b) => b.initTrezor()));
+  channels.handleInitLedgerConnectChannel.onRequest(on((b) => b.initLedger()));
+  channels.deriveXpubChannel.onRequest((request) => bridge.then((b) => b.deriveXpub(request)));
+  channels.deriveAddressChannel.onRequest((request) =>
+    bridge.then(async (b) => String(await b.address(request, false))),
+  );
+  channels.showAddressChannel.onRequest((request) =>
+    bridge.then(async (b) => void (await b.address(request, true))),
+  );
+  channels.getVorentaZelAppChannel.onRequest((request) => bridge.then((b) => b.chainApp(request)));
+  channels.getExtendedPublicKeyChannel.onRequest((request) =>
+    bridge.then((b) => b.extendedPublicKey(request)),
+  );
+  channels.signTransactionLedgerChannel.onRequest((request) => bridge.then((b) => b.signLedger(request)));
+  channels.signTransactionTrezorChannel.onRequest((request) => bridge.then((b) => b.signTrezor(request)));
+  channels.resetTrezorActionChannel.onRequest(on((b) => b.resetTrezorAction()));
+}

@@ -1,0 +1,182 @@
+// Finds the Ledgers on USB: the ones present, each attach and detach once per subscriber, held
+// 1500 ms after an attach so a device can become reachable and a quick detach cancels it.
+import { logger } from '../../logging/logging';
+import type { DeviceLink, HidDevice, UsbEvent } from './deviceLink';
+import { modelOfProductId, type LedgerModel } from './ledgerModels';
+
+export const LEDGER_VENDOR_ID = 0x2c97;
+export const USB_EVENT_BUFFER_DELAY = 1500;
+export const POLLING_INTERVAL = 1000;
+
+export interface TrackedDevice {
+  device: HidDevice;
+  deviceModel: LedgerModel | undefined;
+  descriptor: string;
+}
+
+export interface DeviceDetectionEvent extends TrackedDevice {
+  type: 'add' | 'remove';
+}
+
+export function listLedgers(link: DeviceLink, platform = process.platform): HidDevice[] {
+  return link
+    .listHid()
+    .filter((d) => d.vendorId === LEDGER_VENDOR_ID)
+    .filter((d) =>
+      platform === 'win32' || platform === 'darwin' ? d.usagePage === 0xffa0 : d.interface === 0,
+    );
+}
+
+const tracked = (device: HidDevice): TrackedDevice => ({
+  device,
+  deviceModel: modelOfProductId(device.productId),
+  descriptor: device.path,
+});
+
+export class DeviceTracker {
+  readonly knownDevices = new Map<string, TrackedDevice>();
+
+  constructor(private readonly link: DeviceLink) {
+    for (const device of this.getDevices()) this.knownDevices.set(device.path, tracked(device));
+  }
+
+  getDevices(): HidDevice[] {
+    return listLedgers(this.link);
+  }
+
+  getUniqueDevices(): string[] {
+    return [...new Set(this.getDevices().map((d) => d.path))];
+  }
+
+  getDeviceByPath(path: string): HidDevice | undefined {
+    return this.getDevices().find((d) => d.path === path);
+  }
+
+  getTrackedDeviceByPath(path: string): TrackedDevice | undefined {
+    const device = this.getDeviceByPath(path);
+    return device && tracked(device);
+  }
+
+  findNewDevice(): TrackedDevice | undefined {
+    const current = this.getUniqueDevices();
+    const known = [...this.knownDevices.keys()];
+    const path = current.find((p) => !this.knownDevices.has(p));
+    const device = path ? this.getTrackedDeviceByPath(path) : undefined;
+    if (!device) {
+      logger.debug('[HW-DEBUG] DeviceTracker - No new device found:', { current, known });
+      return undefined;
+    }
+    this.knownDevices.set(device.descriptor, device);
+    logger.debug('[HW-DEBUG] DeviceTracker - New device found:', { path: device.descriptor, current, known });
+    return device;
+  }
+
+  findRemovedDevice(): TrackedDevice | undefined {
+    const current = this.getUniqueDevices();
+    const known = [...this.knownDevices.keys()];
+    const path = known.find((p) => !current.includes(p));
+    logger.debug('[HW-DEBUG] DeviceTracker - Removed device path', { path });
+    const device = path ? this.knownDevices.get(path) : undefined;
+    if (!path || !device) {
+      logger.debug('[HW-DEBUG] DeviceTracker - No removed device found:', { current, known });
+      return undefined;
+    }
+    this.knownDevices.delete(path);
+    logger.debug('[HW-DEBUG] DeviceTracker - Removed device found:', { path });
+    return device;
+  }
+}
+
+type OnDevice = (device: TrackedDevice) => void;
+export type Detector = (link: DeviceLink, onAdd: OnDevice, onRemove: OnDevice) => () => void;
+
+const describe = (kind: string, e: UsbEvent) =>
+  `[HW-DEBUG] USB ${kind}: productId=${e.productId} locationId=${e.locationId ?? ''} deviceAddress=${e.deviceAddress ?? ''}`;
+
+export const eventDrivenDetection: Detector = (link, onAdd, onRemove) => {
+  const tracker = new DeviceTracker(link);
+  let buffer: ReturnType<typeof setTimeout> | null = null;
+  const stopAttach = link.onUsb('attach', (event) => {
+    logger.debug(describe('attach', event));
+    if (buffer) return;
+    buffer = setTimeout(() => {
+      buffer = null;
+      const device = tracker.findNewDevice();
+      if (device) onAdd(device);
+    }, USB_EVENT_BUFFER_DELAY);
+  });
+  const stopDetach = link.onUsb('detach', (event) => {
+    logger.debug(describe('detach', event));
+    if (buffer) {
+      clearTimeout(buffer);
+      buffer = null;
+      return;
+    }
+    const device = tracker.findRemovedDevice();
+    if (device) onRemove(device);
+  });
+  return () => {
+    if (buffer) clearTimeout(buffer);
+    stopAttach();
+    stopDetach();
+  };
+};
+
+export const pollingDrivenDetection: Detector = (link, onAdd, onRemove) => {
+  const tracker = new DeviceTracker(link);
+  const timer = setInterval(() => {
+    logger.debug('[HW-DEBUG] Polling devices');
+    const added = tracker.findNewDevice();
+    if (added) onAdd(added);
+    const removed = tracker.findRemovedDevice();
+    if (removed) onRemove(removed);
+  }, POLLING_INTERVAL);
+  timer.unref?.();
+  return () => clearInterval(timer);
+};
+
+export function getDetector(link: DeviceLink): Detector {
+  const detector = link.usbEventsSupported ? eventDrivenDetection : pollingDrivenDetection;
+  logger.debug(`[HW-DEBUG] Detection: ${link.usbEventsSupported ? 'USB events' : 'polling'}`);
+  return detector;
+}
+
+export function deviceDetection(
+  link: DeviceLink,
+  onAdd: (event: DeviceDetectionEvent) => void,
+  onRemove: (event: DeviceDetectionEvent) => void,
+): void {
+  const present = listLedgers(link);
+  const tracker = new DeviceTracker(link);
+  getDetector(link)(
+    link,
+    (device) => onAdd({ type: 'add', ...device }),
+    (device) => onRemove({ type: 'remove', ...device }),
+  );
+  setTimeout(() => {
+    try {
+      for (const device of present) {
+        const found = tracker.getTrackedDeviceByPath(device.path);
+        if (found) onAdd({ type: 'add', ...found });
+      }
+    } catch (error) {
+      logger.debug(`[HW-DEBUG] ERROR getting devices ${JSON.stringify(String(error))}`);
+    }
+  }, 0);
+}
+
+export function waitForDevice(link: DeviceLink): Promise<TrackedDevice> {
+  logger.debug('[HW-DEBUG] Wait for device ...');
+  const [first] = listLedgers(link);
+  if (first) return Promise.resolve(tracked(first));
+  return new Promise((resolve) => {
+    const unsubscribe = getDetector(link)(
+      link,
+      (device) => {
+        unsubscribe();
+        resolve(device);
+      },
+      () => undefined,
+    );
+  });
+}

@@ -1,0 +1,138 @@
+// Development and test builds only: the software devices of the local chain over their local
+// socket, standing where the HID layer and the Trezor bridge stand on a user's machine.
+import net from 'node:net';
+import { logger } from '../../logging/logging';
+import type { DeviceLink, HidDevice, TrezorCallResult, TrezorDeviceInfo, UsbEvent } from './deviceLink';
+
+type Pending = { resolve: (value: unknown) => void; reject: (error: unknown) => void };
+
+interface LinkFailureRecord {
+  name: string;
+  message: string;
+  id?: string;
+}
+
+const toError = (record: LinkFailureRecord): Error =>
+  Object.assign(new Error(record.message), { name: record.name }, record.id ? { id: record.id } : {});
+
+export function connectSoftwareDevices(socketPath: string): DeviceLink {
+  let listing: HidDevice[] = [];
+  let nextId = 0;
+  const pending = new Map<number, Pending>();
+  const usb = { attach: new Set<(e: UsbEvent) => void>(), detach: new Set<(e: UsbEvent) => void>() };
+  const trezorDevices = new Set<
+    (type: 'device-connect' | 'device-disconnect', d: TrezorDeviceInfo) => void
+  >();
+  const transportErrors = new Set<(payload: { code: string; error: string }) => void>();
+  let socket: net.Socket | null = null;
+  let connected: Promise<net.Socket> | null = null;
+
+  const onMessage = (message: Record<string, unknown>) => {
+    if (message.event === 'usb') {
+      const device = message.device as HidDevice;
+      const type = message.type === 'attach' ? 'attach' : 'detach';
+      listing =
+        type === 'attach'
+          ? [...listing.filter((d) => d.path !== device.path), device]
+          : listing.filter((d) => d.path !== device.path);
+      for (const listener of usb[type]) listener({ productId: device.productId });
+      return;
+    }
+    if (message.event === 'trezor') {
+      const type = message.type === 'device-connect' ? 'device-connect' : 'device-disconnect';
+      for (const listener of trezorDevices) listener(type, message.device as TrezorDeviceInfo);
+      return;
+    }
+    const call = pending.get(Number(message.id));
+    if (!call) return;
+    pending.delete(Number(message.id));
+    if (message.ok === true) call.resolve(message.result);
+    else call.reject(toError(message.error as LinkFailureRecord));
+  };
+
+  const connect = (): Promise<net.Socket> => {
+    if (connected) return connected;
+    connected = new Promise((resolve, reject) => {
+      const s = net.createConnection(socketPath);
+      let buffer = '';
+      s.setEncoding('utf8');
+      s.on('connect', () => {
+        socket = s;
+        resolve(s);
+      });
+      s.on('data', (chunk: string) => {
+        buffer += chunk;
+        let end;
+        while ((end = buffer.indexOf('\n')) >= 0) {
+          const line = buffer.slice(0, end);
+          buffer = buffer.slice(end + 1);
+          try {
+            onMessage(JSON.parse(line) as Record<string, unknown>);
+          } catch (error) {
+            logger.warn('[HW-DEBUG] software devices: unreadable line', { error: String(error) });
+          }
+        }
+      });
+      s.on('error', (error) => {
+        logger.warn('[HW-DEBUG] software devices unreachable', { error: error.message });
+        for (const listener of transportErrors) listener({ code: 'ECONNREFUSED', error: error.message });
+        reject(error);
+      });
+      s.on('close', () => {
+        socket = null;
+        connected = null;
+        listing = [];
+        for (const call of pending.values())
+          call.reject(toError({ name: 'DisconnectedDevice', message: 'Cannot write to hid device' }));
+        pending.clear();
+      });
+    });
+    return connected;
+  };
+
+  const call = async (record: Record<string, unknown>): Promise<unknown> => {
+    const s = socket ?? (await connect());
+    const id = ++nextId;
+    return new Promise((resolve, reject) => {
+      pending.set(id, { resolve, reject });
+      s.write(`${JSON.stringify({ id, ...record })}\n`);
+    });
+  };
+
+  // The listing is kept from the first answer on and then follows the pushes.
+  const ready = connect().then(
+    () => call({ op: 'list' }),
+    () => ({ ledgers: [] }),
+  );
+  void ready.then(
+    (answer) => {
+      listing = (answer as { ledgers: HidDevice[] }).ledgers ?? [];
+    },
+    () => undefined,
+  );
+
+  return {
+    usbEventsSupported: true,
+    listHid: () => listing,
+    onUsb: (type, listener) => {
+      usb[type].add(listener);
+      return () => usb[type].delete(listener);
+    },
+    openHid: async (path) => {
+      await call({ op: 'open', path });
+    },
+    exchange: async (path, apdu) => {
+      const hex = (await call({ op: 'exchange', path, apdu: Buffer.from(apdu).toString('hex') })) as string;
+      return Uint8Array.from(Buffer.from(hex, 'hex'));
+    },
+    trezorCall: async (method, params) => (await call({ op: 'trezor', method, params })) as TrezorCallResult,
+    onTrezorDevice: (listener) => {
+      trezorDevices.add(listener);
+      return () => trezorDevices.delete(listener);
+    },
+    onTrezorTransportError: (listener) => {
+      transportErrors.add(listener);
+      return () => transportErrors.delete(listener);
+    },
+  };
+}
