@@ -1,8 +1,14 @@
 // Bundles of the desktop shell: the page runtime injected into every window, the shell for
 // plain scripts (scripts/start.mjs), the page shown until the app exists, and the small test app
-// that the shell's own end-to-end checks drive.
+// that the shell's own end-to-end checks drive, and the xdg-open stand-in checks put on PATH.
+import { nodeExecutable } from '../scripts/nodeExecutable.mjs';
+
 export function targets({ production }) {
   return [
+    nodeExecutable({
+      entry: 'desktop-shell/test-support/xdg-open-recorder/main.ts',
+      outfile: 'dist/desktop-shell/test-bin/xdg-open',
+    }),
     {
       entryPoints: ['desktop-shell/src/index.ts'],
       outfile: 'dist/desktop-shell/index.js',
@@ -26,6 +32,15 @@ export function targets({ production }) {
       target: 'chrome120',
       minify: production,
       sourcemap: false,
+    },
+    {
+      // Bench scripts (plain Node) connect to a built app's debugging socket with it.
+      entryPoints: ['desktop-shell/test-support/debugging-socket-client.ts'],
+      outfile: 'dist/desktop-shell/test-support/debugging-socket-client.js',
+      platform: 'node',
+      format: 'esm',
+      packages: 'external',
+      target: 'node20',
     },
     {
       entryPoints: ['desktop-shell/test-support/test-app/main.ts'],

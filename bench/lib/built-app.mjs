@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import puppeteer from 'puppeteer-core';
+import { connectDebuggingSocket } from '../../dist/desktop-shell/test-support/debugging-socket-client.js';
 import { projectRoot } from './load-typescript.mjs';
 
 export async function startBuiltApp(
@@ -48,7 +49,7 @@ export async function startBuiltApp(
       await sleep(50);
     }
     const browser = await puppeteer.connect({
-      browserWSEndpoint: (await readFile(devtoolsFile, 'utf8')).trim(),
+      transport: await connectDebuggingSocket(await readFile(devtoolsFile, 'utf8')),
     });
     let page;
     for (let waited = 0; !page; waited += 50) {

@@ -17,6 +17,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import puppeteer from 'puppeteer-core';
+import { connectDebuggingSocket } from '../../dist/desktop-shell/test-support/debugging-socket-client.js';
 import { PAGE_ORIGIN, chromiumFlags, findChromium, isRunningAsRoot } from '../../dist/desktop-shell/index.js';
 
 export const root = path.resolve(import.meta.dirname, '../..');
@@ -170,7 +171,10 @@ export function startApp(run, index = 0, nodeArgs = []) {
       'the browser',
       () => existsSync(devtoolsFile) && readFileSync(devtoolsFile, 'utf8').trim(),
     );
-    browser = await puppeteer.connect({ browserWSEndpoint: endpoint, defaultViewport: null });
+    browser = await puppeteer.connect({
+      transport: await connectDebuggingSocket(endpoint),
+      defaultViewport: null,
+    });
     return waitFor('the window page', async () =>
       (await browser.pages()).find((p) => p.url().startsWith(PAGE_ORIGIN)),
     );
@@ -203,8 +207,11 @@ export function startBareChromium() {
     headless: true,
     disableGpu: false,
     runningAsRoot: isRunningAsRoot(),
-    debuggingPort: true,
-  }).filter((flag) => flag !== '--remote-debugging-pipe' && flag !== 'about:blank');
+    testHarness: true,
+  })
+    .filter((flag) => flag !== '--remote-debugging-pipe' && flag !== 'about:blank')
+    // The bare browser has no shell and so no debugging socket: the bench reaches it on a port.
+    .concat('--remote-debugging-port=0', '--remote-debugging-address=127.0.0.1');
   const started = now();
   const child = spawn(findChromium(undefined), [...flags, BLANK_PAGE], { stdio: 'ignore', detached: true });
   let browser = null;

@@ -200,8 +200,8 @@ export interface ShellAppOptions {
   /** Host map for dev and test runs only: hostname -> "127.0.0.1:port". */
   hostResolverRules?: string;
   /**
-   * Whether TARNVALE_DEVTOOLS_FILE may open a local debugging port for a test harness
-   * (default true). A production build passes false, so no environment variable can open one.
+   * Whether TARNVALE_DEVTOOLS_FILE may open the debugging socket for a test or bench harness
+   * (default false). The shipped build never passes true, so no environment variable opens one.
    */
   allowDevtoolsHook?: boolean;
   log?: ShellLogger;

@@ -16,9 +16,17 @@ interface Waiting {
   method: string;
   resolve: (result: unknown) => void;
   reject: (error: Error) => void;
+  /** Set for a command forwarded for another client: it gets the answer as the browser gave it. */
+  raw?: (answer: RawAnswer) => void;
 }
 
-interface Incoming {
+/** A command's answer as the browser gave it, for a client the shell forwards commands for. */
+export type RawAnswer = Pick<Incoming, 'result' | 'error'>;
+
+/** Sees every message of a session the shell forwards for another client. */
+export type SessionTap = (message: Incoming) => void;
+
+export interface Incoming {
   id?: number;
   sessionId?: string;
   method?: string;
@@ -66,6 +74,7 @@ export class CdpConnection {
   #closed = false;
   readonly #waiting = new Map<number, Waiting>();
   readonly #sessions = new Map<string, CdpSession>();
+  readonly #taps = new Map<string, SessionTap>();
   readonly #closeListeners: Array<() => void> = [];
 
   constructor(private readonly transport: PipeTransport) {
@@ -116,6 +125,31 @@ export class CdpConnection {
     });
   }
 
+  /**
+   * Sends a command of another client (the debugging socket's) on a session of that client's;
+   * the answer comes back as the browser gave it, errors included.
+   */
+  forward(sessionId: string | undefined, method: string, params: unknown): Promise<RawAnswer> {
+    if (this.#closed) return Promise.resolve({ error: { message: 'the browser is gone' } });
+    const id = this.#nextId++;
+    const message: Record<string, unknown> = { id, method, params: params ?? {} };
+    if (sessionId) message.sessionId = sessionId;
+    return new Promise((resolve) => {
+      const gone = (): void => resolve({ error: { message: 'the browser is gone' } });
+      this.#waiting.set(id, { method, resolve: gone, reject: gone, raw: resolve });
+      this.transport.send(JSON.stringify(message));
+    });
+  }
+
+  /** Hands every event of a session to `tap` instead of the shell's own listeners. */
+  tap(sessionId: string, tap: SessionTap): void {
+    this.#taps.set(sessionId, tap);
+  }
+
+  untap(sessionId: string): void {
+    this.#taps.delete(sessionId);
+  }
+
   close(): void {
     this.transport.close();
   }
@@ -131,7 +165,8 @@ export class CdpConnection {
       const waiting = this.#waiting.get(message.id);
       this.#waiting.delete(message.id);
       if (!waiting) return;
-      if (message.error)
+      if (waiting.raw) waiting.raw({ result: message.result, error: message.error });
+      else if (message.error)
         waiting.reject(
           new ProtocolError(
             `${waiting.method}: ${message.error.message}${message.error.data ? ` (${message.error.data})` : ''}`,
@@ -141,6 +176,8 @@ export class CdpConnection {
       return;
     }
     if (!message.method) return;
+    const tap = message.sessionId ? this.#taps.get(message.sessionId) : undefined;
+    if (tap) return tap(message);
     // A session the browser attached by itself (auto-attach): known before its first event.
     if (message.method === 'Target.attachedToTarget' && !message.sessionId)
       this.#adopt((message.params as { sessionId: string }).sessionId);

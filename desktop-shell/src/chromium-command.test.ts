@@ -14,7 +14,7 @@ const base: ChromiumFlagOptions = {
   headless: true,
   disableGpu: false,
   runningAsRoot: false,
-  debuggingPort: false,
+  testHarness: false,
 };
 const closedNetwork = [
   '--disable-background-networking',
@@ -45,15 +45,16 @@ describe('chromiumFlags', () => {
     ['a sandbox for everyone else', base, [], ['--no-sandbox']],
     ['the GPU off when asked', { ...base, disableGpu: true }, ['--disable-gpu'], []],
     ['no debugging port in normal use', base, [], ['--remote-debugging-port=0']],
+    // The harness comes in through the shell's socket, never through a port of the browser's.
     [
-      'a local debugging port for the test hook',
-      { ...base, debuggingPort: true },
-      ['--remote-debugging-port=0', '--remote-debugging-address=127.0.0.1'],
+      'no debugging port for a test harness either',
+      { ...base, testHarness: true },
       [],
+      ['--remote-debugging-port=0'],
     ],
     [
       'the warning bar hidden for a harness on a display as root',
-      { ...base, headless: false, runningAsRoot: true, debuggingPort: true },
+      { ...base, headless: false, runningAsRoot: true, testHarness: true },
       ['--test-type'],
       [],
     ],

@@ -7,8 +7,8 @@ export interface ChromiumFlagOptions {
   disableGpu: boolean;
   runningAsRoot: boolean;
   hostResolverRules?: string;
-  /** Test and dev hook: also listen on a local port so a harness can attach to the same browser. */
-  debuggingPort: boolean;
+  /** A test harness drives this browser through the shell's debugging socket. */
+  testHarness: boolean;
 }
 
 // Our machines have a closed network: nothing in the browser may phone out on its own.
@@ -33,13 +33,13 @@ export const FIRST_APP_PAGE = 'data:text/html,';
 
 /** The browser's command line; the first page is blank and the shell navigates it. */
 export function chromiumFlags(options: ChromiumFlagOptions): string[] {
+  // The pipe is the browser's only debugging endpoint: a port would let any local user drive it.
   const flags = [...closedNetworkFlags, `--user-data-dir=${options.userDataDir}`, '--remote-debugging-pipe'];
-  if (options.debuggingPort) flags.push('--remote-debugging-port=0', '--remote-debugging-address=127.0.0.1');
   if (options.disableGpu) flags.push('--disable-gpu');
   if (options.runningAsRoot) flags.push('--no-sandbox');
   // No supported switch hides the bar that warns of --no-sandbox; the browser's test-harness
   // switch does, and only a harness attached through the debugging hook gets it.
-  if (options.runningAsRoot && options.debuggingPort && !options.headless) flags.push('--test-type');
+  if (options.runningAsRoot && options.testHarness && !options.headless) flags.push('--test-type');
   if (options.hostResolverRules) flags.push(`--host-resolver-rules=${options.hostResolverRules}`);
   if (options.headless) flags.push('--headless', '--hide-scrollbars', '--mute-audio', 'about:blank');
   else flags.push(`--app=${FIRST_APP_PAGE}`);

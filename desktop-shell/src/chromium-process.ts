@@ -1,19 +1,35 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import type { Readable, Writable } from 'node:stream';
 import type { ConnectionTransport } from 'puppeteer-core';
+import type { ShellLogger } from './api';
+import { NulFrameReader } from './nul-frames';
 
 /** The DevTools pipe: JSON messages separated by NUL bytes, commands on fd 3, answers on fd 4. */
 export class PipeTransport implements ConnectionTransport {
   onmessage?: (message: string) => void;
   onclose?: () => void;
-  #pending: Buffer[] = [];
   #closed = false;
+  readonly #reader: NulFrameReader;
 
   constructor(
     private readonly commands: Writable,
     answers: Readable,
+    log?: Pick<ShellLogger, 'warn'>,
+    maxFrameBytes?: number,
   ) {
-    answers.on('data', (chunk: Buffer) => this.#read(chunk));
+    this.#reader = new NulFrameReader(
+      {
+        // Delivered one by one after the current turn, as the protocol client expects.
+        frame: (message) => setImmediate(() => this.onmessage?.(message)),
+        oversized: (head, bytes) =>
+          log?.warn('dropped a message from the browser past the size bound', {
+            bytes,
+            head: head.slice(0, 120),
+          }),
+      },
+      maxFrameBytes,
+    );
+    answers.on('data', (chunk: Buffer) => this.#reader.push(chunk));
     answers.on('close', () => this.#close());
     commands.on('error', () => this.#close());
     answers.on('error', () => this.#close());
@@ -27,19 +43,6 @@ export class PipeTransport implements ConnectionTransport {
 
   close(): void {
     this.commands.end();
-  }
-
-  #read(chunk: Buffer): void {
-    let start = 0;
-    for (let end = chunk.indexOf(0, start); end !== -1; end = chunk.indexOf(0, start)) {
-      this.#pending.push(chunk.subarray(start, end));
-      const message = Buffer.concat(this.#pending).toString('utf8');
-      this.#pending = [];
-      start = end + 1;
-      // Delivered one by one after the current turn, as the protocol client expects.
-      setImmediate(() => this.onmessage?.(message));
-    }
-    if (start < chunk.length) this.#pending.push(chunk.subarray(start));
   }
 
   #close(): void {
@@ -61,7 +64,11 @@ export interface ChromiumProcess {
  * Starts chromium at once, before the protocol client is even loaded, so both take their time
  * side by side. The browser gets a process group of its own and ends when its pipe closes.
  */
-export function startChromium(executable: string, args: string[]): ChromiumProcess {
+export function startChromium(
+  executable: string,
+  args: string[],
+  log?: Pick<ShellLogger, 'warn'>,
+): ChromiumProcess {
   const child = spawn(executable, args, {
     stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'],
     detached: true,
@@ -76,6 +83,6 @@ export function startChromium(executable: string, args: string[]): ChromiumProce
   };
   process.once('exit', stopOnExit);
   void exited.then(() => process.removeListener('exit', stopOnExit));
-  const transport = new PipeTransport(child.stdio[3] as Writable, child.stdio[4] as Readable);
+  const transport = new PipeTransport(child.stdio[3] as Writable, child.stdio[4] as Readable, log);
   return { child, transport, exited, recentErrors: () => errors };
 }

@@ -8,6 +8,7 @@ import type { ShellApp, ShellWindow } from './api';
 import { createShellApp } from './shell-app';
 import { PAGE_ORIGIN } from './page-origin';
 import type { ChromiumShellWindow } from './shell-window';
+import { connectDebuggingSocket } from '../test-support/debugging-socket-client';
 
 const warnings: string[] = [];
 const log = {
@@ -33,10 +34,11 @@ beforeAll(async () => {
     'window.__shell.ipc.on("echo", (event, value) => event.sender.send("echoed", value));',
   );
   await writeFile(path.join(dir, 'outside.txt'), 'not for the page');
-  // The test hook: this file's browser also listens on a local port, to crash its page from outside.
+  // The test hook: this file's browser also serves the debugging socket, to crash its page from outside.
   process.env.TARNVALE_DEVTOOLS_FILE = path.join(dir, 'devtools');
   app = await createShellApp({
     userDataDir: path.join(dir, 'data'),
+    allowDevtoolsHook: true,
     headless: true,
     disableHardwareAcceleration: true,
     log,
@@ -176,7 +178,7 @@ describe('a shell window in chromium', () => {
 
   it('reports a page process that is gone, and a reload brings the page back', async () => {
     const browser = await puppeteer.connect({
-      browserWSEndpoint: await readFile(path.join(dir, 'devtools'), 'utf8'),
+      transport: await connectDebuggingSocket(await readFile(path.join(dir, 'devtools'), 'utf8')),
       defaultViewport: null,
     });
     const page = (await browser.pages()).find((candidate) => candidate.url().startsWith(PAGE_ORIGIN))!;
@@ -194,7 +196,7 @@ describe('a shell window in chromium', () => {
 
   it('asks its close listeners when the user leaves the page, and lets it go when none prevents it', async () => {
     const browser = await puppeteer.connect({
-      browserWSEndpoint: await readFile(path.join(dir, 'devtools'), 'utf8'),
+      transport: await connectDebuggingSocket(await readFile(path.join(dir, 'devtools'), 'utf8')),
       defaultViewport: null,
     });
     const page = (await browser.pages()).find((candidate) => candidate.url().startsWith(PAGE_ORIGIN))!;

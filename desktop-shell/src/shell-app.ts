@@ -21,7 +21,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { showErrorBox } from './error-box';
 import { openExternal, openPath } from './open-with-system';
 import { nativeDialogDriver } from './dialogs/zenity-dialogs';
-import { publishDevtoolsEndpoint } from './devtools-endpoint';
+import { openDebuggingSocket, type DebuggingSocket } from './debugging-socket';
 import { stopLeftoverBrowser } from './leftover-browser';
 
 /** Whether the window is drawn on a display: only with one, and never when tests ask for headless. */
@@ -30,12 +30,12 @@ export function wantsHeadless(options: Pick<ShellAppOptions, 'headless'>, env = 
   return env.TARNVALE_HEADLESS === '1' || !env.DISPLAY;
 }
 
-/** Where the test and dev hook wants the browser's endpoint, unless the app shut the hook. */
+/** Where the test and bench hook wants its debugging socket named; only when the app opened the hook. */
 export function devtoolsHookFile(
   options: Pick<ShellAppOptions, 'allowDevtoolsHook'>,
   env = process.env,
 ): string | undefined {
-  return options.allowDevtoolsHook === false ? undefined : env.TARNVALE_DEVTOOLS_FILE || undefined;
+  return options.allowDevtoolsHook === true ? env.TARNVALE_DEVTOOLS_FILE || undefined : undefined;
 }
 
 class ChromiumShellApp implements ShellApp {
@@ -53,6 +53,7 @@ class ChromiumShellApp implements ShellApp {
     private readonly options: ShellAppOptions,
     private readonly headless: boolean,
     private readonly log: ShellLogger,
+    private readonly debuggingSocket: DebuggingSocket | null,
   ) {
     this.ipcMain = new MainEndpoint(log);
     this.#initialPage = initialPage;
@@ -112,6 +113,7 @@ class ChromiumShellApp implements ShellApp {
     if (this.#quitting) return;
     this.#quitting = true;
     await Promise.all([...this.#windows].map((window) => window.destroy()));
+    await this.debuggingSocket?.close();
     // A browser that does not answer is ended below.
     await Promise.race([this.connection.browser.send('Browser.close').catch(() => undefined), sleep(3000)]);
     if (this.chromium.child.exitCode === null) {
@@ -136,7 +138,7 @@ export const createShellApp: CreateShellApp = async (options) => {
   const browserProfile = path.join(options.userDataDir, 'browser');
   await mkdir(browserProfile, { recursive: true });
   const devtoolsFile = devtoolsHookFile(options);
-  // A port file left by an earlier run would name a browser that is gone.
+  // A port file left by an earlier build that still listened on a port names a browser that is gone.
   await rm(path.join(browserProfile, 'DevToolsActivePort'), { force: true });
   if (await stopLeftoverBrowser(browserProfile)) log.warn('stopped a browser left running on this profile');
   const args = chromiumFlags({
@@ -145,9 +147,9 @@ export const createShellApp: CreateShellApp = async (options) => {
     disableGpu: options.disableHardwareAcceleration === true,
     runningAsRoot: isRunningAsRoot(),
     hostResolverRules: options.hostResolverRules,
-    debuggingPort: Boolean(devtoolsFile),
+    testHarness: Boolean(devtoolsFile),
   });
-  const chromium = startChromium(findChromium(options.chromiumPath), args);
+  const chromium = startChromium(findChromium(options.chromiumPath), args, log);
   void loadMimeTypes();
   const connection = new CdpConnection(chromium.transport);
   let initialPage: FirstPage;
@@ -159,9 +161,9 @@ export const createShellApp: CreateShellApp = async (options) => {
       cause: error,
     });
   }
-  if (devtoolsFile) await publishDevtoolsEndpoint(browserProfile, devtoolsFile);
+  const debuggingSocket = devtoolsFile ? await openDebuggingSocket(connection, devtoolsFile, log) : null;
   log.info('browser started', { headless, pid: chromium.child.pid });
-  return new ChromiumShellApp(connection, chromium, initialPage, options, headless, log);
+  return new ChromiumShellApp(connection, chromium, initialPage, options, headless, log, debuggingSocket);
 };
 
 /**

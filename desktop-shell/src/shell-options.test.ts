@@ -12,10 +12,16 @@ describe('shell options from the environment', () => {
   });
 
   it.each([
-    ['set', {}, { TARNVALE_DEVTOOLS_FILE: '/tmp/x' }, '/tmp/x'],
-    ['unset', {}, {}, undefined],
     [
-      'set but shut by a production build',
+      'set in a build that opens the hook',
+      { allowDevtoolsHook: true },
+      { TARNVALE_DEVTOOLS_FILE: '/tmp/x' },
+      '/tmp/x',
+    ],
+    ['unset', { allowDevtoolsHook: true }, {}, undefined],
+    ['set but the app did not open the hook', {}, { TARNVALE_DEVTOOLS_FILE: '/tmp/x' }, undefined],
+    [
+      'set but shut by the shipped build',
       { allowDevtoolsHook: false },
       { TARNVALE_DEVTOOLS_FILE: '/tmp/x' },
       undefined,

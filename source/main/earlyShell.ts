@@ -10,6 +10,7 @@ import {
 } from '../../desktop-shell/src/index';
 import { environment } from './environment';
 import { userDataFolder } from './settings/userDataFolder';
+import { DEBUGGING_SOCKET_BUILD } from './debuggingSocketBuild';
 
 export interface EarlyShell {
   lock: InstanceLock;
@@ -34,6 +35,7 @@ export async function startShellEarly(): Promise<EarlyShell> {
   const app = createShellApp({
     userDataDir: dataFolder,
     disableHardwareAcceleration: environment.isBlankScreenFixActive,
+    allowDevtoolsHook: DEBUGGING_SOCKET_BUILD,
     log: deferredLogger(),
   });
   // Awaited by the start-up; a failure must not surface as unhandled before that.

@@ -24,6 +24,8 @@ if (!lock.acquired) {
 
 const app = await createShellApp({
   userDataDir,
+  // A test app: its checks drive it through the debugging socket.
+  allowDevtoolsHook: true,
   disableHardwareAcceleration: process.argv.includes('--safe-mode'),
 });
 let mainWindow: ShellWindow | null = null;

@@ -8,6 +8,11 @@ import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { PAGE_ORIGIN } from '../../../desktop-shell/src/page-origin';
+import { connectDebuggingSocket } from '../../../desktop-shell/test-support/debugging-socket-client';
+import {
+  OPENED_LOG_VARIABLE,
+  readOpened,
+} from '../../../desktop-shell/test-support/xdg-open-recorder/opened-log';
 import { freePort, releasePorts } from './ports';
 import { killMarked, stopProcessTree } from './processes';
 import { UserSteps } from './user-steps';
@@ -42,6 +47,34 @@ export interface LaunchOptions {
    */
   ready?: (user: UserSteps) => Promise<void>;
 }
+
+/** Where the run's xdg-open stand-in records the addresses the app asked the system to open. */
+export const openedLogOf = (folders: RunFolders): string => path.join(folders.root, 'opened.log');
+
+/** Every address (URL or folder) the run's processes handed to xdg-open, oldest first. */
+export function openedAddresses(folders: RunFolders): Promise<string[]> {
+  return readOpened(openedLogOf(folders));
+}
+
+/**
+ * Waits until xdg-open was handed `count` addresses in all (it runs detached, a moment after the
+ * app asked), then gives them; also returns after a quiet `timeoutMs` for a check that expects none.
+ */
+export async function waitForOpened(
+  folders: RunFolders,
+  count: number,
+  timeoutMs = 10_000,
+): Promise<string[]> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const opened = await openedAddresses(folders);
+    if (opened.length >= count || Date.now() > deadline) return opened;
+    await sleep(50);
+  }
+}
+
+// The stand-in for xdg-open comes first on every process's PATH, so no check opens a real browser.
+const standInPrograms = (): string => path.join(projectRoot, 'dist/desktop-shell/test-bin');
 
 export async function makeRunFolders(prefix = 'tarnvale-e2e-'): Promise<RunFolders> {
   const root = await mkdtemp(path.join(os.tmpdir(), prefix));
@@ -114,7 +147,8 @@ export async function launchApp(folders: RunFolders, options: LaunchOptions): Pr
   const name = `main-${++launchCount}`;
   const devtoolsFile = path.join(folders.root, `${name}.devtools`);
   const env: Record<string, string> = {
-    PATH: process.env.PATH ?? '/usr/bin:/bin',
+    PATH: `${standInPrograms()}${path.delimiter}${process.env.PATH ?? '/usr/bin:/bin'}`,
+    [OPENED_LOG_VARIABLE]: openedLogOf(folders),
     LANG: process.env.LANG ?? 'C.UTF-8',
     HOME: folders.home,
     XDG_CONFIG_HOME: path.join(folders.home, '.config'),
@@ -166,7 +200,10 @@ async function connect(app: AppProcess, devtoolsFile: string, timeoutMs: number)
   const endpoint = await waitUntil('the browser started', async () =>
     existsSync(devtoolsFile) ? (await readFile(devtoolsFile, 'utf8')).trim() : null,
   );
-  const browser = await puppeteer.connect({ browserWSEndpoint: endpoint, defaultViewport: null });
+  const browser = await puppeteer.connect({
+    transport: await connectDebuggingSocket(endpoint),
+    defaultViewport: null,
+  });
   app.browser = browser;
   const page = await waitUntil('the window page', async () =>
     (await browser.pages()).find((candidate) => candidate.url().startsWith(PAGE_ORIGIN)),

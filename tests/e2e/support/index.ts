@@ -2,6 +2,8 @@ export { useApp, useRun, type AppFixture, type Run } from './fixture';
 export {
   launchApp,
   makeRunFolders,
+  openedAddresses,
+  waitForOpened,
   removeRunFolders,
   projectRoot,
   type AppProcess,
