@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 import { layersPlugin } from './scripts/lint/importLayers.mjs';
+import { failuresPlugin } from './scripts/lint/quietFailures.mjs';
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/test-support/**'];
 
@@ -100,6 +101,24 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    name: 'the page drops no failure',
+    files: ['source/renderer/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    plugins: { failures: failuresPlugin },
+    rules: {
+      'failures/no-quiet-catch': [
+        'error',
+        { helper: 'run it with runInBackground (utils/background), or wait with settledOf.' },
+      ],
+    },
+  },
+  {
+    // An empty catch of the main process or the shell says why nothing is to be done.
+    name: 'the main process and the shell say why a catch is empty',
+    files: ['source/main/**/*.{ts,tsx}', 'desktop-shell/**/*.{ts,tsx,mjs,js}'],
+    rules: { 'no-empty': ['error', { allowEmptyCatch: false }] },
   },
   // Build scripts beside the page code run under Node.
   pageCode('the page', ['source/renderer/**/*.{ts,tsx}']),

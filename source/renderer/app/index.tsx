@@ -1,5 +1,5 @@
-// The page's script. Reading it sets up strict state changes, the actions, the clock override
-// and the window listeners; the rest waits for the window's load event.
+// The page's script. Reading it sets up the failure log, strict state changes, the actions, the
+// clock override and the window listeners; the rest waits for the window's load event.
 import { configure } from 'mobx';
 import './styles/app.css';
 import { createActions } from './actions';
@@ -7,6 +7,9 @@ import { pageEnvironment } from './environment';
 import { initializeTarnvale } from './initializeTarnvale';
 import { installClockOverride, resetClock } from './utils/clockOverride';
 import { PersistentTimeMachine } from './utils/timeMachine';
+import { logWindowFailures } from './utils/windowFailures';
+
+logWindowFailures();
 
 // State changes only inside actions, also for state nobody observes.
 configure({ enforceActions: 'always', observableRequiresReaction: false });

@@ -8,6 +8,7 @@ import { ellipsis } from '../utils/strings';
 import type { AssetRecord } from '../actions/types';
 import LocalizedRequest from './lib/LocalizedRequest';
 import Store from './lib/Store';
+import { settledOf } from '../utils/background';
 
 export const ASSETS_REFRESH_INTERVAL = 60_000;
 const COPIED_VALUE_SEGMENT_LENGTH = 15;
@@ -25,7 +26,7 @@ async function executeAfterWrite<Result, Args extends unknown[]>(
   request: LocalizedRequest<Result, Args>,
   ...args: Args
 ): Promise<void> {
-  if (request._isWaitingForResponse && request.promise) await request.promise.catch(() => undefined);
+  if (request._isWaitingForResponse && request.promise) await settledOf(request.promise);
   await request.execute(...args);
 }
 

@@ -6,6 +6,7 @@ import type { LocalRecord } from '../api/utils/localStorage';
 import { logRejection } from '../utils/logging';
 import Request from './lib/Request';
 import Store from './lib/Store';
+import { runInBackground, settledOf } from '../utils/background';
 
 export interface WalletLocalData extends LocalRecord {
   creationDate?: Date | string;
@@ -39,13 +40,13 @@ export default class WalletsLocalStore extends Store {
   /** Queues one write behind the earlier ones; a failed write fails only its own caller. */
   _queue<T>(write: () => Promise<T>): Promise<T> {
     const next = this._writes.then(write, write);
-    this._writes = next.catch(() => undefined);
+    this._writes = settledOf(next);
     return next;
   }
 
   async _read(): Promise<Record<string, WalletLocalData>> {
     // A read already under way may predate the writes just made: wait for it, then read anew.
-    if (this.localWalletsRequest._isWaitingForResponse) await this.localWalletsRequest.catch(() => undefined);
+    if (this.localWalletsRequest._isWaitingForResponse) await settledOf(this.localWalletsRequest);
     return this.localWalletsRequest.execute();
   }
 
@@ -76,6 +77,6 @@ export default class WalletsLocalStore extends Store {
 
   _unsetWalletLocalData = async ({ walletId }: { walletId: string }): Promise<void> => {
     await this._queue(() => this.api.localStorage.unsetWalletLocalData(walletId));
-    void this._refreshWalletsLocalData().catch(() => undefined);
+    runInBackground('WalletsLocalStore: refreshing after a removal', this._refreshWalletsLocalData());
   };
 }

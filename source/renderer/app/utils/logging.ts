@@ -35,7 +35,7 @@ export const logRejection =
     logger.warn(`${doing} failed`, { error: describeError(error) });
 
 /** Name and message of an error, also of one that crossed the bridge as a plain object. */
-function describeError(error: unknown): { name: string; message: string } | string {
+export function describeError(error: unknown): { name: string; message: string } | string {
   if (error instanceof Error) return { name: error.name, message: error.message };
   if (
     typeof error === 'object' &&

@@ -9,6 +9,7 @@ import { ICON_STROKE } from '../widgets/icons';
 import type { AssetDisplayInput } from './assetRules';
 import { paramMessages as messages } from './messages';
 import './assets.css';
+import { copyText } from '../../utils/clipboard';
 
 type ParamKey = 'fingerprint' | 'ticker' | 'name' | 'description' | 'policyId' | 'assetName';
 
@@ -41,7 +42,7 @@ export function AssetContent({
 
   const copy = (key: ParamKey, value: string) => {
     // A refused clipboard still marks the item: the page holds the permission in the window.
-    void navigator.clipboard?.writeText(value).catch(() => undefined);
+    copyText(value);
     onCopyAssetParam?.({ param: intl.formatMessage(messages[key]), fullValue: value });
     setCopied(key);
     if (feedbackTimer.current) clearTimeout(feedbackTimer.current);

@@ -13,6 +13,7 @@ import messages from './walletCreateMessages';
 import './walletCreate.css';
 import { SpendingPasswordFields } from './SpendingPasswordFields';
 import { useLatestTimeout } from '../../utils/useLatestTimeout';
+import { runInBackground } from '../../utils/background';
 
 export const FORM_VALIDATION_DEBOUNCE_WAIT = 250;
 
@@ -57,7 +58,10 @@ export function WalletCreateDialog({ onSubmit, onCancel, currentLocale }: Wallet
     setIsSubmitting(false);
     setNameMessageShown(true);
     if (!isValid) {
-      void handleFormErrors('.WalletCreateDialog_fieldError', { focusElement: true }).catch(() => undefined);
+      runInBackground(
+        'Showing the first field error',
+        handleFormErrors('.WalletCreateDialog_fieldError', { focusElement: true }),
+      );
       return;
     }
     setIsSubmitting(true);

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react';
 import { ChangeSpendingPasswordDialog } from '../../components/wallet/password/ChangeSpendingPasswordDialog';
 import { logRejection } from '../../utils/logging';
 import { useStoresAndActions } from '../storesContext';
+import { runInBackground } from '../../utils/background';
 
 export const ChangeSpendingPasswordDialogContainer = observer(
   function ChangeSpendingPasswordDialogContainer() {
@@ -20,9 +21,15 @@ export const ChangeSpendingPasswordDialogContainer = observer(
         error={request.error}
         onSave={({ oldPassword, newPassword }) =>
           // A failure stays on the request, which the dialog shows.
-          void actions.walletSettings.updateSpendingPassword
-            .trigger({ walletId: wallet.id, oldPassword, newPassword, isLegacy: wallet.isLegacy })
-            .catch(() => undefined)
+          runInBackground(
+            'Changing the spending password',
+            actions.walletSettings.updateSpendingPassword.trigger({
+              walletId: wallet.id,
+              oldPassword,
+              newPassword,
+              isLegacy: wallet.isLegacy,
+            }),
+          )
         }
         onCancel={() => {
           void actions.dialogs.closeActiveDialog.trigger().catch(logRejection('Closing the password dialog'));

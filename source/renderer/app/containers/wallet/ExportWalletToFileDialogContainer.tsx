@@ -9,6 +9,7 @@ import { showSaveDialogChannel } from '../../ipc/showSaveDialogChannel';
 import { logRejection } from '../../utils/logging';
 import { joinPath } from '../../utils/transactionsCsvGenerator';
 import { useStoresAndActions } from '../storesContext';
+import { runInBackground, settledOf } from '../../utils/background';
 
 const EXPORT_FILE_NAME = 'wallet-export';
 const EXPORT_EXTENSION = 'json';
@@ -30,9 +31,14 @@ export const ExportWalletToFileDialogContainer = observer(function ExportWalletT
     const active = stores.wallets?.active;
     if (!filePath || !active) return;
     // A failure stays on the request, which the dialog shows.
-    await actions.walletSettings.exportToFile
-      .trigger({ walletId: active.id, filePath, exportType, password: password ?? undefined })
-      .catch(() => undefined);
+    const exporting = actions.walletSettings.exportToFile.trigger({
+      walletId: active.id,
+      filePath,
+      exportType,
+      password: password ?? undefined,
+    });
+    runInBackground('Exporting the wallet to a file', exporting);
+    await settledOf(exporting);
   };
   return (
     <ExportWalletToFileDialog

@@ -20,6 +20,7 @@ import type { DialogComponent } from '../../actions/types';
 import { publishFeature } from '../../tarnvaleGlobal';
 import { logRejection } from '../../utils/logging';
 import { useStoresAndActions, type StoresAndActions } from '../storesContext';
+import { copyText } from '../../utils/clipboard';
 
 export const CREATE_CERTIFICATE_DIALOGS = [
   'instructions',
@@ -120,7 +121,7 @@ const StepContainer = observer(function StepContainer(props: StepProps & { dialo
         network={wallets.environment.network}
         copyAddressNotificationDuration={ADDRESS_COPY_NOTIFICATION_SMALL_DURATION / 1000}
         onOpenExternalLink={(url) => stores.app.openExternalLink(url)}
-        onCopyAddress={(address) => void navigator.clipboard?.writeText(address).catch(() => undefined)}
+        onCopyAddress={(address) => copyText(address)}
         onClose={onClose}
       />
     );

@@ -8,6 +8,7 @@ import {
 } from '../../components/wallet/settings/public-keys/PublicKeyDialog';
 import { logRejection } from '../../utils/logging';
 import { useStoresAndActions } from '../storesContext';
+import { runInBackground } from '../../utils/background';
 
 export const PublicKeyDialogContainer = observer(function PublicKeyDialogContainer({
   isICO = false,
@@ -27,11 +28,12 @@ export const PublicKeyDialogContainer = observer(function PublicKeyDialogContain
   const Dialog = isICO ? ICOPublicKeyDialog : WalletPublicKeyDialog;
   // A refusal stays on the request, which the dialog shows.
   const onRevealPublicKey = ({ spendingPassword }: { spendingPassword: string }) =>
-    void (
+    runInBackground(
+      'Revealing the public key',
       isICO
         ? actions.wallets.getICOPublicKey.trigger({ spendingPassword })
-        : actions.wallets.getAccountPublicKey.trigger({ spendingPassword, isLegacy: wallet.isLegacy })
-    ).catch(() => undefined);
+        : actions.wallets.getAccountPublicKey.trigger({ spendingPassword, isLegacy: wallet.isLegacy }),
+    );
   return (
     <Dialog
       walletName={wallet.name}

@@ -5,6 +5,7 @@ import { WalletSettingsRemoveConfirmationDialog } from '../../components/wallet/
 import { pageEnvironment } from '../../environment';
 import { logRejection } from '../../utils/logging';
 import { useStoresAndActions } from '../storesContext';
+import { runInBackground } from '../../utils/background';
 
 export const WalletSettingsRemoveDialogContainer = observer(function WalletSettingsRemoveDialogContainer({
   isUnpair,
@@ -35,9 +36,10 @@ export const WalletSettingsRemoveDialogContainer = observer(function WalletSetti
       onConfirmationValueChange={(value) => setData({ confirmationValue: value })}
       onContinue={() =>
         // A refusal stays on the request, which the dialog shows.
-        void actions.wallets.deleteWallet
-          .trigger({ walletId: wallet.id, isLegacy: wallet.isLegacy })
-          .catch(() => undefined)
+        runInBackground(
+          'Deleting the wallet',
+          actions.wallets.deleteWallet.trigger({ walletId: wallet.id, isLegacy: wallet.isLegacy }),
+        )
       }
       onCancel={() => {
         void actions.dialogs.closeActiveDialog.trigger().catch(logRejection('Closing the remove dialog'));

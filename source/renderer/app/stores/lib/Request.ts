@@ -3,6 +3,7 @@
 import { action, computed, isObservableArray, makeObservable, observable, runInAction } from 'mobx';
 import { deepEqual } from '../../utils/deepEqual';
 import NotExecutedYetError from './NotExecutedYetError';
+import { settledOf } from '../../utils/background';
 
 export interface ApiCall<Args extends unknown[], Result> {
   args: Args;
@@ -126,7 +127,7 @@ export default class Request<Result, Args extends unknown[] = []> implements Pro
       );
     });
     // Whoever awaits the request sees the failure; nobody awaiting is no unhandled rejection.
-    this.promise.catch(() => undefined);
+    void settledOf(this.promise);
     this._isWaitingForResponse = true;
   }
 

@@ -5,6 +5,7 @@ import { runInAction } from 'mobx';
 import { ROUTES } from '../../routes-config';
 import { logRejection } from '../../utils/logging';
 import type WalletsStore from '../WalletsStore';
+import { settledOf } from '../../utils/background';
 
 const WALLETS = 'Wallets';
 
@@ -23,7 +24,7 @@ export class WalletDeletion {
     const deleteOne = () => this.deleteOneWallet(request);
     const next = this.deletions.then(deleteOne, deleteOne);
     // The caller gets this deletion's failure from `next`; the queue only waits for it to end.
-    this.deletions = next.catch(() => {});
+    this.deletions = settledOf(next);
     return next;
   };
 

@@ -27,6 +27,7 @@ import {
   type WalletRestoreRecord,
   type WalletRestoreType,
 } from './walletRestoreTypes';
+import { runInBackground } from '../../../utils/background';
 
 export interface WalletRestoreFormDialogProps {
   mnemonicValidator: (phrase: string, wordCount: number) => boolean;
@@ -112,7 +113,10 @@ export function WalletRestoreFormDialog(props: WalletRestoreFormDialogProps) {
       });
       return;
     }
-    void handleFormErrors(ERROR_SELECTOR, { focusElement: true }).catch(() => undefined);
+    runInBackground(
+      'Showing the first field error',
+      handleFormErrors(ERROR_SELECTOR, { focusElement: true }),
+    );
   };
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     // Enter in the phrase positions picks a completion instead.

@@ -5,6 +5,7 @@ import { useIntl } from 'react-intl';
 import type WalletAddress from '../../../domains/WalletAddress';
 import { ICON_STROKE } from '../../widgets/icons';
 import messages from './messages';
+import { copyText } from '../../../utils/clipboard';
 
 export interface AddressActionsProps {
   address: WalletAddress;
@@ -25,10 +26,7 @@ export function AddressActions({ address, type = 'copy', onCopyAddress }: Addres
   const copy = (event: MouseEvent) => {
     event.stopPropagation();
     // The page has the clipboard permission; the copy is told to the page either way.
-    void navigator.clipboard
-      .writeText(address.id)
-      .catch(() => undefined)
-      .then(() => onCopyAddress?.(address.id));
+    copyText(address.id, onCopyAddress);
   };
   return (
     <button

@@ -12,6 +12,7 @@ import { AddressQrCode } from './AddressQrCode';
 import { cleanNote, receivingPathParts, rewardsPathParts } from './addressListRules';
 import { dialogMessages as messages } from './messages';
 import './receive.css';
+import { copyText } from '../../../utils/clipboard';
 
 const QR_SIZE = 192;
 
@@ -43,11 +44,7 @@ export function WalletReceiveDialog({
 }: WalletReceiveDialogProps) {
   const intl = useIntl();
   const [note, setNote] = useState('');
-  const copy = () =>
-    void navigator.clipboard
-      .writeText(address.id)
-      .catch(() => undefined)
-      .then(() => onCopyAddress(address.id));
+  const copy = () => copyText(address.id, onCopyAddress);
   return (
     <Dialog
       className="WalletReceiveDialog"

@@ -15,6 +15,7 @@ import { shownAddresses } from './addressListRules';
 import messages from './messages';
 import './receive.css';
 import { VirtualAddressesList } from './VirtualAddressesList';
+import { copyText } from '../../../utils/clipboard';
 
 const QR_SIZE = 152;
 
@@ -52,11 +53,7 @@ export function WalletReceiveRandom(props: WalletReceiveRandomProps) {
     }
     input.current?.focus();
   };
-  const copy = () =>
-    void navigator.clipboard
-      .writeText(walletAddress)
-      .catch(() => undefined)
-      .then(() => onCopyAddress(walletAddress));
+  const copy = () => copyText(walletAddress, onCopyAddress);
 
   const rows = shownAddresses(props.walletAddresses, props.showUsed);
   return (

@@ -1,5 +1,6 @@
 // The one load of the wallet component for the life of the window: every user awaits the same
 // promise, so a slow load is waited for once and a failed load fails each user the same way.
+import { settledOf } from '../../../utils/background';
 
 /** What the voting screens take from the component: the cipher, the key class and bech32. */
 export interface WalletComponentExports {
@@ -14,6 +15,6 @@ export const startWalletComponentLoad = <Component extends WalletComponentExport
 ): Promise<Component> => {
   const loading = Promise.resolve().then(load);
   // Nobody may be waiting yet; the failure still reaches whoever awaits it later.
-  loading.catch(() => undefined);
+  void settledOf(loading);
   return loading;
 };

@@ -21,6 +21,7 @@ import { LoadingSpinner } from '../../widgets/LoadingSpinner';
 import messages from './messages';
 import { TransactionMetadataSection } from './TransactionMetadataView';
 import { PENDING_TIME_LIMIT } from './txnsConfig';
+import { runInBackground } from '../../../utils/background';
 
 export type ExplorerLinkKind = 'address' | 'tx';
 
@@ -174,7 +175,7 @@ export const TransactionRow = observer(function TransactionRow(props: Transactio
     await props.deletePendingTransaction({ walletId, transactionId: data.id });
     setShowConfirmationDialog(false);
   };
-  const runDeletion = () => void deleteTransaction().catch(() => undefined);
+  const runDeletion = () => runInBackground('Deleting a pending transaction', deleteTransaction());
 
   const title =
     data.type === TransactionTypes.VOTE

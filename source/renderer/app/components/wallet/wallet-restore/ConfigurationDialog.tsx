@@ -13,6 +13,7 @@ import { configurationMessages } from './messages';
 import { WalletRestoreDialog } from './widgets/WalletRestoreDialog';
 import { SpendingPasswordFields } from '../SpendingPasswordFields';
 import { useLatestTimeout } from '../../../utils/useLatestTimeout';
+import { runInBackground } from '../../../utils/background';
 
 export type RestoreConfigField = 'walletName' | 'spendingPassword' | 'repeatPassword';
 
@@ -68,7 +69,10 @@ export function ConfigurationDialog(props: ConfigurationDialogProps) {
       props.onContinue();
       return;
     }
-    void handleFormErrors(ERROR_SELECTOR, { focusElement: true }).catch(() => undefined);
+    runInBackground(
+      'Showing the first field error',
+      handleFormErrors(ERROR_SELECTOR, { focusElement: true }),
+    );
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => submitOnEnter(submit, event);

@@ -6,6 +6,7 @@ import { WalletBackupDialog } from '../../../components/wallet/backup-recovery/W
 import type WalletBackupStore from '../../../stores/WalletBackupStore';
 import type WalletsStore from '../../../stores/WalletsStore';
 import { localizedErrorText } from '../../../i18n/localizedErrorText';
+import { runInBackground } from '../../../utils/background';
 
 export interface WalletBackupDialogContainerProps {
   actions: ActionsMap;
@@ -55,7 +56,8 @@ export const WalletBackupDialogContainer = observer(function WalletBackupDialogC
       onRestartBackup={() => void backup.restartWalletBackup.trigger()}
       // A failed creation stays in the request, shown above; Confirm retries it.
       onFinishBackup={() => {
-        if (!request.isExecuting) void backup.finishWalletBackup.trigger().catch(() => undefined);
+        if (!request.isExecuting)
+          runInBackground('Finishing the backup', backup.finishWalletBackup.trigger());
       }}
       onCancelBackup={() => {
         onClose();

@@ -2,6 +2,7 @@
 import { useIntl } from 'react-intl';
 import type { ActionsMap } from '../../../actions';
 import { WalletCreateDialog } from '../../../components/wallet/WalletCreateDialog';
+import { runInBackground } from '../../../utils/background';
 
 export function WalletCreateDialogContainerOld({
   actions,
@@ -16,7 +17,7 @@ export function WalletCreateDialogContainerOld({
       currentLocale={intl.locale}
       onCancel={onClose}
       onSubmit={({ name, spendingPassword }) =>
-        void actions.wallets.createWallet.trigger({ name, spendingPassword }).catch(() => undefined)
+        runInBackground('Creating a wallet', actions.wallets.createWallet.trigger({ name, spendingPassword }))
       }
     />
   );

@@ -12,6 +12,7 @@ import {
 } from '../../../components/wallet/dormant/walletRestoreTypes';
 import type WalletsStore from '../../../stores/WalletsStore';
 import { localizedErrorText } from '../../../i18n/localizedErrorText';
+import { runInBackground, settledOf } from '../../../utils/background';
 
 export interface WalletRestoreDialogContainerOldProps {
   actions: ActionsMap;
@@ -52,7 +53,9 @@ export const WalletRestoreDialogContainerOld = observer(function WalletRestoreDi
     ] as const) {
       await restore.restoreWalletSetConfig.trigger({ param, value });
     }
-    await restore.restoreWallet.trigger().catch(() => undefined);
+    const restoring = restore.restoreWallet.trigger();
+    runInBackground('Restoring a wallet', restoring);
+    await settledOf(restoring);
     if (wallets.restoredWallet) {
       await restore.restoreWalletEnd.trigger();
       onClose();

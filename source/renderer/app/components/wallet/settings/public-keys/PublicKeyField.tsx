@@ -8,6 +8,7 @@ import globalMessages from '../../../../i18n/global-messages';
 import { ICON_STROKE } from '../../../widgets/icons';
 import { PublicKeyFieldSkin } from './PublicKeyFieldSkin';
 import messagesOfKeys from './messages';
+import { copyText } from '../../../../utils/clipboard';
 
 export interface PublicKeyFieldMessages {
   title: string;
@@ -76,10 +77,7 @@ export function PublicKeyField({
   };
   const copy = () => {
     inputRef.current?.select();
-    void navigator.clipboard
-      .writeText(publicKey)
-      .catch(() => undefined)
-      .then(() => onCopyPublicKey(publicKey));
+    copyText(publicKey, onCopyPublicKey);
   };
   const revealLabel = intl.formatMessage(isShown ? globalMessages.hide : globalMessages.reveal);
   return (

@@ -9,6 +9,7 @@ import { AddressQrCode } from '../../receive/AddressQrCode';
 import { ICO_PUBLIC_KEY, QR_CODE_SIZE, WALLET_PUBLIC_KEY, type PublicKeyKind } from './publicKeyKinds';
 import messages from './messages';
 import './publicKeys.css';
+import { copyText } from '../../../../utils/clipboard';
 
 export interface PublicKeyQRCodeDialogProps {
   walletName: string;
@@ -26,11 +27,7 @@ function PublicKeyQRCodeDialog({
 }: PublicKeyQRCodeDialogProps & { kind: PublicKeyKind }) {
   const intl = useIntl();
   const pathLabel = intl.formatMessage(messages.derivationPathTooltip);
-  const copy = () =>
-    void navigator.clipboard
-      .writeText(publicKey)
-      .catch(() => undefined)
-      .then(() => onCopyPublicKey(publicKey));
+  const copy = () => copyText(publicKey, onCopyPublicKey);
   return (
     <Dialog
       className={`PublicKeyQRCodeDialog PublicKeyQRCodeDialog_${kind.name}`}

@@ -16,6 +16,7 @@ import { getNonZeroAssetTokens } from '../../../../utils/assets';
 import { logRejection } from '../../../../utils/logging';
 import { useStoresAndActions } from '../../../storesContext';
 import type { DeviceSigning } from './deviceSend';
+import { runInBackground } from '../../../../utils/background';
 
 export interface WalletSendConfirmationDialogContainerProps extends ConfirmationDialogData {
   hwDeviceStatus: string;
@@ -86,9 +87,17 @@ export const WalletSendConfirmationDialogContainer = observer(function WalletSen
     // A refusal stays in the request for the error line; the payment itself is not logged.
     const { receiver, amount, passphrase, hasAssetsRemainingAfterTransaction, assetsAmounts } = record;
     const assets = record.assets?.map(({ policyId, assetName }) => ({ policyId, assetName }));
-    void actions.wallets.sendMoney
-      .trigger({ receiver, amount, passphrase, assets, assetsAmounts, hasAssetsRemainingAfterTransaction })
-      .catch(() => undefined);
+    runInBackground(
+      'Sending a payment',
+      actions.wallets.sendMoney.trigger({
+        receiver,
+        amount,
+        passphrase,
+        assets,
+        assetsAmounts,
+        hasAssetsRemainingAfterTransaction,
+      }),
+    );
   };
   const onCancel = () => {
     void actions.dialogs.closeActiveDialog.trigger().catch(logRejection('WalletSendConfirmation: closing'));

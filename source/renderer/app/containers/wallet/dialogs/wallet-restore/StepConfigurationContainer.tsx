@@ -4,6 +4,7 @@ import { useIntl } from 'react-intl';
 import { ConfigurationDialog } from '../../../../components/wallet/wallet-restore/ConfigurationDialog';
 import { localizedErrorText } from '../../../../i18n/localizedErrorText';
 import { withStepDefaults, type StepContainerProps } from './stepContainerProps';
+import { runInBackground } from '../../../../utils/background';
 
 export const ConfigurationDialogContainer = observer(function ConfigurationDialogContainer(
   props: StepContainerProps,
@@ -21,7 +22,7 @@ export const ConfigurationDialogContainer = observer(function ConfigurationDialo
       repeatPassword={wallets.repeatPassword}
       onChange={(param, value) => void actions.wallets.restoreWalletSetConfig.trigger({ param, value })}
       // A failure stays in the request and is shown above; Continue may try again.
-      onContinue={() => void actions.wallets.restoreWallet.trigger().catch(() => undefined)}
+      onContinue={() => runInBackground('Restoring a wallet', actions.wallets.restoreWallet.trigger())}
       onBack={onBack}
       onClose={onClose}
     />

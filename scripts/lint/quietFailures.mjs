@@ -1,0 +1,44 @@
+// Failures are not dropped without a word: a `.catch` (or a `.then` failure handler) that does
+// nothing is refused, as the failure would vanish. Work nobody awaits goes through the page's
+// background helper, which logs it.
+
+/** A function written in place whose call does nothing: `() => {}`, `() => undefined`, `() => null`. */
+const doesNothing = (node) => {
+  if (!node || (node.type !== 'ArrowFunctionExpression' && node.type !== 'FunctionExpression')) return false;
+  const { body } = node;
+  if (body.type === 'BlockStatement') return body.body.length === 0;
+  if (body.type === 'Identifier') return body.name === 'undefined';
+  if (body.type === 'Literal') return true;
+  if (body.type === 'UnaryExpression') return body.operator === 'void' && body.argument.type === 'Literal';
+  if (body.type === 'ObjectExpression') return body.properties.length === 0;
+  if (body.type === 'ArrayExpression') return body.elements.length === 0;
+  return false;
+};
+
+/** @type {import('eslint').Rule.RuleModule} */
+const noQuietCatch = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'A failure handler that does nothing drops the failure' },
+    schema: [{ type: 'object', properties: { helper: { type: 'string' } }, additionalProperties: false }],
+    messages: {
+      quiet: 'This {{method}} handler drops the failure without a word: {{helper}}',
+    },
+  },
+  create(context) {
+    const helper = context.options[0]?.helper ?? 'handle or log it.';
+    return {
+      CallExpression: (node) => {
+        const { callee } = node;
+        if (callee.type !== 'MemberExpression' || callee.computed || callee.property.type !== 'Identifier')
+          return;
+        const method = callee.property.name;
+        const handler = method === 'catch' ? node.arguments[0] : method === 'then' ? node.arguments[1] : null;
+        if (doesNothing(handler))
+          context.report({ node: handler, messageId: 'quiet', data: { method: `.${method}`, helper } });
+      },
+    };
+  },
+};
+
+export const failuresPlugin = { rules: { 'no-quiet-catch': noQuietCatch } };
