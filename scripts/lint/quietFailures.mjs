@@ -2,17 +2,14 @@
 // nothing is refused, as the failure would vanish. Work nobody awaits goes through the page's
 // background helper, which logs it.
 
-/** A function written in place whose call does nothing: `() => {}`, `() => undefined`, `() => null`. */
+/** A function written in place that gives nothing: `() => {}`, `() => undefined`, `() => null`. */
 const doesNothing = (node) => {
   if (!node || (node.type !== 'ArrowFunctionExpression' && node.type !== 'FunctionExpression')) return false;
   const { body } = node;
   if (body.type === 'BlockStatement') return body.body.length === 0;
   if (body.type === 'Identifier') return body.name === 'undefined';
-  if (body.type === 'Literal') return true;
-  if (body.type === 'UnaryExpression') return body.operator === 'void' && body.argument.type === 'Literal';
-  if (body.type === 'ObjectExpression') return body.properties.length === 0;
-  if (body.type === 'ArrayExpression') return body.elements.length === 0;
-  return false;
+  if (body.type === 'Literal') return body.value === null;
+  return body.type === 'UnaryExpression' && body.operator === 'void';
 };
 
 /** @type {import('eslint').Rule.RuleModule} */

@@ -23,10 +23,8 @@ describe('the page drops no failure', () => {
     ['an arrow giving null', 'void work.catch(() => null);'],
     ['an arrow giving void 0', 'work.catch(() => void 0);'],
     ['an empty function', 'work.catch(function () {});'],
-    ['an arrow giving an empty object', 'work.catch(() => ({}));'],
     ['a failure handler of then', 'work.then((n) => n + 1, () => undefined);'],
     ['a comment is no handling', 'work.catch(() => {\n  // fine\n});'],
-    ['an arrow giving a constant', 'work.catch(() => false);'],
   ])('refuses a catch that does nothing: %s', async (_case, code) => {
     expect(await problemsOf(PAGE, declared + code, 'failures/no-quiet-catch')).toEqual([
       expect.stringMatching(/^failures\/no-quiet-catch: This \.(catch|then) handler drops the failure/),
@@ -36,6 +34,8 @@ describe('the page drops no failure', () => {
   it.each([
     ['a handler that logs', "work.catch((error) => console.warn('poll', error));"],
     ['a handler that gives a fallback it computes', 'work.catch((error) => String(error));'],
+    ['a fallback value', "work.catch(() => '');"],
+    ['an empty record as the fallback', 'work.catch(() => ({}));'],
     ['then without a failure handler', 'work.then(() => undefined);'],
     ['a named handler', 'declare const onFailure: (error: unknown) => void;\nwork.catch(onFailure);'],
   ])('allows %s', async (_case, code) => {

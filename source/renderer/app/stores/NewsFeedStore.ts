@@ -21,6 +21,7 @@ import { ROUTES } from '../routes-config';
 import { matchRoute } from '../utils/routing';
 import Request from './lib/Request';
 import Store from './lib/Store';
+import { runInBackground } from '../utils/background';
 
 export const AVAILABLE_NEWSFEED_EVENT_ACTIONS = ['DOWNLOAD_LOGS', 'OPEN_DIAGNOSTIC_DIALOG'] as const;
 
@@ -113,10 +114,12 @@ export default class NewsFeedStore extends Store {
 
   override setup(): void {
     if (!this.stores.profile) {
-      this.api.localStorage
-        .getUserLocale()
-        .then((locale) => runInAction(() => locale && (this.storedLocale = locale)))
-        .catch(() => {});
+      runInBackground(
+        'NewsFeedStore: reading the stored locale',
+        this.api.localStorage
+          .getUserLocale()
+          .then((locale) => runInAction(() => locale && (this.storedLocale = locale))),
+      );
       this.actions.profile.updateUserLocalSetting.listen(
         ({ param, value }: { param: string; value: string }) => {
           if (param === 'locale') runInAction(() => (this.storedLocale = value));

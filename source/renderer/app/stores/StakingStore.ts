@@ -18,6 +18,7 @@ import { DelegationTransactions, type DelegationFee } from './staking/delegation
 import { PoolMetadataSource } from './staking/poolMetadataSource';
 import { RewardsRedemption } from './staking/rewardsRedemption';
 import { StakePoolsPolling } from './staking/stakePoolsPolling';
+import { runInBackground } from '../utils/background';
 
 /** One wallet's rewards, in zel; `total` counts everything already withdrawn. */
 export interface RewardRow {
@@ -280,12 +281,18 @@ export default class StakingStore extends Store {
 
   _setStakingInfoWasOpen = (): void => {
     this.stakingInfoWasOpen = true;
-    void this.api.localStorage.setStakingInfoWasOpen().catch(() => undefined);
+    runInBackground(
+      'StakingStore: remembering the staking info was seen',
+      this.api.localStorage.setStakingInfoWasOpen(),
+    );
   };
 
   hideStakePoolsListViewTooltip = (): void => {
     this.stakePoolsListViewTooltipVisible = false;
-    void this.api.localStorage.setStakePoolsListViewTooltip(false).catch(() => undefined);
+    runInBackground(
+      'StakingStore: remembering the list view tip was closed',
+      this.api.localStorage.setStakePoolsListViewTooltip(false),
+    );
   };
 
   private async _loadFlags(): Promise<void> {

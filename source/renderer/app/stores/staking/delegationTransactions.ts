@@ -8,6 +8,7 @@ import {
 } from '../../config/stakingConfig';
 import { TransactionStates } from '../../domains/WalletTransaction';
 import type StakingStore from '../StakingStore';
+import { settledOf } from '../../utils/background';
 
 const STAKE_POOLS = 'Stake Pools';
 
@@ -87,7 +88,7 @@ export class DelegationTransactions {
     }
     const request = store.calculateDelegationFeeRequest;
     // One calculation at a time: wait for the running one, then ask for this wallet.
-    if (request.promise) await request.promise.catch(() => undefined);
+    if (request.promise) await settledOf(request.promise);
     const fee = await request.execute({ walletId });
     return this.delegationFeeCalculationWalletId === walletId ? fee : null;
   };
