@@ -4,6 +4,7 @@ import { nodeExecutable } from '../scripts/nodeExecutable.mjs';
 
 const PROGRAMS = {
   'fiat-rate-host': 'local-services/fiat-rates/main.ts',
+  'pool-metadata-host': 'local-services/pool-metadata/main.ts',
 };
 
 export function targets({ root }) {

@@ -301,8 +301,8 @@ export class Chain {
       saturationThreshold: this.meta('saturation_threshold') ?? '0',
       eras: [
         { era: 'tolvek', epochNumber: 0 },
-        { era: 'wrensa', epochNumber: 0 },
-        { era: 'pramik', epochNumber: 0 },
+        { era: 'wrensa', epochNumber: g.wrensaEpoch ?? 0 },
+        { era: 'pramik', epochNumber: g.wrensaEpoch ?? 0 },
       ],
     };
   }

@@ -69,6 +69,8 @@ export interface Genesis {
   pools: GenesisPool[];
   delegations: GenesisDelegation[];
   benchmark?: BenchmarkSeed | null;
+  /** The epoch the Wrensa era (and the Pramik one with it) begins; 0 when absent. */
+  wrensaEpoch?: number;
 }
 
 export const DEFAULT_PROTOCOL_PARAMETERS: GenesisProtocolParameters = {
@@ -144,6 +146,7 @@ export function parseGenesis(text: string): Genesis {
     pools,
     delegations: g.delegations ?? [],
     benchmark: g.benchmark ?? null,
+    wrensaEpoch: Number.isInteger(g.wrensaEpoch) && g.wrensaEpoch! > 0 ? g.wrensaEpoch : 0,
   };
 }
 

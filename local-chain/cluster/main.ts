@@ -82,6 +82,7 @@ function prepareState() {
       slotLengthMs: Number(env.LOCAL_CLUSTER_SLOT_MS || 1000),
       epochLength: Number(env.LOCAL_CLUSTER_EPOCH_LENGTH || 60),
       benchmark: env.LOCAL_CLUSTER_BENCHMARK === '1',
+      wrensaEpoch: Number(env.LOCAL_CLUSTER_WRENSA_EPOCH || 0),
     });
     say(`new local network written to ${stateDir}`);
     // Names only: the phrases stay in the fixtures file, never in a log.

@@ -29,6 +29,40 @@ export interface LocalNetworkOptions {
   pools?: number;
   /** Adds 3,000 pools, a 100,000-transaction wallet and a 5,000-token wallet. */
   benchmark?: boolean;
+  /** Starts the Wrensa era at this epoch instead of at genesis. */
+  wrensaEpoch?: number;
+}
+
+const DESIRED_POOLS = 20;
+/** Pools whose live stake sits in each saturation band: green, yellow, orange and above 110 %. */
+const SATURATION_BANDS: ReadonlyArray<[index: number, saturation: number]> = [
+  [7, 0.5],
+  [8, 1.02],
+  [9, 1.07],
+  [10, 1.25],
+];
+const MARGIN_100_POOL = 11;
+const ZERO_REWARDS_POOL = 12;
+const FILE_HOMEPAGE_POOL = 2;
+
+/**
+ * Owner stakes that put the band pools at their saturation: the threshold is the total stake
+ * over the desired pool count, and their own stakes are part of that total.
+ */
+function withSaturationBands<Pool extends { ownerStake: string }>(pools: Pool[], funds: bigint): Pool[] {
+  const banded = new Map(SATURATION_BANDS.filter(([index]) => index < pools.length));
+  const others = pools.reduce(
+    (sum, pool, index) => (banded.has(index) ? sum : sum + BigInt(pool.ownerStake)),
+    0n,
+  );
+  const share = [...banded.values()].reduce((sum, ratio) => sum + ratio, 0) / DESIRED_POOLS;
+  const total = Number(funds + others) / (1 - share);
+  return pools.map((pool, index) => {
+    const ratio = banded.get(index);
+    return ratio === undefined
+      ? pool
+      : { ...pool, ownerStake: BigInt(Math.round((ratio * total) / DESIRED_POOLS)).toString() };
+  });
 }
 
 export function networkTag(network: LocalNetworkName): NetworkTag {
@@ -39,12 +73,22 @@ export function networkTag(network: LocalNetworkName): NetworkTag {
 export function localGenesis(options: LocalNetworkOptions): Genesis {
   const net = networkTag(options.network);
   // Pool 0 takes the delegated fixture wallet; a few others show the cases the pool browser
-  // must handle: one retiring soon, one without metadata, one delisted.
-  const pools = generatedPools(7, options.pools ?? 40).map((pool, i) => ({
+  // must handle: one retiring soon, one without metadata, one delisted, one whose margin is
+  // 100 %, one earning its members nothing, one whose homepage is a local file, and pools in
+  // every saturation band.
+  let pools = generatedPools(7, options.pools ?? 40).map((pool, i) => ({
     ...pool,
     retirementEpoch: i === 0 ? null : i === 3 ? 10 : pool.retirementEpoch,
     delisted: i === 0 ? false : i === 6 ? true : pool.delisted,
-    metadata: i === 5 ? null : pool.metadata,
+    metadata:
+      i === 5
+        ? null
+        : i === FILE_HOMEPAGE_POOL && pool.metadata
+          ? { ...pool.metadata, homepage: 'file:///etc/passwd' }
+          : pool.metadata,
+    margin: i === MARGIN_100_POOL ? { numerator: 1000, denominator: 1000 } : pool.margin,
+    // A cost above any epoch's reward leaves nothing for the members.
+    cost: i === ZERO_REWARDS_POOL ? (10n ** 18n).toString() : pool.cost,
   }));
   const initialFunds: GenesisFunds[] = [];
   const delegations: Genesis['delegations'] = [];
@@ -61,6 +105,10 @@ export function localGenesis(options: LocalNetworkOptions): Genesis {
       delegations.push({ stakeAddress: keys.stakeAddress(), poolId: pools[wallet.delegateToPool].id });
     }
   }
+  pools = withSaturationBands(
+    pools,
+    initialFunds.reduce((sum, funds) => sum + BigInt(funds.coin), 0n),
+  );
   return {
     startTime: options.startTime ?? Math.floor(Date.now() / 1000),
     networkName: options.network,
@@ -69,7 +117,7 @@ export function localGenesis(options: LocalNetworkOptions): Genesis {
     slotLengthMs: options.slotLengthMs ?? 1000,
     epochLength: options.epochLength ?? 60,
     securityParameter: 10,
-    protocolParameters: { ...DEFAULT_PROTOCOL_PARAMETERS, desiredPoolNumber: 20 },
+    protocolParameters: { ...DEFAULT_PROTOCOL_PARAMETERS, desiredPoolNumber: DESIRED_POOLS },
     initialFunds,
     pools,
     delegations,
@@ -81,6 +129,7 @@ export function localGenesis(options: LocalNetworkOptions): Genesis {
           tokenWallet: { phrase: BENCHMARK_PHRASES.tokenWallet, tokens: 5000 },
         }
       : null,
+    wrensaEpoch: options.wrensaEpoch ?? 0,
   };
 }
 

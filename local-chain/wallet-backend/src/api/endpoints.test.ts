@@ -360,7 +360,8 @@ describe('pool metadata source', () => {
       'GET',
       `/v2/vetrol/health?url=${encodeURIComponent('http://127.0.0.1:9999')}`,
     );
-    expect(health.body).toEqual({ health: 'available' });
+    // Nothing listens there: the backend asks the server itself.
+    expect(health.body).toEqual({ health: 'unreachable' });
     const withPath = await api.request(
       'GET',
       `/v2/vetrol/health?url=${encodeURIComponent('http://127.0.0.1:9999/x')}`,

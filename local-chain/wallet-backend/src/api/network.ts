@@ -1,7 +1,7 @@
 // Network information, clock and parameters, and the pool-metadata settings.
 import type { Backend } from '../backend.js';
 import { guard } from '../chain/node-link.js';
-import { badRequest } from '../http/failure.js';
+import { ApiFailure, badRequest } from '../http/failure.js';
 import { noContent, ok, type Router } from '../http/router.js';
 import { slotJson, syncState, tipJson } from './records.js';
 import { objectBody } from './validate.js';
@@ -62,7 +62,7 @@ export function registerNetworkRoutes(router: Router, backend: Backend): void {
     ok({ pool_metadata_source: backend.store.setting(POOL_SOURCE_KEY) ?? 'none' }),
   );
 
-  router.add('PUT', '/v2/settings', (req) => {
+  router.add('PUT', '/v2/settings', async (req) => {
     const body = objectBody(req.body);
     const settings = body.settings;
     const source =
@@ -71,21 +71,44 @@ export function registerNetworkRoutes(router: Router, backend: Backend): void {
         : undefined;
     if (typeof source !== 'string')
       throw badRequest('Error in $.settings.pool_metadata_source: expected a text value.');
-    if (source !== 'none' && source !== 'direct') checkServerUrl(source);
+    if (source !== 'none' && source !== 'direct') {
+      checkServerUrl(source);
+      if ((await serverHealth(source)) !== 'available') {
+        throw new ApiFailure(
+          400,
+          'invalid_vetrol_server',
+          `The pool-metadata server ${source} does not answer as healthy.`,
+        );
+      }
+    }
     backend.store.setSetting(POOL_SOURCE_KEY, source);
     return noContent();
   });
 
-  router.add('GET', '/v2/vetrol/health', (req) => {
+  router.add('GET', '/v2/vetrol/health', async (req) => {
     const url = req.query.get('url');
     const configured = url ?? backend.store.setting(POOL_SOURCE_KEY);
     if (!configured || configured === 'none' || configured === 'direct')
       return ok({ health: 'no_vetrol_configured' });
     checkServerUrl(configured);
-    // No outside network here: a server on the loopback counts as reachable, any other host not.
-    const host = new URL(configured).hostname;
-    return ok({ health: host === '127.0.0.1' || host === 'localhost' ? 'available' : 'unreachable' });
+    return ok({ health: await serverHealth(configured) });
   });
+}
+
+const HEALTH_PATH = '/api/v1/health';
+const HEALTH_TIMEOUT_MS = 5000;
+
+/** Asks the named server itself: a healthy answer is available, another answer unavailable, none unreachable. */
+async function serverHealth(server: string): Promise<'available' | 'unavailable' | 'unreachable'> {
+  try {
+    const reply = await fetch(new URL(HEALTH_PATH, server), {
+      signal: AbortSignal.timeout(HEALTH_TIMEOUT_MS),
+    });
+    const body = (await reply.json().catch(() => null)) as { status?: unknown } | null;
+    return reply.ok && body?.status === 'healthy' ? 'available' : 'unavailable';
+  } catch {
+    return 'unreachable';
+  }
 }
 
 function checkServerUrl(text: string): void {

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { localGenesis } from './local-networks';
+
+describe("the local network's pools", () => {
+  const genesis = localGenesis({ network: 'selfnode', startTime: 1_700_000_000 });
+  const total =
+    genesis.initialFunds.reduce((sum, funds) => sum + BigInt(funds.coin), 0n) +
+    genesis.pools.reduce((sum, pool) => sum + BigInt(pool.ownerStake), 0n);
+  const threshold = total / BigInt(genesis.protocolParameters.desiredPoolNumber);
+  const saturation = (ownerStake: string) => Number((BigInt(ownerStake) * 10_000n) / threshold) / 100;
+
+  it('puts pools in every saturation band, above 110 % included', () => {
+    const bands = genesis.pools.map((pool) => saturation(pool.ownerStake));
+    const within = (low: number, high: number) => bands.some((value) => value > low && value <= high);
+    expect([within(0, 100), within(100, 105), within(105, 110), within(110, Infinity)]).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+  });
+
+  it('holds the cases the pool browser must handle', () => {
+    const margins = genesis.pools.map((pool) => pool.margin.numerator / pool.margin.denominator);
+    const homepages = genesis.pools.map((pool) => pool.metadata?.homepage ?? '');
+    expect(margins.some((margin) => margin >= 1)).toBe(true);
+    expect(homepages.some((page) => page.startsWith('https://'))).toBe(true);
+    expect(homepages.some((page) => page.startsWith('file:'))).toBe(true);
+    expect(genesis.pools.some((pool) => pool.metadata === null)).toBe(true);
+    expect(genesis.pools.some((pool) => pool.delisted)).toBe(true);
+    expect(genesis.pools.some((pool) => pool.retirementEpoch !== null)).toBe(true);
+  });
+
+  it('starts the Wrensa era late when asked', () => {
+    expect(genesis.wrensaEpoch).toBe(0);
+    expect(localGenesis({ network: 'selfnode', wrensaEpoch: 3 }).wrensaEpoch).toBe(3);
+  });
+});
