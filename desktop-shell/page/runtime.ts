@@ -7,6 +7,7 @@ import { installTitleLock } from './title-lock';
 import { installShellCommands } from './shell-commands';
 import { removePeerConnections } from './no-peer-connections';
 import { startDialogWorld } from './dialog-world';
+import { MAX_MESSAGE_CHARS, messageTooLarge } from './message-bounds';
 
 declare const __shellBoot: RuntimeBoot | DialogWorldBoot;
 
@@ -19,7 +20,18 @@ function start(boot: RuntimeBoot): void {
   delete scope[boot.bindingName];
   // Only the window's own document talks to the main side, never a frame inside it.
   if (typeof binding !== 'function' || scope.__shell || window.top !== window) return;
-  const post = (envelope: Envelope): void => (binding as (text: string) => void)(JSON.stringify(envelope));
+  // Taken now, before any page script could replace them.
+  const { stringify, parse } = JSON;
+  const warn = console.warn.bind(console);
+  const post = (envelope: Envelope): void => {
+    const text = stringify(envelope);
+    if (text.length > MAX_MESSAGE_CHARS) {
+      const refusal = messageTooLarge(text.length);
+      warn(`${refusal}: not sent`);
+      throw new RangeError(refusal);
+    }
+    (binding as (text: string) => void)(text);
+  };
 
   let nextRequestId = 1;
   const pending = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
@@ -32,12 +44,12 @@ function start(boot: RuntimeBoot): void {
   const notify = (name: string, data: unknown): void => post({ kind: 'notice', name, data });
 
   const ipc = new PageEndpoint((name, args) =>
-    post({ kind: 'message', name, args: JSON.parse(JSON.stringify(args)) }),
+    post({ kind: 'message', name, args: parse(stringify(args)) as unknown[] }),
   );
   const handlers = new Map<string, Handler>();
 
   const deliver = (text: string): void => {
-    const envelope = JSON.parse(text) as Envelope;
+    const envelope = parse(text) as Envelope;
     if (envelope.kind === 'message') ipc.receive(envelope.name, envelope.args);
     else if (envelope.kind === 'reply') {
       const waiting = pending.get(envelope.id);

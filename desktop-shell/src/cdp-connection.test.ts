@@ -1,10 +1,10 @@
 import { PassThrough } from 'node:stream';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PipeTransport } from './chromium-process';
 import { CdpConnection } from './cdp-connection';
 
 /** A browser on the other end of the pipe: records commands, answers by hand. */
-function pipePair() {
+function pipePair(maxFrameBytes?: number) {
   const commands = new PassThrough();
   const answers = new PassThrough();
   const sent: Array<Record<string, unknown>> = [];
@@ -15,10 +15,12 @@ function pipePair() {
     buffered = parts.pop()!;
     for (const part of parts) sent.push(JSON.parse(part) as Record<string, unknown>);
   });
-  const connection = new CdpConnection(new PipeTransport(commands, answers));
+  const warnings: string[] = [];
+  const log = { warn: (message: string) => void warnings.push(message) };
+  const connection = new CdpConnection(new PipeTransport(commands, answers, log, maxFrameBytes));
   const answer = (...messages: object[]) =>
     answers.write(messages.map((message) => `${JSON.stringify(message)}\0`).join(''));
-  return { connection, sent, answer, answers };
+  return { connection, sent, answer, answers, warnings };
 }
 
 const tick = () => new Promise((resolve) => setImmediate(resolve));
@@ -74,5 +76,33 @@ describe('the DevTools pipe client', () => {
     await expect(waiting).rejects.toThrow('the browser is gone');
     expect(connection.closed).toBe(true);
     await expect(connection.browser.send('Browser.getVersion')).rejects.toThrow('the browser is gone');
+  });
+
+  it('skips a message past the size bound and goes on with the ones after it', async () => {
+    const { connection, answer, answers, warnings } = pipePair(200);
+    const first = connection.browser.send('Browser.getVersion');
+    const second = connection.browser.send('Browser.getVersion');
+    answers.write(`${JSON.stringify({ id: 1, result: { product: 'x'.repeat(500) } })}\0`);
+    answer({ id: 2, result: { product: 'Chromium/2' } });
+    expect(await second).toEqual({ product: 'Chromium/2' });
+    expect(warnings).toEqual(['dropped a message from the browser past the size bound']);
+    // The skipped answer's command is still waiting, and the pipe still works.
+    answer({ id: 1, result: { product: 'Chromium/1' } });
+    expect(await first).toEqual({ product: 'Chromium/1' });
+  });
+
+  it('goes on after a listener that fails on a message', async () => {
+    const { connection, answer, warnings } = pipePair();
+    const seen: number[] = [];
+    connection.browser.on('Page.loadEventFired', ({ timestamp }) => {
+      seen.push(timestamp);
+      if (timestamp === 1) throw new Error('listener failed');
+    });
+    answer(
+      { method: 'Page.loadEventFired', params: { timestamp: 1 } },
+      { method: 'Page.loadEventFired', params: { timestamp: 2 } },
+    );
+    await vi.waitFor(() => expect(seen).toEqual([1, 2]));
+    expect(warnings).toEqual(['a message from the browser could not be handled']);
   });
 });

@@ -20,7 +20,17 @@ export class PipeTransport implements ConnectionTransport {
     this.#reader = new NulFrameReader(
       {
         // Delivered one by one after the current turn, as the protocol client expects.
-        frame: (message) => setImmediate(() => this.onmessage?.(message)),
+        frame: (message) =>
+          setImmediate(() => {
+            // A listener that fails on one message must not take the messages after it along.
+            try {
+              this.onmessage?.(message);
+            } catch (error) {
+              log?.warn('a message from the browser could not be handled', {
+                error: error instanceof Error ? error.message : String(error),
+              });
+            }
+          }),
         oversized: (head, bytes) =>
           log?.warn('dropped a message from the browser past the size bound', {
             bytes,

@@ -17,6 +17,7 @@ import type {
   ContextMenuParams,
 } from './api';
 import { parseEnvelope, shellCalls, shellNotices, type Envelope, type RuntimeBoot } from '../page/wire';
+import { MAX_MESSAGE_CHARS, messageTooLarge } from '../page/message-bounds';
 import type { MainEndpoint } from './main-endpoint';
 import { PAGE_ORIGIN, judgeRequest, readPageFile } from './page-origin';
 import { errorText } from './logger';
@@ -486,6 +487,15 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
   }
 
   #receive(text: string): void {
+    // Checked before it is parsed: a page that got past its runtime's own check is refused here.
+    if (text.length > MAX_MESSAGE_CHARS) {
+      this.log.warn('dropped a page message past the size bound', {
+        window: this.id,
+        length: text.length,
+        start: text.slice(0, 80),
+      });
+      return;
+    }
     const envelope = parseEnvelope(text);
     if (!envelope) {
       this.log.warn('dropped a page message that is not an envelope', {
@@ -581,7 +591,11 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
         reply = { kind: 'reply', id, ok: false, payload: errorText(error) };
       }
     }
-    this.#post(reply);
+    try {
+      this.#post(reply);
+    } catch (error) {
+      this.#post({ kind: 'reply', id, ok: false, payload: errorText(error) });
+    }
   }
 
   #runMenuItem(id: string): boolean {
@@ -609,12 +623,23 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
     const id = this.#nextCallId++;
     return new Promise((resolve, reject) => {
       this.#pendingCalls.set(id, { resolve, reject });
-      this.#post({ kind: 'request', id, name, args });
+      try {
+        this.#post({ kind: 'request', id, name, args });
+      } catch (error) {
+        this.#pendingCalls.delete(id);
+        reject(error as Error);
+      }
     });
   }
 
+  /** Throws a RangeError for a message past the bound, which is then not sent. */
   #post(envelope: Envelope): void {
     const text = JSON.stringify(envelope);
+    if (text.length > MAX_MESSAGE_CHARS) {
+      const refusal = messageTooLarge(text.length);
+      this.log.warn('refused to send the page a message past the size bound', { window: this.id, refusal });
+      throw new RangeError(refusal);
+    }
     if (this.#pageReady) this.#dispatch(text);
     else this.#queue.push(text);
   }

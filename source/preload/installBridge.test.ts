@@ -63,11 +63,9 @@ describe('installBridge', () => {
     installBridge(shell, constants('test'), view);
     expect(Object.keys(published)).toEqual([...PAGE_GLOBALS]);
     expect(published.buildLabel).toBe('Tarnvale Vantor (11.0.0#abc) Test');
-    expect(published.environment).toMatchObject({
-      network: 'preprod',
-      isBlankScreenFixActive: true,
-      LAUNCHER_CONFIG: '/x.yaml',
-    });
+    expect(published.environment).toMatchObject({ network: 'preprod', isBlankScreenFixActive: true });
+    // Even a variable the main process handed over stays out unless a field is named like it.
+    expect(published.environment).not.toHaveProperty('LAUNCHER_CONFIG');
     expect(published.os).toEqual({ platform: 'linux' });
     expect([published.isVantor, published.legacyStateDir, published.vetrolUrl]).toEqual([
       true,

@@ -35,7 +35,7 @@ export const installBridge = (
   view: Window = window,
 ): void => {
   const data = shell.preloadData as PageBridgeData;
-  const environment = composeEnvironment(constants, data.facts);
+  const environment = composeEnvironment(constants, data.facts, { variables: 'named' });
   if (!data.launcher) {
     const message = improperStartMessage(
       environment.isProduction,

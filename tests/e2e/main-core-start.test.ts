@@ -92,8 +92,9 @@ describe('the main process core', () => {
       isVantor: false,
       requestKinds: ['function', 'function', 'function'],
       logBridge: ['debug', 'error', 'info', 'warn'],
-      launcherVariable: configFile,
     });
+    // The main process's variables stay out of the page's record.
+    expect(globals.launcherVariable).toBeUndefined();
     expect(globals.label).toMatch(/^Tarnvale Selfnode \(0\.1\.0#\w+\)( Development| Test)?$/);
     expect(await page.title()).toBe(globals.label);
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BuildConstants } from '../config/buildConstants';
 import { RECOMMENDED_RAM_IN_BYTES } from '../types/environment.types';
-import { composeEnvironment, type SystemFacts } from './composeEnvironment';
+import { composeEnvironment, pageVariables, type SystemFacts } from './composeEnvironment';
 import { evaluateNetwork, getBuildLabel } from './environmentCheckers';
 
 const constants: BuildConstants = {
@@ -123,5 +123,39 @@ describe('composeEnvironment', () => {
     expect(env.votingVisibleOverride).toBe(false);
     expect(env.VOTING_VISIBLE_OVERRIDE).toBe('TRUE');
     expect(env.quintaraApiUrlOverride).toBe('https://q.example');
+  });
+});
+
+describe("the page's copy of the record", () => {
+  const mainVariables = {
+    network: 'my-own',
+    QUINTARA_API_URL_OVERRIDE: 'https://q.example',
+    VOTING_VISIBLE_OVERRIDE: 'true',
+    AWS_SECRET_ACCESS_KEY: 'secret',
+    LAUNCHER_CONFIG: '/home/user/launcher.yaml',
+    HOME: '/home/user',
+  };
+
+  it('gets from the main process only the variables its fields are made of', () => {
+    expect(pageVariables(constants, { ...facts, variables: mainVariables })).toEqual({
+      network: 'my-own',
+      QUINTARA_API_URL_OVERRIDE: 'https://q.example',
+      VOTING_VISIBLE_OVERRIDE: 'true',
+    });
+  });
+
+  it('holds the named fields alone, a variable named like one still replacing it', () => {
+    const page = composeEnvironment(
+      constants,
+      { ...facts, variables: mainVariables },
+      { variables: 'named' },
+    );
+    const named = composeEnvironment(constants, { ...facts, variables: {} });
+    expect(Object.keys(page).sort()).toEqual([...Object.keys(named), 'quintaraApiUrlOverride'].sort());
+    expect(page).toMatchObject({
+      network: 'my-own',
+      quintaraApiUrlOverride: 'https://q.example',
+      votingVisibleOverride: true,
+    });
   });
 });

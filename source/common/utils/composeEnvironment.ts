@@ -26,7 +26,22 @@ export interface SystemFacts {
 const joinVersions = (apiVersion: string, build: string) =>
   apiVersion === build ? apiVersion : `${apiVersion}.${build}`;
 
-export const composeEnvironment = (constants: BuildConstants, facts: SystemFacts): Environment => {
+/** Variables the record reads by name; any other reaches it only as a field of its own name. */
+const READ_VARIABLES = ['QUINTARA_API_URL_OVERRIDE', 'VOTING_VISIBLE_OVERRIDE'] as const;
+
+export interface ComposeOptions {
+  /**
+   * "all" copies every variable in as a field of its name (the main process's own record);
+   * "named" only those named like a field of the record, which they replace (the page's copy).
+   */
+  variables: 'all' | 'named';
+}
+
+export const composeEnvironment = (
+  constants: BuildConstants,
+  facts: SystemFacts,
+  options: ComposeOptions = { variables: 'all' },
+): Environment => {
   const network = check.evaluateNetwork(constants.network);
   const current = constants.current;
   const buildNumber = joinVersions(constants.apiVersion, constants.build);
@@ -72,8 +87,25 @@ export const composeEnvironment = (constants: BuildConstants, facts: SystemFacts
   const quintaraOverride = facts.variables.QUINTARA_API_URL_OVERRIDE;
   if (quintaraOverride !== undefined) record.quintaraApiUrlOverride = quintaraOverride;
   // Variables come last: one named like a field replaces that field's value.
+  const fields = new Set(Object.keys(record));
   for (const [name, value] of Object.entries(facts.variables)) {
-    if (value !== undefined) record[name] = value;
+    if (value !== undefined && (options.variables === 'all' || fields.has(name))) record[name] = value;
   }
   return record;
+};
+
+/**
+ * The variables the page's copy of the record can use, picked in the main process so that no
+ * other variable of the main process (a token a user's shell exports) reaches the page at all.
+ */
+export const pageVariables = (
+  constants: BuildConstants,
+  facts: SystemFacts,
+): Record<string, string | undefined> => {
+  const fields = new Set([
+    ...Object.keys(composeEnvironment(constants, { ...facts, variables: {} })),
+    'quintaraApiUrlOverride',
+    ...READ_VARIABLES,
+  ]);
+  return Object.fromEntries(Object.entries(facts.variables).filter(([name]) => fields.has(name)));
 };

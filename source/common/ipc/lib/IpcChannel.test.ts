@@ -183,3 +183,36 @@ describe('calls that wait long', () => {
     await expect(kept).resolves.toBe('still answered');
   });
 });
+
+describe('IpcChannel over a transport that refuses a message past its size bound', () => {
+  /** Makes the sender throw for a message whose JSON passes `maxChars`, as the shell's transport does. */
+  const bound = (sender: { send(name: string, ...args: unknown[]): void }, maxChars: number) => {
+    const send = sender.send.bind(sender);
+    sender.send = (name, ...args) => {
+      if (JSON.stringify(args).length > maxChars) throw new RangeError('past the size bound');
+      send(name, ...args);
+    };
+  };
+
+  it('fails a call whose message is refused, and the channel goes on answering', async () => {
+    const { link, main, page } = pair<string, string>('BOUNDED_CALL');
+    bound(link.page, 100);
+    main.onRequest((message) => `got ${message.length}`, link.main);
+    await expect(page.request('x'.repeat(200), link.page, link.page)).rejects.toMatchObject({
+      name: 'RangeError',
+      message: 'past the size bound',
+    });
+    expect(page.waitingCalls).toBe(0);
+    await expect(page.request('x'.repeat(10), link.page, link.page)).resolves.toBe('got 10');
+  });
+
+  it('answers with a failure when the answer itself is refused', async () => {
+    const { link, main, page } = pair<number, string>('BOUNDED_ANSWER');
+    bound(link.window, 100);
+    main.onRequest((length) => 'y'.repeat(length), link.main);
+    await expect(page.request(500, link.page, link.page)).rejects.toMatchObject({
+      message: 'past the size bound',
+    });
+    await expect(page.request(5, link.page, link.page)).resolves.toBe('yyyyy');
+  });
+});

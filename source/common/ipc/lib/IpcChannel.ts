@@ -79,7 +79,12 @@ export class IpcChannel<Incoming, Outgoing> {
     this.listenForReplies(receiver);
     const callId = this.nextCallId++;
     const reply = this.pending.wait(callId, sender) as Promise<Incoming>;
-    sender.send(messageName, message, callId);
+    // A message the transport refuses (past its size bound) fails its own call at once.
+    try {
+      sender.send(messageName, message, callId);
+    } catch (thrown) {
+      this.pending.settle(callId, false, toFailurePayload(thrown));
+    }
     return reply;
   }
 
@@ -99,9 +104,14 @@ export class IpcChannel<Incoming, Outgoing> {
   private answer(messageName: string, handler: IpcHandler<Incoming, Outgoing>, receiver: IpcReceiver): void {
     receiver.on(messageName, (event: IpcEvent, message: unknown, callId: unknown) => {
       const echo = callId === undefined || callId === null ? [] : [callId];
-      void settleHandler(() => handler(message as Incoming)).then(([ok, payload]) =>
-        event.sender.send(this.responseMessageName, ok, payload, ...echo),
-      );
+      void settleHandler(() => handler(message as Incoming)).then(([ok, payload]) => {
+        try {
+          event.sender.send(this.responseMessageName, ok, payload, ...echo);
+        } catch (thrown) {
+          // An answer too large to send becomes a failure the caller gets instead.
+          event.sender.send(this.responseMessageName, false, toFailurePayload(thrown), ...echo);
+        }
+      });
     });
   }
 }

@@ -1,0 +1,131 @@
+// A hostile page against the transport and the page globals: a message past the size bound is
+// refused before it is sent whole, also when the page replaced JSON.stringify to hide its size,
+// and the main process goes on answering; and the page's environment holds the record's named
+// fields alone, none of the main process's other variables, in the development and the
+// production build.
+import { beforeAll, describe, expect, it } from 'vitest';
+import { MAX_MESSAGE_CHARS } from '../../desktop-shell/page/message-bounds';
+import { type AppProcess, useRun } from './support';
+import { appOptions, callChannel } from './main-window-helpers';
+import { buildProductionMain } from './production-build';
+
+const SECRET = 'tok-3f9a1c-do-not-leak';
+
+/** Sends one message whose envelope is exactly `length` characters; what the send threw, if anything. */
+const sendOfLength = (app: AppProcess, length: number, hideSize: boolean) =>
+  app.page!.evaluate(
+    (length, hideSize) => {
+      const scope = window as unknown as {
+        ipcEndpoint: { send(name: string, ...args: unknown[]): void };
+      };
+      const name = 'SET_STATE_SNAPSHOT_LOG_CHANNEL-broadcast';
+      const overhead = JSON.stringify({ kind: 'message', name, args: [''] }).length;
+      const payload = 'x'.repeat(length - overhead);
+      const stringify = JSON.stringify;
+      // A page that hopes the runtime measures with the page's own JSON.stringify.
+      if (hideSize) JSON.stringify = () => '{"kind":"message","name":"x","args":[]}';
+      try {
+        scope.ipcEndpoint.send(name, payload);
+        return null;
+      } catch (error) {
+        return `${(error as Error).name}: ${(error as Error).message}`;
+      } finally {
+        JSON.stringify = stringify;
+      }
+    },
+    length,
+    hideSize,
+  );
+
+/** Every text the page can read of what the main process handed its bridge. */
+const pageFacts = (app: AppProcess) =>
+  app.page!.evaluate(() => {
+    const scope = window as unknown as Record<string, unknown> & {
+      __shell: { preloadData: unknown };
+      environment: Record<string, unknown>;
+    };
+    return {
+      text: JSON.stringify([scope.environment, scope.__shellPreload, scope.__shell.preloadData]),
+      fields: Object.keys(scope.environment),
+    };
+  });
+
+describe('a hostile page and the page transport', () => {
+  const run = useRun();
+  let app: AppProcess;
+
+  beforeAll(async () => {
+    const options = appOptions(run.folders, 'messages');
+    app = await run.launch({
+      ...options,
+      env: (folders) => ({ ...options.env!(folders), TARNVALE_TEST_TOKEN: SECRET }),
+    });
+  });
+
+  it('refuses a message one character past the bound, and the main process goes on answering', async () => {
+    for (const hideSize of [false, true]) {
+      expect(await sendOfLength(app, MAX_MESSAGE_CHARS + 1, hideSize)).toBe(
+        `RangeError: A message of ${MAX_MESSAGE_CHARS + 1} characters is past the bound of ${MAX_MESSAGE_CHARS}`,
+      );
+      const answer = await callChannel(
+        app.page!,
+        'GET_CHAIN_STORAGE_DIRECTORY_CHANNEL',
+        'request',
+        undefined,
+      );
+      expect(answer.ok).toBe(true);
+    }
+  });
+
+  it('refuses a settings write past the bound at the sender', async () => {
+    const answer = await app.page!.evaluate((length) => {
+      const scope = window as unknown as {
+        ipcEndpoint: {
+          send(name: string, ...args: unknown[]): void;
+          on(name: string, listener: (...args: unknown[]) => void): void;
+        };
+      };
+      try {
+        scope.ipcEndpoint.send(
+          'SETTINGS_STORE_CHANNEL-request',
+          { type: 'set', key: 'x', value: 'y'.repeat(length) },
+          1,
+        );
+        return 'sent';
+      } catch (error) {
+        return (error as Error).name;
+      }
+    }, MAX_MESSAGE_CHARS);
+    expect(answer).toBe('RangeError');
+  });
+
+  it("keeps the main process's other variables out of the page", async () => {
+    const facts = await pageFacts(app);
+    expect(facts.text).not.toContain(SECRET);
+    expect(facts.fields).not.toContain('TARNVALE_TEST_TOKEN');
+    expect(facts.fields).not.toContain('LAUNCHER_CONFIG');
+    expect(facts.fields).not.toContain('PATH');
+    expect(facts.fields).toEqual(expect.arrayContaining(['network', 'isSelfnode', 'platform', 'version']));
+  });
+});
+
+describe('a hostile page in the production build and the environment', () => {
+  const run = useRun();
+  let app: AppProcess;
+
+  beforeAll(async () => {
+    const main = await buildProductionMain('messages', { bench: true });
+    const options = appOptions(run.folders, 'messages-production', { main });
+    app = await run.launch({
+      ...options,
+      env: (folders) => ({ ...options.env!(folders), TARNVALE_TEST_TOKEN: SECRET }),
+    });
+  });
+
+  it("keeps the main process's other variables out of the page", async () => {
+    const facts = await pageFacts(app);
+    expect(facts.text).not.toContain(SECRET);
+    expect(facts.fields).not.toContain('TARNVALE_TEST_TOKEN');
+    expect(facts.fields).toContain('isProduction');
+  });
+});
