@@ -23,6 +23,7 @@ import { openExternal, openPath } from './open-with-system';
 import { nativeDialogDriver } from './dialogs/zenity-dialogs';
 import { openDebuggingSocket, type DebuggingSocket } from './debugging-socket';
 import { stopLeftoverBrowser } from './leftover-browser';
+import { turnOffFormFilling } from './browser-profile';
 
 /** Whether the window is drawn on a display: only with one, and never when tests ask for headless. */
 export function wantsHeadless(options: Pick<ShellAppOptions, 'headless'>, env = process.env): boolean {
@@ -141,6 +142,7 @@ export const createShellApp: CreateShellApp = async (options) => {
   // A port file left by an earlier build that still listened on a port names a browser that is gone.
   await rm(path.join(browserProfile, 'DevToolsActivePort'), { force: true });
   if (await stopLeftoverBrowser(browserProfile)) log.warn('stopped a browser left running on this profile');
+  turnOffFormFilling(browserProfile);
   const args = chromiumFlags({
     userDataDir: browserProfile,
     headless,
