@@ -22,3 +22,4 @@ export {
 } from './virtual-display';
 export { startFiatRateHost, FIAT_RATE_HOSTNAME, type RunningFiatRateHost } from './fiat-rate-host';
 export { localClusterApp } from './local-cluster-app';
+export { coveredShareOfPage, decodePng } from './window-overlays';

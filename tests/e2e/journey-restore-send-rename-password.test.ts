@@ -1,0 +1,248 @@
+// The newcomer's journey in a real window on a display with a window manager, by clicks and
+// typing: a new wallet, two fixture wallets restored, zel and a token sent from one to the
+// other and seen to arrive, a rename, a password change, and the quit. After each step that
+// takes a password the browser offers to keep nothing: the display shows no bubble over the
+// page and the browser profile keeps no saved logins.
+import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import BigNumber from 'bignumber.js';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type {} from '../../source/renderer/app/tarnvaleGlobal';
+import { FIXTURE_WALLETS } from '../../local-chain/fixtures';
+import { clusterAppOptions } from './network-status-helpers';
+import {
+  coveredShareOfPage,
+  descendantsOf,
+  hasVirtualDisplay,
+  hasWindowManager,
+  projectRoot,
+  startVirtualDisplay,
+  useRun,
+  type AppProcess,
+  type UserSteps,
+  type VirtualDisplay,
+} from './support';
+import { shownWords, waitForWalletList } from './wallet-create-steps';
+import {
+  chooseKind,
+  configure,
+  openRestoreWizard,
+  RESTORE_PASSWORD,
+  typePhrase,
+} from './wallet-restore-steps';
+
+const SHOTS = path.join(projectRoot, 'tests', 'artifacts', 'journey');
+const NEW_PASSWORD = 'Journey-changed-pass-3';
+const PEBBLE = 'd6795a3aee03ea08a95207a9c96ffa23e9e0e8760c58f8d2aa6bd1d3506562626c65';
+const phraseOf = (name: string) => FIXTURE_WALLETS.find((wallet) => wallet.name === name)!.phrase;
+
+describe.skipIf(!hasVirtualDisplay() || !hasWindowManager())(
+  'journey: restore two wallets, send zel and a token, see it arrive, rename, change the password, quit',
+  () => {
+    const run = useRun();
+    let desktop: VirtualDisplay;
+    let app: AppProcess;
+    let user: UserSteps;
+    let userDataDir = '';
+    const ids = { payer: '', payee: '' };
+
+    beforeAll(async () => {
+      mkdirSync(SHOTS, { recursive: true });
+      desktop = await startVirtualDisplay('1280x900x24', { windowManager: true });
+      const options = clusterAppOptions(run.folders, 'journey', {
+        DISPLAY: desktop.display,
+        TARNVALE_HEADLESS: '0',
+      });
+      userDataDir = path.join(run.folders.root, 'user-data-journey');
+      app = await run.launch(options);
+      user = app.user!;
+      await waitForWalletList(app.page!);
+    }, 240_000);
+    afterAll(async () => {
+      await desktop?.stop();
+    });
+
+    const page = () => app.page!;
+    const route = () => user.readGlobal<string>('tarnvale.stores.router.location.pathname');
+    const idOf = (name: string) =>
+      user.readGlobal<string | undefined>(
+        `tarnvale.stores.wallets.all.find((w) => w.name === ${JSON.stringify(name)})?.id`,
+      );
+    const savedLogins = (): number => {
+      const store = path.join(userDataDir, 'browser', 'Default', 'Login Data');
+      if (!existsSync(store)) return 0;
+      // The browser holds the store open: a copy is read.
+      const copy = path.join(run.folders.root, 'saved-logins-copy');
+      copyFileSync(store, copy);
+      const db = new Database(copy, { readonly: true });
+      try {
+        const row = db.prepare('SELECT count(*) AS n FROM logins').get() as { n: number };
+        return row.n;
+      } finally {
+        db.close();
+      }
+    };
+    /** The display after a step that took a password: no bubble over the page, no login kept. */
+    const nothingOffered = async (step: string) => {
+      // The browser offers to save a moment after the form it watched has gone.
+      await new Promise((resolve) => setTimeout(resolve, 2500));
+      const covered = await coveredShareOfPage(desktop, page(), path.join(SHOTS, `${step}.png`));
+      expect(covered, `share of the page covered after ${step}`).toBeLessThan(0.01);
+      expect(savedLogins()).toBe(0);
+    };
+    const waitEnabled = (selector: string) =>
+      page().waitForFunction(
+        (wanted) => !(document.querySelector(wanted) as HTMLButtonElement | null)?.disabled,
+        { timeout: 20_000 },
+        selector,
+      );
+
+    it('creates a new wallet and backs up its phrase', async () => {
+      await user.clickText('Create');
+      await user.waitForText('Create Wrensa wallet');
+      await user.typeInto('walletName', 'Journey new');
+      await user.typeInto('spendingPassword', RESTORE_PASSWORD);
+      await user.typeInto('repeatPassword', RESTORE_PASSWORD);
+      await user.clickText('Create Wrensa wallet');
+      await user.clickText(
+        'I confirm that nobody can see my screen, because anyone who knows my recovery phrase will be able to spend the zel in my new wallet.',
+      );
+      await user.clickText('Continue', { timeout: 20_000 });
+      await user.waitForText('Yes, I have written down my wallet recovery phrase.');
+      const words = await shownWords(page());
+      await user.clickText('Yes, I have written down my wallet recovery phrase.');
+      await typePhrase(user, words);
+      await user.clickText(
+        'I understand that the only way to recover my wallet if my computer is lost, broken, stolen, or stops working is to use my wallet recovery phrase.',
+      );
+      await user.clickText(
+        'I understand that the simplest way to keep my wallet recovery phrase secure is to never store it digitally or online. If I decide to use an online service, such as a password manager with an encrypted database, it is my responsibility to make sure that I use it correctly.',
+      );
+      await user.clickText('Confirm');
+      await expect.poll(() => idOf('Journey new'), { timeout: 20_000 }).toBeTruthy();
+      await nothingOffered('after-create');
+    }, 90_000);
+
+    it.each([
+      ['Fixture 24 words', '24 words (Wrensa wallet)', 'Payer'],
+      ['Fixture 15 words', '15 words (Ostrel Testnet Rewards wallet)', 'Payee'],
+    ] as const)(
+      'restores %s as %s',
+      async (fixture, subKind, name) => {
+        await openRestoreWizard(user);
+        await chooseKind(user, { kind: 'Tarnvale wallet', subKind });
+        await typePhrase(user, phraseOf(fixture));
+        await user.clickText('Check recovery phrase');
+        await configure(user, name);
+        await user.clickText('Continue');
+        await user.waitForText('Your wallet has been successfully restored.', { timeout: 20_000 });
+        await user.clickText('Close');
+        await expect.poll(() => idOf(name), { timeout: 15_000 }).toBeTruthy();
+        ids[name === 'Payer' ? 'payer' : 'payee'] = (await idOf(name))!;
+        await expect.poll(route, { timeout: 10_000 }).toBe(`/wallets/${(await idOf(name))!}/summary`);
+        await nothingOffered(`after-restore-${name.toLowerCase()}`);
+      },
+      60_000,
+    );
+
+    it('sends 5 zel and 2 PBL from the payer and sees them arrive at the payee', async () => {
+      const balance = (id: string) =>
+        user.readGlobal<string>(`tarnvale.stores.wallets.all.find((w) => w.id === '${id}').amount.toFixed()`);
+      const pebbles = (id: string) =>
+        user.readGlobal<string>(
+          `(tarnvale.stores.wallets.all.find((w) => w.id === '${id}').assets.total.find((t) => t.policyId + t.assetName === '${PEBBLE}')?.quantity ?? 0).toString()`,
+        );
+      await expect.poll(() => balance(ids.payer), { timeout: 30_000 }).not.toBe('0');
+      const before = {
+        zel: new BigNumber(await balance(ids.payee)),
+        pebbles: new BigNumber(await pebbles(ids.payee)),
+      };
+
+      // The payee's address, as its Receive tab shows it.
+      await user.clickText('Payee');
+      await user.clickText('Receive');
+      await user.waitForText('Available wallet addresses');
+      const receiver = await page().$eval(
+        '.AddressSequential .Address_measure',
+        (node) => node.textContent ?? '',
+      );
+      expect(receiver).toMatch(/^addr/);
+
+      await user.clickText('Payer');
+      await expect.poll(route).toBe(`/wallets/${ids.payer}/summary`);
+      await user.clickText('Send');
+      await page().waitForSelector('.WalletSendForm_receiverInput input');
+      await user.typeInto('Paste an address', receiver);
+      await page().waitForSelector('.WalletSendForm_zelInput input');
+      await page().click('.WalletSendForm_zelInput input');
+      await page().keyboard.type('5');
+      await user.clickText('+ Add a token');
+      await user.waitForText('Add tokens');
+      await page().click(`.WalletTokenPickerCheckbox[data-unique-id="${PEBBLE}"] > *`);
+      await user.clickText('Add');
+      await page().click(`.AssetInput[data-unique-id="${PEBBLE}"] input`);
+      await page().keyboard.type('2');
+      await waitEnabled('.WalletSendForm_send');
+      await page().click('.WalletSendForm_send');
+      await user.waitForText('Confirm transaction');
+      await user.typeInto('Type your spending password', RESTORE_PASSWORD);
+      await waitEnabled('.WalletSendConfirmation_send');
+      await page().click('.WalletSendConfirmation_send');
+      await expect.poll(route, { timeout: 20_000 }).toBe(`/wallets/${ids.payer}/summary`);
+      await nothingOffered('after-send');
+
+      await expect
+        .poll(async () => new BigNumber(await balance(ids.payee)).minus(before.zel).toFixed(), {
+          timeout: 60_000,
+          interval: 1000,
+        })
+        .toBe('5');
+      await expect
+        .poll(async () => new BigNumber(await pebbles(ids.payee)).minus(before.pebbles).toFixed(), {
+          timeout: 20_000,
+        })
+        .toBe('2');
+      await user.clickText('Payee');
+      await user.clickText('Transactions');
+      await user.waitForText('Transactions (2)');
+      await desktop.screenshot(path.join(SHOTS, 'arrived.png'));
+    }, 120_000);
+
+    it('renames the payee and changes its password', async () => {
+      await user.clickText('Payee');
+      await page().hover('.WalletNavigation .NavDropdown');
+      const settings = await page().waitForSelector(
+        'xpath///*[contains(@class, "NavDropdown_option")][normalize-space(.)="Settings"]',
+        { visible: true },
+      );
+      await settings!.click();
+      await user.waitForText('Last updated');
+      await user.typeInto('Name', 'Journey payee');
+      await user.press('Enter');
+      await user.waitForText('Your changes have been saved');
+      await user.clickText('Change');
+      await user.waitForText('Change password');
+      await user.typeInto('Type current password', RESTORE_PASSWORD);
+      await user.typeInto('Type new password', NEW_PASSWORD);
+      await user.typeInto('Repeat new password', NEW_PASSWORD);
+      await user.clickText('Save');
+      await expect
+        .poll(() => page().$('.ChangeSpendingPasswordDialog').then(Boolean), { timeout: 15_000 })
+        .toBe(false);
+      expect(await idOf('Journey payee')).toBe(ids.payee);
+      await nothingOffered('after-password-change');
+    }, 60_000);
+
+    it('quits from the menu and leaves no process behind', async () => {
+      const descendants = descendantsOf(app.pid);
+      expect(descendants.length).toBeGreaterThan(0);
+      await user.clickText('Tarnvale');
+      await user.clickText('Close');
+      expect(await app.exited()).toBe(0);
+      await expect
+        .poll(() => descendants.filter((pid) => existsSync(`/proc/${pid}`)), { timeout: 20_000 })
+        .toEqual([]);
+    }, 60_000);
+  },
+);
