@@ -53,8 +53,12 @@ describe('names, passwords and pins', () => {
     ['a'.repeat(40), true],
     ['a'.repeat(41), false],
     ['財布帳', true],
-    ['😀😀😀', true],
-  ])('wallet name %j is valid: %s', (name, valid) => {
+    ['   ', true],
+    ['😀', false],
+    ['😀a', true],
+    [`${'a'.repeat(38)}😀`, true],
+    [`${'a'.repeat(39)}😀`, false],
+  ])('wallet name %j, counted in UTF-16 code units, is valid: %s', (name, valid) => {
     expect(isValidWalletName(name)).toBe(valid);
   });
 
@@ -63,7 +67,11 @@ describe('names, passwords and pins', () => {
     ['a'.repeat(10), true],
     ['a'.repeat(255), true],
     ['a'.repeat(256), false],
-  ])('spending password of %#', (password, valid) => {
+    ['😀'.repeat(5), true],
+    [`${'😀'.repeat(4)}a`, false],
+    [`${'a'.repeat(253)}😀`, true],
+    [`${'a'.repeat(254)}😀`, false],
+  ])('spending password of %#, counted in UTF-16 code units', (password, valid) => {
     expect(isValidSpendingPassword(password)).toBe(valid);
   });
 

@@ -9,16 +9,16 @@ const MAX_AMOUNT_IN_MURLETS = new BigNumber('45000000000000000');
 const MAX_ASSET_AMOUNT_IN_NATURAL_UNITS = new BigNumber('18446744073709551615');
 const POSITIVE_INTEGER_TEXT = /^[1-9]\d*$/;
 
-/** Lengths are counted in characters, so an emoji or a kanji counts once. */
-const characterCount = (text: string): number => Array.from(text).length;
+// Lengths are counted in UTF-16 code units, as a text field's own limit counts: an emoji outside
+// the basic plane counts twice, a kanji once. Nothing is trimmed.
 
 export const isValidWalletName = (walletName: string): boolean => {
-  const length = characterCount(walletName);
+  const { length } = walletName;
   return length >= 3 && length <= 40;
 };
 
 export const isValidSpendingPassword = (password: string): boolean => {
-  const length = characterCount(password);
+  const { length } = password;
   return length >= MIN_PASSWORD_LENGTH && length <= MAX_PASSWORD_LENGTH;
 };
 
@@ -38,7 +38,7 @@ export const isValidAmountInMurlets = (text: string): boolean =>
 export const isValidAssetAmountInNaturalUnits = (text: string): boolean =>
   isIntegerTextInRange(text, MAX_ASSET_AMOUNT_IN_NATURAL_UNITS);
 
-export const isValidPinCode = (pinCode: string, length = 4): boolean => characterCount(pinCode) === length;
+export const isValidPinCode = (pinCode: string, length = 4): boolean => pinCode.length === length;
 
 export const isValidRepeatPinCode = (pinCode: string, repeatPinCode: string): boolean =>
   pinCode === repeatPinCode;
