@@ -43,6 +43,9 @@ export interface VirtualTransactionListProps {
 
 const REPORT_THROTTLE_MS = 100;
 const RETRY_MS = 1;
+// An opened row that is still not drawn after this many retries (scrolled away, or its list
+// replaced) keeps its estimate; the next draw that shows it open measures it.
+export const MAX_MEASURE_RETRIES = 20;
 const OVERSCAN = 3;
 
 export const txWrapperId = (transactionId: string) => `tx-${transactionId}`;
@@ -90,6 +93,7 @@ export function VirtualTransactionList({
   const [version, setVersion] = useState(0);
   const recomputeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const retryTimers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
+  const retryCounts = useRef(new Map<string, number>());
 
   const measureLineHeights = () => {
     const container = box.current;
@@ -180,10 +184,20 @@ export function VirtualTransactionList({
       : estimateHeightOfTxContractedRow(entry.isLastInGroup);
     modelRef.current.heights[index] = height;
     requestRecompute();
-    if (!isExpanded || !wasToggled) return;
+    if (!isExpanded || !wasToggled) {
+      retryCounts.current.delete(tx.id);
+      return;
+    }
     if (drawnRowOf(tx.id)?.classList.contains('TransactionRow_expanded')) {
+      retryCounts.current.delete(tx.id);
       correctExpandedTxHeightEstimationErrors(tx, height);
     } else {
+      const tries = (retryCounts.current.get(tx.id) ?? 0) + 1;
+      if (tries > MAX_MEASURE_RETRIES) {
+        retryCounts.current.delete(tx.id);
+        return;
+      }
+      retryCounts.current.set(tx.id, tries);
       // The render this change brings draws the row open and measures it before the paint; the
       // retry stands in when the row is not drawn in it.
       awaitingMeasure.current.add(tx.id);
@@ -236,6 +250,7 @@ export function VirtualTransactionList({
       if (tx && index !== undefined && drawnRowOf(id)?.classList.contains('TransactionRow_expanded')) {
         clearTimeout(retryTimers.current.get(id));
         retryTimers.current.delete(id);
+        retryCounts.current.delete(id);
         correctExpandedTxHeightEstimationErrors(tx, modelRef.current.heights[index]);
       }
     }
