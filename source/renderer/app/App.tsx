@@ -10,7 +10,7 @@ import { useLocalStorageFeature } from './features/local-storage/LocalStorageFea
 import { onIntlError } from './i18n/intl';
 import { DEFAULT_LOCALE, isUiLocale, messagesOf, type UiLocale } from './i18n/translations';
 import type { StoresMap } from './stores';
-import { logRejection } from './utils/logging';
+import { runInBackground } from './utils/background';
 
 export interface AppProps {
   stores: StoresMap;
@@ -26,10 +26,12 @@ export const App = observer(function App({ stores, actions }: AppProps) {
     let active = true;
     // A language chosen before the stored one arrives wins over it.
     let chosen = false;
-    localStorage
-      .get(STORAGE_KEYS.USER_LOCALE, DEFAULT_LOCALE)
-      .then((stored) => active && !chosen && isUiLocale(stored) && setLocale(stored))
-      .catch(logRejection('Reading the stored language'));
+    runInBackground(
+      'Reading the stored language',
+      localStorage
+        .get(STORAGE_KEYS.USER_LOCALE, DEFAULT_LOCALE)
+        .then((stored) => active && !chosen && isUiLocale(stored) && setLocale(stored)),
+    );
     const onSetting = ({ param, value }: { param: string; value: string }) => {
       if (param !== 'locale' || !isUiLocale(value)) return;
       chosen = true;
@@ -37,7 +39,7 @@ export const App = observer(function App({ stores, actions }: AppProps) {
       return localStorage.set(STORAGE_KEYS.USER_LOCALE, value);
     };
     actions.profile.updateUserLocalSetting.listen(onSetting);
-    void actions.app.initAppEnvironment.trigger();
+    runInBackground('App: app.initAppEnvironment', actions.app.initAppEnvironment.trigger());
     return () => {
       active = false;
       actions.profile.updateUserLocalSetting.remove(onSetting);

@@ -22,6 +22,7 @@ import { Root } from './Root';
 import { StoresContext } from './storesContext';
 import { nodeStoppingOrStopped } from './shellConditions';
 import { useMenuUpdater } from './useMenuUpdater';
+import { runInBackground } from '../utils/background';
 
 export const AppFrame = observer(function AppFrame({
   stores,
@@ -36,7 +37,7 @@ export const AppFrame = observer(function AppFrame({
   useEffect(watchNodeState, []);
   const storage = useLocalStorageFeature();
   useEffect(() => {
-    if (!profile) void readProfileFallback(storage);
+    if (!profile) runInBackground('AppFrame: readProfileFallback', readProfileFallback(storage));
   }, [profile, storage]);
 
   const themeId = profile?.currentTheme ?? selection.currentTheme;

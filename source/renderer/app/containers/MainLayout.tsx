@@ -18,6 +18,7 @@ import { matchRoute } from '../utils/routing';
 import { ContentDialogs } from './contentDialogs';
 import { walletsOf } from './shellConditions';
 import { LegacyNotificationContainer } from './wallet/LegacyNotificationContainer';
+import { runInBackground } from '../utils/background';
 
 export interface MainLayoutProps {
   stores: StoresMap;
@@ -54,9 +55,13 @@ export const MainLayout = observer(function MainLayout({
   const onWalletRoute = matchRoute('/wallets/:id(/**)', route) !== null && route !== ROUTES.WALLETS.ADD;
 
   const onCategoryClicked = (category: SidebarCategory) => {
-    if (category.name === 'NETWORK_INFO') void actions.networkStatus.toggleSplash.trigger();
+    if (category.name === 'NETWORK_INFO')
+      runInBackground('MainLayout: networkStatus.toggleSplash', actions.networkStatus.toggleSplash.trigger());
     else
-      void actions.sidebar.activateSidebarCategory.trigger({ category: category.route, showSubMenu: true });
+      runInBackground(
+        'MainLayout: sidebar.activateSidebarCategory',
+        actions.sidebar.activateSidebarCategory.trigger({ category: category.route, showSubMenu: true }),
+      );
   };
 
   return (
@@ -70,14 +75,26 @@ export const MainLayout = observer(function MainLayout({
           isShowingSubMenus={sidebar?.isShowingSubMenus ?? true}
           wallets={sidebar?.wallets ?? []}
           activeWalletId={activeWallet?.id ?? null}
-          onWalletSelected={(walletId) => void actions.sidebar.walletSelected.trigger({ walletId })}
-          onAddWallet={() => void actions.router.goToRoute.trigger({ route: ROUTES.WALLETS.ADD })}
+          onWalletSelected={(walletId) =>
+            runInBackground(
+              'MainLayout: sidebar.walletSelected',
+              actions.sidebar.walletSelected.trigger({ walletId }),
+            )
+          }
+          onAddWallet={() =>
+            runInBackground(
+              'MainLayout: router.goToRoute',
+              actions.router.goToRoute.trigger({ route: ROUTES.WALLETS.ADD }),
+            )
+          }
         />
       }
       topbar={
         <TopBar
           title={onWalletRoute && activeWallet ? activeWallet.name : screen}
-          onToggleSubMenus={() => void actions.sidebar.toggleSubMenus.trigger()}
+          onToggleSubMenus={() =>
+            runInBackground('MainLayout: sidebar.toggleSubMenus', actions.sidebar.toggleSubMenus.trigger())
+          }
           isDiscreetMode={discreetMode.isDiscreetMode}
           onToggleDiscreetMode={discreetMode.toggleDiscreetMode}
           notice={<LegacyNotificationContainer stores={stores} actions={actions} />}
@@ -88,14 +105,21 @@ export const MainLayout = observer(function MainLayout({
                   type="button"
                   className="TopBar_iconButton TopBar_announcement"
                   aria-label={intl.formatMessage(layoutMessages.stakingInfoAnnouncement)}
-                  onClick={() => void actions.router.goToRoute.trigger({ route: ROUTES.STAKING.INFO })}
+                  onClick={() =>
+                    runInBackground(
+                      'MainLayout: router.goToRoute',
+                      actions.router.goToRoute.trigger({ route: ROUTES.STAKING.INFO }),
+                    )
+                  }
                 >
                   <Megaphone size={20} strokeWidth={ICON_STROKE} aria-hidden />
                 </button>
               )}
               {stores.newsFeed && (
                 <NewsFeedIcon
-                  onNewsFeedIconClick={() => void actions.app.toggleNewsFeed.trigger()}
+                  onNewsFeedIconClick={() =>
+                    runInBackground('MainLayout: app.toggleNewsFeed', actions.app.toggleNewsFeed.trigger())
+                  }
                   hasNotification={hasUnreadNews(stores)}
                   hasUpdate={hasUpdateNews(stores)}
                 />

@@ -3,8 +3,8 @@
 import { action, observable, observableRef } from 'mobx';
 import type { VorentaNodeState } from '../../../common/types/vorenta-node.types';
 import { nodeChannelSource } from './nodeChannelSource';
-import { logRejection } from '../utils/logging';
 import { isPageBridgeConnected } from '../ipc/pageBridge';
+import { runInBackground } from '../utils/background';
 
 export const nodeStateWatch = observable(
   { state: null as VorentaNodeState | null },
@@ -21,8 +21,8 @@ export function watchNodeState(): void {
   if (watching || !isPageBridgeConnected()) return;
   watching = true;
   nodeChannelSource.onState(setState);
-  nodeChannelSource
-    .requestState()
-    .then((state) => nodeStateWatch.state === null && setState(state))
-    .catch(logRejection('nodeStateWatch: reading the node state'));
+  runInBackground(
+    'nodeStateWatch: reading the node state',
+    nodeChannelSource.requestState().then((state) => nodeStateWatch.state === null && setState(state)),
+  );
 }

@@ -13,8 +13,8 @@ import type { StoresMap } from '../stores';
 import { matchRoute } from '../utils/routing';
 import { profileFallback } from './profileFallback';
 import { profileOf, walletsOf } from './shellConditions';
-import { logRejection } from '../utils/logging';
 import { isPageBridgeConnected } from '../ipc/pageBridge';
+import { runInBackground } from '../utils/background';
 
 interface MenuInputs {
   route: string;
@@ -64,9 +64,10 @@ export function useMenuUpdater(stores: StoresMap): void {
     return reaction(
       () => menuInputsOf(stores),
       (inputs) =>
-        void rebuildApplicationMenuChannel
-          .send(applicationMenuState(inputs))
-          .catch(logRejection('Rebuilding the application menu')),
+        runInBackground(
+          'Rebuilding the application menu',
+          rebuildApplicationMenuChannel.send(applicationMenuState(inputs)),
+        ),
       { fireImmediately: true, equals: compareStructural },
     );
   }, [stores]);

@@ -1,12 +1,13 @@
 import { useContext, useLayoutEffect, type Context } from 'react';
 import type { Feature } from './Feature';
+import { runInBackground } from '../utils/background';
 
 /** Starts the feature when the providing component mounts (before its first paint). */
 export function useFeature(feature: Feature): void {
   useLayoutEffect(() => {
-    void feature.start();
+    runInBackground('hooks: feature.start', feature.start());
     return () => {
-      void feature.stop();
+      runInBackground('hooks: feature.stop', feature.stop());
     };
   }, [feature]);
 }

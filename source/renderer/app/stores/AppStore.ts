@@ -11,6 +11,7 @@ import { ROUTES } from '../routes-config';
 import { buildRoute, type RouteParams } from '../utils/routing';
 import Store from './lib/Store';
 import { isPageBridgeConnected } from '../ipc/pageBridge';
+import { runInBackground } from '../utils/background';
 
 type GlobalDialog = (typeof DIALOGS)[keyof typeof DIALOGS];
 
@@ -119,15 +120,21 @@ export default class AppStore extends Store {
         this._openGlobalDialog(uiPart);
         break;
       case DIALOGS.OSTREL_REWARDS_REDEMPTION:
-        void this.actions.staking.onRedeemStart.trigger();
+        runInBackground('AppStore: staking.onRedeemStart', this.actions.staking.onRedeemStart.trigger());
         break;
       case NOTIFICATIONS.DOWNLOAD_LOGS:
-        void this.actions.app.downloadLogs.trigger();
+        runInBackground('AppStore: app.downloadLogs', this.actions.app.downloadLogs.trigger());
         return;
       case PAGES.SETTINGS:
-        void this.actions.router.goToRoute.trigger({ route: ROUTES.SETTINGS.ROOT });
+        runInBackground(
+          'AppStore: router.goToRoute',
+          this.actions.router.goToRoute.trigger({ route: ROUTES.SETTINGS.ROOT }),
+        );
         this._closeActiveDialog();
-        void this.actions.dialogs.closeActiveDialog.trigger();
+        runInBackground(
+          'AppStore: dialogs.closeActiveDialog',
+          this.actions.dialogs.closeActiveDialog.trigger(),
+        );
         return;
       case PAGES.WALLET_SETTINGS:
         this._openActiveWalletSettings();
@@ -142,7 +149,10 @@ export default class AppStore extends Store {
   /** Opens an address in the system browser; the click's own navigation never happens. */
   openExternalLink = (url: string, event?: { preventDefault(): void }): void => {
     event?.preventDefault();
-    void callOr(() => openExternalUrlChannel.send(url), undefined);
+    runInBackground(
+      'AppStore: callOr',
+      callOr(() => openExternalUrlChannel.send(url), undefined),
+    );
   };
 
   _openGlobalDialog(dialog: GlobalDialog): void {
@@ -205,7 +215,10 @@ export default class AppStore extends Store {
     const wallets = this.stores.wallets as unknown as { active?: { id: string } | null } | undefined;
     const id = wallets?.active?.id;
     if (!id) return;
-    void this.actions.router.goToRoute.trigger({ route: ROUTES.WALLETS.SETTINGS, params: { id } });
+    runInBackground(
+      'AppStore: router.goToRoute',
+      this.actions.router.goToRoute.trigger({ route: ROUTES.WALLETS.SETTINGS, params: { id } }),
+    );
   }
 
   private _listenToMenuPushes(): void {

@@ -8,7 +8,7 @@ import { ellipsis } from '../utils/strings';
 import type { AssetRecord } from '../actions/types';
 import LocalizedRequest from './lib/LocalizedRequest';
 import Store from './lib/Store';
-import { settledOf } from '../utils/background';
+import { runInBackground, settledOf } from '../utils/background';
 
 export const ASSETS_REFRESH_INTERVAL = 60_000;
 const COPIED_VALUE_SEGMENT_LENGTH = 15;
@@ -113,7 +113,10 @@ export default class AssetsStore extends Store {
   _refreshAssetsAfterWrite = (): void => {
     if (!this._isConnected) return;
     for (const wallet of this._wallets)
-      void executeAfterWrite(this._assetsRequestOf(wallet.id), { walletId: wallet.id });
+      runInBackground(
+        'AssetsStore: executeAfterWrite',
+        executeAfterWrite(this._assetsRequestOf(wallet.id), { walletId: wallet.id }),
+      );
   };
 
   /** A wallet added since the first refresh gets its tokens now, not with the next timer tick. */

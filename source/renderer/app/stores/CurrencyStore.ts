@@ -9,6 +9,7 @@ import {
 } from '../config/currencyList';
 import { logger } from '../utils/logging';
 import Store from './lib/Store';
+import { runInBackground } from '../utils/background';
 
 const hasCode = (currency: Currency): currency is LocalizedCurrency => 'code' in currency;
 
@@ -69,7 +70,7 @@ export default class CurrencyStore extends Store {
     const { currency } = this.actions;
     currency.setCurrencySelected.listen(this._setCurrencySelected);
     currency.toggleCurrencyIsActive.listen(this._toggleCurrencyIsActive);
-    void this._setupCurrency();
+    runInBackground('CurrencyStore: _setupCurrency', this._setupCurrency());
   }
 
   override teardown(): void {
@@ -96,7 +97,7 @@ export default class CurrencyStore extends Store {
   };
 
   getCurrencyRate = async (): Promise<void> => {
-    if (this.list.length === 0) void this.getCurrencyList();
+    if (this.list.length === 0) runInBackground('CurrencyStore: getCurrencyList', this.getCurrencyList());
     const currency = this.localizedCurrency;
     if (!currency?.code) return;
     this.isFetchingRate = true;
@@ -129,7 +130,7 @@ export default class CurrencyStore extends Store {
         }
         this.selected = currency;
       });
-      void this.getCurrencyRate();
+      runInBackground('CurrencyStore: getCurrencyRate', this.getCurrencyRate());
       await this.api.localStorage.setCurrencySelected(currency.code);
     }
     this.analytics.sendEvent('Settings', 'Changed currency', code);
@@ -163,11 +164,11 @@ export default class CurrencyStore extends Store {
     }
     this._stopPolling();
     this._getCurrencyRateInterval = setInterval(
-      () => void this.getCurrencyRate(),
+      () => runInBackground('CurrencyStore: getCurrencyRate', this.getCurrencyRate()),
       CURRENCY_REQUEST_RATE_INTERVAL,
     );
-    void this.getCurrencyList();
-    void this.getCurrencyRate();
+    runInBackground('CurrencyStore: getCurrencyList', this.getCurrencyList());
+    runInBackground('CurrencyStore: getCurrencyRate', this.getCurrencyRate());
   };
 
   private get _locale(): string {

@@ -25,7 +25,7 @@ import {
   NETWORK_STATUS_POLL_INTERVAL,
 } from '../config/timingConfig';
 import { deepEqual } from '../utils/deepEqual';
-import { logger, logRejection } from '../utils/logging';
+import { logger } from '../utils/logging';
 import Request from './lib/Request';
 import Store from './lib/Store';
 import {
@@ -35,6 +35,7 @@ import {
   nextStallState,
   type EpochRecord,
 } from './networkStatusRules';
+import { runInBackground } from '../utils/background';
 
 export const INITIAL_DESIRED_POOLS_NUMBER = 150;
 
@@ -261,8 +262,8 @@ export default class NetworkStatusStore extends Store {
     networkStatus.forceCheckNetworkClock.listen(this._forceCheckNetworkClock);
     networkStatus.toggleRTSFlagsMode.listen(this._toggleRTSFlagsMode);
     const channels = this._channels();
-    void this._requestVorentaState();
-    void this._requestVorentaStatus();
+    runInBackground('NetworkStatusStore: _requestVorentaState', this._requestVorentaState());
+    runInBackground('NetworkStatusStore: _requestVorentaStatus', this._requestVorentaStatus());
     channels.tlsConfig.onReceive((config) => this._updateTlsConfig(config));
     channels.vorentaState.onReceive((state) => this._handleVorentaNodeStateChange(state));
     this.registerReactions([
@@ -273,14 +274,14 @@ export default class NetworkStatusStore extends Store {
     this._startStatusPoll();
     this._startClockPoll();
     this._networkParametersPollingInterval = setInterval(
-      () => void this._getNetworkParameters(),
+      () => runInBackground('NetworkStatusStore: _getNetworkParameters', this._getNetworkParameters()),
       DECENTRALIZATION_LEVEL_POLLING_INTERVAL,
     );
     channels.diskSpace.onReceive((report) => {
       this._onCheckDiskSpace(report);
     });
     this._checkDiskSpace();
-    void this._getStateDirectoryPath();
+    runInBackground('NetworkStatusStore: _getStateDirectoryPath', this._getStateDirectoryPath());
     channels.blockSyncProgress.onReceive((record) => {
       this._onBlockSyncProgressUpdate(record);
     });
@@ -350,7 +351,10 @@ export default class NetworkStatusStore extends Store {
     runInAction(() => {
       this.tlsConfig = config;
     });
-    void this.actions.networkStatus.tlsConfigIsReady.trigger();
+    runInBackground(
+      'NetworkStatusStore: networkStatus.tlsConfigIsReady',
+      this.actions.networkStatus.tlsConfigIsReady.trigger(),
+    );
   };
 
   _handleVorentaNodeStateChange = async (state: VorentaNodeState): Promise<void> => {
@@ -449,7 +453,10 @@ export default class NetworkStatusStore extends Store {
     this.isNodeSyncing = !this.isSyncProgressStalling;
     if (this._networkStatus === NETWORK_STATUS.SYNCING && this.isNodeInSync) {
       this._networkStatus = NETWORK_STATUS.RUNNING;
-      void this.actions.networkStatus.isSyncedAndReady.trigger();
+      runInBackground(
+        'NetworkStatusStore: networkStatus.isSyncedAndReady',
+        this.actions.networkStatus.isSyncedAndReady.trigger(),
+      );
       const syncingTimeDelta = this.now() - this._startTime;
       logger.info(`Synced after ${syncingTimeDelta} milliseconds`, { syncingTimeDelta });
     }
@@ -486,13 +493,16 @@ export default class NetworkStatusStore extends Store {
   _updateNetworkStatusWhenConnected = (): void => {
     if (!this.isConnected) return;
     logger.info(`${LOG}Connected`);
-    void this._updateNetworkStatus();
-    void this.actions.walletMigration.startMigration.trigger();
+    runInBackground('NetworkStatusStore: _updateNetworkStatus', this._updateNetworkStatus());
+    runInBackground(
+      'NetworkStatusStore: walletMigration.startMigration',
+      this.actions.walletMigration.startMigration.trigger(),
+    );
   };
 
   _updateNetworkStatusWhenDisconnected = (): void => {
     if (this.isConnected) return;
-    void this._updateNetworkStatus();
+    runInBackground('NetworkStatusStore: _updateNetworkStatus', this._updateNetworkStatus());
     this._startClockPoll();
   };
 
@@ -569,9 +579,10 @@ export default class NetworkStatusStore extends Store {
   // ---- disk, block replay, state directory, restart, memory flags
 
   _checkDiskSpace = (): void => {
-    this._channels()
-      .diskSpace.send(undefined)
-      .catch(logRejection('NetworkStatusStore: asking for a disk check'));
+    runInBackground(
+      'NetworkStatusStore: asking for a disk check',
+      this._channels().diskSpace.send(undefined),
+    );
   };
 
   _onCheckDiskSpace = (report: DiskSpaceReport): void => {
@@ -626,7 +637,7 @@ export default class NetworkStatusStore extends Store {
   _startStatusPoll(): void {
     if (this._networkStatusPollingInterval) return;
     this._networkStatusPollingInterval = setInterval(
-      () => void this._updateNetworkStatus(),
+      () => runInBackground('NetworkStatusStore: _updateNetworkStatus', this._updateNetworkStatus()),
       NETWORK_STATUS_POLL_INTERVAL,
     );
   }
@@ -639,7 +650,7 @@ export default class NetworkStatusStore extends Store {
   _startClockPoll(): void {
     if (this._networkClockPollingInterval) return;
     this._networkClockPollingInterval = setInterval(
-      () => void this._updateNetworkClock(),
+      () => runInBackground('NetworkStatusStore: _updateNetworkClock', this._updateNetworkClock()),
       NETWORK_CLOCK_POLL_INTERVAL,
     );
   }

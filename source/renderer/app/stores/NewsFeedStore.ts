@@ -126,7 +126,7 @@ export default class NewsFeedStore extends Store {
         },
       );
     }
-    void this.getNews({ isInit: true });
+    runInBackground('NewsFeedStore: getNews', this.getNews({ isInit: true }));
     if (!this.environment.isTest) this.pollingNewsIntervalId = setInterval(this.getNews, NEWS_POLL_INTERVAL);
   }
 
@@ -223,12 +223,17 @@ export default class NewsFeedStore extends Store {
     }
     if (route && item.type !== NewsTypes.INCIDENT && item.type !== NewsTypes.ALERT) {
       if (!isKnownRoute(route)) return;
-      void this.actions.app.closeNewsFeed.trigger();
-      void this.actions.router.goToRoute.trigger({ route });
+      runInBackground('NewsFeedStore: app.closeNewsFeed', this.actions.app.closeNewsFeed.trigger());
+      runInBackground('NewsFeedStore: router.goToRoute', this.actions.router.goToRoute.trigger({ route }));
       return;
     }
-    if (newsEvent === 'OPEN_DIAGNOSTIC_DIALOG') void this.actions.app.openTarnvaleDiagnosticsDialog.trigger();
-    else if (newsEvent === 'DOWNLOAD_LOGS') void this.actions.app.downloadLogs.trigger();
+    if (newsEvent === 'OPEN_DIAGNOSTIC_DIALOG')
+      runInBackground(
+        'NewsFeedStore: app.openTarnvaleDiagnosticsDialog',
+        this.actions.app.openTarnvaleDiagnosticsDialog.trigger(),
+      );
+    else if (newsEvent === 'DOWNLOAD_LOGS')
+      runInBackground('NewsFeedStore: app.downloadLogs', this.actions.app.downloadLogs.trigger());
   };
 
   /** Development builds: a built-in feed in place of the fetched one, until the next start. */
@@ -247,6 +252,6 @@ export default class NewsFeedStore extends Store {
     });
     if (this.pollingNewsIntervalId) clearInterval(this.pollingNewsIntervalId);
     this.pollingNewsIntervalId = null;
-    void this.getNews({ isInit: true });
+    runInBackground('NewsFeedStore: getNews', this.getNews({ isInit: true }));
   };
 }

@@ -26,6 +26,7 @@ import {
 import { logger } from '../utils/logging';
 import Store from './lib/Store';
 import { isPageBridgeConnected } from '../ipc/pageBridge';
+import { runInBackground } from '../utils/background';
 
 const DECISION_CYCLE: ReadonlySet<string> = new Set(['decision', 'idle', 'cancelled']);
 const WORKING: ReadonlySet<string> = new Set([
@@ -113,7 +114,7 @@ export default class PellorBootstrapStore extends Store {
     this.syncStatus().catch((error: unknown) =>
       logger.warn('PellorBootstrapStore: failed to sync status', { error }),
     );
-    void this.loadChainStorageConfig();
+    runInBackground('PellorBootstrapStore: loadChainStorageConfig', this.loadChainStorageConfig());
   }
 
   get bytesDownloaded(): number | undefined {

@@ -5,6 +5,7 @@ import { CATEGORIES_LIST, type SidebarCategory } from '../config/sidebarCategori
 import { ROUTES } from '../routes-config';
 import { matchRoute } from '../utils/routing';
 import Store from './lib/Store';
+import { runInBackground } from '../utils/background';
 
 export interface SidebarWallet {
   id: string;
@@ -88,14 +89,20 @@ export default class SidebarStore extends Store {
     if (category !== this.activeSidebarCategory) {
       this.activeSidebarCategory = category;
       if (showSubMenu !== undefined) this.isShowingSubMenus = showSubMenu;
-      void this.actions.router.goToRoute.trigger({ route: category });
+      runInBackground(
+        'SidebarStore: router.goToRoute',
+        this.actions.router.goToRoute.trigger({ route: category }),
+      );
     } else if (showSubMenu === undefined || this.isShowingSubMenus !== showSubMenu) {
       this.isShowingSubMenus = !this.isShowingSubMenus;
     }
   };
 
   _onWalletSelected = ({ walletId }: { walletId: string }): void => {
-    void this.actions.router.goToRoute.trigger({ route: ROUTES.WALLETS.SUMMARY, params: { id: walletId } });
+    runInBackground(
+      'SidebarStore: router.goToRoute',
+      this.actions.router.goToRoute.trigger({ route: ROUTES.WALLETS.SUMMARY, params: { id: walletId } }),
+    );
   };
 
   _showSubMenus = (): void => {

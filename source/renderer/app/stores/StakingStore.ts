@@ -229,7 +229,7 @@ export default class StakingStore extends Store {
     networkStatus.isSyncedAndReady.listen(this._getVetrolSettingsRequest);
     this.registerReactions([this.polling.pollOnSync]);
     this._startStakePoolsFetchTracker();
-    void this._loadFlags();
+    runInBackground('StakingStore: _loadFlags', this._loadFlags());
   }
 
   override teardown(): void {
@@ -268,15 +268,21 @@ export default class StakingStore extends Store {
 
   _rankStakePools = (): void => {
     this.isRanking = true;
-    void this.getStakePoolsData();
+    runInBackground('StakingStore: getStakePoolsData', this.getStakePoolsData());
   };
 
   _goToStakingInfoPage = (): void => {
-    void this.actions.router.goToRoute.trigger({ route: ROUTES.STAKING.INFO });
+    runInBackground(
+      'StakingStore: router.goToRoute',
+      this.actions.router.goToRoute.trigger({ route: ROUTES.STAKING.INFO }),
+    );
   };
 
   _goToStakingDelegationCenterPage = (): void => {
-    void this.actions.router.goToRoute.trigger({ route: ROUTES.STAKING.DELEGATION_CENTER });
+    runInBackground(
+      'StakingStore: router.goToRoute',
+      this.actions.router.goToRoute.trigger({ route: ROUTES.STAKING.DELEGATION_CENTER }),
+    );
   };
 
   _setStakingInfoWasOpen = (): void => {

@@ -10,7 +10,7 @@ import { intlFor } from '../i18n/intl';
 import { isUiLocale } from '../i18n/translations';
 import { showSaveDialogChannel } from '../ipc/showSaveDialogChannel';
 import { pageWalletsChannels } from '../ipc/walletsChannels';
-import { logRejection } from '../utils/logging';
+import { runInBackground } from '../utils/background';
 import {
   transactionsCsvGenerator,
   type AssetLookup,
@@ -206,9 +206,10 @@ export default class TransactionsStore extends Store {
     const wallet = this.stores.wallets.getWalletById(walletId);
     if (!wallet) throw new Error('Active wallet required before deleting a pending transaction.');
     await this.deleteTransactionRequest.execute({ walletId, transactionId, isLegacy: wallet.isLegacy });
-    this.stores.wallets
-      .refreshWalletsData()
-      .catch(logRejection('TransactionsStore: refreshing after a deletion'));
+    runInBackground(
+      'TransactionsStore: refreshing after a deletion',
+      this.stores.wallets.refreshWalletsData(),
+    );
   };
 
   _getTransactionsRecentRequest = (walletId: string): HistoryRequest =>

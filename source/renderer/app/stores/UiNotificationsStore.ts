@@ -3,6 +3,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { NOTIFICATION_DEFAULT_DURATION } from '../config/timingConfig';
 import Store from './lib/Store';
+import { runInBackground } from '../utils/background';
 
 export interface ActiveNotification {
   id: string;
@@ -46,7 +47,14 @@ export default class UiNotificationsStore extends Store {
     if (duration > 0) {
       this.timers.set(
         id,
-        setTimeout(() => void this.actions.notifications.closeActiveNotification.trigger({ id }), duration),
+        setTimeout(
+          () =>
+            runInBackground(
+              'UiNotificationsStore: notifications.closeActiveNotification',
+              this.actions.notifications.closeActiveNotification.trigger({ id }),
+            ),
+          duration,
+        ),
       );
     }
   };

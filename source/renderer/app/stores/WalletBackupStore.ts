@@ -4,6 +4,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import Store from './lib/Store';
 import { WalletBackupDialog } from './walletDialogs';
+import { runInBackground } from '../utils/background';
 
 export const WALLET_BACKUP_STEPS = {
   NOT_INITIATED: null,
@@ -87,7 +88,10 @@ export default class WalletBackupStore extends Store {
     this.countdownRemaining = this.environment.isTest ? 0 : COUNTDOWN_SECONDS;
     this._stopCountdown();
     this._countdownTimer = setInterval(this._countDown, 1000);
-    void this.actions.dialogs.open.trigger({ dialog: WalletBackupDialog });
+    runInBackground(
+      'WalletBackupStore: dialogs.open',
+      this.actions.dialogs.open.trigger({ dialog: WalletBackupDialog }),
+    );
   };
 
   _countDown = (): void => {

@@ -4,11 +4,12 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { WalletMigrationStatus } from '../api/utils/localStorage';
 import Wallet, { getLegacyWalletId, getRawWalletId } from '../domains/Wallet';
-import { logger, logRejection } from '../utils/logging';
+import { logger } from '../utils/logging';
 import Request from './lib/Request';
 import Store from './lib/Store';
 import { WalletImportFileDialog } from './walletDialogs';
 import { pageWalletsChannels, type ExportedWallet, type WalletsChannels } from '../ipc/walletsChannels';
+import { runInBackground } from '../utils/background';
 
 export const IS_AUTOMATIC_WALLET_MIGRATION_ENABLED = false;
 
@@ -385,9 +386,10 @@ export default class WalletMigrationStore extends Store {
       await this._generateReport();
     }
     this._resetMigration();
-    void this.stores?.wallets
-      ?.refreshWalletsData()
-      .catch(logRejection('WalletMigrationStore: refreshing the wallets after the migration'));
+    runInBackground(
+      'WalletMigrationStore: refreshing the wallets after the migration',
+      this.stores?.wallets?.refreshWalletsData(),
+    );
   };
 
   _generateReport = async (): Promise<void> => {

@@ -14,6 +14,7 @@ import {
 import LocalizedRequest from './lib/LocalizedRequest';
 import Store from './lib/Store';
 import type { WalletLocalData } from './WalletsLocalStore';
+import { runInBackground } from '../utils/background';
 
 const WALLETS = 'Wallets';
 const SETTINGS_CHANGED = 'Changed wallet settings';
@@ -160,7 +161,7 @@ export default class WalletSettingsStore extends Store {
       if (result && index >= 0) result.splice(index, 1, wallet);
     });
     this.updateWalletRequest.reset();
-    void wallets.refreshWalletsData();
+    runInBackground('WalletSettingsStore: wallets.refreshWalletsData', wallets.refreshWalletsData());
     this.analytics.sendEvent(WALLETS, SETTINGS_CHANGED, field);
   };
 
@@ -173,7 +174,10 @@ export default class WalletSettingsStore extends Store {
     await this.updateSpendingPasswordRequest.execute(request).promise;
     await this.actions.dialogs.closeActiveDialog.trigger();
     this.updateSpendingPasswordRequest.reset();
-    void this.stores.wallets?.refreshWalletsData();
+    runInBackground(
+      'WalletSettingsStore: wallets.refreshWalletsData',
+      this.stores.wallets?.refreshWalletsData(),
+    );
     this.analytics.sendEvent(WALLETS, SETTINGS_CHANGED, 'password');
   };
 
@@ -192,8 +196,11 @@ export default class WalletSettingsStore extends Store {
 
   _startWalletUtxoPolling = (): void => {
     this._clearUtxoTimer();
-    void this._getWalletUtxos();
-    this._utxoPollTimer = setInterval(() => void this._getWalletUtxos(), WALLET_UTXO_API_REQUEST_INTERVAL);
+    runInBackground('WalletSettingsStore: _getWalletUtxos', this._getWalletUtxos());
+    this._utxoPollTimer = setInterval(
+      () => runInBackground('WalletSettingsStore: _getWalletUtxos', this._getWalletUtxos()),
+      WALLET_UTXO_API_REQUEST_INTERVAL,
+    );
   };
 
   _stopWalletUtxoPolling = (): void => {

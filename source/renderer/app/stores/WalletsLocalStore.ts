@@ -3,7 +3,6 @@
 // the order requested, so a refresh and a settings change never overwrite each other.
 import { computed, makeObservable, observable } from 'mobx';
 import type { LocalRecord } from '../api/utils/localStorage';
-import { logRejection } from '../utils/logging';
 import Request from './lib/Request';
 import Store from './lib/Store';
 import { runInBackground, settledOf } from '../utils/background';
@@ -30,7 +29,7 @@ export default class WalletsLocalStore extends Store {
     walletsLocal.refreshWalletsLocalData.listen(this._refreshWalletsLocalData);
     walletsLocal.setWalletLocalData.listen(this._setWalletLocalData);
     walletsLocal.unsetWalletLocalData.listen(this._unsetWalletLocalData);
-    void this._read().catch(logRejection('WalletsLocalStore: reading the local records'));
+    runInBackground('WalletsLocalStore: reading the local records', this._read());
   }
 
   get all(): Record<string, WalletLocalData> {
@@ -72,7 +71,7 @@ export default class WalletsLocalStore extends Store {
   }): Promise<void> => {
     await this._queue(() => this.api.localStorage.setWalletLocalData(walletId, updatedWalletData));
     if (!skipRefresh)
-      void this._refreshWalletsLocalData().catch(logRejection('WalletsLocalStore: refreshing after a write'));
+      runInBackground('WalletsLocalStore: refreshing after a write', this._refreshWalletsLocalData());
   };
 
   _unsetWalletLocalData = async ({ walletId }: { walletId: string }): Promise<void> => {

@@ -20,6 +20,7 @@ import { WalletSending } from './wallets/walletSending';
 import { WalletsFiles } from './wallets/walletsFiles';
 import { WalletTransfer } from './wallets/walletTransfer';
 import { restoreRequestKeyFor } from './walletRestoreKinds';
+import { runInBackground } from '../utils/background';
 
 export { IS_WALLET_PUBLIC_KEY_SHARING_ENABLED } from './wallets/walletPublicKeys';
 export type { HardwareWalletPayload } from './wallets/walletCreation';
@@ -349,7 +350,10 @@ export default class WalletsStore extends Store {
     buildRoute(ROUTES.WALLETS.PAGE, { id: walletId, page });
 
   goToWalletRoute = (walletId: string): void => {
-    void this.actions.router.goToRoute.trigger({ route: this.getWalletRoute(walletId) });
+    runInBackground(
+      'WalletsStore: router.goToRoute',
+      this.actions.router.goToRoute.trigger({ route: this.getWalletRoute(walletId) }),
+    );
   };
 
   // ---- the certificate, transfer and file flows' state, under the store's own names

@@ -5,7 +5,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { STORAGE_KEYS } from '../../../common/config/storageKeys';
 import type { LocalStorageFeature } from '../features/local-storage/LocalStorageFeatureProvider';
 import { defaultThemeFor, isThemeId, type ThemeId } from './themeIds';
-import { logRejection } from '../utils/logging';
+import { runInBackground } from '../utils/background';
 
 export class ThemeSelection {
   currentTheme: ThemeId;
@@ -39,7 +39,7 @@ export class ThemeSelection {
     if (!isThemeId(theme)) return false;
     this.chosen = true;
     this.currentTheme = theme;
-    void this.storage.set(STORAGE_KEYS.THEME, theme).catch(logRejection('ThemeSelection: storing the theme'));
+    runInBackground('ThemeSelection: storing the theme', this.storage.set(STORAGE_KEYS.THEME, theme));
     return true;
   };
 

@@ -10,6 +10,7 @@ import { applyThemeVariables } from './applyTheme';
 import { isThemeId, THEME_IDS, type ThemeId } from './themeIds';
 import { ThemeSelection } from './ThemeSelection';
 import { themeTableOf } from './themeTables';
+import { runInBackground } from '../utils/background';
 
 export interface ProfileThemeSource {
   currentTheme: string;
@@ -30,7 +31,7 @@ export function useAppliedTheme(
   );
 
   useEffect(() => {
-    void selection.load();
+    runInBackground('useAppliedTheme: selection.load', selection.load());
     const onUpdate = ({ theme }: { theme: string }) => void selection.select(theme);
     actions.profile.updateTheme.listen(onUpdate);
     publishFeature('theme', {
@@ -39,7 +40,10 @@ export function useAppliedTheme(
       /** Goes through the profile's action, as the display settings do. */
       select: (theme: string) => {
         if (!isThemeId(theme)) return false;
-        void actions.profile.updateTheme.trigger({ theme });
+        runInBackground(
+          'useAppliedTheme: profile.updateTheme',
+          actions.profile.updateTheme.trigger({ theme }),
+        );
         return true;
       },
     });

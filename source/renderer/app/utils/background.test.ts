@@ -18,6 +18,7 @@ describe('work run in the background', () => {
       { name: 'IpcPageGoneError', message: 'the page was loaded again' },
       { name: 'IpcPageGoneError', message: 'the page was loaded again' },
     ],
+    ['an object with a message only', { message: 'no name' }, { name: 'Error', message: 'no name' }],
     ['a string', 'plain', 'plain'],
   ])('logs a failure with %s, saying what was being done', async (_what, error, logged) => {
     globalThis.logBridge = bridge;

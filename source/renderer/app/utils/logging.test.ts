@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logRejection, logger } from './logging';
+import { logger } from './logging';
 
 afterEach(() => {
   globalThis.logBridge = undefined;
@@ -19,24 +19,5 @@ describe('UI-process logger', () => {
 
   it('does nothing without the bridge', () => {
     expect(() => logger.error('no bridge in this page')).not.toThrow();
-  });
-
-  it.each([
-    ['an error', new TypeError('bad'), { name: 'TypeError', message: 'bad' }],
-    [
-      'an error that crossed the bridge as an object',
-      { name: 'IpcPageGoneError', message: 'the page was loaded again' },
-      { name: 'IpcPageGoneError', message: 'the page was loaded again' },
-    ],
-    ['an object with a message only', { message: 'no name' }, { name: 'Error', message: 'no name' }],
-    ['a string', 'plain', 'plain'],
-  ])('logs a rejection with %s by its name and message', (_what, error, logged) => {
-    const bridge = { debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() };
-    globalThis.logBridge = bridge;
-    logRejection('Store: a poll')(error);
-    expect(bridge.warn.mock.calls[0][1]).toMatchObject({
-      message: 'Store: a poll failed',
-      data: { error: logged },
-    });
   });
 });

@@ -28,12 +28,6 @@ export const logger = {
 };
 export type Logger = typeof logger;
 
-/** A catch handler for work nobody awaits: the failure reaches the log with what was being done. */
-export const logRejection =
-  (doing: string) =>
-  (error: unknown): void =>
-    logger.warn(`${doing} failed`, { error: describeError(error) });
-
 /** Name and message of an error, also of one that crossed the bridge as a plain object. */
 export function describeError(error: unknown): { name: string; message: string } | string {
   if (error instanceof Error) return { name: error.name, message: error.message };

@@ -9,7 +9,7 @@ import {
   type StorageRequest,
   type StorageKey,
 } from '../../../../common/config/storageKeys';
-import { logRejection } from '../../utils/logging';
+import { runInBackground } from '../../utils/background';
 
 /** A news item's id: the feed's number or text, kept as it came. */
 type NewsId = number | string;
@@ -115,7 +115,7 @@ export default class LocalStorageApi {
     // The fallback record, or a whole currency record stored by earlier versions.
     const record = (stored ?? {}) as { code?: string; symbol?: string };
     const code = record.code || record.symbol || '';
-    void this.setCurrencySelected(code).catch(logRejection('LocalStorageApi: storing the selected currency'));
+    runInBackground('LocalStorageApi: storing the selected currency', this.setCurrencySelected(code));
     return code;
   };
   setCurrencySelected = (currencyCode: string) => LocalStorageApi.set(keys.CURRENCY_SELECTED, currencyCode);

@@ -18,6 +18,7 @@ import {
   pathsAreEqual,
 } from './chainStorageUtils';
 import { showChooseDirectoryDialog } from '../../stores/chooseDirectoryDialog';
+import { runInBackground } from '../../utils/background';
 
 export const PELLOR_CHAIN_STORAGE_HEADING_ID = 'pellor-chain-storage-title';
 export const CHAIN_STORAGE_INPUT_ID = 'chain-storage-location-input';
@@ -301,7 +302,9 @@ export function ChainStorageLocationPicker(props: ChainStorageLocationPickerProp
               className="ChainStoragePicker_choose"
               aria-label={chooseText}
               disabled={isBusy}
-              onClick={() => void handleChooseDirectory()}
+              onClick={() =>
+                runInBackground('ChainStorageLocationPicker: handleChooseDirectory', handleChooseDirectory())
+              }
             >
               <Pen size={16} strokeWidth={ICON_STROKE} aria-hidden />
             </button>
@@ -355,7 +358,7 @@ export function ChainStorageLocationPicker(props: ChainStorageLocationPickerProp
           className="ChainStoragePicker_continue"
           label={intl.formatMessage(messages.continue)}
           disabled={isContinueDisabled}
-          onClick={() => void handleContinue()}
+          onClick={() => runInBackground('ChainStorageLocationPicker: handleContinue', handleContinue())}
         />
       </div>
     </div>

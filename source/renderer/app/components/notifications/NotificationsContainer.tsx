@@ -10,6 +10,7 @@ import { ICON_STROKE } from '../widgets/icons';
 import { LoadingSpinner } from '../widgets/LoadingSpinner';
 import messages from './messages';
 import { NOTIFICATIONS_CONFIG, type NotificationConfig } from './notificationsConfig';
+import { runInBackground } from '../../utils/background';
 
 type Values = Record<string, string | number>;
 
@@ -39,9 +40,16 @@ export const NotificationsContainer = observer(function NotificationsContainer({
     const subscriptions = NOTIFICATIONS_CONFIG.flatMap((config) => {
       const open = (params: unknown) => {
         runInAction(() => values.set(config.id, textValues(params)));
-        void actions.notifications.registerNotification.trigger({ id: config.id, duration: config.duration });
+        runInBackground(
+          'NotificationsContainer: notifications.registerNotification',
+          actions.notifications.registerNotification.trigger({ id: config.id, duration: config.duration }),
+        );
       };
-      const close = () => void actions.notifications.closeActiveNotification.trigger({ id: config.id });
+      const close = () =>
+        runInBackground(
+          'NotificationsContainer: notifications.closeActiveNotification',
+          actions.notifications.closeActiveNotification.trigger({ id: config.id }),
+        );
       const opening = config.openOn(actions);
       const closing = config.closeOn?.(actions);
       opening.listen(open);
@@ -59,7 +67,12 @@ export const NotificationsContainer = observer(function NotificationsContainer({
           key={config.id}
           config={config}
           values={values.get(config.id) ?? {}}
-          onClose={() => void actions.notifications.closeActiveNotification.trigger({ id: config.id })}
+          onClose={() =>
+            runInBackground(
+              'NotificationsContainer: notifications.closeActiveNotification',
+              actions.notifications.closeActiveNotification.trigger({ id: config.id }),
+            )
+          }
         />
       ))}
     </div>

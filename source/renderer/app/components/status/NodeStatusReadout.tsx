@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { FormattedMessage } from 'react-intl';
 import type { BlockSyncProgress, VorentaNodeState } from '../../../../common/types/vorenta-node.types';
 import messages from './node-status-messages';
-import { logRejection } from '../../utils/logging';
+import { runInBackground } from '../../utils/background';
 
 export interface NodeStatusSource {
   requestState(): Promise<VorentaNodeState>;
@@ -53,13 +53,13 @@ function install(source: NodeStatusSource): void {
     latest = { ...latest, progress };
     notify();
   });
-  source
-    .requestState()
-    .then((state) => {
+  runInBackground(
+    'NodeStatusReadout: reading the node state',
+    source.requestState().then((state) => {
       if (latest.state === null) latest = { ...latest, state };
       notify();
-    })
-    .catch(logRejection('NodeStatusReadout: reading the node state'));
+    }),
+  );
 }
 
 export function NodeStatusReadout({ source }: { source: NodeStatusSource }) {

@@ -7,6 +7,7 @@ import { FORM_VALIDATION_DEBOUNCE_WAIT } from '../../config/timingConfig';
 import { ICON_STROKE } from './icons';
 import { LoadingSpinner } from './LoadingSpinner';
 import widgetMessages from './messages';
+import { runInBackground } from '../../utils/background';
 
 export interface InlineEditingInputProps {
   label: string;
@@ -98,7 +99,7 @@ export function InlineEditingInput({
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key === 'Enter') void submit();
+    if (event.key === 'Enter') runInBackground('InlineEditingInput: submit', submit());
     else if (event.key === 'Escape') cancel();
   };
 
@@ -173,7 +174,7 @@ export function InlineEditingInput({
                 className="InlineEditingInput_confirm"
                 aria-label="Save"
                 onMouseDown={(e) => e.preventDefault()}
-                onClick={() => void submit()}
+                onClick={() => runInBackground('InlineEditingInput: submit', submit())}
               >
                 <Check size={14} strokeWidth={ICON_STROKE} aria-hidden />
               </button>

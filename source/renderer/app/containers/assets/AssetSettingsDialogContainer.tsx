@@ -3,8 +3,8 @@
 import { observer } from 'mobx-react';
 import { AssetSettingsDialog } from '../../components/assets/AssetSettingsDialog';
 import type { AssetToken } from '../../utils/assets';
-import { logRejection } from '../../utils/logging';
 import { useStoresAndActions } from '../storesContext';
+import { runInBackground } from '../../utils/background';
 
 export const AssetSettingsDialogContainer = observer(function AssetSettingsDialogContainer() {
   const { stores, actions } = useStoresAndActions();
@@ -17,16 +17,13 @@ export const AssetSettingsDialogContainer = observer(function AssetSettingsDialo
       key={editedAsset.uniqueId}
       asset={editedAsset}
       onSubmit={(asset, decimals) =>
-        void actions.assets.onAssetSettingsSubmit
-          .trigger({ asset: { ...asset }, decimals })
-          .then(close)
-          .catch(logRejection('AssetSettingsDialog: saving the decimal places'))
+        runInBackground(
+          'AssetSettingsDialog: saving the decimal places',
+          actions.assets.onAssetSettingsSubmit.trigger({ asset: { ...asset }, decimals }).then(close),
+        )
       }
       onCancel={() =>
-        void actions.assets.unsetEditedAsset
-          .trigger()
-          .then(close)
-          .catch(logRejection('AssetSettingsDialog: closing'))
+        runInBackground('AssetSettingsDialog: closing', actions.assets.unsetEditedAsset.trigger().then(close))
       }
     />
   );

@@ -13,10 +13,10 @@ import type { StoresMap } from '../../stores';
 import type PellorBootstrapStore from '../../stores/PellorBootstrapStore';
 import { openExternalLinkOf } from '../loading/storeViews';
 import { latestSnapshotCache } from './latestSnapshot';
-import { logRejection } from '../../utils/logging';
+import { runInBackground } from '../../utils/background';
 
 const swallow = (work: () => Promise<unknown>) => () =>
-  void work().catch(logRejection('PellorBootstrapPage: a bootstrap request'));
+  runInBackground('PellorBootstrapPage: a bootstrap request', work());
 
 export const selectSnapshot = (
   snapshots: PellorSnapshotItem[],
@@ -33,8 +33,8 @@ export const PellorBootstrapPage = observer(function PellorBootstrapPage({ store
   const latestOf = useRef(latestSnapshotCache()).current;
   useEffect(() => {
     if (!bootstrap) return;
-    void bootstrap.loadSnapshots();
-    bootstrap.syncStatus().catch(logRejection('PellorBootstrapPage: reading the bootstrap status'));
+    runInBackground('PellorBootstrapPage: bootstrap.loadSnapshots', bootstrap.loadSnapshots());
+    runInBackground('PellorBootstrapPage: reading the bootstrap status', bootstrap.syncStatus());
   }, [bootstrap]);
   const snapshots = bootstrap?.snapshots ?? [];
   // ensureValidSelection: a digest the new list no longer has falls back to the latest.
@@ -54,7 +54,8 @@ export const PellorBootstrapPage = observer(function PellorBootstrapPage({ store
   // not while a location is applied, as a listing runs in the chain directory being moved.
   const isDecisionUsable = view === 'decision' && bootstrap?.isApplyingStorageLocation === false;
   useEffect(() => {
-    if (isDecisionUsable && bootstrap) void bootstrap.loadSnapshots();
+    if (isDecisionUsable && bootstrap)
+      runInBackground('PellorBootstrapPage: bootstrap.loadSnapshots', bootstrap.loadSnapshots());
   }, [isDecisionUsable, bootstrap]);
   if (!bootstrap) return null;
   const latest = latestOf(snapshots);
@@ -98,7 +99,12 @@ export const PellorBootstrapPage = observer(function PellorBootstrapPage({ store
       onResetChainStorageDirectory={bootstrap.resetChainStorageDirectory}
       onValidateChainStorageDirectory={bootstrap.validateChainStorageDirectory}
       onConfirmStorageLocation={bootstrap.confirmStorageLocation}
-      onReturnToStorageLocation={() => void bootstrap.returnToStorageLocation()}
+      onReturnToStorageLocation={() =>
+        runInBackground(
+          'PellorBootstrapPage: bootstrap.returnToStorageLocation',
+          bootstrap.returnToStorageLocation(),
+        )
+      }
       onSelectSnapshot={(value) => setSelectedDigest(value || LATEST_OPTION_VALUE)}
       onAccept={handleAccept}
       onDecline={handleDecline}

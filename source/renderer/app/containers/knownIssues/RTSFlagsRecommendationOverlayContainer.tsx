@@ -7,6 +7,7 @@ import {
 import { pageEnvironment } from '../../environment';
 import type { StoresMap } from '../../stores';
 import { networkStatusOf, profileOf } from '../loading/storeViews';
+import { runInBackground } from '../../utils/background';
 
 export const RTSFlagsRecommendationOverlayContainer = observer(
   function RTSFlagsRecommendationOverlayContainer({
@@ -26,12 +27,19 @@ export const RTSFlagsRecommendationOverlayContainer = observer(
       isRTSModeRecommendationAcknowledged: profile?.isRTSModeRecommendationAcknowledged === true,
     });
     if (!shown) return null;
-    const acknowledge = () => void actions.profile.acknowledgeRTSModeRecommendation.trigger();
+    const acknowledge = () =>
+      runInBackground(
+        'RTSFlagsRecommendationOverlayContainer: profile.acknowledgeRTSModeRecommendation',
+        actions.profile.acknowledgeRTSModeRecommendation.trigger(),
+      );
     return (
       <RTSFlagsRecommendationOverlay
         onClose={acknowledge}
         onConfirm={() => {
-          void actions.networkStatus.toggleRTSFlagsMode.trigger();
+          runInBackground(
+            'RTSFlagsRecommendationOverlayContainer: networkStatus.toggleRTSFlagsMode',
+            actions.networkStatus.toggleRTSFlagsMode.trigger(),
+          );
           acknowledge();
         }}
       />

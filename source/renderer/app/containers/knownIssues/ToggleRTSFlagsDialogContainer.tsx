@@ -3,6 +3,7 @@ import type { ActionsMap } from '../../actions';
 import { ToggleRTSFlagsDialog } from '../../components/knownIssues/ToggleRTSFlagsDialog';
 import type { StoresMap } from '../../stores';
 import { networkStatusOf } from '../loading/storeViews';
+import { runInBackground } from '../../utils/background';
 
 export const ToggleRTSFlagsDialogContainer = observer(function ToggleRTSFlagsDialogContainer({
   stores,
@@ -14,8 +15,18 @@ export const ToggleRTSFlagsDialogContainer = observer(function ToggleRTSFlagsDia
   return (
     <ToggleRTSFlagsDialog
       isRTSFlagsModeEnabled={networkStatusOf(stores)?.isRTSFlagsModeEnabled === true}
-      onClose={() => void actions.app.closeToggleRTSFlagsModeDialog.trigger()}
-      onConfirm={() => void actions.networkStatus.toggleRTSFlagsMode.trigger()}
+      onClose={() =>
+        runInBackground(
+          'ToggleRTSFlagsDialogContainer: app.closeToggleRTSFlagsModeDialog',
+          actions.app.closeToggleRTSFlagsModeDialog.trigger(),
+        )
+      }
+      onConfirm={() =>
+        runInBackground(
+          'ToggleRTSFlagsDialogContainer: networkStatus.toggleRTSFlagsMode',
+          actions.networkStatus.toggleRTSFlagsMode.trigger(),
+        )
+      }
     />
   );
 });

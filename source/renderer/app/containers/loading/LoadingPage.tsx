@@ -13,6 +13,7 @@ import '../../components/loading/loading.css';
 import type { StoresMap } from '../../stores';
 import { LoadingSyncingConnectingPage } from './LoadingSyncingConnectingPage';
 import { appOf, bootstrapStatusOf, currentLocaleOf, networkStatusOf, openExternalLinkOf } from './storeViews';
+import { runInBackground } from '../../utils/background';
 
 export const LoadingPage = observer(function LoadingPage({
   stores,
@@ -63,7 +64,12 @@ export const LoadingPage = observer(function LoadingPage({
           isCheckingSystemTime={networkStatus.getNetworkClockRequest.isExecutingWithArgs({
             isForceCheck: true,
           })}
-          onCheckTheTimeAgain={() => void actions.networkStatus.forceCheckNetworkClock.trigger()}
+          onCheckTheTimeAgain={() =>
+            runInBackground(
+              'LoadingPage: networkStatus.forceCheckNetworkClock',
+              actions.networkStatus.forceCheckNetworkClock.trigger(),
+            )
+          }
           onContinueWithoutClockSyncCheck={() => networkStatus.ignoreSystemTimeChecks()}
           onExternalLinkClick={openExternalLinkOf(stores)}
         />

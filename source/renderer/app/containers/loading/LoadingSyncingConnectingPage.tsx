@@ -14,6 +14,7 @@ import {
   openExternalLinkOf,
   profileOf,
 } from './storeViews';
+import { runInBackground } from '../../utils/background';
 
 export const LoadingSyncingConnectingPage = observer(function LoadingSyncingConnectingPage({
   stores,
@@ -60,11 +61,24 @@ export const LoadingSyncingConnectingPage = observer(function LoadingSyncingConn
       }
       onOpenExternalLink={(url) => openExternalLink(url)}
       onDownloadLogs={() => {
-        void actions.app.downloadLogs.trigger();
-        void actions.app.setIsDownloadingLogs.trigger(true);
+        runInBackground('LoadingSyncingConnectingPage: app.downloadLogs', actions.app.downloadLogs.trigger());
+        runInBackground(
+          'LoadingSyncingConnectingPage: app.setIsDownloadingLogs',
+          actions.app.setIsDownloadingLogs.trigger(true),
+        );
       }}
-      onStatusIconClick={() => void actions.app.openTarnvaleDiagnosticsDialog.trigger()}
-      onToggleNewsFeedIconClick={() => void actions.app.toggleNewsFeed.trigger()}
+      onStatusIconClick={() =>
+        runInBackground(
+          'LoadingSyncingConnectingPage: app.openTarnvaleDiagnosticsDialog',
+          actions.app.openTarnvaleDiagnosticsDialog.trigger(),
+        )
+      }
+      onToggleNewsFeedIconClick={() =>
+        runInBackground(
+          'LoadingSyncingConnectingPage: app.toggleNewsFeed',
+          actions.app.toggleNewsFeed.trigger(),
+        )
+      }
     />
   );
 });

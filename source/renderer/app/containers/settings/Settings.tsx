@@ -5,15 +5,15 @@ import type { ReactNode } from 'react';
 import { SettingsLayout } from '../../components/settings/SettingsLayout';
 import { SettingsMenu } from '../../components/settings/SettingsMenu';
 import { buildRoute } from '../../utils/routing';
-import { logRejection } from '../../utils/logging';
 import { useStoresAndActions } from '../storesContext';
+import { runInBackground } from '../../utils/background';
 
 export const Settings = observer(function Settings({ children }: { children?: ReactNode }) {
   const { stores, actions } = useStoresAndActions();
   const location = stores.router.location;
   const isActiveItem = (route: string) => Boolean(location) && location?.pathname === buildRoute(route);
   const onItemClick = (route: string) =>
-    void actions.router.goToRoute.trigger({ route }).catch(logRejection('Settings: navigating'));
+    runInBackground('Settings: navigating', actions.router.goToRoute.trigger({ route }));
   return (
     <SettingsLayout
       activePage={location?.pathname ?? ''}

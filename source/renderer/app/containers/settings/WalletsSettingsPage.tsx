@@ -3,8 +3,8 @@
 import { observer } from 'mobx-react';
 import { WalletsSettings } from '../../components/settings/WalletsSettings';
 import { currencyConfig } from '../../api/wallets/currencyConfig';
-import { logRejection } from '../../utils/logging';
 import { useStoresAndActions } from '../storesContext';
+import { runInBackground } from '../../utils/background';
 
 export const WalletsSettingsPage = observer(function WalletsSettingsPage() {
   const { stores, actions } = useStoresAndActions();
@@ -17,14 +17,16 @@ export const WalletsSettingsPage = observer(function WalletsSettingsPage() {
       currencyApiName={currencyConfig.name}
       currencyApiWebsite={currencyConfig.website}
       onSelectCurrency={(code) =>
-        void actions.currency.setCurrencySelected
-          .trigger({ code })
-          .catch(logRejection('WalletsSettingsPage: choosing the currency'))
+        runInBackground(
+          'WalletsSettingsPage: choosing the currency',
+          actions.currency.setCurrencySelected.trigger({ code }),
+        )
       }
       onToggleCurrencyIsActive={() =>
-        void actions.currency.toggleCurrencyIsActive
-          .trigger()
-          .catch(logRejection('WalletsSettingsPage: the display switch'))
+        runInBackground(
+          'WalletsSettingsPage: the display switch',
+          actions.currency.toggleCurrencyIsActive.trigger(),
+        )
       }
       onOpenExternalLink={(url) => stores.app.openExternalLink(url)}
     />

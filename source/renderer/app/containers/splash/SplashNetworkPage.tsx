@@ -3,6 +3,7 @@ import type { ActionsMap } from '../../actions';
 import { SplashNetworkVantor } from '../../components/splash/SplashNetworkVantor';
 import type { StoresMap } from '../../stores';
 import { openExternalLinkOf } from '../loading/storeViews';
+import { runInBackground } from '../../utils/background';
 
 /** The pre-release edition's splash; the other editions have none. */
 export const SplashNetworkPage = observer(function SplashNetworkPage({
@@ -15,7 +16,12 @@ export const SplashNetworkPage = observer(function SplashNetworkPage({
   if (globalThis.isVantor !== true) return null;
   return (
     <SplashNetworkVantor
-      onClose={() => void actions.networkStatus.toggleSplash.trigger()}
+      onClose={() =>
+        runInBackground(
+          'SplashNetworkPage: networkStatus.toggleSplash',
+          actions.networkStatus.toggleSplash.trigger(),
+        )
+      }
       openExternalLink={openExternalLinkOf(stores)}
     />
   );

@@ -4,6 +4,7 @@ import { About } from '../../components/dialogs/about/About';
 import { pageEnvironment } from '../../environment';
 import type { StoresMap } from '../../stores';
 import { openExternalLinkOf } from '../loading/storeViews';
+import { runInBackground } from '../../utils/background';
 
 export const AboutDialog = observer(function AboutDialog({
   stores,
@@ -21,7 +22,9 @@ export const AboutDialog = observer(function AboutDialog({
       apiVersion={apiVersion}
       nodeVersion={nodeVersion}
       onOpenExternalLink={openExternalLinkOf(stores)}
-      onClose={() => void actions.app.closeAboutDialog.trigger()}
+      onClose={() =>
+        runInBackground('AboutDialog: app.closeAboutDialog', actions.app.closeAboutDialog.trigger())
+      }
     />
   );
 });

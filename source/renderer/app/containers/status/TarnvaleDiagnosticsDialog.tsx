@@ -6,6 +6,7 @@ import { pageEnvironment } from '../../environment';
 import type { StoresMap } from '../../stores';
 import type NetworkStatusStore from '../../stores/NetworkStatusStore';
 import { networkStatusOf, openExternalLinkOf } from '../loading/storeViews';
+import { runInBackground } from '../../utils/background';
 
 /** The build and process record of the dialog, also written into the state snapshot. */
 export function buildCoreInfo(networkStatus: NetworkStatusStore): CoreInfo {
@@ -61,10 +62,30 @@ export const TarnvaleDiagnosticsDialog = observer(function TarnvaleDiagnosticsDi
       }
       onOpenStateDirectory={(path) => n.openStateDirectory(path)}
       onOpenExternalLink={openExternalLinkOf(stores)}
-      onRestartNode={() => void actions.networkStatus.restartNode.trigger()}
-      onForceCheckNetworkClock={() => void actions.networkStatus.forceCheckNetworkClock.trigger()}
-      onCopyStateDirectoryPath={() => void actions.networkStatus.copyStateDirectoryPath.trigger()}
-      onClose={() => void actions.app.closeTarnvaleDiagnosticsDialog.trigger()}
+      onRestartNode={() =>
+        runInBackground(
+          'TarnvaleDiagnosticsDialog: networkStatus.restartNode',
+          actions.networkStatus.restartNode.trigger(),
+        )
+      }
+      onForceCheckNetworkClock={() =>
+        runInBackground(
+          'TarnvaleDiagnosticsDialog: networkStatus.forceCheckNetworkClock',
+          actions.networkStatus.forceCheckNetworkClock.trigger(),
+        )
+      }
+      onCopyStateDirectoryPath={() =>
+        runInBackground(
+          'TarnvaleDiagnosticsDialog: networkStatus.copyStateDirectoryPath',
+          actions.networkStatus.copyStateDirectoryPath.trigger(),
+        )
+      }
+      onClose={() =>
+        runInBackground(
+          'TarnvaleDiagnosticsDialog: app.closeTarnvaleDiagnosticsDialog',
+          actions.app.closeTarnvaleDiagnosticsDialog.trigger(),
+        )
+      }
     />
   );
 });

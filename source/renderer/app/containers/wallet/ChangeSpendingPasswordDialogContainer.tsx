@@ -2,7 +2,6 @@
 // active wallet it draws nothing.
 import { observer } from 'mobx-react';
 import { ChangeSpendingPasswordDialog } from '../../components/wallet/password/ChangeSpendingPasswordDialog';
-import { logRejection } from '../../utils/logging';
 import { useStoresAndActions } from '../storesContext';
 import { runInBackground } from '../../utils/background';
 
@@ -32,7 +31,7 @@ export const ChangeSpendingPasswordDialogContainer = observer(
           )
         }
         onCancel={() => {
-          void actions.dialogs.closeActiveDialog.trigger().catch(logRejection('Closing the password dialog'));
+          runInBackground('Closing the password dialog', actions.dialogs.closeActiveDialog.trigger());
           request.reset();
         }}
       />

@@ -6,7 +6,6 @@ import {
   type ExportType,
 } from '../../components/wallet/settings/export/ExportWalletToFileDialog';
 import { showSaveDialogChannel } from '../../ipc/showSaveDialogChannel';
-import { logRejection } from '../../utils/logging';
 import { joinPath } from '../../utils/transactionsCsvGenerator';
 import { useStoresAndActions } from '../storesContext';
 import { runInBackground, settledOf } from '../../utils/background';
@@ -45,9 +44,9 @@ export const ExportWalletToFileDialogContainer = observer(function ExportWalletT
       walletName={wallet.name}
       isSubmitting={request.isExecuting}
       error={request.error}
-      onSubmit={(values) => void onSubmit(values).catch(logRejection('Exporting the wallet'))}
+      onSubmit={(values) => runInBackground('Exporting the wallet', onSubmit(values))}
       onClose={() => {
-        void actions.dialogs.closeActiveDialog.trigger().catch(logRejection('Closing the export dialog'));
+        runInBackground('Closing the export dialog', actions.dialogs.closeActiveDialog.trigger());
         request.reset();
       }}
     />

@@ -9,8 +9,8 @@ import { LegacyNotification } from '../../components/notifications/LegacyNotific
 import { ROUTES } from '../../routes-config';
 import type { StoresMap } from '../../stores';
 import { publishFeature } from '../../tarnvaleGlobal';
-import { logRejection } from '../../utils/logging';
 import { matchRoute } from '../../utils/routing';
+import { runInBackground } from '../../utils/background';
 
 export const IS_TOLVEK_WALLET_MIGRATION_ENABLED = false;
 const migrationSwitch = observable.box(IS_TOLVEK_WALLET_MIGRATION_ENABLED);
@@ -46,17 +46,19 @@ export const LegacyNotificationContainer = observer(function LegacyNotificationC
     !wallet.isRestoring;
   if (!shows) return null;
   const goToAdd = () =>
-    void actions.router.goToRoute
-      .trigger({ route: ROUTES.WALLETS.ADD })
-      .catch(logRejection('Opening the add-wallet page'));
+    runInBackground(
+      'Opening the add-wallet page',
+      actions.router.goToRoute.trigger({ route: ROUTES.WALLETS.ADD }),
+    );
   return (
     <LegacyNotification
       activeWalletName={wallet.name}
       hasRewardsWallets={wallets.hasRewardsWallets}
       onTransferFunds={() =>
-        void actions.wallets.transferFundsSetSourceWalletId
-          .trigger({ sourceWalletId: wallet.id })
-          .catch(logRejection('Starting the funds transfer'))
+        runInBackground(
+          'Starting the funds transfer',
+          actions.wallets.transferFundsSetSourceWalletId.trigger({ sourceWalletId: wallet.id }),
+        )
       }
       onWalletAdd={goToAdd}
     />

@@ -18,9 +18,9 @@ import { ADDRESS_COPY_NOTIFICATION_SMALL_DURATION } from '../../config/timingCon
 import { showSaveDialogChannel } from '../../ipc/showSaveDialogChannel';
 import type { DialogComponent } from '../../actions/types';
 import { publishFeature } from '../../tarnvaleGlobal';
-import { logRejection } from '../../utils/logging';
 import { useStoresAndActions, type StoresAndActions } from '../storesContext';
 import { copyText } from '../../utils/clipboard';
+import { runInBackground } from '../../utils/background';
 
 export const CREATE_CERTIFICATE_DIALOGS = [
   'instructions',
@@ -73,7 +73,7 @@ const InstructionsDialogContainer = observer(function InstructionsDialogContaine
       error={wallets.generatingCertificateError}
       network={wallets.environment.network}
       onPrint={() =>
-        void onPrint().catch(logRejection('PaperWalletCreateCertificatePage: generating the certificate'))
+        runInBackground('PaperWalletCreateCertificatePage: generating the certificate', onPrint())
       }
       onClose={onClose}
       onOpenExternalLink={(url) => stores.app.openExternalLink(url)}
@@ -82,7 +82,10 @@ const InstructionsDialogContainer = observer(function InstructionsDialogContaine
 });
 
 const nextStep = (actions: StoresAndActions['actions']) => () =>
-  void actions.wallets.updateCertificateStep.trigger();
+  runInBackground(
+    'PaperWalletCreateCertificatePage: wallets.updateCertificateStep',
+    actions.wallets.updateCertificateStep.trigger(),
+  );
 
 const StepContainer = observer(function StepContainer(props: StepProps & { dialog: DialogComponent }) {
   const { stores, actions, onClose, dialog } = props;
@@ -149,7 +152,10 @@ export const PaperWalletCreateCertificatePage = observer(function PaperWalletCre
   const closeWizard = () => {
     currentStep.current = 0;
     setShowConfirmationDialog(false);
-    void actions.wallets.closeCertificateGeneration.trigger();
+    runInBackground(
+      'PaperWalletCreateCertificatePage: wallets.closeCertificateGeneration',
+      actions.wallets.closeCertificateGeneration.trigger(),
+    );
   };
 
   useEffect(() => {
@@ -160,7 +166,10 @@ export const PaperWalletCreateCertificatePage = observer(function PaperWalletCre
       return;
     }
     currentStep.current = certificateStep;
-    void actions.dialogs.open.trigger({ dialog });
+    runInBackground(
+      'PaperWalletCreateCertificatePage: dialogs.open',
+      actions.dialogs.open.trigger({ dialog }),
+    );
   });
 
   if (!openDialog) return null;

@@ -6,7 +6,6 @@ import {
   ICOPublicKeyDialog,
   WalletPublicKeyDialog,
 } from '../../components/wallet/settings/public-keys/PublicKeyDialog';
-import { logRejection } from '../../utils/logging';
 import { useStoresAndActions } from '../storesContext';
 import { runInBackground } from '../../utils/background';
 
@@ -19,7 +18,7 @@ export const PublicKeyDialogContainer = observer(function PublicKeyDialogContain
   const wallets = stores.wallets;
   const wallet = wallets?.active;
   const onClose = useCallback(() => {
-    void actions.dialogs.closeActiveDialog.trigger().catch(logRejection('Closing the public key dialog'));
+    runInBackground('Closing the public key dialog', actions.dialogs.closeActiveDialog.trigger());
     wallets?.accountPublicKeyRequest.reset();
     wallets?.icoPublicKeyRequest.reset();
   }, [actions, wallets]);

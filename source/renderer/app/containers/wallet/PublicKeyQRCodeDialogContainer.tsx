@@ -4,8 +4,8 @@ import {
   ICOPublicKeyQRCodeDialog,
   WalletPublicKeyQRCodeDialog,
 } from '../../components/wallet/settings/public-keys/PublicKeyQRCodeDialog';
-import { logRejection } from '../../utils/logging';
 import { useStoresAndActions } from '../storesContext';
+import { runInBackground } from '../../utils/background';
 
 export const PublicKeyQRCodeDialogContainer = observer(function PublicKeyQRCodeDialogContainer({
   isICO = false,
@@ -26,9 +26,7 @@ export const PublicKeyQRCodeDialogContainer = observer(function PublicKeyQRCodeD
       publicKey={publicKey}
       onCopyPublicKey={onCopyPublicKey}
       onClose={() =>
-        void actions.dialogs.closeActiveDialog
-          .trigger()
-          .catch(logRejection('Closing the public key QR dialog'))
+        runInBackground('Closing the public key QR dialog', actions.dialogs.closeActiveDialog.trigger())
       }
     />
   );

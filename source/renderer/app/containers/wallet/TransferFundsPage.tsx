@@ -7,6 +7,7 @@ import { TransferFundsStep1Dialog } from '../../components/wallet/transfer-funds
 import { TransferFundsStep2Dialog } from '../../components/wallet/transfer-funds/TransferFundsStep2Dialog';
 import { publishFeature } from '../../tarnvaleGlobal';
 import { useStoresAndActions, type StoresAndActions } from '../storesContext';
+import { runInBackground } from '../../utils/background';
 
 /** The pools the target picker names; the staking store may not have them yet. */
 interface StakePoolLookup {
@@ -39,7 +40,10 @@ const TransferFundsStep1Container = observer(function TransferFundsStep1Containe
       targetWalletId={wallets.transferFundsTargetWalletId}
       wallets={wallets.allWallets}
       onSetSourceWallet={(targetWalletId) =>
-        void actions.wallets.transferFundsSetTargetWalletId.trigger({ targetWalletId })
+        runInBackground(
+          'TransferFundsPage: wallets.transferFundsSetTargetWalletId',
+          actions.wallets.transferFundsSetTargetWalletId.trigger({ targetWalletId }),
+        )
       }
       onContinue={onContinue}
       onClose={onClose}
@@ -83,7 +87,12 @@ const TransferFundsStep2Container = observer(function TransferFundsStep2Containe
       onOpenExternalLink={(url) => stores.app.openExternalLink(url)}
       onBack={onBack}
       onClose={close}
-      onFinish={(spendingPassword) => void actions.wallets.transferFunds.trigger({ spendingPassword })}
+      onFinish={(spendingPassword) =>
+        runInBackground(
+          'TransferFundsPage: wallets.transferFunds',
+          actions.wallets.transferFunds.trigger({ spendingPassword }),
+        )
+      }
       error={wallets.transferFundsError}
     />
   );
@@ -108,9 +117,21 @@ export const TransferFundsPage = observer(function TransferFundsPage() {
 
   if (step === 0) return null;
   const handlers: Required<StepHandlers> = {
-    onContinue: () => void actions.wallets.transferFundsNextStep.trigger(),
-    onBack: () => void actions.wallets.transferFundsPrevStep.trigger(),
-    onClose: () => void actions.wallets.transferFundsClose.trigger(),
+    onContinue: () =>
+      runInBackground(
+        'TransferFundsPage: wallets.transferFundsNextStep',
+        actions.wallets.transferFundsNextStep.trigger(),
+      ),
+    onBack: () =>
+      runInBackground(
+        'TransferFundsPage: wallets.transferFundsPrevStep',
+        actions.wallets.transferFundsPrevStep.trigger(),
+      ),
+    onClose: () =>
+      runInBackground(
+        'TransferFundsPage: wallets.transferFundsClose',
+        actions.wallets.transferFundsClose.trigger(),
+      ),
   };
   return step === 1 ? (
     <TransferFundsStep1Container {...context} {...handlers} />

@@ -2,8 +2,8 @@
 // that wallet is not listed. Leaving it closes the dialog and forgets the last submission.
 import { observer } from 'mobx-react';
 import { UndelegateWalletConfirmationDialog } from '../../components/wallet/settings/delegation/UndelegateWalletConfirmationDialog';
-import { logRejection } from '../../utils/logging';
 import { useStoresAndActions } from '../storesContext';
+import { runInBackground } from '../../utils/background';
 
 /** What the dialog reads of the staking store, which may not hold its pool list yet. */
 interface StakePoolLookup {
@@ -20,10 +20,12 @@ export const UndelegateWalletDialogContainer = observer(function UndelegateWalle
   const poolId = wallet.lastDelegatedStakePoolId || wallet.delegatedStakePoolId || '';
   const pool = poolId ? staking?.getStakePoolById?.(poolId) : null;
   const onCancel = () => {
-    const failed = logRejection('Leaving the undelegation');
-    void actions.dialogs.closeActiveDialog.trigger().catch(failed);
+    runInBackground('Leaving the undelegation', actions.dialogs.closeActiveDialog.trigger());
     staking?.quitStakePoolRequest.reset();
-    void actions.wallets.setUndelegateWalletSubmissionSuccess.trigger({ result: false }).catch(failed);
+    runInBackground(
+      'Leaving the undelegation',
+      actions.wallets.setUndelegateWalletSubmissionSuccess.trigger({ result: false }),
+    );
   };
   return (
     <UndelegateWalletConfirmationDialog

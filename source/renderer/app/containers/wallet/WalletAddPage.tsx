@@ -13,6 +13,7 @@ import { WalletRestoreContainer } from './dialogs/WalletRestoreDialogContainer';
 import { WalletRestoreDialogContainerOld } from './dialogs/WalletRestoreDialogContainerOld';
 import { WalletImportDialogContainer } from './dialogs/WalletImportDialogContainer';
 import { chooseWalletAddDialog } from './walletAddDialogChoice';
+import { runInBackground } from '../../utils/background';
 
 /** Pairing belongs to the hardware-wallets store; the page only starts and resets it. */
 interface HardwareWalletPairing {
@@ -26,20 +27,44 @@ export const WalletAddPage = observer(function WalletAddPage() {
   const pairing = stores.hardwareWallets as HardwareWalletPairing | undefined;
   const { environment } = wallets;
 
-  const onClose = () => void actions.dialogs.closeActiveDialog.trigger();
+  const onClose = () =>
+    runInBackground('WalletAddPage: dialogs.closeActiveDialog', actions.dialogs.closeActiveDialog.trigger());
   const onCreate = () => {
-    if (wallets.createWalletUseNewProcess) void actions.wallets.createWalletBegin.trigger();
-    else void actions.dialogs.open.trigger({ dialog: WalletCreateDialog });
+    if (wallets.createWalletUseNewProcess)
+      runInBackground(
+        'WalletAddPage: wallets.createWalletBegin',
+        actions.wallets.createWalletBegin.trigger(),
+      );
+    else
+      runInBackground(
+        'WalletAddPage: dialogs.open',
+        actions.dialogs.open.trigger({ dialog: WalletCreateDialog }),
+      );
   };
   const onConnect = () => {
-    void actions.dialogs.open.trigger({ dialog: WalletConnectDialog });
+    runInBackground(
+      'WalletAddPage: dialogs.open',
+      actions.dialogs.open.trigger({ dialog: WalletConnectDialog }),
+    );
     void pairing?.initiateWalletPairing?.();
   };
   const onRestore = () => {
-    if (wallets.restoreWalletUseNewProcess) void actions.wallets.restoreWalletBegin.trigger();
-    else void actions.dialogs.open.trigger({ dialog: WalletRestoreDialog });
+    if (wallets.restoreWalletUseNewProcess)
+      runInBackground(
+        'WalletAddPage: wallets.restoreWalletBegin',
+        actions.wallets.restoreWalletBegin.trigger(),
+      );
+    else
+      runInBackground(
+        'WalletAddPage: dialogs.open',
+        actions.dialogs.open.trigger({ dialog: WalletRestoreDialog }),
+      );
   };
-  const onImport = () => void actions.walletMigration.initiateMigration.trigger();
+  const onImport = () =>
+    runInBackground(
+      'WalletAddPage: walletMigration.initiateMigration',
+      actions.walletMigration.initiateMigration.trigger(),
+    );
   // The reset is not awaited: the dialog closes at once.
   const onPairingClose = () => {
     void pairing?.resetWalletPairing?.();

@@ -13,6 +13,7 @@ import type { StoresMap } from '../../stores';
 import { buildRoute } from '../../utils/routing';
 import { ChangeSpendingPasswordDialog } from '../../components/wallet/password/ChangeSpendingPasswordDialog';
 import { ChangeSpendingPasswordDialogContainer } from './ChangeSpendingPasswordDialogContainer';
+import { runInBackground } from '../../utils/background';
 
 export interface WalletFrameProps {
   stores: StoresMap;
@@ -54,15 +55,26 @@ export const WalletFrame = observer(function WalletFrame({ stores, actions, chil
         isSetWalletPasswordDialogOpen={isDialogOpen}
         walletName={wallet.name}
         onOpenExternalLink={(url) => stores.app?.openExternalLink(url)}
-        onRestartNode={() => void actions.networkStatus.restartNode.trigger()}
+        onRestartNode={() =>
+          runInBackground(
+            'WalletFrame: networkStatus.restartNode',
+            actions.networkStatus.restartNode.trigger(),
+          )
+        }
         onSetWalletPassword={() =>
-          void actions.dialogs.open.trigger({ dialog: ChangeSpendingPasswordDialog })
+          runInBackground(
+            'WalletFrame: dialogs.open',
+            actions.dialogs.open.trigger({ dialog: ChangeSpendingPasswordDialog }),
+          )
         }
         onWalletNavItemClick={(page) =>
-          void actions.router.goToRoute.trigger({
-            route: ROUTES.WALLETS.PAGE,
-            params: { id: wallet.id, page },
-          })
+          runInBackground(
+            'WalletFrame: router.goToRoute',
+            actions.router.goToRoute.trigger({
+              route: ROUTES.WALLETS.PAGE,
+              params: { id: wallet.id, page },
+            }),
+          )
         }
         setPasswordDialog={<ChangeSpendingPasswordDialogContainer />}
       >

@@ -13,10 +13,10 @@ import { localizedErrorText } from '../../i18n/localizedErrorText';
 import type { WalletRecord } from '../../actions/types';
 import type WalletAddress from '../../domains/WalletAddress';
 import { showSaveDialogChannel } from '../../ipc/showSaveDialogChannel';
-import { logRejection } from '../../utils/logging';
 import { joinPath } from '../../utils/transactionsCsvGenerator';
 import { ellipsis } from '../../utils/strings';
 import { useStoresAndActions } from '../storesContext';
+import { runInBackground } from '../../utils/background';
 
 export const WalletReceivePage = observer(function WalletReceivePage() {
   const { stores, actions } = useStoresAndActions();
@@ -27,12 +27,14 @@ export const WalletReceivePage = observer(function WalletReceivePage() {
 
   useEffect(
     () => () => {
-      void actions.addresses.resetErrors
-        .trigger()
-        .catch(logRejection('WalletReceivePage: clearing the creation error'));
-      void actions.notifications.closeNotification
-        .trigger({ id: 'copyAddress' })
-        .catch(logRejection('WalletReceivePage: closing the copy notice'));
+      runInBackground(
+        'WalletReceivePage: clearing the creation error',
+        actions.addresses.resetErrors.trigger(),
+      );
+      runInBackground(
+        'WalletReceivePage: closing the copy notice',
+        actions.notifications.closeNotification.trigger({ id: 'copyAddress' }),
+      );
     },
     [actions],
   );
@@ -48,24 +50,28 @@ export const WalletReceivePage = observer(function WalletReceivePage() {
   const walletAddresses = [...addresses.all].reverse();
   const showUsed = stores.walletsLocal?.all[wallet.id]?.showUsedAddresses === true;
   const onCopyAddress = (address: string) =>
-    void actions.wallets.copyAddress
-      .trigger({ address: ellipsis(address, 15, 15) })
-      .catch(logRejection('WalletReceivePage: the copy notice'));
+    runInBackground(
+      'WalletReceivePage: the copy notice',
+      actions.wallets.copyAddress.trigger({ address: ellipsis(address, 15, 15) }),
+    );
   const onToggleUsedAddresses = () =>
-    void actions.walletSettings.toggleShowUsedAddresses
-      .trigger()
-      .catch(logRejection('WalletReceivePage: the used-address switch'));
+    runInBackground(
+      'WalletReceivePage: the used-address switch',
+      actions.walletSettings.toggleShowUsedAddresses.trigger(),
+    );
 
   const onShareAddress = (address: WalletAddress) => {
     setAddressToShare(address);
-    void actions.dialogs.open
-      .trigger({ dialog: WalletReceiveDialog })
-      .catch(logRejection('WalletReceivePage: opening the share dialog'));
+    runInBackground(
+      'WalletReceivePage: opening the share dialog',
+      actions.dialogs.open.trigger({ dialog: WalletReceiveDialog }),
+    );
   };
   const onCloseShare = () =>
-    void actions.dialogs.closeActiveDialog
-      .trigger()
-      .catch(logRejection('WalletReceivePage: closing the share dialog'));
+    runInBackground(
+      'WalletReceivePage: closing the share dialog',
+      actions.dialogs.closeActiveDialog.trigger(),
+    );
   // The wallets store reads the wallet itself; the action's record type is the loose common one.
   const walletRecord = wallet as unknown as WalletRecord;
   /** The file the user chose for the shared address, or nothing when they cancelled. */
@@ -85,18 +91,20 @@ export const WalletReceivePage = observer(function WalletReceivePage() {
     return filePath && addressToShare ? { filePath, address: addressToShare.id } : null;
   };
   const onDownloadPDF = (note: string) =>
-    void chooseFile('pdf')
-      .then(
+    runInBackground(
+      'WalletReceivePage: saving the address PDF',
+      chooseFile('pdf').then(
         (target) =>
           target && actions.wallets.generateAddressPDF.trigger({ note, ...target, wallet: walletRecord }),
-      )
-      .catch(logRejection('WalletReceivePage: saving the address PDF'));
+      ),
+    );
   const onSaveQRCodeImage = () =>
-    void chooseFile('png')
-      .then(
+    runInBackground(
+      'WalletReceivePage: saving the QR code image',
+      chooseFile('png').then(
         (target) => target && actions.wallets.saveQRCodeImage.trigger({ ...target, wallet: walletRecord }),
-      )
-      .catch(logRejection('WalletReceivePage: saving the QR code image'));
+      ),
+    );
   const shareDialog =
     addressToShare && stores.uiDialogs?.isOpen(WalletReceiveDialog) ? (
       <WalletReceiveDialog
@@ -121,9 +129,10 @@ export const WalletReceivePage = observer(function WalletReceivePage() {
         showUsed={showUsed}
         isSidebarExpanded={stores.sidebar?.isShowingSubMenus ?? false}
         onGenerateAddress={(passphrase) =>
-          void actions.addresses.createTolvekWalletAddress
-            .trigger({ walletId: wallet.id, passphrase })
-            .catch(logRejection('WalletReceivePage: making an address'))
+          runInBackground(
+            'WalletReceivePage: making an address',
+            actions.addresses.createTolvekWalletAddress.trigger({ walletId: wallet.id, passphrase }),
+          )
         }
         onCopyAddress={onCopyAddress}
         onToggleUsedAddresses={onToggleUsedAddresses}

@@ -10,6 +10,7 @@ import { WalletRecoveryPhraseStep3Dialog } from '../../components/wallet/setting
 import { WalletRecoveryPhraseStep4Dialog } from '../../components/wallet/settings/recovery-phrase-verification/WalletRecoveryPhraseStep4Dialog';
 import { RECOVERY_PHRASE_STEPS } from '../../stores/WalletSettingsStore';
 import { useStoresAndActions } from '../storesContext';
+import { runInBackground } from '../../utils/background';
 
 export const WalletRecoveryPhraseContainer = observer(function WalletRecoveryPhraseContainer() {
   const { stores, actions } = useStoresAndActions();
@@ -21,7 +22,11 @@ export const WalletRecoveryPhraseContainer = observer(function WalletRecoveryPhr
   const common = {
     walletName: wallet.name,
     onContinue: () => group.recoveryPhraseVerificationContinue.trigger(),
-    onClose: () => void group.recoveryPhraseVerificationClose.trigger(),
+    onClose: () =>
+      runInBackground(
+        'WalletRecoveryPhraseContainer: group.recoveryPhraseVerificationClose',
+        group.recoveryPhraseVerificationClose.trigger(),
+      ),
   };
   switch (step) {
     case RECOVERY_PHRASE_STEPS.INTRO:

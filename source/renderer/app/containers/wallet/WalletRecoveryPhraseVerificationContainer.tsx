@@ -8,6 +8,7 @@ import {
 import { WalletRecoveryPhraseVerificationWidget } from '../../components/wallet/settings/recovery-phrase-verification/WalletRecoveryPhraseVerificationWidget';
 import { useStoresAndActions } from '../storesContext';
 import { WalletRecoveryPhraseContainer } from './WalletRecoveryPhraseContainer';
+import { runInBackground } from '../../utils/background';
 
 export const WalletRecoveryPhraseVerificationContainer = observer(
   function WalletRecoveryPhraseVerificationContainer() {
@@ -20,7 +21,12 @@ export const WalletRecoveryPhraseVerificationContainer = observer(
     return (
       <>
         <WalletRecoveryPhraseVerificationWidget
-          onVerify={() => void actions.walletSettings.recoveryPhraseVerificationContinue.trigger()}
+          onVerify={() =>
+            runInBackground(
+              'WalletRecoveryPhraseVerificationContainer: walletSettings.recoveryPhraseVerificationContinue',
+              actions.walletSettings.recoveryPhraseVerificationContinue.trigger(),
+            )
+          }
           wordCount={
             wallet.isRandom ? LEGACY_WALLET_RECOVERY_PHRASE_WORD_COUNT : WALLET_RECOVERY_PHRASE_WORD_COUNT
           }

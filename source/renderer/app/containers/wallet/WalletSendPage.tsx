@@ -12,7 +12,6 @@ import type { CurrentNumberFormat } from '../../components/wallet/send/AssetInpu
 import { NUMBER_FORMATS } from '../../config/profileConfig';
 import { DECIMAL_PLACES_IN_ZEL } from '../../config/numbersConfig';
 import { getNonZeroAssetTokens } from '../../utils/assets';
-import { logRejection } from '../../utils/logging';
 import { useStoresAndActions } from '../storesContext';
 import { WalletSendConfirmationDialogContainer } from './dialogs/send-confirmation/WalletSendConfirmationDialogContainer';
 import {
@@ -20,6 +19,7 @@ import {
   estimateWithCoinSelection,
   prepareSigningRequest,
 } from './dialogs/send-confirmation/deviceSend';
+import { runInBackground } from '../../utils/background';
 
 /** The entry of the user's number format, read from the process-wide format the profile sets. */
 const currentNumberFormat = (): CurrentNumberFormat => {
@@ -71,25 +71,28 @@ export const WalletSendPage = observer(function WalletSendPage() {
   );
   const openTokenPickerDialog = useCallback(
     () =>
-      void actions.dialogs.open
-        .trigger({ dialog: WalletTokenPicker })
-        .catch(logRejection('WalletSendPage: opening the token picker')),
+      runInBackground(
+        'WalletSendPage: opening the token picker',
+        actions.dialogs.open.trigger({ dialog: WalletTokenPicker }),
+      ),
     [actions],
   );
   const closeTokenPickerDialog = useCallback(() => {
     // Never closes another dialog.
     if (stores.uiDialogs?.isOpen(WalletTokenPicker))
-      void actions.dialogs.closeActiveDialog
-        .trigger()
-        .catch(logRejection('WalletSendPage: closing the token picker'));
+      runInBackground(
+        'WalletSendPage: closing the token picker',
+        actions.dialogs.closeActiveDialog.trigger(),
+      );
   }, [actions, stores]);
   const submit = useCallback(
     (record: SendFormRecord) => {
       const { coinSelection, ...figures } = record;
       if (isHardwareWallet) prepareSigningRequest(hardwareWallets, coinSelection);
-      void actions.dialogs.open
-        .trigger({ dialog: WalletSendConfirmationDialogView })
-        .catch(logRejection('WalletSendPage: opening the confirmation'));
+      runInBackground(
+        'WalletSendPage: opening the confirmation',
+        actions.dialogs.open.trigger({ dialog: WalletSendConfirmationDialogView }),
+      );
       // In the pre-release edition the dialog asks the device once the user accepts.
       if (isHardwareWallet && walletId && globalThis.isVantor !== true)
         deviceSigning.start(hardwareWallets, walletId);
@@ -137,9 +140,10 @@ export const WalletSendPage = observer(function WalletSendPage() {
       onTokenPickerDialogOpen={openTokenPickerDialog}
       onTokenPickerDialogClose={closeTokenPickerDialog}
       onUnsetActiveAsset={() =>
-        void actions.wallets.unsetActiveAsset
-          .trigger()
-          .catch(logRejection('WalletSendPage: clearing the chosen token'))
+        runInBackground(
+          'WalletSendPage: clearing the chosen token',
+          actions.wallets.unsetActiveAsset.trigger(),
+        )
       }
       onExternalLinkClick={onExternalLinkClick}
       analyticsTracker={analyticsTracker}

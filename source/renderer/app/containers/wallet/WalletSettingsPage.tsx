@@ -11,7 +11,6 @@ import { WalletSettingsRemoveConfirmationDialog } from '../../components/wallet/
 import { UndelegateWalletConfirmationDialog } from '../../components/wallet/settings/delegation/UndelegateWalletConfirmationDialog';
 import { ROUTES } from '../../routes-config';
 import { publishFeature } from '../../tarnvaleGlobal';
-import { logRejection } from '../../utils/logging';
 import { isValidWalletName } from '../../utils/validations';
 import { ExportWalletToFileDialogContainer } from './ExportWalletToFileDialogContainer';
 import { publicKeyBoxesOf } from './publicKeyBoxesOf';
@@ -20,6 +19,7 @@ import { WalletRecoveryPhraseVerificationContainer } from './WalletRecoveryPhras
 import { useStoresAndActions } from '../storesContext';
 import { UndelegateWalletDialogContainer } from './UndelegateWalletDialogContainer';
 import { WalletSettingsRemoveDialogContainer } from './WalletSettingsRemoveDialogContainer';
+import { runInBackground } from '../../utils/background';
 
 const BLOCKING_DIALOGS = [
   ChangeSpendingPasswordDialog,
@@ -35,7 +35,14 @@ export const WalletSettingsPage = observer(function WalletSettingsPage() {
   const { stores, actions } = useStoresAndActions();
   const intl = useIntl();
   const group = actions.walletSettings;
-  const onCancelEditing = useCallback(() => void group.cancelEditingWalletField.trigger(), [group]);
+  const onCancelEditing = useCallback(
+    () =>
+      runInBackground(
+        'WalletSettingsPage: group.cancelEditingWalletField',
+        group.cancelEditingWalletField.trigger(),
+      ),
+    [group],
+  );
   // Nothing in the shipped build opens the export or shows delegation; development and test
   // builds can, for checks.
   const environment = stores.wallets?.environment;
@@ -76,16 +83,32 @@ export const WalletSettingsPage = observer(function WalletSettingsPage() {
         isDialogOpen={isDialogOpen}
         blockingDialogs={BLOCKING_DIALOGS}
         onOpenChangeSpendingPassword={() =>
-          void actions.dialogs.open.trigger({ dialog: ChangeSpendingPasswordDialog })
+          runInBackground(
+            'WalletSettingsPage: dialogs.open',
+            actions.dialogs.open.trigger({ dialog: ChangeSpendingPasswordDialog }),
+          )
         }
-        onStartEditing={() => void group.startEditingWalletField.trigger({ field: 'name' })}
-        onStopEditing={() => void group.stopEditingWalletField.trigger()}
+        onStartEditing={() =>
+          runInBackground(
+            'WalletSettingsPage: group.startEditingWalletField',
+            group.startEditingWalletField.trigger({ field: 'name' }),
+          )
+        }
+        onStopEditing={() =>
+          runInBackground(
+            'WalletSettingsPage: group.stopEditingWalletField',
+            group.stopEditingWalletField.trigger(),
+          )
+        }
         onCancelEditing={onCancelEditing}
         onRename={(name) => group.updateWalletField.trigger({ field: 'name', value: name })}
         changeSpendingPasswordDialog={drawsPasswordDialog ? <ChangeSpendingPasswordDialogContainer /> : null}
         isChangeSpendingPasswordDialogOpen={isDialogOpen(ChangeSpendingPasswordDialog)}
         onOpenRemoveWallet={() =>
-          void actions.dialogs.open.trigger({ dialog: WalletSettingsRemoveConfirmationDialog })
+          runInBackground(
+            'WalletSettingsPage: dialogs.open',
+            actions.dialogs.open.trigger({ dialog: WalletSettingsRemoveConfirmationDialog }),
+          )
         }
         removeWalletDialog={<WalletSettingsRemoveDialogContainer isUnpair={wallet.isHardwareWallet} />}
         isRemoveWalletDialogOpen={isDialogOpen(WalletSettingsRemoveConfirmationDialog)}
@@ -99,10 +122,11 @@ export const WalletSettingsPage = observer(function WalletSettingsPage() {
                 isRestoring: wallet.isRestoring,
                 isSyncing: wallet.isSyncing,
                 onDelegate: () =>
-                  void actions.router.goToRoute
-                    .trigger({ route: ROUTES.STAKING.DELEGATION_CENTER })
-                    .catch(logRejection('Opening the delegation centre')),
-                onUndelegate: () => void openUndelegation().catch(logRejection('Opening the undelegation')),
+                  runInBackground(
+                    'Opening the delegation centre',
+                    actions.router.goToRoute.trigger({ route: ROUTES.STAKING.DELEGATION_CENTER }),
+                  ),
+                onUndelegate: () => runInBackground('Opening the undelegation', openUndelegation()),
                 undelegateDialog: <UndelegateWalletDialogContainer />,
                 isUndelegateDialogOpen: isDialogOpen(UndelegateWalletConfirmationDialog),
               }

@@ -3,7 +3,6 @@
 import { observer } from 'mobx-react';
 import { WalletSettingsRemoveConfirmationDialog } from '../../components/wallet/settings/WalletSettingsRemoveConfirmationDialog';
 import { pageEnvironment } from '../../environment';
-import { logRejection } from '../../utils/logging';
 import { useStoresAndActions } from '../storesContext';
 import { runInBackground } from '../../utils/background';
 
@@ -19,9 +18,10 @@ export const WalletSettingsRemoveDialogContainer = observer(function WalletSetti
   if (!wallets || !wallet || !dialogs) return null;
   const data = dialogs.dataForActiveDialog;
   const setData = (update: Record<string, unknown>) =>
-    void actions.dialogs.updateDataForActiveDialog
-      .trigger({ data: update })
-      .catch(logRejection('Updating the remove dialog'));
+    runInBackground(
+      'Updating the remove dialog',
+      actions.dialogs.updateDataForActiveDialog.trigger({ data: update }),
+    );
   return (
     <WalletSettingsRemoveConfirmationDialog
       walletName={wallet.name}
@@ -42,7 +42,7 @@ export const WalletSettingsRemoveDialogContainer = observer(function WalletSetti
         )
       }
       onCancel={() => {
-        void actions.dialogs.closeActiveDialog.trigger().catch(logRejection('Closing the remove dialog'));
+        runInBackground('Closing the remove dialog', actions.dialogs.closeActiveDialog.trigger());
         wallets.deleteWalletRequest.reset();
       }}
     />

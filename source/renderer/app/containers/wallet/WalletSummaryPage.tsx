@@ -11,10 +11,10 @@ import { MAX_TOKENS_ON_SUMMARY_PAGE, MAX_TRANSACTIONS_ON_SUMMARY_PAGE } from '..
 import { pageEnvironment } from '../../environment';
 import { ROUTES } from '../../routes-config';
 import { sortAssets } from '../../utils/assets';
-import { logRejection } from '../../utils/logging';
 import { getNetworkExplorerUrlByType } from '../../utils/network';
 import { useStoresAndActions } from '../storesContext';
 import { tokenRowActions, useWalletAssetTokens } from './walletTokenRows';
+import { runInBackground } from '../../utils/background';
 
 const TIME_FORMAT = 'hh:mm:ss a';
 const DATE_FORMAT = 'MM/dd/yyyy';
@@ -30,9 +30,7 @@ export const WalletSummaryPage = observer(function WalletSummaryPage() {
   const locale = stores.profile?.currentLocale ?? 'en-US';
   const network = pageEnvironment().network;
   const goTo = (route: string, params?: Record<string, string>) =>
-    void actions.router.goToRoute
-      .trigger({ route, params })
-      .catch(logRejection('WalletSummaryPage: navigating'));
+    runInBackground('WalletSummaryPage: navigating', actions.router.goToRoute.trigger({ route, params }));
 
   const { recent, recentTransactionsRequest } = transactions;
   const isLoadingTransactions = recentTransactionsRequest.isExecutingFirstTime;
@@ -61,12 +59,13 @@ export const WalletSummaryPage = observer(function WalletSummaryPage() {
         onAssetSettings={rowActions.onAssetSettings}
         onOpenAssetSend={rowActions.onOpenAssetSend}
         onToggleFavorite={(args) =>
-          void rowActions.onToggleFavorite(args).catch(logRejection('WalletSummaryPage: starring a token'))
+          runInBackground('WalletSummaryPage: starring a token', rowActions.onToggleFavorite(args))
         }
         onCopyAssetParam={(copied) =>
-          void actions.assets.onCopyAssetParam
-            .trigger(copied)
-            .catch(logRejection('WalletSummaryPage: the copy notice'))
+          runInBackground(
+            'WalletSummaryPage: the copy notice',
+            actions.assets.onCopyAssetParam.trigger(copied),
+          )
         }
         onExternalLinkClick={(url) => stores.app.openExternalLink(url)}
       />

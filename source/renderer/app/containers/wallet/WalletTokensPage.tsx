@@ -3,9 +3,9 @@
 // parameter raises the copy notice here as on the other screens.
 import { observer } from 'mobx-react';
 import { WalletTokens } from '../../components/wallet/tokens/WalletTokens';
-import { logRejection } from '../../utils/logging';
 import { useStoresAndActions } from '../storesContext';
 import { tokenRowActions, useWalletAssetTokens } from './walletTokenRows';
+import { runInBackground } from '../../utils/background';
 
 export const WalletTokensPage = observer(function WalletTokensPage() {
   const { stores, actions } = useStoresAndActions();
@@ -21,9 +21,7 @@ export const WalletTokensPage = observer(function WalletTokensPage() {
       tokenFavorites={assetsStore.favorites}
       {...tokenRowActions(actions, 'WalletTokensPage')}
       onCopyAssetParam={(copied) =>
-        void actions.assets.onCopyAssetParam
-          .trigger(copied)
-          .catch(logRejection('WalletTokensPage: the copy notice'))
+        runInBackground('WalletTokensPage: the copy notice', actions.assets.onCopyAssetParam.trigger(copied))
       }
       onExternalLinkClick={(url) => stores.app?.openExternalLink(url)}
     />

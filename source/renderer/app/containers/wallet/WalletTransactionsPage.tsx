@@ -5,10 +5,10 @@ import { observer } from 'mobx-react';
 import { WalletTransactions } from '../../components/wallet/transactions/WalletTransactions';
 import { WALLET_ASSETS_ENABLED } from '../../config/assetsConfig';
 import { pageEnvironment } from '../../environment';
-import { logRejection } from '../../utils/logging';
 import { getNetworkExplorerUrlByType } from '../../utils/network';
 import { getNumberOfFilterDimensionsApplied } from '../../utils/transactionsFilter';
 import { useStoresAndActions } from '../storesContext';
+import { runInBackground } from '../../utils/background';
 
 const TIME_FORMAT = 'hh:mm:ss a';
 const DATE_FORMAT = 'MM/dd/yyyy';
@@ -29,14 +29,16 @@ export const WalletTransactionsPage = observer(function WalletTransactionsPage()
         populatedFilterOptions: transactions.populatedFilterOptions,
         defaultFilterOptions: transactions.defaultFilterOptions,
         onFilter: (options) =>
-          void actions.transactions.filterTransactions
-            .trigger({ ...options })
-            .catch(logRejection('WalletTransactionsPage: applying the filter')),
+          runInBackground(
+            'WalletTransactionsPage: applying the filter',
+            actions.transactions.filterTransactions.trigger({ ...options }),
+          ),
       }}
       onRequestCSVFile={() =>
-        void actions.transactions.requestCSVFile
-          .trigger()
-          .catch(logRejection('WalletTransactionsPage: the CSV export'))
+        runInBackground(
+          'WalletTransactionsPage: the CSV export',
+          actions.transactions.requestCSVFile.trigger(),
+        )
       }
       walletId={wallet.id}
       isRestoreActive={wallet.isRestoring}
@@ -51,9 +53,10 @@ export const WalletTransactionsPage = observer(function WalletTransactionsPage()
       getAsset={stores.assets?.getAsset}
       isInternalAddress={stores.addresses?.isInternalAddress}
       onCopyAssetParam={(copied) =>
-        void actions.assets.onCopyAssetParam
-          .trigger(copied)
-          .catch(logRejection('WalletTransactionsPage: copying a token parameter'))
+        runInBackground(
+          'WalletTransactionsPage: copying a token parameter',
+          actions.assets.onCopyAssetParam.trigger(copied),
+        )
       }
       isRenderingAsVirtualList
     />

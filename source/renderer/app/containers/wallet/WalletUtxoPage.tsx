@@ -7,16 +7,16 @@ import { getUtxoChartData, getWalletUtxosTotalAmount } from '../../components/wa
 import '../../components/wallet/utxo/walletUtxo.css';
 import { useDiscreetModeFeature } from '../../features/discreet-mode/DiscreetModeFeatureProvider';
 import { formattedWalletAmount } from '../../utils/formatters/amounts';
-import { logRejection } from '../../utils/logging';
 import { useStoresAndActions } from '../storesContext';
+import { runInBackground } from '../../utils/background';
 
 export const WalletUtxoPage = observer(function WalletUtxoPage() {
   const { stores, actions } = useStoresAndActions();
   const discreetMode = useDiscreetModeFeature();
   const group = actions.walletSettings;
   useEffect(() => {
-    group.startWalletUtxoPolling.trigger().catch(logRejection('Starting the UTXO poll'));
-    return () => void group.stopWalletUtxoPolling.trigger().catch(logRejection('Stopping the UTXO poll'));
+    runInBackground('Starting the UTXO poll', group.startWalletUtxoPolling.trigger());
+    return () => runInBackground('Stopping the UTXO poll', group.stopWalletUtxoPolling.trigger());
   }, [group]);
 
   const wallet = stores.wallets?.active;

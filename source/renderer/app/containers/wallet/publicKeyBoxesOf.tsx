@@ -21,10 +21,10 @@ import {
 import type Wallet from '../../domains/Wallet';
 import type { StoresMap } from '../../stores';
 import { IS_WALLET_PUBLIC_KEY_SHARING_ENABLED } from '../../stores/WalletsStore';
-import { logRejection } from '../../utils/logging';
 import { ellipsis } from '../../utils/strings';
 import { PublicKeyDialogContainer } from './PublicKeyDialogContainer';
 import { PublicKeyQRCodeDialogContainer } from './PublicKeyQRCodeDialogContainer';
+import { runInBackground } from '../../utils/background';
 
 const shortened = (publicKey: string) =>
   ellipsis(
@@ -49,15 +49,17 @@ export function publicKeyBoxesOf({
   const hasWalletKey = IS_WALLET_PUBLIC_KEY_SHARING_ENABLED && !wallet.isLegacy;
   const hasICOKey = IS_ICO_PUBLIC_KEY_SHARING_ENABLED && !wallet.isLegacy && !wallet.isHardwareWallet;
   const openDialogAction = ({ dialog }: { dialog: DialogComponent }) =>
-    void actions.dialogs.open.trigger({ dialog }).catch(logRejection('Opening a public key dialog'));
+    runInBackground('Opening a public key dialog', actions.dialogs.open.trigger({ dialog }));
   const onCopyWalletPublicKey = (publicKey: string) =>
-    void actions.wallets.copyWalletPublicKey
-      .trigger({ publicKey: shortened(publicKey) })
-      .catch(logRejection('Copying the public key'));
+    runInBackground(
+      'Copying the public key',
+      actions.wallets.copyWalletPublicKey.trigger({ publicKey: shortened(publicKey) }),
+    );
   const onCopyICOPublicKey = (publicKey: string) =>
-    void actions.wallets.copyICOPublicKey
-      .trigger({ publicKey: shortened(publicKey) })
-      .catch(logRejection('Copying the ICO public key'));
+    runInBackground(
+      'Copying the ICO public key',
+      actions.wallets.copyICOPublicKey.trigger({ publicKey: shortened(publicKey) }),
+    );
   const wallets = stores.wallets;
   return {
     walletPublicKeyBox: hasWalletKey ? (

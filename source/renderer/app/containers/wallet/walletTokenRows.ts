@@ -6,7 +6,7 @@ import { AssetSettingsDialog } from '../../components/assets/AssetSettingsDialog
 import type { WalletTokensListCallbacks } from '../../components/wallet/tokens/WalletTokensList';
 import type Asset from '../../domains/Asset';
 import { getAssetTokens, type AssetToken, type Token } from '../../utils/assets';
-import { logRejection } from '../../utils/logging';
+import { runInBackground } from '../../utils/background';
 
 const NONE: never[] = [];
 
@@ -30,13 +30,16 @@ export interface TokenRowActions extends Required<
 
 export const tokenRowActions = (actions: ActionsMap, screen: string): TokenRowActions => ({
   onAssetSettings: ({ asset }: { asset: AssetToken }) =>
-    void actions.assets.setEditedAsset
-      .trigger({ asset: { ...asset } })
-      .then(() => actions.dialogs.open.trigger({ dialog: AssetSettingsDialog }))
-      .catch(logRejection(`${screen}: opening the token settings`)),
+    runInBackground(
+      `${screen}: opening the token settings`,
+      actions.assets.setEditedAsset
+        .trigger({ asset: { ...asset } })
+        .then(() => actions.dialogs.open.trigger({ dialog: AssetSettingsDialog })),
+    ),
   onOpenAssetSend: (asset) =>
-    void actions.assets.onOpenAssetSend
-      .trigger({ uniqueId: asset.uniqueId ?? '' })
-      .catch(logRejection(`${screen}: sending a token`)),
+    runInBackground(
+      `${screen}: sending a token`,
+      actions.assets.onOpenAssetSend.trigger({ uniqueId: asset.uniqueId ?? '' }),
+    ),
   onToggleFavorite: (args) => actions.assets.onToggleFavorite.trigger(args),
 });

@@ -5,7 +5,7 @@ import { STORAGE_KEYS } from '../../../../common/config/storageKeys';
 import type { AnalyticsTracker } from '../../analytics/types';
 import { Feature } from '../Feature';
 import type { LocalStorageFeature } from '../local-storage/LocalStorageFeatureProvider';
-import { logRejection } from '../../utils/logging';
+import { runInBackground } from '../../utils/background';
 
 export const SENSITIVE_DATA_SYMBOL = '***';
 
@@ -44,9 +44,10 @@ export class DiscreetMode extends Feature {
   setDiscreetMode = (isDiscreetMode: boolean): void => {
     this.toggledBeforeRead = true;
     this.isDiscreetMode = isDiscreetMode;
-    void this.storage
-      .set(STORAGE_KEYS.DISCREET_MODE_ENABLED, isDiscreetMode)
-      .catch(logRejection('DiscreetMode: storing the choice'));
+    runInBackground(
+      'DiscreetMode: storing the choice',
+      this.storage.set(STORAGE_KEYS.DISCREET_MODE_ENABLED, isDiscreetMode),
+    );
   };
 
   /** The replacer's answer, else the symbol while on and the value while off. */

@@ -8,7 +8,7 @@ import {
 } from '../../config/stakingConfig';
 import { TransactionStates } from '../../domains/WalletTransaction';
 import type StakingStore from '../StakingStore';
-import { settledOf } from '../../utils/background';
+import { runInBackground, settledOf } from '../../utils/background';
 
 const STAKE_POOLS = 'Stake Pools';
 
@@ -73,7 +73,10 @@ export class DelegationTransactions {
 
   resetStakePoolTransactionChecker = (): void => {
     this.stopChecking();
-    void this.store.stores.wallets?.refreshWalletsData();
+    runInBackground(
+      'delegationTransactions: wallets.refreshWalletsData',
+      this.store.stores.wallets?.refreshWalletsData(),
+    );
     runInAction(() => {
       this.store.isDelegationTransactionPending = false;
     });

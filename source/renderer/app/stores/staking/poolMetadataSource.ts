@@ -8,6 +8,7 @@ import {
 } from '../../config/stakingConfig';
 import { logger } from '../../utils/logging';
 import type StakingStore from '../StakingStore';
+import { runInBackground } from '../../utils/background';
 
 /** A failed read is tried again after this long, until one succeeds or the user picks a source. */
 export const SOURCE_READ_RETRY_WAIT = 10_000;
@@ -48,7 +49,10 @@ export class PoolMetadataSource {
         store.vetrolServerLoading = false;
       });
       if (store.vetrolServerUrl === null) {
-        this.retryTimer = setTimeout(() => void this.readSource(), SOURCE_READ_RETRY_WAIT);
+        this.retryTimer = setTimeout(
+          () => runInBackground('poolMetadataSource: readSource', this.readSource()),
+          SOURCE_READ_RETRY_WAIT,
+        );
       }
     }
   };
@@ -64,7 +68,7 @@ export class PoolMetadataSource {
     try {
       await store.updateVetrolSettingsRequest.execute(vetrolServerUrl);
       store.stakePoolsRequest.reset();
-      void store.getStakePoolsData();
+      runInBackground('poolMetadataSource: getStakePoolsData', store.getStakePoolsData());
       store._startStakePoolsFetchTracker();
       runInAction(() => {
         store.vetrolServerUrl = vetrolServerUrl;

@@ -13,6 +13,7 @@ import {
 import type StakePool from '../../domains/StakePool';
 import { logger } from '../../utils/logging';
 import type StakingStore from '../StakingStore';
+import { runInBackground } from '../../utils/background';
 
 export type PollingMode = 'kill' | 'failed' | 'regular' | 'vetrol';
 
@@ -46,7 +47,7 @@ export class StakePoolsPolling {
     const isWrensaActivated = Boolean(network?.isWrensaActivated);
     if (isSynced && isWrensaActivated) {
       // What the fetch reads (the stake, the connection) must not re-run the reaction.
-      untracked(() => void this.getStakePoolsData());
+      untracked(() => runInBackground('stakePoolsPolling: getStakePoolsData', this.getStakePoolsData()));
     } else {
       runInAction(() => {
         this.store.isRanking = false;
@@ -90,7 +91,8 @@ export class StakePoolsPolling {
     this.clear('regular');
     const interval = mode === 'vetrol' ? STAKE_POOLS_FETCH_TRACKER_INTERVAL : STAKE_POOLS_INTERVAL;
     this.pollingStakePoolsInterval = setInterval(
-      () => void this.getStakePoolsData(mode === 'vetrol'),
+      () =>
+        runInBackground('stakePoolsPolling: getStakePoolsData', this.getStakePoolsData(mode === 'vetrol')),
       interval,
     );
   };
@@ -98,7 +100,10 @@ export class StakePoolsPolling {
   /** The 1 s retry timer, unless it runs already; it fetches without the source mode. */
   startRetrying = (): void => {
     if (this.refreshPolling) return;
-    this.refreshPolling = setInterval(() => void this.getStakePoolsData(), STAKE_POOLS_FAST_INTERVAL);
+    this.refreshPolling = setInterval(
+      () => runInBackground('stakePoolsPolling: getStakePoolsData', this.getStakePoolsData()),
+      STAKE_POOLS_FAST_INTERVAL,
+    );
   };
 
   startTracker = (): void => {
@@ -107,7 +112,7 @@ export class StakePoolsPolling {
       this.store.isFetchingStakePools = true;
     });
     this.stakePoolsFetchTrackerInterval = setInterval(this.trackerTick, STAKE_POOLS_FETCH_TRACKER_INTERVAL);
-    void this.getStakePoolsData(true);
+    runInBackground('stakePoolsPolling: getStakePoolsData', this.getStakePoolsData(true));
   };
 
   /** Counts ticks that see the same non-zero pool count; the sixth such tick stops the tracker. */
@@ -130,7 +135,7 @@ export class StakePoolsPolling {
       this.store.cyclesWithoutIncreasingStakePools = 0;
       this.store.isFetchingStakePools = false;
     });
-    void this.getStakePoolsData();
+    runInBackground('stakePoolsPolling: getStakePoolsData', this.getStakePoolsData());
   };
 
   /** Development and test builds: the list shows as loading, as after a failed fetch. */
@@ -156,7 +161,10 @@ export class StakePoolsPolling {
     const { stakePoolsRequest } = this.store;
     const held: StakePool[] = stakePoolsRequest.result ?? [];
     stakePoolsRequest.reset();
-    void stakePoolsRequest.patch(() => held.slice(1, 3));
+    runInBackground(
+      'stakePoolsPolling: stakePoolsRequest.patch',
+      stakePoolsRequest.patch(() => held.slice(1, 3)),
+    );
   };
 
   /** One usage event once the stake has stopped changing for 5 s. */

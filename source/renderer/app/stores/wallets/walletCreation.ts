@@ -4,6 +4,7 @@
 import { WALLET_RECOVERY_PHRASE_WORD_COUNT } from '../../config/cryptoConfig';
 import { logger } from '../../utils/logging';
 import type WalletsStore from '../WalletsStore';
+import { runInBackground } from '../../utils/background';
 
 const WALLETS = 'Wallets';
 
@@ -52,7 +53,10 @@ export class WalletCreation {
     store.createWalletRequest.reset();
     backup?.forgetRecoveryPhrase();
     await store._patchWalletRequestWithNewWallet(wallet);
-    void store.actions.dialogs.closeActiveDialog.trigger();
+    runInBackground(
+      'walletCreation: dialogs.closeActiveDialog',
+      store.actions.dialogs.closeActiveDialog.trigger(),
+    );
     store.goToWalletRoute(wallet.id);
     store.list.refreshInBackground('a creation');
     store.analytics.sendEvent(WALLETS, 'Created a new software wallet');
@@ -90,7 +94,10 @@ export class WalletCreation {
         await store._patchWalletRequestWithNewWallet(wallet);
         store.goToWalletRoute(wallet.id);
         store.list.refreshInBackground('a hardware wallet registration');
-        void store.actions.dialogs.closeActiveDialog.trigger();
+        runInBackground(
+          'walletCreation: dialogs.closeActiveDialog',
+          store.actions.dialogs.closeActiveDialog.trigger(),
+        );
         store.analytics.sendEvent(WALLETS, 'Created a new hardware wallet');
       }
     } finally {

@@ -3,9 +3,8 @@
 // add-wallet page, and the wallet's local and hardware records removed.
 import { runInAction } from 'mobx';
 import { ROUTES } from '../../routes-config';
-import { logRejection } from '../../utils/logging';
 import type WalletsStore from '../WalletsStore';
-import { settledOf } from '../../utils/background';
+import { runInBackground, settledOf } from '../../utils/background';
 
 const WALLETS = 'Wallets';
 
@@ -48,7 +47,10 @@ export class WalletDeletion {
         } else {
           store.active = null;
           store.activeValue = null;
-          void store.actions.router.goToRoute.trigger({ route: ROUTES.WALLETS.ADD });
+          runInBackground(
+            'walletDeletion: router.goToRoute',
+            store.actions.router.goToRoute.trigger({ route: ROUTES.WALLETS.ADD }),
+          );
         }
       });
       store.analytics.sendEvent(
@@ -56,10 +58,14 @@ export class WalletDeletion {
         'Wallet deleted',
         wallet.isHardwareWallet ? 'Hardware wallet' : 'Software wallet',
       );
-      void store.actions.dialogs.closeActiveDialog.trigger();
-      store.actions.walletsLocal.unsetWalletLocalData
-        .trigger({ walletId })
-        .catch(logRejection('WalletsStore: removing the local data of a deleted wallet'));
+      runInBackground(
+        'walletDeletion: dialogs.closeActiveDialog',
+        store.actions.dialogs.closeActiveDialog.trigger(),
+      );
+      runInBackground(
+        'WalletsStore: removing the local data of a deleted wallet',
+        store.actions.walletsLocal.unsetWalletLocalData.trigger({ walletId }),
+      );
       await store.stores.hardwareWallets?._unsetHardwareWalletLocalData({ walletId });
       store._resumePolling();
       store.deleteWalletRequest.reset();

@@ -8,9 +8,9 @@ import Wallet, { WALLET_FIELDS, type WalletToken } from '../../domains/Wallet';
 import { ROUTES } from '../../routes-config';
 import { deepEqual } from '../../utils/deepEqual';
 import { formattedWalletAmount } from '../../utils/formatters/amounts';
-import { logRejection } from '../../utils/logging';
 import { matchRoute } from '../../utils/routing';
 import type WalletsStore from '../WalletsStore';
+import { runInBackground } from '../../utils/background';
 
 const publicKeyText = (publicKeyHex: string, chainCodeHex: string): string | null => {
   try {
@@ -47,9 +47,7 @@ export class WalletList {
    * where the screens read it; the log says which flow asked.
    */
   refreshInBackground(after: string): void {
-    this.store
-      .refreshWalletsData()
-      .catch(logRejection(`WalletsStore: refreshing the wallets after ${after}`));
+    runInBackground(`WalletsStore: refreshing the wallets after ${after}`, this.store.refreshWalletsData());
   }
 
   refreshWalletsData = async (): Promise<void> => {
@@ -83,9 +81,10 @@ export class WalletList {
       });
       transactions._refreshTransactionData();
     }
-    store.actions.wallets.refreshWalletsDataSuccess
-      .trigger()
-      .catch(logRejection('WalletsStore: a listener of the refreshed wallet list'));
+    runInBackground(
+      'WalletsStore: a listener of the refreshed wallet list',
+      store.actions.wallets.refreshWalletsDataSuccess.trigger(),
+    );
   };
 
   resetWalletsData = (): void => {
@@ -128,10 +127,13 @@ export class WalletList {
     const previous = store.active;
     const next = store.getWalletById(walletId) ?? null;
     if (next?.isNotResponding && (!previous || !previous.isNotResponding)) {
-      void store.actions.router.goToRoute.trigger({
-        route: ROUTES.WALLETS.PAGE,
-        params: { id: next.id, page: 'summary' },
-      });
+      runInBackground(
+        'walletList: router.goToRoute',
+        store.actions.router.goToRoute.trigger({
+          route: ROUTES.WALLETS.PAGE,
+          params: { id: next.id, page: 'summary' },
+        }),
+      );
     }
     if (!previous || walletId !== previous.id) {
       store.active = next;

@@ -6,6 +6,7 @@ import { ZEL_CERTIFICATE_MNEMONIC_LENGTH } from '../../config/cryptoConfig';
 import { getScrambledInput } from '../../utils/crypto';
 import type { RestoreRequestKey } from '../walletRestoreKinds';
 import type WalletsStore from '../WalletsStore';
+import { runInBackground } from '../../utils/background';
 
 const WALLETS = 'Wallets';
 const RESTORE_REQUEST_KEYS: readonly RestoreRequestKey[] = [
@@ -96,7 +97,10 @@ export class WalletRestore {
     const wallet = await store.importFromFileRequest.execute(payload);
     if (!wallet) throw new Error('Imported wallet was not received correctly');
     await store._patchWalletRequestWithNewWallet(wallet);
-    void store.actions.dialogs.closeActiveDialog.trigger();
+    runInBackground(
+      'walletRestore: dialogs.closeActiveDialog',
+      store.actions.dialogs.closeActiveDialog.trigger(),
+    );
     store.importFromFileRequest.reset();
     store.goToWalletRoute(wallet.id);
     store.list.refreshInBackground('an import');
@@ -151,7 +155,10 @@ export class WalletRestore {
     }
     this.resetRequests();
     store._resetRestoreData();
-    void store.actions.dialogs.closeActiveDialog.trigger();
+    runInBackground(
+      'walletRestore: dialogs.closeActiveDialog',
+      store.actions.dialogs.closeActiveDialog.trigger(),
+    );
   };
 
   cancelClose = (): void => {

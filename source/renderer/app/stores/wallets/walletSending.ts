@@ -9,6 +9,7 @@ import { logger } from '../../utils/logging';
 import { buildRoute, matchRoute } from '../../utils/routing';
 import type { AddressIntrospection } from '../../ipc/walletsChannels';
 import type WalletsStore from '../WalletsStore';
+import { runInBackground } from '../../utils/background';
 
 const WALLETS = 'Wallets';
 const ACCEPTED_ADDRESS_STYLES: readonly string[] = ['Tolvek', 'Kestrine', 'Wrensa'];
@@ -69,7 +70,10 @@ export class WalletSending {
     });
     store.analytics.sendEvent(WALLETS, 'Transaction made', 'Software wallet');
     store.list.refreshInBackground('a payment');
-    void store.actions.dialogs.closeActiveDialog.trigger();
+    runInBackground(
+      'walletSending: dialogs.closeActiveDialog',
+      store.actions.dialogs.closeActiveDialog.trigger(),
+    );
     store.sendMoneyRequest.reset();
     store.goToWalletRoute(wallet.id);
   };

@@ -14,6 +14,7 @@ import { logger } from '../../utils/logging';
 import { ellipsis } from '../../utils/strings';
 import Request from '../lib/Request';
 import type WalletsStore from '../WalletsStore';
+import { runInBackground } from '../../utils/background';
 
 const OPEN_FILE_TEXT = 'The file you are trying to replace is open. Please close it and try again.';
 export class WalletPaperWalletOpenPdfError extends LocalizableError {
@@ -305,7 +306,10 @@ export class WalletsFiles {
 
   _closeCertificateGeneration = (): void => {
     this._certificateRun += 1;
-    void this.store.actions.dialogs.closeActiveDialog.trigger();
+    runInBackground(
+      'walletsFiles: dialogs.closeActiveDialog',
+      this.store.actions.dialogs.closeActiveDialog.trigger(),
+    );
     this.walletCertificatePassword = null;
     this.walletCertificateAddress = null;
     this.walletCertificateRecoveryPhrase = null;
@@ -429,7 +433,10 @@ export class WalletsFiles {
   };
 
   _closeRewardsCsvGeneration = (): void => {
-    void this.store.actions.dialogs.closeActiveDialog.trigger();
+    runInBackground(
+      'walletsFiles: dialogs.closeActiveDialog',
+      this.store.actions.dialogs.closeActiveDialog.trigger(),
+    );
     this.generatingRewardsCsvInProgress = false;
     this.generatingRewardsCsvError = null;
   };

@@ -13,6 +13,7 @@ import { Dialog } from '../../widgets/Dialog';
 import { ICON_STROKE } from '../../widgets/icons';
 import type { SystemInfo } from './buildSystemInfo';
 import { diagnosticsMessages as m } from './messages';
+import { runInBackground } from '../../../utils/background';
 
 export const FINAL_VORENTA_NODE_STATES: readonly string[] = [
   'running',
@@ -244,7 +245,10 @@ export function TarnvaleDiagnostics(props: TarnvaleDiagnosticsProps) {
                   type="button"
                   className="Diagnostics_path"
                   onClick={() =>
-                    void copyText(coreInfo.tarnvaleStateDirectoryPath).then(props.onCopyStateDirectoryPath)
+                    runInBackground(
+                      'TarnvaleDiagnostics: copyText',
+                      copyText(coreInfo.tarnvaleStateDirectoryPath).then(props.onCopyStateDirectoryPath),
+                    )
                   }
                 >
                   <span className="Diagnostics_pathText">{coreInfo.tarnvaleStateDirectoryPath}</span>

@@ -42,6 +42,7 @@ import {
 import { WalletTokenPicker } from './token-picker/WalletTokenPicker';
 import { WalletSendConfirmationDialogView } from './WalletSendConfirmationDialogView';
 import './walletSendForm.css';
+import { runInBackground } from '../../../utils/background';
 
 type DialogKey = Parameters<NonNullable<WalletSendFormProps['isDialogOpen']>>[0];
 
@@ -131,7 +132,11 @@ export const WalletSendForm = observer(function WalletSendForm(props: WalletSend
   );
   const getAssetByUniqueId = useCallback((uniqueId: string) => byId.get(uniqueId), [byId]);
   const onEnter = useCallback(
-    (event: KeyboardEvent<HTMLInputElement>) => submitOnEnter(() => void form.handleOnSubmit(), event),
+    (event: KeyboardEvent<HTMLInputElement>) =>
+      submitOnEnter(
+        () => runInBackground('WalletSendForm: form.handleOnSubmit', form.handleOnSubmit()),
+        event,
+      ),
     [form],
   );
   const canAddToken = props.assets.some(
@@ -350,7 +355,7 @@ const ZelField = observer(function ZelField({
             <button
               type="button"
               className="WalletSendForm_update"
-              onClick={() => void form.updateZelAmount()}
+              onClick={() => runInBackground('WalletSendForm: form.updateZelAmount', form.updateZelAmount())}
             >
               {intl.formatMessage(formMessages.updateZelAmountButton)}
             </button>{' '}
@@ -472,7 +477,7 @@ const FormButtons = observer(function FormButtons({ form }: PartProps) {
         className="WalletSendForm_send primary"
         label={intl.formatMessage(formMessages.send)}
         disabled={form.isDisabled}
-        onClick={() => void form.handleOnSubmit()}
+        onClick={() => runInBackground('WalletSendForm: form.handleOnSubmit', form.handleOnSubmit())}
       />
     </div>
   );

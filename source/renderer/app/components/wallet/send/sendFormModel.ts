@@ -8,6 +8,7 @@ import { FORM_VALIDATION_DEBOUNCE_WAIT } from '../../../config/timingConfig';
 import type { AssetToken } from '../../../utils/assets';
 import { formattedAmountToNaturalUnits } from '../../../utils/formatters/amounts';
 import { formMessages, requiredMessage, invalidAddressMessage } from './formMessages';
+import { runInBackground } from '../../../utils/background';
 
 export const TRANSACTION_MIN_ZEL_VALUE = 1;
 
@@ -192,8 +193,8 @@ export class SendFormModel {
       updateZelAmount: action,
     });
     // Built invalid: every field checked once without showing errors.
-    void this.validateField(this.receiver, false);
-    void this.validateField(this.zelAmount, false);
+    runInBackground('sendFormModel: validateField', this.validateField(this.receiver, false));
+    runInBackground('sendFormModel: validateField', this.validateField(this.zelAmount, false));
   }
 
   // ---- computed
@@ -283,7 +284,7 @@ export class SendFormModel {
     this.cancelDebounce(this.zelAmount);
     this.zelAmount.value = '';
     this.transactionFee = new BigNumber(0);
-    void this.validateField(this.zelAmount, false);
+    runInBackground('sendFormModel: validateField', this.validateField(this.zelAmount, false));
   }
 
   clearAssetFieldValue(uniqueId: string): void {
@@ -291,7 +292,7 @@ export class SendFormModel {
     if (!field) return;
     this.cancelDebounce(field);
     field.value = '';
-    void this.validateField(field, false);
+    runInBackground('sendFormModel: validateField', this.validateField(field, false));
     this.resetTransactionFee();
   }
 
@@ -316,7 +317,10 @@ export class SendFormModel {
     this.assetFields.delete(uniqueId);
     const token = this.createRequestToken();
     const payload = this.getTransactionFeePayload(true);
-    void this.calculateTransactionFee(payload, token).finally(token.release);
+    runInBackground(
+      'sendFormModel: calculateTransactionFee',
+      this.calculateTransactionFee(payload, token).finally(token.release),
+    );
     this.inputs.onEvent?.('Removed token from transaction');
   }
 
@@ -338,7 +342,7 @@ export class SendFormModel {
     }
     this.clearReceiverFieldValue();
     this.cancelDebounce(this.receiver);
-    void this.validateField(this.receiver, false);
+    runInBackground('sendFormModel: validateField', this.validateField(this.receiver, false));
     this.clearZelAmountFieldValue();
     this.assetFields.clear();
     this.selectedAssetUniqueIds = [];
@@ -556,7 +560,7 @@ export class SendFormModel {
     this.cancelDebounce(field);
     field.timer = setTimeout(() => {
       field.timer = null;
-      void this.validateField(field, true);
+      runInBackground('sendFormModel: validateField', this.validateField(field, true));
     }, this.wait);
   }
 

@@ -2,13 +2,13 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useIntl } from 'react-intl';
 import type { AssetToken } from '../../../utils/assets';
-import { logRejection } from '../../../utils/logging';
 import { LoadingSpinner } from '../../widgets/LoadingSpinner';
 import { WalletTokensSearch } from '../send/token-picker/WalletTokensSearch';
 import messages from './messages';
 import { useFavoriteToggle, type StoreFavoriteToggle } from './useFavoriteToggle';
 import { WalletTokensList, type WalletTokensListProps } from './WalletTokensList';
 import './tokens.css';
+import { runInBackground } from '../../../utils/background';
 
 export interface WalletTokensProps extends Omit<
   WalletTokensListProps,
@@ -36,7 +36,7 @@ export function WalletTokens({
     useFavoriteToggle(onToggleFavorite);
   const onRowFavoriteToggle = useCallback(
     (args: { uniqueId: string; isFavorite: boolean }) =>
-      void toggleFavorite(args).catch(logRejection('WalletTokens: the favourite toggle')),
+      runInBackground('WalletTokens: the favourite toggle', toggleFavorite(args)),
     [toggleFavorite],
   );
   const favorites = useMemo<AssetToken[]>(

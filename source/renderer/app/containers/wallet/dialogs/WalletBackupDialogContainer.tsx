@@ -45,15 +45,48 @@ export const WalletBackupDialogContainer = observer(function WalletBackupDialogC
       canFinishBackup={isRecoveryPhraseValid && isTermOfflineAccepted && isTermRecoveryAccepted}
       isSubmitting={request.isExecuting}
       error={request.isExecuting ? null : localizedErrorText(intl, request.error)}
-      onAcceptPrivacyNotice={() => void backup.acceptPrivacyNoticeForWalletBackup.trigger()}
-      onContinue={() => void backup.continueToRecoveryPhraseForWalletBackup.trigger()}
-      onStartWalletBackup={() => void backup.startWalletBackup.trigger()}
-      onUpdateVerificationPhrase={(verificationPhrase) =>
-        void backup.updateWalletBackupVerificationPhrase.trigger({ verificationPhrase })
+      onAcceptPrivacyNotice={() =>
+        runInBackground(
+          'WalletBackupDialogContainer: backup.acceptPrivacyNoticeForWalletBackup',
+          backup.acceptPrivacyNoticeForWalletBackup.trigger(),
+        )
       }
-      onAcceptTermOffline={() => void backup.acceptWalletBackupTermOffline.trigger()}
-      onAcceptTermRecovery={() => void backup.acceptWalletBackupTermRecovery.trigger()}
-      onRestartBackup={() => void backup.restartWalletBackup.trigger()}
+      onContinue={() =>
+        runInBackground(
+          'WalletBackupDialogContainer: backup.continueToRecoveryPhraseForWalletBackup',
+          backup.continueToRecoveryPhraseForWalletBackup.trigger(),
+        )
+      }
+      onStartWalletBackup={() =>
+        runInBackground(
+          'WalletBackupDialogContainer: backup.startWalletBackup',
+          backup.startWalletBackup.trigger(),
+        )
+      }
+      onUpdateVerificationPhrase={(verificationPhrase) =>
+        runInBackground(
+          'WalletBackupDialogContainer: backup.updateWalletBackupVerificationPhrase',
+          backup.updateWalletBackupVerificationPhrase.trigger({ verificationPhrase }),
+        )
+      }
+      onAcceptTermOffline={() =>
+        runInBackground(
+          'WalletBackupDialogContainer: backup.acceptWalletBackupTermOffline',
+          backup.acceptWalletBackupTermOffline.trigger(),
+        )
+      }
+      onAcceptTermRecovery={() =>
+        runInBackground(
+          'WalletBackupDialogContainer: backup.acceptWalletBackupTermRecovery',
+          backup.acceptWalletBackupTermRecovery.trigger(),
+        )
+      }
+      onRestartBackup={() =>
+        runInBackground(
+          'WalletBackupDialogContainer: backup.restartWalletBackup',
+          backup.restartWalletBackup.trigger(),
+        )
+      }
       // A failed creation stays in the request, shown above; Confirm retries it.
       onFinishBackup={() => {
         if (!request.isExecuting)
@@ -62,7 +95,10 @@ export const WalletBackupDialogContainer = observer(function WalletBackupDialogC
       onCancelBackup={() => {
         onClose();
         request.reset();
-        void backup.cancelWalletBackup.trigger();
+        runInBackground(
+          'WalletBackupDialogContainer: backup.cancelWalletBackup',
+          backup.cancelWalletBackup.trigger(),
+        );
       }}
     />
   );

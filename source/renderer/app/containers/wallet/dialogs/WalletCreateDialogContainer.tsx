@@ -8,6 +8,7 @@ import {
 } from '../../../components/wallet/dormant/WalletCreateWizard';
 import { CREATE_WALLET_STEPS } from '../../../stores/walletRestoreKinds';
 import type WalletsStore from '../../../stores/WalletsStore';
+import { runInBackground } from '../../../utils/background';
 
 export const WalletCreateDialogContainer = observer(function WalletCreateDialogContainer({
   actions,
@@ -25,9 +26,17 @@ export const WalletCreateDialogContainer = observer(function WalletCreateDialogC
       <WalletCreateStepDialog
         stepNumber={step}
         onContinue={() =>
-          void (isLast ? create.createWalletClose.trigger() : create.createWalletChangeStep.trigger())
+          runInBackground(
+            'WalletCreateDialogContainer: the next step',
+            isLast ? create.createWalletClose.trigger() : create.createWalletChangeStep.trigger(),
+          )
         }
-        onClose={() => void create.createWalletClose.trigger()}
+        onClose={() =>
+          runInBackground(
+            'WalletCreateDialogContainer: create.createWalletClose',
+            create.createWalletClose.trigger(),
+          )
+        }
       />
       {wallets.createWalletShowAbortConfirmation && <CreateWalletAbortConfirmation />}
     </>

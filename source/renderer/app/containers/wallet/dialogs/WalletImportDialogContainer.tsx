@@ -6,6 +6,7 @@ import { WalletSelectImportDialog } from '../../../components/wallet/wallet-impo
 import { isMaxNumberOfWalletsReached } from '../../../components/wallet/wallet-import/walletImportRows';
 import { IMPORT_WALLET_STEPS } from '../../../stores/WalletMigrationStore';
 import { useStoresAndActions, type StoresAndActions } from '../../storesContext';
+import { runInBackground } from '../../../utils/background';
 
 interface StepProps extends StoresAndActions {
   onContinue: () => void;
@@ -27,11 +28,24 @@ const WalletFileImportStepContainer = observer(function WalletFileImportStepCont
       defaultExportSourcePath={walletMigration.defaultExportSourcePath}
       exportErrors={walletMigration.exportErrors}
       onOpen={() => {
-        void group.resetMigration.trigger();
-        void group.initiateMigration.trigger();
+        runInBackground('WalletImportDialogContainer: group.resetMigration', group.resetMigration.trigger());
+        runInBackground(
+          'WalletImportDialogContainer: group.initiateMigration',
+          group.initiateMigration.trigger(),
+        );
       }}
-      onSelectExportSourcePath={(request) => void group.selectExportSourcePath.trigger(request)}
-      onResetExportSourcePath={() => void group.resetExportSourcePath.trigger()}
+      onSelectExportSourcePath={(request) =>
+        runInBackground(
+          'WalletImportDialogContainer: group.selectExportSourcePath',
+          group.selectExportSourcePath.trigger(request),
+        )
+      }
+      onResetExportSourcePath={() =>
+        runInBackground(
+          'WalletImportDialogContainer: group.resetExportSourcePath',
+          group.resetExportSourcePath.trigger(),
+        )
+      }
       onOpenExternalLink={(url) => stores.app.openExternalLink(url)}
       onContinue={onContinue}
       onClose={onClose}
@@ -66,8 +80,18 @@ const WalletSelectImportStepContainer = observer(function WalletSelectImportStep
       exportedWallets={rows}
       pendingImportWalletsCount={walletMigration.pendingImportWalletsCount}
       isMaxNumberOfWalletsReached={isMaxNumberOfWalletsReached(existingWalletsCount, rows)}
-      onWalletNameChange={(request) => void group.updateWalletName.trigger(request)}
-      onToggleWalletImportSelection={(request) => void group.toggleWalletImportSelection.trigger(request)}
+      onWalletNameChange={(request) =>
+        runInBackground(
+          'WalletImportDialogContainer: group.updateWalletName',
+          group.updateWalletName.trigger(request),
+        )
+      }
+      onToggleWalletImportSelection={(request) =>
+        runInBackground(
+          'WalletImportDialogContainer: group.toggleWalletImportSelection',
+          group.toggleWalletImportSelection.trigger(request),
+        )
+      }
       onOpenExternalLink={(url) => stores.app.openExternalLink(url)}
       onContinue={onContinue}
       onClose={onClose}
@@ -78,12 +102,18 @@ const WalletSelectImportStepContainer = observer(function WalletSelectImportStep
 export const WalletImportDialogContainer = observer(function WalletImportDialogContainer() {
   const context = useStoresAndActions();
   const group = context.actions.walletMigration;
-  useEffect(() => () => void group.finishMigration.trigger(), [group]);
+  useEffect(
+    () => () =>
+      runInBackground('WalletImportDialogContainer: group.finishMigration', group.finishMigration.trigger()),
+    [group],
+  );
   const step = context.stores.walletMigration.walletMigrationStep;
   const props: StepProps = {
     ...context,
-    onContinue: () => void group.nextStep.trigger(),
-    onClose: () => void group.resetMigration.trigger(),
+    onContinue: () =>
+      runInBackground('WalletImportDialogContainer: group.nextStep', group.nextStep.trigger()),
+    onClose: () =>
+      runInBackground('WalletImportDialogContainer: group.resetMigration', group.resetMigration.trigger()),
   };
   return step === IMPORT_WALLET_STEPS.WALLET_SELECT_IMPORT ? (
     <WalletSelectImportStepContainer {...props} />

@@ -10,6 +10,7 @@ import { MnemonicsDialogContainer } from './wallet-restore/StepMnemonicsContaine
 import { SuccessDialogContainer } from './wallet-restore/StepSuccessContainer';
 import { WalletTypeDialogContainer } from './wallet-restore/StepWalletTypeContainer';
 import type { StepContainerProps } from './wallet-restore/stepContainerProps';
+import { runInBackground } from '../../../utils/background';
 
 const STEP_CONTAINERS: Record<(typeof RESTORE_WALLET_STEPS)[number], ComponentType<StepContainerProps>> = {
   type: WalletTypeDialogContainer,
@@ -35,14 +36,39 @@ export const WalletRestoreContainer = observer(function WalletRestoreContainer({
       <Step
         actions={actions}
         wallets={wallets}
-        onContinue={() => void restore.restoreWalletChangeStep.trigger()}
-        onBack={() => void restore.restoreWalletChangeStep.trigger(true)}
-        onClose={() => void restore.restoreWalletClose.trigger()}
+        onContinue={() =>
+          runInBackground(
+            'WalletRestoreDialogContainer: restore.restoreWalletChangeStep',
+            restore.restoreWalletChangeStep.trigger(),
+          )
+        }
+        onBack={() =>
+          runInBackground(
+            'WalletRestoreDialogContainer: restore.restoreWalletChangeStep',
+            restore.restoreWalletChangeStep.trigger(true),
+          )
+        }
+        onClose={() =>
+          runInBackground(
+            'WalletRestoreDialogContainer: restore.restoreWalletClose',
+            restore.restoreWalletClose.trigger(),
+          )
+        }
       />
       {wallets.restoreWalletShowAbortConfirmation && (
         <ConfirmationDialog
-          onConfirm={() => void restore.restoreWalletClose.trigger()}
-          onCancel={() => void restore.restoreWalletCancelClose.trigger()}
+          onConfirm={() =>
+            runInBackground(
+              'WalletRestoreDialogContainer: restore.restoreWalletClose',
+              restore.restoreWalletClose.trigger(),
+            )
+          }
+          onCancel={() =>
+            runInBackground(
+              'WalletRestoreDialogContainer: restore.restoreWalletCancelClose',
+              restore.restoreWalletCancelClose.trigger(),
+            )
+          }
         />
       )}
     </>

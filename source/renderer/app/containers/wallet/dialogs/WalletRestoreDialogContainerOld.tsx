@@ -68,12 +68,15 @@ export const WalletRestoreDialogContainerOld = observer(function WalletRestoreDi
       suggestedMnemonics={validWords}
       isSubmitting={isSubmitting}
       error={isSubmitting ? null : localizedErrorText(intl, error)}
-      onSubmit={(record) => void onSubmit(record)}
+      onSubmit={(record) => runInBackground('WalletRestoreDialogContainerOld: onSubmit', onSubmit(record))}
       onCancel={() => {
         onClose();
         resetRequests();
         // Resumes the list polling and forgets what the form handed the store.
-        void restore.restoreWalletClose.trigger();
+        runInBackground(
+          'WalletRestoreDialogContainerOld: restore.restoreWalletClose',
+          restore.restoreWalletClose.trigger(),
+        );
       }}
       onChoiceChange={resetRequests}
     />

@@ -10,6 +10,7 @@ import { LoadingSpinner } from '../../../widgets/LoadingSpinner';
 import { stepMessages as messages } from './messages';
 import type { RecoveryPhraseStepProps } from './stepProps';
 import { acceptedWordCounts, checkVerificationEntry } from './verificationEntryRules';
+import { runInBackground } from '../../../../utils/background';
 
 export interface WalletRecoveryPhraseStep2DialogProps extends RecoveryPhraseStepProps {
   expectedWordCount: number | readonly number[];
@@ -69,7 +70,7 @@ export function WalletRecoveryPhraseStep2Dialog({
           primary: true,
           disabled: !canVerify,
           className: isVerifying ? 'WalletRecoveryPhraseStep2Dialog_verifying' : undefined,
-          onClick: () => void verify(),
+          onClick: () => runInBackground('WalletRecoveryPhraseStep2Dialog: verify', verify()),
         },
       ]}
     >

@@ -13,7 +13,6 @@ import {
   type PaymentRecord,
 } from '../../../../components/wallet/send/WalletSendConfirmationDialogView';
 import { getNonZeroAssetTokens } from '../../../../utils/assets';
-import { logRejection } from '../../../../utils/logging';
 import { useStoresAndActions } from '../../../storesContext';
 import type { DeviceSigning } from './deviceSend';
 import { runInBackground } from '../../../../utils/background';
@@ -79,9 +78,10 @@ export const WalletSendConfirmationDialogContainer = observer(function WalletSen
 
   const onSubmitCb = (record: PaymentRecord) => {
     if (record.isHardwareWallet) {
-      void actions.hardwareWallets.sendMoney
-        .trigger()
-        .catch(logRejection('WalletSendConfirmation: a device payment'));
+      runInBackground(
+        'WalletSendConfirmation: a device payment',
+        actions.hardwareWallets.sendMoney.trigger(),
+      );
       return;
     }
     // A refusal stays in the request for the error line; the payment itself is not logged.
@@ -100,13 +100,14 @@ export const WalletSendConfirmationDialogContainer = observer(function WalletSen
     );
   };
   const onCancel = () => {
-    void actions.dialogs.closeActiveDialog.trigger().catch(logRejection('WalletSendConfirmation: closing'));
+    runInBackground('WalletSendConfirmation: closing', actions.dialogs.closeActiveDialog.trigger());
     sendMoneyRequest.reset();
     deviceSigning.clear();
     // For every wallet kind: whatever a device was asked to do ends with the dialog.
-    void Promise.resolve()
-      .then(() => device?._resetTransaction({ cancelDeviceAction: true }))
-      .catch(logRejection('WalletSendConfirmation: resetting the device transaction'));
+    runInBackground(
+      'WalletSendConfirmation: resetting the device transaction',
+      Promise.resolve().then(() => device?._resetTransaction({ cancelDeviceAction: true })),
+    );
   };
   const onTermsCheckboxClick = (accepted: boolean) => {
     setAreTermsAccepted(accepted);
@@ -127,9 +128,10 @@ export const WalletSendConfirmationDialogContainer = observer(function WalletSen
       onSubmitCb={onSubmitCb}
       onTermsCheckboxClick={onTermsCheckboxClick}
       onCopyAssetParam={(copied) =>
-        void actions.assets.onCopyAssetParam
-          .trigger(copied)
-          .catch(logRejection('WalletSendConfirmation: copying a token parameter'))
+        runInBackground(
+          'WalletSendConfirmation: copying a token parameter',
+          actions.assets.onCopyAssetParam.trigger(copied),
+        )
       }
     />
   );

@@ -4,7 +4,7 @@ import type BigNumber from 'bignumber.js';
 import { action, makeObservable, observable } from 'mobx';
 import type { FeeEstimate, FeeToken } from '../../../../components/wallet/send/sendFormModel';
 import type { HardwareCoinSelection, HardwareWalletsStoreSurface } from '../../../../stores/storeSurfaces';
-import { logRejection } from '../../../../utils/logging';
+import { runInBackground } from '../../../../utils/background';
 
 export const NO_DEVICE_STORE_ERROR = 'Wallet not paired or Device not connected';
 
@@ -54,9 +54,9 @@ export class DeviceSigning {
     const signing = store
       ? Promise.resolve().then(() => store.initiateTransaction({ walletId }))
       : Promise.reject(new Error(NO_DEVICE_STORE_ERROR));
+    runInBackground('WalletSendConfirmation: asking the device to sign', signing);
     signing.catch(
-      action((error: unknown) => {
-        logRejection('WalletSendConfirmation: asking the device to sign')(error);
+      action(() => {
         // A failure of an attempt that was replaced or closed meanwhile is not this one's.
         if (attempt === this.attempt) this.hasFailed = true;
       }),

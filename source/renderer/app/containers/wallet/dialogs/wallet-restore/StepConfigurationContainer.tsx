@@ -20,7 +20,12 @@ export const ConfigurationDialogContainer = observer(function ConfigurationDialo
       walletName={wallets.walletName}
       spendingPassword={wallets.spendingPassword}
       repeatPassword={wallets.repeatPassword}
-      onChange={(param, value) => void actions.wallets.restoreWalletSetConfig.trigger({ param, value })}
+      onChange={(param, value) =>
+        runInBackground(
+          'StepConfigurationContainer: wallets.restoreWalletSetConfig',
+          actions.wallets.restoreWalletSetConfig.trigger({ param, value }),
+        )
+      }
       // A failure stays in the request and is shown above; Continue may try again.
       onContinue={() => runInBackground('Restoring a wallet', actions.wallets.restoreWallet.trigger())}
       onBack={onBack}

@@ -7,6 +7,7 @@ import {
   maxWordCountOf,
 } from '../../../../components/wallet/wallet-restore/walletRestoreRules';
 import { withStepDefaults, type StepContainerProps } from './stepContainerProps';
+import { runInBackground } from '../../../../utils/background';
 
 export const MnemonicsDialogContainer = observer(function MnemonicsDialogContainer(
   props: StepContainerProps,
@@ -24,7 +25,10 @@ export const MnemonicsDialogContainer = observer(function MnemonicsDialogContain
       maxWordCount={maxWordCountOf(expectedWordCount)}
       onValidateMnemonics={(words) => isSoundRestorePhrase(words, expectedWordCount)}
       onSetWalletMnemonics={(mnemonics) =>
-        void actions.wallets.restoreWalletSetMnemonics.trigger({ mnemonics })
+        runInBackground(
+          'StepMnemonicsContainer: wallets.restoreWalletSetMnemonics',
+          actions.wallets.restoreWalletSetMnemonics.trigger({ mnemonics }),
+        )
       }
     />
   );

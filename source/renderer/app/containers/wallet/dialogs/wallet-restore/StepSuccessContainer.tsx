@@ -3,6 +3,7 @@ import { observer } from 'mobx-react';
 import { SuccessDialog } from '../../../../components/wallet/wallet-restore/SuccessDialog';
 import { subKindOf } from '../../../../components/wallet/wallet-restore/walletRestoreRules';
 import type { StepContainerProps } from './stepContainerProps';
+import { runInBackground } from '../../../../utils/background';
 
 export const SuccessDialogContainer = observer(function SuccessDialogContainer({
   wallets,
@@ -12,7 +13,12 @@ export const SuccessDialogContainer = observer(function SuccessDialogContainer({
     <SuccessDialog
       walletKind={wallets.walletKind}
       subKind={subKindOf(wallets)}
-      onClose={() => void actions.wallets.restoreWalletEnd.trigger()}
+      onClose={() =>
+        runInBackground(
+          'StepSuccessContainer: wallets.restoreWalletEnd',
+          actions.wallets.restoreWalletEnd.trigger(),
+        )
+      }
     />
   );
 });

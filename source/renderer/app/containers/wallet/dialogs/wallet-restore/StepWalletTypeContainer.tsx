@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react';
 import { WalletTypeDialog } from '../../../../components/wallet/wallet-restore/WalletTypeDialog';
 import { withStepDefaults, type StepContainerProps } from './stepContainerProps';
+import { runInBackground } from '../../../../utils/background';
 
 export const WalletTypeDialogContainer = observer(function WalletTypeDialogContainer(
   props: StepContainerProps,
@@ -18,7 +19,10 @@ export const WalletTypeDialogContainer = observer(function WalletTypeDialogConta
       walletKindHardware={wallets.walletKindHardware}
       isMainnet={wallets.environment.isMainnet}
       onSetWalletKind={(kind, param) =>
-        void actions.wallets.restoreWalletSetKind.trigger({ param: param ?? '', kind })
+        runInBackground(
+          'StepWalletTypeContainer: wallets.restoreWalletSetKind',
+          actions.wallets.restoreWalletSetKind.trigger({ param: param ?? '', kind }),
+        )
       }
     />
   );
