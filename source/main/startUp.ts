@@ -51,7 +51,8 @@ import { writePlaceholderPage } from './placeholderPage';
 import { setupVorentaNode, watchBlockReplayProgress, type NodeWindow } from './vorenta/setup';
 import { exportWallets } from './vorenta/exportWallets';
 import type { VorentaNode } from './vorenta/VorentaNode';
-import { chosenSavePaths } from './utils/chosenPaths';
+import { chosenOpenPaths, chosenSavePaths } from './utils/chosenPaths';
+import { EXPORT_SOURCE_REFUSED, isChosenExportSource } from './vorenta/exportSource';
 import { logSystemInfo, logUsedVersion, USED_VERSIONS_FILE } from './logging/diagnosticFiles';
 import { handleLogBridge, logger, setupLogging, showLogsInPageConsole } from './logging/logging';
 import { mainErrorHandler, runDiskCheckOnFullDisk } from './logging/mainErrorHandler';
@@ -299,8 +300,13 @@ const onAppReady = async (app: ShellApp, relay: RequestRelay) => {
     pidStore: { get: readSetting, set: (key, value) => settingsStore.set(key, value) },
     exitApp: (code) => safeExitWithCode(code),
     getPellorBootstrapStatus: () => gate.getPellorBootstrapStatus(),
-    exportWallets: (request) =>
-      exportWallets(request?.exportSourcePath, launcherConfig, window, request?.locale),
+    exportWallets: async (request) => {
+      if (!isChosenExportSource(request?.exportSourcePath, launcherConfig.legacyStateDir, chosenOpenPaths)) {
+        logger.warn('Refused a wallet export from a path the user did not choose');
+        return { wallets: [], errors: EXPORT_SOURCE_REFUSED };
+      }
+      return exportWallets(request.exportSourcePath, launcherConfig, window, request.locale);
+    },
   });
   vorentaNode = node;
   gate.setPellorBootstrapNodeStateProvider(() => node.state);

@@ -1,6 +1,6 @@
 // Importing legacy wallets in the window: a `secret.key` file picked through the open dialog, then
 // a legacy state directory whose keystore holds one key twice and one key already imported.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'puppeteer-core';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -8,6 +8,7 @@ import { keystoreBytes } from '../../source/main/walletRestore/test-support/keys
 import { useRun, type AppProcess, type UserSteps } from './support';
 import { createAppOptions, filesUnder, keepPicture, waitForWalletList } from './wallet-create-steps';
 import { buttonDisabled, matchedKey, rowAt, rowTexts } from './wallet-import-steps';
+import { callChannel } from './main-window-helpers';
 
 /** The shell's dialog opens with a short transition; a click during it lands beside its target. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 400));
@@ -71,6 +72,20 @@ describe('importing legacy wallets in the window', () => {
     user = app.user!;
     await waitForWalletList(app.page!);
   }, 180_000);
+
+  it('exports nothing from a keystore or folder the page names without the open dialog', async () => {
+    for (const exportSourcePath of [path.join(run.folders.home, 'secret.key'), run.folders.home]) {
+      const answer = await callChannel(app.page!, 'EXPORT_WALLETS_CHANNEL', 'request', {
+        exportSourcePath,
+        locale: 'en-US',
+      });
+      expect(answer).toEqual({
+        ok: true,
+        payload: { wallets: [], errors: 'The export source was not chosen in the open dialog' },
+      });
+    }
+    expect(existsSync(path.join(stateDir, 'migration-data'))).toBe(false);
+  });
 
   it('imports a picked secret.key file, then the state directory with its duplicate and existing rows', async () => {
     const page = app.page!;

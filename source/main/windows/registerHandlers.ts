@@ -19,7 +19,7 @@ import { handleAddressIntrospectionRequests } from '../ipc/introspectAddressChan
 import { handleLoadAssetRequests } from '../ipc/loadAssetChannel';
 import { handleRecoveryWalletIdRequests } from '../ipc/recoveryWalletIdChannel';
 import { handleSettingsStoreChannel } from '../ipc/settingsStore';
-import type { ChosenPaths } from '../utils/chosenPaths';
+import { chosenOpenPaths, type ChosenPaths } from '../utils/chosenPaths';
 
 /** Handlers of subsystems built elsewhere; each plugs in at its row when it exists. */
 export interface LaterHandlers {
@@ -76,7 +76,7 @@ export const ipc = (
   handleVotingPDFRequests(chosen);
   handleQrCodeImageRequests(chosen);
   handleRewardsCsvRequests(chosen);
-  handleFileDialogRequests(window, chosen);
+  handleFileDialogRequests(window, chosen, chosenOpenPaths);
   handleAddressIntrospectionRequests();
   later.manageAppUpdate?.(window);
   later.pellorBootstrap?.(window);
