@@ -5,6 +5,8 @@ import { nodeExecutable } from '../scripts/nodeExecutable.mjs';
 const PROGRAMS = {
   'fiat-rate-host': 'local-services/fiat-rates/main.ts',
   'pool-metadata-host': 'local-services/pool-metadata/main.ts',
+  'news-host': 'local-services/news/main.ts',
+  'installer-host': 'local-services/installer/main.ts',
 };
 
 export function targets({ root }) {

@@ -2,6 +2,7 @@
 // test cluster and restarts it on the exit codes that ask for a restart (20, 21, 22). The outside
 // services' stand-ins run beside it, reached through the host map.
 import { spawn } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
@@ -31,9 +32,21 @@ const fiatRates = await startService('fiat-rate-host', [
   '--tls-dir',
   path.join(servicesFolder, 'tls'),
 ]);
+const news = await startService('news-host', [
+  '--port',
+  '0',
+  '--tls-dir',
+  path.join(servicesFolder, 'news-tls'),
+  '--feed',
+  path.join(projectRoot, 'source/renderer/app/config/newsfeed-files/newsfeed_development.json'),
+]);
+// One file holds both stand-ins' authorities.
+const caBundle = path.join(servicesFolder, 'ca-bundle.crt');
+writeFileSync(caBundle, [fiatRates.caFile, news.caFile].map((file) => readFileSync(file, 'utf8')).join('\n'));
+const hostMap = (service) => service.hosts.map((host) => `${host}=127.0.0.1:${service.port}`);
 const env = {
   ...process.env,
-  TARNVALE_HOST_MAP: fiatRates.hosts.map((host) => `${host}=127.0.0.1:${fiatRates.port}`).join(','),
-  TARNVALE_EXTRA_CA_FILE: fiatRates.caFile,
+  TARNVALE_HOST_MAP: [...hostMap(fiatRates), ...hostMap(news)].join(','),
+  TARNVALE_EXTRA_CA_FILE: caBundle,
 };
 process.exit(await runApplication({ projectRoot, args: process.argv.slice(2), env }));

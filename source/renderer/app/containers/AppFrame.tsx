@@ -66,7 +66,11 @@ export const AppFrame = observer(function AppFrame({
         {stores.uiNotifications && (
           <NotificationsContainer actions={actions} notifications={stores.uiNotifications} />
         )}
-        {app && !app.isSetupPage && !nodeStoppingOrStopped(stores) && <FrameOverlays />}
+        {app && !app.isSetupPage && !nodeStoppingOrStopped(stores) && (
+          <StoresContext.Provider value={storesAndActions}>
+            <FrameOverlays />
+          </StoresContext.Provider>
+        )}
       </div>
     </ThemeProvider>
   );

@@ -3,6 +3,7 @@
 // notifications outside the set-up pages (news feed, news overlays). Each feature adds its host.
 import type { ComponentType } from 'react';
 import { AssetSettingsDialogContainer } from './assets/AssetSettingsDialogContainer';
+import { lazyScreen } from './lazyScreen';
 import { PaperWalletCreateCertificatePage } from './wallet/PaperWalletCreateCertificatePage';
 import { TransferFundsPage } from './wallet/TransferFundsPage';
 
@@ -22,7 +23,18 @@ export function ContentDialogs() {
   );
 }
 
-export const FRAME_OVERLAY_HOSTS: Array<{ name: string; Host: ComponentType }> = [];
+// The news screens load after the first paint: the markdown renderer is not part of the start.
+const NewsFeedContainer = lazyScreen(() =>
+  import('./news/NewsFeedContainer').then((module) => module.NewsFeedContainer),
+);
+const NewsOverlayContainer = lazyScreen(() =>
+  import('./news/NewsOverlayContainer').then((module) => module.NewsOverlayContainer),
+);
+
+export const FRAME_OVERLAY_HOSTS: Array<{ name: string; Host: ComponentType }> = [
+  { name: 'newsFeed', Host: NewsFeedContainer },
+  { name: 'newsOverlay', Host: NewsOverlayContainer },
+];
 
 export function FrameOverlays() {
   return (

@@ -19,6 +19,7 @@ import {
 import { DEFAULT_LOCALE } from '../i18n/translations';
 import { ROUTES } from '../routes-config';
 import { matchRoute } from '../utils/routing';
+import { isWebAddress } from '../utils/webAddress';
 import Request from './lib/Request';
 import Store from './lib/Store';
 import { runInBackground } from '../utils/background';
@@ -41,17 +42,6 @@ export const isKnownRoute = (route: string): boolean =>
   route.startsWith('/') &&
   !route.startsWith('//') &&
   ROUTE_PATTERNS.some((pattern) => matchRoute(pattern, route) !== null);
-
-/** An address for the system browser: its parsed scheme is exactly http or https. */
-export const isWebAddress = (address: unknown): address is string => {
-  if (typeof address !== 'string') return false;
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-};
 
 export default class NewsFeedStore extends Store {
   rawNews: RawNewsItem[] | null = null;

@@ -1,0 +1,90 @@
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createInstallerHost, type InstallerHost } from './server';
+
+const BYTES = randomBytes(300_000);
+let dir: string;
+let host: InstallerHost;
+let port: number;
+
+beforeAll(async () => {
+  dir = mkdtempSync(path.join(os.tmpdir(), 'installer-host-'));
+  writeFileSync(path.join(dir, 'setup.bin'), BYTES);
+  host = createInstallerHost(path.join(dir, 'setup.bin'), 'setup.bin');
+  await new Promise<void>((resolve) => host.server.listen(0, '127.0.0.1', resolve));
+  port = (host.server.address() as { port: number }).port;
+});
+afterAll(() => {
+  host.server.closeAllConnections();
+  host.server.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+beforeEach(() => {
+  host.faults = {};
+});
+
+const ask = (method: string, range?: string) =>
+  new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer; complete: boolean }>(
+    (resolve) => {
+      const request = http.request(
+        { host: '127.0.0.1', port, path: '/setup.bin', method, headers: range ? { range } : {} },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          const done = () =>
+            resolve({
+              status: response.statusCode ?? 0,
+              headers: response.headers,
+              body: Buffer.concat(chunks),
+              complete: response.complete,
+            });
+          response.on('end', done);
+          response.on('aborted', done);
+          response.on('error', done);
+        },
+      );
+      request.on('error', () => resolve({ status: 0, headers: {}, body: Buffer.alloc(0), complete: false }));
+      request.end();
+    },
+  );
+
+describe('the installer host', () => {
+  it('tells the size on HEAD and serves a range with 206 from the asked byte', async () => {
+    expect((await ask('HEAD')).headers['content-length']).toBe(String(BYTES.length));
+    const part = await ask('GET', 'bytes=1000-');
+    expect([part.status, part.headers['content-range']]).toEqual([
+      206,
+      `bytes 1000-${BYTES.length - 1}/${BYTES.length}`,
+    ]);
+    expect(part.body.equals(BYTES.subarray(1000))).toBe(true);
+    expect((await ask('GET', `bytes=${BYTES.length + 1}-`)).status).toBe(416);
+  });
+
+  it('answers 200 with the whole file when ranges are ignored', async () => {
+    host.faults = { ignoreRange: true };
+    const whole = await ask('GET', 'bytes=1000-');
+    expect([whole.status, whole.body.equals(BYTES)]).toEqual([200, true]);
+  });
+
+  it('cuts the body once near the asked byte, then serves whole', async () => {
+    host.faults = { cutAtByte: 120_000 };
+    const cut = await ask('GET');
+    expect(cut.complete).toBe(false);
+    expect(cut.body.length).toBeLessThan(BYTES.length);
+    expect((await ask('GET')).body.equals(BYTES)).toBe(true);
+  });
+
+  it('serves other bytes when told', async () => {
+    host.faults = { otherBytes: true };
+    const body = (await ask('GET')).body;
+    expect([body.length, body.equals(BYTES), body.subarray(1).equals(BYTES.subarray(1))]).toEqual([
+      BYTES.length,
+      false,
+      true,
+    ]);
+  });
+});

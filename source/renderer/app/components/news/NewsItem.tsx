@@ -1,0 +1,67 @@
+// One item of the panel: a click on a link in it is only the link; elsewhere an info or
+// announcement expands or collapses, an alert opens in the overlay, and the item is marked read.
+import { useEffect, useState, type MouseEvent } from 'react';
+import { NewsTypes, type News, type NewsId } from '../../domains/News';
+import { NewsActionButton } from './NewsActionButton';
+import { newsDate, type NewsDateFormat } from './newsDates';
+import { handleContentLinkClick, ITEM_LEFT_OUT_ELEMENTS, NewsMarkdown } from './NewsMarkdown';
+import { TitleWithBadge } from './TitleWithBadge';
+
+export interface NewsItemProps {
+  newsItem: News;
+  isNewsFeedOpen: boolean;
+  onMarkNewsAsRead: (id: NewsId) => unknown;
+  onOpenAlert: (id: NewsId) => void;
+  onProceedNewsAction: (item: News, event?: MouseEvent) => void;
+  onOpenExternalLink: (url: string, event?: MouseEvent) => void;
+  dateFormat: NewsDateFormat;
+}
+
+export function NewsItem({
+  newsItem,
+  isNewsFeedOpen,
+  onMarkNewsAsRead,
+  onOpenAlert,
+  onProceedNewsAction,
+  onOpenExternalLink,
+  dateFormat,
+}: NewsItemProps) {
+  const [newsItemExpanded, setExpanded] = useState(false);
+  useEffect(() => {
+    if (!isNewsFeedOpen) setExpanded(false);
+  }, [isNewsFeedOpen]);
+  const { id, type } = newsItem;
+  const onClick = (event: MouseEvent) => {
+    if (handleContentLinkClick(event, onOpenExternalLink)) return;
+    if (type === NewsTypes.INFO || type === NewsTypes.ANNOUNCEMENT) setExpanded((expanded) => !expanded);
+    else if (type === NewsTypes.ALERT && id !== undefined) onOpenAlert(id);
+    if (id !== undefined) void onMarkNewsAsRead(id);
+  };
+  const classes = [
+    'NewsItem',
+    type && `NewsItem_${type}`,
+    newsItem.read && 'NewsItem_read',
+    newsItemExpanded && 'NewsItem_expanded',
+  ];
+  return (
+    <div className={classes.filter(Boolean).join(' ')} role="button" tabIndex={0} onClick={onClick}>
+      <TitleWithBadge title={newsItem.title ?? ''} badge={!newsItem.read} />
+      <div className="NewsItem_date">{newsDate(newsItem.date, dateFormat)}</div>
+      <div className="NewsItem_body" aria-hidden={!newsItemExpanded}>
+        <div className="NewsItem_bodyInner">
+          {newsItemExpanded && (
+            <>
+              <NewsMarkdown
+                className="NewsItem_content"
+                content={newsItem.content ?? ''}
+                onOpenExternalLink={onOpenExternalLink}
+                leftOut={ITEM_LEFT_OUT_ELEMENTS}
+              />
+              <NewsActionButton item={newsItem} onProceedNewsAction={onProceedNewsAction} />
+            </>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+// Remote markdown without raw HTML. A click on a link never navigates the window: it is stopped
+// here, and only an http(s) address goes on to the system's browser.
+import type { MouseEvent } from 'react';
+import ReactMarkdown from 'react-markdown';
+import { isWebAddress } from '../../utils/webAddress';
+
+export const ITEM_LEFT_OUT_ELEMENTS = ['img', 'table', 'dl', 'dt', 'dd', 'code', 'pre'];
+
+export interface NewsMarkdownProps {
+  content: string;
+  onOpenExternalLink: (url: string, event?: MouseEvent) => void;
+  /** Element names left out of the rendering, beside raw HTML. */
+  leftOut?: string[];
+  className?: string;
+}
+
+/** True when the click was on a link (or inside one); the link is then handled. */
+export function handleContentLinkClick(
+  event: MouseEvent,
+  onOpenExternalLink: (url: string, event?: MouseEvent) => void,
+): boolean {
+  const anchor = (event.target as Element | null)?.closest?.('a');
+  if (!anchor) return false;
+  event.preventDefault();
+  event.stopPropagation();
+  const href = anchor.getAttribute('href');
+  if (isWebAddress(href)) onOpenExternalLink(href, event);
+  return true;
+}
+
+export function NewsMarkdown({ content, onOpenExternalLink, leftOut = [], className }: NewsMarkdownProps) {
+  return (
+    <div
+      className={['NewsMarkdown', className].filter(Boolean).join(' ')}
+      onClick={(event) => handleContentLinkClick(event, onOpenExternalLink)}
+    >
+      <ReactMarkdown skipHtml disallowedElements={leftOut}>
+        {content}
+      </ReactMarkdown>
+    </div>
+  );
+}
