@@ -23,3 +23,4 @@ export {
 export { startFiatRateHost, FIAT_RATE_HOSTNAME, type RunningFiatRateHost } from './fiat-rate-host';
 export { localClusterApp } from './local-cluster-app';
 export { coveredShareOfPage, decodePng } from './window-overlays';
+export { startNewsHost, type RunningNewsHost } from './news-host';

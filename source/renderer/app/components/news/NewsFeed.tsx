@@ -83,13 +83,7 @@ export function NewsFeed({
     hasShadow && 'NewsFeed_shadow',
   ];
   return (
-    <div
-      ref={panel}
-      className={classes.filter(Boolean).join(' ')}
-      aria-hidden={!isNewsFeedOpen}
-      role="complementary"
-      aria-label={intl.formatMessage(newsMessages.title)}
-    >
+    <div ref={panel} className={classes.filter(Boolean).join(' ')} aria-hidden={!isNewsFeedOpen}>
       <div
         className={['NewsFeed_header', hasShadow && !showUpdate && 'NewsFeed_headerShadow']
           .filter(Boolean)
