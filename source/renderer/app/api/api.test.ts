@@ -470,6 +470,18 @@ describe('what each request sends', () => {
       ['GET /v2/wallets/w1/transactions?order=descending&start=2024-03-01T00%3A00%3A00Z '],
     ],
     [
+      'a history from just after a record: its milliseconds kept',
+      (api) =>
+        api
+          .getTransactions({
+            walletId: 'w1',
+            fromDate: new Date('2024-03-01T00:00:00.501Z'),
+            isLegacy: false,
+          })
+          .catch(() => undefined),
+      ['GET /v2/wallets/w1/transactions?order=descending&start=2024-03-01T00%3A00%3A00.501Z '],
+    ],
+    [
       'a payment of a legacy wallet: no withdrawal',
       (api) =>
         api

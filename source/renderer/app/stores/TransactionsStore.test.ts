@@ -97,7 +97,7 @@ describe('histories per wallet', () => {
     );
   });
 
-  it('later polls ask only from the newest ledger record on, and show a new payment and a confirmation', async () => {
+  it('later polls ask only for what is newer than the newest ledger record, and show a new payment and a confirmation', async () => {
     const { store, calls, poll, histories } = start([makeWallet('A')]);
     const at = (time: string, id: string, state: TransactionState = TransactionStates.OK) =>
       new WalletTransaction({ id, state, date: new Date(time), amount: new BigNumber(1) });
@@ -109,7 +109,7 @@ describe('histories per wallet', () => {
     expect(store.all).toBe(first);
     expect(calls('getTransactions').map((query) => (query as { fromDate: Date | null }).fromDate)).toEqual([
       null,
-      new Date('2024-01-03T10:00:00Z'),
+      new Date('2024-01-03T10:00:00.501Z'),
     ]);
 
     histories.set('A', [at('2024-01-05T09:00:00Z', 'paid', TransactionStates.PENDING), ...old]);

@@ -18,10 +18,15 @@ describe('where the next question starts', () => {
     ['nothing known: the whole history', [], null],
     ['only pending ones: the whole history', [tx('p', T(9), PENDING)], null],
     ['only expired ones: the whole history', [tx('e', T(9), FAILED)], null],
-    ['the newest in the ledger, to the second', [tx('b', T(5, 730)), tx('a', T(3))], T(5)],
-    ['an older pending one moves it back', [tx('b', T(8)), tx('p', T(4, 500), PENDING), tx('a', T(2))], T(4)],
-    ['a newer pending one does not', [tx('p', T(9), PENDING), tx('b', T(6))], T(6)],
-    ['an expired one never counts', [tx('e', T(1), FAILED), tx('b', T(6))], T(6)],
+    ['just after the newest in the ledger', [tx('b', T(5, 730)), tx('a', T(3))], T(5, 731)],
+    [
+      'an older pending one moves it back',
+      [tx('b', T(8)), tx('p', T(4, 500), PENDING), tx('a', T(2))],
+      T(4, 500),
+    ],
+    ['a newer pending one does not', [tx('p', T(9), PENDING), tx('b', T(6))], T(6, 1)],
+    ['an expired one never counts', [tx('e', T(1), FAILED), tx('b', T(6))], T(6, 1)],
+    ['a history of one time', [tx('c', T(6)), tx('b', T(6)), tx('a', T(6))], T(6, 1)],
   ])('%s', (_name, known, expected) => {
     expect(refreshStart(known)?.toISOString() ?? null).toBe(expected);
   });
@@ -53,11 +58,18 @@ describe('merging an answer into what is known', () => {
       ['b:in_ledger', 'o2:in_ledger', 'o1:in_ledger'],
     ],
     [
-      'records in the start second are neither doubled nor lost',
-      [tx('b2', T(5, 400)), tx('b1', T(5, 100)), ...older],
-      [tx('b3', T(5, 400)), tx('b2', T(5, 400)), tx('b1', T(5, 100))],
-      T(5),
+      'records of the newest time stay once, a newer one of the same second comes first',
+      [tx('b2', T(5, 400)), tx('b1', T(5, 400)), ...older],
+      [tx('b3', T(5, 650))],
+      T(5, 401),
       ['b3:in_ledger', 'b2:in_ledger', 'b1:in_ledger', 'o2:in_ledger', 'o1:in_ledger'],
+    ],
+    [
+      'a window moved back by a pending one drops nothing it gets again',
+      [tx('p', T(5, 400), PENDING, null), tx('b2', T(5, 400)), tx('b1', T(5, 100)), ...older],
+      [tx('n', T(6)), tx('b2', T(5, 400)), tx('p', T(5, 400), PENDING, null)],
+      T(5, 400),
+      ['n:in_ledger', 'b2:in_ledger', 'p:pending', 'b1:in_ledger', 'o2:in_ledger', 'o1:in_ledger'],
     ],
     [
       'a ledger record of the window the answer lacks was rolled back',

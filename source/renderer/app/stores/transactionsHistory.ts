@@ -1,5 +1,5 @@
-// A wallet's history kept between polls: each refresh asks the backend only for the records from
-// the newest one in the ledger on (and every pending one), and merges the answer into what is
+// A wallet's history kept between polls: each refresh asks the backend only for the records newer
+// than the newest one in the ledger (and every pending one), and merges the answer into what is
 // known. A record counts as unchanged while its id, state and time stay the same; an unchanged
 // answer keeps the known list itself, so nothing that reads it is recomputed.
 import { TransactionStates, type WalletTransaction } from '../domains/WalletTransaction';
@@ -24,13 +24,12 @@ export class HistoryList implements History {
   }
 }
 
-/** The backend's time filter reads whole seconds; flooring keeps the window inclusive. */
-const floorToSecond = (time: number): number => Math.floor(time / 1000) * 1000;
-
 /**
- * Where the next question starts: the newest record in the ledger, or the oldest pending one
- * when that is earlier. Null asks for the whole history: nothing known yet, or nothing in the
- * ledger that the window could be anchored to.
+ * Where the next question starts: just after the newest record in the ledger (a block's records
+ * all come at once, and no later block shares its time), or at the oldest pending one when that
+ * is earlier. Null asks for the whole history: nothing known yet, or nothing in the ledger that
+ * the window could be anchored to. A wallet whose whole history shares one time (a seeded one)
+ * is then not asked for all of it again on every poll.
  */
 export const refreshStart = (known: readonly WalletTransaction[]): Date | null => {
   let newestInLedger = -Infinity;
@@ -41,8 +40,7 @@ export const refreshStart = (known: readonly WalletTransaction[]): Date | null =
     else if (record.state === TransactionStates.PENDING) oldestPending = Math.min(oldestPending, time);
   }
   if (newestInLedger === -Infinity) return null;
-  const start = Math.min(newestInLedger, oldestPending);
-  return Number.isFinite(start) ? new Date(floorToSecond(start)) : null;
+  return new Date(Math.min(newestInLedger + 1, oldestPending));
 };
 
 const sameRecord = (a: WalletTransaction, b: WalletTransaction): boolean =>

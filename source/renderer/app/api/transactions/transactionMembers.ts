@@ -53,8 +53,11 @@ export interface FeeRequest extends Balances {
   withdrawal?: Withdrawal;
 }
 
-/** Dates of the history query in UTC, to the second, with a closing Z. */
-const utcText = (date: Date): string => date.toISOString().replace(/\.\d{3}Z$/, 'Z');
+/**
+ * Dates of the history query in UTC with a closing Z, to the second; a poll's start just after
+ * its newest record keeps its milliseconds.
+ */
+const utcText = (date: Date): string => date.toISOString().replace(/\.000Z$/, 'Z');
 
 /** The stored decimals of the wallet's tokens are recorded as a step of their own. */
 const logLocalData = (localData: unknown) => logSuccess('getAssetsLocalData', { localData });

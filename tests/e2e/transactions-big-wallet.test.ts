@@ -1,0 +1,175 @@
+// The local chain's 100,000-transaction wallet restored through the restore wizard beside a small
+// wallet: its Transactions tab lists the whole history, scrolls to its oldest record, filters,
+// and exports all of it to a file that Python's csv module reads back in the backend's order.
+// The window stays alive throughout, and what its heap keeps stays bounded.
+import { execFileSync } from 'node:child_process';
+import { get } from 'node:http';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type {} from '../../source/renderer/app/tarnvaleGlobal';
+import { BENCHMARK_PHRASES } from '../../local-chain/fixtures';
+import { keepPicture, restoreFixture } from './receive-steps';
+import { localClusterApp, useApp } from './support';
+import { chooseKind, configure, openRestoreWizard, typePhrase } from './wallet-restore-steps';
+
+const HISTORY = 100_000;
+const NAME = 'Long history';
+const SHOTS = 'transactions-big-wallet';
+
+// Only the ids and types: the whole file is 100,001 rows.
+const READ_CSV = [
+  'import csv, json, sys',
+  'with open(sys.argv[1], newline="") as f:',
+  '    rows = list(csv.reader(f))',
+  'print(json.dumps({"header": rows[0], "rows": [[r[0], r[1]] for r in rows[1:]], "widths": sorted({len(r) for r in rows})}))',
+].join('\n');
+
+/** The history as the backend lists it, read by this process straight from the backend. */
+const backendHistory = (port: number, walletId: string) =>
+  new Promise<Array<{ id: string; direction: string }>>((resolve, reject) => {
+    get({ host: '127.0.0.1', port, path: `/v2/wallets/${walletId}/transactions?order=descending` }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        try {
+          resolve(
+            JSON.parse(Buffer.concat(chunks).toString('utf8')) as Array<{ id: string; direction: string }>,
+          );
+        } catch (error) {
+          reject(error);
+        }
+      });
+      res.on('error', reject);
+    }).on('error', reject);
+  });
+
+describe('a wallet with a history of 100,000 transactions', () => {
+  const run = useApp(localClusterApp(() => ({ LOCAL_CLUSTER_BENCHMARK: '1' })));
+
+  const alive = () => run.page.evaluate(() => document.readyState);
+  /** The page's heap once collected: what the window keeps, without garbage not yet freed. */
+  const keptHeapMiB = async () => {
+    const cdp = await run.page.createCDPSession();
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    await cdp.detach();
+    return usedSize / 2 ** 20;
+  };
+  const count = (expression: string) =>
+    run.user.readGlobal<number>(`tarnvale.stores.transactions.${expression}`);
+  const rowIds = () =>
+    run.page.$$eval('[data-transaction-id]', (rows) =>
+      rows.map((row) => row.getAttribute('data-transaction-id')),
+    );
+
+  it('restores it by clicks, scrolls to its oldest record, filters and exports the whole history', async () => {
+    const { page, user } = run;
+    await page.setViewport({ width: 1280, height: 900 });
+    await page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isConnected === true, {
+      timeout: 120_000,
+    });
+    await page.waitForFunction(() => window.tarnvale?.stores?.wallets?.hasLoadedWallets === true, {
+      timeout: 30_000,
+    });
+    await restoreFixture(page, 'Fixture 24 words', 'Small', 'Small-wallet-pass-1');
+
+    await openRestoreWizard(user);
+    await chooseKind(user, { kind: 'Tarnvale wallet', subKind: '24 words (Wrensa wallet)' });
+    await typePhrase(user, BENCHMARK_PHRASES.historyWallet);
+    await user.clickText('Check recovery phrase');
+    await configure(user, NAME);
+    await user.clickText('Continue');
+    await user.waitForText('Your wallet has been successfully restored.', { timeout: 30_000 });
+    await user.clickText('Close');
+    const walletId = await expect
+      .poll(
+        () =>
+          user.readGlobal<string | undefined>(
+            `tarnvale.stores.wallets.all.find((wallet) => wallet.name === ${JSON.stringify(NAME)})?.id`,
+          ),
+        { timeout: 15_000 },
+      )
+      .toBeTruthy()
+      .then(() =>
+        user.readGlobal<string>(
+          `tarnvale.stores.wallets.all.find((wallet) => wallet.name === ${JSON.stringify(NAME)}).id`,
+        ),
+      );
+
+    await user.clickText('Transactions');
+    await expect
+      .poll(() => user.readGlobal('tarnvale.stores.router.location.pathname'))
+      .toBe(`/wallets/${walletId}/transactions`);
+    await user.waitForText(`Transactions (${HISTORY})`, { timeout: 90_000 });
+    expect(await alive()).toBe('complete');
+    expect(await page.$$eval('[data-transaction-id]', (rows) => rows.length)).toBeLessThan(60);
+    await keepPicture(page, SHOTS, 'top');
+    expect(await keptHeapMiB()).toBeLessThan(384);
+
+    const port = await user.readGlobal<number>('tarnvale.api.zel.config.port');
+    const history = await backendHistory(port, walletId);
+    expect(history.length).toBe(HISTORY);
+    expect(await count('all.map((t) => t.id).join()')).toBe(history.map((tx) => tx.id).join());
+    expect((await rowIds())[0]).toBe(history[0].id);
+
+    // Scrolled to the end the oldest record is drawn, and still only the rows in view.
+    const oldest = history[HISTORY - 1].id;
+    await expect
+      .poll(
+        async () => {
+          await page.$eval('.WalletTransactionsList_virtualList', (area) =>
+            area.scrollTo({ top: area.scrollHeight }),
+          );
+          return (await rowIds()).includes(oldest);
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+    expect(await page.$$eval('[data-transaction-id]', (rows) => rows.length)).toBeLessThan(60);
+    await keepPicture(page, SHOTS, 'bottom');
+    await page.$eval('.WalletTransactionsList_virtualList', (area) => area.scrollTo({ top: 0 }));
+
+    // Received only.
+    const received = history.filter((tx) => tx.direction === 'incoming').length;
+    await user.clickText('Filter');
+    await user.clickText('Sent');
+    await user.clickText('Apply');
+    await user.waitForText(`Transactions (${received})`, { timeout: 15_000 });
+    expect(await count('allFiltered.every((t) => t.type === "income")')).toBe(true);
+    await keepPicture(page, SHOTS, 'received');
+    await user.clickText('Filter (1)');
+    await user.clickText('Reset Filter');
+    await user.clickText('Apply');
+    await user.waitForText(`Transactions (${HISTORY})`);
+
+    await user.clickText('Export CSV');
+    await user.typeInto('File name', 'long-history.csv');
+    await user.clickText('Save');
+    await user.waitForText('CSV file successfully downloaded', { timeout: 60_000 });
+    await keepPicture(page, SHOTS, 'exported');
+    const file = path.join(run.folders.home, 'long-history.csv');
+    const csv = JSON.parse(
+      execFileSync('python3', ['-c', READ_CSV, file], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 }),
+    ) as { header: string[]; rows: string[][]; widths: number[] };
+    expect(csv.header.slice(0, 2)).toEqual(['ID', 'Type']);
+    expect(csv.widths).toEqual([12]);
+    expect(csv.rows.length).toBe(HISTORY);
+    expect(csv.rows.map(([id]) => id).join()).toBe(history.map((tx) => tx.id).join());
+    expect(csv.rows.map(([, type]) => type === 'Received')).toEqual(
+      history.map((tx) => tx.direction === 'incoming'),
+    );
+
+    // A small wallet and back: the big one's history is still there, the page's heap bounded.
+    await user.clickText('Small');
+    await expect
+      .poll(() => user.readGlobal<string>('tarnvale.stores.router.location.pathname'))
+      .toMatch(/summary$/);
+    await expect.poll(() => count('recent.length'), { timeout: 15_000 }).toBe(1);
+    await keepPicture(page, SHOTS, 'small');
+    await user.clickText(NAME);
+    await user.clickText('Transactions');
+    await user.waitForText(`Transactions (${HISTORY})`, { timeout: 15_000 });
+    expect(await alive()).toBe('complete');
+    expect(await keptHeapMiB()).toBeLessThan(384);
+  }, 170_000);
+});
