@@ -24,11 +24,12 @@ export interface WalletKind {
     request: WalletId & { oldPassword: string; newPassword: string },
   ) => Promise<unknown>;
   getUtxos: (config: RequestConfig, request: WalletId) => Promise<unknown>;
-  getTransactions: (
+  getTransactions: <T>(
     config: RequestConfig,
     walletId: string,
     query: transactionRequests.HistoryQuery,
-  ) => Promise<BackendTransaction[]>;
+    readEntry: (entry: BackendTransaction) => T,
+  ) => Promise<T[]>;
   createTransaction: (config: RequestConfig, walletId: string, data: Body) => Promise<BackendTransaction>;
   getTransactionFee: (config: RequestConfig, walletId: string, data: Body) => Promise<BackendPaymentFee>;
   deleteTransaction: (config: RequestConfig, walletId: string, transactionId: string) => Promise<unknown>;

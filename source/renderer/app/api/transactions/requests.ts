@@ -3,7 +3,7 @@ import { pathSegment } from '../utils/apiHelpers';
 import { legacyWalletPath, walletPath } from '../utils/paths';
 import type { BackendCoinSelection, BackendPaymentFee, BackendTransaction } from '../types';
 import type { QueryParams } from '../utils/queryString';
-import { typedRequest, type RequestConfig } from '../utils/request';
+import { typedListRequest, typedRequest, type RequestConfig } from '../utils/request';
 
 const wallet = walletPath;
 const legacyWallet = legacyWalletPath;
@@ -21,20 +21,27 @@ export const getTransaction = (config: RequestConfig, walletId: string, transact
     ...config,
   });
 
-export const getTransactionHistory = (config: RequestConfig, walletId: string, query: HistoryQuery) =>
-  typedRequest<BackendTransaction[]>(
-    { method: 'GET', path: `${wallet(walletId)}/transactions`, ...config },
-    query,
-  );
-
-export const getLegacyWalletTransactionHistory = (
+/** Each entry is handed to `readEntry` as it arrives. */
+export const getTransactionHistory = <T>(
   config: RequestConfig,
   walletId: string,
   query: HistoryQuery,
+  readEntry: (entry: BackendTransaction) => T,
 ) =>
-  typedRequest<BackendTransaction[]>(
+  typedListRequest({ method: 'GET', path: `${wallet(walletId)}/transactions`, ...config }, query, (entry) =>
+    readEntry(entry as BackendTransaction),
+  );
+
+export const getLegacyWalletTransactionHistory = <T>(
+  config: RequestConfig,
+  walletId: string,
+  query: HistoryQuery,
+  readEntry: (entry: BackendTransaction) => T,
+) =>
+  typedListRequest(
     { method: 'GET', path: `${legacyWallet(walletId)}/transactions`, ...config },
     query,
+    (entry) => readEntry(entry as BackendTransaction),
   );
 
 export const getWithdrawalHistory = (config: RequestConfig, walletId: string) =>

@@ -142,12 +142,11 @@ export const transactionMembers = (api: ApiContext) => ({
           ...(request.fromDate ? { start: utcText(new Date(request.fromDate)) } : {}),
           ...(request.toDate ? { end: utcText(new Date(request.toDate)) } : {}),
         };
-        const response = list(
-          await kind.getTransactions(api.config, request.walletId, query),
-          'transactions',
+        // Each entry becomes its record as it arrives; its parsed form is dropped at once.
+        const transactions = await kind.getTransactions(api.config, request.walletId, query, (entry) =>
+          _createTransactionFromServerData(entry),
         );
-        succeeded({ transactions: response.length });
-        const transactions = response.map((transaction) => _createTransactionFromServerData(transaction));
+        succeeded({ transactions: transactions.length });
         return { transactions, total: transactions.length };
       },
     );

@@ -1,6 +1,12 @@
 import BigNumber from 'bignumber.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiTransportError, typedRequest, type HttpOptions, type RequestOptions } from './request';
+import {
+  ApiTransportError,
+  typedListRequest,
+  typedRequest,
+  type HttpOptions,
+  type RequestOptions,
+} from './request';
 import type { QueryParams } from './queryString';
 import { startFakeBackend, type FakeBackend } from './test-support/fakeBackend';
 
@@ -170,6 +176,26 @@ describe('replies', () => {
       code: 'wrong_encryption_passphrase',
       message: 'no',
     });
+  });
+
+  it('reads a list reply element by element, and an error reply of a list request whole', async () => {
+    const list = (read: (value: unknown) => unknown = (value) => value) =>
+      typedListRequest({ method: 'GET', path: '/v2/wallets/w/transactions', ...config() }, null, read);
+    const entries = Array.from({ length: 40 }, (_, i) => ({ id: `t${i}`, q: '9007199254740993' }));
+    backend.answer(reply(200, JSON.stringify(entries).replace(/"9007199254740993"/g, '9007199254740993'), 9));
+    const read = await list((value) => (value as { q: BigNumber }).q.toFixed());
+    expect(read).toEqual(entries.map(() => '9007199254740993'));
+    backend.answer(reply(404, '{"code":"no_such_wallet","message":"No wallet"}'));
+    await expect(list()).rejects.toEqual({ code: 'no_such_wallet', message: 'No wallet' });
+    backend.answer(reply(200, '[{"id":"a"},{"id"'));
+    await expect(list()).rejects.toBeInstanceOf(ApiTransportError);
+    const refused = new Error('entry refused');
+    backend.answer(reply(200, '[{"id":"a"}]'));
+    await expect(
+      list(() => {
+        throw refused;
+      }),
+    ).rejects.toBe(refused);
   });
 
   it('passes a connection failure through unchanged', async () => {

@@ -5,6 +5,7 @@
 import { pageEnvironment } from '../../environment';
 import { getContentLength } from './apiHelpers';
 import { parseJson, stringifyJson } from './json';
+import { JsonListReader } from './jsonListReader';
 import type { PageIncomingMessage, PageRequestModule } from './pageRequest';
 import { hasQuery, stringifyQuery, type QueryParams } from './queryString';
 
@@ -30,6 +31,8 @@ export interface HttpOptions extends Partial<RequestConfig> {
 export interface RequestOptions {
   isOctetStreamRequest?: boolean;
   isOctetStreamResponse?: boolean;
+  /** A successful reply is a list read element by element as it arrives (`typedListRequest`). */
+  readListElement?: (value: unknown) => unknown;
 }
 
 /** A failure of the transport itself (no backend record): it names the endpoint it came from. */
@@ -120,7 +123,11 @@ export function typedRequest<T = unknown>(
   requestOptions?: RequestOptions,
 ): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const { isOctetStreamRequest = false, isOctetStreamResponse = false } = requestOptions ?? {};
+    const {
+      isOctetStreamRequest = false,
+      isOctetStreamResponse = false,
+      readListElement,
+    } = requestOptions ?? {};
     const options: Record<string, unknown> = { ...httpOptions };
     const endpoint = `${httpOptions.method} ${httpOptions.path}`;
     let settled = false;
@@ -166,13 +173,40 @@ export function typedRequest<T = unknown>(
         const texts: string[] = [];
         const encoder = new TextEncoder();
         const decoder = new TextDecoder('utf-8');
+        const startStatus = response.statusCode ?? 0;
+        const list =
+          readListElement && !isOctetStreamResponse && startStatus >= 200 && startStatus <= 206
+            ? new JsonListReader(readListElement)
+            : null;
+        let listError: unknown = null;
         response.on('data', (chunk) => {
           if (isOctetStreamResponse) chunks.push(typeof chunk === 'string' ? encoder.encode(chunk) : chunk);
-          else texts.push(typeof chunk === 'string' ? chunk : decoder.decode(chunk, { stream: true }));
+          else {
+            const text = typeof chunk === 'string' ? chunk : decoder.decode(chunk, { stream: true });
+            if (!list) texts.push(text);
+            else if (listError === null) {
+              try {
+                list.push(text);
+              } catch (error) {
+                listError = error;
+              }
+            }
+          }
         });
         response.on('error', fail);
         response.on('end', () => {
           try {
+            if (list) {
+              // A malformed text fails as the transport; an entry its reader refuses, as itself.
+              if (listError !== null && !(listError instanceof SyntaxError)) {
+                fail(listError);
+                return;
+              }
+              if (listError !== null) throw listError;
+              list.push(decoder.decode());
+              succeed(list.end() as T);
+              return;
+            }
             const status = response.statusCode ?? 0;
             const bytes = isOctetStreamResponse ? joinChunks(chunks) : undefined;
             const isSuccess =
@@ -225,5 +259,12 @@ export function typedRequest<T = unknown>(
     }
   });
 }
+
+/** A list reply whose elements are read by `readElement` as the text arrives. */
+export const typedListRequest = <T>(
+  httpOptions: HttpOptions,
+  queryParams: QueryParams | null | undefined,
+  readElement: (value: unknown) => T,
+): Promise<T[]> => typedRequest<T[]>(httpOptions, queryParams, undefined, { readListElement: readElement });
 
 export { typedRequest as request };
