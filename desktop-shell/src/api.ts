@@ -178,7 +178,10 @@ export interface ShellWindow extends PageSender {
   showSaveDialog(options: SaveDialogOptions): Promise<SaveDialogResult>;
   showMessageBox(options: MessageBoxOptions): Promise<MessageBoxResult>;
   on(event: 'close', listener: (event: CloseEvent) => void): this;
-  /** The page asked for a new window (window.open, a link to a new tab): none is opened; the URL is handed here. */
+  /**
+   * The page asked for a new window (window.open, a link to a new tab) on the user's recent click:
+   * none is opened; the URL is handed here. Asked for without one, it is refused and logged.
+   */
   on(event: 'new-window', listener: (url: string) => void): this;
   /** The user asked for a context menu the page did not handle itself; answer with popupMenu. */
   on(event: 'context-menu', listener: (params: ContextMenuParams) => void): this;
@@ -187,6 +190,11 @@ export interface ShellWindow extends PageSender {
   on(event: Exclude<WindowEvent, 'close' | 'did-fail-load'>, listener: () => void): this;
   /** For tests and tools: evaluate an expression in the page and return its JSON value. */
   evaluate<T = unknown>(expression: string): Promise<T>;
+  /**
+   * Whether the user clicked or typed in the page a moment ago (the browser's transient user
+   * activation, about 5 s), as the browser tells the shell's own world; script cannot fake it.
+   */
+  hasUserActivation(): Promise<boolean>;
 }
 
 export interface ShellAppOptions {

@@ -64,10 +64,11 @@ describe('chromiumFlags', () => {
       [],
       ['--test-type'],
     ],
+    ['no other host found in normal use', base, ['--host-resolver-rules=MAP * ~NOTFOUND'], []],
     [
-      'the host map of a test run',
+      'the host map of a test run, then no other host',
       { ...base, hostResolverRules: 'MAP a.test 127.0.0.1:9' },
-      ['--host-resolver-rules=MAP a.test 127.0.0.1:9'],
+      ['--host-resolver-rules=MAP a.test 127.0.0.1:9, MAP * ~NOTFOUND'],
       [],
     ],
   ])('%s', (_case, options, present, absent) => {

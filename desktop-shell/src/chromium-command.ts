@@ -31,6 +31,9 @@ const closedNetworkFlags = [
 // an address bar; an empty data page opens as an app window, and the shell navigates it.
 export const FIRST_APP_PAGE = 'data:text/html,';
 
+/** The last host rule: what no earlier rule maps is not found. */
+export const NO_OTHER_HOSTS = 'MAP * ~NOTFOUND';
+
 /** The browser's command line; the first page is blank and the shell navigates it. */
 export function chromiumFlags(options: ChromiumFlagOptions): string[] {
   // The pipe is the browser's only debugging endpoint: a port would let any local user drive it.
@@ -40,7 +43,13 @@ export function chromiumFlags(options: ChromiumFlagOptions): string[] {
   // No supported switch hides the bar that warns of --no-sandbox; the browser's test-harness
   // switch does, and only a harness attached through the debugging hook gets it.
   if (options.runningAsRoot && options.testHarness && !options.headless) flags.push('--test-type');
-  if (options.hostResolverRules) flags.push(`--host-resolver-rules=${options.hostResolverRules}`);
+  // Every other host name resolves to nothing inside the browser: a page's preconnect, prefetch or
+  // DNS prefetch, which open sockets or lookups past the request filter, reach no host. The page's
+  // own origin never needs a lookup (the shell answers its requests), and the main process makes
+  // the app's outside calls.
+  flags.push(
+    `--host-resolver-rules=${[options.hostResolverRules, NO_OTHER_HOSTS].filter(Boolean).join(', ')}`,
+  );
   if (options.headless) flags.push('--headless', '--hide-scrollbars', '--mute-audio', 'about:blank');
   else flags.push(`--app=${FIRST_APP_PAGE}`);
   return flags;

@@ -217,6 +217,8 @@ async function firstPage(connection: CdpConnection, timeoutMs = 30_000): Promise
   });
   // Discovery tells windows when their page is destroyed; auto-attach saves a round trip at start.
   await Promise.all([
+    // The browser writes no download: every file the app saves goes through its save dialog and main.
+    connection.browser.send('Browser.setDownloadBehavior', { behavior: 'deny' }),
     connection.browser.send('Target.setDiscoverTargets', { discover: true }),
     connection.browser.send('Target.setAutoAttach', {
       autoAttach: true,

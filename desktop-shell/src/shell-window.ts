@@ -474,6 +474,10 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
     return super.on(event, listener);
   }
 
+  hasUserActivation(): Promise<boolean> {
+    return this.#dialogWorld.hasTransientActivation();
+  }
+
   async evaluate<T = unknown>(expression: string): Promise<T> {
     const result = await this.context.session.send('Runtime.evaluate', {
       expression,
@@ -540,13 +544,9 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
         if (params) this.emit('context-menu', params);
         return;
       }
-      case shellNotices.newWindow: {
-        const url = typeof data === 'string' ? data : '';
-        if (this.listenerCount('new-window') === 0)
-          this.log.info('refused a new window the page asked for', { url: url.slice(0, 200) });
-        this.emit('new-window', url);
+      case shellNotices.newWindow:
+        void this.#askForWindow(typeof data === 'string' ? data : '');
         return;
-      }
       case shellNotices.reload:
         // The page reloading itself is not the user leaving the window.
         void this.reload().catch(this.#logFailure('reloading for the page'));
@@ -564,6 +564,17 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
       default:
         this.log.warn('dropped an unknown page notice', { name });
     }
+  }
+
+  /** A new window counts only on the user's own recent click, never on script's alone. */
+  async #askForWindow(url: string): Promise<void> {
+    if (!(await this.hasUserActivation())) {
+      this.log.warn('refused a new window the page asked for without a click', { url: url.slice(0, 200) });
+      return;
+    }
+    if (this.listenerCount('new-window') === 0)
+      this.log.info('refused a new window the page asked for', { url: url.slice(0, 200) });
+    this.emit('new-window', url);
   }
 
   /** A new document has its runtime: give it the title and menu, then what waited for it. */

@@ -232,7 +232,11 @@ const onAppReady = async (app: ShellApp, relay: RequestRelay) => {
   setMainIpcEndpoint(app.ipcMain);
   handleLogBridge(app.ipcMain);
   relay.listen(app.ipcMain);
-  handleOpenExternalUrlRequests(app, appLogsFolderPath);
+  handleOpenExternalUrlRequests(
+    app,
+    appLogsFolderPath,
+    () => mainWindow?.hasUserActivation() ?? Promise.resolve(false),
+  );
   handleOpenLocalDirectoryRequests(app);
   if (testHooks) handleTestProbe(() => mainWindow);
 

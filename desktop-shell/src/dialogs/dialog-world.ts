@@ -89,6 +89,26 @@ export class DialogWorld implements DialogSurface {
     return this.#call('showMessageBox', view);
   }
 
+  /**
+   * Whether the user's own input (a click or key through the browser) came a moment ago: the
+   * page's transient activation, read from this world, where page script cannot stand in for it.
+   * A click made by script (`element.click()`) gives none. False while the world is not there.
+   */
+  async hasTransientActivation(): Promise<boolean> {
+    const contextId = this.#contextId;
+    if (contextId === null || this.#closed) return false;
+    try {
+      const { result } = await this.session.send('Runtime.evaluate', {
+        expression: 'navigator.userActivation.isActive',
+        contextId,
+        returnByValue: true,
+      });
+      return result.value === true;
+    } catch {
+      return false;
+    }
+  }
+
   /** The window is gone: what waits for its world ends as a cancel. */
   close(): void {
     this.#closed = true;

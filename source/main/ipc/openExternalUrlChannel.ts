@@ -33,13 +33,22 @@ export const isOpenableUrl = (text: unknown, logsFolder?: string): text is strin
   }
 };
 
+export const OPEN_WITHOUT_CLICK_REFUSED = "An address is opened only on the user's own click";
+
+/**
+ * Opens an address in the system's browser only on the user's own recent click in the window
+ * (`hasUserActivation`, which script in the page cannot fake): without it, a page could send
+ * its data anywhere through the system's browser.
+ */
 export const handleOpenExternalUrlRequests = (
   app: Pick<ShellApp, 'openExternal'>,
-  logsFolder?: string,
+  logsFolder: string | undefined,
+  hasUserActivation: () => Promise<boolean>,
 ): void => {
   openExternalUrlChannel.onReceive(async (url) => {
     if (!isOpenableUrl(url, logsFolder))
       throw new Error('Only http and https addresses and log files can be opened');
+    if (!(await hasUserActivation())) throw new Error(OPEN_WITHOUT_CLICK_REFUSED);
     await app.openExternal(url, { allowFileUrl: isLogFolderFileUrl(url, logsFolder) });
   });
 };
