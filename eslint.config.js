@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 import { layersPlugin } from './scripts/lint/importLayers.mjs';
 import { failuresPlugin } from './scripts/lint/quietFailures.mjs';
+import { registryPlugin } from './scripts/lint/registryCasts.mjs';
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/test-support/**'];
 
@@ -113,6 +114,14 @@ export default tseslint.config(
         { helper: 'run it with runInBackground (utils/background), or wait with settledOf.' },
       ],
     },
+  },
+  {
+    name: 'the page casts no store of the registry',
+    files: ['source/renderer/**/*.{ts,tsx}'],
+    // The registry's own module gives the built members the registry's type, once.
+    ignores: [...TESTS, 'source/renderer/app/stores/index.ts'],
+    plugins: { registry: registryPlugin },
+    rules: { 'registry/no-registry-cast': 'error' },
   },
   {
     // An empty catch of the main process or the shell says why nothing is to be done.

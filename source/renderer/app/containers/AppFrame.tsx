@@ -13,7 +13,7 @@ import { useLocalStorageFeature } from '../features/local-storage/LocalStorageFe
 import type { StoresMap } from '../stores';
 import { APP_THEME_OVERRIDES } from '../themes/kitOverrides';
 import { themeTableOf } from '../themes/themeTables';
-import { useAppliedTheme, type ProfileThemeSource } from '../themes/useAppliedTheme';
+import { useAppliedTheme } from '../themes/useAppliedTheme';
 import { FrameOverlays } from './contentDialogs';
 import { watchNodeState } from './nodeStateWatch';
 import { readProfileFallback } from './profileFallback';
@@ -31,7 +31,7 @@ export const AppFrame = observer(function AppFrame({
   stores: StoresMap;
   actions: ActionsMap;
 }) {
-  const profile = stores.profile as unknown as ProfileThemeSource | undefined;
+  const { profile } = stores;
   const selection = useAppliedTheme(actions, profile);
   useMenuUpdater(stores);
   useEffect(watchNodeState, []);

@@ -16,6 +16,7 @@ import { ROUTES } from '../routes-config';
 import type { StoresMap } from '../stores';
 import { matchRoute } from '../utils/routing';
 import { ContentDialogs } from './contentDialogs';
+import { hasAppUpdateOf, hasUnreadNewsOf } from './loading/storeViews';
 import { walletsOf } from './shellConditions';
 import { LegacyNotificationContainer } from './wallet/LegacyNotificationContainer';
 import { runInBackground } from '../utils/background';
@@ -28,18 +29,9 @@ export interface MainLayoutProps {
   children?: ReactNode;
 }
 
-const hasUnreadNews = (stores: StoresMap) =>
-  ((stores.newsFeed as unknown as { newsFeedData?: { unread?: unknown[] } } | undefined)?.newsFeedData?.unread
-    ?.length ?? 0) > 0;
-const hasUpdateNews = (stores: StoresMap) =>
-  (stores.appUpdate as unknown as { displayAppUpdateNewsItem?: boolean } | undefined)
-    ?.displayAppUpdateNewsItem === true;
-
 /** The staking-era announcement, until its page has been seen. */
 const showsStakingInfoAnnouncement = (stores: StoresMap) =>
-  (stores.networkStatus as unknown as { isPramikActivated?: boolean } | undefined)?.isPramikActivated ===
-    true &&
-  (stores.staking as unknown as { stakingInfoWasOpen?: boolean } | undefined)?.stakingInfoWasOpen === false;
+  stores.networkStatus?.isPramikActivated === true && stores.staking?.stakingInfoWasOpen === false;
 
 export const MainLayout = observer(function MainLayout({
   stores,
@@ -120,8 +112,8 @@ export const MainLayout = observer(function MainLayout({
                   onNewsFeedIconClick={() =>
                     runInBackground('MainLayout: app.toggleNewsFeed', actions.app.toggleNewsFeed.trigger())
                   }
-                  hasNotification={hasUnreadNews(stores)}
-                  hasUpdate={hasUpdateNews(stores)}
+                  hasNotification={hasUnreadNewsOf(stores)}
+                  hasUpdate={hasAppUpdateOf(stores)}
                 />
               )}
             </>

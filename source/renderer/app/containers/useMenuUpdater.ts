@@ -31,7 +31,7 @@ export function menuInputsOf(stores: StoresMap): MenuInputs {
     analyticsAcceptanceStatus?: string;
     currentLocale?: string;
   } = profileOf(stores) ?? profileFallback;
-  const redeemStep = (stores.staking as unknown as { redeemStep?: unknown } | undefined)?.redeemStep ?? null;
+  const redeemStep = stores.staking?.redeemStep ?? null;
   return {
     route: stores.router.location?.pathname ?? '',
     // A redemption in progress counts as an open dialog.

@@ -206,14 +206,13 @@ export default class AppStore extends Store {
   };
 
   private async _desktopDirectoryPath(): Promise<string> {
-    const profile = this.stores.profile as unknown as { desktopDirectoryPath?: string } | undefined;
-    if (profile?.desktopDirectoryPath) return profile.desktopDirectoryPath;
+    const path = this.stores.profile?.desktopDirectoryPath;
+    if (path) return path;
     return callOr(() => getDesktopDirectoryPathChannel.request(undefined), '');
   }
 
   private _openActiveWalletSettings(): void {
-    const wallets = this.stores.wallets as unknown as { active?: { id: string } | null } | undefined;
-    const id = wallets?.active?.id;
+    const id = this.stores.wallets?.active?.id;
     if (!id) return;
     runInBackground(
       'AppStore: router.goToRoute',

@@ -77,13 +77,6 @@ export interface NetworkStatusApi {
   getNetworkParameters(): Promise<NetworkParameters>;
 }
 
-interface WalletsView {
-  resetWalletsData?: () => void;
-}
-interface AppView {
-  _closeActiveDialog?: () => void;
-}
-
 const LOG = 'NetworkStatusStore: ';
 const INITIAL_BLOCK_SYNC: BlockSyncProgress = { validatingChunk: 0, replayedBlock: 0, pushingLedger: 0 };
 const numberOf = (record: QuantityRecord | null | undefined): number | null =>
@@ -369,7 +362,7 @@ export default class NetworkStatusStore extends Store {
         this.tlsConfig = null;
       });
       this._setDisconnected(wasConnected);
-      (this.stores?.app as AppView | undefined)?._closeActiveDialog?.();
+      this.stores?.app?._closeActiveDialog();
     } else if (state !== 'starting') {
       this._setDisconnected(wasConnected);
     }
@@ -465,7 +458,7 @@ export default class NetworkStatusStore extends Store {
         this.hasBeenConnected = true;
         logger.debug(`${LOG}Connection Lost. Reconnecting...`);
       } else if (this.hasBeenConnected) {
-        (this.stores?.wallets as WalletsView | undefined)?.resetWalletsData?.();
+        this.stores?.wallets?.resetWalletsData();
         logger.debug(`${LOG}Connection Restored`);
       }
       this.isTlsCertInvalid = false;

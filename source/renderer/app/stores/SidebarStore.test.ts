@@ -1,3 +1,4 @@
+import BigNumber from 'bignumber.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { shellStores } from './test-support/shellStores';
 
@@ -44,7 +45,15 @@ describe('SidebarStore', () => {
 
   it('opens a picked wallet on its summary, and lists wallets as the wallets store has them', async () => {
     const wallets = {
-      all: [{ id: 'w1', name: 'Savings', amount: { toString: () => '12.5' }, isRestoring: false }],
+      all: [
+        {
+          id: 'w1',
+          name: 'Savings',
+          amount: new BigNumber('1234.5'),
+          isRestoring: false,
+          isHardwareWallet: false,
+        },
+      ],
       active: null,
     };
     const context = shellStores('/wallets/add', { wallets });
@@ -54,7 +63,7 @@ describe('SidebarStore', () => {
       {
         id: 'w1',
         title: 'Savings',
-        amount: '12.5',
+        amount: '1,234.500000',
         isRestoring: false,
         isHardwareWallet: false,
         hasNotification: false,

@@ -16,17 +16,6 @@ export interface SidebarWallet {
   hasNotification: boolean;
 }
 
-interface WalletsSource {
-  all?: ReadonlyArray<{
-    id: string;
-    name: string;
-    amount?: { toFormat?: (decimals?: number) => string; toString(): string } | null;
-    isRestoring?: boolean;
-    isHardwareWallet?: boolean;
-  }>;
-  active?: { id: string } | null;
-}
-
 /** The most specific category a path belongs to (the countdown before staking). */
 const categoryForRoute = (path: string): SidebarCategory | undefined =>
   CATEGORIES_LIST.find((category) => matchRoute(category.paths, path) !== null);
@@ -64,18 +53,15 @@ export default class SidebarStore extends Store {
   }
 
   get wallets(): SidebarWallet[] {
-    const source = this.stores.wallets as unknown as WalletsSource | undefined;
-    const settings = this.stores.walletSettings as unknown as
-      | { getWalletsRecoveryPhraseVerificationData?: (id: string) => { hasNotification?: boolean } }
-      | undefined;
-    return (source?.all ?? []).map((wallet) => ({
+    const { wallets, walletSettings } = this.stores;
+    return (wallets?.all ?? []).map((wallet) => ({
       id: wallet.id,
       title: wallet.name,
-      amount: wallet.amount ? (wallet.amount.toFormat?.(6) ?? wallet.amount.toString()) : null,
-      isRestoring: wallet.isRestoring === true,
-      isHardwareWallet: wallet.isHardwareWallet === true,
+      amount: wallet.amount.toFormat(6),
+      isRestoring: wallet.isRestoring,
+      isHardwareWallet: wallet.isHardwareWallet,
       hasNotification:
-        settings?.getWalletsRecoveryPhraseVerificationData?.(wallet.id)?.hasNotification === true,
+        walletSettings?.getWalletsRecoveryPhraseVerificationData(wallet.id).hasNotification === true,
     }));
   }
 
@@ -134,7 +120,7 @@ export default class SidebarStore extends Store {
   }
 
   private _stakingCategoryShown(name: 'STAKING_DELEGATION_COUNTDOWN' | 'STAKING'): boolean {
-    const networkStatus = this.stores.networkStatus as unknown as { isWrensaActivated?: boolean } | undefined;
+    const { networkStatus } = this.stores;
     // Before the staking era starts only its countdown is offered; with no network status yet,
     // the staking pages are.
     const isWrensaActivated = networkStatus?.isWrensaActivated ?? true;

@@ -11,11 +11,7 @@ import { isUiLocale } from '../i18n/translations';
 import { showSaveDialogChannel } from '../ipc/showSaveDialogChannel';
 import { pageWalletsChannels } from '../ipc/walletsChannels';
 import { runInBackground } from '../utils/background';
-import {
-  transactionsCsvGenerator,
-  type AssetLookup,
-  type CsvChannels,
-} from '../utils/transactionsCsvGenerator';
+import { transactionsCsvGenerator, type CsvChannels } from '../utils/transactionsCsvGenerator';
 import {
   emptyTransactionFilterOptions,
   generateFilterOptions,
@@ -271,7 +267,7 @@ export default class TransactionsStore extends Store {
   _requestCSVFile = async (): Promise<void> => {
     const locale = this.stores.profile?.currentLocale;
     const addresses = this.stores.addresses;
-    const assets = (this.stores as { assets?: { getAsset?: AssetLookup } }).assets;
+    const { assets } = this.stores;
     let written: boolean;
     try {
       written = await transactionsCsvGenerator(

@@ -102,7 +102,8 @@ export interface StoreSetupJournal {
 }
 
 const storeKeys = Object.keys(storeClasses) as StoreKey[];
-let registry: StoresMap | null = null;
+// The stores of the current registry, in configure order.
+let builtStores: Array<{ key: StoreKey; store: Store }> = [];
 export const storeSetupJournal: StoreSetupJournal = {
   builds: 0,
   constructionOrder: STORE_CONSTRUCTION_ORDER,
@@ -112,15 +113,9 @@ export const storeSetupJournal: StoreSetupJournal = {
   initialized: [],
 };
 
-const storeOf = (stores: StoresMap, key: StoreKey): Store | undefined => stores[key] as Store | undefined;
-
 /** Calls `fn` on every store of the current registry, in configure order. */
 export function executeOnEveryStore(fn: (store: Store) => void): void {
-  if (!registry) return;
-  for (const key of storeKeys) {
-    const store = storeOf(registry, key);
-    if (store) fn(store);
-  }
+  for (const { store } of builtStores) fn(store);
 }
 
 export const setUpStores = action(
@@ -140,6 +135,7 @@ export const setUpStores = action(
       initialized: [],
     };
     const members: Record<string, Store | RouterStore> = {};
+    const built = new Map<StoreKey, Store>();
     for (const key of STORE_CONSTRUCTION_ORDER) {
       if (key === 'router') {
         members.router = router;
@@ -147,18 +143,24 @@ export const setUpStores = action(
       }
       const StoreClassOfKey = classes[key];
       if (!StoreClassOfKey) continue;
-      members[key] = new StoreClassOfKey(api, actions, analyticsTracker);
+      const store = new StoreClassOfKey(api, actions, analyticsTracker);
+      members[key] = store;
+      built.set(key, store);
       journal.constructed.push(key);
     }
+    // The one place the registry's type is given to the members built from the class table: a
+    // key holds the instance of the class on it, which a test may leave out.
     const stores = observable.object(members, undefined, { deep: false }) as unknown as StoresMap;
-    registry = stores;
-    const present = storeKeys.filter((key) => storeOf(stores, key));
-    for (const key of present) {
-      storeOf(stores, key)?.configure(stores);
+    builtStores = storeKeys.flatMap((key) => {
+      const store = built.get(key);
+      return store ? [{ key, store }] : [];
+    });
+    for (const { key, store } of builtStores) {
+      store.configure(stores);
       journal.configured.push(key);
     }
-    for (const key of present) {
-      storeOf(stores, key)?.initialize();
+    for (const { key, store } of builtStores) {
+      store.initialize();
       journal.initialized.push(key);
     }
     Object.assign(storeSetupJournal, journal);

@@ -66,15 +66,31 @@ export interface HardwareWalletsStoreSurface {
   _setHardwareWalletLocalData(request: { walletId: string; data: Record<string, unknown> }): Promise<unknown>;
   _setHardwareWalletDevice(request: { deviceId: string; data: Record<string, unknown> }): Promise<unknown>;
   _unsetHardwareWalletLocalData(request: { walletId: string }): Promise<unknown>;
+  /** Starts looking for a device to pair a new hardware wallet with. */
+  initiateWalletPairing(): unknown;
+  resetWalletPairing(): unknown;
 }
 
 export interface ProfileStoreSurface {
   currentLocale: string;
+  currentTheme: string;
+  currentDateFormat: string;
+  currentTimeFormatShort: string;
   desktopDirectoryPath: string;
+  hasLoadedCurrentLocale: boolean;
+  hasLoadedCurrentTheme: boolean;
+  areTermsOfUseAccepted: boolean;
+  isRTSModeRecommendationAcknowledged: boolean;
+}
+
+export interface AppUpdateStoreSurface {
+  /** The news item of an available update is shown. */
+  displayAppUpdateNewsItem: boolean;
 }
 
 export interface PendingStoreSurfaces {
   transactions: TransactionsStoreSurface;
   hardwareWallets: HardwareWalletsStoreSurface;
   profile: ProfileStoreSurface;
+  appUpdate: AppUpdateStoreSurface;
 }

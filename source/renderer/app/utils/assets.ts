@@ -45,6 +45,12 @@ export const getZeroToken = ({ policyId, assetName, assetNameASCII, uniqueId }: 
 export const getToken = (asset: Asset, tokens: readonly Token[]): Token =>
   tokens.find((token) => token.uniqueId === asset.uniqueId) ?? getZeroToken(asset);
 
+/** A record that carries what a token entry needs: names and a quantity. */
+export const isAssetToken = (record: { policyId: string; assetName: string }): record is AssetToken => {
+  const { assetNameASCII, quantity } = record as Partial<AssetToken>;
+  return typeof assetNameASCII === 'string' && BigNumber.isBigNumber(quantity);
+};
+
 export const getAssetToken = (asset: Asset, token: Token): AssetToken => ({
   policyId: asset.policyId,
   assetName: asset.assetName,

@@ -2,14 +2,15 @@
 // and a token is being edited.
 import { observer } from 'mobx-react';
 import { AssetSettingsDialog } from '../../components/assets/AssetSettingsDialog';
-import type { AssetToken } from '../../utils/assets';
+import { isAssetToken } from '../../utils/assets';
 import { useStoresAndActions } from '../storesContext';
 import { runInBackground } from '../../utils/background';
 
 export const AssetSettingsDialogContainer = observer(function AssetSettingsDialogContainer() {
   const { stores, actions } = useStoresAndActions();
   // Screens open the dialog with a token entry; the action's record type is the loose common one.
-  const editedAsset = stores.assets?.editedAsset as AssetToken | null | undefined;
+  const edited = stores.assets?.editedAsset;
+  const editedAsset = edited && isAssetToken(edited) ? edited : null;
   if (!editedAsset || !stores.uiDialogs?.isOpen(AssetSettingsDialog)) return null;
   const close = () => actions.dialogs.closeActiveDialog.trigger();
   return (

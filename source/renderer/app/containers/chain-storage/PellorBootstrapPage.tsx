@@ -10,7 +10,6 @@ import {
 } from '../../components/chain-storage/PellorBootstrap';
 import { LATEST_OPTION_VALUE } from '../../components/chain-storage/PellorDecisionView';
 import type { StoresMap } from '../../stores';
-import type PellorBootstrapStore from '../../stores/PellorBootstrapStore';
 import { openExternalLinkOf } from '../loading/storeViews';
 import { latestSnapshotCache } from './latestSnapshot';
 import { runInBackground } from '../../utils/background';
@@ -28,7 +27,7 @@ export const selectSnapshot = (
     : (snapshots.find((item) => item.digest === selectedDigest) ?? null);
 
 export const PellorBootstrapPage = observer(function PellorBootstrapPage({ stores }: { stores: StoresMap }) {
-  const bootstrap = stores.pellorBootstrap as unknown as PellorBootstrapStore | undefined;
+  const bootstrap = stores.pellorBootstrap;
   const [selectedDigest, setSelectedDigest] = useState(LATEST_OPTION_VALUE);
   const latestOf = useRef(latestSnapshotCache()).current;
   useEffect(() => {

@@ -38,11 +38,6 @@ const STEP_DIALOGS: DialogComponent[] = [
 ];
 
 /** Date and short time patterns of the profile, when it has them. */
-interface CertificateFormats {
-  currentDateFormat?: string;
-  currentTimeFormatShort?: string;
-}
-
 type StepProps = StoresAndActions & { onClose: () => void };
 
 const InstructionsDialogContainer = observer(function InstructionsDialogContainer({
@@ -51,7 +46,7 @@ const InstructionsDialogContainer = observer(function InstructionsDialogContaine
   onClose,
 }: StepProps) {
   const { wallets } = stores;
-  const profile = stores.profile as (typeof stores.profile & CertificateFormats) | null | undefined;
+  const { profile } = stores;
   const onPrint = async () => {
     const moment = new Date();
     const timestamp = `${format(moment, toDateFnsPattern(profile?.currentDateFormat ?? 'MM/DD/YYYY'))} - ${format(

@@ -2,7 +2,6 @@
 // drawn only once the wallets and amounts it shows are known.
 import { observer } from 'mobx-react';
 import { useEffect } from 'react';
-import type StakePool from '../../domains/StakePool';
 import { TransferFundsStep1Dialog } from '../../components/wallet/transfer-funds/TransferFundsStep1Dialog';
 import { TransferFundsStep2Dialog } from '../../components/wallet/transfer-funds/TransferFundsStep2Dialog';
 import { publishFeature } from '../../tarnvaleGlobal';
@@ -10,11 +9,6 @@ import { useStoresAndActions, type StoresAndActions } from '../storesContext';
 import { runInBackground } from '../../utils/background';
 
 /** The pools the target picker names; the staking store may not have them yet. */
-interface StakePoolLookup {
-  stakePools?: readonly unknown[];
-  getStakePoolById?: (poolId: string) => StakePool | null | undefined;
-}
-
 interface StepHandlers {
   onContinue?: () => void;
   onBack?: () => void;
@@ -30,7 +24,7 @@ const TransferFundsStep1Container = observer(function TransferFundsStep1Containe
   onContinue = nothing,
 }: StoresAndActions & StepHandlers) {
   const { wallets } = stores;
-  const staking = stores.staking as Partial<StakePoolLookup> | undefined;
+  const { staking } = stores;
   const source = wallets.allLegacyWallets.find((wallet) => wallet.id === wallets.transferFundsSourceWalletId);
   if (!source || !wallets.transferFundsTargetWalletId) return null;
   const request = wallets.transferFundsCalculateFeeRequest;
@@ -47,8 +41,8 @@ const TransferFundsStep1Container = observer(function TransferFundsStep1Containe
       }
       onContinue={onContinue}
       onClose={onClose}
-      numberOfStakePools={staking?.stakePools?.length ?? 0}
-      getStakePoolById={(poolId) => staking?.getStakePoolById?.(poolId)}
+      numberOfStakePools={staking?.stakePools.length ?? 0}
+      getStakePoolById={(poolId) => staking?.getStakePoolById(poolId)}
       isSubmitting={request.isExecuting}
       error={request.error}
     />

@@ -5,20 +5,15 @@ import { UndelegateWalletConfirmationDialog } from '../../components/wallet/sett
 import { useStoresAndActions } from '../storesContext';
 import { runInBackground } from '../../utils/background';
 
-/** What the dialog reads of the staking store, which may not hold its pool list yet. */
-interface StakePoolLookup {
-  getStakePoolById?: (poolId: string) => { name: string; ticker: string } | null | undefined;
-}
-
 export const UndelegateWalletDialogContainer = observer(function UndelegateWalletDialogContainer() {
   const { stores, actions } = useStoresAndActions();
   const walletId = stores.uiDialogs?.dataForActiveDialog.walletId;
   const wallet = typeof walletId === 'string' ? stores.wallets?.getWalletById(walletId) : undefined;
   if (!wallet) return null;
-  const staking = stores.staking as (StakePoolLookup & typeof stores.staking) | undefined;
+  const { staking } = stores;
   // The target of a pending change first: that is the pool the stake leaves.
   const poolId = wallet.lastDelegatedStakePoolId || wallet.delegatedStakePoolId || '';
-  const pool = poolId ? staking?.getStakePoolById?.(poolId) : null;
+  const pool = poolId ? staking?.getStakePoolById(poolId) : null;
   const onCancel = () => {
     runInBackground('Leaving the undelegation', actions.dialogs.closeActiveDialog.trigger());
     staking?.quitStakePoolRequest.reset();

@@ -16,15 +16,10 @@ import { chooseWalletAddDialog } from './walletAddDialogChoice';
 import { runInBackground } from '../../utils/background';
 
 /** Pairing belongs to the hardware-wallets store; the page only starts and resets it. */
-interface HardwareWalletPairing {
-  initiateWalletPairing?: () => unknown;
-  resetWalletPairing?: () => unknown;
-}
-
 export const WalletAddPage = observer(function WalletAddPage() {
   const { stores, actions } = useStoresAndActions();
   const { wallets, walletBackup, walletMigration, uiDialogs } = stores;
-  const pairing = stores.hardwareWallets as HardwareWalletPairing | undefined;
+  const pairing = stores.hardwareWallets;
   const { environment } = wallets;
 
   const onClose = () =>

@@ -21,6 +21,8 @@ export class FakeHardwareWalletsStore implements HardwareWalletsStoreSurface {
   updateTxSignRequest = vi.fn();
   initiateTransaction = vi.fn(async (_request: { walletId: string }): Promise<unknown> => undefined);
   checkIsTrezorByWalletId = () => false;
+  initiateWalletPairing = vi.fn();
+  resetWalletPairing = vi.fn();
   _resetTransaction = vi.fn(
     action(() => {
       this.isTransactionPending = false;
