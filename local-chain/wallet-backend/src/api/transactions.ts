@@ -169,9 +169,11 @@ export function registerTransactionRoutes(router: Router, backend: Backend): voi
       const wallet = backend.wallet(collection, req.params.id);
       const body = objectBody(req.body);
       const planned = await planSpend(backend, wallet, spendRequest(body, collection));
+      // The selection is deterministic: the payment made next pays exactly this fee.
       const fee = planned.built.fee;
       return accepted({
-        estimated_max: murlet(fee + fee / 10n),
+        estimated_min: murlet(fee),
+        estimated_max: murlet(fee),
         deposit_taken: murlet(0n),
         minimum_coins: planned.plan.outputs.map((o) => murlet(minimumOutputCoin(planned.params, o.assets))),
       });
