@@ -98,6 +98,57 @@ describe.skipIf(!hasVirtualDisplay() || !hasWindowManager())(
         selector,
       );
 
+    /** Pays from the payer's Send tab; gives the fee its confirmation showed. */
+    const sendFromPayer = async (receiver: string, zel: string, pebbles: string | null) => {
+      await user.clickText('Payer');
+      await expect.poll(route).toBe(`/wallets/${ids.payer}/summary`);
+      await user.clickText('Send');
+      await page().waitForSelector('.WalletSendForm_receiverInput input');
+      await user.typeInto('Paste an address', receiver);
+      await page().waitForSelector('.WalletSendForm_zelInput input');
+      await page().click('.WalletSendForm_zelInput input');
+      await page().keyboard.type(zel);
+      if (pebbles !== null) {
+        await user.clickText('+ Add a token');
+        await user.waitForText('Add tokens');
+        await page().click(`.WalletTokenPickerCheckbox[data-unique-id="${PEBBLE}"] > *`);
+        await user.clickText('Add');
+        await page().click(`.AssetInput[data-unique-id="${PEBBLE}"] input`);
+        await page().keyboard.type(pebbles);
+      }
+      await waitEnabled('.WalletSendForm_send');
+      await page().click('.WalletSendForm_send');
+      await user.waitForText('Confirm transaction');
+      const fee = await page().$eval('.WalletSendConfirmation_fee', (node) => node.textContent ?? '');
+      await user.typeInto('Type your spending password', RESTORE_PASSWORD);
+      await waitEnabled('.WalletSendConfirmation_send');
+      await page().click('.WalletSendConfirmation_send');
+      await expect.poll(route, { timeout: 20_000 }).toBe(`/wallets/${ids.payer}/summary`);
+      return /[\d.,]+/.exec(fee)?.[0] ?? fee;
+    };
+    const rowAt = async (index: number) => (await page().$$('.TransactionRow'))[index];
+    /** Opens the n-th row of the history and reads it as shown. */
+    const openRow = async (index: number) => {
+      await (await rowAt(index)).$eval('.TransactionRow_header', (node) => (node as HTMLElement).click());
+      await page().waitForFunction(
+        (n) => document.querySelectorAll('.TransactionRow')[n]?.classList.contains('TransactionRow_expanded'),
+        {},
+        index,
+      );
+      return (await rowAt(index)).evaluate((row) => {
+        const headings = [...row.querySelectorAll('.TransactionRow_heading')];
+        const feeHeading = headings.find((node) => node.textContent === 'Transaction fee');
+        return {
+          title: row.querySelector('.TransactionRow_title')?.textContent ?? '',
+          text: row.textContent ?? '',
+          tokens: [...row.querySelectorAll('.TransactionRow_token')].map((node) => node.textContent ?? ''),
+          fee: /[\d.,]+/.exec(feeHeading?.nextElementSibling?.textContent ?? '')?.[0] ?? '',
+        };
+      });
+    };
+    const closeRow = async (index: number) =>
+      (await rowAt(index)).$eval('.TransactionRow_header', (node) => (node as HTMLElement).click());
+
     it('creates a new wallet and backs up its phrase', async () => {
       await user.clickText('Create');
       await user.waitForText('Create Wrensa wallet');
@@ -169,27 +220,7 @@ describe.skipIf(!hasVirtualDisplay() || !hasWindowManager())(
       );
       expect(receiver).toMatch(/^addr/);
 
-      await user.clickText('Payer');
-      await expect.poll(route).toBe(`/wallets/${ids.payer}/summary`);
-      await user.clickText('Send');
-      await page().waitForSelector('.WalletSendForm_receiverInput input');
-      await user.typeInto('Paste an address', receiver);
-      await page().waitForSelector('.WalletSendForm_zelInput input');
-      await page().click('.WalletSendForm_zelInput input');
-      await page().keyboard.type('5');
-      await user.clickText('+ Add a token');
-      await user.waitForText('Add tokens');
-      await page().click(`.WalletTokenPickerCheckbox[data-unique-id="${PEBBLE}"] > *`);
-      await user.clickText('Add');
-      await page().click(`.AssetInput[data-unique-id="${PEBBLE}"] input`);
-      await page().keyboard.type('2');
-      await waitEnabled('.WalletSendForm_send');
-      await page().click('.WalletSendForm_send');
-      await user.waitForText('Confirm transaction');
-      await user.typeInto('Type your spending password', RESTORE_PASSWORD);
-      await waitEnabled('.WalletSendConfirmation_send');
-      await page().click('.WalletSendConfirmation_send');
-      await expect.poll(route, { timeout: 20_000 }).toBe(`/wallets/${ids.payer}/summary`);
+      const tokenPaymentFee = await sendFromPayer(receiver, '5', '2');
       await nothingOffered('after-send');
 
       await expect
@@ -203,11 +234,35 @@ describe.skipIf(!hasVirtualDisplay() || !hasWindowManager())(
           timeout: 20_000,
         })
         .toBe('2');
+      // The receiver's row shows the token it got, and nothing of what the payer kept.
       await user.clickText('Payee');
       await user.clickText('Transactions');
       await user.waitForText('Transactions (2)');
+      const received = await openRow(0);
+      expect(received.title).toBe('Multiple tokens received');
+      expect(received.text).toContain('Tokens received');
+      expect(received.text).not.toContain('Fetching token data');
+      expect(received.tokens).toEqual([expect.stringMatching(/2\s*PBL/)]);
       await desktop.screenshot(path.join(SHOTS, 'arrived.png'));
-    }, 120_000);
+
+      // A plain zel payment from a wallet that holds tokens sends no token.
+      const plainFee = await sendFromPayer(receiver, '1', null);
+      await user.clickText('Payer');
+      await user.clickText('Transactions');
+      await user.waitForText('Transactions (3)', { timeout: 20_000 });
+      const plain = await openRow(0);
+      expect(plain.title).toBe('ZEL sent');
+      expect(plain.text).not.toContain('Tokens sent');
+      expect(plain.fee).toBe(plainFee);
+      await closeRow(0);
+      // The payer's row of the token payment lists the token sent, not its change.
+      const sent = await openRow(1);
+      expect(sent.title).toBe('Multiple tokens sent');
+      expect(sent.tokens).toEqual([expect.stringMatching(/2\s*PBL/)]);
+      // The confirmation showed the fee the payment paid.
+      expect(sent.fee).toBe(tokenPaymentFee);
+      await desktop.screenshot(path.join(SHOTS, 'payer-rows.png'));
+    }, 150_000);
 
     it('renames the payee and changes its password', async () => {
       await user.clickText('Payee');

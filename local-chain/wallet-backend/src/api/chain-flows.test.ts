@@ -44,6 +44,7 @@ interface Tx {
   direction: string;
   amount: { quantity: number };
   fee: { quantity: number };
+  outputs: { address: string; derivation_path?: string[] }[];
   depth: { quantity: number };
   inserted_at?: { time: string };
   pending_since?: { time: string };
@@ -222,6 +223,15 @@ describe.skipIf(!existsSync(NODE_ENTRY))('with the node (skipped while local-cha
     const tx = sent.body as Tx;
     expect(tx).toMatchObject({ status: 'pending', direction: 'outgoing' });
     expect(tx.amount.quantity).toBe(10 * ZEL + tx.fee.quantity);
+    // The confirmation shows the estimate: it is the fee the payment paid.
+    expect(tx.fee.quantity).toBe(estimate);
+    // The payer's change is its own output and says so; the payment to the other wallet does not.
+    expect(tx.outputs.map((o) => [o.address === to, Boolean(o.derivation_path)])).toEqual(
+      expect.arrayContaining([
+        [true, false],
+        [false, true],
+      ]),
+    );
     const settled = await until(
       async () => (await api.request('GET', `/v2/wallets/${richId}/transactions/${tx.id}`)).body as Tx,
       (t) => t.status === 'in_ledger',
@@ -235,6 +245,13 @@ describe.skipIf(!existsSync(NODE_ENTRY))('with the node (skipped while local-cha
     const history = (await api.request('GET', `/v2/wallets/${poorId}/transactions?order=descending`))
       .body as Tx[];
     expect(history.map((t) => [t.id, t.direction])).toEqual([[tx.id, 'incoming']]);
+    // Seen from the receiver, only its own output carries a path.
+    expect(history[0].outputs.map((o) => [o.address === to, Boolean(o.derivation_path)])).toEqual(
+      expect.arrayContaining([
+        [true, true],
+        [false, false],
+      ]),
+    );
     expect((await api.request('DELETE', `/v2/wallets/${richId}/transactions/${tx.id}`)).status).toBe(403);
   });
 

@@ -208,16 +208,23 @@ function blockJson(point: BlockPoint | SlotPoint) {
 const tokensJson = (assets: Utxo['assets']) =>
   assets.map((a) => ({ policy_id: a.policyId, asset_name: a.assetName, quantity: BigInt(a.quantity) }));
 
-const ownAddresses = new WeakMap<WalletChainView, Set<string>>();
+/** The wallet's addresses, every role (change too), with their derivation paths. */
+const ownAddresses = new WeakMap<WalletChainView, Map<string, readonly number[]>>();
 
-function oursOf(view: WalletChainView): Set<string> {
+function oursOf(view: WalletChainView): Map<string, readonly number[]> {
   let ours = ownAddresses.get(view);
   if (!ours) {
-    ours = new Set(view.addresses.map((a) => a.address));
+    ours = new Map(view.addresses.map((a) => [a.address, a.path]));
     ownAddresses.set(view, ours);
   }
   return ours;
 }
+
+// An input or output of the wallet's own carries its derivation path: a client tells change by it.
+const ownPath = (ours: Map<string, readonly number[]>, address: string) => {
+  const path = ours.get(address);
+  return path ? { derivation_path: pathToText(path) } : {};
+};
 
 export function transactionJson(tx: ChainTransaction, view: WalletChainView, rewardPath: string[]) {
   const ours = oursOf(view);
@@ -248,11 +255,13 @@ export function transactionJson(tx: ChainTransaction, view: WalletChainView, rew
       address: i.address,
       amount: murlet(i.coin),
       assets: tokensJson(i.assets),
+      ...ownPath(ours, i.address),
     })),
     outputs: tx.outputs.map((o) => ({
       address: o.address,
       amount: murlet(o.coin),
       assets: tokensJson(o.assets),
+      ...ownPath(ours, o.address),
     })),
     withdrawals: tx.withdrawals.map((w) => ({ stake_address: w.stakeAddress, amount: murlet(w.amount) })),
     status: tx.status,

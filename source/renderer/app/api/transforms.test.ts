@@ -130,6 +130,25 @@ describe('transactions', () => {
     const expired = _createTransactionFromServerData(transaction({ status: 'expired' }));
     expect([expired.state, expired.date.toISOString()]).toEqual(['expired', '2024-03-01T00:00:00.000Z']);
   });
+
+  it("marks the tokens of an output the backend gives a derivation path as the wallet's own", () => {
+    const made = _createTransactionFromServerData(
+      transaction({
+        outputs: [
+          { address: 'theirs', assets: [{ policy_id: 'p', asset_name: '01', quantity: 1 }] },
+          {
+            address: 'change',
+            derivation_path: ['1852H', '1815H', '0H', '1', '0'],
+            assets: [{ policy_id: 'q', asset_name: '02', quantity: 2 }],
+          },
+        ],
+      }),
+    );
+    expect(made.assets.map((token) => [token.address, token.isOwnOutput])).toEqual([
+      ['theirs', false],
+      ['change', true],
+    ]);
+  });
 });
 
 describe('addresses, tokens, fees and pools', () => {

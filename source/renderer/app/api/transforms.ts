@@ -160,6 +160,7 @@ export const _createTransactionFromServerData = action(
         assetName: text(token.asset_name, 'outputs.assets.asset_name'),
         quantity: quantityOf(token, 'outputs.assets'),
         address: output.address,
+        isOwnOutput: Array.isArray(output.derivation_path),
       })),
     );
     const isVote = list(data.certificates, 'certificates').some(

@@ -63,7 +63,8 @@ export interface BackendTransaction {
   depth?: BackendQuantity;
   direction: string;
   inputs: Array<{ address?: string | null }>;
-  outputs: Array<{ address: string; assets?: BackendTokenItem[] }>;
+  /** `derivation_path` only on the wallet's own outputs. */
+  outputs: Array<{ address: string; assets?: BackendTokenItem[]; derivation_path?: string[] }>;
   withdrawals: Array<{ stake_address: string; amount: BackendQuantity }>;
   status?: string;
   metadata?: unknown;

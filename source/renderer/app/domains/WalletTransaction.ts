@@ -23,6 +23,11 @@ export interface TransactionToken {
   assetName: string;
   quantity: BigNumber;
   address: string;
+  /**
+   * The backend counts the output as the wallet's own (it gives its derivation path): change
+   * goes to addresses the wallet's address list does not show.
+   */
+  isOwnOutput?: boolean;
 }
 
 export interface TransactionAddresses {

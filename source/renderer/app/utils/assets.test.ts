@@ -135,10 +135,11 @@ describe('filterAssets', () => {
   const tokens: TransactionToken[] = [
     { policyId: 'p', assetName: '', quantity: new BigNumber(1), address: 'mine' },
     { policyId: 'q', assetName: '', quantity: new BigNumber(2), address: 'theirs' },
+    { policyId: 'r', assetName: '', quantity: new BigNumber(3), address: 'change', isOwnOutput: true },
   ];
   const isMine = (address: string) => address === 'mine';
   it.each([
-    ['income', ['mine']],
+    ['income', ['mine', 'change']],
     ['expend', ['theirs']],
     ['vote', []],
   ])('%s keeps %j', (type, expected) => {

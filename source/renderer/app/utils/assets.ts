@@ -16,6 +16,8 @@ export interface Token {
   uniqueId?: string;
   assetNameASCII?: string;
   address?: string;
+  /** A transaction output the backend counts as the wallet's own. */
+  isOwnOutput?: boolean;
 }
 
 export interface AssetToken {
@@ -24,6 +26,7 @@ export interface AssetToken {
   assetNameASCII: string;
   quantity: BigNumber;
   address?: string;
+  isOwnOutput?: boolean;
   fingerprint?: string;
   metadata?: AssetMetadata | null;
   decimals?: number | null;
@@ -83,6 +86,7 @@ export const getAssetTokenFromToken = (token: Token, getAsset: AssetLookup): Ass
     assetNameASCII: token.assetNameASCII ?? hexToString(token.assetName),
     quantity: token.quantity,
     address: token.address,
+    ...(token.isOwnOutput ? { isOwnOutput: true } : {}),
     ...(asset
       ? {
           fingerprint: asset.fingerprint,
@@ -175,12 +179,15 @@ export const hasTokensLeftAfterTransaction = (
 };
 
 /** The tokens that changed hands, without the change a transaction pays back to its own wallet. */
-export const filterAssets = <Entry extends Pick<TransactionToken, 'address'> | AssetToken = TransactionToken>(
+export const filterAssets = <
+  Entry extends Pick<TransactionToken, 'address' | 'isOwnOutput'> | AssetToken = TransactionToken,
+>(
   tokens: readonly Entry[],
   type: string,
   isInternalAddress: (address: string) => boolean,
 ): Entry[] => {
-  const isOwn = (token: Entry) => isInternalAddress(token.address ?? '');
+  // The wallet's address list leaves out its change addresses; the backend marks those outputs.
+  const isOwn = (token: Entry) => token.isOwnOutput === true || isInternalAddress(token.address ?? '');
   if (type === TransactionTypes.INCOME) return tokens.filter(isOwn);
   if (type === TransactionTypes.EXPEND) return tokens.filter((token) => !isOwn(token));
   return [];

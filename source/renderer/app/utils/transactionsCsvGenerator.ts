@@ -6,6 +6,7 @@ import type { CsvCell } from '../../../common/ipc/contracts/files';
 import type Asset from '../domains/Asset';
 import { TransactionStates, TransactionTypes, type WalletTransaction } from '../domains/WalletTransaction';
 import { formattedWalletAmount } from './formatters/amounts';
+import { filterAssets } from './assets';
 import messages from './transactionsCsvMessages';
 
 export type AssetLookup = (policyId: string, assetName: string) => Asset | null | undefined;
@@ -52,10 +53,7 @@ const tokensCell = (
   getAsset: AssetLookup,
   isInternalAddress: (address: string) => boolean,
 ): string => {
-  const { type } = transaction;
-  if (type !== TransactionTypes.INCOME && type !== TransactionTypes.EXPEND) return '';
-  return transaction.assets
-    .filter((token) => isInternalAddress(token.address) === (type === TransactionTypes.INCOME))
+  return filterAssets(transaction.assets, transaction.type, isInternalAddress)
     .map((token) => {
       const asset = getAsset(token.policyId, token.assetName);
       const ticker = asset?.metadata?.ticker;

@@ -15,7 +15,12 @@ import { useIntl } from 'react-intl';
 import { Button } from '../../../../../../ui-kit';
 import { useAnalytics } from '../../../analytics/AnalyticsProvider';
 import type { WalletTransaction } from '../../../domains/WalletTransaction';
-import { getNonZeroAssetTokens, type AssetLookup, type AssetToken } from '../../../utils/assets';
+import {
+  filterAssets,
+  getNonZeroAssetTokens,
+  type AssetLookup,
+  type AssetToken,
+} from '../../../utils/assets';
 import { localDayText } from '../../../utils/transactionsFilter';
 import { LoadingSpinner } from '../../widgets/LoadingSpinner';
 import { SCROLLED_OFFSET, WalletTransactionsListScrollContext } from './listScrollContext';
@@ -51,9 +56,13 @@ const ListedTransactionRow = observer(function ListedTransactionRow({
   getAsset,
   ...props
 }: Omit<TransactionRowProps, 'assetTokens' | 'isLoadingAssets'> & { getAsset?: AssetLookup }) {
-  const { assets } = props.data;
+  const { assets, type } = props.data;
   const known = assets.length > 0 && getAsset ? getNonZeroAssetTokens(assets, getAsset) : NO_TOKENS;
-  return <TransactionRow {...props} assetTokens={known} isLoadingAssets={assets.length > known.length} />;
+  // Only the tokens the row shows are waited for: the details of tokens another wallet kept
+  // (or of this wallet's change) may never come, since this wallet does not hold them.
+  const shown = filterAssets(assets, type, props.isInternalAddress ?? (() => false));
+  const waiting = shown.some((token) => !getAsset?.(token.policyId, token.assetName));
+  return <TransactionRow {...props} assetTokens={known} isLoadingAssets={waiting} />;
 });
 
 export interface WalletTransactionsListProps extends SharedRowProps {

@@ -275,11 +275,12 @@ describe('the tokens of a row', () => {
     metadata: { name: 'Lumen', ticker: 'LUM', description: '' },
     decimals: 0,
   });
-  const token = (assetName: string, address: string) => ({
+  const token = (assetName: string, address: string, isOwnOutput = false) => ({
     policyId: POLICY,
     assetName,
     quantity: new BigNumber(1500),
     address,
+    ...(isOwnOutput ? { isOwnOutput } : {}),
   });
   const own = (address: string) => address.startsWith('own');
   const getAsset = (policyId: string, assetName: string) =>
@@ -305,6 +306,23 @@ describe('the tokens of a row', () => {
       'Tokens received',
     ],
     ['only change', TransactionTypes.EXPEND, [token('4c756d', 'own1')], 'ZEL sent', 'ZEL transaction', null],
+    // Change goes to an address the wallet's list does not show; the backend marks the output.
+    [
+      'only change to an address the list lacks',
+      TransactionTypes.EXPEND,
+      [token('4c756d', 'change1', true)],
+      'ZEL sent',
+      'ZEL transaction',
+      null,
+    ],
+    [
+      'sent beside change the backend marks',
+      TransactionTypes.EXPEND,
+      [token('4c756d', 'other1'), token('4c756d', 'change1', true)],
+      'Multiple tokens sent',
+      'Confirmed transaction',
+      'Tokens sent',
+    ],
     [
       'all details unknown',
       TransactionTypes.INCOME,
@@ -349,6 +367,19 @@ describe('the tokens of a row', () => {
     open('t');
     expect(rowOf('t').textContent).toContain('Fetching token data');
     expect(rowOf('t').querySelector('.TransactionRow_token')).toBeNull();
+  });
+
+  it('waits for no details of tokens the sender kept, which this wallet never holds', () => {
+    show([withTokens(TransactionTypes.INCOME, [token('4c756d', 'own1'), token('ffff', 'other1')])], {
+      getAsset,
+      hasAssetsEnabled: true,
+      isInternalAddress: own,
+    });
+    open('t');
+    expect(rowOf('t').textContent).not.toContain('Fetching token data');
+    expect([...rowOf('t').querySelectorAll('.TransactionRow_token')].map((node) => node.textContent)).toEqual(
+      [expect.stringMatching(/^Token\u00a0#1.*1,500 LUM/)],
+    );
   });
 });
 
