@@ -145,6 +145,69 @@ describe('PageDialogs', () => {
     expect(page.shown[0].extensions).toEqual(['pdf']);
   });
 
+  it('asks before replacing a file, and opens again on that name when the user keeps it', async () => {
+    const boxes: unknown[] = [];
+    const answers = [
+      { canceled: false, directory: home, names: ['a.pdf'] },
+      { canceled: false, directory: home, names: ['a.pdf'] },
+    ];
+    const shown: FileDialogView[] = [];
+    const replies = [0, 1];
+    const dialogs = new PageDialogs(
+      {
+        showFileDialog: async (view) => {
+          shown.push(view);
+          return answers.shift();
+        },
+        showMessageBox: async (view) => {
+          boxes.push(view);
+          return replies.shift();
+        },
+      },
+      home,
+    );
+    expect(await dialogs.showSaveDialog({ defaultPath: path.join(home, 'new.pdf') })).toEqual({
+      canceled: false,
+      filePath: path.join(home, 'a.pdf'),
+    });
+    expect(boxes).toHaveLength(2);
+    expect(boxes[0]).toMatchObject({
+      message: 'A file named "a.pdf" already exists. Do you want to replace it?',
+      buttons: ['Cancel', 'Replace'],
+      cancelId: 0,
+    });
+    expect(shown.map((view) => view.name)).toEqual(['new.pdf', 'a.pdf']);
+  });
+
+  it('saves a new name without asking, and never over a folder', async () => {
+    const answers = [
+      { canceled: false, directory: home, names: ['Reports'] },
+      { canceled: false, directory: home, names: ['fresh.txt'] },
+    ];
+    const boxes: unknown[] = [];
+    const dialogs = new PageDialogs(
+      {
+        showFileDialog: async () => answers.shift(),
+        showMessageBox: async (view) => boxes.push(view),
+      },
+      home,
+    );
+    expect(await dialogs.showSaveDialog({})).toEqual({
+      canceled: false,
+      filePath: path.join(home, 'fresh.txt'),
+    });
+    expect(boxes).toEqual([]);
+  });
+
+  it.each([
+    ['a hidden name lists the hidden files', '.bashrc', true],
+    ['a plain name does not', 'notes.txt', false],
+  ])('%s', async (_case, name, listsHidden) => {
+    const page = pageAnswering(() => ({ canceled: true }));
+    await page.dialogs().showSaveDialog({ defaultPath: path.join(home, name) });
+    expect(page.shown[0].listing.entries.some((entry) => entry.name === '.hidden')).toBe(listsHidden);
+  });
+
   it('opens only existing entries of the kind asked for', async () => {
     const files = pageAnswering(() => ({ canceled: false, directory: home, names: ['a.pdf'] }));
     expect(await files.dialogs().showOpenDialog({})).toEqual({

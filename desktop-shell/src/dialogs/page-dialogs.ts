@@ -75,12 +75,42 @@ export class PageDialogs implements DialogDriver {
     return { canceled: false, filePaths: chosen };
   }
 
+  /**
+   * As desktop dialogs do: a name that is already taken is saved to only once the user answers
+   * Replace (else the dialog opens again on that name), and a hidden name lists the hidden files.
+   */
   async showSaveDialog(options: SaveDialogOptions): Promise<SaveDialogResult> {
-    const rules: ListingRules = { directoriesOnly: false, showHidden: false, filters: options.filters };
-    const answer = await this.#ask(options, rules, 'save', false, false);
-    if (answer.canceled || answer.names.length !== 1) return { canceled: true };
-    if (!fitsExtensions(answer.names[0], allowedExtensions(options.filters))) return { canceled: true };
-    return { canceled: false, filePath: path.join(answer.directory, answer.names[0]) };
+    let asked = options;
+    for (;;) {
+      const rules: ListingRules = { directoriesOnly: false, showHidden: false, filters: asked.filters };
+      const answer = await this.#ask(asked, rules, 'save', false, false);
+      if (answer.canceled || answer.names.length !== 1) return { canceled: true };
+      const [name] = answer.names;
+      if (!fitsExtensions(name, allowedExtensions(asked.filters))) return { canceled: true };
+      const filePath = path.join(answer.directory, name);
+      const taken = await stat(filePath).then(
+        (found) => (found.isDirectory() ? 'folder' : 'file'),
+        () => null,
+      );
+      // A folder is never replaced by a file: the dialog opens again.
+      if (taken === null) return { canceled: false, filePath };
+      if (taken === 'file' && (await this.#confirmReplace(name, answer.directory)))
+        return { canceled: false, filePath };
+      asked = { ...asked, defaultPath: taken === 'file' ? filePath : answer.directory };
+    }
+  }
+
+  async #confirmReplace(name: string, folder: string): Promise<boolean> {
+    const { response } = await this.showMessageBox({
+      type: 'warning',
+      title: 'Replace file',
+      message: `A file named "${name}" already exists. Do you want to replace it?`,
+      detail: `The file already exists in "${path.basename(folder) || folder}". Replacing it will overwrite its contents.`,
+      buttons: ['Cancel', 'Replace'],
+      defaultId: 0,
+      cancelId: 0,
+    });
+    return response === 1;
   }
 
   async showMessageBox(options: MessageBoxOptions): Promise<MessageBoxResult> {
@@ -124,6 +154,8 @@ export class PageDialogs implements DialogDriver {
     this.#open = open;
     try {
       const start = await startingPoint(options.defaultPath, this.home);
+      // A hidden name to save under shows the hidden files it may replace.
+      if (mode === 'save' && start.name.startsWith('.')) rules.showHidden = true;
       const listing = await listDirectory(start.folder, rules);
       open.listed.set(listing.path, listing);
       const extensions = allowedExtensions(rules.filters);
