@@ -86,6 +86,9 @@ export interface ProfileStoreSurface {
 export interface AppUpdateStoreSurface {
   /** The news item of an available update is shown. */
   displayAppUpdateNewsItem: boolean;
+  /** Percent of the update's download. */
+  downloadProgress: number;
+  isUpdatePostponed: boolean;
 }
 
 export interface PendingStoreSurfaces {

@@ -3,10 +3,6 @@
 import type { NewsDateFormat } from '../../components/news/newsDates';
 import type { StoresMap } from '../../stores';
 
-interface ProfileDateView {
-  currentDateFormat?: string;
-}
-
 export interface AppUpdateNewsView {
   displayAppUpdateNewsItem?: boolean;
   downloadProgress?: number;
@@ -17,7 +13,7 @@ const DEFAULT_DATE_FORMATS: Record<string, string> = { 'en-US': 'MM/DD/YYYY', 'j
 
 export function newsDateFormat(stores: StoresMap): NewsDateFormat {
   const currentLocale = stores.newsFeed.currentLocale;
-  const profile = stores.profile as ProfileDateView | undefined;
+  const { profile } = stores;
   return {
     currentLocale,
     currentDateFormat:
@@ -25,5 +21,4 @@ export function newsDateFormat(stores: StoresMap): NewsDateFormat {
   };
 }
 
-export const appUpdateNewsView = (stores: StoresMap): AppUpdateNewsView =>
-  (stores.appUpdate as AppUpdateNewsView | undefined) ?? {};
+export const appUpdateNewsView = (stores: StoresMap): AppUpdateNewsView => stores.appUpdate ?? {};
