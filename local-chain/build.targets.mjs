@@ -12,6 +12,7 @@ const PROGRAMS = {
   'vorenta-cli': 'local-chain/cli/main.ts',
   'write-launcher-config': 'local-chain/setup/write-launcher-config.ts',
   'software-devices': 'local-chain/devices/main.ts',
+  'update-runner': 'local-chain/update-runner/main.ts',
 };
 
 export function targets({ root }) {

@@ -44,6 +44,7 @@ export function buildLauncherConfig(options: LauncherConfigOptions): LauncherCon
     legacyWalletDB: path.join(stateDir, 'legacy', 'wallet-db'),
     isVantor: false,
     wipeChain: false,
+    updateRunnerBin: path.join(binDir, 'update-runner'),
   };
   if (options.mode === 'cluster') {
     return {

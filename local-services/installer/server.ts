@@ -69,7 +69,8 @@ export function createInstallerHost(
   faults: InstallerHostFaults = {},
 ): InstallerHost {
   let sent = 0;
-  let cutDone = false;
+  // One cut per faults setting.
+  let cutFor: InstallerHostFaults | null = null;
 
   const answer = (request: IncomingMessage, response: ServerResponse) => {
     const size = statSync(file).size;
@@ -93,8 +94,8 @@ export function createInstallerHost(
     const end = now.stallAtEnd ? size - 2 : size - 1;
     const shaper = new BodyShaper(start, now.throttleBytesPerSecond, now.otherBytes === true, (count, at) => {
       const cut = now.cutAtByte;
-      if (cut !== undefined && !cutDone && at + count >= cut) {
-        cutDone = true;
+      if (cut !== undefined && cutFor !== now && at + count >= cut) {
+        cutFor = now;
         // Sends up to the cut, then drops the connection mid-body.
         const head = Math.max(0, cut - at);
         sent += head;
@@ -121,7 +122,6 @@ export function createInstallerHost(
         request.on('end', () => {
           try {
             host.faults = JSON.parse(text || '{}') as InstallerHostFaults;
-            cutDone = false;
             response.writeHead(200).end(JSON.stringify(host.faults));
           } catch (error) {
             response.writeHead(400).end(String(error));

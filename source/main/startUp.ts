@@ -10,6 +10,7 @@ import type { ShellApp } from '../../desktop-shell/src/index';
 import { STORAGE_KEYS } from '../common/config/storageKeys';
 import { isChannelMessageName } from '../common/ipc/channelTable';
 import { RAW_MESSAGES } from '../common/ipc/rawMessages';
+import { createUpdateSubsystem } from './appUpdate/appUpdateStartUp';
 import { chainStorageGate } from './chainStorage/chainStorageGate';
 import type { EarlyShell } from './earlyShell';
 import { chainStorageHandlers, installChainStorage } from './chainStorage/chainStorageStartUp';
@@ -78,12 +79,33 @@ const testHooks = testHooksEnabled(environment.isProduction);
 let mainWindow: TarnvaleWindow | undefined;
 let closeHandled = false;
 let vorentaNode: VorentaNode | undefined;
+let shellApp: ShellApp | undefined;
 
 /** Downloads belong to the update subsystem; it installs its pause here when it exists. */
 let pauseActiveDownloads: () => Promise<void> | void = () => {};
 export const setPauseActiveDownloads = (pause: () => Promise<void> | void): void => {
   pauseActiveDownloads = pause;
 };
+
+const updates = createUpdateSubsystem({
+  store: settingsStore,
+  network: environment.network,
+  stateDir: stateDirectoryPath,
+  isLinux: environment.isLinux,
+  updateRunnerBin: launcherConfig.updateRunnerBin,
+  log: logger,
+  // The safe exit of the window's close stops the node, then ends with the update code.
+  exitForUpdate: () => {
+    if (!mainWindow) return;
+    mainWindow.tarnvaleExitCode = 20;
+    void mainWindow.close();
+  },
+  quitAndOpen: (installer) => {
+    releaseOnExit(async () => void (await shellApp?.openPath(installer)));
+    void safeExit();
+  },
+});
+setPauseActiveDownloads(updates.pauseActiveDownloads);
 
 export const safeExit = createSafeExit({
   pauseActiveDownloads: () => pauseActiveDownloads(),
@@ -356,6 +378,7 @@ export const startTarnvale = async ({ lock, app: starting }: EarlyShell): Promis
   lock.onSecondInstance(() => void mainWindow?.focus());
   if (!starting) return;
   const app = await starting;
+  shellApp = app;
   releaseOnExit(() => app.quit());
   const relay = new RequestRelay(defaultRequestPolicy(environment.quintaraApiUrlOverride), hostRedirects());
   releaseOnExit(() => relay.close());

@@ -1,0 +1,256 @@
+import { createHash, randomBytes } from 'node:crypto';
+import {
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  truncateSync,
+  writeFileSync,
+} from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createInstallerHost, type InstallerHost } from '../../../../local-services/installer/server';
+import type { DownloadEvent, DownloadRequest } from '../../../common/ipc/contracts/downloads';
+import { createDownloadManager, type DownloadManager } from './downloadManager';
+import { Downloader } from './downloader';
+import { downloadRecords, mergeDownloadData, type DownloadRecords } from './downloadRecords';
+import { DOWNLOAD_DATA_DEFAULT } from '../../../common/config/downloadManagerConfig';
+
+const BYTES = randomBytes(2_000_000);
+const sha = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
+let root: string;
+let host: InstallerHost;
+let url: string;
+
+beforeAll(async () => {
+  root = mkdtempSync(path.join(os.tmpdir(), 'downloads-'));
+  writeFileSync(path.join(root, 'setup.bin'), BYTES);
+  host = createInstallerHost(path.join(root, 'setup.bin'), 'setup.bin');
+  await new Promise<void>((resolve) => host.server.listen(0, '127.0.0.1', resolve));
+  url = `http://127.0.0.1:${(host.server.address() as { port: number }).port}/setup.bin`;
+});
+afterAll(() => {
+  host.server.closeAllConnections();
+  host.server.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+let stateDir: string;
+let events: DownloadEvent[];
+let records: DownloadRecords;
+let settings: Map<string, unknown>;
+const store = () => ({
+  get: (key: string) => {
+    const [base, member] = key.split('.');
+    const value = settings.get(base!) as Record<string, unknown> | undefined;
+    return member ? value?.[member] : value;
+  },
+  set: (key: string, value: unknown) => {
+    const [base, member] = key.split('.');
+    if (!member) return void settings.set(base!, value);
+    settings.set(base!, { ...((settings.get(base!) as object) ?? {}), [member]: value });
+  },
+  delete: (key: string) => {
+    const [base, member] = key.split('.');
+    if (!member) return void settings.delete(base!);
+    const copy = { ...((settings.get(base!) as Record<string, unknown>) ?? {}) };
+    delete copy[member];
+    settings.set(base!, copy);
+  },
+});
+const manager = (completionCheckMs?: number): DownloadManager =>
+  createDownloadManager({
+    records,
+    stateDir,
+    desktopDirectory: () => stateDir,
+    downloadsDirectory: () => stateDir,
+    push: (event) => events.push(event),
+    log: { info: () => undefined, error: () => undefined },
+    ...(completionCheckMs ? { completionCheckMs } : {}),
+  });
+const until = async (test: () => boolean, ms = 10_000) => {
+  const deadline = Date.now() + ms;
+  while (!test()) {
+    if (Date.now() > deadline) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+};
+const last = (type: string) => [...events].reverse().find((event) => event.eventType === type);
+const OPTIONS = { progressIsThrottled: false, persistLocalData: true };
+
+beforeEach(() => {
+  stateDir = mkdtempSync(path.join(root, 'state-'));
+  events = [];
+  settings = new Map();
+  settings.set('selfnode-APP-AUTOMATIC-UPDATE-FAILED', true);
+  records = downloadRecords(store(), 'selfnode');
+  host.faults = {};
+  host.requests.length = 0;
+});
+afterEach(() => host.server.closeAllConnections());
+
+describe('a download', () => {
+  it('lands under its final name with a record, about a hundred progress pushes and the end', async () => {
+    const info = await manager().requestDownload({ fileUrl: url, id: 'app.Update', options: OPTIONS });
+    expect(info).toMatchObject({ downloadId: 'app-Update', originalFilename: 'setup.bin' });
+    expect(info && info.temporaryFilename).toMatch(
+      /^Unconfirmed-\d{4}-\d\d-\d\dT\d{6}\.0\d{3}Z\.crdownload$/,
+    );
+    await until(() => last('end') !== undefined);
+    const file = path.join(stateDir, 'Downloads', 'setup.bin');
+    expect(sha(readFileSync(file))).toBe(sha(BYTES));
+    expect(records.get('app-Update').data).toMatchObject({
+      state: 'FINISHED',
+      progress: 100,
+      downloadSize: BYTES.length,
+    });
+    expect(events.filter((event) => event.eventType === 'progress').length).toBeLessThanOrEqual(101);
+    expect(events.map((event) => event.eventType).slice(0, 2)).toEqual(['start', 'download']);
+  });
+
+  it.each<[string, () => DownloadRequest, string]>([
+    ['a file: address', () => ({ fileUrl: 'file:///etc/passwd' }), 'Only http and https'],
+    [
+      'a name that climbs',
+      () => ({ fileUrl: url, options: { fileName: '../x' } }),
+      'Invalid download file name',
+    ],
+    [
+      'a name of two dots',
+      () => ({ fileUrl: url, options: { fileName: '..' } }),
+      'Invalid download file name',
+    ],
+    [
+      'a back-slashed name',
+      () => ({ fileUrl: url, options: { fileName: 'a\\b' } }),
+      'Invalid download file name',
+    ],
+    ['an empty name from the address', () => ({ fileUrl: `${url}/` }), 'Invalid download file name'],
+  ])('refuses %s and writes nothing', async (_name, request, message) => {
+    await expect(manager().requestDownload(request())).rejects.toThrow(message);
+    expect(
+      existsSync(path.join(stateDir, 'Downloads')) ? readdirSync(path.join(stateDir, 'Downloads')) : [],
+    ).toEqual([]);
+    expect(readdirSync(path.dirname(stateDir)).filter((name) => name === 'x')).toEqual([]);
+  });
+
+  it('refuses a second start of a running id without touching its record', async () => {
+    host.faults = { throttleBytesPerSecond: 2_000_000 };
+    const downloads = manager();
+    await downloads.requestDownload({ fileUrl: url, id: 'one', options: OPTIONS });
+    expect(await downloads.requestDownload({ fileUrl: url, id: 'one', options: OPTIONS })).toBe(false);
+    await until(() => last('progress') !== undefined);
+    downloads.pauseActiveDownloads();
+    await until(() => last('pause') !== undefined);
+  });
+});
+
+describe('a cut transfer', () => {
+  it('is an error that keeps the partial file, and a resume asks for the rest and joins it right', async () => {
+    host.faults = { cutAtByte: 800_000 };
+    await manager().requestDownload({ fileUrl: url, id: 'appUpdate', options: OPTIONS });
+    await until(() => last('error') !== undefined);
+    expect(last('end')).toBeUndefined();
+    const { info } = records.get('appUpdate');
+    const partial = path.join(info!.destinationPath, info!.temporaryFilename);
+    const size = readFileSync(partial).length;
+    expect(size).toBeGreaterThan(0);
+    expect(size).toBeLessThan(BYTES.length);
+    // After a restart: a new manager, the same records and folder.
+    events = [];
+    await manager().requestResumeDownload('appUpdate');
+    await until(() => last('end') !== undefined);
+    expect(host.requests.filter((request) => request.range).map((request) => request.range)).toEqual([
+      `bytes=${size}-`,
+    ]);
+    expect(last('download')?.data.diskFileSize).toBe(size);
+    expect(sha(readFileSync(path.join(info!.destinationPath, 'setup.bin')))).toBe(sha(BYTES));
+  });
+
+  it('starts again from byte 0 when the host ignores the range: never two copies joined', async () => {
+    host.faults = { cutAtByte: 800_000 };
+    await manager().requestDownload({ fileUrl: url, id: 'appUpdate', options: OPTIONS });
+    await until(() => last('error') !== undefined);
+    host.faults = { ignoreRange: true };
+    events = [];
+    await manager().requestResumeDownload('appUpdate');
+    await until(() => last('end') !== undefined);
+    expect(last('download')?.data.diskFileSize).toBe(0);
+    const final = readFileSync(path.join(stateDir, 'Downloads', 'setup.bin'));
+    expect([final.length, sha(final)]).toEqual([BYTES.length, sha(BYTES)]);
+  });
+
+  it('is an error when the host answers a range that does not start at the partial size', async () => {
+    host.faults = { cutAtByte: 800_000 };
+    await manager().requestDownload({ fileUrl: url, id: 'appUpdate', options: OPTIONS });
+    await until(() => last('error') !== undefined);
+    const { info } = records.get('appUpdate');
+    // More bytes on disk than the host has: it answers 416.
+    writeFileSync(path.join(info!.destinationPath, info!.temporaryFilename), Buffer.alloc(BYTES.length + 10));
+    events = [];
+    await manager().requestResumeDownload('appUpdate');
+    await until(() => last('error') !== undefined);
+    expect(last('end')).toBeUndefined();
+    expect(records.get('appUpdate').data?.state).toBe('FAILED');
+  });
+
+  it('starts anew under a new name when the partial file is gone, and clears the update-failed flag', async () => {
+    host.faults = { cutAtByte: 800_000 };
+    await manager().requestDownload({ fileUrl: url, id: 'appUpdate', options: OPTIONS });
+    await until(() => last('error') !== undefined);
+    const { info } = records.get('appUpdate');
+    truncateSync(path.join(info!.destinationPath, info!.temporaryFilename));
+    rmSync(path.join(info!.destinationPath, info!.temporaryFilename));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    events = [];
+    await manager().requestResumeDownload('appUpdate');
+    await until(() => last('end') !== undefined);
+    expect(host.requests.filter((request) => request.range)).toEqual([]);
+    expect(settings.has('selfnode-APP-AUTOMATIC-UPDATE-FAILED')).toBe(false);
+  });
+});
+
+describe('the completion check and the records', () => {
+  it('fails a download that stays at 100 % without an end', async () => {
+    // A transfer whose last bytes arrived but whose end never comes.
+    class StuckDownloader extends Downloader {
+      override start(): void {
+        this.emit('start');
+        this.emit('download', { totalSize: 10, downloadedSize: 0 });
+        this.emit('progress', { total: 10, downloaded: 10, progress: 100, speed: 1 });
+      }
+    }
+    await createDownloadManager({
+      records,
+      stateDir,
+      desktopDirectory: () => stateDir,
+      downloadsDirectory: () => stateDir,
+      push: (event) => events.push(event),
+      log: { info: () => undefined, error: () => undefined },
+      completionCheckMs: 200,
+      createDownloader: (fileUrl, folder, fileName) => new StuckDownloader(fileUrl, folder, { fileName }),
+    }).requestDownload({ fileUrl: url, id: 'stuck', options: OPTIONS });
+    expect(last('progress')?.data.progress).toBe(100);
+    expect(last('error')).toBeUndefined();
+    await until(() => last('error') !== undefined);
+    expect(last('error')?.error).toBe('The download file was manually deleted');
+  });
+
+  it('keeps numbers but the remaining size from going down, and marks interrupted records paused', () => {
+    expect(
+      mergeDownloadData(
+        { ...DOWNLOAD_DATA_DEFAULT, progress: 50, remainingSize: 10 },
+        { progress: 40, remainingSize: 5 },
+      ),
+    ).toMatchObject({ progress: 50, remainingSize: 5 });
+    settings.set('selfnode-DOWNLOAD-MANAGER', {
+      a: { data: { ...DOWNLOAD_DATA_DEFAULT, state: 'DOWNLOADING', progress: 40 } },
+      b: { data: { ...DOWNLOAD_DATA_DEFAULT, state: 'DOWNLOADING', progress: 100 } },
+    });
+    records.setAllPaused();
+    expect([records.get('a').data?.state, records.get('b').data?.state]).toEqual(['PAUSED', 'DOWNLOADING']);
+    expect(downloadRecords(store(), 'testnet').getAll()).toEqual([]);
+  });
+});
