@@ -13,6 +13,7 @@ import type { DirectoryListingView, FileDialogAnswer, FileDialogView, MessageBox
 import { fitsExtensions } from '../../page/file-names';
 import type { DialogDriver } from './dialog-driver';
 import type { DialogSurface } from './dialog-world';
+import { fileDialogTitle } from './dialog-titles';
 import {
   allowedExtensions,
   isPlainName,
@@ -161,7 +162,7 @@ export class PageDialogs implements DialogDriver {
       const extensions = allowedExtensions(rules.filters);
       const view: FileDialogView = {
         mode,
-        title: options.title ?? (mode === 'save' ? 'Save' : pickDirectory ? 'Choose a folder' : 'Open'),
+        title: fileDialogTitle(options.title, mode, pickDirectory),
         buttonLabel: options.buttonLabel ?? (mode === 'save' ? 'Save' : pickDirectory ? 'Choose' : 'Open'),
         pickDirectory,
         multiple,

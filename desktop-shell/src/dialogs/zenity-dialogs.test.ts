@@ -20,9 +20,18 @@ describe('zenity command lines', () => {
       '--file-selection',
       '--save',
       '--confirm-overwrite',
+      '--title=Save',
       '--filename=/home/u/a.csv',
       '--file-filter=CSV | *.csv *.txt',
     ]);
+  });
+
+  // Without one, zenity titles its window with its own program name.
+  it.each([
+    [{}, '--title=Open'],
+    [{ properties: ['openDirectory' as const] }, '--title=Choose a folder'],
+  ])('titles a file chooser given no title as the page dialog would (%j)', (options, title) => {
+    expect(openDialogArgs(options)).toContain(title);
   });
 
   it('gives every button of a message box its own label', () => {

@@ -9,6 +9,7 @@ import type {
 } from '../api';
 import { hasProgram, runProgram, type ProgramResult } from '../system-programs';
 import type { DialogDriver } from './dialog-driver';
+import { fileDialogTitle } from './dialog-titles';
 
 type Run = (program: string, args: string[]) => Promise<ProgramResult>;
 
@@ -29,8 +30,10 @@ export function fileFilterArgs(filters: FileFilter[] | undefined): string[] {
 
 export function openDialogArgs(options: OpenDialogOptions): string[] {
   const properties = options.properties ?? ['openFile'];
-  const args = ['--file-selection'];
-  if (options.title) args.push(`--title=${options.title}`);
+  const args = [
+    '--file-selection',
+    `--title=${fileDialogTitle(options.title, 'open', properties.includes('openDirectory'))}`,
+  ];
   if (options.defaultPath) args.push(`--filename=${options.defaultPath}`);
   if (properties.includes('openDirectory')) args.push('--directory');
   if (properties.includes('multiSelections')) args.push('--multiple', `--separator=${SEPARATOR}`);
@@ -38,8 +41,12 @@ export function openDialogArgs(options: OpenDialogOptions): string[] {
 }
 
 export function saveDialogArgs(options: SaveDialogOptions): string[] {
-  const args = ['--file-selection', '--save', '--confirm-overwrite'];
-  if (options.title) args.push(`--title=${options.title}`);
+  const args = [
+    '--file-selection',
+    '--save',
+    '--confirm-overwrite',
+    `--title=${fileDialogTitle(options.title, 'save', false)}`,
+  ];
   if (options.defaultPath) args.push(`--filename=${options.defaultPath}`);
   return [...args, ...fileFilterArgs(options.filters)];
 }
