@@ -30,6 +30,14 @@ describe('SidebarStore', () => {
     expect(shellStores(path).sidebar.activeSidebarCategory).toBe(category);
   });
 
+  it('follows the route away from a category opened by a click', async () => {
+    const context = shellStores('/wallets/add');
+    await context.actions.sidebar.activateSidebarCategory.trigger({ category: '/settings' });
+    expect(context.sidebar.activeSidebarCategory).toBe('/settings');
+    await context.actions.router.goToRoute.trigger({ route: '/wallets/add' });
+    expect(context.sidebar.activeSidebarCategory).toBe('/wallets');
+  });
+
   it('opens a category once and flips the sub-menu on a second click', async () => {
     const context = shellStores('/wallets/add');
     await context.actions.sidebar.activateSidebarCategory.trigger({

@@ -34,7 +34,7 @@ export default class SidebarStore extends Store {
       _onActivateSidebarCategory: action,
       _showSubMenus: action,
       _toggleSubMenus: action,
-      _syncActiveCategoryWithRoute: action,
+      _setActiveCategory: action,
     });
   }
 
@@ -99,9 +99,14 @@ export default class SidebarStore extends Store {
     this.isShowingSubMenus = !this.isShowingSubMenus;
   };
 
+  // A reaction body: it must read the route outside an action, or the reaction never runs again.
   _syncActiveCategoryWithRoute = (): void => {
     const category = categoryForRoute(this.stores.router.location?.pathname ?? '');
-    if (category) this.activeSidebarCategory = category.route;
+    if (category) this._setActiveCategory(category.route);
+  };
+
+  _setActiveCategory = (route: string): void => {
+    this.activeSidebarCategory = route;
   };
 
   private _isCategoryShown(category: SidebarCategory): boolean {
