@@ -32,7 +32,7 @@ export const SW = {
   OK: 0x9000,
   REJECTED: 0x6e09,
   APP_NOT_OPEN: 0x6e01,
-  LOCKED: 0x5515,
+  LOCKED: 0x6e11,
   BAD_DATA: 0x6a80,
   BAD_STATE: 0x6986,
   UNKNOWN_INS: 0x6d00,

@@ -144,7 +144,8 @@ export class DeviceHost {
       if (!(next.model in LEDGER_MODELS))
         throw new Error(`unknown Ledger model ${String(next.model as LedgerModel)}`);
       const opening = !this.ledger.settings.appOpen && next.appOpen;
-      this.ledger.settings = { ...next, appOpen: this.ledger.settings.appOpen };
+      // Opening the app is an event of its own (the device may come back under another path).
+      this.ledger.settings = { ...next, appOpen: opening ? false : next.appOpen };
       if (opening) this.ledger.openApp();
     } else {
       this.trezor.settings = { ...this.trezor.settings, ...settings } as TrezorSettings;

@@ -11,6 +11,7 @@ import AddressesStore from './AddressesStore';
 import AppStore from './AppStore';
 import AssetsStore from './AssetsStore';
 import CurrencyStore from './CurrencyStore';
+import HardwareWalletsStore from './HardwareWalletsStore';
 import NetworkStatusStore from './NetworkStatusStore';
 import NewsFeedStore from './NewsFeedStore';
 import PellorBootstrapStore from './PellorBootstrapStore';
@@ -34,7 +35,7 @@ export const storeClasses = {
   appUpdate: null,
   assets: AssetsStore,
   currency: CurrencyStore,
-  hardwareWallets: null,
+  hardwareWallets: HardwareWalletsStore,
   pellorBootstrap: PellorBootstrapStore,
   networkStatus: NetworkStatusStore,
   newsFeed: NewsFeedStore,

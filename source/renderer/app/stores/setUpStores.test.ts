@@ -110,6 +110,7 @@ describe('setUpStores', () => {
       stores.app,
       stores.assets,
       stores.currency,
+      stores.hardwareWallets,
       stores.pellorBootstrap,
       stores.networkStatus,
       stores.newsFeed,

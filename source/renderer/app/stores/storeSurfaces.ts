@@ -2,6 +2,7 @@
 // keys. The registry's type takes a store's own class once it joins, so a member that drifts
 // from what the other stores call becomes a type error there.
 import type BigNumber from 'bignumber.js';
+import type { CoinSelectionResult } from '../api/transactions/coinSelection';
 import type Request from './lib/Request';
 
 type HistoryRequest = Request<unknown, never[]>;
@@ -24,10 +25,7 @@ export interface HardwareWalletRecord {
 }
 
 /** A coin selection made for the device to sign; its `fee` is in zel. */
-export interface HardwareCoinSelection {
-  fee: BigNumber;
-  [detail: string]: unknown;
-}
+export type HardwareCoinSelection = CoinSelectionResult;
 
 export interface HardwareCoinSelectionRequest {
   walletId: string;

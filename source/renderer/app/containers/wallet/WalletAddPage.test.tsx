@@ -160,6 +160,9 @@ describe('pairing from the add-wallet page', () => {
     const hardwareWallets = {
       initiateWalletPairing: vi.fn(),
       resetWalletPairing: vi.fn(async () => undefined),
+      resetInitializedConnection: vi.fn(),
+      hwDeviceStatus: 'connecting',
+      transportDevice: null,
     };
     const { uiDialogs } = await showPage({ hardwareWallets });
     fireEvent.click(screen.getByText('Pair'));
@@ -170,6 +173,7 @@ describe('pairing from the add-wallet page', () => {
     fireEvent.click(buttonOf('Cancel'));
     await wait();
     expect(hardwareWallets.resetWalletPairing).toHaveBeenCalledTimes(1);
+    expect(hardwareWallets.resetInitializedConnection).toHaveBeenCalledWith({ cancelDeviceAction: true });
     expect(uiDialogs.activeDialog).toBeNull();
     expect(document.querySelector('.WalletConnectDialog')).toBeNull();
   });

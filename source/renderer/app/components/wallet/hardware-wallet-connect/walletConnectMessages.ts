@@ -17,6 +17,12 @@ export const walletConnectMessages = {
       '<p>Tarnvale currently supports Ledger Nano S, Ledger Nano X, and Trezor Model T hardware wallet devices.</p><p>If you are <b>pairing your device with Tarnvale for the first time</b>, please follow the instructions below.</p><p>If you have <b>already paired your device with Tarnvale</b>, you don’t need to repeat this step. Just connect your device when you need to confirm a transaction.</p>',
     description: 'Instructions of the pairing dialog',
   },
+  instructionsTrezorOnly: {
+    id: 'wallet.connect.dialog.instructionsTrezorOnly',
+    defaultMessage:
+      '<p><b>Tarnvale currently supports only Trezor Model T hardware wallet devices.</b></p><p>If you are <b>pairing your device with Tarnvale for the first time</b>, please follow the instructions below.</p><p>If you have <b>already paired your device with Tarnvale</b>, you don’t need to repeat this step. Just connect your device when you need to confirm a transaction.</p>',
+    description: 'Instructions of the pairing dialog when only Trezor devices are supported',
+  },
   connectingIssueSupportLabel: {
     id: 'wallet.connect.dialog.connectingIssueSupportLabel',
     defaultMessage:

@@ -16,7 +16,11 @@ export class FakeHardwareWalletsStore implements HardwareWalletsStoreSurface {
     result: null,
   };
   isTransactionPending = false;
-  coinSelection: HardwareCoinSelection = { fee: new BigNumber('0.182'), inputs: [{ id: 'in1' }] };
+  // Only what the dialog reads of a selection.
+  coinSelection = {
+    fee: new BigNumber('0.182'),
+    inputs: [{ id: 'in1' }],
+  } as unknown as HardwareCoinSelection;
   selectCoins = vi.fn(async () => this.coinSelection);
   updateTxSignRequest = vi.fn();
   initiateTransaction = vi.fn(async (_request: { walletId: string }): Promise<unknown> => undefined);

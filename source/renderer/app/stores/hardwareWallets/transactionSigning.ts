@@ -1,0 +1,694 @@
+// A transaction signed on the wallet's device: the coin selection, the device request built beside
+// the body from the same selection, the signed transaction assembled here, its submission and the
+// check that it reached the ledger.
+import BigNumber from 'bignumber.js';
+import { runInAction } from 'mobx';
+import type {
+  LedgerCertificate,
+  LedgerOutput,
+  LedgerSignRequest,
+  TrezorCertificate,
+  TrezorOutput,
+  TrezorSignRequest,
+} from '../../../../common/ipc/contracts/hardwareWallets';
+import { HwDeviceStatuses } from '../../../../common/types/hardware-wallets.types';
+import type { CoinSelectionResult } from '../../api/transactions/coinSelection';
+import { TRANSACTION_CHECK_INTERVAL } from '../../config/hardwareWalletsConfig';
+import { TransactionStates } from '../../domains/WalletTransaction';
+import {
+  bech32Data,
+  bytesToHex,
+  getTxCBOR,
+  hexToBytes,
+  toTxBody,
+  toTxCertificate,
+  toTxInput,
+  toTxOutput,
+  toTxWithdrawal,
+  toTxWitness,
+  addressBytes,
+  type CborItem,
+} from '../../utils/dataSerialization';
+import {
+  CERTIFICATE_TYPE,
+  STAKING_PATH,
+  STAKING_PATH_TEXT,
+  derivationPathToLedgerPath,
+  derivationPathToString,
+  getParamsFromPath,
+  groupTokensByPolicyId,
+  murletText,
+  zelToMurletText,
+  type HardwareToken,
+} from '../../utils/hardwareWalletUtils';
+import { runInBackground, settledOf } from '../../utils/background';
+import { logger } from '../../utils/logging';
+import type HardwareWalletsStore from '../HardwareWalletsStore';
+
+type Selection = CoinSelectionResult;
+
+/** The same transaction in three forms: the body element and the two device requests. */
+interface Prepared {
+  txInputs: CborItem[];
+  txOutputs: CborItem[];
+  certificates: CborItem[];
+  ledger: Pick<LedgerSignRequest, 'inputs' | 'outputs' | 'certificates' | 'withdrawals'>;
+  trezor: Pick<TrezorSignRequest, 'inputs' | 'outputs' | 'certificates' | 'withdrawals'>;
+}
+
+const assetsOf = (assets: ReadonlyArray<HardwareToken>) => [...groupTokensByPolicyId(assets)];
+
+export class TransactionSigning {
+  /** Each start and reset begins a new flow; an answer of an earlier one is dropped. */
+  private flow = 0;
+  private coinSelectionRunning: Promise<unknown> | null = null;
+
+  constructor(private readonly store: HardwareWalletsStore) {}
+
+  // --- coin selection ---
+
+  selectCoins = async (request: {
+    walletId: string;
+    address: string;
+    amount: string;
+    assets: Array<{ policy_id: string; asset_name: string; quantity: string }>;
+    metadata?: unknown;
+  }): Promise<Selection> => {
+    const { store } = this;
+    const wallet = store.stores.wallets.getWalletById(request.walletId);
+    if (!wallet) throw new Error('Active wallet required before coins selections.');
+    store.selectCoinsRequest.reset();
+    try {
+      return await store.selectCoinsRequest.execute({
+        walletId: request.walletId,
+        walletBalance: wallet.amount,
+        availableBalance: wallet.availableAmount.plus(wallet.reward),
+        rewardsBalance: wallet.reward,
+        payments: {
+          address: request.address,
+          amount: new BigNumber(request.amount),
+          assets: request.assets.map((asset) => ({ ...asset, quantity: new BigNumber(asset.quantity) })),
+        },
+        metadata: request.metadata,
+      });
+    } catch (error) {
+      store.setStatus(HwDeviceStatuses.VERIFYING_TRANSACTION_FAILED);
+      throw error;
+    }
+  };
+
+  /** A delegation's coin selection; one that starts while another runs waits for it. */
+  selectDelegationCoins = async (request: {
+    walletId: string;
+    poolId: string;
+    delegationAction: 'join' | 'quit';
+  }) => {
+    const { store } = this;
+    const running = this.coinSelectionRunning;
+    if (running) await settledOf(running);
+    const wallet = store.stores.wallets.getWalletById(request.walletId);
+    if (!wallet) throw new Error('Active wallet required before coins selections.');
+    const selection = (async () => {
+      store.selectCoinsRequest.reset();
+      const result = await store.selectCoinsRequest.execute({
+        walletId: request.walletId,
+        walletBalance: wallet.amount,
+        availableBalance: wallet.availableAmount.plus(wallet.reward),
+        rewardsBalance: wallet.reward,
+        delegation: { poolId: request.poolId, delegationAction: request.delegationAction },
+      });
+      store.updateTxSignRequest(result);
+      return result;
+    })();
+    this.coinSelectionRunning = selection;
+    try {
+      return await selection;
+    } catch (error) {
+      store.setStatus(HwDeviceStatuses.VERIFYING_TRANSACTION_FAILED);
+      throw error;
+    } finally {
+      if (this.coinSelectionRunning === selection) this.coinSelectionRunning = null;
+    }
+  };
+
+  // --- start ---
+
+  initiateTransaction = async ({
+    walletId,
+    votingData = null,
+  }: {
+    walletId: string;
+    votingData?: Record<string, unknown> | null;
+  }) => {
+    const { store } = this;
+    this.flow += 1;
+    runInAction(() => {
+      store.isTransactionInitiated = true;
+      store.hwDeviceStatus = HwDeviceStatuses.CONNECTING;
+      store.activeDelegationWalletId = walletId;
+      store.activeVotingWalletId = walletId;
+      store.votingData = votingData;
+    });
+    const record = store.hardwareWalletsConnectionData[walletId];
+    if (!record) throw new Error('Wallet not paired or Device not connected');
+    const isTrezor = record.device?.deviceType === 'trezor';
+    let devicePath = record.device?.path ?? null;
+    try {
+      if (record.disconnected && isTrezor) {
+        const unpaired = store.getLastUnpairedDevice();
+        const device = unpaired ?? (await store.channels.getTransport({ devicePath: null, isTrezor: true }));
+        if (!device) throw new Error('Signing device not recognized!');
+        devicePath = device.path ?? null;
+      } else if (!isTrezor) {
+        const device = await store.waitForLedgerDevicesToConnect();
+        runInAction(() => {
+          store.transportDevice = { ...device, deviceId: null };
+        });
+        devicePath = device.path;
+      }
+    } catch (error) {
+      runInAction(() => {
+        store.isTransactionInitiated = false;
+        store.hwDeviceStatus = HwDeviceStatuses.VERIFYING_TRANSACTION_FAILED;
+      });
+      throw error;
+    }
+    runInAction(() => {
+      store.activeDevicePath = devicePath;
+    });
+    if (isTrezor && walletId) {
+      const transport = await store.connection.establishHardwareWalletConnection();
+      if (!transport) return;
+      runInAction(() => {
+        store.transportDevice = transport;
+      });
+      const key = await store.connection._requestExtendedPublicKey(transport.path ?? null);
+      const wallet = store.connection._findAssociatedWalletByExtendedPublicKey(key);
+      if (wallet) {
+        await store.connection._storeWalletDataAndContinue({
+          associatedWallet: wallet,
+          extendedPublicKey: key,
+          path: transport.path ?? devicePath,
+          expectedWalletId: walletId,
+          address: null,
+        });
+      } else this._discardConnectedDeviceAndReInitiateTransaction({ walletId });
+    } else if (walletId && devicePath) {
+      store.connection.stopVorentaZelAppFetchPoller();
+      store.connection.useVorentaAppInterval(devicePath, walletId);
+    }
+  };
+
+  _discardConnectedDeviceAndReInitiateTransaction = ({ walletId }: { walletId: string | null }): void => {
+    runInAction(() => {
+      const { store } = this;
+      store.hwDeviceStatus = HwDeviceStatuses.UNRECOGNIZED_WALLET;
+      store.activeDevicePath = null;
+      store.unfinishedWalletTxSigning = walletId;
+      store.isExportKeyAborted = false;
+    });
+  };
+
+  _proceedWithTransactionAfterConnectingDevice = (request: {
+    isTrezor: boolean;
+    walletId: string;
+    deviceId: string | null;
+    devicePath: string | null;
+  }): void => {
+    runInAction(() => {
+      this.store.isTransactionInitiated = false;
+      this.store.unfinishedWalletTxSigning = null;
+      this.store.isExportKeyAborted = false;
+    });
+    const signing = request.isTrezor
+      ? this._signTransactionTrezor(request.walletId, request.deviceId)
+      : this._signTransactionLedger(request.walletId, request.devicePath);
+    signing.catch((error: unknown) => logger.info('[HW-DEBUG] Signing failed', { error: describe(error) }));
+  };
+
+  // --- the parts of both requests and the body, from one coin selection ---
+
+  private async prepare(walletId: string, selection: Selection): Promise<Prepared> {
+    const { store } = this;
+    const prepared: Prepared = {
+      txInputs: [],
+      txOutputs: [],
+      certificates: [],
+      ledger: { inputs: [], outputs: [], certificates: [], withdrawals: [] },
+      trezor: { inputs: [], outputs: [], certificates: [], withdrawals: [] },
+    };
+    for (const input of selection.inputs) {
+      const path = input.derivationPath ?? [];
+      prepared.txInputs.push(toTxInput({ id: String(input.id), index: Number(input.index) }));
+      prepared.ledger.inputs.push({
+        txHashHex: String(input.id),
+        outputIndex: Number(input.index),
+        path: derivationPathToLedgerPath(path),
+      });
+      prepared.trezor.inputs.push({
+        path: derivationPathToString(path),
+        prev_hash: String(input.id),
+        prev_index: Number(input.index),
+      });
+    }
+    for (const output of selection.outputs) {
+      const inspection = (await store.stores.addresses._inspectAddress({ addressId: output.address })) as {
+        introspection?: { address_style?: string };
+        address_style?: string;
+      } | null;
+      const style = inspection?.introspection?.address_style ?? inspection?.address_style ?? 'Wrensa';
+      prepared.txOutputs.push(toTxOutput(output, style));
+      const amount = murletText(output.amount.quantity);
+      const groups = assetsOf(output.assets);
+      const ledgerTokens = groups.map(([policyIdHex, tokens]) => ({
+        policyIdHex,
+        tokens: tokens.map((t) => ({ assetNameHex: t.assetName, amount: murletText(t.quantity) })),
+      }));
+      const trezorTokens = groups.map(([policyId, tokens]) => ({
+        policyId,
+        tokenAmounts: tokens.map((t) => ({ assetNameBytes: t.assetName, amount: murletText(t.quantity) })),
+      }));
+      const ledger: LedgerOutput = output.derivationPath
+        ? {
+            destination: {
+              type: 'device_owned',
+              params: {
+                type: 0,
+                params: {
+                  spendingPath: derivationPathToLedgerPath(output.derivationPath),
+                  stakingPath: STAKING_PATH,
+                },
+              },
+            },
+            amount,
+            tokenBundle: ledgerTokens,
+          }
+        : {
+            destination: {
+              type: 'third_party',
+              params: { addressHex: bytesToHex(addressBytes(output.address, style)) },
+            },
+            amount,
+            tokenBundle: ledgerTokens,
+          };
+      const trezor: TrezorOutput = output.derivationPath
+        ? {
+            amount,
+            tokenBundle: trezorTokens,
+            addressParameters: {
+              addressType: 0,
+              path: derivationPathToString(output.derivationPath),
+              stakingPath: `m/${STAKING_PATH_TEXT}`,
+            },
+          }
+        : { address: output.address, amount, tokenBundle: trezorTokens };
+      prepared.ledger.outputs.push(ledger);
+      prepared.trezor.outputs.push(trezor);
+    }
+    const accounts = await Promise.all(
+      selection.certificates.map((cert) =>
+        this._getRewardAccountAddress(walletId, cert.rewardAccountPath ?? []),
+      ),
+    );
+    selection.certificates.forEach((cert, i) => {
+      const type = CERTIFICATE_TYPE[cert.certificateType];
+      if (type === undefined) throw new Error(`Unknown certificate type ${cert.certificateType}`);
+      const vote = (cert as { vote?: string }).vote;
+      prepared.certificates.push(
+        toTxCertificate({ accountAddress: accounts[i], pool: cert.pool, type, vote }),
+      );
+      const path = cert.rewardAccountPath ?? [];
+      const poolHex = cert.pool ? bytesToHex(bech32Data(cert.pool)) : null;
+      const ledger: LedgerCertificate = {
+        type,
+        params: {
+          stakeCredential: { type: 0, keyPath: derivationPathToLedgerPath(path) },
+          ...(type === 2 ? { poolKeyHashHex: poolHex } : {}),
+        },
+      };
+      const trezor: TrezorCertificate = {
+        type,
+        path: derivationPathToString(path),
+        ...(poolHex && type === 2 ? { pool: poolHex } : {}),
+      };
+      if (type === 9) {
+        ledger.params.dRep =
+          vote === 'abstain'
+            ? { type: 3 }
+            : vote === 'no_confidence'
+              ? { type: 4 }
+              : { type: 1, keyHashHex: voteKeyHash(vote) };
+        trezor.dRep =
+          vote === 'abstain'
+            ? { type: 2 }
+            : vote === 'no_confidence'
+              ? { type: 3 }
+              : { type: 0, keyHash: voteKeyHash(vote) };
+      }
+      prepared.ledger.certificates.push(ledger);
+      prepared.trezor.certificates.push(trezor);
+    });
+    for (const w of selection.withdrawals) {
+      const path = w.derivationPath ?? [];
+      prepared.ledger.withdrawals.push({
+        stakeCredential: { type: 0, keyPath: derivationPathToLedgerPath(path) },
+        amount: murletText(w.amount.quantity),
+      });
+      prepared.trezor.withdrawals.push({
+        path: derivationPathToString(path),
+        amount: murletText(w.amount.quantity),
+      });
+    }
+    return prepared;
+  }
+
+  _getRewardAccountAddress = async (walletId: string, path: readonly string[]): Promise<string> => {
+    const { roleIdentity, index } = getParamsFromPath(path);
+    const key = await this.store.api.zel.getPublicKey({ walletId, role: roleIdentity, index });
+    const { address } = await this.store.api.zel.constructAddress({ data: { stake: key } });
+    return address;
+  };
+
+  private network() {
+    const network = this.store.hardwareWalletsNetworkConfig;
+    if (network.networkId === undefined || network.protocolMagic === undefined) {
+      throw new Error('This network has no hardware-wallet settings');
+    }
+    return { networkId: network.networkId, protocolMagic: network.protocolMagic };
+  }
+
+  private selectionOf(walletId: string): Selection {
+    const selection = this.store.txSignRequest.coinSelection;
+    if (!selection) {
+      this.store.setStatus(HwDeviceStatuses.VERIFYING_TRANSACTION_FAILED);
+      throw new Error(`Missing Coins Selection for wallet: ${walletId}`);
+    }
+    return selection;
+  }
+
+  private xpubOf(walletId: string): string {
+    const key = this.store.hardwareWalletsConnectionData[walletId]?.extendedPublicKey;
+    if (!key) throw new Error('Wallet not paired or Device not connected');
+    return `${key.publicKeyHex}${key.chainCodeHex}`;
+  }
+
+  private finish(
+    flow: number,
+    selection: Selection,
+    prepared: Prepared,
+    fee: string,
+    ttl: string,
+    witnesses: CborItem[],
+  ): void {
+    if (flow !== this.flow) return;
+    const body = toTxBody({
+      txInputs: prepared.txInputs,
+      txOutputs: prepared.txOutputs,
+      fee: BigInt(fee),
+      ttl: BigInt(ttl),
+      certificates: prepared.certificates,
+      withdrawals: selection.withdrawals.length > 0 ? toTxWithdrawal(selection.withdrawals) : null,
+    });
+    const signedTx = getTxCBOR(body, witnesses, null);
+    runInAction(() => {
+      this.store.hwDeviceStatus = HwDeviceStatuses.VERIFYING_TRANSACTION_SUCCEEDED;
+      this.store.signedTx = signedTx;
+      this.store.activeDevicePath = null;
+    });
+  }
+
+  /** The public key at a path below the account key, derived step by step in the main process. */
+  private async deriveXpub(path: readonly number[], accountXpubHex: string): Promise<string> {
+    if (path.length === 0 || path[path.length - 1] >= 0x80000000) return accountXpubHex;
+    const parent = await this.deriveXpub(path.slice(0, -1), accountXpubHex);
+    return this.store.channels.deriveXpub({
+      parentXpubHex: parent,
+      lastIndex: path[path.length - 1],
+      derivationScheme: 2,
+    });
+  }
+
+  /** A Ledger witness's key comes from its path; a witness of neither form fails the signing. */
+  private async ledgerWitness(
+    witness: { path?: number[]; witnessSignatureHex?: string },
+    xpubHex: string,
+  ): Promise<CborItem> {
+    if (!witness.path || !witness.witnessSignatureHex)
+      throw new Error('The device answered a witness without a key or signature');
+    const xpub = await this.deriveXpub(witness.path, xpubHex);
+    return toTxWitness(hexToBytes(xpub.slice(0, 64)), hexToBytes(witness.witnessSignatureHex));
+  }
+
+  _signTransactionLedger = async (walletId: string, devicePath: string | null): Promise<void> => {
+    const { store } = this;
+    const flow = this.flow;
+    store.setStatus(HwDeviceStatuses.VERIFYING_TRANSACTION);
+    const selection = this.selectionOf(walletId);
+    const xpubHex = this.xpubOf(walletId);
+    const prepared = await this.prepare(walletId, selection);
+    const fee = zelToMurletText(selection.fee);
+    const ttl = String(store._getTtl());
+    try {
+      const result = await store.channels.signTransactionLedger({
+        ...prepared.ledger,
+        fee,
+        ttl,
+        validityIntervalStartStr: null,
+        ...this.network(),
+        auxiliaryData: null,
+        signingMode: 'ordinary_transaction',
+        additionalWitnessPaths: [],
+        devicePath,
+      });
+      if (flow !== this.flow) return;
+      const witnesses: CborItem[] = [];
+      for (const witness of result.witnesses ?? [])
+        witnesses.push(await this.ledgerWitness(witness, xpubHex));
+      this.finish(flow, selection, prepared, fee, ttl, witnesses);
+    } catch (error) {
+      if (flow !== this.flow) return;
+      logger.info('[HW-DEBUG] Ledger signing failed', { error: describe(error) });
+      const busy = String((error as { message?: string })?.message ?? '').includes('Ledger Device is busy');
+      runInAction(() => {
+        store.hwDeviceStatus = HwDeviceStatuses.VERIFYING_TRANSACTION_FAILED;
+        // A busy device is asked again when it comes back.
+        if (busy) {
+          store.unfinishedWalletTxSigning = walletId;
+          store.isTransactionInitiated = true;
+        }
+      });
+      throw error;
+    }
+  };
+
+  _signTransactionTrezor = async (walletId: string, deviceId: string | null): Promise<void> => {
+    const { store } = this;
+    const flow = this.flow;
+    store.setStatus(HwDeviceStatuses.VERIFYING_TRANSACTION);
+    const selection = this.selectionOf(walletId);
+    if (!store.hardwareWalletsConnectionData[walletId])
+      throw new Error('Wallet not paired or Device not connected');
+    const prepared = await this.prepare(walletId, selection);
+    const paired = Object.values(store.hardwareWalletDevices).find((record) => record.paired === walletId);
+    if (store.isTransactionInitiated) {
+      if (!paired || (deviceId && deviceId !== paired.id)) {
+        runInAction(() => {
+          store.hwDeviceStatus = HwDeviceStatuses.CONNECTING_FAILED;
+          store.activeDevicePath = null;
+          store.unfinishedWalletTxSigning = walletId;
+        });
+        return;
+      }
+      runInAction(() => {
+        store.isTransactionInitiated = false;
+        store.unfinishedWalletTxSigning = null;
+      });
+    }
+    const fee = zelToMurletText(selection.fee);
+    const ttl = String(store._getTtl());
+    try {
+      const answer = await store.channels.signTransactionTrezor({
+        ...prepared.trezor,
+        fee,
+        ttl,
+        validityIntervalStartStr: null,
+        ...this.network(),
+        signingMode: 0,
+        auxiliaryData: null,
+      });
+      if (flow !== this.flow) return;
+      if (!answer.success) throw answer.payload;
+      if ('serializedTx' in answer.payload) {
+        const serializedTx = answer.payload.serializedTx;
+        this.checkSerializedBody(serializedTx, selection, prepared, fee, ttl);
+        runInAction(() => {
+          store.signedTx = serializedTx;
+          store.hwDeviceStatus = HwDeviceStatuses.VERIFYING_TRANSACTION_SUCCEEDED;
+        });
+        return;
+      }
+      const witnesses = (answer.payload.witnesses ?? []).map((w) => {
+        if (!w.pubKey || !w.signature)
+          throw new Error('The device answered a witness without a key or signature');
+        return toTxWitness(hexToBytes(w.pubKey), hexToBytes(w.signature));
+      });
+      this.finish(flow, selection, prepared, fee, ttl, witnesses);
+    } catch (error) {
+      if (flow !== this.flow) return;
+      const code = (error as { code?: string })?.code;
+      runInAction(() => {
+        store.isTransactionInitiated = false;
+        store.hwDeviceStatus =
+          code === 'Device_InvalidState'
+            ? HwDeviceStatuses.UNRECOGNIZED_WALLET
+            : HwDeviceStatuses.VERIFYING_TRANSACTION_FAILED;
+      });
+      if (code === 'Device_CallInProgress') {
+        throw new Error('Device is busy - reconnect device and try again', { cause: error });
+      }
+      throw error;
+    }
+  };
+
+  /** An old firmware's whole transaction is taken only when its body is the one we built. */
+  private checkSerializedBody(
+    serializedTx: string,
+    selection: Selection,
+    prepared: Prepared,
+    fee: string,
+    ttl: string,
+  ): void {
+    const body = toTxBody({
+      txInputs: prepared.txInputs,
+      txOutputs: prepared.txOutputs,
+      fee: BigInt(fee),
+      ttl: BigInt(ttl),
+      certificates: prepared.certificates,
+      withdrawals: selection.withdrawals.length > 0 ? toTxWithdrawal(selection.withdrawals) : null,
+    });
+    const expected = getTxCBOR(body, [], null);
+    // [body, a0, f5, f6]: the body's bytes follow the array head.
+    const bodyHex = expected.slice(2, expected.length - 6);
+    if (!serializedTx.toLowerCase().startsWith(`84${bodyHex}`)) {
+      throw new Error('The device signed another transaction than the one shown');
+    }
+  }
+
+  // --- submission and the check ---
+
+  sendMoney = async ({
+    isDelegationTransaction = false,
+    isVotingRegistrationTransaction = false,
+    selectedWalletId,
+  }: {
+    isDelegationTransaction?: boolean;
+    isVotingRegistrationTransaction?: boolean;
+    selectedWalletId?: string;
+  }): Promise<{ id: string }> => {
+    const { store } = this;
+    const walletId = selectedWalletId ?? store.stores.wallets.active?.id;
+    if (!walletId) throw new Error('Active wallet required before sending.');
+    store.setTransactionPendingState(true);
+    try {
+      const transaction = await store.sendMoneyRequest.execute({
+        signedTransactionBlob: String(store.signedTx),
+      });
+      if (!isDelegationTransaction) {
+        this.stopCheck();
+        store.checkTransactionTimeInterval = setInterval(
+          () =>
+            store.checkTransaction({
+              transactionId: transaction.id,
+              walletId,
+              isVotingRegistrationTransaction,
+            }),
+          TRANSACTION_CHECK_INTERVAL,
+        );
+        store.analytics.sendEvent('Wallets', 'Transaction made', 'Hardware wallet');
+      } else store.setTransactionPendingState(false);
+      store.stores.wallets.refreshWalletsData();
+      store.sendMoneyRequest.reset();
+      return transaction;
+    } catch (error) {
+      runInAction(() => {
+        store.isTransactionPending = false;
+        store.signedTx = null;
+        store.activeDevicePath = null;
+        store.unfinishedWalletTxSigning = null;
+        store.votingData = null;
+      });
+      throw error;
+    }
+  };
+
+  private stopCheck(): void {
+    if (this.store.checkTransactionTimeInterval) clearInterval(this.store.checkTransactionTimeInterval);
+    this.store.checkTransactionTimeInterval = null;
+  }
+
+  checkTransaction = ({
+    transactionId,
+    walletId,
+  }: {
+    transactionId: string;
+    walletId: string;
+    isVotingRegistrationTransaction?: boolean;
+  }): void => {
+    const { store } = this;
+    const result = store.stores.transactions._getTransactionsRecentRequest(walletId).result as {
+      transactions?: Array<{ id: string; state: string }>;
+    } | null;
+    const listed = (result?.transactions ?? []).find((tx) => tx.id === transactionId);
+    if (listed?.state === TransactionStates.OK) this.resetStakePoolTransactionChecker(walletId);
+    else if (listed?.state === TransactionStates.FAILED) {
+      // An expired transaction never reaches the ledger: the wait ends with the failure.
+      this.stopCheck();
+      runInAction(() => {
+        store.isTransactionPending = false;
+        store.hwDeviceStatus = HwDeviceStatuses.VERIFYING_TRANSACTION_FAILED;
+      });
+    }
+  };
+
+  resetStakePoolTransactionChecker = (walletId: string): void => {
+    const { store } = this;
+    this.stopCheck();
+    store.stores.wallets.refreshWalletsData();
+    store.setTransactionPendingState(false);
+    void store.actions.dialogs.closeActiveDialog.trigger();
+    this.resetTransaction();
+    store.stores.wallets.goToWalletRoute(walletId);
+  };
+
+  resetTransaction = ({ cancelDeviceAction = false }: { cancelDeviceAction?: boolean } = {}): void => {
+    const { store } = this;
+    this.flow += 1;
+    runInAction(() => {
+      store.isTransactionInitiated = false;
+    });
+    store.connection.stopVorentaZelAppFetchPoller();
+    if (cancelDeviceAction) runInBackground('[HW-DEBUG] device work', store.channels.resetTrezorAction());
+    store.sendMoneyRequest.reset();
+    store.selectCoinsRequest.reset();
+    runInAction(() => {
+      store.hwDeviceStatus = HwDeviceStatuses.READY;
+      store.signedTx = null;
+      store.activeDevicePath = null;
+      store.unfinishedWalletTxSigning = null;
+      store.activeDelegationWalletId = null;
+      store.activeVotingWalletId = null;
+      store.votingData = null;
+    });
+  };
+}
+
+const describe = (error: unknown) => {
+  const e = (error ?? {}) as { name?: string; message?: string; code?: string; statusCode?: number };
+  return { name: e.name, message: e.message, code: e.code, statusCode: e.statusCode };
+};
+
+/** A representative's key hash from its bech32 identifier (with or without its header byte). */
+const voteKeyHash = (vote: string | undefined): string => {
+  const data = bech32Data(String(vote));
+  return bytesToHex(data.length === 29 ? data.subarray(1) : data);
+};
