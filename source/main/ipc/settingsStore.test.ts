@@ -120,3 +120,53 @@ describe('the settings-store conversation', () => {
     });
   });
 });
+
+describe('the settings families and their shares', () => {
+  const junk = (bytes: number) => 'x'.repeat(bytes);
+
+  it("refuses a family's growth past its share, and every other family stays writable", () => {
+    const { store, request } = fresh();
+    let refused: unknown;
+    for (let i = 0; i < 100 && !refused; i++) {
+      try {
+        request(ask({ type: 'set', key: 'THEME', id: `t${i}`, data: junk(10_000) }));
+      } catch (error) {
+        refused = error;
+      }
+    }
+    expect(String(refused)).toContain('The settings of THEME are full');
+    request(ask({ type: 'set', key: 'USER-LOCALE', data: 'ja-JP' }));
+    request(ask({ type: 'set', key: 'WALLETS', id: 'w1', data: { creationDate: '2026-01-01' } }));
+    expect(store.get('preprod-USER-LOCALE')).toBe('ja-JP');
+    expect(store.get('preprod-WALLETS.w1')).toEqual({ creationDate: '2026-01-01' });
+  });
+
+  it('lets a full family be replaced whole, a record be rewritten no larger, and records go', () => {
+    const { store, request } = fresh();
+    for (let i = 0; i < 6; i++) request(ask({ type: 'set', key: 'THEME', id: `t${i}`, data: junk(10_000) }));
+    expect(() => request(ask({ type: 'set', key: 'THEME', id: 'more', data: junk(10_000) }))).toThrow(/full/);
+    request(ask({ type: 'set', key: 'THEME', id: 't0', data: junk(9_000) }));
+    request(ask({ type: 'delete', key: 'THEME', id: 't1' }));
+    request(ask({ type: 'set', key: 'THEME', id: 'again', data: junk(5_000) }));
+    request(ask({ type: 'set', key: 'THEME', data: 'dark' }));
+    expect(store.get('preprod-THEME')).toBe('dark');
+  });
+
+  it('keeps every family together within half of the settings file', () => {
+    const { request, store } = fresh();
+    for (const key of Object.values(STORAGE_KEYS)) {
+      if (key === 'WINDOW-BOUNDS' || key === 'RESET') continue;
+      for (let i = 0; ; i++) {
+        try {
+          request(ask({ type: 'set', key, id: `r${i}`, data: junk(60_000) }));
+        } catch {
+          break;
+        }
+      }
+    }
+    expect(Buffer.byteLength(JSON.stringify(store.store))).toBeLessThan(8 * 1024 * 1024);
+    // The main process's own keys still go in.
+    store.set('preprod-RTS-FLAGS', ['-c']);
+    expect(store.get('preprod-RTS-FLAGS')).toEqual(['-c']);
+  });
+});

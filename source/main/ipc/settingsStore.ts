@@ -4,6 +4,7 @@ import { settingsStoreContract } from '../../common/ipc/contracts/settings';
 import { STORAGE_KEYS, STORAGE_TYPES, type StorageRequest } from '../../common/config/storageKeys';
 import { environment } from '../environment';
 import { openSettingsStore, type SettingsStore } from '../settings/settingsStore';
+import { checkFamilyQuota } from '../settings/familyQuotas';
 import { MainIpcConversation } from './lib/MainIpcConversation';
 
 export const settingsStoreConversation = new MainIpcConversation(settingsStoreContract);
@@ -35,9 +36,13 @@ export const createSettingsStoreRequestHandler = (
     switch (type) {
       case STORAGE_TYPES.GET:
         return store.get(networkKey(storedKeyOf(request)));
-      case STORAGE_TYPES.SET:
-        store.set(networkKey(storedKeyOf(request)), request.data);
+      case STORAGE_TYPES.SET: {
+        const stored = networkKey(storedKeyOf(request));
+        const id = request.id === null || request.id === '' ? undefined : request.id;
+        checkFamilyQuota(request.key, id, store.get(networkKey(request.key)), request.data);
+        store.set(stored, request.data);
         return undefined;
+      }
       case STORAGE_TYPES.DELETE:
         store.delete(networkKey(storedKeyOf(request)));
         return undefined;

@@ -6,6 +6,7 @@ import { checkChannelName } from './channelName';
 import { type IpcChannelOptions, type IpcEvent, type IpcReceiver, type IpcSender } from './endpoints';
 import { settleHandler, type IpcHandler } from './IpcChannel';
 import { PendingReplies } from './pendingReplies';
+import { toFailurePayload } from './replyPayload';
 
 export class IpcConversation<Incoming, Outgoing> {
   private static readonly registry = new Map<string, IpcConversation<unknown, unknown>>();
@@ -38,16 +39,26 @@ export class IpcConversation<Incoming, Outgoing> {
     this.listenForReplies(receiver);
     const conversationId = uuidV4();
     const reply = this.pending.wait(conversationId, sender) as Promise<Incoming>;
-    sender.send(this.channelName, conversationId, message);
+    // A message the transport refuses (past its size bound) fails its own request at once.
+    try {
+      sender.send(this.channelName, conversationId, message);
+    } catch (thrown) {
+      this.pending.settle(conversationId, false, toFailurePayload(thrown));
+    }
     return reply;
   }
 
   onRequest(handler: IpcHandler<Incoming, Outgoing>, receiver: IpcReceiver): void {
     receiver.on(this.channelName, (event: IpcEvent, conversationId: unknown, message: unknown) => {
       if (typeof conversationId !== 'string') return;
-      void settleHandler(() => handler(message as Incoming)).then(([ok, payload]) =>
-        event.sender.send(this.channelName, conversationId, ok, payload),
-      );
+      void settleHandler(() => handler(message as Incoming)).then(([ok, payload]) => {
+        try {
+          event.sender.send(this.channelName, conversationId, ok, payload);
+        } catch (thrown) {
+          // An answer too large to send becomes a failure the caller gets instead.
+          event.sender.send(this.channelName, conversationId, false, toFailurePayload(thrown));
+        }
+      });
     });
   }
 

@@ -1,0 +1,60 @@
+// How much of the settings file each key family of the page's table may take: a family is one
+// key of the table with the records kept under it by id (WALLETS.<wallet id>). A write that would
+// grow its family past its share is refused; one that keeps it or shrinks it always goes through,
+// and so does a write of the whole key, which replaces what was under it. Filling one family, by
+// hand or by a page's script, leaves every other family and the main process's own keys writable:
+// the shares together stay far below the file's size limit.
+import { STORAGE_KEYS, type StorageKey } from '../../common/config/storageKeys';
+import { MAX_DOCUMENT_BYTES } from './settingsStore';
+
+/** A language, a flag, a date format, a short list. */
+export const DEFAULT_FAMILY_QUOTA_BYTES = 64 * 1024;
+
+/** Families that keep a record per wallet, token or device, sized for thousands of them. */
+export const FAMILY_QUOTA_BYTES: Partial<Record<StorageKey, number>> = {
+  [STORAGE_KEYS.WALLETS]: 2 * 1024 * 1024,
+  [STORAGE_KEYS.ASSET_DATA]: 2 * 1024 * 1024,
+  [STORAGE_KEYS.HARDWARE_WALLETS]: 1024 * 1024,
+  [STORAGE_KEYS.HARDWARE_WALLET_DEVICES]: 512 * 1024,
+  [STORAGE_KEYS.DOWNLOAD_MANAGER]: 512 * 1024,
+  [STORAGE_KEYS.TOKEN_FAVORITES]: 256 * 1024,
+  [STORAGE_KEYS.READ_NEWS]: 256 * 1024,
+};
+
+export const familyQuota = (key: StorageKey): number => FAMILY_QUOTA_BYTES[key] ?? DEFAULT_FAMILY_QUOTA_BYTES;
+
+/** Every family's share together, per network: what the page's keys can ever take of the file. */
+export const TOTAL_FAMILY_QUOTA_BYTES = (Object.values(STORAGE_KEYS) as StorageKey[]).reduce(
+  (sum, key) => sum + familyQuota(key),
+  0,
+);
+
+const bytesOf = (value: unknown): number =>
+  value === undefined ? 0 : Buffer.byteLength(JSON.stringify(value) ?? '');
+
+/**
+ * The family's size once `value` is stored under `id` (the whole key when there is none), from
+ * what the family holds now; refuses a write that grows it past its share.
+ */
+export const checkFamilyQuota = (
+  key: StorageKey,
+  id: string | undefined,
+  current: unknown,
+  value: unknown,
+): void => {
+  const before = bytesOf(current);
+  let after: number;
+  if (!id) after = bytesOf(value);
+  else {
+    const records = typeof current === 'object' && current !== null && !Array.isArray(current) ? current : {};
+    const old = (records as Record<string, unknown>)[id];
+    // The id, its quotes, a colon and a comma come with a new record.
+    after = before - bytesOf(old) + bytesOf(value) + (old === undefined ? Buffer.byteLength(id) + 4 : 0);
+  }
+  if (after > before && after > familyQuota(key))
+    throw new Error(`The settings of ${key} are full: a write is refused past ${familyQuota(key)} bytes`);
+};
+
+// The shares must leave the file room for the main process's own keys.
+if (TOTAL_FAMILY_QUOTA_BYTES > MAX_DOCUMENT_BYTES / 2)
+  throw new Error('the settings families together take more than half of the settings file');

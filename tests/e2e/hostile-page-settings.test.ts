@@ -1,0 +1,116 @@
+// A hostile page fills the settings through every key family it can name (THEME.<id> and the
+// like) until each refuses: the file stays far below its limit, a restore and the user's
+// language still go in, and both the language and the bound hold across a restart.
+import { statSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { FIXTURE_WALLETS } from '../../local-chain/fixtures';
+import { STORAGE_KEYS } from '../../source/common/config/storageKeys';
+import { type AppProcess, useRun } from './support';
+import { createAppOptions, waitForWalletList } from './wallet-create-steps';
+import { chooseKind, configure, openRestoreWizard, typePhrase } from './wallet-restore-steps';
+
+// Families the app keeps one value in, which a page can still pad with records of its own ids.
+// (The families of per-wallet, per-token and per-device records are bounded on their own.)
+const SINGLE_VALUE_KEYS = Object.values(STORAGE_KEYS).filter(
+  (key) =>
+    ![
+      STORAGE_KEYS.WALLETS,
+      STORAGE_KEYS.ASSET_DATA,
+      STORAGE_KEYS.HARDWARE_WALLETS,
+      STORAGE_KEYS.HARDWARE_WALLET_DEVICES,
+      STORAGE_KEYS.WINDOW_BOUNDS,
+    ].includes(key as never),
+);
+
+const walletNames = (app: AppProcess) =>
+  app.user!.readGlobal<string[]>('tarnvale.stores.wallets.all.map((wallet) => wallet.name)');
+
+describe('a hostile page and the settings file', () => {
+  const run = useRun();
+
+  it("fills each family's share and no more; a restore and the language still work, also after a restart", async () => {
+    const options = createAppOptions(run.folders, 'en-US');
+    const configFile = path.join(run.folders.root, 'user-data-create-en-US', 'config.json');
+    let app = await run.launch(options);
+    await waitForWalletList(app.page!);
+
+    const filled = await app.page!.evaluate(async (keys: string[]) => {
+      const endpoint = (
+        window as unknown as {
+          ipcEndpoint: {
+            send(name: string, ...args: unknown[]): void;
+            on(
+              name: string,
+              listener: (event: unknown, id: unknown, ok: unknown, payload: unknown) => void,
+            ): void;
+          };
+        }
+      ).ipcEndpoint;
+      const waiting = new Map<string, (ok: boolean) => void>();
+      endpoint.on('SETTINGS_STORE_CHANNEL', (_event, id, ok) => {
+        if (typeof ok === 'boolean') waiting.get(String(id))?.(ok);
+      });
+      const set = (key: string, id: string, data: unknown) =>
+        new Promise<boolean>((resolve) => {
+          const conversation = crypto.randomUUID();
+          waiting.set(conversation, resolve);
+          endpoint.send('SETTINGS_STORE_CHANNEL', conversation, { type: 'set', key, id, data });
+        });
+      const refusedAt: Record<string, number> = {};
+      for (const key of keys) {
+        for (let i = 0; i < 400; i++) {
+          if (!(await set(key, `junk${i}`, 'x'.repeat(30_000)))) {
+            refusedAt[key] = i;
+            break;
+          }
+        }
+      }
+      return refusedAt;
+    }, SINGLE_VALUE_KEYS);
+    // Every family refused its share's end; the file holds far less than its 16 MiB limit.
+    expect(Object.keys(filled).sort()).toEqual([...SINGLE_VALUE_KEYS].sort());
+    expect(statSync(configFile).size).toBeLessThan(8 * 1024 * 1024);
+
+    // A restore through the window, then the user's language as the profile screen stores it.
+    const fixture = FIXTURE_WALLETS.find((wallet) => wallet.name === 'Fixture 24 words')!;
+    const user = app.user!;
+    await openRestoreWizard(user);
+    await chooseKind(user, { kind: 'Tarnvale wallet', subKind: '24 words (Wrensa wallet)' });
+    await typePhrase(user, fixture.phrase);
+    await user.clickText('Check recovery phrase');
+    await configure(user, 'Restored past the junk');
+    await user.clickText('Continue');
+    await user.waitForText('Your wallet has been successfully restored.', { timeout: 20_000 });
+    await user.clickText('Close');
+    await expect.poll(() => walletNames(app), { timeout: 10_000 }).toContain('Restored past the junk');
+    await user.readGlobal('tarnvale.api.localStorage.setUserLocale("ja-JP")');
+
+    await app.stop();
+    app = await run.launch(options);
+    await waitForWalletList(app.page!);
+    expect(await app.user!.readGlobal('tarnvale.api.localStorage.getUserLocale()')).toBe('ja-JP');
+    // The junk the page left is still bounded: the family refuses more after the restart too.
+    const again = await app.page!.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const endpoint = (
+            window as unknown as {
+              ipcEndpoint: {
+                send(name: string, ...args: unknown[]): void;
+                on(name: string, listener: (event: unknown, id: unknown, ok: unknown) => void): void;
+              };
+            }
+          ).ipcEndpoint;
+          endpoint.on('SETTINGS_STORE_CHANNEL', (_event, id, ok) => id === 'after-restart' && resolve(ok));
+          endpoint.send('SETTINGS_STORE_CHANNEL', 'after-restart', {
+            type: 'set',
+            key: 'THEME',
+            id: 'more',
+            data: 'x'.repeat(30_000),
+          });
+        }),
+    );
+    expect(again).toBe(false);
+  }, 240_000);
+});
