@@ -16,6 +16,8 @@ export interface NewsHostFaults {
   hashUpperCase?: boolean;
   /** The feed path answers a 404 page. */
   feedNotFound?: boolean;
+  /** The verification file holds exactly this text, as a publisher wrote it by hand. */
+  hashText?: string;
   /** No verification file exists for any edition. */
   noHashFile?: boolean;
   /** A byte-order mark goes before the feed (and into the bytes hashed). */
@@ -87,6 +89,7 @@ export function createNewsHost(
     if (hostName === NEWS_HASH_HOSTNAME && hashPath) {
       if (now.noHashFile || hashPath[1] !== updatedAtOf(served()))
         return send(response, 404, '<html><body>Not found</body></html>', 'text/html');
+      if (now.hashText !== undefined) return send(response, 200, now.hashText);
       let hash = createHash('sha256').update(served()).digest('hex');
       if (now.hashUpperCase) hash = hash.toUpperCase();
       if (now.hashNewline) hash += '\n';
