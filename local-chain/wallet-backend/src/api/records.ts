@@ -11,6 +11,8 @@ import { outputKey, type WalletChainView } from '../chain/wallet-sync.js';
 import { accountPathOf, pathToText, STAKE_ROLE } from '../keys/wallet-keys.js';
 import type { WalletRecord } from '../store/wallet-store.js';
 import { metadataToApi } from './metadata.js';
+import { bech32Encode } from '../../../keys/addresses';
+import { hexToBytes } from '@noble/hashes/utils.js';
 
 export function rewardPath(wallet: WalletRecord): string[] {
   return pathToText([...accountPathOf(wallet.scheme), STAKE_ROLE, 0]);
@@ -121,17 +123,23 @@ export function epochStartTime(tip: TipInfo, epoch: number, epochMs: number): st
   ).toISOString();
 }
 
+/** Pools are named as the pool list names them, in bech32. */
+const poolName = (id: string): string =>
+  /^[0-9a-f]{56}$/.test(id) ? bech32Encode('pool', hexToBytes(id)) : id;
+
 export function delegationJson(view: WalletChainView | null, epochMs: number) {
   const stake = view?.stake;
   if (!view || !stake) return { active: { status: 'not_delegating' }, next: [] };
   const active = stake.currentPool
-    ? { status: 'delegating', target: stake.currentPool }
+    ? { status: 'delegating', target: poolName(stake.currentPool) }
     : { status: 'not_delegating' };
   const next = [];
   if (stake.pendingChange) {
     const change = stake.pendingChange;
     next.push({
-      ...(change.poolId ? { status: 'delegating', target: change.poolId } : { status: 'not_delegating' }),
+      ...(change.poolId
+        ? { status: 'delegating', target: poolName(change.poolId) }
+        : { status: 'not_delegating' }),
       changes_at: {
         epoch_number: change.activeEpoch,
         epoch_start_time: epochStartTime(view.tip, change.activeEpoch, epochMs),

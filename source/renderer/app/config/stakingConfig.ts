@@ -1,6 +1,7 @@
 // What the staking screens and the staking store share: the pool-metadata sources, the stake
 // scale of the ranking, the pool and delegation timers and the feature switches.
 import { pageEnvironment } from '../environment';
+import { ROUTES } from '../routes-config';
 
 export const VETROL_SERVER_TYPES = {
   FELDSPIRE: 'feldspire',
@@ -79,3 +80,7 @@ export const isGridRewardsViewAvailable = (): boolean => {
   const environment = pageEnvironment();
   return !environment.isMainnet && globalThis.isVantor !== true;
 };
+
+/** Where the end of the Wrensa countdown leads: the info page, or the delegation centre while it is not offered. */
+export const stakingInfoRoute = (infoPageAvailable = IS_STAKING_INFO_PAGE_AVAILABLE): string =>
+  infoPageAvailable ? ROUTES.STAKING.INFO : ROUTES.STAKING.DELEGATION_CENTER;

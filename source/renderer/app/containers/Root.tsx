@@ -22,6 +22,9 @@ const PellorBootstrapPage = lazyScreen(() =>
   import('./chain-storage/PellorBootstrapPage').then((m) => m.PellorBootstrapPage),
 );
 
+// The staking section's frame comes with its first page.
+const StakingFrame = lazyScreen(() => import('./staking/StakingFrame').then((m) => m.StakingFrame));
+
 const ADD_WALLET_ENTRY = ROUTE_TABLE.find((entry) => entry.path === ROUTES.WALLETS.ADD);
 
 const CENTERED_SCREENS = {
@@ -41,6 +44,10 @@ export const Root = observer(function Root({ stores, actions }: { stores: Stores
         <WalletFrame stores={stores} actions={actions}>
           {content}
         </WalletFrame>
+      ) : entry.frame === 'staking' ? (
+        <StakingFrame stores={stores} actions={actions}>
+          {content}
+        </StakingFrame>
       ) : (
         content
       )}

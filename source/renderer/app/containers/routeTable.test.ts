@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ROUTES } from '../routes-config';
 import { redirectFor, routeEntryFor } from './Routes';
-import { REDIRECTS, ROUTE_TABLE } from './routeTable';
+import { IS_STAKING_INFO_PAGE_AVAILABLE } from '../config/stakingConfig';
+import { REDIRECTS, ROUTE_TABLE, stakingRoutes } from './routeTable';
 
 const leaves = (table: object): string[] =>
   Object.values(table).flatMap((value) => (typeof value === 'string' ? [value] : leaves(value as object)));
@@ -9,7 +10,12 @@ const leaves = (table: object): string[] =>
 describe('the route table', () => {
   it('gives every route a screen or a redirect', () => {
     const patterns = new Set([...ROUTE_TABLE.map((entry) => entry.path), ...REDIRECTS.map((r) => r.from)]);
-    const general = [ROUTES.STAKING.PAGE, ROUTES.WALLETS.PAGE];
+    // The staking info page exists only while its switch is on.
+    const general = [
+      ROUTES.STAKING.PAGE,
+      ROUTES.WALLETS.PAGE,
+      ...(IS_STAKING_INFO_PAGE_AVAILABLE ? [] : [ROUTES.STAKING.INFO]),
+    ];
     expect(
       leaves(ROUTES).filter((route) => !patterns.has(route) && !general.includes(route as never)),
     ).toEqual([]);
@@ -33,6 +39,16 @@ describe('the route table', () => {
     ['/settings/general', null],
   ])('leads %s on to %s', (path, target) => {
     expect(redirectFor(path)).toBe(target);
+  });
+
+  it('registers the staking info page only while its switch is on, every staking page in the staking frame', () => {
+    const paths = (on: boolean) => stakingRoutes(on).map((entry) => entry.path);
+    expect(paths(true)).toContain(ROUTES.STAKING.INFO);
+    expect(paths(false)).not.toContain(ROUTES.STAKING.INFO);
+    expect(new Set(stakingRoutes(true).map((entry) => entry.frame))).toEqual(new Set(['staking']));
+    expect(routeEntryFor(ROUTES.STAKING.INFO).screen).toBe(
+      IS_STAKING_INFO_PAGE_AVAILABLE ? 'Staking info' : 'Page not found',
+    );
   });
 
   it('draws profile pages without the main frame', () => {

@@ -2,6 +2,7 @@
 // its visits are counted under. A screen that is not built yet shows a placeholder naming it;
 // its feature puts its component on `component`.
 import type { ComponentType } from 'react';
+import { IS_STAKING_INFO_PAGE_AVAILABLE } from '../config/stakingConfig';
 import { ROUTES } from '../routes-config';
 import { lazyScreen } from './lazyScreen';
 import { settingsScreen } from './settings/settingsScreen';
@@ -36,8 +37,8 @@ const WalletUtxoPage = lazyScreen(() =>
   import('./wallet/WalletUtxoPage').then((module) => module.WalletUtxoPage),
 );
 
-/** `wallet`: the main frame with the wallet frame (tab bar, status panels) inside. */
-export type RouteFrame = 'main' | 'full' | 'wallet';
+/** `wallet`: the main frame with the wallet frame (tab bar, status panels) inside; `staking`: with the staking frame. */
+export type RouteFrame = 'main' | 'full' | 'wallet' | 'staking';
 
 export interface RouteEntry {
   path: string;
@@ -78,6 +79,37 @@ const settings = (path: string, screen: string, pageTitle: string, page?: Compon
   ...main(path, screen, pageTitle),
   component: settingsScreen(screen, page),
 });
+const StakingCountdownPage = lazyScreen(() =>
+  import('./staking/StakingCountdownPage').then((module) => module.StakingCountdownPage),
+);
+const StakePoolsListPage = lazyScreen(() =>
+  import('./staking/StakePoolsListPage').then((module) => module.StakePoolsListPage),
+);
+const StakingInfoPage = lazyScreen(() =>
+  import('./staking/StakingInfoPage').then((module) => module.StakingInfoPage),
+);
+
+/** A page of the staking section, drawn in the section's frame (tabs, scroll area, sync notice). */
+const staking = (path: string, screen: string, pageTitle: string, component?: ComponentType): RouteEntry => ({
+  path,
+  screen,
+  frame: 'staking',
+  pageTitle,
+  component,
+});
+
+/** The staking section's routes; the info page only while its switch is on. */
+export const stakingRoutes = (infoPageAvailable: boolean): RouteEntry[] => [
+  staking(ROUTES.STAKING.DELEGATION_CENTER, 'Delegation center', 'Delegation Center'),
+  staking(ROUTES.STAKING.STAKE_POOLS, 'Stake pools', 'Stake Pools List', StakePoolsListPage),
+  staking(ROUTES.STAKING.REWARDS, 'Staking rewards', 'Staking Rewards'),
+  staking(ROUTES.STAKING.EPOCHS, 'Staking epochs', 'Staking Epochs'),
+  staking(ROUTES.STAKING.COUNTDOWN, 'Staking countdown', 'Staking Countdown', StakingCountdownPage),
+  ...(infoPageAvailable
+    ? [staking(ROUTES.STAKING.INFO, 'Staking info', 'Staking info', StakingInfoPage)]
+    : []),
+];
+
 const wallet = (path: string, screen: string, pageTitle?: string, component?: ComponentType): RouteEntry => ({
   path,
   screen,
@@ -96,12 +128,7 @@ export const ROUTE_TABLE: RouteEntry[] = [
   wallet(ROUTES.WALLETS.SETTINGS, 'Wallet settings', undefined, WalletSettingsPage),
   wallet(ROUTES.WALLETS.UTXO, 'Wallet UTXO distribution', undefined, WalletUtxoPage),
   main(ROUTES.PAPER_WALLET_CREATE_CERTIFICATE, 'Paper wallet certificate'),
-  main(ROUTES.STAKING.DELEGATION_CENTER, 'Delegation center', 'Delegation Center'),
-  main(ROUTES.STAKING.STAKE_POOLS, 'Stake pools', 'Stake Pools List'),
-  main(ROUTES.STAKING.REWARDS, 'Staking rewards', 'Staking Rewards'),
-  main(ROUTES.STAKING.EPOCHS, 'Staking epochs', 'Staking Epochs'),
-  main(ROUTES.STAKING.COUNTDOWN, 'Staking countdown', 'Staking Countdown'),
-  main(ROUTES.STAKING.INFO, 'Staking info', 'Staking info'),
+  ...stakingRoutes(IS_STAKING_INFO_PAGE_AVAILABLE),
   main(ROUTES.REDEEM_OSTREL_REWARDS, 'Redeem Ostrel rewards', 'Redeem Ostrel rewards'),
   main(ROUTES.VOTING.REGISTRATION, 'Voting registration', 'Voting Registration'),
   main(ROUTES.VOTING.GOVERNANCE, 'Voting governance', 'Voting Governance'),

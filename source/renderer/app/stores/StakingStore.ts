@@ -6,6 +6,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import {
   CIRCULATING_SUPPLY,
   INITIAL_DELEGATION_FUNDS,
+  stakingInfoRoute,
   type RedeemOstrelRewardsStep,
 } from '../config/stakingConfig';
 import type LocalizableError from '../i18n/LocalizableError';
@@ -274,7 +275,7 @@ export default class StakingStore extends Store {
   _goToStakingInfoPage = (): void => {
     runInBackground(
       'StakingStore: router.goToRoute',
-      this.actions.router.goToRoute.trigger({ route: ROUTES.STAKING.INFO }),
+      this.actions.router.goToRoute.trigger({ route: stakingInfoRoute() }),
     );
   };
 

@@ -1,0 +1,121 @@
+// The virtualised grid of pool tiles: only the rows in view of the scroll area, and three more,
+// are in the page. A click on a tile opens its card, or selects the pool where the list selects.
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import type StakePool from '../../../domains/StakePool';
+import { LoadingSpinner } from '../../widgets/LoadingSpinner';
+import { PoolPopOverLayer, usePoolCard } from '../widgets/PoolPopOver';
+import { ThumbPool } from '../widgets/ThumbPool';
+import { POOL_THUMB_SIZE, PRELOADER_THRESHOLD, tilesPerRow } from './gridLayout';
+import { useElementWidth } from './useElementWidth';
+import { useVisibleRows } from './useVisibleRows';
+import './stake-pools.css';
+
+const EXTRA_ROWS = 3;
+
+export interface StakePoolsListProps {
+  stakePoolsList: readonly StakePool[];
+  numberOfRankedStakePools: number;
+  currentTheme: string;
+  onOpenExternalLink: (url: string) => void;
+  onSelect?: (poolId: string) => void;
+  showWithSelectButton?: boolean;
+  selectOnClick?: boolean;
+  selectedPoolId?: string | null;
+  disabledStakePoolId?: string | null;
+  isGridRewardsView?: boolean;
+  scrollElementRef: RefObject<HTMLElement | null>;
+  listName?: string;
+}
+
+export function StakePoolsList({
+  stakePoolsList,
+  numberOfRankedStakePools,
+  currentTheme,
+  onOpenExternalLink,
+  onSelect,
+  showWithSelectButton = false,
+  selectOnClick = false,
+  selectedPoolId = null,
+  disabledStakePoolId = null,
+  isGridRewardsView = false,
+  scrollElementRef,
+  listName,
+}: StakePoolsListProps) {
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setIsLoading(false), 0);
+    return () => clearTimeout(timer);
+  });
+  const width = useElementWidth(listRef);
+  const perRow = tilesPerRow(width);
+  const rows = Math.ceil(stakePoolsList.length / perRow);
+  const { first, last } = useVisibleRows(scrollElementRef, listRef, rows, POOL_THUMB_SIZE, EXTRA_ROWS);
+  const card = usePoolCard();
+  const showSpinner = isLoading && stakePoolsList.length > PRELOADER_THRESHOLD;
+
+  const onTileClick = (pool: StakePool, trigger: HTMLElement, color: string) => {
+    if (selectOnClick) onSelect?.(pool.id);
+    else card.show({ pool, trigger, color });
+  };
+
+  const drawn = [];
+  if (width > 0 && !showSpinner) {
+    for (let row = first; row <= last; row++) {
+      const cells = [];
+      for (let column = 0; column < perRow; column++) {
+        const pool = stakePoolsList[row * perRow + column];
+        cells.push(
+          pool ? (
+            <ThumbPool
+              key={pool.id}
+              stakePool={pool}
+              numberOfRankedStakePools={numberOfRankedStakePools}
+              isGridRewardsView={isGridRewardsView}
+              isSelected={pool.id === selectedPoolId}
+              isDisabled={pool.id === disabledStakePoolId}
+              onClick={onTileClick}
+            />
+          ) : (
+            <span key={`empty-${column}`} className="StakePoolsList_empty" />
+          ),
+        );
+      }
+      drawn.push(
+        <div
+          key={row}
+          className="StakePoolsList_row"
+          style={{
+            top: row * POOL_THUMB_SIZE,
+            gridTemplateColumns: `repeat(${perRow}, ${POOL_THUMB_SIZE}px)`,
+          }}
+        >
+          {cells}
+        </div>,
+      );
+    }
+  }
+  return (
+    <div className={['StakePoolsList', listName].filter(Boolean).join(' ')}>
+      {showSpinner ? <LoadingSpinner big /> : null}
+      <div
+        ref={listRef}
+        className="StakePoolsList_rows"
+        style={{ height: showSpinner || stakePoolsList.length === 0 ? 0 : rows * POOL_THUMB_SIZE }}
+      >
+        {drawn}
+      </div>
+      <PoolPopOverLayer
+        open={card.open}
+        onClose={card.close}
+        scrollElement={scrollElementRef.current}
+        currentTheme={currentTheme}
+        numberOfRankedStakePools={numberOfRankedStakePools}
+        onOpenExternalLink={onOpenExternalLink}
+        onSelect={onSelect}
+        showWithSelectButton={showWithSelectButton}
+        isGridRewardsView={isGridRewardsView}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,170 @@
+// The ranking panel: a stake chosen on a logarithmic slider, or taken from one wallet or all
+// of them. Every move sets the stake; the pools are ranked again when the slider is let go
+// somewhere else than where the drag began.
+import BigNumber from 'bignumber.js';
+import { observer } from 'mobx-react';
+import { useRef, useState } from 'react';
+import { FormattedMessage, useIntl } from 'react-intl';
+import {
+  ALL_WALLETS_SELECTION_ID,
+  CIRCULATING_SUPPLY,
+  IS_RANKING_DATA_AVAILABLE,
+  MIN_DELEGATION_FUNDS,
+} from '../../../config/stakingConfig';
+import type Wallet from '../../../domains/Wallet';
+import { useDiscreetModeFeature } from '../../../features/discreet-mode/DiscreetModeFeatureProvider';
+import { SENSITIVE_DATA_SYMBOL } from '../../../features/discreet-mode/DiscreetMode';
+import { formattedWalletAmount, shortNumber, toFixedUserFormat } from '../../../utils/formatters';
+import { WalletsDropdown, type DropdownWallet } from '../../widgets/WalletsDropdown';
+import messages from './messages';
+import { amountAt, minPosition, positionOf } from './rankingScale';
+import './stake-pools.css';
+
+export type RankingWallet = DropdownWallet & Pick<Wallet, 'isLegacy'>;
+
+/** Wallets that may delegate: not legacy, holding 10 zel at least. */
+export const getFilteredWallets = <Item extends RankingWallet>(wallets: readonly Item[]): Item[] =>
+  wallets.filter((wallet) => !wallet.isLegacy && wallet.amount.isGreaterThanOrEqualTo(MIN_DELEGATION_FUNDS));
+
+export const getAllAmounts = (wallets: readonly RankingWallet[]): BigNumber =>
+  getFilteredWallets(wallets).reduce((sum, wallet) => sum.plus(wallet.amount), new BigNumber(0));
+
+const strong = { strong: (chunks: React.ReactNode[]) => <strong>{chunks}</strong> };
+
+export interface StakePoolsRankingProps {
+  wallets?: readonly RankingWallet[];
+  stake: number;
+  selectedDelegationWalletId: string | null;
+  isLoading: boolean;
+  isRanking: boolean;
+  numberOfStakePools: number;
+  getStakePoolById: (poolId: string) => { ticker: string; ranking: number } | undefined;
+  maxDelegationFunds: number;
+  updateDelegatingStake: (walletId: string | null, amount: number) => void;
+  rankStakePools: () => void;
+}
+
+export const StakePoolsRanking = observer(function StakePoolsRanking({
+  wallets = [],
+  stake,
+  selectedDelegationWalletId,
+  isLoading,
+  isRanking,
+  numberOfStakePools,
+  getStakePoolById,
+  maxDelegationFunds,
+  updateDelegatingStake,
+  rankStakePools,
+}: StakePoolsRankingProps) {
+  const intl = useIntl();
+  const { isDiscreetMode } = useDiscreetModeFeature();
+  const [sliderValue, setSliderValue] = useState(() => positionOf(stake));
+  const [displayValue, setDisplayValue] = useState(() => toFixedUserFormat(stake, 0));
+  const dragStart = useRef<number | null>(null);
+  const maxPosition = positionOf(maxDelegationFunds);
+  if (!IS_RANKING_DATA_AVAILABLE) return null;
+
+  const eligible = getFilteredWallets(wallets);
+  const allWallets: RankingWallet = {
+    id: ALL_WALLETS_SELECTION_ID,
+    name: intl.formatMessage(messages.rankingAllWallets),
+    amount: getAllAmounts(wallets),
+    isRestoring: false,
+    isSyncing: false,
+    restorationProgress: 100,
+    isHardwareWallet: false,
+    isLegacy: false,
+    delegatedStakePoolId: null,
+    lastDelegatedStakePoolId: null,
+    pendingDelegations: null,
+  };
+
+  const onMove = (position: number) => {
+    if (dragStart.current === null) dragStart.current = sliderValue;
+    const amount = amountAt(position, maxDelegationFunds);
+    setSliderValue(position);
+    setDisplayValue(toFixedUserFormat(amount, 0));
+    updateDelegatingStake(null, amount);
+  };
+  const onRelease = () => {
+    const started = dragStart.current;
+    dragStart.current = null;
+    if (started !== null && started !== sliderValue) rankStakePools();
+  };
+  const onWalletChoice = (walletId: string) => {
+    const chosen =
+      walletId === ALL_WALLETS_SELECTION_ID ? allWallets : eligible.find((wallet) => wallet.id === walletId);
+    if (!chosen) return;
+    let amount = chosen.amount;
+    if (walletId === ALL_WALLETS_SELECTION_ID) amount = BigNumber.min(amount, maxDelegationFunds);
+    amount = BigNumber.max(amount, MIN_DELEGATION_FUNDS);
+    const value = amount.toNumber();
+    const position = positionOf(value);
+    if (walletId === selectedDelegationWalletId && value === stake && position === sliderValue) return;
+    setSliderValue(position);
+    setDisplayValue(formattedWalletAmount(amount, false));
+    updateDelegatingStake(walletId, value);
+    rankStakePools();
+  };
+
+  const selection = selectedDelegationWalletId;
+  const [start, end] =
+    selection === null
+      ? [messages.rankingSelectWalletStart, messages.rankingSelectWalletEnd]
+      : selection === ALL_WALLETS_SELECTION_ID
+        ? [messages.rankingAllWalletsStart, messages.rankingAllWalletsEnd]
+        : [messages.rankingOneWalletStart, messages.rankingOneWalletEnd];
+  const disabled = isLoading || isRanking;
+  const shownValue = isDiscreetMode && selection !== null ? SENSITIVE_DATA_SYMBOL : displayValue;
+
+  return (
+    <section className="StakePoolsRanking">
+      <p className="StakePoolsRanking_description">
+        <FormattedMessage {...messages.rankingDescription} values={strong} />
+      </p>
+      {!isDiscreetMode && eligible.length > 0 ? (
+        <div className="StakePoolsRanking_chooser">
+          <span>{intl.formatMessage(start)}</span>
+          <WalletsDropdown
+            className="StakePoolsRanking_wallets"
+            wallets={[allWallets, ...eligible]}
+            value={selection ?? ALL_WALLETS_SELECTION_ID}
+            placeholder={intl.formatMessage(messages.rankingSelectWallet)}
+            onChange={onWalletChoice}
+            disabled={disabled}
+            numberOfStakePools={numberOfStakePools}
+            getStakePoolById={getStakePoolById}
+          />
+          <span>{intl.formatMessage(end)}</span>
+        </div>
+      ) : null}
+      <div className="StakePoolsRanking_slider">
+        <input
+          type="range"
+          className="StakePoolsRanking_range"
+          aria-label={intl.formatMessage(messages.rankingSliderLabel)}
+          aria-valuetext={shownValue}
+          min={minPosition()}
+          max={maxPosition}
+          step={1}
+          value={sliderValue}
+          disabled={disabled}
+          onChange={(event) => onMove(Number(event.currentTarget.value))}
+          onPointerUp={onRelease}
+          onKeyUp={onRelease}
+          onBlur={onRelease}
+        />
+        <div className="StakePoolsRanking_value">{shownValue}</div>
+        <div className="StakePoolsRanking_marks">
+          <span title={intl.formatMessage(messages.rankingMinimum)}>{MIN_DELEGATION_FUNDS}</span>
+          <span title={intl.formatMessage(messages.rankingSaturation)}>
+            {shortNumber(maxDelegationFunds)}
+          </span>
+          <span title={intl.formatMessage(messages.rankingCirculating)}>
+            {shortNumber(CIRCULATING_SUPPLY)}
+          </span>
+        </div>
+      </div>
+    </section>
+  );
+});

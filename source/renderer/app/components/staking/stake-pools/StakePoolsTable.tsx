@@ -1,0 +1,241 @@
+// The nine-column pools table: every header sorts, the header row stays at the top of the page
+// area with a shadow once rows pass under it, and only the rows in view (and ten more) are drawn.
+import { formatDistanceStrict } from 'date-fns';
+import { ArrowUp } from 'lucide-react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useIntl, type MessageDescriptor } from 'react-intl';
+import { PopOver } from '../../../../../../ui-kit';
+import type StakePool from '../../../domains/StakePool';
+import { getSaturationColor } from '../../../utils/colors';
+import { applyDateLocale } from '../../../utils/formatters/dateLocales';
+import { formattedWalletAmount, shortNumber, toFixedUserFormat } from '../../../utils/formatters';
+import { ICON_STROKE } from '../../widgets/icons';
+import { LoadingSpinner } from '../../widgets/LoadingSpinner';
+import { PoolPopOverLayer, usePoolCard } from '../widgets/PoolPopOver';
+import { rankColor } from '../widgets/ThumbPool';
+import messages from './messages';
+import { displayedRank } from './poolFigures';
+import {
+  defaultTableOrdering,
+  INITIAL_SORT,
+  nextSort,
+  sortStakePools,
+  type StakePoolsSortColumn,
+} from './stakePoolsSort';
+import { useVisibleRows } from './useVisibleRows';
+import './stake-pools.css';
+
+const ROW_HEIGHT = 36;
+const EXTRA_ROWS = 10;
+const TABLE_THRESHOLD = 100;
+
+const COLUMNS: Array<{ id: StakePoolsSortColumn; header: MessageDescriptor; tooltip?: MessageDescriptor }> = [
+  { id: 'ranking', header: messages.tableRank, tooltip: messages.tooltipRankingTooltip },
+  { id: 'ticker', header: messages.tableTicker },
+  { id: 'saturation', header: messages.tableSaturation, tooltip: messages.tooltipSaturationTooltip },
+  { id: 'cost', header: messages.tableCost, tooltip: messages.tooltipCostPerEpochTooltip },
+  { id: 'profitMargin', header: messages.tableMargin, tooltip: messages.tooltipProfitMarginTooltip },
+  {
+    id: 'producedBlocks',
+    header: messages.tableProducedBlocks,
+    tooltip: messages.tooltipProducedBlocksTooltip,
+  },
+  {
+    id: 'nonMyopicMemberRewards',
+    header: messages.tablePotentialRewards,
+    tooltip: messages.tooltipPotentialRewardsTooltip,
+  },
+  { id: 'pledge', header: messages.tablePledge, tooltip: messages.tooltipPledgeTooltip },
+  { id: 'retiring', header: messages.tableRetiring },
+];
+
+const paragraphs = { p: (chunks: React.ReactNode[]) => <p>{chunks}</p> };
+
+export interface StakePoolsTableProps {
+  stakePoolsList: readonly StakePool[];
+  listName?: string;
+  numberOfRankedStakePools: number;
+  currentTheme: string;
+  onOpenExternalLink: (url: string) => void;
+  onSelect?: (poolId: string) => void;
+  showWithSelectButton?: boolean;
+  onTableHeaderMouseEnter?: () => void;
+  onTableHeaderMouseLeave?: () => void;
+  scrollElementRef: RefObject<HTMLElement | null>;
+}
+
+export function StakePoolsTable({
+  stakePoolsList,
+  listName,
+  numberOfRankedStakePools,
+  currentTheme,
+  onOpenExternalLink,
+  onSelect,
+  showWithSelectButton = false,
+  onTableHeaderMouseEnter,
+  onTableHeaderMouseLeave,
+  scrollElementRef,
+}: StakePoolsTableProps) {
+  const intl = useIntl();
+  const [sort, setSort] = useState(INITIAL_SORT);
+  const [firstRender, setFirstRender] = useState(true);
+  useEffect(() => setFirstRender(false), []);
+  const sorted = useMemo(() => sortStakePools(stakePoolsList, sort), [stakePoolsList, sort]);
+  const bodyRef = useRef<HTMLDivElement | null>(null);
+  const { first, last } = useVisibleRows(scrollElementRef, bodyRef, sorted.length, ROW_HEIGHT, EXTRA_ROWS);
+  const card = usePoolCard();
+  const marker = useRef<HTMLDivElement | null>(null);
+  const [headerShadow, setHeaderShadow] = useState(false);
+  useEffect(() => {
+    const element = marker.current;
+    if (!element || typeof IntersectionObserver === 'undefined') return undefined;
+    const observer = new IntersectionObserver(([entry]) => setHeaderShadow(!entry.isIntersecting));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [sorted.length > 0]);
+
+  if (sorted.length === 0) return null;
+  if (firstRender && sorted.length > TABLE_THRESHOLD) return <LoadingSpinner big />;
+  const locale = applyDateLocale(intl.locale);
+  const now = new Date();
+
+  const cell = (pool: StakePool, column: StakePoolsSortColumn) => {
+    switch (column) {
+      case 'ranking': {
+        const { rank, unranked } = displayedRank(pool, numberOfRankedStakePools);
+        return (
+          <>
+            {rank}
+            {unranked ? <span className="StakePoolsTable_unranked">*</span> : null}
+          </>
+        );
+      }
+      case 'ticker':
+        return (
+          <button
+            type="button"
+            className="StakePoolsTable_tickerButton"
+            onClick={(event) =>
+              card.show({
+                pool,
+                trigger: event.currentTarget,
+                color: rankColor(pool, numberOfRankedStakePools),
+              })
+            }
+          >
+            {pool.ticker.toUpperCase()}
+          </button>
+        );
+      case 'saturation':
+        return (
+          <span className="StakePoolsTable_saturationCell">
+            <span className={`SaturationBar SaturationBar_${getSaturationColor(pool.saturation)}`}>
+              <span style={{ width: `${pool.saturation.toFixed(2)}%` }} />
+            </span>
+            {toFixedUserFormat(pool.saturation, 2)}%
+          </span>
+        );
+      case 'cost':
+        return shortNumber(pool.cost);
+      case 'profitMargin':
+        return `${toFixedUserFormat(pool.profitMargin, 2)}%`;
+      case 'producedBlocks':
+        return toFixedUserFormat(pool.producedBlocks, 0);
+      case 'nonMyopicMemberRewards':
+        return formattedWalletAmount(pool.potentialRewards);
+      case 'pledge':
+        return shortNumber(pool.pledge);
+      case 'retiring':
+        return pool.retiring ? (
+          <span className="StakePoolsTable_retiringBadge">
+            {formatDistanceStrict(pool.retiring, now, { locale })}
+          </span>
+        ) : (
+          '-'
+        );
+    }
+  };
+
+  const rows = [];
+  for (let index = first; index <= last; index++) {
+    const pool = sorted[index];
+    rows.push(
+      <div key={pool.id} className="StakePoolsTable_row" role="row" style={{ top: index * ROW_HEIGHT }}>
+        {COLUMNS.map((column) => (
+          <div key={column.id} role="cell" className={`StakePoolsTable_cell StakePoolsTable_${column.id}`}>
+            {cell(pool, column.id)}
+          </div>
+        ))}
+      </div>,
+    );
+  }
+
+  return (
+    <div className={['StakePoolsTable', listName].filter(Boolean).join(' ')} role="table">
+      <div ref={marker} className="StakePoolsTable_marker" />
+      <div
+        className={`StakePoolsTable_header${headerShadow ? ' StakePoolsTable_headerShadow' : ''}`}
+        role="row"
+        onMouseEnter={onTableHeaderMouseEnter}
+        onMouseLeave={onTableHeaderMouseLeave}
+      >
+        {COLUMNS.map((column) => {
+          const isSorted = sort.sortBy === column.id;
+          const ascending = isSorted ? sort.order === 'asc' : defaultTableOrdering[column.id] === 'asc';
+          const label = intl.formatMessage(column.header);
+          const button = (
+            <button
+              type="button"
+              className={`StakePoolsTable_sort${isSorted ? ' StakePoolsTable_sorted' : ''}`}
+              aria-sort={isSorted ? (sort.order === 'asc' ? 'ascending' : 'descending') : 'none'}
+              onClick={() => setSort((current) => nextSort(current, column.id))}
+            >
+              {label}
+              <ArrowUp
+                size={12}
+                strokeWidth={ICON_STROKE}
+                aria-hidden
+                className={`StakePoolsTable_arrow${ascending ? '' : ' StakePoolsTable_arrowDown'}`}
+              />
+            </button>
+          );
+          return (
+            <div
+              key={column.id}
+              role="columnheader"
+              className={`StakePoolsTable_cell StakePoolsTable_${column.id}`}
+            >
+              {column.tooltip ? (
+                <PopOver
+                  content={
+                    <div className="StakePoolsTable_tooltip">
+                      {intl.formatMessage(column.tooltip, paragraphs)}
+                    </div>
+                  }
+                  placement="bottom"
+                >
+                  {button}
+                </PopOver>
+              ) : (
+                button
+              )}
+            </div>
+          );
+        })}
+      </div>
+      <div ref={bodyRef} className="StakePoolsTable_body" style={{ height: sorted.length * ROW_HEIGHT }}>
+        {rows}
+      </div>
+      <PoolPopOverLayer
+        open={card.open}
+        onClose={card.close}
+        scrollElement={scrollElementRef.current}
+        currentTheme={currentTheme}
+        numberOfRankedStakePools={numberOfRankedStakePools}
+        onOpenExternalLink={onOpenExternalLink}
+        onSelect={onSelect}
+        showWithSelectButton={showWithSelectButton}
+      />
+    </div>
+  );
+}

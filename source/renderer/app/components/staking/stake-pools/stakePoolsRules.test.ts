@@ -1,0 +1,163 @@
+import BigNumber from 'bignumber.js';
+import { describe, expect, it } from 'vitest';
+import StakePool from '../../../domains/StakePool';
+import { rowCount, tilesPerRow } from './gridLayout';
+import {
+  displayedRank,
+  ellipsis,
+  numberOfRankedStakePools,
+  openableHomepage,
+  shortenedRewards,
+} from './poolFigures';
+import { amountAt, minPosition, positionOf } from './rankingScale';
+import { getFilteredStakePoolsList } from './poolSearchFilter';
+import { INITIAL_SORT, nextSort, sortStakePools, type StakePoolsSort } from './stakePoolsSort';
+
+const pool = (id: string, data: Partial<StakePool> = {}) =>
+  new StakePool({ id, ticker: id.toUpperCase(), name: `Pool ${id}`, nonMyopicMemberRewards: 1, ...data });
+
+describe('search', () => {
+  const pools = [
+    pool('p1', { ticker: 'A(B', name: 'Open (paren)' }),
+    pool('p2', { ticker: 'A.B', name: 'Dot' }),
+    pool('p3', { ticker: 'AXB', name: 'Star*pool' }),
+  ];
+  it.each([
+    ['(', ['p1']],
+    ['.', ['p2']],
+    ['*', ['p3']],
+    ['a.b', ['p2']],
+    ['  dot  ', ['p2']],
+    ['', ['p1', 'p2', 'p3']],
+    ['P3', ['p3']],
+    ['[', []],
+  ])('"%s" matches %j literally, ignoring case, in list order', (search, ids) => {
+    expect(getFilteredStakePoolsList(pools, search).map((item) => item.id)).toEqual(ids);
+  });
+});
+
+describe('ranking slider scale', () => {
+  it.each([
+    // The start reads 1,000, but a move back to 414 reads its own amount.
+    [414, 992],
+    [415, 1000],
+    [450, 2000],
+    [500, 4000],
+    [600, 22000],
+    [139, 10],
+    [138, 10],
+    [1153, 221_898_465],
+  ])('position %i stands for %i zel', (position, amount) => {
+    expect(amountAt(position, 221_898_465)).toBe(amount);
+  });
+
+  it('places the initial stake at 414, ten zel at 138 and the saturation point at 1153', () => {
+    expect([positionOf(1000), minPosition(), positionOf(221_898_465)]).toEqual([414, 138, 1153]);
+  });
+});
+
+describe('pool figures', () => {
+  it('gives unranked pools the count of ranked ones plus one, marked', () => {
+    const pools = [
+      pool('a', { ranking: 1 }),
+      pool('b', { ranking: 2, nonMyopicMemberRewards: 0 }),
+      pool('c', { ranking: 3 }),
+    ];
+    const ranked = numberOfRankedStakePools(pools);
+    expect(pools.map((item) => displayedRank(item, ranked))).toEqual([
+      { rank: 1, unranked: false },
+      { rank: 3, unranked: true },
+      { rank: 3, unranked: false },
+    ]);
+  });
+
+  it.each([
+    ['123.456789 ZEL', '123.45'],
+    ['1,234.560000 ZEL', '1,234.5'],
+    ['0.500000 ZEL', '0.5000'],
+    ['12,345.678000 ZEL', '12,345.'],
+  ])('shortens the rewards text %s to %s', (text, short) => {
+    expect(shortenedRewards(text)).toBe(short);
+  });
+
+  it('shortens long ids in the middle and keeps short ones whole', () => {
+    const id = 'pool1abcdefghijklmnopqrstuvwxyz0123456789abcdefghij';
+    expect(ellipsis('pool1short')).toBe('pool1short');
+    expect(ellipsis(id)).toBe(`${id.slice(0, 18)}…${id.slice(-18)}`);
+    expect(ellipsis(id.slice(0, 30))).toBe(`${id.slice(0, 18)}…`);
+  });
+
+  it.each([
+    ['https://pool.example', 'https://pool.example/'],
+    ['http://pool.example/x', 'http://pool.example/x'],
+    ['file:///etc/passwd', null],
+    ['javascript:alert(1)', null],
+    ['smb://host/share', null],
+    ['not a url', null],
+  ])('opens the homepage %s as %s', (homepage, opened) => {
+    expect(openableHomepage(homepage)).toBe(opened);
+  });
+});
+
+describe('grid layout', () => {
+  it.each([
+    [1000, 25, 11, 3],
+    [90, 5, 1, 5],
+    [50, 5, 1, 5],
+    [0, 3, 1, 3],
+  ])('%i px wide with %i pools: %i per row, %i rows', (width, pools, perRow, rows) => {
+    expect([tilesPerRow(width), rowCount(pools, width)]).toEqual([perRow, rows]);
+  });
+});
+
+describe('table sort', () => {
+  const order = (pools: StakePool[], sort: StakePoolsSort) =>
+    sortStakePools(pools, sort).map((item) => item.id);
+
+  it('turns the sorted column round and starts another in its first-click order', () => {
+    expect(nextSort(INITIAL_SORT, 'ranking')).toEqual({ sortBy: 'ranking', order: 'desc' });
+    const produced = nextSort(INITIAL_SORT, 'producedBlocks');
+    expect(produced).toEqual({ sortBy: 'producedBlocks', order: 'desc' });
+    expect(nextSort(produced, 'producedBlocks').order).toBe('asc');
+    expect(nextSort(produced, 'nonMyopicMemberRewards').order).toBe('desc');
+    expect(nextSort(produced, 'ranking').order).toBe('asc');
+    expect(nextSort(produced, 'pledge').order).toBe('asc');
+  });
+
+  it('orders tickers without case and punctuation, then by the ticker, ties in the incoming order', () => {
+    const pools = [
+      pool('1', { ticker: 'abc' }),
+      pool('2', { ticker: '[ABC]' }),
+      pool('3', { ticker: 'ABD' }),
+      pool('4', { ticker: 'abc' }),
+    ];
+    expect(order(pools, { sortBy: 'ticker', order: 'asc' })).toEqual(['2', '1', '4', '3']);
+  });
+
+  it('ties pledges equal to two decimals, then orders them exactly', () => {
+    const pools = [
+      pool('a', { pledge: new BigNumber('1000.004') }),
+      pool('b', { pledge: new BigNumber('1000.001') }),
+      pool('c', { pledge: new BigNumber('999.999') }),
+    ];
+    expect(order(pools, { sortBy: 'pledge', order: 'asc' })).toEqual(['c', 'b', 'a']);
+  });
+
+  it('puts pools without retirement last ascending and first descending', () => {
+    const pools = [
+      pool('never'),
+      pool('late', { retiring: new Date('2031-01-01') }),
+      pool('soon', { retiring: new Date('2030-01-01') }),
+    ];
+    expect(order(pools, { sortBy: 'retiring', order: 'asc' })).toEqual(['soon', 'late', 'never']);
+    expect(order(pools, { sortBy: 'retiring', order: 'desc' })).toEqual(['never', 'late', 'soon']);
+  });
+
+  it('compares potential rewards as exact integers', () => {
+    const pools = [
+      pool('small', { nonMyopicMemberRewards: '123456789012345678900' }),
+      pool('big', { nonMyopicMemberRewards: '123456789012345678901' }),
+    ];
+    expect(order(pools, { sortBy: 'nonMyopicMemberRewards', order: 'desc' })).toEqual(['big', 'small']);
+  });
+});

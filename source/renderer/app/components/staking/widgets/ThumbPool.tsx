@@ -1,0 +1,74 @@
+// A pool's tile: its ticker, its rank in the ranking colour and its saturation, or with rewards,
+// the potential rewards in place of the rank. The selected pool shows as a larger block.
+import { IS_RANKING_DATA_AVAILABLE, IS_SATURATION_DATA_AVAILABLE } from '../../../config/stakingConfig';
+import type StakePool from '../../../domains/StakePool';
+import { getColorFromRange, getSaturationColor } from '../../../utils/colors';
+import { formattedWalletAmount } from '../../../utils/formatters';
+import { displayedRank, shortenedRewards } from '../stake-pools/poolFigures';
+import { Clock } from 'lucide-react';
+import { useIntl } from 'react-intl';
+import { ICON_STROKE } from '../../widgets/icons';
+import globalMessages from '../../../i18n/global-messages';
+import './staking-widgets.css';
+
+export interface ThumbPoolProps {
+  stakePool: StakePool;
+  numberOfRankedStakePools: number;
+  isGridRewardsView?: boolean;
+  isSelected?: boolean;
+  isDisabled?: boolean;
+  onClick: (pool: StakePool, trigger: HTMLElement, color: string) => void;
+}
+
+export const rankColor = (pool: StakePool, numberOfRankedStakePools: number): string =>
+  IS_RANKING_DATA_AVAILABLE
+    ? getColorFromRange(displayedRank(pool, numberOfRankedStakePools).rank, numberOfRankedStakePools)
+    : 'transparent';
+
+export function ThumbPool({
+  stakePool,
+  numberOfRankedStakePools,
+  isGridRewardsView = false,
+  isSelected = false,
+  isDisabled = false,
+  onClick,
+}: ThumbPoolProps) {
+  const intl = useIntl();
+  const { rank, unranked } = displayedRank(stakePool, numberOfRankedStakePools);
+  const color = rankColor(stakePool, numberOfRankedStakePools);
+  const classes = ['ThumbPool', isSelected && 'ThumbPool_selected', isDisabled && 'ThumbPool_disabled']
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <button
+      type="button"
+      className={classes}
+      data-pool-id={stakePool.id}
+      aria-pressed={isSelected}
+      onClick={(event) => onClick(stakePool, event.currentTarget, color)}
+    >
+      <span className="ThumbPool_ticker">{stakePool.ticker}</span>
+      {isGridRewardsView ? (
+        <span className="ThumbPool_rewards" style={{ background: color }}>
+          {IS_RANKING_DATA_AVAILABLE && !unranked
+            ? `${shortenedRewards(formattedWalletAmount(stakePool.potentialRewards))} ${intl.formatMessage(globalMessages.zelUnit)}`
+            : '-'}
+        </span>
+      ) : (
+        <span className="ThumbPool_rank" style={{ color: IS_RANKING_DATA_AVAILABLE ? color : undefined }}>
+          {IS_RANKING_DATA_AVAILABLE ? rank : '-'}
+          {unranked && IS_RANKING_DATA_AVAILABLE ? <sup>*</sup> : null}
+        </span>
+      )}
+      {IS_SATURATION_DATA_AVAILABLE ? (
+        <span className={`SaturationBar SaturationBar_${getSaturationColor(stakePool.saturation)}`}>
+          <span style={{ width: `${Math.min(100, stakePool.saturation)}%` }} />
+        </span>
+      ) : null}
+      {stakePool.retiring ? (
+        <Clock className="ThumbPool_retiring" size={12} strokeWidth={ICON_STROKE} aria-hidden />
+      ) : null}
+      <span className="ThumbPool_band" style={{ background: color }} />
+    </button>
+  );
+}

@@ -1,0 +1,179 @@
+// A pool's detail card: its band colour, name, ticker, retirement, id (copyable in full),
+// description, homepage, figures, and the delegate button where delegating is offered.
+import { formatDistanceStrict } from 'date-fns';
+import { Copy, X } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
+import { FormattedMessage, useIntl } from 'react-intl';
+import { Button } from '../../../../../../ui-kit';
+import { IS_RANKING_DATA_AVAILABLE, IS_SATURATION_DATA_AVAILABLE } from '../../../config/stakingConfig';
+import type StakePool from '../../../domains/StakePool';
+import { applyDateLocale } from '../../../utils/formatters/dateLocales';
+import { copyText } from '../../../utils/clipboard';
+import { getColorFromRange, getSaturationColor } from '../../../utils/colors';
+import { formattedWalletAmount, toFixedUserFormat } from '../../../utils/formatters';
+import { ICON_STROKE } from '../../widgets/icons';
+import messages from '../stake-pools/messages';
+import { displayedRank, ellipsis, openableHomepage } from '../stake-pools/poolFigures';
+import './staking-widgets.css';
+
+export const STAKE_POOL_ID_COPY_FEEDBACK = 3000;
+
+export interface TooltipPoolProps {
+  stakePool: StakePool;
+  color: string;
+  currentTheme: string;
+  numberOfRankedStakePools: number;
+  onClose: () => void;
+  onOpenExternalLink: (url: string) => void;
+  onSelect?: () => void;
+  showWithSelectButton?: boolean;
+  isGridRewardsView?: boolean;
+}
+
+export function TooltipPool({
+  stakePool,
+  color,
+  currentTheme,
+  numberOfRankedStakePools,
+  onClose,
+  onOpenExternalLink,
+  onSelect,
+  showWithSelectButton = false,
+}: TooltipPoolProps) {
+  const intl = useIntl();
+  const [copied, setCopied] = useState(false);
+  const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => void (copiedTimer.current && clearTimeout(copiedTimer.current)), []);
+
+  const chip = (value: number, items?: number) =>
+    getColorFromRange(value, {
+      numberOfItems: items,
+      alpha: 0.3,
+      darken: currentTheme === 'dark-blue' ? 1 : 0,
+    });
+  const { rank, unranked } = displayedRank(stakePool, numberOfRankedStakePools);
+  const homepage = openableHomepage(stakePool.homepage);
+  const copyId = () =>
+    copyText(stakePool.id, () => {
+      setCopied(true);
+      if (copiedTimer.current) clearTimeout(copiedTimer.current);
+      copiedTimer.current = setTimeout(() => setCopied(false), STAKE_POOL_ID_COPY_FEEDBACK);
+    });
+  const rows: Array<[string, React.ReactNode]> = [
+    ...(IS_SATURATION_DATA_AVAILABLE
+      ? ([
+          [
+            intl.formatMessage(messages.tooltipSaturation),
+            <span className="TooltipPool_saturation" key="saturation">
+              <span className={`SaturationBar SaturationBar_${getSaturationColor(stakePool.saturation)}`}>
+                <span style={{ width: `${Math.min(100, stakePool.saturation)}%` }} />
+              </span>
+              {toFixedUserFormat(stakePool.saturation, 2)}%
+            </span>,
+          ],
+        ] as Array<[string, React.ReactNode]>)
+      : []),
+    [
+      intl.formatMessage(messages.tooltipRanking),
+      <span
+        className="TooltipPool_chip"
+        style={{ background: IS_RANKING_DATA_AVAILABLE ? chip(rank, numberOfRankedStakePools) : undefined }}
+        key="rank"
+      >
+        {IS_RANKING_DATA_AVAILABLE ? rank : '-'}
+        {unranked && IS_RANKING_DATA_AVAILABLE ? <sup className="TooltipPool_unranked">*</sup> : null}
+      </span>,
+    ],
+    [intl.formatMessage(messages.tooltipRelativeStake), `${toFixedUserFormat(stakePool.relativeStake, 2)}%`],
+    [
+      intl.formatMessage(messages.tooltipProfitMargin),
+      <span className="TooltipPool_chip" style={{ background: chip(stakePool.profitMargin) }} key="margin">
+        {toFixedUserFormat(stakePool.profitMargin, 2)}%
+      </span>,
+    ],
+    [intl.formatMessage(messages.tooltipPledge), formattedWalletAmount(stakePool.pledge, true, false)],
+    [
+      intl.formatMessage(messages.tooltipCostPerEpoch),
+      <span className="TooltipPool_chip" style={{ background: chip(stakePool.profitMargin) }} key="cost">
+        {formattedWalletAmount(stakePool.cost, true, false)}
+      </span>,
+    ],
+    [intl.formatMessage(messages.tooltipProducedBlocks), toFixedUserFormat(stakePool.producedBlocks, 0)],
+    [intl.formatMessage(messages.tooltipPotentialRewards), formattedWalletAmount(stakePool.potentialRewards)],
+  ];
+  return (
+    <div
+      className="TooltipPool"
+      role="dialog"
+      aria-label={stakePool.name || stakePool.ticker}
+      onKeyDown={(event) => {
+        if (event.key === 'Escape') onClose();
+      }}
+    >
+      <div
+        className="TooltipPool_band"
+        style={{ background: IS_RANKING_DATA_AVAILABLE ? color : undefined }}
+      />
+      <div className="TooltipPool_header">
+        <h3 className="TooltipPool_name">{stakePool.name}</h3>
+        <button
+          type="button"
+          className="TooltipPool_close"
+          aria-label={intl.formatMessage(messages.tooltipClose)}
+          onClick={(event) => {
+            event.stopPropagation();
+            onClose();
+          }}
+        >
+          <X size={16} strokeWidth={ICON_STROKE} aria-hidden />
+        </button>
+      </div>
+      <div className="TooltipPool_ticker">{stakePool.ticker}</div>
+      {stakePool.retiring ? (
+        <div className="TooltipPool_retirement">
+          <FormattedMessage
+            {...messages.tooltipRetirement}
+            values={{
+              retirementFromNow: formatDistanceStrict(stakePool.retiring, new Date(), {
+                locale: applyDateLocale(intl.locale),
+              }),
+            }}
+          />
+        </div>
+      ) : null}
+      <button type="button" className="TooltipPool_id" onClick={copyId} title={stakePool.id}>
+        <span className="TooltipPool_idText">{ellipsis(stakePool.id)}</span>
+        <Copy size={14} strokeWidth={ICON_STROKE} aria-hidden />
+        <span className="TooltipPool_copy">
+          {intl.formatMessage(copied ? messages.tooltipCopiedId : messages.tooltipCopyId)}
+        </span>
+      </button>
+      {stakePool.description ? <p className="TooltipPool_description">{stakePool.description}</p> : null}
+      {homepage ? (
+        <button type="button" className="TooltipPool_homepage" onClick={() => onOpenExternalLink(homepage)}>
+          {stakePool.homepage}
+        </button>
+      ) : stakePool.homepage ? (
+        <span className="TooltipPool_homepage TooltipPool_homepageRefused">{stakePool.homepage}</span>
+      ) : null}
+      <dl className="TooltipPool_figures">
+        {rows.map(([label, value]) => (
+          <div className="TooltipPool_row" key={label}>
+            <dt>{label}</dt>
+            <dd>{value}</dd>
+          </div>
+        ))}
+      </dl>
+      {onSelect && showWithSelectButton ? (
+        <Button
+          className="TooltipPool_delegate primary"
+          label={intl.formatMessage(messages.tooltipDelegateButton)}
+          onClick={() => {
+            onClose();
+            onSelect();
+          }}
+        />
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { stakingInfoRoute } from '../../config/stakingConfig';
+import { entryRedirect, stakingFace } from './stakingFrameRules';
+
+describe('the staking frame', () => {
+  it.each([
+    [true, '/staking/stake-pools', true, '/staking/countdown'],
+    [true, '/staking/countdown', true, null],
+    [false, '/staking/countdown', true, '/staking/info'],
+    // While the info page is not offered, a visit that begins at the countdown goes to the delegation centre.
+    [false, '/staking/countdown', false, '/staking/delegation-center'],
+    [false, '/staking/rewards', false, null],
+  ])('countdown %s at %s (info page %s) leads to %s', (countdown, route, info, target) => {
+    expect(entryRedirect(countdown, route, info)).toBe(target);
+  });
+
+  it('ends the countdown at the delegation centre while the info page is off', () => {
+    expect([stakingInfoRoute(false), stakingInfoRoute(true)]).toEqual([
+      '/staking/delegation-center',
+      '/staking/info',
+    ]);
+  });
+
+  it.each([
+    [false, null, '/staking/stake-pools', 'unavailable'],
+    [false, 'DelegationSetupWizardDialog', '/staking/stake-pools', 'withNavigation'],
+    [false, 'UndelegateWalletConfirmationDialog', '/staking/delegation-center', 'withNavigation'],
+    [false, 'AssetSettingsDialog', '/staking/stake-pools', 'unavailable'],
+    [true, null, '/staking/countdown', 'bare'],
+    [true, null, '/staking/rewards', 'withNavigation'],
+  ])('synced %s with %s open at %s shows %s', (synced, dialog, route, face) => {
+    expect(stakingFace(synced, dialog, route)).toBe(face);
+  });
+});

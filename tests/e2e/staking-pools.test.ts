@@ -1,0 +1,276 @@
+// The stake pools in the window on the local cluster: the first ranking after sync, the slider,
+// a pool's card with its id and homepage, the table's sorting and the literal search, then the
+// delegation of a restored wallet through the wizard, and the logs afterwards.
+import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type {} from '../../source/renderer/app/tarnvaleGlobal';
+import { FIXTURE_WALLETS } from '../../local-chain/fixtures';
+import { localGenesis } from '../../local-chain/setup';
+import { localClusterApp, projectRoot, useApp, waitForOpened } from './support';
+
+const SHOTS = path.join(projectRoot, 'tests', 'artifacts', 'staking-pools');
+const NAME = 'Fixture 24 words';
+const PASSWORD = 'Staking-spending-pass-1';
+const WRONG_PASSWORD = 'Not-the-spending-pass-9';
+const GENESIS = localGenesis({ network: 'selfnode', startTime: 0 }).pools;
+const TICKER = (index: number) => GENESIS[index].metadata?.ticker ?? '';
+
+/** Every file under a folder, read as text. */
+const textsUnder = (folder: string): string[] => {
+  const texts: string[] = [];
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const file = path.join(dir, name);
+      if (statSync(file).isDirectory()) walk(file);
+      else texts.push(readFileSync(file, 'utf8'));
+    }
+  };
+  walk(folder);
+  return texts;
+};
+
+describe('the stake pools', () => {
+  const run = useApp(localClusterApp());
+  const logs = () => path.join(run.folders.state, 'chain', 'Logs');
+  /** The page's log entries of one backend member, oldest first. */
+  const entriesOf = (member: string) =>
+    textsUnder(logs())
+      .flatMap((text) => text.split(/\n(?=\[\d{4}-)/))
+      .filter((entry) => entry.includes(`"msg": "ZelApi::${member} called"`))
+      .sort((left, right) => (left.slice(0, 26) < right.slice(0, 26) ? -1 : 1));
+  /** The stakes the page asked the pools for, oldest first. */
+  const stakesAsked = () =>
+    entriesOf('getStakePools').map((entry) => /"stake": "?(\d+)/.exec(entry)?.[1] ?? '?');
+  const route = () => run.user.readGlobal<string>('tarnvale.stores.router.location.pathname');
+  const shot = async (name: string) => {
+    mkdirSync(SHOTS, { recursive: true });
+    await run.page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+  };
+  const searchFor = async (text: string) => {
+    await run.user.typeInto('Search stake pools', text);
+  };
+
+  it('asks for the initial stake once synced and lists the listable pools ranked without gaps', async () => {
+    const { page, user } = run;
+    await page.setViewport({ width: 1280, height: 860 });
+    await page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isSynced === true, {
+      timeout: 120_000,
+    });
+    await page.waitForFunction(() => window.tarnvale?.stores?.wallets?.hasLoadedWallets === true, {
+      timeout: 30_000,
+    });
+    const phrase = FIXTURE_WALLETS.find((wallet) => wallet.name === NAME)!.phrase;
+    await page.evaluate(
+      async ({ words, name, password }) => {
+        await window.tarnvale!.api!.zel.restoreWallet({
+          recoveryPhrase: words,
+          walletName: name,
+          spendingPassword: password,
+        });
+      },
+      { words: phrase, name: NAME, password: PASSWORD },
+    );
+    await page.click('[data-category="STAKING"]');
+    await expect.poll(route).toBe('/staking/delegation-center');
+    await user.clickText('Stake pools');
+    await expect.poll(route).toBe('/staking/stake-pools');
+    await page.waitForSelector('.ThumbPool', { timeout: 30_000 });
+    await shot('grid');
+    expect(stakesAsked()[0]).toBe('1000000000');
+    const listed = await page.evaluate(() =>
+      window.tarnvale!.stores!.staking!.stakePools.map((pool) => ({
+        ticker: pool.ticker,
+        ranking: pool.ranking,
+      })),
+    );
+    expect(listed.map((pool) => pool.ranking)).toEqual(listed.map((_pool, index) => index + 1));
+    // Delisted, without metadata, and with a margin of 100 %: never listed.
+    const tickers = listed.map((pool) => pool.ticker);
+    expect(tickers).not.toContain(TICKER(6));
+    expect(tickers).not.toContain(TICKER(11));
+    expect(listed).toHaveLength(GENESIS.length - 3);
+    await user.waitForText(`(${listed.length})`);
+    // The local network's backend had no source: the first sync wrote "direct".
+    await expect
+      .poll(() => run.user.readGlobal<string | null>('tarnvale.stores.staking.vetrolServerUrl'))
+      .toBe('direct');
+    expect(await page.evaluate(() => window.tarnvale!.api!.zel.getVetrolSettings())).toBe('direct');
+    await user.waitForText('Unmoderated');
+  });
+
+  it('ranks again, under the overlay, when the slider is let go somewhere else than where it started', async () => {
+    const { page } = run;
+    await page.evaluate(() => {
+      const seen = { overlay: false };
+      (window as unknown as { seenOverlay: typeof seen }).seenOverlay = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('.StakePoolsRankingLoader')) seen.overlay = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const before = stakesAsked().length;
+    await page.focus('.StakePoolsRanking_range');
+    for (let step = 414; step < 600; step++) await page.keyboard.down('ArrowRight');
+    await page.keyboard.up('ArrowRight');
+    await expect.poll(() => stakesAsked().slice(before)).toEqual(['22000000000']);
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { seenOverlay: { overlay: boolean } }).seenOverlay.overlay,
+      ),
+    ).toBe(true);
+    await run.user.waitForText('22,000');
+    // There and back before letting go: nothing is asked.
+    const settled = stakesAsked().length;
+    await page.keyboard.down('ArrowRight');
+    await page.keyboard.down('ArrowLeft');
+    await page.keyboard.up('ArrowLeft');
+    await page.keyboard.up('ArrowRight');
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(
+      stakesAsked()
+        .slice(settled)
+        .filter((stake) => stake !== '22000000000'),
+    ).toEqual([]);
+    expect(stakesAsked().length - settled).toBeLessThanOrEqual(1);
+  });
+
+  it("copies a pool's whole id from its card and opens only a web homepage", async () => {
+    const { page, user } = run;
+    const https = GENESIS.findIndex(
+      (pool, index) => index > 0 && index !== 2 && pool.metadata?.homepage.startsWith('https://'),
+    );
+    await searchFor(TICKER(https));
+    await page.click('.ThumbPool');
+    await user.waitForText('Copy the stake pool ID');
+    await shot('card');
+    const id = await page.$eval('.TooltipPool_id', (element) => element.getAttribute('title'));
+    await user.clickText('Copy the stake pool ID');
+    await user.waitForText('Copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(id);
+    await user.clickText(GENESIS[https].metadata!.homepage);
+    expect(await waitForOpened(run.folders, 1)).toEqual([`${GENESIS[https].metadata!.homepage}/`]);
+    await user.press('Escape');
+    await searchFor(TICKER(2));
+    await page.click('.ThumbPool');
+    await user.clickText('file:///etc/passwd');
+    expect(await waitForOpened(run.folders, 2, 2000)).toHaveLength(1);
+    await user.press('Escape');
+  });
+
+  it('sorts by every column of the table and searches literally', async () => {
+    const { page, user } = run;
+    await searchFor('');
+    await page.click('[aria-label="List View"]');
+    await page.waitForSelector('.StakePoolsTable_row');
+    await shot('table');
+    const headers = [
+      'Rank',
+      'Ticker',
+      'Saturation',
+      'Cost (ZEL)',
+      'Margin',
+      'Produced Blocks',
+      'Potential rewards',
+      'Pledge (ZEL)',
+      'Retiring in',
+    ];
+    const firstClick: Record<string, string> = {
+      Rank: 'descending',
+      'Produced Blocks': 'descending',
+      'Potential rewards': 'descending',
+    };
+    for (const header of headers) {
+      await user.clickText(header);
+      const sorted = await page.$eval('.StakePoolsTable_sorted', (element) => [
+        element.textContent,
+        element.getAttribute('aria-sort'),
+      ]);
+      expect(sorted).toEqual([header, firstClick[header] ?? 'ascending']);
+      await user.clickText(header);
+      expect(
+        await page.$eval('.StakePoolsTable_sorted', (element) => element.getAttribute('aria-sort')),
+      ).toBe((firstClick[header] ?? 'ascending') === 'ascending' ? 'descending' : 'ascending');
+    }
+    await searchFor('(');
+    await user.waitForText('Stake pools. Search results:(0)');
+    expect(await page.$('.StakePoolsTable_row')).toBeNull();
+    await searchFor('');
+    await page.click('[aria-label="Grid View"]');
+  });
+
+  it('delegates the wallet from a card, asking for the new fee after another pool is chosen', async () => {
+    const { page, user } = run;
+    const [first, second] = [TICKER(1), TICKER(4)];
+    await searchFor(first);
+    await page.click('.ThumbPool');
+    await user.clickText('Delegate to this pool');
+    await user.waitForText('Follow these steps to configure delegation preferences');
+    await shot('wizard-intro');
+    await user.clickText('Continue');
+    await user.waitForText('STEP 1 OF 3');
+    await user.waitForText(NAME);
+    await shot('wizard-wallet');
+    await user.clickText('Continue');
+    await user.waitForText('STEP 2 OF 3');
+    await user.waitForText(`You have selected [${first}] stake pool`);
+    await shot('wizard-pool');
+    await user.clickText('Continue');
+    await user.waitForText('STEP 3 OF 3');
+    await user.waitForText('Fees');
+    await page.waitForFunction(() => !document.body.innerText.includes('Calculating fees'), {
+      timeout: 20_000,
+    });
+    await user.waitForText('Deposit');
+    await shot('wizard-confirmation');
+    await user.typeInto('Spending password', WRONG_PASSWORD);
+    await user.clickText('Confirm');
+    await user.waitForText('Incorrect wallet password.');
+    expect(await user.sees('Confirm Delegation')).toBe(true);
+    // Back, and another pool: its own fee, never the one before.
+    await page.click('.DialogBackButton');
+    await user.waitForText('STEP 2 OF 3');
+    await user.typeInto('Search stake pools', second);
+    await page.click(`.DelegationStepsChooseStakePoolDialog_all .ThumbPool`);
+    await user.waitForText(`You have selected [${second}] stake pool`);
+    await user.clickText('Continue');
+    await user.waitForText('STEP 3 OF 3');
+    expect(
+      await page.$eval(
+        '.DelegationStepsConfirmationDialog_confirm',
+        (button) => (button as HTMLButtonElement).disabled,
+      ),
+    ).toBe(true);
+    await page.waitForFunction(() => !document.body.innerText.includes('Calculating fees'), {
+      timeout: 20_000,
+    });
+    await user.typeInto('Spending password', PASSWORD);
+    await user.clickText('Confirm');
+    await user.waitForText('Wallet Delegated', { timeout: 60_000 });
+    await shot('wizard-success');
+    const secondId = await page.evaluate(
+      (ticker) => window.tarnvale!.stores!.staking!.stakePools.find((pool) => pool.ticker === ticker)!.id,
+      second,
+    );
+    const joins = entriesOf('joinStakePool');
+    expect(joins.at(-1)).toContain(secondId);
+    await user.clickText('Close');
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            (name) =>
+              window.tarnvale!.stores!.wallets!.all.find((wallet) => wallet.name === name)
+                ?.lastDelegatedStakePoolId ?? null,
+            NAME,
+          ),
+        { timeout: 30_000 },
+      )
+      .toBe(secondId);
+  });
+
+  it('writes no password to the log folder', () => {
+    const written = textsUnder(logs()).join('\n');
+    expect(written).not.toContain(PASSWORD);
+    expect(written).not.toContain(WRONG_PASSWORD);
+  });
+});
