@@ -7,6 +7,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
 import { FIXTURE_WALLETS } from '../../local-chain/fixtures';
+import { localGenesis } from '../../local-chain/setup';
 import { projectRoot, localClusterApp, useApp } from './support';
 
 const PASSWORD = 'Delegation-spending-pass-1';
@@ -109,8 +110,9 @@ describe('the delegation box of the Settings tab', () => {
     const named = await run.page.$$eval('.UndelegateWalletConfirmationDialog_description strong', (nodes) =>
       nodes.map((node) => node.textContent),
     );
-    // The pool list is not loaded in this build, so the pool is named as unknown.
-    expect(named).toEqual([NAMES[1], 'unknown']);
+    // The pool list is loaded once synced: the pool delegated at genesis is named.
+    const pool = localGenesis({ network: 'selfnode', startTime: 0 }).pools[0].metadata!;
+    expect(named).toEqual([NAMES[1], `[${pool.ticker}] ${pool.name}`]);
     expect(await nameIsReadOnly()).toBe(true);
     await screenshot('undelegate-question');
     await run.user.clickText('Cancel');
