@@ -296,7 +296,11 @@ const onAppReady = async (app: ShellApp, relay: RequestRelay) => {
       pageBundleFolder: path.join(projectRoot, 'dist/renderer'),
     },
     chosenPaths: chosenSavePaths,
-    laterHandlers: { ...chainStorageHandlers, hardwareWallets: handleHardwareWalletRequests },
+    laterHandlers: {
+      ...chainStorageHandlers,
+      ...updates.handlers,
+      hardwareWallets: handleHardwareWalletRequests,
+    },
   });
   mainWindow = window;
   showLogsInPageConsole(window);

@@ -25,12 +25,16 @@ const PellorBootstrapPage = lazyScreen(() =>
 // The staking section's frame comes with its first page.
 const StakingFrame = lazyScreen(() => import('./staking/StakingFrame').then((m) => m.StakingFrame));
 
+// Shown only when an update is on offer.
+const AppUpdateContainer = lazyScreen(() =>
+  import('./appUpdate/AppUpdateContainer').then((m) => m.AppUpdateContainer),
+);
+
 const ADD_WALLET_ENTRY = ROUTE_TABLE.find((entry) => entry.path === ROUTES.WALLETS.ADD);
 
 const CENTERED_SCREENS = {
   splash: 'Network splash',
   redeem: 'Redeem Ostrel rewards',
-  update: 'Application update',
 } as const;
 
 export const Root = observer(function Root({ stores, actions }: { stores: StoresMap; actions: ActionsMap }) {
@@ -57,8 +61,9 @@ export const Root = observer(function Root({ stores, actions }: { stores: Stores
   switch (screen) {
     case 'splash':
       return <SplashNetworkPage stores={stores} actions={actions} />;
-    case 'redeem':
     case 'update':
+      return <AppUpdateContainer />;
+    case 'redeem':
       return (
         <CenteredLayout>
           <ScreenPlaceholder screen={CENTERED_SCREENS[screen]} route={conditions.route} />

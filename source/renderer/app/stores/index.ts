@@ -9,6 +9,7 @@ import type RouterStore from './RouterStore';
 import type { PendingStoreSurfaces } from './storeSurfaces';
 import AddressesStore from './AddressesStore';
 import AppStore from './AppStore';
+import AppUpdateStore from './AppUpdateStore';
 import AssetsStore from './AssetsStore';
 import CurrencyStore from './CurrencyStore';
 import HardwareWalletsStore from './HardwareWalletsStore';
@@ -32,7 +33,7 @@ export type StoreClass = new (api: Api, actions: ActionsMap, analytics: Analytic
 export const storeClasses = {
   addresses: AddressesStore,
   app: AppStore,
-  appUpdate: null,
+  appUpdate: AppUpdateStore,
   assets: AssetsStore,
   currency: CurrencyStore,
   hardwareWallets: HardwareWalletsStore,

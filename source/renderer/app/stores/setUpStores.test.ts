@@ -108,6 +108,7 @@ describe('setUpStores', () => {
     expect(visited).toEqual([
       stores.addresses,
       stores.app,
+      stores.appUpdate,
       stores.assets,
       stores.currency,
       stores.hardwareWallets,

@@ -81,17 +81,8 @@ export interface ProfileStoreSurface {
   isRTSModeRecommendationAcknowledged: boolean;
 }
 
-export interface AppUpdateStoreSurface {
-  /** The news item of an available update is shown. */
-  displayAppUpdateNewsItem: boolean;
-  /** Percent of the update's download. */
-  downloadProgress: number;
-  isUpdatePostponed: boolean;
-}
-
 export interface PendingStoreSurfaces {
   transactions: TransactionsStoreSurface;
   hardwareWallets: HardwareWalletsStoreSurface;
   profile: ProfileStoreSurface;
-  appUpdate: AppUpdateStoreSurface;
 }

@@ -1,0 +1,36 @@
+// The update overlay wired to the update store; nothing while no update is on offer.
+import { observer } from 'mobx-react';
+import '../../components/appUpdate/appUpdate.css';
+import '../../components/news/news.css';
+import { AppUpdateOverlay } from '../../components/appUpdate/AppUpdateOverlay';
+import { useStoresAndActions } from '../storesContext';
+
+export const AppUpdateContainer = observer(function AppUpdateContainer() {
+  const { stores, actions } = useStoresAndActions();
+  const { appUpdate, app } = stores;
+  const update = appUpdate.availableUpdate;
+  if (!update) return null;
+  const { environment } = appUpdate;
+  return (
+    <AppUpdateOverlay
+      update={update}
+      isUpdateDownloaded={appUpdate.isUpdateDownloaded}
+      isAutomaticUpdateFailed={appUpdate.isAutomaticUpdateFailed}
+      isWaitingToQuitTarnvale={appUpdate.isWaitingToQuitTarnvale}
+      downloadProgress={appUpdate.downloadProgress}
+      downloadTimeLeft={appUpdate.downloadTimeLeft}
+      totalDownloaded={appUpdate.totalDownloaded}
+      totalDownloadSize={appUpdate.totalDownloadSize}
+      installationProgress={appUpdate.installationProgress}
+      currentAppVersion={environment.version}
+      availableAppVersion={appUpdate.availableUpdateVersion}
+      isLinux={environment.isLinux}
+      isTestnet={environment.isTestnet}
+      isVantor={globalThis.isVantor === true}
+      onInstallUpdate={() => void actions.appUpdate.installUpdate.trigger()}
+      onPostponeUpdate={() => void actions.appUpdate.postponeUpdate.trigger()}
+      onClose={() => void actions.appUpdate.closeAppUpdateOverlay.trigger()}
+      onExternalLinkClick={app.openExternalLink}
+    />
+  );
+});
