@@ -293,6 +293,39 @@ export function describeScreensFit(locale: Locale): void {
       await app.user!.press('Escape');
       await page.waitForFunction(() => !document.querySelector('.ToggleRTSFlagsDialog'));
     });
+
+    it('the stake pools as tiles and as a table, a pool card and the delegation wizard fit', async () => {
+      const texts = messagesOf(locale);
+      await page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isSynced === true, {
+        timeout: 90_000,
+      });
+      await (await page.waitForSelector('[data-category="STAKING"]'))!.click();
+      await app.user!.clickText(texts['staking.navigation.stake_pools']);
+      await page.waitForSelector('.ThumbPool', { timeout: 30_000 });
+      await keepPicture(page, `${tag}-stake-pools`);
+      // A long source address is cut on purpose, and shortened ids show whole in their title.
+      const cut = ['.StakePools_sourceName', '.TooltipPool_idText'];
+      expect(await misfitsIn(page, '[data-testid="main-layout"]', cut)).toEqual([]);
+      await page.click(`[aria-label="${texts['staking.stakePools.search.listIconTooltip']}"]`);
+      await page.waitForSelector('.StakePoolsTable_row');
+      await keepPicture(page, `${tag}-stake-pools-table`);
+      expect(await misfitsIn(page, '[data-testid="main-layout"]', cut)).toEqual([]);
+      await page.click('.StakePoolsTable_tickerButton');
+      await page.waitForSelector('.TooltipPool');
+      await keepPicture(page, `${tag}-stake-pool-card`);
+      expect(await misfitsIn(page, '.TooltipPool', cut)).toEqual([]);
+      await app.user!.clickText(texts['staking.stakePools.tooltip.delegateButton']);
+      await page.waitForSelector('.DelegationStepsIntroDialog');
+      await keepPicture(page, `${tag}-delegation-intro`);
+      expect(await misfitsIn(page, '.DelegationStepsIntroDialog')).toEqual([]);
+      await app.user!.clickText(texts['staking.delegationSetup.intro.step.dialog.continueButtonLabel']);
+      // No wallet here holds enough to delegate.
+      await page.waitForSelector('.DelegationStepsNotAvailableDialog');
+      await keepPicture(page, `${tag}-delegation-unavailable`);
+      expect(await misfitsIn(page, '.DelegationStepsNotAvailableDialog')).toEqual([]);
+      await app.user!.press('Escape');
+      await page.waitForFunction(() => !document.querySelector('.DelegationStepsNotAvailableDialog'));
+    });
   });
 }
 
