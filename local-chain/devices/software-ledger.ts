@@ -162,6 +162,7 @@ export class SoftwareLedger {
       data.u32();
       const expected = [data.u32(), data.u32(), data.u32(), data.u32()];
       data.end();
+      this.shownOutputs.length = 0;
       this.tx = {
         networkId,
         inputs: [],
@@ -211,12 +212,25 @@ export class SoftwareLedger {
     return OK();
   }
 
+  /** How each output was shown: to another party, or back to this device with its paths. */
+  readonly shownOutputs: Array<{
+    kind: 'third_party' | 'device_owned';
+    spendingPath?: number[];
+    stakingPath?: number[];
+  }> = [];
+
   private readOutput(data: DataReader, networkId: number) {
     const kind = data.u8();
     let address: Uint8Array;
-    if (kind === 0) address = data.take(data.u8());
-    else if (kind === 1) address = this.keys.baseAddressBytes(networkId, data.path(), data.path());
-    else throw new ApduFormatError('unknown output kind');
+    if (kind === 0) {
+      address = data.take(data.u8());
+      this.shownOutputs.push({ kind: 'third_party' });
+    } else if (kind === 1) {
+      const spendingPath = data.path();
+      const stakingPath = data.path();
+      address = this.keys.baseAddressBytes(networkId, spendingPath, stakingPath);
+      this.shownOutputs.push({ kind: 'device_owned', spendingPath, stakingPath });
+    } else throw new ApduFormatError('unknown output kind');
     const amount = data.u64();
     const tokens = Array.from({ length: data.u8() }, () => ({
       policyId: data.take(28),
@@ -249,7 +263,7 @@ export class SoftwareLedger {
         body: bytesToHex(body),
         fee: tx.fee.toString(),
         ttl: tx.ttl.toString(),
-        outputs: tx.outputs.length,
+        outputs: [...this.shownOutputs],
         certificates: tx.certificates.map((c) => c.type),
       },
     });

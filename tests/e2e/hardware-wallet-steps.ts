@@ -3,7 +3,9 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
+import type { Page } from 'puppeteer-core';
 import { LOCAL_CHAIN_BIN } from './main-window-helpers';
+import type { UserSteps } from './support';
 
 export interface SoftwareDevices {
   socket: string;
@@ -48,4 +50,35 @@ export async function startSoftwareDevices(folder: string): Promise<SoftwareDevi
     control,
     stop: () => child.kill('SIGTERM'),
   };
+}
+
+/** Pairs the plugged device from the add-wallet page and waits until its wallet is open. */
+export async function pairPluggedDevice(user: UserSteps, page: Page): Promise<void> {
+  if (!(await user.sees('Pair'))) await user.clickText('Add wallet', { timeout: 20_000 });
+  await user.clickText('Pair', { timeout: 20_000 });
+  await page.waitForSelector('.WalletConnectDialog');
+  await page.waitForFunction(() => !document.querySelector('.WalletConnectDialog'), { timeout: 60_000 });
+}
+
+/** The paths of a kind of device the page has heard of. */
+export const seenDevicePaths = (user: UserSteps, kind: string): Promise<string[]> =>
+  user.readGlobal<string[]>(
+    `[...tarnvale.stores.hardwareWallets.connectedHardwareWalletsDevices.values()].filter((d) => d.deviceType === '${kind}').map((d) => d.path)`,
+  );
+
+/** Plugs a device and waits until the page has heard of it under its new path. */
+export async function plugDevice(
+  devices: SoftwareDevices,
+  user: UserSteps,
+  kind: 'ledger' | 'trezor',
+  settings: Record<string, unknown> = {},
+): Promise<void> {
+  await devices.control({ cmd: 'plug', kind, settings });
+  const state = await devices.control({ cmd: 'state', kind });
+  const path = (state.listing as Array<{ path: string }>)[0].path;
+  const end = Date.now() + 20_000;
+  while (!(await seenDevicePaths(user, kind)).includes(path)) {
+    if (Date.now() > end) throw new Error(`the page did not hear of the ${kind}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }

@@ -23,6 +23,8 @@ export interface HardwareWalletStatusProps {
   walletName?: string;
   isTrezor: boolean;
   onExternalLinkClick?: (url: string, event: SyntheticEvent) => void;
+  /** The in-progress mark of the screen that holds the line, where it has its own. */
+  loadingIcon?: React.ReactNode;
 }
 
 const WITH_WALLET_NAME: readonly HwDeviceStatus[] = [
@@ -57,6 +59,7 @@ export function HardwareWalletStatus({
   walletName,
   isTrezor,
   onExternalLinkClick,
+  loadingIcon,
 }: HardwareWalletStatusProps) {
   const intl = useIntl();
   const status = useDisplayedStatus(hwDeviceStatus);
@@ -71,7 +74,7 @@ export function HardwareWalletStatus({
     ) : group === 'ready' ? (
       <Check aria-hidden />
     ) : (
-      <LoaderCircle aria-hidden className="HardwareWalletStatus_spinner" />
+      (loadingIcon ?? <LoaderCircle aria-hidden className="HardwareWalletStatus_spinner" />)
     );
 
   let text: React.ReactNode;

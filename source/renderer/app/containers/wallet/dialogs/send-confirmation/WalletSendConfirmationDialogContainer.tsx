@@ -123,7 +123,14 @@ export const WalletSendConfirmationDialogContainer = observer(function WalletSen
       isVantor={globalThis.isVantor === true}
       isSubmitting={isSubmitting}
       areTermsAccepted={areTermsAccepted}
-      deviceStatus={<DeviceSigningStatus status={props.hwDeviceStatus} hasFailed={deviceSigning.hasFailed} />}
+      deviceStatus={
+        <DeviceSigningStatus
+          status={props.hwDeviceStatus}
+          hasFailed={deviceSigning.hasFailed}
+          walletName={wallet.name}
+          isTrezor={device?.checkIsTrezorByWalletId(wallet.id) ?? false}
+        />
+      }
       onCancel={onCancel}
       onSubmitCb={onSubmitCb}
       onTermsCheckboxClick={onTermsCheckboxClick}
