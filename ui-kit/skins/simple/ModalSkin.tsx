@@ -6,23 +6,67 @@ import type { ModalProps } from '../../components/widgets';
 import { classNames, themeClass } from '../../utils/themes';
 
 const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]):not([tabindex="-1"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]';
+// Where the keyboard starts: the first field a user types into or picks, before any button.
+const FIELDS =
+  'input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [role="radio"], [role="checkbox"], [role="textbox"], [role="combobox"]';
 
-function focusableIn(box: HTMLElement): HTMLElement[] {
-  return Array.from(box.querySelectorAll<HTMLElement>(FOCUSABLE));
+// Drawn and not shut off: a hidden or collapsed control takes no focus, and Tab would stop on nothing.
+const reachable = (element: HTMLElement): boolean =>
+  element.tabIndex >= 0 &&
+  !element.closest('[inert], [hidden]') &&
+  (typeof element.checkVisibility !== 'function' || element.checkVisibility({ visibilityProperty: true }));
+
+/** What Tab walks through in the box, in document order. */
+export function focusableIn(box: HTMLElement): HTMLElement[] {
+  return Array.from(box.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(reachable);
+}
+
+/** Where focus goes when the dialog opens or its content is replaced (a wizard's next step). */
+export function startingPoint(box: HTMLElement): HTMLElement {
+  const field = Array.from(box.querySelectorAll<HTMLElement>(FIELDS)).find(reachable);
+  return field ?? focusableIn(box)[0] ?? box;
+}
+
+/** Makes everything beside the dialog inert; gives back what undoes exactly that. */
+function makeRestInert(overlay: HTMLElement): () => void {
+  const changed: Element[] = [];
+  for (const sibling of Array.from(document.body.children)) {
+    if (sibling === overlay || sibling.hasAttribute('inert')) continue;
+    sibling.setAttribute('inert', '');
+    changed.push(sibling);
+  }
+  return () => {
+    for (const element of changed) element.removeAttribute('inert');
+  };
 }
 
 export function ModalSkin(props: ModalProps & SkinBaseProps) {
   const { theme, themeId, className, isOpen, onClose, triggerCloseOnOverlayClick, contentLabel, children } =
     props;
   const boxRef = useRef<HTMLDivElement | null>(null);
+  const overlayRef = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
     if (!isOpen) return undefined;
     const previous = document.activeElement as HTMLElement | null;
     const box = boxRef.current;
-    if (box && !box.contains(document.activeElement)) (focusableIn(box)[0] ?? box).focus();
-    return () => previous?.focus?.();
+    const overlay = overlayRef.current;
+    if (!box || !overlay) return undefined;
+    const undoInert = makeRestInert(overlay);
+    if (!box.contains(document.activeElement)) startingPoint(box).focus();
+    // A step replaced under the focused control leaves focus nowhere: it goes to the new step.
+    const watcher = new MutationObserver(() => {
+      const active = document.activeElement;
+      if (!active || active === document.body || !box.contains(active)) startingPoint(box).focus();
+    });
+    watcher.observe(box, { childList: true, subtree: true });
+    return () => {
+      watcher.disconnect();
+      undoInert();
+      // Back to what opened the dialog, when it is still there to take it.
+      if (previous?.isConnected && previous !== document.body) previous.focus();
+    };
   }, [isOpen]);
 
   if (!isOpen) return null;
@@ -30,7 +74,7 @@ export function ModalSkin(props: ModalProps & SkinBaseProps) {
     if (event.target === event.currentTarget && triggerCloseOnOverlayClick) onClose?.();
   };
   return createPortal(
-    <div className={themeClass(theme, themeId, 'overlay')} onClick={onOverlayClick}>
+    <div ref={overlayRef} className={themeClass(theme, themeId, 'overlay')} onClick={onOverlayClick}>
       <div
         ref={boxRef}
         className={classNames(className, themeClass(theme, themeId, 'modal'))}
@@ -45,18 +89,15 @@ export function ModalSkin(props: ModalProps & SkinBaseProps) {
             return;
           }
           if (event.key !== 'Tab' || !boxRef.current) return;
-          // Keep Tab inside the dialog.
+          // Tab walks the dialog's controls round and round, never out to the page behind.
           const items = focusableIn(boxRef.current);
+          event.preventDefault();
           if (items.length === 0) return;
-          const first = items[0];
-          const last = items[items.length - 1];
-          if (event.shiftKey && document.activeElement === first) {
-            event.preventDefault();
-            last.focus();
-          } else if (!event.shiftKey && document.activeElement === last) {
-            event.preventDefault();
-            first.focus();
-          }
+          const at = items.indexOf(document.activeElement as HTMLElement);
+          const step = event.shiftKey ? -1 : 1;
+          const next =
+            at === -1 ? (event.shiftKey ? items.length - 1 : 0) : (at + step + items.length) % items.length;
+          items[next].focus();
         }}
       >
         {children}

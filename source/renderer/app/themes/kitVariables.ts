@@ -14,7 +14,8 @@ export const linkColour = (roles: ThemeRoles) => legibleOn(roles.accent, roles.s
 
 /** Ordered: the first matching name wins. */
 const RULES: readonly Rule[] = [
-  [/^--rk-theme-focus-ring-color$/, (r) => withAlpha(r.focusRing, 0.6)],
+  // Opaque: a ring must stand 3:1 against what is around it.
+  [/^--rk-theme-focus-ring-color$/, (r) => r.focusRing],
   [
     /^--rk-password-input-(\w+)-color(-light)?$/,
     (r, name) => {

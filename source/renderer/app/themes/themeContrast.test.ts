@@ -46,6 +46,11 @@ const SIGNAL_PAIRS = [
   ['--theme-color-success', '--theme-surface-color'],
   ['--theme-color-warning', '--theme-surface-color'],
   ['--theme-focus-ring-color', '--theme-background-color'],
+  ['--theme-focus-ring-color', '--theme-surface-color'],
+  // The kit's ring around fields and buttons, on the field and on the card or dialog behind it.
+  ['--rk-theme-focus-ring-color', '--rk-input-bg-color'],
+  ['--rk-theme-focus-ring-color', '--theme-surface-color'],
+  ['--rk-theme-focus-ring-color', '--theme-dialog-background-color'],
   ['--theme-accent-color', '--theme-background-color'],
 ] as const;
 

@@ -1,5 +1,5 @@
-// The dialog's corner buttons. Both stay out of the Tab order: Escape closes, and the dialog's
-// own buttons are what the keyboard reaches.
+// The dialog's corner buttons. Tab reaches them like every control; a dialog opens on its first
+// field, not on them.
 import { ArrowLeft, X, type LucideIcon } from 'lucide-react';
 import type { MouseEvent } from 'react';
 import { ICON_STROKE } from './icons';
@@ -22,7 +22,6 @@ export function DialogCloseButton({
   return (
     <button
       type="button"
-      tabIndex={-1}
       aria-label={label}
       className={['DialogCloseButton', disabled && 'DialogCloseButton_disabled', className]
         .filter(Boolean)
@@ -46,7 +45,6 @@ export function DialogBackButton({
   return (
     <button
       type="button"
-      tabIndex={-1}
       aria-label={label}
       className={['DialogBackButton', className].filter(Boolean).join(' ')}
       onClick={onBack}

@@ -70,12 +70,12 @@ describe('Dialog', () => {
     },
   );
 
-  it('wires its close button to onClose and keeps it out of the Tab order', () => {
+  it('wires its close button to onClose and keeps it in the Tab order', () => {
     const onClose = vi.fn();
     const own = vi.fn();
     renderWithKit(<Dialog title="T" onClose={onClose} closeButton={<DialogCloseButton onClose={own} />} />);
     const close = screen.getByRole('button', { name: 'Close' });
-    expect(close.tabIndex).toBe(-1);
+    expect(close.tabIndex).toBe(0);
     fireEvent.click(close);
     expect([onClose.mock.calls.length, own.mock.calls.length]).toEqual([1, 0]);
   });

@@ -1,0 +1,120 @@
+// The keyboard in the window: a visible ring on the focused control, a dialog that keeps Tab
+// inside, starts on its first field and gives focus back when it closes, and the wallet tabs'
+// More list opened and walked with the arrow keys.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'puppeteer-core';
+import { restoreFixture } from './receive-steps';
+import { projectRoot, localClusterApp, useApp } from './support';
+import { waitForWalletList } from './wallet-create-steps';
+
+const SHOTS = path.join(projectRoot, 'tests', 'artifacts', 'keyboard');
+
+/** What has focus: its label as the user reads it, whether it is inside an open dialog, its ring. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    const style = element ? getComputedStyle(element) : null;
+    return {
+      text: (element?.getAttribute('aria-label') || element?.textContent || element?.tagName || '').trim(),
+      tag: element?.tagName ?? '',
+      role: element?.getAttribute('role') ?? '',
+      inDialog: Boolean(element?.closest('[role="dialog"]')),
+      isBody: element === document.body || element === null,
+      ring:
+        style !== null &&
+        ((style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2) ||
+          style.boxShadow !== 'none'),
+    };
+  });
+
+describe('the keyboard', () => {
+  const run = useApp(localClusterApp());
+  const shot = async (name: string) => {
+    mkdirSync(SHOTS, { recursive: true });
+    await run.page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+  };
+  const tabUntil = async (wanted: (text: string) => boolean, limit = 40) => {
+    for (let i = 0; i < limit; i += 1) {
+      await run.page.keyboard.press('Tab');
+      if (wanted((await focused(run.page)).text)) return;
+    }
+    throw new Error('Tab never reached the control');
+  };
+
+  it('keeps Tab inside the restore dialog, starts on its first field and gives focus back on Escape', async () => {
+    await waitForWalletList(run.page);
+    await run.page.setViewport({ width: 1280, height: 900 });
+    await run.user.waitForText('Restore a wallet or paper wallet using wallet recovery phrase');
+    await tabUntil((text) => text.startsWith('Restore'));
+    const opener = await focused(run.page);
+    expect(opener.ring).toBe(true);
+    await shot('opener-ring');
+    await run.page.keyboard.press('Enter');
+    await run.user.waitForText('What kind of wallet would you like to restore?');
+    const start = await focused(run.page);
+    expect(start.inDialog).toBe(true);
+    // The first field of this step is its first choice.
+    expect([start.role, start.text]).toEqual(['radio', expect.stringContaining('Tarnvale wallet')]);
+    const seen = new Set<string>();
+    for (let i = 0; i < 25; i += 1) {
+      await run.page.keyboard.press('Tab');
+      const now = await focused(run.page);
+      expect(now.inDialog, `Tab ${i + 1} left the dialog for ${now.text}`).toBe(true);
+      seen.add(now.text);
+    }
+    // The cross comes in the forward order too.
+    expect([...seen]).toEqual(expect.arrayContaining(['Tarnvale wallet', 'Close']));
+    await shot('dialog-tab');
+    await run.page.keyboard.press('Escape');
+    await expect.poll(() => run.user.sees('What kind of wallet would you like to restore?')).toBe(false);
+    const back = await focused(run.page);
+    expect(back.isBody).toBe(false);
+    expect(back.text.startsWith('Restore')).toBe(true);
+  });
+
+  it('gives every button a visible ring and the next restore step its first field', async () => {
+    await run.user.clickText('Restore');
+    await run.user.waitForText('What kind of wallet would you like to restore?');
+    await run.user.clickText('Tarnvale wallet');
+    await run.user.clickText('24 words (Wrensa wallet)');
+    await tabUntil((text) => text === 'Continue');
+    expect((await focused(run.page)).ring).toBe(true);
+    await shot('continue-ring');
+    await run.page.keyboard.press('Enter');
+    await run.user.waitForText('Check recovery phrase');
+    const step = await focused(run.page);
+    expect([step.tag, step.text]).toEqual(['INPUT', 'Word 1']);
+    await shot('phrase-step');
+    await run.page.click('.WalletRestoreDialog .DialogCloseButton');
+    await run.user.clickText('Close window');
+    await expect.poll(() => run.user.sees('Check recovery phrase')).toBe(false);
+  });
+
+  it('opens the wallet tabs\u2019 More list with the keyboard and walks it with the arrow keys', async () => {
+    const id = await restoreFixture(run.page, 'Fixture 15 words', 'Keys', 'Keyboard-secret-pass-2');
+    await run.user.clickText('Keys', { timeout: 15_000 });
+    await expect
+      .poll(() => run.user.readGlobal('tarnvale.stores.router.location.pathname'))
+      .toBe(`/wallets/${id}/summary`);
+    await tabUntil((text) => text === 'More');
+    expect((await focused(run.page)).ring).toBe(true);
+    await run.page.keyboard.press('Enter');
+    await run.page.waitForSelector('.NavDropdown_option', { visible: true });
+    await shot('more-open');
+    // Down to the entry named Settings, then Enter.
+    for (let i = 0; i < 6; i += 1) {
+      const highlighted = await run.page.$$eval(
+        '[aria-selected="true"] .NavDropdown_option, .SimpleOptions_highlightedOption .NavDropdown_option',
+        (nodes) => nodes.map((node) => node.textContent),
+      );
+      if (highlighted.includes('Settings')) break;
+      await run.page.keyboard.press('ArrowDown');
+    }
+    await run.page.keyboard.press('Enter');
+    await expect
+      .poll(() => run.user.readGlobal('tarnvale.stores.router.location.pathname'))
+      .toBe(`/wallets/${id}/settings`);
+  });
+});
