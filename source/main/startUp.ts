@@ -32,7 +32,7 @@ import { handleStateSnapshotRequests, handleWalletMigrationReportRequests } from
 import { handleGetStateDirectoryPathRequests } from './ipc/getStateDirectoryPathChannel';
 import { setMainIpcEndpoint } from './ipc/lib/mainEndpoint';
 import { handleOpenExternalUrlRequests, isOpenableUrl } from './ipc/openExternalUrlChannel';
-import { handleOpenLocalDirectoryRequests } from './ipc/openLocalDirectoryChannel';
+import { handleOpenLocalDirectoryRequests, isOpenableFolder } from './ipc/openLocalDirectoryChannel';
 import { getNetworkKey } from './ipc/settingsStore';
 import {
   desktopDirectoryPath,
@@ -259,7 +259,11 @@ const onAppReady = async (app: ShellApp, relay: RequestRelay) => {
     appLogsFolderPath,
     () => mainWindow?.hasUserActivation() ?? Promise.resolve(false),
   );
-  handleOpenLocalDirectoryRequests(app);
+  handleOpenLocalDirectoryRequests(app, (folder) =>
+    isOpenableFolder(folder, [stateDirectoryPath, appLogsFolderPath, pubLogsFolderPath], (chosen) =>
+      chosenOpenPaths.holds(chosen),
+    ),
+  );
   if (testHooks) handleTestProbe(() => mainWindow);
 
   // 9: the window, whose creation registers the page's handlers, then bounds saving.

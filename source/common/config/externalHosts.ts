@@ -12,17 +12,23 @@ export const FIAT_RATE_API_HOSTNAME = 'rates.tarnvale.org';
 export const DEFAULT_NEWS_URL = 'https://news.tarnvale.org';
 export const DEFAULT_NEWS_HASH_URL = 'https://news-hash.tarnvale.org';
 
+/** The host of an address, with its port when the address names one other than its scheme's. */
 const hostnameOf = (url: string | undefined, fallback: string): string => {
+  const hostOf = (parsed: URL) => (parsed.port ? `${parsed.hostname}:${parsed.port}` : parsed.hostname);
   try {
-    if (url) return new URL(url).hostname;
+    if (url) return hostOf(new URL(url));
   } catch {
     // A malformed address names no host: the built-in one is used.
   }
-  return new URL(fallback).hostname;
+  return hostOf(new URL(fallback));
 };
 
 const buildSetting = (value: string | undefined) => (typeof value === 'string' && value ? value : undefined);
 
+/**
+ * The outside hosts the page may reach: a bare name on its scheme's own port only (443, 80), a
+ * "name:port" entry on that port only.
+ */
 export const allowedExternalHostnames = (quintaraApiUrlOverride: string | undefined): string[] => [
   MAINNET_EXPLORER_HOSTNAME,
   STAGING_EXPLORER_HOSTNAME,

@@ -100,11 +100,15 @@ export const logStateSnapshot = async (
   return record;
 };
 
+/** A report counts the wallets of one import: a few kilobytes; the public log folder is no store. */
+export const MIGRATION_REPORT_BOUNDS = { maxDepth: 16, maxBytes: 256 * 1024 } as const;
+
 export const generateWalletMigrationReport = async (
   report: Record<string, unknown>,
   pubLogsFolder: string,
   now: () => Date = () => new Date(),
 ): Promise<void> => {
+  boundedJson(report, MIGRATION_REPORT_BOUNDS, 'The wallet migration report');
   await writeFileAtomically(
     path.join(pubLogsFolder, WALLET_MIGRATION_REPORT_FILE),
     JSON.stringify({ ...report, generatedAt: now().toISOString() }),

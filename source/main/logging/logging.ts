@@ -1,5 +1,6 @@
 // The main process's logger and the set-up of the application log. Records of both processes
 // end up in one file: the page's records arrive through the log bridge on a raw message.
+import { PageLogRate } from './pageLogRate';
 import { mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { readdir, unlink } from 'node:fs/promises';
 import path from 'node:path';
@@ -145,9 +146,20 @@ const isMessageBody = (value: unknown): value is LogMessageBody => {
 };
 
 /** Writes the page's records, forwarded by its log bridge, to the same log with their own level. */
-export const handleLogBridge = (receiver: IpcReceiver): void => {
+export const handleLogBridge = (receiver: IpcReceiver, rate = new PageLogRate()): void => {
+  let reporting: ReturnType<typeof setTimeout> | undefined;
+  // One line a second tells how many records a flood lost, instead of the flood itself.
+  const reportDropped = () => {
+    reporting = undefined;
+    const dropped = rate.takeDropped();
+    if (dropped > 0) logger.warn('Dropped page log records past the rate limit', { dropped });
+  };
   receiver.on(LOG_RECORD_MESSAGE, (_event: IpcEvent, level: unknown, context: unknown, body: unknown) => {
     if (!isLogLevel(level) || typeof context !== 'string' || !isMessageBody(body)) return;
+    if (!rate.take()) {
+      reporting ??= setTimeout(reportDropped, 1000);
+      return;
+    }
     logWriter.log(level, context, { ...body, data: scrub(body.data) });
   });
 };

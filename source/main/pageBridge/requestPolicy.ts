@@ -9,8 +9,20 @@ export const WALLET_BACKEND_HOSTNAME = '127.0.0.1';
 
 export interface RequestPolicy {
   isWalletBackend(options: Pick<PageRequestOptions, 'hostname' | 'port'>): boolean;
-  isAllowed(options: Pick<PageRequestOptions, 'hostname' | 'port'>): boolean;
+  isAllowed(options: Pick<PageRequestOptions, 'hostname' | 'port' | 'protocol'>): boolean;
 }
+
+const DEFAULT_PORTS = { https: 443, http: 80 } as const;
+
+/** An outside host on its scheme's own port, or on the port its allow-list entry names. */
+const isAllowedOutside = (
+  hosts: ReadonlySet<string>,
+  { hostname, port, protocol }: Pick<PageRequestOptions, 'hostname' | 'port' | 'protocol'>,
+): boolean => {
+  const standard = DEFAULT_PORTS[protocol] ?? 443;
+  const asked = port === undefined || port === null ? standard : Number(port);
+  return hosts.has(`${hostname}:${asked}`) || (asked === standard && hosts.has(hostname));
+};
 
 export const createRequestPolicy = (
   outsideHosts: () => ReadonlySet<string>,
@@ -20,7 +32,7 @@ export const createRequestPolicy = (
     hostname === WALLET_BACKEND_HOSTNAME && port !== undefined && port === backendPort();
   return {
     isWalletBackend,
-    isAllowed: (options) => isWalletBackend(options) || outsideHosts().has(options.hostname),
+    isAllowed: (options) => isWalletBackend(options) || isAllowedOutside(outsideHosts(), options),
   };
 };
 

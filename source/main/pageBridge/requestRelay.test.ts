@@ -192,7 +192,6 @@ describe('the page request proxy over plain HTTP', () => {
     ['a header name with a blank', { headers: { 'x note': 'a' } }, 'ERR_INVALID_HTTP_TOKEN'],
     ['a path with a blank', { path: '/a b' }, 'ERR_UNESCAPED_CHARACTERS'],
     ['a method that is not a token', { method: 'GE T' }, 'ERR_INVALID_HTTP_TOKEN'],
-    ['a port out of range', { port: 70_000 }, 'ERR_SOCKET_BAD_PORT'],
     ['a negative timeout', { timeout: -5 }, 'ERR_OUT_OF_RANGE'],
   ])('ends a request with %s in an error reply', async (_case, options, code) => {
     const request = fetchThrough(proxy, { hostname: 'allowed.example', port: 80, path: '/', ...options });
@@ -231,6 +230,9 @@ describe('the page request proxy over plain HTTP', () => {
     ['an outside host not in the list', { hostname: 'elsewhere.example', path: '/' }],
     ['the loopback address on another port', { hostname: '127.0.0.1', port: 1, path: '/' }],
     ['the loopback name instead of the address', { hostname: 'localhost', port: 0, path: '/' }],
+    // The allow-list holds hosts on their scheme's port, not every port of theirs.
+    ['an allowed host on another port', { hostname: 'allowed.example', port: 22, path: '/' }],
+    ['an allowed host on a port out of range', { hostname: 'allowed.example', port: 70_000, path: '/' }],
   ])('refuses %s before connecting', async (_case, options) => {
     const before = seen;
     await expect(fetchThrough(proxy, { ...options, port: Number(options.port) || port })).rejects.toThrow(
