@@ -23,7 +23,10 @@ afterAll(() => {
   rmSync(stateDir, { recursive: true, force: true });
 });
 
-async function startCluster(stdin: 'ignore' | 'pipe' = 'ignore'): Promise<{
+async function startCluster(
+  stdin: 'ignore' | 'pipe' = 'ignore',
+  state = stateDir,
+): Promise<{
   cluster: ChildProcess;
   client: NodeClient;
   exited: Promise<number | null>;
@@ -33,11 +36,11 @@ async function startCluster(stdin: 'ignore' | 'pipe' = 'ignore'): Promise<{
       ...process.env,
       VORENTA_WALLET_PORT: String(await freePort()),
       TOKEN_METADATA_SERVER: 'http://127.0.0.1:65432/',
-      LOCAL_CLUSTER_STATE_DIR: stateDir,
+      LOCAL_CLUSTER_STATE_DIR: state,
       LOCAL_CLUSTER_SLOT_MS: '50',
       LOCAL_CLUSTER_EPOCH_LENGTH: '4',
       // The backend is covered by its own tests; here the cluster runs its node alone.
-      LOCAL_CLUSTER_WALLET_BIN: path.join(stateDir, 'no-wallet-backend'),
+      LOCAL_CLUSTER_WALLET_BIN: path.join(state, 'no-wallet-backend'),
     },
     stdio: [stdin, 'pipe', 'pipe'],
   });
@@ -45,7 +48,7 @@ async function startCluster(stdin: 'ignore' | 'pipe' = 'ignore'): Promise<{
   cluster.stdout!.resume();
   cluster.stderr!.resume();
   const exited = new Promise<number | null>((resolve) => cluster.once('exit', (code) => resolve(code)));
-  const client = connectNode(path.join(stateDir, 'vorenta-node.socket'), { connectTimeoutMs: 60_000 });
+  const client = connectNode(path.join(state, 'vorenta-node.socket'), { connectTimeoutMs: 60_000 });
   return { cluster, client, exited };
 }
 
@@ -97,8 +100,12 @@ describe('local-cluster', () => {
     expect(await second.exited).toBe(0);
   });
 
+  // The checks below each start on a state folder of their own: a node that a killed cluster left
+  // still shutting down must not be the one the next check connects to.
+  const ownState = () => mkdtempSync(path.join(stateDir, 'own-'));
+
   it('takes its node down with it when it is killed with SIGKILL', async () => {
-    const { cluster, client, exited } = await startCluster();
+    const { cluster, client, exited } = await startCluster('ignore', ownState());
     await client.tip();
     client.close();
     const children = readFileSync(`/proc/${cluster.pid}/task/${cluster.pid}/children`, 'utf8')
@@ -127,13 +134,14 @@ describe('local-cluster', () => {
   });
 
   it('stops with its node when a piped standard input ends, and not before', async () => {
-    const { cluster, client, exited } = await startCluster('pipe');
+    const state = ownState();
+    const { cluster, client, exited } = await startCluster('pipe', state);
     await client.tip();
     client.close();
     expect(cluster.exitCode).toBeNull();
     cluster.stdin!.end();
     expect(await exited).toBe(0);
     // The node was stopped through its shutdown pipe: its socket is gone.
-    expect(existsSync(path.join(stateDir, 'vorenta-node.socket'))).toBe(false);
+    expect(existsSync(path.join(state, 'vorenta-node.socket'))).toBe(false);
   });
 });
