@@ -64,6 +64,12 @@ describe('a local cluster shared by two instances', () => {
     await first.page!.waitForSelector('[data-testid="loading-screen"]', { timeout: 10_000 });
     await expect.poll(() => seenScreens(first.page!), { timeout: 10_000 }).toContain('Vorenta node crashed');
     await screenshot(first.page!, 'cluster-gone-crashed');
+    // The status icons, the ones not known yet included, are drawn at full strength (3:1 and more).
+    const opacities = await first.page!.$$eval('.StatusIcons_icon', (icons) =>
+      icons.map((icon) => getComputedStyle(icon).opacity),
+    );
+    expect(opacities.length).toBe(4);
+    expect(new Set(opacities)).toEqual(new Set(['1']));
     await walletShown(first);
     await expect.poll(() => descendantNamed(first.pid, 'local-cluster'), { timeout: 10_000 }).not.toBeNull();
     const restarted = descendantNamed(first.pid, 'local-cluster');

@@ -52,6 +52,11 @@ const SIGNAL_PAIRS = [
   ['--rk-theme-focus-ring-color', '--theme-surface-color'],
   ['--rk-theme-focus-ring-color', '--theme-dialog-background-color'],
   ['--theme-accent-color', '--theme-background-color'],
+  // The start-up screen's status icons, in each of their looks.
+  ['--theme-loading-status-icons-on-color', '--theme-background-color'],
+  ['--theme-loading-status-icons-off-color', '--theme-background-color'],
+  ['--theme-loading-status-icons-unloaded-loading-color', '--theme-background-color'],
+  ['--theme-loading-status-icons-unloaded-syncing-color', '--theme-background-color'],
 ] as const;
 
 describe.each(THEME_IDS)('theme %s', (id) => {
