@@ -85,6 +85,7 @@ const { page, stop } = await startBuiltApp(
     writeFileSync(
       path.join(userData, 'config.json'),
       JSON.stringify({
+        [`${NETWORK}-USER-LOCALE`]: 'en-US',
         [`${NETWORK}-TERMS-OF-USE-ACCEPTANCE`]: true,
         [`${NETWORK}-ANALYTICS-ACCEPTANCE`]: 'REJECTED',
       }),

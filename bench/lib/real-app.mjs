@@ -127,7 +127,11 @@ export async function makeRun(name) {
   if (written.status !== 0) throw new Error(`write-launcher-config: ${written.stderr}`);
   writeFileSync(
     path.join(userData, 'config.json'),
-    JSON.stringify({ 'selfnode-TERMS-OF-USE-ACCEPTANCE': true, 'selfnode-ANALYTICS-ACCEPTANCE': 'REJECTED' }),
+    JSON.stringify({
+      'selfnode-USER-LOCALE': 'en-US',
+      'selfnode-TERMS-OF-USE-ACCEPTANCE': true,
+      'selfnode-ANALYTICS-ACCEPTANCE': 'REJECTED',
+    }),
   );
   const ports = { cluster: await freePort(), tokenMetadata: await freePort() };
   const env = {

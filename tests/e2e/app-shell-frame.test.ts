@@ -32,6 +32,7 @@ describe('the application frame', () => {
       writeFileSync(
         path.join(state, 'user-data', 'config.json'),
         JSON.stringify({
+          'selfnode-USER-LOCALE': 'en-US',
           'selfnode-TERMS-OF-USE-ACCEPTANCE': true,
           'selfnode-ANALYTICS-ACCEPTANCE': 'REJECTED',
         }),
@@ -87,7 +88,9 @@ describe('the application frame', () => {
     await expect.poll(() => currentPath(run.page)).toBe('/wallets/add');
     await run.page.click('[data-category="SETTINGS"]');
     await expect.poll(() => currentPath(run.page)).toBe('/settings/general');
-    await run.user.waitForText('The General settings screen will be shown here.');
+    await run.user.waitForText('Number format');
+    await run.page.click('.SettingsMenuItem.stakePools');
+    await run.user.waitForText('The Stake pools settings screen will be shown here.');
   });
 
   it('shows a notification and takes it away after its time', async () => {

@@ -28,6 +28,7 @@ describe.skipIf(!hasVirtualDisplay() || !hasWindowManager())('the app window on 
     // Terms accepted: the page enables navigation in the menus.
     mkdirSync(options.userDataDir, { recursive: true });
     const accepted = {
+      'selfnode-USER-LOCALE': 'en-US',
       'selfnode-TERMS-OF-USE-ACCEPTANCE': true,
       'selfnode-ANALYTICS-ACCEPTANCE': 'REJECTED',
     };

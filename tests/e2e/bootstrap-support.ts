@@ -2,7 +2,7 @@
 // snapshot aggregator, the aggregator stand-in serving a snapshot of a chain store, and the
 // page's side of the bootstrap channels.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type BuildOptions } from 'esbuild';
@@ -81,6 +81,20 @@ export const bootstrapAppOptions = (
 ): LaunchOptions & { stateDir: string } => {
   const stateDir = path.join(folders.state, name);
   mkdirSync(stateDir, { recursive: true });
+  // The profile has answered the onboarding questions, so the window goes on to the chain storage.
+  const userDataDir = path.join(folders.root, `user-data-${name}`);
+  mkdirSync(userDataDir, { recursive: true });
+  const settingsFile = path.join(userDataDir, 'config.json');
+  if (!existsSync(settingsFile)) {
+    writeFileSync(
+      settingsFile,
+      JSON.stringify({
+        [`${NETWORK}-USER-LOCALE`]: 'en-US',
+        [`${NETWORK}-TERMS-OF-USE-ACCEPTANCE`]: true,
+        [`${NETWORK}-ANALYTICS-ACCEPTANCE`]: 'REJECTED',
+      }),
+    );
+  }
   const configFile = execFileSync(
     path.join(LOCAL_CHAIN_BIN, 'write-launcher-config'),
     ['--mode', 'node', '--network', NETWORK, '--state-dir', stateDir],
@@ -91,7 +105,7 @@ export const bootstrapAppOptions = (
     env: () => ({
       LAUNCHER_CONFIG: configFile,
       TARNVALE_INSTALL_DIRECTORY: LOCAL_CHAIN_BIN,
-      TARNVALE_USER_DATA_DIR: path.join(folders.root, `user-data-${name}`),
+      TARNVALE_USER_DATA_DIR: userDataDir,
       TARNVALE_TEST_HOOKS: '1',
       TARNVALE_PELLOR_NETWORKS_FILE: world.networksFile,
       TARNVALE_EXTRA_CA_FILE: world.caFile,

@@ -20,6 +20,7 @@ describe('the main window', () => {
     writeFileSync(
       path.join(options.userDataDir, 'config.json'),
       JSON.stringify({
+        'selfnode-USER-LOCALE': 'en-US',
         'selfnode-TERMS-OF-USE-ACCEPTANCE': true,
         'selfnode-ANALYTICS-ACCEPTANCE': 'REJECTED',
       }),

@@ -40,7 +40,11 @@ export function clusterAppOptions(
   ).trim();
   writeFileSync(
     path.join(userDataDir, 'config.json'),
-    JSON.stringify({ 'selfnode-TERMS-OF-USE-ACCEPTANCE': true, 'selfnode-ANALYTICS-ACCEPTANCE': 'REJECTED' }),
+    JSON.stringify({
+      'selfnode-USER-LOCALE': 'en-US',
+      'selfnode-TERMS-OF-USE-ACCEPTANCE': true,
+      'selfnode-ANALYTICS-ACCEPTANCE': 'REJECTED',
+    }),
   );
   return {
     main: MAIN,
@@ -72,6 +76,7 @@ export function pairAppOptions(folders: RunFolders, main: string): LaunchOptions
   writeFileSync(
     path.join(userDataDir, 'config.json'),
     JSON.stringify({
+      [`${NETWORK}-USER-LOCALE`]: 'en-US',
       [`${NETWORK}-TERMS-OF-USE-ACCEPTANCE`]: true,
       [`${NETWORK}-ANALYTICS-ACCEPTANCE`]: 'REJECTED',
     }),

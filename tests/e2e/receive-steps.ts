@@ -20,6 +20,7 @@ export const receiveAppOptions = (): LaunchOptions => ({
     writeFileSync(
       path.join(state, 'user-data', 'config.json'),
       JSON.stringify({
+        'selfnode-USER-LOCALE': 'en-US',
         'selfnode-TERMS-OF-USE-ACCEPTANCE': true,
         'selfnode-ANALYTICS-ACCEPTANCE': 'REJECTED',
       }),

@@ -1,5 +1,6 @@
 // The page of the built app: it starts, builds its stores in order, keeps a preference over a
 // restart, follows the route, and speaks Japanese when asked to.
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -23,9 +24,23 @@ async function launchTarnvale(run: Run): Promise<AppProcess> {
     configFile,
     `stateDir: ${path.join(state, 'chain')}\nlogsPrefix: ${path.join(state, 'chain', 'Logs')}\n`,
   );
+  // The onboarding questions answered: the window goes on to its starting screens.
+  const userData = path.join(state, 'user-data');
+  const settingsFile = path.join(userData, 'config.json');
+  if (!existsSync(settingsFile)) {
+    mkdirSync(userData, { recursive: true });
+    writeFileSync(
+      settingsFile,
+      JSON.stringify({
+        'selfnode-USER-LOCALE': 'en-US',
+        'selfnode-TERMS-OF-USE-ACCEPTANCE': true,
+        'selfnode-ANALYTICS-ACCEPTANCE': 'REJECTED',
+      }),
+    );
+  }
   const app = await run.launch({
     main: 'dist/main/index.js',
-    env: () => ({ LAUNCHER_CONFIG: configFile, TARNVALE_USER_DATA_DIR: path.join(state, 'user-data') }),
+    env: () => ({ LAUNCHER_CONFIG: configFile, TARNVALE_USER_DATA_DIR: userData }),
     logFolders: () => [path.join(state, 'chain', 'Logs')],
   });
   running = app;

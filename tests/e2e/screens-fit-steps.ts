@@ -270,7 +270,7 @@ export function describeScreensFit(locale: Locale): void {
     it.each(['STAKING', 'VOTING', 'SETTINGS', 'WALLETS'])('the %s pages fit', async (category) => {
       await page.click(`[data-category="${category}"]`);
       // Without wallets the wallet pages are the add-wallet page.
-      await page.waitForSelector('[data-testid="screen-placeholder"], .WalletAdd');
+      await page.waitForSelector('[data-testid="screen-placeholder"], .WalletAdd, .GeneralSettings');
       await keepPicture(page, `${tag}-${category.toLowerCase()}`);
       expect(await misfitsIn(page, '[data-testid="main-layout"]')).toEqual([]);
     });
@@ -351,7 +351,14 @@ export function describeBootstrapScreensFit(locale: Locale): void {
       });
       const userData = path.join(run.folders.root, `user-data-${name}`);
       mkdirSync(userData, { recursive: true });
-      writeFileSync(path.join(userData, 'config.json'), JSON.stringify({ 'preprod-USER-LOCALE': locale }));
+      writeFileSync(
+        path.join(userData, 'config.json'),
+        JSON.stringify({
+          'preprod-USER-LOCALE': locale,
+          'preprod-TERMS-OF-USE-ACCEPTANCE': true,
+          'preprod-ANALYTICS-ACCEPTANCE': 'REJECTED',
+        }),
+      );
       const app = await run.launch(options);
       const page = app.page!;
       await page.setViewport({ width: MIN_WINDOW_CONTENT_WIDTH, height: MIN_WINDOW_CONTENT_HEIGHT });

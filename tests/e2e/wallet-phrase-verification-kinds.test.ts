@@ -68,6 +68,7 @@ describe('recovery-phrase verification', () => {
       writeFileSync(
         path.join(state, 'user-data', 'config.json'),
         JSON.stringify({
+          'selfnode-USER-LOCALE': 'en-US',
           'selfnode-TERMS-OF-USE-ACCEPTANCE': true,
           'selfnode-ANALYTICS-ACCEPTANCE': 'REJECTED',
         }),

@@ -28,6 +28,8 @@ describe('initializeTarnvale', () => {
   it('publishes the global and renders the frame in the stored language, following the route', async () => {
     const store = installFakeSettingsStore('development');
     store.data['development-USER-LOCALE'] = 'ja-JP';
+    store.data['development-TERMS-OF-USE-ACCEPTANCE'] = true;
+    store.data['development-ANALYTICS-ACCEPTANCE'] = 'REJECTED';
     document.body.innerHTML = '<div id="root"></div>';
     const actions = createActions();
     let initialised = 0;

@@ -20,6 +20,7 @@ export const localClusterApp = (
       writeFileSync(
         settingsFile,
         JSON.stringify({
+          'selfnode-USER-LOCALE': 'en-US',
           'selfnode-TERMS-OF-USE-ACCEPTANCE': true,
           'selfnode-ANALYTICS-ACCEPTANCE': 'REJECTED',
         }),

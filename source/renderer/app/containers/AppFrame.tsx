@@ -9,20 +9,17 @@ import '../components/widgets/widgets.css';
 import '../components/notifications/notifications.css';
 import type { ActionsMap } from '../actions';
 import { NotificationsContainer } from '../components/notifications/NotificationsContainer';
-import { useLocalStorageFeature } from '../features/local-storage/LocalStorageFeatureProvider';
 import type { StoresMap } from '../stores';
 import { APP_THEME_OVERRIDES } from '../themes/kitOverrides';
 import { themeTableOf } from '../themes/themeTables';
 import { useAppliedTheme } from '../themes/useAppliedTheme';
 import { FrameOverlays } from './contentDialogs';
 import { watchNodeState } from './nodeStateWatch';
-import { readProfileFallback } from './profileFallback';
 import { NetworkStatusDialogs } from './NetworkStatusDialogs';
 import { Root } from './Root';
 import { StoresContext } from './storesContext';
 import { nodeStoppingOrStopped } from './shellConditions';
 import { useMenuUpdater } from './useMenuUpdater';
-import { runInBackground } from '../utils/background';
 
 export const AppFrame = observer(function AppFrame({
   stores,
@@ -31,23 +28,18 @@ export const AppFrame = observer(function AppFrame({
   stores: StoresMap;
   actions: ActionsMap;
 }) {
-  const { profile } = stores;
-  const selection = useAppliedTheme(actions, profile);
+  const themeId = stores.profile.currentTheme;
+  useAppliedTheme(actions, stores.profile);
   useMenuUpdater(stores);
   useEffect(watchNodeState, []);
-  const storage = useLocalStorageFeature();
-  useEffect(() => {
-    if (!profile) runInBackground('AppFrame: readProfileFallback', readProfileFallback(storage));
-  }, [profile, storage]);
 
-  const themeId = profile?.currentTheme ?? selection.currentTheme;
   // The kit writes these after every render; they come from the current theme, not its defaults.
   const kitVariables = useMemo(() => {
-    const table = themeTableOf(selection.currentTheme);
+    const table = themeTableOf(themeId);
     return Object.fromEntries(
       Object.keys(SimpleDefaults).map((name) => [name, table[name] ?? SimpleDefaults[name]]),
     );
-  }, [selection.currentTheme]);
+  }, [themeId]);
 
   const app = stores.app;
   const storesAndActions = useMemo(() => ({ stores, actions }), [stores, actions]);

@@ -41,16 +41,15 @@ export const Routes = observer(function Routes({
     if (redirect) router.replace(redirect);
   }, [redirect, router]);
 
+  // Every new path of a tracked route counts: another wallet's summary is another visit.
   useEffect(() => {
     if (!redirect && entry.pageTitle) analytics.sendPageNavigationEvent(entry.pageTitle);
-  }, [analytics, entry, redirect]);
+  }, [analytics, entry, path, redirect]);
 
   if (redirect) return null;
   const Screen = entry.component;
   const content = Screen ? <Screen /> : <ScreenPlaceholder screen={entry.screen} route={path} />;
-  return entry.frame !== 'full' ? (
-    <>{renderInMainLayout(content, entry)}</>
-  ) : (
-    <CenteredLayout>{content}</CenteredLayout>
-  );
+  if (entry.frame !== 'full') return <>{renderInMainLayout(content, entry)}</>;
+  // A full-window screen brings its own frame; a placeholder is centred.
+  return Screen ? content : <CenteredLayout>{content}</CenteredLayout>;
 });

@@ -29,9 +29,15 @@ const WalletTokensPage = lazyScreen(() =>
 const WalletTransactionsPage = lazyScreen(() =>
   import('./wallet/WalletTransactionsPage').then((module) => module.WalletTransactionsPage),
 );
+const GeneralSettingsPage = lazyScreen(() =>
+  import('./settings/GeneralSettingsPage').then((module) => module.GeneralSettingsPage),
+);
 const WalletsSettingsPage = lazyScreen(() =>
   import('./settings/WalletsSettingsPage').then((module) => module.WalletsSettingsPage),
 );
+const profilePage = (
+  name: 'InitialSettingsPage' | 'TermsOfUsePage' | 'AnalyticsConsentPage' | 'DataLayerMigrationPage',
+) => lazyScreen(() => import('./profile/ProfilePages').then((module) => module[name]));
 // The chart library comes with the UTXO tab only.
 const WalletUtxoPage = lazyScreen(() =>
   import('./wallet/WalletUtxoPage').then((module) => module.WalletUtxoPage),
@@ -125,14 +131,14 @@ export const ROUTE_TABLE: RouteEntry[] = [
   wallet(ROUTES.WALLETS.RECEIVE, 'Receive', 'Receive Screen', WalletReceivePage),
   wallet(ROUTES.WALLETS.TOKENS, 'Tokens', 'Tokens', WalletTokensPage),
   wallet(ROUTES.WALLETS.TRANSACTIONS, 'Transactions', 'Transactions', WalletTransactionsPage),
-  wallet(ROUTES.WALLETS.SETTINGS, 'Wallet settings', undefined, WalletSettingsPage),
-  wallet(ROUTES.WALLETS.UTXO, 'Wallet UTXO distribution', undefined, WalletUtxoPage),
+  wallet(ROUTES.WALLETS.SETTINGS, 'Wallet settings', 'Wallet Settings', WalletSettingsPage),
+  wallet(ROUTES.WALLETS.UTXO, 'Wallet UTXO distribution', 'Wallet UTxO distribution', WalletUtxoPage),
   main(ROUTES.PAPER_WALLET_CREATE_CERTIFICATE, 'Paper wallet certificate'),
   ...stakingRoutes(IS_STAKING_INFO_PAGE_AVAILABLE),
   main(ROUTES.REDEEM_OSTREL_REWARDS, 'Redeem Ostrel rewards', 'Redeem Ostrel rewards'),
   main(ROUTES.VOTING.REGISTRATION, 'Voting registration', 'Voting Registration'),
   main(ROUTES.VOTING.GOVERNANCE, 'Voting governance', 'Voting Governance'),
-  settings(ROUTES.SETTINGS.GENERAL, 'General settings', 'General Settings'),
+  settings(ROUTES.SETTINGS.GENERAL, 'General settings', 'General Settings', GeneralSettingsPage),
   settings(ROUTES.SETTINGS.WALLETS, 'Wallets settings', 'Wallets Settings', WalletsSettingsPage),
   settings(ROUTES.SETTINGS.STAKE_POOLS, 'Stake pools settings', 'Stake Pools Settings'),
   settings(ROUTES.SETTINGS.TERMS_OF_USE, 'Terms of use', 'Terms of Use'),
@@ -140,10 +146,16 @@ export const ROUTE_TABLE: RouteEntry[] = [
   settings(ROUTES.SETTINGS.DISPLAY, 'Display settings', 'Display Settings'),
   settings(ROUTES.SETTINGS.SECURITY, 'Security settings', 'Security Settings'),
   main(ROUTES.NETWORK_INFO, 'Network information'),
-  full(ROUTES.PROFILE.INITIAL_SETTINGS, 'Initial settings'),
-  full(ROUTES.PROFILE.TERMS_OF_USE, 'Terms of service'),
-  full(ROUTES.PROFILE.ANALYTICS, 'Analytics'),
-  full(ROUTES.PROFILE.DATA_LAYER_MIGRATION, 'Data layer migration', 'Data Layer Migration Page'),
+  {
+    ...full(ROUTES.PROFILE.INITIAL_SETTINGS, 'Initial settings'),
+    component: profilePage('InitialSettingsPage'),
+  },
+  { ...full(ROUTES.PROFILE.TERMS_OF_USE, 'Terms of service'), component: profilePage('TermsOfUsePage') },
+  { ...full(ROUTES.PROFILE.ANALYTICS, 'Analytics'), component: profilePage('AnalyticsConsentPage') },
+  {
+    ...full(ROUTES.PROFILE.DATA_LAYER_MIGRATION, 'Data layer migration', 'Data Layer Migration Page'),
+    component: profilePage('DataLayerMigrationPage'),
+  },
 ];
 
 /** Every other path: the frame says it knows no such page, never a blank window. */

@@ -11,10 +11,9 @@ import {
 import { ROUTES } from '../routes-config';
 import type { StoresMap } from '../stores';
 import { matchRoute } from '../utils/routing';
-import { profileFallback } from './profileFallback';
-import { profileOf, walletsOf } from './shellConditions';
-import { isPageBridgeConnected } from '../ipc/pageBridge';
+import { walletsOf } from './shellConditions';
 import { runInBackground } from '../utils/background';
+import { isPageBridgeConnected } from '../ipc/pageBridge';
 
 interface MenuInputs {
   route: string;
@@ -26,11 +25,7 @@ interface MenuInputs {
 }
 
 export function menuInputsOf(stores: StoresMap): MenuInputs {
-  const profile: {
-    areTermsOfUseAccepted?: boolean;
-    analyticsAcceptanceStatus?: string;
-    currentLocale?: string;
-  } = profileOf(stores) ?? profileFallback;
+  const { profile } = stores;
   const redeemStep = stores.staking?.redeemStep ?? null;
   return {
     route: stores.router.location?.pathname ?? '',
@@ -39,7 +34,7 @@ export function menuInputsOf(stores: StoresMap): MenuInputs {
       Boolean(stores.uiDialogs?.activeDialog) || Boolean(stores.app?.activeDialog) || redeemStep !== null,
     termsAccepted: profile.areTermsOfUseAccepted === true,
     analyticsPending: (profile.analyticsAcceptanceStatus ?? 'PENDING') === 'PENDING',
-    locale: profile.currentLocale ?? '',
+    locale: profile.currentLocale,
     hasActiveWallet: Boolean(walletsOf(stores)?.active),
   };
 }

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getDesktopDirectoryPathChannel } from '../ipc/getDesktopDirectoryPathChannel';
 import { showSaveDialogChannel } from '../ipc/showSaveDialogChannel';
 import { logsArchiveName } from './AppStore';
 import { shellStores } from './test-support/shellStores';
@@ -97,8 +96,9 @@ describe('AppStore', () => {
 
   describe('downloading logs', () => {
     const prepare = (answer: { canceled: boolean; filePath?: string }) => {
-      const context = shellStores();
-      vi.spyOn(getDesktopDirectoryPathChannel, 'request').mockResolvedValue('/home/u/Desktop');
+      const context = shellStores('/wallets', {
+        profile: { currentLocale: 'en-US', desktopDirectoryPath: '/home/u/Desktop' },
+      });
       const save = vi.spyOn(showSaveDialogChannel, 'request').mockResolvedValue(answer);
       const download = vi.fn();
       context.actions.profile.downloadLogs.listen(download);

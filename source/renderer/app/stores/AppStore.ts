@@ -2,7 +2,6 @@
 // news-feed panel, the logs-download flag, the current route, and the UI parts the menus push.
 import { action, computed, makeObservable, observable } from 'mobx';
 import { DIALOGS, NOTIFICATIONS, PAGES } from '../../../common/ipc/uiParts';
-import { getDesktopDirectoryPathChannel } from '../ipc/getDesktopDirectoryPathChannel';
 import { openExternalUrlChannel } from '../ipc/openExternalUrlChannel';
 import { showSaveDialogChannel, type SaveDialogAnswer } from '../ipc/showSaveDialogChannel';
 import { showUiPartChannel } from '../ipc/showUiPartChannel';
@@ -184,7 +183,7 @@ export default class AppStore extends Store {
   _downloadLogs = async (): Promise<void> => {
     if (this.isDownloadNotificationVisible) return;
     const fileName = logsArchiveName(new Date());
-    const desktop = await this._desktopDirectoryPath();
+    const desktop = this.stores.profile.desktopDirectoryPath;
     const answer = await callOr<SaveDialogAnswer>(
       () =>
         showSaveDialogChannel.request({
@@ -204,12 +203,6 @@ export default class AppStore extends Store {
       await this.actions.app.setIsDownloadingLogs.trigger(false);
     }
   };
-
-  private async _desktopDirectoryPath(): Promise<string> {
-    const path = this.stores.profile?.desktopDirectoryPath;
-    if (path) return path;
-    return callOr(() => getDesktopDirectoryPathChannel.request(undefined), '');
-  }
 
   private _openActiveWalletSettings(): void {
     const id = this.stores.wallets?.active?.id;

@@ -172,7 +172,7 @@ export default class CurrencyStore extends Store {
   };
 
   private get _locale(): string {
-    return this.stores?.profile?.currentLocale ?? 'en-US';
+    return this.stores.profile.currentLocale;
   }
 
   private _stopPolling(): void {

@@ -265,14 +265,14 @@ export default class TransactionsStore extends Store {
 
   /** A failed write rejects the trigger and shows the failure notice; a cancelled dialog does nothing. */
   _requestCSVFile = async (): Promise<void> => {
-    const locale = this.stores.profile?.currentLocale;
+    const locale = this.stores.profile.currentLocale;
     const addresses = this.stores.addresses;
     const { assets } = this.stores;
     let written: boolean;
     try {
       written = await transactionsCsvGenerator(
         {
-          desktopDirectoryPath: this.stores.profile?.desktopDirectoryPath ?? '',
+          desktopDirectoryPath: this.stores.profile.desktopDirectoryPath,
           intl: intlFor(isUiLocale(locale) ? locale : 'en-US'),
           transactions: this.allFiltered,
           walletName: this._activeWallet?.name ?? '',

@@ -216,7 +216,7 @@ export default class WalletMigrationStore extends Store {
 
   _selectExportSourcePath = async ({ importFrom }: { importFrom: string }): Promise<void> => {
     const isFolder = importFrom === ImportFromOptions.STATE_DIR;
-    const desktop = this.stores.profile?.desktopDirectoryPath ?? '';
+    const desktop = this.stores.profile.desktopDirectoryPath;
     const { filePaths } = await this.channels.showOpenDialog(
       isFolder
         ? { defaultPath: this.defaultExportSourcePath, properties: ['openDirectory'] }
@@ -249,7 +249,7 @@ export default class WalletMigrationStore extends Store {
     try {
       const { wallets = [], errors } = await this.channels.exportWallets({
         exportSourcePath: this.exportSourcePath || this.defaultExportSourcePath,
-        locale: this.stores.profile?.currentLocale ?? 'en-US',
+        locale: this.stores.profile.currentLocale,
       });
       const records = (Array.isArray(wallets) ? wallets : []).map((wallet) => {
         const listed = this.stores?.wallets?.getWalletById(getLegacyWalletId(wallet.id));

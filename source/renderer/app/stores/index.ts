@@ -16,6 +16,7 @@ import HardwareWalletsStore from './HardwareWalletsStore';
 import NetworkStatusStore from './NetworkStatusStore';
 import NewsFeedStore from './NewsFeedStore';
 import PellorBootstrapStore from './PellorBootstrapStore';
+import ProfileStore from './ProfileStore';
 import SidebarStore from './SidebarStore';
 import StakingStore from './StakingStore';
 import TransactionsStore from './TransactionsStore';
@@ -40,7 +41,7 @@ export const storeClasses = {
   pellorBootstrap: PellorBootstrapStore,
   networkStatus: NetworkStatusStore,
   newsFeed: NewsFeedStore,
-  profile: null,
+  profile: ProfileStore,
   sidebar: SidebarStore,
   staking: StakingStore,
   transactions: TransactionsStore,

@@ -115,6 +115,7 @@ describe('setUpStores', () => {
       stores.pellorBootstrap,
       stores.networkStatus,
       stores.newsFeed,
+      stores.profile,
       stores.sidebar,
       stores.staking,
       stores.transactions,

@@ -69,20 +69,7 @@ export interface HardwareWalletsStoreSurface {
   resetWalletPairing(): unknown;
 }
 
-export interface ProfileStoreSurface {
-  currentLocale: string;
-  currentTheme: string;
-  currentDateFormat: string;
-  currentTimeFormatShort: string;
-  desktopDirectoryPath: string;
-  hasLoadedCurrentLocale: boolean;
-  hasLoadedCurrentTheme: boolean;
-  areTermsOfUseAccepted: boolean;
-  isRTSModeRecommendationAcknowledged: boolean;
-}
-
 export interface PendingStoreSurfaces {
   transactions: TransactionsStoreSurface;
   hardwareWallets: HardwareWalletsStoreSurface;
-  profile: ProfileStoreSurface;
 }

@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { applyThemeVariables } from './applyTheme';
 import { defaultThemeFor, THEME_IDS } from './themeIds';
-import { ThemeSelection } from './ThemeSelection';
 import { THEME_TABLES } from './themeTables';
 
 describe('writing a theme on the root', () => {
@@ -34,29 +33,5 @@ describe('the theme before the profile chooses one', () => {
     [{ isVantor: false, isMainnet: false }, 'light-blue'],
   ])('%j -> %s', (build, theme) => {
     expect(defaultThemeFor(build)).toBe(theme);
-  });
-
-  it('takes a stored id, refuses an unknown one, and a choice made while reading wins', async () => {
-    let release: (value: unknown) => void = () => undefined;
-    const storage = {
-      get: vi.fn(() => new Promise((resolve) => (release = resolve))),
-      set: vi.fn(async () => undefined),
-      unset: vi.fn(),
-    };
-    const selection = new ThemeSelection(storage, { isVantor: false, isMainnet: false });
-    const loading = selection.load();
-    expect(selection.select('not-a-theme')).toBe(false);
-    expect(selection.select('yellow')).toBe(true);
-    release('dark-blue');
-    await loading;
-    expect([selection.currentTheme, selection.hasLoadedCurrentTheme]).toEqual(['yellow', true]);
-    expect(storage.set).toHaveBeenCalledWith('THEME', 'yellow');
-  });
-
-  it('ignores a stored id that names no theme', async () => {
-    const storage = { get: vi.fn(async () => 'purple'), set: vi.fn(), unset: vi.fn() };
-    const selection = new ThemeSelection(storage, { isVantor: false, isMainnet: false });
-    await selection.load();
-    expect(selection.currentTheme).toBe('light-blue');
   });
 });

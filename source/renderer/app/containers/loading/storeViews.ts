@@ -3,11 +3,11 @@
 import type { StoresMap } from '../../stores';
 import type AppStore from '../../stores/AppStore';
 import type NetworkStatusStore from '../../stores/NetworkStatusStore';
-import type { ProfileStoreSurface } from '../../stores/storeSurfaces';
+import type ProfileStore from '../../stores/ProfileStore';
 
 // A test may build the registry without every store, so each reading allows for a missing one.
 export const networkStatusOf = (stores: StoresMap): NetworkStatusStore | undefined => stores.networkStatus;
-export const profileOf = (stores: StoresMap): ProfileStoreSurface | undefined => stores.profile;
+export const profileOf = (stores: StoresMap): ProfileStore | undefined => stores.profile;
 export const appOf = (stores: StoresMap): AppStore | undefined => stores.app;
 
 export const currentLocaleOf = (stores: StoresMap, fallback: string): string =>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react';
 import type { ActionsMap } from '../../actions';
-import { buildSystemInfo } from '../../components/dialogs/diagnostics/buildSystemInfo';
+import { buildSystemInfo } from '../../utils/systemInfo';
 import { TarnvaleDiagnostics, type CoreInfo } from '../../components/dialogs/diagnostics/TarnvaleDiagnostics';
 import { pageEnvironment } from '../../environment';
 import type { StoresMap } from '../../stores';

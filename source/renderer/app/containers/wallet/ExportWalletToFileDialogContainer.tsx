@@ -21,10 +21,7 @@ export const ExportWalletToFileDialogContainer = observer(function ExportWalletT
 
   const onSubmit = async ({ exportType, password }: { exportType: ExportType; password: string | null }) => {
     const { filePath } = await showSaveDialogChannel.request({
-      defaultPath: joinPath(
-        stores.profile?.desktopDirectoryPath ?? '',
-        `${EXPORT_FILE_NAME}.${EXPORT_EXTENSION}`,
-      ),
+      defaultPath: joinPath(stores.profile.desktopDirectoryPath, `${EXPORT_FILE_NAME}.${EXPORT_EXTENSION}`),
       filters: [{ name: EXPORT_FILE_NAME, extensions: [EXPORT_EXTENSION] }],
     });
     const active = stores.wallets?.active;

@@ -85,7 +85,7 @@ export const WalletReceivePage = observer(function WalletReceivePage() {
       extension,
     );
     const { filePath } = await showSaveDialogChannel.request({
-      defaultPath: joinPath(stores.profile?.desktopDirectoryPath ?? '', fileName),
+      defaultPath: joinPath(stores.profile.desktopDirectoryPath, fileName),
       filters: [{ name: fileName.slice(0, -extension.length - 1), extensions: [extension] }],
     });
     return filePath && addressToShare ? { filePath, address: addressToShare.id } : null;

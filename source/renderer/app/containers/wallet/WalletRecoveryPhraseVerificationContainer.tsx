@@ -1,6 +1,5 @@
 // The Settings tab's verification box for the active wallet, with the step dialogs it opens.
 import { observer } from 'mobx-react';
-import { useIntl } from 'react-intl';
 import {
   LEGACY_WALLET_RECOVERY_PHRASE_WORD_COUNT,
   WALLET_RECOVERY_PHRASE_WORD_COUNT,
@@ -13,7 +12,6 @@ import { runInBackground } from '../../utils/background';
 export const WalletRecoveryPhraseVerificationContainer = observer(
   function WalletRecoveryPhraseVerificationContainer() {
     const { stores, actions } = useStoresAndActions();
-    const intl = useIntl();
     const wallet = stores.wallets?.active;
     const settings = stores.walletSettings;
     if (!wallet || !settings || wallet.isHardwareWallet) return null;
@@ -32,7 +30,7 @@ export const WalletRecoveryPhraseVerificationContainer = observer(
           }
           creationDate={data.creationDate}
           recoveryPhraseVerificationDate={data.recoveryPhraseVerificationDate}
-          locale={stores.profile?.currentLocale ?? intl.locale}
+          locale={stores.profile.currentLocale}
           isLegacy={wallet.isLegacy}
         />
         <WalletRecoveryPhraseContainer />

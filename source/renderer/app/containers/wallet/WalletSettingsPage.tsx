@@ -3,7 +3,6 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { useCallback, useEffect } from 'react';
-import { useIntl } from 'react-intl';
 import { ChangeSpendingPasswordDialog } from '../../components/wallet/password/ChangeSpendingPasswordDialog';
 import { ExportWalletToFileDialog } from '../../components/wallet/settings/export/ExportWalletToFileDialog';
 import { WalletSettings } from '../../components/wallet/settings/WalletSettings';
@@ -33,7 +32,6 @@ const undelegationSwitch = observable.box(IS_WALLET_UNDELEGATION_ENABLED);
 
 export const WalletSettingsPage = observer(function WalletSettingsPage() {
   const { stores, actions } = useStoresAndActions();
-  const intl = useIntl();
   const group = actions.walletSettings;
   const onCancelEditing = useCallback(
     () =>
@@ -78,7 +76,7 @@ export const WalletSettingsPage = observer(function WalletSettingsPage() {
         isSpendingPasswordSet={wallet.hasPassword}
         spendingPasswordUpdateDate={wallet.passwordUpdateDate}
         error={settings.updateWalletRequest.error}
-        locale={stores.profile?.currentLocale ?? intl.locale}
+        locale={stores.profile.currentLocale}
         nameValidator={isValidWalletName}
         isDialogOpen={isDialogOpen}
         blockingDialogs={BLOCKING_DIALOGS}
@@ -137,7 +135,7 @@ export const WalletSettingsPage = observer(function WalletSettingsPage() {
           stores,
           actions,
           isDialogOpen,
-          locale: stores.profile?.currentLocale ?? intl.locale,
+          locale: stores.profile.currentLocale,
         })}
       />
       {isDialogOpen(ExportWalletToFileDialog) && <ExportWalletToFileDialogContainer />}

@@ -105,6 +105,7 @@ async function showPage({
     currency: { isActive: false, isFetchingRate: false, lastFetched: null, rate: null, selected: null },
     assets: { all: known, favorites: {} },
     app: { openExternalLink: vi.fn() },
+    profile: { currentLocale: 'en-US' },
     router: { location: { pathname: '/wallets/w1/summary' } },
   } as unknown as StoresMap;
   const actions = { router: { goToRoute: { trigger } } } as unknown as ActionsMap;

@@ -27,7 +27,7 @@ export const WalletSummaryPage = observer(function WalletSummaryPage() {
   const { assets, isLoadingAssets } = useWalletAssetTokens(assetsStore?.all, wallet?.assets.total);
   if (!wallet || !transactions || !currency || !assetsStore || !staking)
     throw new Error('Active wallet required for WalletSummaryPage.');
-  const locale = stores.profile?.currentLocale ?? 'en-US';
+  const locale = stores.profile.currentLocale;
   const network = pageEnvironment().network;
   const goTo = (route: string, params?: Record<string, string>) =>
     runInBackground('WalletSummaryPage: navigating', actions.router.goToRoute.trigger({ route, params }));

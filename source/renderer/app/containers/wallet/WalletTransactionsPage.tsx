@@ -18,7 +18,7 @@ export const WalletTransactionsPage = observer(function WalletTransactionsPage()
   const wallet = stores.wallets?.active;
   const transactions = stores.transactions;
   if (!wallet || !transactions) return null;
-  const locale = stores.profile?.currentLocale ?? 'en-US';
+  const locale = stores.profile.currentLocale;
   const network = pageEnvironment().network;
   return (
     <WalletTransactions

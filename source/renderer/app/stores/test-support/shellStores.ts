@@ -27,7 +27,17 @@ export function shellStores(path = '/wallets', extra: Record<string, unknown> = 
   const sidebar = new SidebarStore(api, actions, analytics);
   const uiDialogs = new UiDialogsStore(api, actions, analytics);
   const uiNotifications = new UiNotificationsStore(api, actions, analytics);
-  const stores = { router, app, sidebar, uiDialogs, uiNotifications, ...extra } as unknown as StoresMap;
+  // What the other stores read of the profile; tests that need more hand in their own.
+  const profile = { currentLocale: 'en-US', desktopDirectoryPath: '' };
+  const stores = {
+    router,
+    app,
+    sidebar,
+    uiDialogs,
+    uiNotifications,
+    profile,
+    ...extra,
+  } as unknown as StoresMap;
   const all: Store[] = [app, sidebar, uiDialogs, uiNotifications];
   for (const store of all) store.configure(stores);
   for (const store of all) store.initialize();

@@ -140,7 +140,7 @@ export class WalletsFiles {
   }
 
   get locale(): 'en-US' | 'ja-JP' {
-    return this.store.stores.profile?.currentLocale === 'ja-JP' ? 'ja-JP' : 'en-US';
+    return this.store.stores.profile.currentLocale === 'ja-JP' ? 'ja-JP' : 'en-US';
   }
 
   // ---- paper-wallet certificate

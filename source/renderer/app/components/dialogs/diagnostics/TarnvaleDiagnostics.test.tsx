@@ -11,7 +11,7 @@ import { ToggleRTSFlagsDialog } from '../../knownIssues/ToggleRTSFlagsDialog';
 import { shouldShowRTSRecommendation } from '../../knownIssues/RTSFlagsRecommendationOverlay';
 import { SystemTimeError } from '../../loading/SystemTimeError';
 import { About } from '../about/About';
-import { buildSystemInfo } from './buildSystemInfo';
+import { buildSystemInfo } from '../../../utils/systemInfo';
 import { TarnvaleDiagnostics, type TarnvaleDiagnosticsProps } from './TarnvaleDiagnostics';
 
 afterEach(cleanup);

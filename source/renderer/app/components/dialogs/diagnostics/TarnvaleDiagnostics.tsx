@@ -11,7 +11,7 @@ import { formattedNumber, formattedSize } from '../../../utils/formatters';
 import { DialogCloseButton } from '../../widgets/DialogButtons';
 import { Dialog } from '../../widgets/Dialog';
 import { ICON_STROKE } from '../../widgets/icons';
-import type { SystemInfo } from './buildSystemInfo';
+import type { SystemInfo } from '../../../utils/systemInfo';
 import { diagnosticsMessages as m } from './messages';
 import { runInBackground } from '../../../utils/background';
 

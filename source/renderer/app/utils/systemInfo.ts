@@ -1,6 +1,6 @@
 // The machine as the diagnostics dialog and the state snapshot describe it.
-import type { PageEnvironment } from '../../../environment';
-import { formattedBytesToSize } from '../../../utils/formatters/sizes';
+import type { PageEnvironment } from '../environment';
+import { formattedBytesToSize } from './formatters/sizes';
 
 export interface SystemInfo {
   platform: string;

@@ -1,0 +1,4 @@
+import { systemLocaleContract } from '../../../common/ipc/contracts/window';
+import { RendererIpcChannel } from '../../../common/ipc/lib/RendererIpcChannel';
+
+export const getSystemLocaleChannel = new RendererIpcChannel(systemLocaleContract);
