@@ -18,8 +18,11 @@ function start(boot: RuntimeBoot): void {
   const scope = window as unknown as Record<string, unknown>;
   const binding = scope[boot.bindingName];
   delete scope[boot.bindingName];
-  // Only the window's own document talks to the main side, never a frame inside it.
+  // Only the window's own document talks to the main side, never a frame inside it, and only a
+  // document served from the app's origin: a blob: document the page made shares the origin's
+  // name but not its files or rules, and gets neither the runtime nor the bridge that needs it.
   if (typeof binding !== 'function' || scope.__shell || window.top !== window) return;
+  if (location.protocol !== 'https:' || location.origin !== boot.origin) return;
   // Taken now, before any page script could replace them.
   const { stringify, parse } = JSON;
   const warn = console.warn.bind(console);

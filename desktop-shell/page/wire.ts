@@ -72,6 +72,8 @@ export function parseEnvelope(text: unknown): Envelope | null {
 
 /** What the main side hands the runtime when it injects it. */
 export interface RuntimeBoot {
+  /** The app's own origin: a document of any other (a blob: or data: one the page made) gets no runtime. */
+  origin: string;
   bindingName: string;
   deliverName: string;
   preloadData: unknown;

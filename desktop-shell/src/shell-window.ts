@@ -150,6 +150,7 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
     });
     connection.onClose(() => this.#markClosed());
     const boot: RuntimeBoot = {
+      origin: PAGE_ORIGIN,
       bindingName: BINDING_NAME,
       deliverName: DELIVER_NAME,
       preloadData: this.options.preloadData ?? null,

@@ -91,4 +91,22 @@ describe('a hostile page and the smaller doors', () => {
     expect(written.length).toBeLessThan(1000);
     expect(text).toContain('Tarnvale is starting at');
   });
+
+  // Last: the window shows the page's own document afterwards.
+  it('gives a blob: document the page swaps in neither the shell runtime nor the bridge', async () => {
+    const page = app.page!;
+    await page.evaluate(() => {
+      const html = '<!doctype html><title>swapped</title><p>swapped in</p>';
+      location.href = URL.createObjectURL(new Blob([html], { type: 'text/html' }));
+    });
+    await page.waitForFunction(() => location.protocol === 'blob:' && document.readyState === 'complete');
+    expect(
+      await page.evaluate(() => {
+        const scope = window as unknown as Record<string, unknown>;
+        return ['__shell', '__shellPreload', 'ipcEndpoint', 'environment', 'https', 'logBridge'].filter(
+          (name) => scope[name] !== undefined,
+        );
+      }),
+    ).toEqual([]);
+  });
 });
