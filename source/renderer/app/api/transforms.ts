@@ -77,6 +77,19 @@ export const byUnit = (amount: BackendQuantity | undefined, field: string): BigN
   return amount?.unit === WalletUnits.MURLET ? murletToZel(value) : value;
 };
 
+/** Every poll lists each wallet's tokens again (5,000 for one wallet): their names are decoded once. */
+const asciiNames = new Map<string, string>();
+const ASCII_NAMES_KEPT = 50_000;
+const asciiNameOf = (assetName: string): string => {
+  let name = asciiNames.get(assetName);
+  if (name === undefined) {
+    if (asciiNames.size >= ASCII_NAMES_KEPT) asciiNames.clear();
+    name = hexToString(assetName);
+    asciiNames.set(assetName, name);
+  }
+  return name;
+};
+
 const walletToken = (item: BackendTokenItem, field: string): WalletToken => {
   const policyId = text(item?.policy_id, `${field}.policy_id`);
   const assetName = text(item?.asset_name, `${field}.asset_name`);
@@ -84,7 +97,7 @@ const walletToken = (item: BackendTokenItem, field: string): WalletToken => {
     uniqueId: `${policyId}${assetName}`,
     policyId,
     assetName,
-    assetNameASCII: hexToString(assetName),
+    assetNameASCII: asciiNameOf(assetName),
     quantity: quantityOf(item, field),
   };
 };

@@ -76,6 +76,31 @@ describe('Wallet.update', () => {
     expect(seen).toEqual(['W:5:random', 'Renamed:7:undefined']);
     expect(active.id).toBe('w1');
   });
+
+  it('leaves what did not change alone, so a poll with the same values redraws nothing', () => {
+    const token = () => ({
+      policyId: 'p',
+      assetName: '41',
+      assetNameASCII: 'A',
+      uniqueId: 'p41',
+      quantity: new BigNumber(3),
+      address: 'a',
+    });
+    const tokens = { available: [token()], total: [token()] };
+    const active = wallet({ assets: tokens, syncState: { status: 'ready' } });
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(`${active.assets.total.length}:${active.syncState.status}`));
+    active.update(
+      wallet({
+        assets: { available: [token()], total: [token()] },
+        syncState: { status: 'ready' },
+      }),
+    );
+    expect(active.assets).toBe(tokens);
+    active.update(wallet({ assets: { available: [], total: [] }, syncState: { status: 'syncing' } }));
+    stop();
+    expect(seen).toEqual(['1:ready', '0:syncing']);
+  });
 });
 
 describe('legacy wallet ids', () => {

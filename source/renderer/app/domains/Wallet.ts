@@ -2,7 +2,7 @@
 // record; fields not given keep their initial values. The active wallet is kept current with
 // `update`, so observers holding it see new values rather than a new record.
 import BigNumber from 'bignumber.js';
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, compareStructural, computed, makeObservable, observable, observableRef } from 'mobx';
 // Wallet ids of the legacy era carry a prefix the backend does not know.
 export const LEGACY_WALLET_ID_PREFIX = 'legacy_';
 
@@ -116,6 +116,8 @@ const WALLET_ANNOTATIONS = {
     (typeof WALLET_FIELDS)[number],
     typeof observable
   >),
+  // A token list is replaced whole, never changed in place: a wallet may hold 5,000 tokens.
+  assets: observableRef,
   update: action,
   hasFunds: computed,
   hasAssets: computed,
@@ -157,7 +159,11 @@ export default class Wallet implements WalletProps {
   update(other: Wallet): void {
     const target = this as unknown as Record<string, unknown>;
     const source = other as unknown as Record<string, unknown>;
-    for (const field of WALLET_FIELDS) target[field] = source[field];
+    // A poll brings the same values again and again: only a field that differs is written, so
+    // what shows it is not drawn anew every 5 s.
+    for (const field of WALLET_FIELDS) {
+      if (!compareStructural(target[field], source[field])) target[field] = source[field];
+    }
   }
 
   get hasFunds(): boolean {

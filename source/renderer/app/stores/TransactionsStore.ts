@@ -15,13 +15,13 @@ import { transactionsCsvGenerator, type CsvChannels } from '../utils/transaction
 import {
   emptyTransactionFilterOptions,
   generateFilterOptions,
-  isTransactionInFilterRange,
+  transactionFilterTest,
   type GeneratedFilterOptions,
   type TransactionFilterOptionsType,
 } from '../utils/transactionsFilter';
 import LocalizedRequest from './lib/LocalizedRequest';
 import Store from './lib/Store';
-import { HistoryList, mergeHistory, refreshStart, type History } from './transactionsHistory';
+import { HistoryList, mergeHistory, type History } from './transactionsHistory';
 import { validateAmount, validateAssetAmount } from './transactionsRules';
 
 const WALLETS = 'Wallets';
@@ -139,9 +139,7 @@ export default class TransactionsStore extends Store {
   }
 
   get allFiltered(): WalletTransaction[] {
-    const passing = this.all.filter((transaction) =>
-      isTransactionInFilterRange(this.filterOptions, transaction),
-    );
+    const passing = this.all.filter(transactionFilterTest(this.filterOptions));
     return passing.length === 0 && this.recentFiltered.length > 0 ? this.recentFiltered : passing;
   }
 
@@ -159,7 +157,7 @@ export default class TransactionsStore extends Store {
   }
 
   get recentFiltered(): WalletTransaction[] {
-    return this.recent.filter((transaction) => isTransactionInFilterRange(this.filterOptions, transaction));
+    return this.recent.filter(transactionFilterTest(this.filterOptions));
   }
 
   get hasAny(): boolean {
@@ -339,7 +337,7 @@ export default class TransactionsStore extends Store {
 
   private async _fetchHistory(query: HistoryQuery, known: History | null): Promise<History> {
     const base = known instanceof HistoryList ? known : null;
-    const start = base ? refreshStart(base.transactions) : null;
+    const start = base ? base.start : null;
     const answer = await this.api.zel.getTransactions({ ...query, fromDate: start });
     return base && start
       ? mergeHistory(base, answer.transactions, start)

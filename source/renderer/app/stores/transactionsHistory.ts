@@ -17,9 +17,15 @@ export class HistoryList implements History {
   readonly transactions: WalletTransaction[];
   readonly total: number;
 
+  /** Where the next question starts (`refreshStart`), read once per list. */
+  readonly start: Date | null;
+  readonly hasPending: boolean;
+
   constructor(transactions: WalletTransaction[]) {
     this.transactions = transactions;
     this.total = transactions.length;
+    this.start = refreshStart(transactions);
+    this.hasPending = transactions.some((record) => record.state === TransactionStates.PENDING);
     Object.freeze(this);
   }
 }
@@ -61,6 +67,8 @@ export const mergeHistory = (
   start: Date,
 ): HistoryList => {
   const from = start.getTime();
+  // The usual poll: nothing new, nothing pending, so nothing of the window is known.
+  if (answer.length === 0 && from === known.start?.getTime() && !known.hasPending) return known;
   const knownById = new Map<string, WalletTransaction>();
   for (const record of known.transactions) {
     if (record.date.getTime() >= from || record.state !== TransactionStates.OK)

@@ -114,14 +114,38 @@ const withDefaults = (options?: TransactionFilterOptionsType | null) => ({
 export const isTransactionInFilterRange = (
   options: TransactionFilterOptionsType | null | undefined,
   transaction: FilteredTransaction,
-): boolean => {
+): boolean => transactionFilterTest(options)(transaction);
+
+/**
+ * The filter test with its bounds read once, for running over a whole history: the same verdicts
+ * as the four tests above, without reading the day texts and amount bounds again per record.
+ */
+export const transactionFilterTest = (
+  options: TransactionFilterOptionsType | null | undefined,
+): ((transaction: FilteredTransaction) => boolean) => {
   const filter = withDefaults(options);
-  return (
-    isTransactionTitleInFilterRange(filter.searchTerm, transaction) &&
-    isTransactionDateInFilterRange(filter.fromDate, filter.toDate, transaction) &&
-    isTransactionAmountInFilterRange(filter.fromAmount, filter.toAmount, transaction) &&
-    isTransactionTypeInFilterRange(filter.incomingChecked, filter.outgoingChecked, transaction)
-  );
+  const term = filter.searchTerm ? filter.searchTerm.toLocaleLowerCase() : '';
+  const start = filter.fromDate ? localDayStart(filter.fromDate)?.getTime() : undefined;
+  const end = filter.toDate ? localDayEnd(filter.toDate)?.getTime() : undefined;
+  const from = filter.fromAmount ? amountBound(filter.fromAmount) : null;
+  const to = filter.toAmount ? amountBound(filter.toAmount) : null;
+  const { incomingChecked, outgoingChecked } = filter;
+  return (transaction) => {
+    if (term && !(transaction.title ?? '').toLocaleLowerCase().includes(term)) return false;
+    if (transaction.date) {
+      const time = transaction.date.getTime();
+      if (start !== undefined && time < start) return false;
+      if (end !== undefined && time > end) return false;
+    }
+    if (from || to) {
+      const amount = new BigNumber(transaction.amount ?? 0).absoluteValue();
+      if (from && !amount.isGreaterThanOrEqualTo(from)) return false;
+      if (to && !amount.isLessThanOrEqualTo(to)) return false;
+    }
+    if (!incomingChecked && transaction.type === TransactionTypes.INCOME) return false;
+    if (!outgoingChecked && transaction.type === TransactionTypes.EXPEND) return false;
+    return true;
+  };
 };
 
 export const getNumberOfFilterDimensionsApplied = (options?: TransactionFilterOptionsType | null): number => {
@@ -146,14 +170,27 @@ export type GeneratedFilterOptions = Required<
 export const generateFilterOptions = (
   transactions: readonly FilteredTransaction[],
 ): GeneratedFilterOptions => {
-  const times = transactions.flatMap((transaction) => (transaction.date ? [transaction.date.getTime()] : []));
-  const amounts = transactions.map((transaction) => new BigNumber(transaction.amount ?? 0).absoluteValue());
+  // One pass, no spread of 100,000 values into a call.
+  let first = Infinity;
+  let last = -Infinity;
+  let smallest: BigNumber | null = null;
+  let largest: BigNumber | null = null;
+  for (const transaction of transactions) {
+    if (transaction.date) {
+      const time = transaction.date.getTime();
+      if (time < first) first = time;
+      if (time > last) last = time;
+    }
+    const amount = new BigNumber(transaction.amount ?? 0).absoluteValue();
+    if (!smallest || amount.isLessThan(smallest)) smallest = amount;
+    if (!largest || amount.isGreaterThan(largest)) largest = amount;
+  }
   return {
     dateRange: DateRangeTypes.CUSTOM,
-    fromDate: times.length ? localDayText(new Date(Math.min(...times))) : '',
-    toDate: times.length ? localDayText(new Date(Math.max(...times))) : '',
-    fromAmount: amounts.length ? BigNumber.min(...amounts).toFixed() : '',
-    toAmount: amounts.length ? BigNumber.max(...amounts).toFixed() : '',
+    fromDate: last >= first ? localDayText(new Date(first)) : '',
+    toDate: last >= first ? localDayText(new Date(last)) : '',
+    fromAmount: smallest ? smallest.toFixed() : '',
+    toAmount: largest ? largest.toFixed() : '',
     incomingChecked: true,
     outgoingChecked: true,
   };

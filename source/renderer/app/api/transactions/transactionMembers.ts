@@ -158,7 +158,7 @@ export const transactionMembers = (api: ApiContext) => ({
       { called: { parameters: request }, endpoint: 'GET /v2/wallets/{id}/assets' },
       async ({ succeeded }) => {
         const response = list(await requestAssets(api.config, request), 'assets');
-        succeeded({ assets: response });
+        succeeded({ assets: response.length });
         const localData = ((await settingsClient().getAssetsLocalData()) ?? {}) as Record<
           string,
           { decimals?: number }

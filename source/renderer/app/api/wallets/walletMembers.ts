@@ -20,6 +20,12 @@ import { settingsClient } from '../utils/settingsClient';
 import { asLegacyWallet as asLegacy, walletKind } from '../walletKinds';
 import * as requests from './requests';
 
+/** A wallet record as the poll logs it: its token lists by their length (a wallet may hold 5,000). */
+const withTokenCounts = (wallet: BackendWallet) => ({
+  ...wallet,
+  assets: { available: wallet.assets?.available?.length, total: wallet.assets?.total?.length },
+});
+
 export interface RestoreWalletRequest {
   recoveryPhrase: string[];
   walletName: string;
@@ -161,7 +167,12 @@ export const walletMembers = (api: ApiContext) => {
         const legacyWallets = list(await requests.getLegacyWallets(api.config), 'legacy wallets');
         at('settings HARDWARE-WALLETS');
         const hwLocalData = (await settingsClient().getHardwareWalletsLocalData()) as Record<string, unknown>;
-        succeeded({ wallets, legacyWallets, hwLocalData });
+        // Every 5 s: each wallet's token lists are logged by their length, not token by token.
+        succeeded({
+          wallets: wallets.map(withTokenCounts),
+          legacyWallets: legacyWallets.map(withTokenCounts),
+          hwLocalData,
+        });
         at('GET /v2/wallets');
         return [...wallets, ...legacyWallets.map(asLegacy)].map((wallet) =>
           _createWalletFromServerData({
