@@ -1,0 +1,459 @@
+// Big wallets in the built app: the local cluster's benchmark seed (a 100,000-transaction wallet
+// and a 5,000-token wallet) restored beside the five fixture wallets, the app started on that
+// cluster and driven by clicks in its window. Prints the page's JS heap over `BENCH_POLL_S`
+// (default 120) s of polls, the main-thread work of each poll round (from a timeline trace),
+// the Transactions tab's first rows after a click, a scroll step, a row opening, a filter
+// change, the CSV export of all 100,000, a token search keystroke, and switching wallets.
+// Needs `node scripts/build.mjs` (the build it finds in dist is named in the output).
+// Ends with `RESULT big-wallet-heap`, `RESULT big-wallet-poll-p95` and `RESULT big-wallet-tab-open`.
+import { spawn } from 'node:child_process';
+import { readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { loadTypeScript } from './lib/load-typescript.mjs';
+import { binDir, killMentioning, makeRun, median, root, startApp, waitFor } from './lib/real-app.mjs';
+
+const { UserSteps } = await loadTypeScript(
+  'bench-big-wallet',
+  `export { UserSteps } from './tests/e2e/support/user-steps.ts';`,
+);
+
+const HISTORY = 100_000;
+const TOKENS = 5_000;
+const pollMs = Number(process.env.BENCH_POLL_S ?? 120) * 1000;
+const { wallets: FIXTURES, benchmark: BENCHMARK } = JSON.parse(
+  readFileSync(path.join(root, 'local-chain/fixtures/wallets.json'), 'utf8'),
+);
+const BIG = 'Long history';
+const MANY = 'Many tokens';
+const SMALL = FIXTURES.find((wallet) => wallet.scheme === 'wrensa').name;
+
+const run = await makeRun('bench-big-wallet');
+run.env.LOCAL_CLUSTER_BENCHMARK = '1';
+const walletApi = `http://127.0.0.1:${run.ports.cluster}/v2`;
+
+const p95 = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)];
+};
+const ms = (value) => `${value.toFixed(1)} ms`;
+const figures = (values) =>
+  `median ${ms(median(values))}, p95 ${ms(p95(values))}, max ${ms(Math.max(...values))} (${values.length})`;
+
+/** The wallets the app finds at its start: fixtures and the two benchmark wallets. */
+async function restoreWallets() {
+  const cluster = spawn(path.join(binDir, 'local-cluster'), [], {
+    env: {
+      ...run.env,
+      VORENTA_WALLET_PORT: String(run.ports.cluster),
+      LOCAL_CLUSTER_STATE_DIR: run.clusterState,
+    },
+    stdio: ['pipe', 'ignore', 'ignore'],
+  });
+  await waitFor(
+    'the wallet API',
+    async () => (await fetch(`${walletApi}/network/information`).catch(() => null))?.ok,
+    180_000,
+    50,
+  );
+  const wallets = [
+    ...FIXTURES,
+    { name: BIG, phrase: BENCHMARK.historyWallet, scheme: 'wrensa' },
+    { name: MANY, phrase: BENCHMARK.tokenWallet, scheme: 'wrensa' },
+  ];
+  for (const wallet of wallets) {
+    const legacy = wallet.scheme !== 'wrensa';
+    const answer = await fetch(`${walletApi}/${legacy ? 'tolvek-wallets' : 'wallets'}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        name: wallet.name,
+        mnemonic_sentence: wallet.phrase,
+        passphrase: 'Secret1234',
+        ...(legacy ? { style: wallet.scheme === 'random' ? 'random' : 'kestrine' } : {}),
+      }),
+    });
+    if (!answer.ok) throw new Error(`restoring ${wallet.name}: ${answer.status} ${await answer.text()}`);
+  }
+  const exited = new Promise((resolve) => cluster.once('exit', resolve));
+  cluster.kill('SIGTERM');
+  await Promise.race([exited, sleep(10_000)]);
+  killMentioning(run.folder);
+  return wallets.length;
+}
+
+/** Where the last shown element whose own text is `text` is on screen. */
+const locate = (page, text) =>
+  waitFor(
+    `"${text}" on screen`,
+    () =>
+      page.evaluate((wanted) => {
+        const node = [...document.querySelectorAll('body *')]
+          .filter(
+            (candidate) => candidate.textContent?.trim() === wanted && candidate.getClientRects().length > 0,
+          )
+          .at(-1);
+        if (!node) return null;
+        const rect = node.getBoundingClientRect();
+        return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
+      }, text),
+    30_000,
+    20,
+  );
+
+/** A click whose time is taken from the moment the mouse goes down, not from finding the element. */
+async function timedClick(page, text) {
+  const { x, y } = await locate(page, text);
+  const before = await pageNow(page);
+  await page.mouse.click(x, y);
+  return before;
+}
+
+const pageNow = (page) => page.evaluate(() => performance.now());
+/** The page's clock once the frame after the next one has painted and a task has run. */
+const afterPaint = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now());
+          channel.port2.postMessage(0);
+        }),
+      ),
+  );
+
+/** Main-thread tasks of the page's renderer while `work` runs: [start, duration] in ms. */
+async function traceTasks(page, work) {
+  await page.tracing.start({
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'blink.user_timing',
+      'toplevel',
+    ],
+  });
+  const result = await work();
+  const events = JSON.parse(Buffer.from(await page.tracing.stop()).toString('utf8')).traceEvents;
+  const marks = events.filter(
+    (event) => event.cat?.includes('blink.user_timing') && event.name.startsWith('bw:'),
+  );
+  const pid = marks[0]?.pid;
+  const mainTid = events.find(
+    (event) => event.pid === pid && event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
+  )?.tid;
+  const tasks = events
+    .filter(
+      (event) =>
+        event.pid === pid &&
+        event.tid === mainTid &&
+        event.ph === 'X' &&
+        event.name === 'RunTask' &&
+        event.dur > 0,
+    )
+    .map((event) => [event.ts / 1000, event.dur / 1000])
+    .sort((a, b) => a[0] - b[0]);
+  const markTimes = marks.map((event) => [event.name, event.ts / 1000]).sort((a, b) => a[1] - b[1]);
+  return { result, tasks, marks: markTimes };
+}
+
+/** Main-thread work between consecutive marks (the last window ends at the last task). */
+function perWindow(tasks, marks, prefix) {
+  const starts = marks.filter(([name]) => name.startsWith(prefix)).map(([, at]) => at);
+  return starts.map((from, index) => {
+    const to =
+      starts[index + 1] ?? marks.find(([name, at]) => name === `${prefix}end` && at > from)?.[1] ?? Infinity;
+    let sum = 0;
+    let longest = 0;
+    for (const [start, duration] of tasks) {
+      const clipped = Math.min(start + duration, to) - Math.max(start, from);
+      if (clipped > 0) {
+        sum += clipped;
+        longest = Math.max(longest, duration);
+      }
+    }
+    return { sum, longest };
+  });
+}
+
+/** `BENCH_PROFILE=1`: the page's JS functions by their own time over a filter change. */
+const profilerOf = (cdp) => ({
+  start: async () => {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  },
+  stopAndPrint: async () => {
+    const { profile } = await cdp.send('Profiler.stop');
+    const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+    const self = new Map();
+    profile.samples.forEach((id, index) => {
+      const { functionName, url, lineNumber } = byId.get(id).callFrame;
+      const key = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber}`;
+      self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
+    });
+    for (const [key, spent] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 12))
+      console.log(`    ${spent.toFixed(0).padStart(6)} ms ${key}`);
+  },
+});
+
+const mark = (page, name) => page.evaluate((label) => performance.mark(label), name);
+
+let report;
+const began = Date.now();
+const step = (what) => console.error(`[${((Date.now() - began) / 1000).toFixed(0)} s] ${what}`);
+try {
+  step('restoring the wallets');
+  const walletCount = await restoreWallets();
+  step('starting the app');
+  const app = startApp(run, 0);
+  try {
+    const page = await app.page();
+    await page.setViewport({ width: 1280, height: 900 });
+    const user = new UserSteps(page);
+    const build = await waitFor('the stores', () =>
+      page.evaluate(() =>
+        window.tarnvale?.stores ? (window.tarnvale.environment?.isProduction ?? null) : undefined,
+      ),
+    ).catch(() => null);
+    const appJs = statSync(path.join(root, 'dist/renderer/app.js'));
+    console.log(
+      `build: dist as found (${build === true ? 'production' : build === false ? 'development' : 'unknown kind'}, app.js ${appJs.size} B); seed: the local cluster's benchmark seed (${HISTORY} transactions, ${TOKENS} tokens) beside ${FIXTURES.length} fixture wallets`,
+    );
+    const cdp = await page.createCDPSession();
+    const profiler = profilerOf(cdp);
+    const heapMiB = async () => (await cdp.send('Runtime.getHeapUsage')).usedSize / 2 ** 20;
+    const heap = [];
+    const sampling = setInterval(() => {
+      heapMiB()
+        .then((mib) => heap.push([Date.now(), mib]))
+        .catch(() => undefined);
+    }, 1000);
+
+    const listedAt = await waitFor(
+      'the wallets listed',
+      async () =>
+        (await page.evaluate(
+          (count) =>
+            window.tarnvale?.stores?.networkStatus?.isConnected &&
+            window.tarnvale?.stores?.wallets?.all?.length >= count,
+          walletCount,
+        )) && Date.now(),
+      240_000,
+      50,
+    );
+    const bigId = await page.evaluate(
+      (name) => window.tarnvale.stores.wallets.all.find((wallet) => wallet.name === name).id,
+      BIG,
+    );
+    await waitFor(
+      'the whole history loaded',
+      () =>
+        page.evaluate(
+          (id) => window.tarnvale.stores.transactions._getTransactionsAllRequest(id).result?.total,
+          bigId,
+        ),
+      300_000,
+      100,
+    );
+    const firstLoadMs = Date.now() - listedAt;
+    console.log(
+      `first load of the ${HISTORY}-record history after the list: ${(firstLoadMs / 1000).toFixed(1)} s`,
+    );
+    await user.clickText(BIG);
+
+    step('polls');
+    // Poll rounds with nothing new, on the big wallet's Summary.
+    const started = Date.now();
+    const polls = await traceTasks(page, async () => {
+      await mark(page, 'bw:poll');
+      await sleep(Math.min(pollMs, 60_000));
+      await mark(page, 'bw:pollend');
+    });
+    const rounds = [];
+    let current = null;
+    const [from, to] = [polls.marks[0][1], polls.marks.at(-1)[1]];
+    for (const [start, duration] of polls.tasks) {
+      if (start < from || start > to) continue;
+      if (!current || start - current.last > 1000) {
+        current = { sum: 0, longest: 0, last: start };
+        rounds.push(current);
+      }
+      current.sum += duration;
+      current.longest = Math.max(current.longest, duration);
+      current.last = start + duration;
+    }
+    const busy = rounds.filter((round) => round.sum > 0.5);
+    console.log(
+      `poll rounds over ${((to - from) / 1000).toFixed(0)} s: main-thread work per round ${figures(busy.map((r) => r.sum))}; longest task ${ms(Math.max(...busy.map((r) => r.longest)))}`,
+    );
+    const rest = pollMs - (Date.now() - started);
+    if (rest > 0) await sleep(rest);
+
+    step('tab');
+    // The Transactions tab opened by a click, five times.
+    const opens = [];
+    for (let i = 0; i < 5; i++) {
+      await user.clickText('Summary');
+      await sleep(500);
+      const before = await timedClick(page, 'Transactions');
+      await page.waitForSelector('[data-transaction-id]', { timeout: 30_000 });
+      opens.push((await afterPaint(page)) - before);
+    }
+    console.log(`Transactions tab, click to its first rows painted: ${figures(opens)}`);
+
+    step('scroll');
+    // Scroll steps of 600 px through the list.
+    const list = '.WalletTransactionsList_virtualList';
+    const scroll = await traceTasks(page, async () => {
+      for (let i = 0; i < 40; i++) {
+        await mark(page, 'bw:scroll');
+        await page.$eval(list, (area) => area.scrollBy({ top: 600 }));
+        await afterPaint(page);
+        await sleep(60);
+      }
+      await mark(page, 'bw:scrollend');
+    });
+    const steps = perWindow(scroll.tasks, scroll.marks, 'bw:scroll');
+    console.log(`scroll step (600 px): main-thread work ${figures(steps.map((s) => s.sum))}`);
+    await page.$eval(list, (area) => area.scrollTo({ top: 0 }));
+    await sleep(300);
+
+    step('rows');
+    // A row opened and closed again.
+    const rows = await traceTasks(page, async () => {
+      for (let i = 0; i < 10; i++) {
+        await mark(page, 'bw:row');
+        await page.click('[data-transaction-id] .TransactionRow_header');
+        await afterPaint(page);
+        await sleep(80);
+      }
+      await mark(page, 'bw:rowend');
+    });
+    console.log(
+      `row opening or closing: main-thread work ${figures(perWindow(rows.tasks, rows.marks, 'bw:row').map((s) => s.sum))}`,
+    );
+
+    step('filter');
+    // A filter change over the 100,000: received only, then back.
+    const filter = [];
+    // The title alone: reading every element's text would itself keep the page busy.
+    const title = () =>
+      page.evaluate(() => document.querySelector('.WalletTransactions_title')?.textContent?.trim() ?? '');
+    for (const [open, step] of [
+      ['Filter', 'Sent'],
+      ['Filter (1)', 'Reset Filter'],
+    ]) {
+      await user.clickText(open);
+      await user.clickText(step);
+      const shown = await title();
+      if (process.env.BENCH_PROFILE) await profiler.start();
+      const before = await timedClick(page, 'Apply');
+      await waitFor(
+        'the filtered list',
+        async () => (await title()) !== shown && (await title()) !== '',
+        60_000,
+        5,
+      );
+      filter.push((await afterPaint(page)) - before);
+      if (process.env.BENCH_PROFILE) await profiler.stopAndPrint();
+      console.log(`  ${shown} -> ${await title()}`);
+    }
+    console.log(`filter change, Apply to the list painted: ${filter.map(ms).join(', ')}`);
+
+    step('export');
+    // The CSV export of all of them.
+    await user.clickText('Export CSV');
+    await user.typeInto('File name', 'big-history.csv');
+    const exportFrom = Date.now();
+    await user.clickText('Save');
+    await user.waitForText('CSV file successfully downloaded', { timeout: 300_000 });
+    const exportMs = Date.now() - exportFrom;
+    const csvSize = statSync(path.join(run.folder, 'home', 'big-history.csv'), {
+      throwIfNoEntry: false,
+    })?.size;
+    console.log(
+      `CSV export of ${HISTORY}: Save to the notice ${(exportMs / 1000).toFixed(1)} s (${csvSize ?? '?'} B)`,
+    );
+
+    step('switch');
+    // Switching to a small wallet and back.
+    const switches = [];
+    for (const [name, route] of [
+      [SMALL, 'summary'],
+      [BIG, 'summary'],
+      [MANY, 'summary'],
+      [SMALL, 'summary'],
+    ]) {
+      const before = await timedClick(page, name);
+      await page
+        .waitForFunction(
+          (wanted, end) =>
+            window.tarnvale?.stores?.router?.location?.pathname?.endsWith(end) &&
+            window.tarnvale?.stores?.wallets?.active?.name === wanted,
+          { timeout: 30_000, polling: 'raf' },
+          name,
+          route,
+        )
+        .catch(() => undefined);
+      switches.push((await afterPaint(page)) - before);
+    }
+    console.log(
+      `switching wallets (small, big, tokens, small), click to painted: ${switches.map(ms).join(', ')}`,
+    );
+
+    step('tokens');
+    // A token search keystroke on the 5,000-token wallet's Tokens tab.
+    await user.clickText(MANY);
+    await sleep(500);
+    await user.clickText('Tokens');
+    const search = 'input[placeholder="Search tokens"], input[aria-label="Search tokens"]';
+    await page.waitForSelector(search, { timeout: 60_000 });
+    await page.waitForSelector('.WalletToken', { timeout: 120_000 });
+    await page.click(search);
+    const keys = await traceTasks(page, async () => {
+      for (let round = 0; round < 4; round++) {
+        for (const key of 'Token012') {
+          await mark(page, 'bw:key');
+          await page.keyboard.type(key);
+          await afterPaint(page);
+          await sleep(40);
+        }
+        for (let i = 0; i < 8; i++) {
+          await mark(page, 'bw:key');
+          await page.keyboard.press('Backspace');
+          await afterPaint(page);
+          await sleep(40);
+        }
+      }
+      await mark(page, 'bw:keyend');
+    });
+    console.log(
+      `token search keystroke (5,000 tokens): main-thread work ${figures(perWindow(keys.tasks, keys.marks, 'bw:key').map((s) => s.sum))}`,
+    );
+
+    clearInterval(sampling);
+    const peak = Math.max(...heap.map(([, mib]) => mib));
+    const t0 = heap[0]?.[0] ?? 0;
+    const series = heap
+      .filter((_, index) => index % 15 === 0)
+      .map(([at, mib]) => `${((at - t0) / 1000).toFixed(0)}s ${mib.toFixed(0)}`)
+      .join(', ');
+    console.log(`JS heap (MiB, every 15 s from the app's window): ${series}`);
+    const window5 = heap.filter(([at]) => at - t0 > pollMs / 2 && at - t0 <= pollMs);
+    if (window5.length)
+      console.log(
+        `heap over the second half of the polls: ${Math.min(...window5.map(([, m]) => m)).toFixed(0)}-${Math.max(...window5.map(([, m]) => m)).toFixed(0)} MiB`,
+      );
+    report = { peak, poll: p95(busy.map((r) => r.sum)), open: Math.max(...opens) };
+  } finally {
+    await app.stop();
+  }
+} finally {
+  run.dispose();
+}
+
+const load = readFileSync('/proc/loadavg', 'utf8').split(' ').slice(0, 3).join(' ');
+console.log(`machine load at the end: ${load}`);
+console.log(`RESULT big-wallet-heap ${report.peak.toFixed(0)} MiB`);
+console.log(`RESULT big-wallet-poll-p95 ${report.poll.toFixed(1)} ms`);
+console.log(`RESULT big-wallet-tab-open ${report.open.toFixed(0)} ms`);
