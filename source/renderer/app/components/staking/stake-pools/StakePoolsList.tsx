@@ -1,6 +1,6 @@
 // The virtualised grid of pool tiles: only the rows in view of the scroll area, and three more,
 // are in the page. A click on a tile opens its card, or selects the pool where the list selects.
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type StakePool from '../../../domains/StakePool';
 import { LoadingSpinner } from '../../widgets/LoadingSpinner';
 import { PoolPopOverLayer, usePoolCard } from '../widgets/PoolPopOver';
@@ -54,10 +54,14 @@ export function StakePoolsList({
   const card = usePoolCard();
   const showSpinner = isLoading && stakePoolsList.length > PRELOADER_THRESHOLD;
 
-  const onTileClick = (pool: StakePool, trigger: HTMLElement, color: string) => {
-    if (selectOnClick) onSelect?.(pool.id);
-    else card.show({ pool, trigger, color });
-  };
+  // One handler for every tile, so a scroll redraws only the tiles it brings in.
+  const latest = useRef({ selectOnClick, onSelect, show: card.show });
+  latest.current = { selectOnClick, onSelect, show: card.show };
+  const onTileClick = useCallback((pool: StakePool, trigger: HTMLElement, color: string) => {
+    const { selectOnClick: selects, onSelect: select, show } = latest.current;
+    if (selects) select?.(pool.id);
+    else show({ pool, trigger, color });
+  }, []);
 
   const drawn = [];
   if (width > 0 && !showSpinner) {

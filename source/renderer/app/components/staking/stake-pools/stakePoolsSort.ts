@@ -45,11 +45,24 @@ const roundedAmount = (amount: BigNumber) => amount.decimalPlaces(2, BigNumber.R
 
 type Key = string | number | BigNumber | null;
 
+/** A whole number of any size as text that orders as the number: its length, then its digits. */
+const integerKey = (value: BigNumber.Value): string => {
+  const digits = new BigNumber(value).integerValue().toFixed(0);
+  return `${String(digits.length).padStart(4, '0')}${digits}`;
+};
+
+/** An amount as a plain number where that is exact, else kept whole. */
+const amountKey = (amount: BigNumber): number | BigNumber => {
+  const murlet = amount.shiftedBy(6);
+  return murlet.abs().isLessThan(Number.MAX_SAFE_INTEGER) ? murlet.toNumber() : amount;
+};
+
 const compareKeys = (left: Key, right: Key): number => {
   if (left === null || right === null) return 0;
+  // Not a subtraction: two pools that never retire are both at infinity.
+  if (typeof left === 'number' && typeof right === 'number') return left < right ? -1 : left > right ? 1 : 0;
   if (left instanceof BigNumber || right instanceof BigNumber)
     return new BigNumber(left as BigNumber.Value).comparedTo(right as BigNumber.Value) ?? 0;
-  if (typeof left === 'number' && typeof right === 'number') return left - right;
   // Code-unit order, not a language's.
   return left < right ? -1 : left > right ? 1 : 0;
 };
@@ -58,9 +71,9 @@ const fieldKey = (pool: StakePool, column: StakePoolsSortColumn): Key => {
   switch (column) {
     case 'cost':
     case 'pledge':
-      return pool[column];
+      return amountKey(pool[column]);
     case 'nonMyopicMemberRewards':
-      return new BigNumber(pool.nonMyopicMemberRewards);
+      return integerKey(pool.nonMyopicMemberRewards);
     case 'retiring':
       // No retirement comes after every date.
       return pool.retiring ? pool.retiring.getTime() : Number.POSITIVE_INFINITY;
@@ -70,12 +83,15 @@ const fieldKey = (pool: StakePool, column: StakePoolsSortColumn): Key => {
 };
 
 /** The keys in their order of use: the column's own helper key (if any), then its field. */
-const keysOf = (pool: StakePool, column: StakePoolsSortColumn): Key[] => [
-  column === 'ticker' ? cleanTicker(pool.ticker) : null,
-  column === 'pledge' ? roundedAmount(pool.pledge) : null,
-  column === 'cost' ? roundedAmount(pool.cost) : null,
-  fieldKey(pool, column),
-];
+const keysOf = (pool: StakePool, column: StakePoolsSortColumn): Key[] => {
+  const helper =
+    column === 'ticker'
+      ? cleanTicker(pool.ticker)
+      : column === 'pledge' || column === 'cost'
+        ? roundedAmount(pool[column])
+        : null;
+  return helper === null ? [fieldKey(pool, column)] : [helper, fieldKey(pool, column)];
+};
 
 export function sortStakePools(pools: readonly StakePool[], { sortBy, order }: StakePoolsSort): StakePool[] {
   const direction = order === 'asc' ? 1 : -1;

@@ -36,7 +36,10 @@ export function useVisibleRows(
       resizes?.disconnect();
     };
   }, [scrollElementRef, listRef]);
-  const first = Math.max(0, Math.floor(view.top / rowHeight) - overscan);
-  const last = Math.min(rowCount - 1, Math.ceil((view.top + view.height) / rowHeight) + overscan);
+  // As many rows at the top and the bottom as in the middle: the band slides, it never shrinks.
+  const band = Math.ceil(view.height / rowHeight) + 1 + 2 * overscan;
+  const start = Math.floor(Math.max(0, view.top) / rowHeight) - overscan;
+  const first = Math.max(0, Math.min(start, rowCount - band));
+  const last = Math.min(rowCount - 1, first + band - 1);
   return { first, last };
 }

@@ -6,6 +6,7 @@ import { getColorFromRange, getSaturationColor } from '../../../utils/colors';
 import { formattedWalletAmount } from '../../../utils/formatters';
 import { displayedRank, shortenedRewards } from '../stake-pools/poolFigures';
 import { Clock } from 'lucide-react';
+import { memo } from 'react';
 import { useIntl } from 'react-intl';
 import { ICON_STROKE } from '../../widgets/icons';
 import globalMessages from '../../../i18n/global-messages';
@@ -25,7 +26,7 @@ export const rankColor = (pool: StakePool, numberOfRankedStakePools: number): st
     ? getColorFromRange(displayedRank(pool, numberOfRankedStakePools).rank, numberOfRankedStakePools)
     : 'transparent';
 
-export function ThumbPool({
+export const ThumbPool = memo(function ThumbPool({
   stakePool,
   numberOfRankedStakePools,
   isGridRewardsView = false,
@@ -71,4 +72,4 @@ export function ThumbPool({
       <span className="ThumbPool_band" style={{ background: color }} />
     </button>
   );
-}
+});
