@@ -181,7 +181,12 @@ describe('decimal places', () => {
     await saving;
     zel.getAssets = getAssets;
     held.forEach((release) => release());
+    // Every refresh, the one run again after the write included, has answered.
+    await vi.waitFor(() =>
+      expect(['A', 'B'].some((id) => store._assetsRequestOf(id).isExecuting)).toBe(false),
+    );
     await settle(20);
+    expect(['A', 'B'].some((id) => store._assetsRequestOf(id).isExecuting)).toBe(false);
     expect(store.getAsset('cc', '')?.decimals).toBe(4);
   });
 
