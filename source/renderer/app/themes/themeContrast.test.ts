@@ -35,6 +35,7 @@ const TEXT_PAIRS = [
   ['--theme-dialog-text-color', '--theme-dialog-background-color'],
   ['--theme-notification-text-color', '--theme-notification-background-color'],
   ['--theme-color-error', '--theme-surface-color'],
+  ['--theme-color-error', '--theme-dialog-background-color'],
   ['--rk-input-text-color', '--rk-input-bg-color'],
   ['--rk-button-text-color', '--rk-button-bg-color'],
   ['--rk-option-text-color', '--rk-option-bg-color'],

@@ -9,6 +9,7 @@ import { ICON_STROKE } from '../widgets/icons';
 import { PasswordInput } from '../widgets/PasswordInput';
 import messages from './walletCreateMessages';
 import './walletCreate.css';
+import { FieldError, repeatMismatches } from '../widgets/FieldError';
 
 export interface SpendingPasswordFieldsProps {
   spendingPassword: string;
@@ -50,7 +51,13 @@ export function SpendingPasswordFields(props: SpendingPasswordFieldsProps) {
             onChange={props.onRepeatPasswordChange}
             isPasswordRepeat
             repeatPassword={props.spendingPassword}
+            isShowingErrorOnFocus={false}
+            isShowingErrorOnHover={false}
           />
+          <FieldError>
+            {repeatMismatches(props.spendingPassword, props.repeatPassword) &&
+              intl.formatMessage(globalMessages.invalidRepeatPassword)}
+          </FieldError>
         </div>
       </div>
       <p className="WalletCreateDialog_instructions">

@@ -13,6 +13,7 @@ import { ICON_STROKE } from '../../widgets/icons';
 import { PasswordInput } from '../../widgets/PasswordInput';
 import { localizedErrorText } from '../../../i18n/localizedErrorText';
 import messages from './messages';
+import { FieldError, repeatMismatches } from '../../widgets/FieldError';
 import {
   EMPTY_PASSWORD_FORM,
   isPasswordFormValid,
@@ -162,7 +163,13 @@ export function ChangeSpendingPasswordDialog({
             onChange={change('repeatPassword')}
             isPasswordRepeat
             repeatPassword={values.spendingPassword}
+            isShowingErrorOnFocus={false}
+            isShowingErrorOnHover={false}
           />
+          <FieldError>
+            {repeatMismatches(values.spendingPassword, values.repeatPassword) &&
+              intl.formatMessage(globalMessages.invalidRepeatPassword)}
+          </FieldError>
         </div>
         <p className="ChangeSpendingPasswordDialog_instructions">
           {intl.formatMessage(globalMessages.passwordInstructions)}
