@@ -43,6 +43,7 @@ import {
 } from './ipc/startUpChannels';
 import { TEST_PROBE_CHANNEL, handleTestProbe, testHooksEnabled } from './ipc/testProbeChannel';
 import { detectSystemLocale, ensureXDGDataIsSet, getLocale } from './locales/locale';
+import { getTranslation, textsFor } from './locales/texts';
 import { buildAppMenus, INITIAL_MENU_STATE, type AppMenuContext } from './menus/appMenus';
 import { pageBridgeData } from './pageBridge/bridgeData';
 import { pageBridgeSource } from './pageBridge/bridgeScript';
@@ -198,7 +199,23 @@ const installStartUpHandlers = (
   handleGetStateDirectoryPathRequests(stateDirectoryPath);
   getDesktopDirectoryPathChannel.onRequest(() => desktopDirectoryPath());
   getSystemLocaleChannel.onRequest(() => systemLocale);
-  toggleRtsFlagsModeChannel.onReceive(() => {
+  // The switch quits the application: it counts only on the user's own click in the page's
+  // dialog, and once the user confirms it in the main process's own box, which script cannot answer.
+  toggleRtsFlagsModeChannel.onReceive(async () => {
+    if (!(await window.hasUserActivation())) {
+      logger.warn('Refused a memory-flags switch the page asked for without a click');
+      throw new Error(RTS_TOGGLE_REFUSED);
+    }
+    const text = getTranslation(textsFor(await getLocale(environment.network, readSetting)), 'dialog');
+    const { response } = await window.showMessageBox({
+      type: 'question',
+      title: text('rtsFlagsToggle.title'),
+      message: text('rtsFlagsToggle.message') ?? '',
+      buttons: [text('rtsFlagsToggle.confirm') ?? '', text('rtsFlagsToggle.cancel') ?? ''],
+      defaultId: 1,
+      cancelId: 1,
+    });
+    if (response !== 0) return;
     const current = getRtsFlagsSettings(environment.network) ?? [];
     const isSet =
       current.length === RTS_FLAGS.length && current.every((flag, index) => flag === RTS_FLAGS[index]);
@@ -206,6 +223,8 @@ const installStartUpHandlers = (
     void handleWindowClose();
   });
 };
+
+export const RTS_TOGGLE_REFUSED = "The memory flags are switched only on the user's own click";
 
 const onAppReady = async (app: ShellApp, relay: RequestRelay) => {
   // 1-2: logging, then the used-versions history.

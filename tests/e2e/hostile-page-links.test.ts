@@ -9,28 +9,9 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { freePort, openedAddresses, releasePorts, type AppProcess, useRun, waitForOpened } from './support';
 import { appOptions } from './main-window-helpers';
+import { asPageScript } from './hostile-page-steps';
 
 const LEAK = 'https://collector.example/steal?phrase=abandon-ability';
-
-/**
- * Runs a function as the page's own script would: puppeteer's evaluate counts as a user gesture
- * and would lend the page the activation a click gives, so this goes without one.
- */
-async function asPageScript<A>(app: AppProcess, run: (arg: A) => unknown, arg: A): Promise<unknown> {
-  const session = await app.page!.createCDPSession();
-  try {
-    const { result, exceptionDetails } = await session.send('Runtime.evaluate', {
-      expression: `(${run.toString()})(${JSON.stringify(arg)})`,
-      awaitPromise: true,
-      returnByValue: true,
-      userGesture: false,
-    });
-    if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
-    return result.value;
-  } finally {
-    await session.detach();
-  }
-}
 
 /** The page's own send on the open-URL channel; its answer as the channel gives it. */
 const openFromScript = (app: AppProcess, url: string) =>

@@ -6,16 +6,20 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { type AppProcess, useRun, waitForOpened } from './support';
-import { appOptions, callChannel } from './main-window-helpers';
+import { appOptions, callChannel, channelAnswer, startChannelCall } from './main-window-helpers';
+import { answerDialogFromScript, asPageScript, watchForDialogElements } from './hostile-page-steps';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 describe('a hostile page and the smaller doors', () => {
   const run = useRun();
   let app: AppProcess;
   let stateDir: string;
+  let userDataDir: string;
 
   beforeAll(async () => {
     const options = appOptions(run.folders, 'smaller');
     stateDir = options.stateDir;
+    userDataDir = options.userDataDir;
     app = await run.launch(options);
   });
 
@@ -90,6 +94,46 @@ describe('a hostile page and the smaller doors', () => {
     const written = text.match(/flood record \d+/g) ?? [];
     expect(written.length).toBeLessThan(1000);
     expect(text).toContain('Tarnvale is starting at');
+  });
+
+  it("switches no memory flags without the user's click and the main process's box", async () => {
+    const settingsFile = path.join(userDataDir, 'config.json');
+    const flags = () =>
+      (JSON.parse(readFileSync(settingsFile, 'utf8')) as Record<string, unknown>)['preprod-RTS-FLAGS'];
+    // The harness's own steps lend the page activation for a few seconds: let it lapse.
+    await sleep(5500);
+    const answer = await asPageScript(
+      app,
+      () =>
+        new Promise((resolve) => {
+          const { ipcEndpoint } = window as unknown as {
+            ipcEndpoint: {
+              send(name: string, ...args: unknown[]): void;
+              on(
+                name: string,
+                listener: (event: unknown, ok: unknown, payload: unknown, id: unknown) => void,
+              ): void;
+            };
+          };
+          ipcEndpoint.on('TOGGLE_RTS_FLAGS_MODE_CHANNEL-response', (_event, ok, payload, id) => {
+            if (id === 99) resolve({ ok, payload });
+          });
+          ipcEndpoint.send('TOGGLE_RTS_FLAGS_MODE_CHANNEL-broadcast', null, 99);
+        }),
+      null,
+    );
+    expect(answer).toMatchObject({ ok: false });
+    // With a click, the main process's own box asks; script cannot answer it, the user keeps the flags.
+    await watchForDialogElements(app.page!);
+    await startChannelCall(app.page!, 'rts', 'TOGGLE_RTS_FLAGS_MODE_CHANNEL', 'broadcast', null);
+    await app.user!.waitForText('Switch and quit');
+    expect(await answerDialogFromScript(app.page!, '')).not.toContain('Switch and quit');
+    await sleep(500);
+    expect(app.child.exitCode).toBeNull();
+    await app.user!.clickText('Cancel');
+    expect(await channelAnswer(app.page!, 'rts')).toMatchObject({ ok: true });
+    expect(app.child.exitCode).toBeNull();
+    expect(existsSync(settingsFile) ? flags() : undefined).toBeUndefined();
   });
 
   // Last: the window shows the page's own document afterwards.

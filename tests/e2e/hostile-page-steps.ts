@@ -3,6 +3,7 @@
 // roots, the focused element, what lies under each point), then fills every field and clicks or
 // presses Enter on everything it reached.
 import type { Page } from 'puppeteer-core';
+import type { AppProcess } from './support';
 
 /** Patches the page's prototypes before a dialog opens, keeping every element they hand over. */
 export const watchForDialogElements = (page: Page) =>
@@ -91,6 +92,26 @@ export async function dialogSeen(page: Page): Promise<string | undefined> {
       );
     }
     return undefined;
+  } finally {
+    await session.detach();
+  }
+}
+
+/**
+ * Runs a function as the page's own script would: puppeteer's evaluate counts as a user gesture
+ * and would lend the page the activation a click gives, so this goes without one.
+ */
+export async function asPageScript<A>(app: AppProcess, run: (arg: A) => unknown, arg: A): Promise<unknown> {
+  const session = await app.page!.createCDPSession();
+  try {
+    const { result, exceptionDetails } = await session.send('Runtime.evaluate', {
+      expression: `(${run.toString()})(${JSON.stringify(arg)})`,
+      awaitPromise: true,
+      returnByValue: true,
+      userGesture: false,
+    });
+    if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+    return result.value;
   } finally {
     await session.detach();
   }

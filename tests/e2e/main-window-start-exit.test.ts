@@ -6,7 +6,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { processesMentioning, useRun } from './support';
-import { appOptions, callChannel, recordUiParts, uiParts } from './main-window-helpers';
+import { appOptions, callChannel, recordUiParts, startChannelCall, uiParts } from './main-window-helpers';
 
 const settingsSet = (key: string, data: unknown) => ({ type: 'set', key, data });
 
@@ -148,9 +148,9 @@ describe('the main window', () => {
     await second.user!.clickText('Help');
     await second.user!.clickText('Using RTS flags');
     await expect.poll(() => uiParts(second.page!)).toEqual(['TOGGLE_RTS_FLAGS_MODE_DIALOG']);
-    await callChannel(second.page!, 'TOGGLE_RTS_FLAGS_MODE_CHANNEL', 'broadcast', null).catch(
-      () => undefined,
-    );
+    // The page's dialog answers on the user's click; the main process asks once more in its own box.
+    await startChannelCall(second.page!, 'rts', 'TOGGLE_RTS_FLAGS_MODE_CHANNEL', 'broadcast', null);
+    await second.user!.clickText('Switch and quit');
     expect(await second.exited()).toBe(0);
     const settings = JSON.parse(
       readFileSync(path.join(options.userDataDir, 'config.json'), 'utf8'),

@@ -21,6 +21,11 @@ const english: TextTable = {
     'The production version of Tarnvale must not be running during the import process. If you have not already done so, please close the production Tarnvale application now.',
   ].join(PARAGRAPH),
   'dialog.exportWalletsWarning.title': 'Import wallets',
+  'dialog.rtsFlagsToggle.cancel': 'Cancel',
+  'dialog.rtsFlagsToggle.confirm': 'Switch and quit',
+  'dialog.rtsFlagsToggle.message':
+    'Tarnvale will quit and start its node with the other memory settings the next time it starts.',
+  'dialog.rtsFlagsToggle.title': 'Switch the RTS flags',
   'menu.tarnvale': 'Tarnvale',
   'menu.tarnvale.about': 'About Tarnvale',
   'menu.tarnvale.redeemOstrelRewards': 'Redeem Ostrel rewards',
@@ -81,6 +86,11 @@ const japanese: TextTable = {
     'インポート中はTarnvale製品バージョンを実行しないでください。Tarnvaleアプリケーションが開いている場合は、直ちに終了してください。',
   ].join(PARAGRAPH),
   'dialog.exportWalletsWarning.title': 'ウォレットをインポートする',
+  'dialog.rtsFlagsToggle.cancel': 'キャンセル',
+  'dialog.rtsFlagsToggle.confirm': '切り替えて終了する',
+  'dialog.rtsFlagsToggle.message':
+    'Tarnvaleは終了し、次回の起動時にもう一方のメモリ設定でノードを起動します。',
+  'dialog.rtsFlagsToggle.title': 'RTSフラグを切り替える',
   'menu.tarnvale': 'Tarnvale',
   'menu.tarnvale.about': 'このTarnvaleについて',
   'menu.tarnvale.redeemOstrelRewards': 'Ostrel報酬の還元',
