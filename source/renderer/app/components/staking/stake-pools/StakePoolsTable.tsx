@@ -19,6 +19,7 @@ import {
   defaultTableOrdering,
   INITIAL_SORT,
   nextSort,
+  prepareSortKeys,
   sortStakePools,
   type StakePoolsSortColumn,
 } from './stakePoolsSort';
@@ -81,6 +82,11 @@ export function StakePoolsTable({
   const [firstRender, setFirstRender] = useState(true);
   useEffect(() => setFirstRender(false), []);
   const sorted = useMemo(() => sortStakePools(stakePoolsList, sort), [stakePoolsList, sort]);
+  useEffect(() => {
+    // In a task after the list is painted, not in the click that sorts it.
+    const timer = setTimeout(() => prepareSortKeys(stakePoolsList), 0);
+    return () => clearTimeout(timer);
+  }, [stakePoolsList]);
   const bodyRef = useRef<HTMLDivElement | null>(null);
   const { first, last } = useVisibleRows(scrollElementRef, bodyRef, sorted.length, ROW_HEIGHT, EXTRA_ROWS);
   const card = usePoolCard();

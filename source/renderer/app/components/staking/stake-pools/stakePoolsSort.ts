@@ -93,9 +93,26 @@ const keysOf = (pool: StakePool, column: StakePoolsSortColumn): Key[] => {
   return helper === null ? [fieldKey(pool, column)] : [helper, fieldKey(pool, column)];
 };
 
+// Records are never changed once built: each pool's keys are worked out once per column.
+const cachedKeys = new WeakMap<StakePool, Partial<Record<StakePoolsSortColumn, Key[]>>>();
+const keysFor = (pool: StakePool, column: StakePoolsSortColumn): Key[] => {
+  let byColumn = cachedKeys.get(pool);
+  if (!byColumn) {
+    byColumn = {};
+    cachedKeys.set(pool, byColumn);
+  }
+  return (byColumn[column] ??= keysOf(pool, column));
+};
+
+/** Works out every column's keys ahead, so that a header click only compares. */
+export const prepareSortKeys = (pools: readonly StakePool[]): void => {
+  for (const column of Object.keys(defaultTableOrdering) as StakePoolsSortColumn[])
+    for (const pool of pools) keysFor(pool, column);
+};
+
 export function sortStakePools(pools: readonly StakePool[], { sortBy, order }: StakePoolsSort): StakePool[] {
   const direction = order === 'asc' ? 1 : -1;
-  const keyed = pools.map((pool, index) => ({ pool, index, keys: keysOf(pool, sortBy) }));
+  const keyed = pools.map((pool, index) => ({ pool, index, keys: keysFor(pool, sortBy) }));
   keyed.sort((left, right) => {
     for (let i = 0; i < left.keys.length; i++) {
       const compared = compareKeys(left.keys[i], right.keys[i]);
