@@ -53,6 +53,7 @@ case "${1:-}" in
     echo "== typecheck"; node scripts/typecheck.mjs
     echo "== format"; npx prettier --check . --log-level=warn
     echo "== lint"; npx eslint . --max-warnings=0
+    echo "== unused code"; node scripts/unused-code.mjs
     echo "== unit tests"; npx vitest run
     echo "== end-to-end tests"; npx vitest run --config vitest.e2e.config.ts
     echo "all checks passed in $(( $(date +%s) - started )) s"

@@ -1,6 +1,6 @@
 // Path rules of the chain store: comparisons after making paths absolute and normalised
 // (letter case ignored on Windows only), and file-system reads where "not found" is an answer.
-import type { Dirent, Stats } from 'node:fs';
+import type { Stats } from 'node:fs';
 import { lstat, readdir, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -36,15 +36,6 @@ export const isPathNotFoundError = (error: unknown): boolean => {
 export const safeReadDir = async (folder: string): Promise<string[]> => {
   try {
     return await readdir(folder);
-  } catch (error) {
-    if (isPathNotFoundError(error)) return [];
-    throw error;
-  }
-};
-
-export const safeReadDirEntries = async (folder: string): Promise<Dirent[]> => {
-  try {
-    return await readdir(folder, { withFileTypes: true });
   } catch (error) {
     if (isPathNotFoundError(error)) return [];
     throw error;

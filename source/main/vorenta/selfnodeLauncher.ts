@@ -113,10 +113,6 @@ export async function setupMockTokenMetadataServer(
   if (child.pid !== undefined) mockServer = { pid: child.pid };
 }
 
-export function rememberedMockServer(): RememberedServer | null {
-  return mockServer;
-}
-
 function clusterNode(
   record: Pick<ProcessRecord, 'pid' | 'name' | 'bin'>,
   options: SelfnodeOptions,

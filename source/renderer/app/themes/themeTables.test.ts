@@ -3,7 +3,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { KIT_VARIABLE_DEFAULTS } from './kitVariableDefaults';
 import { undecidedKitColours } from './kitVariables';
-import { declaredVariables, variableUses } from './styleSheetVariables';
+import { declaredVariables, variableUses } from './test-support/styleSheetVariables';
 import { THEME_IDS } from './themeIds';
 import { THEME_TABLES, themeTableOf } from './themeTables';
 

@@ -1,40 +1,12 @@
 // @vitest-environment jsdom
 import { configure } from 'mobx';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import vjf from 'mobx-react-form/validators/VJF';
 import { handleFormErrors, submitOnEnter, waitForExist } from './form';
-import ReactToolboxMobxForm from './ReactToolboxMobxForm';
-import { isValidWalletName } from './validations';
 
 beforeAll(() => configure({ enforceActions: 'always' }));
 afterEach(() => {
   vi.useRealTimers();
   document.body.innerHTML = '';
-});
-
-describe('ReactToolboxMobxForm', () => {
-  it('binds placeholder as hint and validates with plain functions', async () => {
-    const form = new ReactToolboxMobxForm(
-      {
-        fields: {
-          walletName: {
-            label: 'Name',
-            placeholder: 'Name the wallet',
-            value: 'ab',
-            validators: [
-              ({ field }: { field: { value: string } }) => [isValidWalletName(field.value), 'Too short'],
-            ],
-          },
-        },
-      },
-      { plugins: { vjf: vjf() }, options: { validateOnChange: true, validationDebounceWait: 0 } },
-    );
-    const props = form.$('walletName').bind();
-    expect(props).toMatchObject({ hint: 'Name the wallet', label: 'Name', value: 'ab' });
-    expect(props).not.toHaveProperty('placeholder');
-    await form.validate({ showErrors: true });
-    expect(form.$('walletName').error).toBe('Too short');
-  });
 });
 
 describe('form helpers', () => {

@@ -16,9 +16,6 @@ export const utcStringToDate = (text?: string | null): Date => (text ? new Date(
 export const murletToZel = (quantity: BigNumber.Value): BigNumber =>
   new BigNumber(quantity).dividedBy(MURLETS_PER_ZEL);
 
-export const zelToMurlet = (zel: BigNumber.Value): BigNumber =>
-  new BigNumber(zel).times(MURLETS_PER_ZEL).integerValue(BigNumber.ROUND_DOWN);
-
 /** Path segments the backend reads: ids, roles and indexes are encoded so none can change the path. */
 export const pathSegment = (value: string | number): string => encodeURIComponent(String(value));
 

@@ -9,7 +9,7 @@ import { renderInApp } from '../wallet/test-support/renderInApp';
 import { Asset } from './Asset';
 import { AssetContent } from './AssetContent';
 import { AssetSettingsDialog } from './AssetSettingsDialog';
-import { POLICY, tokenEntry } from './testFixtures';
+import { POLICY, tokenEntry } from './test-support/tokenFixtures';
 
 const writeText = vi.fn(async () => undefined);
 

@@ -8,7 +8,7 @@ import DialogsActions from '../../actions/dialogs-actions';
 import type { DialogComponent } from '../../actions/types';
 import { DisabledAnalyticsTracker } from '../../analytics/types';
 import { AssetSettingsDialog } from '../../components/assets/AssetSettingsDialog';
-import { tokenEntry } from '../../components/assets/testFixtures';
+import { tokenEntry } from '../../components/assets/test-support/tokenFixtures';
 import { renderInApp } from '../../components/wallet/test-support/renderInApp';
 import { DiscreetMode } from '../../features/discreet-mode/DiscreetMode';
 import { discreetModeContext } from '../../features/discreet-mode/DiscreetModeFeatureProvider';

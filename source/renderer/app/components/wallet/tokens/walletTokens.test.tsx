@@ -7,7 +7,7 @@ import { DisabledAnalyticsTracker } from '../../../analytics/types';
 import { DiscreetMode } from '../../../features/discreet-mode/DiscreetMode';
 import { discreetModeContext } from '../../../features/discreet-mode/DiscreetModeFeatureProvider';
 import type { AssetToken } from '../../../utils/assets';
-import { tokenEntry } from '../../assets/testFixtures';
+import { tokenEntry } from '../../assets/test-support/tokenFixtures';
 import { renderInApp } from '../test-support/renderInApp';
 import { WalletTokens, type WalletTokensProps } from './WalletTokens';
 import { VIRTUAL_LIST_FROM, WalletTokensList, type WalletTokensListProps } from './WalletTokensList';

@@ -1,7 +1,7 @@
 // Small token entries for the token widgets' tests.
 import BigNumber from 'bignumber.js';
-import { hexToString } from '../../domains/Asset';
-import type { AssetToken } from '../../utils/assets';
+import { hexToString } from '../../../domains/Asset';
+import type { AssetToken } from '../../../utils/assets';
 
 export const POLICY = 'd14fe6e0ef9466aebe1f90c021877383d95461b185302f2ebbeace6b';
 
