@@ -231,6 +231,9 @@ for (const entry of waitingEntries) {
 }
 
 if (problems.length) {
-  process.stdout.write(`${problems.join('\n')}\n${problems.length} unused file(s) or export(s)\n`);
+  process.stdout.write(
+    `${problems.join('\n')}\n${problems.length} unused file(s) or export(s): delete what no screen needs, ` +
+      `or list code built ahead of its screen in ${relative(WAITING_LIST)}\n`,
+  );
   process.exit(1);
 }
