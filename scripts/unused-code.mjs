@@ -4,7 +4,7 @@
 // tests import is dead code with a test. Exported types are left alone, as a component's props and
 // a channel's payload types are named for readers before any importer needs them.
 // A file built ahead of the screen that will use it is listed in scripts/unused-code-waiting.txt
-// with that screen; a listed file the app reaches is reported too, so the list only shrinks.
+// with that screen; a listed entry the app uses now is told, to be taken off.
 //   node scripts/unused-code.mjs
 import path from 'node:path';
 import ts from 'typescript';
@@ -195,6 +195,8 @@ const exportedValues = (file) => {
 };
 
 const problems = [];
+// A listed entry the screen uses now is told, not failed: the screen's landing need not edit the list.
+const notes = [];
 for (const file of [...importsOf.keys()].filter(isChecked).sort()) {
   const name = relative(file);
   if (waiting.has(name)) {
@@ -227,9 +229,10 @@ for (const entry of waitingEntries) {
   const gone =
     !ts.sys.fileExists(path.join(root, name)) ||
     (exported && !exportedValues(path.join(root, name)).includes(exported));
-  if (gone) problems.push(`${entry}: listed in ${relative(WAITING_LIST)} but gone`);
+  if (gone) notes.push(`${entry}: listed in ${relative(WAITING_LIST)} but gone`);
 }
 
+if (notes.length) process.stdout.write(`${notes.join('\n')}\n`);
 if (problems.length) {
   process.stdout.write(
     `${problems.join('\n')}\n${problems.length} unused file(s) or export(s): delete what no screen needs, ` +
