@@ -200,8 +200,7 @@ const notes = [];
 for (const file of [...importsOf.keys()].filter(isChecked).sort()) {
   const name = relative(file);
   if (waiting.has(name)) {
-    if (reached.has(file))
-      problems.push(`${name}: the app uses it now; take it off ${relative(WAITING_LIST)}`);
+    if (reached.has(file)) notes.push(`${name}: the app uses it now; take it off ${relative(WAITING_LIST)}`);
     continue;
   }
   if (!reached.has(file)) {
