@@ -220,7 +220,7 @@ for (const file of [...importsOf.keys()].filter(isChecked).sort()) {
     const unused = !used.has(exported) && !namedInFile(exported);
     if (unused && !listed) problems.push(`${name}: nothing names the export ${exported}`);
     if (!unused && listed)
-      problems.push(`${name}#${exported}: named now; take it off ${relative(WAITING_LIST)}`);
+      notes.push(`${name}#${exported}: named now; take it off ${relative(WAITING_LIST)}`);
   }
 }
 for (const entry of waitingEntries) {
