@@ -86,6 +86,14 @@ describe('the keyboard', () => {
     await run.user.waitForText('Check recovery phrase');
     const step = await focused(run.page);
     expect([step.tag, step.text]).toEqual(['INPUT', 'Word 1']);
+    // A ring on the grid's right column is drawn whole: the dialog's scroll box does not cut it.
+    await run.page.focus('input[aria-label="Word 17"]');
+    const cut = await run.page.evaluate(() => {
+      const field = document.querySelector('input[aria-label="Word 17"]')!.getBoundingClientRect();
+      const box = document.querySelector('.Dialog_contentWrapper')!.getBoundingClientRect();
+      return { right: box.right - field.right, left: field.left - box.left };
+    });
+    expect(cut.right).toBeGreaterThanOrEqual(4);
     await shot('phrase-step');
     await run.page.click('.WalletRestoreDialog .DialogCloseButton');
     await run.user.clickText('Close window');

@@ -25,6 +25,13 @@ function roleVariables(r: ThemeRoles): Table {
     '--theme-color-success': r.success,
     '--theme-color-warning': r.warning,
     '--theme-color-error': r.danger,
+    // The kit reads a field's error pop-over colour from its own defaults, not from a sheet: the
+    // danger colour deepened until the pop-over's text (the background colour) reads at 4.5:1.
+    '--rk-form-field-error-color': legibleOn(
+      r.danger,
+      r.background,
+      r.scheme === 'light' ? '#000000' : '#ffffff',
+    ),
     '--theme-focus-ring-color': r.focusRing,
     '--theme-floating-shadow': shadowFor(r),
     '--theme-scrollbar-thumb-color': withAlpha(r.text, 0.3),

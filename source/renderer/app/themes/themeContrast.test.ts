@@ -40,6 +40,8 @@ const TEXT_PAIRS = [
   ['--rk-button-text-color', '--rk-button-bg-color'],
   ['--rk-option-text-color', '--rk-option-bg-color'],
   ['--rk-pop-over-text-color', '--theme-text-color'],
+  // A field's error in its pop-over (the invalid receiver address among them).
+  ['--rk-pop-over-text-color', '--rk-form-field-error-color'],
 ] as const;
 
 // Signals and icons need 3:1 against the surface they sit on.
