@@ -1,10 +1,12 @@
 // Pairing the software Ledger and Trezor from the add-wallet page: a Ledger whose app opens late
 // and a Trezor T on 2.4.0 each become a wallet with its genesis balance; pairing again opens the
 // same wallet; and the gates a device must pass show in the status line.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WalletKeys } from '../../local-chain/keys';
 import { startSoftwareDevices, type SoftwareDevices } from './hardware-wallet-steps';
+import { phraseOf } from './receive-steps';
 import { clusterAppOptions } from './network-status-helpers';
 import { useRun, type AppProcess, type UserSteps } from './support';
 import { keepPicture, waitForWalletList } from './wallet-create-steps';
@@ -101,6 +103,20 @@ describe('pairing the software devices', () => {
       })
       .toBe('3000');
   }, 180_000);
+
+  it('leaves no account key of either device in the log folder', async () => {
+    const net = { networkId: 1, protocolMagic: null };
+    const keys = (['Fixture Ledger device', 'Fixture Trezor device'] as const).map((name) => {
+      const account = WalletKeys.fromPhrase(phraseOf(name), 'wrensa', net).account;
+      return Buffer.from(account.publicKey).toString('hex');
+    });
+    const logs = path.join(run.folders.state, 'hw-pair', 'Logs');
+    const texts = readdirSync(logs, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => readFileSync(path.join(entry.parentPath, entry.name), 'latin1'));
+    expect(texts.length).toBeGreaterThan(0);
+    for (const key of keys) expect(texts.some((text) => text.includes(key))).toBe(false);
+  });
 
   it('opens the same wallet when the Ledger is paired again', async () => {
     await unplugAll();

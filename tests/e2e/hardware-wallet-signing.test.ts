@@ -150,4 +150,67 @@ describe('signing a payment on the software Ledger', () => {
       .poll(async () => before.minus(await ledgerAmount()).toNumber(), { timeout: 60_000 })
       .toBeGreaterThan(3);
   }, 240_000);
+
+  describe("Receive's address check on the device", () => {
+    const journal = async (kind: 'ledger' | 'trezor') =>
+      ((await devices.control({ cmd: 'state', kind })).journal as Array<{ command: string }>).map(
+        (j) => j.command,
+      );
+    const statusLine = () =>
+      page().$eval('.WalletReceiveHardwareCheck .HardwareWalletStatus', (node) =>
+        node.getAttribute('data-status'),
+      );
+    const openShare = async (walletName: string) => {
+      await user.clickText(walletName, { timeout: 15_000 });
+      await user.clickText('Receive');
+      await page().waitForSelector('.VirtualAddressesList .Address', { timeout: 20_000 });
+      await user.clickText('Share');
+      await user.waitForText('Share wallet address');
+    };
+    const closeShare = async () => {
+      await page().click('.WalletReceiveDialog .DialogCloseButton');
+      await page().waitForFunction(() => !document.querySelector('.WalletReceiveDialog'), {
+        timeout: 10_000,
+      });
+    };
+
+    it('a Ledger shows the address; "Yes" verifies it, and "No, reverify" derives it again', async () => {
+      const before = (await journal('ledger')).filter((c) => c === 'deriveAddress').length;
+      await openShare('Ledger\u00a0Nano\u00a0S');
+      await expect.poll(statusLine, { timeout: 30_000 }).toBe('verifying_address_confirmation');
+      expect((await journal('ledger')).filter((c) => c === 'showAddress').length).toBeGreaterThan(0);
+      await user.clickText('No, reverify');
+      await expect.poll(statusLine, { timeout: 30_000 }).toBe('verifying_address_confirmation');
+      expect((await journal('ledger')).filter((c) => c === 'deriveAddress').length).toBe(before + 2);
+      await user.clickText('Yes');
+      await expect.poll(statusLine).toBe('verifying_address_succeeded');
+      expect(await user.sees('Address verified')).toBe(true);
+      expect(await user.sees('Download as PDF')).toBe(true);
+      await keepPicture(page(), 'hw-receive-verified');
+      await closeShare();
+    }, 120_000);
+
+    it('a device that derives another address fails the check', async () => {
+      await devices.control({ cmd: 'displayedAddress', hex: `01${'00'.repeat(56)}` });
+      await openShare('Ledger\u00a0Nano\u00a0S');
+      await expect.poll(statusLine, { timeout: 30_000 }).toBe('verifying_address_failed');
+      expect(await user.sees('Address verification failed')).toBe(true);
+      expect(await user.sees('Is the address you have verified correct?')).toBe(false);
+      await devices.control({ cmd: 'displayedAddress', hex: null });
+      await closeShare();
+    }, 120_000);
+
+    it('a Trezor shows the address while deriving it and gets no display request', async () => {
+      await devices.control({ cmd: 'unplug', kind: 'ledger' });
+      await plugDevice(devices, user, 'trezor', { label: 'Desk Trezor' });
+      await pairPluggedDevice(user, page());
+      await openShare('Desk Trezor');
+      await expect.poll(statusLine, { timeout: 30_000 }).toBe('verifying_address_confirmation');
+      const asked = await journal('trezor');
+      expect(asked).toContain('getAddress');
+      expect(asked.filter((c) => c !== 'getAddress' && c !== 'getPublicKey')).toEqual([]);
+      expect(await user.sees('Trezor device by comparing')).toBe(true);
+      await closeShare();
+    }, 180_000);
+  });
 });

@@ -19,6 +19,11 @@ import { callMember, logCalled, logSuccess, mapFailure } from '../utils/memberLo
 import { settingsClient } from '../utils/settingsClient';
 import { asLegacyWallet as asLegacy, walletKind } from '../walletKinds';
 import * as requests from './requests';
+import { blake2b } from '@noble/hashes/blake2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+
+/** A short digest that names an account key in a log without giving it away. */
+const keyFingerprint = (key: string): string => bytesToHex(blake2b(utf8ToBytes(key), { dkLen: 8 }));
 
 /** A wallet record as the poll logs it: its token lists by their length (a wallet may hold 5,000). */
 const withTokenCounts = (wallet: BackendWallet) => ({
@@ -280,7 +285,16 @@ export const walletMembers = (api: ApiContext) => {
     createHardwareWallet: (request: { walletName: string; accountPublicKey: string }): Promise<Wallet> =>
       callMember(
         'createHardwareWallet',
-        { called: { parameters: request }, endpoint: 'POST /v2/wallets' },
+        // An account key reaches the log only as its fingerprint.
+        {
+          called: {
+            parameters: {
+              walletName: request.walletName,
+              accountPublicKey: keyFingerprint(request.accountPublicKey),
+            },
+          },
+          endpoint: 'POST /v2/wallets',
+        },
         async ({ succeeded }) => {
           const wallet = await requests.createHardwareWallet(api.config, {
             walletInitData: { name: request.walletName, account_public_key: request.accountPublicKey },

@@ -2,10 +2,12 @@
 // list newest last, address creation, the used-address switch, copies and the share dialog with
 // its PDF and QR image saves.
 import { observer } from 'mobx-react';
+import { logger } from '../../utils/logging';
 import { useCallback, useEffect, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { addressFileName } from '../../components/wallet/receive/addressListRules';
 import { dialogMessages } from '../../components/wallet/receive/messages';
+import { hardwareCheckMessages } from '../../components/wallet/receive/hardwareCheckMessages';
 import { WalletReceiveDialog } from '../../components/wallet/receive/WalletReceiveDialog';
 import { WalletReceiveRandom } from '../../components/wallet/receive/WalletReceiveRandom';
 import { WalletReceiveSequential } from '../../components/wallet/receive/WalletReceiveSequential';
@@ -60,18 +62,32 @@ export const WalletReceivePage = observer(function WalletReceivePage() {
       actions.walletSettings.toggleShowUsedAddresses.trigger(),
     );
 
+  const hardwareWallets = stores.hardwareWallets;
+  const isHardwareWallet = wallet.isHardwareWallet && !!hardwareWallets;
+  const resetCheck = () => hardwareWallets?.resetInitializedAddressVerification({ cancelDeviceAction: true });
   const onShareAddress = (address: WalletAddress) => {
     setAddressToShare(address);
+    if (isHardwareWallet) {
+      // A check that cannot start (or fails later) is reset; the dialog still shows its status.
+      hardwareWallets
+        .initiateAddressVerification({ id: address.id, spendingPath: address.spendingPath })
+        .catch((error: unknown) => {
+          logger.info('[HW-DEBUG] The address check could not run', { error: String(error) });
+          resetCheck();
+        });
+    }
     runInBackground(
       'WalletReceivePage: opening the share dialog',
       actions.dialogs.open.trigger({ dialog: WalletReceiveDialog }),
     );
   };
-  const onCloseShare = () =>
+  const onCloseShare = () => {
     runInBackground(
       'WalletReceivePage: closing the share dialog',
       actions.dialogs.closeActiveDialog.trigger(),
     );
+    if (isHardwareWallet) resetCheck();
+  };
   // The wallets store reads the wallet itself; the action's record type is the loose common one.
   const walletRecord = wallet as unknown as WalletRecord;
   /** The file the user chose for the shared address, or nothing when they cancelled. */
@@ -114,6 +130,24 @@ export const WalletReceivePage = observer(function WalletReceivePage() {
         onDownloadPDF={onDownloadPDF}
         onSaveQRCodeImage={onSaveQRCodeImage}
         onClose={onCloseShare}
+        hardwareCheck={
+          isHardwareWallet
+            ? {
+                isTrezor: hardwareWallets.checkIsTrezorByWalletId(wallet.id),
+                hwDeviceStatus: hardwareWallets.hwDeviceStatus,
+                isAddressDerived: hardwareWallets.isAddressDerived,
+                isAddressChecked: hardwareWallets.isAddressChecked,
+                onChangeVerificationStatus: (answer) =>
+                  hardwareWallets.setAddressVerificationCheckStatus(answer),
+                onSupportRequest: () => {
+                  stores.app.openExternalLink(
+                    intl.formatMessage(hardwareCheckMessages.supportRequestLinkUrl),
+                  );
+                  onCloseShare();
+                },
+              }
+            : undefined
+        }
       />
     ) : null;
 

@@ -196,8 +196,13 @@ export class DeviceConnection {
         if (device.path) this.useVorentaAppInterval(device.path);
         return null;
       }
+      // The plugged-device list follows the events at once; the stored record may still be on its way.
+      const plugged = [...store.connectedHardwareWalletsDevices.values()].find(
+        (device) =>
+          device.deviceType === 'trezor' && device.deviceId === (lastUnpaired.deviceId ?? lastUnpaired.id),
+      );
       const transport = await store.channels.getTransport({
-        devicePath: lastUnpaired.path ?? null,
+        devicePath: plugged?.path ?? lastUnpaired.path ?? null,
         isTrezor: true,
       });
       return await this.checkTransport(transport);

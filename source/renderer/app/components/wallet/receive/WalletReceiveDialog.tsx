@@ -10,7 +10,12 @@ import { DialogCloseButton } from '../../widgets/DialogButtons';
 import { ICON_STROKE } from '../../widgets/icons';
 import { AddressQrCode } from './AddressQrCode';
 import { cleanNote, receivingPathParts, rewardsPathParts } from './addressListRules';
+import { hardwareCheckMessages } from './hardwareCheckMessages';
 import { dialogMessages as messages } from './messages';
+import {
+  WalletReceiveHardwareCheck,
+  type WalletReceiveHardwareCheckProps,
+} from './WalletReceiveHardwareCheck';
 import './receive.css';
 import { copyText } from '../../../utils/clipboard';
 
@@ -23,6 +28,11 @@ export interface WalletReceiveDialogProps {
   onDownloadPDF: (note: string) => void;
   onSaveQRCodeImage: () => void;
   onClose: () => void;
+  /** A hardware wallet's address is checked on its device before it is shared. */
+  hardwareCheck?: Omit<
+    WalletReceiveHardwareCheckProps,
+    'walletName' | 'selected' | 'onSelected' | 'isInvalidAddressConfirmed' | 'onConfirmInvalidAddress'
+  > & { onSupportRequest: () => void };
 }
 
 function DerivationPath({ parts, label }: { parts: { head: string; tail: string }; label: string }) {
@@ -41,9 +51,40 @@ export function WalletReceiveDialog({
   onDownloadPDF,
   onSaveQRCodeImage,
   onClose,
+  hardwareCheck,
 }: WalletReceiveDialogProps) {
   const intl = useIntl();
   const [note, setNote] = useState('');
+  const [selected, setSelected] = useState<'valid' | 'invalid' | null>(null);
+  const [isInvalidAddressConfirmed, setIsInvalidAddressConfirmed] = useState(false);
+  const saves = [
+    {
+      label: intl.formatMessage(messages.saveQRCodeImage),
+      onClick: onSaveQRCodeImage,
+      className: 'WalletReceiveDialog_saveQr',
+    },
+    {
+      label: intl.formatMessage(messages.downloadPDFButton),
+      onClick: () => onDownloadPDF(note),
+      primary: true,
+      className: 'WalletReceiveDialog_pdf',
+    },
+  ];
+  const actions =
+    !hardwareCheck || selected === 'valid'
+      ? saves
+      : selected === 'invalid'
+        ? [
+            {
+              label: intl.formatMessage(hardwareCheckMessages.supportRequestButtonLabel),
+              onClick: hardwareCheck.onSupportRequest,
+              primary: true,
+              disabled: !isInvalidAddressConfirmed,
+              className: 'WalletReceiveDialog_support attention',
+            },
+          ]
+        : [];
+  const showsNote = !hardwareCheck || selected === 'valid';
   const copy = () => copyText(address.id, onCopyAddress);
   return (
     <Dialog
@@ -53,19 +94,7 @@ export function WalletReceiveDialog({
       onClose={onClose}
       closeOnOverlayClick={false}
       closeButton={<DialogCloseButton onClose={onClose} />}
-      actions={[
-        {
-          label: intl.formatMessage(messages.saveQRCodeImage),
-          onClick: onSaveQRCodeImage,
-          className: 'WalletReceiveDialog_saveQr',
-        },
-        {
-          label: intl.formatMessage(messages.downloadPDFButton),
-          onClick: () => onDownloadPDF(note),
-          primary: true,
-          className: 'WalletReceiveDialog_pdf',
-        },
-      ]}
+      actions={actions}
     >
       <div className="WalletReceiveDialog_body">
         <AddressQrCode value={address.id} size={QR_SIZE} />
@@ -84,15 +113,27 @@ export function WalletReceiveDialog({
           <Copy size={16} strokeWidth={ICON_STROKE} aria-hidden />
           <span>{intl.formatMessage(messages.copyAddressLabel)}</span>
         </button>
-        <TextArea
-          className="WalletReceiveDialog_note"
-          label={intl.formatMessage(messages.inputLabel)}
-          placeholder={intl.formatMessage(messages.inputPlaceholder)}
-          rows={3}
-          autoResize={false}
-          value={note}
-          onChange={(value: string) => setNote(cleanNote(value))}
-        />
+        {hardwareCheck && (
+          <WalletReceiveHardwareCheck
+            {...hardwareCheck}
+            walletName={walletName}
+            selected={selected}
+            onSelected={setSelected}
+            isInvalidAddressConfirmed={isInvalidAddressConfirmed}
+            onConfirmInvalidAddress={setIsInvalidAddressConfirmed}
+          />
+        )}
+        {showsNote && (
+          <TextArea
+            className="WalletReceiveDialog_note"
+            label={intl.formatMessage(messages.inputLabel)}
+            placeholder={intl.formatMessage(messages.inputPlaceholder)}
+            rows={3}
+            autoResize={false}
+            value={note}
+            onChange={(value: string) => setNote(cleanNote(value))}
+          />
+        )}
       </div>
     </Dialog>
   );
