@@ -136,6 +136,39 @@ describe('a hostile page and the smaller doors', () => {
     expect(existsSync(settingsFile) ? flags() : undefined).toBeUndefined();
   });
 
+  it('tells whether a folder exists and is writable only for one the user chose', async () => {
+    for (const folder of ['/etc', '/root', run.folders.home]) {
+      const answer = await callChannel(app.page!, 'VALIDATE_CHAIN_STORAGE_DIRECTORY_CHANNEL', 'request', {
+        path: folder,
+      });
+      expect(answer).toEqual({
+        ok: true,
+        payload: {
+          isValid: false,
+          path: folder,
+          reason: 'unknown',
+          message: 'The folder was not chosen in the open dialog',
+        },
+      });
+    }
+    await startChannelCall(app.page!, 'pick', 'SHOW_OPEN_DIALOG_CHANNEL', 'request', {
+      defaultPath: run.folders.home,
+      properties: ['openDirectory'],
+    });
+    await app.user!.waitForText('Choose');
+    await sleep(400);
+    await app.user!.clickText('Choose');
+    expect(await channelAnswer(app.page!, 'pick')).toMatchObject({
+      ok: true,
+      payload: { canceled: false, filePaths: [run.folders.home] },
+    });
+    const chosen = await callChannel(app.page!, 'VALIDATE_CHAIN_STORAGE_DIRECTORY_CHANNEL', 'request', {
+      path: run.folders.home,
+    });
+    expect(chosen.payload).toMatchObject({ path: run.folders.home });
+    expect(chosen.payload).not.toMatchObject({ message: 'The folder was not chosen in the open dialog' });
+  });
+
   // Last: the window shows the page's own document afterwards.
   it('gives a blob: document the page swaps in neither the shell runtime nor the bridge', async () => {
     const page = app.page!;
