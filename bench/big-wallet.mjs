@@ -4,12 +4,15 @@
 // (default 120) s of polls, the main-thread work of each poll round (from a timeline trace),
 // the Transactions tab's first rows after a click, a scroll step, a row opening, a filter
 // change, the CSV export of all 100,000, a token search keystroke, and switching wallets.
-// Needs `node scripts/build.mjs` (the build it finds in dist is named in the output).
+// Builds dist itself (the development main process with the page built as shipped; `BENCH_KEEP_DIST=1`
+// takes dist as it is) and names the build in its output.
 // Ends with `RESULT big-wallet-heap`, `RESULT big-wallet-poll-p95` and `RESULT big-wallet-tab-open`.
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { pathToFileURL } from 'node:url';
+import { build as esbuild } from 'esbuild';
 import { loadTypeScript } from './lib/load-typescript.mjs';
 import { binDir, killMentioning, makeRun, median, root, startApp, waitFor } from './lib/real-app.mjs';
 
@@ -27,6 +30,15 @@ const { wallets: FIXTURES, benchmark: BENCHMARK } = JSON.parse(
 const BIG = 'Long history';
 const MANY = 'Many tokens';
 const SMALL = FIXTURES.find((wallet) => wallet.scheme === 'wrensa').name;
+
+// The shipped build opens no debugging port, so until a bench build of it exists the window is
+// driven on the development main process (its test hook) with the page built as shipped.
+if (process.env.BENCH_KEEP_DIST !== '1') {
+  execFileSync(process.execPath, [path.join(root, 'scripts/build.mjs')], { stdio: 'ignore' });
+  const { targets } = await import(pathToFileURL(path.join(root, 'source/renderer/build.targets.mjs')).href);
+  const common = { bundle: true, sourcemap: 'linked', logLevel: 'warning', absWorkingDir: root };
+  for (const target of await targets({ root, production: true })) await esbuild({ ...common, ...target });
+}
 
 const run = await makeRun('bench-big-wallet');
 run.env.LOCAL_CLUSTER_BENCHMARK = '1';
@@ -217,7 +229,7 @@ try {
     ).catch(() => null);
     const appJs = statSync(path.join(root, 'dist/renderer/app.js'));
     console.log(
-      `build: dist as found (${build === true ? 'production' : build === false ? 'development' : 'unknown kind'}, app.js ${appJs.size} B); seed: the local cluster's benchmark seed (${HISTORY} transactions, ${TOKENS} tokens) beside ${FIXTURES.length} fixture wallets`,
+      `build: ${process.env.BENCH_KEEP_DIST === '1' ? 'dist as found' : 'development main process, page bundle built as shipped'} (page ${build === true ? 'production' : build === false ? 'development' : 'of unknown kind'}, app.js ${appJs.size} B); seed: the local cluster's benchmark seed (${HISTORY} transactions, ${TOKENS} tokens) beside ${FIXTURES.length} fixture wallets`,
     );
     const cdp = await page.createCDPSession();
     const profiler = profilerOf(cdp);
