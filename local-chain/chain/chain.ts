@@ -122,8 +122,8 @@ export class Chain {
       for (const d of g.delegations) {
         this.upsertStakeKey(d.stakeAddress, { registered: 1, deposit: g.protocolParameters.stakeKeyDeposit });
         this.sql(
-          'INSERT INTO delegations (stake_address, pool_id, certificate_epoch, active_epoch, tx_id) VALUES (?, ?, 0, 0, ?)',
-        ).run(d.stakeAddress, d.poolId, genesisTx);
+          'INSERT INTO delegations (stake_address, pool_id, certificate_epoch, active_epoch, tx_id) VALUES (?, ?, 0, ?, ?)',
+        ).run(d.stakeAddress, d.poolId, d.activeEpoch ?? 0, genesisTx);
       }
       this.sql(
         "INSERT INTO blocks (height, slot, hash, prev_hash, producer, tx_ids) VALUES (0, 0, ?, '', NULL, ?)",

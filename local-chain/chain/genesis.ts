@@ -43,7 +43,10 @@ export interface GenesisPool {
 
 export interface GenesisDelegation {
   stakeAddress: string;
-  poolId: string;
+  /** Null: the stake leaves its pool. */
+  poolId: string | null;
+  /** The epoch the delegation takes effect; 0 when absent. */
+  activeEpoch?: number;
 }
 
 export interface BenchmarkSeed {

@@ -31,6 +31,15 @@ describe("the local network's pools", () => {
     expect(genesis.pools.some((pool) => pool.retirementEpoch !== null)).toBe(true);
   });
 
+  it('certifies delegations pending for the next epoch, for the one after, and an undelegation', () => {
+    const pending = genesis.delegations.filter((delegation) => (delegation.activeEpoch ?? 0) > 0);
+    expect(pending.map((delegation) => [delegation.activeEpoch, delegation.poolId === null])).toEqual([
+      [1, false],
+      [2, false],
+      [1, true],
+    ]);
+  });
+
   it('starts the Wrensa era late when asked', () => {
     expect(genesis.wrensaEpoch).toBe(0);
     expect(localGenesis({ network: 'selfnode', wrensaEpoch: 3 }).wrensaEpoch).toBe(3);

@@ -103,6 +103,13 @@ export function localGenesis(options: LocalNetworkOptions): Genesis {
     }
     if (wallet.delegateToPool !== undefined && wallet.scheme === 'wrensa') {
       delegations.push({ stakeAddress: keys.stakeAddress(), poolId: pools[wallet.delegateToPool].id });
+      for (const change of wallet.pendingDelegations ?? []) {
+        delegations.push({
+          stakeAddress: keys.stakeAddress(),
+          poolId: change.pool === null ? null : pools[change.pool].id,
+          activeEpoch: change.inEpochs,
+        });
+      }
     }
   }
   pools = withSaturationBands(
