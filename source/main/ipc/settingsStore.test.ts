@@ -141,6 +141,14 @@ describe('the settings families and their shares', () => {
     expect(store.get('preprod-WALLETS.w1')).toEqual({ creationDate: '2026-01-01' });
   });
 
+  it("refuses a value past the store's own bound for its size, before any share is weighed", () => {
+    const { store, request } = fresh();
+    expect(() => request(ask({ type: 'set', key: 'READ-NEWS', data: 'x'.repeat(8 * 1024 * 1024) }))).toThrow(
+      'The settings value of "preprod-READ-NEWS" is refused: it is larger than 4 MiB',
+    );
+    expect(store.get('preprod-READ-NEWS')).toBeUndefined();
+  });
+
   it('lets a full family be replaced whole, a record be rewritten no larger, and records go', () => {
     const { store, request } = fresh();
     for (let i = 0; i < 6; i++) request(ask({ type: 'set', key: 'THEME', id: `t${i}`, data: junk(10_000) }));

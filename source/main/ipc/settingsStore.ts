@@ -3,8 +3,9 @@
 import { settingsStoreContract } from '../../common/ipc/contracts/settings';
 import { STORAGE_KEYS, STORAGE_TYPES, type StorageRequest } from '../../common/config/storageKeys';
 import { environment } from '../environment';
-import { openSettingsStore, type SettingsStore } from '../settings/settingsStore';
+import { openSettingsStore, VALUE_BOUNDS, type SettingsStore } from '../settings/settingsStore';
 import { checkFamilyQuota } from '../settings/familyQuotas';
+import { boundedJson } from '../utils/jsonBounds';
 import { MainIpcConversation } from './lib/MainIpcConversation';
 
 export const settingsStoreConversation = new MainIpcConversation(settingsStoreContract);
@@ -39,6 +40,8 @@ export const createSettingsStoreRequestHandler = (
       case STORAGE_TYPES.SET: {
         const stored = networkKey(storedKeyOf(request));
         const id = request.id === null || request.id === '' ? undefined : request.id;
+        // A value past the store's own bounds is refused for what it is, before its family's share is weighed.
+        boundedJson(request.data, VALUE_BOUNDS, `The settings value of ${JSON.stringify(stored)}`);
         checkFamilyQuota(request.key, id, store.get(networkKey(request.key)), request.data);
         store.set(stored, request.data);
         return undefined;
