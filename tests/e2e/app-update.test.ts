@@ -113,7 +113,7 @@ describe('an update with the announced hash', () => {
     app = await world.start();
     const page = app.page!;
     await waitForStore(page, 'isUpdateDownloading === true');
-    await page.click('.NewsFeedIcon');
+    await (await page.waitForSelector('.NewsFeedIcon', { timeout: 30_000 }))!.click();
     await app.user!.waitForText('Tarnvale 99.0.0');
     await page.waitForFunction(() => (window.tarnvale?.stores?.appUpdate?.downloadProgress ?? 0) > 0);
     await keepPicture(page, 'panel-update-item');

@@ -61,7 +61,7 @@ const keepPicture = async (page: Page, name: string) => {
 };
 /** Opens the panel with the top bar's button and waits until it has slid in. */
 const openPanel = async (page: Page) => {
-  await page.click('.NewsFeedIcon');
+  await (await page.waitForSelector('.NewsFeedIcon', { timeout: 30_000 }))!.click();
   await page.waitForSelector('.NewsFeed_open');
   await page.waitForFunction(() => {
     const panel = document.querySelector('.NewsFeed_open');

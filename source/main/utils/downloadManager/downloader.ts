@@ -46,7 +46,7 @@ export class Downloader extends EventEmitter<DownloaderEvents> {
   private file: WriteStream | null = null;
   private paused = false;
   private lastThrottled = 0;
-  private samples: Array<{ at: number; bytes: number }> = [];
+  private speedWindow = { at: 0, bytes: 0, speed: 0 };
 
   constructor(
     readonly url: string,
@@ -145,7 +145,11 @@ export class Downloader extends EventEmitter<DownloaderEvents> {
       this.totalSize = Number.isFinite(total) ? total : 0;
       this.downloaded = start;
       this.state = DOWNLOAD_STATES.DOWNLOADING;
-      this.file = createWriteStream(this.filePath, { flags: start > 0 ? 'a' : 'w' });
+      // A deep write queue: the socket is paused only when the disk really lags behind.
+      this.file = createWriteStream(this.filePath, {
+        flags: start > 0 ? 'a' : 'w',
+        highWaterMark: 8 * 1024 * 1024,
+      });
       const file = this.file;
       file.on('error', (error) => this.fail(error));
       this.emit('download', { totalSize: this.totalSize, downloadedSize: start });
@@ -193,15 +197,19 @@ export class Downloader extends EventEmitter<DownloaderEvents> {
 
   private reportProgress(bytes: number): void {
     const now = Date.now();
-    this.samples.push({ at: now, bytes });
-    while (this.samples.length > 1 && now - this.samples[0]!.at > SPEED_WINDOW_MS) this.samples.shift();
-    const span = Math.max(1, now - this.samples[0]!.at);
-    const windowBytes = this.samples.reduce((sum, sample) => sum + sample.bytes, 0);
+    // The rate over the last window, kept in constant work per chunk.
+    const window = this.speedWindow;
+    if (window.at === 0) window.at = now;
+    window.bytes += bytes;
+    const span = now - window.at;
+    if (span >= SPEED_WINDOW_MS || window.speed === 0)
+      window.speed = Math.round((window.bytes * 1000) / Math.max(1, span));
+    if (span >= SPEED_WINDOW_MS) this.speedWindow = { at: now, bytes: 0, speed: window.speed };
     const report: DownloadProgress = {
       total: this.totalSize,
       downloaded: this.downloaded,
       progress: this.totalSize > 0 ? (this.downloaded * 100) / this.totalSize : 0,
-      speed: Math.round((windowBytes * 1000) / span),
+      speed: window.speed,
     };
     this.emit('progress', report);
     const throttleMs = this.options.throttleMs ?? THROTTLE_MS;

@@ -86,13 +86,20 @@ export function AppUpdateOverlay(props: AppUpdateOverlayProps) {
     <ProgressBarLarge
       isDarkMode
       leftLabel={intl.formatMessage(messages.downloadProgressLabel)}
-      rightLabel1={intl.formatMessage(messages.downloadTimeLeft, {
-        downloadTimeLeft: props.downloadTimeLeft,
-      })}
-      rightLabel2={intl.formatMessage(messages.downloadProgressData, {
-        totalDownloaded: props.totalDownloaded,
-        totalDownloadSize: props.totalDownloadSize,
-      })}
+      // Until the first progress report there are no figures to tell.
+      rightLabel1={
+        props.downloadTimeLeft
+          ? intl.formatMessage(messages.downloadTimeLeft, { downloadTimeLeft: props.downloadTimeLeft })
+          : undefined
+      }
+      rightLabel2={
+        props.totalDownloadSize
+          ? intl.formatMessage(messages.downloadProgressData, {
+              totalDownloaded: props.totalDownloaded,
+              totalDownloadSize: props.totalDownloadSize,
+            })
+          : undefined
+      }
       progress={props.downloadProgress}
     />
   ) : isLinux && isWaitingToQuitTarnvale ? (

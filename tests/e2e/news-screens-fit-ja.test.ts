@@ -1,0 +1,3 @@
+import { describeNewsScreensFit } from './news-screens-fit-steps';
+
+describeNewsScreensFit('ja-JP');
