@@ -85,7 +85,7 @@ function AssetPill({
         hasError && 'Asset_error',
       )}
     >
-      <span className="Asset_fingerprint">
+      <span className="Asset_fingerprint" title={asset.fingerprint ?? undefined}>
         {pillFingerprint(asset.fingerprint ?? '', { small, full: fullFingerprint })}
       </span>
       {name && (
