@@ -135,7 +135,11 @@ export async function makeRun(name) {
   );
   const ports = { cluster: await freePort(), tokenMetadata: await freePort() };
   const env = {
-    PATH: `${binDir}${path.delimiter}${process.env.PATH ?? '/usr/bin:/bin'}`,
+    // The xdg-open stand-in first: nothing a bench run opens reaches a real browser.
+    PATH: [binDir, path.join(root, 'dist/desktop-shell/test-bin'), process.env.PATH ?? '/usr/bin:/bin'].join(
+      path.delimiter,
+    ),
+    TARNVALE_OPENED_LOG: path.join(folder, 'opened.log'),
     LANG: process.env.LANG ?? 'C.UTF-8',
     HOME: home,
     XDG_CONFIG_HOME: path.join(home, '.config'),
