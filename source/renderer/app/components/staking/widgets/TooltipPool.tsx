@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FormattedMessage, useIntl } from 'react-intl';
 import { Button } from '../../../../../../ui-kit';
 import { IS_RANKING_DATA_AVAILABLE, IS_SATURATION_DATA_AVAILABLE } from '../../../config/stakingConfig';
+import { STAKE_POOL_ID_COPY_FEEDBACK } from '../../../config/timingConfig';
 import type StakePool from '../../../domains/StakePool';
 import { applyDateLocale } from '../../../utils/formatters/dateLocales';
 import { copyText } from '../../../utils/clipboard';
@@ -15,8 +16,6 @@ import { ICON_STROKE } from '../../widgets/icons';
 import messages from '../stake-pools/messages';
 import { displayedRank, ellipsis, openableHomepage } from '../stake-pools/poolFigures';
 import './staking-widgets.css';
-
-export const STAKE_POOL_ID_COPY_FEEDBACK = 3000;
 
 export interface TooltipPoolProps {
   stakePool: StakePool;
