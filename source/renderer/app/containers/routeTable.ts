@@ -32,6 +32,9 @@ const WalletTransactionsPage = lazyScreen(() =>
 const GeneralSettingsPage = lazyScreen(() =>
   import('./settings/GeneralSettingsPage').then((module) => module.GeneralSettingsPage),
 );
+const settingsPage = (
+  name: 'SupportSettingsPage' | 'SecuritySettingsPage' | 'TermsOfUseSettingsPage' | 'DisplaySettingsPage',
+) => lazyScreen(() => import('./settings/SettingsPages').then((module) => module[name]));
 const WalletsSettingsPage = lazyScreen(() =>
   import('./settings/WalletsSettingsPage').then((module) => module.WalletsSettingsPage),
 );
@@ -141,10 +144,25 @@ export const ROUTE_TABLE: RouteEntry[] = [
   settings(ROUTES.SETTINGS.GENERAL, 'General settings', 'General Settings', GeneralSettingsPage),
   settings(ROUTES.SETTINGS.WALLETS, 'Wallets settings', 'Wallets Settings', WalletsSettingsPage),
   settings(ROUTES.SETTINGS.STAKE_POOLS, 'Stake pools settings', 'Stake Pools Settings'),
-  settings(ROUTES.SETTINGS.TERMS_OF_USE, 'Terms of use', 'Terms of Use'),
-  settings(ROUTES.SETTINGS.SUPPORT, 'Support', 'Support'),
-  settings(ROUTES.SETTINGS.DISPLAY, 'Display settings', 'Display Settings'),
-  settings(ROUTES.SETTINGS.SECURITY, 'Security settings', 'Security Settings'),
+  settings(
+    ROUTES.SETTINGS.TERMS_OF_USE,
+    'Terms of use',
+    'Terms of Use',
+    settingsPage('TermsOfUseSettingsPage'),
+  ),
+  settings(ROUTES.SETTINGS.SUPPORT, 'Support', 'Support', settingsPage('SupportSettingsPage')),
+  settings(
+    ROUTES.SETTINGS.DISPLAY,
+    'Display settings',
+    'Display Settings',
+    settingsPage('DisplaySettingsPage'),
+  ),
+  settings(
+    ROUTES.SETTINGS.SECURITY,
+    'Security settings',
+    'Security Settings',
+    settingsPage('SecuritySettingsPage'),
+  ),
   main(ROUTES.NETWORK_INFO, 'Network information'),
   {
     ...full(ROUTES.PROFILE.INITIAL_SETTINGS, 'Initial settings'),

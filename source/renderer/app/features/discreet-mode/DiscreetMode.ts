@@ -1,11 +1,10 @@
-// Discreet mode: while on, every amount the window shows is replaced by "***". The choice is kept
-// in the settings store and read again when the feature starts.
+// Discreet mode: while on, every amount the window shows is replaced by "***". The mode itself
+// lasts for this run; the start setting is stored, and both take it at every start.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { STORAGE_KEYS } from '../../../../common/config/storageKeys';
 import type { AnalyticsTracker } from '../../analytics/types';
 import { Feature } from '../Feature';
 import type { LocalStorageFeature } from '../local-storage/LocalStorageFeatureProvider';
-import { runInBackground } from '../../utils/background';
 
 export const SENSITIVE_DATA_SYMBOL = '***';
 
@@ -13,6 +12,7 @@ export type DiscreetValueReplacer = (isDiscreetMode: boolean, symbol: string, va
 
 export class DiscreetMode extends Feature {
   isDiscreetMode = false;
+  openInDiscreetMode = false;
   private toggledBeforeRead = false;
 
   constructor(
@@ -20,14 +20,22 @@ export class DiscreetMode extends Feature {
     private readonly analytics: AnalyticsTracker,
   ) {
     super();
-    makeObservable(this, { isDiscreetMode: observable, toggleDiscreetMode: action, setDiscreetMode: action });
+    makeObservable(this, {
+      isDiscreetMode: observable,
+      openInDiscreetMode: observable,
+      toggleDiscreetMode: action,
+      setDiscreetMode: action,
+    });
   }
 
   override async start(): Promise<void> {
     await super.start();
     try {
       const stored = await this.storage.get(STORAGE_KEYS.DISCREET_MODE_ENABLED, false);
-      if (!this.toggledBeforeRead) runInAction(() => (this.isDiscreetMode = stored === true));
+      runInAction(() => {
+        this.openInDiscreetMode = stored === true;
+        if (!this.toggledBeforeRead) this.isDiscreetMode = stored === true;
+      });
     } catch {
       // An unreadable setting leaves amounts shown.
     }
@@ -44,9 +52,18 @@ export class DiscreetMode extends Feature {
   setDiscreetMode = (isDiscreetMode: boolean): void => {
     this.toggledBeforeRead = true;
     this.isDiscreetMode = isDiscreetMode;
-    runInBackground(
-      'DiscreetMode: storing the choice',
-      this.storage.set(STORAGE_KEYS.DISCREET_MODE_ENABLED, isDiscreetMode),
+  };
+
+  /** Stored first: when the write fails, the switch keeps its old position. */
+  toggleOpenInDiscreetMode = async (): Promise<void> => {
+    const next = !this.openInDiscreetMode;
+    await this.storage.set(STORAGE_KEYS.DISCREET_MODE_ENABLED, next);
+    runInAction(() => {
+      this.openInDiscreetMode = next;
+    });
+    this.analytics.sendEvent(
+      'Settings',
+      next ? 'Turned on discreet mode by default' : 'Turned off discreet mode by default',
     );
   };
 

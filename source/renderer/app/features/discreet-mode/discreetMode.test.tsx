@@ -30,13 +30,25 @@ describe('the discreet-mode feature', () => {
     expect(feature.discreetValue({ replacer, value: '12 ZEL' })).toBe(shown);
   });
 
-  it('reads the stored choice at start and writes every change back', async () => {
+  it('starts in the stored start setting; the mode lasts the run, the start setting is stored', async () => {
     const storage = memoryStorage({ 'DISCREET-MODE-ENABLED': true });
     const feature = new DiscreetMode(storage, new DisabledAnalyticsTracker());
     await feature.start();
-    expect(feature.isDiscreetMode).toBe(true);
+    expect([feature.isDiscreetMode, feature.openInDiscreetMode]).toEqual([true, true]);
     feature.toggleDiscreetMode();
+    expect([feature.isDiscreetMode, feature.openInDiscreetMode]).toEqual([false, true]);
+    expect(storage.set).not.toHaveBeenCalled();
+    await feature.toggleOpenInDiscreetMode();
     expect(storage.set).toHaveBeenCalledWith('DISCREET-MODE-ENABLED', false);
+    expect([feature.isDiscreetMode, feature.openInDiscreetMode]).toEqual([false, false]);
+  });
+
+  it('keeps the start setting when it cannot be stored', async () => {
+    const storage = memoryStorage();
+    vi.mocked(storage.set).mockRejectedValueOnce(new Error('read-only'));
+    const feature = new DiscreetMode(storage, new DisabledAnalyticsTracker());
+    await expect(feature.toggleOpenInDiscreetMode()).rejects.toThrow('read-only');
+    expect(feature.openInDiscreetMode).toBe(false);
   });
 
   it('masks token amounts, keeping the ticker', () => {
