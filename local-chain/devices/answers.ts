@@ -32,12 +32,6 @@ export class AnswerQueue {
     });
   }
 
-  /** Peeks without taking: commands that fail before any question (busy, locked) use it. */
-  takeIf(...kinds: Answer[]): Answer | null {
-    if (this.queued.length > 0 && kinds.includes(this.queued[0])) return this.queued.shift() ?? null;
-    return null;
-  }
-
   get isHolding(): boolean {
     return this.held !== null;
   }

@@ -88,15 +88,7 @@ export class SoftwareLedger {
       if (error instanceof ApduFormatError) return status(SW.BAD_DATA);
       throw error;
     }
-    const early = this.answers.takeIf('busy', 'locked', 'unplug');
-    if (early === 'busy')
-      throw new LinkFailure(
-        'TransportError',
-        'Ledger Device is busy (lock signTransaction)',
-        'TransportLocked',
-      );
-    if (early === 'unplug') return this.unplugMidRequest();
-    if (early === 'locked' || this.settings.locked) return status(SW.LOCKED);
+    if (this.settings.locked) return status(SW.LOCKED);
     if (apdu.cla !== CLA || !this.settings.appOpen) return status(SW.APP_NOT_OPEN);
     try {
       return await this.command(apdu.ins, apdu.p1, new DataReader(apdu.data));

@@ -105,14 +105,20 @@ describe('the Ledger side', () => {
     host.ledger.settings.appOpen = false;
     await expect(bridge.chainApp({ path, product: 'Nano S' })).rejects.toMatchObject({ statusCode: 0x6e01 });
     host.ledger.settings.appOpen = true;
-    host.queue('ledger', ['busy']);
+    // A call while another waits on the device finds the transport busy.
+    host.queue('ledger', ['hold']);
+    const held = bridge.extendedPublicKey({ path: ACCOUNT, isTrezor: false, devicePath: path });
+    await until(() => host.ledger.answers.isHolding);
     await expect(bridge.chainApp({ path, product: 'Nano S' })).rejects.toMatchObject({
       id: 'TransportLocked',
     });
-    host.queue('ledger', ['unplug']);
+    host.ledger.answers.release('approve');
+    await held;
+    // Gone before the detection reports it: the request finds no Ledger at all.
+    host.unplug('ledger');
     await expect(bridge.chainApp({ path, product: 'Nano S' })).rejects.toMatchObject({
       code: 'NO_DEVICE_PATHS',
-      errorName: 'DisconnectedDeviceDuringOperation',
+      errorName: 'DisconnectedDevice',
     });
   });
 

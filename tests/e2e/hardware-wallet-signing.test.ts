@@ -128,6 +128,32 @@ describe('signing a payment on the software Ledger', () => {
     expect(await user.readGlobal('tarnvale.stores.hardwareWallets.hwDeviceStatus')).toBe('ready');
   }, 120_000);
 
+  it.each([
+    ['unplugged mid-signing', 'unplug'],
+    ['locked', 'locked'],
+  ] as const)(
+    'a device %s ends in the failure text, never a wait',
+    async (_what, answer) => {
+      await devices.control({ cmd: 'answers', kind: 'ledger', answers: ['approve', answer] });
+      await fillPayment();
+      await waitForStatus('verifying_transaction_failed');
+      expect(await user.sees('Transaction verification and signing failed')).toBe(true);
+      await closeConfirmation();
+      if (answer === 'unplug') await plugDevice(devices, user, 'ledger');
+    },
+    120_000,
+  );
+
+  it('a busy device fails the signing, and plugged in again it signs', async () => {
+    await devices.control({ cmd: 'answers', kind: 'ledger', answers: ['approve', 'busy'] });
+    await fillPayment();
+    await waitForStatus('verifying_transaction_failed');
+    await devices.control({ cmd: 'unplug', kind: 'ledger' });
+    await plugDevice(devices, user, 'ledger');
+    await waitForStatus('verifying_transaction_succeeded', 60_000);
+    await closeConfirmation();
+  }, 120_000);
+
   it('approved: the device saw its change on the stake path and the exact fee, and the balance moves', async () => {
     const before = new BigNumber(await ledgerAmount());
     await fillPayment();
