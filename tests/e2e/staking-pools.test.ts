@@ -140,6 +140,17 @@ describe('the stake pools', () => {
       (pool, index) => index > 0 && index !== 2 && pool.metadata?.homepage.startsWith('https://'),
     );
     await searchFor(TICKER(https));
+    // By keyboard: Tab from the search box reaches the view buttons, then the tile; Enter opens its card.
+    const tileFocused = () =>
+      page.evaluate(() => document.activeElement?.classList.contains('ThumbPool') ?? false);
+    for (let presses = 0; presses < 8 && !(await tileFocused()); presses++) await user.press('Tab');
+    expect(await tileFocused()).toBe(true);
+    await user.press('Enter');
+    await user.waitForText('Copy the stake pool ID');
+    expect(await page.evaluate(() => Boolean(document.activeElement?.closest('.TooltipPool')))).toBe(true);
+    await user.press('Escape');
+    await page.waitForFunction(() => !document.querySelector('.TooltipPool'));
+    expect(await tileFocused()).toBe(true);
     await page.click('.ThumbPool');
     await user.waitForText('Copy the stake pool ID');
     await shot('card');

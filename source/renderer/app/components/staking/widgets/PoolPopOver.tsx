@@ -26,7 +26,15 @@ export interface PoolPopOverLayerProps {
 
 export function usePoolCard() {
   const [open, setOpen] = useState<OpenPoolCard | null>(null);
-  const close = useCallback(() => setOpen(null), []);
+  // Closing gives the focus back to the tile or ticker the card was opened from.
+  const close = useCallback(
+    () =>
+      setOpen((current) => {
+        if (current?.trigger.isConnected) current.trigger.focus({ preventScroll: true });
+        return null;
+      }),
+    [],
+  );
   return { open, show: setOpen, close };
 }
 

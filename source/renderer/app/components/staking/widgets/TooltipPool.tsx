@@ -43,6 +43,9 @@ export function TooltipPool({
   const [copied, setCopied] = useState(false);
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => void (copiedTimer.current && clearTimeout(copiedTimer.current)), []);
+  // The card lies at the end of the page: keyboard users start in it, not after every tile.
+  const card = useRef<HTMLDivElement | null>(null);
+  useEffect(() => card.current?.focus({ preventScroll: true }), []);
 
   const chip = (value: number, items?: number) =>
     getColorFromRange(value, {
@@ -102,6 +105,8 @@ export function TooltipPool({
   ];
   return (
     <div
+      ref={card}
+      tabIndex={-1}
       className="TooltipPool"
       role="dialog"
       aria-label={stakePool.name || stakePool.ticker}
