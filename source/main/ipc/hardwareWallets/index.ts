@@ -6,12 +6,11 @@ import { createChannels } from './channels';
 import { noDeviceLink, type DeviceLink } from './deviceLink';
 import { HardwareWalletBridge } from './handlers';
 
-declare const __TARNVALE_SOFTWARE_DEVICES__: boolean | undefined;
-const softwareDevicesBuilt =
-  typeof __TARNVALE_SOFTWARE_DEVICES__ === 'undefined' || __TARNVALE_SOFTWARE_DEVICES__;
+// Defined by the bundler: false in production builds, where the branch below loads nothing.
+declare const __TARNVALE_SOFTWARE_DEVICES__: boolean;
 
 async function deviceLink(): Promise<DeviceLink> {
-  if (softwareDevicesBuilt) {
+  if (__TARNVALE_SOFTWARE_DEVICES__) {
     const socket = process.env.TARNVALE_SOFTWARE_DEVICES_SOCKET;
     if (socket) {
       const { connectSoftwareDevices } = await import('./softwareDeviceLink');
