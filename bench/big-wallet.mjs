@@ -1,7 +1,7 @@
 // Big wallets in the built app: the local cluster's benchmark seed (a 100,000-transaction wallet
-// and a 5,000-token wallet) restored beside the five fixture wallets, the app started on that
+// and a 5,000-token wallet) restored beside the fixture wallets, the app started on that
 // cluster and driven by clicks in its window. Prints the page's JS heap over `BENCH_POLL_S`
-// (default 120) s of polls, the main-thread work of each poll round (from a timeline trace),
+// (default 120) s of polls, the script and collection time of each poll round (a sampling profile),
 // the Transactions tab's first rows after a click, a scroll step, a row opening, a filter
 // change, the CSV export of all 100,000, a token search keystroke, and switching wallets.
 // Builds dist itself (the development main process with the page built as shipped; `BENCH_KEEP_DIST=1`
@@ -274,30 +274,30 @@ try {
     await user.clickText(BIG);
 
     step('polls');
-    // Poll rounds with nothing new, on the big wallet's Summary.
+    // Poll rounds with nothing new, on the big wallet's Summary: script and collection time of the
+    // page's main thread per 5 s (one poll round each), from a sampling profile. Style and paint are
+    // left out: the window's endless animations (see bench/idle) keep them busy between the polls.
     const started = Date.now();
-    const polls = await traceTasks(page, async () => {
-      await mark(page, 'bw:poll');
-      await sleep(Math.min(pollMs, 60_000));
-      await mark(page, 'bw:pollend');
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+    await sleep(Math.min(pollMs, 60_000));
+    const { profile } = await cdp.send('Profiler.stop');
+    const nodes = new Map(profile.nodes.map((node) => [node.id, node.callFrame.functionName]));
+    const windows = new Map();
+    let at = profile.startTime;
+    profile.samples.forEach((id, index) => {
+      at += profile.timeDeltas[index] ?? 0;
+      const name = nodes.get(id);
+      if (name === '(idle)' || name === '(program)' || name === '(root)') return;
+      const slot = Math.floor((at - profile.startTime) / 5_000_000);
+      windows.set(slot, (windows.get(slot) ?? 0) + (profile.timeDeltas[index + 1] ?? 0) / 1000);
     });
-    const rounds = [];
-    let current = null;
-    const [from, to] = [polls.marks[0][1], polls.marks.at(-1)[1]];
-    for (const [start, duration] of polls.tasks) {
-      if (start < from || start > to) continue;
-      if (!current || start - current.last > 1000) {
-        current = { sum: 0, longest: 0, last: start };
-        rounds.push(current);
-      }
-      current.sum += duration;
-      current.longest = Math.max(current.longest, duration);
-      current.last = start + duration;
-    }
-    const busy = rounds.filter((round) => round.sum > 0.5);
-    console.log(
-      `poll rounds over ${((to - from) / 1000).toFixed(0)} s: main-thread work per round ${figures(busy.map((r) => r.sum))}; longest task ${ms(Math.max(...busy.map((r) => r.longest)))}`,
-    );
+    const rounds = [...windows.entries()]
+      .filter(([slot]) => (slot + 1) * 5_000_000 <= profile.endTime - profile.startTime)
+      .map(([, spent]) => spent);
+    while (rounds.length < Math.floor((profile.endTime - profile.startTime) / 5_000_000)) rounds.push(0);
+    console.log(`poll rounds (script and collection per 5 s, ${rounds.length} rounds): ${figures(rounds)}`);
     const rest = pollMs - (Date.now() - started);
     if (rest > 0) await sleep(rest);
 
@@ -456,7 +456,7 @@ try {
       console.log(
         `heap over the second half of the polls: ${Math.min(...window5.map(([, m]) => m)).toFixed(0)}-${Math.max(...window5.map(([, m]) => m)).toFixed(0)} MiB`,
       );
-    report = { peak, poll: p95(busy.map((r) => r.sum)), open: Math.max(...opens) };
+    report = { peak, poll: p95(rounds), open: Math.max(...opens) };
   } finally {
     await app.stop();
   }
