@@ -37,7 +37,10 @@ if (process.env.BENCH_KEEP_DIST !== '1') {
   execFileSync(process.execPath, [path.join(root, 'scripts/build.mjs')], { stdio: 'ignore' });
   const { targets } = await import(pathToFileURL(path.join(root, 'source/renderer/build.targets.mjs')).href);
   const common = { bundle: true, sourcemap: 'linked', logLevel: 'warning', absWorkingDir: root };
-  for (const target of await targets({ root, production: true })) await esbuild({ ...common, ...target });
+  // `BENCH_READABLE=1` leaves the page unminified, so a profile names its functions.
+  const readable = process.env.BENCH_READABLE === '1' ? { minify: false } : {};
+  for (const target of await targets({ root, production: true }))
+    await esbuild({ ...common, ...target, ...readable });
 }
 
 const run = await makeRun('bench-big-wallet');
@@ -298,6 +301,16 @@ try {
       .map(([, spent]) => spent);
     while (rounds.length < Math.floor((profile.endTime - profile.startTime) / 5_000_000)) rounds.push(0);
     console.log(`poll rounds (script and collection per 5 s, ${rounds.length} rounds): ${figures(rounds)}`);
+    const spentBy = new Map();
+    const frames = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
+    profile.samples.forEach((id, index) => {
+      const { functionName, url, lineNumber } = frames.get(id);
+      const key = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber}`;
+      spentBy.set(key, (spentBy.get(key) ?? 0) + (profile.timeDeltas[index + 1] ?? 0) / 1000);
+    });
+    console.log('  own time over the polls:');
+    for (const [key, spent] of [...spentBy].sort((a, b) => b[1] - a[1]).slice(0, 14))
+      console.log(`    ${spent.toFixed(0).padStart(6)} ms ${key}`);
     const rest = pollMs - (Date.now() - started);
     if (rest > 0) await sleep(rest);
 

@@ -42,6 +42,22 @@ describe('reading backend JSON with big integers exact', () => {
     ['a decimal a double would round', '[0.12345678901234567891]', [{ big: '0.12345678901234567891' }]],
     ['an unsafe integer written as a decimal', '[9007199254740993.0]', [{ big: '9007199254740993' }]],
     [
+      'after white space and a line break',
+      '{"q":\n  \t9007199254740993}',
+      { q: { big: '9007199254740993' } },
+    ],
+    ['sixteen characters of a decimal', '[1.00000000000001]', [1.00000000000001]],
+    [
+      'a long digit run inside a text only',
+      '{"t":"a:90071992547409931234","n":5}',
+      { t: 'a:90071992547409931234', n: 5 },
+    ],
+    [
+      'seventeen significant digits split by the point',
+      '[12345678.123456789]',
+      [{ big: '12345678.123456789' }],
+    ],
+    [
       'nested and beside other values',
       '{"a":[{"int":1180591620717411303424},"x",true,null]}',
       {

@@ -34,10 +34,20 @@ export const nativeSourceText = (() => {
 /** The reader for engines that give revivers no number text. */
 export const parseJsonInScript = (text: string): unknown => parse(text, null, readNumber);
 
-export const parseJson = (text: string): unknown =>
-  nativeSourceText
+/**
+ * A number of 16 characters or more can only follow ":", "[" or "," (and white space). A text
+ * without such a run has only numbers a double holds exactly, and is read without a reviver: most
+ * replies (a wallet list with 5,000 tokens every 5 s). A run inside a string only costs the
+ * exact reading.
+ */
+const LONG_NUMBER = /[:[,]\s*-?\d[\d.eE+-]{15}/;
+
+export const parseJson = (text: string): unknown => {
+  if (!LONG_NUMBER.test(text)) return JSON.parse(text);
+  return nativeSourceText
     ? JSON.parse(text, exactNumbers as Parameters<typeof JSON.parse>[1])
     : parseJsonInScript(text);
+};
 
 const bigNumberWriter = {
   test: (value: unknown): boolean => BigNumber.isBigNumber(value),
