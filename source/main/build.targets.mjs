@@ -120,6 +120,7 @@ export function targets({ root, production }) {
     __TARNVALE_BUILD__: JSON.stringify(constants),
     __TARNVALE_NEWS_URL__: JSON.stringify(process.env.TARNVALE_NEWS_URL ?? ''),
     __TARNVALE_NEWS_HASH_URL__: JSON.stringify(process.env.TARNVALE_NEWS_HASH_URL ?? ''),
+    __TARNVALE_ANALYTICS_URL__: JSON.stringify(process.env.TARNVALE_ANALYTICS_URL ?? ''),
     // The debugging socket for test and bench harnesses: every build but the shipped one. The
     // production bench build (TARNVALE_BENCH_BUILD=1) is the shipped build with it.
     __TARNVALE_DEBUGGING_SOCKET__: JSON.stringify(!production || process.env.TARNVALE_BENCH_BUILD === '1'),

@@ -124,6 +124,7 @@ export function targets({ root, production }) {
       global: 'globalThis',
       __TARNVALE_NEWS_URL__: JSON.stringify(process.env.TARNVALE_NEWS_URL ?? ''),
       __TARNVALE_NEWS_HASH_URL__: JSON.stringify(process.env.TARNVALE_NEWS_HASH_URL ?? ''),
+      __TARNVALE_ANALYTICS_URL__: JSON.stringify(process.env.TARNVALE_ANALYTICS_URL ?? ''),
     },
   };
   const scripts = scriptsResult();

@@ -3,6 +3,7 @@
 
 declare const __TARNVALE_NEWS_URL__: string | undefined;
 declare const __TARNVALE_NEWS_HASH_URL__: string | undefined;
+declare const __TARNVALE_ANALYTICS_URL__: string | undefined;
 
 export const MAINNET_EXPLORER_HOSTNAME = 'explorer.vorenta.org';
 export const STAGING_EXPLORER_HOSTNAME = 'explorer.staging.vorenta.org';
@@ -11,6 +12,12 @@ export const QUINTARA_API_HOSTNAME = 'api.quintara.vorenta.org';
 export const FIAT_RATE_API_HOSTNAME = 'rates.tarnvale.org';
 export const DEFAULT_NEWS_URL = 'https://news.tarnvale.org';
 export const DEFAULT_NEWS_HASH_URL = 'https://news-hash.tarnvale.org';
+/** The usage-analytics endpoint; the build setting TARNVALE_ANALYTICS_URL replaces it. */
+export const DEFAULT_ANALYTICS_URL = 'https://analytics.tarnvale.org/matomo.php';
+export const analyticsUrlSetting = (): string | undefined =>
+  typeof __TARNVALE_ANALYTICS_URL__ === 'string' && __TARNVALE_ANALYTICS_URL__
+    ? __TARNVALE_ANALYTICS_URL__
+    : undefined;
 
 /** The host of an address, with its port when the address names one other than its scheme's. */
 const hostnameOf = (url: string | undefined, fallback: string): string => {
@@ -42,6 +49,7 @@ export const allowedExternalHostnames = (quintaraApiUrlOverride: string | undefi
     DEFAULT_NEWS_HASH_URL,
   ),
   FIAT_RATE_API_HOSTNAME,
+  hostnameOf(analyticsUrlSetting(), DEFAULT_ANALYTICS_URL),
   quintaraApiUrlOverride
     ? hostnameOf(quintaraApiUrlOverride, `https://${QUINTARA_API_HOSTNAME}`)
     : QUINTARA_API_HOSTNAME,

@@ -6,7 +6,7 @@ import { setupApi } from './api';
 import LocalStorageApi from './api/utils/localStorage';
 import { App } from './App';
 import { AnalyticsProvider } from './analytics/AnalyticsProvider';
-import { DisabledAnalyticsTracker } from './analytics/types';
+import { createPageTracker } from './analytics/pageTracker';
 import type { PageEnvironment } from './environment';
 import { DiscreetModeFeatureProvider } from './features/discreet-mode/DiscreetModeFeatureProvider';
 import { LocalStorageFeatureProvider } from './features/local-storage/LocalStorageFeatureProvider';
@@ -33,7 +33,7 @@ export function initializeTarnvale(
   const api = setupApi(environment.isTest);
   const hashHistory = createHashHistory({ window });
   const router = new RouterStore();
-  const analytics = new DisabledAnalyticsTracker();
+  const analytics = createPageTracker(api);
   const stores = setUpStores(api, actions, router, analytics);
   // Every store built and set up, the first status request sent: what the start benches time.
   performance.mark('tarnvale-stores-ready');

@@ -1,5 +1,5 @@
-// What stores and screens use of the usage-analytics tracker. The tracker itself belongs to the
-// analytics feature; until it is built, start-up uses the one below, which sends nothing.
+// What stores and screens use of the usage-analytics tracker; the one below sends nothing, for
+// tests and tools that need a tracker without reports.
 export interface AnalyticsTracker {
   sendEvent(category: string, action: string, name?: string, value?: number): void;
   sendPageNavigationEvent(pageTitle: string): void;

@@ -1,6 +1,8 @@
 // Outside hosts of the page. Outside requests may reach only ALLOWED_EXTERNAL_HOSTNAMES.
 import { pageEnvironment } from '../environment';
 import {
+  analyticsUrlSetting,
+  DEFAULT_ANALYTICS_URL,
   DEFAULT_NEWS_HASH_URL,
   DEFAULT_NEWS_URL,
   FIAT_RATE_API_HOSTNAME,
@@ -77,6 +79,7 @@ export function allowedExternalOrigins(quintaraApiUrlOverride: string | undefine
     news,
     newsHash,
     https(FIAT_RATE_API_HOSTNAME),
+    parseOutsideBase(analyticsUrlSetting(), DEFAULT_ANALYTICS_URL),
     (quintaraApiUrlOverride ? toOutsideBase(quintaraApiUrlOverride) : null) ?? https(QUINTARA_API_URL),
   ];
 }

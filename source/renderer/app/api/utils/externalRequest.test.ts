@@ -37,10 +37,11 @@ describe('allow-list', () => {
     expect(isAllowedExternalRequest(request(overrides), allowed)).toBe(expected);
   });
 
-  it('lists the explorers, news, fiat and voting hosts; the voting override replaces its host', () => {
+  it('lists the explorers, news, fiat, analytics and voting hosts; the voting override replaces its host', () => {
     const hosts = allowedExternalOrigins(undefined).map((origin) => origin.hostname);
-    expect(hosts).toHaveLength(7);
+    expect(hosts).toHaveLength(8);
     expect(hosts).toContain('api.quintara.vorenta.org');
+    expect(hosts).toContain('analytics.tarnvale.org');
     const overridden = allowedExternalOrigins('http://127.0.0.1:4010/api');
     expect(overridden.at(-1)).toEqual({
       hostname: '127.0.0.1',
