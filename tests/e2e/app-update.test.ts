@@ -186,3 +186,40 @@ describe('an update whose host ignores ranges and whose hash is wrong', () => {
     expect(await store<boolean>(app.page!, 'isAutomaticUpdateFailed')).toBe(true);
   }, 60_000);
 });
+
+describe('an update download running when the app quits', () => {
+  const run = useRun();
+  let world: UpdateWorld;
+  let app: AppProcess;
+
+  beforeAll(async () => {
+    world = await updateWorld(run, sha);
+  });
+  afterAll(async () => {
+    await app?.stop();
+    await world?.stop();
+  });
+
+  it('is paused by the safe exit and resumes from its partial file at the next start', async () => {
+    world.host.faults = { throttleBytesPerSecond: 512 * 1024 };
+    app = await world.start();
+    await app.page!.waitForFunction(() => (window.tarnvale?.stores?.appUpdate?.downloadProgress ?? 0) >= 5, {
+      timeout: 60_000,
+    });
+    await app.stop();
+    const settings = JSON.parse(
+      readFileSync(path.join(run.folders.state, 'user-data', 'config.json'), 'utf8'),
+    ) as {
+      'selfnode-DOWNLOAD-MANAGER': { appUpdate: { data: { state: string } } };
+    };
+    expect(settings['selfnode-DOWNLOAD-MANAGER'].appUpdate.data.state).toBe('PAUSED');
+    const partial = readdirSync(world.downloads).find((name) => name.endsWith('.crdownload'))!;
+    const size = readFileSync(path.join(world.downloads, partial)).length;
+    world.host.faults = {};
+    world.host.requests.length = 0;
+    app = await world.start();
+    await app.user!.waitForText('Install the update and restart Tarnvale', { timeout: 60_000 });
+    expect(world.host.requests.find((request) => request.method === 'GET')?.range).toBe(`bytes=${size}-`);
+    expect(sha(readFileSync(path.join(world.downloads, NAME)))).toBe(sha(INSTALLER));
+  }, 180_000);
+});
