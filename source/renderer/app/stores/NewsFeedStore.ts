@@ -24,7 +24,7 @@ import Request from './lib/Request';
 import Store from './lib/Store';
 import { runInBackground } from '../utils/background';
 
-export const AVAILABLE_NEWSFEED_EVENT_ACTIONS = ['DOWNLOAD_LOGS', 'OPEN_DIAGNOSTIC_DIALOG'] as const;
+const AVAILABLE_NEWSFEED_EVENT_ACTIONS = ['DOWNLOAD_LOGS', 'OPEN_DIAGNOSTIC_DIALOG'] as const;
 
 type Timer = ReturnType<typeof setInterval>;
 
@@ -217,6 +217,7 @@ export default class NewsFeedStore extends Store {
       runInBackground('NewsFeedStore: router.goToRoute', this.actions.router.goToRoute.trigger({ route }));
       return;
     }
+    if (!AVAILABLE_NEWSFEED_EVENT_ACTIONS.some((known) => known === newsEvent)) return;
     if (newsEvent === 'OPEN_DIAGNOSTIC_DIALOG')
       runInBackground(
         'NewsFeedStore: app.openTarnvaleDiagnosticsDialog',
