@@ -31,7 +31,7 @@ export interface AppUpdateOverlayProps {
   onInstallUpdate: () => void;
   onPostponeUpdate: () => void;
   onClose: () => void;
-  onExternalLinkClick: (url: string, event?: MouseEvent) => void;
+  onExternalLinkClick: (url: string, event?: SyntheticEvent) => void;
 }
 
 export function AppUpdateOverlay(props: AppUpdateOverlayProps) {

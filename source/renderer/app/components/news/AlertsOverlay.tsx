@@ -1,6 +1,6 @@
 // Unread alerts one after another, with a counter across all alerts; an alert opened from the
 // panel alone, without it. Each close marks the shown alert read.
-import { useState, type MouseEvent } from 'react';
+import { useState, type MouseEvent, type SyntheticEvent } from 'react';
 import { useIntl } from 'react-intl';
 import type { News, NewsId } from '../../domains/News';
 import globalMessages from '../../i18n/global-messages';
@@ -14,7 +14,7 @@ export interface AlertsOverlayProps {
   allAlertsCount: number;
   onCloseOpenAlert: () => void;
   onMarkNewsAsRead: (ids: NewsId[]) => unknown;
-  onOpenExternalLink: (url: string, event?: MouseEvent) => void;
+  onOpenExternalLink: (url: string, event?: SyntheticEvent) => void;
   onProceedNewsAction: (item: News, event?: MouseEvent) => void;
   dateFormat: NewsDateFormat;
   hideCounter?: boolean;

@@ -1,6 +1,6 @@
 // An incident over the whole window: no close button, nothing marked read; it stays for as long
 // as the feed holds it.
-import type { MouseEvent } from 'react';
+import type { MouseEvent, SyntheticEvent } from 'react';
 import type { News } from '../../domains/News';
 import { NewsActionButton } from './NewsActionButton';
 import { newsDate, type NewsDateFormat } from './newsDates';
@@ -10,7 +10,7 @@ const STYLES = new Set(['red', 'grey', 'theme-default']);
 
 export interface IncidentOverlayProps {
   incident: News;
-  onOpenExternalLink: (url: string, event?: MouseEvent) => void;
+  onOpenExternalLink: (url: string, event?: SyntheticEvent) => void;
   onProceedNewsAction: (item: News, event?: MouseEvent) => void;
   dateFormat: NewsDateFormat;
 }

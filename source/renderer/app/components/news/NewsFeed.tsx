@@ -2,7 +2,7 @@
 // postponed, then the items, or why there are none. A click outside closes it, except the click
 // that opened it.
 import { X } from 'lucide-react';
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type SyntheticEvent } from 'react';
 import { useIntl } from 'react-intl';
 import type { NewsCollection, News, NewsId } from '../../domains/News';
 import globalMessages from '../../i18n/global-messages';
@@ -25,7 +25,7 @@ export interface NewsFeedProps {
   onMarkNewsAsRead: (id: NewsId) => unknown;
   openWithoutTransition: boolean;
   onProceedNewsAction: (item: News, event?: MouseEvent) => void;
-  onOpenExternalLink: (url: string, event?: MouseEvent) => void;
+  onOpenExternalLink: (url: string, event?: SyntheticEvent) => void;
   dateFormat: NewsDateFormat;
   onOpenAppUpdate: () => void;
   updateDownloadProgress?: number;

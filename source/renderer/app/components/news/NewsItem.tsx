@@ -1,6 +1,6 @@
 // One item of the panel: a click on a link in it is only the link; elsewhere an info or
 // announcement expands or collapses, an alert opens in the overlay, and the item is marked read.
-import { useEffect, useState, type MouseEvent } from 'react';
+import { useEffect, useState, type MouseEvent, type SyntheticEvent } from 'react';
 import { NewsTypes, type News, type NewsId } from '../../domains/News';
 import { NewsActionButton } from './NewsActionButton';
 import { newsDate, type NewsDateFormat } from './newsDates';
@@ -13,7 +13,7 @@ export interface NewsItemProps {
   onMarkNewsAsRead: (id: NewsId) => unknown;
   onOpenAlert: (id: NewsId) => void;
   onProceedNewsAction: (item: News, event?: MouseEvent) => void;
-  onOpenExternalLink: (url: string, event?: MouseEvent) => void;
+  onOpenExternalLink: (url: string, event?: SyntheticEvent) => void;
   dateFormat: NewsDateFormat;
 }
 
@@ -31,7 +31,7 @@ export function NewsItem({
     if (!isNewsFeedOpen) setExpanded(false);
   }, [isNewsFeedOpen]);
   const { id, type } = newsItem;
-  const onClick = (event: MouseEvent) => {
+  const onClick = (event: SyntheticEvent) => {
     if (handleContentLinkClick(event, onOpenExternalLink)) return;
     if (type === NewsTypes.INFO || type === NewsTypes.ANNOUNCEMENT) setExpanded((expanded) => !expanded);
     else if (type === NewsTypes.ALERT && id !== undefined) onOpenAlert(id);
@@ -44,7 +44,16 @@ export function NewsItem({
     newsItemExpanded && 'NewsItem_expanded',
   ];
   return (
-    <div className={classes.filter(Boolean).join(' ')} role="button" tabIndex={0} onClick={onClick}>
+    <div
+      className={classes.filter(Boolean).join(' ')}
+      role="button"
+      tabIndex={0}
+      onClick={onClick}
+      onKeyDown={(event) => {
+        // Enter on the item itself; keys inside its content belong to the links and the button there.
+        if (event.key === 'Enter' && event.target === event.currentTarget) onClick(event);
+      }}
+    >
       <TitleWithBadge title={newsItem.title ?? ''} badge={!newsItem.read} />
       <div className="NewsItem_date">{newsDate(newsItem.date, dateFormat)}</div>
       <div className="NewsItem_body" aria-hidden={!newsItemExpanded}>

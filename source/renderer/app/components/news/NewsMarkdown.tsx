@@ -1,6 +1,6 @@
 // Remote markdown without raw HTML. A click on a link never navigates the window: it is stopped
 // here, and only an http(s) address goes on to the system's browser.
-import type { MouseEvent } from 'react';
+import type { SyntheticEvent } from 'react';
 import ReactMarkdown from 'react-markdown';
 import { isWebAddress } from '../../utils/webAddress';
 
@@ -8,7 +8,7 @@ export const ITEM_LEFT_OUT_ELEMENTS = ['img', 'table', 'dl', 'dt', 'dd', 'code',
 
 export interface NewsMarkdownProps {
   content: string;
-  onOpenExternalLink: (url: string, event?: MouseEvent) => void;
+  onOpenExternalLink: (url: string, event?: SyntheticEvent) => void;
   /** Element names left out of the rendering, beside raw HTML. */
   leftOut?: string[];
   className?: string;
@@ -16,8 +16,8 @@ export interface NewsMarkdownProps {
 
 /** True when the click was on a link (or inside one); the link is then handled. */
 export function handleContentLinkClick(
-  event: MouseEvent,
-  onOpenExternalLink: (url: string, event?: MouseEvent) => void,
+  event: SyntheticEvent,
+  onOpenExternalLink: (url: string, event?: SyntheticEvent) => void,
 ): boolean {
   const anchor = (event.target as Element | null)?.closest?.('a');
   if (!anchor) return false;

@@ -20,7 +20,13 @@ export function UpdateItem({
   isUpdatePostponed,
 }: UpdateItemProps) {
   return (
-    <div className="NewsItem UpdateItem" role="button" tabIndex={0} onClick={onOpenAppUpdate}>
+    <div
+      className="NewsItem UpdateItem"
+      role="button"
+      tabIndex={0}
+      onClick={onOpenAppUpdate}
+      onKeyDown={(event) => event.key === 'Enter' && onOpenAppUpdate()}
+    >
       <TitleWithBadge title={updateItem.title ?? ''} badge />
       <div className="NewsItem_date">{newsDate(updateItem.date, dateFormat)}</div>
       {!isUpdatePostponed && (

@@ -156,7 +156,10 @@ describe('the feed panel', () => {
     fireEvent.click(heading('An info'));
     expect(screen.getByText('Body')).toBeTruthy();
     fireEvent.click(heading('Alert title'));
-    expect([onOpenAlert.mock.calls, onMarkNewsAsRead.mock.calls]).toEqual([[['a']], [['i'], ['a']]]);
+    // The keyboard reaches an item as the mouse does.
+    fireEvent.keyDown(heading('An info').closest('[role="button"]')!, { key: 'Enter' });
+    expect(screen.queryByText('Body')).toBeNull();
+    expect([onOpenAlert.mock.calls, onMarkNewsAsRead.mock.calls]).toEqual([[['a']], [['i'], ['a'], ['i']]]);
     fireEvent.click(document.body);
     expect(onClose).not.toHaveBeenCalled();
     vi.setSystemTime(1_000_200);
