@@ -2,7 +2,10 @@
 // it is joined into one text: a longer one is skipped to its end, and the reader goes on with the
 // next, so one bad frame never stops the frames after it.
 
-/** What the shell takes of one frame from the browser: far above any message of the app (see page/message-bounds). */
+/**
+ * What the shell takes of one frame from the browser: a page message at its bound (see
+ * page/message-bounds) fits with its quotes escaped; the text stays below the engine's longest string.
+ */
 export const MAX_PIPE_FRAME_BYTES = 400 * 1024 * 1024;
 
 export interface FrameSink {

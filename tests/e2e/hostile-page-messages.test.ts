@@ -18,7 +18,7 @@ const sendOfLength = (app: AppProcess, length: number, hideSize: boolean) =>
       const scope = window as unknown as {
         ipcEndpoint: { send(name: string, ...args: unknown[]): void };
       };
-      const name = 'SET_STATE_SNAPSHOT_LOG_CHANNEL-broadcast';
+      const name = 'SetStateSnapshotLogChannel-broadcast';
       const overhead = JSON.stringify({ kind: 'message', name, args: [''] }).length;
       const payload = 'x'.repeat(length - overhead);
       const stringify = JSON.stringify;
@@ -75,6 +75,34 @@ describe('a hostile page and the page transport', () => {
       );
       expect(answer.ok).toBe(true);
     }
+  });
+
+  it('carries a message at the bound to the main process, which answers it', async () => {
+    // The snapshot handler refuses anything past its own megabyte: the answer proves the message
+    // came through the pipe whole and the main process parsed it.
+    const answer = await app.page!.evaluate((length) => {
+      const scope = window as unknown as {
+        ipcEndpoint: {
+          send(name: string, ...args: unknown[]): void;
+          on(
+            name: string,
+            listener: (event: unknown, ok: unknown, payload: unknown, id: unknown) => void,
+          ): void;
+        };
+      };
+      const name = 'SetStateSnapshotLogChannel-broadcast';
+      const overhead = JSON.stringify({ kind: 'message', name, args: [{ padding: '' }, 31337] }).length;
+      return new Promise((resolve) => {
+        scope.ipcEndpoint.on('SetStateSnapshotLogChannel-response', (_event, ok, _payload, id) => {
+          if (id === 31337) resolve(ok);
+        });
+        scope.ipcEndpoint.send(name, { padding: 'x'.repeat(length - overhead) }, 31337);
+      });
+    }, MAX_MESSAGE_CHARS);
+    expect(answer).toBe(false);
+    expect(
+      (await callChannel(app.page!, 'GET_CHAIN_STORAGE_DIRECTORY_CHANNEL', 'request', undefined)).ok,
+    ).toBe(true);
   });
 
   it('refuses a settings write past the bound at the sender', async () => {
