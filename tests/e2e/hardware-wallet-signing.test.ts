@@ -239,4 +239,30 @@ describe('signing a payment on the software Ledger', () => {
       await closeShare();
     }, 180_000);
   });
+
+  it.each([
+    ['its witnesses', []],
+    ["an old firmware's whole transaction", ['approve', 'serializedTx']],
+  ] as const)(
+    'the Trezor wallet pays with %s, and the backend takes it',
+    async (_what, answers) => {
+      const amountOf = () =>
+        user.readGlobal<string>(
+          "tarnvale.stores.wallets.all.find((w) => w.name === 'Desk Trezor').amount.toFixed()",
+        );
+      const before = new BigNumber(await amountOf());
+      if (answers.length) await devices.control({ cmd: 'answers', kind: 'trezor', answers: [...answers] });
+      await user.clickText('Desk Trezor', { timeout: 15_000 });
+      await fillPayment();
+      await waitForStatus('verifying_transaction_succeeded', 60_000);
+      await page().click('.WalletSendConfirmation_send');
+      await page().waitForFunction(() => !document.querySelector('.WalletSendConfirmation_deviceStatus'), {
+        timeout: 90_000,
+      });
+      await expect
+        .poll(async () => before.minus(await amountOf()).toNumber(), { timeout: 60_000 })
+        .toBeGreaterThan(3);
+    },
+    240_000,
+  );
 });
