@@ -2,6 +2,7 @@ import PDFDocument from 'pdfkit';
 import { DOCUMENT_TEXT_COLOR, NETWORK_LABEL_COLOR, documentQrImage, readPdfAssets } from './pdfAssets';
 import { readCjkFallback, writeMixedText } from './mixedText';
 import { writePdf } from './writePdf';
+import { writeDocumentHeading } from './documentHeading';
 import type { AddressPdfRequest } from '../../common/ipc/contracts/files';
 
 export type { AddressPdfRequest };
@@ -53,20 +54,7 @@ export const generateAddressPdf = async (
         .registerFont('note', assets['arial-unicode.ttf'])
         .registerFont('address', assets['RobotoMono-Regular.ttf']);
       doc.fillColor(DOCUMENT_TEXT_COLOR);
-      doc.fontSize(18);
-      writeMixedText(
-        doc,
-        request.title.toUpperCase(),
-        { latin: 'medium', cjk },
-        { align: 'center', characterSpacing: 2 },
-      );
-      doc.fontSize(12);
-      writeMixedText(
-        doc,
-        request.creationDate.toUpperCase(),
-        { latin: 'regular', cjk },
-        { align: 'center', characterSpacing: 0.6 },
-      );
+      writeDocumentHeading(doc, request, cjk);
       doc.moveDown();
       doc.image(qr, { fit: [WIDTH - 60, 192], align: 'center' });
       doc.moveDown();

@@ -2,6 +2,7 @@ import { textFontsFor } from './addressPdf';
 import { DOCUMENT_TEXT_COLOR, NETWORK_LABEL_COLOR, documentQrImage, readPdfAssets } from './pdfAssets';
 import { readCjkFallback, writeMixedText } from './mixedText';
 import { writePdf } from './writePdf';
+import { writeDocumentHeading } from './documentHeading';
 import type { VotingPdfRequest } from '../../common/ipc/contracts/files';
 
 export type { VotingPdfRequest };
@@ -27,20 +28,7 @@ export const generateVotingPdf = async (
       if (cjkFont) doc.registerFont('cjk', cjkFont);
       const cjk = cjkFont ? 'cjk' : undefined;
       doc.fillColor(DOCUMENT_TEXT_COLOR);
-      doc.fontSize(18);
-      writeMixedText(
-        doc,
-        request.title.toUpperCase(),
-        { latin: 'medium', cjk },
-        { align: 'center', characterSpacing: 2 },
-      );
-      doc.fontSize(12);
-      writeMixedText(
-        doc,
-        request.creationDate.toUpperCase(),
-        { latin: 'regular', cjk },
-        { align: 'center', characterSpacing: 0.6 },
-      );
+      writeDocumentHeading(doc, request, cjk);
       doc.moveDown();
       doc.image(qr, { fit: [580, 192], align: 'center' });
       doc.moveDown();

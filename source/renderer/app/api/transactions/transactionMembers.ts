@@ -18,7 +18,7 @@ import {
 } from '../transforms';
 import type { BackendTokenItem } from '../types';
 import { murletToZel } from '../utils/apiHelpers';
-import { TOO_BIG_TRANSACTION_LINK } from '../utils/errorClauses';
+import { paymentFailure } from '../utils/errorClauses';
 import { callMember, logSuccess, mapFailure, sizeOf, withEndpoint } from '../utils/memberLog';
 import { walletKind } from '../walletKinds';
 import { settingsClient } from '../utils/settingsClient';
@@ -87,31 +87,19 @@ const paymentBody = (request: PaymentRequest | FeeRequest, passphrase?: string) 
 const paymentResult = (error: unknown, endpoint: string, hasAssetsRemaining?: boolean) => {
   const { requiresZelToRemainToSupportNativeTokens, zelToProceed } =
     doesWalletRequireZelToRemainToSupportTokens(error, hasAssetsRemaining);
-  const mapper = mapFailure(error, endpoint)
-    .set('wrongEncryptionPassphrase')
-    .where('code', 'bad_request')
-    .inc('message', 'passphrase is too short')
+  const mapper = paymentFailure(error, endpoint)
     .set('yarrinWalletNotDelegatedToDRep')
     .where('code', 'created_invalid_transaction')
     .inc('message', 'YarrinWdrlNotDelegatedToDRep')
     .set('yarrinWalletNotDelegatedToDRep')
-    .where('code', 'withdrawal_not_possible_without_vote')
-    .set('transactionIsTooBig', true, TOO_BIG_TRANSACTION_LINK)
-    .where('code', 'transaction_is_too_big');
+    .where('code', 'withdrawal_not_possible_without_vote');
   if (requiresZelToRemainToSupportNativeTokens)
     mapper.set('cannotLeaveWalletEmpty', true, { zelAmount: zelToProceed });
   return mapper.result();
 };
 
 /** What a payment the dev aid makes expire can fail with. */
-const expiredPaymentResult = (error: unknown, endpoint: string) =>
-  mapFailure(error, endpoint)
-    .set('wrongEncryptionPassphrase')
-    .where('code', 'bad_request')
-    .inc('message', 'passphrase is too short')
-    .set('transactionIsTooBig', true, TOO_BIG_TRANSACTION_LINK)
-    .where('code', 'transaction_is_too_big')
-    .result();
+const expiredPaymentResult = (error: unknown, endpoint: string) => paymentFailure(error, endpoint).result();
 
 export const transactionMembers = (api: ApiContext) => ({
   getTransaction: (request: { walletId: string; transactionId: string }): Promise<WalletTransaction> =>

@@ -5,7 +5,7 @@ import type { ApiContext } from '../context';
 import type { WalletTransaction } from '../../domains/WalletTransaction';
 import { createTransaction } from '../transactions/requests';
 import { _createTransactionFromServerData } from '../transforms';
-import { TOO_BIG_TRANSACTION_LINK } from '../utils/errorClauses';
+import { paymentFailure } from '../utils/errorClauses';
 import { callMember, logCalled, mapFailure, sizeOf } from '../utils/memberLog';
 import { currencyConfig, getCurrencyList, getCurrencyRate, type Currency } from '../wallets/currencyConfig';
 import * as requests from './requests';
@@ -48,13 +48,7 @@ const fundNumber = (fund: Record<string, unknown>): number => {
 const dateOf = (value: unknown): Date => new Date(typeof value === 'string' ? value : Number.NaN);
 
 const registrationPaymentResult = (error: unknown, endpoint: string) =>
-  mapFailure(error, endpoint)
-    .set('wrongEncryptionPassphrase')
-    .where('code', 'bad_request')
-    .inc('message', 'passphrase is too short')
-    .set('transactionIsTooBig', true, TOO_BIG_TRANSACTION_LINK)
-    .where('code', 'transaction_is_too_big')
-    .result();
+  paymentFailure(error, endpoint).result();
 
 export const votingMembers = (api: ApiContext) => ({
   createWalletSignature: (
