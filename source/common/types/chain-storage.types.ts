@@ -23,6 +23,12 @@ export interface ChainStorageValidation {
   message?: string;
 }
 
+/** The answer for the default location: nothing chosen, nothing to check. */
+export const DEFAULT_CHAIN_STORAGE_VALIDATION: Readonly<ChainStorageValidation> = {
+  isValid: true,
+  path: null,
+};
+
 export interface ChainStorageConfig {
   customPath: string | null;
   defaultPath: string;

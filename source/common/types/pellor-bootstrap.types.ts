@@ -79,8 +79,10 @@ export const STEP_LABEL_MAP: Readonly<Record<number, string>> = Object.freeze({
   7: 'verifying-signature',
 });
 
-const BLOCKING: ReadonlySet<PellorBootstrapStatus> = new Set([
-  'decision',
+/** The statuses the user decides in. */
+export const PELLOR_DECISION_STATUSES: ReadonlySet<string> = new Set(['decision', 'idle', 'cancelled']);
+/** The statuses of a restore at work, up to the node's start. */
+export const PELLOR_WORKING_STATUSES: ReadonlySet<string> = new Set([
   'preparing',
   'downloading',
   'verifying',
@@ -91,9 +93,12 @@ const BLOCKING: ReadonlySet<PellorBootstrapStatus> = new Set([
   'starting-node',
 ]);
 
+// The node waits while the user decides and while a restore works.
+const BLOCKING: ReadonlySet<string> = new Set(['decision', ...PELLOR_WORKING_STATUSES]);
+
 export const isPellorBootstrapBlockingNodeStart = (
   status: PellorBootstrapStatus | string | null | undefined,
-): boolean => BLOCKING.has(status as PellorBootstrapStatus);
+): boolean => typeof status === 'string' && BLOCKING.has(status);
 
 export const isPellorBootstrapRestoreCompleteStatus = (
   status: PellorBootstrapStatus | string | null | undefined,

@@ -3,10 +3,11 @@
 import { constants as fsConstants } from 'node:fs';
 import { access, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
-import type {
-  ChainStorageValidation,
-  ChainStorageValidationReason,
-  ChainSubdirectoryStatus,
+import {
+  DEFAULT_CHAIN_STORAGE_VALIDATION,
+  type ChainStorageValidation,
+  type ChainStorageValidationReason,
+  type ChainSubdirectoryStatus,
 } from '../../common/types/chain-storage.types';
 import type { LevelLogger } from '../../common/utils/logging';
 import {
@@ -84,7 +85,8 @@ export const validateChainStorageDirectory = async (
   targetDir: unknown,
   context: ValidationContext,
 ): Promise<ChainStorageValidation> => {
-  if (typeof targetDir !== 'string' || targetDir.trim() === '') return { isValid: true, path: null };
+  if (typeof targetDir !== 'string' || targetDir.trim() === '')
+    return { ...DEFAULT_CHAIN_STORAGE_VALIDATION };
   const input = targetDir.trim();
   const entryPoint = path.join(context.stateDir, CHAIN_DIRECTORY_NAME);
   const defaultAnswer = async (): Promise<ChainStorageValidation> => {

@@ -1,8 +1,12 @@
 // The page's mirror of the snapshot bootstrap and of the chain-storage location the user picks
 // before one. Everything goes through the bootstrap and chain-storage channels.
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { ChainStorageValidation } from '../../../common/types/chain-storage.types';
 import {
+  DEFAULT_CHAIN_STORAGE_VALIDATION,
+  type ChainStorageValidation,
+} from '../../../common/types/chain-storage.types';
+import {
+  PELLOR_DECISION_STATUSES,
   type PellorBootstrapErrorInfo,
   type PellorBootstrapStatus,
   type PellorBootstrapStatusPatch,
@@ -28,7 +32,6 @@ import Store from './lib/Store';
 import { isPageBridgeConnected } from '../ipc/pageBridge';
 import { runInBackground } from '../utils/background';
 
-const DECISION_CYCLE: ReadonlySet<string> = new Set(['decision', 'idle', 'cancelled']);
 const WORKING: ReadonlySet<string> = new Set([
   'preparing',
   'downloading',
@@ -38,10 +41,8 @@ const WORKING: ReadonlySet<string> = new Set([
   'finalizing',
   'starting-node',
 ]);
-export const isDecisionCycleStatus = (status: string) => DECISION_CYCLE.has(status);
+export const isDecisionCycleStatus = (status: string) => PELLOR_DECISION_STATUSES.has(status);
 export const isWorkingStatus = (status: string) => WORKING.has(status);
-
-const VALID_DEFAULT: ChainStorageValidation = { isValid: true, path: null };
 
 const sameItems = (stored: PellorProgressItem[], next: PellorProgressItem[]) =>
   stored.length === next.length &&
@@ -58,8 +59,8 @@ export default class PellorBootstrapStore extends Store {
   isFetchingSnapshots = false;
   customChainPath: string | null = null;
   defaultChainPath: string | null = null;
-  defaultChainStorageValidation: ChainStorageValidation = VALID_DEFAULT;
-  chainStorageValidation: ChainStorageValidation = VALID_DEFAULT;
+  defaultChainStorageValidation: ChainStorageValidation = DEFAULT_CHAIN_STORAGE_VALIDATION;
+  chainStorageValidation: ChainStorageValidation = DEFAULT_CHAIN_STORAGE_VALIDATION;
   isChainStorageLoading = false;
   isApplyingStorageLocation = false;
   /** undefined: nothing pending; null: the default location is pending. */

@@ -1,11 +1,13 @@
 // The bootstrap card over the loading area: the location picker, the decision, the progress
 // or the error, chosen by the bootstrap status.
 import type { ChainStorageValidation } from '../../../../common/types/chain-storage.types';
-import type {
-  PellorBootstrapErrorInfo,
-  PellorBootstrapStatus,
-  PellorProgressItem,
-  PellorSnapshotItem,
+import {
+  PELLOR_DECISION_STATUSES,
+  PELLOR_WORKING_STATUSES,
+  type PellorBootstrapErrorInfo,
+  type PellorBootstrapStatus,
+  type PellorProgressItem,
+  type PellorSnapshotItem,
 } from '../../../../common/types/pellor-bootstrap.types';
 import { ChainStorageLocationPicker, PELLOR_CHAIN_STORAGE_HEADING_ID } from './ChainStorageLocationPicker';
 import { PELLOR_DECISION_HEADING_ID, PellorDecisionView } from './PellorDecisionView';
@@ -13,19 +15,8 @@ import { PELLOR_ERROR_HEADING_ID, PellorErrorView } from './PellorErrorView';
 import { PELLOR_PROGRESS_HEADING_ID, PellorProgressView } from './PellorProgressView';
 import './pellorBootstrap.css';
 
-export const DECISION_STATUSES: ReadonlySet<string> = new Set(['decision', 'idle', 'cancelled']);
-export const WORKING_STATUSES: ReadonlySet<string> = new Set([
-  'preparing',
-  'downloading',
-  'verifying',
-  'unpacking',
-  'finalizing',
-  'converting',
-  'completed',
-  'starting-node',
-]);
 /** The container passes the progress values only in these. */
-export const PROGRESS_VIEW_STATUSES = WORKING_STATUSES;
+export const PROGRESS_VIEW_STATUSES = PELLOR_WORKING_STATUSES;
 
 export type PellorCardView = 'picker' | 'decision' | 'progress' | 'error' | null;
 
@@ -34,9 +25,9 @@ export const choosePellorView = (
   storageLocationConfirmed: boolean,
   isApplyingStorageLocation: boolean,
 ): PellorCardView => {
-  if (DECISION_STATUSES.has(status))
+  if (PELLOR_DECISION_STATUSES.has(status))
     return !storageLocationConfirmed && !isApplyingStorageLocation ? 'picker' : 'decision';
-  if (WORKING_STATUSES.has(status)) return 'progress';
+  if (PELLOR_WORKING_STATUSES.has(status)) return 'progress';
   return status === 'failed' ? 'error' : null;
 };
 
