@@ -2,7 +2,6 @@
 // tokens and the chosen decimal places of each token, kept in the settings store per network.
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type Asset from '../domains/Asset';
-import type Wallet from '../domains/Wallet';
 import { ROUTES } from '../routes-config';
 import { ellipsis } from '../utils/strings';
 import type { AssetRecord } from '../actions/types';
@@ -208,16 +207,4 @@ export default class AssetsStore extends Store {
     }
     return request;
   };
-
-  private get _activeWallet(): Wallet | null {
-    return this.stores?.wallets?.active ?? null;
-  }
-
-  private get _wallets(): Wallet[] {
-    return this.stores?.wallets?.all ?? [];
-  }
-
-  private get _isConnected(): boolean {
-    return this.stores?.networkStatus?.isConnected ?? false;
-  }
 }

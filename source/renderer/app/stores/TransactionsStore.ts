@@ -4,7 +4,6 @@ import type BigNumber from 'bignumber.js';
 import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 import type { FeeRequest } from '../api/transactions/transactionMembers';
 import type { BackendTokenItem } from '../api/types';
-import type Wallet from '../domains/Wallet';
 import type { WalletTransaction } from '../domains/WalletTransaction';
 import { intlFor } from '../i18n/intl';
 import { isUiLocale } from '../i18n/translations';
@@ -291,18 +290,6 @@ export default class TransactionsStore extends Store {
   // ---- private helpers
 
   private _reconnectionWatcher: (() => void) | null = null;
-
-  private get _activeWallet(): Wallet | null {
-    return this.stores?.wallets?.active ?? null;
-  }
-
-  private get _wallets(): Wallet[] {
-    return this.stores?.wallets?.all ?? [];
-  }
-
-  private get _isConnected(): boolean {
-    return this.stores?.networkStatus?.isConnected ?? false;
-  }
 
   private _entryOf(walletId: string): TransactionsRequests | undefined {
     return this.transactionsRequests.find((entry) => entry.walletId === walletId);

@@ -4,6 +4,7 @@ import type { ActionsMap } from '../../actions';
 import type { AnalyticsTracker } from '../../analytics/types';
 import type { Api } from '../../api';
 import { pageEnvironment, type PageEnvironment } from '../../environment';
+import type Wallet from '../../domains/Wallet';
 import type { StoresMap } from '../index';
 import Reaction from './Reaction';
 
@@ -20,6 +21,19 @@ export default class Store {
     this.api = api;
     this.actions = actions;
     this.analytics = analytics;
+  }
+
+  // What several stores read of the wallets and the node; a registry a test builds without them reads empty.
+  protected get _activeWallet(): Wallet | null {
+    return this.stores?.wallets?.active ?? null;
+  }
+
+  protected get _wallets(): Wallet[] {
+    return this.stores?.wallets?.all ?? [];
+  }
+
+  protected get _isConnected(): boolean {
+    return this.stores?.networkStatus?.isConnected ?? false;
   }
 
   registerReactions(reactions: Array<() => void>): void {
