@@ -310,6 +310,11 @@ export function describeScreensFit(locale: Locale): void {
       await page.waitForSelector('.StakePoolsTable_row');
       await keepPicture(page, `${tag}-stake-pools-table`);
       expect(await misfitsIn(page, '[data-testid="main-layout"]', cut)).toEqual([]);
+      // The rows start below the fold of the smallest window: bring one into view, as a user scrolls.
+      await page.$eval('.StakePoolsTable_tickerButton', (button) =>
+        button.scrollIntoView({ block: 'center' }),
+      );
+      await page.waitForFunction(() => document.querySelector('.StakePoolsTable_tickerButton') !== null);
       await page.click('.StakePoolsTable_tickerButton');
       await page.waitForSelector('.TooltipPool');
       await keepPicture(page, `${tag}-stake-pool-card`);
