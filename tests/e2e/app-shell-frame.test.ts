@@ -89,8 +89,8 @@ describe('the application frame', () => {
     await run.page.click('[data-category="SETTINGS"]');
     await expect.poll(() => currentPath(run.page)).toBe('/settings/general');
     await run.user.waitForText('Number format');
-    await run.page.click('.SettingsMenuItem.stakePools');
-    await run.user.waitForText('The Stake pools settings screen will be shown here.');
+    await run.page.click('[data-category="VOTING"]');
+    await run.page.waitForSelector('[data-testid="screen-placeholder"]');
   });
 
   it('shows a notification and takes it away after its time', async () => {

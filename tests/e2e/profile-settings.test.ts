@@ -130,6 +130,20 @@ describe('the settings pages', () => {
     }
     await expect.poll(() => stored(run.folders)['selfnode-THEME']).toBe('dark-blue');
 
+    // Stake Pools: a custom address is checked while it is typed.
+    await page.click('.SettingsMenuItem.stakePools');
+    await user.waitForText('Off-chain metadata server (Vetrol)', { timeout: 60_000 });
+    await page.click('.StakePoolsSettings_source [role="combobox"]');
+    await page.waitForSelector('.StakePoolsSettings_source [role="combobox"][aria-expanded="true"]');
+    await user.clickText('Custom server');
+    await user.typeInto('Vetrol server URL', 'http://x');
+    await user.waitForText('The URL should start with "https://"');
+    const field = (await page.$$('.StakePoolsSettings input')).at(-1)!;
+    await field.click({ count: 3 });
+    await page.keyboard.type('https://h/p');
+    await user.waitForText('Only "https://" protocol and hostname (e.g. vetrol.example.org) are allowed');
+    await keepPicture(page, PICTURES, 'stake-pools');
+
     // Terms of service: the document, its links go to the browser.
     await openPage(app, 'termsOfService', '1. General Terms for all Company Products');
     await user.clickText('privacy policy');

@@ -33,7 +33,12 @@ const GeneralSettingsPage = lazyScreen(() =>
   import('./settings/GeneralSettingsPage').then((module) => module.GeneralSettingsPage),
 );
 const settingsPage = (
-  name: 'SupportSettingsPage' | 'SecuritySettingsPage' | 'TermsOfUseSettingsPage' | 'DisplaySettingsPage',
+  name:
+    | 'SupportSettingsPage'
+    | 'SecuritySettingsPage'
+    | 'TermsOfUseSettingsPage'
+    | 'DisplaySettingsPage'
+    | 'StakePoolsSettingsPage',
 ) => lazyScreen(() => import('./settings/SettingsPages').then((module) => module[name]));
 const WalletsSettingsPage = lazyScreen(() =>
   import('./settings/WalletsSettingsPage').then((module) => module.WalletsSettingsPage),
@@ -143,7 +148,12 @@ export const ROUTE_TABLE: RouteEntry[] = [
   main(ROUTES.VOTING.GOVERNANCE, 'Voting governance', 'Voting Governance'),
   settings(ROUTES.SETTINGS.GENERAL, 'General settings', 'General Settings', GeneralSettingsPage),
   settings(ROUTES.SETTINGS.WALLETS, 'Wallets settings', 'Wallets Settings', WalletsSettingsPage),
-  settings(ROUTES.SETTINGS.STAKE_POOLS, 'Stake pools settings', 'Stake Pools Settings'),
+  settings(
+    ROUTES.SETTINGS.STAKE_POOLS,
+    'Stake pools settings',
+    'Stake Pools Settings',
+    settingsPage('StakePoolsSettingsPage'),
+  ),
   settings(
     ROUTES.SETTINGS.TERMS_OF_USE,
     'Terms of use',

@@ -1,13 +1,15 @@
 // The Security, Themes, Terms of service and Support pages over the profile store, the app store
 // and the discreet-mode feature.
 import { observer } from 'mobx-react';
-import type { SyntheticEvent } from 'react';
+import { useEffect, type SyntheticEvent } from 'react';
 import { useIntl } from 'react-intl';
 import { generateSupportRequestLink } from '../../../../common/utils/supportRequestLink';
 import { TermsOfUseText } from '../../components/profile/TermsOfUseText';
 import { DisplaySettings } from '../../components/settings/DisplaySettings';
 import { supportMessages } from '../../components/settings/pageMessages';
 import { SecuritySettings } from '../../components/settings/SecuritySettings';
+import { StakePoolsSettings } from '../../components/settings/StakePoolsSettings';
+import { localizedErrorText } from '../../i18n/localizedErrorText';
 import { SupportSettings } from '../../components/settings/SupportSettings';
 import { pageEnvironment } from '../../environment';
 import { useDiscreetModeFeature } from '../../features/discreet-mode/DiscreetModeFeatureProvider';
@@ -81,6 +83,43 @@ export const DisplaySettingsPage = observer(function DisplaySettingsPage() {
       }
       isDev={pageEnvironment().isDev}
       isVantor={globalThis.isVantor === true}
+    />
+  );
+});
+
+export const StakePoolsSettingsPage = observer(function StakePoolsSettingsPage() {
+  const { stores, actions } = useStoresAndActions();
+  const intl = useIntl();
+  const { staking, networkStatus } = stores;
+  const error = staking.vetrolServerUrlError;
+  useEffect(
+    () => () =>
+      runInBackground(
+        'Stake pools settings: clearing the error',
+        actions.staking.resetVetrolServerError.trigger(),
+      ),
+    [actions],
+  );
+  return (
+    <StakePoolsSettings
+      vetrolServerUrl={staking.vetrolServerUrl ?? ''}
+      vetrolServerUrlError={error ? localizedErrorText(intl, error) : null}
+      isLoading={staking.vetrolServerLoading}
+      isSyncing={!networkStatus.isSynced}
+      syncPercentage={networkStatus.syncPercentage}
+      isSelfnode={pageEnvironment().isSelfnode}
+      onSelectVetrolServerUrl={(vetrolServerUrl) =>
+        runInBackground(
+          'Stake pools settings: choosing the source',
+          actions.staking.selectVetrolServerUrl.trigger({ vetrolServerUrl }),
+        )
+      }
+      onResetError={() =>
+        runInBackground(
+          'Stake pools settings: clearing the error',
+          actions.staking.resetVetrolServerError.trigger(),
+        )
+      }
     />
   );
 });
