@@ -56,6 +56,8 @@ case "${1:-}" in
     echo "== unused code"; node scripts/unused-code.mjs
     echo "== unit tests"; npx vitest run
     echo "== end-to-end tests"; npx vitest run --config vitest.e2e.config.ts
+    echo "== end-to-end tests that need the machine's memory alone"
+    TARNVALE_E2E_ALONE=1 npx vitest run --config vitest.e2e.config.ts
     echo "all checks passed in $(( $(date +%s) - started )) s"
     ;;
   *)

@@ -1,13 +1,19 @@
 import { defineConfig } from 'vitest/config';
 import os from 'node:os';
 
-// Each e2e file starts its own app, browser and state folder, so files run in parallel.
+// Checks whose window holds a gigabyte or more (the 100,000-transaction wallet, a page message at
+// its size bound): run beside the others they take the machine's memory and get windows killed.
+const ALONE = ['tests/e2e/transactions-big-wallet.test.ts', 'tests/e2e/hostile-page-messages.test.ts'];
+const alone = process.env.TARNVALE_E2E_ALONE === '1';
+
+// Each other e2e file starts its own app, browser and state folder, so files run in parallel.
 export default defineConfig({
   test: {
-    include: ['tests/e2e/**/*.test.ts'],
+    include: alone ? ALONE : ['tests/e2e/**/*.test.ts'],
+    exclude: alone ? [] : ALONE,
     pool: 'forks',
-    fileParallelism: true,
-    maxWorkers: Math.max(2, Math.min(8, Math.floor(os.cpus().length / 2))),
+    fileParallelism: !alone,
+    maxWorkers: alone ? 1 : Math.max(2, Math.min(8, Math.floor(os.cpus().length / 2))),
     testTimeout: 120_000,
     hookTimeout: 120_000,
     passWithNoTests: true,
