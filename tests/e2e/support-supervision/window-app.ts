@@ -47,6 +47,8 @@ writeFileSync(
 const app = await createShellApp({
   userDataDir: mkdtempSync(path.join(os.tmpdir(), 'supervision-shell-')),
   log: logger,
+  // A check's program: the harness reaches its window through the debugging socket.
+  allowDevtoolsHook: true,
 });
 setMainIpcEndpoint(app.ipcMain);
 const window = await app.createWindow({
