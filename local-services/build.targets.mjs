@@ -7,6 +7,7 @@ const PROGRAMS = {
   'pool-metadata-host': 'local-services/pool-metadata/main.ts',
   'news-host': 'local-services/news/main.ts',
   'installer-host': 'local-services/installer/main.ts',
+  'fund-api': 'local-services/fund-api/main.ts',
 };
 
 export function targets({ root }) {
