@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { bech32Encode } from '../keys';
+import { bech32Encode, WalletKeys } from '../keys';
 import type { NetworkParameters, Utxo } from '../node-protocol/types';
 import { createTestChain, testGenesis, type TestChain } from '../test-support/chains';
 import { addressSigner, buildTransaction, tolvekSigner } from '../test-support/transactions';
@@ -14,7 +14,7 @@ import {
 import { progressLine, replayChain } from './replay';
 import { DEFAULT_PROTOCOL_PARAMETERS } from './genesis';
 import { TxRejection } from './validation';
-import { ALICE, BOB } from '../test-support/wallets';
+import { ALICE, BOB, MAINNET_LIKE, PHRASE_12 } from '../test-support/wallets';
 
 const POOL = 'ab'.repeat(28);
 const POLICY = 'cd'.repeat(28);
@@ -256,6 +256,39 @@ describe('chain', () => {
       rewardBalance: '0',
       totalWithdrawn: after.rewardBalance,
     });
+  });
+
+  it('holds a genesis reward account that another wallet withdraws into its own funds', () => {
+    const reward = (25n * ZEL).toString();
+    const earner = WalletKeys.fromPhrase(PHRASE_12, 'wrensa', MAINNET_LIKE);
+    const g = { ...genesis(), rewardAccounts: [{ stakeAddress: earner.stakeAddress(), reward }] };
+    const own = createTestChain(g);
+    try {
+      expect(stakeKeyStates(own.chain, [earner.stakeAddress()])[0]).toMatchObject({
+        registered: true,
+        rewardBalance: reward,
+      });
+      const withdraw = buildTransaction(own.chain.parameters(), {
+        inputs: own.chain.utxosAt([alice0.address]),
+        outputs: [],
+        changeAddress: alice0.address,
+        withdrawals: [{ stakeAddress: earner.stakeAddress(), amount: reward }],
+        signers: [
+          addressSigner(ALICE, alice0.path),
+          addressSigner(earner, [...alice0.path.slice(0, 3), 2, 0]),
+        ],
+      });
+      own.producer.submit(withdraw.txHex);
+      own.advanceTo(2);
+      expect(stakeKeyStates(own.chain, [earner.stakeAddress()])[0]).toMatchObject({
+        rewardBalance: '0',
+        totalWithdrawn: reward,
+      });
+      const held = own.chain.utxosAt([alice0.address]).reduce((sum, utxo) => sum + BigInt(utxo.coin), 0n);
+      expect(held).toBe(1000n * ZEL + 25n * ZEL - BigInt(withdraw.fee));
+    } finally {
+      own.dispose();
+    }
   });
 
   it('keeps blocks and ledger across a reopen and replays them with progress lines', () => {

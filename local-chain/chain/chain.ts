@@ -125,6 +125,17 @@ export class Chain {
           'INSERT INTO delegations (stake_address, pool_id, certificate_epoch, active_epoch, tx_id) VALUES (?, ?, 0, ?, ?)',
         ).run(d.stakeAddress, d.poolId, d.activeEpoch ?? 0, genesisTx);
       }
+      for (const account of g.rewardAccounts ?? []) {
+        this.upsertStakeKey(account.stakeAddress, {
+          registered: 1,
+          deposit: g.protocolParameters.stakeKeyDeposit,
+        });
+        this.sql('UPDATE stake_keys SET reward_balance = ?, total_rewards = ? WHERE stake_address = ?').run(
+          account.reward,
+          account.reward,
+          account.stakeAddress,
+        );
+      }
       this.sql(
         "INSERT INTO blocks (height, slot, hash, prev_hash, producer, tx_ids) VALUES (0, 0, ?, '', NULL, ?)",
       ).run(this.genesisHash, JSON.stringify([genesisTx]));

@@ -49,6 +49,12 @@ export interface GenesisDelegation {
   activeEpoch?: number;
 }
 
+/** A registered stake key holding rewards at genesis, with no funds of its own. */
+export interface GenesisRewardAccount {
+  stakeAddress: string;
+  reward: string;
+}
+
 export interface BenchmarkSeed {
   seed: number;
   pools?: number;
@@ -71,6 +77,7 @@ export interface Genesis {
   initialFunds: GenesisFunds[];
   pools: GenesisPool[];
   delegations: GenesisDelegation[];
+  rewardAccounts?: GenesisRewardAccount[];
   benchmark?: BenchmarkSeed | null;
   /** The epoch the Wrensa era (and the Pramik one with it) begins; 0 when absent. */
   wrensaEpoch?: number;
@@ -130,6 +137,11 @@ export function parseGenesis(text: string): Genesis {
   const funds = g.initialFunds ?? [];
   for (const f of funds)
     check(typeof f.address === 'string' && isIntText(f.coin), 'initial funds need address and coin');
+  for (const account of g.rewardAccounts ?? [])
+    check(
+      typeof account.stakeAddress === 'string' && isIntText(account.reward),
+      'reward accounts need a stake address and a reward',
+    );
   const pools = (g.pools ?? []).map((p) => ({ retirementEpoch: null, delisted: false, ...p }));
   for (const p of pools)
     check(
@@ -148,6 +160,7 @@ export function parseGenesis(text: string): Genesis {
     initialFunds: funds,
     pools,
     delegations: g.delegations ?? [],
+    rewardAccounts: g.rewardAccounts ?? [],
     benchmark: g.benchmark ?? null,
     wrensaEpoch: Number.isInteger(g.wrensaEpoch) && g.wrensaEpoch! > 0 ? g.wrensaEpoch : 0,
   };

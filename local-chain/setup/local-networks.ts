@@ -4,7 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { generatedPools } from '../chain/benchmark-seed';
 import { DEFAULT_PROTOCOL_PARAMETERS, type Genesis, type GenesisFunds } from '../chain/genesis';
-import { BENCHMARK_PHRASES, FIXTURE_WALLETS } from '../fixtures';
+import { BENCHMARK_PHRASES, FIXTURE_REWARD_ACCOUNTS, FIXTURE_WALLETS } from '../fixtures';
 import { WalletKeys, type NetworkTag } from '../keys';
 
 export type LocalNetworkName = 'selfnode' | 'preprod' | 'preview' | 'testnet';
@@ -128,6 +128,10 @@ export function localGenesis(options: LocalNetworkOptions): Genesis {
     initialFunds,
     pools,
     delegations,
+    rewardAccounts: FIXTURE_REWARD_ACCOUNTS.map((account) => ({
+      stakeAddress: WalletKeys.fromPhrase(account.phrase, 'wrensa', net).stakeAddress(),
+      reward: account.reward,
+    })),
     benchmark: options.benchmark
       ? {
           seed: 11,
