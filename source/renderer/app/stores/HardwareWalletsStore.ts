@@ -14,6 +14,7 @@ import { DeviceConnection, type ConnectedDevice } from './hardwareWallets/device
 import { SerialWrites } from './hardwareWallets/serialWrites';
 import { TransactionSigning } from './hardwareWallets/transactionSigning';
 import Request from './lib/Request';
+import { FreshRead } from './lib/FreshRead';
 import Store from './lib/Store';
 
 export interface StoredExtendedPublicKey {
@@ -250,13 +251,14 @@ export default class HardwareWalletsStore extends Store {
     await Promise.all(pending.map((record) => this._unsetHardwareWalletDevice({ deviceId: record.id })));
   };
 
-  _refreshHardwareWalletsLocalData = async (): Promise<void> => {
-    await this.hardwareWalletsLocalDataRequest.execute();
-  };
+  // A device event's write and the refresh of an event just before it overlap: each refresh sees
+  // every write that finished before it was asked for.
+  private readonly localDataRead = new FreshRead(() => this.hardwareWalletsLocalDataRequest.execute());
+  private readonly devicesRead = new FreshRead(() => this.hardwareWalletDevicesRequest.execute());
 
-  _refreshHardwareWalletDevices = async (): Promise<void> => {
-    await this.hardwareWalletDevicesRequest.execute();
-  };
+  _refreshHardwareWalletsLocalData = (): Promise<void> => this.localDataRead.run();
+
+  _refreshHardwareWalletDevices = (): Promise<void> => this.devicesRead.run();
 
   /** Development builds only: every hardware wallet and record goes. */
   _resetHardwareWallets = async (): Promise<void> => {
