@@ -371,14 +371,14 @@ describe('the errors a user can meet, as the English texts shown', () => {
       'an unreachable pool-metadata server',
       [{ path: '/v2/vetrol/health', status: 200, body: { health: 'unreachable' } }],
       () => api.updateVetrolSettings('https://vetrol.example'),
-      'This URL is not a valid VETROL server',
+      'This URL is not a valid Vetrol server',
       'invalid_vetrol_server',
     ],
     [
       'a pool-metadata address with a path',
       [{ path: '/v2/vetrol/health', status: 400, body: refusal('bad_request', PATH_REFUSAL) }],
       () => api.updateVetrolSettings('https://vetrol.example/x'),
-      'This URL is not a valid VETROL server',
+      'This URL is not a valid Vetrol server',
       'invalid_vetrol_server',
     ],
     [

@@ -62,7 +62,7 @@ export const messages = {
     'api.errors.nothingToMigrate',
     'Funds cannot be transferred from this wallet because it contains some unspent transaction outputs (UTXOs), with amounts of zel that are too small to be migrated.',
   ),
-  invalidVetrolServer: message('api.errors.invalidVetrolServer', 'This URL is not a valid VETROL server'),
+  invalidVetrolServer: message('api.errors.invalidVetrolServer', 'This URL is not a valid Vetrol server'),
   cannotLeaveWalletEmpty: message(
     'api.errors.NotEnoughFundsForTransactionFeesErrorWithTokens',
     'Insufficient funds to support tokens. You need at least an additional {zelAmount} ZEL in your wallet to process this transaction.',

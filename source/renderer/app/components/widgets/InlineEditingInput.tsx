@@ -38,7 +38,7 @@ export function InlineEditingInput({
   disabled = false,
   isLoading = false,
   errorMessage,
-  successfullyUpdated = false,
+  successfullyUpdated,
   onFocus,
   onBlur,
   onCancel,
@@ -103,6 +103,8 @@ export function InlineEditingInput({
     else if (event.key === 'Escape') cancel();
   };
 
+  // A caller that tells success itself (after its own round trip) overrides the widget's guess.
+  const saved = successfullyUpdated ?? showsSaved;
   const error =
     errorMessage ||
     (!isValidText
@@ -114,7 +116,7 @@ export function InlineEditingInput({
     'InlineEditingInput',
     isActive && 'InlineEditingInput_active',
     error && 'InlineEditingInput_errored',
-    successfullyUpdated && 'InlineEditingInput_saved',
+    saved && 'InlineEditingInput_saved',
     locked && 'InlineEditingInput_locked',
   ];
   return (
@@ -187,7 +189,7 @@ export function InlineEditingInput({
           {error}
         </p>
       )}
-      {!error && showsSaved && (
+      {!error && saved && (
         <p className="InlineEditingInput_savedNote" role="status">
           <CircleCheck size={14} strokeWidth={ICON_STROKE} aria-hidden />
           {intl.formatMessage(widgetMessages.changesSaved)}

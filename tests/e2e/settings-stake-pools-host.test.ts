@@ -1,0 +1,82 @@
+// The Stake Pools settings page naming a custom pool-metadata server: a healthy one is checked by
+// the wallet backend and saved, an unavailable one is refused in words and the source in force
+// stays what it was.
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createPoolMetadataHost, type PoolMetadataHost } from '../../local-services/pool-metadata/server';
+import { hostCertificate } from '../../local-services/tls/hostCertificate';
+import { keepPicture } from './receive-steps';
+import { localClusterApp, useRun } from './support';
+
+const PICTURES = 'settings-stake-pools-host';
+
+const listen = async (host: PoolMetadataHost) => {
+  await new Promise<void>((resolve) => host.server.listen(0, '127.0.0.1', resolve));
+  return `https://127.0.0.1:${(host.server.address() as { port: number }).port}`;
+};
+
+const close = (host: PoolMetadataHost) =>
+  new Promise<void>((resolve) => {
+    host.server.closeAllConnections();
+    host.server.close(() => resolve());
+  });
+
+describe('the Stake Pools settings with a custom server', () => {
+  const run = useRun();
+  let healthy: PoolMetadataHost;
+  let unavailable: PoolMetadataHost;
+  let healthyUrl: string;
+  let unavailableUrl: string;
+  let caFile: string;
+  beforeAll(async () => {
+    const tls = hostCertificate(path.join(run.folders.root, 'pool-metadata-tls'), []);
+    caFile = tls.caFile;
+    healthy = createPoolMetadataHost(tls, { mode: 'healthy' });
+    unavailable = createPoolMetadataHost(tls, { mode: 'unavailable' });
+    healthyUrl = await listen(healthy);
+    unavailableUrl = await listen(unavailable);
+  });
+  afterAll(async () => {
+    await close(healthy);
+    await close(unavailable);
+  });
+
+  it('saves a healthy server after its health check and refuses an unavailable one', async () => {
+    // The wallet backend trusts the servers' CA as a machine trusts a real server's.
+    const app = await run.launch(localClusterApp(() => ({ NODE_EXTRA_CA_CERTS: caFile })));
+    const page = app.page!;
+    const user = app.user!;
+    const source = () => user.readGlobal<string | null>('tarnvale.stores.staking.vetrolServerUrl');
+    await page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isSynced === true, {
+      timeout: 120_000,
+    });
+    await page.waitForSelector('[data-category="SETTINGS"]', { timeout: 60_000 });
+    await page.click('[data-category="SETTINGS"]');
+    await user.waitForText('Number format');
+    await page.click('.SettingsMenuItem.stakePools');
+    await user.waitForText('Off-chain metadata server (Vetrol)', { timeout: 60_000 });
+    await expect.poll(source).toBe('direct');
+
+    await page.click('.StakePoolsSettings_source [role="combobox"]');
+    await page.waitForSelector('.StakePoolsSettings_source [role="combobox"][aria-expanded="true"]');
+    await user.clickText('Custom server');
+    await user.typeInto('Vetrol server URL', healthyUrl);
+    await user.press('Enter');
+    await expect.poll(source, { timeout: 30_000 }).toBe(healthyUrl);
+    expect(healthy.requests).toContain('/api/v1/health');
+    await page.waitForSelector('.StakePoolsSettings_saved');
+    await user.waitForText('Your changes have been saved');
+    await keepPicture(page, PICTURES, 'healthy-saved');
+
+    const field = (await page.$$('.StakePoolsSettings input')).at(-1)!;
+    await field.click({ count: 3 });
+    await page.keyboard.type(unavailableUrl);
+    await user.press('Enter');
+    await user.waitForText('This URL is not a valid Vetrol server', { timeout: 30_000 });
+    expect(unavailable.requests).toContain('/api/v1/health');
+    expect(await source()).toBe(healthyUrl);
+    expect(await user.sees('Your changes have been saved')).toBe(false);
+    await keepPicture(page, PICTURES, 'unavailable-refused');
+    await app.stop();
+  }, 240_000);
+});
