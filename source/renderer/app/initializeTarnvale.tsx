@@ -17,6 +17,8 @@ import RouterStore, { syncHistoryWithStore } from './stores/RouterStore';
 import { publishTarnvaleGlobal } from './tarnvaleGlobal';
 import { generateMnemonic } from './utils/crypto';
 import type { PersistentTimeMachine } from './utils/timeMachine';
+import { runInBackground } from './utils/background';
+import { walletComponent } from './utils/walletComponentHandle';
 
 const localStorageOperations = {
   get: LocalStorageApi.get,
@@ -72,4 +74,6 @@ export function initializeTarnvale(
   );
   // The first render has replaced the page's static starting frame.
   performance.mark('tarnvale-first-render');
+  // The wallet component comes as a chunk of its own once the page is up, ready before it is needed.
+  setTimeout(() => runInBackground('Loading the wallet component', walletComponent()), 0);
 }

@@ -2,14 +2,10 @@
 // leaves too little zel to withdraw staking rewards later; and the shared wallet-component handle.
 import BigNumber from 'bignumber.js';
 import { hasTokensLeftAfterTransaction, type AssetToken } from '../../../utils/assets';
-import { startWalletComponentLoad, type WalletComponentExports } from './walletComponentHandle';
+import { walletComponent } from '../../../utils/walletComponentHandle';
 
-// The component is not bundled into this build yet: its users get this error.
-export const WALLET_COMPONENT_MISSING = 'The wallet component is not part of this build.';
-
-const walletUtils: Promise<WalletComponentExports> = startWalletComponentLoad(() =>
-  Promise.reject(new Error(WALLET_COMPONENT_MISSING)),
-);
+/** The wallet component's one pending load, shared by every user of the page. */
+const walletUtils = walletComponent;
 export default walletUtils;
 
 export const MINIMUM_ZEL_BALANCE_FOR_WITHDRAWING_REWARDS = 10;

@@ -1,13 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
-import walletUtils, { WALLET_COMPONENT_MISSING } from './walletUtils';
-import { startWalletComponentLoad, type WalletComponentExports } from './walletComponentHandle';
+import walletUtils from '../components/wallet/send/walletUtils';
+import {
+  startWalletComponentLoad,
+  walletComponent,
+  type WalletComponentExports,
+} from './walletComponentHandle';
 
-const component: WalletComponentExports = {
+const component = {
   symmetric_encrypt: () => new Uint8Array(),
   symmetric_decrypt: () => new Uint8Array(),
   bech32_decode_to_bytes: () => new Uint8Array(),
   Ed25519ExtendedPrivate: class {},
-};
+} as unknown as WalletComponentExports;
 const failure = new Error('component chunk failed to load');
 
 describe('the wallet-component handle', () => {
@@ -47,7 +51,9 @@ describe('the wallet-component handle', () => {
     expect(received).toBe(component);
   });
 
-  it('fails every user of this build with the missing-component error', async () => {
-    await expect(walletUtils).rejects.toThrow(WALLET_COMPONENT_MISSING);
+  it('hands every user of the page the one loaded component', async () => {
+    const loaded = await walletUtils();
+    expect(loaded).toBe(await walletComponent());
+    expect(loaded.Ed25519ExtendedPrivate.generate().public().bytes()).toHaveLength(32);
   });
 });
