@@ -20,6 +20,7 @@ import { hasAppUpdateOf, hasUnreadNewsOf } from './loading/storeViews';
 import { walletsOf } from './shellConditions';
 import { LegacyNotificationContainer } from './wallet/LegacyNotificationContainer';
 import { runInBackground } from '../utils/background';
+import { showsStakingInfoAnnouncement } from './staking/stakingFrameRules';
 
 export interface MainLayoutProps {
   stores: StoresMap;
@@ -28,10 +29,6 @@ export interface MainLayoutProps {
   screen: string;
   children?: ReactNode;
 }
-
-/** The staking-era announcement, until its page has been seen. */
-const showsStakingInfoAnnouncement = (stores: StoresMap) =>
-  stores.networkStatus?.isPramikActivated === true && stores.staking?.stakingInfoWasOpen === false;
 
 export const MainLayout = observer(function MainLayout({
   stores,
@@ -92,7 +89,10 @@ export const MainLayout = observer(function MainLayout({
           notice={<LegacyNotificationContainer stores={stores} actions={actions} />}
           trailing={
             <>
-              {showsStakingInfoAnnouncement(stores) && (
+              {showsStakingInfoAnnouncement(
+                stores.networkStatus?.isPramikActivated === true,
+                stores.staking?.stakingInfoWasOpen !== false,
+              ) && (
                 <button
                   type="button"
                   className="TopBar_iconButton TopBar_announcement"

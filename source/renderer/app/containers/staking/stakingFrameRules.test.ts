@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { stakingInfoRoute } from '../../config/stakingConfig';
-import { entryRedirect, stakingFace } from './stakingFrameRules';
+import { entryRedirect, showsStakingInfoAnnouncement, stakingFace } from './stakingFrameRules';
 
 describe('the staking frame', () => {
   it.each([
@@ -30,5 +30,15 @@ describe('the staking frame', () => {
     [true, null, '/staking/rewards', 'withNavigation'],
   ])('synced %s with %s open at %s shows %s', (synced, dialog, route, face) => {
     expect(stakingFace(synced, dialog, route)).toBe(face);
+  });
+
+  it.each([
+    [true, false, true, true],
+    [true, true, true, false],
+    [false, false, true, false],
+    // The icon opens the info page, so it is not shown while that page is not offered.
+    [true, false, false, false],
+  ])('Pramik %s, info seen %s, info page %s: announcement %s', (pramik, seen, info, shown) => {
+    expect(showsStakingInfoAnnouncement(pramik, seen, info)).toBe(shown);
   });
 });

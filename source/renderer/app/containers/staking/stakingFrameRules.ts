@@ -25,3 +25,10 @@ export const stakingFace = (isSynced: boolean, dialogName: string | null, route:
   if (!isSynced && !dialogKeepsFrame(dialogName)) return 'unavailable';
   return route === ROUTES.STAKING.COUNTDOWN ? 'bare' : 'withNavigation';
 };
+
+/** The top bar's staking-era announcement, until its page has been seen; without that page it would open nothing. */
+export const showsStakingInfoAnnouncement = (
+  isPramikActivated: boolean,
+  stakingInfoWasOpen: boolean,
+  infoPageAvailable = IS_STAKING_INFO_PAGE_AVAILABLE,
+): boolean => infoPageAvailable && isPramikActivated && !stakingInfoWasOpen;
