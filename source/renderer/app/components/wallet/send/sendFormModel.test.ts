@@ -328,12 +328,46 @@ describe('the send form: submit and reset', () => {
     expect(record.selectedAssets.map((asset: AssetToken) => asset.uniqueId)).toEqual(['pebble']);
   });
 
-  it('hands nothing over when the figures change during the wait', async () => {
+  it.each([
+    ['a valid amount', '3.000000', 0.3, '3'],
+    ['an emptied amount', '', null, null],
+  ] as const)(
+    'waits for the check of %s typed during the wait, then hands over only checked figures',
+    async (_what, typed, estimate, handed) => {
+      const { form, onSubmit, calls } = await ready();
+      const before = calls.length;
+      void form.handleOnSubmit();
+      await settle(100);
+      form.onZelAmountFieldChange(typed);
+      await settle(150);
+      expect(onSubmit).not.toHaveBeenCalled();
+      await settle(300);
+      expect(onSubmit).not.toHaveBeenCalled();
+      if (estimate !== null) {
+        expect(calls.length).toBe(before + 1);
+        calls[calls.length - 1].resolve(fee(estimate));
+      }
+      await settle(100);
+      if (handed === null) {
+        expect(calls.length).toBe(before);
+        expect(form.isDisabled).toBe(true);
+        expect(onSubmit).not.toHaveBeenCalled();
+      } else {
+        expect(onSubmit).toHaveBeenCalledTimes(1);
+        expect(onSubmit.mock.calls[0][0].amount.toFixed()).toBe(handed);
+        expect(onSubmit.mock.calls[0][0].transactionFee.toFixed()).toBe(String(estimate));
+      }
+    },
+  );
+
+  it('hands nothing over when the form goes away while a check runs', async () => {
     const { form, onSubmit } = await ready();
     void form.handleOnSubmit();
     await settle(100);
     form.onZelAmountFieldChange('3.000000');
-    await settle(150);
+    await settle(500);
+    form.unmount();
+    await settle(31_000);
     expect(onSubmit).not.toHaveBeenCalled();
   });
 

@@ -12,6 +12,10 @@ import { runInBackground } from '../../../utils/background';
 
 export const TRANSACTION_MIN_ZEL_VALUE = 1;
 
+// How long a Send waits for the checks of a change made around it, and how often it looks.
+const SUBMIT_CHECK_LIMIT_MS = 30_000;
+const SUBMIT_CHECK_POLL_MS = 50;
+
 export enum ZelInputStateType {
   None = 'none',
   Updated = 'updated',
@@ -329,10 +333,32 @@ export class SendFormModel {
   handleOnSubmit = async (): Promise<void> => {
     if (this.isDisabled) return;
     await new Promise((resolve) => setTimeout(resolve, this.wait));
-    // A change during the wait leaves the fee unknown or the figures unchecked: no hand-over then.
-    if (!this.isMounted || this.isDisabled) return;
+    // A change just before or during the wait is checked first: only checked figures are handed
+    // over, and a Send pressed while a check runs still counts once the check has settled.
+    if (!(await this.checksSettled())) return;
+    if (this.isDisabled) return;
     this.inputs.onSubmit(this.submitRecord());
   };
+
+  private get isChecking(): boolean {
+    return (
+      this.fields.some((field) => field.timer !== null) ||
+      this.isValidating ||
+      this.isCalculatingTransactionFee ||
+      this.hasPendingRequestTokens ||
+      this.requestTokens.length > 0
+    );
+  }
+
+  /** True once no check is pending or running; false when the form is gone or a check never ends. */
+  private async checksSettled(): Promise<boolean> {
+    const deadline = Date.now() + SUBMIT_CHECK_LIMIT_MS;
+    while (this.isMounted && this.isChecking) {
+      if (Date.now() > deadline) return false;
+      await new Promise((resolve) => setTimeout(resolve, SUBMIT_CHECK_POLL_MS));
+    }
+    return this.isMounted;
+  }
 
   handleOnReset(): void {
     for (const field of [this.receiver, this.zelAmount, ...this.assetFields.values()]) {
