@@ -3,12 +3,7 @@ import os from 'node:os';
 
 // Checks whose window holds a gigabyte or more (the 100,000-transaction wallet, a page message at
 // its size bound): run beside the others they take the machine's memory and get windows killed.
-// The device-signing checks failed beside the others too (cause not found yet) and pass alone.
-const ALONE = [
-  'tests/e2e/transactions-big-wallet.test.ts',
-  'tests/e2e/hostile-page-messages.test.ts',
-  'tests/e2e/hardware-wallet-signing.test.ts',
-];
+const ALONE = ['tests/e2e/transactions-big-wallet.test.ts', 'tests/e2e/hostile-page-messages.test.ts'];
 const alone = process.env.TARNVALE_E2E_ALONE === '1';
 
 // Each other e2e file starts its own app, browser and state folder, so files run in parallel.
