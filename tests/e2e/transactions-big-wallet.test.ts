@@ -7,6 +7,7 @@ import { get } from 'node:http';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
+import { MAX_MESSAGE_CHARS } from '../../desktop-shell/page/message-bounds';
 import { BENCHMARK_PHRASES } from '../../local-chain/fixtures';
 import { keepPicture, restoreFixture } from './receive-steps';
 import { localClusterApp, useApp } from './support';
@@ -16,12 +17,13 @@ const HISTORY = 100_000;
 const NAME = 'Long history';
 const SHOTS = 'transactions-big-wallet';
 
-// Only the ids and types: the whole file is 100,001 rows.
+// Only the ids and types: the whole file is 100,001 rows. `jsonChars` is about what the rows
+// weigh as the page's message to main, escaping aside.
 const READ_CSV = [
   'import csv, json, sys',
   'with open(sys.argv[1], newline="") as f:',
   '    rows = list(csv.reader(f))',
-  'print(json.dumps({"header": rows[0], "rows": [[r[0], r[1]] for r in rows[1:]], "widths": sorted({len(r) for r in rows})}))',
+  'print(json.dumps({"header": rows[0], "rows": [[r[0], r[1]] for r in rows[1:]], "widths": sorted({len(r) for r in rows}), "jsonChars": len(json.dumps(rows))}))',
 ].join('\n');
 
 /** The history as the backend lists it, read by this process straight from the backend. */
@@ -150,10 +152,13 @@ describe('a wallet with a history of 100,000 transactions', () => {
     const file = path.join(run.folders.home, 'long-history.csv');
     const csv = JSON.parse(
       execFileSync('python3', ['-c', READ_CSV, file], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 }),
-    ) as { header: string[]; rows: string[][]; widths: number[] };
+    ) as { header: string[]; rows: string[][]; widths: number[]; jsonChars: number };
     expect(csv.header.slice(0, 2)).toEqual(['ID', 'Type']);
     expect(csv.widths).toEqual([12]);
     expect(csv.rows.length).toBe(HISTORY);
+    // The biggest message the app sends fits its bound twice over.
+    console.log(`export of ${HISTORY} rows: ${csv.jsonChars} characters as a message`);
+    expect(csv.jsonChars * 2).toBeLessThan(MAX_MESSAGE_CHARS);
     expect(csv.rows.map(([id]) => id).join()).toBe(history.map((tx) => tx.id).join());
     expect(csv.rows.map(([, type]) => type === 'Received')).toEqual(
       history.map((tx) => tx.direction === 'incoming'),
