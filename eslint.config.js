@@ -87,6 +87,12 @@ export default tseslint.config(
   layer('the chain stand-ins', ['local-chain/**'], ['source']),
   layer('the service stand-ins', ['local-services/**'], ['source']),
   layer('the developer tools', ['utils/**'], ['source']),
+  // The channel harness runs the main process's own handlers.
+  layer(
+    'the channel harness',
+    ['hardware-wallet-tests/**'],
+    ['source/renderer', 'local-chain', 'local-services'],
+  ),
   {
     name: 'the page floors',
     files: ['source/renderer/app/**/*.{ts,tsx}'],

@@ -52,31 +52,62 @@ export const DEFAULT_TREZOR: TrezorSettings = {
   firmware: '2.4.0',
 };
 
+/** The Ledger the commands name when they name none. */
+export const FIRST_LEDGER = 'ledger';
+
+interface LedgerSlot {
+  device: SoftwareLedger;
+  path: string | null;
+  /** When it was last plugged: the listing keeps the order of attaching. */
+  pluggedAt: number;
+}
+
 export class DeviceHost {
-  readonly ledger: SoftwareLedger;
   readonly trezor: SoftwareTrezor;
-  private ledgerPath: string | null = null;
+  private readonly ledgers = new Map<string, LedgerSlot>();
   private trezorPath: string | null = null;
   private pathSerial = 0;
   private readonly listeners = new Set<(event: HostEvent) => void>();
 
   constructor() {
-    this.ledger = new SoftwareLedger(
+    this.ledgerNamed(FIRST_LEDGER);
+    this.trezor = new SoftwareTrezor(new DeviceKeys(phraseOf('trezor')), { ...DEFAULT_TREZOR }, () =>
+      this.unplug('trezor'),
+    );
+  }
+
+  /** The first Ledger, the one a test of a single device drives. */
+  get ledger(): SoftwareLedger {
+    return this.ledgerNamed(FIRST_LEDGER);
+  }
+
+  /**
+   * A Ledger by the name the tests give it; a new name is a further device on the same phrase,
+   * with its own serial, settings, answers and path.
+   */
+  ledgerNamed(name: string): SoftwareLedger {
+    const known = this.ledgers.get(name);
+    if (known) return known.device;
+    const index = this.ledgers.size;
+    const serial =
+      index === 0
+        ? DEFAULT_LEDGER.serial
+        : `${DEFAULT_LEDGER.serial.slice(0, -2)}${(0x60 + index).toString(16)}`;
+    const device: SoftwareLedger = new SoftwareLedger(
       new DeviceKeys(phraseOf('ledger')),
-      { ...DEFAULT_LEDGER },
+      { ...DEFAULT_LEDGER, serial },
       {
-        unplug: () => this.unplug('ledger'),
+        unplug: () => this.unplug('ledger', name),
         appOpened: () => {
-          if (this.ledger.settings.pathChangeOnAppOpen && this.ledgerPath) {
-            this.unplug('ledger');
-            this.plug('ledger');
+          if (device.settings.pathChangeOnAppOpen && this.ledgers.get(name)?.path) {
+            this.unplug('ledger', name);
+            this.plug('ledger', name);
           }
         },
       },
     );
-    this.trezor = new SoftwareTrezor(new DeviceKeys(phraseOf('trezor')), { ...DEFAULT_TREZOR }, () =>
-      this.unplug('trezor'),
-    );
+    this.ledgers.set(name, { device, path: null, pluggedAt: 0 });
+    return device;
   }
 
   subscribe(listener: (event: HostEvent) => void): () => void {
@@ -84,19 +115,25 @@ export class DeviceHost {
     return () => this.listeners.delete(listener);
   }
 
-  hidListing(): HidListing[] {
-    if (!this.ledgerPath) return [];
-    const model = LEDGER_MODELS[this.ledger.settings.model];
-    return [
-      {
-        path: this.ledgerPath,
-        productId: model.productId,
-        vendorId: LEDGER_VENDOR,
-        product: model.product,
-        interface: 0,
-        usagePage: 0xffa0,
-      },
-    ];
+  private listingOf(slot: LedgerSlot): HidListing | null {
+    if (!slot.path) return null;
+    const model = LEDGER_MODELS[slot.device.settings.model];
+    return {
+      path: slot.path,
+      productId: model.productId,
+      vendorId: LEDGER_VENDOR,
+      product: model.product,
+      interface: 0,
+      usagePage: 0xffa0,
+    };
+  }
+
+  /** The plugged Ledgers, or only the named one, in the order they were plugged. */
+  hidListing(name?: string): HidListing[] {
+    return [...this.ledgers.entries()]
+      .filter(([n, slot]) => slot.path !== null && (name === undefined || n === name))
+      .sort(([, a], [, b]) => a.pluggedAt - b.pluggedAt)
+      .map(([, slot]) => this.listingOf(slot) as HidListing);
   }
 
   trezorListing(): TrezorListing[] {
@@ -105,31 +142,36 @@ export class DeviceHost {
     return [{ path: this.trezorPath, id: s.deviceId, label: s.label, model: s.model }];
   }
 
-  isPlugged(kind: DeviceKind): boolean {
-    return (kind === 'ledger' ? this.ledgerPath : this.trezorPath) !== null;
+  isPlugged(kind: DeviceKind, name = FIRST_LEDGER): boolean {
+    return (kind === 'ledger' ? (this.ledgers.get(name)?.path ?? null) : this.trezorPath) !== null;
   }
 
   /** The Ledger at a path, or a failure as a transport without a device gives. */
   ledgerAt(path: string): SoftwareLedger | null {
-    return path === this.ledgerPath ? this.ledger : null;
+    for (const slot of this.ledgers.values()) if (slot.path === path) return slot.device;
+    return null;
   }
 
-  plug(kind: DeviceKind): void {
-    if (this.isPlugged(kind)) return;
+  plug(kind: DeviceKind, name = FIRST_LEDGER): void {
+    if (this.isPlugged(kind, name)) return;
     this.pathSerial += 1;
     if (kind === 'ledger') {
-      this.ledgerPath = `/dev/hidraw-software-${this.pathSerial}`;
-      this.emit({ event: 'usb', type: 'attach', device: this.hidListing()[0] });
+      this.ledgerNamed(name);
+      const slot = this.ledgers.get(name) as LedgerSlot;
+      slot.path = `/dev/hidraw-software-${this.pathSerial}`;
+      slot.pluggedAt = this.pathSerial;
+      this.emit({ event: 'usb', type: 'attach', device: this.listingOf(slot) as HidListing });
     } else {
       this.trezorPath = String(this.pathSerial);
       this.emit({ event: 'trezor', type: 'device-connect', device: this.trezorListing()[0] });
     }
   }
 
-  unplug(kind: DeviceKind): void {
-    if (kind === 'ledger' && this.ledgerPath) {
-      const device = this.hidListing()[0];
-      this.ledgerPath = null;
+  unplug(kind: DeviceKind, name = FIRST_LEDGER): void {
+    const slot = this.ledgers.get(name);
+    if (kind === 'ledger' && slot?.path) {
+      const device = this.listingOf(slot) as HidListing;
+      slot.path = null;
       this.emit({ event: 'usb', type: 'detach', device });
     } else if (kind === 'trezor' && this.trezorPath) {
       const device = this.trezorListing()[0];
@@ -138,23 +180,24 @@ export class DeviceHost {
     }
   }
 
-  configure(kind: DeviceKind, settings: Record<string, unknown>): void {
+  configure(kind: DeviceKind, settings: Record<string, unknown>, name = FIRST_LEDGER): void {
     if (kind === 'ledger') {
-      const next = { ...this.ledger.settings, ...settings } as LedgerSettings;
+      const ledger = this.ledgerNamed(name);
+      const next = { ...ledger.settings, ...settings } as LedgerSettings;
       if (!(next.model in LEDGER_MODELS))
         throw new Error(`unknown Ledger model ${String(next.model as LedgerModel)}`);
-      const opening = !this.ledger.settings.appOpen && next.appOpen;
+      const opening = !ledger.settings.appOpen && next.appOpen;
       // Opening the app is an event of its own (the device may come back under another path).
-      this.ledger.settings = { ...next, appOpen: opening ? false : next.appOpen };
-      if (opening) this.ledger.openApp();
+      ledger.settings = { ...next, appOpen: opening ? false : next.appOpen };
+      if (opening) ledger.openApp();
     } else {
       this.trezor.settings = { ...this.trezor.settings, ...settings } as TrezorSettings;
     }
   }
 
-  queue(kind: DeviceKind, answers: unknown[]): void {
+  queue(kind: DeviceKind, answers: unknown[], name = FIRST_LEDGER): void {
     if (!answers.every(isAnswer)) throw new Error('unknown answer');
-    (kind === 'ledger' ? this.ledger : this.trezor).answers.push(...(answers as Answer[]));
+    (kind === 'ledger' ? this.ledgerNamed(name) : this.trezor).answers.push(...(answers as Answer[]));
   }
 
   private emit(event: HostEvent): void {

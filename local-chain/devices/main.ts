@@ -10,7 +10,7 @@ import { rmSync } from 'node:fs';
 import net from 'node:net';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { stopWhenStdinPipeEnds } from '../lifetime/stdin-end';
-import { DeviceHost, type DeviceKind } from './device-host';
+import { DeviceHost, FIRST_LEDGER, type DeviceKind } from './device-host';
 import { LinkFailure } from './software-ledger';
 
 const argument = (name: string): string | undefined => {
@@ -114,39 +114,48 @@ export function serveControl(host: DeviceHost, socketPath: string): net.Server {
   return server;
 }
 
+/** The Ledger a command names (`name`), the first one when it names none. */
+const nameOf = (message: Message): string => {
+  if (message.name === undefined) return FIRST_LEDGER;
+  if (typeof message.name !== 'string' || !/^[\w-]{1,32}$/.test(message.name))
+    throw new Error('name must be a short word');
+  return message.name;
+};
+
 function control(host: DeviceHost, message: Message): Record<string, unknown> {
+  // The address a Ledger shows is the only command that needs no kind.
+  const kind = message.cmd === 'displayedAddress' ? 'ledger' : kindOf(message);
+  const name = nameOf(message);
+  const device = kind === 'ledger' ? host.ledgerNamed(name) : host.trezor;
   switch (message.cmd) {
     case 'plug':
-      if (message.settings) host.configure(kindOf(message), message.settings as Message);
-      host.plug(kindOf(message));
+      if (message.settings) host.configure(kind, message.settings as Message, name);
+      host.plug(kind, name);
       return {};
     case 'unplug':
-      host.unplug(kindOf(message));
+      host.unplug(kind, name);
       return {};
     case 'set':
-      host.configure(kindOf(message), (message.settings ?? {}) as Message);
+      host.configure(kind, (message.settings ?? {}) as Message, name);
       return {};
     case 'answers':
-      host.queue(kindOf(message), (message.answers ?? []) as unknown[]);
+      host.queue(kind, (message.answers ?? []) as unknown[], name);
       return {};
-    case 'release': {
-      const device = kindOf(message) === 'ledger' ? host.ledger : host.trezor;
+    case 'release':
       return { released: device.answers.release(message.answer === 'reject' ? 'reject' : 'approve') };
-    }
     case 'displayedAddress':
-      host.ledger.displayedAddress = typeof message.hex === 'string' ? hexToBytes(message.hex) : null;
+      host.ledgerNamed(name).displayedAddress =
+        typeof message.hex === 'string' ? hexToBytes(message.hex) : null;
       return {};
-    case 'state': {
-      const device = kindOf(message) === 'ledger' ? host.ledger : host.trezor;
+    case 'state':
       return {
-        plugged: host.isPlugged(kindOf(message)),
-        listing: kindOf(message) === 'ledger' ? host.hidListing() : host.trezorListing(),
+        plugged: host.isPlugged(kind, name),
+        listing: kind === 'ledger' ? host.hidListing(name) : host.trezorListing(),
         settings: device.settings,
         journal: device.journal,
         pending: device.answers.pending(),
         holding: device.answers.isHolding,
       };
-    }
     default:
       throw new Error(`unknown command ${String(message.cmd)}`);
   }

@@ -15,6 +15,8 @@ import { chainStorageGate } from './chainStorage/chainStorageGate';
 import type { EarlyShell } from './earlyShell';
 import { chainStorageHandlers, installChainStorage } from './chainStorage/chainStorageStartUp';
 import { handleHardwareWalletRequests } from './ipc/hardwareWallets';
+import { createChannels } from './ipc/hardwareWallets/channels';
+import { MainIpcChannel } from './ipc/lib/MainIpcChannel';
 import {
   DEFAULT_WINDOW_HEIGHT,
   DEFAULT_WINDOW_WIDTH,
@@ -322,7 +324,7 @@ const onAppReady = async (app: ShellApp, relay: RequestRelay) => {
     laterHandlers: {
       ...chainStorageHandlers,
       ...updates.handlers,
-      hardwareWallets: handleHardwareWalletRequests,
+      hardwareWallets: (window) => handleHardwareWalletRequests(window, createChannels(MainIpcChannel)),
     },
   });
   mainWindow = window;

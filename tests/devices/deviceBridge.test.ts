@@ -43,7 +43,7 @@ beforeEach(async () => {
   const channels = {
     getHardwareWalletConnectionChannel: { send: (event: unknown) => (pushes.push(event), Promise.resolve()) },
   } as unknown as HardwareWalletChannels;
-  bridge = new HardwareWalletBridge(connectSoftwareDevices(socket), channels, {} as ShellWindow);
+  bridge = new HardwareWalletBridge(await connectSoftwareDevices(socket), channels, {} as ShellWindow);
   await new Promise((r) => setTimeout(r, 50));
 });
 
@@ -97,6 +97,33 @@ describe('the Ledger side', () => {
       path: moved,
     });
     await expect(bridge.chainApp({ path: moved, product: 'Nano S' })).resolves.toMatchObject({ major: 2 });
+  });
+
+  it('holds several Ledgers at once, each on its own path with its own serial and answers', async () => {
+    const first = await plugLedger();
+    host.configure('ledger', { model: 'nanoX' }, 'second');
+    host.plug('ledger', 'second');
+    await until(() => pushes.length === 2);
+    const second = (pushes[1] as { path: string }).path;
+    expect(second).not.toBe(first);
+    expect(pushes[1]).toMatchObject({ disconnected: false, deviceModel: 'nanoX', product: 'Nano X' });
+    const [one, two] = await Promise.all([
+      bridge.chainApp({ path: first, product: 'Nano S' }),
+      bridge.chainApp({ path: second, product: 'Nano X' }),
+    ]);
+    expect(one.deviceId).not.toBe(two.deviceId);
+    // A refusal queued on one device is not the other's.
+    host.queue('ledger', ['reject'], 'second');
+    await expect(
+      bridge.extendedPublicKey({ path: ACCOUNT, isTrezor: false, devicePath: first }),
+    ).resolves.toMatchObject({ deviceId: one.deviceId });
+    await expect(
+      bridge.extendedPublicKey({ path: ACCOUNT, isTrezor: false, devicePath: second }),
+    ).rejects.toBeTruthy();
+    host.unplug('ledger');
+    await until(() => pushes.length === 3);
+    expect(pushes[2]).toMatchObject({ disconnected: true, path: first });
+    expect([...bridge.devicesMemo.keys()]).toEqual([second]);
   });
 
   it('tells a closed app, a busy device and a device gone mid-request apart', async () => {

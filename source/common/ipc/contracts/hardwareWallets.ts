@@ -64,7 +64,8 @@ export interface TransportRequest {
 
 export interface ChainAppRequest {
   path: string;
-  product: string | null;
+  /** The USB product name, when the page knows it: a device that moved is found by it. */
+  product?: string | null;
 }
 
 export interface ChainAppVersion {

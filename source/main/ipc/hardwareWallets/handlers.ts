@@ -1,7 +1,6 @@
 // The thirteen hardware-wallet channels of the main process: one open transport and chain-app
 // client per Ledger path, the Trezor adapter, and the checks of everything the page sends.
 import { bech32 } from '@scure/base';
-import type { ShellWindow } from '../../../../desktop-shell/src/api';
 import type {
   ChainAppVersion,
   LedgerConnectionEvent,
@@ -9,6 +8,7 @@ import type {
   TrezorSignResult,
 } from '../../../common/ipc/contracts/hardwareWallets';
 import { DEVICE_NOT_CONNECTED } from '../../../common/ipc/channelNames';
+import type { IpcSender } from '../../../common/ipc/lib/endpoints';
 import { logger } from '../../logging/logging';
 import type { HardwareWalletChannels } from './channels';
 import type { DeviceLink, HidDevice } from './deviceLink';
@@ -55,7 +55,7 @@ export class HardwareWalletBridge {
   constructor(
     private readonly link: DeviceLink,
     private readonly channels: HardwareWalletChannels,
-    private readonly window: ShellWindow,
+    private readonly window: IpcSender,
   ) {
     this.trezor = new TrezorConnection(link);
   }

@@ -1,8 +1,8 @@
-// Installs the hardware-wallet handlers for the main window. The device layer is the software
-// devices' socket in development and test builds (named by TARNVALE_SOFTWARE_DEVICES_SOCKET);
-// a production build has no code path to it.
-import type { ShellWindow } from '../../../../desktop-shell/src/api';
-import { createChannels } from './channels';
+// Installs the hardware-wallet handlers on a channel set, pushing through the given window. The
+// device layer is the software devices' socket in development and test builds (named by
+// TARNVALE_SOFTWARE_DEVICES_SOCKET); a production build has no code path to it.
+import type { IpcSender } from '../../../common/ipc/lib/endpoints';
+import type { HardwareWalletChannels } from './channels';
 import { noDeviceLink, type DeviceLink } from './deviceLink';
 import { HardwareWalletBridge } from './handlers';
 
@@ -20,8 +20,7 @@ async function deviceLink(): Promise<DeviceLink> {
   return noDeviceLink;
 }
 
-export function handleHardwareWalletRequests(window: ShellWindow): void {
-  const channels = createChannels();
+export function handleHardwareWalletRequests(window: IpcSender, channels: HardwareWalletChannels): void {
   const bridge = deviceLink().then((link) => new HardwareWalletBridge(link, channels, window));
   const on =
     <T>(handle: (b: HardwareWalletBridge) => T | Promise<T>) =>

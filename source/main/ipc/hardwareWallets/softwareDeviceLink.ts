@@ -15,7 +15,8 @@ interface LinkFailureRecord {
 const toError = (record: LinkFailureRecord): Error =>
   Object.assign(new Error(record.message), { name: record.name }, record.id ? { id: record.id } : {});
 
-export function connectSoftwareDevices(socketPath: string): DeviceLink {
+/** The link once the devices' first listing is in: detection started earlier would miss them. */
+export async function connectSoftwareDevices(socketPath: string): Promise<DeviceLink> {
   let listing: HidDevice[] = [];
   let nextId = 0;
   const pending = new Map<number, Pending>();
@@ -100,16 +101,12 @@ export function connectSoftwareDevices(socketPath: string): DeviceLink {
   };
 
   // The listing is kept from the first answer on and then follows the pushes.
-  const ready = connect().then(
-    () => call({ op: 'list' }),
-    () => ({ ledgers: [] }),
-  );
-  void ready.then(
-    (answer) => {
-      listing = (answer as { ledgers: HidDevice[] }).ledgers ?? [];
-    },
-    () => undefined,
-  );
+  try {
+    await connect();
+    listing = ((await call({ op: 'list' })) as { ledgers?: HidDevice[] }).ledgers ?? listing;
+  } catch {
+    // Unreachable now: nothing is listed, and the next call tries again.
+  }
 
   return {
     usbEventsSupported: true,
