@@ -4,6 +4,7 @@ import { Backend } from './backend.js';
 import { NodeLink } from './chain/node-link.js';
 import { parseServeArgs, UsageError, type ServeOptions } from './cli.js';
 import { Faults } from './faults.js';
+import { requestJournalFrom } from './http/requestJournal.js';
 import { createApiServer } from './http/server.js';
 import { buildRouter } from './routes.js';
 import { openDatabase } from './store/database.js';
@@ -27,7 +28,7 @@ function start(options: ServeOptions, faults: Faults): void {
   const db = openDatabase(options.database);
   const link = NodeLink.open(options.nodeSocket);
   const backend = new Backend(options, db, link, faults);
-  const server = createApiServer(buildRouter(backend), faults, options.tls);
+  const server = createApiServer(buildRouter(backend), faults, options.tls, requestJournalFrom(process.env));
 
   let stopping = false;
   const stop = (code: number, why: string) => {

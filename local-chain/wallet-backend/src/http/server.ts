@@ -6,6 +6,7 @@ import https from 'node:https';
 import type { Faults } from '../faults.js';
 import { ApiFailure } from './failure.js';
 import { parseJsonBody, writeJson, type Json } from './json.js';
+import type { RequestJournal } from './requestJournal.js';
 import type { ApiReply, ApiRequest, Router } from './router.js';
 
 export interface TlsFiles {
@@ -16,9 +17,16 @@ export interface TlsFiles {
 
 const MAX_BODY = 16 * 1024 * 1024;
 
-export function createApiServer(router: Router, faults: Faults, tls: TlsFiles | null): http.Server {
-  const handler = (req: http.IncomingMessage, res: http.ServerResponse) =>
+export function createApiServer(
+  router: Router,
+  faults: Faults,
+  tls: TlsFiles | null,
+  journal: RequestJournal | null = null,
+): http.Server {
+  const handler = (req: http.IncomingMessage, res: http.ServerResponse) => {
+    journal?.((req.method ?? 'GET').toUpperCase(), req.url ?? '/');
     void serve(router, faults, req, res);
+  };
   const server = tls
     ? https.createServer(
         {

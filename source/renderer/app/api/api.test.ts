@@ -203,6 +203,33 @@ describe('the facade', () => {
     expect(backend.seen.map((request) => request.url)).toEqual(['/v2/dreps/no_confidence/wallets/w']);
   });
 
+  const DREP_KEY = 'drep1tfd95kj6tfd95kj6tfd95kj6tfd95kj6tfd95kj6tfd95nwu4l6';
+  it.each([
+    ['a path', `${DREP_KEY}/../../wallets`],
+    ['a query', `${DREP_KEY}?x=1`],
+    ['a percent escape', `drep%2F${DREP_KEY.slice(5)}`],
+    ['an id with one letter changed', `${DREP_KEY.slice(0, -1)}f`],
+    ['the word in capitals', 'ABSTAIN'],
+    ['nothing', ''],
+  ])('sends no vote delegation for %s', async (_name, dRepId) => {
+    await expect(zel().delegateVotes({ dRepId, passphrase: 'p', walletId: 'w' })).rejects.toMatchObject({
+      id: 'api.errors.GenericApiError',
+    });
+    expect(backend.seen).toHaveLength(0);
+  });
+
+  it.each([
+    ['abstain', 'w1', '/v2/dreps/abstain/wallets/w1'],
+    ['no_confidence', 'w1', '/v2/dreps/no_confidence/wallets/w1'],
+    [DREP_KEY, 'w/../x', `/v2/dreps/${DREP_KEY}/wallets/w%2F..%2Fx`],
+  ])('puts the vote %s of wallet %s on its own path', async (dRepId, walletId, url) => {
+    backend.answer(json(202, { id: 'tx' }));
+    await zel().delegateVotes({ dRepId, passphrase: 'secret-pass', walletId });
+    expect(backend.seen.map((request) => [request.method, request.url])).toEqual([['PUT', url]]);
+    expect(JSON.parse(backend.seen[0].body.toString())).toEqual({ passphrase: 'secret-pass' });
+    expect(JSON.stringify(logged)).not.toContain('secret-pass');
+  });
+
   it.each<[string, Record<string, unknown>, number]>([
     ['Fund10 with id 9', { fund_name: 'Fund10', id: 9 }, 10],
     ['no name with id 9', { id: 9 }, 10],

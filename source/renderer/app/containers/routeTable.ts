@@ -46,6 +46,9 @@ const WalletsSettingsPage = lazyScreen(() =>
 const profilePage = (
   name: 'InitialSettingsPage' | 'TermsOfUsePage' | 'AnalyticsConsentPage' | 'DataLayerMigrationPage',
 ) => lazyScreen(() => import('./profile/ProfilePages').then((module) => module[name]));
+const VotingGovernancePage = lazyScreen(() =>
+  import('./voting/VotingGovernancePage').then((module) => module.VotingGovernancePage),
+);
 // The chart library comes with the UTXO tab only.
 const WalletUtxoPage = lazyScreen(() =>
   import('./wallet/WalletUtxoPage').then((module) => module.WalletUtxoPage),
@@ -145,7 +148,10 @@ export const ROUTE_TABLE: RouteEntry[] = [
   ...stakingRoutes(IS_STAKING_INFO_PAGE_AVAILABLE),
   main(ROUTES.REDEEM_OSTREL_REWARDS, 'Redeem Ostrel rewards', 'Redeem Ostrel rewards'),
   main(ROUTES.VOTING.REGISTRATION, 'Voting registration', 'Voting Registration'),
-  main(ROUTES.VOTING.GOVERNANCE, 'Voting governance', 'Voting Governance'),
+  {
+    ...main(ROUTES.VOTING.GOVERNANCE, 'Voting governance', 'Voting Governance'),
+    component: VotingGovernancePage,
+  },
   settings(ROUTES.SETTINGS.GENERAL, 'General settings', 'General Settings', GeneralSettingsPage),
   settings(ROUTES.SETTINGS.WALLETS, 'Wallets settings', 'Wallets Settings', WalletsSettingsPage),
   settings(

@@ -22,6 +22,7 @@ import StakingStore from './StakingStore';
 import TransactionsStore from './TransactionsStore';
 import UiDialogsStore from './UiDialogsStore';
 import UiNotificationsStore from './UiNotificationsStore';
+import VotingStore from './VotingStore';
 import WalletBackupStore from './WalletBackupStore';
 import WalletMigrationStore from './WalletMigrationStore';
 import WalletSettingsStore from './WalletSettingsStore';
@@ -47,7 +48,7 @@ export const storeClasses = {
   transactions: TransactionsStore,
   uiDialogs: UiDialogsStore,
   uiNotifications: UiNotificationsStore,
-  voting: null,
+  voting: VotingStore,
   wallets: WalletsStore,
   walletsLocal: WalletsLocalStore,
   walletBackup: WalletBackupStore,

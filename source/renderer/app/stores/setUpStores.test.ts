@@ -121,6 +121,7 @@ describe('setUpStores', () => {
       stores.transactions,
       stores.uiDialogs,
       stores.uiNotifications,
+      stores.voting,
       stores.wallets,
       stores.walletsLocal,
       stores.walletBackup,

@@ -39,6 +39,8 @@ export interface CoinSelectionResult {
     certificateType: string;
     rewardAccountPath: string[] | undefined;
     pool: string | null;
+    /** A vote certificate's choice: "abstain", "no_confidence" or a representative's id. */
+    vote?: string;
   }>;
   withdrawals: Array<{ stakeAddress: string; derivationPath: string[] | undefined; amount: BackendQuantity }>;
   fee: BigNumber;

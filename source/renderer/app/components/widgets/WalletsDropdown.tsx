@@ -45,6 +45,8 @@ export interface WalletsDropdownProps {
   numberOfStakePools?: number;
   getStakePoolById?: (poolId: string) => Pick<StakePool, 'ticker' | 'ranking'> | null | undefined;
   disableSyncingWallets?: boolean;
+  /** With no chosen wallet the placeholder shows, not the first wallet. */
+  withoutDefaultWallet?: boolean;
 }
 
 /** The pool a wallet's option names: its last pending target, else its current pool. */
@@ -155,7 +157,8 @@ export const WalletsDropdown = observer(function WalletsDropdown(props: WalletsD
   const { isDiscreetMode } = useDiscreetModeFeature();
   const options = walletOptions(props.wallets, { ...props, isDiscreetMode });
   // With a value that names no wallet, the first one is shown.
-  const value = options.some((option) => option.value === props.value) ? props.value : options[0]?.value;
+  const fallback = props.withoutDefaultWallet ? null : options[0]?.value;
+  const value = options.some((option) => option.value === props.value) ? props.value : fallback;
   const draw = (option: Option) => {
     const walletOption = option as WalletOption;
     return (
