@@ -94,6 +94,36 @@ describe('wallets', () => {
     expect(made.assets.total[0]).toMatchObject({ uniqueId: 'aa4c756d656e', assetNameASCII: 'Lumen' });
   });
 
+  it('hands a poll listing the same tokens the list it built before, and builds anew on any change', () => {
+    const token = (quantity: number | BigNumber, name = '4c756d656e') => ({
+      policy_id: 'aa',
+      asset_name: name,
+      quantity,
+    });
+    const tokens = (items: ReturnType<typeof token>[]) =>
+      _createWalletFromServerData(wallet({ id: 'memo', assets: { available: [], total: items } })).assets
+        .total;
+    const first = tokens([token(3), token(new BigNumber('18446744073709551615'), '01')]);
+    expect(tokens([token(3), token(new BigNumber('18446744073709551615'), '01')])).toBe(first);
+    for (const changed of [
+      [token(4), token(new BigNumber('18446744073709551615'), '01')],
+      [token(3), token(new BigNumber('18446744073709551614'), '01')],
+      [token(3)],
+      [token(3), token(new BigNumber('18446744073709551615'), '02')],
+    ]) {
+      const next = tokens(changed);
+      expect(next).not.toBe(first);
+      expect(next.map((item) => `${item.assetName}:${item.quantity.toFixed()}`)).toEqual(
+        changed.map((item) => `${item.asset_name}:${new BigNumber(item.quantity).toFixed()}`),
+      );
+    }
+    // Another wallet with the same tokens gets lists of its own.
+    const other = _createWalletFromServerData(
+      wallet({ id: 'other', assets: { available: [], total: [token(3)] } }),
+    );
+    expect(other.assets.total).not.toBe(tokens([token(3)]));
+  });
+
   it.each([
     ['no reward', { balance: { total: murlet(1), available: murlet(1) } }, 'balance.reward'],
     [

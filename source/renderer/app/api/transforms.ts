@@ -102,6 +102,35 @@ const walletToken = (item: BackendTokenItem, field: string): WalletToken => {
   };
 };
 
+const sameQuantity = (a: unknown, b: unknown): boolean =>
+  a === b || (BigNumber.isBigNumber(a) && BigNumber.isBigNumber(b) && a.isEqualTo(b));
+
+const sameTokenItems = (next: readonly BackendTokenItem[], known: readonly BackendTokenItem[]): boolean =>
+  next.length === known.length &&
+  next.every(
+    (item, index) =>
+      item?.policy_id === known[index].policy_id &&
+      item?.asset_name === known[index].asset_name &&
+      sameQuantity(item?.quantity, known[index].quantity),
+  );
+
+/**
+ * The token lists last built per wallet and field. A poll that lists the same tokens gets the same
+ * list back, so it builds no records and the wallet sees no change.
+ */
+const tokenLists = new Map<string, { items: readonly BackendTokenItem[]; tokens: WalletToken[] }>();
+const TOKEN_LISTS_KEPT = 1_000;
+
+export const walletTokensOf = (walletId: string, items: BackendTokenItem[], field: string): WalletToken[] => {
+  const key = `${walletId} ${field}`;
+  const known = tokenLists.get(key);
+  if (known && sameTokenItems(items, known.items)) return known.tokens;
+  const tokens = items.map((item) => walletToken(item, field));
+  if (tokenLists.size >= TOKEN_LISTS_KEPT) tokenLists.clear();
+  tokenLists.set(key, { items, tokens });
+  return tokens;
+};
+
 export const _createWalletFromServerData = action(
   'ZelApi::_createWalletFromServerData',
   (data: BackendWallet): Wallet => {
@@ -114,18 +143,17 @@ export const _createWalletFromServerData = action(
     const next = isLegacy ? undefined : delegation?.next;
     const last = next && next.length > 0 ? next[next.length - 1] : undefined;
     const lastUpdatedAt = passphrase?.last_updated_at;
+    const id = isLegacy ? getLegacyWalletId(text(data.id, 'id')) : text(data.id, 'id');
     return new Wallet({
-      id: isLegacy ? getLegacyWalletId(text(data.id, 'id')) : text(data.id, 'id'),
+      id,
       addressPoolGap: data.address_pool_gap ?? 0,
       name: text(data.name, 'name'),
       amount: byUnit(balance.total, 'balance.total'),
       availableAmount: byUnit(balance.available, 'balance.available'),
       reward: isLegacy ? new BigNumber(0) : byUnit(balance.reward, 'balance.reward'),
       assets: {
-        available: list(assets.available, 'assets.available').map((item) =>
-          walletToken(item, 'assets.available'),
-        ),
-        total: list(assets.total, 'assets.total').map((item) => walletToken(item, 'assets.total')),
+        available: walletTokensOf(id, list(assets.available, 'assets.available'), 'assets.available'),
+        total: walletTokensOf(id, list(assets.total, 'assets.total'), 'assets.total'),
       },
       passwordUpdateDate: lastUpdatedAt ? new Date(lastUpdatedAt) : null,
       hasPassword: isHardwareWallet || Boolean(lastUpdatedAt),
