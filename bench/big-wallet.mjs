@@ -31,16 +31,21 @@ const BIG = 'Long history';
 const MANY = 'Many tokens';
 const SMALL = FIXTURES.find((wallet) => wallet.scheme === 'wrensa').name;
 
-// The shipped build opens no debugging port, so until a bench build of it exists the window is
-// driven on the development main process (its test hook) with the page built as shipped.
+// The production app as shipped, with the bench build's debugging socket.
 if (process.env.BENCH_KEEP_DIST !== '1') {
-  execFileSync(process.execPath, [path.join(root, 'scripts/build.mjs')], { stdio: 'ignore' });
-  const { targets } = await import(pathToFileURL(path.join(root, 'source/renderer/build.targets.mjs')).href);
-  const common = { bundle: true, sourcemap: 'linked', logLevel: 'warning', absWorkingDir: root };
-  // `BENCH_READABLE=1` leaves the page unminified, so a profile names its functions.
-  const readable = process.env.BENCH_READABLE === '1' ? { minify: false } : {};
-  for (const target of await targets({ root, production: true }))
-    await esbuild({ ...common, ...target, ...readable });
+  execFileSync(process.execPath, [path.join(root, 'scripts/build.mjs')], {
+    stdio: 'ignore',
+    env: { ...process.env, NODE_ENV: 'production', TARNVALE_BENCH_BUILD: '1' },
+  });
+  // `BENCH_READABLE=1` builds the page again unminified, so a profile names its functions.
+  if (process.env.BENCH_READABLE === '1') {
+    const { targets } = await import(
+      pathToFileURL(path.join(root, 'source/renderer/build.targets.mjs')).href
+    );
+    const common = { bundle: true, sourcemap: 'linked', logLevel: 'warning', absWorkingDir: root };
+    for (const target of await targets({ root, production: true }))
+      await esbuild({ ...common, ...target, minify: false });
+  }
 }
 
 const run = await makeRun('bench-big-wallet');
@@ -232,7 +237,7 @@ try {
     ).catch(() => null);
     const appJs = statSync(path.join(root, 'dist/renderer/app.js'));
     console.log(
-      `build: ${process.env.BENCH_KEEP_DIST === '1' ? 'dist as found' : 'development main process, page bundle built as shipped'} (page ${build === true ? 'production' : build === false ? 'development' : 'of unknown kind'}, app.js ${appJs.size} B); seed: the local cluster's benchmark seed (${HISTORY} transactions, ${TOKENS} tokens) beside ${FIXTURES.length} fixture wallets`,
+      `build: ${process.env.BENCH_KEEP_DIST === '1' ? 'dist as found' : 'the production bench build'} (page ${build === true ? 'production' : build === false ? 'development' : 'of unknown kind'}, app.js ${appJs.size} B); seed: the local cluster's benchmark seed (${HISTORY} transactions, ${TOKENS} tokens) beside ${FIXTURES.length} fixture wallets`,
     );
     const cdp = await page.createCDPSession();
     const profiler = profilerOf(cdp);

@@ -15,7 +15,7 @@ export async function openBenchPage(name) {
     entryPoints: { page: path.join(root, `bench/${name}.page.tsx`) },
     outdir: work,
     bundle: true,
-    minify: true,
+    minify: process.env.BENCH_READABLE !== '1',
     platform: 'browser',
     format: 'iife',
     jsx: 'automatic',
