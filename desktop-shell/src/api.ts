@@ -107,7 +107,25 @@ export interface WindowOptions {
   preloadData?: PlainData;
   /** Message names the page may send; anything else is dropped and logged. */
   isAllowedMessage?: (messageName: string) => boolean;
+  /**
+   * Told of an allowed app message past the size bound, which is dropped unparsed: the app,
+   * which knows where its channels put their call ids, can answer it with a failure.
+   */
+  onOversizedMessage?: (event: MainMessageEvent, message: OversizedMessage) => void;
   log?: ShellLogger;
+}
+
+/** What the shell tells of an app message past the size bound: its name and its arguments' ends. */
+export interface OversizedMessage {
+  name: string;
+  /** Characters of the whole envelope. */
+  length: number;
+  /** The first characters of the arguments' JSON text, after its opening bracket. */
+  argsHead: string;
+  /** The last characters of the arguments' JSON text, before its closing bracket. */
+  argsTail: string;
+  /** Why it was dropped, in the words the page runtime throws for one. */
+  refusal: string;
 }
 
 export interface ShellLogger {

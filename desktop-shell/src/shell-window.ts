@@ -18,6 +18,7 @@ import type {
 } from './api';
 import { parseEnvelope, shellCalls, shellNotices, type Envelope, type RuntimeBoot } from '../page/wire';
 import { MAX_MESSAGE_CHARS, messageTooLarge } from '../page/message-bounds';
+import { readOversizedEnvelope } from './oversized-envelope';
 import type { MainEndpoint } from './main-endpoint';
 import { PAGE_ORIGIN, judgeRequest, readPageFile } from './page-origin';
 import { errorText } from './logger';
@@ -499,6 +500,7 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
         length: text.length,
         start: text.slice(0, 80),
       });
+      this.#refuseOversized(text);
       return;
     }
     const envelope = parseEnvelope(text);
@@ -534,6 +536,42 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
       }
       case 'notice':
         this.#onNotice(envelope.name, envelope.data);
+        return;
+    }
+  }
+
+  /** The sender of a message past the bound learns it failed, as far as its two ends tell who waits. */
+  #refuseOversized(text: string): void {
+    const envelope = readOversizedEnvelope(text);
+    const refusal = messageTooLarge(text.length);
+    switch (envelope?.kind) {
+      case 'request':
+        this.#post({ kind: 'reply', id: envelope.id, ok: false, payload: refusal });
+        return;
+      case 'reply': {
+        const waiting = this.#pendingCalls.get(envelope.id);
+        this.#pendingCalls.delete(envelope.id);
+        waiting?.reject(new RangeError(refusal));
+        return;
+      }
+      case 'message': {
+        const allowed = this.options.isAllowedMessage ?? (() => true);
+        if (!allowed(envelope.name)) return;
+        const { name, argsHead, argsTail } = envelope;
+        try {
+          this.options.onOversizedMessage?.(
+            { sender: this },
+            { name, length: text.length, argsHead, argsTail, refusal },
+          );
+        } catch (error) {
+          this.log.warn('answering a page message past the size bound failed', {
+            name,
+            error: errorText(error),
+          });
+        }
+        return;
+      }
+      default:
         return;
     }
   }

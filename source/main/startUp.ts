@@ -10,6 +10,7 @@ import type { ShellApp } from '../../desktop-shell/src/index';
 import { STORAGE_KEYS } from '../common/config/storageKeys';
 import { isChannelMessageName } from '../common/ipc/channelTable';
 import { RAW_MESSAGES } from '../common/ipc/rawMessages';
+import { answerOversizedMessage } from './ipc/lib/oversizedMessages';
 import { createUpdateSubsystem } from './appUpdate/appUpdateStartUp';
 import { chainStorageGate } from './chainStorage/chainStorageGate';
 import type { EarlyShell } from './earlyShell';
@@ -305,6 +306,7 @@ const onAppReady = async (app: ShellApp, relay: RequestRelay) => {
         ),
       ),
       isAllowedMessage,
+      onOversizedMessage: answerOversizedMessage,
     },
     defaultSize: { width: DEFAULT_WINDOW_WIDTH, height: DEFAULT_WINDOW_HEIGHT },
     minimumContentSize: { width: MIN_WINDOW_CONTENT_WIDTH, height: MIN_WINDOW_CONTENT_HEIGHT },

@@ -37,6 +37,52 @@ const sendOfLength = (app: AppProcess, length: number, hideSize: boolean) =>
     hideSize,
   );
 
+/**
+ * Posts one envelope text past the page runtime's check, as a renderer the page's script took
+ * over could: from a world of its own, where the shell's raw binding was never removed. The text
+ * is `start`, then padding, then `end`, `length` characters in all, built in the page.
+ */
+const postPastTheRuntime = async (app: AppProcess, start: string, end: string, length: number) => {
+  const session = await app.page!.createCDPSession();
+  try {
+    const { frameTree } = await session.send('Page.getFrameTree');
+    const { executionContextId } = await session.send('Page.createIsolatedWorld', {
+      frameId: frameTree.frame.id,
+      worldName: 'taken-over renderer',
+    });
+    const { result, exceptionDetails } = await session.send('Runtime.evaluate', {
+      contextId: executionContextId,
+      expression: `(() => {
+        const [start, end, length] = ${JSON.stringify([start, end, length])};
+        globalThis.__tarnvaleShellPost(start + 'x'.repeat(length - start.length - end.length) + end);
+        return 'posted';
+      })()`,
+      returnByValue: true,
+    });
+    if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+    return result.value as string;
+  } finally {
+    await session.detach();
+  }
+};
+
+/** The next message the page's endpoint gets under `name` whose arguments hold `marker`. */
+const nextMessageWith = (app: AppProcess, name: string, marker: string | number) =>
+  app.page!.evaluate(
+    (name, marker) => {
+      const scope = window as unknown as {
+        ipcEndpoint: { on(name: string, listener: (event: unknown, ...args: unknown[]) => void): void };
+      };
+      return new Promise<unknown[]>((resolve) => {
+        scope.ipcEndpoint.on(name, (_event, ...args) => {
+          if (args.includes(marker)) resolve(args);
+        });
+      });
+    },
+    name,
+    marker,
+  );
+
 /** Every text the page can read of what the main process handed its bridge. */
 const pageFacts = (app: AppProcess) =>
   app.page!.evaluate(() => {
@@ -103,6 +149,40 @@ describe('a hostile page and the page transport', () => {
     expect(
       (await callChannel(app.page!, 'GET_CHAIN_STORAGE_DIRECTORY_CHANNEL', 'request', undefined)).ok,
     ).toBe(true);
+  });
+
+  it('fails a call past the bound that got by the runtime at once, by the id its channel puts first or last', async () => {
+    const length = MAX_MESSAGE_CHARS + 1;
+    const refusal = {
+      name: 'RangeError',
+      message: `A message of ${length} characters is past the bound of ${MAX_MESSAGE_CHARS}`,
+    };
+    // A channel call carries its id last and is answered on the channel's response name.
+    const channelReply = nextMessageWith(app, 'GET_CHAIN_STORAGE_DIRECTORY_CHANNEL-response', 4242);
+    const channel = '{"kind":"message","name":"GET_CHAIN_STORAGE_DIRECTORY_CHANNEL-request","args":["';
+    expect(await postPastTheRuntime(app, channel, '",4242]}', length)).toBe('posted');
+    expect(await channelReply).toEqual([false, refusal, 4242]);
+
+    // A settings request carries its conversation's id first; what it would have written is not.
+    const id = '5f1c2a9e-7d43-4b8a-9c61-0e2f3a4b5c6d';
+    const settingsReply = nextMessageWith(app, 'SETTINGS_STORE_CHANNEL', id);
+    const settings = `{"kind":"message","name":"SETTINGS_STORE_CHANNEL","args":["${id}",{"type":"set","key":"THEME","data":"`;
+    expect(await postPastTheRuntime(app, settings, '"}]}', length)).toBe('posted');
+    expect(await settingsReply).toEqual([id, false, refusal]);
+
+    expect(
+      (await callChannel(app.page!, 'GET_CHAIN_STORAGE_DIRECTORY_CHANNEL', 'request', undefined)).ok,
+    ).toBe(true);
+    const readId = '0b7d3c1e-2f4a-4e6b-8d9c-1a2b3c4d5e6f';
+    const themeRead = nextMessageWith(app, 'SETTINGS_STORE_CHANNEL', readId);
+    await app.page!.evaluate((readId) => {
+      const scope = window as unknown as { ipcEndpoint: { send(name: string, ...args: unknown[]): void } };
+      scope.ipcEndpoint.send('SETTINGS_STORE_CHANNEL', readId, { type: 'get', key: 'THEME' });
+    }, readId);
+    expect(await themeRead).toEqual([readId, true, null]);
+    const output = await app.output();
+    expect(output).toContain('dropped a page message past the size bound');
+    expect(output).not.toContain('names no call to fail');
   });
 
   it('refuses a settings write past the bound at the sender', async () => {

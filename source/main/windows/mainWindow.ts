@@ -19,7 +19,10 @@ import { dropCallsWhenPageGoes } from '../ipc/lib/pageGone';
 export interface MainWindowSetup {
   app: ShellApp;
   /** Page root, entry, bridge script and data, allowed messages: fixed for the process. */
-  page: Pick<WindowOptions, 'pageRoot' | 'entryPath' | 'preloadScript' | 'preloadData' | 'isAllowedMessage'>;
+  page: Pick<
+    WindowOptions,
+    'pageRoot' | 'entryPath' | 'preloadScript' | 'preloadData' | 'isAllowedMessage' | 'onOversizedMessage'
+  >;
   defaultSize: { width: number; height: number };
   minimumContentSize: { width: number; height: number };
   isWindows: boolean;

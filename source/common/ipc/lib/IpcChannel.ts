@@ -49,6 +49,11 @@ export class IpcChannel<Incoming, Outgoing> {
     return dropped;
   }
 
+  /** Fails this process's call `callId`, whose reply came but could not be read; false when none waits. */
+  failCall(callId: number, payload: unknown): boolean {
+    return this.pending.settle(callId, false, payload);
+  }
+
   /** Calls still waiting for their reply (for tests and diagnostics). */
   get waitingCalls(): number {
     return this.pending.size;

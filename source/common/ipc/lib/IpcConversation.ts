@@ -23,6 +23,16 @@ export class IpcConversation<Incoming, Outgoing> {
     this.pending = new PendingReplies(name, options.replyTimeoutMs);
   }
 
+  /** The conversation object of that name in this process, if one was built. */
+  static get(channelName: string): IpcConversation<unknown, unknown> | undefined {
+    return IpcConversation.registry.get(channelName);
+  }
+
+  /** Fails this process's request `id`, whose reply came but could not be read; false when none waits. */
+  failRequest(id: string, payload: unknown): boolean {
+    return this.pending.settle(id, false, payload);
+  }
+
   /** Fails every request of this process posted to `sender`, whose page went away; returns the count. */
   static dropCallsTo(sender: IpcSender, reason: string): number {
     let dropped = 0;
