@@ -99,6 +99,16 @@ describe('the Ledger side', () => {
     await expect(bridge.chainApp({ path: moved, product: 'Nano S' })).resolves.toMatchObject({ major: 2 });
   });
 
+  it('announces a Ledger it may not open, whose app requests then fail as not opened', async () => {
+    host.configure('ledger', { noPermission: true });
+    const path = await plugLedger();
+    expect(pushes[0]).toMatchObject({ disconnected: false, deviceModel: 'nanoS', path });
+    expect(bridge.devicesMemo.has(path)).toBe(false);
+    await expect(bridge.chainApp({ path, product: 'Nano S' })).rejects.toThrow(/^cannot open device/);
+    host.configure('ledger', { noPermission: false });
+    await expect(bridge.chainApp({ path, product: 'Nano S' })).resolves.toMatchObject({ major: 2 });
+  });
+
   it('holds several Ledgers at once, each on its own path with its own serial and answers', async () => {
     const first = await plugLedger();
     host.configure('ledger', { model: 'nanoX' }, 'second');

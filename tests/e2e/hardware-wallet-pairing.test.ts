@@ -163,6 +163,17 @@ describe('pairing the software devices', () => {
     120_000,
   );
 
+  it('a Ledger that is seen but cannot be opened ends in the failure text, not an endless wait', async () => {
+    await unplugAll();
+    await devices.control({ cmd: 'plug', kind: 'ledger', settings: { noPermission: true } });
+    await openPairing();
+    await waitForStatus('Disconnect and reconnect your device to restart the process.');
+    await keepPicture(app.page!, 'hw-pair-ledger-no-permission');
+    await closePairing();
+    await devices.control({ cmd: 'unplug', kind: 'ledger' });
+    await devices.control({ cmd: 'set', kind: 'ledger', settings: { noPermission: false } });
+  }, 120_000);
+
   it('a rejected key export fails after about 2 s, and reopening within 2 s starts over untouched by it', async () => {
     await unplugAll();
     await plug('trezor', { label: 'Other Trezor', deviceId: 'AAAA1111BBBB2222CCCC3333' });

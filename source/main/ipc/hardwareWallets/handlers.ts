@@ -103,13 +103,15 @@ export class HardwareWalletBridge {
       logger.debug('[HW-DEBUG] Ledger event', { type: event.type, path: event.descriptor });
       if (event.type === 'add') {
         if (this.devicesMemo.has(event.descriptor) || this.opening.has(event.descriptor)) return;
+        const connection = this.ledgerEvent(event.device, false);
         try {
-          const connection = this.ledgerEvent(event.device, false);
           await this.openEntry(event.device);
-          this.push(connection);
         } catch (error) {
+          // Seen but not opened (no permission, say): the page still hears of it, so that a
+          // pairing ends in a failure the user reads instead of waiting for a device.
           logger.debug('[HW-DEBUG] CONSTRUCTOR error', { path: event.descriptor, error: errorFields(error) });
         }
+        this.push(connection);
       } else if (event.type === 'remove') {
         this.devicesMemo.delete(event.descriptor);
         if (event.deviceModel) this.push(this.ledgerEvent(event.device, true));

@@ -43,6 +43,9 @@ type DeviceFailure = {
   path?: string;
 };
 
+/** The HID layer's failure for a device it lists but may not open. */
+const CANNOT_OPEN = /^cannot open device/i;
+
 const failureOf = (error: unknown): DeviceFailure =>
   typeof error === 'object' && error !== null ? (error as DeviceFailure) : {};
 
@@ -303,6 +306,13 @@ export class DeviceConnection {
       } else if (failure.code === 'DEVICE_PATH_CHANGED' && failure.path) {
         await this.followPathChange(path, failure.path, walletId, address);
         if (store.isWalletPairingInitiated) return;
+      } else if (CANNOT_OPEN.test(String(failure.message ?? ''))) {
+        // Listed but refused to this process: asking again every second would never end.
+        poller.stop();
+        runInAction(() => {
+          store.hwDeviceStatus = HwDeviceStatuses.CONNECTING_FAILED;
+          store.activeDevicePath = null;
+        });
       }
       throw error;
     }
