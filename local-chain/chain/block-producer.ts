@@ -141,8 +141,9 @@ export class BlockProducer {
           chain.upsertStakeKey(cert.stakeAddress, { registered: 1, deposit: cert.deposit });
           break;
         case 'stake_key_deregistration':
+          // The deposit comes back at once; the stake leaves its pool when a new delegation would join one.
           chain.upsertStakeKey(cert.stakeAddress, { registered: 0, deposit: '0', vote: null });
-          delegate.run(cert.stakeAddress, null, epoch, epoch, tx.txId);
+          delegate.run(cert.stakeAddress, null, epoch, epoch + activation, tx.txId);
           break;
         case 'stake_delegation':
           delegate.run(cert.stakeAddress, cert.poolId, epoch, epoch + activation, tx.txId);

@@ -499,6 +499,15 @@ describe.skipIf(!existsSync(NODE_ENTRY))('with the node (skipped while local-cha
     );
     const again = await api.request('DELETE', `/v2/stake-pools/*/wallets/${richId}`, { passphrase: PASS });
     expect((again.body as { code: string }).code).toBe('not_delegating');
+    // The stake leaves its pool at the epoch after next, as a delegation joins one.
+    const { delegation } = (await api.request('GET', `/v2/wallets/${richId}`)).body as {
+      delegation: {
+        active: { status: string };
+        next: Array<{ status: string; changes_at: { epoch_number: number } }>;
+      };
+    };
+    expect(delegation.active.status).toBe('delegating');
+    expect(delegation.next.map((change) => change.status)).toEqual(['not_delegating']);
   }, 60_000);
 
   it('forgets a pending transaction, which the ledger may still take later', async () => {

@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import BigNumber from 'bignumber.js';
+import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UndelegateWalletConfirmationDialog } from '../../components/wallet/settings/delegation/UndelegateWalletConfirmationDialog';
 import { renderInApp } from '../../components/wallet/test-support/renderInApp';
@@ -19,8 +21,19 @@ const POOLS: Record<string, { name: string; ticker: string }> = {
   P2: { name: 'Second', ticker: 'TWO' },
 };
 
-async function showFor(walletId: string) {
-  const staking = { getStakePoolById: (id: string) => POOLS[id], quitStakePoolRequest: { reset: vi.fn() } };
+const FEE = { fee: new BigNumber('0.171'), deposits: new BigNumber(0), depositsReclaimed: new BigNumber(0) };
+
+async function showFor(walletId: string, fee: Promise<typeof FEE | null> = Promise.resolve(FEE)) {
+  const reset = vi.fn();
+  const staking = observable(
+    {
+      getStakePoolById: (id: string) => POOLS[id],
+      quitStakePoolRequest: { reset: () => reset(), isExecuting: false, error: null as Error | null },
+      isDelegationTransactionPending: false,
+      calculateDelegationFee: vi.fn(() => fee),
+    },
+    { getStakePoolById: false, calculateDelegationFee: false },
+  );
   const built = walletStores(
     [
       makeWallet('moving', { name: 'Moving', delegatedStakePoolId: 'P1', lastDelegatedStakePoolId: 'P2' }),
@@ -36,10 +49,10 @@ async function showFor(walletId: string) {
   await built.actions.dialogs.updateDataForActiveDialog.trigger({ data: { walletId } });
   renderInApp(
     <StoresContext.Provider value={{ stores: built.stores, actions: built.actions }}>
-      <UndelegateWalletDialogContainer />
+      <UndelegateWalletDialogContainer onExternalLinkClick={vi.fn()} />
     </StoresContext.Provider>,
   );
-  return { ...built, staking };
+  return { ...built, staking, reset };
 }
 const bold = () =>
   [...document.querySelectorAll('.UndelegateWalletConfirmationDialog_description strong')].map(
@@ -62,14 +75,58 @@ describe('the undelegation question over the stores', () => {
   });
 
   it('closes on Cancel and forgets the last submission', async () => {
-    const { stores, wallets, staking } = await showFor('staying');
+    const { stores, wallets, reset } = await showFor('staying');
     wallets.undelegateWalletSubmissionSuccess = true;
     fireEvent.click(screen.getByText('Cancel'));
     await act(() => settle());
     expect([
       stores.uiDialogs?.activeDialog,
       wallets.undelegateWalletSubmissionSuccess,
-      staking.quitStakePoolRequest.reset.mock.calls.length,
+      reset.mock.calls.length,
     ]).toEqual([null, false, 1]);
+  });
+
+  it('shows the fee once it comes, with the 2 zel deposit the undelegation returns', async () => {
+    const { staking } = await showFor('staying');
+    await act(() => settle());
+    expect(staking.calculateDelegationFee).toHaveBeenCalledWith({ walletId: 'staying' });
+    const amounts = [...document.querySelectorAll('.UndelegateWalletConfirmationDialog_amount')].map(
+      (node) => node.textContent,
+    );
+    expect(amounts).toEqual(['0.171000 ZEL', '2.000000 ZEL']);
+  });
+
+  it('stays on "Calculating fees" when no fee comes', async () => {
+    await showFor('staying', Promise.resolve(null));
+    await act(() => settle());
+    expect(screen.getByText('Calculating fees')).toBeTruthy();
+  });
+
+  it('shows the result once the submission is through and its transaction no longer pending', async () => {
+    const { wallets, staking } = await showFor('staying');
+    runInAction(() => {
+      staking.isDelegationTransactionPending = true;
+      wallets.undelegateWalletSubmissionSuccess = true;
+    });
+    await act(() => settle());
+    expect(document.querySelector('.UndelegateWalletConfirmationDialog')).not.toBeNull();
+    runInAction(() => {
+      staking.isDelegationTransactionPending = false;
+    });
+    await act(() => settle());
+    expect(document.querySelector('.UndelegateWalletConfirmationDialog')).toBeNull();
+    expect(document.querySelector('.UndelegateWalletSuccessDialog_description1')?.textContent).toContain(
+      'Staying',
+    );
+  });
+
+  it('keeps the question while the last submission has an error', async () => {
+    const { wallets, staking } = await showFor('staying');
+    runInAction(() => {
+      wallets.undelegateWalletSubmissionSuccess = true;
+      staking.quitStakePoolRequest.error = new Error('refused');
+    });
+    await act(() => settle());
+    expect(document.querySelector('.UndelegateWalletSuccessDialog')).toBeNull();
   });
 });

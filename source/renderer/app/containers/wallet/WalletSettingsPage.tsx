@@ -125,7 +125,11 @@ export const WalletSettingsPage = observer(function WalletSettingsPage() {
                     actions.router.goToRoute.trigger({ route: ROUTES.STAKING.DELEGATION_CENTER }),
                   ),
                 onUndelegate: () => runInBackground('Opening the undelegation', openUndelegation()),
-                undelegateDialog: <UndelegateWalletDialogContainer />,
+                undelegateDialog: (
+                  <UndelegateWalletDialogContainer
+                    onExternalLinkClick={(url) => stores.app.openExternalLink(url)}
+                  />
+                ),
                 isUndelegateDialogOpen: isDialogOpen(UndelegateWalletConfirmationDialog),
               }
             : undefined

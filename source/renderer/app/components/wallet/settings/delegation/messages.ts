@@ -70,4 +70,64 @@ export const undelegateDialogMessages = {
     defaultMessage: 'unknown',
     description: 'Undelegation dialog: stands for a pool that is not in the pool list',
   },
+  confirmButtonLabel: {
+    id: 'wallet.settings.undelegate.dialog.confirmButtonLabel',
+    defaultMessage: 'Undelegate',
+    description: 'Undelegation dialog: the button that submits the undelegation',
+  },
+  confirmUnsupportNotice: {
+    id: 'wallet.settings.undelegate.dialog.confirmUnsupportNotice',
+    defaultMessage: 'I understand that I am not supporting the Vorenta network when my stake is undelegated.',
+    description: 'Undelegation dialog: first acknowledgement box',
+  },
+  confirmIneligibleNotice: {
+    id: 'wallet.settings.undelegate.dialog.confirmIneligibleNotice',
+    defaultMessage: 'I understand that I will not be eligible to earn rewards when my stake is undelegated.',
+    description: 'Undelegation dialog: second acknowledgement box',
+  },
+  feesLabel: {
+    id: 'wallet.settings.undelegate.dialog.feesLabel',
+    defaultMessage: 'Fees',
+    description: 'Undelegation dialog: label of the fee',
+  },
+  depositLabel: {
+    id: 'wallet.settings.undelegate.dialog.depositLabel',
+    defaultMessage: 'Deposits reclaimed',
+    description: 'Undelegation dialog: label of the deposit the undelegation returns',
+  },
+  calculatingFees: {
+    id: 'wallet.settings.undelegate.dialog.calculatingFees',
+    defaultMessage: 'Calculating fees',
+    description: 'Undelegation dialog: shown while the fee is not known yet',
+  },
+  spendingPasswordLabel: {
+    id: 'wallet.settings.undelegate.dialog.spendingPasswordLabel',
+    defaultMessage: 'Spending password',
+    description: 'Undelegation dialog: label of the password input',
+  },
+  spendingPasswordPlaceholder: {
+    id: 'wallet.settings.undelegate.dialog.spendingPasswordPlaceholder',
+    defaultMessage: 'Type your spending password here',
+    description: 'Undelegation dialog: hint of the password input',
+  },
+} satisfies Record<string, MessageDescriptor>;
+
+export const undelegateResultMessages = {
+  title: {
+    id: 'wallet.settings.undelegate.result.dialog.title',
+    defaultMessage: 'Wallet undelegated',
+    description: 'Undelegation result: title',
+  },
+  description1: {
+    id: 'wallet.settings.undelegate.result.dialog.description1',
+    defaultMessage:
+      'The stake from your wallet <strong>{walletName}</strong> is no longer delegated and you will soon stop earning rewards for this wallet.',
+    description: 'Undelegation result: the wallet is undelegated',
+  },
+  description2: {
+    id: 'wallet.settings.undelegate.result.dialog.description2',
+    defaultMessage:
+      'Your new delegation preferences are now posted on the blockchain <strong>and will take effect after both the current and next Vorenta epochs have completed in {timeUntilNextEpochStart}</strong>. During this time, your previous delegation preferences are still active.',
+    description: 'Undelegation result: when the change takes effect',
+  },
 } satisfies Record<string, MessageDescriptor>;
