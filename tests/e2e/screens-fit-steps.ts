@@ -12,6 +12,7 @@ import type { PellorWorld } from '../../local-chain/pellor/test-support';
 import { bootstrapAppOptions, buildPreprodMain, startWorld } from './bootstrap-support';
 import { buttonEnabled } from './bootstrap-picker-steps';
 import { clusterAppOptions } from './network-status-helpers';
+import { restoreFixtures } from './receive-steps';
 import {
   hasVirtualDisplay,
   projectRoot,
@@ -270,7 +271,9 @@ export function describeScreensFit(locale: Locale): void {
     it.each(['STAKING', 'VOTING', 'SETTINGS', 'WALLETS'])('the %s pages fit', async (category) => {
       await page.click(`[data-category="${category}"]`);
       // Without wallets the wallet pages are the add-wallet page.
-      await page.waitForSelector('[data-testid="screen-placeholder"], .WalletAdd, .GeneralSettings');
+      await page.waitForSelector(
+        '[data-testid="screen-placeholder"], .WalletAdd, .GeneralSettings, .VotingGovernancePage',
+      );
       await keepPicture(page, `${tag}-${category.toLowerCase()}`);
       expect(await misfitsIn(page, '[data-testid="main-layout"]')).toEqual([]);
     });
@@ -330,6 +333,42 @@ export function describeScreensFit(locale: Locale): void {
       expect(await misfitsIn(page, '.DelegationStepsNotAvailableDialog')).toEqual([]);
       await app.user!.press('Escape');
       await page.waitForFunction(() => !document.querySelector('.DelegationStepsNotAvailableDialog'));
+    });
+
+    it('the governance form with a wallet and its confirmation fit, reached with the keyboard', async () => {
+      const texts = messagesOf(locale);
+      await restoreFixtures(
+        page,
+        [{ fixture: 'Fixture 24 words', walletName: 'Fit voter' }],
+        'Fit-voter-pass-1',
+      );
+      await page.waitForFunction(() => (window.tarnvale?.stores?.staking?.stakePools.length ?? 0) > 1, {
+        timeout: 60_000,
+      });
+      await (await page.waitForSelector('[data-category="VOTING"]'))!.click();
+      await page.waitForSelector('.VotingPowerDelegation');
+      // From the wallet picker on, the form is used with the keyboard alone.
+      await page.focus('.VotingPowerDelegation_wallet input');
+      await app.user!.press('Enter');
+      await page.waitForSelector('.VotingPowerDelegation_wallet li[role="option"]');
+      await app.user!.press('Enter');
+      await page.waitForSelector('.VotingPowerDelegation_drep input');
+      await keepPicture(page, `${tag}-governance`);
+      expect(await misfitsIn(page, '[data-testid="main-layout"]')).toEqual([]);
+      await app.user!.press('Tab');
+      await app.user!.press('Enter');
+      await page.waitForSelector('.VotingPowerDelegation_voteType li[role="option"]');
+      await app.user!.press('Home');
+      await app.user!.press('Enter');
+      await page.waitForFunction(() => !document.querySelector('.VotingPowerDelegation_drep'));
+      await app.user!.press('Tab');
+      await app.user!.press('Enter');
+      await page.waitForSelector('.VotingPowerDelegationConfirmationDialog', { timeout: 30_000 });
+      expect(await app.user!.sees(texts['voting.governance.abstain'])).toBe(true);
+      await keepPicture(page, `${tag}-governance-confirmation`);
+      expect(await misfitsIn(page, '.VotingPowerDelegationConfirmationDialog')).toEqual([]);
+      await app.user!.press('Escape');
+      await page.waitForFunction(() => !document.querySelector('.VotingPowerDelegationConfirmationDialog'));
     });
   });
 }

@@ -39,7 +39,11 @@ export const VotingGovernancePage = observer(function VotingGovernancePage() {
             onExternalLinkClick={(url, event) => app.openExternalLink(url, event)}
             onSubmit={(passphrase) => voting.delegateVotes({ chosenOption, passphrase, wallet })}
             onSuccess={() => wallets.goToWalletRoute(wallet.id)}
-            onClose={onClose}
+            onClose={(errorCode) => {
+              // A device asked to sign a vote that was not sent is told to stop.
+              if (wallet.isHardwareWallet) hardwareWallets._resetTransaction({ cancelDeviceAction: true });
+              onClose(errorCode);
+            }}
           />
         )}
       />

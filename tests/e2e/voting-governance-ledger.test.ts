@@ -1,0 +1,102 @@
+// The Ledger wallet delegates its governance vote to a representative: the device signs a body
+// whose certificates register the stake key and cast the vote (type 9 with the representative's
+// key hash), the backend takes it and the page goes to the wallet.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { bech32 } from '@scure/base';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  pairPluggedDevice,
+  plugDevice,
+  startSoftwareDevices,
+  type SoftwareDevices,
+} from './hardware-wallet-steps';
+import { clusterAppOptions } from './network-status-helpers';
+import { useRun, type AppProcess, type UserSteps } from './support';
+import { keepPicture, waitForWalletList } from './wallet-create-steps';
+
+const KEY_HASH = '3c'.repeat(28);
+const DREP_ID = bech32.encode('drep', bech32.toWords(Uint8Array.from(Buffer.from(KEY_HASH, 'hex'))));
+// [9, [0, stake key hash], [0, representative key hash]]
+const VOTE_CERTIFICATE = new RegExp(`83098200581c[0-9a-f]{56}8200581c${KEY_HASH}`);
+
+interface Signing {
+  command: string;
+  detail: { body: string; certificates: number[] };
+}
+
+describe('delegating the Ledger wallet’s governance vote', () => {
+  const run = useRun();
+  let app: AppProcess;
+  let user: UserSteps;
+  let devices: SoftwareDevices;
+
+  const page = () => app.page!;
+  const route = () => user.readGlobal<string>('tarnvale.stores.router.location.pathname');
+  const signings = async () =>
+    ((await devices.control({ cmd: 'state', kind: 'ledger' })).journal as Signing[]).filter(
+      (j) => j.command === 'signTransaction',
+    );
+
+  beforeAll(async () => {
+    const folder = path.join(run.folders.root, 'devices');
+    mkdirSync(folder, { recursive: true });
+    devices = await startSoftwareDevices(folder);
+    app = await run.launch(clusterAppOptions(run.folders, 'hw-vote', devices.env));
+    user = app.user!;
+    await waitForWalletList(page());
+    await plugDevice(devices, user, 'ledger');
+    await pairPluggedDevice(user, page());
+    await page().waitForFunction(
+      () =>
+        window.tarnvale?.stores?.wallets?.all.find((w) => w.isHardwareWallet)?.amount.toFixed() === '5500',
+      { timeout: 60_000 },
+    );
+    await page().waitForFunction(() => (window.tarnvale?.stores?.staking?.stakePools.length ?? 0) > 1, {
+      timeout: 60_000,
+    });
+  }, 240_000);
+
+  afterAll(() => devices?.stop());
+
+  it('signs the vote for a representative on the device and the backend takes it', async () => {
+    const walletId = await user.readGlobal<string>(
+      'tarnvale.stores.wallets.all.find((w) => w.isHardwareWallet).id',
+    );
+    await user.clickText('Voting', { timeout: 20_000 });
+    await user.waitForText('VORENTA VOTING POWER DELEGATION', { timeout: 20_000 });
+    await page().click('.VotingPowerDelegation_wallet input');
+    await page().waitForSelector('.VotingPowerDelegation_wallet li[role="option"]');
+    await page().click('.VotingPowerDelegation_wallet li[role="option"]');
+    await page().waitForSelector('.VotingPowerDelegation_drep input');
+    await user.typeInto('Paste DRep ID here …', DREP_ID);
+    await page().click('.VotingPowerDelegation_submit');
+    await user.waitForText('Confirm Transaction', { timeout: 30_000 });
+    await page().waitForFunction(
+      () => window.tarnvale?.stores?.hardwareWallets?.hwDeviceStatus === 'verifying_transaction_succeeded',
+      { timeout: 60_000 },
+    );
+    await user.waitForText('Transaction confirmed');
+    const dialog = await page().$eval('.VotingPowerDelegationConfirmationDialog', (n) => n.textContent ?? '');
+    expect(dialog).toContain('Delegate to DRep');
+    expect(dialog).not.toContain(DREP_ID);
+    expect(await page().$('.VotingPowerDelegationConfirmationDialog_password')).toBeNull();
+    await keepPicture(page(), 'hw-vote-confirmation');
+
+    const signed = (await signings()).at(-1)!.detail;
+    expect(signed.certificates).toEqual([0, 9]);
+    expect(signed.body).toMatch(VOTE_CERTIFICATE);
+
+    await page().click('.VotingPowerDelegationConfirmationDialog_confirm');
+    await expect.poll(route, { timeout: 90_000 }).toBe(`/wallets/${walletId}/summary`);
+    await page().waitForFunction(() => !document.querySelector('.VotingPowerDelegationConfirmationDialog'));
+    const votes = await page().evaluate(async (id) => {
+      const { transactions } = await window.tarnvale!.api!.zel.getTransactions({
+        walletId: id,
+        isLegacy: false,
+      });
+      return transactions.filter((tx) => tx.type === 'vote').map((tx) => tx.state);
+    }, walletId);
+    expect(votes).toEqual(['in_ledger']);
+  }, 240_000);
+});
