@@ -358,7 +358,8 @@ export function describeScreensFit(locale: Locale): void {
       await app.user!.press('Tab');
       await app.user!.press('Enter');
       await page.waitForSelector('.VotingPowerDelegation_voteType li[role="option"]');
-      await app.user!.press('Home');
+      await app.user!.press('ArrowUp');
+      await app.user!.press('ArrowUp');
       await app.user!.press('Enter');
       await page.waitForFunction(() => !document.querySelector('.VotingPowerDelegation_drep'));
       await app.user!.press('Tab');
