@@ -60,11 +60,22 @@ describe('pairing the software devices', () => {
       'tarnvale.stores.wallets.all.filter((w) => w.isHardwareWallet).map((w) => ({ name: w.name, amount: w.amount.toFixed() }))',
     );
 
+  let options: ReturnType<typeof clusterAppOptions>;
+  const devicesFolder = () => path.join(run.folders.root, 'devices');
+  /** What the sidebar shows of the Ledger wallet's device. */
+  const sidebarDevice = () =>
+    app.page!.evaluate(
+      () =>
+        [...document.querySelectorAll('.SidebarWallet')]
+          .find((node) => node.textContent?.startsWith('Ledger\u00a0Nano\u00a0S'))
+          ?.getAttribute('data-device') ?? null,
+    );
+
   beforeAll(async () => {
-    const folder = path.join(run.folders.root, 'devices');
-    mkdirSync(folder, { recursive: true });
-    devices = await startSoftwareDevices(folder);
-    app = await run.launch(clusterAppOptions(run.folders, 'hw-pair', devices.env));
+    mkdirSync(devicesFolder(), { recursive: true });
+    devices = await startSoftwareDevices(devicesFolder());
+    options = clusterAppOptions(run.folders, 'hw-pair', devices.env);
+    app = await run.launch(options);
     user = app.user!;
     await waitForWalletList(app.page!);
   }, 180_000);
@@ -197,4 +208,32 @@ describe('pairing the software devices', () => {
     await keepPicture(app.page!, 'hw-pair-trezor-export');
     await closePairing();
   }, 120_000);
+
+  it('after a restart the sidebar shows the Ledger wallet disconnected until it is plugged in and paired', async () => {
+    await unplugAll();
+    await plug('ledger');
+    await openPairing();
+    await app.page!.waitForFunction(() => !document.querySelector('.WalletConnectDialog'), {
+      timeout: 60_000,
+    });
+    await expect.poll(sidebarDevice, { timeout: 20_000 }).toBe('connected');
+    await keepPicture(app.page!, 'hw-sidebar-connected');
+
+    // The same state and chain again; the devices come back unplugged.
+    await app.stop();
+    devices.stop();
+    devices = await startSoftwareDevices(devicesFolder());
+    app = await run.launch({ ...options, env: (f) => ({ ...options.env!(f), LOCAL_CLUSTER_FRESH: '0' }) });
+    user = app.user!;
+    await waitForWalletList(app.page!);
+    await expect.poll(sidebarDevice, { timeout: 60_000 }).toBe('disconnected');
+    await keepPicture(app.page!, 'hw-sidebar-disconnected');
+
+    await plug('ledger');
+    await openPairing();
+    await app.page!.waitForFunction(() => !document.querySelector('.WalletConnectDialog'), {
+      timeout: 60_000,
+    });
+    await expect.poll(sidebarDevice, { timeout: 20_000 }).toBe('connected');
+  }, 240_000);
 });

@@ -74,8 +74,32 @@ describe('SidebarStore', () => {
         amount: '1,234.500000',
         isRestoring: false,
         isHardwareWallet: false,
+        isHardwareWalletDisconnected: false,
         hasNotification: false,
       },
     ]);
+  });
+
+  it('shows a hardware wallet disconnected unless its record says it is connected', () => {
+    const wallet = (id: string) => ({
+      id,
+      name: id,
+      amount: new BigNumber(1),
+      isRestoring: false,
+      isHardwareWallet: true,
+    });
+    const context = shellStores('/wallets', {
+      wallets: { all: ['none', 'bare', 'gone', 'here'].map(wallet), active: null },
+      hardwareWallets: {
+        hardwareWalletsConnectionData: {
+          bare: { id: 'bare' },
+          gone: { id: 'gone', disconnected: true },
+          here: { id: 'here', disconnected: false },
+        },
+      },
+    });
+    expect(
+      Object.fromEntries(context.sidebar.wallets.map((w) => [w.id, w.isHardwareWalletDisconnected])),
+    ).toEqual({ none: true, bare: true, gone: true, here: false });
   });
 });

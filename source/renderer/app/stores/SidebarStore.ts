@@ -13,6 +13,8 @@ export interface SidebarWallet {
   amount: string | null;
   isRestoring: boolean;
   isHardwareWallet: boolean;
+  /** A hardware wallet whose device is not marked connected (no record counts as not). */
+  isHardwareWalletDisconnected: boolean;
   hasNotification: boolean;
 }
 
@@ -53,13 +55,15 @@ export default class SidebarStore extends Store {
   }
 
   get wallets(): SidebarWallet[] {
-    const { wallets, walletSettings } = this.stores;
+    const { wallets, walletSettings, hardwareWallets } = this.stores;
+    const connections = hardwareWallets?.hardwareWalletsConnectionData ?? {};
     return (wallets?.all ?? []).map((wallet) => ({
       id: wallet.id,
       title: wallet.name,
       amount: wallet.amount.toFormat(6),
       isRestoring: wallet.isRestoring,
       isHardwareWallet: wallet.isHardwareWallet,
+      isHardwareWalletDisconnected: wallet.isHardwareWallet && connections[wallet.id]?.disconnected !== false,
       hasNotification:
         walletSettings?.getWalletsRecoveryPhraseVerificationData(wallet.id).hasNotification === true,
     }));

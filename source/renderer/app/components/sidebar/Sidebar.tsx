@@ -6,6 +6,8 @@ import {
   Network,
   Plus,
   Settings,
+  Unplug,
+  Usb,
   Vote,
   Wallet,
   type LucideIcon,
@@ -72,6 +74,21 @@ export function Sidebar(props: SidebarProps) {
   );
 }
 
+/** A hardware wallet's device: a plug while it is connected, an unplugged one while not. */
+function DeviceMark({ disconnected }: { disconnected: boolean }) {
+  const Icon = disconnected ? Unplug : Usb;
+  return (
+    <Icon
+      className={['SidebarWallet_device', disconnected && 'SidebarWallet_device_disconnected']
+        .filter(Boolean)
+        .join(' ')}
+      size={14}
+      strokeWidth={ICON_STROKE}
+      aria-hidden
+    />
+  );
+}
+
 function SidebarWalletsMenu({ wallets, activeWalletId, onWalletSelected, onAddWallet }: SidebarProps) {
   return (
     <div className="SidebarWallets" data-testid="sidebar-wallets">
@@ -89,8 +106,18 @@ function SidebarWalletsMenu({ wallets, activeWalletId, onWalletSelected, onAddWa
                   .filter(Boolean)
                   .join(' ')}
                 onClick={() => onWalletSelected(wallet.id)}
+                data-device={
+                  wallet.isHardwareWallet
+                    ? wallet.isHardwareWalletDisconnected
+                      ? 'disconnected'
+                      : 'connected'
+                    : undefined
+                }
               >
                 <span className="SidebarWallet_name">
+                  {wallet.isHardwareWallet && (
+                    <DeviceMark disconnected={wallet.isHardwareWalletDisconnected} />
+                  )}
                   {wallet.title}
                   {wallet.hasNotification && <span className="SidebarWallet_dot" aria-hidden />}
                 </span>
