@@ -17,6 +17,7 @@ import type { EarlyShell } from './earlyShell';
 import { chainStorageHandlers, installChainStorage } from './chainStorage/chainStorageStartUp';
 import { handleHardwareWalletRequests } from './ipc/hardwareWallets';
 import { createChannels } from './ipc/hardwareWallets/channels';
+import { releaseLedgerListener } from './ipc/hardwareWallets/ledgerListening';
 import { MainIpcChannel } from './ipc/lib/MainIpcChannel';
 import {
   DEFAULT_WINDOW_HEIGHT,
@@ -334,8 +335,9 @@ const onAppReady = async (app: ShellApp, relay: RequestRelay) => {
   saveWindowBoundsOnSizeAndPositionChange(window, (bounds) => settingsStore.set(boundsKey, bounds));
   window.on('closed', () => {
     logger.info('The main window was closed');
-    // Before the close handling is in place (first disk check still running) the window's end quits.
-    void (closeHandled ? handleWindowClose() : beforeQuit());
+    // Before the close handling is in place (first disk check still running) the window's end
+    // quits; a held Ledger listener is let go first, and the quit waits 5000 ms after it.
+    void releaseLedgerListener().then(() => (closeHandled ? handleWindowClose() : beforeQuit()));
   });
 
   // 10-11: the node supervisor, created and not started.

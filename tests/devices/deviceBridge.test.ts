@@ -13,6 +13,11 @@ import type { ShellWindow } from '../../desktop-shell/src/api';
 import type { LedgerSignRequest } from '../../source/common/ipc/contracts/hardwareWallets';
 import type { HardwareWalletChannels } from '../../source/main/ipc/hardwareWallets/channels';
 import { HardwareWalletBridge } from '../../source/main/ipc/hardwareWallets/handlers';
+import { USB_EVENT_BUFFER_DELAY } from '../../source/main/ipc/hardwareWallets/ledgerDetection';
+import {
+  isListeningForLedgers,
+  releaseLedgerListener,
+} from '../../source/main/ipc/hardwareWallets/ledgerListening';
 import { connectSoftwareDevices } from '../../source/main/ipc/hardwareWallets/softwareDeviceLink';
 
 const ACCOUNT = "1852'/1815'/0'";
@@ -107,6 +112,15 @@ describe('the Ledger side', () => {
     await expect(bridge.chainApp({ path, product: 'Nano S' })).rejects.toThrow(/^cannot open device/);
     host.configure('ledger', { noPermission: false });
     await expect(bridge.chainApp({ path, product: 'Nano S' })).resolves.toMatchObject({ major: 2 });
+  });
+
+  it('holds the USB listener of its detection until a closing window lets it go', async () => {
+    await plugLedger();
+    expect(isListeningForLedgers()).toBe(true);
+    await releaseLedgerListener(async () => undefined);
+    host.plug('ledger', 'second');
+    await new Promise((r) => setTimeout(r, USB_EVENT_BUFFER_DELAY + 200));
+    expect(pushes).toHaveLength(1);
   });
 
   it('holds several Ledgers at once, each on its own path with its own serial and answers', async () => {

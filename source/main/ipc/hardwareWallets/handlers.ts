@@ -14,6 +14,7 @@ import type { HardwareWalletChannels } from './channels';
 import type { DeviceLink, HidDevice } from './deviceLink';
 import { deviceDetection, listLedgers, waitForDevice, type DeviceDetectionEvent } from './ledgerDetection';
 import { modelOfProductId } from './ledgerModels';
+import { holdLedgerListener } from './ledgerListening';
 import { LedgerTransport } from './ledgerTransport';
 import { LedgerZelApp } from './ledgerZelApp';
 import * as checks from './requestChecks';
@@ -134,12 +135,14 @@ export class HardwareWalletBridge {
       return;
     }
     try {
-      deviceDetection(
+      const stop = deviceDetection(
         this.link,
         (e) => void this.observe(e),
         (e) => void this.observe(e),
       );
       this.detectionStarted = true;
+      // Polling holds no USB listener; only the USB events' subscription is let go on close.
+      if (this.link.usbEventsSupported) holdLedgerListener({ unsubscribe: stop });
       logger.info('[HW-DEBUG] OBSERVER INIT - listener started');
     } catch (error) {
       logger.info('[HW-DEBUG] OBSERVER INIT FAILED', { error: errorFields(error) });

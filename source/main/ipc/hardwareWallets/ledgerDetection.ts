@@ -141,14 +141,15 @@ export function getDetector(link: DeviceLink): Detector {
   return detector;
 }
 
+/** Starts detection; returns what stops it. */
 export function deviceDetection(
   link: DeviceLink,
   onAdd: (event: DeviceDetectionEvent) => void,
   onRemove: (event: DeviceDetectionEvent) => void,
-): void {
+): () => void {
   const present = listLedgers(link);
   const tracker = new DeviceTracker(link);
-  getDetector(link)(
+  const stop = getDetector(link)(
     link,
     (device) => onAdd({ type: 'add', ...device }),
     (device) => onRemove({ type: 'remove', ...device }),
@@ -163,6 +164,7 @@ export function deviceDetection(
       logger.debug(`[HW-DEBUG] ERROR getting devices ${JSON.stringify(String(error))}`);
     }
   }, 0);
+  return stop;
 }
 
 export function waitForDevice(link: DeviceLink): Promise<TrackedDevice> {
