@@ -146,8 +146,24 @@ describe('a wallet with a history of 100,000 transactions', () => {
 
     await user.clickText('Export CSV');
     await user.typeInto('File name', 'long-history.csv');
+    // Every text the export button shows while the file is built.
+    await page.evaluate(() => {
+      const button = document.querySelector('.WalletTransactions_export')!;
+      const seen: string[] = [];
+      (window as unknown as { exportTexts: string[] }).exportTexts = seen;
+      new MutationObserver(() => seen.push(button.textContent ?? '')).observe(button, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    });
     await user.clickText('Save');
     await user.waitForText('CSV file successfully downloaded', { timeout: 60_000 });
+    const exportTexts = await user.readGlobal<string[]>('exportTexts');
+    expect(exportTexts.filter((text) => /^Exporting CSV \d+%$/.test(text)).length).toBeGreaterThan(1);
+    await expect
+      .poll(() => page.$eval('.WalletTransactions_export', (button) => button.textContent))
+      .toBe('Export CSV');
     await keepPicture(page, SHOTS, 'exported');
     const file = path.join(run.folders.home, 'long-history.csv');
     const csv = JSON.parse(

@@ -61,6 +61,8 @@ export default class TransactionsStore extends Store {
   calculateTransactionFeeRequest: FeeEstimateRequest = new LocalizedRequest((request: FeeRequest) =>
     this.api.zel.calculateTransactionFee(request),
   );
+  /** How far the CSV export is, in % of its rows built, while it runs; null otherwise. */
+  csvExportProgress: number | null = null;
   /** The main-process services of the export; tests hand in their own. */
   channels: CsvChannels = {
     showSaveDialog: (request) => showSaveDialogChannel.request(request),
@@ -74,6 +76,8 @@ export default class TransactionsStore extends Store {
     super(...args);
     makeObservable(this, {
       transactionsRequests: observableRef,
+      csvExportProgress: observable,
+      _setCsvExportProgress: action,
       recentTransactionsRequest: computed,
       searchRequest: computed,
       filterOptions: computed,
@@ -275,16 +279,23 @@ export default class TransactionsStore extends Store {
           walletName: this._activeWallet?.name ?? '',
           getAsset: assets?.getAsset ?? (() => null),
           isInternalAddress: (address) => Boolean(addresses?.all.some((known) => known.id === address)),
+          onProgress: (done, total) => this._setCsvExportProgress(Math.floor((done / total) * 100)),
         },
         this.channels,
       );
     } catch (error) {
       await this.actions.transactions.requestCSVFileFailure.trigger();
       throw error;
+    } finally {
+      this._setCsvExportProgress(null);
     }
     if (!written) return;
     await this.actions.transactions.requestCSVFileSuccess.trigger();
     this.analytics.sendEvent(WALLETS, 'Exported transactions as CSV');
+  };
+
+  _setCsvExportProgress = (percent: number | null): void => {
+    this.csvExportProgress = percent;
   };
 
   // ---- private helpers

@@ -9,6 +9,7 @@ import {
 } from '../domains/WalletTransaction';
 import { intlFor } from '../i18n/intl';
 import {
+  CSV_ROWS_PER_STEP,
   transactionsCsvFileName,
   transactionsCsvGenerator,
   transactionsCsvRows,
@@ -192,5 +193,38 @@ describe('the export', () => {
     channels.generateCsv.mockClear();
     expect(await transactionsCsvGenerator(request, channels)).toBe(false);
     expect(channels.generateCsv).not.toHaveBeenCalled();
+  });
+
+  it('builds a big history in steps with its progress, the same rows as at once, and lets the window run between', async () => {
+    const count = 2 * CSV_ROWS_PER_STEP + 1;
+    const transactions = Array.from({ length: count }, (_, index) =>
+      tx({ id: `t${index}`, type: index % 2 ? TransactionTypes.INCOME : TransactionTypes.EXPEND }),
+    );
+    const progress: Array<[number, number]> = [];
+    let stepsWhileBuilding = 0;
+    const ticker = setInterval(() => (stepsWhileBuilding += 1), 0);
+    const channels = {
+      showSaveDialog: vi.fn(async () => ({ filePath: '/tmp/t.csv' })),
+      generateCsv: vi.fn(async () => undefined),
+    };
+    try {
+      await transactionsCsvGenerator(
+        { ...request, transactions, onProgress: (done, total) => progress.push([done, total]) },
+        channels,
+      );
+    } finally {
+      clearInterval(ticker);
+    }
+    expect(progress).toEqual([
+      [0, count],
+      [CSV_ROWS_PER_STEP, count],
+      [2 * CSV_ROWS_PER_STEP, count],
+      [count, count],
+    ]);
+    expect(channels.generateCsv).toHaveBeenCalledWith({
+      fileContent: rowsOf(transactions),
+      filePath: '/tmp/t.csv',
+    });
+    expect(stepsWhileBuilding).toBeGreaterThan(0);
   });
 });

@@ -29,6 +29,8 @@ export interface TransactionsCsvRequest {
   getAsset: AssetLookup;
   isInternalAddress: (address: string) => boolean;
   now?: Date;
+  /** Told how many of the transactions are in the file's rows, as they are built. */
+  onProgress?: (done: number, total: number) => void;
 }
 
 const zel = (amount: BigNumber): string => formattedWalletAmount(amount, false);
@@ -63,14 +65,8 @@ const tokensCell = (
     .join(', ');
 };
 
-export const transactionsCsvRows = ({
-  intl,
-  transactions,
-  getAsset,
-  isInternalAddress,
-}: Pick<TransactionsCsvRequest, 'intl' | 'transactions' | 'getAsset' | 'isInternalAddress'>): string[][] => {
-  const text = intl.formatMessage;
-  const header = [
+const csvHeader = (intl: IntlShape): string[] =>
+  [
     messages.columnId,
     messages.columnType,
     messages.columnTotal,
@@ -83,28 +79,66 @@ export const transactionsCsvRows = ({
     messages.columnAddressesFrom,
     messages.columnAddressesTo,
     messages.columnWithdrawals,
-  ].map((message) => text(message));
-  const rows = transactions.map((transaction) => {
-    const isExpend = transaction.type === TransactionTypes.EXPEND;
-    const { from, to, withdrawals } = transaction.addresses;
-    return [
-      transaction.id,
-      text(isExpend ? messages.typeSent : messages.typeReceived),
-      zel(transaction.amount),
-      isExpend ? zel(transaction.amount.negated().minus(transaction.fee)) : '',
-      isExpend ? zel(transaction.deposit) : '',
-      isExpend ? zel(transaction.fee) : '',
-      tokensCell(transaction, getAsset, isInternalAddress),
-      transaction.date ? transaction.date.toISOString() : '',
-      text(
-        transaction.state === TransactionStates.PENDING ? messages.statusPending : messages.statusConfirmed,
-      ),
-      from.some((address) => address === null) ? ' ' : from.join(', '),
-      to.join(', '),
-      withdrawals.join(', '),
-    ];
+  ].map((message) => intl.formatMessage(message));
+
+type RowRequest = Pick<TransactionsCsvRequest, 'intl' | 'getAsset' | 'isInternalAddress'>;
+
+const csvRow = (
+  { intl, getAsset, isInternalAddress }: RowRequest,
+  transaction: WalletTransaction,
+): string[] => {
+  const text = intl.formatMessage;
+  const isExpend = transaction.type === TransactionTypes.EXPEND;
+  const { from, to, withdrawals } = transaction.addresses;
+  return [
+    transaction.id,
+    text(isExpend ? messages.typeSent : messages.typeReceived),
+    zel(transaction.amount),
+    isExpend ? zel(transaction.amount.negated().minus(transaction.fee)) : '',
+    isExpend ? zel(transaction.deposit) : '',
+    isExpend ? zel(transaction.fee) : '',
+    tokensCell(transaction, getAsset, isInternalAddress),
+    transaction.date ? transaction.date.toISOString() : '',
+    text(transaction.state === TransactionStates.PENDING ? messages.statusPending : messages.statusConfirmed),
+    from.some((address) => address === null) ? ' ' : from.join(', '),
+    to.join(', '),
+    withdrawals.join(', '),
+  ];
+};
+
+export const transactionsCsvRows = (
+  request: Pick<TransactionsCsvRequest, 'intl' | 'transactions' | 'getAsset' | 'isInternalAddress'>,
+): string[][] => [csvHeader(request.intl), ...request.transactions.map((item) => csvRow(request, item))];
+
+/** Rows built between two looks at the window: about 20 ms of work on a big history. */
+export const CSV_ROWS_PER_STEP = 2_000;
+
+/** A task of its own, so the window paints between the steps (timers would be held back to 4 ms each). */
+const nextTask = (): Promise<void> =>
+  new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
   });
-  return [header, ...rows];
+
+/** As `transactionsCsvRows`, in steps, telling how many transactions are done after each. */
+export const transactionsCsvRowsInSteps = async (
+  request: Pick<TransactionsCsvRequest, 'intl' | 'transactions' | 'getAsset' | 'isInternalAddress'>,
+  onProgress: (done: number, total: number) => void,
+): Promise<string[][]> => {
+  const { transactions } = request;
+  const rows = [csvHeader(request.intl)];
+  onProgress(0, transactions.length);
+  for (let start = 0; start < transactions.length; start += CSV_ROWS_PER_STEP) {
+    const end = Math.min(transactions.length, start + CSV_ROWS_PER_STEP);
+    for (let index = start; index < end; index++) rows.push(csvRow(request, transactions[index]));
+    onProgress(end, transactions.length);
+    if (end < transactions.length) await nextTask();
+  }
+  return rows;
 };
 
 /** True when the file was written, false when the user cancelled the dialog. */
@@ -122,6 +156,9 @@ export const transactionsCsvGenerator = async (
     filters: [{ name: 'csv', extensions: ['csv'] }],
   });
   if (!filePath) return false;
-  await channels.generateCsv({ fileContent: transactionsCsvRows(request), filePath });
+  const fileContent = request.onProgress
+    ? await transactionsCsvRowsInSteps(request, request.onProgress)
+    : transactionsCsvRows(request);
+  await channels.generateCsv({ fileContent, filePath });
   return true;
 };

@@ -34,6 +34,7 @@ export const WalletTransactionsPage = observer(function WalletTransactionsPage()
             actions.transactions.filterTransactions.trigger({ ...options }),
           ),
       }}
+      csvExportProgress={transactions.csvExportProgress}
       onRequestCSVFile={() =>
         runInBackground(
           'WalletTransactionsPage: the CSV export',

@@ -13,6 +13,8 @@ import { WalletTransactionsList, type WalletTransactionsListProps } from './Wall
 export interface WalletTransactionsProps extends WalletTransactionsListProps {
   totalAvailable: number;
   onRequestCSVFile: () => void;
+  /** % of the CSV export's rows built while it runs, null otherwise. */
+  csvExportProgress?: number | null;
   filterDialogProps: Omit<FilterDialogProps, 'isDisabled'>;
 }
 
@@ -21,6 +23,7 @@ const bold = { b: (chunks: React.ReactNode[]) => <b>{chunks}</b> };
 export function WalletTransactions({
   totalAvailable,
   onRequestCSVFile,
+  csvExportProgress = null,
   filterDialogProps,
   ...list
 }: WalletTransactionsProps) {
@@ -45,10 +48,13 @@ export function WalletTransactions({
           <button
             type="button"
             className="WalletTransactions_export"
-            disabled={count === 0}
+            disabled={count === 0 || csvExportProgress !== null}
+            aria-busy={csvExportProgress !== null}
             onClick={onRequestCSVFile}
           >
-            {intl.formatMessage(messages.exportCsv)}
+            {csvExportProgress === null
+              ? intl.formatMessage(messages.exportCsv)
+              : intl.formatMessage(messages.exportCsvProgress, { percent: csvExportProgress })}
             <Download size={14} strokeWidth={ICON_STROKE} aria-hidden />
           </button>
           <FilterDialog

@@ -210,6 +210,11 @@ const messages = {
     defaultMessage: 'Export CSV',
     description: 'Transactions: exportCsv',
   },
+  exportCsvProgress: {
+    id: 'wallet.transactions.header.exportCSV.progress',
+    defaultMessage: 'Exporting CSV {percent}%',
+    description: 'Transactions: the export button while the file is being built and written',
+  },
   noTransactions: {
     id: 'wallet.transactions.no.transactions',
     defaultMessage: 'No transactions',

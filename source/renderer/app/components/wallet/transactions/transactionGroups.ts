@@ -16,26 +16,36 @@ export interface TransactionInfo {
 }
 export type TransactionListEntry = TransactionsGroup | TransactionInfo;
 
+/** The local calendar day as yyyymmdd: ordered as the day's text is, and made without formatting. */
+const localDayNumber = (date: Date): number =>
+  date.getFullYear() * 10_000 + (date.getMonth() + 1) * 100 + date.getDate();
+
 export const groupTransactionsByDay = (
   transactions: readonly WalletTransaction[],
 ): TransactionListEntry[] => {
-  const days = new Map<string, { date: Date; transactions: WalletTransaction[] }>();
+  // A filter change regroups 100,000 records: the day's text is made once per day, not per record.
+  const days = new Map<number, { date: Date; transactions: WalletTransaction[] }>();
   for (const tx of transactions) {
     const date = tx.date ?? new Date();
-    const day = localDayText(date);
+    const day = localDayNumber(date);
     const group = days.get(day);
     if (group) group.transactions.push(tx);
     else days.set(day, { date, transactions: [tx] });
   }
-  const ordered = [...days.entries()].sort(([a], [b]) => (a < b ? 1 : a > b ? -1 : 0));
-  return ordered.flatMap(([day, group]) => [
-    { kind: 'group' as const, key: `day:${day}`, date: group.date },
-    ...group.transactions.map((tx, index) => ({
-      kind: 'tx' as const,
-      key: `tx:${tx.id}`,
-      tx,
-      isFirstInGroup: index === 0,
-      isLastInGroup: index === group.transactions.length - 1,
-    })),
-  ]);
+  const ordered = [...days.values()].sort((a, b) => localDayNumber(b.date) - localDayNumber(a.date));
+  const entries: TransactionListEntry[] = [];
+  for (const group of ordered) {
+    entries.push({ kind: 'group', key: `day:${localDayText(group.date)}`, date: group.date });
+    const last = group.transactions.length - 1;
+    group.transactions.forEach((tx, index) =>
+      entries.push({
+        kind: 'tx',
+        key: `tx:${tx.id}`,
+        tx,
+        isFirstInGroup: index === 0,
+        isLastInGroup: index === last,
+      }),
+    );
+  }
+  return entries;
 };
