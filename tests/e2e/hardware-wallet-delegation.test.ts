@@ -1,8 +1,10 @@
 // The Trezor wallet delegates through the wizard: the device signs the certificates and the
-// backend takes the delegation.
+// backend takes the delegation. Before it, two payments the device refuses end in a status the
+// user reads: a passphrase that opens another wallet, and a call already in progress.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WalletKeys } from '../../local-chain/keys';
 import {
   pairPluggedDevice,
   plugDevice,
@@ -10,8 +12,14 @@ import {
   type SoftwareDevices,
 } from './hardware-wallet-steps';
 import { clusterAppOptions } from './network-status-helpers';
+import { phraseOf } from './receive-steps';
 import { useRun, type AppProcess, type UserSteps } from './support';
 import { keepPicture, waitForWalletList } from './wallet-create-steps';
+
+const RECEIVER = WalletKeys.fromPhrase(phraseOf('Fixture 15 words'), 'wrensa', {
+  networkId: 1,
+  protocolMagic: null,
+}).address(0, 6).address;
 
 describe('delegating the Trezor wallet', () => {
   const run = useRun();
@@ -31,6 +39,56 @@ describe('delegating the Trezor wallet', () => {
   }, 240_000);
 
   afterAll(() => devices?.stop());
+
+  it.each([
+    [
+      'a passphrase that opens another wallet',
+      'invalidState',
+      'unrecognized_wallet',
+      'We do not recognize this wallet on your device. Please ensure that you are using the same device that you selected for pairing Stake Trezor and that you have entered the correct passphrase.',
+    ],
+    [
+      'a call already in progress',
+      'busy',
+      'verifying_transaction_failed',
+      'Transaction verification and signing failed',
+    ],
+  ])(
+    'a payment the device refuses for %s ends in the status line, and nothing is posted',
+    async (_what, answer, status, text) => {
+      const page = app.page!;
+      // The account key is exported first, then the device refuses the signing.
+      await devices.control({ cmd: 'answers', kind: 'trezor', answers: ['approve', answer] });
+      await user.clickText('Stake Trezor', { timeout: 15_000 });
+      await user.clickText('Send', { timeout: 20_000 });
+      await page.waitForSelector('.WalletSendForm_receiverInput input');
+      await user.typeInto('Paste an address', RECEIVER);
+      await page.waitForSelector('.WalletSendForm_zelInput input');
+      await page.click('.WalletSendForm_zelInput input', { clickCount: 3 });
+      await page.keyboard.press('Backspace');
+      await page.keyboard.type('2');
+      await page.waitForFunction(
+        () => !(document.querySelector('.WalletSendForm_send') as HTMLButtonElement | null)?.disabled,
+        { timeout: 30_000 },
+      );
+      await page.click('.WalletSendForm_send');
+      await page.waitForFunction(
+        (value) =>
+          document.querySelector('.WalletSendConfirmation_deviceStatus')?.getAttribute('data-status') ===
+          value,
+        { timeout: 60_000 },
+        status,
+      );
+      expect(await user.sees(text)).toBe(true);
+      expect(await user.readGlobal('tarnvale.stores.hardwareWallets.signedTx')).toBeNull();
+      await keepPicture(page, `hw-trezor-refused-${answer}`);
+      await user.clickText('Back');
+      await page.waitForFunction(() => !document.querySelector('.WalletSendConfirmation_deviceStatus'), {
+        timeout: 10_000,
+      });
+    },
+    180_000,
+  );
 
   it('signs the delegation on the device and the backend shows it', async () => {
     const page = app.page!;
