@@ -1,7 +1,9 @@
-// The settings store's write time with a document near its size limit: each write (a window move,
-// a node PID) replaces the whole file, so this is what one costs at worst. Beside it, a plain
-// write and flush of the same bytes, the floor any whole-file write pays. Also how long the
-// refusal of a 100 MB value takes. The figure is the median write time with the large document.
+// The settings store's write time with a document near its size limit: a write (a window move,
+// a node PID) changes the document in memory and the whole file is written behind it, so this
+// is what the caller waits for, and apart from it what one write behind of the file takes.
+// Beside it, a plain write and flush of the same bytes, the floor any whole-file write pays. Also
+// how long the refusal of a 100 MB value takes. The figure is the median write time with the
+// large document.
 import { closeSync, fsyncSync, mkdtempSync, openSync, rmSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -64,6 +66,14 @@ for (let round = 0; round < ROUNDS; round++) {
   plainTimes.push(time(() => plainWrite(JSON.stringify(documentCopy))));
 }
 
+const flushTimes = [];
+for (let round = 0; round < ROUNDS; round++) {
+  store.set('selfnode-WINDOW-BOUNDS', { x: round, y: 1, width: 1150, height: 870 });
+  const started = performance.now();
+  await store.flush();
+  flushTimes.push(performance.now() - started);
+}
+
 let refusal = '';
 const hundredMegabytes = 'x'.repeat(100 * 1000 * 1000);
 const refusalMs = time(() => {
@@ -83,11 +93,13 @@ console.log(
 console.log(
   `one small write with it: ${median(storeTimes).toFixed(1)} ms median, ${Math.max(...storeTimes).toFixed(1)} ms max (${ROUNDS} writes)`,
 );
+console.log(`the file written behind it: ${median(flushTimes).toFixed(1)} ms median`);
 console.log(
   `plain serialise + write + flush of the same document: ${median(plainTimes).toFixed(1)} ms median`,
 );
 console.log(
   `100 MB value refused in ${refusalMs.toFixed(1)} ms ("${refusal}"); next write ${afterRefusal.toFixed(1)} ms`,
 );
+await store.flush();
 rmSync(folder, { recursive: true, force: true });
 console.log(`RESULT settings-write-full-document ${median(storeTimes).toFixed(1)} ms`);

@@ -408,6 +408,8 @@ const onAppReady = async (app: ShellApp, relay: RequestRelay) => {
 /** Runs once the lock is held and the browser is starting (see earlyShell). */
 export const startTarnvale = async ({ lock, app: starting }: EarlyShell): Promise<void> => {
   releaseOnExit(() => lock.release());
+  // Before the lock goes: a next instance reads the settings file as this one leaves it.
+  releaseOnExit(() => settingsStore.flush());
   lock.onSecondInstance(() => void mainWindow?.focus());
   if (!starting) return;
   const app = await starting;

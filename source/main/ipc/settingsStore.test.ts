@@ -38,14 +38,14 @@ describe('requestSettingsStore', () => {
     expect(store.store).toEqual({ 'preprod-APP-UPDATE-COMPLETED': '1.2.3' });
   });
 
-  it("resets only the current network's table keys", () => {
+  it("resets only the current network's table keys", async () => {
     const { store, request } = fresh('preprod');
     store.set('preprod-THEME', 'dark');
     store.set('mainnet-THEME', 'light');
     store.set('preprod-RTS-FLAGS', ['-c']);
     store.set('preprod-PREVIOUS-VORENTA-PID', 42);
     store.set('preprod-WALLETS.w1', {});
-    expect(request(ask({ type: 'reset', key: STORAGE_KEYS.RESET }))).toBeUndefined();
+    await expect(request(ask({ type: 'reset', key: STORAGE_KEYS.RESET }))).resolves.toBeUndefined();
     expect(store.store).toEqual({
       'mainnet-THEME': 'light',
       'preprod-RTS-FLAGS': ['-c'],

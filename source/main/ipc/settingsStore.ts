@@ -27,6 +27,12 @@ const storedKeyOf = ({ key, id }: StorageRequest): string => {
   return `${key}.${id}`;
 };
 
+/**
+ * A change is answered once the file holds it: the document answers reads at once, and the
+ * write behind it does not hold the main process, so the page waits for the disk, not for main.
+ */
+const written = (store: SettingsStore): Promise<undefined> => store.whenWritten().then(() => undefined);
+
 export const createSettingsStoreRequestHandler = (
   store: SettingsStore,
   network: string = environment.network,
@@ -41,14 +47,22 @@ export const createSettingsStoreRequestHandler = (
         const stored = networkKey(storedKeyOf(request));
         const id = request.id === null || request.id === '' ? undefined : request.id;
         // A value past the store's own bounds is refused for what it is, before its family's share is weighed.
-        boundedJson(request.data, VALUE_BOUNDS, `The settings value of ${JSON.stringify(stored)}`);
-        checkFamilyQuota(request.key, id, store.get(networkKey(request.key)), request.data);
+        const text = boundedJson(
+          request.data,
+          VALUE_BOUNDS,
+          `The settings value of ${JSON.stringify(stored)}`,
+        );
+        checkFamilyQuota(request.key, id, {
+          family: store.byteLength(networkKey(request.key)),
+          record: id !== undefined && store.has(stored) ? store.byteLength(stored) : undefined,
+          value: text === undefined ? 0 : Buffer.byteLength(text),
+        });
         store.set(stored, request.data);
-        return undefined;
+        return written(store);
       }
       case STORAGE_TYPES.DELETE:
         store.delete(networkKey(storedKeyOf(request)));
-        return undefined;
+        return written(store);
       case STORAGE_TYPES.RESET:
         for (const key of KEY_TEXTS) {
           if (MAIN_PROCESS_KEYS.has(key)) continue;
@@ -58,7 +72,7 @@ export const createSettingsStoreRequestHandler = (
             // One key that cannot go must not keep the others: the reset goes on.
           }
         }
-        return store.get(networkKey(STORAGE_KEYS.RESET));
+        return written(store).then(() => store.get(networkKey(STORAGE_KEYS.RESET)));
       default:
         return Promise.reject(new Error(`Invalid type ${String(type)} provided.`));
     }

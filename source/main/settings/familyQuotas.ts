@@ -29,28 +29,31 @@ export const TOTAL_FAMILY_QUOTA_BYTES = (Object.values(STORAGE_KEYS) as StorageK
   0,
 );
 
-const bytesOf = (value: unknown): number =>
-  value === undefined ? 0 : Buffer.byteLength(JSON.stringify(value) ?? '');
+/** What a write to a family weighs, in bytes of compact JSON, read from the store without copying. */
+export interface FamilyWrite {
+  /** The family's key now. */
+  family: number;
+  /** The record under the id now; undefined when there is none (or the write has no id). */
+  record: number | undefined;
+  /** The value written. */
+  value: number;
+}
 
 /**
- * The family's size once `value` is stored under `id` (the whole key when there is none), from
- * what the family holds now; refuses a write that grows it past its share.
+ * The family's size once the value is stored under `id` (the whole key when there is none),
+ * from what the family holds now; refuses a write that grows it past its share.
  */
-export const checkFamilyQuota = (
-  key: StorageKey,
-  id: string | undefined,
-  current: unknown,
-  value: unknown,
-): void => {
-  const before = bytesOf(current);
+export const checkFamilyQuota = (key: StorageKey, id: string | undefined, write: FamilyWrite): void => {
+  const before = write.family;
   let after: number;
-  if (!id) after = bytesOf(value);
-  else {
-    const records = typeof current === 'object' && current !== null && !Array.isArray(current) ? current : {};
-    const old = (records as Record<string, unknown>)[id];
-    // The id, its quotes, a colon and a comma come with a new record.
-    after = before - bytesOf(old) + bytesOf(value) + (old === undefined ? Buffer.byteLength(id) + 4 : 0);
-  }
+  if (!id) after = write.value;
+  // The id, its quotes, a colon and a comma come with a new record.
+  else
+    after =
+      before -
+      (write.record ?? 0) +
+      write.value +
+      (write.record === undefined ? Buffer.byteLength(id) + 4 : 0);
   if (after > before && after > familyQuota(key))
     throw new Error(`The settings of ${key} are full: a write is refused past ${familyQuota(key)} bytes`);
 };

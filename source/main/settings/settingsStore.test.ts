@@ -18,6 +18,11 @@ import { SettingsStore, keyPath } from './settingsStore';
 const folder = mkdtempSync(path.join(tmpdir(), 'settings-'));
 let serial = 0;
 const freshFile = () => path.join(folder, `config-${++serial}.json`);
+/** What the file holds once the store has written what it owes. */
+const flushed = (store: SettingsStore): unknown => {
+  store.flushSync();
+  return JSON.parse(readFileSync(store.file, 'utf8'));
+};
 
 describe('SettingsStore', () => {
   it('steps into nested records by dots and reads them back whole', () => {
@@ -32,7 +37,9 @@ describe('SettingsStore', () => {
 
   it('shows a write to the next read of another store object on the same file at its next start', () => {
     const file = freshFile();
-    new SettingsStore(file).set('preprod-THEME', 'dark-blue');
+    const first = new SettingsStore(file);
+    first.set('preprod-THEME', 'dark-blue');
+    first.flushSync();
     expect(new SettingsStore(file).get('preprod-THEME')).toBe('dark-blue');
   });
 
@@ -77,7 +84,7 @@ describe('SettingsStore', () => {
     cyclic.self = cyclic;
     expect(() => store.set('a-THEME', cyclic)).toThrow();
     expect(store.get('a-THEME')).toBe('light');
-    expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual({ 'a-THEME': 'light' });
+    expect(flushed(store)).toEqual({ 'a-THEME': 'light' });
   });
 
   it('reads a file that starts with a byte-order mark', () => {
@@ -162,7 +169,7 @@ describe('SettingsStore bounds on written values', () => {
     );
     store.set('a-WINDOW-BOUNDS', { width: 800 });
     store.delete('a-THEME');
-    expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual({ 'a-WINDOW-BOUNDS': { width: 800 } });
+    expect(flushed(store)).toEqual({ 'a-WINDOW-BOUNDS': { width: 800 } });
   });
 
   it.each([
@@ -186,7 +193,7 @@ describe('SettingsStore bounds on written values', () => {
     expect(store.get('a-ASSET-DATA.f')).toBeUndefined();
     store.set('a-THEME', 'light');
     store.delete('a-ASSET-DATA');
-    expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual({ 'a-THEME': 'light' });
+    expect(flushed(store)).toEqual({ 'a-THEME': 'light' });
   });
 
   it('deletes a too-deep value found in an old file, and writes other keys beside it', () => {
@@ -195,7 +202,7 @@ describe('SettingsStore bounds on written values', () => {
     const store = new SettingsStore(file);
     store.set('a-WINDOW-BOUNDS', { width: 800 });
     store.delete('a-WALLETS');
-    expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual({
+    expect(flushed(store)).toEqual({
       'a-THEME': 'light',
       'a-WINDOW-BOUNDS': { width: 800 },
     });
