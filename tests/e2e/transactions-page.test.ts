@@ -3,6 +3,7 @@
 // through the shell's save dialog a file that Python's csv module reads back row for row.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
+import { addDays, format, startOfMonth } from 'date-fns';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
@@ -23,12 +24,20 @@ describe('the Transactions tab', () => {
     await run.page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
   };
   const route = () => run.user.readGlobal<string>('tarnvale.stores.router.location.pathname');
-  // A date field takes its digits from its first part on, where a user clicks to type a date.
-  const typeDate = async (label: string, digits: string) => {
-    const box = await (await run.page.waitForSelector(`input[aria-label="${label}"]`))!.boundingBox();
-    await run.page.mouse.click(box!.x + 8, box!.y + box!.height / 2);
-    await run.page.keyboard.type(digits);
+  // A day of last month, picked on the field's calendar as a user does.
+  const pickLastMonthDay = async (field: 'fromDate' | 'toDate', day: number) => {
+    await run.page.click(`.FilterDialog_${field} .TinyDatePicker_field input`);
+    await run.page.waitForSelector(`.FilterDialog_${field} .Calendar`, { visible: true });
+    await run.page.click(`.FilterDialog_${field} .Calendar_previous`);
+    const picked = addDays(startOfMonth(addDays(startOfMonth(new Date()), -1)), day - 1);
+    await run.page.click(`.FilterDialog_${field} .Calendar_day[data-day="${format(picked, 'yyyy-MM-dd')}"]`);
+    await run.page.click('.FilterDialog_titleRow h3');
+    return format(picked, 'MM/dd/yyyy');
   };
+  const dateTexts = () =>
+    run.page.$$eval('.TinyDatePicker_field input', (fields) =>
+      fields.map((field) => (field as HTMLInputElement).value),
+    );
   const stateOf = (id: string) =>
     run.user.readGlobal<string | undefined>(
       `tarnvale.stores.transactions.all.find((t) => t.id === '${id}')?.state`,
@@ -179,19 +188,15 @@ describe('the Transactions tab', () => {
     await run.user.clickText('Apply');
     await expect.poll(() => run.page.$(row).then(Boolean)).toBe(false);
     await run.user.waitForText(`Transactions (${shown.length - 1})`);
-    // A time range of a past year: nothing is left; reset, everything is back.
+    // Two days of last month: nothing is left; reset, everything is back.
     await run.user.clickText('Filter (1)');
     await run.user.clickText('Reset Filter');
-    await typeDate('Time from', '01012020');
-    await typeDate('Time to', '12312020');
-    expect(
-      await run.page.$$eval('input[type="date"]', (fields) =>
-        fields.map((field) => (field as HTMLInputElement).value),
-      ),
-    ).toEqual(['2020-01-01', '2020-12-31']);
+    const from = await pickLastMonthDay('fromDate', 1);
+    const to = await pickLastMonthDay('toDate', 2);
+    expect(await dateTexts()).toEqual([from, to]);
     await run.user.clickText('Apply');
     await run.user.waitForText(`0 out of ${shown.length} transactions match your filter.`);
-    await screenshot('past-year');
+    await screenshot('last-month');
     await run.user.clickText('Filter (1)');
     await run.user.clickText('Reset Filter');
     await run.user.clickText('Apply');

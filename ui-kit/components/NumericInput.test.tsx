@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithKit } from '../test-support/renderWithKit';
+import { typeAt } from '../test-support/typeAt';
 import { NumericInput } from './NumericInput';
 
 afterEach(cleanup);
@@ -28,19 +29,6 @@ function AmountField({
       }}
     />
   );
-}
-
-const setNativeValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
-
-/** Types one character at the caret as the browser would, with the edit's input type. */
-function typeAt(input: HTMLInputElement, character: string) {
-  const caret = input.selectionStart ?? input.value.length;
-  const text = input.value.slice(0, caret) + character + input.value.slice(input.selectionEnd ?? caret);
-  act(() => {
-    setNativeValue?.call(input, text);
-    input.setSelectionRange(caret + 1, caret + 1);
-    input.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertText', data: character }));
-  });
 }
 
 describe('numeric input in the page', () => {

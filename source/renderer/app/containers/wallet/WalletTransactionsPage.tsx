@@ -28,6 +28,9 @@ export const WalletTransactionsPage = observer(function WalletTransactionsPage()
         numberOfFilterDimensionsApplied: getNumberOfFilterDimensionsApplied(transactions.filterOptions),
         populatedFilterOptions: transactions.populatedFilterOptions,
         defaultFilterOptions: transactions.defaultFilterOptions,
+        locale,
+        dateFormat: stores.profile.currentDateFormat,
+        numberFormat: stores.profile.currentNumberFormat,
         onFilter: (options) =>
           runInBackground(
             'WalletTransactionsPage: applying the filter',

@@ -1,13 +1,16 @@
-// The filter button and the panel it opens: types, a time range and an amount range, applied to
-// the active wallet's history only with "Apply" (or Enter).
+// The filter button and the pop-over it opens: types, a time range and an amount range, applied
+// to the active wallet's history only with "Apply", or Enter in an amount field.
+import { endOfDay, startOfDay } from 'date-fns';
 import { Filter } from 'lucide-react';
 import { observer } from 'mobx-react';
 import { useState, type KeyboardEvent } from 'react';
 import { useIntl } from 'react-intl';
+import { PopOver } from '../../../../../../ui-kit';
 import {
   MAX_DISCREET_MODE_INPUT_FIELD_VALUE,
   MIN_DISCREET_MODE_INPUT_FIELD_VALUE,
 } from '../../../config/numbersConfig';
+import { DEFAULT_NUMBER_FORMAT, NUMBER_FORMATS } from '../../../config/profileConfig';
 import { useDiscreetModeFeature } from '../../../features/discreet-mode/DiscreetModeFeatureProvider';
 import globalMessages from '../../../i18n/global-messages';
 import {
@@ -18,10 +21,21 @@ import {
   type GeneratedFilterOptions,
   type TransactionFilterOptionsType,
 } from '../../../utils/transactionsFilter';
+import { dayOfText } from '../../widgets/Calendar';
 import { ICON_STROKE } from '../../widgets/icons';
+import {
+  TINY_POP_OVER_LOOK,
+  TinyButton,
+  TinyCheckbox,
+  TinyDatePicker,
+  TinyInput,
+  TinySelect,
+} from '../../widgets/TinyWidgets';
 import messages from './messages';
 
 export type FilterForm = GeneratedFilterOptions;
+
+const ZEL_DECIMALS = 6;
 
 const formOf = (options: TransactionFilterOptionsType): FilterForm => {
   const filled = { ...emptyTransactionFilterOptions, ...options };
@@ -36,11 +50,11 @@ const formOf = (options: TransactionFilterOptionsType): FilterForm => {
   };
 };
 
+// Exact comparison: the amount texts 12.5 and 12.500000 differ.
 const sameForm = (a: FilterForm, b: FilterForm) =>
   (Object.keys(a) as Array<keyof FilterForm>).every((key) => a[key] === b[key]);
 
 const PRESETS = [
-  ['', messages.selectTimeRange],
   [DateRangeTypes.LAST_7_DAYS, messages.last7Days],
   [DateRangeTypes.LAST_30_DAYS, messages.last30Days],
   [DateRangeTypes.LAST_90_DAYS, messages.last90Days],
@@ -48,11 +62,56 @@ const PRESETS = [
   [DateRangeTypes.CUSTOM, messages.custom],
 ] as const;
 
+/** From: any day up to today. To: the same, and none before the From day. */
+export const allowedDays = (fromDate: string, now: Date = new Date()) => ({
+  from: (day: Date) => day <= endOfDay(now),
+  to: (day: Date) => {
+    const from = dayOfText(fromDate);
+    return day <= endOfDay(now) && (!from || day >= startOfDay(from));
+  },
+});
+
+/** "Filter", with the count of applied dimensions in parentheses once there is one. */
+export function FilterButton({
+  numberOfFilterDimensionsApplied,
+  onClick,
+  disabled,
+  isOpen = false,
+}: {
+  numberOfFilterDimensionsApplied: number;
+  onClick?: () => void;
+  disabled: boolean;
+  isOpen?: boolean;
+}) {
+  const intl = useIntl();
+  const label =
+    intl.formatMessage(globalMessages.filter) +
+    (numberOfFilterDimensionsApplied > 0 ? ` (${numberOfFilterDimensionsApplied})` : '');
+  return (
+    <TinyButton
+      containerClassName="FilterDialog_buttonBox"
+      className="FilterDialog_button primary"
+      label={
+        <>
+          {label}
+          <Filter size={14} strokeWidth={ICON_STROKE} aria-hidden />
+        </>
+      }
+      disabled={disabled}
+      aria-expanded={isOpen}
+      onClick={onClick}
+    />
+  );
+}
+
 export interface FilterDialogProps {
   numberOfFilterDimensionsApplied: number;
   populatedFilterOptions: TransactionFilterOptionsType;
   defaultFilterOptions: GeneratedFilterOptions;
   onFilter: (options: FilterForm) => void;
+  locale: string;
+  dateFormat: string;
+  numberFormat: string;
   isDisabled: boolean;
 }
 
@@ -61,6 +120,9 @@ export const FilterDialog = observer(function FilterDialog({
   populatedFilterOptions,
   defaultFilterOptions,
   onFilter,
+  locale,
+  dateFormat,
+  numberFormat,
   isDisabled,
 }: FilterDialogProps) {
   const intl = useIntl();
@@ -79,139 +141,147 @@ export const FilterDialog = observer(function FilterDialog({
   const applied = formOf(populatedFilterOptions);
   const check = validateFilterForm(form);
   const empty = formOf(emptyTransactionFilterOptions);
+  const days = allowedDays(form.fromDate);
+  const separators = {
+    ...DEFAULT_NUMBER_FORMAT,
+    ...(NUMBER_FORMATS[numberFormat as keyof typeof NUMBER_FORMATS] ?? NUMBER_FORMATS['number-1']),
+  };
   const change = (next: Partial<FilterForm>) => setForm((previous) => ({ ...previous, ...next }));
   const setChecked = (field: 'incomingChecked' | 'outgoingChecked', checked: boolean) => {
     const other = field === 'incomingChecked' ? 'outgoingChecked' : 'incomingChecked';
     // One of the two always stays checked.
     change(!checked && !form[other] ? { [field]: false, [other]: true } : { [field]: checked });
   };
-  const apply = () => {
-    if (check.isValid) onFilter(form);
+  // Checked again at submit: Enter submits whatever the form holds, and always closes.
+  const submit = () => {
+    if (validateFilterForm(form).isValid) onFilter(form);
     setIsOpen(false);
   };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Enter') {
-      event.preventDefault();
-      apply();
-    } else if (event.key === 'Escape') {
-      setIsOpen(false);
-    }
+  const rangeWord = (field: string) =>
+    intl.formatMessage(field.startsWith('from') ? globalMessages.rangeFrom : globalMessages.rangeTo);
+  const onPanelKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') setIsOpen(false);
   };
-  const label =
-    intl.formatMessage(globalMessages.filter) +
-    (numberOfFilterDimensionsApplied > 0 ? ` (${numberOfFilterDimensionsApplied})` : '');
+  const fieldsClass = locale === 'ja-JP' ? 'FilterDialog_row FilterDialog_ja' : 'FilterDialog_row';
+
+  const panel = (
+    <div
+      className="FilterDialog_panel"
+      role="dialog"
+      aria-label={intl.formatMessage(globalMessages.filter)}
+      onKeyDown={onPanelKeyDown}
+    >
+      <div className="FilterDialog_titleRow">
+        <h3>{intl.formatMessage(globalMessages.filter)}</h3>
+        <button
+          type="button"
+          className="FilterDialog_textButton"
+          disabled={sameForm(form, allTransactions)}
+          onClick={() => setForm({ ...allTransactions })}
+        >
+          {intl.formatMessage(messages.allTransactions)}
+        </button>
+        <button
+          type="button"
+          className="FilterDialog_textButton"
+          disabled={sameForm(form, empty)}
+          onClick={() => setForm(empty)}
+        >
+          {intl.formatMessage(messages.resetFilter)}
+        </button>
+      </div>
+      <div className="FilterDialog_row FilterDialog_types">
+        {(['incomingChecked', 'outgoingChecked'] as const).map((field) => (
+          <TinyCheckbox
+            key={field}
+            className={`FilterDialog_${field}`}
+            label={intl.formatMessage(field === 'incomingChecked' ? messages.incoming : messages.outgoing)}
+            checked={form[field]}
+            onChange={(checked) => setChecked(field, checked)}
+          />
+        ))}
+      </div>
+      <TinySelect
+        className="FilterDialog_dateRange"
+        label={intl.formatMessage(messages.dateRange)}
+        placeholder={intl.formatMessage(messages.selectTimeRange)}
+        value={form.dateRange === '' ? undefined : form.dateRange}
+        options={PRESETS.map(([value, message]) => ({ value, label: intl.formatMessage(message) }))}
+        onChange={(chosen) => {
+          const dateRange = chosen as FilterForm['dateRange'];
+          change({ dateRange, ...calculateDateRange(dateRange, form) });
+        }}
+      />
+      <div className={fieldsClass}>
+        {(['fromDate', 'toDate'] as const).map((field) => (
+          <TinyDatePicker
+            key={field}
+            className={`FilterDialog_${field}`}
+            label={rangeWord(field)}
+            aria-label={`${intl.formatMessage(messages.dateRange)} ${rangeWord(field)}`}
+            value={form[field]}
+            dateFormat={dateFormat}
+            locale={locale}
+            isValidDate={field === 'fromDate' ? days.from : days.to}
+            error={field === 'toDate' && check.invalidFields.toDate}
+            onChange={(day) => change({ [field]: day, dateRange: DateRangeTypes.CUSTOM })}
+            onReset={() => change({ [field]: '' })}
+          />
+        ))}
+      </div>
+      <div className="FilterDialog_label">{intl.formatMessage(messages.amountRange)}</div>
+      <div className={fieldsClass}>
+        {(['fromAmount', 'toAmount'] as const).map((field) => (
+          <TinyInput
+            key={field}
+            type="number"
+            containerClassName={`FilterDialog_${field}`}
+            label={rangeWord(field)}
+            aria-label={`${intl.formatMessage(messages.amountRange)} ${rangeWord(field)}`}
+            bigNumberFormat={separators}
+            decimalPlaces={ZEL_DECIMALS}
+            allowSigns={false}
+            value={form[field] === '' ? null : form[field]}
+            error={field === 'toAmount' && check.invalidFields.toAmount}
+            onChange={(value: string | null) => change({ [field]: value ?? '' })}
+            onSubmit={submit}
+          />
+        ))}
+      </div>
+      <TinyButton
+        containerClassName="FilterDialog_applyRow"
+        className="FilterDialog_apply primary"
+        label={intl.formatMessage(messages.apply)}
+        disabled={!check.isValid || sameForm(form, applied)}
+        onClick={submit}
+      />
+    </div>
+  );
 
   return (
     <div className="FilterDialog">
-      <button
-        type="button"
-        className="FilterDialog_button"
-        disabled={isDisabled}
-        aria-expanded={isOpen}
-        onClick={() => setIsOpen(!isOpen)}
+      <PopOver
+        content={panel}
+        visible={isOpen && !isDisabled}
+        interactive
+        arrow={false}
+        duration={0}
+        placement="bottom"
+        offset={[0, 10]}
+        maxWidth={640}
+        appendTo={() => document.body}
+        popperOptions={{ modifiers: [{ name: 'preventOverflow', options: { padding: 20 } }] }}
+        className="FilterDialog_popOver"
+        themeVariables={TINY_POP_OVER_LOOK}
+        onClickOutside={() => setIsOpen(false)}
       >
-        {label}
-        <Filter size={14} strokeWidth={ICON_STROKE} aria-hidden />
-      </button>
-      {isOpen && (
-        <div
-          className="FilterDialog_panel"
-          role="dialog"
-          aria-label={intl.formatMessage(globalMessages.filter)}
-          onKeyDown={onKeyDown}
-        >
-          <div className="FilterDialog_titleRow">
-            <h3>{intl.formatMessage(globalMessages.filter)}</h3>
-            <button
-              type="button"
-              className="FilterDialog_textButton"
-              disabled={sameForm(form, allTransactions)}
-              onClick={() => setForm({ ...allTransactions })}
-            >
-              {intl.formatMessage(messages.allTransactions)}
-            </button>
-            <button
-              type="button"
-              className="FilterDialog_textButton"
-              disabled={sameForm(form, empty)}
-              onClick={() => setForm(empty)}
-            >
-              {intl.formatMessage(messages.resetFilter)}
-            </button>
-          </div>
-          <div className="FilterDialog_row">
-            {(['incomingChecked', 'outgoingChecked'] as const).map((field) => (
-              <label key={field} className="FilterDialog_check">
-                <input
-                  type="checkbox"
-                  checked={form[field]}
-                  onChange={(event) => setChecked(field, event.target.checked)}
-                />
-                {intl.formatMessage(field === 'incomingChecked' ? messages.incoming : messages.outgoing)}
-              </label>
-            ))}
-          </div>
-          <label className="FilterDialog_field">
-            {intl.formatMessage(messages.dateRange)}
-            <select
-              value={form.dateRange}
-              onChange={(event) => {
-                const dateRange = event.target.value as FilterForm['dateRange'];
-                change({ dateRange, ...calculateDateRange(dateRange, form) });
-              }}
-            >
-              {PRESETS.map(([value, message]) => (
-                <option key={value} value={value}>
-                  {intl.formatMessage(message)}
-                </option>
-              ))}
-            </select>
-          </label>
-          <div className="FilterDialog_row">
-            {(['fromDate', 'toDate'] as const).map((field) => (
-              <label key={field} className="FilterDialog_field">
-                {intl.formatMessage(field === 'fromDate' ? globalMessages.rangeFrom : globalMessages.rangeTo)}
-                <input
-                  type="date"
-                  aria-label={`${intl.formatMessage(messages.dateRange)} ${intl.formatMessage(field === 'fromDate' ? globalMessages.rangeFrom : globalMessages.rangeTo)}`}
-                  aria-invalid={field === 'toDate' && check.invalidFields.toDate}
-                  value={form[field]}
-                  onChange={(event) =>
-                    change({ [field]: event.target.value, dateRange: DateRangeTypes.CUSTOM })
-                  }
-                />
-              </label>
-            ))}
-          </div>
-          <div className="FilterDialog_label">{intl.formatMessage(messages.amountRange)}</div>
-          <div className="FilterDialog_row">
-            {(['fromAmount', 'toAmount'] as const).map((field) => (
-              <label key={field} className="FilterDialog_field">
-                {intl.formatMessage(
-                  field === 'fromAmount' ? globalMessages.rangeFrom : globalMessages.rangeTo,
-                )}
-                <input
-                  type="number"
-                  min="0"
-                  step="any"
-                  aria-label={`${intl.formatMessage(messages.amountRange)} ${intl.formatMessage(field === 'fromAmount' ? globalMessages.rangeFrom : globalMessages.rangeTo)}`}
-                  aria-invalid={field === 'toAmount' && check.invalidFields.toAmount}
-                  value={form[field]}
-                  onChange={(event) => change({ [field]: event.target.value })}
-                />
-              </label>
-            ))}
-          </div>
-          <button
-            type="button"
-            className="FilterDialog_apply"
-            disabled={!check.isValid || sameForm(form, applied)}
-            onClick={apply}
-          >
-            {intl.formatMessage(messages.apply)}
-          </button>
-        </div>
-      )}
+        <FilterButton
+          numberOfFilterDimensionsApplied={numberOfFilterDimensionsApplied}
+          disabled={isDisabled}
+          isOpen={isOpen}
+          onClick={() => setIsOpen(!isOpen)}
+        />
+      </PopOver>
     </div>
   );
 });

@@ -21,6 +21,8 @@ import { LocalStorageFeatureProvider } from '../../../features/local-storage/Loc
 import { onIntlError } from '../../../i18n/intl';
 import { emptyTransactionFilterOptions, generateFilterOptions } from '../../../utils/transactionsFilter';
 import { PENDING_TIME_LIMIT } from './txnsConfig';
+import { typeText } from '../../../../../../ui-kit/test-support/typeAt';
+import { allowedDays } from './FilterDialog';
 import { WalletTransactions, type WalletTransactionsProps } from './WalletTransactions';
 
 // The list shows a spinner for its first turn; the tests step over it.
@@ -65,7 +67,11 @@ const wrap = (children: ReactNode, tracker: AnalyticsTracker = new DisabledAnaly
   </IntlProvider>
 );
 
-function show(transactions: WalletTransaction[], change: Partial<WalletTransactionsProps> = {}) {
+function show(
+  transactions: WalletTransaction[],
+  change: Partial<WalletTransactionsProps> = {},
+  filter: Partial<WalletTransactionsProps['filterDialogProps']> = {},
+) {
   const props: WalletTransactionsProps = {
     transactions,
     totalAvailable: transactions.length,
@@ -74,6 +80,10 @@ function show(transactions: WalletTransaction[], change: Partial<WalletTransacti
       populatedFilterOptions: { ...emptyTransactionFilterOptions },
       defaultFilterOptions: generateFilterOptions(transactions),
       onFilter: vi.fn(),
+      locale: 'en-US',
+      dateFormat: 'MM/DD/YYYY',
+      numberFormat: 'number-1',
+      ...filter,
     },
     onRequestCSVFile: vi.fn(),
     walletId: 'w1',
@@ -133,46 +143,106 @@ describe('the transactions page', () => {
 });
 
 describe('the filter dialog', () => {
+  const checked = (label: string) =>
+    screen.getByRole('checkbox', { name: label }).getAttribute('aria-checked');
+  const amountField = (word: 'from' | 'to') =>
+    screen.getByLabelText(`Amount of zel ${word}`) as HTMLInputElement;
+  const dateField = (word: 'from' | 'to') => screen.getByLabelText(`Time ${word}`) as HTMLInputElement;
+  const apply = () => screen.getByText('Apply').closest('button') as HTMLButtonElement;
+  // The time select's shown choice, or its placeholder while none is chosen.
+  const time = () => {
+    const input = document.querySelector('.TinySelect input') as HTMLInputElement;
+    return input.value || `placeholder: ${input.placeholder}`;
+  };
+
   it('applies types and amounts only with Apply, keeps one type checked and refuses inverted amounts', () => {
     const props = show([tx('a'), tx('b', { type: TransactionTypes.INCOME, amount: new BigNumber(5) })]);
     fireEvent.click(screen.getByText('Filter'));
-    const apply = () => screen.getByText('Apply') as HTMLButtonElement;
     expect(apply().disabled).toBe(true);
-    const received = screen.getByLabelText('Received') as HTMLInputElement;
-    const sent = screen.getByLabelText('Sent') as HTMLInputElement;
-    fireEvent.click(received);
-    fireEvent.click(sent);
-    expect([received.checked, sent.checked]).toEqual([true, false]);
-    fireEvent.change(screen.getByLabelText('Amount of zel from'), { target: { value: '10' } });
-    fireEvent.change(screen.getByLabelText('Amount of zel to'), { target: { value: '9.5' } });
+    expect(time()).toBe('placeholder: Select time range');
+    expect((screen.getByText('Reset Filter') as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Received' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Sent' }));
+    // Clearing the second while the first is clear checks the first again.
+    expect([checked('Received'), checked('Sent')]).toEqual(['true', 'false']);
+    typeText(amountField('from'), '10');
+    typeText(amountField('to'), '9.5');
     expect(apply().disabled).toBe(true);
-    expect(screen.getByLabelText('Amount of zel to').getAttribute('aria-invalid')).toBe('true');
-    fireEvent.change(screen.getByLabelText('Amount of zel to'), { target: { value: '' } });
+    expect(document.querySelector('.FilterDialog_toAmount [aria-invalid="true"]')).not.toBeNull();
+    expect(document.querySelector('.FilterDialog_fromAmount [aria-invalid="true"]')).toBeNull();
+    // Enter on an inverted range closes the dialog and applies nothing.
+    fireEvent.keyPress(amountField('to'), { key: 'Enter', code: 'Enter', charCode: 13 });
+    expect(props.filterDialogProps.onFilter).not.toHaveBeenCalled();
+    expect(screen.queryByText('Apply')).toBeNull();
+    fireEvent.click(screen.getByText('Filter'));
+    expect(amountField('to').value).toBe('9.500000');
+    typeText(amountField('to'), '');
     fireEvent.click(apply());
     expect(props.filterDialogProps.onFilter).toHaveBeenCalledWith(
       expect.objectContaining({
         incomingChecked: true,
         outgoingChecked: false,
-        fromAmount: '10',
+        fromAmount: '10.000000',
         toAmount: '',
       }),
     );
     expect(screen.queryByText('Apply')).toBeNull();
   });
 
-  it('fills the whole history with "All Transactions" and the dates of a preset', () => {
-    show([
-      tx('a', { date: new Date(2024, 0, 5, 10) }),
-      tx('b', { type: TransactionTypes.INCOME, amount: new BigNumber('0.5') }),
-    ]);
+  it('fills the whole history with "All Transactions", in the user\'s formats', () => {
+    show(
+      [
+        tx('a', { date: new Date(2024, 0, 5, 10) }),
+        tx('b', { type: TransactionTypes.INCOME, amount: new BigNumber('0.5') }),
+      ],
+      {},
+      { dateFormat: 'DD/MM/YYYY', numberFormat: 'number-2' },
+    );
     fireEvent.click(screen.getByText('Filter'));
     fireEvent.click(screen.getByText('All Transactions'));
-    expect((screen.getByLabelText('Amount of zel from') as HTMLInputElement).value).toBe('0.5');
-    expect((screen.getByLabelText('Amount of zel to') as HTMLInputElement).value).toBe('10.17');
-    expect((screen.getByLabelText('Time from') as HTMLInputElement).value).toBe('2024-01-05');
+    expect(amountField('from').value).toBe('0,500000');
+    expect(amountField('to').value).toBe('10,170000');
+    expect(dateField('from').value).toBe('05/01/2024');
+    expect(time()).toBe('Custom');
     expect((screen.getByText('All Transactions') as HTMLButtonElement).disabled).toBe(true);
+    expect(apply().disabled).toBe(false);
     fireEvent.click(screen.getByText('Reset Filter'));
-    expect((screen.getByLabelText('Time from') as HTMLInputElement).value).toBe('');
+    expect(dateField('from').value).toBe('');
+    expect(time()).toBe('placeholder: Select time range');
+  });
+
+  it('offers To days from the From day to today only', () => {
+    const now = new Date(2026, 4, 10, 15);
+    const free = allowedDays('', now);
+    const bounded = allowedDays('2026-05-04', now);
+    expect([new Date(2020, 0, 1), new Date(2026, 4, 10, 23), new Date(2026, 4, 11)].map(free.to)).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect(
+      [new Date(2026, 4, 3), new Date(2026, 4, 4), new Date(2026, 4, 10), new Date(2026, 4, 11)].map(
+        bounded.to,
+      ),
+    ).toEqual([false, true, true, false]);
+    expect([new Date(2026, 4, 3), new Date(2026, 4, 11)].map(bounded.from)).toEqual([true, false]);
+  });
+
+  it('picks a day on the calendar, switches the time to Custom, and resets the field', () => {
+    show([tx('a')]);
+    fireEvent.click(screen.getByText('Filter'));
+    fireEvent.click(dateField('from'));
+    const days = [...document.querySelectorAll<HTMLButtonElement>('.FilterDialog_fromDate .Calendar_day')];
+    const today = days.find((day) => day.classList.contains('Calendar_today'))!;
+    fireEvent.click(today);
+    expect(dateField('from').value).not.toBe('');
+    expect(time()).toBe('Custom');
+    const later = days[days.indexOf(today) + 1];
+    expect(later.disabled).toBe(true);
+    const reset = document.querySelector('.FilterDialog_fromDate .TinyDatePicker_reset') as HTMLButtonElement;
+    fireEvent.click(reset);
+    expect(dateField('from').value).toBe('');
+    expect(reset.disabled).toBe(true);
   });
 });
 
@@ -405,8 +475,10 @@ describe('discreet mode', () => {
     expect(text).not.toContain('10.170000');
     fireEvent.click(screen.getByText('Filter'));
     fireEvent.click(screen.getByText('All Transactions'));
-    expect((screen.getByLabelText('Amount of zel from') as HTMLInputElement).value).toBe('0');
-    expect((screen.getByLabelText('Amount of zel to') as HTMLInputElement).value).toBe('45000000000');
+    expect((screen.getByLabelText('Amount of zel from') as HTMLInputElement).value).toBe('0.000000');
+    expect((screen.getByLabelText('Amount of zel to') as HTMLInputElement).value).toBe(
+      '45,000,000,000.000000',
+    );
   });
 });
 
