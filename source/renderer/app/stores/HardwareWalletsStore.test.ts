@@ -1,0 +1,154 @@
+// The store's own records over an in-memory settings store whose merges take a turn between read
+// and write, as the settings channel does: start-up, device events and overlapping writes.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DeviceConnectionEvent } from '../../../common/ipc/contracts/hardwareWallets';
+import { createActions } from '../actions';
+import type { AnalyticsTracker } from '../analytics/types';
+import type { Api } from '../api';
+import type { StoresMap } from '.';
+import HardwareWalletsStore from './HardwareWalletsStore';
+
+type Records = Record<string, Record<string, unknown>>;
+
+const calls: string[] = [];
+let listener: ((event: DeviceConnectionEvent) => void) | null = null;
+
+vi.mock('../ipc/hardwareWalletChannels', () => ({
+  pageHardwareWalletChannels: {
+    onConnectionEvent: (l: (event: DeviceConnectionEvent) => void) => {
+      calls.push('onConnectionEvent');
+      listener = l;
+    },
+    initTrezorConnect: async () => void calls.push('initTrezorConnect'),
+    initLedgerConnect: async () => void calls.push('initLedgerConnect'),
+  },
+}));
+
+/** Records cross the settings channel as JSON. */
+const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+const turn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+function settingsStore(wallets: Records, devices: Records) {
+  const store = { wallets, devices };
+  const merge = (table: 'wallets' | 'devices') => async (id: string, data: Record<string, unknown>) => {
+    const current = { ...(store[table][id] ?? {}) };
+    await turn();
+    store[table] = { ...store[table], [id]: { ...current, ...data, id } };
+  };
+  const localStorage = {
+    getHardwareWalletsLocalData: async () => copy(store.wallets),
+    setHardwareWalletLocalData: merge('wallets'),
+    getHardwareWalletDevices: async () => copy(store.devices),
+    setHardwareWalletDevice: merge('devices'),
+    overrideHardwareWalletDevices: async (data: Records) => void (store.devices = copy(data)),
+    unsetHardwareWalletDevice: async (id: string) => {
+      const { [id]: _gone, ...rest } = store.devices;
+      store.devices = rest;
+    },
+  };
+  return { store, api: { localStorage } as unknown as Api };
+}
+
+const analytics = {
+  sendEvent: vi.fn(),
+  sendPageNavigationEvent: vi.fn(),
+  enableTracking: vi.fn(async () => undefined),
+  disableTracking: vi.fn(),
+} satisfies AnalyticsTracker;
+
+async function startedStore(wallets: Records, devices: Records) {
+  const settings = settingsStore(wallets, devices);
+  const store = new HardwareWalletsStore(settings.api, createActions(), analytics);
+  const refreshWalletsData = vi.fn();
+  store.configure({
+    wallets: { all: [], active: null, refreshWalletsData, getWalletById: () => null },
+    networkStatus: { absoluteSlotNumber: 0 },
+  } as unknown as StoresMap);
+  store.setup();
+  await vi.waitFor(() => expect(calls).toContain('initLedgerConnect'));
+  return { store, settings, refreshWalletsData };
+}
+
+const ledgerEvent = (path: string, disconnected: boolean): DeviceConnectionEvent => ({
+  disconnected,
+  deviceType: 'ledger',
+  deviceId: null,
+  deviceModel: 'nanoS',
+  deviceName: 'Ledger Nano S',
+  path,
+  product: 'Nano S',
+});
+
+beforeEach(() => {
+  calls.length = 0;
+  listener = null;
+});
+afterEach(() => vi.useRealTimers());
+
+describe('HardwareWalletsStore', () => {
+  it('starts with no Ledger record kept and no wallet counted as connected, hearing devices before it starts them', async () => {
+    const { store, settings } = await startedStore(
+      {
+        w1: { id: 'w1', disconnected: false, device: { deviceType: 'ledger', path: '/dev/a' } },
+        w2: { id: 'w2', disconnected: false, device: { deviceType: 'trezor', path: '1' } },
+      },
+      {
+        ledger1: { id: 'ledger1', deviceType: 'ledger', path: '/dev/a', paired: 'w1' },
+        trezor1: { id: 'trezor1', deviceType: 'trezor', path: '1', paired: 'w2' },
+      },
+    );
+    expect(calls).toEqual(['onConnectionEvent', 'initTrezorConnect', 'initLedgerConnect']);
+    expect(Object.keys(settings.store.devices)).toEqual(['trezor1']);
+    expect(Object.values(settings.store.wallets).map((w) => w.disconnected)).toEqual([true, true]);
+    expect(store.hardwareWalletsConnectionData.w1.disconnected).toBe(true);
+    expect(Object.keys(store.hardwareWalletDevices)).toEqual(['trezor1']);
+  });
+
+  it('keeps a plugged Ledger as a pending device, and its unplugging marks its wallet disconnected', async () => {
+    const { store, settings, refreshWalletsData } = await startedStore(
+      { w1: { id: 'w1', disconnected: false, device: { deviceType: 'ledger', path: '/dev/a' } } },
+      {},
+    );
+    listener!(ledgerEvent('/dev/a', false));
+    await vi.waitFor(() => expect(Object.values(store.hardwareWalletDevices)).toHaveLength(1));
+    expect(Object.values(store.hardwareWalletDevices)[0]).toMatchObject({
+      deviceType: 'ledger',
+      path: '/dev/a',
+      paired: null,
+      disconnected: false,
+      isPending: true,
+    });
+    expect(store.connectedHardwareWalletsDevices.get('/dev/a')).toMatchObject({ product: 'Nano S' });
+    expect(store.getLastUnpairedDevice()?.path).toBe('/dev/a');
+
+    // As re-identification leaves it: the wallet's device counts as connected again.
+    settings.store.wallets.w1.disconnected = false;
+    listener!(ledgerEvent('/dev/a', true));
+    await vi.waitFor(() => expect(store.hardwareWalletDevices).toEqual({}));
+    await vi.waitFor(() => expect(store.hardwareWalletsConnectionData.w1.disconnected).toBe(true));
+    expect(store.connectedHardwareWalletsDevices.has('/dev/a')).toBe(false);
+    expect(store.getLastUnpairedDevice()).toBeUndefined();
+    expect(refreshWalletsData).toHaveBeenCalled();
+  });
+
+  it('loses no change when two merges into one record overlap', async () => {
+    const { store, settings } = await startedStore({ w1: { id: 'w1' } }, {});
+    await Promise.all([
+      store._setHardwareWalletLocalData({ walletId: 'w1', data: { path: '/dev/b' } }),
+      store._setHardwareWalletLocalData({ walletId: 'w1', data: { disconnected: false } }),
+    ]);
+    expect(settings.store.wallets.w1).toEqual({ id: 'w1', path: '/dev/b', disconnected: false });
+  });
+
+  it('offers the newest device neither paired nor disconnected for pairing', async () => {
+    const { store } = await startedStore(
+      {},
+      {
+        trezorA: { id: 'trezorA', deviceType: 'trezor', paired: null, disconnected: false },
+        trezorB: { id: 'trezorB', deviceType: 'trezor', paired: 'w1', disconnected: false },
+        trezorC: { id: 'trezorC', deviceType: 'trezor', paired: null, disconnected: true },
+      },
+    );
+    expect(store.getLastUnpairedDevice()?.id).toBe('trezorA');
+  });
+});
