@@ -16,9 +16,14 @@ import { useRun, type AppProcess, type UserSteps } from './support';
 import { keepPicture, waitForWalletList } from './wallet-create-steps';
 
 const KEY_HASH = '3c'.repeat(28);
-const DREP_ID = bech32.encode('drep', bech32.toWords(Uint8Array.from(Buffer.from(KEY_HASH, 'hex'))));
-// [9, [0, stake key hash], [0, representative key hash]]
-const VOTE_CERTIFICATE = new RegExp(`83098200581c[0-9a-f]{56}8200581c${KEY_HASH}`);
+const SCRIPT_HASH = '7d'.repeat(28);
+const idOf = (prefix: string, hash: string) =>
+  bech32.encode(prefix, bech32.toWords(Uint8Array.from(Buffer.from(hash, 'hex'))));
+const DREP_ID = idOf('drep', KEY_HASH);
+const SCRIPT_DREP_ID = idOf('drep_script', SCRIPT_HASH);
+// [9, [0, stake key hash], [0 for a key or 1 for a script, representative hash]]
+const voteCertificate = (kind: number, hash: string) =>
+  new RegExp(`83098200581c[0-9a-f]{56}820${kind}581c${hash}`);
 
 interface Signing {
   command: string;
@@ -59,7 +64,7 @@ describe('delegating the Ledger wallet’s governance vote', () => {
 
   afterAll(() => devices?.stop());
 
-  it('signs the vote for a representative on the device and the backend takes it', async () => {
+  const voteFor = async (drepId: string) => {
     const walletId = await user.readGlobal<string>(
       'tarnvale.stores.wallets.all.find((w) => w.isHardwareWallet).id',
     );
@@ -69,7 +74,7 @@ describe('delegating the Ledger wallet’s governance vote', () => {
     await page().waitForSelector('.VotingPowerDelegation_wallet li[role="option"]');
     await page().click('.VotingPowerDelegation_wallet li[role="option"]');
     await page().waitForSelector('.VotingPowerDelegation_drep input');
-    await user.typeInto('Paste DRep ID here …', DREP_ID);
+    await user.typeInto('Paste DRep ID here …', drepId);
     await page().click('.VotingPowerDelegation_submit');
     await user.waitForText('Confirm Transaction', { timeout: 30_000 });
     await page().waitForFunction(
@@ -79,14 +84,9 @@ describe('delegating the Ledger wallet’s governance vote', () => {
     await user.waitForText('Transaction confirmed');
     const dialog = await page().$eval('.VotingPowerDelegationConfirmationDialog', (n) => n.textContent ?? '');
     expect(dialog).toContain('Delegate to DRep');
-    expect(dialog).not.toContain(DREP_ID);
+    expect(dialog).not.toContain(drepId);
     expect(await page().$('.VotingPowerDelegationConfirmationDialog_password')).toBeNull();
-    await keepPicture(page(), 'hw-vote-confirmation');
-
     const signed = (await signings()).at(-1)!.detail;
-    expect(signed.certificates).toEqual([0, 9]);
-    expect(signed.body).toMatch(VOTE_CERTIFICATE);
-
     await page().click('.VotingPowerDelegationConfirmationDialog_confirm');
     await expect.poll(route, { timeout: 90_000 }).toBe(`/wallets/${walletId}/summary`);
     await page().waitForFunction(() => !document.querySelector('.VotingPowerDelegationConfirmationDialog'));
@@ -97,6 +97,22 @@ describe('delegating the Ledger wallet’s governance vote', () => {
       });
       return transactions.filter((tx) => tx.type === 'vote').map((tx) => tx.state);
     }, walletId);
+    return { signed, votes };
+  };
+
+  it('signs the vote for a representative on the device and the backend takes it', async () => {
+    const { signed, votes } = await voteFor(DREP_ID);
+    await keepPicture(page(), 'hw-vote-done');
+    // The stake key is registered in the same transaction.
+    expect(signed.certificates).toEqual([0, 9]);
+    expect(signed.body).toMatch(voteCertificate(0, KEY_HASH));
     expect(votes).toEqual(['in_ledger']);
+  }, 240_000);
+
+  it('votes again for a script representative, with the vote alone', async () => {
+    const { signed, votes } = await voteFor(SCRIPT_DREP_ID);
+    expect(signed.certificates).toEqual([9]);
+    expect(signed.body).toMatch(voteCertificate(1, SCRIPT_HASH));
+    expect(votes).toEqual(['in_ledger', 'in_ledger']);
   }, 240_000);
 });

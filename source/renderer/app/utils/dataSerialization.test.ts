@@ -91,10 +91,15 @@ describe('the signed transaction of a hardware wallet', () => {
     expect(withdrawals).toBe(`a1581de1${'04'.repeat(28)}0a`);
   });
 
-  it.each([
-    ['abstain', [2]],
-    ['no_confidence', [3]],
-  ])('reads the vote choice %s', (vote, expected) => {
+  const HASH = new Uint8Array(28).fill(0x5a);
+  it.each<[string, string, unknown]>([
+    ['abstain', 'abstain', [2]],
+    ['no_confidence', 'no_confidence', [3]],
+    ['a key id', 'drep1tfd95kj6tfd95kj6tfd95kj6tfd95kj6tfd95kj6tfd95nwu4l6', [0, HASH]],
+    ['a script id', 'drep_script1tfd95kj6tfd95kj6tfd95kj6tfd95kj6tfd95kj6tfd95uvparm', [1, HASH]],
+    ['a key id with its header', 'drep1yfd95kj6tfd95kj6tfd95kj6tfd95kj6tfd95kj6tfd95kshgzrcx', [0, HASH]],
+    ['a script id with its header', 'drep1ydd95kj6tfd95kj6tfd95kj6tfd95kj6tfd95kj6tfd95ksh6jjcp', [1, HASH]],
+  ])('reads the vote choice of %s', (_name, vote, expected) => {
     expect(parseVoteDelegation(vote)).toEqual(expected);
   });
 

@@ -2,7 +2,7 @@
 // device was shown: canonical CBOR (definite lengths, shortest heads, map keys in canonical order).
 import { base58, bech32 } from '@scure/base';
 import BigNumber from 'bignumber.js';
-import { CborWriter } from '../../../../chain-sdk';
+import { CborWriter, CredentialType, DRepID } from '../../../../chain-sdk';
 import { groupTokensByPolicyId, type HardwareToken } from './hardwareWalletUtils';
 
 export type CborItem = number | bigint | Uint8Array | boolean | null | CborItem[] | CborMap;
@@ -92,12 +92,18 @@ export interface TxCertificateRecord {
 }
 
 /** A vote choice: "abstain", "no_confidence", or a representative's key hash as hex (28 bytes). */
+/** A representative's credential from its identifier: a key or a script, and its hash as hex. */
+export function voteCredential(vote: string): { isScript: boolean; hashHex: string } {
+  const credential = DRepID.toCredential(DRepID(vote));
+  return { isScript: credential.type === CredentialType.ScriptHash, hashHex: credential.hash };
+}
+
 export function parseVoteDelegation(vote: string | undefined): CborItem {
   if (!vote) throw new Error('Invalid voting power option');
   if (vote === 'abstain') return [2];
   if (vote === 'no_confidence') return [3];
-  const data = bech32Data(vote);
-  return [0, data.length === 29 ? data.subarray(1) : data];
+  const { isScript, hashHex } = voteCredential(vote);
+  return [isScript ? 1 : 0, hexToBytes(hashHex)];
 }
 
 export function toTxCertificate(cert: TxCertificateRecord): CborItem {

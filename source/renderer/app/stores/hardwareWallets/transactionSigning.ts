@@ -27,6 +27,7 @@ import {
   toTxWithdrawal,
   toTxWitness,
   addressBytes,
+  voteCredential,
   type CborItem,
 } from '../../utils/dataSerialization';
 import {
@@ -332,18 +333,20 @@ export class TransactionSigning {
         ...(poolHex && type === 2 ? { pool: poolHex } : {}),
       };
       if (type === 9) {
-        ledger.params.dRep =
-          vote === 'abstain'
-            ? { type: 3 }
-            : vote === 'no_confidence'
-              ? { type: 4 }
-              : { type: 1, keyHashHex: voteKeyHash(vote) };
-        trezor.dRep =
-          vote === 'abstain'
-            ? { type: 2 }
-            : vote === 'no_confidence'
-              ? { type: 3 }
-              : { type: 0, keyHash: voteKeyHash(vote) };
+        if (vote === 'abstain') {
+          ledger.params.dRep = { type: 3 };
+          trezor.dRep = { type: 2 };
+        } else if (vote === 'no_confidence') {
+          ledger.params.dRep = { type: 4 };
+          trezor.dRep = { type: 3 };
+        } else {
+          // A representative is a key or a script, as its identifier says.
+          const { isScript, hashHex } = voteCredential(String(vote));
+          ledger.params.dRep = isScript
+            ? { type: 2, scriptHashHex: hashHex }
+            : { type: 1, keyHashHex: hashHex };
+          trezor.dRep = isScript ? { type: 1, scriptHash: hashHex } : { type: 0, keyHash: hashHex };
+        }
       }
       prepared.ledger.certificates.push(ledger);
       prepared.trezor.certificates.push(trezor);
@@ -685,10 +688,4 @@ export class TransactionSigning {
 const describe = (error: unknown) => {
   const e = (error ?? {}) as { name?: string; message?: string; code?: string; statusCode?: number };
   return { name: e.name, message: e.message, code: e.code, statusCode: e.statusCode };
-};
-
-/** A representative's key hash from its bech32 identifier (with or without its header byte). */
-const voteKeyHash = (vote: string | undefined): string => {
-  const data = bech32Data(String(vote));
-  return bytesToHex(data.length === 29 ? data.subarray(1) : data);
 };

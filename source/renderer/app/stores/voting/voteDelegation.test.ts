@@ -9,6 +9,7 @@ import {
   isValidVoteChoice,
   parseApiCode,
   voteCertificates,
+  voteSelection,
   type VoteWallet,
 } from './voteDelegation';
 
@@ -25,9 +26,15 @@ const wallet = (data: Partial<VoteWallet> = {}): VoteWallet => ({
   ...data,
 });
 
-const selection = (certificateTypes: string[]) => ({
+const selection = (certificateTypes: string[], changeMurlet: number | null = 5_000_000) => ({
   inputs: [],
-  outputs: [],
+  outputs:
+    changeMurlet === null
+      ? []
+      : [
+          { address: 'addr_other', amount: { quantity: 1_000_000 }, derivationPath: null, assets: [] },
+          { address: 'addr_change', amount: { quantity: changeMurlet }, derivationPath: PATH, assets: [] },
+        ],
   certificates: certificateTypes.map((certificateType) => ({
     certificateType,
     rewardAccountPath: PATH,
@@ -132,6 +139,27 @@ describe('the fee estimate', () => {
     expect(certificates.map((c) => c.certificateType)).toEqual(to);
     expect(certificates.every((c) => c.rewardAccountPath?.join('/') === PATH.join('/'))).toBe(true);
     expect(certificates.at(-1)?.vote).toBe(DREP_KEY);
+  });
+});
+
+describe('the selection a device signs for a vote', () => {
+  const murletOf = (s: ReturnType<typeof voteSelection>) =>
+    s.outputs.reduce((total, o) => total.plus(o.amount.quantity), s.fee.times(1_000_000));
+
+  it.each<[string, string[], string, string]>([
+    ['a representative in place of a delegation', ['join_pool'], DREP_KEY, '0.183574'],
+    ['a representative after a registration', ['register_reward_account', 'join_pool'], DREP_KEY, '0.183574'],
+    ['abstain, shorter than the delegation', ['join_pool'], 'abstain', '0.181756'],
+  ])('pays the vote certificate’s bytes from the change: %s', (_name, from, vote, fee) => {
+    const original = selection(from);
+    const signed = voteSelection(original, vote);
+    expect(signed.fee.toFixed(6)).toBe(fee);
+    expect(murletOf(signed).toFixed()).toBe(murletOf(original).toFixed());
+    expect(new BigNumber(signed.outputs[0].amount.quantity).toFixed()).toBe('1000000');
+  });
+
+  it('leaves the fee of a selection without change as it is', () => {
+    expect(voteSelection(selection(['join_pool'], null), DREP_KEY).fee.toFixed(6)).toBe('0.181756');
   });
 });
 

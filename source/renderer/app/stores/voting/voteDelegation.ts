@@ -1,6 +1,6 @@
 // Governance vote delegation: a fee estimate from a delegation's coin selection, then the vote,
 // through the wallet backend for a software wallet or signed on the device for a hardware one.
-import type BigNumber from 'bignumber.js';
+import BigNumber from 'bignumber.js';
 import { DRepID } from '../../../../../chain-sdk';
 import { HwDeviceStatuses } from '../../../../common/types/hardware-wallets.types';
 import type { CoinSelectionResult } from '../../api/transactions/coinSelection';
@@ -66,6 +66,53 @@ export function voteCertificates(
   ];
 }
 
+// Encoded sizes of the certificates a vote transaction swaps: a representative's vote is two
+// bytes longer than the pool delegation the estimate was made for.
+const CERTIFICATE_BYTES: Record<string, number> = {
+  register_reward_account: 34,
+  quit_pool: 34,
+  join_pool: 64,
+};
+const voteCertificateBytes = (vote: string | undefined) =>
+  vote === 'abstain' || vote === 'no_confidence' ? 36 : 66;
+const certificateBytes = (certificates: CoinSelectionResult['certificates']) =>
+  certificates.reduce(
+    (total, c) =>
+      total +
+      (c.certificateType === 'cast_vote'
+        ? voteCertificateBytes(c.vote)
+        : (CERTIFICATE_BYTES[c.certificateType] ?? 0)),
+    0,
+  );
+// No signed transaction is this small, so a fee divided by it is above the fee of one byte.
+const SMALLEST_SIGNED_TRANSACTION_BYTES = 200;
+
+/**
+ * The selection to sign for a vote: its certificates replaced by the vote's. When those are longer
+ * than the delegation the fee was estimated for, the fee grows by a bound on their bytes' cost and
+ * the change pays it, so the node never finds the fee too small.
+ */
+export function voteSelection(selection: CoinSelectionResult, chosenOption: string): CoinSelectionResult {
+  const certificates = voteCertificates(selection, chosenOption);
+  const extraBytes = certificateBytes(certificates) - certificateBytes(selection.certificates);
+  const change = selection.outputs.findLastIndex((output) => output.derivationPath !== null);
+  if (extraBytes <= 0 || change < 0) return { ...selection, certificates };
+  const extraMurlet = selection.fee
+    .times(1_000_000)
+    .times(extraBytes)
+    .div(SMALLEST_SIGNED_TRANSACTION_BYTES)
+    .integerValue(BigNumber.ROUND_UP);
+  const outputs = selection.outputs.map((output, index) =>
+    index === change
+      ? {
+          ...output,
+          amount: { ...output.amount, quantity: new BigNumber(output.amount.quantity).minus(extraMurlet) },
+        }
+      : output,
+  );
+  return { ...selection, certificates, outputs, fee: selection.fee.plus(extraMurlet.div(1_000_000)) };
+}
+
 export type PreparationResult =
   | { success: true; fees: BigNumber }
   | { success: false; errorCode: (typeof PREPARATION_ERROR_CODES)[number] | 'generic' };
@@ -102,17 +149,15 @@ export class VoteDelegation {
         poolId,
         delegationAction: 'join',
       });
-      if (wallet.isHardwareWallet) {
-        hardwareWallets.updateTxSignRequest({
-          ...selection,
-          certificates: voteCertificates(selection, chosenOption),
-        });
-        runInBackground(
-          'Signing the vote delegation on the device',
-          hardwareWallets.initiateTransaction({ walletId: wallet.id }),
-        );
-      }
-      return { success: true, fees: selection.fee };
+      if (!wallet.isHardwareWallet) return { success: true, fees: selection.fee };
+      const signed = voteSelection(selection, chosenOption);
+      hardwareWallets.updateTxSignRequest(signed);
+      runInBackground(
+        'Signing the vote delegation on the device',
+        hardwareWallets.initiateTransaction({ walletId: wallet.id }),
+      );
+      // The fee shown is the one the device signs.
+      return { success: true, fees: signed.fee };
     } catch (error) {
       logger.error('VotingStore: error while initializing VP delegation TX with HW', {
         error: describeError(error),
