@@ -11,6 +11,7 @@ import { messagesOf } from '../../source/renderer/app/i18n/translations';
 import type { PellorWorld } from '../../local-chain/pellor/test-support';
 import { bootstrapAppOptions, buildPreprodMain, startWorld } from './bootstrap-support';
 import { buttonEnabled } from './bootstrap-picker-steps';
+import { startSoftwareDevices, type SoftwareDevices } from './hardware-wallet-steps';
 import { clusterAppOptions } from './network-status-helpers';
 import { restoreFixtures } from './receive-steps';
 import {
@@ -135,13 +136,18 @@ export function describeScreensFit(locale: Locale): void {
     let page: Page;
     let stateDir: string;
     let diskSpaceFile: string;
+    let devices: SoftwareDevices;
     const setFreeSpace = (free: number) =>
       writeFileSync(diskSpaceFile, JSON.stringify({ free, total: 100 * GB }));
 
     beforeAll(async () => {
       diskSpaceFile = path.join(run.folders.root, 'disk-space.json');
       setFreeSpace(50 * GB);
+      const devicesFolder = path.join(run.folders.root, 'devices');
+      mkdirSync(devicesFolder, { recursive: true });
+      devices = await startSoftwareDevices(devicesFolder);
       const options = clusterAppOptions(run.folders, 'fit', {
+        ...devices.env,
         TARNVALE_TEST_HOOKS: '1',
         TARNVALE_TEST_DISK_SPACE_FILE: diskSpaceFile,
         TARNVALE_TEST_DISK_POLL_MS: '500',
@@ -160,6 +166,8 @@ export function describeScreensFit(locale: Locale): void {
       page = app.page!;
       await page.setViewport({ width: MIN_WINDOW_CONTENT_WIDTH, height: MIN_WINDOW_CONTENT_HEIGHT });
     }, 300_000);
+
+    afterAll(() => devices?.stop());
 
     it('the connecting screen fits, with the product logo playing in its view box', async () => {
       await page.waitForSelector('[data-testid="loading-screen"]', { timeout: 30_000 });
@@ -370,6 +378,30 @@ export function describeScreensFit(locale: Locale): void {
       expect(await misfitsIn(page, '.VotingPowerDelegationConfirmationDialog')).toEqual([]);
       await app.user!.press('Escape');
       await page.waitForFunction(() => !document.querySelector('.VotingPowerDelegationConfirmationDialog'));
+    });
+
+    it('the device pairing dialog and the Receive address check on the device fit', async () => {
+      const texts = messagesOf(locale);
+      const status = (root: string, value: string) =>
+        page.waitForSelector(`${root} .HardwareWalletStatus[data-status="${value}"]`, { timeout: 60_000 });
+      // The app opens on the device only once the dialog asks for it.
+      await devices.control({ cmd: 'plug', kind: 'ledger', settings: { appOpen: false } });
+      await (await page.waitForSelector('[data-testid="add-wallet-button"]'))!.click();
+      await app.user!.clickText(texts['wallet.add.dialog.connect.label'], { timeout: 20_000 });
+      await status('.WalletConnectDialog', 'launching_vorenta_app');
+      await keepPicture(page, `${tag}-device-pairing`);
+      expect(await misfitsIn(page, '.WalletConnectDialog')).toEqual([]);
+      await devices.control({ cmd: 'set', kind: 'ledger', settings: { appOpen: true } });
+      await page.waitForFunction(() => !document.querySelector('.WalletConnectDialog'), { timeout: 60_000 });
+
+      await app.user!.clickText(texts['wallet.navigation.receive'], { timeout: 30_000 });
+      await page.waitForSelector('.VirtualAddressesList .Address', { timeout: 30_000 });
+      await app.user!.clickText(texts['wallet.receive.page.shareAddressLabel']);
+      await status('.WalletReceiveHardwareCheck', 'verifying_address_confirmation');
+      await keepPicture(page, `${tag}-device-address-check`);
+      expect(await misfitsIn(page, '.WalletReceiveDialog')).toEqual([]);
+      await page.click('.WalletReceiveDialog .DialogCloseButton');
+      await page.waitForFunction(() => !document.querySelector('.WalletReceiveDialog'));
     });
   });
 }
