@@ -8,7 +8,7 @@ import { bech32 } from '@scure/base';
 import { describe, expect, it } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
 import { restoreFixtures } from './receive-steps';
-import { localClusterApp, projectRoot, useApp } from './support';
+import { localClusterApp, projectRoot, useApp, waitForOpened } from './support';
 
 const PASSWORD = 'Governance-pass-1';
 const WRONG_PASSWORD = 'Not-the-password-1';
@@ -125,6 +125,13 @@ describe('delegating the governance vote', () => {
   it('keeps identifiers with "/", "?" or "%" in the form and votes for a representative', async () => {
     await openGovernance();
     await chooseVote('Delegate to DRep');
+    // Off mainnet the directory link opens the preview network's directory.
+    await run.user.clickText('Learn more');
+    await run.user.clickText('DRep directory');
+    expect(await waitForOpened(run.folders, 2, 10_000)).toEqual([
+      'https://tarnvale.org/governance',
+      'https://preview.gov.tarnvale.org/drep_directory',
+    ]);
     expect(await run.user.sees('Invalid DRep ID')).toBe(false);
     expect(await submitDisabled()).toBe(true);
     const before = voteRequests().length;
