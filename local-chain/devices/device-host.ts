@@ -64,6 +64,8 @@ interface LedgerSlot {
 
 export class DeviceHost {
   readonly trezor: SoftwareTrezor;
+  /** Connections the device socket ever took. */
+  clientsSeen = 0;
   private readonly ledgers = new Map<string, LedgerSlot>();
   private trezorPath: string | null = null;
   private pathSerial = 0;

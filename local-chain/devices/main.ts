@@ -51,6 +51,7 @@ const failureRecord = (error: unknown) =>
 
 export function serveDevices(host: DeviceHost, socketPath: string): net.Server {
   const server = net.createServer((socket) => {
+    host.clientsSeen += 1;
     const unsubscribe = host.subscribe((event) => write(socket, event));
     socket.on('close', unsubscribe);
     lines(socket, (message) => {
@@ -123,6 +124,8 @@ const nameOf = (message: Message): string => {
 };
 
 function control(host: DeviceHost, message: Message): Record<string, unknown> {
+  // How many apps ever connected to the device socket (a production build must be none).
+  if (message.cmd === 'clients') return { clientsSeen: host.clientsSeen };
   // The address a Ledger shows is the only command that needs no kind.
   const kind = message.cmd === 'displayedAddress' ? 'ledger' : kindOf(message);
   const name = nameOf(message);
