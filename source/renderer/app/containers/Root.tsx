@@ -3,8 +3,6 @@
 import { observer } from 'mobx-react';
 import type { ActionsMap } from '../actions';
 import { useAnalytics } from '../analytics/AnalyticsProvider';
-import { CenteredLayout } from '../components/layout/CenteredLayout';
-import { ScreenPlaceholder } from '../components/layout/ScreenPlaceholder';
 import { pageEnvironment } from '../environment';
 import type { StoresMap } from '../stores';
 import { lazyScreen } from './lazyScreen';
@@ -25,17 +23,19 @@ const PellorBootstrapPage = lazyScreen(() =>
 // The staking section's frame comes with its first page.
 const StakingFrame = lazyScreen(() => import('./staking/StakingFrame').then((m) => m.StakingFrame));
 
+// Shown only while the rewards redemption wizard has a step.
+const RedeemOstrelRewardsContainer = lazyScreen(() =>
+  import('./staking/redeem-ostrel-rewards/RedeemOstrelRewardsContainer').then(
+    (m) => m.RedeemOstrelRewardsContainer,
+  ),
+);
+
 // Shown only when an update is on offer.
 const AppUpdateContainer = lazyScreen(() =>
   import('./appUpdate/AppUpdateContainer').then((m) => m.AppUpdateContainer),
 );
 
 const ADD_WALLET_ENTRY = ROUTE_TABLE.find((entry) => entry.path === ROUTES.WALLETS.ADD);
-
-const CENTERED_SCREENS = {
-  splash: 'Network splash',
-  redeem: 'Redeem Ostrel rewards',
-} as const;
 
 export const Root = observer(function Root({ stores, actions }: { stores: StoresMap; actions: ActionsMap }) {
   const analytics = useAnalytics();
@@ -64,11 +64,7 @@ export const Root = observer(function Root({ stores, actions }: { stores: Stores
     case 'update':
       return <AppUpdateContainer />;
     case 'redeem':
-      return (
-        <CenteredLayout>
-          <ScreenPlaceholder screen={CENTERED_SCREENS[screen]} route={conditions.route} />
-        </CenteredLayout>
-      );
+      return <RedeemOstrelRewardsContainer />;
     case 'loading':
       return (
         <LoadingPage

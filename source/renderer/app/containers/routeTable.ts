@@ -49,6 +49,11 @@ const profilePage = (
 const VotingGovernancePage = lazyScreen(() =>
   import('./voting/VotingGovernancePage').then((module) => module.VotingGovernancePage),
 );
+const RedeemOstrelRewardsContainer = lazyScreen(() =>
+  import('./staking/redeem-ostrel-rewards/RedeemOstrelRewardsContainer').then(
+    (module) => module.RedeemOstrelRewardsContainer,
+  ),
+);
 // The chart library comes with the UTXO tab only.
 const WalletUtxoPage = lazyScreen(() =>
   import('./wallet/WalletUtxoPage').then((module) => module.WalletUtxoPage),
@@ -146,7 +151,10 @@ export const ROUTE_TABLE: RouteEntry[] = [
   wallet(ROUTES.WALLETS.UTXO, 'Wallet UTXO distribution', 'Wallet UTxO distribution', WalletUtxoPage),
   main(ROUTES.PAPER_WALLET_CREATE_CERTIFICATE, 'Paper wallet certificate'),
   ...stakingRoutes(IS_STAKING_INFO_PAGE_AVAILABLE),
-  main(ROUTES.REDEEM_OSTREL_REWARDS, 'Redeem Ostrel rewards', 'Redeem Ostrel rewards'),
+  {
+    ...main(ROUTES.REDEEM_OSTREL_REWARDS, 'Redeem Ostrel rewards', 'Redeem Ostrel rewards'),
+    component: RedeemOstrelRewardsContainer,
+  },
   main(ROUTES.VOTING.REGISTRATION, 'Voting registration', 'Voting Registration'),
   {
     ...main(ROUTES.VOTING.GOVERNANCE, 'Voting governance', 'Voting Governance'),

@@ -129,4 +129,87 @@ describe('Ostrel rewards redemption', () => {
       null,
     ]);
   });
+
+  // Answers held until the check lets them through.
+  const held = <T>() => {
+    let release: (value: T) => void = () => undefined;
+    const promise = new Promise<T>((resolve) => {
+      release = resolve;
+    });
+    return { promise, release };
+  };
+
+  it('drops a fee that comes after the wizard was closed', async () => {
+    const run = stakingHarness({ wallets: [makeWallet('A', { amount: new BigNumber(100) })] });
+    run.start();
+    const answer = held<BigNumber>();
+    run.zel.getRedeemOstrelRewardsFee.mockReturnValueOnce(answer.promise);
+    await run.actions.staking.onRedeemStart.trigger();
+    const calculating = run.actions.staking.onCalculateRedeemWalletFees.trigger({
+      walletId: 'A',
+      recoveryPhrase: PHRASE,
+    });
+    await run.settle(20);
+    await run.actions.staking.closeRedeemDialog.trigger();
+    answer.release(new BigNumber('0.2'));
+    await run.settle(20);
+    await calculating;
+    const { redeemStep, redeemRecoveryPhrase, transactionFees, isCalculatingReedemFees } = run.store;
+    expect([redeemStep, redeemRecoveryPhrase, transactionFees, isCalculatingReedemFees]).toEqual([
+      null,
+      null,
+      null,
+      false,
+    ]);
+  });
+
+  it('never brings a closed wizard back on a result without a wallet', async () => {
+    const run = await opened();
+    await run.actions.staking.onConfigurationContinue.trigger();
+    const answer = held<BigNumber>();
+    run.zel.requestRedeemOstrelRewards.mockReturnValueOnce(answer.promise);
+    const submitting = run.actions.staking.onConfirmationContinue.trigger({ spendingPassword: 'Secret123' });
+    await run.settle(20);
+    await run.actions.staking.closeRedeemDialog.trigger();
+    answer.release(new BigNumber(12));
+    await run.settle(20);
+    await submitting;
+    expect([run.store.redeemStep, run.store.redeemSuccess, run.store.redeemWallet]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+  });
+
+  it('keeps the fee of the last wallet choice when an earlier one answers later', async () => {
+    const run = stakingHarness({
+      wallets: [
+        makeWallet('A', { amount: new BigNumber(100) }),
+        makeWallet('B', { amount: new BigNumber(50) }),
+      ],
+    });
+    run.start();
+    const first = held<BigNumber>();
+    run.zel.getRedeemOstrelRewardsFee.mockReturnValueOnce(first.promise);
+    run.zel.getRedeemOstrelRewardsFee.mockResolvedValueOnce(new BigNumber('0.3'));
+    await run.actions.staking.onRedeemStart.trigger();
+    const one = run.actions.staking.onCalculateRedeemWalletFees.trigger({
+      walletId: 'A',
+      recoveryPhrase: PHRASE,
+    });
+    await run.settle(20);
+    const two = run.actions.staking.onCalculateRedeemWalletFees.trigger({
+      walletId: 'B',
+      recoveryPhrase: PHRASE,
+    });
+    first.release(new BigNumber('0.2'));
+    await run.settle(20);
+    await Promise.all([one, two]);
+    expect([run.store.redeemWallet?.id, run.store.transactionFees?.toFixed()]).toEqual(['B', '0.3']);
+    expect(
+      run.zel.getRedeemOstrelRewardsFee.mock.calls.map(
+        ([request]) => (request as { wallet: { id: string } }).wallet.id,
+      ),
+    ).toEqual(['A', 'B']);
+  });
 });

@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import type { CsvCell } from '../../../../common/ipc/contracts/files';
 import { REDEEM_OSTREL_REWARDS_STEPS } from '../../config/stakingConfig';
 import { showSaveDialogChannel } from '../../ipc/showSaveDialogChannel';
+import { settledOf } from '../../utils/background';
 import { joinPath, UNSAFE_NAME_CHARACTERS } from '../../utils/transactionsCsvGenerator';
 import type StakingStore from '../StakingStore';
 
@@ -26,6 +27,11 @@ export interface SaveDialog {
 }
 
 export class RewardsRedemption {
+  // A closed wizard's late answers are dropped: each reset starts a new round, and a fee belongs
+  // to the last wallet choice only.
+  private wizardRound = 0;
+  private feeRound = 0;
+
   /** The main process's save dialog; tests hand in their own. */
   dialog: SaveDialog = { showSaveDialog: (request) => showSaveDialogChannel.request(request) };
 
@@ -68,6 +74,9 @@ export class RewardsRedemption {
   }): Promise<void> => {
     const { store } = this;
     const wallet = store.stores.wallets?.getWalletById(walletId) ?? null;
+    const wizardRound = this.wizardRound;
+    const feeRound = ++this.feeRound;
+    const isCurrent = () => wizardRound === this.wizardRound && feeRound === this.feeRound;
     runInAction(() => {
       store.redeemWallet = wallet;
       store.redeemRecoveryPhrase = recoveryPhrase;
@@ -76,7 +85,12 @@ export class RewardsRedemption {
     try {
       if (!wallet) throw new Error('Redeem wallet required');
       const address = await this.firstAddress(walletId);
+      // A running calculation would answer for its own words: wait for it, then ask for these.
+      const running = store.getRedeemOstrelRewardsFeeRequest.promise;
+      if (running) await settledOf(running);
+      if (!isCurrent()) return;
       const fee = await store.getRedeemOstrelRewardsFeeRequest.execute({ wallet, recoveryPhrase, address });
+      if (!isCurrent()) return;
       runInAction(() => {
         store.confirmationStepError = null;
         store.configurationStepError = null;
@@ -84,6 +98,7 @@ export class RewardsRedemption {
         store.isCalculatingReedemFees = false;
       });
     } catch (error) {
+      if (!isCurrent()) return;
       runInAction(() => {
         store.transactionFees = null;
         store.configurationStepError = error as Error;
@@ -112,6 +127,7 @@ export class RewardsRedemption {
     const recoveryPhrase = store.redeemRecoveryPhrase;
     if (!wallet) throw new Error('Redeem wallet required');
     if (!recoveryPhrase) throw new Error('RecoveryPhrase required');
+    const wizardRound = this.wizardRound;
     runInAction(() => {
       store.isSubmittingReedem = true;
     });
@@ -123,6 +139,7 @@ export class RewardsRedemption {
         spendingPassword,
         recoveryPhrase,
       });
+      if (wizardRound !== this.wizardRound) return;
       runInAction(() => {
         store.redeemedRewards = redeemed;
         store.redeemSuccess = true;
@@ -131,6 +148,7 @@ export class RewardsRedemption {
         store.isSubmittingReedem = false;
       });
     } catch (error) {
+      if (wizardRound !== this.wizardRound) return;
       runInAction(() => {
         store.confirmationStepError = error as Error;
         store.isSubmittingReedem = false;
@@ -157,6 +175,7 @@ export class RewardsRedemption {
   };
 
   reset = (): void => {
+    this.wizardRound += 1;
     runInAction(() => {
       const { store } = this;
       store.isSubmittingReedem = false;
