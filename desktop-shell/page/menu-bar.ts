@@ -245,8 +245,11 @@ export class MenuBar {
         return true;
       case 'Escape': {
         const title = this.#openTitle;
+        // Only a keyboard already in the menus goes back to its title; a menu opened by a click
+        // closes and leaves the focus in the page, with no ring on the bar.
+        const keyboardInMenus = shellLayer().root.activeElement !== null;
         this.#closeAll();
-        title?.focus();
+        if (keyboardInMenus) title?.focus();
         return true;
       }
       default:

@@ -70,6 +70,12 @@ describe('a local cluster shared by two instances', () => {
     );
     expect(opacities.length).toBe(4);
     expect(new Set(opacities)).toEqual(new Set(['1']));
+    // Each icon says its state in words under it.
+    const words = await first.page!.$$eval('.StatusIcons_item', (items) =>
+      items.map((item) => item.querySelector('.StatusIcons_words')?.textContent ?? ''),
+    );
+    expect(words[0]).toBe('Vorenta node has crashed!');
+    expect(words.every((text) => text.length > 0)).toBe(true);
     await walletShown(first);
     await expect.poll(() => descendantNamed(first.pid, 'local-cluster'), { timeout: 10_000 }).not.toBeNull();
     const restarted = descendantNamed(first.pid, 'local-cluster');

@@ -135,6 +135,27 @@ describe('a pending payment in the Transactions tab', () => {
     await run.page.evaluate(() => window.tarnvale!.stores!.assets!._refreshAssetsData());
     await run.page.waitForSelector(`${row} .TransactionRow_token .Asset_pill`, { timeout: 20_000 });
     expect(await textOf(`${row} .TransactionRow_title`)).toBe('Multiple tokens sent');
+    // The payment names its recipient, not the payer's change; each address keeps to one line,
+    // shortened in the middle, its text whole for a copy.
+    const addresses = await run.page.$eval(`${row} .TransactionRow_details`, (details) => {
+      const byHeading: Record<string, Array<{ text: string; lines: number }>> = {};
+      let heading = '';
+      for (const node of Array.from(details.children)) {
+        if (node.tagName === 'H3') heading = node.textContent ?? '';
+        else if (node.classList.contains('TransactionRow_address')) {
+          (byHeading[heading] ??= []).push({
+            text: node.textContent ?? '',
+            lines: Math.round(
+              node.getBoundingClientRect().height / parseFloat(getComputedStyle(node).lineHeight),
+            ),
+          });
+        }
+      }
+      return byHeading;
+    });
+    expect(addresses['To addresses']!.map((address) => address.text)).toEqual([ids.receiver]);
+    expect(addresses['From addresses']!.length).toBeGreaterThan(0);
+    for (const address of Object.values(addresses).flat()) expect(address.lines).toBe(1);
     expect(await textOf(`${row} .TransactionRow_secondary`)).toContain('Confirmed transaction');
     expect(await textOf(row)).toContain('Tokens sent');
     const tokens = await run.page.$$eval(`${row} .TransactionRow_token`, (nodes) =>

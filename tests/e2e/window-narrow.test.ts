@@ -30,4 +30,87 @@ describe('the smallest window', () => {
     mkdirSync(SHOTS, { recursive: true });
     await run.page.screenshot({ path: path.join(SHOTS, 'summary-tokens.png') });
   });
+
+  it("keeps the send form's messages off the other controls and its Send button in sight", async () => {
+    const { page, user } = run;
+    const other = await restoreFixture(page, 'Fixture 15 words', 'Other', 'Narrow-secret-pass-2');
+    const addressOf = (walletId: string) =>
+      page.evaluate(async (id) => {
+        const [address] = await window.tarnvale!.api!.zel.getAddresses({
+          walletId: id,
+          isLegacy: false,
+          queryParams: { state: 'unused' },
+        });
+        return address!.id;
+      }, walletId);
+    const own = await addressOf(
+      await user.readGlobal<string>("tarnvale.stores.wallets.all.find((w) => w.name === 'Narrow').id"),
+    );
+    const theirs = await addressOf(other);
+    await user.clickText('Narrow');
+    await user.clickText('Send');
+    await page.waitForSelector('.WalletSendForm_receiverInput input', { timeout: 20_000 });
+    /** The shown pop-over's box, and every other control of the form that it overlaps. */
+    const covered = (message: string) =>
+      page.evaluate((text) => {
+        const root = [...document.querySelectorAll('[data-tippy-root]')].find((node) =>
+          node.textContent?.includes(text),
+        )!;
+        const popOver = root.firstElementChild!.getBoundingClientRect();
+        const controls = [
+          ...document.querySelectorAll(
+            '.WalletSendForm_fee, .WalletSendForm_zelField, .WalletSendForm_balance, .WalletSendForm_addToken, .WalletSendForm_buttons',
+          ),
+        ];
+        return controls
+          .filter((node) => {
+            const box = node.getBoundingClientRect();
+            return (
+              box.height > 0 &&
+              box.left < popOver.right &&
+              popOver.left < box.right &&
+              box.top < popOver.bottom &&
+              popOver.top < box.bottom
+            );
+          })
+          .map(
+            (node) =>
+              `${node.className} ${JSON.stringify(node.getBoundingClientRect())} ${JSON.stringify(popOver)}`,
+          );
+      }, message);
+
+    await user.typeInto('Paste an address', 'addr_test1nonsense');
+    await user.waitForText('Please enter a valid address.');
+    await expect.poll(() => covered('Please enter a valid address.')).toEqual([]);
+    await page.screenshot({ path: path.join(SHOTS, 'send-invalid-address.png') });
+
+    await user.typeInto('Paste an address', own);
+    await user.waitForText('This receiver address belongs to the same wallet');
+    await page.waitForSelector('.WalletSendForm_zelField');
+    await expect.poll(() => covered('belongs to the same wallet')).toEqual([]);
+    await page.screenshot({ path: path.join(SHOTS, 'send-own-wallet.png') });
+
+    await user.typeInto('Paste an address', theirs);
+    await page.waitForSelector('.WalletSendForm_zelField');
+    await page.waitForFunction(
+      () => document.querySelector<HTMLElement>('.WalletSendForm_receiver')?.style.marginBottom === '',
+    );
+    // The user scrolls down to the amount; the buttons stay in sight under it.
+    await page.$eval('.WalletSendForm_zelInput input', (input) => input.scrollIntoView({ block: 'center' }));
+    await user.typeInto('zelAmount', '1');
+    const send = await page.$eval('.WalletSendForm_send', (node) => {
+      const box = node.getBoundingClientRect();
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return { inSight: box.top >= 0 && box.bottom <= window.innerHeight, onTop: node.contains(top) };
+    });
+    expect(send).toEqual({ inSight: true, onTop: true });
+    await page.screenshot({ path: path.join(SHOTS, 'send-form.png') });
+
+    await user.clickText('Receive');
+    await page.waitForFunction(
+      () => document.querySelector('.VirtualAddressesList .Address_id')?.textContent?.includes('\u2026'),
+      { timeout: 20_000 },
+    );
+    await page.screenshot({ path: path.join(SHOTS, 'receive.png') });
+  });
 });

@@ -73,6 +73,33 @@ describe.skipIf(!hasVirtualDisplay())('small things in the window', () => {
     await desktop.screenshot(path.join(SHOTS, 'sidebar-after-settings.png'));
   });
 
+  it('leaves no focus ring on the menu bar after a click', async () => {
+    const page = app.page!;
+    const user = app.user!;
+    const bar = async () => {
+      // Away from the titles, so none is drawn hovered.
+      await page.mouse.move(700, 500);
+      return Buffer.from(await page.screenshot({ clip: { x: 0, y: 0, width: 400, height: 28 } }));
+    };
+    const untouched = await bar();
+    await user.clickText('Help');
+    await user.waitForText('Download Logs');
+    await user.clickText('Help');
+    expect(await bar(), 'after opening and closing a menu by its title').toEqual(untouched);
+    await user.clickText('View');
+    await user.waitForText('Reload');
+    await page.mouse.click(700, 500);
+    expect(await bar(), 'after closing a menu by a click in the page').toEqual(untouched);
+    await user.clickText('Help');
+    await user.waitForText('Download Logs');
+    await user.press('Escape');
+    expect(await bar(), 'after closing a menu opened by a click with Escape').toEqual(untouched);
+    await user.clickText('Edit');
+    await user.clickText('Select All');
+    expect(await bar(), 'after choosing an item').toEqual(untouched);
+    await desktop.screenshot(path.join(SHOTS, 'menu-bar-after-clicks.png'));
+  });
+
   it('titles the native save dialog as the dialog it is', async () => {
     const user = app.user!;
     await restoreFixture(app.page!, 'Fixture 15 words', 'Titles', 'Titles-secret-pass-4');

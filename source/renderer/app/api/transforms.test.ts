@@ -9,6 +9,7 @@ import {
   _createWalletFromServerData,
 } from './transforms';
 import type { BackendTransaction, BackendWallet } from './types';
+import { recipientsOf } from '../domains/WalletTransaction';
 
 const murlet = (quantity: number | BigNumber) => ({ quantity, unit: 'murlet' });
 const wallet = (overrides: Partial<BackendWallet> = {}): BackendWallet => ({
@@ -178,6 +179,27 @@ describe('transactions', () => {
       ['theirs', false],
       ['change', true],
     ]);
+  });
+
+  it.each([
+    ['a payment names its recipients, not its change', 'outgoing', ['theirs', 'own-receive']],
+    ['a payment whose every output came back names them all', 'outgoing-all-change', ['change']],
+    ['an incoming payment names every output', 'incoming', ['theirs', 'own-receive', 'change']],
+  ])('%s', (_, kind, recipients) => {
+    const change = { address: 'change', derivation_path: ['1852H', '1815H', '0H', '1', '0'] };
+    const outputs =
+      kind === 'outgoing-all-change'
+        ? [change]
+        : [
+            { address: 'theirs' },
+            { address: 'own-receive', derivation_path: ['1852H', '1815H', '0H', '0', '3'] },
+            change,
+          ];
+    const made = _createTransactionFromServerData(
+      transaction({ direction: kind === 'incoming' ? 'incoming' : 'outgoing', outputs }),
+    );
+    expect(made.addresses.to).toEqual(outputs.map((output) => output.address));
+    expect(recipientsOf(made)).toEqual(recipients);
   });
 });
 

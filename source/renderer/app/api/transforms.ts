@@ -8,6 +8,7 @@ import StakePool from '../domains/StakePool';
 import Wallet, { getLegacyWalletId, WalletUnits, type WalletToken } from '../domains/Wallet';
 import WalletAddress from '../domains/WalletAddress';
 import {
+  isChangePath,
   TransactionStates,
   TransactionTypes,
   WalletTransaction,
@@ -220,6 +221,9 @@ export const _createTransactionFromServerData = action(
       addresses: {
         from: list(data.inputs, 'inputs').map((input) => input?.address ?? null),
         to: outputs.map((output) => output.address),
+        change: outputs
+          .filter((output) => isChangePath(output.derivation_path))
+          .map((output) => output.address),
         withdrawals: list(data.withdrawals, 'withdrawals').map((withdrawal) => withdrawal.stake_address),
       },
       state,

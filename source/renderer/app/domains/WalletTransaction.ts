@@ -34,7 +34,23 @@ export interface TransactionAddresses {
   from: Array<string | null>;
   to: string[];
   withdrawals: string[];
+  /** Outputs the backend marks as the wallet's own change (the internal role of its path). */
+  change?: string[];
 }
+
+/** The internal role of a derivation path ("1852H/1815H/0H/1/n"): the wallet's change addresses. */
+export const isChangePath = (path: readonly string[] | null | undefined): boolean => path?.[3] === '1';
+
+/**
+ * The addresses a row names as its recipients: a payment's own change left out, unless nothing
+ * else is left (all of it came back to the wallet).
+ */
+export const recipientsOf = (tx: Pick<WalletTransactionProps, 'type' | 'addresses'>): string[] => {
+  const { to, change } = tx.addresses;
+  if (tx.type !== TransactionTypes.EXPEND || !change?.length) return to;
+  const others = to.filter((address) => !change.includes(address));
+  return others.length ? others : to;
+};
 
 export interface WalletTransactionProps {
   id: string;

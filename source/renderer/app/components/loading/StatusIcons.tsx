@@ -31,23 +31,30 @@ export function StatusIcons(props: StatusIconsProps) {
   const html = useHtmlMessage();
   const intl = useIntl();
   const disabled = props.nodeState !== 'running';
+  // Each icon says its state in words under it too: colour and line alone tell nothing to many.
   const icon = (name: string, Icon: LucideIcon, look: IconLook, tooltip: MessageDescriptor | undefined) => (
-    <PopOver
-      key={name}
-      content={tooltip ? html(tooltip) : undefined}
-      themeVariables={{ '--rk-pop-over-bg-color': 'var(--theme-loading-status-icons-tooltip-color)' }}
-    >
-      <button
-        type="button"
-        className={['StatusIcons_icon', look && `StatusIcons_${look}`].filter(Boolean).join(' ')}
-        data-icon={name}
-        data-look={look ?? 'plain'}
-        aria-label={tooltip ? intl.formatMessage(tooltip) : name}
-        onClick={props.onIconClick}
+    <div key={name} className="StatusIcons_item">
+      <PopOver
+        content={tooltip ? html(tooltip) : undefined}
+        themeVariables={{ '--rk-pop-over-bg-color': 'var(--theme-loading-status-icons-tooltip-color)' }}
       >
-        <Icon size={22} strokeWidth={ICON_STROKE} aria-hidden />
-      </button>
-    </PopOver>
+        <button
+          type="button"
+          className={['StatusIcons_icon', look && `StatusIcons_${look}`].filter(Boolean).join(' ')}
+          data-icon={name}
+          data-look={look ?? 'plain'}
+          aria-label={tooltip ? intl.formatMessage(tooltip) : name}
+          onClick={props.onIconClick}
+        >
+          <Icon size={22} strokeWidth={ICON_STROKE} aria-hidden />
+        </button>
+      </PopOver>
+      {tooltip && (
+        <span className="StatusIcons_words" aria-hidden>
+          {html(tooltip)}
+        </span>
+      )}
+    </div>
   );
   return (
     <div className={['StatusIcons', props.isNodeSyncing && 'StatusIcons_syncing'].filter(Boolean).join(' ')}>

@@ -2,6 +2,7 @@
 import { useEffect, useRef } from 'react';
 import type WalletAddress from '../../../domains/WalletAddress';
 import { AddressActions } from './AddressActions';
+import { LongId } from '../../widgets/LongId';
 import { shortenedAddress } from './addressListRules';
 
 const rowClass = (kind: string, address: WalletAddress) =>
@@ -16,7 +17,9 @@ export interface AddressRandomProps {
 export function AddressRandom({ address, onCopyAddress }: AddressRandomProps) {
   return (
     <div className={rowClass('AddressRandom', address)}>
-      <div className="Address_id">{address.id}</div>
+      <div className="Address_id">
+        <LongId text={address.id} />
+      </div>
       <AddressActions address={address} type="copy" onCopyAddress={onCopyAddress} />
     </div>
   );

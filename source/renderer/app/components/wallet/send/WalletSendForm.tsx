@@ -12,6 +12,7 @@ import {
   type KeyboardEvent,
   type MouseEvent,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { useIntl, type IntlShape } from 'react-intl';
 import { Button, Input, LoadingSpinner as KitSpinner, NumericInput, PopOver } from '../../../../../../ui-kit';
@@ -248,19 +249,27 @@ const ReceiverField = observer(function ReceiverField({
   const intl = useIntl();
   const input = useRef<HTMLInputElement | null>(null);
   const isSameWallet = form.receiver.value !== '' && form.isReceiverAddressValid && isAddressFromSameWallet;
+  const message = isSameWallet
+    ? intl.formatMessage(formMessages.sameWalletLabel)
+    : messageText(intl, form.receiver.error);
+  const field = useRef<HTMLDivElement | null>(null);
+  const [room, measureMessage] = useRoomBelowFor(
+    field,
+    message ? (isSameWallet ? 'same' : form.receiver.error?.id) : null,
+  );
   return (
-    <div className={`WalletSendForm_receiver${isSameWallet ? ' WalletSendForm_sameWallet' : ''}`}>
+    <div
+      ref={field}
+      className={`WalletSendForm_receiver${isSameWallet ? ' WalletSendForm_sameWallet' : ''}`}
+      style={room ? { marginBottom: room } : undefined}
+    >
       <Input
         className="WalletSendForm_receiverInput"
         name="receiver"
         label={intl.formatMessage(formMessages.receiverLabel)}
         placeholder={intl.formatMessage(formMessages.receiverHint)}
         value={form.receiver.value}
-        error={
-          isSameWallet
-            ? intl.formatMessage(formMessages.sameWalletLabel)
-            : messageText(intl, form.receiver.error)
-        }
+        error={message ? <span ref={measureMessage}>{message}</span> : null}
         onChange={(value) => form.onReceiverChange(value)}
         onKeyPress={onEnter}
         inputRef={input}
@@ -280,6 +289,54 @@ const ReceiverField = observer(function ReceiverField({
     </div>
   );
 });
+
+/**
+ * The receiver's message opens in a pop-over below the field; once it has been seen, the form
+ * keeps the room it takes under the field, so it covers no other control. A new message is
+ * measured anew.
+ */
+function useRoomBelowFor(
+  field: RefObject<HTMLElement | null>,
+  messageKey: string | null | undefined,
+): [number, (node: HTMLElement | null) => void] {
+  const [kept, setKept] = useState<{ key: string | null | undefined; room: number }>({ key: null, room: 0 });
+  const key = useRef(messageKey);
+  key.current = messageKey;
+  const message = useRef<HTMLElement | null>(null);
+  const observer = useRef<ResizeObserver | null>(null);
+  const measureNow = useCallback(() => {
+    const box = message.current?.closest('[data-tippy-root]')?.firstElementChild?.getBoundingClientRect();
+    const below = field.current?.getBoundingClientRect().bottom;
+    // Not placed under the field yet: the pop-over is positioned a frame after it is drawn.
+    if (!box || box.height === 0 || below === undefined || box.top < below) return;
+    const room = Math.ceil(box.bottom - below) + POP_OVER_GAP;
+    setKept((last) => ({
+      key: key.current,
+      room: last.key === key.current ? Math.max(last.room, room) : room,
+    }));
+  }, [field]);
+  const measureSoon = useCallback(() => requestAnimationFrame(measureNow), [measureNow]);
+  useEffect(() => {
+    const frame = measureSoon();
+    return () => cancelAnimationFrame(frame);
+  }, [messageKey, measureSoon]);
+  useEffect(() => () => observer.current?.disconnect(), []);
+  const measure = useCallback(
+    (node: HTMLElement | null) => {
+      observer.current?.disconnect();
+      observer.current = null;
+      message.current = node;
+      if (!node || typeof ResizeObserver === 'undefined') return;
+      observer.current = new ResizeObserver(() => measureSoon());
+      observer.current.observe(node);
+    },
+    [measureSoon],
+  );
+  return [kept.key === messageKey ? kept.room : 0, measure];
+}
+
+/** The space kept under a pop-over, above the next control. */
+const POP_OVER_GAP = 12;
 
 // The same-wallet notice takes the warning colour in place of the error colour.
 const SAME_WALLET_VARIABLES = {

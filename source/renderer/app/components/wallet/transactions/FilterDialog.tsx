@@ -3,7 +3,7 @@
 import { endOfDay, startOfDay } from 'date-fns';
 import { Filter } from 'lucide-react';
 import { observer } from 'mobx-react';
-import { useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useIntl } from 'react-intl';
 import { PopOver } from '../../../../../../ui-kit';
 import {
@@ -152,20 +152,40 @@ export const FilterDialog = observer(function FilterDialog({
     // One of the two always stays checked.
     change(!checked && !form[other] ? { [field]: false, [other]: true } : { [field]: checked });
   };
+  const frame = useRef<HTMLDivElement>(null);
+  const panelBox = useRef<HTMLDivElement>(null);
+  // Opened, the panel takes the keyboard on its first control; closed, it gives it back to the
+  // button, so focus never falls to the page.
+  useEffect(() => {
+    if (!isOpen) return undefined;
+    const next = requestAnimationFrame(() => {
+      const first =
+        panelBox.current?.querySelector<HTMLElement>('[role="checkbox"], input, [role="combobox"]') ??
+        panelBox.current?.querySelector<HTMLElement>('button:not(:disabled)');
+      first?.focus();
+    });
+    return () => cancelAnimationFrame(next);
+  }, [isOpen]);
+  const close = () => {
+    const hadFocus = panelBox.current?.contains(document.activeElement) ?? false;
+    setIsOpen(false);
+    if (hadFocus) frame.current?.querySelector<HTMLElement>('.FilterDialog_button')?.focus();
+  };
   // Checked again at submit: Enter submits whatever the form holds, and always closes.
   const submit = () => {
     if (validateFilterForm(form).isValid) onFilter(form);
-    setIsOpen(false);
+    close();
   };
   const rangeWord = (field: string) =>
     intl.formatMessage(field.startsWith('from') ? globalMessages.rangeFrom : globalMessages.rangeTo);
   const onPanelKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') setIsOpen(false);
+    if (event.key === 'Escape') close();
   };
   const fieldsClass = locale === 'ja-JP' ? 'FilterDialog_row FilterDialog_ja' : 'FilterDialog_row';
 
   const panel = (
     <div
+      ref={panelBox}
       className="FilterDialog_panel"
       role="dialog"
       aria-label={intl.formatMessage(globalMessages.filter)}
@@ -259,7 +279,7 @@ export const FilterDialog = observer(function FilterDialog({
   );
 
   return (
-    <div className="FilterDialog">
+    <div className="FilterDialog" ref={frame} onKeyDown={onPanelKeyDown}>
       <PopOver
         content={panel}
         visible={isOpen && !isDisabled}

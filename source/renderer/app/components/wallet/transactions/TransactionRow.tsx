@@ -5,10 +5,12 @@ import { ArrowDownLeft, ArrowUpRight, ChevronUp, CircleAlert, Vote } from 'lucid
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
 import {
+  recipientsOf,
   TransactionStates,
   TransactionTypes,
   type WalletTransaction,
 } from '../../../domains/WalletTransaction';
+import { LongId } from '../../widgets/LongId';
 import { DiscreetWalletAmount } from '../../../features/discreet-mode/DiscreetValue';
 import { filterAssets, type AssetToken } from '../../../utils/assets';
 import { Asset } from '../../assets/Asset';
@@ -72,7 +74,7 @@ function WholeSelectionText({ text }: { text: string }) {
   };
   return (
     <span className="TransactionRow_wholeSelection" onClick={selectAll}>
-      {text}
+      <LongId text={text} />
     </span>
   );
 }
@@ -251,7 +253,7 @@ export const TransactionRow = observer(function TransactionRow(props: Transactio
               </>
             )}
             <h3 className="TransactionRow_heading">{intl.formatMessage(messages.toAddresses)}</h3>
-            {addressList(data.addresses.to)}
+            {addressList(recipientsOf(data))}
             {isExpend && data.fee && !data.fee.isZero() && (
               <>
                 <h3 className="TransactionRow_heading">{intl.formatMessage(messages.transactionFee)}</h3>

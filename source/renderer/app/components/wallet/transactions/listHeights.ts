@@ -1,6 +1,6 @@
 // The virtual list's height model: every entry's height is worked out from its kind and, for an
 // opened row, its number of address lines; only opened rows in view are ever measured.
-import type { WalletTransaction } from '../../../domains/WalletTransaction';
+import { recipientsOf, type WalletTransaction } from '../../../domains/WalletTransaction';
 import type { TransactionListEntry } from './transactionGroups';
 
 export const GROUP_DATE_HEIGHT = 26;
@@ -29,7 +29,7 @@ export const estimateHeightOfTxExpandedRow = (
   lines: LineHeights,
 ): number =>
   TX_EXPANDED_ROW_BASE_HEIGHT +
-  (tx.addresses.from.length + tx.addresses.to.length) * lines.address +
+  (tx.addresses.from.length + recipientsOf(tx).length) * lines.address +
   lines.transactionId +
   belowRow(isLastInGroup, true);
 
