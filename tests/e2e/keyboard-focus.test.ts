@@ -125,4 +125,74 @@ describe('the keyboard', () => {
       .poll(() => run.user.readGlobal('tarnvale.stores.router.location.pathname'))
       .toBe(`/wallets/${id}/settings`);
   });
+
+  /**
+   * Every stop of `count` Tabs from where focus is: its label, and whether a ring shows on it or
+   * on the part of it that draws the control (a switch's track). The shell's menu bar draws its
+   * own ring in its closed layer, out of the page's reach.
+   */
+  const stops = async (count: number) => {
+    const seen: Array<{ text: string; ring: boolean }> = [];
+    for (let i = 0; i < count; i += 1) {
+      await run.page.keyboard.press('Tab');
+      const now = await run.page.evaluate(() => {
+        const element = document.activeElement as HTMLElement | null;
+        if (!element || element === document.body || element.tagName === 'TARNVALE-SHELL-LAYER') return null;
+        const ringed = (node: Element) => {
+          const style = getComputedStyle(node);
+          return (
+            (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2) ||
+            style.boxShadow !== 'none'
+          );
+        };
+        return {
+          text: (element.getAttribute('aria-label') || element.textContent || element.tagName).trim(),
+          ring: ringed(element) || [...element.querySelectorAll('*')].some(ringed),
+        };
+      });
+      if (now) seen.push(now);
+    }
+    return seen;
+  };
+  const route = () => run.user.readGlobal<string>('tarnvale.stores.router.location.pathname');
+
+  it.each([
+    ['General', '/settings/general', 'Number format'],
+    ['Security', '/settings/security', 'Start the application in Discreet mode'],
+    ['Stake Pools', '/settings/stake-pools', 'Off-chain metadata server (Vetrol)'],
+    ['Themes', '/settings/display', 'Dark blue'],
+    ['Support', '/settings/support', 'download your logs here'],
+  ])(
+    'reaches the %s settings page and each of its controls by Tab, each with a ring',
+    async (item, path, text) => {
+      if (!(await route()).startsWith('/settings')) {
+        await tabUntil((label) => label === 'Settings');
+        await run.page.keyboard.press('Enter');
+        await expect.poll(route).toBe('/settings/general');
+      }
+      await tabUntil((label) => label === item, 80);
+      await run.page.keyboard.press('Enter');
+      await expect.poll(route).toBe(path);
+      await run.user.waitForText(text);
+      const seen = await stops(30);
+      expect(seen.length).toBeGreaterThan(5);
+      expect(seen.filter((stop) => !stop.ring)).toEqual([]);
+      await shot(`settings-${path.split('/').pop()}`);
+    },
+  );
+
+  it('gives focus back to the filter button when its dialog closes with Escape', async () => {
+    await run.user.clickText('Keys');
+    await run.user.clickText('Transactions');
+    await expect.poll(route).toMatch(/\/transactions$/);
+    await run.page.waitForSelector('.FilterDialog_button', { timeout: 20_000 });
+    await tabUntil((label) => label === 'Filter', 60);
+    await run.page.keyboard.press('Enter');
+    await run.page.waitForSelector('[role="dialog"]');
+    await run.page.keyboard.press('Escape');
+    await expect.poll(() => run.page.$('[role="dialog"]')).toBeNull();
+    const back = await focused(run.page);
+    expect([back.isBody, back.text, back.ring]).toEqual([false, 'Filter', true]);
+    await shot('filter-focus-back');
+  });
 });

@@ -126,6 +126,17 @@ const lastInView = (page: Page, rootSelector: string, lastSelector: string) =>
     lastSelector,
   );
 
+/** What each settings page draws once its chunk has come. */
+const SETTINGS_PAGE_ROOTS: Record<string, string> = {
+  general: '.ProfileSettingsForm',
+  security: '.SecuritySettings',
+  wallets: '.WalletsSettings',
+  stakePools: '.StakePoolsSettings',
+  display: '.DisplaySettings',
+  termsOfService: '.TermsOfUseSettings',
+  support: '.SupportSettings',
+};
+
 export function describeScreensFit(locale: Locale): void {
   const menu = (id: string) => mainTexts[locale][id];
   const tag = locale.slice(0, 2);
@@ -284,6 +295,35 @@ export function describeScreensFit(locale: Locale): void {
       );
       await keepPicture(page, `${tag}-${category.toLowerCase()}`);
       expect(await misfitsIn(page, '[data-testid="main-layout"]')).toEqual([]);
+    });
+
+    it.each(Object.keys(SETTINGS_PAGE_ROOTS))('the %s settings page fits', async (item) => {
+      if (!(await page.$('.SettingsMenu'))) await page.click('[data-category="SETTINGS"]');
+      await page.click(`.SettingsMenuItem.${item}`);
+      await page.waitForSelector(`.SettingsMenuItem.${item}.SettingsMenuItem_active`);
+      await page.waitForSelector(SETTINGS_PAGE_ROOTS[item]!);
+      await keepPicture(page, `${tag}-settings-${item}`);
+      expect(await misfitsIn(page, '[data-testid="main-layout"]')).toEqual([]);
+    });
+
+    it('the analytics question and the data migration page fit', async () => {
+      const texts = messagesOf(locale);
+      await app.user!.clickText(texts['analytics.form.changeAnalyticsSettingsLink']);
+      await page.waitForSelector('.AnalyticsConsentForm');
+      await keepPicture(page, `${tag}-analytics`);
+      expect(await misfitsIn(page, '.AnalyticsConsentForm')).toEqual([]);
+      await app.user!.clickText(texts['analytics.form.disallowButton']);
+      await page.waitForSelector('.SettingsMenuItem.support.SettingsMenuItem_active');
+      await page.evaluate(() => {
+        window.location.hash = '#/profile/data-layer-migration';
+      });
+      await page.waitForSelector('.DataLayerMigrationForm');
+      await keepPicture(page, `${tag}-data-layer-migration`);
+      expect(await misfitsIn(page, '.DataLayerMigrationForm')).toEqual([]);
+      await page.evaluate(() => {
+        window.location.hash = '#/settings/general';
+      });
+      await page.waitForSelector('[data-testid="main-layout"]');
     });
 
     it('the disk-space report fits', async () => {
