@@ -7,6 +7,7 @@ import {
   _createTransactionFeeFromServerData,
   _createTransactionFromServerData,
   _createWalletFromServerData,
+  _keptAssetFromServerData,
 } from './transforms';
 import type { BackendTransaction, BackendWallet } from './types';
 import { recipientsOf } from '../domains/WalletTransaction';
@@ -211,6 +212,41 @@ describe('addresses, tokens, fees and pools', () => {
     expect(
       _createAddressFromServerData({ id: 'a', state: 'used', derivation_path: segments }).spendingPath,
     ).toBe(path);
+  });
+
+  it('keeps the token record of a refresh that brings the same token, and builds a new one on a change', () => {
+    const memory = new Map();
+    const token = {
+      policy_id: 'p',
+      asset_name: '02',
+      fingerprint: 'f',
+      metadata: { name: 'N', decimals: 2 },
+    };
+    const first = _keptAssetFromServerData('w', token, {}, memory);
+    expect(
+      _keptAssetFromServerData('w', { ...token, metadata: { name: 'N', decimals: 2 } }, {}, memory),
+    ).toBe(first);
+    // Without metadata in the answer the remembered one applies, which is the same.
+    expect(_keptAssetFromServerData('w', { ...token, metadata: undefined }, {}, memory)).toBe(first);
+    expect(_keptAssetFromServerData('other', token, {}, memory)).not.toBe(first);
+    for (const [changed, local] of [
+      [{ ...token, fingerprint: 'g' }, {}],
+      [{ ...token, metadata: { name: 'M', decimals: 2 } }, {}],
+      [token, { decimals: 4 }],
+    ] as const) {
+      const before = _keptAssetFromServerData('w', token, {}, memory);
+      const next = _keptAssetFromServerData('w', changed, local, memory);
+      expect(next).not.toBe(before);
+      expect([next.fingerprint, next.metadata?.name, next.decimals]).toEqual([
+        changed.fingerprint,
+        changed.metadata.name,
+        local.decimals,
+      ]);
+    }
+    // A scaling changed on the record whose write did not reach the settings is read again.
+    const shown = _keptAssetFromServerData('w', token, {}, memory);
+    shown.update({ decimals: 5 });
+    expect(_keptAssetFromServerData('w', token, {}, memory).decimals).toBeUndefined();
   });
 
   it('remembers token metadata the backend later leaves out', () => {

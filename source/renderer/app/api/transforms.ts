@@ -2,7 +2,7 @@
 // needs is checked, so a reply of the wrong shape fails here with the field's name instead of
 // giving a record of garbage.
 import BigNumber from 'bignumber.js';
-import { action } from 'mobx';
+import { action, compareStructural } from 'mobx';
 import Asset, { hexToString, type AssetMetadata } from '../domains/Asset';
 import StakePool from '../domains/StakePool';
 import Wallet, { getLegacyWalletId, WalletUnits, type WalletToken } from '../domains/Wallet';
@@ -258,6 +258,44 @@ export const _createAssetFromServerData = action(
     });
   },
 );
+
+/**
+ * The token records last built, per wallet and token: the minute's refresh of a wallet with 5,000
+ * tokens builds only those whose answer, metadata or scaling changed, and the others keep their
+ * record (and nothing that shows them redraws).
+ */
+const assetRecords = new Map<
+  string,
+  { fingerprint: unknown; decimals: number | undefined; metadata: AssetMetadata | undefined; asset: Asset }
+>();
+const ASSET_RECORDS_KEPT = 50_000;
+
+export const _keptAssetFromServerData = (
+  walletId: string,
+  data: BackendAsset,
+  localData: { decimals?: number },
+  storedAssetMetadata: AssetMetadataMemory,
+): Asset => {
+  const uniqueId = `${text(data?.policy_id, 'policy_id')}${text(data.asset_name, 'asset_name')}`;
+  const key = `${walletId} ${uniqueId}`;
+  const reported = isRecord(data.metadata) ? (data.metadata as AssetMetadata) : undefined;
+  const metadata = reported ?? storedAssetMetadata.get(uniqueId);
+  const known = assetRecords.get(key);
+  if (
+    known &&
+    known.fingerprint === data.fingerprint &&
+    known.decimals === localData.decimals &&
+    known.asset.decimals === localData.decimals &&
+    compareStructural(known.metadata, metadata)
+  ) {
+    if (reported) storedAssetMetadata.set(uniqueId, reported);
+    return known.asset;
+  }
+  const asset = _createAssetFromServerData(data, localData, storedAssetMetadata);
+  if (assetRecords.size >= ASSET_RECORDS_KEPT) assetRecords.clear();
+  assetRecords.set(key, { fingerprint: data.fingerprint, decimals: localData.decimals, metadata, asset });
+  return asset;
+};
 
 export const _createTransactionFeeFromServerData = action(
   'ZelApi::_createTransactionFeeFromServerData',

@@ -10,7 +10,7 @@ import { TransactionWithdrawal, type WalletTransaction } from '../../domains/Wal
 import { pageEnvironment } from '../../environment';
 import { getAssets as requestAssets } from '../assets/requests';
 import {
-  _createAssetFromServerData,
+  _keptAssetFromServerData,
   _createTransactionFeeFromServerData,
   _createTransactionFromServerData,
   list,
@@ -153,7 +153,8 @@ export const transactionMembers = (api: ApiContext) => ({
         >;
         logLocalData(localData);
         const assets = response.map((asset) =>
-          _createAssetFromServerData(
+          _keptAssetFromServerData(
+            request.walletId,
             asset,
             localData[`${asset.policy_id}${asset.asset_name}`] ?? {},
             api.storedAssetMetadata,
