@@ -396,6 +396,16 @@ try {
     await user.typeInto('File name', 'big-history.csv');
     const exportFrom = Date.now();
     await user.clickText('Save');
+    // `BENCH_SHOTS=<folder>`: a picture of the export under way.
+    if (process.env.BENCH_SHOTS) {
+      await page
+        .waitForFunction(
+          () => /Exporting CSV/.test(document.querySelector('.WalletTransactions_export')?.textContent ?? ''),
+          { polling: 'mutation', timeout: 30_000 },
+        )
+        .then(() => page.screenshot({ path: path.join(process.env.BENCH_SHOTS, 'exporting.png') }))
+        .catch(() => undefined);
+    }
     await user.waitForText('CSV file successfully downloaded', { timeout: 300_000 });
     const exportMs = Date.now() - exportFrom;
     const csvSize = statSync(path.join(run.folder, 'home', 'big-history.csv'), {
