@@ -1,7 +1,9 @@
 // A hostile page fills the settings through every key family it can name (THEME.<id> and the
-// like) until each refuses: the file stays far below its limit, a restore and the user's
-// language still go in, and both the language and the bound hold across a restart.
-import { statSync } from 'node:fs';
+// like, and the per-wallet, per-asset and per-device families with made-up ids to their last
+// bytes) until each refuses: the file stays far below its limit, a restore and the user's
+// language still go in, the restored wallet's own record is saved, and the language, the record
+// and the bound hold across a restart.
+import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_WALLETS } from '../../local-chain/fixtures';
@@ -10,18 +12,56 @@ import { type AppProcess, useRun } from './support';
 import { createAppOptions, waitForWalletList } from './wallet-create-steps';
 import { chooseKind, configure, openRestoreWizard, typePhrase } from './wallet-restore-steps';
 
+// Families of a record per wallet, asset or device: filled to their last bytes with made-up ids.
+const ID_FAMILY_KEYS: string[] = [
+  STORAGE_KEYS.WALLETS,
+  STORAGE_KEYS.ASSET_DATA,
+  STORAGE_KEYS.HARDWARE_WALLETS,
+  STORAGE_KEYS.HARDWARE_WALLET_DEVICES,
+];
 // Families the app keeps one value in, which a page can still pad with records of its own ids.
-// (The families of per-wallet, per-token and per-device records are bounded on their own.)
 const SINGLE_VALUE_KEYS = Object.values(STORAGE_KEYS).filter(
-  (key) =>
-    ![
-      STORAGE_KEYS.WALLETS,
-      STORAGE_KEYS.ASSET_DATA,
-      STORAGE_KEYS.HARDWARE_WALLETS,
-      STORAGE_KEYS.HARDWARE_WALLET_DEVICES,
-      STORAGE_KEYS.WINDOW_BOUNDS,
-    ].includes(key as never),
+  (key) => !ID_FAMILY_KEYS.includes(key) && key !== STORAGE_KEYS.WINDOW_BOUNDS,
 );
+
+/** Page script's own settings writes: each answer is whether it was taken. */
+const pageSettingsWrites = (app: AppProcess, writes: Array<{ key: string; id: string; size: number }>) =>
+  app.page!.evaluate((writes) => {
+    const endpoint = (
+      window as unknown as {
+        ipcEndpoint: {
+          send(name: string, ...args: unknown[]): void;
+          on(name: string, listener: (event: unknown, id: unknown, ok: unknown) => void): void;
+        };
+      }
+    ).ipcEndpoint;
+    const waiting = new Map<string, (ok: boolean) => void>();
+    endpoint.on('SETTINGS_STORE_CHANNEL', (_event, id, ok) => {
+      if (typeof ok === 'boolean') waiting.get(String(id))?.(ok);
+    });
+    // Sent all at once, as a storm: the main process takes them in order.
+    return Promise.all(
+      writes.map(
+        ({ key, id, size }) =>
+          new Promise<boolean>((resolve) => {
+            const conversation = crypto.randomUUID();
+            waiting.set(conversation, resolve);
+            endpoint.send('SETTINGS_STORE_CHANNEL', conversation, {
+              type: 'set',
+              key,
+              id,
+              data: 'x'.repeat(size),
+            });
+          }),
+      ),
+    );
+  }, writes);
+
+/** The stored records of a family, as the file holds them (the one network's key). */
+const familyInFile = (file: string, key: string) => {
+  const settings = JSON.parse(readFileSync(file, 'utf8')) as Record<string, Record<string, unknown>>;
+  return Object.entries(settings).find(([stored]) => stored.endsWith(`-${key}`))?.[1] ?? {};
+};
 
 const walletNames = (app: AppProcess) =>
   app.user!.readGlobal<string[]>('tarnvale.stores.wallets.all.map((wallet) => wallet.name)');
@@ -68,9 +108,20 @@ describe('a hostile page and the settings file', () => {
       }
       return refusedAt;
     }, SINGLE_VALUE_KEYS);
-    // Every family refused its share's end; the file holds far less than its 16 MiB limit.
+    // Every family refused its share's end.
     expect(Object.keys(filled).sort()).toEqual([...SINGLE_VALUE_KEYS].sort());
-    expect(statSync(configFile).size).toBeLessThan(8 * 1024 * 1024);
+    // The id families, to their last bytes: large records while they fit, then ever smaller ones.
+    let serial = 0;
+    for (const size of [30_000, 1_000, 20]) {
+      const writes = ID_FAMILY_KEYS.flatMap((key) =>
+        Array.from({ length: size === 30_000 ? 80 : 60 }, () => ({ key, id: `junk${serial++}`, size })),
+      );
+      const taken = await pageSettingsWrites(app, writes);
+      for (const key of ID_FAMILY_KEYS)
+        expect(taken.filter((ok, index) => writes[index].key === key && !ok).length).toBeGreaterThan(0);
+    }
+    // The file holds far less than its 16 MiB limit.
+    expect(statSync(configFile).size).toBeLessThan(10 * 1024 * 1024);
 
     // A restore through the window, then the user's language as the profile screen stores it.
     const fixture = FIXTURE_WALLETS.find((wallet) => wallet.name === 'Fixture 24 words')!;
@@ -84,12 +135,32 @@ describe('a hostile page and the settings file', () => {
     await user.waitForText('Your wallet has been successfully restored.', { timeout: 20_000 });
     await user.clickText('Close');
     await expect.poll(() => walletNames(app), { timeout: 10_000 }).toContain('Restored past the junk');
+    // The app keeps a record of its own for the new wallet, in the family the page filled.
+    const walletId = await user.readGlobal<string>(
+      'tarnvale.stores.wallets.all.find((wallet) => wallet.name === "Restored past the junk").id',
+    );
+    await expect
+      .poll(
+        () => (familyInFile(configFile, 'WALLETS')[walletId] as { creationDate?: string })?.creationDate,
+        {
+          timeout: 10_000,
+        },
+      )
+      .toBeTruthy();
+    const record = familyInFile(configFile, 'WALLETS')[walletId];
+    // A made-up id is still refused there.
+    expect(await pageSettingsWrites(app, [{ key: 'WALLETS', id: 'junk-after-restore', size: 20 }])).toEqual([
+      false,
+    ]);
     await user.readGlobal('tarnvale.api.localStorage.setUserLocale("ja-JP")');
 
     await app.stop();
     app = await run.launch(options);
     await waitForWalletList(app.page!);
     expect(await app.user!.readGlobal('tarnvale.api.localStorage.getUserLocale()')).toBe('ja-JP');
+    expect(
+      await app.user!.readGlobal(`tarnvale.api.localStorage.getWalletLocalData(${JSON.stringify(walletId)})`),
+    ).toEqual(record);
     // The junk the page left is still bounded: the family refuses more after the restart too.
     const again = await app.page!.evaluate(
       () =>

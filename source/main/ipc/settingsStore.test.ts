@@ -160,6 +160,69 @@ describe('the settings families and their shares', () => {
     expect(store.get('preprod-THEME')).toBe('dark');
   });
 
+  it("keeps the backend's wallets writable in a family filled with made-up ids, also after a restart", async () => {
+    const file = path.join(folder, `config-${++serial}.json`);
+    const real = ['w-real-1', 'w-real-2'];
+    const asked: string[] = [];
+    const voucher = (family: string, id: string) => {
+      asked.push(`${family} ${id}`);
+      return Promise.resolve(real.includes(id));
+    };
+    const store = new SettingsStore(file);
+    const request = createSettingsStoreRequestHandler(store, 'preprod', voucher);
+    // Filled to the last bytes, in ever smaller records.
+    let filled = 0;
+    for (const size of [60_000, 1_000, 10]) {
+      for (; ; filled++) {
+        try {
+          await request(ask({ type: 'set', key: 'WALLETS', id: `junk${filled}`, data: junk(size) }));
+        } catch (error) {
+          expect(String(error)).toContain('The settings of WALLETS are full');
+          filled++;
+          break;
+        }
+      }
+    }
+    expect(filled).toBeGreaterThan(30);
+    expect(asked).toHaveLength(3);
+    expect(asked.every((line) => line.startsWith('WALLETS junk'))).toBe(true);
+    const record = { id: 'w-real-1', creationDate: '2026-12-31T02:00:00.000Z' };
+    await request(ask({ type: 'set', key: 'WALLETS', id: 'w-real-1', data: record }));
+    expect(store.get('preprod-WALLETS.w-real-1')).toEqual(record);
+    // Once vouched for, its later writes go to the reserve without asking again.
+    await request(ask({ type: 'set', key: 'WALLETS', id: 'w-real-1', data: { ...record, name: 'grown' } }));
+    expect(asked.filter((line) => line.endsWith('w-real-1'))).toHaveLength(1);
+    await expect(
+      request(ask({ type: 'set', key: 'WALLETS', id: 'junk-more', data: junk(30) })),
+    ).rejects.toThrow(/full/);
+    // The reserve is bounded too.
+    await expect(
+      request(ask({ type: 'set', key: 'WALLETS', id: 'w-real-2', data: junk(600 * 1024) })),
+    ).rejects.toThrow(/The settings of WALLETS are full: a write is refused past 524288 bytes/);
+    await store.flush();
+
+    const reopened = new SettingsStore(file);
+    const afterRestart = createSettingsStoreRequestHandler(reopened, 'preprod', voucher);
+    await afterRestart(ask({ type: 'set', key: 'WALLETS', id: 'w-real-2', data: { id: 'w-real-2' } }));
+    await afterRestart(
+      ask({ type: 'set', key: 'WALLETS', id: 'w-real-1', data: { ...record, name: 'grown more' } }),
+    );
+    expect(reopened.get('preprod-WALLETS.w-real-2')).toEqual({ id: 'w-real-2' });
+    expect(reopened.get('preprod-WALLETS.w-real-1')).toMatchObject({ name: 'grown more' });
+  });
+
+  it('asks the backend about no family that has no reserve', async () => {
+    const asked: string[] = [];
+    const { store } = fresh();
+    const request = createSettingsStoreRequestHandler(store, 'preprod', (family, id) => {
+      asked.push(`${family} ${id}`);
+      return Promise.resolve(true);
+    });
+    for (let i = 0; i < 6; i++) request(ask({ type: 'set', key: 'THEME', id: `t${i}`, data: junk(10_000) }));
+    expect(() => request(ask({ type: 'set', key: 'THEME', id: 'more', data: junk(10_000) }))).toThrow(/full/);
+    expect(asked).toEqual([]);
+  });
+
   it('keeps every family together within half of the settings file', () => {
     const { request, store } = fresh();
     for (const key of Object.values(STORAGE_KEYS)) {

@@ -4,7 +4,8 @@ import { settingsStoreContract } from '../../common/ipc/contracts/settings';
 import { STORAGE_KEYS, STORAGE_TYPES, type StorageRequest } from '../../common/config/storageKeys';
 import { environment } from '../environment';
 import { openSettingsStore, VALUE_BOUNDS, type SettingsStore } from '../settings/settingsStore';
-import { checkFamilyQuota } from '../settings/familyQuotas';
+import { checkFamilyQuota, vouchedReserve } from '../settings/familyQuotas';
+import type { IdVoucher } from '../pageBridge/walletIdVoucher';
 import { boundedJson } from '../utils/jsonBounds';
 import { MainIpcConversation } from './lib/MainIpcConversation';
 
@@ -36,30 +37,60 @@ const written = (store: SettingsStore): Promise<undefined> => store.whenWritten(
 export const createSettingsStoreRequestHandler = (
   store: SettingsStore,
   network: string = environment.network,
+  voucher?: IdVoucher,
 ) => {
   const networkKey = (key: string) => getNetworkKey(key, network);
+  // Ids the backend vouched for, per stored family key: their records count in the family's reserve.
+  const vouched = new Map<string, Set<string>>();
+  const recordBytes = (family: string, id: string) =>
+    store.has(`${family}.${id}`) ? store.byteLength(`${family}.${id}`) : undefined;
+  /** The family's vouched records' bytes, each with its id's share of the record around it. */
+  const vouchedBytes = (family: string) => {
+    let bytes = 0;
+    for (const id of vouched.get(family) ?? []) {
+      const record = recordBytes(family, id);
+      if (record !== undefined) bytes += record + Buffer.byteLength(id) + 4;
+    }
+    return bytes;
+  };
+
+  const set = (request: StorageRequest): unknown => {
+    const stored = networkKey(storedKeyOf(request));
+    const family = networkKey(request.key);
+    const id = request.id === null || request.id === '' ? undefined : request.id;
+    // A value past the store's own bounds is refused for what it is, before its family's share is weighed.
+    const text = boundedJson(request.data, VALUE_BOUNDS, `The settings value of ${JSON.stringify(stored)}`);
+    const value = text === undefined ? 0 : Buffer.byteLength(text);
+    const record = id === undefined ? undefined : recordBytes(family, id);
+    const inReserve = vouched.get(family);
+    const reserved = vouchedBytes(family);
+    if (id !== undefined && inReserve?.has(id)) {
+      checkFamilyQuota(request.key, id, { family: reserved, record, value }, vouchedReserve(request.key));
+    } else {
+      try {
+        checkFamilyQuota(request.key, id, { family: store.byteLength(family) - reserved, record, value });
+      } catch (refusal) {
+        // A full share may still take a record under an id the backend knows, in the reserve.
+        if (id === undefined || !voucher || vouchedReserve(request.key) === 0) throw refusal;
+        return voucher(request.key, id).then((known) => {
+          if (!known) throw refusal;
+          if (!vouched.has(family)) vouched.set(family, new Set());
+          vouched.get(family)?.add(id);
+          return set(request);
+        });
+      }
+    }
+    store.set(stored, request.data);
+    return written(store);
+  };
+
   return (request: StorageRequest): unknown => {
     const { type } = request;
     switch (type) {
       case STORAGE_TYPES.GET:
         return store.get(networkKey(storedKeyOf(request)));
-      case STORAGE_TYPES.SET: {
-        const stored = networkKey(storedKeyOf(request));
-        const id = request.id === null || request.id === '' ? undefined : request.id;
-        // A value past the store's own bounds is refused for what it is, before its family's share is weighed.
-        const text = boundedJson(
-          request.data,
-          VALUE_BOUNDS,
-          `The settings value of ${JSON.stringify(stored)}`,
-        );
-        checkFamilyQuota(request.key, id, {
-          family: store.byteLength(networkKey(request.key)),
-          record: id !== undefined && store.has(stored) ? store.byteLength(stored) : undefined,
-          value: text === undefined ? 0 : Buffer.byteLength(text),
-        });
-        store.set(stored, request.data);
-        return written(store);
-      }
+      case STORAGE_TYPES.SET:
+        return set(request);
       case STORAGE_TYPES.DELETE:
         store.delete(networkKey(storedKeyOf(request)));
         return written(store);
@@ -96,6 +127,10 @@ export const requestSettingsStore = (request: StorageRequest): unknown => {
   return handler(request);
 };
 
-export const handleSettingsStoreChannel = (): void => {
-  settingsStoreConversation.onRequest(forPage(requestSettingsStore));
+/** The page's channel; `voucher` tells which ids of the wallet and asset families the backend knows. */
+export const handleSettingsStoreChannel = (voucher?: IdVoucher): void => {
+  const forThePage = voucher
+    ? createSettingsStoreRequestHandler(openSettingsStore(), environment.network, voucher)
+    : requestSettingsStore;
+  settingsStoreConversation.onRequest(forPage(forThePage));
 };

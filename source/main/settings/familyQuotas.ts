@@ -3,7 +3,10 @@
 // grow its family past its share is refused; one that keeps it or shrinks it always goes through,
 // and so does a write of the whole key, which replaces what was under it. Filling one family, by
 // hand or by a page's script, leaves every other family and the main process's own keys writable:
-// the shares together stay far below the file's size limit.
+// the shares together stay far below the file's size limit. The families kept per wallet or asset
+// also hold a reserve for records under ids the wallet backend vouches for (a wallet it lists, an
+// asset a wallet holds): those records count there, not in the share, so a share filled with
+// made-up ids leaves the real wallets' records writable.
 import { STORAGE_KEYS, type StorageKey } from '../../common/config/storageKeys';
 import { MAX_DOCUMENT_BYTES } from './settingsStore';
 
@@ -29,6 +32,20 @@ export const TOTAL_FAMILY_QUOTA_BYTES = (Object.values(STORAGE_KEYS) as StorageK
   0,
 );
 
+/** Room kept per family for records under ids the backend vouches for; a wallet's record is some hundred bytes. */
+export const VOUCHED_RESERVE_BYTES: Partial<Record<StorageKey, number>> = {
+  [STORAGE_KEYS.WALLETS]: 512 * 1024,
+  [STORAGE_KEYS.ASSET_DATA]: 512 * 1024,
+  [STORAGE_KEYS.HARDWARE_WALLETS]: 256 * 1024,
+};
+
+export const vouchedReserve = (key: StorageKey): number => VOUCHED_RESERVE_BYTES[key] ?? 0;
+
+const TOTAL_RESERVE_BYTES = (Object.values(STORAGE_KEYS) as StorageKey[]).reduce(
+  (sum, key) => sum + vouchedReserve(key),
+  0,
+);
+
 /** What a write to a family weighs, in bytes of compact JSON, read from the store without copying. */
 export interface FamilyWrite {
   /** The family's key now. */
@@ -43,7 +60,12 @@ export interface FamilyWrite {
  * The family's size once the value is stored under `id` (the whole key when there is none),
  * from what the family holds now; refuses a write that grows it past its share.
  */
-export const checkFamilyQuota = (key: StorageKey, id: string | undefined, write: FamilyWrite): void => {
+export const checkFamilyQuota = (
+  key: StorageKey,
+  id: string | undefined,
+  write: FamilyWrite,
+  limit = familyQuota(key),
+): void => {
   const before = write.family;
   let after: number;
   if (!id) after = write.value;
@@ -54,10 +76,10 @@ export const checkFamilyQuota = (key: StorageKey, id: string | undefined, write:
       (write.record ?? 0) +
       write.value +
       (write.record === undefined ? Buffer.byteLength(id) + 4 : 0);
-  if (after > before && after > familyQuota(key))
-    throw new Error(`The settings of ${key} are full: a write is refused past ${familyQuota(key)} bytes`);
+  if (after > before && after > limit)
+    throw new Error(`The settings of ${key} are full: a write is refused past ${limit} bytes`);
 };
 
-// The shares must leave the file room for the main process's own keys.
-if (TOTAL_FAMILY_QUOTA_BYTES > MAX_DOCUMENT_BYTES / 2)
-  throw new Error('the settings families together take more than half of the settings file');
+// The shares and reserves must leave the file room for the main process's own keys.
+if (TOTAL_FAMILY_QUOTA_BYTES + TOTAL_RESERVE_BYTES > (MAX_DOCUMENT_BYTES * 5) / 8)
+  throw new Error('the settings families together take more than five eighths of the settings file');

@@ -19,6 +19,8 @@ import { handleAddressIntrospectionRequests } from '../ipc/introspectAddressChan
 import { handleLoadAssetRequests } from '../ipc/loadAssetChannel';
 import { handleRecoveryWalletIdRequests } from '../ipc/recoveryWalletIdChannel';
 import { handleSettingsStoreChannel } from '../ipc/settingsStore';
+import { createIdVoucher, getFromWalletBackend } from '../pageBridge/walletIdVoucher';
+import { environment } from '../environment';
 import { chosenOpenPaths, type ChosenPaths } from '../utils/chosenPaths';
 
 /** Handlers of subsystems built elsewhere; each plugs in at its row when it exists. */
@@ -83,7 +85,8 @@ export const ipc = (
   later.chainStorage?.();
   later.downloadManager?.(window);
   handleRecoveryWalletIdRequests();
-  handleSettingsStoreChannel();
+  // The page's request module speaks plain HTTP to the local cluster's backend, TLS to any other.
+  handleSettingsStoreChannel(createIdVoucher(getFromWalletBackend(!environment.isSelfnode)));
   later.hardwareWallets?.(window);
   handleCloseWindow(window, endpoint);
 };
