@@ -195,4 +195,17 @@ describe('the keyboard', () => {
     expect([back.isBody, back.text, back.ring]).toEqual([false, 'Filter', true]);
     await shot('filter-focus-back');
   });
+
+  it.each([
+    ['Send', 'Receiver'],
+    ['Receive', 'Available wallet addresses'],
+    ['Tokens', 'Tokens'],
+  ])('walks the wallet\u2019s %s tab by Tab, each control with a ring', async (tab, text) => {
+    await run.user.clickText(tab);
+    await run.user.waitForText(text);
+    const seen = await stops(30);
+    expect(seen.length).toBeGreaterThan(5);
+    expect(seen.filter((stop) => !stop.ring)).toEqual([]);
+    await shot(`wallet-${tab.toLowerCase()}`);
+  });
 });

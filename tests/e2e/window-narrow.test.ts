@@ -106,6 +106,28 @@ describe('the smallest window', () => {
     expect(send).toEqual({ inSight: true, onTop: true });
     await page.screenshot({ path: path.join(SHOTS, 'send-form.png') });
 
+    // A transaction's addresses keep to one line, cut in the middle, their text whole.
+    await user.clickText('Transactions');
+    await page.waitForSelector('[data-transaction-id] .TransactionRow_header', { timeout: 20_000 });
+    await page.click('[data-transaction-id] .TransactionRow_header');
+    await page.waitForSelector('.TransactionRow_expanded .TransactionRow_address');
+    const addresses = await page.$$eval('.TransactionRow_expanded .TransactionRow_address', (links) =>
+      links.map((link) => {
+        const head = link.querySelector('.LongId_head')!;
+        return {
+          whole: !(link.textContent ?? '').includes('\u2026') && (link.textContent ?? '').length > 40,
+          lines: Math.round(
+            link.getBoundingClientRect().height / parseFloat(getComputedStyle(link).lineHeight),
+          ),
+          cut: head.scrollWidth > head.clientWidth,
+        };
+      }),
+    );
+    expect(addresses.length).toBeGreaterThan(0);
+    expect(addresses.filter((address) => !address.whole || address.lines !== 1)).toEqual([]);
+    expect(addresses.some((address) => address.cut)).toBe(true);
+    await page.screenshot({ path: path.join(SHOTS, 'transaction-addresses.png') });
+
     await user.clickText('Receive');
     await page.waitForFunction(
       () => document.querySelector('.VirtualAddressesList .Address_id')?.textContent?.includes('\u2026'),
