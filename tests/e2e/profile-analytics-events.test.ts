@@ -1,7 +1,7 @@
 // Usage analytics once allowed, against the collector stand-in: a collector answering 500 costs
 // the user nothing and later reports still go out; the data-layer migration page is a tracked
 // page whose button stores the decision and leads to the wallets; a burst of typing in the pool
-// search is one event, sent once the typing has paused.
+// search, or a run of steps of the ranking slider, is one event, sent once it has paused.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'puppeteer-core';
@@ -102,6 +102,17 @@ describe('usage analytics once allowed', () => {
     await new Promise((resolve) => setTimeout(resolve, 6_000));
     expect(collector.queries.slice(sent).filter((q) => q.includes(SEARCH_EVENT))).toEqual([]);
     await keepPicture(page, PICTURES, 'pool-search');
+
+    // The ranking stake moved five steps by the keyboard is one event as well.
+    const SLIDER_EVENT = 'e_a=Used%20stake%20pools%20amount%20slider';
+    const sliderEvents = () => collector.queries.filter((q) => q.includes(SLIDER_EVENT)).length;
+    expect(sliderEvents()).toBe(0);
+    await page.focus('.StakePoolsRanking_range');
+    for (let step = 0; step < 5; step += 1) await page.keyboard.press('ArrowRight');
+    await expect.poll(sliderEvents, { timeout: 30_000 }).toBe(1);
+    const moved = collector.queries.length;
+    await new Promise((resolve) => setTimeout(resolve, 6_000));
+    expect(collector.queries.slice(moved).filter((q) => q.includes(SLIDER_EVENT))).toEqual([]);
     await app.stop();
   }, 240_000);
 });
