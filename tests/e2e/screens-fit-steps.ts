@@ -291,7 +291,7 @@ export function describeScreensFit(locale: Locale): void {
       await page.click(`[data-category="${category}"]`);
       // Without wallets the wallet pages are the add-wallet page.
       await page.waitForSelector(
-        '[data-testid="screen-placeholder"], .WalletAdd, .GeneralSettings, .VotingGovernancePage',
+        '[data-testid="screen-placeholder"], .WalletAdd, .GeneralSettings, .VotingGovernancePage, .DelegationCenterNoWallets',
       );
       await keepPicture(page, `${tag}-${category.toLowerCase()}`);
       expect(await misfitsIn(page, '[data-testid="main-layout"]')).toEqual([]);
@@ -383,6 +383,29 @@ export function describeScreensFit(locale: Locale): void {
       await page.waitForFunction(() => !document.querySelector('.DelegationStepsNotAvailableDialog'));
     });
 
+    it('the rewards screen without wallets and the epochs screen fit', async () => {
+      const texts = messagesOf(locale);
+      await app.user!.clickText(texts['staking.navigation.rewards']);
+      await app.user!.waitForText(texts['staking.rewards.no.rewards']);
+      await keepPicture(page, `${tag}-rewards-empty`);
+      expect(await misfitsIn(page, '[data-testid="main-layout"]')).toEqual([]);
+      // The epochs screen has a route and no tab.
+      await page.evaluate(() =>
+        window.tarnvale!.actions!.router.goToRoute.trigger({ route: '/staking/epochs' }),
+      );
+      await page.waitForSelector('.StakingEpochsDataTable');
+      await keepPicture(page, `${tag}-epochs-current`);
+      // The light copy of the time left is clipped by the filled part on purpose.
+      expect(
+        await misfitsIn(page, '[data-testid="main-layout"]', ['.StakingEpochs_progressLabelLight']),
+      ).toEqual([]);
+      await page.click('.StakingEpochs_select input');
+      await app.user!.clickText(`Epoch 93 (${texts['staking.epochs.previousHeading']})`);
+      await page.waitForSelector('.StakingEpochsDataTable_performance');
+      await keepPicture(page, `${tag}-epochs-previous`);
+      expect(await misfitsIn(page, '[data-testid="main-layout"]')).toEqual([]);
+    });
+
     it('the governance form with a wallet and its confirmation fit, reached with the keyboard', async () => {
       const texts = messagesOf(locale);
       await restoreFixtures(
@@ -418,6 +441,29 @@ export function describeScreensFit(locale: Locale): void {
       expect(await misfitsIn(page, '.VotingPowerDelegationConfirmationDialog')).toEqual([]);
       await app.user!.press('Escape');
       await page.waitForFunction(() => !document.querySelector('.VotingPowerDelegationConfirmationDialog'));
+    });
+
+    it('the delegation centre and the rewards with a wallet fit', async () => {
+      const texts = messagesOf(locale);
+      await (await page.waitForSelector('[data-category="STAKING"]'))!.click();
+      await page.waitForFunction(
+        () => {
+          const wallets = window.tarnvale?.stores?.wallets?.allWallets ?? [];
+          return wallets.length > 0 && wallets.every((wallet) => !wallet.isRestoring);
+        },
+        { timeout: 90_000 },
+      );
+      await app.user!.clickText(texts['staking.navigation.delegation_center']);
+      await page.waitForSelector('.WalletRow_tiles', { timeout: 60_000 });
+      await page.waitForSelector('.DelegationCenterHeader');
+      await keepPicture(page, `${tag}-delegation-center`);
+      expect(await misfitsIn(page, '[data-testid="main-layout"]')).toEqual([]);
+      await page.$eval('.WalletRow', (row) => row.scrollIntoView({ block: 'center' }));
+      await keepPicture(page, `${tag}-delegation-center-rows`);
+      await app.user!.clickText(texts['staking.navigation.rewards']);
+      await page.waitForSelector('.StakingRewards_row');
+      await keepPicture(page, `${tag}-rewards`);
+      expect(await misfitsIn(page, '[data-testid="main-layout"]')).toEqual([]);
     });
 
     it('the device pairing dialog and the Receive address check on the device fit', async () => {

@@ -129,3 +129,15 @@ describe('whole-or-nothing writes', () => {
     expect(readdirSync(folder).sort()).toEqual(['kept.txt', 'taken']);
   });
 });
+
+describe('the failure a write tells', () => {
+  it('is the opening of the file, not the clean-up of a temporary file never made', async () => {
+    // Room for the name, none for the temporary name beside it.
+    const target = path.join(folder, `${'r'.repeat(251)}.csv`);
+    await expect(writeFileAtomically(target, 'Wallet\n')).rejects.toMatchObject({
+      code: 'ENAMETOOLONG',
+      syscall: 'open',
+    });
+    expect(readdirSync(folder)).toEqual([]);
+  });
+});

@@ -76,7 +76,8 @@ export const writeStreamAtomically = async (
   } catch (error) {
     stream.destroy();
     await closed.catch(() => {});
-    await fs.rm(temporary, { force: true });
+    // The write's own failure is the one to tell, not a failed clean-up of what it never made.
+    await fs.rm(temporary, { force: true }).catch(() => {});
     throw error;
   }
   await syncFolder(path.dirname(target));

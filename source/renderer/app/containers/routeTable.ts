@@ -107,6 +107,15 @@ const StakingCountdownPage = lazyScreen(() =>
 const StakePoolsListPage = lazyScreen(() =>
   import('./staking/StakePoolsListPage').then((module) => module.StakePoolsListPage),
 );
+const DelegationCenterPage = lazyScreen(() =>
+  import('./staking/DelegationCenterPage').then((module) => module.DelegationCenterPage),
+);
+const StakingRewardsPage = lazyScreen(() =>
+  import('./staking/StakingRewardsPage').then((module) => module.StakingRewardsPage),
+);
+const StakingEpochsPage = lazyScreen(() =>
+  import('./staking/StakingEpochsPage').then((module) => module.StakingEpochsPage),
+);
 const StakingInfoPage = lazyScreen(() =>
   import('./staking/StakingInfoPage').then((module) => module.StakingInfoPage),
 );
@@ -122,10 +131,10 @@ const staking = (path: string, screen: string, pageTitle: string, component?: Co
 
 /** The staking section's routes; the info page only while its switch is on. */
 export const stakingRoutes = (infoPageAvailable: boolean): RouteEntry[] => [
-  staking(ROUTES.STAKING.DELEGATION_CENTER, 'Delegation center', 'Delegation Center'),
+  staking(ROUTES.STAKING.DELEGATION_CENTER, 'Delegation center', 'Delegation Center', DelegationCenterPage),
   staking(ROUTES.STAKING.STAKE_POOLS, 'Stake pools', 'Stake Pools List', StakePoolsListPage),
-  staking(ROUTES.STAKING.REWARDS, 'Staking rewards', 'Staking Rewards'),
-  staking(ROUTES.STAKING.EPOCHS, 'Staking epochs', 'Staking Epochs'),
+  staking(ROUTES.STAKING.REWARDS, 'Staking rewards', 'Staking Rewards', StakingRewardsPage),
+  staking(ROUTES.STAKING.EPOCHS, 'Staking epochs', 'Staking Epochs', StakingEpochsPage),
   staking(ROUTES.STAKING.COUNTDOWN, 'Staking countdown', 'Staking Countdown', StakingCountdownPage),
   ...(infoPageAvailable
     ? [staking(ROUTES.STAKING.INFO, 'Staking info', 'Staking info', StakingInfoPage)]

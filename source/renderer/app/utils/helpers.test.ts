@@ -52,6 +52,9 @@ describe('durations', () => {
     [0, 'en-US', '0 minutes'],
     [DAY + 2 * HOUR + 3 * MINUTE, 'ja-JP', '1日と2時間3分'],
     [3 * DAY, 'ja-JP', '3日と'],
+    // A rounded last unit carries over instead of reading "1 hour and 60 minutes".
+    [2 * HOUR - 20_000, 'en-US', '2 hours'],
+    [DAY - 10_000, 'en-US', '1 day'],
   ])('%s ms in %s', (ms, locale, text) => {
     expect(humanizeDurationByLocale(ms, locale)).toBe(text);
   });

@@ -49,7 +49,11 @@ export function humanizeDurationByLocale(
     ...override.localeConfig?.[locale],
     ...override,
   };
-  let rest = Math.abs(milliseconds);
+  // Rounded to the last unit first, so that 59.6 minutes carries into the hour.
+  const lastUnit = UNIT_MS[options.unitList[options.unitList.length - 1]];
+  let rest = options.round
+    ? Math.round(Math.abs(milliseconds) / lastUnit) * lastUnit
+    : Math.abs(milliseconds);
   const parts: string[] = [];
   options.unitList.forEach((unit, index) => {
     const isLast = index === options.unitList.length - 1;

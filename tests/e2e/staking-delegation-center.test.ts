@@ -1,0 +1,213 @@
+// The delegation centre in the window on the local cluster, with epochs of an hour so that the
+// changes certified at genesis stay pending: a user with only a legacy wallet is sent to add
+// one; each wallet shows its pool now, next and after next; the countdown ticks; Redelegate opens
+// the wizard on that wallet, by pointer and by keyboard.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type {} from '../../source/renderer/app/tarnvaleGlobal';
+import { FIXTURE_WALLETS } from '../../local-chain/fixtures';
+import { localGenesis } from '../../local-chain/setup';
+import { localClusterApp, projectRoot, useApp } from './support';
+
+const SHOTS = path.join(projectRoot, 'tests', 'artifacts', 'staking-delegation-center');
+const PASSWORD = 'Centre-spending-pass-1';
+const EPOCH_LENGTH = 3600;
+const NAMES = [
+  'Fixture delegated',
+  'Fixture pending next epoch',
+  'Fixture pending epoch after',
+  'Fixture pending undelegation',
+];
+const GENESIS = localGenesis({ network: 'selfnode', startTime: 0 }).pools;
+const TICKER = (index: number) => GENESIS[index].metadata?.ticker ?? '';
+const phraseOf = (name: string) => FIXTURE_WALLETS.find((wallet) => wallet.name === name)!.phrase;
+
+interface RowSeen {
+  now: string;
+  next: string;
+  afterNext: string;
+  action: string;
+}
+
+describe('the delegation centre', () => {
+  const run = useApp(localClusterApp(() => ({ LOCAL_CLUSTER_EPOCH_LENGTH: String(EPOCH_LENGTH) })));
+  const ids: Record<string, string> = {};
+  const route = () => run.user.readGlobal<string>('tarnvale.stores.router.location.pathname');
+  const shot = async (name: string) => {
+    mkdirSync(SHOTS, { recursive: true });
+    await run.page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+  };
+  const rowOf = (walletId: string) =>
+    run.page.evaluate((id: string): RowSeen | null => {
+      const row = document.querySelector(`.WalletRow[data-wallet-id="${id}"]`);
+      if (!row) return null;
+      const text = (selector: string) => row.querySelector(selector)?.textContent?.trim() ?? '';
+      return {
+        now: text('.WalletRow_now'),
+        next: text('.WalletRow_next'),
+        afterNext: row.querySelector('.WalletRow_afterNext .WalletRow_ticker')
+          ? text('.WalletRow_afterNext .WalletRow_ticker')
+          : text('.WalletRow_afterNext'),
+        action: text('.WalletRow_delegate'),
+      };
+    }, walletId);
+  const restore = (names: string[], legacy = false) =>
+    run.page.evaluate(
+      async ({ wallets, password, isLegacy }) => {
+        const { zel } = window.tarnvale!.api!;
+        const made: string[] = [];
+        for (const wallet of wallets) {
+          const request = {
+            recoveryPhrase: wallet.words,
+            walletName: wallet.name,
+            spendingPassword: password,
+          };
+          made.push(
+            (isLegacy ? await zel.restoreLegacyWallet(request) : await zel.restoreWallet(request)).id,
+          );
+        }
+        return made;
+      },
+      {
+        wallets: names.map((name) => ({ name, words: phraseOf(name) })),
+        password: PASSWORD,
+        isLegacy: legacy,
+      },
+    );
+
+  it('sends a user with only a legacy wallet to add a wallet', async () => {
+    const { page, user } = run;
+    await page.setViewport({ width: 1280, height: 860 });
+    await page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isSynced === true, {
+      timeout: 120_000,
+    });
+    await page.waitForFunction(() => window.tarnvale?.stores?.wallets?.hasLoadedWallets === true, {
+      timeout: 30_000,
+    });
+    await restore(['Fixture legacy 12 words'], true);
+    await page.waitForFunction(() => (window.tarnvale?.stores?.wallets?.all.length ?? 0) === 1);
+    await page.click('[data-category="STAKING"]');
+    await expect.poll(route).toBe('/staking/delegation-center');
+    await user.waitForText(
+      'The delegation center is not available because you currently do not have any Wrensa-compatible wallets.',
+    );
+    expect(
+      await user.sees(
+        'Create a new wallet and transfer in a minimum of 10 ZEL (or restore an existing wallet with funds), then return here to delegate your stake.',
+      ),
+    ).toBe(true);
+    await shot('no-wallets');
+    await user.clickText('Create wallet');
+    await expect.poll(route).toBe('/wallets/add');
+  });
+
+  it("shows each wallet's pool now, in the next epoch and in the one after, by its pending changes", async () => {
+    const { page, user } = run;
+    const made = await restore(NAMES);
+    NAMES.forEach((name, index) => (ids[name] = made[index]));
+    await page.click('[data-category="STAKING"]');
+    await expect.poll(route).toBe('/staking/delegation-center');
+    await page.waitForFunction(
+      (count: number) => {
+        const wallets = window.tarnvale?.stores?.wallets?.allWallets ?? [];
+        return wallets.length === count && wallets.every((wallet) => !wallet.isRestoring);
+      },
+      { timeout: 90_000 },
+      NAMES.length,
+    );
+    await page.waitForSelector('.WalletRow_tiles', { timeout: 60_000 });
+    const [a, b, e] = [TICKER(0), TICKER(1), TICKER(4)];
+    const expected: Record<string, RowSeen> = {
+      'Fixture delegated': { now: a, next: a, afterNext: a, action: 'Redelegate' },
+      'Fixture pending next epoch': { now: a, next: b, afterNext: b, action: 'Redelegate' },
+      'Fixture pending epoch after': { now: a, next: a, afterNext: e, action: 'Redelegate' },
+      'Fixture pending undelegation': {
+        now: a,
+        next: 'Undelegated',
+        afterNext: 'Undelegated',
+        action: 'Delegate',
+      },
+    };
+    for (const name of NAMES) await expect.poll(() => rowOf(ids[name])).toEqual(expected[name]);
+    // The epochs come from the cluster: still the first, of an hour's slots.
+    expect(await user.sees('Current Vorenta epoch')).toBe(true);
+    const headings = await page.$$eval('.DelegationCenterBody_epochs span', (spans) =>
+      spans.map((span) => span.textContent),
+    );
+    expect(headings).toEqual(['Now', '1', '2']);
+    const fields = await page.$$eval('.DelegationCenterHeader_fieldValue', (values) =>
+      values.map((value) => value.textContent),
+    );
+    expect(fields[0]).toBe('0');
+    expect(fields[2]).toBe(String(EPOCH_LENGTH));
+    expect(await user.sees('Any changes made now will take effect in', { exact: false })).toBe(true);
+    // Undelegating from a row stays off in this build.
+    expect(await page.$('.WalletRow_action:not(.WalletRow_delegate)')).toBeNull();
+    await shot('wallets');
+  });
+
+  it('counts down to the next epoch every second', async () => {
+    const seconds = () =>
+      run.page.$$eval('.CountdownWidget_value', (values) =>
+        values.map((value) => value.textContent).join(':'),
+      );
+    const first = await seconds();
+    expect(first).toMatch(/^\d\d:\d\d:\d\d:\d\d$/);
+    await expect.poll(seconds, { timeout: 5_000 }).not.toBe(first);
+  });
+
+  it('opens the card of the pool after next on hover', async () => {
+    const { page } = run;
+    await page.hover(
+      `.WalletRow[data-wallet-id="${ids['Fixture pending epoch after']}"] .WalletRow_afterNext`,
+    );
+    await page.waitForSelector('.TooltipPool', { visible: true });
+    expect(await page.$eval('.TooltipPool', (card) => card.textContent ?? '')).toContain(TICKER(4));
+    await shot('pool-card');
+    // Escape closes it with the pointer still on the tile; it opens again once the pointer comes back.
+    await run.user.press('Escape');
+    await page.waitForFunction(() => !document.querySelector('.TooltipPool'));
+    await page.mouse.move(5, 5);
+    await page.hover(
+      `.WalletRow[data-wallet-id="${ids['Fixture pending epoch after']}"] .WalletRow_afterNext`,
+    );
+    await page.waitForSelector('.TooltipPool', { visible: true });
+    await run.page.mouse.move(5, 5);
+    await run.user.press('Escape');
+    await page.waitForFunction(() => !document.querySelector('.TooltipPool'));
+  });
+
+  it('opens the wizard on the chosen wallet from Redelegate, and from the keyboard', async () => {
+    const { page, user } = run;
+    const wizardWallet = () =>
+      user.readGlobal<string | undefined>('tarnvale.stores.uiDialogs.dataForActiveDialog.walletId');
+    await page.click(`.WalletRow[data-wallet-id="${ids['Fixture delegated']}"] .WalletRow_delegate`);
+    await page.waitForSelector('.DelegationStepsIntroDialog');
+    expect(await wizardWallet()).toBe(ids['Fixture delegated']);
+    expect(await route()).toBe('/staking/delegation-center');
+    await user.clickText('Continue');
+    await page.waitForSelector('.DelegationStepsChooseWalletDialog');
+    await user.waitForText('Fixture delegated');
+    await shot('wizard-wallet');
+    await user.press('Escape');
+    await page.waitForFunction(() => !document.querySelector('.DelegationStepsChooseWalletDialog'));
+
+    // Tab reaches the row's action in reading order; Enter opens the wizard on that wallet.
+    const target = ids['Fixture pending undelegation'];
+    const focused = () =>
+      page.evaluate(
+        (id: string) =>
+          document.activeElement?.classList.contains('WalletRow_delegate') === true &&
+          document.activeElement.closest('.WalletRow')?.getAttribute('data-wallet-id') === id,
+        target,
+      );
+    for (let presses = 0; presses < 40 && !(await focused()); presses++) await user.press('Tab');
+    expect(await focused()).toBe(true);
+    await user.press('Enter');
+    await page.waitForSelector('.DelegationStepsIntroDialog');
+    expect(await wizardWallet()).toBe(target);
+    await user.press('Escape');
+    await page.waitForFunction(() => !document.querySelector('.DelegationStepsIntroDialog'));
+  });
+});
