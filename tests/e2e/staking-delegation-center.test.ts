@@ -210,4 +210,26 @@ describe('the delegation centre', () => {
     await user.press('Escape');
     await page.waitForFunction(() => !document.querySelector('.DelegationStepsIntroDialog'));
   });
+
+  it('offers Undelegate on a delegated row once the test build unblocks it, and opens its question', async () => {
+    const { page, user } = run;
+    await page.evaluate(() =>
+      (
+        window.tarnvale!.features!.delegationCenterUndelegation as { setBlocked: (blocked: boolean) => void }
+      ).setBlocked(false),
+    );
+    const undelegateOf = (name: string) =>
+      page.$(`.WalletRow[data-wallet-id="${ids[name]}"] .WalletRow_action:not(.WalletRow_delegate)`);
+    await expect.poll(() => undelegateOf('Fixture delegated').then(Boolean)).toBe(true);
+    // Nothing to leave after next: no Undelegate.
+    expect(await undelegateOf('Fixture pending undelegation')).toBeNull();
+    await (await undelegateOf('Fixture delegated'))!.click();
+    await page.waitForSelector('.UndelegateWalletConfirmationDialog', { visible: true });
+    expect(await user.readGlobal('tarnvale.stores.uiDialogs.dataForActiveDialog.walletId')).toBe(
+      ids['Fixture delegated'],
+    );
+    await shot('undelegate-question');
+    await user.press('Escape');
+    await page.waitForFunction(() => !document.querySelector('.UndelegateWalletConfirmationDialog'));
+  });
 });

@@ -86,7 +86,11 @@ export const DelegationCenterPage = observer(function DelegationCenterPage() {
         onOpenExternalLink={(url) => app.openExternalLink(url)}
         isUndelegateBlocked={undelegateBlocked.get()}
       />
-      {uiDialogs.isOpen(UndelegateWalletConfirmationDialog) ? <UndelegateWalletDialogContainer /> : null}
+      {uiDialogs.isOpen(UndelegateWalletConfirmationDialog) ? (
+        <UndelegateWalletDialogContainer
+          onExternalLinkClick={(url, event) => app.openExternalLink(url, event)}
+        />
+      ) : null}
       {uiDialogs.isOpen(DelegationSetupWizardDialog) ? <DelegationSetupWizardDialogContainer /> : null}
     </>
   );
