@@ -83,14 +83,14 @@ describe('the application frame', () => {
     await expect.poll(() => run.user.readGlobal('tarnvale.stores.app.activeDialog')).toBeNull();
   });
 
-  it('goes to the add-wallet route from the sidebar, and shows a placeholder on a page not built yet', async () => {
+  it('goes to the add-wallet route, the settings and the voting section from the sidebar', async () => {
     await run.page.click('[data-testid="add-wallet-button"]');
     await expect.poll(() => currentPath(run.page)).toBe('/wallets/add');
     await run.page.click('[data-category="SETTINGS"]');
     await expect.poll(() => currentPath(run.page)).toBe('/settings/general');
     await run.user.waitForText('Number format');
     await run.page.click('[data-category="VOTING"]');
-    await run.page.waitForSelector('[data-testid="screen-placeholder"]');
+    await expect.poll(() => currentPath(run.page)).toMatch(/^\/voting\//);
   });
 
   it('shows a notification and takes it away after its time', async () => {
