@@ -1,5 +1,5 @@
 // The Trezor wallet delegates through the wizard: the device signs the certificates and the
-// backend takes the delegation. Before it, two payments the device refuses end in a status the
+// backend takes the delegation, then undelegates it on the device. Before it, two payments the device refuses end in a status the
 // user reads: a passphrase that opens another wallet, and a call already in progress.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -31,7 +31,10 @@ describe('delegating the Trezor wallet', () => {
     const folder = path.join(run.folders.root, 'devices');
     mkdirSync(folder, { recursive: true });
     devices = await startSoftwareDevices(folder);
-    app = await run.launch(clusterAppOptions(run.folders, 'hw-delegate', devices.env));
+    // Short epochs: a delegation counts (and can be quit) two epochs after it is posted.
+    app = await run.launch(
+      clusterAppOptions(run.folders, 'hw-delegate', { ...devices.env, LOCAL_CLUSTER_EPOCH_LENGTH: '15' }),
+    );
     user = app.user!;
     await waitForWalletList(app.page!);
     await plugDevice(devices, user, 'trezor', { label: 'Stake Trezor' });
@@ -119,5 +122,71 @@ describe('delegating the Trezor wallet', () => {
       detail?: { certificates?: number[] };
     }>;
     expect(journal.filter((j) => j.command === 'signTransaction').at(-1)?.detail?.certificates).toContain(2);
+  }, 300_000);
+
+  it('then undelegates on the device, and the backend lists the wallet as not delegating next', async () => {
+    const page = app.page!;
+    const walletId = await user.readGlobal<string>(
+      "tarnvale.stores.wallets.all.find((w) => w.name === 'Stake Trezor').id",
+    );
+    // The wizard's last step is still open.
+    if (await user.sees('Wallet Delegated')) await user.clickText('Close');
+    await user.clickText('Stake Trezor', { timeout: 15_000 });
+    await page.waitForSelector('.WalletNavigation .NavDropdown', { timeout: 20_000 });
+    await page.hover('.WalletNavigation .NavDropdown');
+    const entry = await page.waitForSelector(
+      'xpath///*[contains(@class, "NavDropdown_option")][normalize-space(.)="Settings"]',
+      { visible: true },
+    );
+    await entry!.click();
+    // Shipped builds keep the box off; the test build switches it on.
+    await page.waitForFunction(() => Boolean(window.tarnvale?.features?.walletUndelegation));
+    await page.evaluate(() =>
+      (window.tarnvale!.features!.walletUndelegation as { setEnabled: (on: boolean) => void }).setEnabled(
+        true,
+      ),
+    );
+    await page.waitForFunction(
+      // The delegation in force, not only the one posted for a later epoch.
+      (id) => window.tarnvale?.stores?.wallets?.getWalletById(id)?.delegationStakePoolStatus === 'delegating',
+      { timeout: 120_000 },
+      walletId,
+    );
+    await page.waitForSelector('.UndelegateWalletButton:not([disabled])', { timeout: 30_000 });
+    await page.$eval('.WalletDelegationBox', (box) => box.scrollIntoView({ block: 'center' }));
+    await user.clickText('Undelegate');
+    await page.waitForSelector('.UndelegateWalletConfirmationDialog', { visible: true });
+    await user.clickText(
+      'I understand that I am not supporting the Vorenta network when my stake is undelegated.',
+    );
+    await page.focus('.UndelegateWalletConfirmationDialog_confirmIneligible');
+    await user.press('Space');
+    await page.waitForFunction(
+      () =>
+        !(document.querySelector('.UndelegateWalletConfirmationDialog_confirm') as HTMLButtonElement | null)
+          ?.disabled,
+      { timeout: 60_000 },
+    );
+    await keepPicture(page, 'hw-undelegation-confirmation');
+    await page.click('.UndelegateWalletConfirmationDialog_confirm');
+    await user.waitForText('Wallet undelegated', { timeout: 90_000 });
+    const journal = (await devices.control({ cmd: 'state', kind: 'trezor' })).journal as Array<{
+      command: string;
+      detail?: { certificates?: number[] };
+    }>;
+    expect(journal.filter((j) => j.command === 'signTransaction').at(-1)?.detail?.certificates).toContain(1);
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            (id) =>
+              (window.tarnvale!.stores!.wallets!.getWalletById(id)?.pendingDelegations ?? []).map(
+                (change) => change.status,
+              ),
+            walletId,
+          ),
+        { timeout: 30_000 },
+      )
+      .toContain('not_delegating');
   }, 300_000);
 });
