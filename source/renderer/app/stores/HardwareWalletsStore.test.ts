@@ -6,6 +6,8 @@ import { createActions } from '../actions';
 import type { AnalyticsTracker } from '../analytics/types';
 import type { Api } from '../api';
 import type { StoresMap } from '.';
+import { runInAction } from 'mobx';
+import { HwDeviceStatuses } from '../../../common/types/hardware-wallets.types';
 import HardwareWalletsStore from './HardwareWalletsStore';
 
 type Records = Record<string, Record<string, unknown>>;
@@ -56,17 +58,23 @@ const analytics = {
   disableTracking: vi.fn(),
 } satisfies AnalyticsTracker;
 
-async function startedStore(wallets: Records, devices: Records) {
+async function startedStore(
+  wallets: Records,
+  devices: Records,
+  listed: Array<{ id: string; state: string }> = [],
+) {
   const settings = settingsStore(wallets, devices);
   const store = new HardwareWalletsStore(settings.api, createActions(), analytics);
   const refreshWalletsData = vi.fn();
+  const goToWalletRoute = vi.fn();
   store.configure({
-    wallets: { all: [], active: null, refreshWalletsData, getWalletById: () => null },
+    wallets: { all: [], active: null, refreshWalletsData, goToWalletRoute, getWalletById: () => null },
     networkStatus: { absoluteSlotNumber: 0 },
+    transactions: { _getTransactionsRecentRequest: () => ({ result: { transactions: listed } }) },
   } as unknown as StoresMap);
   store.setup();
   await vi.waitFor(() => expect(calls).toContain('initLedgerConnect'));
-  return { store, settings, refreshWalletsData };
+  return { store, settings, refreshWalletsData, goToWalletRoute };
 }
 
 const ledgerEvent = (path: string, disconnected: boolean): DeviceConnectionEvent => ({
@@ -150,5 +158,22 @@ describe('HardwareWalletsStore', () => {
       },
     );
     expect(store.getLastUnpairedDevice()?.id).toBe('trezorA');
+  });
+
+  it.each([
+    ['expired', 'verifying_transaction_failed', false],
+    ['in_ledger', 'ready', true],
+    ['pending', 'verifying_transaction_succeeded', false],
+  ])('the check of a posted transaction listed %s leaves the status %s', async (state, status, opened) => {
+    const { store, goToWalletRoute } = await startedStore({}, {}, [{ id: 'tx1', state }]);
+    runInAction(() => {
+      store.hwDeviceStatus = HwDeviceStatuses.VERIFYING_TRANSACTION_SUCCEEDED;
+      store.isTransactionPending = true;
+    });
+    store.checkTransaction({ transactionId: 'tx1', walletId: 'w1' });
+    expect(store.hwDeviceStatus).toBe(status);
+    // Only a transaction still on its way keeps the wait going.
+    expect(store.isTransactionPending).toBe(state === 'pending');
+    expect(goToWalletRoute).toHaveBeenCalledTimes(opened ? 1 : 0);
   });
 });
