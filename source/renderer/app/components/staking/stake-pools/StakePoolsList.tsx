@@ -63,9 +63,6 @@ export function StakePoolsList({
     else show({ pool, trigger, color });
   }, []);
 
-  // Rows keep their place in the band as their key and tiles their column: a scroll or a search
-  // hands the tiles in the page other pools instead of building new ones.
-  const band = last - first + 1;
   const drawn = [];
   if (width > 0 && !showSpinner) {
     for (let row = first; row <= last; row++) {
@@ -75,7 +72,7 @@ export function StakePoolsList({
         cells.push(
           pool ? (
             <ThumbPool
-              key={column}
+              key={pool.id}
               stakePool={pool}
               numberOfRankedStakePools={numberOfRankedStakePools}
               isGridRewardsView={isGridRewardsView}
@@ -90,7 +87,7 @@ export function StakePoolsList({
       }
       drawn.push(
         <div
-          key={row % band}
+          key={row}
           className="StakePoolsList_row"
           style={{
             top: row * POOL_THUMB_SIZE,

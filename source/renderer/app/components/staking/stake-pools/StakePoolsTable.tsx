@@ -162,14 +162,11 @@ export function StakePoolsTable({
     }
   };
 
-  // A row keeps its place in the band as its key: a sort or a scroll writes new values into the
-  // rows in the page instead of building new ones.
-  const band = last - first + 1;
   const rows = [];
   for (let index = first; index <= last; index++) {
     const pool = sorted[index];
     rows.push(
-      <div key={index % band} className="StakePoolsTable_row" role="row" style={{ top: index * ROW_HEIGHT }}>
+      <div key={pool.id} className="StakePoolsTable_row" role="row" style={{ top: index * ROW_HEIGHT }}>
         {COLUMNS.map((column) => (
           <div key={column.id} role="cell" className={`StakePoolsTable_cell StakePoolsTable_${column.id}`}>
             {cell(pool, column.id)}
