@@ -51,10 +51,10 @@ export const NotificationsContainer = observer(function NotificationsContainer({
           actions.notifications.closeActiveNotification.trigger({ id: config.id }),
         );
       const opening = config.openOn(actions);
-      const closing = config.closeOn?.(actions);
+      const closing = [config.closeOn?.(actions) ?? []].flat();
       opening.listen(open);
-      closing?.listen(close);
-      return [() => opening.remove(open), () => closing?.remove(close)];
+      closing.forEach((action) => action.listen(close));
+      return [() => opening.remove(open), () => closing.forEach((action) => action.remove(close))];
     });
     return () => subscriptions.forEach((unsubscribe) => unsubscribe());
   }, [actions, values]);

@@ -10,7 +10,8 @@ export interface NotificationConfig {
   id: string;
   message: MessageDescriptor;
   openOn: (actions: ActionsMap) => Action<never>;
-  closeOn?: (actions: ActionsMap) => Action<never>;
+  /** The action, or any of the actions, that closes it early. */
+  closeOn?: (actions: ActionsMap) => Action<never> | Action<never>[];
   /** 0 keeps it until its closing action. */
   duration: number;
   hasSpinner?: boolean;
@@ -26,7 +27,7 @@ const any = <P>(action: Action<P>) => action as unknown as Action<never>;
 const notice = (
   id: keyof typeof messages,
   openOn: (actions: ActionsMap) => Action<never>,
-  closeOn?: (actions: ActionsMap) => Action<never>,
+  closeOn?: NotificationConfig['closeOn'],
   extra: Partial<NotificationConfig> = {},
 ): NotificationConfig => ({
   id,
@@ -43,7 +44,8 @@ export const NOTIFICATIONS_CONFIG: readonly NotificationConfig[] = [
   notice(
     'downloadLogsProgress',
     (a) => any(a.profile.downloadLogs),
-    (a) => any(a.profile.downloadLogsSuccess),
+    // A download that fails clears the in-progress flag: the notice closes then too.
+    (a) => [any(a.profile.downloadLogsSuccess), any(a.app.setIsDownloadingLogs)],
     {
       duration: 0,
       hasSpinner: true,

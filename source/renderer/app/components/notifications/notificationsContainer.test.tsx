@@ -59,4 +59,15 @@ describe('NotificationsContainer', () => {
     await act(() => actions.profile.downloadLogsSuccess.trigger(true));
     expect(shown()).toEqual(['Logs successfully downloaded']);
   });
+
+  it('closes the logs progress when a failed download clears the in-progress flag', async () => {
+    const { actions } = mount();
+    await act(() => actions.app.setIsDownloadingLogs.trigger(true));
+    await act(() =>
+      actions.profile.downloadLogs.trigger({ fileName: 'l.zip', destination: '/gone/l.zip', fresh: true }),
+    );
+    expect(shown()).toEqual(['Preparing logs for download']);
+    await act(() => actions.app.setIsDownloadingLogs.trigger(false));
+    expect(shown()).toEqual([]);
+  });
 });

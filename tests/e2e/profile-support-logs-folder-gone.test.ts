@@ -1,0 +1,59 @@
+// Support logs saved into a folder that is gone by the time the archive is copied: the progress
+// notice closes, no success is claimed, and the link works again for a folder that is there.
+import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { keepPicture } from './receive-steps';
+import { localClusterApp, useRun } from './support';
+
+const PICTURES = 'profile-support-logs';
+
+const findFile = (folder: string, name: string): string | null => {
+  for (const entry of readdirSync(folder)) {
+    const full = path.join(folder, entry);
+    if (entry === name) return full;
+    if (statSync(full).isDirectory()) {
+      const found = findFile(full, name);
+      if (found) return found;
+    }
+  }
+  return null;
+};
+
+describe('support logs for a folder that went away', () => {
+  const run = useRun();
+
+  it('closes the progress notice and lets the user download them again', async () => {
+    // The save dialog starts in the desktop folder: a fresh one, removed before the archive is copied.
+    const doomed = path.join(run.folders.home, 'doomed-desktop');
+    mkdirSync(doomed, { recursive: true });
+    const app = await run.launch(
+      localClusterApp(() => ({ TARNVALE_DIALOGS: 'page', XDG_DESKTOP_DIR: doomed })),
+    );
+    const page = app.page!;
+    const user = app.user!;
+    await page.waitForSelector('[data-category="SETTINGS"]', { timeout: 60_000 });
+    await page.click('[data-category="SETTINGS"]');
+    await user.waitForText('Number format');
+    await page.click('.SettingsMenuItem.support');
+    await user.waitForText('download your logs here');
+
+    await user.clickText('download your logs here');
+    await user.typeInto('File name', 'doomed-logs.zip');
+    rmSync(doomed, { recursive: true, force: true });
+    await user.clickText('Save');
+    await expect.poll(() => user.sees('Preparing logs for download'), { timeout: 60_000 }).toBe(false);
+    expect(await user.sees('Logs successfully downloaded')).toBe(false);
+    expect(existsSync(doomed)).toBe(false);
+    await keepPicture(page, PICTURES, 'folder-gone');
+
+    mkdirSync(doomed, { recursive: true });
+    await user.clickText('download your logs here');
+    await user.typeInto('File name', 'support-logs.zip');
+    await user.clickText('Save');
+    await user.waitForText('Logs successfully downloaded', { timeout: 60_000 });
+    expect(findFile(doomed, 'support-logs.zip')).not.toBeNull();
+    await keepPicture(page, PICTURES, 'downloaded-again');
+    await app.stop();
+  }, 180_000);
+});
