@@ -1,6 +1,7 @@
-// The Ledger wallet delegates its governance vote to a representative: the device signs a body
-// whose certificates register the stake key and cast the vote (type 9 with the representative's
-// key hash), the backend takes it and the page goes to the wallet.
+// Device wallets delegate their governance vote: the Ledger's to a representative, its device
+// signing a body whose certificates register the stake key and cast the vote (type 9 with the
+// representative's key hash), then to a script representative; the Trezor's to no confidence.
+// Each time the backend takes it and the page goes to the wallet.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { bech32 } from '@scure/base';
@@ -30,7 +31,7 @@ interface Signing {
   detail: { body: string; certificates: number[] };
 }
 
-describe('delegating the Ledger wallet’s governance vote', () => {
+describe('delegating a device wallet’s governance vote', () => {
   const run = useRun();
   let app: AppProcess;
   let user: UserSteps;
@@ -38,8 +39,8 @@ describe('delegating the Ledger wallet’s governance vote', () => {
 
   const page = () => app.page!;
   const route = () => user.readGlobal<string>('tarnvale.stores.router.location.pathname');
-  const signings = async () =>
-    ((await devices.control({ cmd: 'state', kind: 'ledger' })).journal as Signing[]).filter(
+  const signings = async (kind: 'ledger' | 'trezor' = 'ledger') =>
+    ((await devices.control({ cmd: 'state', kind })).journal as Signing[]).filter(
       (j) => j.command === 'signTransaction',
     );
 
@@ -64,17 +65,31 @@ describe('delegating the Ledger wallet’s governance vote', () => {
 
   afterAll(() => devices?.stop());
 
-  const voteFor = async (drepId: string) => {
-    const walletId = await user.readGlobal<string>(
-      'tarnvale.stores.wallets.all.find((w) => w.isHardwareWallet).id',
-    );
+  const voteFor = async (drepId: string, { kind = 'ledger' }: { kind?: 'ledger' | 'trezor' } = {}) => {
+    const [walletId, walletName] = await page().evaluate((deviceType) => {
+      const { hardwareWallets, wallets } = window.tarnvale!.stores!;
+      const wallet = wallets!.all.find(
+        (w) =>
+          w.isHardwareWallet && hardwareWallets!.checkIsTrezorByWalletId(w.id) === (deviceType === 'trezor'),
+      )!;
+      return [wallet.id, wallet.name];
+    }, kind);
     await user.clickText('Voting', { timeout: 20_000 });
     await user.waitForText('VORENTA VOTING POWER DELEGATION', { timeout: 20_000 });
     await page().click('.VotingPowerDelegation_wallet input');
     await page().waitForSelector('.VotingPowerDelegation_wallet li[role="option"]');
-    await page().click('.VotingPowerDelegation_wallet li[role="option"]');
+    const options = await page().$$('.VotingPowerDelegation_wallet li[role="option"]');
+    for (const option of options) {
+      if ((await option.evaluate((node) => node.textContent ?? '')).includes(walletName)) {
+        await option.click();
+        break;
+      }
+    }
     await page().waitForSelector('.VotingPowerDelegation_drep input');
-    await user.typeInto('Paste DRep ID here …', drepId);
+    if (drepId === 'no_confidence') {
+      await page().click('.VotingPowerDelegation_voteType input');
+      await user.clickText('No Confidence');
+    } else await user.typeInto('Paste DRep ID here …', drepId);
     await page().click('.VotingPowerDelegation_submit');
     await user.waitForText('Confirm Transaction', { timeout: 30_000 });
     await page().waitForFunction(
@@ -83,10 +98,10 @@ describe('delegating the Ledger wallet’s governance vote', () => {
     );
     await user.waitForText('Transaction confirmed');
     const dialog = await page().$eval('.VotingPowerDelegationConfirmationDialog', (n) => n.textContent ?? '');
-    expect(dialog).toContain('Delegate to DRep');
-    expect(dialog).not.toContain(drepId);
+    expect(dialog).toContain(drepId === 'no_confidence' ? 'No Confidence' : 'Delegate to DRep');
+    if (drepId !== 'no_confidence') expect(dialog).not.toContain(drepId);
     expect(await page().$('.VotingPowerDelegationConfirmationDialog_password')).toBeNull();
-    const signed = (await signings()).at(-1)!.detail;
+    const signed = (await signings(kind)).at(-1)!.detail;
     await page().click('.VotingPowerDelegationConfirmationDialog_confirm');
     await expect.poll(route, { timeout: 90_000 }).toBe(`/wallets/${walletId}/summary`);
     await page().waitForFunction(() => !document.querySelector('.VotingPowerDelegationConfirmationDialog'));
@@ -114,5 +129,21 @@ describe('delegating the Ledger wallet’s governance vote', () => {
     expect(signed.certificates).toEqual([9]);
     expect(signed.body).toMatch(voteCertificate(1, SCRIPT_HASH));
     expect(votes).toEqual(['in_ledger', 'in_ledger']);
+  }, 240_000);
+
+  it('votes no confidence from the Trezor wallet', async () => {
+    await plugDevice(devices, user, 'trezor', { label: 'Vote Trezor' });
+    await user.clickText('Add wallet', { timeout: 20_000 });
+    await pairPluggedDevice(user, page());
+    await page().waitForFunction(
+      () =>
+        window.tarnvale?.stores?.wallets?.all.find((w) => w.name === 'Vote Trezor')?.isRestoring === false,
+      { timeout: 60_000 },
+    );
+    const { signed, votes } = await voteFor('no_confidence', { kind: 'trezor' });
+    expect(signed.certificates.at(-1)).toBe(9);
+    // [9, [0, stake key hash], [3]]
+    expect(signed.body).toMatch(/83098200581c[0-9a-f]{56}8103/);
+    expect(votes).toEqual(['in_ledger']);
   }, 240_000);
 });
