@@ -97,7 +97,12 @@ async function delegationPlan(
     }
     certificates.push({ type: 'stake_delegation', stakeAddress, poolId: pool.id });
   } else {
-    if (!registered || !(view.stake?.nextPool ?? view.stake?.currentPool)) {
+    // The latest choice counts: a delegation still pending can be quit, a quit still pending not again.
+    const stake = view.stake;
+    const target = stake?.pendingChange
+      ? stake.pendingChange.poolId
+      : (stake?.nextPool ?? stake?.currentPool);
+    if (!registered || !target) {
       throw new ApiFailure(
         403,
         'not_delegating',
