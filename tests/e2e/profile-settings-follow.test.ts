@@ -1,6 +1,6 @@
 // What the General and Wallets settings change elsewhere in the window, and keep after a restart:
-// the number format in the sidebar's amounts without a reload, the language in the page and the
-// shell's own menus, and the currency of converted balances.
+// the number format in the sidebar's amounts without a reload, the date format of each language,
+// the language in the page and the shell's own menus, and the currency of converted balances.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'puppeteer-core';
@@ -57,6 +57,12 @@ describe('the settings followed by the rest of the window', () => {
     expect(await user.readGlobal('tarnvale.startup.builds')).toBe(1);
     await keepPicture(page, PICTURES, 'number-2-sidebar');
 
+    // The date format, kept per language.
+    await page.click('.ProfileSettingsForm_dateFormat [role="combobox"]');
+    await page.waitForSelector('.ProfileSettingsForm_dateFormat [role="combobox"][aria-expanded="true"]');
+    await user.clickText('dd/mm/yyyy');
+    await expect.poll(() => stored(run.folders)['selfnode-USER-DATE-FORMAT-ENGLISH']).toBe('DD/MM/YYYY');
+
     // The currency of converted balances.
     await chooseCurrency(page, user, 'jpy', 'Japanese Yen');
     await expect
@@ -82,6 +88,11 @@ describe('the settings followed by the rest of the window', () => {
     await expect
       .poll(() => again.user!.readGlobal<string | null>('tarnvale.stores.currency.selected?.code ?? null'))
       .toBe('jpy');
+    // The English date format stays stored while Japanese has its own.
+    expect(stored(run.folders)['selfnode-USER-DATE-FORMAT-ENGLISH']).toBe('DD/MM/YYYY');
+    await expect
+      .poll(() => again.user!.readGlobal('tarnvale.stores.profile.currentDateFormat'))
+      .toBe('YYYY年MM月DD日');
     await keepPicture(again.page!, PICTURES, 'after-restart');
     await again.stop();
   }, 240_000);
