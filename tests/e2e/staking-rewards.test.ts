@@ -133,7 +133,13 @@ describe('the rewards tab', () => {
 
   it('sorts by a column, turns it round, and copies an address', async () => {
     const { page, user } = run;
-    await page.click('th.StakingRewards_wallet button');
+    // The headers are reached with Tab from the export button, and sort with Enter.
+    const focused = () => page.evaluate(() => document.activeElement?.closest('th')?.className ?? '');
+    await page.focus('.StakingRewards_export');
+    for (let presses = 0; presses < 5 && (await focused()) !== 'StakingRewards_wallet'; presses++)
+      await user.press('Tab');
+    expect(await focused()).toBe('StakingRewards_wallet');
+    await user.press('Enter');
     await expect.poll(async () => (await shown()).map((row) => row.wallet)).toEqual([...NAMES].reverse());
     await user.clickText('Total rewards earned (ZEL)');
     // The delegated wallet has earned; the two others tie at nothing and fall back to the name.
