@@ -44,6 +44,9 @@ interface ResumeData {
   originalFilename: string;
 }
 
+// Progress reaches the settings file at most this often; the page hears every percent.
+const PROGRESS_STORE_EVERY_MS = 5_000;
+
 const KNOWN_OPTIONS = ['progressIsThrottled', 'persistLocalData', 'fileName'] as const;
 
 /** Only the options the manager knows, with their types; anything else a page sends is dropped. */
@@ -79,6 +82,7 @@ export function createDownloadManager(parts: DownloadManagerParts) {
     const id = info.downloadId;
     let announcedTotal = 0;
     let progressCounter = 0;
+    let progressStoredAt = 0;
     let completionCheck: ReturnType<typeof setTimeout> | null = null;
     const fail = (message: string) => {
       log.error('DownloadManager:errorEvent', { id, message });
@@ -110,6 +114,9 @@ export function createDownloadManager(parts: DownloadManagerParts) {
     const onProgress = (event: { total: number; downloaded: number; progress: number; speed: number }) => {
       if (!event || Math.trunc(event.progress) === progressCounter) return;
       progressCounter += 1;
+      const at = Date.now();
+      const durable = at - progressStoredAt >= PROGRESS_STORE_EVERY_MS || event.progress >= 100;
+      if (durable) progressStoredAt = at;
       const data = records.setData(
         {
           remainingSize: event.total - event.downloaded,
@@ -120,6 +127,7 @@ export function createDownloadManager(parts: DownloadManagerParts) {
           state: DOWNLOAD_STATES.DOWNLOADING,
         },
         id,
+        { durable },
       );
       push(DOWNLOAD_EVENT_TYPES.PROGRESS, info, data);
       if (event.progress === 100 && completionCheck === null) {

@@ -35,9 +35,14 @@ export const downloadRecords = (store: RecordStore, network: string) => {
   const key = `${network}-${STORAGE_KEYS.DOWNLOAD_MANAGER}`;
   const appUpdateFailedKey = `${network}-${STORAGE_KEYS.APP_AUTOMATIC_UPDATE_FAILED}`;
   const memberKey = (id: string) => `${key}.${id}`;
+  // Progress kept only in memory until the next durable change: each stored change reaches the
+  // disk with a flush, and a hundred of them beside a big download hold its own writes back.
+  const unsaved = new Map<string, DownloadData>();
   const get = (id: string): DownloadRecord => {
     const stored = store.get(memberKey(id));
-    return isRecord(stored) ? (stored as DownloadRecord) : {};
+    const record = isRecord(stored) ? (stored as DownloadRecord) : {};
+    const pending = unsaved.get(id);
+    return pending && record.info ? { ...record, data: pending } : record;
   };
   return {
     get,
@@ -46,15 +51,21 @@ export const downloadRecords = (store: RecordStore, network: string) => {
       return isRecord(all) ? (all as Record<string, DownloadRecord>) : [];
     },
     setInfo: (info: DownloadInfo, id: string): void => {
+      unsaved.delete(id);
       store.set(memberKey(id), { info, data: { ...DOWNLOAD_DATA_DEFAULT } });
     },
-    setData: (update: Partial<DownloadData>, id: string): DownloadData => {
+    /** Merges `update` into the record; with `durable` false it is stored with the next durable change. */
+    setData: (update: Partial<DownloadData>, id: string, { durable = true } = {}): DownloadData => {
       const { info, data } = get(id);
       const merged = mergeDownloadData(data ?? { ...DOWNLOAD_DATA_DEFAULT }, update);
-      store.set(memberKey(id), { info, data: merged });
+      if (durable || !info) {
+        unsaved.delete(id);
+        store.set(memberKey(id), { info, data: merged });
+      } else unsaved.set(id, merged);
       return merged;
     },
     unset: (id: string): void => {
+      unsaved.delete(id);
       store.delete(memberKey(id));
       // Any cleared record lets the application update try again.
       store.delete(appUpdateFailedKey);
