@@ -78,6 +78,7 @@ describe('the settings followed by the rest of the window', () => {
     await user.clickText('Japanese');
     await user.waitForText('数字の形式');
     await expect.poll(() => menuTitles(app)).toEqual(['Tarnvale', '表示', '編集', 'ヘルプ']);
+    expect(await page.$eval('.TopBar_title', (node) => node.textContent)).toBe('一般設定');
     await keepPicture(page, PICTURES, 'japanese');
     await app.stop();
 

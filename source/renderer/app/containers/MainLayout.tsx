@@ -17,6 +17,7 @@ import type { StoresMap } from '../stores';
 import { matchRoute } from '../utils/routing';
 import { ContentDialogs } from './contentDialogs';
 import { hasAppUpdateOf, hasUnreadNewsOf } from './loading/storeViews';
+import { screenTitleMessage } from './screenTitles';
 import { walletsOf } from './shellConditions';
 import { LegacyNotificationContainer } from './wallet/LegacyNotificationContainer';
 import { runInBackground } from '../utils/background';
@@ -42,6 +43,8 @@ export const MainLayout = observer(function MainLayout({
   const route = stores.router.location?.pathname ?? '';
   const activeWallet = walletsOf(stores)?.active ?? null;
   const onWalletRoute = matchRoute('/wallets/:id(/**)', route) !== null && route !== ROUTES.WALLETS.ADD;
+  const titleMessage = screenTitleMessage(screen);
+  const screenTitle = titleMessage ? intl.formatMessage(titleMessage) : screen;
 
   const onCategoryClicked = (category: SidebarCategory) => {
     if (category.name === 'NETWORK_INFO')
@@ -80,7 +83,7 @@ export const MainLayout = observer(function MainLayout({
       }
       topbar={
         <TopBar
-          title={onWalletRoute && activeWallet ? activeWallet.name : screen}
+          title={onWalletRoute && activeWallet ? activeWallet.name : screenTitle}
           onToggleSubMenus={() =>
             runInBackground('MainLayout: sidebar.toggleSubMenus', actions.sidebar.toggleSubMenus.trigger())
           }
