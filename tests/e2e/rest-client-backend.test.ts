@@ -691,18 +691,37 @@ describe('every member on the fixture wallets', () => {
     ],
     [
       'createVotingRegistrationTransaction',
-      () =>
-        api.createVotingRegistrationTransaction({
+      // The backend takes a registration only with the wallet's own signature over its entry.
+      async () => {
+        const stakeText = await api.getWalletPublicKey({
+          walletId: wallets.f15.id,
+          role: 'mutable_account',
+          index: '0',
+        });
+        const keys = {
+          votingKey: 'ab'.repeat(32),
+          stakeKey: Buffer.from(
+            bech32.fromWords(bech32.decode(stakeText as `${string}1${string}`).words),
+          ).toString('hex'),
+          addressHex: 'ef'.repeat(29),
+          absoluteSlotNumber: 42,
+        };
+        const signature = await api.createWalletSignature({
+          walletId: wallets.f15.id,
+          role: 'mutable_account',
+          index: '0',
+          passphrase: PASSWORD,
+          ...keys,
+        });
+        return api.createVotingRegistrationTransaction({
           walletId: wallets.f15.id,
           address: addressOf('Fixture 15 words'),
-          addressHex: 'ef'.repeat(29),
           amount: 1_000_000,
           passphrase: PASSWORD,
-          votingKey: 'ab'.repeat(32),
-          stakeKey: 'cd'.repeat(32),
-          signature: '12'.repeat(64),
-          absoluteSlotNumber: 42,
-        }),
+          signature: Buffer.from(signature!).toString('hex'),
+          ...keys,
+        });
+      },
       (transaction: { id: string }) => expect(transaction.id).toMatch(/^[0-9a-f]{64}$/),
     ],
     [

@@ -34,6 +34,8 @@ export interface FaultSettings {
   poolMetadataGathering?: { start: number; step: number };
   /** Every wallet record reports this state, e.g. {"status": "not_responding"}. */
   walletState?: { status: string; progress?: { quantity: number; unit: string } };
+  /** Transactions the backend builds live this many slots (instead of 7200), so a held one expires soon. */
+  transactionTtlSlots?: number;
 }
 
 export class Faults {

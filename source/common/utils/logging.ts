@@ -96,6 +96,9 @@ export const SENSITIVE_LOG_KEYS: readonly string[] = [
   'signedTransactionBlob',
   'withdrawal',
   'redeemRecoveryPhrase',
+  'pin',
+  'pinCode',
+  'qrCode',
 ];
 
 /** A copy of data without the given keys, at every depth of objects and arrays. */

@@ -16,6 +16,7 @@ import { badRequest, forbidden } from '../http/failure.js';
 import { ok, type Router } from '../http/router.js';
 import { accountPathOf, rootKeyFromBytes, xpubBytes, xpubFromBytes } from '../keys/wallet-keys.js';
 import { metadataCbor, metadataFromApi } from './metadata.js';
+import { rememberSignedRegistration } from './votingRegistration.js';
 import { addressJson } from './records.js';
 import { COLLECTIONS, rootKeyOf } from './wallets.js';
 import { objectBody, spendingPassphrase, text } from './validate.js';
@@ -158,6 +159,8 @@ export function registerAddressRoutes(router: Router, backend: Backend): void {
     if (!metadata) throw badRequest('Error in $.metadata: metadata to sign is required.');
     const root = rootKeyFromBytes(await rootKeyOf(wallet, passphrase));
     const key = derivePath(root, [...accountPathOf(wallet.scheme), role, index]);
-    return { status: 200, bytes: sign(key, blake2b(metadataCbor(metadata), { dkLen: 32 })) };
+    const signature = sign(key, blake2b(metadataCbor(metadata), { dkLen: 32 }));
+    rememberSignedRegistration(wallet, metadata);
+    return { status: 200, bytes: signature };
   });
 }

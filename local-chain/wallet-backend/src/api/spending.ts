@@ -155,9 +155,9 @@ export async function planSpend(backend: Backend, wallet: WalletRecord, req: Spe
     depositReturned: req.depositReturned,
     metadata: metadataFromApi(req.metadata),
     ttl:
-      req.ttlSeconds === null
-        ? view.tip.nodeTip.absoluteSlot + 7200
-        : view.tip.nodeTip.absoluteSlot + Math.ceil((req.ttlSeconds * 1000) / params.slotLengthMs),
+      view.tip.nodeTip.absoluteSlot +
+      (backend.faults.current().transactionTtlSlots ??
+        (req.ttlSeconds === null ? 7200 : Math.ceil((req.ttlSeconds * 1000) / params.slotLengthMs))),
     extraWitnesses,
   };
   const available = view.utxos.filter((u) => !view.pendingSpent.has(outputKey(u.txId, u.index)));

@@ -14,7 +14,8 @@ import { pathToText } from '../keys/wallet-keys.js';
 import { delegationOrPayment, type DelegationAction } from './staking.js';
 import type { Collection, WalletRecord } from '../store/wallet-store.js';
 import { murlet, rewardPath, transactionJson } from './records.js';
-import { metadataToApi } from './metadata.js';
+import { metadataFromApi, metadataToApi } from './metadata.js';
+import { checkVotingRegistration } from './votingRegistration.js';
 import { encodeTransaction } from '../../../node-protocol/tx-cbor';
 import {
   parsePayments,
@@ -160,6 +161,7 @@ export function registerTransactionRoutes(router: Router, backend: Backend): voi
       const body = objectBody(req.body);
       const passphrase = spendingPassphrase(body);
       const request = spendRequest(body, collection);
+      checkVotingRegistration(wallet, metadataFromApi(body.metadata));
       const tx = await spendInTurn(backend, wallet, passphrase, async () => request);
       const view = await backend.view(wallet);
       return accepted(transactionJson(tx, view, rewardPath(wallet)));

@@ -244,6 +244,24 @@ describe('the facade', () => {
     ]).toEqual([number, number + 1, true]);
   });
 
+  it.each<[string, unknown]>([
+    [
+      'fields of other types',
+      { id: 'eight', fund_name: { name: 'Fund9' }, fund_start_time: 1_700_000_000, chain_vote_plans: 'none' },
+    ],
+    ['vote plans that are not records', { fund_name: 'Fund9', chain_vote_plans: [null, 5] }],
+    ['a list instead of a record', [1, 2]],
+  ])('reads a fund reply with %s as invalid dates, never a failure', async (_name, reply) => {
+    backend.answer(json(200, reply));
+    const phases = await zel().getQuintaraFund();
+    expect(phases).toBeDefined();
+    expect(
+      [phases!.current.startTime, phases!.current.endTime, phases!.current.resultsTime].map((date) =>
+        Number.isNaN(date.getTime()),
+      ),
+    ).toEqual([true, true, true]);
+  });
+
   it('resolves the voting fund with nothing when its host answers an error page', async () => {
     backend.answer(json(503, { fund_name: 'Fund 3' }));
     await expect(zel().getQuintaraFund()).resolves.toBeUndefined();

@@ -22,6 +22,8 @@ const PellorBootstrapPage = lazyScreen(() =>
 
 // The staking section's frame comes with its first page.
 const StakingFrame = lazyScreen(() => import('./staking/StakingFrame').then((m) => m.StakingFrame));
+// The voting section's frame comes with its first page.
+const VotingFrame = lazyScreen(() => import('./voting/VotingFrame').then((m) => m.VotingFrame));
 
 // Shown only while the rewards redemption wizard has a step.
 const RedeemOstrelRewardsContainer = lazyScreen(() =>
@@ -52,6 +54,10 @@ export const Root = observer(function Root({ stores, actions }: { stores: Stores
         <StakingFrame stores={stores} actions={actions}>
           {content}
         </StakingFrame>
+      ) : entry.frame === 'voting' ? (
+        <VotingFrame stores={stores} actions={actions}>
+          {content}
+        </VotingFrame>
       ) : (
         content
       )}

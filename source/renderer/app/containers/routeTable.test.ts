@@ -51,8 +51,9 @@ describe('the route table', () => {
     );
   });
 
-  it('draws profile pages without the main frame', () => {
+  it('draws profile pages without the main frame, and voting pages in their section frame', () => {
     expect(routeEntryFor(ROUTES.PROFILE.TERMS_OF_USE).frame).toBe('full');
-    expect(routeEntryFor(ROUTES.VOTING.GOVERNANCE).frame).toBe('main');
+    expect(routeEntryFor(ROUTES.VOTING.GOVERNANCE).frame).toBe('voting');
+    expect(routeEntryFor(ROUTES.VOTING.REGISTRATION).frame).toBe('voting');
   });
 });

@@ -60,7 +60,7 @@ const WalletUtxoPage = lazyScreen(() =>
 );
 
 /** `wallet`: the main frame with the wallet frame (tab bar, status panels) inside; `staking`: with the staking frame. */
-export type RouteFrame = 'main' | 'full' | 'wallet' | 'staking';
+export type RouteFrame = 'main' | 'full' | 'wallet' | 'staking' | 'voting';
 
 export interface RouteEntry {
   path: string;
@@ -141,6 +141,19 @@ export const stakingRoutes = (infoPageAvailable: boolean): RouteEntry[] => [
     : []),
 ];
 
+const VotingRegistrationPage = lazyScreen(() =>
+  import('./voting/VotingRegistrationPage').then((module) => module.VotingRegistrationPage),
+);
+
+/** A page of the voting section, drawn in the section's frame (its tab bar). */
+const voting = (path: string, screen: string, pageTitle: string, component?: ComponentType): RouteEntry => ({
+  path,
+  screen,
+  frame: 'voting',
+  pageTitle,
+  component,
+});
+
 const wallet = (path: string, screen: string, pageTitle?: string, component?: ComponentType): RouteEntry => ({
   path,
   screen,
@@ -164,11 +177,8 @@ export const ROUTE_TABLE: RouteEntry[] = [
     ...main(ROUTES.REDEEM_OSTREL_REWARDS, 'Redeem Ostrel rewards', 'Redeem Ostrel rewards'),
     component: RedeemOstrelRewardsContainer,
   },
-  main(ROUTES.VOTING.REGISTRATION, 'Voting registration', 'Voting Registration'),
-  {
-    ...main(ROUTES.VOTING.GOVERNANCE, 'Voting governance', 'Voting Governance'),
-    component: VotingGovernancePage,
-  },
+  voting(ROUTES.VOTING.REGISTRATION, 'Voting registration', 'Voting Registration', VotingRegistrationPage),
+  voting(ROUTES.VOTING.GOVERNANCE, 'Voting governance', 'Voting Governance', VotingGovernancePage),
   settings(ROUTES.SETTINGS.GENERAL, 'General settings', 'General Settings', GeneralSettingsPage),
   settings(ROUTES.SETTINGS.WALLETS, 'Wallets settings', 'Wallets Settings', WalletsSettingsPage),
   settings(

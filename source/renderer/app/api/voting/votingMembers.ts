@@ -39,13 +39,21 @@ export interface FundPhases {
   next: { number: number; startTime: Date; registrationSnapshotTime: Date };
 }
 
+// The reply comes from an outside host: each field is read by its type, and one of another type
+// reads as absent (an invalid date, no number) instead of failing the whole reply.
 const fundNumber = (fund: Record<string, unknown>): number => {
   const digits = typeof fund.fund_name === 'string' ? /\d+/.exec(fund.fund_name) : null;
   const fromName = digits ? Number(digits[0]) : 0;
-  return fromName || Number(fund.id) + 1;
+  if (fromName) return fromName;
+  return typeof fund.id === 'number' && Number.isSafeInteger(fund.id) ? fund.id + 1 : 0;
 };
 
 const dateOf = (value: unknown): Date => new Date(typeof value === 'string' ? value : Number.NaN);
+
+const firstVotePlan = (value: unknown): Record<string, unknown> => {
+  const first: unknown = Array.isArray(value) ? value[0] : undefined;
+  return first !== null && typeof first === 'object' ? (first as Record<string, unknown>) : {};
+};
 
 const registrationPaymentResult = (error: unknown, endpoint: string) =>
   paymentFailure(error, endpoint).result();
@@ -135,16 +143,20 @@ export const votingMembers = (api: ApiContext) => ({
         'getQuintaraFund',
         { called: {}, endpoint: 'GET fund' },
         async ({ succeeded }): Promise<FundPhases> => {
-          const quintaraFund = await requests.getQuintaraFund();
+          const reply: unknown = await requests.getQuintaraFund();
+          const quintaraFund =
+            reply !== null && typeof reply === 'object' && !Array.isArray(reply)
+              ? (reply as Record<string, unknown>)
+              : {};
           succeeded({ quintaraFund });
           const number = fundNumber(quintaraFund);
-          const votePlans = quintaraFund.chain_vote_plans as Array<Record<string, unknown>> | undefined;
+          const votePlan = firstVotePlan(quintaraFund.chain_vote_plans);
           return {
             current: {
               number,
               startTime: dateOf(quintaraFund.fund_start_time),
               endTime: dateOf(quintaraFund.fund_end_time),
-              resultsTime: dateOf(votePlans?.[0]?.chain_committee_end_time),
+              resultsTime: dateOf(votePlan.chain_committee_end_time),
               registrationSnapshotTime: dateOf(quintaraFund.registration_snapshot_time),
             },
             next: {
