@@ -10,7 +10,7 @@ export const TAG_LENGTH = 16;
 /** The header: version, salt, nonce; it is also the cipher's associated data. */
 export const HEADER_LENGTH = 1 + SALT_LENGTH + NONCE_LENGTH;
 /** scrypt costs: a PIN has 10^4 values, so each try has to cost a noticeable fraction of a second. */
-export const KDF_PARAMS = { N: 2 ** 15, r: 8, p: 2, dkLen: 32 } as const;
+export const KDF_PARAMS = { N: 2 ** 15, r: 8, p: 3, dkLen: 32 } as const;
 
 export class QrPayloadError extends Error {
   constructor(message: string) {
