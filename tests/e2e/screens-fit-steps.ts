@@ -383,6 +383,15 @@ export function describeScreensFit(locale: Locale): void {
       await page.waitForFunction(() => !document.querySelector('.DelegationStepsNotAvailableDialog'));
     });
 
+    it('the rewards redemption without wallets fits', async () => {
+      await app.user!.press('Control+T');
+      await page.waitForSelector('.NoWalletsDialog');
+      await keepPicture(page, `${tag}-redemption-no-wallets`);
+      expect(await misfitsIn(page, '.NoWalletsDialog')).toEqual([]);
+      await app.user!.press('Escape');
+      await page.waitForFunction(() => !document.querySelector('.NoWalletsDialog'));
+    });
+
     it('the rewards screen without wallets and the epochs screen fit', async () => {
       const texts = messagesOf(locale);
       await app.user!.clickText(texts['staking.navigation.rewards']);
