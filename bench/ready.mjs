@@ -3,6 +3,8 @@
 // from its spawn to its wallet API listing the fixture wallets. Both use the same chain and
 // wallet database, prepared once with the fixture wallets restored. Also reported: when the
 // app lists the wallets, which waits for the first tick of the wallets store's 5 s poll.
+// `BENCH_BIG_WALLET=1` runs on the benchmark seed with its 100,000-transaction and 5,000-token
+// wallets restored beside the fixtures, and also times the big history's first whole load.
 // Needs `NODE_ENV=production node scripts/build.mjs`. Ends with `RESULT ready-extra <ms> ms`.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -21,11 +23,21 @@ import {
 } from './lib/real-app.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
-const { wallets: FIXTURES } = JSON.parse(
+const { wallets: fixtures, benchmark } = JSON.parse(
   readFileSync(path.join(root, 'local-chain/fixtures/wallets.json'), 'utf8'),
 );
+const big = process.env.BENCH_BIG_WALLET === '1';
+const BIG = 'Long history';
+const FIXTURES = big
+  ? [
+      ...fixtures,
+      { name: BIG, phrase: benchmark.historyWallet, scheme: 'wrensa' },
+      { name: 'Many tokens', phrase: benchmark.tokenWallet, scheme: 'wrensa' },
+    ]
+  : fixtures;
 
 const run = await makeRun('bench-ready');
+if (big) run.env.LOCAL_CLUSTER_BENCHMARK = '1';
 const walletApi = `http://127.0.0.1:${run.ports.cluster}/v2`;
 
 const startCluster = () =>
@@ -116,7 +128,36 @@ async function app(index) {
       poll,
       FIXTURES.length,
     );
-    return { ready, wallets: now() - started.started };
+    const wallets = now() - started.started;
+    if (!big) return { ready, wallets };
+    // `BENCH_SHOTS=<folder>`: a picture of the big wallet's Transactions tab during its first load.
+    if (process.env.BENCH_SHOTS && index === 0) {
+      const clickText = (text) =>
+        page.evaluate((wanted) => {
+          const node = [...document.querySelectorAll('body *')]
+            .filter(
+              (candidate) => candidate.textContent?.trim() === wanted && candidate.getClientRects().length,
+            )
+            .at(-1);
+          node?.click();
+          return Boolean(node);
+        }, text);
+      await clickText(BIG);
+      await sleep(300);
+      await clickText('Transactions');
+      await sleep(1000);
+      await page.screenshot({ path: path.join(process.env.BENCH_SHOTS, 'first-load.png') });
+    }
+    await page.waitForFunction(
+      (name) => {
+        const { wallets: store, transactions } = window.tarnvale.stores;
+        const id = store.all.find((wallet) => wallet.name === name)?.id;
+        return id && transactions._getTransactionsAllRequest(id).result?.total > 0;
+      },
+      { timeout: 300_000, polling: 50 },
+      BIG,
+    );
+    return { ready, wallets, history: now() - started.started };
   } finally {
     await started.stop();
   }
@@ -125,6 +166,7 @@ async function app(index) {
 const alone = [];
 const ready = [];
 const listed = [];
+const histories = [];
 try {
   await prepareFixtures();
   // A first start of each warms the disk cache and the chain; the measured ones alternate.
@@ -135,16 +177,21 @@ try {
     const times = await app(i);
     ready.push(times.ready);
     listed.push(times.wallets);
+    if (times.history) histories.push(times.history);
   }
 } finally {
   run.dispose();
 }
 
-console.log(`runs: ${runs} of each, alternated; ${FIXTURES.length} fixture wallets`);
+console.log(
+  `runs: ${runs} of each, alternated; ${FIXTURES.length} wallets${big ? ' (the benchmark seed: its two big wallets beside the fixtures)' : ''}`,
+);
 console.log(`local cluster alone, spawn to its API listing the wallets: ${spread(alone)} ms`);
 console.log(`app, main process spawn to the window connected and in sync: ${spread(ready)} ms`);
 console.log(`app, main process spawn to the wallets listed in the window: ${spread(listed)} ms`);
 console.log(
   `of which waiting for the wallets store's first 5 s tick after connecting: ${spread(listed.map((w, i) => w - ready[i]))} ms`,
 );
+if (histories.length)
+  console.log(`app, main process spawn to the 100,000-record history loaded: ${spread(histories)} ms`);
 console.log(`RESULT ready-extra ${(median(ready) - median(alone)).toFixed(0)} ms`);

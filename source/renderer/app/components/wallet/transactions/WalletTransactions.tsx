@@ -5,6 +5,7 @@ import './transactions.css';
 import { useMemo, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { ICON_STROKE } from '../../widgets/icons';
+import { LoadingSpinner } from '../../widgets/LoadingSpinner';
 import { FilterDialog, type FilterDialogProps } from './FilterDialog';
 import { WalletTransactionsListScrollContext } from './listScrollContext';
 import messages from './messages';
@@ -30,6 +31,12 @@ export function WalletTransactions({
   const intl = useIntl();
   const count = list.transactions.length;
   const { numberOfFilterDimensionsApplied } = filterDialogProps;
+  // A big history's first answer takes seconds, and a restoring wallet fills its history as it
+  // goes: both show that they are under way rather than a history that looks empty.
+  const isFirstLoad =
+    count === 0 &&
+    numberOfFilterDimensionsApplied === 0 &&
+    (list.isLoadingTransactions || list.isRestoreActive);
   const [isScrolling, setIsScrolling] = useState(false);
   const scroll = useMemo(() => ({ setIsScrolling }), []);
   return (
@@ -67,6 +74,11 @@ export function WalletTransactions({
         <WalletTransactionsListScrollContext.Provider value={scroll}>
           <WalletTransactionsList {...list} />
         </WalletTransactionsListScrollContext.Provider>
+      ) : isFirstLoad ? (
+        <div className="WalletTransactionsList_syncing" role="status" aria-busy="true">
+          <LoadingSpinner big />
+          {list.isRestoreActive && <p>{intl.formatMessage(messages.syncingTransactionsMessage)}</p>}
+        </div>
       ) : numberOfFilterDimensionsApplied > 0 ? (
         <p className="WalletTransactions_filterResult">
           {intl.formatMessage(messages.filterResult, { filtered: 0, total: totalAvailable, ...bold })}

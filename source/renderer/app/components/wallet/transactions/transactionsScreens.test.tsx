@@ -126,6 +126,16 @@ describe('the transactions page', () => {
   });
 
   it.each([
+    ['the first answer is awaited', { isLoadingTransactions: true }, false],
+    ['the wallet restores', { isRestoreActive: true }, true],
+  ])('while %s with nothing yet shows it is under way, not "No transactions"', (_case, state, syncing) => {
+    show([], state);
+    expect(screen.getByRole('status').querySelector('.LoadingSpinner')).toBeTruthy();
+    expect(screen.queryByText('No transactions')).toBeNull();
+    expect(Boolean(screen.queryByText(/is being synced with the blockchain/))).toBe(syncing);
+  });
+
+  it.each([
     [0, 'No transactions'],
     [1, '0 out of 4 transactions match your filter.'],
   ])('with %i filter dimensions and nothing shown says %j and disables Export', (dimensions, text) => {
