@@ -157,6 +157,30 @@ describe('the delegation centre', () => {
     await expect.poll(seconds, { timeout: 5_000 }).not.toBe(first);
   });
 
+  it('tells on the pool now that it earns rewards, its arrow at the currency symbol', async () => {
+    const { page, user } = run;
+    const row = `.WalletRow[data-wallet-id="${ids['Fixture delegated']}"]`;
+    await page.hover(`${row} .WalletRow_now`);
+    await user.waitForText('Currently earning rewards');
+    const centres = await page.evaluate((selector: string) => {
+      const middle = (element: Element | null) => {
+        const box = element?.getBoundingClientRect();
+        return box ? box.left + box.width / 2 : NaN;
+      };
+      const arrow = [...document.querySelectorAll('.tippy-box')]
+        .find((box) => box.textContent?.includes('Currently earning rewards'))
+        ?.querySelector('.tippy-arrow');
+      return {
+        arrow: middle(arrow ?? null),
+        symbol: middle(document.querySelector(`${selector} .WalletRow_currencySymbol`)),
+      };
+    }, row);
+    expect(Math.abs(centres.arrow - centres.symbol)).toBeLessThan(4);
+    await shot('earning-rewards');
+    await page.mouse.move(5, 5);
+    await page.waitForFunction(() => !document.body.textContent?.includes('Currently earning rewards'));
+  });
+
   it('opens the card of the pool after next on hover', async () => {
     const { page } = run;
     await page.hover(
