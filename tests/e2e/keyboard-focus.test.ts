@@ -208,4 +208,16 @@ describe('the keyboard', () => {
     expect(seen.filter((stop) => !stop.ring)).toEqual([]);
     await shot(`wallet-${tab.toLowerCase()}`);
   });
+
+  it.each([
+    ['STAKING', 'Delegation center'],
+    ['VOTING', 'Voting'],
+  ])('walks the %s section by Tab, each control with a ring', async (category, text) => {
+    await run.page.click(`[data-category="${category}"]`);
+    await run.user.waitForText(text);
+    const seen = await stops(30);
+    expect(seen.length).toBeGreaterThan(5);
+    expect(seen.filter((stop) => !stop.ring)).toEqual([]);
+    await shot(`section-${category.toLowerCase()}`);
+  });
 });
