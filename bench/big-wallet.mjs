@@ -306,6 +306,22 @@ try {
       .map(([, spent]) => spent);
     while (rounds.length < Math.floor((profile.endTime - profile.startTime) / 5_000_000)) rounds.push(0);
     console.log(`poll rounds (script and collection per 5 s, ${rounds.length} rounds): ${figures(rounds)}`);
+    console.log(`  each round: ${rounds.map((spent) => spent.toFixed(0)).join(', ')} ms`);
+    // What the costliest round spent its time on.
+    const worst = [...windows.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
+    const inWorst = new Map();
+    let clock = profile.startTime;
+    profile.samples.forEach((id, index) => {
+      clock += profile.timeDeltas[index] ?? 0;
+      if (Math.floor((clock - profile.startTime) / 5_000_000) !== worst) return;
+      const { functionName, url, lineNumber } = profile.nodes.find((node) => node.id === id).callFrame;
+      if (functionName === '(idle)') return;
+      const key = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber}`;
+      inWorst.set(key, (inWorst.get(key) ?? 0) + (profile.timeDeltas[index + 1] ?? 0) / 1000);
+    });
+    console.log('  own time in the costliest round:');
+    for (const [key, spent] of [...inWorst].sort((a, b) => b[1] - a[1]).slice(0, 8))
+      console.log(`    ${spent.toFixed(0).padStart(6)} ms ${key}`);
     const spentBy = new Map();
     const frames = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
     profile.samples.forEach((id, index) => {
