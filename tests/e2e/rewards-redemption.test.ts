@@ -1,5 +1,5 @@
 // The Ostrel rewards redemption on the local cluster, at the window's smallest size, opened with
-// Ctrl+T: the no-wallets screen, then the fixture
+// Ctrl+T: the unavailable screen while the backend reports its node behind, the no-wallets screen, then the fixture
 // reward account's phrase redeemed into a wallet. The fee comes from the backend with the
 // phrase as the withdrawal; a phrase edited after the wallet choice is priced again before the
 // wizard moves on; a wrong password stays on the confirmation; Escape during the submission is
@@ -47,9 +47,35 @@ describe('redeeming Ostrel Testnet rewards', () => {
     await run.page.waitForFunction(() => window.tarnvale?.startup?.builds === 1, { timeout: 30_000 });
     if (!(await run.user.readGlobal('Boolean(tarnvale.stores.networkStatus)'))) context.skip();
     await run.page.setViewport({ width: MIN_WINDOW_CONTENT_WIDTH, height: MIN_WINDOW_CONTENT_HEIGHT });
-    await run.page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isConnected === true, {
+    await run.page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isSynced === true, {
       timeout: 90_000,
     });
+
+    // The backend reports its node at 57.2 % of the chain: the unavailable screen, closed by its button.
+    const information = (await (
+      await fetch(`http://127.0.0.1:${run.folders.ports.localCluster}/v2/network/information`)
+    ).json()) as Record<string, unknown>;
+    const behind = {
+      ...information,
+      sync_progress: { status: 'syncing', progress: { quantity: 57.2, unit: 'percent' } },
+    };
+    writeFileSync(
+      walletFaults,
+      JSON.stringify({
+        endpoints: [{ method: 'GET', path: '/v2/network/information', status: 200, body: behind }],
+      }),
+    );
+    await run.page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isSynced === false, {
+      timeout: 30_000,
+    });
+    await run.user.press('Control+T');
+    await fits('.RedemptionUnavailableDialog', 'unavailable');
+    expect(await run.user.sees('Redeem Ostrel Testnet rewards')).toBe(true);
+    expect(await run.page.$eval('.RedemptionUnavailableDialog b', (node) => node.textContent)).toBe('57.20%');
+    await run.user.clickText('Close');
+    await gone('.RedemptionUnavailableDialog');
+    expect(await step()).toBeNull();
+    writeFileSync(walletFaults, '{}');
     await run.page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isSynced === true, {
       timeout: 90_000,
     });
