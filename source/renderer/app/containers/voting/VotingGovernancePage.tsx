@@ -1,7 +1,7 @@
 // The governance page: while the node syncs, the unavailable notice; then the vote-delegation
 // form over every wallet, and the confirmation dialog once its fee is known.
 import { observer } from 'mobx-react';
-import { StakingUnavailable } from '../../components/staking/layouts/StakingUnavailable';
+import { VotingUnavailable } from '../../components/voting/VotingSectionScreens';
 import { VotingPowerDelegation } from '../../components/voting/voting-governance/VotingPowerDelegation';
 import { VotingPowerDelegationConfirmationDialog } from '../../components/voting/voting-governance/VotingPowerDelegationConfirmationDialog';
 import { pageEnvironment } from '../../environment';
@@ -14,7 +14,7 @@ export const VotingGovernancePage = observer(function VotingGovernancePage() {
   if (!networkStatus.isSynced) {
     return (
       <div className="VotingGovernancePage">
-        <StakingUnavailable syncPercentage={networkStatus.syncPercentage} />
+        <VotingUnavailable syncPercentage={networkStatus.syncPercentage} />
       </div>
     );
   }
