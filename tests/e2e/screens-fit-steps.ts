@@ -475,6 +475,15 @@ export function describeScreensFit(locale: Locale): void {
       expect(await misfitsIn(page, '[data-testid="main-layout"]')).toEqual([]);
     });
 
+    it('the first step of the rewards redemption fits, and Escape leaves it', async () => {
+      await app.user!.press('Control+T');
+      await page.waitForSelector('.Step1ConfigurationDialog');
+      await keepPicture(page, `${tag}-redemption-configuration`);
+      expect(await misfitsIn(page, '.Step1ConfigurationDialog')).toEqual([]);
+      await app.user!.press('Escape');
+      await page.waitForFunction(() => !document.querySelector('.Step1ConfigurationDialog'));
+    });
+
     it('the device pairing dialog and the Receive address check on the device fit', async () => {
       const texts = messagesOf(locale);
       const status = (root: string, value: string) =>
