@@ -133,6 +133,20 @@ describe('the facade', () => {
     expect(backend.seen[0].url).toBe('/v2/stake-pools?stake=0');
   });
 
+  it('gives the same pool records for a poll whose answer did not change, and new ones when it did', async () => {
+    const answer = (saturation: number) =>
+      json(200, [{ id: 'a', metrics: { saturation }, metadata: { name: 'a' }, margin: { quantity: 1 } }]);
+    const api = zel();
+    backend.answer(answer(0.1));
+    const first = await api.getStakePools(5);
+    expect(await api.getStakePools(5)).toBe(first);
+    backend.answer(answer(0.2));
+    const changed = await api.getStakePools(5);
+    expect(changed).not.toBe(first);
+    expect(changed[0].saturation).toBeCloseTo(20);
+    expect(backend.seen).toHaveLength(3);
+  });
+
   it('builds pools from the exact integers of the answer, with zero for what is missing', async () => {
     backend.answer(
       json(

@@ -1,13 +1,19 @@
 // Stake pools, delegation and the pool-metadata source.
 import { pathSegment } from '../utils/apiHelpers';
 import type { BackendDelegationFee, BackendStakePool, BackendTransaction } from '../types';
-import { typedRequest, type RequestConfig } from '../utils/request';
+import { typedRequest, type LastReply, type RequestConfig } from '../utils/request';
 import type BigNumber from 'bignumber.js';
 
-export const getStakePools = (config: RequestConfig, stake: number | string | BigNumber) =>
+export const getStakePools = (
+  config: RequestConfig,
+  stake: number | string | BigNumber,
+  lastReply?: LastReply,
+) =>
   typedRequest<BackendStakePool[]>(
     { method: 'GET', path: '/v2/stake-pools', ...config },
     { stake: String(stake) },
+    undefined,
+    { lastReply },
   );
 
 export const getDelegationFee = (config: RequestConfig, walletId: string) =>

@@ -18,6 +18,8 @@ import { passwordResult } from '../utils/errorClauses';
 import { callMember, logCalled, logFailure, mapFailure } from '../utils/memberLog';
 import { logger } from '../../utils/logging';
 import * as requests from './requests';
+import type { LastReply } from '../utils/request';
+import type { BackendStakePool } from '../types';
 
 export const VETROL_SERVERS_LIST = (): Array<{ name: string; url: string }> => [
   ...(globalThis.vetrolUrl ? [{ name: 'vetrol', url: globalThis.vetrolUrl }] : []),
@@ -41,6 +43,8 @@ const isPathInAddressRefusal = (error: unknown): boolean => {
 };
 
 export const stakingMembers = (api: ApiContext & Pick<TransactionMembers, 'calculateTransactionFee'>) => {
+  const lastPoolsReply: LastReply = {};
+  let lastPools: { reply: BackendStakePool[]; pools: StakePool[] } | null = null;
   const checkVetrolServerIsValid = (url: string): Promise<boolean> => {
     if (url === VETROL_DIRECT_URL) {
       logCalled('checkVetrolServerIsValid', { parameters: { url } });
@@ -65,7 +69,7 @@ export const stakingMembers = (api: ApiContext & Pick<TransactionMembers, 'calcu
         { called: { parameters: { stake } }, endpoint: 'GET /v2/stake-pools' },
         async ({ succeeded }) => {
           const received = list(
-            await requests.getStakePools(api.config, new BigNumber(stake).toFixed(0)),
+            await requests.getStakePools(api.config, new BigNumber(stake).toFixed(0), lastPoolsReply),
             'stake pools',
           );
           const kept = received.filter((pool) => {
@@ -83,7 +87,11 @@ export const stakingMembers = (api: ApiContext & Pick<TransactionMembers, 'calcu
             stakePoolsWithMetadata: kept.length,
             unfilteredStakePools: received.length,
           });
-          return kept.map((pool, index) => _createStakePoolFromServerData(pool, index));
+          // The 60 s poll with nothing changed: the same reply, so the same records.
+          if (lastPools?.reply === received) return lastPools.pools;
+          const pools = kept.map((pool, index) => _createStakePoolFromServerData(pool, index));
+          lastPools = { reply: received, pools };
+          return pools;
         },
       ),
 

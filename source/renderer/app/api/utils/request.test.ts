@@ -157,6 +157,21 @@ describe('replies', () => {
     await expect(call({})).rejects.toEqual(expected);
   });
 
+  it('hands a poll the value of its last reply when the text is the same, and reads a changed one', async () => {
+    const lastReply = {};
+    backend.answer(reply(200, '{"n":12345678901234567890}'));
+    const first = await call({}, undefined, undefined, { lastReply });
+    expect(await call({}, undefined, undefined, { lastReply })).toBe(first);
+    backend.answer(reply(500, '{"code":"x","message":"y"}'));
+    await expect(call({}, undefined, undefined, { lastReply })).rejects.toEqual({ code: 'x', message: 'y' });
+    backend.answer(reply(200, '{"n":12345678901234567890}'));
+    expect(await call({}, undefined, undefined, { lastReply })).toBe(first);
+    backend.answer(reply(200, '{"n":12345678901234567891}'));
+    const changed = await call({}, undefined, undefined, { lastReply });
+    expect(changed).not.toBe(first);
+    expect(String((changed as { n: BigNumber }).n)).toBe('12345678901234567891');
+  });
+
   it('turns a plain-text 500 and a truncated body into an error naming the endpoint', async () => {
     backend.answer(reply(500, 'Something went wrong'));
     const plain = await call({}).catch((error: unknown) => error);

@@ -33,6 +33,17 @@ export interface RequestOptions {
   isOctetStreamResponse?: boolean;
   /** A successful reply is a list read element by element as it arrives (`typedListRequest`). */
   readListElement?: (value: unknown) => unknown;
+  /**
+   * The last successful reply of a poll: a reply of the same text is not read again and gives the
+   * same value, so the caller can tell that nothing changed.
+   */
+  lastReply?: LastReply;
+}
+
+/** The text and value of a poll's last successful reply; `typedRequest` keeps it up to date. */
+export interface LastReply {
+  text?: string;
+  value?: unknown;
 }
 
 /** A failure of the transport itself (no backend record): it names the endpoint it came from. */
@@ -229,7 +240,17 @@ export function typedRequest<T = unknown>(
                           : `statusCode: ${status} -- statusMessage: ${response.statusMessage ?? ''}`,
                     })
                   : text;
-              succeed(parseJson(replyText) as T);
+              const { lastReply } = requestOptions ?? {};
+              if (lastReply && lastReply.text === replyText) {
+                succeed(lastReply.value as T);
+                return;
+              }
+              const value = parseJson(replyText);
+              if (lastReply) {
+                lastReply.text = replyText;
+                lastReply.value = value;
+              }
+              succeed(value as T);
               return;
             }
             if (isEmpty) {
