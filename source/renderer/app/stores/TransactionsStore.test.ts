@@ -9,6 +9,7 @@ import {
   type TransactionState,
 } from '../domains/WalletTransaction';
 import TransactionsStore from './TransactionsStore';
+import { emptyTransactionFilterOptions } from '../utils/transactionsFilter';
 import { makeWallet, settle, walletStores } from './test-support/walletStores';
 import {
   MAX_ASSET_AMOUNT,
@@ -197,6 +198,15 @@ describe('histories per wallet', () => {
 });
 
 describe('filter options per wallet', () => {
+  it('gives each wallet that becomes active empty options of its own', async () => {
+    const { store, poll, wallets } = start();
+    await poll();
+    expect(store.filterOptions).toEqual(emptyTransactionFilterOptions);
+    runInAction(() => wallets._setActiveWallet({ walletId: 'B' }));
+    expect(store.filterOptions).toEqual(emptyTransactionFilterOptions);
+    expect(store.filterOptions).not.toBe(null);
+  });
+
   it('merges a filter into the active wallet, and a node restart clears only that wallet', async () => {
     const { store, poll, actions, wallets, analytics } = start();
     await poll();

@@ -1,7 +1,7 @@
 // Every wallet's history and withdrawn rewards, the active wallet's filtered view, fee estimates
 // and amount checks for the send form, deletion of pending transactions and the CSV export.
 import type BigNumber from 'bignumber.js';
-import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import type { FeeRequest } from '../api/transactions/transactionMembers';
 import type { BackendTokenItem } from '../api/types';
 import type { WalletTransaction } from '../domains/WalletTransaction';
@@ -92,7 +92,6 @@ export default class TransactionsStore extends Store {
       totalAvailable: computed,
       pendingTransactionsCount: computed,
       _emptyRequestsOnReconnection: action,
-      _ensureFilterOptionsForActiveWallet: action,
       _updateFilterOptions: action,
       _clearFilterOptions: action,
     });
@@ -244,10 +243,11 @@ export default class TransactionsStore extends Store {
     if (isConnected && !wasConnected) this.transactionsRequests = [];
   };
 
+  // A reaction body: an action would track nothing and so run only once.
   _ensureFilterOptionsForActiveWallet = (): void => {
     const wallet = this._activeWallet;
     if (wallet && !this._filterOptionsForWallets.has(wallet.id)) {
-      this._filterOptionsForWallets.set(wallet.id, { ...emptyTransactionFilterOptions });
+      runInAction(() => this._filterOptionsForWallets.set(wallet.id, { ...emptyTransactionFilterOptions }));
     }
   };
 
