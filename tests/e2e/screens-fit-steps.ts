@@ -14,6 +14,7 @@ import { buttonEnabled } from './bootstrap-picker-steps';
 import { startSoftwareDevices, type SoftwareDevices } from './hardware-wallet-steps';
 import { clusterAppOptions } from './network-status-helpers';
 import { restoreFixtures } from './receive-steps';
+import { startFundApi, type RunningFundApi } from './support/fund-api';
 import {
   hasVirtualDisplay,
   projectRoot,
@@ -148,6 +149,7 @@ export function describeScreensFit(locale: Locale): void {
     let stateDir: string;
     let diskSpaceFile: string;
     let devices: SoftwareDevices;
+    let fund: RunningFundApi;
     const setFreeSpace = (free: number) =>
       writeFileSync(diskSpaceFile, JSON.stringify({ free, total: 100 * GB }));
 
@@ -157,8 +159,10 @@ export function describeScreensFit(locale: Locale): void {
       const devicesFolder = path.join(run.folders.root, 'devices');
       mkdirSync(devicesFolder, { recursive: true });
       devices = await startSoftwareDevices(devicesFolder);
+      fund = await startFundApi({}, 'snapshot');
       const options = clusterAppOptions(run.folders, 'fit', {
         ...devices.env,
+        ...fund.env,
         TARNVALE_TEST_HOOKS: '1',
         TARNVALE_TEST_DISK_SPACE_FILE: diskSpaceFile,
         TARNVALE_TEST_DISK_POLL_MS: '500',
@@ -178,7 +182,10 @@ export function describeScreensFit(locale: Locale): void {
       await page.setViewport({ width: MIN_WINDOW_CONTENT_WIDTH, height: MIN_WINDOW_CONTENT_HEIGHT });
     }, 300_000);
 
-    afterAll(() => devices?.stop());
+    afterAll(async () => {
+      await devices?.stop();
+      await fund?.stop();
+    });
 
     it('the connecting screen fits, with the product logo playing in its view box', async () => {
       await page.waitForSelector('[data-testid="loading-screen"]', { timeout: 30_000 });
@@ -450,6 +457,37 @@ export function describeScreensFit(locale: Locale): void {
       expect(await misfitsIn(page, '.VotingPowerDelegationConfirmationDialog')).toEqual([]);
       await app.user!.press('Escape');
       await page.waitForFunction(() => !document.querySelector('.VotingPowerDelegationConfirmationDialog'));
+    });
+
+    it('the Quintara tab and the registration wizard fit, reached with the keyboard', async () => {
+      const texts = messagesOf(locale);
+      await app.user!.clickText(texts['voting.tabs.quintara']);
+      await page.waitForSelector('.RegisterToVote', { timeout: 20_000 });
+      await keepPicture(page, `${tag}-voting-info`);
+      expect(await misfitsIn(page, '[data-testid="main-layout"]')).toEqual([]);
+      // The boxes and the button are reached and used with the keyboard.
+      for (const box of await page.$$('.RegisterToVote input[type="checkbox"]')) {
+        await box.focus();
+        await app.user!.press('Space');
+      }
+      await page.focus('.RegisterToVote_button');
+      await app.user!.press('Enter');
+      await page.waitForSelector('.VotingRegistrationStepsChooseWallet');
+      await keepPicture(page, `${tag}-voting-step1`);
+      expect(await misfitsIn(page, '.VotingRegistrationDialog')).toEqual([]);
+      await app.user!.clickText(texts['voting.votingRegistration.chooseWallet.step.continueButtonLabel']);
+      await page.waitForSelector('.VotingRegistrationStepsRegister_feesAmount', { timeout: 30_000 });
+      expect(await page.evaluate(() => document.activeElement?.id)).toBe('voting-spending-password');
+      await keepPicture(page, `${tag}-voting-step2`);
+      expect(await misfitsIn(page, '.VotingRegistrationDialog')).toEqual([]);
+      await app.user!.press('Escape');
+      await page.waitForSelector('.VotingRegistrationConfirmationDialog');
+      await keepPicture(page, `${tag}-voting-cancel`);
+      expect(await misfitsIn(page, '.VotingRegistrationConfirmationDialog')).toEqual([]);
+      await app.user!.clickText(
+        texts['voting.votingRegistration.dialog.confirmation.button.cancelButtonLabel'],
+      );
+      await page.waitForFunction(() => !document.querySelector('.VotingRegistrationDialog'));
     });
 
     it('the delegation centre and the rewards with a wallet fit', async () => {
