@@ -569,6 +569,23 @@ describe('what each request sends', () => {
     ).toEqual(expected);
   });
 
+  it("keeps a wallet's token records over a refresh with the same answer, per wallet, and follows a change", async () => {
+    const window = { tarnvale: { api: { localStorage: { getAssetsLocalData: async () => ({}) } } } };
+    Object.assign(globalThis, { window });
+    try {
+      const token = (fingerprint: string) => [{ policy_id: 'p', asset_name: '01', fingerprint }];
+      const api = zel();
+      backend.answer(json(200, token('asset1a')));
+      const [first] = (await api.getAssets({ walletId: 'w1' })).assets;
+      expect((await api.getAssets({ walletId: 'w1' })).assets[0]).toBe(first);
+      expect((await api.getAssets({ walletId: 'w2' })).assets[0]).not.toBe(first);
+      backend.answer(json(200, token('asset1b')));
+      expect((await api.getAssets({ walletId: 'w1' })).assets[0].fingerprint).toBe('asset1b');
+    } finally {
+      Reflect.deleteProperty(globalThis, 'window');
+    }
+  });
+
   it('marks a wallet whose paired device has fields, and fails the whole list when the legacy list fails', async () => {
     const window = {
       tarnvale: {

@@ -2,11 +2,16 @@
 import { getRawWalletId, isLegacyWalletId } from '../../domains/Wallet';
 import { pathSegment } from '../utils/apiHelpers';
 import type { BackendAsset } from '../types';
-import { typedRequest, type RequestConfig } from '../utils/request';
+import { typedRequest, type LastReply, type RequestConfig } from '../utils/request';
 
-export const getAssets = (config: RequestConfig, { walletId }: { walletId: string }) =>
-  typedRequest<BackendAsset[]>({
-    method: 'GET',
-    path: `/v2/${isLegacyWalletId(walletId) ? 'tolvek-wallets' : 'wallets'}/${pathSegment(getRawWalletId(walletId))}/assets`,
-    ...config,
-  });
+export const getAssets = (config: RequestConfig, { walletId }: { walletId: string }, lastReply?: LastReply) =>
+  typedRequest<BackendAsset[]>(
+    {
+      method: 'GET',
+      path: `/v2/${isLegacyWalletId(walletId) ? 'tolvek-wallets' : 'wallets'}/${pathSegment(getRawWalletId(walletId))}/assets`,
+      ...config,
+    },
+    undefined,
+    undefined,
+    { lastReply },
+  );

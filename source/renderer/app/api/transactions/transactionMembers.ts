@@ -9,6 +9,7 @@ import type Asset from '../../domains/Asset';
 import { TransactionWithdrawal, type WalletTransaction } from '../../domains/WalletTransaction';
 import { pageEnvironment } from '../../environment';
 import { getAssets as requestAssets } from '../assets/requests';
+import type { LastReply } from '../utils/request';
 import {
   _keptAssetFromServerData,
   _createTransactionFeeFromServerData,
@@ -101,6 +102,16 @@ const paymentResult = (error: unknown, endpoint: string, hasAssetsRemaining?: bo
 /** What a payment the dev aid makes expire can fail with. */
 const expiredPaymentResult = (error: unknown, endpoint: string) => paymentFailure(error, endpoint).result();
 
+/** Each wallet's last token-list reply, per API: the minute's refresh of an unchanged list reads no JSON. */
+const lastAssetsReplies = new WeakMap<ApiContext, Map<string, LastReply>>();
+const lastAssetsReplyOf = (api: ApiContext, walletId: string): LastReply => {
+  let replies = lastAssetsReplies.get(api);
+  if (!replies) lastAssetsReplies.set(api, (replies = new Map()));
+  let reply = replies.get(walletId);
+  if (!reply) replies.set(walletId, (reply = {}));
+  return reply;
+};
+
 export const transactionMembers = (api: ApiContext) => ({
   getTransaction: (request: { walletId: string; transactionId: string }): Promise<WalletTransaction> =>
     callMember(
@@ -145,7 +156,10 @@ export const transactionMembers = (api: ApiContext) => ({
       'getAssets',
       { called: { parameters: request }, endpoint: 'GET /v2/wallets/{id}/assets' },
       async ({ succeeded }) => {
-        const response = list(await requestAssets(api.config, request), 'assets');
+        const response = list(
+          await requestAssets(api.config, request, lastAssetsReplyOf(api, request.walletId)),
+          'assets',
+        );
         succeeded({ assets: response.length });
         const localData = ((await settingsClient().getAssetsLocalData()) ?? {}) as Record<
           string,
