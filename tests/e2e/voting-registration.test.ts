@@ -62,6 +62,7 @@ describe('registering for voting', () => {
   );
   let walletId = '';
   let qrPayload = '';
+  let votingKeyHex = '';
 
   it('shows the fund in its snapshot phase and opens the wizard only with both boxes ticked', async (context) => {
     await run.page.waitForFunction(() => window.tarnvale?.startup?.builds === 1, { timeout: 30_000 });
@@ -193,6 +194,7 @@ describe('registering for voting', () => {
     qrPayload = await decodeQrFromWindow(run.page, 'step5-qr');
     expect(qrPayload).toBe(await run.user.readGlobal<string>('tarnvale.stores.voting.qrCode'));
     const key = openQrPayload(Uint8Array.from(PIN, Number), hexToBytes(qrPayload));
+    votingKeyHex = Buffer.from(key).toString('hex');
     expect(Buffer.from(publicOf(key)).toString('hex')).toBe(registered);
     expect(() => openQrPayload(Uint8Array.of(4, 0, 7, 2), hexToBytes(qrPayload))).toThrow();
     // Close waits for both acknowledgements.
@@ -226,9 +228,11 @@ describe('registering for voting', () => {
     const files = filesUnder(logFolder);
     expect(files.length).toBeGreaterThan(0);
     expect(qrPayload).toMatch(/^[0-9a-f]{200,}$/);
+    expect(votingKeyHex).toMatch(/^[0-9a-f]{128}$/);
     for (const [file, text] of files) {
       expect(text.includes(PASSWORD), file).toBe(false);
       expect(text.includes(qrPayload), file).toBe(false);
+      expect(text.includes(votingKeyHex), file).toBe(false);
       expect(/"pin(Code)?"\s*:/.test(text), file).toBe(false);
     }
   });
