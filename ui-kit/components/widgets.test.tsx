@@ -118,6 +118,56 @@ describe('small widgets', () => {
     fireEvent.keyDown(dialog, { key: 'Escape' });
     expect(onClose).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['a field that focuses itself', true],
+    ['no field of its own', false],
+  ])('gives focus back to the opener when a modal with %s closes', (_, withAutoFocus) => {
+    const page = (isOpen: boolean) => (
+      <>
+        <button type="button">Change</button>
+        {isOpen && (
+          <Modal isOpen onClose={() => undefined} contentLabel="Change password">
+            <input aria-label="Current password" autoFocus={withAutoFocus} />
+          </Modal>
+        )}
+      </>
+    );
+    const { rerender } = renderWithKit(page(false));
+    const opener = screen.getByRole('button', { name: 'Change' });
+    opener.focus();
+    rerender(page(true));
+    expect(document.activeElement).toBe(screen.getByLabelText('Current password'));
+    rerender(page(false));
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('gives focus back to the first opener after a wizard step replaced its modal', () => {
+    const page = (step: 0 | 1 | 2) => (
+      <>
+        <button type="button">Delegate</button>
+        {step === 1 && (
+          <Modal key="intro" isOpen onClose={() => undefined} contentLabel="Intro">
+            <button type="button">Continue</button>
+          </Modal>
+        )}
+        {step === 2 && (
+          <Modal key="confirm" isOpen onClose={() => undefined} contentLabel="Confirm">
+            <input aria-label="Spending password" autoFocus />
+          </Modal>
+        )}
+      </>
+    );
+    const { rerender } = renderWithKit(page(0));
+    const opener = screen.getByRole('button', { name: 'Delegate' });
+    opener.focus();
+    rerender(page(1));
+    expect(document.activeElement?.textContent).toBe('Continue');
+    rerender(page(2));
+    expect(document.activeElement).toBe(screen.getByLabelText('Spending password'));
+    rerender(page(0));
+    expect(document.activeElement).toBe(opener);
+  });
 });
 
 describe('pop-over markup', () => {

@@ -46,13 +46,25 @@ export function ModalSkin(props: ModalProps & SkinBaseProps) {
     props;
   const boxRef = useRef<HTMLDivElement | null>(null);
   const overlayRef = useRef<HTMLDivElement | null>(null);
+  // Taken while rendering: a field that focuses itself on mount (autoFocus) has taken focus from
+  // the opener by the time the effect runs.
+  const openerRef = useRef<HTMLElement | null>(null);
+  if (!isOpen) openerRef.current = null;
+  else if (openerRef.current === null) openerRef.current = document.activeElement as HTMLElement | null;
 
   useEffect(() => {
     if (!isOpen) return undefined;
-    const previous = document.activeElement as HTMLElement | null;
     const box = boxRef.current;
     const overlay = overlayRef.current;
     if (!box || !overlay) return undefined;
+    // A wizard's next step was opened from the step it replaces, which is gone: that step has
+    // already handed focus back to its own opener, which this one takes over.
+    const active = document.activeElement as HTMLElement | null;
+    const previous = openerRef.current?.isConnected
+      ? openerRef.current
+      : box.contains(active)
+        ? null
+        : active;
     const undoInert = makeRestInert(overlay);
     if (!box.contains(document.activeElement)) startingPoint(box).focus();
     // A step replaced under the focused control leaves focus nowhere: it goes to the new step.
