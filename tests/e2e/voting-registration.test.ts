@@ -215,6 +215,29 @@ describe('registering for voting', () => {
       encoding: 'utf8',
     }).trim();
     expect(fromPdf).toBe(qrPayload);
+    // A wallet named like a path gives a default file name that stays one name on the desktop.
+    await run.page.evaluate(async (id) => {
+      await window.tarnvale!.api!.zel.updateWallet({ walletId: id, name: '../x', isLegacy: false });
+      await window.tarnvale!.stores!.wallets!.refreshWalletsData();
+    }, walletId);
+    await run.page.waitForFunction(
+      (id) => window.tarnvale?.stores?.wallets?.getWalletById(id)?.name === '../x',
+      { timeout: 20_000 },
+      walletId,
+    );
+    await run.user.clickText('Save as PDF');
+    await run.user.clickText('Save');
+    await run.page.waitForFunction(
+      () => document.body.innerText.split('PDF successfully downloaded').length > 1,
+      { timeout: 20_000 },
+    );
+    await expect
+      .poll(() => readdirSync(path.join(home, 'Desktop')).filter((name) => name.startsWith('quintara-')))
+      .toHaveLength(1);
+    const [defaultName] = readdirSync(path.join(home, 'Desktop')).filter((name) =>
+      name.startsWith('quintara-'),
+    );
+    expect(defaultName).toMatch(/^quintara-voting-registration-\.x-\d{4}-\d\d-\d\dT\d{6}\.0\d{3}\.pdf$/);
     await run.user.clickText(
       'I understand that I will not be able to retrieve this QR code again after closing this window.',
     );
