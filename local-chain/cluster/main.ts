@@ -83,6 +83,7 @@ function prepareState() {
       epochLength: Number(env.LOCAL_CLUSTER_EPOCH_LENGTH || 60),
       benchmark: env.LOCAL_CLUSTER_BENCHMARK === '1',
       wrensaEpoch: Number(env.LOCAL_CLUSTER_WRENSA_EPOCH || 0),
+      deviceInputs: Number(env.LOCAL_CLUSTER_DEVICE_INPUTS || 0),
     });
     say(`new local network written to ${stateDir}`);
     // Names only: the phrases stay in the fixtures file, never in a log.

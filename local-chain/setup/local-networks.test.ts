@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { localGenesis } from './local-networks';
+import { FIXTURE_WALLETS } from '../fixtures';
+import { WalletKeys } from '../keys';
+import { DEVICE_INPUT_COIN, localGenesis, networkTag } from './local-networks';
 
 describe("the local network's pools", () => {
   const genesis = localGenesis({ network: 'selfnode', startTime: 1_700_000_000 });
@@ -43,5 +45,17 @@ describe("the local network's pools", () => {
   it('starts the Wrensa era late when asked', () => {
     expect(genesis.wrensaEpoch).toBe(0);
     expect(localGenesis({ network: 'selfnode', wrensaEpoch: 3 }).wrensaEpoch).toBe(3);
+  });
+
+  it('adds one output per Ledger address only when asked, leaving the fixture funds as they are', () => {
+    const ledger = FIXTURE_WALLETS.find((wallet) => wallet.device === 'ledger')!;
+    const keys = WalletKeys.fromPhrase(ledger.phrase, ledger.scheme, networkTag('selfnode'));
+    const extra = localGenesis({ network: 'selfnode', startTime: 1_700_000_000, deviceInputs: 50 });
+    expect(extra.initialFunds.slice(0, genesis.initialFunds.length)).toEqual(genesis.initialFunds);
+    const added = extra.initialFunds.slice(genesis.initialFunds.length);
+    expect(added.map((funds) => funds.address)).toEqual(
+      Array.from({ length: 50 }, (_, index) => keys.address(0, index).address),
+    );
+    expect(new Set(added.map((funds) => funds.coin))).toEqual(new Set([DEVICE_INPUT_COIN]));
   });
 });

@@ -31,7 +31,15 @@ export interface LocalNetworkOptions {
   benchmark?: boolean;
   /** Starts the Wrensa era at this epoch instead of at genesis. */
   wrensaEpoch?: number;
+  /**
+   * Extra outputs of 5,000 zel on the Ledger device's first addresses, one per address, for a
+   * payment that needs that many inputs and witnesses. Off by default: checks read that
+   * wallet's plain balance.
+   */
+  deviceInputs?: number;
 }
+
+export const DEVICE_INPUT_COIN = '5000000000';
 
 const DESIRED_POOLS = 20;
 /** Pools whose live stake sits in each saturation band: green, yellow, orange and above 110 %. */
@@ -111,6 +119,12 @@ export function localGenesis(options: LocalNetworkOptions): Genesis {
         });
       }
     }
+  }
+  const ledger = FIXTURE_WALLETS.find((wallet) => wallet.device === 'ledger');
+  if (ledger && options.deviceInputs) {
+    const keys = WalletKeys.fromPhrase(ledger.phrase, ledger.scheme, net);
+    for (let index = 0; index < options.deviceInputs; index++)
+      initialFunds.push({ address: keys.address(0, index).address, coin: DEVICE_INPUT_COIN, assets: [] });
   }
   pools = withSaturationBands(
     pools,

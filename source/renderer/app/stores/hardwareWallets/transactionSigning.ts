@@ -62,6 +62,8 @@ const assetsOf = (assets: ReadonlyArray<HardwareToken>) => [...groupTokensByPoli
 export class TransactionSigning {
   /** Each start and reset begins a new flow; an answer of an earlier one is dropped. */
   private flow = 0;
+  /** Channel round trips deriving witness keys in the latest Ledger signing. */
+  private derivations = 0;
   private coinSelectionRunning: Promise<unknown> | null = null;
 
   constructor(private readonly store: HardwareWalletsStore) {}
@@ -413,6 +415,7 @@ export class TransactionSigning {
       withdrawals: selection.withdrawals.length > 0 ? toTxWithdrawal(selection.withdrawals) : null,
     });
     const signedTx = getTxCBOR(body, witnesses, null);
+    markSigning('hw-sign-assembled');
     runInAction(() => {
       this.store.hwDeviceStatus = HwDeviceStatuses.VERIFYING_TRANSACTION_SUCCEEDED;
       this.store.signedTx = signedTx;
@@ -424,6 +427,7 @@ export class TransactionSigning {
   private async deriveXpub(path: readonly number[], accountXpubHex: string): Promise<string> {
     if (path.length === 0 || path[path.length - 1] >= 0x80000000) return accountXpubHex;
     const parent = await this.deriveXpub(path.slice(0, -1), accountXpubHex);
+    this.derivations += 1;
     return this.store.channels.deriveXpub({
       parentXpubHex: parent,
       lastIndex: path[path.length - 1],
@@ -464,9 +468,12 @@ export class TransactionSigning {
         devicePath,
       });
       if (flow !== this.flow) return;
+      markSigning('hw-sign-answer');
+      this.derivations = 0;
       const witnesses: CborItem[] = [];
       for (const witness of result.witnesses ?? [])
         witnesses.push(await this.ledgerWitness(witness, xpubHex));
+      markSigning('hw-sign-witnesses', { witnesses: witnesses.length, roundTrips: this.derivations });
       this.finish(flow, selection, prepared, fee, ttl, witnesses);
     } catch (error) {
       if (flow !== this.flow) return;
@@ -593,9 +600,11 @@ export class TransactionSigning {
     if (!walletId) throw new Error('Active wallet required before sending.');
     store.setTransactionPendingState(true);
     try {
+      markSigning('hw-sign-post');
       const transaction = await store.sendMoneyRequest.execute({
         signedTransactionBlob: String(store.signedTx),
       });
+      markSigning('hw-sign-posted');
       if (!isDelegationTransaction) {
         this.stopCheck();
         store.checkTransactionTimeInterval = setInterval(
@@ -684,6 +693,12 @@ export class TransactionSigning {
     });
   };
 }
+
+/** Timing marks of the latest Ledger signing for the benches; each name keeps one entry. */
+const markSigning = (name: string, detail?: Record<string, number>): void => {
+  performance.clearMarks(name);
+  performance.mark(name, { detail });
+};
 
 const describe = (error: unknown) => {
   const e = (error ?? {}) as { name?: string; message?: string; code?: string; statusCode?: number };
