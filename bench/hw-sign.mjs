@@ -151,8 +151,10 @@ try {
         headers: { 'Content-Type': 'application/octet-stream', 'Content-Length': String(body.length) },
         body,
       });
-      await response.text();
-      return { ms: performance.now() - started, status: response.status };
+      const text = await response.text();
+      const ms = performance.now() - started;
+      const code = /"code"\s*:\s*"([^"]+)"/.exec(text)?.[1];
+      return { ms, status: code ? `${response.status} ${code}` : String(response.status) };
     };
     await bareRoundTrips(200);
 

@@ -423,26 +423,40 @@ export class TransactionSigning {
     });
   }
 
-  /** The public key at a path below the account key, derived step by step in the main process. */
-  private async deriveXpub(path: readonly number[], accountXpubHex: string): Promise<string> {
-    if (path.length === 0 || path[path.length - 1] >= 0x80000000) return accountXpubHex;
-    const parent = await this.deriveXpub(path.slice(0, -1), accountXpubHex);
-    this.derivations += 1;
-    return this.store.channels.deriveXpub({
-      parentXpubHex: parent,
-      lastIndex: path[path.length - 1],
-      derivationScheme: 2,
-    });
+  /**
+   * The public key at a path below the account key, derived step by step in the main process.
+   * `known` holds the keys of one signing: witnesses share their parent steps.
+   */
+  private deriveXpub(
+    path: readonly number[],
+    accountXpubHex: string,
+    known: Map<string, Promise<string>>,
+  ): Promise<string> {
+    if (path.length === 0 || path[path.length - 1] >= 0x80000000) return Promise.resolve(accountXpubHex);
+    const key = path.join('/');
+    const derived =
+      known.get(key) ??
+      this.deriveXpub(path.slice(0, -1), accountXpubHex, known).then((parent) => {
+        this.derivations += 1;
+        return this.store.channels.deriveXpub({
+          parentXpubHex: parent,
+          lastIndex: path[path.length - 1],
+          derivationScheme: 2,
+        });
+      });
+    known.set(key, derived);
+    return derived;
   }
 
   /** A Ledger witness's key comes from its path; a witness of neither form fails the signing. */
   private async ledgerWitness(
     witness: { path?: number[]; witnessSignatureHex?: string },
     xpubHex: string,
+    known: Map<string, Promise<string>>,
   ): Promise<CborItem> {
     if (!witness.path || !witness.witnessSignatureHex)
       throw new Error('The device answered a witness without a key or signature');
-    const xpub = await this.deriveXpub(witness.path, xpubHex);
+    const xpub = await this.deriveXpub(witness.path, xpubHex, known);
     return toTxWitness(hexToBytes(xpub.slice(0, 64)), hexToBytes(witness.witnessSignatureHex));
   }
 
@@ -470,9 +484,11 @@ export class TransactionSigning {
       if (flow !== this.flow) return;
       markSigning('hw-sign-answer');
       this.derivations = 0;
-      const witnesses: CborItem[] = [];
-      for (const witness of result.witnesses ?? [])
-        witnesses.push(await this.ledgerWitness(witness, xpubHex));
+      // The keys are derived side by side; a payment of many inputs has one witness per address.
+      const known = new Map<string, Promise<string>>();
+      const witnesses = await Promise.all(
+        (result.witnesses ?? []).map((witness) => this.ledgerWitness(witness, xpubHex, known)),
+      );
       markSigning('hw-sign-witnesses', { witnesses: witnesses.length, roundTrips: this.derivations });
       this.finish(flow, selection, prepared, fee, ttl, witnesses);
     } catch (error) {
