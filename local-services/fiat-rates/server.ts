@@ -1,8 +1,9 @@
 // The fiat-rate host: its three API paths over HTTPS, with switches for the faults the app must
 // survive. Faults can change while it runs, so one check can show a rate, then an outage.
 import https from 'node:https';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServerResponse } from 'node:http';
 import { COINS, SUPPORTED_VS_CURRENCIES, ZEL_COIN_ID, zelPrice } from './rates';
+import { readBody } from '../host/http';
 
 export interface FiatRateFaults {
   /** Answer this many milliseconds late. */
@@ -31,15 +32,6 @@ const send = (response: ServerResponse, status: number, body: unknown) => {
   response.writeHead(status, { 'content-type': typeof body === 'string' ? 'text/html' : 'application/json' });
   response.end(text);
 };
-
-const readBody = (request: IncomingMessage): Promise<string> =>
-  new Promise((resolve, reject) => {
-    let text = '';
-    request.setEncoding('utf8');
-    request.on('data', (chunk: string) => (text += chunk));
-    request.on('end', () => resolve(text));
-    request.on('error', reject);
-  });
 
 const parseFaults = (text: string): FiatRateFaults => {
   const value: unknown = JSON.parse(text || '{}');

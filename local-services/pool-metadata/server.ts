@@ -1,7 +1,8 @@
 // The custom pool-metadata server: its health path over HTTPS, with modes for what the wallet
 // backend must report (healthy, unavailable, slow). "Down" is the host not running at all.
 import https from 'node:https';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServerResponse } from 'node:http';
+import { readBody, sendJson } from '../host/http';
 
 export type PoolMetadataMode = 'healthy' | 'unavailable' | 'slow';
 
@@ -20,20 +21,6 @@ export interface PoolMetadataHost {
 
 export const HEALTH_PATH = '/api/v1/health';
 const DEFAULT_SLOW_MS = 15_000;
-
-const send = (response: ServerResponse, status: number, body: unknown) => {
-  response.writeHead(status, { 'content-type': 'application/json' });
-  response.end(JSON.stringify(body));
-};
-
-const readBody = (request: IncomingMessage): Promise<string> =>
-  new Promise((resolve, reject) => {
-    let text = '';
-    request.setEncoding('utf8');
-    request.on('data', (chunk: string) => (text += chunk));
-    request.on('end', () => resolve(text));
-    request.on('error', reject);
-  });
 
 const MODES: readonly string[] = ['healthy', 'unavailable', 'slow'];
 
@@ -55,8 +42,8 @@ export function createPoolMetadataHost(
     requests: [],
   };
   const answerHealth = (response: ServerResponse) => {
-    if (host.faults.mode === 'unavailable') return send(response, 503, { status: 'unavailable' });
-    return send(response, 200, { status: 'healthy' });
+    if (host.faults.mode === 'unavailable') return sendJson(response, 503, { status: 'unavailable' });
+    return sendJson(response, 200, { status: 'healthy' });
   };
   host.server = https.createServer({ cert: tls.cert, key: tls.key }, (request, response) => {
     const url = new URL(request.url ?? '/', 'https://stand-in');
@@ -64,14 +51,14 @@ export function createPoolMetadataHost(
       readBody(request)
         .then((text) => {
           host.faults = parseFaults(text);
-          send(response, 200, host.faults);
+          sendJson(response, 200, host.faults);
         })
-        .catch((error: unknown) => send(response, 400, { error: String(error) }));
+        .catch((error: unknown) => sendJson(response, 400, { error: String(error) }));
       return;
     }
-    if (url.pathname === '/__requests') return send(response, 200, host.requests);
+    if (url.pathname === '/__requests') return sendJson(response, 200, host.requests);
     host.requests.push(url.pathname + url.search);
-    if (url.pathname !== HEALTH_PATH) return send(response, 404, { error: 'Not found' });
+    if (url.pathname !== HEALTH_PATH) return sendJson(response, 404, { error: 'Not found' });
     if (host.faults.mode === 'slow') {
       setTimeout(() => answerHealth(response), host.faults.slowMs ?? DEFAULT_SLOW_MS);
       return;
