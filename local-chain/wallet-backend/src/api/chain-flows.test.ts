@@ -353,9 +353,15 @@ describe.skipIf(!existsSync(NODE_ENTRY))('with the node (skipped while local-cha
     expect((twice.body as { code: string }).code).toBe('already_delegating_to_pool');
   });
 
-  it('carries voting registration metadata into the ledger and back', async () => {
+  it('carries metadata into the ledger and back, and refuses a registration made of made-up keys', async () => {
     const own = ((await api.request('GET', `/v2/wallets/${richId}/addresses`)).body as { id: string }[])[0]
       .id;
+    const pay = (metadata: unknown) =>
+      api.request('POST', `/v2/wallets/${richId}/transactions/`, {
+        payments: [{ address: own, amount: { quantity: ZEL, unit: 'murlet' } }],
+        passphrase: PASS,
+        metadata,
+      });
     const registration = {
       '61284': {
         map: [
@@ -367,11 +373,11 @@ describe.skipIf(!existsSync(NODE_ENTRY))('with the node (skipped while local-cha
       },
       '61285': { map: [{ k: { int: 1 }, v: { bytes: '44'.repeat(64) } }] },
     };
-    const sent = await api.request('POST', `/v2/wallets/${richId}/transactions/`, {
-      payments: [{ address: own, amount: { quantity: ZEL, unit: 'murlet' } }],
-      passphrase: PASS,
-      metadata: registration,
-    });
+    const refused = await pay(registration);
+    expect(refused.status, refused.text).toBe(400);
+    expect(refused.text).toContain("the registration's stake key is not the wallet's");
+    const note = { '674': { map: [{ k: { string: 'msg' }, v: { list: [{ string: 'rent for May' }] } }] } };
+    const sent = await pay(note);
     expect(sent.status, sent.text).toBe(202);
     const id = (sent.body as Tx).id;
     const settled = await until(
@@ -381,7 +387,7 @@ describe.skipIf(!existsSync(NODE_ENTRY))('with the node (skipped while local-cha
         },
       (t) => t.status === 'in_ledger',
     );
-    expect(settled.metadata).toEqual(registration);
+    expect(settled.metadata).toEqual(note);
   });
 
   it('gives pool metadata bit by bit while told to be gathering it', async () => {
