@@ -2,7 +2,7 @@
 // changes certified at genesis stay pending: a user with only a legacy wallet is sent to add
 // one; each wallet shows its pool now, next and after next; the countdown ticks; Redelegate opens
 // the wizard on that wallet, by pointer and by keyboard.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
@@ -31,7 +31,14 @@ interface RowSeen {
 }
 
 describe('the delegation centre', () => {
-  const run = useApp(localClusterApp(() => ({ LOCAL_CLUSTER_EPOCH_LENGTH: String(EPOCH_LENGTH) })));
+  let walletFaults = '';
+  const run = useApp(
+    localClusterApp(({ state }) => {
+      walletFaults = path.join(state, 'wallet-faults.json');
+      writeFileSync(walletFaults, '{}');
+      return { LOCAL_CLUSTER_EPOCH_LENGTH: String(EPOCH_LENGTH), VORENTA_WALLET_FAULTS_FILE: walletFaults };
+    }),
+  );
   const ids: Record<string, string> = {};
   const route = () => run.user.readGlobal<string>('tarnvale.stores.router.location.pathname');
   const shot = async (name: string) => {
@@ -255,5 +262,34 @@ describe('the delegation centre', () => {
     await shot('undelegate-question');
     await user.press('Escape');
     await page.waitForFunction(() => !document.querySelector('.UndelegateWalletConfirmationDialog'));
+  });
+
+  it('shows "unknown" for a pool the list lacks, and still offers Redelegate', async () => {
+    const { page } = run;
+    // The backend's list without the genesis pool the wallet is delegated to.
+    const url = `http://127.0.0.1:${run.folders.ports.localCluster}/v2/stake-pools?stake=0`;
+    const pools = (await (await fetch(url)).json()) as Array<{ id: string; metadata?: { ticker: string } }>;
+    const gone = pools.find((pool) => pool.metadata?.ticker === TICKER(0))!.id;
+    writeFileSync(
+      walletFaults,
+      JSON.stringify({
+        endpoints: [
+          {
+            method: 'GET',
+            path: '/v2/stake-pools',
+            status: 200,
+            body: pools.filter((pool) => pool.id !== gone),
+          },
+        ],
+      }),
+    );
+    await page.evaluate(() => window.tarnvale!.stores!.staking!.getStakePoolsData());
+    await expect
+      .poll(() => rowOf(ids['Fixture delegated']), { timeout: 30_000 })
+      .toEqual({ now: 'unknown', next: 'unknown', afterNext: 'unknown', action: 'Redelegate' });
+    // The pool after next of another wallet is still known.
+    expect((await rowOf(ids['Fixture pending next epoch']))?.afterNext).toBe(TICKER(1));
+    await shot('unknown-pool');
+    writeFileSync(walletFaults, '{}');
   });
 });

@@ -4,7 +4,7 @@
 // real amounts in discreet mode and a formula-like name as text; a file that cannot be written
 // is never reported saved; and an epoch later the Summary's rewards have grown.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import BigNumber from 'bignumber.js';
 import { describe, expect, it } from 'vitest';
@@ -42,8 +42,17 @@ interface ShownRow {
 }
 
 describe('the rewards tab', () => {
+  let walletFaults = '';
   const run = useApp(
-    localClusterApp(() => ({ LOCAL_CLUSTER_SLOT_MS: '100', LOCAL_CLUSTER_EPOCH_LENGTH: '30' })),
+    localClusterApp(({ state }) => {
+      walletFaults = path.join(state, 'wallet-faults.json');
+      writeFileSync(walletFaults, '{}');
+      return {
+        LOCAL_CLUSTER_SLOT_MS: '100',
+        LOCAL_CLUSTER_EPOCH_LENGTH: '30',
+        VORENTA_WALLET_FAULTS_FILE: walletFaults,
+      };
+    }),
   );
   const ids: Record<string, string> = {};
   // Where the save dialog starts.
@@ -242,5 +251,35 @@ describe('the rewards tab', () => {
     const first = await earned();
     await expect.poll(async () => (await earned()).isGreaterThan(first), { timeout: 30_000 }).toBe(true);
     await shot('summary');
+  });
+
+  it('writes "-" for the amounts of a wallet still restoring', async () => {
+    const { page, user } = run;
+    // The backend reports every wallet restoring again.
+    writeFileSync(
+      walletFaults,
+      JSON.stringify({ walletState: { status: 'syncing', progress: { quantity: 40, unit: 'percent' } } }),
+    );
+    await page.waitForFunction(
+      () => {
+        const wallets = window.tarnvale?.stores?.wallets?.allWallets ?? [];
+        return wallets.length > 0 && wallets.every((wallet) => wallet.isRestoring);
+      },
+      { timeout: 30_000 },
+    );
+    await page.click('[data-category="STAKING"]');
+    await user.clickText('Rewards');
+    await expect.poll(async () => (await shown()).map((row) => row.unspent)).toEqual(['-', '-', '-']);
+    await shot('restoring');
+    await exportTo('restoring.csv');
+    await user.waitForText(SAVED);
+    const rows = parsedCsv(path.join(await desktop(), 'restoring.csv'));
+    expect(rows[0]).toEqual(HEADER);
+    expect(rows.slice(1).map((row) => row.slice(2))).toEqual([
+      ['-', '-'],
+      ['-', '-'],
+      ['-', '-'],
+    ]);
+    writeFileSync(walletFaults, '{}');
   });
 });
