@@ -108,7 +108,7 @@ describe('registering for voting', () => {
   }, 240_000);
 
   it('keeps step 2 after a wrong password and sends the registration with the right one', async () => {
-    await pickWallet(run.page, (text) => run.user.clickText(text), 'Voter');
+    await pickWallet(run.page, 'Voter');
     await shoot(run.page, 'step1-chosen');
     await run.user.clickText('Continue');
     await run.user.waitForText('Step 2 of 5');

@@ -25,9 +25,13 @@ export const openRegistrationPage = async (page: Page) => {
   );
 };
 
-export const pickWallet = async (page: Page, clickText: (text: string) => Promise<void>, name: string) => {
+/** Opens the wizard's wallet picker and clicks the wallet's option (the sidebar names it too). */
+export const pickWallet = async (page: Page, name: string) => {
   await page.click('.VotingRegistrationStepsChooseWallet_wallets input');
-  await clickText(name);
+  const option = await page.waitForSelector(
+    `xpath///*[contains(@class, "VotingRegistrationStepsChooseWallet_wallets")]//li[@role="option"][.//*[normalize-space(text())="${name}"]]`,
+  );
+  await option!.click();
 };
 
 /** Types into the row's boxes one key at a time, as a user does. */

@@ -80,8 +80,13 @@ export function VotingRegistrationStepsChooseWallet({
         onChange={setWalletId}
         numberOfStakePools={numberOfStakePools}
         getStakePoolById={getStakePoolById}
-        error={refusal ? <FormattedMessage {...messages[refusal]} values={values} /> : undefined}
+        error={refusal !== null}
       />
+      {refusal && (
+        <p className="VotingRegistration_error VotingRegistrationStepsChooseWallet_refusal" role="alert">
+          <FormattedMessage {...messages[refusal]} values={values} />
+        </p>
+      )}
     </VotingRegistrationDialog>
   );
 }
