@@ -2,19 +2,21 @@
 // reached by clicks, kept as a picture and checked for texts cut at an edge or out of reach.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { validateMnemonic } from '@scure/bip39';
+import { wordlist } from '@scure/bip39/wordlists/english.js';
 import type { Page } from 'puppeteer-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
 import { MIN_WINDOW_CONTENT_HEIGHT, MIN_WINDOW_CONTENT_WIDTH } from '../../source/main/constants';
 import { mainTexts } from '../../source/main/locales/texts';
 import { messagesOf } from '../../source/renderer/app/i18n/translations';
+import { FIXTURE_REWARD_ACCOUNTS, FIXTURE_WALLETS } from '../../local-chain/fixtures';
 import type { PellorWorld } from '../../local-chain/pellor/test-support';
 import { bootstrapAppOptions, buildPreprodMain, startWorld } from './bootstrap-support';
 import { buttonEnabled } from './bootstrap-picker-steps';
 import { startSoftwareDevices, type SoftwareDevices } from './hardware-wallet-steps';
 import { clusterAppOptions } from './network-status-helpers';
 import { restoreFixtures } from './receive-steps';
-import { startFundApi, type RunningFundApi } from './support/fund-api';
 import {
   hasVirtualDisplay,
   projectRoot,
@@ -148,24 +150,25 @@ export function describeScreensFit(locale: Locale): void {
     let page: Page;
     let stateDir: string;
     let diskSpaceFile: string;
+    let walletFaults: string;
     let devices: SoftwareDevices;
-    let fund: RunningFundApi;
     const setFreeSpace = (free: number) =>
       writeFileSync(diskSpaceFile, JSON.stringify({ free, total: 100 * GB }));
 
     beforeAll(async () => {
       diskSpaceFile = path.join(run.folders.root, 'disk-space.json');
       setFreeSpace(50 * GB);
+      walletFaults = path.join(run.folders.root, 'wallet-faults.json');
+      writeFileSync(walletFaults, '{}');
       const devicesFolder = path.join(run.folders.root, 'devices');
       mkdirSync(devicesFolder, { recursive: true });
       devices = await startSoftwareDevices(devicesFolder);
-      fund = await startFundApi({}, 'snapshot');
       const options = clusterAppOptions(run.folders, 'fit', {
         ...devices.env,
-        ...fund.env,
         TARNVALE_TEST_HOOKS: '1',
         TARNVALE_TEST_DISK_SPACE_FILE: diskSpaceFile,
         TARNVALE_TEST_DISK_POLL_MS: '500',
+        VORENTA_WALLET_FAULTS_FILE: walletFaults,
       });
       stateDir = options.stateDir;
       // The user's language is a stored choice, as after the first-run language screen.
@@ -182,10 +185,7 @@ export function describeScreensFit(locale: Locale): void {
       await page.setViewport({ width: MIN_WINDOW_CONTENT_WIDTH, height: MIN_WINDOW_CONTENT_HEIGHT });
     }, 300_000);
 
-    afterAll(async () => {
-      await devices?.stop();
-      await fund?.stop();
-    });
+    afterAll(() => devices?.stop());
 
     it('the connecting screen fits, with the product logo playing in its view box', async () => {
       await page.waitForSelector('[data-testid="loading-screen"]', { timeout: 30_000 });
@@ -459,37 +459,6 @@ export function describeScreensFit(locale: Locale): void {
       await page.waitForFunction(() => !document.querySelector('.VotingPowerDelegationConfirmationDialog'));
     });
 
-    it('the Quintara tab and the registration wizard fit, reached with the keyboard', async () => {
-      const texts = messagesOf(locale);
-      await app.user!.clickText(texts['voting.tabs.quintara']);
-      await page.waitForSelector('.RegisterToVote', { timeout: 20_000 });
-      await keepPicture(page, `${tag}-voting-info`);
-      expect(await misfitsIn(page, '[data-testid="main-layout"]')).toEqual([]);
-      // The boxes and the button are reached and used with the keyboard.
-      for (const box of await page.$$('.RegisterToVote input[type="checkbox"]')) {
-        await box.focus();
-        await app.user!.press('Space');
-      }
-      await page.focus('.RegisterToVote_button');
-      await app.user!.press('Enter');
-      await page.waitForSelector('.VotingRegistrationStepsChooseWallet');
-      await keepPicture(page, `${tag}-voting-step1`);
-      expect(await misfitsIn(page, '.VotingRegistrationDialog')).toEqual([]);
-      await app.user!.clickText(texts['voting.votingRegistration.chooseWallet.step.continueButtonLabel']);
-      await page.waitForSelector('.VotingRegistrationStepsRegister_feesAmount', { timeout: 30_000 });
-      expect(await page.evaluate(() => document.activeElement?.id)).toBe('voting-spending-password');
-      await keepPicture(page, `${tag}-voting-step2`);
-      expect(await misfitsIn(page, '.VotingRegistrationDialog')).toEqual([]);
-      await app.user!.press('Escape');
-      await page.waitForSelector('.VotingRegistrationConfirmationDialog');
-      await keepPicture(page, `${tag}-voting-cancel`);
-      expect(await misfitsIn(page, '.VotingRegistrationConfirmationDialog')).toEqual([]);
-      await app.user!.clickText(
-        texts['voting.votingRegistration.dialog.confirmation.button.cancelButtonLabel'],
-      );
-      await page.waitForFunction(() => !document.querySelector('.VotingRegistrationDialog'));
-    });
-
     it('the delegation centre and the rewards with a wallet fit', async () => {
       const texts = messagesOf(locale);
       await (await page.waitForSelector('[data-category="STAKING"]'))!.click();
@@ -522,6 +491,98 @@ export function describeScreensFit(locale: Locale): void {
       await page.waitForFunction(() => !document.querySelector('.Step1ConfigurationDialog'));
     });
 
+    it("the redemption's failure, confirmation and success screens fit", async () => {
+      const reward = FIXTURE_REWARD_ACCOUNTS[0];
+      const tick = async (selector: string) => {
+        await page.focus(selector);
+        await app.user!.press('Space');
+      };
+      const proceed = async () => {
+        await tick('.Step1ConfigurationDialog_acceptance1');
+        await tick('.Step1ConfigurationDialog_acceptance2');
+        await page.waitForSelector('.Step1ConfigurationDialog_continue:not([disabled])');
+        await page.click('.Step1ConfigurationDialog_continue');
+      };
+      await app.user!.press('Control+T');
+      await page.waitForSelector('.Step1ConfigurationDialog');
+      for (const [index, word] of reward.phrase.entries())
+        await app.user!.typeWord(`Word ${index + 1}`, word);
+      await page.waitForFunction(
+        () =>
+          !document.querySelector(
+            '.Step1ConfigurationDialog_wallets [disabled], .Step1ConfigurationDialog_wallets [aria-disabled="true"]',
+          ),
+      );
+      // The only wallet here, picked from the keyboard.
+      await page.focus('.Step1ConfigurationDialog_wallets input');
+      await app.user!.press('Enter');
+      await page.waitForSelector('.Step1ConfigurationDialog_wallets li[role="option"]');
+      await app.user!.press('Enter');
+      await page.waitForFunction(() => window.tarnvale?.stores?.staking?.transactionFees != null, {
+        timeout: 30_000,
+      });
+      // A last word that keeps the checksum names an account without rewards: the failure screen.
+      const other = wordlist.find(
+        (word) =>
+          word !== reward.phrase[14] &&
+          validateMnemonic([...reward.phrase.slice(0, 14), word].join(' '), wordlist),
+      )!;
+      await app.user!.typeWord('Word 15', other);
+      await proceed();
+      await page.waitForSelector('.Step3FailureDialog', { timeout: 30_000 });
+      await keepPicture(page, `${tag}-redemption-failure`);
+      expect(await misfitsIn(page, '.Step3FailureDialog')).toEqual([]);
+      await page.click('.Step3FailureDialog .Dialog_actions button');
+      await page.waitForSelector('.Step1ConfigurationDialog');
+      await app.user!.typeWord('Word 15', reward.phrase[14]);
+      await proceed();
+      await page.waitForSelector('.Step2ConfirmationDialog', { timeout: 30_000 });
+      await page.type('.Step2ConfirmationDialog_password input', 'Not-the-fit-pass-9');
+      await page.waitForSelector('.Step2ConfirmationDialog_confirm:not([disabled])');
+      await app.user!.press('Enter');
+      await page.waitForSelector('.Step2ConfirmationDialog [role="alert"]', { timeout: 30_000 });
+      await keepPicture(page, `${tag}-redemption-confirmation`);
+      expect(await misfitsIn(page, '.Step2ConfirmationDialog')).toEqual([]);
+      await page.click('.Step2ConfirmationDialog_password input', { count: 3 });
+      await page.keyboard.press('Backspace');
+      await page.type('.Step2ConfirmationDialog_password input', 'Fit-voter-pass-1');
+      await app.user!.press('Enter');
+      await page.waitForSelector('.Step3SuccessDialog', { timeout: 45_000 });
+      await keepPicture(page, `${tag}-redemption-success`);
+      expect(await misfitsIn(page, '.Step3SuccessDialog')).toEqual([]);
+      await app.user!.press('Escape');
+      await page.waitForFunction(() => !document.querySelector('.Step3SuccessDialog'));
+    });
+
+    it("the redemption's unavailable screen fits while the backend reports its node behind", async () => {
+      const information = (await (
+        await fetch(`http://127.0.0.1:${run.folders.ports.localCluster}/v2/network/information`)
+      ).json()) as Record<string, unknown>;
+      const behind = {
+        ...information,
+        sync_progress: { status: 'syncing', progress: { quantity: 57.2, unit: 'percent' } },
+      };
+      writeFileSync(
+        walletFaults,
+        JSON.stringify({
+          endpoints: [{ method: 'GET', path: '/v2/network/information', status: 200, body: behind }],
+        }),
+      );
+      await page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isSynced === false, {
+        timeout: 30_000,
+      });
+      await app.user!.press('Control+T');
+      await page.waitForSelector('.RedemptionUnavailableDialog');
+      await keepPicture(page, `${tag}-redemption-unavailable`);
+      expect(await misfitsIn(page, '.RedemptionUnavailableDialog')).toEqual([]);
+      await app.user!.press('Escape');
+      await page.waitForFunction(() => !document.querySelector('.RedemptionUnavailableDialog'));
+      writeFileSync(walletFaults, '{}');
+      await page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isSynced === true, {
+        timeout: 90_000,
+      });
+    });
+
     it('the device pairing dialog and the Receive address check on the device fit', async () => {
       const texts = messagesOf(locale);
       const status = (root: string, value: string) =>
@@ -544,6 +605,62 @@ export function describeScreensFit(locale: Locale): void {
       expect(await misfitsIn(page, '.WalletReceiveDialog')).toEqual([]);
       await page.click('.WalletReceiveDialog .DialogCloseButton');
       await page.waitForFunction(() => !document.querySelector('.WalletReceiveDialog'));
+    });
+
+    it("the undelegation's confirmation dialog fits", async () => {
+      const password = 'Fit-undelegate-pass-3';
+      const phrase = FIXTURE_WALLETS.find((wallet) => wallet.name === 'Fixture delegated')!.phrase;
+      const id = await page.evaluate(
+        async ({ words, secret }) =>
+          (
+            await window.tarnvale!.api!.zel.restoreWallet({
+              recoveryPhrase: words,
+              walletName: 'Fit delegated',
+              spendingPassword: secret,
+            })
+          ).id,
+        { words: phrase, secret: password },
+      );
+      await page.waitForFunction(
+        (walletId) => Boolean(window.tarnvale?.stores?.wallets?.getWalletById(walletId)),
+        { timeout: 30_000 },
+        id,
+      );
+      await page.evaluate(
+        (walletId) =>
+          window.tarnvale!.actions!.router.goToRoute.trigger({
+            route: '/wallets/:id/settings',
+            params: { id: walletId },
+          }),
+        id,
+      );
+      // Shipped builds keep the box off; the settings page of a test build offers the switch.
+      await page.waitForFunction(() => Boolean(window.tarnvale?.features?.walletUndelegation));
+      await page.evaluate(() =>
+        (window.tarnvale!.features!.walletUndelegation as { setEnabled: (on: boolean) => void }).setEnabled(
+          true,
+        ),
+      );
+      // Enabled once the restoration ends and the delegation is known.
+      const undelegate = await page.waitForSelector('.UndelegateWalletButton:not([disabled])', {
+        timeout: 90_000,
+      });
+      await undelegate!.evaluate((button) => button.scrollIntoView({ block: 'center' }));
+      await undelegate!.click();
+      await page.waitForFunction(
+        () => document.querySelectorAll('.UndelegateWalletConfirmationDialog_amount').length === 2,
+        { timeout: 30_000 },
+      );
+      for (const box of ['_confirmUnsupport', '_confirmIneligible']) {
+        await page.focus(`.UndelegateWalletConfirmationDialog${box}`);
+        await app.user!.press('Space');
+      }
+      await page.type('.UndelegateWalletConfirmationDialog_password input', password);
+      await page.waitForSelector('.UndelegateWalletConfirmationDialog_confirm:not([disabled])');
+      await keepPicture(page, `${tag}-undelegation-confirmation`);
+      expect(await misfitsIn(page, '.UndelegateWalletConfirmationDialog')).toEqual([]);
+      await app.user!.press('Escape');
+      await page.waitForFunction(() => !document.querySelector('.UndelegateWalletConfirmationDialog'));
     });
   });
 }
