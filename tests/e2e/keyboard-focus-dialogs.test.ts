@@ -193,6 +193,17 @@ describe('the keyboard through the wallet dialogs', () => {
     await walkDialog(8);
     await shot('delegation-wallet');
 
+    // The wallet list opens by Space; Escape closes the list and leaves the dialog open.
+    const list = await tabUntil((stop) => stop.text === 'Wallet', 10);
+    expect(list.ring).toBe(true);
+    await press('Space');
+    await run.page.waitForSelector('.DelegationStepsChooseWalletDialog [role="listbox"]', { visible: true });
+    await shot('delegation-wallet-list');
+    await press('Escape');
+    await run.page.waitForSelector('.DelegationStepsChooseWalletDialog [role="listbox"]', { hidden: true });
+    expect(await run.page.$('.DelegationStepsChooseWalletDialog')).not.toBeNull();
+    expect((await focused()).text).toMatch(/Wallet$/);
+
     // The wallet came chosen from its row; on to the pools, one chosen by Space on its tile.
     await tabUntil((stop) => stop.text === 'Continue', 10);
     await press('Enter');

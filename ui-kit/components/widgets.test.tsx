@@ -142,6 +142,34 @@ describe('small widgets', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it('leaves the modal open when Escape belongs to an open list inside it', () => {
+    const onClose = vi.fn();
+    renderWithKit(
+      <Modal isOpen onClose={onClose} contentLabel="Choose wallet">
+        <input aria-label="Wallet" role="combobox" aria-expanded="true" readOnly />
+        <input aria-label="Search Wallet" aria-controls="wallet-list" />
+        <ul id="wallet-list" role="listbox" />
+      </Modal>,
+    );
+    fireEvent.keyDown(screen.getByLabelText('Wallet'), { key: 'Escape' });
+    fireEvent.keyDown(screen.getByLabelText('Search Wallet'), { key: 'Escape' });
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes the modal on Escape from a combobox whose list is closed', () => {
+    const onClose = vi.fn();
+    renderWithKit(
+      <Modal isOpen onClose={onClose} contentLabel="Choose wallet">
+        <input aria-label="Wallet" role="combobox" aria-expanded="false" aria-controls="list" readOnly />
+        <ul id="list" role="listbox" hidden />
+      </Modal>,
+    );
+    fireEvent.keyDown(screen.getByLabelText('Wallet'), { key: 'Escape' });
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it('gives focus back to the first opener after a wizard step replaced its modal', () => {
     const page = (step: 0 | 1 | 2) => (
       <>

@@ -96,6 +96,15 @@ export function ModalSkin(props: ModalProps & SkinBaseProps) {
         tabIndex={-1}
         onKeyDown={(event) => {
           if (event.key === 'Escape') {
+            // An open list inside the dialog takes this Escape for itself: it closes, the dialog stays.
+            const target = event.target as HTMLElement;
+            const controlled = target.getAttribute('aria-controls');
+            const list = controlled ? document.getElementById(controlled) : null;
+            if (target.closest('[aria-expanded="true"], [role="listbox"]')) return;
+            // A combobox says by aria-expanded whether its list is open; a list's own search field
+            // exists only while the list is open.
+            if (target.getAttribute('role') !== 'combobox' && list?.getAttribute('role') === 'listbox')
+              return;
             event.stopPropagation();
             onClose?.();
             return;
