@@ -583,31 +583,7 @@ export function describeScreensFit(locale: Locale): void {
       });
     });
 
-    it('the device pairing dialog and the Receive address check on the device fit', async () => {
-      const texts = messagesOf(locale);
-      const status = (root: string, value: string) =>
-        page.waitForSelector(`${root} .HardwareWalletStatus[data-status="${value}"]`, { timeout: 60_000 });
-      // The app opens on the device only once the dialog asks for it.
-      await devices.control({ cmd: 'plug', kind: 'ledger', settings: { appOpen: false } });
-      await (await page.waitForSelector('[data-testid="add-wallet-button"]'))!.click();
-      await app.user!.clickText(texts['wallet.add.dialog.connect.label'], { timeout: 20_000 });
-      await status('.WalletConnectDialog', 'launching_vorenta_app');
-      await keepPicture(page, `${tag}-device-pairing`);
-      expect(await misfitsIn(page, '.WalletConnectDialog')).toEqual([]);
-      await devices.control({ cmd: 'set', kind: 'ledger', settings: { appOpen: true } });
-      await page.waitForFunction(() => !document.querySelector('.WalletConnectDialog'), { timeout: 60_000 });
-
-      await app.user!.clickText(texts['wallet.navigation.receive'], { timeout: 30_000 });
-      await page.waitForSelector('.VirtualAddressesList .Address', { timeout: 30_000 });
-      await app.user!.clickText(texts['wallet.receive.page.shareAddressLabel']);
-      await status('.WalletReceiveHardwareCheck', 'verifying_address_confirmation');
-      await keepPicture(page, `${tag}-device-address-check`);
-      expect(await misfitsIn(page, '.WalletReceiveDialog')).toEqual([]);
-      await page.click('.WalletReceiveDialog .DialogCloseButton');
-      await page.waitForFunction(() => !document.querySelector('.WalletReceiveDialog'));
-    });
-
-    it("the undelegation's confirmation dialog fits", async () => {
+    it("the undelegation's confirmation and result dialogs fit", async () => {
       const password = 'Fit-undelegate-pass-3';
       const phrase = FIXTURE_WALLETS.find((wallet) => wallet.name === 'Fixture delegated')!.phrase;
       const id = await page.evaluate(
@@ -659,8 +635,36 @@ export function describeScreensFit(locale: Locale): void {
       await page.waitForSelector('.UndelegateWalletConfirmationDialog_confirm:not([disabled])');
       await keepPicture(page, `${tag}-undelegation-confirmation`);
       expect(await misfitsIn(page, '.UndelegateWalletConfirmationDialog')).toEqual([]);
+      await app.user!.press('Enter');
+      await page.waitForSelector('.UndelegateWalletSuccessDialog_description2 strong', { timeout: 45_000 });
+      await keepPicture(page, `${tag}-undelegation-result`);
+      expect(await misfitsIn(page, '.UndelegateWalletSuccessDialog')).toEqual([]);
       await app.user!.press('Escape');
-      await page.waitForFunction(() => !document.querySelector('.UndelegateWalletConfirmationDialog'));
+      await page.waitForFunction(() => !document.querySelector('.UndelegateWalletSuccessDialog'));
+    });
+
+    it('the device pairing dialog and the Receive address check on the device fit', async () => {
+      const texts = messagesOf(locale);
+      const status = (root: string, value: string) =>
+        page.waitForSelector(`${root} .HardwareWalletStatus[data-status="${value}"]`, { timeout: 60_000 });
+      // The app opens on the device only once the dialog asks for it.
+      await devices.control({ cmd: 'plug', kind: 'ledger', settings: { appOpen: false } });
+      await (await page.waitForSelector('[data-testid="add-wallet-button"]'))!.click();
+      await app.user!.clickText(texts['wallet.add.dialog.connect.label'], { timeout: 20_000 });
+      await status('.WalletConnectDialog', 'launching_vorenta_app');
+      await keepPicture(page, `${tag}-device-pairing`);
+      expect(await misfitsIn(page, '.WalletConnectDialog')).toEqual([]);
+      await devices.control({ cmd: 'set', kind: 'ledger', settings: { appOpen: true } });
+      await page.waitForFunction(() => !document.querySelector('.WalletConnectDialog'), { timeout: 60_000 });
+
+      await app.user!.clickText(texts['wallet.navigation.receive'], { timeout: 30_000 });
+      await page.waitForSelector('.VirtualAddressesList .Address', { timeout: 30_000 });
+      await app.user!.clickText(texts['wallet.receive.page.shareAddressLabel']);
+      await status('.WalletReceiveHardwareCheck', 'verifying_address_confirmation');
+      await keepPicture(page, `${tag}-device-address-check`);
+      expect(await misfitsIn(page, '.WalletReceiveDialog')).toEqual([]);
+      await page.click('.WalletReceiveDialog .DialogCloseButton');
+      await page.waitForFunction(() => !document.querySelector('.WalletReceiveDialog'));
     });
   });
 }
