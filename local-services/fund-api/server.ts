@@ -2,8 +2,9 @@
 // window sees each phase (registration, snapshot, voting, tallying, results) against its own
 // time; faults for what the voting screens must survive.
 import http from 'node:http';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
+import { readBody, sendJson } from '../host/http';
 
 export const FUND_PATH = '/api/v0/fund';
 
@@ -64,20 +65,6 @@ export interface FundApi {
   fund(now?: number): Record<string, unknown>;
 }
 
-const send = (response: ServerResponse, status: number, body: unknown) => {
-  response.writeHead(status, { 'content-type': 'application/json' });
-  response.end(JSON.stringify(body));
-};
-
-const readBody = (request: IncomingMessage): Promise<string> =>
-  new Promise((resolve, reject) => {
-    let text = '';
-    request.setEncoding('utf8');
-    request.on('data', (chunk: string) => (text += chunk));
-    request.on('end', () => resolve(text));
-    request.on('error', reject);
-  });
-
 const objectOf = (text: string): Record<string, unknown> => {
   const value: unknown = JSON.parse(text || '{}');
   if (!value || typeof value !== 'object' || Array.isArray(value)) throw new Error('expected an object');
@@ -137,12 +124,13 @@ export function createFundApi(faults: FundFaults = {}, phase: FundClockPhase = '
     },
   };
   const answerFund = (response: ServerResponse) => {
-    if (api.faults.errorStatus) return send(response, api.faults.errorStatus, { error: 'fund unavailable' });
+    if (api.faults.errorStatus)
+      return sendJson(response, api.faults.errorStatus, { error: 'fund unavailable' });
     if (api.faults.malformed) {
       response.writeHead(200, { 'content-type': 'application/json' });
       return response.end('{"id": 8, "fund_name": "Fund9",');
     }
-    send(response, 200, api.fund());
+    sendJson(response, 200, api.fund());
   };
   api.server = http.createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://stand-in');
@@ -150,9 +138,9 @@ export function createFundApi(faults: FundFaults = {}, phase: FundClockPhase = '
       readBody(request)
         .then((text) => {
           api.faults = objectOf(text) as FundFaults;
-          send(response, 200, api.faults);
+          sendJson(response, 200, api.faults);
         })
-        .catch((error: unknown) => send(response, 400, { error: String(error) }));
+        .catch((error: unknown) => sendJson(response, 400, { error: String(error) }));
       return;
     }
     if (url.pathname === '/__clock' && request.method === 'PUT') {
@@ -163,19 +151,19 @@ export function createFundApi(faults: FundFaults = {}, phase: FundClockPhase = '
           else if (typeof body.offsetMs === 'number' && Number.isFinite(body.offsetMs))
             api.clock = { offsetMs: body.offsetMs, setAt: Date.now() };
           else throw new Error(`phase must be one of ${PHASES.join(', ')}, or offsetMs a number`);
-          send(response, 200, api.clock);
+          sendJson(response, 200, api.clock);
         })
-        .catch((error: unknown) => send(response, 400, { error: String(error) }));
+        .catch((error: unknown) => sendJson(response, 400, { error: String(error) }));
       return;
     }
-    if (url.pathname === '/__requests') return send(response, 200, api.requests);
+    if (url.pathname === '/__requests') return sendJson(response, 200, api.requests);
     if (api.faults.down) {
       request.socket.destroy();
       return;
     }
     api.requests.push(url.pathname + url.search);
     if (url.pathname !== FUND_PATH || request.method !== 'GET')
-      return send(response, 404, { error: 'Not found' });
+      return sendJson(response, 404, { error: 'Not found' });
     if (api.faults.slowMs) {
       setTimeout(() => answerFund(response), api.faults.slowMs);
       return;

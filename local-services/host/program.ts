@@ -45,10 +45,12 @@ export function serveUntilStopped(
   server: HttpServer | HttpsServer,
   port: number,
   describe: (bound: number) => object,
+  afterListening: () => void = () => undefined,
 ): void {
   server.listen(port, '127.0.0.1', () => {
     const { port: bound } = server.address() as { port: number };
     process.stdout.write(`${JSON.stringify(describe(bound))}\n`);
+    afterListening();
   });
   const stop = () => {
     server.close(() => process.exit(0));
