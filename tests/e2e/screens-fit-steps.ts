@@ -449,7 +449,16 @@ export function describeScreensFit(locale: Locale): void {
       await app.user!.press('ArrowUp');
       await app.user!.press('Enter');
       await page.waitForFunction(() => !document.querySelector('.VotingPowerDelegation_drep'));
+      // A disabled Submit takes no focus: a user waits for it before tabbing on.
+      await page.waitForFunction(
+        () =>
+          !(document.querySelector('.VotingPowerDelegation_submit') as HTMLButtonElement | null)?.disabled,
+        { timeout: 30_000 },
+      );
       await app.user!.press('Tab');
+      await page.waitForFunction(() =>
+        document.activeElement?.classList.contains('VotingPowerDelegation_submit'),
+      );
       await app.user!.press('Enter');
       await page.waitForSelector('.VotingPowerDelegationConfirmationDialog', { timeout: 30_000 });
       expect(await app.user!.sees(texts['voting.governance.abstain'])).toBe(true);
