@@ -445,8 +445,30 @@ export function describeScreensFit(locale: Locale): void {
       await app.user!.press('Tab');
       await app.user!.press('Enter');
       await page.waitForSelector('.VotingPowerDelegation_voteType li[role="option"]');
-      await app.user!.press('ArrowUp');
-      await app.user!.press('ArrowUp');
+      // Up the list to "Abstain", each key once the list has shown the last one's move.
+      const highlighted = () =>
+        page.$eval('.VotingPowerDelegation_voteType', (field) =>
+          (field.querySelector('li[class*="highlightedOption"]')?.textContent ?? '').trim(),
+        );
+      for (
+        let step = 0;
+        step < 4 && (await highlighted()) !== texts['voting.governance.abstain'];
+        step += 1
+      ) {
+        const before = await highlighted();
+        await app.user!.press('ArrowUp');
+        await page
+          .waitForFunction(
+            (shown) =>
+              (document
+                .querySelector('.VotingPowerDelegation_voteType li[class*="highlightedOption"]')
+                ?.textContent?.trim() ?? '') !== shown,
+            { timeout: 5_000 },
+            before,
+          )
+          .catch(() => undefined);
+      }
+      expect(await highlighted()).toBe(texts['voting.governance.abstain']);
       await app.user!.press('Enter');
       await page.waitForFunction(() => !document.querySelector('.VotingPowerDelegation_drep'));
       // A disabled Submit takes no focus: a user waits for it before tabbing on.
