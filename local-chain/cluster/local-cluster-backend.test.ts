@@ -1,50 +1,10 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { useClusterWithBackend } from '../test-support/cluster-with-backend';
 import { FIXTURE_WALLETS, type FixtureWallet } from '../fixtures';
-import { buildPrograms, type BuiltPrograms } from '../test-support/programs';
-import { freePort } from './children';
 
 // The cluster with the real wallet backend: the fixture wallets, restored from their phrases
 // over the REST API, show the balances the genesis gave them.
-let programs: BuiltPrograms;
-let cluster: ChildProcess;
-let base: string;
-const stateDir = mkdtempSync(path.join(os.tmpdir(), 'cluster-backend-'));
-
-beforeAll(async () => {
-  programs = await buildPrograms(undefined, { withWalletBackend: true });
-  const port = await freePort();
-  base = `http://127.0.0.1:${port}`;
-  cluster = spawn(programs.program('local-cluster'), [], {
-    env: {
-      ...process.env,
-      VORENTA_WALLET_PORT: String(port),
-      LOCAL_CLUSTER_STATE_DIR: stateDir,
-      LOCAL_CLUSTER_SLOT_MS: '100',
-      LOCAL_CLUSTER_EPOCH_LENGTH: '10',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  cluster.stderr!.resume();
-  await new Promise<void>((resolve) => {
-    cluster.stdout!.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('wallet API on')) resolve();
-    });
-  });
-}, 60_000);
-
-afterAll(async () => {
-  if (cluster && cluster.exitCode === null) {
-    const exited = new Promise((resolve) => cluster.once('exit', resolve));
-    cluster.kill('SIGTERM');
-    await exited;
-  }
-  programs?.dispose();
-  rmSync(stateDir, { recursive: true, force: true });
-});
+const cluster = useClusterWithBackend('cluster-backend', 10);
 
 interface WalletJson {
   id: string;
@@ -62,28 +22,28 @@ const restoreBody = (w: FixtureWallet) => ({
 describe('local-cluster with the wallet backend', () => {
   it('owns the wallet port itself, so the process found on it is the cluster', async () => {
     const { readFileSync, readdirSync, readlinkSync } = await import('node:fs');
-    const port = Number(new URL(base).port);
+    const port = Number(new URL(cluster.base).port);
     const inode = readFileSync('/proc/net/tcp', 'utf8')
       .split('\n')
       .map((line) => line.trim().split(/\s+/))
       .find(
         (f) => f[1]?.endsWith(`:${port.toString(16).toUpperCase().padStart(4, '0')}`) && f[3] === '0A',
       )?.[9];
-    const holders = readdirSync(`/proc/${cluster.pid}/fd`).map((fd) => {
+    const holders = readdirSync(`/proc/${cluster.process.pid}/fd`).map((fd) => {
       try {
-        return readlinkSync(`/proc/${cluster.pid}/fd/${fd}`);
+        return readlinkSync(`/proc/${cluster.process.pid}/fd/${fd}`);
       } catch {
         return '';
       }
     });
     expect(holders).toContain(`socket:[${inode}]`);
-    expect(readFileSync(`/proc/${cluster.pid}/comm`, 'utf8').trim()).toBe('local-cluster');
+    expect(readFileSync(`/proc/${cluster.process.pid}/comm`, 'utf8').trim()).toBe('local-cluster');
   });
 
   it.each(FIXTURE_WALLETS.map((w) => [w.name, w] as const))(
     'lists %s with its genesis balance',
     async (_name, fixture) => {
-      const created = await fetch(base + restorePath(fixture), {
+      const created = await fetch(cluster.base + restorePath(fixture), {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(restoreBody(fixture)),
@@ -96,7 +56,7 @@ describe('local-cluster with the wallet backend', () => {
         fixture.delegateToPool === undefined ? total === expected : total >= expected;
       let total = -1;
       while (!reached(total)) {
-        const listed = (await (await fetch(base + restorePath(fixture))).json()) as WalletJson[];
+        const listed = (await (await fetch(cluster.base + restorePath(fixture))).json()) as WalletJson[];
         total = listed.find((w) => w.id === id)?.balance.total.quantity ?? -1;
         if (!reached(total)) await new Promise((resolve) => setTimeout(resolve, 200));
       }
