@@ -14,7 +14,16 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { pathToFileURL } from 'node:url';
 import { build as esbuild } from 'esbuild';
 import { loadTypeScript } from './lib/load-typescript.mjs';
-import { binDir, killMentioning, makeRun, median, root, startApp, waitFor } from './lib/real-app.mjs';
+import {
+  binDir,
+  killMentioning,
+  makeRun,
+  median,
+  restoreWalletRequest,
+  root,
+  startApp,
+  waitFor,
+} from './lib/real-app.mjs';
 
 const { UserSteps } = await loadTypeScript(
   'bench-big-wallet',
@@ -82,17 +91,7 @@ async function restoreWallets() {
     { name: MANY, phrase: BENCHMARK.tokenWallet, scheme: 'wrensa' },
   ];
   for (const wallet of wallets) {
-    const legacy = wallet.scheme !== 'wrensa';
-    const answer = await fetch(`${walletApi}/${legacy ? 'tolvek-wallets' : 'wallets'}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        name: wallet.name,
-        mnemonic_sentence: wallet.phrase,
-        passphrase: 'Secret1234',
-        ...(legacy ? { style: wallet.scheme === 'random' ? 'random' : 'kestrine' } : {}),
-      }),
-    });
+    const answer = await restoreWalletRequest(walletApi, wallet);
     if (!answer.ok) throw new Error(`restoring ${wallet.name}: ${answer.status} ${await answer.text()}`);
   }
   const exited = new Promise((resolve) => cluster.once('exit', resolve));

@@ -16,6 +16,7 @@ import {
   makeRun,
   processTree,
   processesMentioning,
+  restoreWalletRequest,
   root,
   startApp,
   startBareChromium,
@@ -96,19 +97,7 @@ async function restoreFixtures() {
     120_000,
     50,
   );
-  for (const wallet of FIXTURES) {
-    const legacy = wallet.scheme !== 'wrensa';
-    await fetch(`${walletApi}/${legacy ? 'tolvek-wallets' : 'wallets'}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        name: wallet.name,
-        mnemonic_sentence: wallet.phrase,
-        passphrase: 'Secret1234',
-        ...(legacy ? { style: wallet.scheme === 'random' ? 'random' : 'kestrine' } : {}),
-      }),
-    });
-  }
+  for (const wallet of FIXTURES) await restoreWalletRequest(walletApi, wallet);
   const exited = new Promise((resolve) => cluster.once('exit', resolve));
   cluster.kill('SIGTERM');
   await Promise.race([exited, sleep(10_000)]);

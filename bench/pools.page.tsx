@@ -9,6 +9,7 @@ import '../source/renderer/app/components/widgets/widgets.css';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { useRef } from 'react';
+import { setInputValue, settle, timed } from './lib/frames';
 import { InApp } from './lib/InApp';
 import { _createStakePoolFromServerData } from '../source/renderer/app/api/transforms';
 import type { BackendStakePool } from '../source/renderer/app/api/types';
@@ -76,20 +77,6 @@ function Screen(props: StakePoolsProps) {
     </InApp>
   );
 }
-
-const timed = (work: () => void) =>
-  new Promise<number>((resolve) =>
-    requestAnimationFrame(() => {
-      const start = performance.now();
-      work();
-      setTimeout(() => resolve(performance.now() - start), 0);
-    }),
-  );
-const settle = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-const setInputValue = (input: HTMLInputElement, value: string) => {
-  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(input, value);
-  input.dispatchEvent(new Event('input', { bubbles: true }));
-};
 
 async function measure(count: number, word: string, rounds: number) {
   const entries = backendPools(count);

@@ -16,6 +16,7 @@ import {
   makeRun,
   median,
   now,
+  restoreWalletRequest,
   root,
   spread,
   startApp,
@@ -81,20 +82,7 @@ async function prepareFixtures() {
     50,
   );
   for (const wallet of FIXTURES) {
-    const body = {
-      name: wallet.name,
-      mnemonic_sentence: wallet.phrase,
-      passphrase: 'Secret1234',
-      ...(wallet.scheme === 'wrensa' ? {} : { style: wallet.scheme === 'random' ? 'random' : 'kestrine' }),
-    };
-    const response = await fetch(
-      `${walletApi}/${wallet.scheme === 'wrensa' ? 'wallets' : 'tolvek-wallets'}`,
-      {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      },
-    );
+    const response = await restoreWalletRequest(walletApi, wallet);
     if (!response.ok && response.status !== 409)
       throw new Error(`restoring ${wallet.name}: ${response.status} ${await response.text()}`);
   }

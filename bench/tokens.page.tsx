@@ -11,6 +11,7 @@ import '../source/renderer/app/components/widgets/widgets.css';
 import BigNumber from 'bignumber.js';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { setInputValue, settle, timed as timedFrame } from './lib/frames';
 import { InApp } from './lib/InApp';
 import {
   WalletTokens,
@@ -39,24 +40,9 @@ function Screen(props: WalletTokensProps) {
   );
 }
 
-/** Runs `work` in an animation frame callback and times it to a task after the frame that paints it. */
+/** Each timed keystroke's own script time is kept beside its whole time. */
 const scriptTimes: number[] = [];
-const timed = (work: () => void) =>
-  new Promise<number>((resolve) =>
-    requestAnimationFrame(() => {
-      const start = performance.now();
-      work();
-      scriptTimes.push(performance.now() - start);
-      setTimeout(() => resolve(performance.now() - start), 0);
-    }),
-  );
-const settle = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-
-const setInputValue = (input: HTMLInputElement, value: string) => {
-  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
-  setter?.call(input, value);
-  input.dispatchEvent(new Event('input', { bubbles: true }));
-};
+const timed = (work: () => void) => timedFrame(work, (ms) => scriptTimes.push(ms));
 
 async function measure(count: number, word: string, rounds: number) {
   const assets: Asset[] = [];

@@ -4,6 +4,7 @@
 import BigNumber from 'bignumber.js';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { settle, timed } from './lib/frames';
 import { InApp } from './lib/InApp';
 import { _createTransactionFromServerData } from '../source/renderer/app/api/transforms';
 import type { BackendTransaction } from '../source/renderer/app/api/types';
@@ -46,21 +47,6 @@ function Screen(props: WalletTransactionsProps) {
     </InApp>
   );
 }
-
-/**
- * Runs `work` in an animation frame callback, so its commit, style, layout and paint follow at
- * once, and times it to a task posted there, which runs after that frame: the wait for the frame
- * is left out.
- */
-const timed = (work: () => void) =>
-  new Promise<number>((resolve) =>
-    requestAnimationFrame(() => {
-      const start = performance.now();
-      work();
-      setTimeout(() => resolve(performance.now() - start), 0);
-    }),
-  );
-const settle = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 async function measure(count: number, steps: number) {
   const handed = window as unknown as { benchHistory?: string };

@@ -112,6 +112,21 @@ export function killMentioning(folder) {
 }
 
 /** A run folder with the cluster's launcher configuration and user data past the first-run screens. */
+/** Asks the backend at `walletApi` (its `/v2` base) to restore a wallet from its phrase; the answer is the caller's to judge. */
+export const restoreWalletRequest = (walletApi, wallet, passphrase = 'Secret1234') => {
+  const legacy = wallet.scheme !== 'wrensa';
+  return fetch(`${walletApi}/${legacy ? 'tolvek-wallets' : 'wallets'}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      name: wallet.name,
+      mnemonic_sentence: wallet.phrase,
+      passphrase,
+      ...(legacy ? { style: wallet.scheme === 'random' ? 'random' : 'kestrine' } : {}),
+    }),
+  });
+};
+
 export async function makeRun(name) {
   const folder = mkdtempSync(path.join(os.tmpdir(), `${name}-`));
   const home = path.join(folder, 'home');
