@@ -143,6 +143,8 @@ class OptionsBase extends ThemedComponent<OptionsProps, State> {
   searchInputRef = createRef<HTMLInputElement>();
   private keyListenerAttached = false;
   private attachTimer: ReturnType<typeof setTimeout> | null = null;
+  private openedAt = 0;
+  private openingKeyPassed = true;
 
   constructor(props: OptionsProps) {
     super(props);
@@ -177,15 +179,19 @@ class OptionsBase extends ThemedComponent<OptionsProps, State> {
     this.detachKeyListener();
   }
 
-  // Attached in the next turn, so the key press that opened the list is not also taken as a choice.
+  // The key press that opened the list is still on its way to the document when the list
+  // attaches its listener: it is told apart by being created before the list opened. Keys typed
+  // after the opening count at once, even before a timer could run (input outruns timers).
   private attachKeyListener() {
-    if (this.keyListenerAttached || this.attachTimer) return;
+    if (this.keyListenerAttached) return;
+    this.openedAt = new Event('keydown').timeStamp;
+    this.openingKeyPassed = false;
     this.attachTimer = setTimeout(() => {
       this.attachTimer = null;
-      if (!this.props.isOpen) return;
-      document.addEventListener('keydown', this.handleKeyDown);
-      this.keyListenerAttached = true;
+      this.openingKeyPassed = true;
     }, 0);
+    document.addEventListener('keydown', this.handleKeyDown);
+    this.keyListenerAttached = true;
   }
 
   private detachKeyListener() {
@@ -213,6 +219,7 @@ class OptionsBase extends ThemedComponent<OptionsProps, State> {
   }
 
   handleKeyDown = (event: KeyboardEvent) => {
+    if (!this.openingKeyPassed && event.timeStamp <= this.openedAt) return;
     const displayed = this.getDisplayedOptions();
     switch (event.keyCode) {
       case KEY.TAB:

@@ -66,6 +66,23 @@ describe('select', () => {
     expect(isOpen()).toBe(false);
   });
 
+  it('takes keys typed right after the opening one, but not the opening key itself', () => {
+    // Typed faster than a timer runs: only the clock moves on.
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    try {
+      const onPick = vi.fn();
+      renderWithKit(<ControlledSelect onPick={onPick} />);
+      fireEvent.keyDown(field(), { key: 'Enter', keyCode: KEY.ENTER });
+      expect([isOpen(), onPick.mock.calls.length]).toEqual([true, 0]);
+      vi.setSystemTime(Date.now() + 20);
+      fireEvent.keyDown(document, { key: 'ArrowDown', keyCode: KEY.DOWN });
+      fireEvent.keyDown(document, { key: 'Enter', keyCode: KEY.ENTER });
+      expect([isOpen(), onPick.mock.calls]).toEqual([false, [[2]]]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('lets a caller handleChange receive the record, skipping onChange, and still closes', async () => {
     const onPick = vi.fn();
     const handleChange = vi.fn();
