@@ -102,6 +102,15 @@ describe('the keyboard through the wallet dialogs', () => {
     expect(back.ring).toBe(true);
   };
 
+  /** The focus is on the Delegate button of the restored wallet's row in the delegation centre. */
+  const onRow = () =>
+    run.page.evaluate(
+      (id: string) =>
+        document.activeElement?.classList.contains('WalletRow_delegate') === true &&
+        document.activeElement.closest('.WalletRow')?.getAttribute('data-wallet-id') === id,
+      walletId,
+    );
+
   it('walks the change-password dialog and the name field of the wallet settings', async () => {
     await run.page.waitForFunction(() => window.tarnvale?.stores?.wallets?.hasLoadedWallets === true, {
       timeout: 90_000,
@@ -141,6 +150,11 @@ describe('the keyboard through the wallet dialogs', () => {
     await run.page.waitForSelector('.ChangeSpendingPasswordDialog');
     const first = await focused();
     expect([first.inDialog, first.text]).toEqual([true, 'Current password']);
+    // The information icon beside it is no stop: Tab goes from field to field.
+    await press('Tab');
+    expect((await focused()).text).toBe('New password');
+    await press('Shift+Tab');
+    expect((await focused()).text).toBe('Current password');
     const seen = await walkDialog();
     expect(seen.map((stop) => stop.text)).toEqual(expect.arrayContaining(['Close']));
     await shot('settings-change-password');
@@ -167,13 +181,6 @@ describe('the keyboard through the wallet dialogs', () => {
     await run.page.waitForSelector(`.WalletRow[data-wallet-id="${walletId}"] .WalletRow_delegate`, {
       timeout: 60_000,
     });
-    const onRow = () =>
-      run.page.evaluate(
-        (id: string) =>
-          document.activeElement?.classList.contains('WalletRow_delegate') === true &&
-          document.activeElement.closest('.WalletRow')?.getAttribute('data-wallet-id') === id,
-        walletId,
-      );
     for (let presses = 0; presses < 60 && !(await onRow()); presses++) await press('Tab');
     expect(await onRow()).toBe(true);
     await press('Enter');
@@ -225,5 +232,74 @@ describe('the keyboard through the wallet dialogs', () => {
     await shot('delegation-confirm');
     await closesBackTo('.DelegationStepsConfirmationDialog', () => true);
     expect(await onRow()).toBe(true);
+  });
+
+  it('delegates the wallet by the keyboard alone, from its row to the success dialog', async () => {
+    // The row's button has the focus from the last check's Escape.
+    expect(await onRow()).toBe(true);
+    await press('Enter');
+    await run.page.waitForSelector('.DelegationStepsIntroDialog');
+    await tabUntil((stop) => stop.text === 'Continue', 10);
+    await press('Enter');
+    await run.page.waitForSelector('.DelegationStepsChooseWalletDialog');
+    await tabUntil((stop) => stop.text === 'Continue', 10);
+    await press('Enter');
+    await run.page.waitForSelector('.DelegationStepsChooseStakePoolDialog');
+    await tabUntil((stop) => stop.className.includes('ThumbPool'), 30);
+    const poolId = await run.page.evaluate(
+      () => document.activeElement?.closest('[data-pool-id]')?.getAttribute('data-pool-id') ?? '',
+    );
+    expect(poolId).not.toBe('');
+    await press('Space');
+    await run.page.waitForSelector('.DelegationStepsChooseStakePoolDialog .ThumbSelectedPool');
+    await tabUntil((stop) => stop.text === 'Continue', 80);
+    await press('Enter');
+    await run.page.waitForSelector('.DelegationStepsConfirmationDialog', { timeout: 15_000 });
+    // As a user waits for the fee before confirming.
+    await run.page.waitForFunction(
+      () =>
+        !document
+          .querySelector('.DelegationStepsConfirmationDialog')
+          ?.textContent?.includes('Calculating fees'),
+      { timeout: 20_000 },
+    );
+    expect((await focused()).text).toBe('Spending password');
+
+    // A wrong password by Enter in the field: its error, and the focus stays in the dialog.
+    await run.page.keyboard.type('not-the-password');
+    await press('Enter');
+    await run.user.waitForText('Incorrect wallet password.', { timeout: 20_000 });
+    const after = await focused();
+    expect([after.inDialog, after.isBody]).toEqual([true, false]);
+    await shot('delegation-wrong-password');
+
+    // The right one, then Tab to Confirm and Enter.
+    const field = await tabUntil((stop) => stop.text === 'Spending password', 20);
+    expect(field.ring).toBe(true);
+    await run.page.keyboard.down('Control');
+    await press('a');
+    await run.page.keyboard.up('Control');
+    await run.page.keyboard.type(PASSWORD);
+    const confirm = await tabUntil(
+      (stop) => stop.className.includes('DelegationStepsConfirmationDialog_confirm'),
+      10,
+    );
+    expect([confirm.inDialog, confirm.ring]).toEqual([true, true]);
+    await shot('delegation-confirm-focused');
+    await press('Enter');
+    await run.user.waitForText('Wallet Delegated', { timeout: 60_000 });
+    const closing = await focused();
+    expect([closing.inDialog, closing.ring]).toEqual([true, true]);
+    await shot('delegation-success');
+    await closesBackTo('.DelegationStepsSuccessDialog', () => true);
+    await expect
+      .poll(
+        () =>
+          run.user.readGlobal<string | null>(
+            `tarnvale.stores.wallets.all.find((w) => w.id === '${walletId}')?.lastDelegatedStakePoolId ?? null`,
+          ),
+        { timeout: 30_000 },
+      )
+      .toBe(poolId);
   });
 });

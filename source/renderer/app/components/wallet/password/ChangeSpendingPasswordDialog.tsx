@@ -1,7 +1,7 @@
 // Sets the first spending password of a wallet, or changes the one it has. The form is rebuilt
 // empty on every opening; the request and its error belong to the settings store.
 import { Info } from 'lucide-react';
-import { useEffect, useState, type KeyboardEvent } from 'react';
+import { useEffect, useId, useState, type KeyboardEvent } from 'react';
 import { useIntl } from 'react-intl';
 import { Input, PopOver } from '../../../../../../ui-kit';
 import { FORM_VALIDATION_DEBOUNCE_WAIT } from '../../../config/timingConfig';
@@ -37,10 +37,12 @@ export interface ChangeSpendingPasswordDialogProps {
   onCancel: () => void;
 }
 
-function PasswordTooltip({ text }: { text: string }) {
+// Not a Tab stop: it sits between two fields of one form, and the field beside it is described by
+// its text, so the keyboard goes from field to field and a screen reader still reads the advice.
+function PasswordTooltip({ text, id }: { text: string; id: string }) {
   return (
     <PopOver content={text} placement="bottom">
-      <span className="ChangeSpendingPasswordDialog_info" tabIndex={0} aria-label={text}>
+      <span id={id} className="ChangeSpendingPasswordDialog_info" role="img" aria-label={text}>
         <Info size={16} strokeWidth={ICON_STROKE} aria-hidden />
       </span>
     </PopOver>
@@ -96,7 +98,8 @@ export function ChangeSpendingPasswordDialog({
 
   const isWrongPassword =
     !isSubmitting && isValid && Boolean(error) && errorCodeOf(error) === WRONG_PASSWORD_CODE;
-  const tooltip = <PasswordTooltip text={intl.formatMessage(messages.passwordTooltip)} />;
+  const tooltipId = useId();
+  const tooltip = <PasswordTooltip id={tooltipId} text={intl.formatMessage(messages.passwordTooltip)} />;
   const insecure = intl.formatMessage(globalMessages.invalidSpendingPassword);
   return (
     <Dialog
@@ -138,6 +141,7 @@ export function ChangeSpendingPasswordDialog({
               onChange={change('currentPassword')}
               error={showsCurrentError && !validity.currentPassword ? insecure : undefined}
               showErrorState={isWrongPassword}
+              aria-describedby={tooltipId}
               autoFocus
             />
             {tooltip}
@@ -152,6 +156,7 @@ export function ChangeSpendingPasswordDialog({
             value={values.spendingPassword}
             onChange={change('spendingPassword')}
             autoFocus={!isSpendingPasswordSet}
+            aria-describedby={isSpendingPasswordSet ? undefined : tooltipId}
           />
           {!isSpendingPasswordSet && tooltip}
         </div>
