@@ -1,6 +1,7 @@
 // What the General and Wallets settings change elsewhere in the window, and keep after a restart:
 // the number format in the sidebar's amounts without a reload, the date format of each language,
-// the language in the page and the shell's own menus, and the currency of converted balances.
+// the language in the page, the shell's own menus and the window title, and the currency of
+// converted balances.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'puppeteer-core';
@@ -38,7 +39,8 @@ describe('the settings followed by the rest of the window', () => {
   afterAll(() => host?.stop());
 
   it('changes the sidebar, the menus and the currency at once, and keeps them after a restart', async () => {
-    const options = localClusterApp(() => host.env);
+    // With the blank-screen fix on, the title carries a text of the chosen language.
+    const options = { ...localClusterApp(() => host.env), args: ['--safe-mode'] };
     const app = await run.launch(options);
     const page = app.page!;
     const user = app.user!;
@@ -69,8 +71,9 @@ describe('the settings followed by the rest of the window', () => {
       .poll(() => JSON.stringify(stored(run.folders)['selfnode-CURRENCY-SELECTED'] ?? null))
       .toContain('jpy');
 
-    // The language: the page's texts and the shell's own menus.
+    // The language: the page's texts, the shell's own menus and the window title.
     expect(await menuTitles(app)).toEqual(['Tarnvale', 'Edit', 'View', 'Help']);
+    expect(await page.title()).toMatch(/^Tarnvale .*\['Blank screen fix' active\]$/);
     await page.click('.SettingsMenuItem.general');
     await user.waitForText('Number format');
     await page.click('.ProfileSettingsForm_locale [role="combobox"]');
@@ -78,6 +81,7 @@ describe('the settings followed by the rest of the window', () => {
     await user.clickText('Japanese');
     await user.waitForText('数字の形式');
     await expect.poll(() => menuTitles(app)).toEqual(['Tarnvale', '表示', '編集', 'ヘルプ']);
+    await expect.poll(() => page.title()).toMatch(/^Tarnvale .*\[「ブランク画面修正」有効 \]$/);
     expect(await page.$eval('.TopBar_title', (node) => node.textContent)).toBe('一般設定');
     await keepPicture(page, PICTURES, 'japanese');
     await app.stop();
@@ -86,6 +90,7 @@ describe('the settings followed by the rest of the window', () => {
     await again.page!.waitForSelector('.SidebarWallet_amount', { timeout: 60_000 });
     await expect.poll(() => sidebarAmount(again.page!), { timeout: 30_000 }).toBe('10.000,000000');
     await expect.poll(() => menuTitles(again)).toEqual(['Tarnvale', '表示', '編集', 'ヘルプ']);
+    expect(await again.page!.title()).toContain('[「ブランク画面修正」有効 ]');
     await expect
       .poll(() => again.user!.readGlobal<string | null>('tarnvale.stores.currency.selected?.code ?? null'))
       .toBe('jpy');
