@@ -11,6 +11,7 @@ export default class ProfileActions {
   resetBugReportDialog: Action = new Action();
   downloadLogs: Action<{ fileName: string; destination: string; fresh?: boolean }> = new Action();
   downloadLogsSuccess: Action<boolean> = new Action();
+  downloadLogsFailure: Action = new Action();
   updateUserLocalSetting: Action<{ param: string; value: string }> = new Action();
   updateTheme: Action<{ theme: string }> = new Action();
   finishInitialScreenSettings: Action = new Action();

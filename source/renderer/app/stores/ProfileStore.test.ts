@@ -352,14 +352,16 @@ describe('the support logs', () => {
     ['listing', { getLogs: vi.fn(async () => Promise.reject(new Error('no folder'))) }],
     ['copy', { downloadLogs: vi.fn(async () => Promise.reject(new Error('File does not exist'))) }],
   ])(
-    'a failed %s clears the download flag, so the notice closes and the link works again',
+    'a failed %s clears the download flag and tells the failure, so the notice closes and the link works again',
     async (_step, channels) => {
       const { actions, downloadFlags, store } = start({ stored: ONBOARDED, channels });
       const successes: boolean[] = [];
+      let failures = 0;
       actions.profile.downloadLogsSuccess.listen((flag) => void successes.push(flag));
+      actions.profile.downloadLogsFailure.listen(() => void (failures += 1));
       await actions.profile.downloadLogs.trigger(download);
-      await vi.waitFor(() => expect(downloadFlags).toEqual([false]));
-      expect([successes, store.compressedLogsStatus]).toEqual([[], {}]);
+      await vi.waitFor(() => expect(failures).toBe(1));
+      expect([downloadFlags, successes, store.compressedLogsStatus]).toEqual([[false], [], {}]);
     },
   );
 
@@ -368,9 +370,16 @@ describe('the support logs', () => {
       stored: ONBOARDED,
       channels: { compressLogs: vi.fn(async () => Promise.reject(new Error('disk full'))) },
     });
+    let failures = 0;
+    failing.actions.profile.downloadLogsFailure.listen(() => void (failures += 1));
     await failing.actions.profile.downloadLogs.trigger(download);
     await vi.waitFor(() => expect(failing.downloadFlags).toEqual([false]));
     expect(failing.store.error?.defaultMessage).toBe('Compressing logs failed, please try again.');
+    await vi.waitFor(() => expect(failures).toBe(1));
+    // A support request's archive that fails is no download: nothing is told as one.
+    await failing.actions.profile.getLogsAndCompress.trigger();
+    await vi.waitFor(() => expect(failing.downloadFlags).toEqual([false, false]));
+    expect(failures).toBe(1);
 
     const noSnapshot = start({
       stored: ONBOARDED,

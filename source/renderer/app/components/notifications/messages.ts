@@ -16,6 +16,11 @@ const notificationMessages = {
     defaultMessage: 'Logs successfully downloaded',
     description: 'Notification: logs downloaded',
   },
+  downloadLogsFailure: {
+    id: 'notification.downloadLogsFailure',
+    defaultMessage: 'The logs could not be downloaded. Try again, or choose another folder.',
+    description: 'Notification: logs could not be listed, compressed or saved',
+  },
   downloadRewardsCSVSuccess: {
     id: 'notification.downloadRewardsCSVSuccess',
     defaultMessage: 'CSV file successfully downloaded',

@@ -53,6 +53,12 @@ export const NOTIFICATIONS_CONFIG: readonly NotificationConfig[] = [
     },
   ),
   notice(
+    'downloadLogsFailure',
+    (a) => any(a.profile.downloadLogsFailure),
+    (a) => any(a.profile.downloadLogs),
+    { isError: true },
+  ),
+  notice(
     'downloadLogsSuccess',
     (a) => any(a.profile.downloadLogsSuccess),
     (a) => any(a.profile.downloadLogs),

@@ -1,6 +1,7 @@
 // The support-log collection the profile store carries: snapshot, listing, archive, copy.
-// Every outcome either reaches "Logs successfully downloaded" or clears the download flag, so
-// the progress notice never outlives the work it stands for.
+// Every outcome either reaches "Logs successfully downloaded" or clears the download flag and
+// says the download failed, so the progress notice never outlives the work it stands for and a
+// failure is never silent.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { LogList } from '../../../../common/ipc/contracts/logs';
 import type { ActionsMap } from '../../actions';
@@ -118,12 +119,14 @@ export class SupportLogs {
       });
     } catch (error) {
       logger.error('ProfileStore: Compressing the logs failed', { error });
+      const wasDownloading = this.compressedLogsStatus.isDownloading === true;
       runInAction(() => {
         this.isSubmittingBugReport = false;
         this.error = new WalletSupportRequestLogsCompressError();
         this.compressedLogsStatus = {};
       });
       await this.context.actions.app.setIsDownloadingLogs.trigger(false);
+      if (wasDownloading) await this.context.actions.profile.downloadLogsFailure.trigger();
       return;
     }
     const status = this.compressedLogsStatus;
@@ -142,12 +145,13 @@ export class SupportLogs {
     this.isSubmittingBugReport = false;
   }
 
-  /** A failed listing or copy ends the download: the notice closes and the link works again. */
+  /** A failed listing or copy ends the download: the notice closes, the failure is told, the link works again. */
   private async _abandonDownload(): Promise<void> {
     runInAction(() => {
       this.compressedLogsStatus = {};
     });
     await this.context.actions.app.setIsDownloadingLogs.trigger(false);
+    await this.context.actions.profile.downloadLogsFailure.trigger();
   }
 
   private async _writeStateSnapshot(): Promise<void> {
