@@ -1,7 +1,10 @@
-// The wizard's wallet picker refuses, with the first reason that holds, a legacy wallet and one
-// below the 25 ZEL minimum (24.9 ZEL); a wallet above it may go on. (A restoring wallet and one of
-// rewards only are refused in the unit checks of the steps.)
+// The wizard's wallet picker refuses, with the first reason that holds, a legacy wallet, a
+// restoring one, one whose whole balance is rewards and one below the 25 ZEL minimum (24.9 ZEL);
+// a wallet above it may go on.
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FIXTURE_REWARD_ACCOUNTS } from '../../local-chain/fixtures';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
 import { generateMnemonic } from '../../source/renderer/app/utils/crypto';
 import { restoreFixtures } from './receive-steps';
@@ -17,7 +20,14 @@ describe('the wallets the registration refuses', () => {
     fund = await startFundApi({}, 'snapshot');
   });
   afterAll(async () => fund?.stop());
-  const run = useApp(localClusterApp(() => fund.env));
+  let walletFaults = '';
+  const run = useApp(
+    localClusterApp((folders) => {
+      walletFaults = path.join(folders.root, 'wallet-faults.json');
+      writeFileSync(walletFaults, '{}');
+      return { ...fund.env, VORENTA_WALLET_FAULTS_FILE: walletFaults };
+    }),
+  );
 
   it('names the reason under the picker and keeps Continue disabled', async (context) => {
     await run.page.waitForFunction(() => window.tarnvale?.startup?.builds === 1, { timeout: 30_000 });
@@ -29,15 +39,35 @@ describe('the wallets the registration refuses', () => {
     await run.page.waitForFunction(() => window.tarnvale?.stores?.wallets?.hasLoadedWallets === true, {
       timeout: 30_000,
     });
-    const [richId, smallId] = await restoreFixtures(
+    const [richId, smallId, , rewardsId, restoringId] = await restoreFixtures(
       run.page,
       [
         { fixture: 'Fixture 24 words', walletName: 'Rich' },
         { fixture: generateMnemonic(24).split(' '), walletName: 'Small' },
         { fixture: 'Fixture legacy 12 words', walletName: 'Legacy', random: true },
+        // Its stake key holds 25 ZEL of rewards and no address holds anything.
+        { fixture: FIXTURE_REWARD_ACCOUNTS[0].phrase, walletName: 'Rewards' },
+        { fixture: 'Fixture 15 words', walletName: 'Restoring' },
       ],
       PASSWORD,
     );
+    // The backend reports one wallet as syncing again, as while it restores.
+    writeFileSync(
+      walletFaults,
+      JSON.stringify({
+        walletStates: { [restoringId]: { status: 'syncing', progress: { quantity: 40, unit: 'percent' } } },
+      }),
+    );
+    await run.page.waitForFunction(
+      (id) => window.tarnvale?.stores?.wallets?.getWalletById(id)?.isRestoring === true,
+      { timeout: 30_000 },
+      restoringId,
+    );
+    const rewards = await run.page.evaluate((id) => {
+      const wallet = window.tarnvale!.stores!.wallets.getWalletById(id)!;
+      return [wallet.amount.toFixed(), wallet.reward.toFixed()];
+    }, rewardsId);
+    expect(rewards).toEqual(['25', '25']);
     // 24.9 ZEL reach the small wallet in the next block.
     await run.page.evaluate(
       async (from, to, passphrase) => {
@@ -78,6 +108,11 @@ describe('the wallets the registration refuses', () => {
       );
     for (const [wallet, reason] of [
       ['Legacy', 'This wallet cannot be registered for voting as it is a legacy Tolvek wallet.'],
+      [
+        'Restoring',
+        'The wallet cannot be registered for voting while it is being synced with the blockchain.',
+      ],
+      ['Rewards', 'This wallet cannot be registered for voting as it contains rewards balance only.'],
       ['Small', 'This wallet does not contain the minimum required amount of 25 ZEL.'],
     ]) {
       await pickWallet(run.page, wallet);

@@ -17,6 +17,11 @@ export interface EndpointFault {
   delayMs?: number;
 }
 
+export interface WalletStateFault {
+  status: string;
+  progress?: { quantity: number; unit: string };
+}
+
 export interface FaultSettings {
   /** Every answer waits this long. */
   delayMs?: number;
@@ -33,7 +38,9 @@ export interface FaultSettings {
   /** The pool list gives metadata to `start` pools, then `step` more on every later fetch. */
   poolMetadataGathering?: { start: number; step: number };
   /** Every wallet record reports this state, e.g. {"status": "not_responding"}. */
-  walletState?: { status: string; progress?: { quantity: number; unit: string } };
+  walletState?: WalletStateFault;
+  /** These wallets (by id) report this state; the others keep theirs. */
+  walletStates?: Record<string, WalletStateFault>;
   /** Transactions the backend builds live this many slots (instead of 7200), so a held one expires soon. */
   transactionTtlSlots?: number;
 }

@@ -111,7 +111,17 @@ describe('fault switches', () => {
       passphrase: 'Secret-1234',
     });
     expect((made.body as { state: unknown }).state).toEqual({ status: 'not_responding' });
-    expect((await client.request('GET', '/v2/tolvek-wallets')).status).toBe(200);
+    // One wallet's state by its id; the other keeps its own.
+    const madeId = (made.body as { id: string }).id;
+    writeFileSync(control, JSON.stringify({ walletStates: { [madeId]: { status: 'not_responding' } } }));
+    const states = (await client.request('GET', '/v2/wallets')).body as {
+      id: string;
+      state: { status: string };
+    }[];
+    expect(states.map((wallet) => [wallet.id === madeId, wallet.state.status]).sort()).toEqual([
+      [false, 'syncing'],
+      [true, 'not_responding'],
+    ]);
     writeFileSync(control, JSON.stringify({ closeConnections: true, delayMs: 1 }));
     await expect(client.request('GET', '/v2/tolvek-wallets')).rejects.toThrow(/socket hang up|ECONNRESET/);
     client.close();

@@ -36,7 +36,8 @@ export async function renderWallet(backend: Backend, wallet: WalletRecord) {
   const { view, tip } = await backend.viewOrNull(wallet);
   const record = walletJson(wallet, view, tip, await backend.epochMs(), backend.options.syncToleranceSeconds);
   const faults = backend.faults.current();
-  if (faults.walletState) return { ...record, state: faults.walletState };
+  const state = faults.walletState ?? faults.walletStates?.[wallet.id];
+  if (state) return { ...record, state };
   const age = Date.now() - Date.parse(wallet.createdAt);
   if (faults.walletSyncMs && age < faults.walletSyncMs) {
     const progress = Math.floor((age / faults.walletSyncMs) * 10000) / 100;
