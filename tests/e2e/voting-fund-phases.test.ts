@@ -1,14 +1,15 @@
 // The Quintara tab through the fund's phases: the stand-in's clock is moved and the window
-// reloaded (the fund is read once per page), and each phase shows its rows; with no wallet the
-// tab offers to create one; with the fund API failing, answering garbage or not there, the tab
-// says the API is unavailable.
+// reloaded (the fund is read once per page), and each phase shows its rows; after a registration
+// was cancelled the tab still moves on when a phase begins; with no wallet the tab offers to
+// create one; with the fund API failing, answering garbage or not there, the tab says the API is
+// unavailable.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
-import type { FundClockPhase, FundFaults } from '../../local-services/fund-api/server';
+import { FUND_SCHEDULE, type FundClockPhase, type FundFaults } from '../../local-services/fund-api/server';
 import { restoreFixtures } from './receive-steps';
 import { localClusterApp, useApp } from './support';
 import { startFundApi, type RunningFundApi } from './support/fund-api';
-import { openRegistrationPage, shoot } from './voting-steps';
+import { openRegistrationPage, pickWallet, shoot } from './voting-steps';
 
 describe('the fund phases on the Quintara tab', () => {
   let fund: RunningFundApi;
@@ -26,10 +27,11 @@ describe('the fund phases on the Quintara tab', () => {
       timeout: 30_000,
     });
   };
-  /** A new page reads the fund anew, as a restart of the window would. */
-  const reloadWith = async (faults: FundFaults, phase: FundClockPhase) => {
+  /** A new page reads the fund anew, as a restart of the window would; a number is ms from the snapshot. */
+  const reloadWith = async (faults: FundFaults, phase: FundClockPhase | number) => {
     fund.faults = faults;
-    fund.setPhase(phase);
+    if (typeof phase === 'number') fund.clock = { offsetMs: phase, setAt: Date.now() };
+    else fund.setPhase(phase);
     await run.page.reload();
     await run.page.waitForFunction(() => window.tarnvale?.startup?.builds === 1, { timeout: 30_000 });
     await ready();
@@ -101,6 +103,31 @@ describe('the fund phases on the Quintara tab', () => {
     },
     120_000,
   );
+
+  it('moves on to the voting phase after a registration was cancelled, with no new fund request', async () => {
+    // Voting opens 40 s after the reload: after the page read the fund and before its minute check.
+    await reloadWith({}, FUND_SCHEDULE.start - 40_000);
+    await run.user.waitForText('Snapshot date:', { timeout: 15_000 });
+    const asked = fund.requests.length;
+    await run.user.clickText('Download the Quintara Voting app on your smartphone');
+    await run.user.clickText(
+      'Ensure that you register and hold the necessary 25 ZEL at the time of the snapshot.',
+    );
+    await run.page.click('.RegisterToVote_button');
+    await run.user.waitForText('Step 1 of 5');
+    await pickWallet(run.page, 'Phases');
+    await run.user.clickText('Continue');
+    await run.user.waitForText('Step 2 of 5');
+    await run.page.click('.VotingRegistrationDialog .DialogCloseButton');
+    await run.user.clickText('Cancel registration');
+    await run.page.waitForFunction(() => !document.querySelector('.VotingRegistrationDialog'));
+    expect(await run.user.readGlobal('tarnvale.stores.voting.selectedWalletId')).toBe(null);
+    expect(await run.user.readGlobal('tarnvale.stores.voting.fundPhase')).toBe('snapshot');
+    await run.user.waitForText('Voting period open between:', { timeout: 90_000 });
+    expect(await run.user.sees('Snapshot date:')).toBe(false);
+    expect(fund.requests.length).toBe(asked);
+    await shoot(run.page, 'phase-after-reset');
+  }, 180_000);
 
   it('says the API is unavailable when the stand-in is not running', async () => {
     await fund.stop();
