@@ -237,7 +237,7 @@ export default class StakingStore extends Store {
     super.teardown();
     // A replaced registry must not keep polling beside the new one.
     this.polling.stopAll();
-    this.delegation.stopChecking();
+    this.delegation.endChecking();
   }
 
   getStakePoolById = (poolId: string): StakePool | undefined =>

@@ -90,6 +90,21 @@ describe('joining and leaving a pool', () => {
     expect(run.store.isDelegationTransactionPending).toBe(false);
   });
 
+  it('a torn-down store ends its check: nothing is left pending and nothing more is asked', async () => {
+    const run = stakingHarness();
+    run.start();
+    void run.actions.staking.quitStakePool.trigger({ walletId: 'A', passphrase: 'Secret123' });
+    await run.settle(1_000);
+    expect(run.store.isDelegationTransactionPending).toBe(true);
+    run.store.teardown();
+    expect(run.store.isDelegationTransactionPending).toBe(false);
+    const refreshes = vi.mocked(run.walletsStore.refreshWalletsData).mock.calls.length;
+    inLedger(run, 'A', 'tx-quit');
+    await run.settle(31_000);
+    expect(run.walletsStore.refreshWalletsData).toHaveBeenCalledTimes(refreshes);
+    expect(run.store.isDelegationTransactionPending).toBe(false);
+  });
+
   it('counts a join of a wallet that delegates already as a redelegation', async () => {
     const run = stakingHarness({
       wallets: [

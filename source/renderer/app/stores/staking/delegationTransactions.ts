@@ -96,6 +96,14 @@ export class DelegationTransactions {
     return this.delegationFeeCalculationWalletId === walletId ? fee : null;
   };
 
+  /** The store goes: its check stops, and no dialog is left waiting for a check that no longer runs. */
+  endChecking = (): void => {
+    this.stopChecking();
+    runInAction(() => {
+      this.store.isDelegationTransactionPending = false;
+    });
+  };
+
   stopChecking = (): void => {
     if (this.delegationCheckTimeInterval) clearInterval(this.delegationCheckTimeInterval);
     if (this.delegationCheckTimeout) clearTimeout(this.delegationCheckTimeout);
