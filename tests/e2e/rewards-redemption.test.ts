@@ -1,5 +1,6 @@
 // The Ostrel rewards redemption on the local cluster, at the window's smallest size, opened with
-// Ctrl+T: the unavailable screen while the backend reports its node behind, the no-wallets screen, then the fixture
+// Ctrl+T: the unavailable screen while the backend reports its node behind (also in place of an
+// open step 1, which comes back once the node caught up), the no-wallets screen, then the fixture
 // reward account's phrase redeemed into a wallet. The fee comes from the backend with the
 // phrase as the withdrawal; a phrase edited after the wallet choice is priced again before the
 // wizard moves on; a wrong password stays on the confirmation; Escape during the submission is
@@ -59,12 +60,10 @@ describe('redeeming Ostrel Testnet rewards', () => {
       ...information,
       sync_progress: { status: 'syncing', progress: { quantity: 57.2, unit: 'percent' } },
     };
-    writeFileSync(
-      walletFaults,
-      JSON.stringify({
-        endpoints: [{ method: 'GET', path: '/v2/network/information', status: 200, body: behind }],
-      }),
-    );
+    const behindFaults = JSON.stringify({
+      endpoints: [{ method: 'GET', path: '/v2/network/information', status: 200, body: behind }],
+    });
+    writeFileSync(walletFaults, behindFaults);
     await run.page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isSynced === false, {
       timeout: 30_000,
     });
@@ -115,6 +114,15 @@ describe('redeeming Ostrel Testnet rewards', () => {
     // Step 1: the phrase, then the wallet, whose choice asks for the fee with the phrase as withdrawal.
     await run.user.press('Control+T');
     await run.page.waitForSelector('.Step1ConfigurationDialog', { visible: true });
+    // The node falls behind on step 1: the unavailable screen takes its place, and step 1 comes
+    // back by itself once the node has caught up.
+    writeFileSync(walletFaults, behindFaults);
+    await run.page.waitForSelector('.RedemptionUnavailableDialog', { visible: true, timeout: 30_000 });
+    expect(await run.page.$('.Step1ConfigurationDialog')).toBeNull();
+    expect(await step()).toBe('configuration');
+    writeFileSync(walletFaults, '{}');
+    await run.page.waitForSelector('.Step1ConfigurationDialog', { visible: true, timeout: 90_000 });
+    expect(await run.page.$('.RedemptionUnavailableDialog')).toBeNull();
     await typePhrase(run.user, REWARD.phrase);
     // The picker opens once the phrase was checked, a moment after the last word.
     await run.page.waitForFunction(
