@@ -17,6 +17,7 @@ import { buttonEnabled } from './bootstrap-picker-steps';
 import { startSoftwareDevices, type SoftwareDevices } from './hardware-wallet-steps';
 import { clusterAppOptions } from './network-status-helpers';
 import { restoreFixtures } from './receive-steps';
+import { startFundApi, type RunningFundApi } from './support/fund-api';
 import {
   hasVirtualDisplay,
   projectRoot,
@@ -152,6 +153,7 @@ export function describeScreensFit(locale: Locale): void {
     let diskSpaceFile: string;
     let walletFaults: string;
     let devices: SoftwareDevices;
+    let fund: RunningFundApi;
     const setFreeSpace = (free: number) =>
       writeFileSync(diskSpaceFile, JSON.stringify({ free, total: 100 * GB }));
 
@@ -163,8 +165,10 @@ export function describeScreensFit(locale: Locale): void {
       const devicesFolder = path.join(run.folders.root, 'devices');
       mkdirSync(devicesFolder, { recursive: true });
       devices = await startSoftwareDevices(devicesFolder);
+      fund = await startFundApi({}, 'snapshot');
       const options = clusterAppOptions(run.folders, 'fit', {
         ...devices.env,
+        ...fund.env,
         TARNVALE_TEST_HOOKS: '1',
         TARNVALE_TEST_DISK_SPACE_FILE: diskSpaceFile,
         TARNVALE_TEST_DISK_POLL_MS: '500',
@@ -185,7 +189,10 @@ export function describeScreensFit(locale: Locale): void {
       await page.setViewport({ width: MIN_WINDOW_CONTENT_WIDTH, height: MIN_WINDOW_CONTENT_HEIGHT });
     }, 300_000);
 
-    afterAll(() => devices?.stop());
+    afterAll(async () => {
+      await devices?.stop();
+      await fund?.stop();
+    });
 
     it('the connecting screen fits, with the product logo playing in its view box', async () => {
       await page.waitForSelector('[data-testid="loading-screen"]', { timeout: 30_000 });
@@ -488,6 +495,75 @@ export function describeScreensFit(locale: Locale): void {
       expect(await misfitsIn(page, '.VotingPowerDelegationConfirmationDialog')).toEqual([]);
       await app.user!.press('Escape');
       await page.waitForFunction(() => !document.querySelector('.VotingPowerDelegationConfirmationDialog'));
+    });
+
+    it('the Quintara tab and the five registration steps fit, reached with the keyboard', async () => {
+      const texts = messagesOf(locale);
+      const text = (id: string) => texts[`voting.votingRegistration.${id}`];
+      const fits = async (name: string, root = '.VotingRegistrationDialog') => {
+        await keepPicture(page, `${tag}-voting-${name}`);
+        expect(await misfitsIn(page, root), name).toEqual([]);
+      };
+      await app.user!.clickText(texts['voting.tabs.quintara']);
+      await page.waitForSelector('.RegisterToVote', { timeout: 20_000 });
+      await fits('info', '[data-testid="main-layout"]');
+      for (const box of await page.$$('.RegisterToVote input[type="checkbox"]')) {
+        await box.focus();
+        await app.user!.press('Space');
+      }
+      await page.focus('.RegisterToVote_button');
+      await app.user!.press('Enter');
+      await page.waitForSelector('.VotingRegistrationStepsChooseWallet');
+      await fits('step1');
+      await app.user!.clickText(text('chooseWallet.step.continueButtonLabel'));
+      await page.waitForSelector('.VotingRegistrationStepsRegister_feesAmount', { timeout: 30_000 });
+      expect(await page.evaluate(() => document.activeElement?.id)).toBe('voting-spending-password');
+      await fits('step2');
+      await app.user!.press('Escape');
+      await page.waitForSelector('.VotingRegistrationConfirmationDialog');
+      await fits('cancel', '.VotingRegistrationConfirmationDialog');
+      await app.user!.clickText(text('dialog.confirmation.button.confirmButtonLabel'));
+      await page.waitForFunction(() => !document.querySelector('.VotingRegistrationConfirmationDialog'));
+      await page.focus('#voting-spending-password');
+      await page.keyboard.type('Fit-voter-pass-1');
+      await app.user!.press('Enter');
+      await page.waitForSelector('.VotingRegistrationStepsConfirm', { timeout: 30_000 });
+      await fits('step3');
+      await app.user!.waitForText(text('confirm.step.transactionConfirmedLabel'), { timeout: 120_000 });
+      await app.user!.clickText(text('confirm.step.continueButtonLabel'));
+      // The first row has the focus; a full row hands it to the repeat row.
+      await page.waitForSelector('.VotingRegistrationStepsEnterPinCode');
+      await page.keyboard.type('1234');
+      await page.waitForFunction(() => document.activeElement?.id === 'repeatPinCode-0');
+      await page.keyboard.type('12');
+      await app.user!.waitForText(text('enterPinCode.step.errors.invalidRepeatPinCode'));
+      await fits('step4');
+      await page.keyboard.type('34');
+      await page.waitForFunction(
+        (label) =>
+          [...document.querySelectorAll('.VotingRegistrationDialog button')].some(
+            (button) => button.textContent === label && !button.hasAttribute('disabled'),
+          ),
+        {},
+        text('enterPinCode.step.continueButtonLabel'),
+      );
+      await app.user!.clickText(text('enterPinCode.step.continueButtonLabel'));
+      await page.waitForSelector('.VotingRegistrationStepsQrCode_qrCode img', { timeout: 10_000 });
+      // The code stays in view above the boxes that take the opening focus.
+      expect(
+        await page.$eval('.VotingRegistrationStepsQrCode_qrCode img', (code) => {
+          const shown = code.closest('.Dialog_contentWrapper')!.getBoundingClientRect();
+          const { top, bottom } = code.getBoundingClientRect();
+          return top >= shown.top && bottom <= shown.bottom;
+        }),
+      ).toBe(true);
+      await fits('step5');
+      for (const box of await page.$$('.VotingRegistrationStepsQrCode input[type="checkbox"]')) {
+        await box.focus();
+        await app.user!.press('Space');
+      }
+      await app.user!.clickText(text('qrCode.step.closeButtonLabel'));
+      await page.waitForFunction(() => !document.querySelector('.VotingRegistrationDialog'));
     });
 
     it('the delegation centre and the rewards with a wallet fit', async () => {

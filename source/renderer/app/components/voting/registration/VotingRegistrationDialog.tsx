@@ -1,6 +1,6 @@
 // The wizard's dialog frame: "Register for voting", "Step n of 5" and the step indicator above
 // each step's content. A click outside it does not close it.
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
 import { Stepper } from '../../../../../../ui-kit';
 import { Dialog, type DialogAction } from '../../widgets/Dialog';
@@ -19,6 +19,8 @@ export interface VotingRegistrationDialogProps {
   contentClassName?: string;
   hideCloseButton?: boolean;
   hideSteps?: boolean;
+  /** Keep the top of the step in view when the opening focus goes to a box further down. */
+  startAtTop?: boolean;
 }
 
 export function VotingRegistrationDialog({
@@ -32,8 +34,14 @@ export function VotingRegistrationDialog({
   contentClassName,
   hideCloseButton = false,
   hideSteps = false,
+  startAtTop = false,
 }: VotingRegistrationDialogProps) {
   const intl = useIntl();
+  const scrollWrapper = useRef<HTMLDivElement>(null);
+  // Runs after the dialog's own opening focus, which scrolled that box into view.
+  useEffect(() => {
+    if (startAtTop && scrollWrapper.current) scrollWrapper.current.scrollTop = 0;
+  }, [startAtTop]);
   return (
     <Dialog
       className={['VotingRegistrationDialog', containerClassName].filter(Boolean).join(' ')}
@@ -47,6 +55,7 @@ export function VotingRegistrationDialog({
       closeButton={hideCloseButton ? undefined : <DialogCloseButton onClose={() => onClose()} />}
       backButton={onBack ? <DialogBackButton onBack={onBack} /> : undefined}
       actions={actions}
+      scrollWrapperRef={scrollWrapper}
     >
       {!hideSteps && (
         <div className="VotingRegistrationDialog_stepper">

@@ -400,6 +400,8 @@ export function VotingRegistrationStepsQrCode({
       stepsList={stepsList}
       activeStep={activeStep}
       containerClassName="VotingRegistrationStepsQrCode"
+      // The QR code is what this step is for: it stays in view above the boxes that take the focus.
+      startAtTop
       hideCloseButton={!canClose}
       onClose={close}
       actions={[
