@@ -112,6 +112,14 @@ describe('undelegating after a Ledger pairing', () => {
     expect.fail(`no result dialog; ${state}`);
   };
 
+  const recentIds = (walletId: string) =>
+    app.page!.evaluate((id) => {
+      const result = window.tarnvale!.stores!.transactions!._getTransactionsRecentRequest(id).result as {
+        transactions?: Array<{ id: string }>;
+      } | null;
+      return (result?.transactions ?? []).map((tx) => tx.id);
+    }, walletId);
+
   const nextStatuses = (walletId: string) =>
     app.page!.evaluate(
       (id) =>
@@ -189,6 +197,7 @@ describe('undelegating after a Ledger pairing', () => {
       () => window.tarnvale?.stores?.hardwareWallets?.hwDeviceStatus === 'verifying_transaction_succeeded',
       { timeout: 60_000 },
     );
+    const known = await recentIds(id);
     await user.clickText('Confirm');
     await user.waitForText('Wallet Delegated', { timeout: 90_000 });
     expect((await signings()).at(-1)?.detail?.certificates).toContain(2);
@@ -201,16 +210,15 @@ describe('undelegating after a Ledger pairing', () => {
 
     // The join is in the ledger before the funds are counted.
     await page.waitForFunction(
-      (walletId) => {
+      (walletId, seen) => {
         const result = window.tarnvale!.stores!.transactions!._getTransactionsRecentRequest(walletId)
-          .result as {
-          transactions?: Array<{ state: string }>;
-        } | null;
+          .result as { transactions?: Array<{ id: string; state: string }> } | null;
         const listed = result?.transactions ?? [];
-        return listed.length > 0 && listed.every((tx) => tx.state === 'in_ledger');
+        return listed.some((tx) => !seen.includes(tx.id)) && listed.every((tx) => tx.state === 'in_ledger');
       },
       { timeout: 60_000 },
       id,
+      known,
     );
     const before = await funds(id);
     await openUndelegation(name);
