@@ -405,7 +405,11 @@ export default class VotingStore extends Store {
     const key = this.votingRegistrationKey;
     if (!key) throw new Error('Failed to generate QR code due to missing voting registration key.');
     const secret = key.bytes();
+    // The bench reads the seal's time in the window from this measure.
+    performance.clearMeasures('voting-qr-seal');
+    const sealing = performance.now();
     const sealed = component.symmetric_encrypt(password, secret);
+    performance.measure('voting-qr-seal', { start: sealing });
     secret.fill(0);
     password.fill(0);
     runInAction(() => {
