@@ -15,7 +15,7 @@ const servicesFolder = path.join(
   'services',
 );
 
-/** Starts a stand-in that prints `{port, caFile, hosts}` once listening; it ends with this script. */
+/** Starts a stand-in that prints its `{port, ...}` line once listening; it ends with this script. */
 const startService = (name, args) =>
   new Promise((resolve, reject) => {
     const child = spawn(path.join(projectRoot, 'dist/local-services/bin', name), args, {
@@ -40,6 +40,8 @@ const news = await startService('news-host', [
   '--feed',
   path.join(projectRoot, 'source/renderer/app/config/newsfeed-files/newsfeed_development.json'),
 ]);
+// The voting fund over plain HTTP, in its snapshot phase; the app reaches it through its override.
+const fund = await startService('fund-api', ['--port', '0']);
 // One file holds both stand-ins' authorities.
 const caBundle = path.join(servicesFolder, 'ca-bundle.crt');
 writeFileSync(caBundle, [fiatRates.caFile, news.caFile].map((file) => readFileSync(file, 'utf8')).join('\n'));
@@ -48,5 +50,6 @@ const env = {
   ...process.env,
   TARNVALE_HOST_MAP: [...hostMap(fiatRates), ...hostMap(news)].join(','),
   TARNVALE_EXTRA_CA_FILE: caBundle,
+  QUINTARA_API_URL_OVERRIDE: fund.url,
 };
 process.exit(await runApplication({ projectRoot, args: process.argv.slice(2), env }));
