@@ -1,7 +1,8 @@
 // Device wallets delegate their governance vote: the Ledger's to a representative, its device
 // signing a body whose certificates register the stake key and cast the vote (type 9 with the
 // representative's key hash), then to a script representative; the Trezor's to no confidence.
-// Each time the backend takes it and the page goes to the wallet.
+// Each time the backend takes it and the page goes to the wallet. The same vote again, signed on
+// the device, is refused as chosen before.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { bech32 } from '@scure/base';
@@ -65,7 +66,10 @@ describe('delegating a device wallet’s governance vote', () => {
 
   afterAll(() => devices?.stop());
 
-  const voteFor = async (drepId: string, { kind = 'ledger' }: { kind?: 'ledger' | 'trezor' } = {}) => {
+  const voteFor = async (
+    drepId: string,
+    { kind = 'ledger', repeated = false }: { kind?: 'ledger' | 'trezor'; repeated?: boolean } = {},
+  ) => {
     const [walletId, walletName] = await page().evaluate((deviceType) => {
       const { hardwareWallets, wallets } = window.tarnvale!.stores!;
       const wallet = wallets!.all.find(
@@ -103,7 +107,8 @@ describe('delegating a device wallet’s governance vote', () => {
     expect(await page().$('.VotingPowerDelegationConfirmationDialog_password')).toBeNull();
     const signed = (await signings(kind)).at(-1)!.detail;
     await page().click('.VotingPowerDelegationConfirmationDialog_confirm');
-    await expect.poll(route, { timeout: 90_000 }).toBe(`/wallets/${walletId}/summary`);
+    if (repeated) await user.waitForText('Chosen same value as previously', { timeout: 90_000 });
+    else await expect.poll(route, { timeout: 90_000 }).toBe(`/wallets/${walletId}/summary`);
     await page().waitForFunction(() => !document.querySelector('.VotingPowerDelegationConfirmationDialog'));
     const votes = await page().evaluate(async (id) => {
       const { transactions } = await window.tarnvale!.api!.zel.getTransactions({
@@ -128,6 +133,13 @@ describe('delegating a device wallet’s governance vote', () => {
     const { signed, votes } = await voteFor(SCRIPT_DREP_ID);
     expect(signed.certificates).toEqual([9]);
     expect(signed.body).toMatch(voteCertificate(1, SCRIPT_HASH));
+    expect(votes).toEqual(['in_ledger', 'in_ledger']);
+  }, 240_000);
+
+  it('says the same vote again was chosen before, and the backend takes no second one', async () => {
+    const { votes } = await voteFor(SCRIPT_DREP_ID, { repeated: true });
+    await keepPicture(page(), 'hw-vote-same');
+    expect(await route()).toBe('/voting/governance');
     expect(votes).toEqual(['in_ledger', 'in_ledger']);
   }, 240_000);
 

@@ -12,7 +12,8 @@ import type { AddressInfo } from 'node:net';
 import { decodeArrayWithSpans } from '../../../keys/cbor';
 import { hardened, sign, toPublic } from '../../../keys/extended-keys';
 import { WalletKeys } from '../../../keys/wallet-keys';
-import { encodeTransaction, transactionId } from '../../../node-protocol/tx-cbor';
+import type { DrepChoice } from '../../../node-protocol/types';
+import { encodeTransaction, encodeTransactionBody, transactionId } from '../../../node-protocol/tx-cbor';
 import type { TokenRegistry } from '../../../token-metadata/registry';
 import { createTokenMetadataServer } from '../../../token-metadata/server';
 import { ApiClient, killAll, startBackend, type RunningBackend } from '../../test-support/backend-process.js';
@@ -419,6 +420,45 @@ describe.skipIf(!existsSync(NODE_ENTRY))('with the node (skipped while local-cha
         },
       (b) => b.code === 'same_vote',
     );
+  });
+
+  it('refuses a signed transaction that casts the vote the stake key already holds', async () => {
+    const keys = WalletKeys.fromPhrase(rich, 'wrensa', net);
+    const stakeSigner = keys.signingKey([hardened(1852), hardened(1815), hardened(0), 2, 0]);
+    const signedVote = (drep: DrepChoice) => {
+      const body = encodeTransactionBody({
+        inputs: [{ txId: '00'.repeat(32), index: 0 }],
+        outputs: [],
+        fee: 200_000n,
+        ttl: null,
+        validityStart: null,
+        certificates: [{ type: 'vote_delegation', stakeAddress: keys.stakeAddress(), drep }],
+        withdrawals: [],
+        metadata: null,
+      });
+      const keyWitnesses = [
+        {
+          publicKey: Buffer.from(toPublic(stakeSigner).publicKey).toString('hex'),
+          signature: Buffer.from(sign(stakeSigner, Buffer.from(transactionId(body), 'hex'))).toString('hex'),
+        },
+      ];
+      return encodeTransaction(body, { keyWitnesses, tolvekWitnesses: [] }, null);
+    };
+    // The wallet voted abstain above.
+    const repeated = await api.request(
+      'POST',
+      '/v2/proxy/transactions',
+      undefined,
+      signedVote({ type: 'abstain' }),
+    );
+    expect([repeated.status, (repeated.body as { code: string }).code]).toEqual([403, 'same_vote']);
+    const other = await api.request(
+      'POST',
+      '/v2/proxy/transactions',
+      undefined,
+      signedVote({ type: 'no_confidence' }),
+    );
+    expect((other.body as { code?: string }).code).not.toBe('same_vote');
   });
 
   it.each([

@@ -196,7 +196,7 @@ function drepChoice(text: string): DrepChoice {
   return { type: isScript ? 'script_hash' : 'key_hash', id };
 }
 
-const sameChoice = (a: DrepChoice | null | undefined, b: DrepChoice) =>
+export const sameChoice = (a: DrepChoice | null | undefined, b: DrepChoice) =>
   !!a && a.type === b.type && ('id' in a ? a.id : '') === ('id' in b ? b.id : '');
 
 export function registerStakingRoutes(router: Router, backend: Backend): void {

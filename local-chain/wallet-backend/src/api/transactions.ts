@@ -11,12 +11,12 @@ import { ApiFailure, badRequest, notFound } from '../http/failure.js';
 import { writeJson } from '../http/json.js';
 import { accepted, noContent, ok, type Router } from '../http/router.js';
 import { pathToText } from '../keys/wallet-keys.js';
-import { delegationOrPayment, type DelegationAction } from './staking.js';
+import { delegationOrPayment, sameChoice, type DelegationAction } from './staking.js';
 import type { Collection, WalletRecord } from '../store/wallet-store.js';
 import { murlet, rewardPath, transactionJson } from './records.js';
 import { metadataFromApi, metadataToApi } from './metadata.js';
 import { checkVotingRegistration } from './votingRegistration.js';
-import { encodeTransaction } from '../../../node-protocol/tx-cbor';
+import { decodeTransaction, encodeTransaction, TxDecodeError } from '../../../node-protocol/tx-cbor';
 import {
   parsePayments,
   parseTtl,
@@ -275,6 +275,7 @@ export function registerTransactionRoutes(router: Router, backend: Backend): voi
     const asText = req.raw.toString('latin1');
     if (/^([0-9a-fA-F]{2})+$/.test(asText)) bytes = new Uint8Array(Buffer.from(asText, 'hex'));
     const txId = verifyWitnesses(bytes);
+    await refuseRepeatedVote(backend, bytes);
     await submit(backend, bytesToHex(bytes));
     return accepted({ id: txId });
   });
@@ -331,6 +332,28 @@ export function registerTransactionRoutes(router: Router, backend: Backend): voi
 }
 
 /** Refuses a signed transaction any of whose key witnesses does not sign its body. */
+/** A signed vote the stake key already holds is refused, as the wallet's own vote endpoint refuses it. */
+async function refuseRepeatedVote(backend: Backend, bytes: Uint8Array): Promise<void> {
+  const [{ networkId }, params] = await Promise.all([backend.network(), backend.link.parameters()]);
+  let certificates;
+  try {
+    ({ certificates } = decodeTransaction(bytes, networkId, BigInt(params.stakeKeyDeposit)));
+  } catch (error) {
+    if (error instanceof TxDecodeError) return; // the node says what is wrong with it
+    throw error;
+  }
+  for (const certificate of certificates) {
+    if (certificate.type !== 'vote_delegation') continue;
+    const [state] = await backend.link.node().stakeKeys([certificate.stakeAddress]);
+    if (sameChoice(state?.voteDelegation, certificate.drep))
+      throw new ApiFailure(
+        403,
+        'same_vote',
+        'The wallet has already delegated its vote to this representative.',
+      );
+  }
+}
+
 export function verifyWitnesses(bytes: Uint8Array): string {
   let parts;
   try {

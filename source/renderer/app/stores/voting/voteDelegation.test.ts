@@ -292,6 +292,22 @@ describe('delegateVotes', () => {
     expect(run.analytics.sendEvent).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, unknown, string]>([
+    ['the backend refuses a repeated vote', new GenericApiError({ code: 'same_vote' }), 'same_vote'],
+    ['its submission fails otherwise', new ApiError({ code: 'wrong_encryption_passphrase' }), 'generic'],
+  ])('answers a device-signed vote %s with its code and counts nothing', async (_name, error, errorCode) => {
+    const run = harness();
+    run.hardwareWallets._sendMoney.mockRejectedValueOnce(error);
+    expect(
+      await run.delegation.delegateVotes({
+        chosenOption: 'abstain',
+        passphrase: '',
+        wallet: wallet({ isHardwareWallet: true }),
+      }),
+    ).toEqual({ success: false, errorCode });
+    expect(run.analytics.sendEvent).not.toHaveBeenCalled();
+  });
+
   it('ends a device-signed vote whose transaction expired as generic', async () => {
     vi.useFakeTimers();
     const run = harness();

@@ -17,7 +17,7 @@ export const VOTE_REWARD_ACCOUNT_PATH: readonly string[] = ['1852H', '1815H', '0
 export const HW_VOTE_CHECK_INTERVAL = 2000;
 
 export const PREPARATION_ERROR_CODES = ['same_vote', 'no_utxos_available', 'not_enough_money'] as const;
-// The backend tells a repeated vote only when it is asked to make it.
+// The backend tells a repeated vote only when it is asked to make it (or given it signed).
 export const SUBMISSION_ERROR_CODES = ['wrong_encryption_passphrase', 'same_vote'] as const;
 
 export type VoteErrorCode =
@@ -199,7 +199,8 @@ export class VoteDelegation {
       }
     } catch (error) {
       logger.error('VotingStore: error while delegating vote with HW', { error: describeError(error) });
-      return { success: false, errorCode: 'generic' };
+      // The backend tells a repeated vote when the signed transaction reaches it.
+      return { success: false, errorCode: parseApiCode(['same_vote'], error) };
     }
     this.sendVoteEvent(chosenOption, wallet);
     return { success: true };
