@@ -11,7 +11,9 @@ const FIRST_FRAME_FONTS = [
 
 /**
  * The entry and every script it imports at once, also through its chunks: all fetched with the
- * page, not wave after wave as each module's imports are read, nor the entry after the body.
+ * page, not wave after wave as each module's imports are read, nor the entry after the body. At
+ * low priority: at the default one their bodies, handled one after another, held the window's
+ * first frame and the frame's face back behind them.
  */
 const modulePreloads = (root, outdir, scriptsMetafile) => {
   const outputs = scriptsMetafile?.outputs ?? {};
@@ -25,7 +27,7 @@ const modulePreloads = (root, outdir, scriptsMetafile) => {
   }
   return [...startPath]
     .map((file) => path.relative(outdir, path.join(root, file)))
-    .map((file) => `<link rel="modulepreload" href="${file}" />`);
+    .map((file) => `<link rel="modulepreload" href="${file}" fetchpriority="low" />`);
 };
 
 /**

@@ -86,7 +86,7 @@ describe('the page of the app', () => {
     expect(startup).toMatchObject({
       hasRouter: true,
       groups: 21,
-      actions: 182,
+      actions: 183,
       features: ['localStorage', 'discreetModeFeature', 'theme'],
     });
 
