@@ -78,6 +78,35 @@ describe('the installer host', () => {
     expect((await ask('GET')).body.equals(BYTES)).toBe(true);
   });
 
+  it('sends every byte of a range but never ends when stalling at 100 %', async () => {
+    host.faults = { stallAtEnd: true };
+    expect((await ask('HEAD')).headers['content-length']).toBe(String(BYTES.length));
+    const stalled = await new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer; ended: boolean }>(
+      (resolve) => {
+        const chunks: Buffer[] = [];
+        let ended = false;
+        const request = http.get(
+          { host: '127.0.0.1', port, path: '/setup.bin', headers: { range: 'bytes=1000-' } },
+          (response) => {
+            response.on('end', () => (ended = true));
+            response.on('data', (chunk: Buffer) => {
+              chunks.push(chunk);
+              if (Buffer.concat(chunks).length < BYTES.length - 1000) return;
+              // The whole range is here; an end would follow at once if one were coming.
+              setTimeout(() => {
+                resolve({ headers: response.headers, body: Buffer.concat(chunks), ended });
+                request.destroy();
+              }, 200);
+            });
+          },
+        );
+      },
+    );
+    expect(stalled.headers['content-range']).toBe(`bytes 1000-${BYTES.length - 1}/${BYTES.length}`);
+    expect(stalled.headers['content-length']).toBe(String(BYTES.length - 1000 + 1));
+    expect([stalled.body.equals(BYTES.subarray(1000)), stalled.ended]).toEqual([true, false]);
+  });
+
   it('serves other bytes when told', async () => {
     host.faults = { otherBytes: true };
     const body = (await ask('GET')).body;

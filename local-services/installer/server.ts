@@ -1,5 +1,5 @@
 // The installer host: one file under its name, with HEAD, byte ranges and the faults a resumable
-// download must survive (a cut once, a host that ignores ranges, a stall at the end, other bytes).
+// download must survive (a cut once, a host that ignores ranges, a stall at 100 %, other bytes).
 import { createReadStream, statSync } from 'node:fs';
 import http from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -12,7 +12,7 @@ export interface InstallerHostFaults {
   cutAtByte?: number;
   /** Ranges are ignored: every GET answers 200 with the whole file. */
   ignoreRange?: boolean;
-  /** The last byte is held back and the answer never ends. */
+  /** Every byte is sent, but the answer announces one more and never ends: a download stays at 100 %. */
   stallAtEnd?: boolean;
   /** The first byte of the file is served changed, so its hash is not the published one. */
   otherBytes?: boolean;
@@ -85,13 +85,12 @@ export function createInstallerHost(
     const headers: http.OutgoingHttpHeaders = {
       'content-type': 'application/octet-stream',
       'accept-ranges': 'bytes',
-      'content-length': size - start,
+      'content-length': size - start + (now.stallAtEnd && request.method === 'GET' ? 1 : 0),
     };
     if (start > 0 || (wanted && !now.ignoreRange))
       headers['content-range'] = `bytes ${start}-${size - 1}/${size}`;
     response.writeHead(start > 0 || (wanted && !now.ignoreRange) ? 206 : 200, headers);
     if (request.method === 'HEAD') return response.end();
-    const end = now.stallAtEnd ? size - 2 : size - 1;
     const shaper = new BodyShaper(start, now.throttleBytesPerSecond, now.otherBytes === true, (count, at) => {
       const cut = now.cutAtByte;
       if (cut !== undefined && cutFor !== now && at + count >= cut) {
@@ -106,7 +105,11 @@ export function createInstallerHost(
       sent += count;
       return true;
     });
-    const body = createReadStream(file, { start, end: Math.max(end, start - 1), highWaterMark: 256 * 1024 });
+    const body = createReadStream(file, {
+      start,
+      end: Math.max(size - 1, start - 1),
+      highWaterMark: 256 * 1024,
+    });
     body.pipe(shaper);
     shaper.pipe(response, { end: !now.stallAtEnd });
     response.on('close', () => body.destroy());

@@ -223,3 +223,52 @@ describe('an update download running when the app quits', () => {
     expect(sha(readFileSync(path.join(world.downloads, NAME)))).toBe(sha(INSTALLER));
   }, 180_000);
 });
+
+describe('an update download whose host stalls at 100 %', () => {
+  const run = useRun();
+  let world: UpdateWorld;
+  let app: AppProcess;
+
+  beforeAll(async () => {
+    world = await updateWorld(run, sha);
+  });
+  afterAll(async () => {
+    await app?.stop();
+    await world?.stop();
+  });
+
+  it('fails 10 s after its last byte came without an end, and offers the manual update', async () => {
+    world.host.faults = { cutAtByte: Math.round(INSTALLER.length * 0.4) };
+    app = await world.start();
+    await waitForStore(app.page!, 'isAutomaticUpdateFailed === true');
+    await app.stop();
+    // The resume's range is answered in full, but the answer never ends.
+    world.host.faults = { stallAtEnd: true };
+    world.host.requests.length = 0;
+    app = await world.start();
+    const page = app.page!;
+    await waitForStore(page, 'downloadProgress === 100');
+    expect(world.host.requests.find((request) => request.method === 'GET')?.range).toMatch(/^bytes=\d+-$/);
+    await (await page.waitForSelector('.NewsFeedIcon', { timeout: 30_000 }))!.click();
+    await page.waitForSelector('.UpdateItem_bar[aria-valuenow="100"]');
+    await keepPicture(page, 'panel-stalled-at-100');
+    await app.user!.clickText('Tarnvale 99.0.0');
+    await page.waitForSelector('.AppUpdateOverlay');
+    await keepPicture(page, 'overlay-stalled-at-100');
+    await app.user!.waitForText('We were unable to install the update.', { timeout: 60_000 });
+    expect(await store<boolean>(page, 'isUpdateDownloaded')).toBe(false);
+    await keepPicture(page, 'overlay-stalled-failed');
+    const settingsFile = path.join(run.folders.state, 'user-data', 'config.json');
+    const record = () =>
+      (
+        JSON.parse(readFileSync(settingsFile, 'utf8')) as {
+          'selfnode-DOWNLOAD-MANAGER'?: { appUpdate?: { data?: { state?: string; message?: string } } };
+        }
+      )['selfnode-DOWNLOAD-MANAGER']?.appUpdate?.data;
+    await expect.poll(record, { timeout: 10_000 }).toMatchObject({
+      state: 'FAILED',
+      message: 'The download file was manually deleted',
+    });
+    expect(existsSync(path.join(world.downloads, NAME))).toBe(false);
+  }, 180_000);
+});

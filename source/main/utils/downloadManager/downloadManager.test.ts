@@ -238,6 +238,26 @@ describe('the completion check and the records', () => {
     expect(last('error')?.error).toBe('The download file was manually deleted');
   });
 
+  it('fails a resume whose host sends every byte but never ends, and lets the id go', async () => {
+    host.faults = { cutAtByte: 800_000 };
+    await manager().requestDownload({ fileUrl: url, id: 'appUpdate', options: OPTIONS });
+    await until(() => last('error') !== undefined);
+    events = [];
+    host.faults = { stallAtEnd: true };
+    const downloads = manager(200);
+    await downloads.requestResumeDownload('appUpdate');
+    await until(() => last('error') !== undefined);
+    expect(last('progress')?.data.progress).toBe(100);
+    expect([last('error')?.error, last('end')]).toEqual([
+      'The download file was manually deleted',
+      undefined,
+    ]);
+    expect(records.get('appUpdate').data?.state).toBe('FAILED');
+    // The stuck transfer is gone: the same id may start again.
+    host.faults = {};
+    expect(await downloads.requestResumeDownload('appUpdate')).not.toBe(false);
+  });
+
   it('keeps numbers but the remaining size from going down, and marks interrupted records paused', () => {
     expect(
       mergeDownloadData(

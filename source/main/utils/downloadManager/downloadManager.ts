@@ -135,7 +135,11 @@ export function createDownloadManager(parts: DownloadManagerParts) {
           completionCheck = null;
           const temporary = path.join(info.destinationPath, info.temporaryFilename);
           const final = path.join(info.destinationPath, info.originalFilename);
-          if (!existsSync(temporary) || !existsSync(final)) fail('The download file was manually deleted');
+          if (existsSync(temporary) && existsSync(final)) return;
+          // A transfer stuck at its last byte would otherwise hold its connection and its id.
+          downloads.delete(id);
+          downloader.abandon();
+          fail('The download file was manually deleted');
         }, checkDelay);
       }
     };

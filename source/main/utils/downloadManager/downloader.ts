@@ -85,6 +85,16 @@ export class Downloader extends EventEmitter<DownloaderEvents> {
     this.file = null;
   }
 
+  /** Ends the transfer without a word: its outcome was decided elsewhere. The partial file stays. */
+  abandon(): void {
+    this.paused = true;
+    this.state = DOWNLOAD_STATES.FAILED;
+    this.request?.destroy();
+    this.request = null;
+    this.file?.end();
+    this.file = null;
+  }
+
   /** The remote size, by HEAD. */
   getTotalSize(): Promise<{ total: number }> {
     return new Promise((resolve, reject) => {
