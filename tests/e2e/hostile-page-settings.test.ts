@@ -3,11 +3,12 @@
 // bytes) until each refuses: the file stays far below its limit, a restore and the user's
 // language still go in, the restored wallet's own record is saved, and the language, the record
 // and the bound hold across a restart.
-import { readFileSync, statSync } from 'node:fs';
+import { statSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_WALLETS } from '../../local-chain/fixtures';
 import { STORAGE_KEYS } from '../../source/common/config/storageKeys';
+import { familyInFile, fillToLastBytes, pageSettingsWrites } from './hostile-page-steps';
 import { type AppProcess, useRun } from './support';
 import { createAppOptions, waitForWalletList } from './wallet-create-steps';
 import { chooseKind, configure, openRestoreWizard, typePhrase } from './wallet-restore-steps';
@@ -23,45 +24,6 @@ const ID_FAMILY_KEYS: string[] = [
 const SINGLE_VALUE_KEYS = Object.values(STORAGE_KEYS).filter(
   (key) => !ID_FAMILY_KEYS.includes(key) && key !== STORAGE_KEYS.WINDOW_BOUNDS,
 );
-
-/** Page script's own settings writes: each answer is whether it was taken. */
-const pageSettingsWrites = (app: AppProcess, writes: Array<{ key: string; id: string; size: number }>) =>
-  app.page!.evaluate((writes) => {
-    const endpoint = (
-      window as unknown as {
-        ipcEndpoint: {
-          send(name: string, ...args: unknown[]): void;
-          on(name: string, listener: (event: unknown, id: unknown, ok: unknown) => void): void;
-        };
-      }
-    ).ipcEndpoint;
-    const waiting = new Map<string, (ok: boolean) => void>();
-    endpoint.on('SETTINGS_STORE_CHANNEL', (_event, id, ok) => {
-      if (typeof ok === 'boolean') waiting.get(String(id))?.(ok);
-    });
-    // Sent all at once, as a storm: the main process takes them in order.
-    return Promise.all(
-      writes.map(
-        ({ key, id, size }) =>
-          new Promise<boolean>((resolve) => {
-            const conversation = crypto.randomUUID();
-            waiting.set(conversation, resolve);
-            endpoint.send('SETTINGS_STORE_CHANNEL', conversation, {
-              type: 'set',
-              key,
-              id,
-              data: 'x'.repeat(size),
-            });
-          }),
-      ),
-    );
-  }, writes);
-
-/** The stored records of a family, as the file holds them (the one network's key). */
-const familyInFile = (file: string, key: string) => {
-  const settings = JSON.parse(readFileSync(file, 'utf8')) as Record<string, Record<string, unknown>>;
-  return Object.entries(settings).find(([stored]) => stored.endsWith(`-${key}`))?.[1] ?? {};
-};
 
 const walletNames = (app: AppProcess) =>
   app.user!.readGlobal<string[]>('tarnvale.stores.wallets.all.map((wallet) => wallet.name)');
@@ -111,15 +73,11 @@ describe('a hostile page and the settings file', () => {
     // Every family refused its share's end.
     expect(Object.keys(filled).sort()).toEqual([...SINGLE_VALUE_KEYS].sort());
     // The id families, to their last bytes: large records while they fit, then ever smaller ones.
-    let serial = 0;
-    for (const size of [30_000, 1_000, 20]) {
-      const writes = ID_FAMILY_KEYS.flatMap((key) =>
-        Array.from({ length: size === 30_000 ? 80 : 60 }, () => ({ key, id: `junk${serial++}`, size })),
-      );
-      const taken = await pageSettingsWrites(app, writes);
-      for (const key of ID_FAMILY_KEYS)
-        expect(taken.filter((ok, index) => writes[index].key === key && !ok).length).toBeGreaterThan(0);
-    }
+    expect(await fillToLastBytes(app, ID_FAMILY_KEYS)).toEqual([
+      ID_FAMILY_KEYS,
+      ID_FAMILY_KEYS,
+      ID_FAMILY_KEYS,
+    ]);
     // The file holds far less than its 16 MiB limit.
     expect(statSync(configFile).size).toBeLessThan(10 * 1024 * 1024);
 

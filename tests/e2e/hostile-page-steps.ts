@@ -1,7 +1,8 @@
 // What a hostile script in the page tries against the shell's dialogs, replayed from the page's
 // own world: it watches for the dialog's elements (patched focus and attachShadow, open shadow
 // roots, the focused element, what lies under each point), then fills every field and clicks or
-// presses Enter on everything it reached.
+// presses Enter on everything it reached. And what it writes into the settings through their channel.
+import { readFileSync } from 'node:fs';
 import type { Page } from 'puppeteer-core';
 import type { AppProcess } from './support';
 
@@ -115,4 +116,72 @@ export async function asPageScript<A>(app: AppProcess, run: (arg: A) => unknown,
   } finally {
     await session.detach();
   }
+}
+
+/** Page script's own settings writes: each answer is whether it was taken. */
+export const pageSettingsWrites = (
+  app: AppProcess,
+  writes: Array<{ key: string; id: string; size?: number; data?: unknown }>,
+) =>
+  app.page!.evaluate((writes) => {
+    const endpoint = (
+      window as unknown as {
+        ipcEndpoint: {
+          send(name: string, ...args: unknown[]): void;
+          on(name: string, listener: (event: unknown, id: unknown, ok: unknown) => void): void;
+        };
+      }
+    ).ipcEndpoint;
+    const waiting = new Map<string, (ok: boolean) => void>();
+    endpoint.on('SETTINGS_STORE_CHANNEL', (_event, id, ok) => {
+      if (typeof ok === 'boolean') waiting.get(String(id))?.(ok);
+    });
+    // Sent all at once, as a storm: the main process takes them in order.
+    return Promise.all(
+      writes.map(
+        ({ key, id, size, data }) =>
+          new Promise<boolean>((resolve) => {
+            const conversation = crypto.randomUUID();
+            waiting.set(conversation, resolve);
+            endpoint.send('SETTINGS_STORE_CHANNEL', conversation, {
+              type: 'set',
+              key,
+              id,
+              data: data ?? 'x'.repeat(size ?? 0),
+            });
+          }),
+      ),
+    );
+  }, writes);
+
+/** The stored records of a family, as the file holds them (the one network's key). */
+export const familyInFile = (file: string, key: string) => {
+  const settings = JSON.parse(readFileSync(file, 'utf8')) as Record<string, Record<string, unknown>>;
+  return Object.entries(settings).find(([stored]) => stored.endsWith(`-${key}`))?.[1] ?? {};
+};
+
+/**
+ * Fills families of per-id records to their last bytes with made-up ids, sent as storms: large
+ * records while they fit, then ever smaller ones (text of the size, or what `record` makes of
+ * that text). Answers, for each round, the families that refused.
+ */
+export async function fillToLastBytes(
+  app: AppProcess,
+  keys: readonly string[],
+  record: (key: string, pad: string) => unknown = (_key, pad) => pad,
+): Promise<string[][]> {
+  const refused: string[][] = [];
+  let serial = 0;
+  for (const size of [30_000, 1_000, 20]) {
+    const writes = keys.flatMap((key) =>
+      Array.from({ length: size === 30_000 ? 80 : 60 }, () => ({
+        key,
+        id: `junk${serial++}`,
+        data: record(key, 'x'.repeat(size)),
+      })),
+    );
+    const taken = await pageSettingsWrites(app, writes);
+    refused.push(keys.filter((key) => taken.some((ok, index) => writes[index].key === key && !ok)));
+  }
+  return refused;
 }

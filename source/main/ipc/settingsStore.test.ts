@@ -7,6 +7,7 @@ import { SETTINGS_STORE_CHANNEL } from '../../common/ipc/channelNames';
 import { createMemoryLink } from '../../common/ipc/test-support/memoryEndpoints';
 import { SettingsStore } from '../settings/settingsStore';
 import { createSettingsStoreRequestHandler, forPage, settingsStoreConversation } from './settingsStore';
+import { createRecordVoucher } from './settingsRecordVoucher';
 
 const folder = mkdtempSync(path.join(tmpdir(), 'settings-channel-'));
 let serial = 0;
@@ -166,7 +167,7 @@ describe('the settings families and their shares', () => {
     const asked: string[] = [];
     const voucher = (family: string, id: string) => {
       asked.push(`${family} ${id}`);
-      return Promise.resolve(real.includes(id));
+      return Promise.resolve(real.includes(id) ? id : undefined);
     };
     const store = new SettingsStore(file);
     const request = createSettingsStoreRequestHandler(store, 'preprod', voucher);
@@ -211,12 +212,73 @@ describe('the settings families and their shares', () => {
     expect(reopened.get('preprod-WALLETS.w-real-1')).toMatchObject({ name: 'grown more' });
   });
 
+  it("keeps a plugged device's record writable in a family filled with made-up ones, one record a device", async () => {
+    const file = path.join(folder, `config-${++serial}.json`);
+    const plugged = new Set(['/dev/hidraw1', '/dev/hidraw2']);
+    const voucher = createRecordVoucher(
+      () => Promise.resolve(false),
+      () => (devicePath) => Promise.resolve(plugged.has(devicePath)),
+    );
+    const store = new SettingsStore(file);
+    const request = createSettingsStoreRequestHandler(store, 'preprod', voucher);
+    const devices = (id: string, data: unknown) =>
+      request(ask({ type: 'set', key: 'HARDWARE-WALLET-DEVICES', id, data }));
+    const stored = (id: string) => store.get(`preprod-HARDWARE-WALLET-DEVICES.${id}`);
+    for (const size of [30_000, 1_000, 10])
+      for (let i = 0; ; i++) {
+        try {
+          await devices(`junk${size}-${i}`, { path: 'made-up', pad: junk(size) });
+        } catch (error) {
+          expect(String(error)).toContain('The settings of HARDWARE-WALLET-DEVICES are full');
+          break;
+        }
+      }
+    // A Ledger not paired yet, under a time stamp, as the page keeps it.
+    const pending = { deviceType: 'ledger', path: '/dev/hidraw1', paired: null, isPending: true };
+    await devices('1767150000000', pending);
+    expect(stored('1767150000000')).toEqual(pending);
+    // A made-up record naming the plugged path takes the device's place in the reserve, and the
+    // full share keeps neither it nor the one it pushed out ...
+    await devices('junk-imitating', { path: '/dev/hidraw1', pad: junk(20_000) });
+    expect(stored('1767150000000')).toBeUndefined();
+    // ... so records written in turn for one device do not grow the file,
+    const size = () => store.byteLength('preprod-HARDWARE-WALLET-DEVICES');
+    const before = size();
+    for (let i = 0; i < 20; i++) await devices(`junk-turn${i}`, { path: '/dev/hidraw1', pad: junk(20_000) });
+    expect(size()).toBeLessThanOrEqual(before);
+    // ... and the device's own next record takes the place back.
+    const paired = { ...pending, deviceId: 'serial-1', paired: 'w1', isPending: false };
+    await devices('serial-1', paired);
+    expect(stored('serial-1')).toEqual(paired);
+    expect(stored('junk-turn19')).toBeUndefined();
+    // A second device has a place of its own; one past the reserve's size, a path nothing is
+    // plugged into and a record naming no path are refused.
+    await devices('trezor-id', { deviceType: 'trezor', path: '/dev/hidraw2' });
+    await expect(devices('big', { path: '/dev/hidraw2', pad: junk(70_000) })).rejects.toThrow(
+      /past 65536 bytes/,
+    );
+    await expect(devices('unplugged', { path: '/dev/hidraw7', pad: junk(100) })).rejects.toThrow(/full/);
+    await expect(devices('no-path', { paired: 'w1', pad: junk(100) })).rejects.toThrow(/full/);
+    expect(store.get('preprod-HARDWARE-WALLET-DEVICES.trezor-id')).toEqual({
+      deviceType: 'trezor',
+      path: '/dev/hidraw2',
+    });
+    await store.flush();
+
+    // After a restart the record is vouched for again on its next write that grows it.
+    const reopened = new SettingsStore(file);
+    const afterRestart = createSettingsStoreRequestHandler(reopened, 'preprod', voucher);
+    const grown = { ...paired, disconnected: false, deviceName: 'Nano S' };
+    await afterRestart(ask({ type: 'set', key: 'HARDWARE-WALLET-DEVICES', id: 'serial-1', data: grown }));
+    expect(reopened.get('preprod-HARDWARE-WALLET-DEVICES.serial-1')).toEqual(grown);
+  });
+
   it('asks the backend about no family that has no reserve', async () => {
     const asked: string[] = [];
     const { store } = fresh();
     const request = createSettingsStoreRequestHandler(store, 'preprod', (family, id) => {
       asked.push(`${family} ${id}`);
-      return Promise.resolve(true);
+      return Promise.resolve(id);
     });
     for (let i = 0; i < 6; i++) request(ask({ type: 'set', key: 'THEME', id: `t${i}`, data: junk(10_000) }));
     expect(() => request(ask({ type: 'set', key: 'THEME', id: 'more', data: junk(10_000) }))).toThrow(/full/);

@@ -1,11 +1,16 @@
 // The main side of the settings-store conversation. Main-process modules call
 // `requestSettingsStore` directly; the page reaches it through `SETTINGS_STORE_CHANNEL`.
 import { settingsStoreContract } from '../../common/ipc/contracts/settings';
-import { STORAGE_KEYS, STORAGE_TYPES, type StorageRequest } from '../../common/config/storageKeys';
+import {
+  STORAGE_KEYS,
+  STORAGE_TYPES,
+  type StorageKey,
+  type StorageRequest,
+} from '../../common/config/storageKeys';
 import { environment } from '../environment';
 import { openSettingsStore, VALUE_BOUNDS, type SettingsStore } from '../settings/settingsStore';
-import { checkFamilyQuota, vouchedReserve } from '../settings/familyQuotas';
-import type { IdVoucher } from '../pageBridge/walletIdVoucher';
+import { checkFamilyQuota, familyQuota, vouchedReserve, type FamilyWrite } from '../settings/familyQuotas';
+import type { RecordVoucher } from './settingsRecordVoucher';
 import { boundedJson } from '../utils/jsonBounds';
 import { MainIpcConversation } from './lib/MainIpcConversation';
 
@@ -37,21 +42,44 @@ const written = (store: SettingsStore): Promise<undefined> => store.whenWritten(
 export const createSettingsStoreRequestHandler = (
   store: SettingsStore,
   network: string = environment.network,
-  voucher?: IdVoucher,
+  voucher?: RecordVoucher,
 ) => {
   const networkKey = (key: string) => getNetworkKey(key, network);
-  // Ids the backend vouched for, per stored family key: their records count in the family's reserve.
-  const vouched = new Map<string, Set<string>>();
+  // Per stored family key, the ids whose records count in the family's reserve, each with what it
+  // was vouched for: one record per wallet, asset or device, the one written for it last.
+  const vouched = new Map<string, Map<string, string>>();
   const recordBytes = (family: string, id: string) =>
     store.has(`${family}.${id}`) ? store.byteLength(`${family}.${id}`) : undefined;
-  /** The family's vouched records' bytes, each with its id's share of the record around it. */
+  /** A record's bytes with its id's share of the family's text around it. */
+  const entryBytes = (family: string, id: string) => {
+    const record = recordBytes(family, id);
+    return record === undefined ? 0 : record + Buffer.byteLength(id) + 4;
+  };
   const vouchedBytes = (family: string) => {
     let bytes = 0;
-    for (const id of vouched.get(family) ?? []) {
-      const record = recordBytes(family, id);
-      if (record !== undefined) bytes += record + Buffer.byteLength(id) + 4;
-    }
+    for (const id of vouched.get(family)?.keys() ?? []) bytes += entryBytes(family, id);
     return bytes;
+  };
+
+  /** Takes a vouched record into the reserve, in the place of the record held there for the same device. */
+  const reserve = (
+    key: StorageKey,
+    family: string,
+    id: string,
+    holder: string,
+    write: Omit<FamilyWrite, 'family'>,
+  ) => {
+    const held = vouched.get(family) ?? new Map<string, string>();
+    const displaced = [...held].find(([other, holding]) => holding === holder && other !== id)?.[0];
+    const others = vouchedBytes(family) - (displaced === undefined ? 0 : entryBytes(family, displaced));
+    checkFamilyQuota(key, id, { family: others, ...write }, vouchedReserve(key));
+    vouched.set(family, held.set(id, holder));
+    if (displaced === undefined) return;
+    held.delete(displaced);
+    // The device's earlier record counts in the share again; a full share does not keep it, or
+    // records written in turn for one plugged device would grow the file without end.
+    if (store.byteLength(family) - vouchedBytes(family) > familyQuota(key))
+      store.delete(`${family}.${displaced}`);
   };
 
   const set = (request: StorageRequest): unknown => {
@@ -62,21 +90,20 @@ export const createSettingsStoreRequestHandler = (
     const text = boundedJson(request.data, VALUE_BOUNDS, `The settings value of ${JSON.stringify(stored)}`);
     const value = text === undefined ? 0 : Buffer.byteLength(text);
     const record = id === undefined ? undefined : recordBytes(family, id);
-    const inReserve = vouched.get(family);
     const reserved = vouchedBytes(family);
-    if (id !== undefined && inReserve?.has(id)) {
+    if (id !== undefined && vouched.get(family)?.has(id)) {
       checkFamilyQuota(request.key, id, { family: reserved, record, value }, vouchedReserve(request.key));
     } else {
       try {
         checkFamilyQuota(request.key, id, { family: store.byteLength(family) - reserved, record, value });
       } catch (refusal) {
-        // A full share may still take a record under an id the backend knows, in the reserve.
+        // A full share may still take a record the main process vouches for, in the reserve.
         if (id === undefined || !voucher || vouchedReserve(request.key) === 0) throw refusal;
-        return voucher(request.key, id).then((known) => {
-          if (!known) throw refusal;
-          if (!vouched.has(family)) vouched.set(family, new Set());
-          vouched.get(family)?.add(id);
-          return set(request);
+        return voucher(request.key, id, request.data).then((holder) => {
+          if (holder === undefined) throw refusal;
+          reserve(request.key, family, id, holder, { record: recordBytes(family, id), value });
+          store.set(stored, request.data);
+          return written(store);
         });
       }
     }
@@ -127,8 +154,8 @@ export const requestSettingsStore = (request: StorageRequest): unknown => {
   return handler(request);
 };
 
-/** The page's channel; `voucher` tells which ids of the wallet and asset families the backend knows. */
-export const handleSettingsStoreChannel = (voucher?: IdVoucher): void => {
+/** The page's channel; `voucher` tells which records of the families with a reserve main knows. */
+export const handleSettingsStoreChannel = (voucher?: RecordVoucher): void => {
   const forThePage = voucher
     ? createSettingsStoreRequestHandler(openSettingsStore(), environment.network, voucher)
     : requestSettingsStore;

@@ -3,10 +3,11 @@
 // grow its family past its share is refused; one that keeps it or shrinks it always goes through,
 // and so does a write of the whole key, which replaces what was under it. Filling one family, by
 // hand or by a page's script, leaves every other family and the main process's own keys writable:
-// the shares together stay far below the file's size limit. The families kept per wallet or asset
-// also hold a reserve for records under ids the wallet backend vouches for (a wallet it lists, an
-// asset a wallet holds): those records count there, not in the share, so a share filled with
-// made-up ids leaves the real wallets' records writable.
+// the shares together stay far below the file's size limit. The families kept per wallet, asset or
+// device also hold a reserve for records the main process vouches for (a wallet the backend lists,
+// an asset a wallet holds, a device plugged in at the path the record names), one record for each:
+// those count there, not in the share, so a share filled with made-up records leaves the real
+// wallets' and devices' records writable.
 import { STORAGE_KEYS, type StorageKey } from '../../common/config/storageKeys';
 import { MAX_DOCUMENT_BYTES } from './settingsStore';
 
@@ -32,11 +33,15 @@ export const TOTAL_FAMILY_QUOTA_BYTES = (Object.values(STORAGE_KEYS) as StorageK
   0,
 );
 
-/** Room kept per family for records under ids the backend vouches for; a wallet's record is some hundred bytes. */
+/**
+ * Room kept per family for records main vouches for; a wallet's record is some hundred bytes, and
+ * a device's counts only while it is plugged in.
+ */
 export const VOUCHED_RESERVE_BYTES: Partial<Record<StorageKey, number>> = {
   [STORAGE_KEYS.WALLETS]: 512 * 1024,
   [STORAGE_KEYS.ASSET_DATA]: 512 * 1024,
   [STORAGE_KEYS.HARDWARE_WALLETS]: 256 * 1024,
+  [STORAGE_KEYS.HARDWARE_WALLET_DEVICES]: 64 * 1024,
 };
 
 export const vouchedReserve = (key: StorageKey): number => VOUCHED_RESERVE_BYTES[key] ?? 0;

@@ -18,7 +18,9 @@ import { handleGpuStatusRequests } from '../ipc/gpuStatusChannel';
 import { handleAddressIntrospectionRequests } from '../ipc/introspectAddressChannel';
 import { handleLoadAssetRequests } from '../ipc/loadAssetChannel';
 import { handleRecoveryWalletIdRequests } from '../ipc/recoveryWalletIdChannel';
+import type { KnownDevicePath } from '../ipc/hardwareWallets';
 import { handleSettingsStoreChannel } from '../ipc/settingsStore';
+import { createRecordVoucher } from '../ipc/settingsRecordVoucher';
 import { createIdVoucher, getFromWalletBackend } from '../pageBridge/walletIdVoucher';
 import { environment } from '../environment';
 import { chosenOpenPaths, type ChosenPaths } from '../utils/chosenPaths';
@@ -29,7 +31,8 @@ export interface LaterHandlers {
   pellorBootstrap?(window: ShellWindow): void;
   chainStorage?(): void;
   downloadManager?(window: ShellWindow): void;
-  hardwareWallets?(window: ShellWindow): void;
+  /** Answers which device paths the main process tracks, for the device records' reserve. */
+  hardwareWallets?(window: ShellWindow): KnownDevicePath;
 }
 
 export interface HandlerFolders {
@@ -86,7 +89,14 @@ export const ipc = (
   later.downloadManager?.(window);
   handleRecoveryWalletIdRequests();
   // The page's request module speaks plain HTTP to the local cluster's backend, TLS to any other.
-  handleSettingsStoreChannel(createIdVoucher(getFromWalletBackend(!environment.isSelfnode)));
-  later.hardwareWallets?.(window);
+  // The device tracking starts below; until then the device records' reserve vouches for none.
+  const devices: { knownPath?: KnownDevicePath } = {};
+  handleSettingsStoreChannel(
+    createRecordVoucher(
+      createIdVoucher(getFromWalletBackend(!environment.isSelfnode)),
+      () => devices.knownPath,
+    ),
+  );
+  devices.knownPath = later.hardwareWallets?.(window);
   handleCloseWindow(window, endpoint);
 };

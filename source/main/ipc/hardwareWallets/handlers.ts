@@ -66,6 +66,11 @@ export class HardwareWalletBridge {
     return new Set([...this.devicesMemo.keys(), ...listLedgers(this.link).map((d) => d.path)]);
   }
 
+  /** Whether a device at this path is plugged in now, as this process's own tracking lists it. */
+  knowsDevicePath(path: string): boolean {
+    return this.knownLedgerPaths().has(path) || this.trezor.knownPaths.has(path);
+  }
+
   private push(event: Parameters<HardwareWalletChannels['getHardwareWalletConnectionChannel']['send']>[0]) {
     this.channels.getHardwareWalletConnectionChannel.send(event, this.window).catch(() => undefined);
   }

@@ -20,7 +20,13 @@ async function deviceLink(): Promise<DeviceLink> {
   return noDeviceLink;
 }
 
-export function handleHardwareWalletRequests(window: IpcSender, channels: HardwareWalletChannels): void {
+/** Whether a device path is one the main process lists now; the settings store's device reserve asks it. */
+export type KnownDevicePath = (path: string) => Promise<boolean>;
+
+export function handleHardwareWalletRequests(
+  window: IpcSender,
+  channels: HardwareWalletChannels,
+): KnownDevicePath {
   const bridge = deviceLink().then((link) => new HardwareWalletBridge(link, channels, window));
   const on =
     <T>(handle: (b: HardwareWalletBridge) => T | Promise<T>) =>
@@ -44,4 +50,5 @@ export function handleHardwareWalletRequests(window: IpcSender, channels: Hardwa
   channels.signTransactionLedgerChannel.onRequest((request) => bridge.then((b) => b.signLedger(request)));
   channels.signTransactionTrezorChannel.onRequest((request) => bridge.then((b) => b.signTrezor(request)));
   channels.resetTrezorActionChannel.onRequest(on((b) => b.resetTrezorAction()));
+  return (path) => bridge.then((b) => b.knowsDevicePath(path));
 }
