@@ -8,7 +8,7 @@
 // takes dist as it is) and names the build in its output.
 // Ends with `RESULT big-wallet-heap`, `RESULT big-wallet-poll-p95` and `RESULT big-wallet-tab-open`.
 import { execFileSync, spawn } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { pathToFileURL } from 'node:url';
@@ -290,6 +290,8 @@ try {
     await cdp.send('Profiler.start');
     await sleep(Math.min(pollMs, 60_000));
     const { profile } = await cdp.send('Profiler.stop');
+    // `BENCH_CPU_PROFILE=<file>` keeps the polls' profile for a closer look (DevTools reads it).
+    if (process.env.BENCH_CPU_PROFILE) writeFileSync(process.env.BENCH_CPU_PROFILE, JSON.stringify(profile));
     const nodes = new Map(profile.nodes.map((node) => [node.id, node.callFrame.functionName]));
     const windows = new Map();
     let at = profile.startTime;
@@ -331,8 +333,26 @@ try {
     console.log('  own time over the polls:');
     for (const [key, spent] of [...spentBy].sort((a, b) => b[1] - a[1]).slice(0, 14))
       console.log(`    ${spent.toFixed(0).padStart(6)} ms ${key}`);
+    // A long run (`BENCH_POLL_S=600`: ten minutes) also takes the heap kept after a full
+    // collection half way and at the end of the polls: a leak shows as the second one growing.
+    const kept = [];
+    const keptNow = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      kept.push([(Date.now() - started) / 1000, await heapMiB()]);
+    };
+    const halfway = pollMs / 2 - (Date.now() - started);
+    if (pollMs >= 300_000 && halfway > 0) {
+      await sleep(halfway);
+      await keptNow();
+    }
     const rest = pollMs - (Date.now() - started);
     if (rest > 0) await sleep(rest);
+    if (pollMs >= 300_000) {
+      await keptNow();
+      console.log(
+        `heap kept after a full collection: ${kept.map(([at, mib]) => `${mib.toFixed(0)} MiB at ${at.toFixed(0)} s`).join(', ')} of polls`,
+      );
+    }
 
     step('tab');
     // The Transactions tab opened by a click, five times.
@@ -499,6 +519,18 @@ try {
       console.log(
         `heap over the second half of the polls: ${Math.min(...window5.map(([, m]) => m)).toFixed(0)}-${Math.max(...window5.map(([, m]) => m)).toFixed(0)} MiB`,
       );
+    // Per minute of the polls, the used heap's range (garbage included).
+    if (pollMs >= 300_000) {
+      const minutes = [];
+      for (let minute = 0; minute * 60_000 < pollMs; minute++) {
+        const inside = heap
+          .filter(([at]) => at - started >= minute * 60_000 && at - started < (minute + 1) * 60_000)
+          .map(([, m]) => m);
+        if (inside.length)
+          minutes.push(`${minute + 1}: ${Math.min(...inside).toFixed(0)}-${Math.max(...inside).toFixed(0)}`);
+      }
+      console.log(`heap used per minute of the polls (MiB): ${minutes.join(', ')}`);
+    }
     report = { peak, poll: p95(rounds), open: Math.max(...opens) };
   } finally {
     await app.stop();

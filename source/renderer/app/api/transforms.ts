@@ -28,6 +28,7 @@ import type {
   BackendWallet,
 } from './types';
 import { derivationPathToAddressPath, murletToZel, utcStringToDate } from './utils/apiHelpers';
+import { sharedAddress, sharedTime, sharedZel } from './utils/sharedValues';
 
 /** A reply that lacks what a record needs, or holds it in the wrong type. */
 export class ReplyShapeError extends Error {
@@ -59,6 +60,24 @@ export const quantityOf = (amount: Partial<BackendQuantity> | undefined | null, 
   }
   throw new ReplyShapeError(`${field}.quantity is not a number`);
 };
+
+/** A quantity in murlets as zel, checked as `quantityOf` does; equal values share one number. */
+const zelOf = (
+  amount: Partial<BackendQuantity> | undefined | null,
+  field: string,
+  negated = false,
+): BigNumber => {
+  const value = isRecord(amount) ? amount.quantity : undefined;
+  return sharedZel(
+    typeof value === 'number' && Number.isFinite(value) ? value : quantityOf(amount, field),
+    negated,
+  );
+};
+
+/** A history's lists are mostly empty: they share one. */
+const NOTHING: never[] = [];
+Object.freeze(NOTHING);
+const orNothing = <T>(items: T[]): T[] => (items.length === 0 ? NOTHING : items);
 
 /** As `quantityOf`, 0 when the amount or its quantity is absent. */
 export const optionalQuantityOf = (
@@ -194,17 +213,19 @@ export const _createTransactionFromServerData = action(
     const state = _conditionToTxState(data.status);
     const source = state === TransactionStates.PENDING ? data.pending_since : data.inserted_at;
     const isOutgoing = data.direction === 'outgoing';
-    const amount = murletToZel(quantityOf(data.amount, 'amount'));
     const outputs = list(data.outputs, 'outputs');
-    const assets: TransactionToken[] = outputs.flatMap((output) =>
-      (output.assets ?? []).map((token) => ({
-        policyId: text(token.policy_id, 'outputs.assets.policy_id'),
-        assetName: text(token.asset_name, 'outputs.assets.asset_name'),
-        quantity: quantityOf(token, 'outputs.assets'),
-        address: output.address,
-        isOwnOutput: Array.isArray(output.derivation_path),
-      })),
+    const assets: TransactionToken[] = orNothing(
+      outputs.flatMap((output) =>
+        (output.assets ?? []).map((token) => ({
+          policyId: text(token.policy_id, 'outputs.assets.policy_id'),
+          assetName: text(token.asset_name, 'outputs.assets.asset_name'),
+          quantity: quantityOf(token, 'outputs.assets'),
+          address: sharedAddress(output.address),
+          isOwnOutput: Array.isArray(output.derivation_path),
+        })),
+      ),
     );
+    const time = source?.time;
     const isVote = list(data.certificates, 'certificates').some(
       (certificate) => certificate?.certificate_type === 'cast_vote',
     );
@@ -212,19 +233,27 @@ export const _createTransactionFromServerData = action(
       id: text(data.id, 'id'),
       type: isVote ? TransactionTypes.VOTE : isOutgoing ? TransactionTypes.EXPEND : TransactionTypes.INCOME,
       title: isOutgoing ? 'Zel sent' : 'Zel received',
-      amount: isOutgoing ? amount.negated() : amount,
-      fee: murletToZel(quantityOf(data.fee, 'fee')),
-      deposit: murletToZel(quantityOf(data.deposit_taken, 'deposit_taken')),
+      amount: zelOf(data.amount, 'amount', isOutgoing),
+      fee: zelOf(data.fee, 'fee'),
+      deposit: zelOf(data.deposit_taken, 'deposit_taken'),
       assets,
-      date: utcStringToDate(source?.time),
+      date: time ? sharedTime(time) : utcStringToDate(time),
       description: '',
       addresses: {
-        from: list(data.inputs, 'inputs').map((input) => input?.address ?? null),
-        to: outputs.map((output) => output.address),
-        change: outputs
-          .filter((output) => isChangePath(output.derivation_path))
-          .map((output) => output.address),
-        withdrawals: list(data.withdrawals, 'withdrawals').map((withdrawal) => withdrawal.stake_address),
+        from: orNothing(
+          list(data.inputs, 'inputs').map((input) =>
+            typeof input?.address === 'string' ? sharedAddress(input.address) : null,
+          ),
+        ),
+        to: orNothing(outputs.map((output) => sharedAddress(output.address))),
+        change: orNothing(
+          outputs
+            .filter((output) => isChangePath(output.derivation_path))
+            .map((output) => sharedAddress(output.address)),
+        ),
+        withdrawals: orNothing(
+          list(data.withdrawals, 'withdrawals').map((withdrawal) => withdrawal.stake_address),
+        ),
       },
       state,
       confirmations: numberOf(data.depth, 'depth'),

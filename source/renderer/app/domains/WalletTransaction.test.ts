@@ -107,6 +107,48 @@ describe('a history entry as a record', () => {
   });
 });
 
+describe('records of one history share equal values', () => {
+  it.each<[string, string, string, (tx: WalletTransaction) => unknown, boolean]>([
+    ['equal fees', '"id": "a"', '"id": "b"', (tx) => tx.fee, true],
+    ['one block time', '"id": "a"', '"id": "b"', (tx) => tx.date, true],
+    ['empty lists', '"id": "a"', '"id": "b", "direction": "incoming"', (tx) => tx.assets, true],
+    [
+      'an address text',
+      '"outputs": [{"address": "o1"}]',
+      '"inputs": [{"address": "o1"}]',
+      (tx) => tx.addresses.to[0] ?? tx.addresses.from[0],
+      true,
+    ],
+    ['an amount in and out', '', '"direction": "incoming"', (tx) => tx.amount, false],
+    ['fees apart', '', '"fee": {"quantity": 170001, "unit": "murlet"}', (tx) => tx.fee, false],
+    [
+      'times a millisecond apart',
+      '',
+      '"inserted_at": {"time": "2024-01-31T14:25:30.124Z"}',
+      (tx) => tx.date,
+      false,
+    ],
+  ])('%s', (_case, first, second, read, shared) => {
+    const [a, b] = [record(first), record(second)];
+    expect(read(a) === read(b)).toBe(shared);
+  });
+
+  it('a shared value cannot be changed through a record', () => {
+    const tx = record();
+    expect(() => (tx.assets as unknown[]).push(1)).toThrow(TypeError);
+    expect(() => (tx.addresses.withdrawals as unknown[]).push('x')).toThrow(TypeError);
+    expect(record('"direction": "incoming"').assets).toEqual([]);
+  });
+
+  it('a fee past 2^53 is exact and not shared with a rounded neighbour', () => {
+    const [a, b] = [
+      record('"fee": {"quantity": 9007199254740993, "unit": "murlet"}'),
+      record('"fee": {"quantity": 9007199254740992, "unit": "murlet"}'),
+    ];
+    expect([a.fee.toFixed(), b.fee.toFixed()]).toEqual(['9007199254.740993', '9007199254.740992']);
+  });
+});
+
 describe('a record built by hand', () => {
   it('starts empty and never changes', () => {
     const empty = new WalletTransaction({});

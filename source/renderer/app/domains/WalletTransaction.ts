@@ -1,6 +1,7 @@
 // One entry of a wallet's history, amounts in zel. A record never changes once built (every
 // refresh builds new ones), so it is a plain frozen object: a wallet holds 100,000 of them, and
 // observable fields cost each record fourteen observable values the screens never see change.
+// Records may share their values (numbers, dates, lists): none of them is changed in place.
 import BigNumber from 'bignumber.js';
 
 export const TransactionStates = { PENDING: 'pending', OK: 'in_ledger', FAILED: 'expired' } as const;
@@ -70,28 +71,48 @@ export interface WalletTransactionProps {
   metadata: unknown;
 }
 
-export class WalletTransaction implements WalletTransactionProps {
-  readonly id = '';
-  readonly type: TransactionType = TransactionTypes.INCOME;
-  readonly title = '';
-  readonly amount = new BigNumber(0);
-  readonly fee = new BigNumber(0);
-  readonly deposit = new BigNumber(0);
-  readonly assets: TransactionToken[] = [];
-  readonly date = new Date(0);
-  readonly description = '';
-  readonly addresses: TransactionAddresses = { from: [], to: [], withdrawals: [] };
-  readonly state: TransactionState = TransactionStates.OK;
-  readonly confirmations = 0;
-  readonly slotNumber: number | null = null;
-  readonly epochNumber: number | null = null;
-  /** The backend's detailed metadata as parsed, big integers exact; null when there is none. */
-  readonly metadata: unknown = null;
+const ZERO = new BigNumber(0);
+const NO_TOKENS: TransactionToken[] = [];
+const NO_ADDRESSES: string[] = [];
+Object.freeze(NO_TOKENS);
+Object.freeze(NO_ADDRESSES);
 
+export class WalletTransaction implements WalletTransactionProps {
+  readonly id: string;
+  readonly type: TransactionType;
+  readonly title: string;
+  readonly amount: BigNumber;
+  readonly fee: BigNumber;
+  readonly deposit: BigNumber;
+  readonly assets: TransactionToken[];
+  readonly date: Date;
+  readonly description: string;
+  readonly addresses: TransactionAddresses;
+  readonly state: TransactionState;
+  readonly confirmations: number;
+  readonly slotNumber: number | null;
+  readonly epochNumber: number | null;
+  /** The backend's detailed metadata as parsed, big integers exact; null when there is none. */
+  readonly metadata: unknown;
+
+  // A member given as undefined counts as missing and keeps its initial value. Initial values are
+  // built only for missing members: a history builds 100,000 records at once.
   constructor(data: Partial<WalletTransactionProps>) {
-    // A member given as undefined counts as missing and keeps its initial value.
-    const fields = this as unknown as Record<string, unknown>;
-    for (const [key, value] of Object.entries(data)) if (value !== undefined) fields[key] = value;
+    this.id = data.id ?? '';
+    this.type = data.type ?? TransactionTypes.INCOME;
+    this.title = data.title ?? '';
+    this.amount = data.amount ?? ZERO;
+    this.fee = data.fee ?? ZERO;
+    this.deposit = data.deposit ?? ZERO;
+    this.assets = data.assets ?? NO_TOKENS;
+    this.date = data.date ?? new Date(0);
+    this.description = data.description ?? '';
+    this.addresses = data.addresses ?? { from: NO_ADDRESSES, to: NO_ADDRESSES, withdrawals: NO_ADDRESSES };
+    this.state = data.state ?? TransactionStates.OK;
+    this.confirmations = data.confirmations ?? 0;
+    this.slotNumber = data.slotNumber === undefined ? null : data.slotNumber;
+    this.epochNumber = data.epochNumber === undefined ? null : data.epochNumber;
+    this.metadata = data.metadata === undefined ? null : data.metadata;
     Object.freeze(this);
   }
 }

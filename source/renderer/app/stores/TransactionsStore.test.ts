@@ -1,5 +1,5 @@
 import BigNumber from 'bignumber.js';
-import { observable, runInAction } from 'mobx';
+import { observable, reaction, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StoresMap } from '.';
 import {
@@ -169,6 +169,24 @@ describe('histories per wallet', () => {
     ]).toEqual([3, 3, 3, true, 1]);
     expect(Object.keys(store.withdrawals)).toEqual(['A']);
     expect((store.withdrawals.A as BigNumber).toFixed()).toBe('2.5');
+  });
+
+  it('a poll with the same withdrawn sum changes nothing observed; a new sum does', async () => {
+    const { store, poll, api } = start([makeWallet('A')]);
+    const sums = ['2.5', '2.5', '18446744073709551615.000001', '18446744073709551615.000001', '0'];
+    let next = 0;
+    (api.zel as unknown as Record<string, unknown>).getWithdrawals = vi.fn(async () => ({
+      withdrawals: new BigNumber(sums[Math.min(next++, sums.length - 1)]),
+    }));
+    await poll();
+    const seen: string[] = [];
+    const stop = reaction(
+      () => store.withdrawals,
+      (withdrawals) => seen.push(new BigNumber(withdrawals.A).toFixed()),
+    );
+    for (let round = 1; round < sums.length; round++) await poll();
+    stop();
+    expect(seen).toEqual(['18446744073709551615.000001', '0']);
   });
 
   it('with no active wallet everything is empty and its requests never run', async () => {

@@ -1,6 +1,6 @@
 // Every wallet's history and withdrawn rewards, the active wallet's filtered view, fee estimates
 // and amount checks for the send form, deletion of pending transactions and the CSV export.
-import type BigNumber from 'bignumber.js';
+import BigNumber from 'bignumber.js';
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import type { FeeRequest } from '../api/transactions/transactionMembers';
 import type { BackendTokenItem } from '../api/types';
@@ -24,6 +24,18 @@ import { HistoryList, mergeHistory, type History } from './transactionsHistory';
 import { validateAmount, validateAssetAmount } from './transactionsRules';
 
 const WALLETS = 'Wallets';
+
+type Withdrawals = Record<string, BigNumber | 0>;
+const sameWithdrawals = (a: Withdrawals, b: Withdrawals): boolean => {
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((id) => {
+      const [before, after] = [a[id], b[id]];
+      return after !== undefined && (before === after || new BigNumber(before).isEqualTo(after));
+    })
+  );
+};
 
 export interface HistoryQuery {
   walletId: string;
@@ -81,7 +93,7 @@ export default class TransactionsStore extends Store {
       recentTransactionsRequest: computed,
       searchRequest: computed,
       filterOptions: computed,
-      withdrawals: computed,
+      withdrawals: computed({ equals: sameWithdrawals }),
       all: computed,
       allFiltered: computed,
       defaultFilterOptions: computed,
@@ -128,7 +140,7 @@ export default class TransactionsStore extends Store {
     return wallet ? this._filterOptionsForWallets.get(wallet.id) : null;
   }
 
-  get withdrawals(): Record<string, BigNumber | 0> {
+  get withdrawals(): Withdrawals {
     const entries = this._wallets
       .filter((wallet) => !wallet.isLegacy)
       .map((wallet) => [wallet.id, this._getWithdrawalsRequest(wallet.id).result?.withdrawals ?? 0] as const);
@@ -342,7 +354,13 @@ export default class TransactionsStore extends Store {
       : new HistoryList(answer.transactions);
   }
 
+  /** An answer of the same sum keeps the result held, so nothing showing the rewards redraws. */
   private _newWithdrawalsRequest(): WithdrawalsRequest {
-    return new LocalizedRequest((query: { walletId: string }) => this.api.zel.getWithdrawals(query));
+    const request: WithdrawalsRequest = new LocalizedRequest(async (query: { walletId: string }) => {
+      const answer = await this.api.zel.getWithdrawals(query);
+      const known = request.result;
+      return known && known.withdrawals.isEqualTo(answer.withdrawals) ? known : answer;
+    });
+    return request;
   }
 }

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getScrambledInput } from '../utils/crypto';
 import { unscrambleMnemonics } from '../api/utils/mnemonics';
@@ -135,6 +136,30 @@ describe('wallet list and active wallet', () => {
     expect(transactions.transactionsRequests[0].recentRequest).toBe(firstHistoryRequest);
     wallets.resetWalletsData();
     expect([addresses.addressesRequests, transactions.transactionsRequests]).toEqual([[], []]);
+  });
+
+  it('a poll that brings the same values keeps every record and changes nothing observed', async () => {
+    const { wallets, backend } = start([A(), B()], '/wallets/A/summary');
+    await wallets.refreshWalletsData();
+    await settle();
+    const records = wallets.all;
+    let changes = 0;
+    const stop = reaction(
+      () => wallets.all,
+      () => changes++,
+    );
+    await wallets.refreshWalletsData();
+    await settle();
+    expect(changes).toBe(0);
+    expect(wallets.all).toEqual(records);
+    expect(wallets.all.every((wallet, index) => wallet === records[index])).toBe(true);
+    backend.wallets[1] = makeWallet('B', { name: 'Renamed' });
+    await wallets.refreshWalletsData();
+    await settle();
+    stop();
+    expect(changes).toBe(1);
+    expect(wallets.all[0]).toBe(records[0]);
+    expect(wallets.all[1].name).toBe('Renamed');
   });
 
   it('two refreshes at once make one list call; a refresh during a pause makes none', async () => {

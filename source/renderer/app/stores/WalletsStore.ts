@@ -13,6 +13,7 @@ import Request from './lib/Request';
 import Store from './lib/Store';
 import { emptyWalletDetails, WalletCreation, type NewWalletDetails } from './wallets/walletCreation';
 import { WalletDeletion } from './wallets/walletDeletion';
+import { keptWallets } from './wallets/keptWallets';
 import { WalletList } from './wallets/walletList';
 import { WalletPublicKeys } from './wallets/walletPublicKeys';
 import { WalletRestore, type RestoreData } from './wallets/walletRestore';
@@ -36,7 +37,9 @@ export default class WalletsStore extends Store {
   channels: WalletsChannels = pageWalletsChannels;
 
   // ---- the list and the active wallet
-  walletsRequest = new Request<Wallet[]>(() => this.api.zel.getWallets());
+  walletsRequest: Request<Wallet[]> = new Request<Wallet[]>(async () =>
+    keptWallets(this.walletsRequest.result, await this.api.zel.getWallets()),
+  );
   active: Wallet | null = null;
   activeValue: string | null = null;
   activePublicKey: string | null = null;

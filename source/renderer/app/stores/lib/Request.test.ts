@@ -1,4 +1,4 @@
-import { configure, observable } from 'mobx';
+import { configure, observable, reaction } from 'mobx';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import CachedRequest from './CachedRequest';
 import Request from './Request';
@@ -65,6 +65,34 @@ describe('Request', () => {
     await request.execute([3]);
     expect(request.result).toBe(array);
     expect(request.result?.slice()).toEqual([3]);
+  });
+
+  it('keeps an observable array result untouched by an answer of the same elements', async () => {
+    // Records are class instances, which an observable array holds as they are.
+    class Item {
+      constructor(readonly id: string) {}
+    }
+    const first = new Item('a');
+    const second = new Item('b');
+    const request = new Request(async (items: object[]) => items);
+    await request.execute([first, second]);
+    const array = request.result;
+    let changes = 0;
+    const stop = reaction(
+      () => request.result?.map((item) => item),
+      () => changes++,
+    );
+    for (const [answer, expected] of [
+      [[first, second], 0],
+      [[second, first], 1],
+      [[second], 2],
+      [[second], 2],
+    ] as const) {
+      await request.execute([...answer]);
+      expect(changes).toBe(expected);
+    }
+    stop();
+    expect(request.result).toBe(array);
   });
 
   it('tells whether it executes with given arguments', async () => {

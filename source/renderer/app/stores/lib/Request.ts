@@ -10,6 +10,9 @@ export interface ApiCall<Args extends unknown[], Result> {
   result: Result | null;
 }
 
+const sameElements = (known: readonly unknown[], fresh: readonly unknown[]): boolean =>
+  known.length === fresh.length && known.every((element, index) => element === fresh[index]);
+
 export type RequestMethod<Result, Args extends unknown[]> = (...args: Args) => Promise<Result>;
 
 export default class Request<Result, Args extends unknown[] = []> implements PromiseLike<Result> {
@@ -133,8 +136,9 @@ export default class Request<Result, Args extends unknown[] = []> implements Pro
 
   protected _applyResult(result: Result, resolve: (result: Result) => void): void {
     if (isObservableArray(this.result) && Array.isArray(result)) {
-      // Observers of the array stay attached to the same object.
-      this.result.replace(result);
+      // Observers of the array stay attached to the same object; an answer of the same elements
+      // changes nothing, so a poll bringing the same records redraws nothing.
+      if (!sameElements(this.result, result)) this.result.replace(result);
     } else {
       this.result = result;
     }

@@ -151,7 +151,7 @@ export class WalletList {
           store.icoPublicKey = null;
         }
       }
-    } else if (previous && next && !deepEqual(snapshotOf(previous), snapshotOf(next))) {
+    } else if (previous && next && previous !== next && !deepEqual(snapshotOf(previous), snapshotOf(next))) {
       previous.update(next);
     }
   };
