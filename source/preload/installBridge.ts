@@ -47,6 +47,9 @@ export const installBridge = (
   const { isVantor, legacyStateDir, vetrolUrl } = data.launcher;
   const endpoint = shell.ipc;
   endpoint.setMaxListeners(100);
+  const { flush: flushLogRecords, ...logBridge } = createLogBridge(endpoint);
+  // Records still gathered when the page goes are sent before it does.
+  view.addEventListener('pagehide', flushLogRecords);
 
   const globals: Record<(typeof PAGE_GLOBALS)[number], unknown> = {
     environment: Object.freeze(environment),
@@ -61,7 +64,7 @@ export const installBridge = (
     http: Object.freeze(createRequestProxy('http', endpoint)),
     os: Object.freeze({ platform: environment.platform }),
     ipcEndpoint: endpoint,
-    logBridge: createLogBridge(endpoint),
+    logBridge: Object.freeze(logBridge),
     isVantor,
     legacyStateDir,
     vetrolUrl,

@@ -3,7 +3,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryLink } from '../../common/ipc/test-support/memoryEndpoints';
-import { LOG_RECORD_MESSAGE } from '../../common/ipc/rawMessages';
+import {
+  LOG_RECORD_MESSAGE,
+  LOG_RECORDS_MESSAGE,
+  MAX_LOG_RECORDS_PER_MESSAGE,
+} from '../../common/ipc/rawMessages';
 import { SENSITIVE_LOG_KEYS } from '../../common/utils/logging';
 import {
   ensureDirectoryExists,
@@ -15,6 +19,7 @@ import {
   showLogsInPageConsole,
 } from './logging';
 import { safeExitWithCode } from '../exit/safeExit';
+import { PageLogRate } from './pageLogRate';
 
 const logsFolder = mkdtempSync(path.join(tmpdir(), 'logs-'));
 const pubLogsFolder = path.join(logsFolder, 'pub');
@@ -132,6 +137,55 @@ describe('the main logger', () => {
     await vi.waitFor(() => expect(logText()).toContain('good one'));
     expect(logText()).not.toContain('bad level');
     expect(logText()).not.toContain('no environment');
+  });
+});
+
+describe('gathered page records', () => {
+  const record = (message: string, level = 'info') => [level, '[page]', { message, environmentData }];
+
+  it.each<[string, unknown, string[], string[]]>([
+    [
+      'each record of a message is written, in order',
+      [record('gathered one', 'debug'), record('gathered two', 'warn')],
+      ['gathered one', 'gathered two'],
+      [],
+    ],
+    [
+      'a malformed record is left out, the others are written',
+      [record('kept record'), ['info', '[page]'], record('bad level record', 'shout'), 'text'],
+      ['kept record'],
+      ['bad level record'],
+    ],
+    [
+      'a message past the bound is refused whole',
+      Array.from({ length: MAX_LOG_RECORDS_PER_MESSAGE + 1 }, (_, i) => record(`oversized batch ${i}`)),
+      [],
+      ['oversized batch 0'],
+    ],
+    ['a message that is no list writes nothing', record('not a list record'), [], ['not a list record']],
+  ])('%s', async (_case, records, written, left) => {
+    const link = createMemoryLink();
+    handleLogBridge(link.main);
+    link.page.send(LOG_RECORDS_MESSAGE, records);
+    link.page.send(LOG_RECORD_MESSAGE, 'info', '[page]', { message: `after: ${_case}`, environmentData });
+    await vi.waitFor(() => expect(logText()).toContain(`after: ${_case}`));
+    const text = logText();
+    for (const message of written) expect(text).toContain(message);
+    for (const message of left) expect(text).not.toContain(message);
+    expect(written.map((message) => text.indexOf(message))).toEqual(
+      written.map((message) => text.indexOf(message)).sort((a, b) => a - b),
+    );
+  });
+
+  it('counts each gathered record against the rate', async () => {
+    const link = createMemoryLink();
+    handleLogBridge(link.main, new PageLogRate(3, 0));
+    link.page.send(
+      LOG_RECORDS_MESSAGE,
+      [1, 2, 3, 4, 5].map((n) => record(`rated record ${n}`)),
+    );
+    await vi.waitFor(() => expect(logText()).toContain('rated record 3'));
+    expect(logText()).not.toContain('rated record 4');
   });
 });
 

@@ -5,7 +5,12 @@ import { mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { readdir, unlink } from 'node:fs/promises';
 import path from 'node:path';
 import type { IpcEvent, IpcReceiver, IpcSender } from '../../common/ipc/lib/endpoints';
-import { LOG_CONSOLE_MESSAGE, LOG_RECORD_MESSAGE } from '../../common/ipc/rawMessages';
+import {
+  LOG_CONSOLE_MESSAGE,
+  LOG_RECORD_MESSAGE,
+  LOG_RECORDS_MESSAGE,
+  MAX_LOG_RECORDS_PER_MESSAGE,
+} from '../../common/ipc/rawMessages';
 import {
   LOG_LEVELS,
   MAIN_PROCESS_LABEL,
@@ -154,12 +159,22 @@ export const handleLogBridge = (receiver: IpcReceiver, rate = new PageLogRate())
     const dropped = rate.takeDropped();
     if (dropped > 0) logger.warn('Dropped page log records past the rate limit', { dropped });
   };
-  receiver.on(LOG_RECORD_MESSAGE, (_event: IpcEvent, level: unknown, context: unknown, body: unknown) => {
+  const take = (level: unknown, context: unknown, body: unknown) => {
     if (!isLogLevel(level) || typeof context !== 'string' || !isMessageBody(body)) return;
     if (!rate.take()) {
       reporting ??= setTimeout(reportDropped, 1000);
       return;
     }
     logWriter.log(level, context, { ...body, data: scrub(body.data) });
+  };
+  receiver.on(LOG_RECORD_MESSAGE, (_event: IpcEvent, level: unknown, context: unknown, body: unknown) =>
+    take(level, context, body),
+  );
+  // Each record of a gathered message is checked and counted as if it came alone.
+  receiver.on(LOG_RECORDS_MESSAGE, (_event: IpcEvent, records: unknown) => {
+    if (!Array.isArray(records) || records.length > MAX_LOG_RECORDS_PER_MESSAGE) return;
+    for (const record of records as unknown[]) {
+      if (Array.isArray(record) && record.length === 3) take(record[0], record[1], record[2]);
+    }
   });
 };
