@@ -1,9 +1,11 @@
 // The local chain's 100,000-transaction wallet restored through the restore wizard beside a small
 // wallet: its Transactions tab lists the whole history, scrolls to its oldest record, filters,
-// and exports all of it to a file that Python's csv module reads back in the backend's order.
+// and exports all of it to a file that Python's csv module reads back in the backend's order; a
+// payment into it shows on its Summary, pending while the node holds it, then in the ledger.
 // The window stays alive throughout, and what its heap keeps stays bounded.
 import { execFileSync } from 'node:child_process';
-import { get } from 'node:http';
+import { readdirSync, writeFileSync } from 'node:fs';
+import { get, request } from 'node:http';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
@@ -11,7 +13,13 @@ import { MAX_MESSAGE_CHARS } from '../../desktop-shell/page/message-bounds';
 import { BENCHMARK_PHRASES } from '../../local-chain/fixtures';
 import { keepPicture, restoreFixture } from './receive-steps';
 import { localClusterApp, useApp } from './support';
-import { chooseKind, configure, openRestoreWizard, typePhrase } from './wallet-restore-steps';
+import {
+  RESTORE_PASSWORD,
+  chooseKind,
+  configure,
+  openRestoreWizard,
+  typePhrase,
+} from './wallet-restore-steps';
 
 const HISTORY = 100_000;
 const NAME = 'Long history';
@@ -45,8 +53,39 @@ const backendHistory = (port: number, walletId: string) =>
     }).on('error', reject);
   });
 
+/** A payment posted to the backend as another program would make it. */
+const postPayment = (port: number, walletId: string, body: string) =>
+  new Promise<{ status: number; text: string }>((resolve, reject) => {
+    const sending = request(
+      {
+        host: '127.0.0.1',
+        port,
+        method: 'POST',
+        path: `/v2/wallets/${walletId}/transactions/`,
+        headers: { 'content-type': 'application/json' },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      },
+    );
+    sending.on('error', reject);
+    sending.end(body);
+  });
+
 describe('a wallet with a history of 100,000 transactions', () => {
   const run = useApp(localClusterApp(() => ({ LOCAL_CLUSTER_BENCHMARK: '1' })));
+  // The node reads its control file in its working folder, where its chain database lives.
+  const nodeHoldsPending = (hold: boolean) => {
+    const database = readdirSync(run.folders.root, { recursive: true, encoding: 'utf8' }).find(
+      (file) => path.basename(file) === 'chain.sqlite',
+    );
+    expect(database, "the node's chain database").toBeDefined();
+    const folder = path.dirname(path.dirname(path.join(run.folders.root, database!)));
+    writeFileSync(path.join(folder, 'vorenta-node.faults.json'), JSON.stringify({ holdPending: hold }));
+  };
 
   const alive = () => run.page.evaluate(() => document.readyState);
   /** The page's heap once collected: what the window keeps, without garbage not yet freed. */
@@ -192,5 +231,54 @@ describe('a wallet with a history of 100,000 transactions', () => {
     await user.waitForText(`Transactions (${HISTORY})`, { timeout: 15_000 });
     expect(await alive()).toBe('complete');
     expect(await keptHeapMiB()).toBeLessThan(384);
-  }, 170_000);
+
+    // A payment into it from the small wallet: on its Summary within a poll of the block holding
+    // it. One out of it, held pending by the node: pending there, then in the ledger once the node
+    // lets it through. The tab counts both.
+    await user.clickText('Summary');
+    await expect
+      .poll(() => user.readGlobal<string>('tarnvale.stores.router.location.pathname'))
+      .toBe(`/wallets/${walletId}/summary`);
+    const small = await user.readGlobal<string>(
+      `tarnvale.stores.wallets.all.find((wallet) => wallet.name === 'Small').id`,
+    );
+    const unusedAddress = (id: string) =>
+      page.evaluate(
+        async (wallet: string) =>
+          (
+            await window.tarnvale!.api!.zel.getAddresses({
+              walletId: wallet,
+              isLegacy: false,
+              queryParams: { state: 'unused' },
+            })
+          )[0].id,
+        id,
+      );
+    const pay = async (from: string, to: string, passphrase: string) => {
+      const sent = await postPayment(
+        port,
+        from,
+        `{"payments":[{"address":${JSON.stringify(await unusedAddress(to))},"amount":{"quantity":1500000,"unit":"murlet"}}],"passphrase":${JSON.stringify(passphrase)},"withdrawal":"self"}`,
+      );
+      expect(sent.status, sent.text).toBe(202);
+      return (JSON.parse(sent.text) as { id: string }).id;
+    };
+    const paidIn = await pay(small, walletId, 'Small-wallet-pass-1');
+    await page.waitForSelector(`[data-transaction-id="${paidIn}"] .TransactionRow_tag_ok`, {
+      timeout: 30_000,
+    });
+    expect((await rowIds())[0]).toBe(paidIn);
+    await keepPicture(page, SHOTS, 'payment-received');
+    nodeHoldsPending(true);
+    const held = await pay(walletId, small, RESTORE_PASSWORD);
+    await page.waitForSelector(`[data-transaction-id="${held}"] .TransactionRow_tag_pending`, {
+      timeout: 15_000,
+    });
+    await keepPicture(page, SHOTS, 'payment-pending');
+    nodeHoldsPending(false);
+    await page.waitForSelector(`[data-transaction-id="${held}"] .TransactionRow_tag_ok`, { timeout: 30_000 });
+    await user.clickText('Transactions');
+    await user.waitForText(`Transactions (${HISTORY + 2})`, { timeout: 15_000 });
+    expect(await alive()).toBe('complete');
+  }, 230_000);
 });
