@@ -26,7 +26,12 @@ export const SIGN_STAGE = {
   WITHDRAWAL: 0x07,
   CONFIRM: 0x08,
   WITNESS: 0x09,
+  VOTING_REGISTRATION: 0x0a,
 } as const;
+
+/** Data of the VOTING_REGISTRATION stage: the format and the kind of payment destination. */
+export const VOTING_FORMAT = { QEP_15: 0x01 } as const;
+export const DESTINATION = { DEVICE_OWNED: 0x01 } as const;
 
 export const SW = {
   OK: 0x9000,

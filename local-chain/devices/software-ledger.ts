@@ -8,12 +8,15 @@ import {
   ApduFormatError,
   CLA,
   DataReader,
+  DESTINATION,
   INS,
   parseApdu,
   SIGN_STAGE,
   SW,
+  VOTING_FORMAT,
 } from './apdu';
 import { DeviceKeys } from './device-keys';
+import { signVotingRegistration } from './voting-registration';
 import { bodyHash, encodeDeviceBody, type DeviceCertificate, type DeviceTransaction } from './tx-body';
 
 export const LEDGER_MODELS = {
@@ -189,6 +192,8 @@ export class SoftwareLedger {
       case SIGN_STAGE.WITHDRAWAL:
         tx.withdrawals.push({ stakeKeyHash: this.keys.stakeKeyHash(data.path()), amount: data.u64() });
         break;
+      case SIGN_STAGE.VOTING_REGISTRATION:
+        return this.votingRegistration(tx, data);
       case SIGN_STAGE.CONFIRM:
         return this.confirm(tx);
       case SIGN_STAGE.WITNESS: {
@@ -244,6 +249,47 @@ export class SoftwareLedger {
     throw new ApduFormatError('unknown certificate type');
   }
 
+  /** The registration the user confirms: its voting key, reward destination and nonce. */
+  private async votingRegistration(
+    tx: NonNullable<SoftwareLedger['tx']>,
+    data: DataReader,
+  ): Promise<Uint8Array> {
+    if (data.u8() !== VOTING_FORMAT.QEP_15) return status(SW.BAD_DATA);
+    const voteKey = data.take(32);
+    const stakingPath = data.path();
+    if (data.u8() !== DESTINATION.DEVICE_OWNED) return status(SW.BAD_DATA);
+    const spendingPath = data.path();
+    const paymentStakingPath = data.path();
+    const nonce = data.u64();
+    data.end();
+    if (tx.auxiliaryDataHash) return status(SW.BAD_STATE);
+    this.journal.push({
+      command: 'votingRegistration',
+      detail: {
+        type: 'qep36_registration',
+        format: 'qep_15',
+        voteKeyHex: bytesToHex(voteKey),
+        stakingPath,
+        spendingPath,
+        nonce: nonce.toString(),
+      },
+    });
+    const decision = await this.ask();
+    if (decision) {
+      this.tx = null;
+      return decision;
+    }
+    const signed = signVotingRegistration(this.keys, tx.networkId, {
+      voteKey,
+      stakingPath,
+      spendingPath,
+      paymentStakingPath,
+      nonce,
+    });
+    tx.auxiliaryDataHash = signed.auxiliaryDataHash;
+    return OK(Uint8Array.from([...signed.auxiliaryDataHash, ...signed.signature]));
+  }
+
   private async confirm(tx: NonNullable<SoftwareLedger['tx']>): Promise<Uint8Array> {
     const counts = [tx.inputs.length, tx.outputs.length, tx.certificates.length, tx.withdrawals.length];
     if (counts.some((n, i) => n !== tx.expected[i]) || tx.fee < 0n || tx.ttl < 0n)
@@ -257,6 +303,7 @@ export class SoftwareLedger {
         ttl: tx.ttl.toString(),
         outputs: [...this.shownOutputs],
         certificates: tx.certificates.map((c) => c.type),
+        auxiliaryDataHash: tx.auxiliaryDataHash ? bytesToHex(tx.auxiliaryDataHash) : null,
       },
     });
     const decision = await this.ask();

@@ -4,6 +4,7 @@ import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { addressBytes, addressText, concatBytes, encodeCbor, type CborValue } from '../keys';
 import { AnswerQueue } from './answers';
 import { DeviceKeys } from './device-keys';
+import { signVotingRegistration, type SignedRegistration } from './voting-registration';
 import { bodyHash, encodeDeviceBody, type DeviceCertificate, type DeviceTransaction } from './tx-body';
 
 export interface TrezorSettings {
@@ -50,6 +51,15 @@ interface SignRequest {
     dRep?: { type: number; keyHash?: string; scriptHash?: string };
   }>;
   withdrawals: Array<{ path: string; amount: string }>;
+  auxiliaryData?: {
+    cVoteRegistrationParameters: {
+      votePublicKey: string;
+      stakingPath: string;
+      paymentAddressParameters: { addressType: number; path: string; stakingPath: string };
+      nonce: string;
+      format: number;
+    };
+  } | null;
 }
 
 export class SoftwareTrezor {
@@ -152,6 +162,8 @@ export class SoftwareTrezor {
         amount: BigInt(w.amount),
       })),
     };
+    const registration = this.votingRegistration(request);
+    if (registration) tx.auxiliaryDataHash = registration.auxiliaryDataHash;
     const body = encodeDeviceBody(tx);
     this.journal.push({
       command: 'signTransaction',
@@ -160,6 +172,7 @@ export class SoftwareTrezor {
         fee: request.fee,
         ttl: request.ttl,
         certificates: request.certificates.map((c) => c.type),
+        votingRegistration: request.auxiliaryData?.cVoteRegistrationParameters ?? null,
       },
     });
     const decision = await this.answers.next();
@@ -188,7 +201,29 @@ export class SoftwareTrezor {
         payload: { serializedTx: bytesToHex(concatBytes(Uint8Array.of(0x84), body, rest)) },
       };
     }
-    return { success: true, payload: { witnesses } };
+    const auxiliaryDataSupplement = registration && {
+      type: 1,
+      auxiliaryDataHash: bytesToHex(registration.auxiliaryDataHash),
+      quintaraSignature: bytesToHex(registration.signature),
+    };
+    return {
+      success: true,
+      payload: { witnesses, ...(auxiliaryDataSupplement && { auxiliaryDataSupplement }) },
+    };
+  }
+
+  private votingRegistration(request: SignRequest): SignedRegistration | null {
+    const parameters = request.auxiliaryData?.cVoteRegistrationParameters;
+    if (!parameters) return null;
+    if (parameters.format !== 0 || parameters.paymentAddressParameters.addressType !== 0)
+      throw new Error('unsupported registration');
+    return signVotingRegistration(this.keys, request.networkId, {
+      voteKey: hexToBytes(parameters.votePublicKey),
+      stakingPath: pathNumbers(parameters.stakingPath),
+      spendingPath: pathNumbers(parameters.paymentAddressParameters.path),
+      paymentStakingPath: pathNumbers(parameters.paymentAddressParameters.stakingPath),
+      nonce: BigInt(parameters.nonce),
+    });
   }
 
   private certificate(cert: SignRequest['certificates'][number]): DeviceCertificate {

@@ -22,6 +22,8 @@ export interface DeviceTransaction {
   ttl: bigint;
   certificates: DeviceCertificate[];
   withdrawals: Array<{ stakeKeyHash: Uint8Array; amount: bigint }>;
+  /** A registration's auxiliary data, committed to by its hash. */
+  auxiliaryDataHash?: Uint8Array | null;
 }
 
 /** Canonical key order: shorter encodings first, then bytewise. */
@@ -68,6 +70,7 @@ export function encodeDeviceBody(tx: DeviceTransaction): Uint8Array {
       ),
     ]);
   }
+  if (tx.auxiliaryDataHash) entries.push([7, tx.auxiliaryDataHash]);
   return encodeCbor(canonicalMap(entries));
 }
 

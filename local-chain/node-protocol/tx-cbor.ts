@@ -223,10 +223,13 @@ function encodeMetadata(metadata: TxMetadata): CborValue {
   return out;
 }
 
-function decodeMetadata(v: CborValue): TxMetadata | null {
+/** The metadata labels of a transaction's auxiliary data, in any of its forms. */
+export function decodeMetadata(v: CborValue): TxMetadata | null {
   if (v === null || v === undefined) return null;
   let labels = v;
   if (v instanceof CborTag && v.tag === 259) labels = map(v.value, 'auxiliary data').get(0) ?? new Map();
+  // The form with scripts: [metadata, scripts]; device-signed registrations carry it.
+  else if (Array.isArray(v) && v.length === 2) labels = v[0] ?? new Map();
   const out: TxMetadata = {};
   for (const [label, value] of map(labels, 'metadata'))
     out[int(label, 'metadata label').toString()] = decodeMetadatum(value);

@@ -259,7 +259,7 @@ describe('what the page may not send', () => {
       'a path too long',
       { inputs: [{ txHashHex: 'ab'.repeat(32), outputIndex: 0, path: new Array(11).fill(0) }] },
     ],
-    ['voting data this device side does not sign', { auxiliaryData: { type: 'qep36_registration' } }],
+    ['a voting entry without its params', { auxiliaryData: { type: 'qep36_registration' } }],
   ])('refuses a signing request with %s before the device hears of it', async (_what, change) => {
     const path = await plugLedger();
     const request = {

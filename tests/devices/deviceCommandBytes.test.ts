@@ -166,6 +166,34 @@ const CASES: Case[] = [
     fields: [STAKE, 2n ** 64n - 1n],
   },
   {
+    name: 'voting registration',
+    written: () =>
+      main.signVotingRegistration({
+        type: 'qep36_registration',
+        params: {
+          format: 'qep_15',
+          voteKeyHex: '5a'.repeat(32),
+          stakingPath: STAKE,
+          paymentDestination: {
+            type: 'device_owned',
+            params: { type: 0, params: { spendingPath: [...ACCOUNT, 0, 0], stakingPath: STAKE } },
+          },
+          nonce: '123456',
+        },
+      }),
+    bytes:
+      `d7200a0069` +
+      `01${'5a'.repeat(32)}` +
+      '058000073c80000717800000000000000200000000' +
+      '01058000073c800007178000000000000000000000000' +
+      '58000073c80000717800000000000000200000000' +
+      '000000000001e240',
+    ins: 0x20,
+    p1: 0x0a,
+    read: (r) => [r.u8(), hex(r.take(32)), r.path(), r.u8(), r.path(), r.path(), r.u64()],
+    fields: [1, '5a'.repeat(32), STAKE, 1, [...ACCOUNT, 0, 0], STAKE, 123456n],
+  },
+  {
     name: 'confirmation',
     written: main.signConfirm,
     bytes: 'd720080000',

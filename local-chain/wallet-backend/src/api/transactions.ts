@@ -15,8 +15,13 @@ import { delegationOrPayment, sameChoice, type DelegationAction } from './stakin
 import type { Collection, WalletRecord } from '../store/wallet-store.js';
 import { murlet, rewardPath, transactionJson } from './records.js';
 import { metadataFromApi, metadataToApi } from './metadata.js';
-import { checkVotingRegistration } from './votingRegistration.js';
-import { decodeTransaction, encodeTransaction, TxDecodeError } from '../../../node-protocol/tx-cbor';
+import { checkSubmittedVotingRegistration, checkVotingRegistration } from './votingRegistration.js';
+import {
+  decodeMetadata,
+  decodeTransaction,
+  encodeTransaction,
+  TxDecodeError,
+} from '../../../node-protocol/tx-cbor';
 import {
   parsePayments,
   parseTtl,
@@ -275,6 +280,7 @@ export function registerTransactionRoutes(router: Router, backend: Backend): voi
     const asText = req.raw.toString('latin1');
     if (/^([0-9a-fA-F]{2})+$/.test(asText)) bytes = new Uint8Array(Buffer.from(asText, 'hex'));
     const txId = verifyWitnesses(bytes);
+    checkSubmittedVotingRegistration(auxiliaryMetadata(bytes));
     await refuseRepeatedVote(backend, bytes);
     await submit(backend, bytesToHex(bytes));
     return accepted({ id: txId });
@@ -329,6 +335,17 @@ export function registerTransactionRoutes(router: Router, backend: Backend): voi
     });
     return accepted([transactionJson(tx, await backend.view(wallet), [])]);
   });
+}
+
+/** The metadata of a signed transaction; one that cannot be read is refused. */
+function auxiliaryMetadata(bytes: Uint8Array) {
+  const parts = decodeArrayWithSpans(bytes);
+  const aux = parts.length === 4 ? parts[3].value : null;
+  try {
+    return decodeMetadata(aux);
+  } catch (error) {
+    throw badRequest(`The transaction's metadata could not be decoded: ${String(error)}`);
+  }
 }
 
 /** Refuses a signed transaction any of whose key witnesses does not sign its body. */

@@ -20,8 +20,13 @@ const entriesOf = (value: Metadatum | undefined): Entry[] =>
   Array.isArray(value) && value.every((e) => typeof e === 'object' && e !== null && 'k' in e)
     ? (value as Entry[])
     : [];
+// A key read from chain bytes is a plain number; one sent as JSON is {int}.
 const keyOf = (entry: Entry): string | null =>
-  typeof entry.k === 'object' && entry.k !== null && 'int' in entry.k ? String(entry.k.int) : null;
+  typeof entry.k === 'number'
+    ? String(entry.k)
+    : typeof entry.k === 'object' && entry.k !== null && 'int' in entry.k
+      ? String(entry.k.int)
+      : null;
 const valueAt = (entries: Entry[], key: string): Metadatum | undefined =>
   entries.find((e) => keyOf(e) === key)?.v;
 const bytesOf = (value: Metadatum | undefined): string | null =>
@@ -62,4 +67,20 @@ export function checkVotingRegistration(wallet: WalletRecord, metadata: TxMetada
   const nonce = intOf(valueAt(registration, '4'));
   if (nonce === null || !signedNonces.get(`${wallet.collection}/${wallet.id}`)?.has(nonce))
     throw badRequest("Error in $.metadata: the registration's nonce was not signed for this wallet.");
+}
+
+/**
+ * A signed transaction posted whole: its registration signature must be the 61284 entry's own
+ * stake key's over that entry (a device signed it; no signature request names its nonce).
+ */
+export function checkSubmittedVotingRegistration(metadata: TxMetadata | null): void {
+  if (!metadata || (metadata[SIGNATURE] === undefined && metadata[REGISTRATION] === undefined)) return;
+  const registration = entriesOf(metadata[REGISTRATION]);
+  const signature = bytesOf(valueAt(entriesOf(metadata[SIGNATURE]), '1'));
+  const stakeKey = bytesOf(valueAt(registration, '2'));
+  if (registration.length === 0 || signature?.length !== 128 || stakeKey?.length !== 64)
+    throw badRequest('Error in $.metadata: a voting registration needs 61284 and its 61285 signature.');
+  const message = blake2b(metadataCbor({ [REGISTRATION]: metadata[REGISTRATION] }), { dkLen: 32 });
+  if (!verify(hexToBytes(stakeKey), message, hexToBytes(signature)))
+    throw badRequest("Error in $.metadata: the 61285 signature is not the stake key's over the 61284 entry.");
 }

@@ -4,6 +4,7 @@ import type {
   LedgerCertificate,
   LedgerOutput,
   LedgerPath,
+  LedgerVotingAuxiliaryData,
 } from '../../../common/ipc/contracts/hardwareWallets';
 
 export const CLA = 0xd7;
@@ -25,7 +26,11 @@ export const SIGN_STAGE = {
   WITHDRAWAL: 0x07,
   CONFIRM: 0x08,
   WITNESS: 0x09,
+  VOTING_REGISTRATION: 0x0a,
 } as const;
+/** The one registration format the app signs, and the one payment destination it takes. */
+export const VOTING_FORMAT_QEP_15 = 0x01;
+export const DESTINATION_DEVICE_OWNED = 0x01;
 export const SW_OK = 0x9000;
 
 /** A status word other than success, as the device layer reports it. */
@@ -173,3 +178,22 @@ export const signWithdrawal = (keyPath: LedgerPath, amount: string) =>
 export const signConfirm = () => command(INS.SIGN_TX, SIGN_STAGE.CONFIRM);
 export const signWitness = (path: LedgerPath) =>
   command(INS.SIGN_TX, SIGN_STAGE.WITNESS, new Bytes().path(path).done());
+
+/** The voting key and the reward destination the device shows before it signs the registration. */
+export function signVotingRegistration(entry: LedgerVotingAuxiliaryData): Uint8Array {
+  const { params } = entry;
+  const destination = params.paymentDestination.params.params;
+  return command(
+    INS.SIGN_TX,
+    SIGN_STAGE.VOTING_REGISTRATION,
+    new Bytes()
+      .u8(VOTING_FORMAT_QEP_15)
+      .raw(hexBytes(params.voteKeyHex))
+      .path(params.stakingPath)
+      .u8(DESTINATION_DEVICE_OWNED)
+      .path(destination.spendingPath)
+      .path(destination.stakingPath)
+      .u64(params.nonce)
+      .done(),
+  );
+}

@@ -78,12 +78,24 @@ export class LedgerZelApp {
       for (const certificate of request.certificates) await send(apdu.signCertificate(certificate));
       for (const w of request.withdrawals)
         await send(apdu.signWithdrawal(w.stakeCredential.keyPath, w.amount));
+      let auxiliaryDataSupplement: LedgerSignResult['auxiliaryDataSupplement'] = null;
+      if (request.auxiliaryData) {
+        // The device answers the hash of the auxiliary data it built and its registration signature.
+        const supplement = await send(apdu.signVotingRegistration(request.auxiliaryData));
+        if (supplement.length !== 96)
+          throw new Error('The device answered a malformed registration signature');
+        auxiliaryDataSupplement = {
+          type: request.auxiliaryData.type,
+          auxiliaryDataHashHex: hex(supplement.subarray(0, 32)),
+          qep36VoteRegistrationSignatureHex: hex(supplement.subarray(32)),
+        };
+      }
       const txHashHex = hex(await send(apdu.signConfirm()));
       const witnesses = [];
       for (const path of witnessPaths(request)) {
         witnesses.push({ path, witnessSignatureHex: hex(await send(apdu.signWitness(path))) });
       }
-      return { txHashHex, witnesses, auxiliaryDataSupplement: null };
+      return { txHashHex, witnesses, auxiliaryDataSupplement };
     });
   }
 }

@@ -4,7 +4,9 @@ import type {
   AddressRequest,
   DeriveXpubRequest,
   LedgerSignRequest,
+  LedgerVotingAuxiliaryData,
   TrezorSignRequest,
+  TrezorVotingAuxiliaryData,
 } from '../../../common/ipc/contracts/hardwareWallets';
 
 export class InvalidDeviceRequestError extends Error {
@@ -185,10 +187,65 @@ function ledgerCertificate(value: unknown): LedgerSignRequest['certificates'][nu
   return out;
 }
 
+const VOTE_KEY_BYTES = 32;
+
+/** A registration's voting entry: the format, a 32-byte voting key, the paths and the nonce. */
+function ledgerVotingEntry(value: unknown): LedgerVotingAuxiliaryData | null {
+  if (value === null || value === undefined) return null;
+  const a = record(value, 'auxiliaryData');
+  const params = record(a.params, 'auxiliaryData.params');
+  if (a.type !== 'qep36_registration' || params.format !== 'qep_15') return fail('auxiliaryData.type');
+  const destination = record(params.paymentDestination, 'auxiliaryData.paymentDestination');
+  const inner = record(destination.params, 'auxiliaryData.paymentDestination');
+  if (destination.type !== 'device_owned' || inner.type !== 0)
+    return fail('auxiliaryData.paymentDestination');
+  const paths = record(inner.params, 'auxiliaryData.paymentDestination');
+  return {
+    type: 'qep36_registration',
+    params: {
+      format: 'qep_15',
+      voteKeyHex: exactHex(params.voteKeyHex, 'auxiliaryData.voteKeyHex', VOTE_KEY_BYTES),
+      stakingPath: ledgerPath(params.stakingPath, 'auxiliaryData.stakingPath'),
+      paymentDestination: {
+        type: 'device_owned',
+        params: {
+          type: 0,
+          params: {
+            stakingPath: ledgerPath(paths.stakingPath, 'auxiliaryData.paymentDestination.stakingPath'),
+            spendingPath: ledgerPath(paths.spendingPath, 'auxiliaryData.paymentDestination.spendingPath'),
+          },
+        },
+      },
+      nonce: amount(params.nonce, 'auxiliaryData.nonce'),
+    },
+  };
+}
+
+function trezorVotingEntry(value: unknown): TrezorVotingAuxiliaryData | null {
+  if (value === null || value === undefined) return null;
+  const a = record(value, 'auxiliaryData');
+  const p = record(a.cVoteRegistrationParameters, 'auxiliaryData.cVoteRegistrationParameters');
+  if (p.format !== 0) return fail('auxiliaryData.format');
+  const address = record(p.paymentAddressParameters, 'auxiliaryData.paymentAddressParameters');
+  if (address.addressType !== 0) return fail('auxiliaryData.paymentAddressParameters');
+  return {
+    cVoteRegistrationParameters: {
+      votePublicKey: exactHex(p.votePublicKey, 'auxiliaryData.votePublicKey', VOTE_KEY_BYTES),
+      stakingPath: trezorPath(p.stakingPath, 'auxiliaryData.stakingPath'),
+      paymentAddressParameters: {
+        addressType: 0,
+        path: trezorPath(address.path, 'auxiliaryData.paymentAddressParameters.path'),
+        stakingPath: trezorPath(address.stakingPath, 'auxiliaryData.paymentAddressParameters.stakingPath'),
+      },
+      nonce: amount(p.nonce, 'auxiliaryData.nonce'),
+      format: 0,
+    },
+  };
+}
+
 export function ledgerSignRequest(value: unknown, known: ReadonlySet<string>): LedgerSignRequest {
   const r = record(value, 'request');
   if (r.signingMode !== 'ordinary_transaction') return fail('signingMode');
-  if (r.auxiliaryData !== null && r.auxiliaryData !== undefined) return fail('auxiliaryData');
   return {
     inputs: list(r.inputs, 'inputs').map((i) => {
       const input = record(i, 'inputs');
@@ -212,7 +269,7 @@ export function ledgerSignRequest(value: unknown, known: ReadonlySet<string>): L
         amount: amount(withdrawal.amount, 'withdrawals.amount'),
       };
     }),
-    auxiliaryData: null,
+    auxiliaryData: ledgerVotingEntry(r.auxiliaryData),
     signingMode: 'ordinary_transaction',
     additionalWitnessPaths: list(r.additionalWitnessPaths, 'additionalWitnessPaths', 16).map((p) =>
       ledgerPath(p, 'additionalWitnessPaths'),
@@ -253,7 +310,6 @@ function trezorOutput(value: unknown): TrezorSignRequest['outputs'][number] {
 
 export function trezorSignRequest(value: unknown): TrezorSignRequest {
   const r = record(value, 'request');
-  if (r.auxiliaryData !== null && r.auxiliaryData !== undefined) return fail('auxiliaryData');
   return {
     inputs: list(r.inputs, 'inputs').map((i) => {
       const input = record(i, 'inputs');
@@ -294,6 +350,6 @@ export function trezorSignRequest(value: unknown): TrezorSignRequest {
       };
     }),
     signingMode: integer(r.signingMode, 'signingMode', 0),
-    auxiliaryData: null,
+    auxiliaryData: trezorVotingEntry(r.auxiliaryData),
   };
 }

@@ -65,6 +65,14 @@ async function start(path = '/wallets/A/receive') {
 }
 
 describe('AddressesStore', () => {
+  it('reads the list of a wallet added since the last refresh instead of failing', async () => {
+    const { store, lists, calls } = await start();
+    lists.D = [address('d1')];
+    const before = calls('getAddresses').length;
+    expect((await store.getAddressesByWalletId('D')).map((a) => a.id)).toEqual(['d1']);
+    expect(calls('getAddresses').slice(before)).toEqual([{ walletId: 'D', isLegacy: false }]);
+  });
+
   it('has nothing without an active wallet', async () => {
     const { store } = await start('/wallets/add');
     expect(store).toMatchObject({

@@ -85,7 +85,13 @@ export default class AddressesStore extends Store {
   };
 
   getAddressesByWalletId = async (walletId: string): Promise<WalletAddress[]> => {
-    const list = await this._getAddressesAllRequest(walletId);
+    const request = this._getAddressesAllRequest(walletId);
+    // A wallet added since the last list refresh has a request nothing has run yet.
+    if (!request.promise) {
+      const isLegacy = this.stores.wallets?.getWalletById(walletId)?.isLegacy ?? false;
+      request.execute({ walletId, isLegacy });
+    }
+    const list = await request;
     return list ?? [];
   };
 

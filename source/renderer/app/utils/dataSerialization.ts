@@ -142,6 +142,32 @@ export function toTxBody(parts: TxBodyParts): CborMap {
   return new CborMap(entries);
 }
 
+/** What a hardware registration's 61284 entry holds. */
+export interface TxVotingRegistration {
+  votingPubKeyHex: string;
+  stakePubKeyHex: string;
+  /** The reward address as bech32 text. */
+  rewardAddress: string;
+  nonce: bigint;
+}
+
+/** [61284, {1: voting key, 2: stake key, 3: reward address bytes, 4: nonce}]. */
+export const cborizeTxVotingRegistration = (r: TxVotingRegistration): [number, CborMap] => [
+  61284,
+  new CborMap([
+    [1, hexToBytes(r.votingPubKeyHex)],
+    [2, hexToBytes(r.stakePubKeyHex)],
+    [3, bech32Data(r.rewardAddress)],
+    [4, r.nonce],
+  ]),
+];
+
+/** The auxiliary data of a device-signed registration: the two labels and an empty script list. */
+export const toTxVotingAux = (r: TxVotingRegistration, signatureHex: string): CborItem => [
+  new CborMap([cborizeTxVotingRegistration(r), [61285, new CborMap([[1, hexToBytes(signatureHex)]])]]),
+  [],
+];
+
 /** [body, witness set, true, auxiliary data or null] as lowercase hex. */
 export function getTxCBOR(body: CborMap, witnesses: CborItem[], auxiliaryData: CborItem | null): string {
   const witnessSet = new CborMap(witnesses.length > 0 ? [[0, witnesses]] : []);

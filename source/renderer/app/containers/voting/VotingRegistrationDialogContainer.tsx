@@ -4,7 +4,7 @@ import BigNumber from 'bignumber.js';
 import { observer } from 'mobx-react';
 import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { useIntl } from 'react-intl';
-import { hardwareMessages } from '../../components/voting/registration/messages';
+import { HardwareWalletStatus } from '../../components/hardware-wallet/HardwareWalletStatus';
 import messages from '../../components/voting/registration/messages';
 import {
   VotingRegistrationConfirmationDialog,
@@ -19,6 +19,8 @@ import {
   VOTING_REGISTRATION_MIN_WALLET_FUNDS,
 } from '../../config/votingConfig';
 import { localizedErrorText } from '../../i18n/localizedErrorText';
+import { registrationSelection } from '../../stores/hardwareWallets/votingAuxiliaryData';
+import { HwDeviceStatuses } from '../../../../common/types/hardware-wallets.types';
 import { runInBackground } from '../../utils/background';
 import { useStoresAndActions } from '../storesContext';
 
@@ -75,10 +77,26 @@ export const VotingRegistrationDialogContainer = observer(function VotingRegistr
     setTransactionFeeError(null);
     try {
       const wallet = wallets.getWalletById(walletId);
-      if (wallet?.isHardwareWallet)
-        throw new Error(intl.formatMessage(hardwareMessages.hardwareNotSupported));
       const [address] = await addresses.getAddressesByWalletId(walletId);
       if (!address) throw new Error('The wallet has no address to register with.');
+      if (wallet?.isHardwareWallet) {
+        // The device signs the registration with the transaction: both start here.
+        const votingData = await voting.prepareVotingData({ walletId });
+        const selection = registrationSelection(
+          await hardwareWallets.selectCoins({
+            walletId,
+            address: address.id,
+            amount: String(FEE_AMOUNT_MURLET),
+            assets: [],
+            metadata: votingData.metadata,
+          }),
+        );
+        if (!current()) return;
+        hardwareWallets.updateTxSignRequest(selection);
+        setTransactionFee(selection.fee);
+        await hardwareWallets.initiateTransaction({ walletId, votingData: { ...votingData } });
+        return;
+      }
       const { fee } = await transactions.calculateTransactionFee({
         walletId,
         address: address.id,
@@ -138,9 +156,23 @@ export const VotingRegistrationDialogContainer = observer(function VotingRegistr
           transactionFee={transactionFee}
           transactionFeeError={transactionFeeError}
           transactionError={transactionError}
-          isSubmitting={voting.isTransactionPending}
+          isSubmitting={
+            isHardwareWallet
+              ? hardwareWallets.isTransactionPending || hardwareWallets.sendMoneyRequest.isExecuting
+              : voting.isTransactionPending
+          }
           isHardwareWallet={isHardwareWallet}
-          isHardwareReady={false}
+          isHardwareReady={
+            hardwareWallets.hwDeviceStatus === HwDeviceStatuses.VERIFYING_TRANSACTION_SUCCEEDED
+          }
+          hardwareStatus={
+            <HardwareWalletStatus
+              hwDeviceStatus={hardwareWallets.hwDeviceStatus}
+              walletName={selectedWallet?.name ?? ''}
+              isTrezor={selectedWallet ? hardwareWallets.checkIsTrezorByWalletId(selectedWallet.id) : false}
+              onExternalLinkClick={(url) => onExternalLinkClick(url)}
+            />
+          }
           onExternalLinkClick={onExternalLinkClick}
           onBack={() => trigger('going back', actions.voting.previousRegistrationStep.trigger())}
           onClose={onClose}

@@ -615,7 +615,11 @@ export class DeviceConnection {
     // A Trezor's connect restarts a signing; so does a Ledger coming back after it was busy.
     if (signing && isConnect && (eventType === 'device-connect' || event.deviceType === 'ledger')) {
       store.setStatus(HwDeviceStatuses.CONNECTING);
-      runInBackground('[HW-DEBUG] device work', store.initiateTransaction({ walletId: signing }));
+      // A resumed registration keeps its voting data.
+      runInBackground(
+        '[HW-DEBUG] device work',
+        store.initiateTransaction({ walletId: signing, votingData: store.votingData }),
+      );
     }
     const verification = store.unfinishedWalletAddressVerification;
     if (verification && isConnect) {

@@ -45,6 +45,14 @@ import {
 import { runInBackground, settledOf } from '../../utils/background';
 import { logger } from '../../utils/logging';
 import type HardwareWalletsStore from '../HardwareWalletsStore';
+import {
+  signedVotingParts,
+  toLedgerAuxiliaryData,
+  toTrezorAuxiliaryData,
+  votingAuxiliaryDataOf,
+} from './votingAuxiliaryData';
+
+type VotingParts = ReturnType<typeof signedVotingParts> | null;
 
 type Selection = CoinSelectionResult;
 
@@ -404,6 +412,7 @@ export class TransactionSigning {
     fee: string,
     ttl: string,
     witnesses: CborItem[],
+    voting: VotingParts,
   ): void {
     if (flow !== this.flow) return;
     const body = toTxBody({
@@ -413,8 +422,9 @@ export class TransactionSigning {
       ttl: BigInt(ttl),
       certificates: prepared.certificates,
       withdrawals: selection.withdrawals.length > 0 ? toTxWithdrawal(selection.withdrawals) : null,
+      txAuxiliaryDataHash: voting?.auxiliaryDataHash ?? null,
     });
-    const signedTx = getTxCBOR(body, witnesses, null);
+    const signedTx = getTxCBOR(body, witnesses, voting?.auxiliaryData ?? null);
     markSigning('hw-sign-assembled');
     runInAction(() => {
       this.store.hwDeviceStatus = HwDeviceStatuses.VERIFYING_TRANSACTION_SUCCEEDED;
@@ -469,6 +479,7 @@ export class TransactionSigning {
     const prepared = await this.prepare(walletId, selection);
     const fee = zelToMurletText(selection.fee);
     const ttl = String(store._getTtl());
+    const voting = votingAuxiliaryDataOf(store.votingData);
     try {
       const result = await store.channels.signTransactionLedger({
         ...prepared.ledger,
@@ -476,7 +487,7 @@ export class TransactionSigning {
         ttl,
         validityIntervalStartStr: null,
         ...this.network(),
-        auxiliaryData: null,
+        auxiliaryData: voting && toLedgerAuxiliaryData(voting),
         signingMode: 'ordinary_transaction',
         additionalWitnessPaths: [],
         devicePath,
@@ -490,7 +501,16 @@ export class TransactionSigning {
         (result.witnesses ?? []).map((witness) => this.ledgerWitness(witness, xpubHex, known)),
       );
       markSigning('hw-sign-witnesses', { witnesses: witnesses.length, roundTrips: this.derivations });
-      this.finish(flow, selection, prepared, fee, ttl, witnesses);
+      // A registration answered without its supplement goes out without auxiliary data.
+      const supplement = result.auxiliaryDataSupplement;
+      const votingParts =
+        voting && supplement
+          ? signedVotingParts(voting, {
+              hashHex: supplement.auxiliaryDataHashHex,
+              signatureHex: supplement.qep36VoteRegistrationSignatureHex,
+            })
+          : null;
+      this.finish(flow, selection, prepared, fee, ttl, witnesses, votingParts);
     } catch (error) {
       if (flow !== this.flow) return;
       logger.info('[HW-DEBUG] Ledger signing failed', { error: describe(error) });
@@ -532,6 +552,7 @@ export class TransactionSigning {
     }
     const fee = zelToMurletText(selection.fee);
     const ttl = String(store._getTtl());
+    const voting = votingAuxiliaryDataOf(store.votingData);
     try {
       const answer = await store.channels.signTransactionTrezor({
         ...prepared.trezor,
@@ -540,7 +561,7 @@ export class TransactionSigning {
         validityIntervalStartStr: null,
         ...this.network(),
         signingMode: 0,
-        auxiliaryData: null,
+        auxiliaryData: voting && toTrezorAuxiliaryData(voting),
       });
       if (flow !== this.flow) return;
       if (!answer.success) throw answer.payload;
@@ -558,7 +579,15 @@ export class TransactionSigning {
           throw new Error('The device answered a witness without a key or signature');
         return toTxWitness(hexToBytes(w.pubKey), hexToBytes(w.signature));
       });
-      this.finish(flow, selection, prepared, fee, ttl, witnesses);
+      const supplement = answer.payload.auxiliaryDataSupplement;
+      const votingParts =
+        voting && supplement?.quintaraSignature
+          ? signedVotingParts(voting, {
+              hashHex: supplement.auxiliaryDataHash,
+              signatureHex: supplement.quintaraSignature,
+            })
+          : null;
+      this.finish(flow, selection, prepared, fee, ttl, witnesses, votingParts);
     } catch (error) {
       if (flow !== this.flow) return;
       const code = (error as { code?: string })?.code;
@@ -657,6 +686,7 @@ export class TransactionSigning {
   checkTransaction = ({
     transactionId,
     walletId,
+    isVotingRegistrationTransaction = false,
   }: {
     transactionId: string;
     walletId: string;
@@ -667,6 +697,15 @@ export class TransactionSigning {
       transactions?: Array<{ id: string; state: string }>;
     } | null;
     const listed = (result?.transactions ?? []).find((tx) => tx.id === transactionId);
+    if (isVotingRegistrationTransaction) {
+      // The registration's own confirmation poll takes over once it is listed, in any state.
+      if (!listed) return;
+      this.stopCheck();
+      store.setTransactionPendingState(false);
+      store.stores.voting._startTransactionPolling();
+      store.stores.voting._nextRegistrationStep();
+      return;
+    }
     if (listed?.state === TransactionStates.OK) this.resetStakePoolTransactionChecker(walletId);
     else if (listed?.state === TransactionStates.FAILED) {
       // An expired transaction never reaches the ledger: the wait ends with the failure.

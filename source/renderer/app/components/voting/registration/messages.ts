@@ -194,11 +194,3 @@ const registrationMessages = {
 } satisfies Record<string, MessageDescriptor>;
 
 export default registrationMessages;
-
-export const hardwareMessages = {
-  hardwareNotSupported: {
-    id: 'voting.votingRegistration.register.step.hardwareNotSupported',
-    defaultMessage:
-      'Voting registration from a hardware wallet is not available in this version of Tarnvale.',
-  },
-} satisfies Record<string, MessageDescriptor>;
