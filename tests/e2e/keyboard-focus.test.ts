@@ -100,6 +100,28 @@ describe('the keyboard', () => {
     await expect.poll(() => run.user.sees('Check recovery phrase')).toBe(false);
   });
 
+  it('goes from the first password field straight to the repeat field in the create dialog', async () => {
+    await run.user.clickText('Create');
+    await run.page.waitForSelector('.WalletCreateDialog');
+    const fieldName = () =>
+      run.page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.name ?? '');
+    for (let presses = 0; presses < 10 && (await fieldName()) !== 'spendingPassword'; presses++)
+      await run.page.keyboard.press('Tab');
+    expect(await fieldName()).toBe('spendingPassword');
+    await run.page.keyboard.press('Tab');
+    expect([(await focused(run.page)).inDialog, await fieldName()]).toEqual([true, 'repeatPassword']);
+    // The tip still describes the field it stands beside.
+    const described = await run.page.evaluate(() => {
+      const field = document.querySelector<HTMLInputElement>('input[name="spendingPassword"]');
+      const id = field?.getAttribute('aria-describedby');
+      return id ? document.getElementById(id)?.getAttribute('aria-label') : null;
+    });
+    expect(described).toMatch(/^We recommend using a password manager/);
+    await shot('create-password-fields');
+    await run.page.click('.WalletCreateDialog .DialogCloseButton');
+    await expect.poll(() => run.page.$('.WalletCreateDialog').then(Boolean)).toBe(false);
+  });
+
   it('opens the wallet tabs\u2019 More list with the keyboard and walks it with the arrow keys', async () => {
     const id = await restoreFixture(run.page, 'Fixture 15 words', 'Keys', 'Keyboard-secret-pass-2');
     await run.user.clickText('Keys', { timeout: 15_000 });

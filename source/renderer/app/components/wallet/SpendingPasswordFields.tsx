@@ -1,6 +1,7 @@
 // The spending password typed twice, side by side, with the manager tip and the length note: the
 // same block in every form that sets a wallet's password.
 import { Info } from 'lucide-react';
+import { useId } from 'react';
 import { useIntl } from 'react-intl';
 import { PopOver } from '../../../../../ui-kit';
 import globalMessages from '../../i18n/global-messages';
@@ -25,6 +26,7 @@ export interface SpendingPasswordFieldsProps {
 export function SpendingPasswordFields(props: SpendingPasswordFieldsProps) {
   const intl = useIntl();
   const tip = intl.formatMessage(messages.passwordTooltip);
+  const tipId = useId();
   return (
     <>
       <div className="WalletCreateDialog_passwordFields">
@@ -35,9 +37,16 @@ export function SpendingPasswordFields(props: SpendingPasswordFieldsProps) {
             placeholder={props.placeholder}
             value={props.spendingPassword}
             onChange={props.onSpendingPasswordChange}
+            aria-describedby={tipId}
           />
+          {/* No Tab stop between the two fields: the field is described by the tip instead. */}
           <PopOver content={tip} placement="bottom">
-            <span className={props.infoClassName ?? 'WalletCreateDialog_info'} tabIndex={0} aria-label={tip}>
+            <span
+              id={tipId}
+              className={props.infoClassName ?? 'WalletCreateDialog_info'}
+              role="img"
+              aria-label={tip}
+            >
               <Info size={16} strokeWidth={ICON_STROKE} aria-hidden />
             </span>
           </PopOver>
