@@ -1,7 +1,7 @@
 // A hostile page fills the settings through every key family it can name (THEME.<id> and the
 // like, and the per-wallet, per-asset and per-device families with made-up ids to their last
 // bytes) until each refuses: the file stays far below its limit, a restore and the user's
-// language still go in, the restored wallet's own record is saved, and the language, the record
+// language and other profile settings still go in, the restored wallet's own record is saved, and the language, the record
 // and the bound hold across a restart.
 import { statSync } from 'node:fs';
 import path from 'node:path';
@@ -24,6 +24,16 @@ const ID_FAMILY_KEYS: string[] = [
 const SINGLE_VALUE_KEYS = Object.values(STORAGE_KEYS).filter(
   (key) => !ID_FAMILY_KEYS.includes(key) && key !== STORAGE_KEYS.WINDOW_BOUNDS,
 );
+
+// The profile's settings besides the language, as the settings pages write them (the theme's
+// family is the one the check below still finds bounded, so it is left as the page filled it).
+const PROFILE_WRITES: Array<[string, string]> = [
+  ['UserNumberFormat', 'number-2'],
+  ['UserDateFormatEnglish', 'DD/MM/YYYY'],
+  ['UserDateFormatJapanese', 'YYYY年MM月DD日'],
+  ['UserTimeFormat', 'HH:mm:ss'],
+  ['AnalyticsAcceptance', 'REJECTED'],
+];
 
 const walletNames = (app: AppProcess) =>
   app.user!.readGlobal<string[]>('tarnvale.stores.wallets.all.map((wallet) => wallet.name)');
@@ -111,11 +121,16 @@ describe('a hostile page and the settings file', () => {
       false,
     ]);
     await user.readGlobal('tarnvale.api.localStorage.setUserLocale("ja-JP")');
+    // The profile's other settings go in as well, each through the app's own write.
+    for (const [name, value] of PROFILE_WRITES)
+      await user.readGlobal(`tarnvale.api.localStorage.set${name}(${JSON.stringify(value)})`);
 
     await app.stop();
     app = await run.launch(options);
     await waitForWalletList(app.page!);
     expect(await app.user!.readGlobal('tarnvale.api.localStorage.getUserLocale()')).toBe('ja-JP');
+    for (const [name, value] of PROFILE_WRITES)
+      expect(await app.user!.readGlobal(`tarnvale.api.localStorage.get${name}()`), name).toBe(value);
     expect(
       await app.user!.readGlobal(`tarnvale.api.localStorage.getWalletLocalData(${JSON.stringify(walletId)})`),
     ).toEqual(record);
