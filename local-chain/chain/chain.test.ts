@@ -207,9 +207,10 @@ describe('chain', () => {
     expect(transactionStatuses(t.chain, [tx.txId])[0].status).toBe('in_ledger');
   });
 
-  it('pays rewards to a delegation from the epochs the activation delay names', () => {
+  const stakePath = [...alice0.path.slice(0, 3), 2, 0];
+  /** Alice registers her stake key and delegates at epoch 1, her first rewards close with epoch 2. */
+  const delegateAlice = () => {
     t.advanceTo(1);
-    const stakePath = [...alice0.path.slice(0, 3), 2, 0];
     const tx = pay(10n * ZEL, {
       certificates: [
         {
@@ -225,6 +226,10 @@ describe('chain', () => {
     });
     t.producer.submit(tx.txHex);
     t.advanceTo(2);
+  };
+
+  it('pays rewards to a delegation from the epochs the activation delay names', () => {
+    delegateAlice();
     const [state] = stakeKeyStates(t.chain, [ALICE.stakeAddress()]);
     expect(state).toMatchObject({
       registered: true,
@@ -255,6 +260,36 @@ describe('chain', () => {
     expect(stakeKeyStates(t.chain, [ALICE.stakeAddress()])[0]).toMatchObject({
       rewardBalance: '0',
       totalWithdrawn: after.rewardBalance,
+    });
+  });
+
+  it('takes a quit that withdraws the rewards and deregisters the stake key in one transaction', () => {
+    delegateAlice();
+    t.advanceTo(31);
+    const { rewardBalance } = stakeKeyStates(t.chain, [ALICE.stakeAddress()])[0];
+    expect(BigInt(rewardBalance)).toBeGreaterThan(0n);
+    // Withdrawals are taken from the key as it was before the transaction's own certificates.
+    const quit = buildTransaction(params, {
+      inputs: t.chain.utxosAt([alice0.address]),
+      outputs: [],
+      changeAddress: alice0.address,
+      withdrawals: [{ stakeAddress: ALICE.stakeAddress(), amount: rewardBalance }],
+      certificates: [
+        {
+          type: 'stake_key_deregistration',
+          stakeAddress: ALICE.stakeAddress(),
+          depositReturned: params.stakeKeyDeposit,
+        },
+      ],
+      signers: [addressSigner(ALICE, alice0.path), addressSigner(ALICE, stakePath)],
+    });
+    t.producer.submit(quit.txHex);
+    t.advanceTo(32);
+    expect(transactionStatuses(t.chain, [quit.txId])[0].status).toBe('in_ledger');
+    expect(stakeKeyStates(t.chain, [ALICE.stakeAddress()])[0]).toMatchObject({
+      registered: false,
+      rewardBalance: '0',
+      totalWithdrawn: rewardBalance,
     });
   });
 

@@ -102,6 +102,22 @@ export function validateTransaction(chain: Chain, tx: DecodedTransaction, slot: 
   let deposits = 0n;
   let refunds = 0n;
   const stakeSigners = new Set<string>();
+  // Withdrawals see the stake keys as they were before this transaction's certificates: a quit
+  // withdraws the rewards of the key it deregisters.
+  for (const w of tx.withdrawals) {
+    const row = chain
+      .sql('SELECT reward_balance FROM stake_keys WHERE stake_address = ?')
+      .get(w.stakeAddress) as { reward_balance: string } | undefined;
+    if (!row || !isRegistered(w.stakeAddress))
+      reject('stake_key_not_registered', `${w.stakeAddress} is not registered`);
+    // Partial withdrawals are allowed so a pending withdrawal stays valid across an epoch's rewards.
+    const available = BigInt(row!.reward_balance) - (pendingWithdrawn.get(w.stakeAddress) ?? 0n);
+    if (BigInt(w.amount) > available) {
+      reject('withdrawal_wrong_amount', `withdrawal exceeds the reward balance ${available}`);
+    }
+    stakeSigners.add(parseAddress(w.stakeAddress).stake!.hash);
+  }
+
   for (const cert of tx.certificates) {
     const stakeHash = parseAddress(cert.stakeAddress).stake!.hash;
     switch (cert.type) {
@@ -145,20 +161,6 @@ export function validateTransaction(chain: Chain, tx: DecodedTransaction, slot: 
   const certificates = tx.certificates.map((cert) =>
     cert.type === 'stake_key_deregistration' ? { ...cert, depositReturned: params.stakeKeyDeposit } : cert,
   );
-
-  for (const w of tx.withdrawals) {
-    const row = chain
-      .sql('SELECT reward_balance FROM stake_keys WHERE stake_address = ?')
-      .get(w.stakeAddress) as { reward_balance: string } | undefined;
-    if (!row || !isRegistered(w.stakeAddress))
-      reject('stake_key_not_registered', `${w.stakeAddress} is not registered`);
-    // Partial withdrawals are allowed so a pending withdrawal stays valid across an epoch's rewards.
-    const available = BigInt(row!.reward_balance) - (pendingWithdrawn.get(w.stakeAddress) ?? 0n);
-    if (BigInt(w.amount) > available) {
-      reject('withdrawal_wrong_amount', `withdrawal exceeds the reward balance ${available}`);
-    }
-    stakeSigners.add(parseAddress(w.stakeAddress).stake!.hash);
-  }
 
   const consumed =
     sum(inputs.map((i) => BigInt(i.coin))) + sum(tx.withdrawals.map((w) => BigInt(w.amount))) + refunds;

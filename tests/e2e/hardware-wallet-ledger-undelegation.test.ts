@@ -1,8 +1,9 @@
 // Undelegations in a window where a Ledger was paired and left an address check unanswered:
-// a password wallet's, then the Ledger wallet's own after it delegated through the wizard. The
-// device signs the quit (no password asked), Undelegate submits nothing until both boxes are
-// ticked, and each ends in the result dialog; the backend's next delegation is "not_delegating"
-// and the deposit comes back less the fee the device signed.
+// first a password wallet's, with rewards that the quit withdraws, then the Ledger wallet's own
+// after it delegated through the wizard. The device signs the quit (no password asked),
+// Undelegate submits nothing until both boxes are ticked, and each ends in the result dialog; the
+// backend's next delegation is "not_delegating" and the funds grow by the deposit (and the
+// rewards), less the fee.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -21,6 +22,13 @@ import { waitForWalletList } from './wallet-create-steps';
 const SHOTS = path.join(projectRoot, 'tests', 'artifacts', 'hardware-wallet-ledger-undelegation');
 const PASSWORD = 'Ledger-window-pass-8';
 const UNSUPPORT = 'I understand that I am not supporting the Vorenta network when my stake is undelegated.';
+interface BackendRecord {
+  id: string;
+  status: string;
+  fee: { quantity: number };
+  withdrawals: Array<{ amount: { quantity: number } }>;
+}
+
 interface Signing {
   command: string;
   detail?: { certificates?: number[] };
@@ -38,7 +46,13 @@ describe('undelegating after a Ledger pairing', () => {
     const folder = path.join(run.folders.root, 'devices');
     mkdirSync(folder, { recursive: true });
     devices = await startSoftwareDevices(folder);
-    app = await run.launch(clusterAppOptions(run.folders, 'hw-ledger-undelegate', devices.env));
+    // Short epochs: the genesis delegation has earned rewards before it is left.
+    app = await run.launch(
+      clusterAppOptions(run.folders, 'hw-ledger-undelegate', {
+        ...devices.env,
+        LOCAL_CLUSTER_EPOCH_LENGTH: '10',
+      }),
+    );
     user = app.user!;
     await waitForWalletList(app.page!);
     await plugDevice(devices, user, 'ledger');
@@ -80,14 +94,12 @@ describe('undelegating after a Ledger pairing', () => {
   };
 
   const funds = (walletId: string) =>
-    app.page!.evaluate(async (id) => {
-      const wallet = window.tarnvale!.stores!.wallets!.getWalletById(id)!;
-      const { withdrawals } = await window.tarnvale!.api!.zel.getWithdrawals({ walletId: id });
-      return {
-        available: Number(wallet.availableAmount.toFixed()),
-        withdrawn: Number(withdrawals.toFixed()),
-      };
-    }, walletId);
+    app.page!.evaluate(
+      (id) => ({
+        available: Number(window.tarnvale!.stores!.wallets!.getWalletById(id)!.availableAmount.toFixed()),
+      }),
+      walletId,
+    );
 
   /** The result dialog; without it, the states it waits for, to tell which one stayed. */
   const waitForResult = async () => {
@@ -119,6 +131,37 @@ describe('undelegating after a Ledger pairing', () => {
       } | null;
       return (result?.transactions ?? []).map((tx) => tx.id);
     }, walletId);
+
+  /** The wallet's history as the backend lists it, with the withdrawal amounts of each record. */
+  const backendRecords = async (walletId: string) =>
+    (await (
+      await fetch(`http://127.0.0.1:${run.folders.ports.localCluster}/v2/wallets/${walletId}/transactions`)
+    ).json()) as BackendRecord[];
+
+  /**
+   * Once the quit is in the ledger: the deposit and the rewards it withdrew came in and its fee
+   * went out of the available funds. Gives the withdrawal and the fee, in zel.
+   */
+  const expectPaidBack = async (walletId: string, known: string[], availableBefore: number) => {
+    let quit: BackendRecord | undefined;
+    await expect
+      .poll(
+        async () => {
+          quit = (await backendRecords(walletId)).find((tx) => !known.includes(tx.id));
+          return quit?.status;
+        },
+        { timeout: 60_000 },
+      )
+      .toBe('in_ledger');
+    const withdrawn = quit!.withdrawals.reduce((sum, w) => sum + w.amount.quantity, 0) / 1_000_000;
+    const fee = quit!.fee.quantity / 1_000_000;
+    await expect
+      .poll(async () => Number(((await funds(walletId)).available - availableBefore).toFixed(6)), {
+        timeout: 30_000,
+      })
+      .toBe(Number((2 + withdrawn - fee).toFixed(6)));
+    return { withdrawn, fee };
+  };
 
   const nextStatuses = (walletId: string) =>
     app.page!.evaluate(
@@ -153,11 +196,17 @@ describe('undelegating after a Ledger pairing', () => {
         ).id,
       { words: phrase, secret: PASSWORD },
     );
+    // A quit withdraws the rewards of the key it deregisters: there are some to withdraw.
     await page.waitForFunction(
-      (walletId) => Boolean(window.tarnvale?.stores?.wallets?.getWalletById(walletId)),
-      { timeout: 30_000 },
+      (walletId) => {
+        const wallet = window.tarnvale?.stores?.wallets?.getWalletById(walletId);
+        return Boolean(wallet && !wallet.isRestoring && wallet.reward.isGreaterThan(0));
+      },
+      { timeout: 90_000 },
       id,
     );
+    const before = await funds(id);
+    const known = await recentIds(id);
     await openUndelegation('Delegated beside Ledger');
     await user.clickText(UNSUPPORT);
     await user.clickText(INELIGIBLE);
@@ -167,6 +216,8 @@ describe('undelegating after a Ledger pairing', () => {
     await waitForResult();
     await screenshot('password-wallet-result');
     await expect.poll(() => nextStatuses(id), { timeout: 30_000 }).toContain('not_delegating');
+    const { withdrawn } = await expectPaidBack(id, known, before.available);
+    expect(withdrawn).toBeGreaterThan(0);
     await user.clickText('Close');
     await page.waitForFunction(() => !document.querySelector('.UndelegateWalletSuccessDialog'));
   }, 240_000);
@@ -221,6 +272,7 @@ describe('undelegating after a Ledger pairing', () => {
       known,
     );
     const before = await funds(id);
+    const beforeQuit = await recentIds(id);
     await openUndelegation(name);
     const amounts = await page.$$eval('.UndelegateWalletConfirmationDialog_amount', (nodes) =>
       nodes.map((node) => node.textContent ?? ''),
@@ -239,6 +291,7 @@ describe('undelegating after a Ledger pairing', () => {
     await page.click('.UndelegateWalletConfirmationDialog_confirm');
     await user.waitForText('This field is required.');
     expect(await user.readGlobal('tarnvale.stores.staking.isDelegationTransactionPending')).toBe(false);
+    expect(await user.readGlobal('tarnvale.stores.wallets.undelegateWalletSubmissionSuccess')).not.toBe(true);
     await user.clickText(UNSUPPORT);
     await page.focus('.UndelegateWalletConfirmationDialog_confirmIneligible');
     await user.press('Space');
@@ -250,18 +303,8 @@ describe('undelegating after a Ledger pairing', () => {
     expect(journal.length).toBe(signed);
     expect(journal.at(-1)?.detail?.certificates).toContain(1);
     await expect.poll(() => nextStatuses(id), { timeout: 30_000 }).toContain('not_delegating');
-    // Once in the ledger the deposit came back, less the fee the device signed.
-    await expect
-      .poll(
-        async () => {
-          const after = await funds(id);
-          return Number(
-            (after.available - before.available - (after.withdrawn - before.withdrawn)).toFixed(6),
-          );
-        },
-        { timeout: 60_000 },
-      )
-      .toBe(Number((2 - fee).toFixed(6)));
+    // The device signed the fee it was shown.
+    expect((await expectPaidBack(id, beforeQuit, before.available)).fee).toBe(fee);
     await user.clickText('Close');
     await page.waitForFunction(() => !document.querySelector('.UndelegateWalletSuccessDialog'));
   }, 300_000);
