@@ -71,10 +71,14 @@ export const journalOf = async (r: DeviceVotingRun, kind: 'ledger' | 'trezor') =
 export async function openWizardFor(r: DeviceVotingRun, walletName: string): Promise<void> {
   await openRegistrationPage(r.page);
   await r.user.waitForText('Fund9', { timeout: 15_000 });
-  await r.user.clickText('Download the Quintara Voting app on your smartphone');
-  await r.user.clickText(
-    'Ensure that you register and hold the necessary 25 ZEL at the time of the snapshot.',
-  );
+  // The two boxes stay ticked while the page stays open.
+  const disabled = await r.page.$eval('.RegisterToVote_button', (b) => (b as HTMLButtonElement).disabled);
+  if (disabled) {
+    await r.user.clickText('Download the Quintara Voting app on your smartphone');
+    await r.user.clickText(
+      'Ensure that you register and hold the necessary 25 ZEL at the time of the snapshot.',
+    );
+  }
   await r.page.click('.RegisterToVote_button');
   await r.user.waitForText('Step 1 of 5');
   await pickWallet(r.page, walletName);
