@@ -89,7 +89,7 @@ describe('Action', () => {
 });
 
 describe('the actions object', () => {
-  it('has 21 groups with 182 actions, group keys in creation order', () => {
+  it('has 21 groups with 183 actions, group keys in creation order', () => {
     const actions = createActions();
     expect(Object.keys(actions)).toEqual([
       'addresses',
@@ -115,7 +115,7 @@ describe('the actions object', () => {
       'window',
     ]);
     const all = Object.values(actions).flatMap((group) => Object.values(group));
-    expect(all).toHaveLength(182);
+    expect(all).toHaveLength(183);
     expect(all.every((action) => action instanceof Action)).toBe(true);
     expect(actions.transactions.requestCSVFile).not.toBe(actions.staking.requestCSVFile);
   });
