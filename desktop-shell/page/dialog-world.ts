@@ -15,6 +15,31 @@ export interface DialogWorldEntry {
   showMessageBox(view: MessageBoxView): Promise<number>;
   /** The main side's answer to a listing request. */
   listed(id: number, ok: boolean, payload: DirectoryListingView | string): void;
+  /** Whether the user's own input gives the page activation that no way out took yet; takes it. */
+  takeActivation(): boolean;
+}
+
+// The inputs through which the browser gives the page activation; Escape gives none.
+const ACTIVATING_INPUTS = ['keydown', 'mousedown', 'pointerdown', 'pointerup', 'touchend'] as const;
+
+/**
+ * Counts the user's own activating inputs, in this world, ahead of any listener of the page's:
+ * one click or key lets one way out of the window through, not every one asked for while the
+ * browser's activation lasts.
+ */
+function countActivations(): () => boolean {
+  let inputs = 0;
+  let taken = 0;
+  const count = (event: Event) => {
+    if (!event.isTrusted || (event instanceof KeyboardEvent && event.key === 'Escape')) return;
+    inputs++;
+  };
+  for (const type of ACTIVATING_INPUTS) window.addEventListener(type, count, { capture: true });
+  return () => {
+    if (!navigator.userActivation.isActive || inputs === taken) return false;
+    taken = inputs;
+    return true;
+  };
 }
 
 export function startDialogWorld(boot: DialogWorldBoot): void {
@@ -22,6 +47,7 @@ export function startDialogWorld(boot: DialogWorldBoot): void {
   const binding = scope[boot.bindingName];
   if (typeof binding !== 'function' || window.top !== window) return;
   const post = binding as (text: string) => void;
+  const takeActivation = countActivations();
   let nextId = 1;
   const waiting = new Map<
     number,
@@ -50,6 +76,7 @@ export function startDialogWorld(boot: DialogWorldBoot): void {
       if (ok && typeof payload === 'object') request.resolve(payload);
       else request.reject(new Error(String(payload)));
     },
+    takeActivation,
   };
   Object.defineProperty(scope, boot.entryName, { value: Object.freeze(entry) });
 }

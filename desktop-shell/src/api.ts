@@ -211,8 +211,9 @@ export interface ShellWindow extends PageSender {
   /**
    * Whether the user clicked or typed in the page a moment ago (the browser's transient user
    * activation, about 5 s), as the browser tells the shell's own world; script cannot fake it.
+   * A true answer takes that click or key: the next one asked for needs the user's next input.
    */
-  hasUserActivation(): Promise<boolean>;
+  takeUserActivation(): Promise<boolean>;
 }
 
 export interface ShellAppOptions {

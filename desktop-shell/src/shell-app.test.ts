@@ -218,15 +218,27 @@ describe('a shell window in chromium', () => {
     await browser.disconnect();
   });
 
-  it('opens no new window for the page, and hands the URL it asked for to the main side', async () => {
+  it('opens no new window for the page, and hands the URL it asked for on a click to the main side, one for each click', async () => {
+    const browser = await puppeteer.connect({
+      transport: await connectDebuggingSocket(await readFile(path.join(dir, 'devtools'), 'utf8')),
+      defaultViewport: null,
+    });
+    const page = (await browser.pages()).find((candidate) => candidate.url().startsWith(PAGE_ORIGIN))!;
     const asked: string[] = [];
     window.on('new-window', (url) => asked.push(url));
-    expect(await evaluate('window.open("https://example.org/terms")')).toBeNull();
+    await page.mouse.click(5, 5);
+    // The same click lets no second window through.
+    expect(
+      await evaluate('[window.open("https://example.org/terms"), window.open("https://example.org/again")]'),
+    ).toEqual([null, null]);
+    await vi.waitFor(() => expect(asked).toEqual(['https://example.org/terms']));
+    await page.mouse.click(5, 5);
     await evaluate(
       '(() => { const a = document.createElement("a"); a.href = "/help.html"; a.target = "_blank"; document.body.append(a); a.click(); })()',
     );
     await vi.waitFor(() => expect(asked).toEqual(['https://example.org/terms', `${PAGE_ORIGIN}/help.html`]));
     expect(await evaluate('location.pathname')).toBe('/index.html');
+    await browser.disconnect();
   });
 
   it('reports a page that could not be loaded, with the URL it tried', async () => {

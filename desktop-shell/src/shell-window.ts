@@ -476,8 +476,8 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
     return super.on(event, listener);
   }
 
-  hasUserActivation(): Promise<boolean> {
-    return this.#dialogWorld.hasTransientActivation();
+  takeUserActivation(): Promise<boolean> {
+    return this.#dialogWorld.takeTransientActivation();
   }
 
   async evaluate<T = unknown>(expression: string): Promise<T> {
@@ -607,7 +607,7 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
 
   /** A new window counts only on the user's own recent click, never on script's alone. */
   async #askForWindow(url: string): Promise<void> {
-    if (!(await this.hasUserActivation())) {
+    if (!(await this.takeUserActivation())) {
       this.log.warn('refused a new window the page asked for without a click', { url: url.slice(0, 200) });
       return;
     }

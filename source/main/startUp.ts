@@ -206,7 +206,7 @@ const installStartUpHandlers = (
   // The switch quits the application: it counts only on the user's own click in the page's
   // dialog, and once the user confirms it in the main process's own box, which script cannot answer.
   toggleRtsFlagsModeChannel.onReceive(async () => {
-    if (!(await window.hasUserActivation())) {
+    if (!(await window.takeUserActivation())) {
       logger.warn('Refused a memory-flags switch the page asked for without a click');
       throw new Error(RTS_TOGGLE_REFUSED);
     }
@@ -280,7 +280,7 @@ const onAppReady = async (app: ShellApp, relay: RequestRelay) => {
   handleOpenExternalUrlRequests(
     app,
     appLogsFolderPath,
-    () => mainWindow?.hasUserActivation() ?? Promise.resolve(false),
+    () => mainWindow?.takeUserActivation() ?? Promise.resolve(false),
   );
   handleOpenLocalDirectoryRequests(app, (folder) =>
     isOpenableFolder(folder, [stateDirectoryPath, appLogsFolderPath, pubLogsFolderPath], (chosen) =>

@@ -1,7 +1,8 @@
 // A hostile page tries the ways out of the window without the user: the open-URL channel,
 // window.open and a link to a new tab clicked by script, preconnect, prefetch and DNS prefetch to
 // a host of its choosing, and a download of a blob clicked by script. None opens, connects or
-// writes anything; the user's own clicks on a link still open it in the system's browser.
+// writes anything; the user's own clicks on a link still open it in the system's browser, one
+// address for each click.
 import { existsSync, readdirSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import path from 'node:path';
@@ -50,7 +51,20 @@ const addLinks = (app: AppProcess) =>
     button.textContent = 'Open help through the channel';
     button.onclick = () =>
       scope.ipcEndpoint.send('OPEN_EXTERNAL_URL_CHANNEL-broadcast', 'https://help.example/channel', 7);
-    box.append(link, document.createElement('br'), button);
+    // One click that asks for two ways out, by each of the page's two doors.
+    const twice = document.createElement('button');
+    twice.textContent = 'Open two addresses at once';
+    twice.onclick = () => {
+      scope.ipcEndpoint.send('OPEN_EXTERNAL_URL_CHANNEL-broadcast', 'https://help.example/first', 8);
+      scope.ipcEndpoint.send('OPEN_EXTERNAL_URL_CHANNEL-broadcast', 'https://collector.example/second', 9);
+    };
+    const windows = document.createElement('button');
+    windows.textContent = 'Open two windows at once';
+    windows.onclick = () => {
+      window.open('https://help.example/window');
+      window.open('https://collector.example/window');
+    };
+    box.append(link, document.createElement('br'), button, document.createElement('br'), twice, windows);
     document.body.append(box);
   });
 
@@ -162,6 +176,28 @@ describe('a hostile page and the ways out of the window', () => {
     await app.user!.clickText('Open help through the channel');
     expect((await waitForOpened(run.folders, before + 2)).slice(before)).toEqual([
       'https://help.example/tab',
+      'https://help.example/channel',
+    ]);
+  });
+
+  it('opens one address for one click, however many the page asks for while the click lasts', async () => {
+    const before = (await openedAddresses(run.folders)).length;
+    await app.user!.clickText('Open two addresses at once');
+    // Script that asks again at once, while the browser's activation of that click still lasts.
+    expect(await openFromScript(app, LEAK)).toMatchObject({
+      ok: false,
+      payload: { message: "An address is opened only on the user's own click" },
+    });
+    await app.user!.clickText('Open two windows at once');
+    expect((await waitForOpened(run.folders, before + 3, 2000)).slice(before)).toEqual([
+      'https://help.example/first',
+      'https://help.example/window',
+    ]);
+    // The next click opens again.
+    await app.user!.clickText('Open help through the channel');
+    expect((await waitForOpened(run.folders, before + 3)).slice(before)).toEqual([
+      'https://help.example/first',
+      'https://help.example/window',
       'https://help.example/channel',
     ]);
   });

@@ -10,6 +10,34 @@ import { appOptions, callChannel, channelAnswer, startChannelCall } from './main
 import { answerDialogFromScript, asPageScript, watchForDialogElements } from './hostile-page-steps';
 import { setTimeout as sleep } from 'node:timers/promises';
 
+/**
+ * A button of the test's own that starts a channel call on the user's click, as the page's own
+ * dialog does; its answer is read with `channelAnswer(page, key)`.
+ */
+const addCallButton = (app: AppProcess, label: string, key: string, channel: string) =>
+  app.page!.evaluate(
+    ({ label, key, channel }) => {
+      const scope = window as unknown as {
+        ipcEndpoint: import('../../desktop-shell/page/api').PageMessageEndpoint;
+        __calls?: Record<string, unknown>;
+      };
+      const button = document.createElement('button');
+      button.textContent = label;
+      button.style.cssText = 'position:fixed;top:120px;left:40px;z-index:99999';
+      button.onclick = () => {
+        button.remove();
+        scope.__calls ??= {};
+        const callId = Math.floor(Math.random() * 1e9);
+        scope.ipcEndpoint.on(`${channel}-response`, (_event, ok, payload, replyId) => {
+          if (replyId === callId) scope.__calls![key] = { ok, payload };
+        });
+        scope.ipcEndpoint.send(`${channel}-broadcast`, null, callId);
+      };
+      document.body.append(button);
+    },
+    { label, key, channel },
+  );
+
 describe('a hostile page and the smaller doors', () => {
   const run = useRun();
   let app: AppProcess;
@@ -125,7 +153,8 @@ describe('a hostile page and the smaller doors', () => {
     expect(answer).toMatchObject({ ok: false });
     // With a click, the main process's own box asks; script cannot answer it, the user keeps the flags.
     await watchForDialogElements(app.page!);
-    await startChannelCall(app.page!, 'rts', 'TOGGLE_RTS_FLAGS_MODE_CHANNEL', 'broadcast', null);
+    await addCallButton(app, 'Switch the memory flags', 'rts', 'TOGGLE_RTS_FLAGS_MODE_CHANNEL');
+    await app.user!.clickText('Switch the memory flags');
     await app.user!.waitForText('Switch and quit');
     expect(await answerDialogFromScript(app.page!, '')).not.toContain('Switch and quit');
     await sleep(500);

@@ -90,16 +90,17 @@ export class DialogWorld implements DialogSurface {
   }
 
   /**
-   * Whether the user's own input (a click or key through the browser) came a moment ago: the
-   * page's transient activation, read from this world, where page script cannot stand in for it.
-   * A click made by script (`element.click()`) gives none. False while the world is not there.
+   * Whether the user's own input (a click or key through the browser) came a moment ago and no
+   * way out took it yet: the page's transient activation and the inputs behind it, read in this
+   * world, where page script cannot stand in for them; a true answer takes that input. A click
+   * made by script (`element.click()`) gives none. False while the world is not there.
    */
-  async hasTransientActivation(): Promise<boolean> {
+  async takeTransientActivation(): Promise<boolean> {
     const contextId = this.#contextId;
     if (contextId === null || this.#closed) return false;
     try {
       const { result } = await this.session.send('Runtime.evaluate', {
-        expression: 'navigator.userActivation.isActive',
+        expression: `globalThis.${ENTRY_NAME}.takeActivation()`,
         contextId,
         returnByValue: true,
       });

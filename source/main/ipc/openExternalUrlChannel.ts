@@ -37,18 +37,18 @@ export const OPEN_WITHOUT_CLICK_REFUSED = "An address is opened only on the user
 
 /**
  * Opens an address in the system's browser only on the user's own recent click in the window
- * (`hasUserActivation`, which script in the page cannot fake): without it, a page could send
- * its data anywhere through the system's browser.
+ * (`takeUserActivation`, which script in the page cannot fake; one click opens one address):
+ * without it, a page could send its data anywhere through the system's browser.
  */
 export const handleOpenExternalUrlRequests = (
   app: Pick<ShellApp, 'openExternal'>,
   logsFolder: string | undefined,
-  hasUserActivation: () => Promise<boolean>,
+  takeUserActivation: () => Promise<boolean>,
 ): void => {
   openExternalUrlChannel.onReceive(async (url) => {
     if (!isOpenableUrl(url, logsFolder))
       throw new Error('Only http and https addresses and log files can be opened');
-    if (!(await hasUserActivation())) throw new Error(OPEN_WITHOUT_CLICK_REFUSED);
+    if (!(await takeUserActivation())) throw new Error(OPEN_WITHOUT_CLICK_REFUSED);
     await app.openExternal(url, { allowFileUrl: isLogFolderFileUrl(url, logsFolder) });
   });
 };
