@@ -1,8 +1,9 @@
 // The undelegation of the wallet delegated at genesis, at the window's smallest size on the local
 // cluster, switched on as development and test builds may: the fee with the returned deposit, both
-// boxes required, a wrong password kept with its error, then the result with its countdown; the
-// backend's next delegation is "not_delegating" and the wallet's funds grew by the deposit and
-// the rewards withdrawn with it, less the fee. The password reaches neither log nor settings.
+// boxes required, a wrong password kept with its error brought into view, then the result with
+// its countdown; the backend's next delegation is "not_delegating" and the wallet's funds grew by
+// the deposit and the rewards withdrawn with it, less the fee. The password reaches neither log
+// nor settings.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -32,6 +33,23 @@ describe('undelegating a wallet', () => {
       '.UndelegateWalletConfirmationDialog_confirm',
       (button) => (button as HTMLButtonElement).disabled,
     );
+  /** Whether the element is wholly inside the window and every scrolled box around it. */
+  const shownWhole = (selector: string) =>
+    run.page.$eval(selector, (node) => {
+      const rect = node.getBoundingClientRect();
+      const inside = (box: { top: number; bottom: number; left: number; right: number }) =>
+        rect.top >= box.top - 1 &&
+        rect.bottom <= box.bottom + 1 &&
+        rect.left >= box.left - 1 &&
+        rect.right <= box.right + 1;
+      if (!inside({ top: 0, left: 0, bottom: window.innerHeight, right: window.innerWidth })) return false;
+      for (let box = node.parentElement; box; box = box.parentElement) {
+        const { overflowY } = getComputedStyle(box);
+        if ((overflowY === 'auto' || overflowY === 'scroll') && !inside(box.getBoundingClientRect()))
+          return false;
+      }
+      return true;
+    });
   const funds = (id: string) =>
     run.page.evaluate(async (walletId) => {
       const { zel } = window.tarnvale!.api!;
@@ -108,6 +126,8 @@ describe('undelegating a wallet', () => {
     await run.page.click('.UndelegateWalletConfirmationDialog_confirm');
     await run.user.waitForText('Incorrect wallet password.', { timeout: 30_000 });
     expect(await run.page.$('.UndelegateWalletConfirmationDialog')).not.toBeNull();
+    // The smallest window scrolls the dialog's content: the error line is brought into view.
+    await expect.poll(() => shownWhole('.UndelegateWalletConfirmationDialog_error')).toBe(true);
     await screenshot('wrong-password');
 
     const before = await funds(id);

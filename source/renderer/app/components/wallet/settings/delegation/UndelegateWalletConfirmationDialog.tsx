@@ -2,7 +2,7 @@
 // and the returned deposit, and the spending password (or the device's state). Nothing closes the
 // dialog while the undelegation is being submitted.
 import type BigNumber from 'bignumber.js';
-import { useState, type ReactNode, type SyntheticEvent } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
 import { FormattedMessage, useIntl } from 'react-intl';
 import { Checkbox, Input } from '../../../../../../../ui-kit';
 import { HwDeviceStatuses, type HwDeviceStatus } from '../../../../../../common/types/hardware-wallets.types';
@@ -76,6 +76,11 @@ export function UndelegateWalletConfirmationDialog(props: UndelegateWalletConfir
   });
   // Errors show once a field was changed (after the validation delay) or the form was submitted.
   const [revealed, setRevealed] = useState<ReadonlySet<Field>>(new Set());
+  // At a small window the error line is below the fold of the scrolled content.
+  const errorParagraph = useRef<HTMLParagraphElement | null>(null);
+  useEffect(() => {
+    if (props.error) errorParagraph.current?.scrollIntoView?.({ block: 'nearest' });
+  });
   const validation = useLatestTimeout();
   const isFieldValid: Record<Field, boolean> = {
     confirmUnsupportChecked: values.confirmUnsupportChecked,
@@ -219,7 +224,7 @@ export function UndelegateWalletConfirmationDialog(props: UndelegateWalletConfir
         />
       )}
       {props.error ? (
-        <p className="UndelegateWalletConfirmationDialog_error" role="alert">
+        <p className="UndelegateWalletConfirmationDialog_error" role="alert" ref={errorParagraph}>
           {hasLink(props.error) ? (
             <FormattedHTMLMessageWithLink
               message={props.error}
