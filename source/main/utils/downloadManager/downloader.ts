@@ -3,11 +3,11 @@
 // which is written from byte 0 again; a 416 or a body that stops short is an error, and the
 // partial file stays for the next resume. "end" comes only when every announced byte is on disk.
 import { EventEmitter } from 'node:events';
-import { createWriteStream, type WriteStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import http from 'node:http';
 import https from 'node:https';
 import { DOWNLOAD_STATES, type DownloadState } from '../../../common/config/downloadManagerConfig';
+import { BlockFileWriter } from './blockFileWriter';
 
 export interface DownloaderEvents {
   start: [];
@@ -43,7 +43,7 @@ export class Downloader extends EventEmitter<DownloaderEvents> {
   filePath: string;
   resumable = false;
   private request: http.ClientRequest | null = null;
-  private file: WriteStream | null = null;
+  private file: BlockFileWriter | null = null;
   private paused = false;
   private lastThrottled = 0;
   private speedWindow = { at: 0, bytes: 0, speed: 0 };
@@ -155,11 +155,8 @@ export class Downloader extends EventEmitter<DownloaderEvents> {
       this.totalSize = Number.isFinite(total) ? total : 0;
       this.downloaded = start;
       this.state = DOWNLOAD_STATES.DOWNLOADING;
-      // A deep write queue: the socket is paused only when the disk really lags behind.
-      this.file = createWriteStream(this.filePath, {
-        flags: start > 0 ? 'a' : 'w',
-        highWaterMark: 8 * 1024 * 1024,
-      });
+      // The socket is paused only when the disk really lags behind.
+      this.file = new BlockFileWriter(this.filePath, start > 0);
       const file = this.file;
       file.on('error', (error) => this.fail(error));
       this.emit('download', { totalSize: this.totalSize, downloadedSize: start });
