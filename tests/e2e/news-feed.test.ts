@@ -1,7 +1,8 @@
 // The proven news feed in the window, from the news host stand-in: the alerts one after another
 // with their counter, the panel's items marked read by clicks, remote content that runs nothing
 // and hands only https links to the system, an alert repeated at every start, and an incident that
-// cannot be closed and goes only with a later feed.
+// cannot be closed and goes only with a later feed; in a development build, the built-in feeds set
+// from page script in its place.
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'puppeteer-core';
@@ -220,4 +221,62 @@ describe('the news feed in the window', () => {
     },
     120_000,
   );
+});
+
+describe('the development feeds, set from page script in a development build', () => {
+  const run = useRun();
+  let host: RunningNewsHost;
+  let app: AppProcess;
+
+  beforeAll(async () => {
+    host = await startNewsHost(
+      run.folders.root,
+      feed(BASE, [item('host-1', 'info', 'From the host', '.', 1)]),
+    );
+    app = await run.launch(localClusterApp(() => host.env));
+    await app.page!.waitForFunction(() => window.tarnvale?.stores?.newsFeed?.newsFeedData.all.length === 1, {
+      timeout: 60_000,
+    });
+  }, 120_000);
+  afterAll(async () => {
+    await app?.stop();
+    await host?.stop();
+  });
+
+  it('replaces the fetched feed, filtered for the version given, and offers no update to Linux at 5.1.0', async () => {
+    const page = app.page!;
+    const fetches = host.requests.length;
+    await page.evaluate(() =>
+      window.tarnvale?.stores?.newsFeed?.setFakedNewsfeed({
+        isAutomaticUpdateTest: true,
+        appVersion: '5.1.0',
+      }),
+    );
+    await openPanel(page);
+    await app.user!.waitForText('Tarnvale 5.1.0 release notes');
+    await keepPicture(page, 'panel-development-feed');
+    for (const absent of ['From the host', 'Tarnvale 5.1.1 release notes', 'Tarnvale 5.1.1'])
+      expect(await app.user!.sees(absent)).toBe(false);
+    expect(await page.evaluate(() => document.querySelector('.UpdateItem'))).toBeNull();
+    expect(await page.evaluate(() => window.tarnvale?.stores?.appUpdate?.isUpdateDownloading)).toBe(false);
+    // The built-in feed is neither fetched nor proven.
+    expect(host.requests.length).toBe(fetches);
+  }, 60_000);
+
+  it('takes the dummy feed at the packaged version, whose alerts come up one after another', async () => {
+    const page = app.page!;
+    await page.mouse.click(20, 300);
+    await page.waitForFunction(() => window.tarnvale?.stores?.app.newsFeedIsOpen === false);
+    await page.evaluate(() => window.tarnvale?.stores?.newsFeed?.setFakedNewsfeed({}));
+    await page.waitForFunction(
+      () => window.tarnvale?.stores?.newsFeed?.newsFeedData.alerts.unread.length === 4,
+      {
+        timeout: 30_000,
+      },
+    );
+    // The oldest unread alert first, its counter over all four of the dummy feed.
+    await waitForOverlay(page, 'An older alert');
+    await app.user!.waitForText('1 / 4');
+    await keepPicture(page, 'alerts-development-feed');
+  }, 60_000);
 });

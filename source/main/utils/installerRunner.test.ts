@@ -39,7 +39,13 @@ describe('installing the downloaded update', () => {
   let marker: string;
   const exitForUpdate = vi.fn();
 
-  const runner = (script: string) => {
+  const runner = (
+    script: string,
+    system: { isLinux: boolean; quitAndOpen: (installer: string) => void } = {
+      isLinux: true,
+      quitAndOpen: () => undefined,
+    },
+  ) => {
     const bin = path.join(stateDir, 'runner.sh');
     writeFileSync(bin, `#!/bin/sh\n${script}\n`);
     chmodSync(bin, 0o755);
@@ -58,12 +64,12 @@ describe('installing the downloaded update', () => {
     return createInstallerRunner({
       records,
       stateDir,
-      isLinux: true,
+      isLinux: system.isLinux,
       updateRunnerBin: bin,
       push: (status) => statuses.push(status),
       log: { info: () => undefined, error: () => undefined },
       exitForUpdate,
-      quitAndOpen: () => undefined,
+      quitAndOpen: system.quitAndOpen,
     });
   };
 
@@ -123,6 +129,18 @@ describe('installing the downloaded update', () => {
     const status = await runner(`echo ran > ${marker}`)({ filePath: installer, hash: hash() });
     expect(status).toMatchObject({ status: 'error', message: 'appUpdateInstall:onRequest' });
     expect([existsSync(marker), existsSync(installer)]).toEqual([false, false]);
+  });
+
+  it('elsewhere than on Linux hands the checked private copy to the system at quit and runs nothing', async () => {
+    const opened: string[] = [];
+    const status = await runner(`echo ran > ${marker}`, {
+      isLinux: false,
+      quitAndOpen: (file) => opened.push(file),
+    })({ filePath: installer, hash: sha(INSTALLER) });
+    expect(status.status).toBe('success');
+    expect([existsSync(marker), opened.length]).toEqual([false, 1]);
+    expect(path.dirname(opened[0]!)).not.toBe(path.dirname(installer));
+    expect(sha(readFileSync(opened[0]!))).toBe(sha(INSTALLER));
   });
 
   it('runs a private copy with the right digest, follows its progress and ends for the update', async () => {
