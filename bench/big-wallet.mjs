@@ -173,7 +173,14 @@ async function traceTasks(page, work) {
     .map((event) => [event.ts / 1000, event.dur / 1000])
     .sort((a, b) => a[0] - b[0]);
   const markTimes = marks.map((event) => [event.name, event.ts / 1000]).sort((a, b) => a[1] - b[1]);
-  return { result, tasks, marks: markTimes };
+  // What the main thread's tasks spent their time on, by trace event (own time left aside).
+  const spentOn = new Map();
+  for (const event of events) {
+    if (event.pid !== pid || event.tid !== mainTid || event.ph !== 'X' || !event.dur) continue;
+    if (event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask') continue;
+    spentOn.set(event.name, (spentOn.get(event.name) ?? 0) + event.dur / 1000);
+  }
+  return { result, tasks, marks: markTimes, spentOn };
 }
 
 /** Main-thread work between consecutive marks (the last window ends at the last task). */
@@ -195,7 +202,7 @@ function perWindow(tasks, marks, prefix) {
   });
 }
 
-/** `BENCH_PROFILE=1`: the page's JS functions by their own time over a filter change. */
+/** `BENCH_PROFILE=1`: the page's JS functions by their own time over the scroll steps and a filter change. */
 const profilerOf = (cdp) => ({
   start: async () => {
     await cdp.send('Profiler.enable');
@@ -369,16 +376,38 @@ try {
     step('scroll');
     // Scroll steps of 600 px through the list.
     const list = '.WalletTransactionsList_virtualList';
-    const scroll = await traceTasks(page, async () => {
-      for (let i = 0; i < 40; i++) {
-        await mark(page, 'bw:scroll');
-        await page.$eval(list, (area) => area.scrollBy({ top: 600 }));
-        await afterPaint(page);
-        await sleep(60);
-      }
-      await mark(page, 'bw:scrollend');
-    });
+    if (process.env.BENCH_PROFILE) await profiler.start();
+    // The steps run inside the page: a call from the bench per step would put the debugging
+    // channel's own work into each step's window.
+    const scroll = await traceTasks(page, () =>
+      page.$eval(list, async (area) => {
+        const frame = () =>
+          new Promise((resolve) =>
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = resolve;
+              channel.port2.postMessage(0);
+            }),
+          );
+        for (let i = 0; i < 40; i++) {
+          performance.mark('bw:scroll');
+          area.scrollBy({ top: 600 });
+          await frame();
+          await new Promise((resolve) => setTimeout(resolve, 60));
+        }
+        performance.mark('bw:scrollend');
+      }),
+    );
+    if (process.env.BENCH_PROFILE) await profiler.stopAndPrint();
     const steps = perWindow(scroll.tasks, scroll.marks, 'bw:scroll');
+    if (process.env.BENCH_PROFILE)
+      console.log(
+        `  scroll steps' main thread by trace event (ms, nested events overlap): ${[...scroll.spentOn]
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, 10)
+          .map(([name, spent]) => `${name} ${spent.toFixed(0)}`)
+          .join(', ')}`,
+      );
     console.log(`scroll step (600 px): main-thread work ${figures(steps.map((s) => s.sum))}`);
     await page.$eval(list, (area) => area.scrollTo({ top: 0 }));
     await sleep(300);
