@@ -22,7 +22,14 @@ export function blockHash(prevHash: string, slot: number, txIds: readonly string
 export interface BlockOptions {
   /** Leave the pending transactions out of the block. */
   holdPending?: boolean;
+  /**
+   * Hold the pending transactions and expire each some slots after it came, as if its time to
+   * live had passed (the wallets see it pending first, as they would for hours).
+   */
+  expirePending?: boolean;
 }
+
+export const EXPIRE_PENDING_AFTER_SLOTS = 10;
 
 export class BlockProducer {
   private poolIds: string[] | null = null;
@@ -68,7 +75,7 @@ export class BlockProducer {
   produceBlock(
     slot: number,
     tip: BlockRow = this.chain.tipRow(),
-    { holdPending = false }: BlockOptions = {},
+    { holdPending = false, expirePending = false }: BlockOptions = {},
   ): BlockRow {
     const chain = this.chain;
     const row = chain.db.transaction((): BlockRow => {
@@ -76,11 +83,12 @@ export class BlockProducer {
       const height = tip.height + 1;
       const included: string[] = [];
       for (const pending of chain.pendingRows()) {
-        if (pending.ttl !== null && pending.ttl < slot) {
+        const lapsed = expirePending && slot - pending.submitted_slot >= EXPIRE_PENDING_AFTER_SLOTS;
+        if (lapsed || (pending.ttl !== null && pending.ttl < slot)) {
           chain.sql("UPDATE txs SET status = 'expired' WHERE seq = ?").run(pending.seq);
           continue;
         }
-        if (holdPending) continue;
+        if (holdPending || expirePending) continue;
         this.applyTransaction(JSON.parse(pending.record) as StoredTransaction, slot);
         chain
           .sql("UPDATE txs SET status = 'in_ledger', height = ?, slot = ? WHERE seq = ?")

@@ -13,6 +13,7 @@ import {
 } from './read-models';
 import { progressLine, replayChain } from './replay';
 import { DEFAULT_PROTOCOL_PARAMETERS } from './genesis';
+import { EXPIRE_PENDING_AFTER_SLOTS } from './block-producer';
 import { TxRejection } from './validation';
 import { ALICE, BOB, MAINNET_LIKE, PHRASE_12 } from '../test-support/wallets';
 
@@ -97,6 +98,18 @@ describe('chain', () => {
     t.clock.slot = 5;
     t.producer.tick();
     expect(transactionStatuses(t.chain, [tx.txId])[0]).toMatchObject({ status: 'in_ledger' });
+  });
+
+  it('holds a transaction of a long time to live and expires it some slots later while expiring is on', () => {
+    t.advanceTo(1);
+    const tx = pay(10n * ZEL);
+    t.producer.submit(tx.txHex);
+    t.clock.slot = 2;
+    t.producer.tick(0, { expirePending: true });
+    expect(transactionStatuses(t.chain, [tx.txId])[0]).toMatchObject({ status: 'pending' });
+    t.clock.slot = 1 + EXPIRE_PENDING_AFTER_SLOTS;
+    t.producer.tick(0, { expirePending: true });
+    expect(transactionStatuses(t.chain, [tx.txId])[0]).toMatchObject({ status: 'expired' });
   });
 
   it('lists the Tolvek addresses it has seen for random-wallet discovery', () => {

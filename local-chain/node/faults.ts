@@ -23,6 +23,8 @@ export interface FaultSwitches {
   applyUpdate: boolean;
   /** Keep making blocks but leave submitted transactions pending (they still expire at their TTL). */
   holdPending: boolean;
+  /** Hold each submitted transaction and expire it 10 slots later, whatever its TTL. */
+  expirePending: boolean;
   /** Keep the node tip this many slots behind the network tip (a steady sync below 100 %). */
   syncLagSlots: number;
   /** Clock report: offset in microseconds, or the clock check unavailable. */
@@ -39,6 +41,7 @@ export const NO_FAULTS: FaultSwitches = {
   hangOnShutdown: false,
   stallSync: false,
   holdPending: false,
+  expirePending: false,
   applyUpdate: false,
   syncLagSlots: 0,
   clockOffsetMicroseconds: 0,
@@ -47,7 +50,7 @@ export const NO_FAULTS: FaultSwitches = {
   failingMethods: [],
 };
 
-/** "crash-after=5000,hang-on-shutdown,stall-sync,hold-pending,apply-update,sync-lag=30,clock-offset=-2000000,clock-unavailable" */
+/** "crash-after=5000,hang-on-shutdown,stall-sync,hold-pending,expire-pending,apply-update,sync-lag=30,clock-offset=-2000000,clock-unavailable" */
 export function parseFaultList(text: string | undefined): Partial<FaultSwitches> {
   const out: Partial<FaultSwitches> = {};
   for (const item of (text ?? '')
@@ -59,6 +62,7 @@ export function parseFaultList(text: string | undefined): Partial<FaultSwitches>
     else if (name === 'hang-on-shutdown') out.hangOnShutdown = true;
     else if (name === 'stall-sync') out.stallSync = true;
     else if (name === 'hold-pending') out.holdPending = true;
+    else if (name === 'expire-pending') out.expirePending = true;
     else if (name === 'apply-update') out.applyUpdate = true;
     else if (name === 'sync-lag') out.syncLagSlots = Number(value) || 0;
     else if (name === 'clock-offset') out.clockOffsetMicroseconds = Number(value) || 0;

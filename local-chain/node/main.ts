@@ -151,7 +151,10 @@ async function main() {
     if (current.applyUpdate || existsSync(UPDATE_REQUEST_FILE)) return applyUpdate();
     if (current.stallSync) return;
     try {
-      producer.tick(current.syncLagSlots, { holdPending: current.holdPending });
+      producer.tick(current.syncLagSlots, {
+        holdPending: current.holdPending,
+        expirePending: current.expirePending,
+      });
     } catch (error) {
       process.stderr.write(
         `${logStamp()} vorenta-node: block production failed: ${(error as Error).message}\n`,

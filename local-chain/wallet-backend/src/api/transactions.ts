@@ -283,6 +283,10 @@ export function registerTransactionRoutes(router: Router, backend: Backend): voi
     checkSubmittedVotingRegistration(auxiliaryMetadata(bytes));
     await refuseRepeatedVote(backend, bytes);
     await submit(backend, bytesToHex(bytes));
+    // The backend built none of it: the wallets it spends from read their history again, so it
+    // is listed while pending (and when it expires), not only once in a block.
+    for (const [collection] of COLLECTIONS)
+      for (const wallet of backend.store.list(collection)) backend.sync.invalidate(wallet);
     return accepted({ id: txId });
   });
 
