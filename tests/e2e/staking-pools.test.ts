@@ -174,6 +174,36 @@ describe('the stake pools', () => {
     await page.click('[aria-label="List View"]');
     await page.waitForSelector('.StakePoolsTable_row');
     await shot('table');
+    // At the smallest window every header breaks between its words only (the pointer away from
+    // the view buttons, whose hint would widen the page).
+    await page.mouse.move(5, 300);
+    await page.setViewport({ width: 905, height: 564 });
+    await page.$eval('.StakePools_all .StakePoolsTable_header', (header) =>
+      header.scrollIntoView({ block: 'start' }),
+    );
+    const brokenWords = () =>
+      page.$$eval('.StakePools_all .StakePoolsTable_sort', (buttons) =>
+        buttons.flatMap((button) => {
+          const text = [...button.childNodes].find((node) => node.nodeType === Node.TEXT_NODE)!;
+          const range = document.createRange();
+          let at = 0;
+          return text.textContent!.split(' ').filter((word) => {
+            range.setStart(text, at);
+            range.setEnd(text, at + word.length);
+            at += word.length + 1;
+            return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size > 1;
+          });
+        }),
+      );
+    await expect.poll(brokenWords).toEqual([]);
+    await shot('table-smallest');
+    await page.setViewport({ width: 1280, height: 860 });
+    const tickers = () =>
+      page.$$eval('.StakePools_all .StakePoolsTable_row', (rows) =>
+        (rows as HTMLElement[])
+          .sort((a, b) => parseFloat(a.style.top) - parseFloat(b.style.top))
+          .map((row) => row.querySelector('.StakePoolsTable_tickerButton')!.textContent!),
+      );
     const headers = [
       'Rank',
       'Ticker',
@@ -197,6 +227,12 @@ describe('the stake pools', () => {
         element.getAttribute('aria-sort'),
       ]);
       expect(sorted).toEqual([header, firstClick[header] ?? 'ascending']);
+      if (header === 'Ticker') {
+        // The rows drawn follow the sort: tickers in order, as their cleaned texts compare.
+        const shown = await tickers();
+        const cleaned = shown.map((ticker) => ticker.replace(/[^A-Za-z0-9_\s]/g, '').toLowerCase());
+        expect(cleaned).toEqual([...cleaned].sort());
+      }
       await user.clickText(header);
       expect(
         await page.$eval('.StakePoolsTable_sorted', (element) => element.getAttribute('aria-sort')),

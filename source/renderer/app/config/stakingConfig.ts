@@ -1,5 +1,6 @@
 // What the staking screens and the staking store share: the pool-metadata sources, the stake
 // scale of the ranking, the pool and delegation timers and the feature switches.
+import { observable, runInAction } from 'mobx';
 import { pageEnvironment } from '../environment';
 import { ROUTES } from '../routes-config';
 
@@ -76,11 +77,16 @@ export const IS_RANKING_DATA_AVAILABLE = true;
 export const IS_SATURATION_DATA_AVAILABLE = true;
 /** Off in this build: the info route and its tab exist only while it is on. */
 export const IS_STAKING_INFO_PAGE_AVAILABLE = false;
+// Development and test builds can switch the info page on, for checks; the shipped one never does.
+const stakingInfoPageSwitch = observable.box(IS_STAKING_INFO_PAGE_AVAILABLE);
+export const isStakingInfoPageAvailable = (): boolean => stakingInfoPageSwitch.get();
+export const setStakingInfoPageAvailable = (on: boolean): void =>
+  runInAction(() => stakingInfoPageSwitch.set(on));
 export const isGridRewardsViewAvailable = (): boolean => {
   const environment = pageEnvironment();
   return !environment.isMainnet && globalThis.isVantor !== true;
 };
 
 /** Where the end of the Wrensa countdown leads: the info page, or the delegation centre while it is not offered. */
-export const stakingInfoRoute = (infoPageAvailable = IS_STAKING_INFO_PAGE_AVAILABLE): string =>
+export const stakingInfoRoute = (infoPageAvailable = isStakingInfoPageAvailable()): string =>
   infoPageAvailable ? ROUTES.STAKING.INFO : ROUTES.STAKING.DELEGATION_CENTER;

@@ -7,10 +7,10 @@ import { CenteredLayout } from '../components/layout/CenteredLayout';
 import { ScreenPlaceholder } from '../components/layout/ScreenPlaceholder';
 import type RouterStore from '../stores/RouterStore';
 import { matchRoute } from '../utils/routing';
-import { REDIRECTS, ROUTE_TABLE, UNKNOWN_ROUTE, type RouteEntry } from './routeTable';
+import { REDIRECTS, UNKNOWN_ROUTE, currentRouteTable, type RouteEntry } from './routeTable';
 
 export const routeEntryFor = (path: string): RouteEntry =>
-  ROUTE_TABLE.find((entry) => matchRoute(entry.path, path) !== null) ?? UNKNOWN_ROUTE;
+  currentRouteTable().find((entry) => matchRoute(entry.path, path) !== null) ?? UNKNOWN_ROUTE;
 
 export const redirectFor = (path: string): string | null =>
   REDIRECTS.find((r) => r.from === path)?.to ?? null;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ROUTES } from '../routes-config';
 import { redirectFor, routeEntryFor } from './Routes';
-import { IS_STAKING_INFO_PAGE_AVAILABLE } from '../config/stakingConfig';
+import { IS_STAKING_INFO_PAGE_AVAILABLE, setStakingInfoPageAvailable } from '../config/stakingConfig';
 import { REDIRECTS, ROUTE_TABLE, stakingRoutes } from './routeTable';
 
 const leaves = (table: object): string[] =>
@@ -49,6 +49,20 @@ describe('the route table', () => {
     expect(routeEntryFor(ROUTES.STAKING.INFO).screen).toBe(
       IS_STAKING_INFO_PAGE_AVAILABLE ? 'Staking info' : 'Page not found',
     );
+  });
+
+  it('follows the info page switch of development and test builds, the other pages unchanged', () => {
+    const others = ['/staking/stake-pools', '/staking/countdown', '/wallets/w1/send', '/nowhere'];
+    const before = others.map((path) => routeEntryFor(path));
+    try {
+      setStakingInfoPageAvailable(true);
+      expect(routeEntryFor(ROUTES.STAKING.INFO)).toMatchObject({ screen: 'Staking info', frame: 'staking' });
+      expect(others.map((path) => routeEntryFor(path))).toEqual(before);
+      setStakingInfoPageAvailable(false);
+      expect(routeEntryFor(ROUTES.STAKING.INFO).screen).toBe('Page not found');
+    } finally {
+      setStakingInfoPageAvailable(IS_STAKING_INFO_PAGE_AVAILABLE);
+    }
   });
 
   it('draws profile pages without the main frame, and voting pages in their section frame', () => {

@@ -2,7 +2,7 @@
 // its visits are counted under. A screen that is not built yet shows a placeholder naming it;
 // its feature puts its component on `component`.
 import type { ComponentType } from 'react';
-import { IS_STAKING_INFO_PAGE_AVAILABLE } from '../config/stakingConfig';
+import { IS_STAKING_INFO_PAGE_AVAILABLE, isStakingInfoPageAvailable } from '../config/stakingConfig';
 import { ROUTES } from '../routes-config';
 import { lazyScreen } from './lazyScreen';
 import { settingsScreen } from './settings/settingsScreen';
@@ -162,6 +162,10 @@ const wallet = (path: string, screen: string, pageTitle?: string, component?: Co
   component,
 });
 
+/** The entries of this moment: the info page's only while its switch is on. */
+export const currentRouteTable = (): RouteEntry[] =>
+  isStakingInfoPageAvailable() === IS_STAKING_INFO_PAGE_AVAILABLE ? ROUTE_TABLE : ROUTE_TABLE_SWITCHED;
+
 export const ROUTE_TABLE: RouteEntry[] = [
   { ...main(ROUTES.WALLETS.ADD, 'Add wallet', 'Add Wallet'), component: WalletAddPage },
   wallet(ROUTES.WALLETS.SUMMARY, 'Wallet summary', 'Wallet Summary', WalletSummaryPage),
@@ -218,6 +222,10 @@ export const ROUTE_TABLE: RouteEntry[] = [
     component: profilePage('DataLayerMigrationPage'),
   },
 ];
+
+const ROUTE_TABLE_SWITCHED: RouteEntry[] = ROUTE_TABLE.filter(
+  (entry) => !entry.path.startsWith('/staking/'),
+).concat(stakingRoutes(!IS_STAKING_INFO_PAGE_AVAILABLE));
 
 /** Every other path: the frame says it knows no such page, never a blank window. */
 export const UNKNOWN_ROUTE: RouteEntry = main('**', 'Page not found');

@@ -5,7 +5,9 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import type { ActionsMap } from '../../actions';
 import { StakingUnavailable } from '../../components/staking/layouts/StakingUnavailable';
 import { StakingWithNavigation } from '../../components/staking/layouts/StakingWithNavigation';
-import { IS_STAKING_INFO_PAGE_AVAILABLE } from '../../config/stakingConfig';
+import { isStakingInfoPageAvailable, setStakingInfoPageAvailable } from '../../config/stakingConfig';
+import { pageEnvironment } from '../../environment';
+import { publishFeature } from '../../tarnvaleGlobal';
 import { ROUTES } from '../../routes-config';
 import type { StoresMap } from '../../stores';
 import { buildRoute } from '../../utils/routing';
@@ -30,6 +32,12 @@ export const StakingFrame = observer(function StakingFrame({ stores, actions, ch
   const entered = useRef(false);
 
   useEffect(() => {
+    const environment = pageEnvironment();
+    if (environment.isDev || environment.isTest)
+      publishFeature('stakingInfoPage', { setEnabled: setStakingInfoPageAvailable });
+  }, []);
+
+  useEffect(() => {
     // Once per visit: moving between staking pages keeps this frame.
     if (entered.current) return;
     entered.current = true;
@@ -41,7 +49,7 @@ export const StakingFrame = observer(function StakingFrame({ stores, actions, ch
   if (face === 'unavailable') return <StakingUnavailable syncPercentage={networkStatus.syncPercentage} />;
   if (face === 'bare') return <>{children}</>;
   const showInfoTab =
-    IS_STAKING_INFO_PAGE_AVAILABLE && (networkStatus.isPramikPending || networkStatus.isPramikActivated);
+    isStakingInfoPageAvailable() && (networkStatus.isPramikPending || networkStatus.isPramikActivated);
   return (
     <StakingWithNavigation
       activeItem={app.currentPage}

@@ -1,5 +1,5 @@
 // What the staking frame decides: where a visit is sent first, and which face it shows.
-import { IS_STAKING_INFO_PAGE_AVAILABLE, stakingInfoRoute } from '../../config/stakingConfig';
+import { isStakingInfoPageAvailable, stakingInfoRoute } from '../../config/stakingConfig';
 import { ROUTES } from '../../routes-config';
 
 /** The dialogs that keep the frame while sync is lost, by component name. */
@@ -12,7 +12,7 @@ export const dialogKeepsFrame = (dialogName: string | null): boolean =>
 export function entryRedirect(
   showCountdown: boolean,
   route: string,
-  infoPageAvailable = IS_STAKING_INFO_PAGE_AVAILABLE,
+  infoPageAvailable = isStakingInfoPageAvailable(),
 ): string | null {
   if (showCountdown && route !== ROUTES.STAKING.COUNTDOWN) return ROUTES.STAKING.COUNTDOWN;
   if (!showCountdown && route === ROUTES.STAKING.COUNTDOWN) return stakingInfoRoute(infoPageAvailable);
@@ -30,5 +30,5 @@ export const stakingFace = (isSynced: boolean, dialogName: string | null, route:
 export const showsStakingInfoAnnouncement = (
   isPramikActivated: boolean,
   stakingInfoWasOpen: boolean,
-  infoPageAvailable = IS_STAKING_INFO_PAGE_AVAILABLE,
+  infoPageAvailable = isStakingInfoPageAvailable(),
 ): boolean => infoPageAvailable && isPramikActivated && !stakingInfoWasOpen;

@@ -2,7 +2,7 @@
 // user delegates to, then every pool that matches the search, as a grid or a table.
 import { observer } from 'mobx-react';
 import { Settings } from 'lucide-react';
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { FormattedMessage, useIntl } from 'react-intl';
 import {
   CONTINUOUS_INPUT_EVENT_WAIT,
@@ -66,6 +66,8 @@ export const StakePools = observer(function StakePools(props: StakePoolsProps) {
     [props.stakePoolsList, search],
   );
   const rankedCount = useMemo(() => numberOfRankedStakePools(props.stakePoolsList), [props.stakePoolsList]);
+  const onHeaderEnter = useCallback(() => setTableHeaderHovered(true), []);
+  const onHeaderLeave = useCallback(() => setTableHeaderHovered(false), []);
 
   if (props.isLoading) {
     return (
@@ -103,8 +105,8 @@ export const StakePools = observer(function StakePools(props: StakePoolsProps) {
         {...common}
         listName={listName}
         stakePoolsList={pools}
-        onTableHeaderMouseEnter={() => setTableHeaderHovered(true)}
-        onTableHeaderMouseLeave={() => setTableHeaderHovered(false)}
+        onTableHeaderMouseEnter={onHeaderEnter}
+        onTableHeaderMouseLeave={onHeaderLeave}
       />
     ) : (
       <StakePoolsList

@@ -1,6 +1,6 @@
 // The virtualised grid of pool tiles: only the rows in view of the scroll area, and three more,
 // are in the page. A click on a tile opens its card, or selects the pool where the list selects.
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type StakePool from '../../../domains/StakePool';
 import { LoadingSpinner } from '../../widgets/LoadingSpinner';
 import { PoolPopOverLayer, usePoolCard } from '../widgets/PoolPopOver';
@@ -27,7 +27,7 @@ export interface StakePoolsListProps {
   listName?: string;
 }
 
-export function StakePoolsList({
+export const StakePoolsList = memo(function StakePoolsList({
   stakePoolsList,
   numberOfRankedStakePools,
   currentTheme,
@@ -68,11 +68,13 @@ export function StakePoolsList({
     for (let row = first; row <= last; row++) {
       const cells = [];
       for (let column = 0; column < perRow; column++) {
-        const pool = stakePoolsList[row * perRow + column];
+        const place = row * perRow + column;
+        const pool = stakePoolsList[place];
+        // Keyed by place: a search or a new ranking rewrites the tiles instead of replacing them.
         cells.push(
           pool ? (
             <ThumbPool
-              key={pool.id}
+              key={place}
               stakePool={pool}
               numberOfRankedStakePools={numberOfRankedStakePools}
               isGridRewardsView={isGridRewardsView}
@@ -81,7 +83,7 @@ export function StakePoolsList({
               onClick={onTileClick}
             />
           ) : (
-            <span key={`empty-${column}`} className="StakePoolsList_empty" />
+            <span key={`empty-${place}`} className="StakePoolsList_empty" />
           ),
         );
       }
@@ -122,4 +124,4 @@ export function StakePoolsList({
       />
     </div>
   );
-}
+});

@@ -2,7 +2,17 @@
 // area with a shadow once rows pass under it, and only the rows in view (and ten more) are drawn.
 import { formatDistanceStrict } from 'date-fns';
 import { ArrowUp } from 'lucide-react';
-import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { useIntl, type MessageDescriptor } from 'react-intl';
 import { PopOver } from '../../../../../../ui-kit';
 import type StakePool from '../../../domains/StakePool';
@@ -21,6 +31,7 @@ import {
   nextSort,
   prepareSortKeys,
   sortStakePools,
+  type StakePoolsSort,
   type StakePoolsSortColumn,
 } from './stakePoolsSort';
 import { useVisibleRows } from './useVisibleRows';
@@ -52,6 +63,82 @@ const COLUMNS: Array<{ id: StakePoolsSortColumn; header: MessageDescriptor; tool
 
 const paragraphs = { p: (chunks: React.ReactNode[]) => <p>{chunks}</p> };
 
+type Column = (typeof COLUMNS)[number];
+
+const StakePoolsTableSortContext = createContext<{
+  sort: StakePoolsSort;
+  onSort: (column: StakePoolsSortColumn) => void;
+}>({ sort: INITIAL_SORT, onSort: () => undefined });
+
+/** A header's sort button: the only part of the header row that a sort redraws. */
+function SortButton({ column }: { column: Column }) {
+  const intl = useIntl();
+  const { sort, onSort } = useContext(StakePoolsTableSortContext);
+  const isSorted = sort.sortBy === column.id;
+  const ascending = isSorted ? sort.order === 'asc' : defaultTableOrdering[column.id] === 'asc';
+  return (
+    <button
+      type="button"
+      className={`StakePoolsTable_sort${isSorted ? ' StakePoolsTable_sorted' : ''}`}
+      aria-sort={isSorted ? (sort.order === 'asc' ? 'ascending' : 'descending') : 'none'}
+      onClick={() => onSort(column.id)}
+    >
+      {intl.formatMessage(column.header)}
+      <ArrowUp
+        size={12}
+        strokeWidth={ICON_STROKE}
+        aria-hidden
+        className={`StakePoolsTable_arrow${ascending ? '' : ' StakePoolsTable_arrowDown'}`}
+      />
+    </button>
+  );
+}
+
+// Drawn once: an explanation's pop-over is not placed anew on every sort while it is shown.
+const StakePoolsTableHeaderCell = memo(function StakePoolsTableHeaderCell({ column }: { column: Column }) {
+  const intl = useIntl();
+  const button = <SortButton column={column} />;
+  return (
+    <div role="columnheader" className={`StakePoolsTable_cell StakePoolsTable_${column.id}`}>
+      {column.tooltip ? (
+        <PopOver
+          content={
+            <div className="StakePoolsTable_tooltip">{intl.formatMessage(column.tooltip, paragraphs)}</div>
+          }
+          placement="bottom"
+        >
+          {button}
+        </PopOver>
+      ) : (
+        button
+      )}
+    </div>
+  );
+});
+
+const StakePoolsTableHeader = memo(function StakePoolsTableHeader({
+  shadow,
+  onTableHeaderMouseEnter,
+  onTableHeaderMouseLeave,
+}: {
+  shadow: boolean;
+  onTableHeaderMouseEnter?: () => void;
+  onTableHeaderMouseLeave?: () => void;
+}) {
+  return (
+    <div
+      className={`StakePoolsTable_header${shadow ? ' StakePoolsTable_headerShadow' : ''}`}
+      role="row"
+      onMouseEnter={onTableHeaderMouseEnter}
+      onMouseLeave={onTableHeaderMouseLeave}
+    >
+      {COLUMNS.map((column) => (
+        <StakePoolsTableHeaderCell key={column.id} column={column} />
+      ))}
+    </div>
+  );
+});
+
 export interface StakePoolsTableProps {
   stakePoolsList: readonly StakePool[];
   listName?: string;
@@ -65,7 +152,7 @@ export interface StakePoolsTableProps {
   scrollElementRef: RefObject<HTMLElement | null>;
 }
 
-export function StakePoolsTable({
+export const StakePoolsTable = memo(function StakePoolsTable({
   stakePoolsList,
   listName,
   numberOfRankedStakePools,
@@ -90,6 +177,11 @@ export function StakePoolsTable({
   const bodyRef = useRef<HTMLDivElement | null>(null);
   const { first, last } = useVisibleRows(scrollElementRef, bodyRef, sorted.length, ROW_HEIGHT, EXTRA_ROWS);
   const card = usePoolCard();
+  const onSort = useCallback(
+    (column: StakePoolsSortColumn) => setSort((current) => nextSort(current, column)),
+    [],
+  );
+  const sortContext = useMemo(() => ({ sort, onSort }), [sort, onSort]);
   const marker = useRef<HTMLDivElement | null>(null);
   const [headerShadow, setHeaderShadow] = useState(false);
   useEffect(() => {
@@ -166,7 +258,8 @@ export function StakePoolsTable({
   for (let index = first; index <= last; index++) {
     const pool = sorted[index];
     rows.push(
-      <div key={pool.id} className="StakePoolsTable_row" role="row" style={{ top: index * ROW_HEIGHT }}>
+      // Keyed by its place: a sort or a new list rewrites the rows' texts instead of replacing them.
+      <div key={index} className="StakePoolsTable_row" role="row" style={{ top: index * ROW_HEIGHT }}>
         {COLUMNS.map((column) => (
           <div key={column.id} role="cell" className={`StakePoolsTable_cell StakePoolsTable_${column.id}`}>
             {cell(pool, column.id)}
@@ -179,56 +272,13 @@ export function StakePoolsTable({
   return (
     <div className={['StakePoolsTable', listName].filter(Boolean).join(' ')} role="table">
       <div ref={marker} className="StakePoolsTable_marker" />
-      <div
-        className={`StakePoolsTable_header${headerShadow ? ' StakePoolsTable_headerShadow' : ''}`}
-        role="row"
-        onMouseEnter={onTableHeaderMouseEnter}
-        onMouseLeave={onTableHeaderMouseLeave}
-      >
-        {COLUMNS.map((column) => {
-          const isSorted = sort.sortBy === column.id;
-          const ascending = isSorted ? sort.order === 'asc' : defaultTableOrdering[column.id] === 'asc';
-          const label = intl.formatMessage(column.header);
-          const button = (
-            <button
-              type="button"
-              className={`StakePoolsTable_sort${isSorted ? ' StakePoolsTable_sorted' : ''}`}
-              aria-sort={isSorted ? (sort.order === 'asc' ? 'ascending' : 'descending') : 'none'}
-              onClick={() => setSort((current) => nextSort(current, column.id))}
-            >
-              {label}
-              <ArrowUp
-                size={12}
-                strokeWidth={ICON_STROKE}
-                aria-hidden
-                className={`StakePoolsTable_arrow${ascending ? '' : ' StakePoolsTable_arrowDown'}`}
-              />
-            </button>
-          );
-          return (
-            <div
-              key={column.id}
-              role="columnheader"
-              className={`StakePoolsTable_cell StakePoolsTable_${column.id}`}
-            >
-              {column.tooltip ? (
-                <PopOver
-                  content={
-                    <div className="StakePoolsTable_tooltip">
-                      {intl.formatMessage(column.tooltip, paragraphs)}
-                    </div>
-                  }
-                  placement="bottom"
-                >
-                  {button}
-                </PopOver>
-              ) : (
-                button
-              )}
-            </div>
-          );
-        })}
-      </div>
+      <StakePoolsTableSortContext.Provider value={sortContext}>
+        <StakePoolsTableHeader
+          shadow={headerShadow}
+          onTableHeaderMouseEnter={onTableHeaderMouseEnter}
+          onTableHeaderMouseLeave={onTableHeaderMouseLeave}
+        />
+      </StakePoolsTableSortContext.Provider>
       <div ref={bodyRef} className="StakePoolsTable_body" style={{ height: sorted.length * ROW_HEIGHT }}>
         {rows}
       </div>
@@ -244,4 +294,4 @@ export function StakePoolsTable({
       />
     </div>
   );
-}
+});

@@ -11,6 +11,7 @@ import {
 } from './poolFigures';
 import { amountAt, minPosition, positionOf } from './rankingScale';
 import { getFilteredStakePoolsList } from './poolSearchFilter';
+import { visibleBand } from './useVisibleRows';
 import { INITIAL_SORT, nextSort, sortStakePools, type StakePoolsSort } from './stakePoolsSort';
 
 const pool = (id: string, data: Partial<StakePool> = {}) =>
@@ -107,6 +108,32 @@ describe('grid layout', () => {
     [0, 3, 1, 3],
   ])('%i px wide with %i pools: %i per row, %i rows', (width, pools, perRow, rows) => {
     expect([tilesPerRow(width), rowCount(pools, width)]).toEqual([perRow, rows]);
+  });
+});
+
+describe('rows drawn', () => {
+  // 36 px rows with 10 extra (the table), 80 px rows with 3 extra (the grid), views 850 px high.
+  it.each([
+    ['table at the top', { top: 0, height: 850 }, 3000, 36, 10, 0, 34],
+    ['table in the middle', { top: 36_000, height: 850 }, 3000, 36, 10, 995, 1029],
+    ['table at the bottom', { top: 107_150, height: 850 }, 3000, 36, 10, 2965, 2999],
+    ['table above the view', { top: -200, height: 850 }, 3000, 36, 10, 0, 34],
+    ['grid at the top', { top: 0, height: 850 }, 230, 80, 3, 0, 14],
+    ['grid in the middle', { top: 8000, height: 850 }, 230, 80, 3, 99, 113],
+    ['grid at the bottom', { top: 17_600, height: 850 }, 230, 80, 3, 215, 229],
+    ['a list shorter than the band', { top: 0, height: 850 }, 4, 36, 10, 0, 3],
+    ['an empty list', { top: 0, height: 850 }, 0, 36, 10, 0, -1],
+  ])('%s', (_, view, rows, rowHeight, extra, first, last) => {
+    const band = visibleBand(view, rows, rowHeight, extra);
+    expect(band).toEqual({ first, last });
+  });
+
+  it('keeps as many rows at the ends as in the middle', () => {
+    const sizes = [0, 9000, 50_000, 107_150].map((top) => {
+      const { first, last } = visibleBand({ top, height: 850 }, 3000, 36, 10);
+      return last - first + 1;
+    });
+    expect(new Set(sizes)).toEqual(new Set([35]));
   });
 });
 

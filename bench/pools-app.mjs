@@ -1,0 +1,437 @@
+// The stake-pools screen as a user meets it: the production bench build on the local cluster's
+// benchmark seed (3,000 pools), driven by the mouse and the keyboard in its window at 1280 x 900.
+// Prints, each from the input event to a task after the frame that paints its answer: a column
+// sort (every header of the table, `BENCH_ROUNDS` rounds, default 3) and a search keystroke
+// (typing "Pool 12" and erasing it); the main thread's script, style, layout and paint per sort
+// and per keystroke (a timeline trace), and its work per 120 px wheel step in the table and in
+// the grid; the rows or tiles and the nodes in the page at the top and the bottom; a pool poll
+// whose answer did not change (main-thread work from the request to its answer handled); the JS
+// heap after a collection. `BENCH_PROFILE=1` prints the page's functions by their own time over
+// the sorts and the keystrokes (`BENCH_READABLE=1` builds the page unminified, so they have names).
+// Builds dist itself (`BENCH_KEEP_DIST=1` takes dist as it is).
+// Ends with `RESULT pools-app-worst-p95 <ms> ms`: the larger of the sort's and the keystroke's p95
+// without the wait for the frame.
+import { execFileSync, spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { pathToFileURL } from 'node:url';
+import { build as esbuild } from 'esbuild';
+
+const root = path.resolve(import.meta.dirname, '..');
+const POOLS = 3_000;
+const WORD = 'Pool 12';
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const HEAP_BOUND_MIB = 384;
+
+if (process.env.BENCH_KEEP_DIST !== '1') {
+  execFileSync(process.execPath, [path.join(root, 'scripts/build.mjs')], {
+    stdio: 'ignore',
+    env: { ...process.env, NODE_ENV: 'production', TARNVALE_BENCH_BUILD: '1' },
+  });
+  if (process.env.BENCH_READABLE === '1') {
+    const { targets } = await import(
+      pathToFileURL(path.join(root, 'source/renderer/build.targets.mjs')).href
+    );
+    const common = { bundle: true, sourcemap: 'linked', logLevel: 'warning', absWorkingDir: root };
+    for (const target of await targets({ root, production: true }))
+      await esbuild({ ...common, ...target, minify: false });
+  }
+}
+
+// Only now: the helpers import the built shell.
+const { binDir, killMentioning, makeRun, median, restoreWalletRequest, startApp, waitFor } =
+  await import('./lib/real-app.mjs');
+const { wallets: FIXTURES } = JSON.parse(
+  readFileSync(path.join(root, 'local-chain/fixtures/wallets.json'), 'utf8'),
+);
+
+const p95 = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)];
+};
+const figures = (values) =>
+  `median ${median(values).toFixed(1)} ms, p95 ${p95(values).toFixed(1)} ms, max ${Math.max(...values).toFixed(1)} ms (${values.length})`;
+const began = Date.now();
+const step = (what) => console.error(`[${((Date.now() - began) / 1000).toFixed(0)} s] ${what}`);
+
+/**
+ * Arms the page for the next `kind` event on the window: the promise it leaves in
+ * `window.__poolsStep` gives the time from that event to a task after the next painted frame
+ * (`latency`), and the same without the wait between the event's handling and that frame's start
+ * (`busy`: from the event to the end of its handlers, then from the frame callback to the task).
+ */
+const arm = (page, kind, answerKind = kind) =>
+  page.evaluate(
+    (eventKind, answerEventKind) => {
+      window.__poolsStep = new Promise((resolve) => {
+        let from = 0;
+        let handled = 0;
+        const heard = (event) => {
+          window.removeEventListener(eventKind, heard, true);
+          from = event.timeStamp;
+        };
+        // On the window in the bubbling phase: after the page's own handlers of the event.
+        const answered = () => {
+          window.removeEventListener(answerEventKind, answered);
+          handled = performance.now();
+          requestAnimationFrame(() => {
+            const frame = performance.now();
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => {
+              const done = performance.now();
+              resolve({ latency: done - from, busy: handled - from + (done - frame) });
+            };
+            channel.port2.postMessage(0);
+          });
+        };
+        window.addEventListener(eventKind, heard, { capture: true, passive: true });
+        window.addEventListener(answerEventKind, answered, { passive: true });
+      });
+    },
+    kind,
+    answerKind,
+  );
+const stepTime = (page) => page.evaluate(() => window.__poolsStep);
+/** Resolves after two painted frames, so that the next step starts on a quiet page. */
+const quiet = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      ),
+  );
+const centre = async (handle) => {
+  const box = await handle.boundingBox();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+};
+
+/** Main-thread work, script, style, layout and paint of each step between its mark and the next, from a timeline trace. */
+async function traced(page, work) {
+  await page.tracing.start({
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+  });
+  await work();
+  const events = JSON.parse(Buffer.from(await page.tracing.stop()).toString('utf8')).traceEvents;
+  const marks = events.filter(
+    (event) => event.cat?.includes('blink.user_timing') && /^pools:/.test(event.name),
+  );
+  const pid = marks[0]?.pid;
+  const mainTid = events.find(
+    (event) => event.pid === pid && event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
+  )?.tid;
+  const main = events.filter((event) => event.pid === pid && event.tid === mainTid && event.ph === 'X');
+  const kinds = {
+    script: [
+      'FunctionCall',
+      'EventDispatch',
+      'TimerFire',
+      'FireAnimationFrame',
+      'V8.GC_SCAVENGER',
+      'MinorGC',
+      'MajorGC',
+    ],
+    style: ['UpdateLayoutTree'],
+    layout: ['Layout'],
+    paint: ['PrePaint', 'Paint', 'Layerize', 'Commit'],
+  };
+  // A step runs from its mark to the next mark, which ends it.
+  const times = marks.map((event) => [event.name, event.ts]).sort((a, b) => a[1] - b[1]);
+  const windows = [];
+  for (let i = 0; i + 1 < times.length; i++) {
+    if (times[i][0].endsWith(':end')) continue;
+    const [from, to] = [times[i][1], times[i + 1][1]];
+    const inside = main.filter((event) => event.ts >= from && event.ts + event.dur <= to);
+    const tasks = inside.filter((event) => event.name === 'RunTask');
+    const share = { work: tasks.reduce((sum, event) => sum + event.dur / 1000, 0) };
+    for (const [kind, names] of Object.entries(kinds)) {
+      // Top-level only: a FunctionCall inside an EventDispatch is counted once.
+      share[kind] = inside
+        .filter((event) => names.includes(event.name))
+        .filter(
+          (event) =>
+            !inside.some(
+              (outer) =>
+                outer !== event &&
+                names.includes(outer.name) &&
+                outer.ts <= event.ts &&
+                outer.ts + outer.dur >= event.ts + event.dur,
+            ),
+        )
+        .reduce((sum, event) => sum + event.dur / 1000, 0);
+    }
+    windows.push(share);
+  }
+  return windows;
+}
+const mark = (page, name) => page.evaluate((label) => performance.mark(label), name);
+const breakdown = (windows) =>
+  ['work', 'script', 'style', 'layout', 'paint']
+    .map((kind) => `${kind} ${median(windows.map((w) => w[kind])).toFixed(1)}`)
+    .join(', ') + ' ms (medians)';
+
+/** The page's functions by their own time while `work` runs. */
+async function profiled(cdp, work) {
+  if (process.env.BENCH_PROFILE !== '1') return work();
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  const result = await work();
+  const { profile } = await cdp.send('Profiler.stop');
+  const byId = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
+  const own = new Map();
+  profile.samples.forEach((id, index) => {
+    const { functionName, url, lineNumber } = byId.get(id);
+    const key = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber}`;
+    own.set(key, (own.get(key) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
+  });
+  for (const [key, spent] of [...own].sort((a, b) => b[1] - a[1]).slice(0, 25))
+    console.log(`    ${spent.toFixed(1).padStart(8)} ms ${key}`);
+  // `BENCH_CALLERS=<function>`: the call chains that spent time in that function.
+  const wanted = process.env.BENCH_CALLERS;
+  if (wanted) {
+    const parentOf = new Map();
+    for (const node of profile.nodes) for (const child of node.children ?? []) parentOf.set(child, node.id);
+    const chains = new Map();
+    profile.samples.forEach((id, index) => {
+      if (byId.get(id).functionName !== wanted) return;
+      const names = [];
+      for (let at = parentOf.get(id); at !== undefined && names.length < 8; at = parentOf.get(at))
+        names.push(byId.get(at).functionName || '(anonymous)');
+      const chain = names.join(' < ');
+      chains.set(chain, (chains.get(chain) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
+    });
+    for (const [chain, spent] of [...chains].sort((a, b) => b[1] - a[1]).slice(0, 5))
+      console.log(`    ${wanted} ${spent.toFixed(1)} ms < ${chain}`);
+  }
+  return result;
+}
+
+const run = await makeRun('bench-pools-app');
+run.env.LOCAL_CLUSTER_BENCHMARK = '1';
+let report;
+/** One wallet, so that the window shows its sidebar: restored on the cluster before the app starts. */
+async function restoreWallet() {
+  const walletApi = `http://127.0.0.1:${run.ports.cluster}/v2`;
+  const cluster = spawn(path.join(binDir, 'local-cluster'), [], {
+    env: {
+      ...run.env,
+      VORENTA_WALLET_PORT: String(run.ports.cluster),
+      LOCAL_CLUSTER_STATE_DIR: run.clusterState,
+    },
+    stdio: ['pipe', 'ignore', 'ignore'],
+  });
+  await waitFor(
+    'the wallet API',
+    async () => (await fetch(`${walletApi}/network/information`).catch(() => null))?.ok,
+    180_000,
+    50,
+  );
+  const wallet = FIXTURES.find((fixture) => fixture.scheme === 'wrensa');
+  const answer = await restoreWalletRequest(walletApi, wallet);
+  if (!answer.ok) throw new Error(`restoring ${wallet.name}: ${answer.status} ${await answer.text()}`);
+  const exited = new Promise((resolve) => cluster.once('exit', resolve));
+  cluster.kill('SIGTERM');
+  await Promise.race([exited, sleep(10_000)]);
+  killMentioning(run.folder);
+}
+
+try {
+  step('restoring a wallet');
+  await restoreWallet();
+  step('starting the app on the benchmark seed');
+  const app = startApp(run, 0);
+  try {
+    const page = await app.page();
+    await page.setViewport({ width: 1280, height: 900 });
+    const cdp = await page.createCDPSession();
+    await waitFor(
+      'the node in sync',
+      () => page.evaluate(() => window.tarnvale?.stores?.networkStatus?.isSynced === true),
+      240_000,
+      50,
+    );
+    await page.waitForSelector('[data-category="STAKING"]', { timeout: 120_000 });
+    step('to the stake pools');
+    await page.click('[data-category="STAKING"]');
+    const tab = await waitFor('the Stake pools tab', () =>
+      page
+        .evaluateHandle(
+          () =>
+            [...document.querySelectorAll('a, button')].find(
+              (element) => element.textContent?.trim() === 'Stake pools',
+            ) ?? null,
+        )
+        .then((handle) => (handle.asElement() ? handle : null)),
+    );
+    await tab.click();
+    const count = await waitFor(
+      'the pools listed',
+      async () => {
+        const listed = await page.evaluate(() => window.tarnvale?.stores?.staking?.stakePools?.length ?? 0);
+        return listed >= POOLS * 0.9 && (await page.$('.ThumbPool')) ? listed : null;
+      },
+      240_000,
+      100,
+    );
+    await quiet(page);
+    const nodes = () =>
+      page.evaluate(() => ({
+        nodes: document.querySelectorAll('*').length,
+        shown: document.querySelectorAll('.StakePoolsTable_row, .ThumbPool').length,
+      }));
+    const scroller = await page.$('.StakingWithNavigation_page');
+
+    // Scroll steps: the main thread's work for each wheel step, top to bottom, in the grid.
+    const scrollThrough = async (label) => {
+      await page.evaluate(() => document.querySelector('.StakingWithNavigation_page').scrollTo(0, 0));
+      await quiet(page);
+      const top = await nodes();
+      const at = await centre(scroller);
+      await page.mouse.move(at.x, at.y);
+      let steps = 0;
+      const windows = await traced(page, async () => {
+        for (;;) {
+          const before = await page.evaluate((element) => element.scrollTop, scroller);
+          await mark(page, `pools:${label}${steps}`);
+          await page.mouse.wheel({ deltaY: 120 });
+          await waitFor('the scroll', () =>
+            page.evaluate((element, from) => element.scrollTop !== from, scroller, before),
+          ).catch(() => null);
+          await quiet(page);
+          await mark(page, `pools:${label}${steps}:end`);
+          steps += 1;
+          const done = await page.evaluate(
+            (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
+            scroller,
+          );
+          if (done || steps >= 150) break;
+        }
+      });
+      await page.evaluate(() => {
+        const element = document.querySelector('.StakingWithNavigation_page');
+        element.scrollTo(0, element.scrollHeight);
+      });
+      await quiet(page);
+      await quiet(page);
+      const bottom = await nodes();
+      await page.evaluate(() => document.querySelector('.StakingWithNavigation_page').scrollTo(0, 0));
+      await quiet(page);
+      return { windows, top, bottom };
+    };
+
+    step('grid: scroll steps');
+    const gridScroll = await scrollThrough('grid');
+
+    step('grid: search keystrokes');
+    const input = await page.$('.StakePoolsSearch input');
+    await input.click();
+    const keystrokes = [];
+    const keyWindows = await profiled(cdp, () =>
+      traced(page, async () => {
+        let at = 0;
+        for (let round = 0; round < ROUNDS; round++) {
+          const keys = [...WORD, ...Array.from(WORD, () => 'Backspace')];
+          for (const key of keys) {
+            await arm(page, 'keydown', 'input');
+            await mark(page, `pools:key${at++}`);
+            await page.keyboard.press(key);
+            keystrokes.push(await stepTime(page));
+            await quiet(page);
+            await mark(page, `pools:key${at}:end`);
+          }
+        }
+      }),
+    );
+
+    step('table: scroll steps');
+    const listButton = await page.$('[aria-label="List View"]');
+    await listButton.click();
+    await page.waitForSelector('.StakePools_all .StakePoolsTable_row', { timeout: 30_000 });
+    await quiet(page);
+    const tableScroll = await scrollThrough('table');
+
+    step('table: column sorts');
+    const headers = await page.$$('.StakePools_all .StakePoolsTable_sort');
+    const sorts = [];
+    const sortWindows = await profiled(cdp, () =>
+      traced(page, async () => {
+        let at = 0;
+        for (let round = 0; round < ROUNDS; round++) {
+          for (const header of headers) {
+            // The pointer rests on the header first, as a hand does before it clicks.
+            const spot = await centre(header);
+            await page.mouse.move(spot.x, spot.y);
+            await quiet(page);
+            await arm(page, 'click');
+            await mark(page, `pools:sort${at++}`);
+            await page.mouse.click(spot.x, spot.y);
+            sorts.push(await stepTime(page));
+            await quiet(page);
+            await mark(page, `pools:sort${at}:end`);
+          }
+        }
+      }),
+    );
+
+    step('a pool poll with nothing changed');
+    // A poll whose answer differs from the last one (the chain moved on) is not one of these.
+    const unchangedPolls = [];
+    const pollWindows = await profiled(cdp, () =>
+      traced(page, async () => {
+        for (let round = 0; round < 3; round++) {
+          await mark(page, `pools:poll${round}`);
+          const same = await page.evaluate(async () => {
+            const { staking } = window.tarnvale.stores;
+            const before = staking.stakePools;
+            await staking.getStakePoolsData();
+            return staking.stakePools === before;
+          });
+          if (same) unchangedPolls.push(round);
+          await quiet(page);
+          await mark(page, `pools:poll${round}:end`);
+          await sleep(500);
+        }
+      }),
+    );
+    const polls = pollWindows.filter((_, round) => unchangedPolls.includes(round));
+
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heapMiB = (await cdp.send('Runtime.getHeapUsage')).usedSize / 2 ** 20;
+    const alive = await page.evaluate(() => document.querySelectorAll('.StakePoolsTable_row').length > 0);
+
+    console.log(
+      `build: ${process.env.BENCH_KEEP_DIST === '1' ? 'dist as found' : 'the production bench build'}; ${count} pools listed`,
+    );
+    console.log(`column sort, click to painted: ${figures(sorts.map((s) => s.latency))}`);
+    console.log(`  without the wait for the frame: ${figures(sorts.map((s) => s.busy))}`);
+    console.log(`  per sort: ${breakdown(sortWindows)}`);
+    console.log(`search keystroke, key to painted: ${figures(keystrokes.map((k) => k.latency))}`);
+    console.log(`  without the wait for the frame: ${figures(keystrokes.map((k) => k.busy))}`);
+    console.log(`  per keystroke: ${breakdown(keyWindows)}`);
+    for (const [name, scroll] of [
+      ['grid', gridScroll],
+      ['table', tableScroll],
+    ]) {
+      console.log(
+        `scroll step, ${name}: main-thread work ${figures(scroll.windows.map((w) => w.work))}; ${scroll.top.shown} rows or tiles and ${scroll.top.nodes} nodes at the top, ${scroll.bottom.shown} and ${scroll.bottom.nodes} at the bottom`,
+      );
+    }
+    console.log(
+      polls.length > 0
+        ? `pool poll, nothing changed, from the request to its answer handled: script ${figures(polls.map((w) => w.script))}; all main-thread work ${figures(polls.map((w) => w.work))}; ${3 - polls.length} of 3 polls had a changed answer`
+        : 'pool poll, nothing changed: every poll had a changed answer',
+    );
+    console.log(
+      `JS heap after a collection: ${heapMiB.toFixed(0)} MiB (bound ${HEAP_BOUND_MIB} MiB); window alive: ${alive}`,
+    );
+    report = {
+      worst: Math.max(p95(sorts.map((s) => s.busy)), p95(keystrokes.map((k) => k.busy))),
+    };
+  } finally {
+    await app.stop();
+  }
+} finally {
+  run.dispose();
+}
+console.log(`RESULT pools-app-worst-p95 ${report.worst.toFixed(1)} ms`);
