@@ -160,6 +160,17 @@ describe('the stake pools', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(id);
     await user.clickText(GENESIS[https].metadata!.homepage);
     expect(await waitForOpened(run.folders, 1)).toEqual([`${GENESIS[https].metadata!.homepage}/`]);
+    // Each figure's "?" explains it.
+    await page.hover('.TooltipPool_help[aria-label="Saturation:"]');
+    await user.waitForText(
+      'Saturation measures the stake in the pool and indicates the point at which rewards stop increasing with increases in stake. This capping mechanism encourages decentralization by discouraging users from delegating to oversaturated stake pools.',
+    );
+    await page.hover('.TooltipPool_help[aria-label="Rank:"]');
+    await user.waitForText(
+      '*Stake pools with the potential rewards estimated at zero have the same ranking. Please set the stake slider to a higher value for more pools to get potential rewards estimated at more than zero.',
+    );
+    expect(await page.$$eval('.TooltipPool_help', (icons) => icons.length)).toBe(8);
+    await shot('card-explanation');
     await user.press('Escape');
     await searchFor(TICKER(2));
     await page.click('.ThumbPool');
@@ -277,8 +288,23 @@ describe('the stake pools', () => {
     await page.click('.DialogBackButton');
     await user.waitForText('STEP 2 OF 3');
     await user.typeInto('Search stake pools', second);
-    await page.click(`.DelegationStepsChooseStakePoolDialog_all .ThumbPool`);
+    // Here a tile's card opens once the pointer rests on it, offers no delegation and leaves the
+    // focus in the search box; it closes once the pointer has gone.
+    const tile = '.DelegationStepsChooseStakePoolDialog_all .ThumbPool';
+    await page.hover(tile);
+    await page.waitForSelector('.TooltipPool');
+    expect(await page.$eval(tile, (element) => element.classList.contains('ThumbPool_highlighted'))).toBe(
+      true,
+    );
+    expect(await user.sees('Delegate to this pool')).toBe(false);
+    expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('INPUT');
+    await shot('wizard-pool-card');
+    await page.mouse.move(5, 5);
+    await page.waitForFunction(() => !document.querySelector('.TooltipPool'));
+    await page.click(tile);
     await user.waitForText(`You have selected [${second}] stake pool`);
+    await page.mouse.move(5, 5);
+    await page.waitForFunction(() => !document.querySelector('.TooltipPool'));
     await user.clickText('Continue');
     await user.waitForText('STEP 3 OF 3');
     expect(

@@ -65,6 +65,8 @@ export function DelegationStepsChooseStakePoolDialog(props: DelegationStepsChoos
     onOpenExternalLink: props.onOpenExternalLink,
     onSelect: select,
     selectOnClick: true,
+    highlightOnHover: true,
+    highlightWithDelay: true,
     selectedPoolId: pool?.id ?? null,
     disabledStakePoolId: activePoolIdOf(wallet),
     scrollElementRef: scrollRef,

@@ -5,6 +5,8 @@ import type StakePool from '../../../domains/StakePool';
 import { LoadingSpinner } from '../../widgets/LoadingSpinner';
 import { PoolPopOverLayer, usePoolCard } from '../widgets/PoolPopOver';
 import { ThumbPool } from '../widgets/ThumbPool';
+import { STAKE_POOL_TOOLTIP_HOVER_WAIT } from '../../../config/timingConfig';
+import { useHoverCard } from './useHoverCard';
 import { POOL_THUMB_SIZE, PRELOADER_THRESHOLD, tilesPerRow } from './gridLayout';
 import { useElementWidth } from './useElementWidth';
 import { useVisibleRows } from './useVisibleRows';
@@ -23,6 +25,10 @@ export interface StakePoolsListProps {
   selectedPoolId?: string | null;
   disabledStakePoolId?: string | null;
   isGridRewardsView?: boolean;
+  /** Cards open when the pointer enters a tile (which glows meanwhile), not on a click. */
+  highlightOnHover?: boolean;
+  /** Such cards open and close 500 ms after the pointer came or went. */
+  highlightWithDelay?: boolean;
   scrollElementRef: RefObject<HTMLElement | null>;
   listName?: string;
 }
@@ -38,6 +44,8 @@ export const StakePoolsList = memo(function StakePoolsList({
   selectedPoolId = null,
   disabledStakePoolId = null,
   isGridRewardsView = false,
+  highlightOnHover = false,
+  highlightWithDelay = false,
   scrollElementRef,
   listName,
 }: StakePoolsListProps) {
@@ -62,6 +70,7 @@ export const StakePoolsList = memo(function StakePoolsList({
     if (selects) select?.(pool.id);
     else show({ pool, trigger, color });
   }, []);
+  const hover = useHoverCard(card, highlightWithDelay ? STAKE_POOL_TOOLTIP_HOVER_WAIT : 0);
 
   const drawn = [];
   if (width > 0 && !showSpinner) {
@@ -80,7 +89,11 @@ export const StakePoolsList = memo(function StakePoolsList({
               isGridRewardsView={isGridRewardsView}
               isSelected={pool.id === selectedPoolId}
               isDisabled={pool.id === disabledStakePoolId}
+              isHighlighted={card.open?.pool.id === pool.id}
+              highlightOnHover={highlightOnHover}
               onClick={onTileClick}
+              onPointerEnter={highlightOnHover ? hover.enterTile : undefined}
+              onPointerLeave={highlightOnHover ? hover.leave : undefined}
             />
           ) : (
             <span key={`empty-${place}`} className="StakePoolsList_empty" />
@@ -121,6 +134,8 @@ export const StakePoolsList = memo(function StakePoolsList({
         onSelect={onSelect}
         showWithSelectButton={showWithSelectButton}
         isGridRewardsView={isGridRewardsView}
+        onPointerEnterCard={highlightOnHover ? hover.enterCard : undefined}
+        onPointerLeaveCard={highlightOnHover ? hover.leave : undefined}
       />
     </div>
   );

@@ -3,7 +3,7 @@
 // somewhere else than where the drag began.
 import BigNumber from 'bignumber.js';
 import { observer } from 'mobx-react';
-import { useRef, useState } from 'react';
+import { useContext, useState } from 'react';
 import { FormattedMessage, useIntl } from 'react-intl';
 import {
   ALL_WALLETS_SELECTION_ID,
@@ -15,7 +15,10 @@ import type Wallet from '../../../domains/Wallet';
 import { useDiscreetModeFeature } from '../../../features/discreet-mode/DiscreetModeFeatureProvider';
 import { SENSITIVE_DATA_SYMBOL } from '../../../features/discreet-mode/DiscreetMode';
 import { formattedWalletAmount, shortNumber, toFixedUserFormat } from '../../../utils/formatters';
+import { PopOver } from '../../../../../../ui-kit';
+import { Slider } from '../../widgets/Slider';
 import { WalletsDropdown, type DropdownWallet } from '../../widgets/WalletsDropdown';
+import { StakingPageScrollContext } from '../layouts/StakingPageScrollContext';
 import messages from './messages';
 import { amountAt, minPosition, positionOf } from './rankingScale';
 import './stake-pools.css';
@@ -60,7 +63,8 @@ export const StakePoolsRanking = observer(function StakePoolsRanking({
   const { isDiscreetMode } = useDiscreetModeFeature();
   const [sliderValue, setSliderValue] = useState(() => positionOf(stake));
   const [displayValue, setDisplayValue] = useState(() => toFixedUserFormat(stake, 0));
-  const dragStart = useRef<number | null>(null);
+  const { scrollElementRef } = useContext(StakingPageScrollContext);
+  const appendTo = () => scrollElementRef.current ?? document.body;
   const maxPosition = positionOf(maxDelegationFunds);
   if (!IS_RANKING_DATA_AVAILABLE) return null;
 
@@ -80,16 +84,10 @@ export const StakePoolsRanking = observer(function StakePoolsRanking({
   };
 
   const onMove = (position: number) => {
-    if (dragStart.current === null) dragStart.current = sliderValue;
     const amount = amountAt(position, maxDelegationFunds);
     setSliderValue(position);
     setDisplayValue(toFixedUserFormat(amount, 0));
     updateDelegatingStake(null, amount);
-  };
-  const onRelease = () => {
-    const started = dragStart.current;
-    dragStart.current = null;
-    if (started !== null && started !== sliderValue) rankStakePools();
   };
   const onWalletChoice = (walletId: string) => {
     const chosen =
@@ -139,31 +137,32 @@ export const StakePoolsRanking = observer(function StakePoolsRanking({
         </div>
       ) : null}
       <div className="StakePoolsRanking_slider">
-        <input
-          type="range"
+        <Slider
           className="StakePoolsRanking_range"
           aria-label={intl.formatMessage(messages.rankingSliderLabel)}
           aria-valuetext={shownValue}
           min={minPosition()}
           max={maxPosition}
-          step={1}
           value={sliderValue}
+          minDisplayValue={MIN_DELEGATION_FUNDS}
+          maxDisplayValue={maxDelegationFunds}
+          displayValue={shownValue}
+          showRawValue
+          showTooltip
+          minTooltip={intl.formatMessage(messages.rankingMinimum)}
+          maxTooltip={intl.formatMessage(messages.rankingSaturation)}
+          tooltipAppendTo={appendTo}
           disabled={disabled}
-          onChange={(event) => onMove(Number(event.currentTarget.value))}
-          onPointerUp={onRelease}
-          onKeyUp={onRelease}
-          onBlur={onRelease}
+          onChange={onMove}
+          onAfterChange={rankStakePools}
         />
-        <div className="StakePoolsRanking_value">{shownValue}</div>
-        <div className="StakePoolsRanking_marks">
-          <span title={intl.formatMessage(messages.rankingMinimum)}>{MIN_DELEGATION_FUNDS}</span>
-          <span title={intl.formatMessage(messages.rankingSaturation)}>
-            {shortNumber(maxDelegationFunds)}
-          </span>
-          <span title={intl.formatMessage(messages.rankingCirculating)}>
-            {shortNumber(CIRCULATING_SUPPLY)}
-          </span>
-        </div>
+        <PopOver
+          content={intl.formatMessage(messages.rankingCirculating)}
+          placement="top"
+          appendTo={appendTo}
+        >
+          <span className="StakePoolsRanking_circulating">{shortNumber(CIRCULATING_SUPPLY)}</span>
+        </PopOver>
       </div>
     </section>
   );

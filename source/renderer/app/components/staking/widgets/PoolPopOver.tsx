@@ -10,6 +10,8 @@ export interface OpenPoolCard {
   pool: StakePool;
   trigger: HTMLElement;
   color: string;
+  /** Opened by the pointer: the card leaves the focus where it is, and closing does not move it. */
+  byPointer?: boolean;
 }
 
 export interface PoolPopOverLayerProps {
@@ -22,6 +24,8 @@ export interface PoolPopOverLayerProps {
   onSelect?: (poolId: string) => void;
   showWithSelectButton?: boolean;
   isGridRewardsView?: boolean;
+  onPointerEnterCard?: () => void;
+  onPointerLeaveCard?: () => void;
 }
 
 export function usePoolCard() {
@@ -30,7 +34,8 @@ export function usePoolCard() {
   const close = useCallback(
     () =>
       setOpen((current) => {
-        if (current?.trigger.isConnected) current.trigger.focus({ preventScroll: true });
+        if (current?.trigger.isConnected && !current.byPointer)
+          current.trigger.focus({ preventScroll: true });
         return null;
       }),
     [],
@@ -38,7 +43,15 @@ export function usePoolCard() {
   return { open, show: setOpen, close };
 }
 
-export function PoolPopOverLayer({ open, onClose, scrollElement, onSelect, ...card }: PoolPopOverLayerProps) {
+export function PoolPopOverLayer({
+  open,
+  onClose,
+  scrollElement,
+  onSelect,
+  onPointerEnterCard,
+  onPointerLeaveCard,
+  ...card
+}: PoolPopOverLayerProps) {
   useEffect(() => {
     if (!open || !scrollElement) return undefined;
     scrollElement.addEventListener('scroll', onClose, { capture: true, passive: true });
@@ -71,13 +84,16 @@ export function PoolPopOverLayer({ open, onClose, scrollElement, onSelect, ...ca
         if (!open.trigger.contains(event.target as Node)) onClose();
       }}
       content={
-        <TooltipPool
-          {...card}
-          stakePool={open.pool}
-          color={open.color}
-          onClose={onClose}
-          onSelect={onSelect ? () => onSelect(open.pool.id) : undefined}
-        />
+        <div onMouseEnter={onPointerEnterCard} onMouseLeave={onPointerLeaveCard}>
+          <TooltipPool
+            {...card}
+            stakePool={open.pool}
+            color={open.color}
+            onClose={onClose}
+            onSelect={onSelect ? () => onSelect(open.pool.id) : undefined}
+            takesFocus={!open.byPointer}
+          />
+        </div>
       }
     />
   );

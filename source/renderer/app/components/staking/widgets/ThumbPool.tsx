@@ -18,7 +18,12 @@ export interface ThumbPoolProps {
   isGridRewardsView?: boolean;
   isSelected?: boolean;
   isDisabled?: boolean;
+  /** Glows while its card is open, or while the pointer is over it where the list asks for that. */
+  isHighlighted?: boolean;
+  highlightOnHover?: boolean;
   onClick: (pool: StakePool, trigger: HTMLElement, color: string) => void;
+  onPointerEnter?: (pool: StakePool, trigger: HTMLElement, color: string) => void;
+  onPointerLeave?: () => void;
 }
 
 export const rankColor = (pool: StakePool, numberOfRankedStakePools: number): string =>
@@ -32,12 +37,22 @@ export const ThumbPool = memo(function ThumbPool({
   isGridRewardsView = false,
   isSelected = false,
   isDisabled = false,
+  isHighlighted = false,
+  highlightOnHover = false,
   onClick,
+  onPointerEnter,
+  onPointerLeave,
 }: ThumbPoolProps) {
   const intl = useIntl();
   const { rank, unranked } = displayedRank(stakePool, numberOfRankedStakePools);
   const color = rankColor(stakePool, numberOfRankedStakePools);
-  const classes = ['ThumbPool', isSelected && 'ThumbPool_selected', isDisabled && 'ThumbPool_disabled']
+  const classes = [
+    'ThumbPool',
+    isSelected && 'ThumbPool_selected',
+    isDisabled && 'ThumbPool_disabled',
+    isHighlighted && 'ThumbPool_highlighted',
+    highlightOnHover && 'ThumbPool_highlightOnHover',
+  ]
     .filter(Boolean)
     .join(' ');
   return (
@@ -47,6 +62,10 @@ export const ThumbPool = memo(function ThumbPool({
       data-pool-id={stakePool.id}
       aria-pressed={isSelected}
       onClick={(event) => onClick(stakePool, event.currentTarget, color)}
+      onMouseEnter={
+        onPointerEnter ? (event) => onPointerEnter(stakePool, event.currentTarget, color) : undefined
+      }
+      onMouseLeave={onPointerLeave}
     >
       <span className="ThumbPool_ticker">{stakePool.ticker}</span>
       {isGridRewardsView ? (

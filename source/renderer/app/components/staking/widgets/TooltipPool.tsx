@@ -1,10 +1,10 @@
 // A pool's detail card: its band colour, name, ticker, retirement, id (copyable in full),
 // description, homepage, figures, and the delegate button where delegating is offered.
 import { formatDistanceStrict } from 'date-fns';
-import { Copy, X } from 'lucide-react';
+import { CircleHelp, Copy, X } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { FormattedMessage, useIntl } from 'react-intl';
-import { Button } from '../../../../../../ui-kit';
+import { FormattedMessage, useIntl, type MessageDescriptor } from 'react-intl';
+import { Button, PopOver } from '../../../../../../ui-kit';
 import { IS_RANKING_DATA_AVAILABLE, IS_SATURATION_DATA_AVAILABLE } from '../../../config/stakingConfig';
 import { STAKE_POOL_ID_COPY_FEEDBACK } from '../../../config/timingConfig';
 import type StakePool from '../../../domains/StakePool';
@@ -27,7 +27,11 @@ export interface TooltipPoolProps {
   onSelect?: () => void;
   showWithSelectButton?: boolean;
   isGridRewardsView?: boolean;
+  /** Opened by a click or a key, the card takes the focus; opened by the pointer, it leaves it. */
+  takesFocus?: boolean;
 }
+
+const paragraphs = { p: (chunks: React.ReactNode[]) => <p>{chunks}</p> };
 
 export function TooltipPool({
   stakePool,
@@ -38,6 +42,8 @@ export function TooltipPool({
   onOpenExternalLink,
   onSelect,
   showWithSelectButton = false,
+  isGridRewardsView = false,
+  takesFocus = true,
 }: TooltipPoolProps) {
   const intl = useIntl();
   const [copied, setCopied] = useState(false);
@@ -45,7 +51,9 @@ export function TooltipPool({
   useEffect(() => () => void (copiedTimer.current && clearTimeout(copiedTimer.current)), []);
   // The card lies at the end of the page: keyboard users start in it, not after every tile.
   const card = useRef<HTMLDivElement | null>(null);
-  useEffect(() => card.current?.focus({ preventScroll: true }), []);
+  useEffect(() => {
+    if (takesFocus) card.current?.focus({ preventScroll: true });
+  }, [takesFocus]);
 
   const chip = (value: number, items?: number) =>
     getColorFromRange(value, {
@@ -61,7 +69,7 @@ export function TooltipPool({
       if (copiedTimer.current) clearTimeout(copiedTimer.current);
       copiedTimer.current = setTimeout(() => setCopied(false), STAKE_POOL_ID_COPY_FEEDBACK);
     });
-  const rows: Array<[string, React.ReactNode]> = [
+  const rows: Array<[string, React.ReactNode, MessageDescriptor]> = [
     ...(IS_SATURATION_DATA_AVAILABLE
       ? ([
           [
@@ -72,8 +80,9 @@ export function TooltipPool({
               </span>
               {toFixedUserFormat(stakePool.saturation, 2)}%
             </span>,
+            messages.tooltipSaturationTooltip,
           ],
-        ] as Array<[string, React.ReactNode]>)
+        ] as Array<[string, React.ReactNode, MessageDescriptor]>)
       : []),
     [
       intl.formatMessage(messages.tooltipRanking),
@@ -85,23 +94,44 @@ export function TooltipPool({
         {IS_RANKING_DATA_AVAILABLE ? rank : '-'}
         {unranked && IS_RANKING_DATA_AVAILABLE ? <sup className="TooltipPool_unranked">*</sup> : null}
       </span>,
+      messages.tooltipRankingTooltip,
     ],
-    [intl.formatMessage(messages.tooltipRelativeStake), `${toFixedUserFormat(stakePool.relativeStake, 2)}%`],
+    [
+      intl.formatMessage(messages.tooltipRelativeStake),
+      `${toFixedUserFormat(stakePool.relativeStake, 2)}%`,
+      messages.tooltipRelativeStakeTooltip,
+    ],
     [
       intl.formatMessage(messages.tooltipProfitMargin),
       <span className="TooltipPool_chip" style={{ background: chip(stakePool.profitMargin) }} key="margin">
         {toFixedUserFormat(stakePool.profitMargin, 2)}%
       </span>,
+      messages.tooltipProfitMarginTooltip,
     ],
-    [intl.formatMessage(messages.tooltipPledge), formattedWalletAmount(stakePool.pledge, true, false)],
+    [
+      intl.formatMessage(messages.tooltipPledge),
+      formattedWalletAmount(stakePool.pledge, true, false),
+      messages.tooltipPledgeTooltip,
+    ],
     [
       intl.formatMessage(messages.tooltipCostPerEpoch),
       <span className="TooltipPool_chip" style={{ background: chip(stakePool.profitMargin) }} key="cost">
         {formattedWalletAmount(stakePool.cost, true, false)}
       </span>,
+      messages.tooltipCostPerEpochTooltip,
     ],
-    [intl.formatMessage(messages.tooltipProducedBlocks), toFixedUserFormat(stakePool.producedBlocks, 0)],
-    [intl.formatMessage(messages.tooltipPotentialRewards), formattedWalletAmount(stakePool.potentialRewards)],
+    [
+      intl.formatMessage(messages.tooltipProducedBlocks),
+      toFixedUserFormat(stakePool.producedBlocks, 0),
+      messages.tooltipProducedBlocksTooltip,
+    ],
+    [
+      intl.formatMessage(messages.tooltipPotentialRewards),
+      isGridRewardsView && stakePool.potentialRewards.isZero()
+        ? '-'
+        : formattedWalletAmount(stakePool.potentialRewards),
+      messages.tooltipPotentialRewardsTooltip,
+    ],
   ];
   return (
     <div
@@ -161,9 +191,23 @@ export function TooltipPool({
         <span className="TooltipPool_homepage TooltipPool_homepageRefused">{stakePool.homepage}</span>
       ) : null}
       <dl className="TooltipPool_figures">
-        {rows.map(([label, value]) => (
+        {rows.map(([label, value, explanation]) => (
           <div className="TooltipPool_row" key={label}>
-            <dt>{label}</dt>
+            <dt>
+              {label}
+              <PopOver
+                content={
+                  <div className="TooltipPool_explanation">{intl.formatMessage(explanation, paragraphs)}</div>
+                }
+                offset={[0, 10]}
+                // Inside the card, so that it stands over the card it explains.
+                appendTo="parent"
+              >
+                <span className="TooltipPool_help" role="img" tabIndex={0} aria-label={label}>
+                  <CircleHelp size={12} strokeWidth={ICON_STROKE} aria-hidden />
+                </span>
+              </PopOver>
+            </dt>
             <dd>{value}</dd>
           </div>
         ))}
