@@ -67,14 +67,16 @@ async function startedStore(
   const store = new HardwareWalletsStore(settings.api, createActions(), analytics);
   const refreshWalletsData = vi.fn();
   const goToWalletRoute = vi.fn();
+  const voting = { _startTransactionPolling: vi.fn(), _nextRegistrationStep: vi.fn() };
   store.configure({
+    voting,
     wallets: { all: [], active: null, refreshWalletsData, goToWalletRoute, getWalletById: () => null },
     networkStatus: { absoluteSlotNumber: 0 },
     transactions: { _getTransactionsRecentRequest: () => ({ result: { transactions: listed } }) },
   } as unknown as StoresMap);
   store.setup();
   await vi.waitFor(() => expect(calls).toContain('initLedgerConnect'));
-  return { store, settings, refreshWalletsData, goToWalletRoute };
+  return { store, settings, refreshWalletsData, goToWalletRoute, voting };
 }
 
 const ledgerEvent = (path: string, disconnected: boolean): DeviceConnectionEvent => ({
@@ -175,5 +177,44 @@ describe('HardwareWalletsStore', () => {
     // Only a transaction still on its way keeps the wait going.
     expect(store.isTransactionPending).toBe(state === 'pending');
     expect(goToWalletRoute).toHaveBeenCalledTimes(opened ? 1 : 0);
+  });
+
+  it.each(['pending', 'in_ledger', 'expired'])(
+    'hands a registration listed %s to the voting poll and the next step, and stops its own check',
+    async (state) => {
+      const { store, voting, goToWalletRoute } = await startedStore({}, {}, [{ id: 'tx1', state }]);
+      runInAction(() => {
+        store.hwDeviceStatus = HwDeviceStatuses.VERIFYING_TRANSACTION_SUCCEEDED;
+        store.isTransactionPending = true;
+        store.checkTransactionTimeInterval = setInterval(() => undefined, 60_000);
+      });
+      store.checkTransaction({ transactionId: 'tx1', walletId: 'w1', isVotingRegistrationTransaction: true });
+      expect(store.isTransactionPending).toBe(false);
+      expect(store.checkTransactionTimeInterval).toBeNull();
+      expect(voting._startTransactionPolling).toHaveBeenCalledTimes(1);
+      expect(voting._nextRegistrationStep).toHaveBeenCalledTimes(1);
+      // The signing state stays for the wizard; no payment close-out.
+      expect(store.hwDeviceStatus).toBe(HwDeviceStatuses.VERIFYING_TRANSACTION_SUCCEEDED);
+      expect(goToWalletRoute).not.toHaveBeenCalled();
+    },
+  );
+
+  it('waits on while a registration is not listed yet', async () => {
+    const { store, voting } = await startedStore({}, {}, []);
+    store.checkTransaction({ transactionId: 'tx1', walletId: 'w1', isVotingRegistrationTransaction: true });
+    expect(voting._nextRegistrationStep).not.toHaveBeenCalled();
+  });
+
+  it('resumes a registration signing with its voting data when the Ledger comes back', async () => {
+    const { store } = await startedStore({}, {});
+    const votingData = { votingKey: 'ab'.repeat(32), nonce: 7 };
+    const initiate = vi.spyOn(store, 'initiateTransaction').mockResolvedValue(undefined);
+    runInAction(() => {
+      store.unfinishedWalletTxSigning = 'w1';
+      store.votingData = votingData;
+    });
+    listener!(ledgerEvent('/dev/a', false));
+    await vi.waitFor(() => expect(initiate).toHaveBeenCalled());
+    expect(initiate).toHaveBeenCalledWith({ walletId: 'w1', votingData });
   });
 });
