@@ -208,6 +208,26 @@ describe('a voting registration signed on a device', () => {
     expect(host.ledger.journal.some((j) => j.command === 'votingRegistration')).toBe(false);
   });
 
+  it.each([
+    ['a voting key of 33 bytes', { votePublicKey: '5a'.repeat(33) }],
+    ['a staking path without "m/"', { stakingPath: "1852'/1815'/0'/2/0" }],
+    ['another format', { format: 1 }],
+  ])('refuses a Trezor registration with %s before the device hears of it', async (_what, change) => {
+    host.plug('trezor');
+    bridge.initTrezor();
+    const entry = toTrezorAuxiliaryData(await votingData(true, null));
+    const { devicePath: _, additionalWitnessPaths: __, ...common } = request(null);
+    await expect(
+      bridge.signTrezor({
+        ...common,
+        inputs: [{ path: "m/1852'/1815'/0'/0/0", prev_hash: 'ab'.repeat(32), prev_index: 0 }],
+        signingMode: 0,
+        auxiliaryData: { cVoteRegistrationParameters: { ...entry.cVoteRegistrationParameters, ...change } },
+      }),
+    ).rejects.toThrow(/Invalid hardware-wallet request: auxiliaryData/);
+    expect(host.trezor.journal.some((j) => j.command === 'signTransaction')).toBe(false);
+  });
+
   it('the page refuses a device hash that is not of the data it attaches', async () => {
     const aux = votingAuxiliaryDataOf({
       address: { id: bech32Encode('addr_test', new Uint8Array(57)), spendingPath: "1852'/1815'/0'/0/0" },
