@@ -11,6 +11,8 @@ export const VotingGovernancePage = observer(function VotingGovernancePage() {
   const { stores } = useStoresAndActions();
   const { networkStatus, wallets, staking, voting, hardwareWallets, app } = stores;
   const environment = pageEnvironment();
+  // The form is no observer: what its dialog shows of the device is read here, so a change redraws it.
+  const { hwDeviceStatus } = hardwareWallets;
   if (!networkStatus.isSynced) {
     return (
       <div className="VotingGovernancePage">
@@ -35,7 +37,7 @@ export const VotingGovernancePage = observer(function VotingGovernancePage() {
             isHardwareWallet={wallet.isHardwareWallet}
             isTrezor={wallet.isHardwareWallet && hardwareWallets.checkIsTrezorByWalletId(wallet.id)}
             walletName={wallet.name}
-            hwDeviceStatus={hardwareWallets.hwDeviceStatus}
+            hwDeviceStatus={hwDeviceStatus}
             onExternalLinkClick={(url, event) => app.openExternalLink(url, event)}
             onSubmit={(passphrase) => voting.delegateVotes({ chosenOption, passphrase, wallet })}
             onSuccess={() => wallets.goToWalletRoute(wallet.id)}
