@@ -84,6 +84,8 @@ function SortButton({ column }: { column: Column }) {
       onClick={() => onSort(column.id)}
     >
       {intl.formatMessage(column.header)}
+      {/* The arrow goes under a last word that fills its column (Japanese "（ZEL）"). */}
+      <wbr />
       <ArrowUp
         size={12}
         strokeWidth={ICON_STROKE}
