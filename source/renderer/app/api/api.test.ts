@@ -627,6 +627,72 @@ describe('what each request sends', () => {
       Reflect.deleteProperty(globalThis, 'window');
     }
   });
+
+  describe('the wallet list polled again', () => {
+    type Answer = { wallets: unknown[]; legacy: unknown[]; devices: Record<string, unknown> };
+    const first: Answer = {
+      wallets: [walletRecord, { ...walletRecord, id: 'w2' }],
+      legacy: [{ ...walletRecord, id: 'l1' }],
+      devices: { w1: { device: { id: 'd' } } },
+    };
+    it.each<[string, Answer, boolean]>([
+      ['the same texts', first, true],
+      [
+        'a wallet renamed',
+        { ...first, wallets: [walletRecord, { ...walletRecord, id: 'w2', name: 'New' }] },
+        false,
+      ],
+      [
+        'a legacy wallet added',
+        { ...first, legacy: [...first.legacy, { ...walletRecord, id: 'l2' }] },
+        false,
+      ],
+      [
+        'a device paired to w2',
+        { ...first, devices: { ...first.devices, w2: { device: { id: 'e' } } } },
+        false,
+      ],
+      [
+        'the device data rewritten, same pairing',
+        { ...first, devices: { w1: { device: { id: 'd2' } } } },
+        true,
+      ],
+    ])('%s: the records built before come back: %s', async (_case, next, same) => {
+      let answer = first;
+      const window = {
+        tarnvale: {
+          api: {
+            localStorage: {
+              getHardwareWalletsLocalData: async () => answer.devices,
+              getAssetsLocalData: async () => ({}),
+            },
+          },
+        },
+      };
+      Object.assign(globalThis, { window });
+      try {
+        backend.answer((request, response) => {
+          response.writeHead(200);
+          response.end(JSON.stringify(request.url === '/v2/wallets' ? answer.wallets : answer.legacy));
+        });
+        const api = zel();
+        const before = await api.getWallets();
+        answer = next;
+        const after = await api.getWallets();
+        expect(after).not.toBe(before);
+        expect(after.every((wallet, index) => wallet === before[index])).toBe(same);
+        expect(after.map((wallet) => [wallet.id, wallet.name, wallet.isHardwareWallet])).toEqual(
+          [...next.wallets, ...next.legacy].map((record) => {
+            const { id, name } = record as { id: string; name: string };
+            const walletId = next.legacy.includes(record) ? `legacy_${id}` : id;
+            return [walletId, name, Boolean((next.devices[id] as { device?: object } | undefined)?.device)];
+          }),
+        );
+      } finally {
+        Reflect.deleteProperty(globalThis, 'window');
+      }
+    });
+  });
 });
 
 describe('the node fault test aid', () => {

@@ -20,6 +20,7 @@ import { logger } from '../../utils/logging';
 import * as requests from './requests';
 import type { LastReply } from '../utils/request';
 import type { BackendStakePool } from '../types';
+import { KeptStakePools } from './keptStakePools';
 
 export const VETROL_SERVERS_LIST = (): Array<{ name: string; url: string }> => [
   ...(globalThis.vetrolUrl ? [{ name: 'vetrol', url: globalThis.vetrolUrl }] : []),
@@ -45,6 +46,7 @@ const isPathInAddressRefusal = (error: unknown): boolean => {
 export const stakingMembers = (api: ApiContext & Pick<TransactionMembers, 'calculateTransactionFee'>) => {
   const lastPoolsReply: LastReply = {};
   let lastPools: { reply: BackendStakePool[]; pools: StakePool[] } | null = null;
+  const keptPools = new KeptStakePools();
   const checkVetrolServerIsValid = (url: string): Promise<boolean> => {
     if (url === VETROL_DIRECT_URL) {
       logCalled('checkVetrolServerIsValid', { parameters: { url } });
@@ -89,7 +91,7 @@ export const stakingMembers = (api: ApiContext & Pick<TransactionMembers, 'calcu
           });
           // The 60 s poll with nothing changed: the same reply, so the same records.
           if (lastPools?.reply === received) return lastPools.pools;
-          const pools = kept.map((pool, index) => _createStakePoolFromServerData(pool, index));
+          const pools = keptPools.records(kept, _createStakePoolFromServerData);
           lastPools = { reply: received, pools };
           return pools;
         },

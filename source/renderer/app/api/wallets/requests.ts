@@ -2,7 +2,7 @@
 import { pathSegment } from '../utils/apiHelpers';
 import { legacyWalletPath, walletPath } from '../utils/paths';
 import type { BackendWallet, BackendLegacyWallet, BackendMigrationPlan } from '../types';
-import { typedRequest, type RequestConfig } from '../utils/request';
+import { typedRequest, type LastReply, type RequestConfig } from '../utils/request';
 import { requestV0 } from '../utils/requestV0';
 
 const wallets = '/v2/wallets';
@@ -16,11 +16,18 @@ export interface WalletInitData {
   passphrase?: string;
 }
 
-export const getWallets = (config: RequestConfig) =>
-  typedRequest<BackendWallet[]>({ method: 'GET', path: wallets, ...config });
+export const getWallets = (config: RequestConfig, lastReply?: LastReply) =>
+  typedRequest<BackendWallet[]>({ method: 'GET', path: wallets, ...config }, undefined, undefined, {
+    lastReply,
+  });
 
-export const getLegacyWallets = (config: RequestConfig) =>
-  typedRequest<BackendLegacyWallet[]>({ method: 'GET', path: legacyWallets, ...config });
+export const getLegacyWallets = (config: RequestConfig, lastReply?: LastReply) =>
+  typedRequest<BackendLegacyWallet[]>(
+    { method: 'GET', path: legacyWallets, ...config },
+    undefined,
+    undefined,
+    { lastReply },
+  );
 
 export const getWallet = (config: RequestConfig, { walletId }: { walletId: string }) =>
   typedRequest<BackendWallet>({ method: 'GET', path: wallet(walletId), ...config });

@@ -19,6 +19,7 @@ import { callMember, logCalled, logSuccess, mapFailure } from '../utils/memberLo
 import { settingsClient } from '../utils/settingsClient';
 import { asLegacyWallet as asLegacy, walletKind } from '../walletKinds';
 import * as requests from './requests';
+import type { LastReply } from '../utils/request';
 import { blake2b } from '@noble/hashes/blake2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
@@ -64,6 +65,11 @@ const importResult = (error: unknown, endpoint: string) =>
     .result('walletFileImportError');
 
 export const walletMembers = (api: ApiContext) => {
+  // Every 5 s the list mostly comes back the same (a wallet of 5,000 tokens: over a megabyte):
+  // the same texts are not read again, and the same replies give the records built before.
+  const walletsReply: LastReply = {};
+  const legacyWalletsReply: LastReply = {};
+  let lastList: { replies: readonly unknown[]; paired: boolean[]; records: Wallet[] } | null = null;
   const restoreTolvek = (
     name: string,
     request: RestoreWalletRequest,
@@ -167,9 +173,12 @@ export const walletMembers = (api: ApiContext) => {
 
     getWallets: (): Promise<Wallet[]> =>
       callMember('getWallets', { endpoint: 'GET /v2/wallets' }, async ({ succeeded, at }) => {
-        const wallets = list(await requests.getWallets(api.config), 'wallets');
+        const wallets = list(await requests.getWallets(api.config, walletsReply), 'wallets');
         at('GET /v2/tolvek-wallets');
-        const legacyWallets = list(await requests.getLegacyWallets(api.config), 'legacy wallets');
+        const legacyWallets = list(
+          await requests.getLegacyWallets(api.config, legacyWalletsReply),
+          'legacy wallets',
+        );
         at('settings HARDWARE-WALLETS');
         const hwLocalData = (await settingsClient().getHardwareWalletsLocalData()) as Record<string, unknown>;
         // Every 5 s: each wallet's token lists are logged by their length, not token by token.
@@ -179,12 +188,21 @@ export const walletMembers = (api: ApiContext) => {
           hwLocalData,
         });
         at('GET /v2/wallets');
-        return [...wallets, ...legacyWallets.map(asLegacy)].map((wallet) =>
-          _createWalletFromServerData({
-            ...wallet,
-            isHardwareWallet: isPairedDevice(hwLocalData[wallet.id]),
-          }),
+        const received = [...wallets, ...legacyWallets.map(asLegacy)];
+        const paired = received.map((wallet) => isPairedDevice(hwLocalData[wallet.id]));
+        const replies = [wallets, legacyWallets];
+        if (
+          lastList &&
+          lastList.replies.every((reply, index) => reply === replies[index]) &&
+          lastList.paired.length === paired.length &&
+          lastList.paired.every((isPaired, index) => isPaired === paired[index])
+        )
+          return lastList.records.slice();
+        const records = received.map((wallet, index) =>
+          _createWalletFromServerData({ ...wallet, isHardwareWallet: paired[index] }),
         );
+        lastList = { replies, paired, records };
+        return records.slice();
       }),
 
     getWallet: (request: { walletId: string; isLegacy: boolean }): Promise<Wallet> => {
