@@ -64,9 +64,32 @@ describe('reading backend JSON with big integers exact', () => {
         a: [{ int: { big: '1180591620717411303424' } }, 'x', true, null],
       },
     ],
+    [
+      'a long digit run inside a text beside a long number',
+      '{"t":"b,12345678901234567","q":9007199254740993}',
+      { t: 'b,12345678901234567', q: { big: '9007199254740993' } },
+    ],
+    [
+      'a text that begins as a marked number would',
+      '{"t":"\\u00019007199254740993","q":9007199254740993}',
+      { t: '\u00019007199254740993', q: { big: '9007199254740993' } },
+    ],
   ])('%s, by both readers', (_name, text, expected) => {
     expect(plain(engineReader(text))).toEqual(expected);
     expect(plain(scriptReader(text))).toEqual(expected);
+  });
+
+  it("keeps a member named __proto__ an own member, not the record's prototype", () => {
+    const read = engineReader('{"__proto__":{"x":9007199254740993}}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
+    expect(plain(Object.getOwnPropertyDescriptor(read, '__proto__')?.value)).toEqual({
+      x: { big: '9007199254740993' },
+    });
+    const number = engineReader('{"__proto__":9007199254740993}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(number)).toBe(Object.prototype);
+    expect(plain(Object.getOwnPropertyDescriptor(number, '__proto__')?.value)).toEqual({
+      big: '9007199254740993',
+    });
   });
 
   it('refuses a malformed text with both readers', () => {

@@ -42,8 +42,52 @@ export const parseJsonInScript = (text: string): unknown => parse(text, null, re
  */
 const LONG_NUMBER = /[:[,]\s*-?\d[\d.eE+-]{15}/;
 
+const LONG_NUMBERS = /([:[,]\s*)(-?\d[\d.eE+-]{15,})/g;
+/** Begins a text that stands for a long number; a reply that holds it already is read the other way. */
+const MARK = '\u0001';
+const MARKED = '$1"\\u0001$2"';
+/** Up to this length the marked copy of a text costs less than a reviver call per value. */
+const MARKED_TEXT_LIMIT = 8_000_000;
+
+const unmarked = (value: unknown): unknown => {
+  if (typeof value === 'string') return value.startsWith(MARK) ? readNumber(value.slice(1)) : value;
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) {
+    for (let index = 0; index < value.length; index++) value[index] = unmarked(value[index]);
+    return value;
+  }
+  const members = value as Record<string, unknown>;
+  for (const key in members) {
+    const member = members[key];
+    const read = unmarked(member);
+    // A member named "__proto__" is an own member of a parsed record: it is set as one.
+    if (read !== member) Object.defineProperty(members, key, { value: read });
+  }
+  return value;
+};
+
+const NOT_MARKED = Symbol('not marked');
+
+/**
+ * Each long number written as a marked text, read by the engine without a reviver, then the
+ * marked texts turned into numbers: a reviver call per value cost a list of 3,000 pools 65-120 ms,
+ * this about a third. A long digit run inside a text breaks the marked copy (a quote then stands
+ * before a backslash outside any text), and a text that already holds the mark could be misread:
+ * both are read the other way.
+ */
+const parseMarked = (text: string): unknown | typeof NOT_MARKED => {
+  if (text.length > MARKED_TEXT_LIMIT || text.includes('\\u0001')) return NOT_MARKED;
+  try {
+    return unmarked(JSON.parse(text.replace(LONG_NUMBERS, MARKED)));
+  } catch {
+    return NOT_MARKED;
+  }
+};
+
 export const parseJson = (text: string): unknown => {
   if (!LONG_NUMBER.test(text)) return JSON.parse(text);
+  const marked = parseMarked(text);
+  if (marked !== NOT_MARKED) return marked;
   return nativeSourceText
     ? JSON.parse(text, exactNumbers as Parameters<typeof JSON.parse>[1])
     : parseJsonInScript(text);
