@@ -1,5 +1,5 @@
 // What an idle app costs: the built app on the local test cluster, the fixture wallets listed
-// and the node in sync, left alone for `BENCH_IDLE_S` (default 60) seconds. CPU time over that
+// and the node in sync, each wallet's first history load done, left alone for `BENCH_IDLE_S` (default 60) seconds. CPU time over that
 // window as % of one core, for the main process, all chromium processes and the stand-ins
 // (cluster, node, wallet backend, token-metadata server); PSS of the main process and of all
 // chromium processes at its end. Then the same for bare chromium showing a blank page.
@@ -115,6 +115,16 @@ try {
       (count) => {
         const { networkStatus, wallets } = window.tarnvale?.stores ?? {};
         return networkStatus?.isConnected && networkStatus?.isSynced && wallets?.all?.length >= count;
+      },
+      { timeout: 120_000, polling: 100 },
+      FIXTURES.length,
+    );
+    // Each wallet's first whole history load is start-up work, not idle: it can end seconds after
+    // the list shows (a long fixture history is read in pieces).
+    await page.waitForFunction(
+      (count) => {
+        const requests = window.tarnvale?.stores?.transactions?.transactionsRequests ?? [];
+        return requests.length >= count && requests.every((entry) => entry.allRequest.wasExecuted);
       },
       { timeout: 120_000, polling: 100 },
       FIXTURES.length,

@@ -46,9 +46,7 @@ function start(boot: RuntimeBoot): void {
     });
   const notify = (name: string, data: unknown): void => post({ kind: 'notice', name, data });
 
-  const ipc = new PageEndpoint((name, args) =>
-    post({ kind: 'message', name, args: parse(stringify(args)) as unknown[] }),
-  );
+  const ipc = new PageEndpoint((name, args) => post({ kind: 'message', name, args }));
   const handlers = new Map<string, Handler>();
 
   const deliver = (text: string): void => {

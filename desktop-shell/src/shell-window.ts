@@ -28,6 +28,7 @@ import { runMenuRole } from './menu-roles';
 import type { DialogDriver } from './dialogs/dialog-driver';
 import { PageDialogs } from './dialogs/page-dialogs';
 import { DialogWorld } from './dialogs/dialog-world';
+import { PageDelivery, deliveryExpression } from './page-delivery';
 
 export interface WindowContext {
   id: number;
@@ -60,6 +61,7 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
   /** The main frame's document: the blank page the window opens with loads before ours. */
   #documentUrl: string | null = null;
   #queue: string[] = [];
+  readonly #delivery = new PageDelivery((texts) => this.#deliver(texts));
   #nextCallId = 1;
   readonly #pendingCalls = new Map<
     number,
@@ -118,6 +120,7 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
       this.#pageReady = false;
       // The new document knows nothing of calls made into the old one (an open dialog).
       this.#rejectPendingCalls('the page was loaded again');
+      this.#delivery.clear();
       // The browser's error page stands in for a page that could not be loaded.
       if (event.frame.unreachableUrl) this.emit('did-fail-load', event.frame.unreachableUrl);
     });
@@ -695,11 +698,18 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
   }
 
   #dispatch(text: string): void {
-    const expression = `globalThis.${DELIVER_NAME}(${JSON.stringify(text)})`;
-    this.context.session.send('Runtime.evaluate', { expression }).then(
+    this.#delivery.push(text);
+  }
+
+  #deliver(texts: string[]): void {
+    const expression = deliveryExpression(DELIVER_NAME, texts);
+    this.context.session.send('Runtime.evaluate', { expression, returnByValue: true }).then(
       (result) => {
         if (result.exceptionDetails)
           this.log.warn('the page failed on a message', result.exceptionDetails.text);
+        const failed: unknown = result.result?.value;
+        if (Array.isArray(failed))
+          for (const failure of failed) this.log.warn('the page failed on a message', String(failure));
       },
       (error: unknown) => this.log.warn('a message could not reach the page', errorText(error)),
     );
@@ -739,6 +749,7 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
     this.#rejectPendingCalls('the window is closed');
     this.#dialogWorld.close();
     this.#queue = [];
+    this.#delivery.clear();
     this.emit('closed');
     this.context.onClosed();
   }

@@ -351,6 +351,30 @@ describe('the page request proxy to the wallet backend over mutual TLS', () => {
     }
   });
 
+  it('keeps one pool while the material is the same and takes a new one when it changes', async () => {
+    let material = held;
+    const { relay, proxy } = relayWith(() => material);
+    const information = { hostname: '127.0.0.1', port, path: '/v2/network/information' };
+    try {
+      await fetchThrough(proxy, information);
+      // Equal bytes in other buffers are the same material.
+      material = {
+        ca: Buffer.from(tls.ca),
+        key: Buffer.from(tls.clientKey),
+        cert: Buffer.from(tls.clientCert),
+      };
+      await fetchThrough(proxy, information);
+      expect(relay.agentCount).toBe(1);
+      // The backend restarted with a new CA file (here: the same certificate written with a final line).
+      material = { ...held, ca: Buffer.concat([tls.ca, Buffer.from('\n')]) };
+      const after = await fetchThrough(proxy, information);
+      expect(after.text).toBe('TLSv1.3 TLS_AES_256_GCM_SHA384 client');
+      expect(relay.agentCount).toBe(2);
+    } finally {
+      relay.close();
+    }
+  });
+
   it('keeps to the one cipher suite even when the server prefers another', async () => {
     const other = https.createServer(
       {

@@ -60,6 +60,8 @@ const asErrno = (error: unknown): NodeJS.ErrnoException =>
 export class RequestRelay {
   private readonly agents = new Map<string, http.Agent>();
   private readonly open = new WeakMap<IpcSender, Map<string, Relayed>>();
+  // The backend's material changes only when it restarts: its hash is not taken anew per request.
+  private lastMaterial: { parts: Array<Buffer | undefined>; digest: string } | undefined;
 
   constructor(
     private readonly policy: RequestPolicy,
@@ -179,6 +181,14 @@ export class RequestRelay {
     });
   }
 
+  private materialDigest(tls: WalletBackendTls | undefined): string {
+    const parts = [tls?.ca, tls?.key, tls?.cert];
+    const last = this.lastMaterial;
+    if (last && parts.every((part, index) => part === last.parts[index])) return last.digest;
+    this.lastMaterial = { parts, digest: digest(...parts) };
+    return this.lastMaterial.digest;
+  }
+
   private agentFor(
     secure: boolean,
     isWalletBackend: boolean,
@@ -186,7 +196,7 @@ export class RequestRelay {
     redirected: boolean,
   ) {
     const tls = isWalletBackend && secure ? this.backendTls() : undefined;
-    const key = `${secure ? 'https' : 'http'}:${isWalletBackend ? 'backend' : 'outside'}:${redirected}:${digest(tls?.ca, tls?.key, tls?.cert)}`;
+    const key = `${secure ? 'https' : 'http'}:${isWalletBackend ? 'backend' : 'outside'}:${redirected}:${this.materialDigest(tls)}`;
     let agent = this.agents.get(key);
     if (agent) return agent;
     // The wallet backend's pool and TLS settings are fixed here, so a page cannot weaken them.
