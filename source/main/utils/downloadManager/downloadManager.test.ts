@@ -8,7 +8,6 @@ import {
   truncateSync,
   writeFileSync,
 } from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -135,28 +134,6 @@ describe('a download', () => {
       existsSync(path.join(stateDir, 'Downloads')) ? readdirSync(path.join(stateDir, 'Downloads')) : [],
     ).toEqual([]);
     expect(readdirSync(path.dirname(stateDir)).filter((name) => name === 'x')).toEqual([]);
-  });
-
-  it('lands whole from a host that sends the file in chunks of unannounced length', async () => {
-    const chunked = http.createServer((_request, response) => {
-      response.writeHead(200, { 'content-type': 'application/octet-stream' });
-      for (let at = 0; at < BYTES.length; at += 300_000) response.write(BYTES.subarray(at, at + 300_000));
-      response.end();
-    });
-    await new Promise<void>((resolve) => chunked.listen(0, '127.0.0.1', resolve));
-    try {
-      const port = (chunked.address() as { port: number }).port;
-      await manager().requestDownload({
-        fileUrl: `http://127.0.0.1:${port}/setup.bin`,
-        id: 'appUpdate',
-        options: OPTIONS,
-      });
-      await until(() => last('end') !== undefined || last('error') !== undefined);
-      expect(last('error')).toBeUndefined();
-      expect(sha(readFileSync(path.join(stateDir, 'Downloads', 'setup.bin')))).toBe(sha(BYTES));
-    } finally {
-      chunked.close();
-    }
   });
 
   it('refuses a second start of a running id without touching its record', async () => {

@@ -8,7 +8,6 @@ import http from 'node:http';
 import https from 'node:https';
 import { DOWNLOAD_STATES, type DownloadState } from '../../../common/config/downloadManagerConfig';
 import { BlockFileWriter } from './blockFileWriter';
-import { cutError, getBody } from './bodySocket';
 
 export interface DownloaderEvents {
   start: [];
@@ -43,7 +42,7 @@ export class Downloader extends EventEmitter<DownloaderEvents> {
   downloaded = 0;
   filePath: string;
   resumable = false;
-  private cancel: (() => void) | null = null;
+  private request: http.ClientRequest | null = null;
   private file: BlockFileWriter | null = null;
   private paused = false;
   private lastThrottled = 0;
@@ -75,8 +74,8 @@ export class Downloader extends EventEmitter<DownloaderEvents> {
 
   pause(): void {
     this.paused = true;
-    this.cancel?.();
-    this.cancel = null;
+    this.request?.destroy();
+    this.request = null;
     const finish = () => {
       this.state = DOWNLOAD_STATES.PAUSED;
       this.emit('pause');
@@ -90,8 +89,8 @@ export class Downloader extends EventEmitter<DownloaderEvents> {
   abandon(): void {
     this.paused = true;
     this.state = DOWNLOAD_STATES.FAILED;
-    this.cancel?.();
-    this.cancel = null;
+    this.request?.destroy();
+    this.request = null;
     this.file?.end();
     this.file = null;
   }
@@ -119,8 +118,8 @@ export class Downloader extends EventEmitter<DownloaderEvents> {
   private fail(error: Error): void {
     if (this.paused || this.state === DOWNLOAD_STATES.FAILED) return;
     this.state = DOWNLOAD_STATES.FAILED;
-    this.cancel?.();
-    this.cancel = null;
+    this.request?.destroy();
+    this.request = null;
     const file = this.file;
     this.file = null;
     // The bytes written so far stay on disk for a later resume.
@@ -131,101 +130,36 @@ export class Downloader extends EventEmitter<DownloaderEvents> {
   private transfer(fromOffset: boolean): void {
     this.paused = false;
     const offset = fromOffset ? this.downloaded : 0;
-    const headers: Record<string, string> = fromOffset ? { range: `bytes=${offset}-` } : {};
-    let file: BlockFileWriter | null = null;
-    const socket = getBody(new URL(this.url), headers, {
-      head: (head) => {
-        if (head.length === null) {
-          // Chunked or unframed: the ordinary client reads it.
-          this.transferByClient(fromOffset, offset, headers);
-          return false;
-        }
-        file = this.accept(head.status, head.headers.get('content-range'), head.length, fromOffset, offset);
-        return file !== null;
-      },
-      space: () => file!.space(),
-      body: (bytes) => {
-        this.downloaded += bytes;
-        const going = file!.commit(bytes);
-        if (!going) file!.once('drain', () => socket.resume());
-        this.reportProgress(bytes);
-        return going;
-      },
-      end: () => this.complete(file!),
-      error: (error) => this.fail(error),
-    });
-    this.cancel = () => socket.destroy();
-  }
-
-  /** Checks the answer's status and range; the file to write to, or null after a failure. */
-  private accept(
-    status: number,
-    contentRange: string | undefined,
-    length: number,
-    fromOffset: boolean,
-    offset: number,
-  ): BlockFileWriter | null {
-    let start = 0;
-    let total: number;
-    if (status === 206 && fromOffset) {
-      const range = CONTENT_RANGE.exec(contentRange ?? '');
-      const announced = range ? Number(range[3]) : NaN;
-      if (!range || Number(range[1]) !== offset || (this.totalSize > 0 && announced !== this.totalSize)) {
-        this.fail(new Error('The server answered another range than the one asked for'));
-        return null;
-      }
-      start = offset;
-      total = announced;
-    } else if (status === 200) {
-      // A whole file, also when a range was asked for: it replaces the partial one.
-      total = length;
-    } else {
-      this.fail(new Error(`The server answered ${status}`));
-      return null;
-    }
-    this.totalSize = Number.isFinite(total) ? total : 0;
-    this.downloaded = start;
-    this.state = DOWNLOAD_STATES.DOWNLOADING;
-    // The socket is paused only when the disk really lags behind.
-    const file = new BlockFileWriter(this.filePath, start > 0);
-    this.file = file;
-    file.on('error', (error) => this.fail(error));
-    this.emit('download', { totalSize: this.totalSize, downloadedSize: start });
-    return file;
-  }
-
-  private complete(file: BlockFileWriter): void {
-    if (this.paused || this.state === DOWNLOAD_STATES.FAILED) return;
-    if (this.totalSize > 0 && this.downloaded !== this.totalSize) return this.fail(cutError());
-    this.file = null;
-    this.cancel = null;
-    file.end(() => {
-      void stat(this.filePath).then(
-        ({ size }) => {
-          this.state = DOWNLOAD_STATES.FINISHED;
-          this.emit('end', {
-            totalSize: this.totalSize,
-            onDiskSize: size,
-            incomplete: this.totalSize > 0 && size !== this.totalSize,
-          });
-        },
-        (error: Error) => this.fail(error),
-      );
-    });
-  }
-
-  private transferByClient(fromOffset: boolean, offset: number, headers: Record<string, string>): void {
+    const headers = fromOffset ? { range: `bytes=${offset}-` } : {};
     // A connection of its own: one long transfer gains nothing from a pool.
     const request = this.client().request(this.url, { method: 'GET', headers, agent: false }, (response) => {
-      const length = Number(response.headers['content-length'] ?? NaN);
-      const file = this.accept(
-        response.statusCode ?? 0,
-        response.headers['content-range'],
-        length,
-        fromOffset,
-        offset,
-      );
-      if (!file) return void response.resume();
+      const status = response.statusCode ?? 0;
+      let start = 0;
+      let total: number;
+      if (status === 206 && fromOffset) {
+        const range = CONTENT_RANGE.exec(String(response.headers['content-range'] ?? ''));
+        const announced = range ? Number(range[3]) : NaN;
+        if (!range || Number(range[1]) !== offset || (this.totalSize > 0 && announced !== this.totalSize)) {
+          response.resume();
+          return this.fail(new Error('The server answered another range than the one asked for'));
+        }
+        start = offset;
+        total = announced;
+      } else if (status === 200) {
+        // A whole file, also when a range was asked for: it replaces the partial one.
+        total = Number(response.headers['content-length'] ?? NaN);
+      } else {
+        response.resume();
+        return this.fail(new Error(`The server answered ${status}`));
+      }
+      this.totalSize = Number.isFinite(total) ? total : 0;
+      this.downloaded = start;
+      this.state = DOWNLOAD_STATES.DOWNLOADING;
+      // The socket is paused only when the disk really lags behind.
+      this.file = new BlockFileWriter(this.filePath, start > 0);
+      const file = this.file;
+      file.on('error', (error) => this.fail(error));
+      this.emit('download', { totalSize: this.totalSize, downloadedSize: start });
       response.on('data', (chunk: Buffer) => {
         this.downloaded += chunk.length;
         if (!file.write(chunk)) {
@@ -234,21 +168,38 @@ export class Downloader extends EventEmitter<DownloaderEvents> {
         }
         this.reportProgress(chunk.length);
       });
-      response.on('aborted', () => this.fail(cutError()));
+      response.on('aborted', () =>
+        this.fail(new Error('The connection closed before the whole file arrived')),
+      );
       response.on('error', (error) => this.fail(error));
       response.on('close', () => {
-        if (!response.complete) this.fail(cutError());
+        if (!response.complete) this.fail(new Error('The connection closed before the whole file arrived'));
       });
       response.on('end', () => {
-        if (!response.complete) return this.fail(cutError());
-        this.complete(file);
+        if (this.paused || this.state === DOWNLOAD_STATES.FAILED) return;
+        if (!response.complete || (this.totalSize > 0 && this.downloaded !== this.totalSize))
+          return this.fail(new Error('The connection closed before the whole file arrived'));
+        this.file = null;
+        file.end(() => {
+          void stat(this.filePath).then(
+            ({ size }) => {
+              this.state = DOWNLOAD_STATES.FINISHED;
+              this.emit('end', {
+                totalSize: this.totalSize,
+                onDiskSize: size,
+                incomplete: this.totalSize > 0 && size !== this.totalSize,
+              });
+            },
+            (error: Error) => this.fail(error),
+          );
+        });
       });
     });
     request.on('error', (error) => {
       if (!this.paused) this.fail(error);
     });
     request.end();
-    this.cancel = () => request.destroy();
+    this.request = request;
   }
 
   private reportProgress(bytes: number): void {
