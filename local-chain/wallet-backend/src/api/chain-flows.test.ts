@@ -618,32 +618,47 @@ describe.skipIf(!existsSync(NODE_ENTRY))('with the node (skipped while local-cha
       `/v2/wallets/${richId}/transactions?order=ascending&start=${encodeURIComponent('2999-01-01T00:00:00Z')}`,
     );
     expect(future.body).toEqual([]);
-    const all = (
-      await api.request(
-        'GET',
-        `/v2/wallets/${richId}/transactions?order=ascending&start=${encodeURIComponent('2000-01-01T00:00:00Z')}`,
-      )
-    ).body as Tx[];
-    expect(all.length).toBeGreaterThan(3);
+    const history = async () =>
+      (
+        await api.request(
+          'GET',
+          `/v2/wallets/${richId}/transactions?order=ascending&start=${encodeURIComponent('2000-01-01T00:00:00Z')}`,
+        )
+      ).body as Tx[];
+    const first = await history();
+    expect(first.length).toBeGreaterThan(3);
     // Both ends are inclusive, as a poll asking from its newest record on relies on.
     const timeOf = (tx: Tx) => (tx.inserted_at ?? tx.pending_since)?.time ?? '';
-    const middle = timeOf(all[Math.floor(all.length / 2)]);
-    const range = async (query: string) =>
-      ((await api.request('GET', `/v2/wallets/${richId}/transactions?${query}`)).body as Tx[]).map(
-        (tx) => tx.id,
-      );
+    const middle = timeOf(first[Math.floor(first.length / 2)]);
     const at = encodeURIComponent(middle);
-    expect(await range(`order=ascending&start=${at}`)).toEqual(
-      all.filter((tx) => timeOf(tx) >= middle).map((tx) => tx.id),
-    );
-    expect(await range(`order=descending&end=${at}`)).toEqual(
-      all
+    // An earlier test's payment may reach a block meanwhile: a range is compared with the whole
+    // history read on both sides of it, unchanged between.
+    const rangeBeside = async (query: string) => {
+      for (let attempt = 0; ; attempt += 1) {
+        const before = await history();
+        const ids = (
+          (await api.request('GET', `/v2/wallets/${richId}/transactions?${query}`)).body as Tx[]
+        ).map((tx) => tx.id);
+        const after = await history();
+        const same =
+          JSON.stringify(before.map((tx) => [tx.id, timeOf(tx)])) ===
+          JSON.stringify(after.map((tx) => [tx.id, timeOf(tx)]));
+        if (same || attempt === 20) return { ids, all: after };
+        await new Promise((resolve) => setTimeout(resolve, 250));
+      }
+    };
+    const ascending = await rangeBeside(`order=ascending&start=${at}`);
+    expect(ascending.ids).toEqual(ascending.all.filter((tx) => timeOf(tx) >= middle).map((tx) => tx.id));
+    const descending = await rangeBeside(`order=descending&end=${at}`);
+    expect(descending.ids).toEqual(
+      descending.all
         .filter((tx) => timeOf(tx) <= middle)
         .map((tx) => tx.id)
         .reverse(),
     );
-    expect(await range(`start=${at}&end=${at}`)).toEqual(
-      all
+    const exact = await rangeBeside(`start=${at}&end=${at}`);
+    expect(exact.ids).toEqual(
+      exact.all
         .filter((tx) => timeOf(tx) === middle)
         .map((tx) => tx.id)
         .reverse(),
