@@ -5,8 +5,8 @@ import type {
   TrezorVotingAuxiliaryData,
 } from '../../../../common/ipc/contracts/hardwareWallets';
 import type { CoinSelectionResult } from '../../api/transactions/coinSelection';
+import { withFeeForExtraBytes } from '../lib/feeForExtraBytes';
 import { blake2b } from '@noble/hashes/blake2.js';
-import BigNumber from 'bignumber.js';
 import {
   bytesToHex,
   encodeCbor,
@@ -116,25 +116,8 @@ export function signedVotingParts(
 // The device form wraps the metadata in an array beside an empty script list: two bytes more than
 // the metadata the coin selection's fee was counted for.
 const DEVICE_FORM_EXTRA_BYTES = 2;
-// No signed transaction is this small, so a fee divided by it is above the fee of one byte.
-const SMALLEST_SIGNED_TRANSACTION_BYTES = 200;
 
 /** A registration's selection whose fee also covers the device form; the change pays for it. */
 export function registrationSelection(selection: CoinSelectionResult): CoinSelectionResult {
-  const change = selection.outputs.findLastIndex((output) => output.derivationPath !== null);
-  if (change < 0) return selection;
-  const extraMurlet = selection.fee
-    .times(1_000_000)
-    .times(DEVICE_FORM_EXTRA_BYTES)
-    .div(SMALLEST_SIGNED_TRANSACTION_BYTES)
-    .integerValue(BigNumber.ROUND_UP);
-  const outputs = selection.outputs.map((output, index) =>
-    index === change
-      ? {
-          ...output,
-          amount: { ...output.amount, quantity: new BigNumber(output.amount.quantity).minus(extraMurlet) },
-        }
-      : output,
-  );
-  return { ...selection, outputs, fee: selection.fee.plus(extraMurlet.div(1_000_000)) };
+  return withFeeForExtraBytes(selection, DEVICE_FORM_EXTRA_BYTES);
 }

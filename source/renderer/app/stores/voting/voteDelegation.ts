@@ -9,6 +9,7 @@ import type Wallet from '../../domains/Wallet';
 import { GenericApiError } from '../../i18n/genericErrors';
 import { runInBackground } from '../../utils/background';
 import { describeError, logger } from '../../utils/logging';
+import { withFeeForExtraBytes } from '../lib/feeForExtraBytes';
 import Request from '../lib/Request';
 import type Store from '../lib/Store';
 
@@ -84,8 +85,6 @@ const certificateBytes = (certificates: CoinSelectionResult['certificates']) =>
         : (CERTIFICATE_BYTES[c.certificateType] ?? 0)),
     0,
   );
-// No signed transaction is this small, so a fee divided by it is above the fee of one byte.
-const SMALLEST_SIGNED_TRANSACTION_BYTES = 200;
 
 /**
  * The selection to sign for a vote: its certificates replaced by the vote's. When those are longer
@@ -95,22 +94,7 @@ const SMALLEST_SIGNED_TRANSACTION_BYTES = 200;
 export function voteSelection(selection: CoinSelectionResult, chosenOption: string): CoinSelectionResult {
   const certificates = voteCertificates(selection, chosenOption);
   const extraBytes = certificateBytes(certificates) - certificateBytes(selection.certificates);
-  const change = selection.outputs.findLastIndex((output) => output.derivationPath !== null);
-  if (extraBytes <= 0 || change < 0) return { ...selection, certificates };
-  const extraMurlet = selection.fee
-    .times(1_000_000)
-    .times(extraBytes)
-    .div(SMALLEST_SIGNED_TRANSACTION_BYTES)
-    .integerValue(BigNumber.ROUND_UP);
-  const outputs = selection.outputs.map((output, index) =>
-    index === change
-      ? {
-          ...output,
-          amount: { ...output.amount, quantity: new BigNumber(output.amount.quantity).minus(extraMurlet) },
-        }
-      : output,
-  );
-  return { ...selection, certificates, outputs, fee: selection.fee.plus(extraMurlet.div(1_000_000)) };
+  return withFeeForExtraBytes({ ...selection, certificates }, extraBytes);
 }
 
 export type PreparationResult =
