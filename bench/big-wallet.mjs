@@ -7,7 +7,7 @@
 // Builds dist itself (the development main process with the page built as shipped; `BENCH_KEEP_DIST=1`
 // takes dist as it is) and names the build in its output.
 // Ends with `RESULT big-wallet-heap`, `RESULT big-wallet-poll-p95` and `RESULT big-wallet-tab-open`.
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -15,13 +15,13 @@ import { pathToFileURL } from 'node:url';
 import { build as esbuild } from 'esbuild';
 import { loadTypeScript } from './lib/load-typescript.mjs';
 import {
-  binDir,
   killMentioning,
   makeRun,
   median,
   restoreWalletRequest,
   root,
   startApp,
+  startClusterAlone,
   waitFor,
 } from './lib/real-app.mjs';
 
@@ -71,20 +71,7 @@ const figures = (values) =>
 
 /** The wallets the app finds at its start: fixtures and the two benchmark wallets. */
 async function restoreWallets() {
-  const cluster = spawn(path.join(binDir, 'local-cluster'), [], {
-    env: {
-      ...run.env,
-      VORENTA_WALLET_PORT: String(run.ports.cluster),
-      LOCAL_CLUSTER_STATE_DIR: run.clusterState,
-    },
-    stdio: ['pipe', 'ignore', 'ignore'],
-  });
-  await waitFor(
-    'the wallet API',
-    async () => (await fetch(`${walletApi}/network/information`).catch(() => null))?.ok,
-    180_000,
-    50,
-  );
+  const { cluster } = await startClusterAlone(run);
   const wallets = [
     ...FIXTURES,
     { name: BIG, phrase: BENCHMARK.historyWallet, scheme: 'wrensa' },

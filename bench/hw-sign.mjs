@@ -8,7 +8,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { loadTypeScript } from './lib/load-typescript.mjs';
-import { binDir, makeRun, median, spread, startApp } from './lib/real-app.mjs';
+import { binDir, clickText, makeRun, median, spread, startApp } from './lib/real-app.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const INPUTS = 50;
@@ -68,21 +68,6 @@ function startDevices() {
     });
   };
   return { socket, started, control, stop: () => child.kill('SIGTERM') };
-}
-
-/** Clicks the innermost visible element whose text reads exactly `text`. */
-async function clickText(page, text, timeout = 30_000) {
-  const handle = await page.waitForFunction(
-    (wanted) => {
-      const all = [...document.querySelectorAll('body *')].filter(
-        (node) => node.textContent?.trim() === wanted && node.getClientRects().length > 0,
-      );
-      return all.find((node) => ![...node.children].some((child) => all.includes(child))) ?? null;
-    },
-    { timeout, polling: 50 },
-    text,
-  );
-  await handle.asElement().click();
 }
 
 const readGlobal = (page, expression) => page.evaluate(expression);

@@ -5,12 +5,10 @@
 // chromium processes at its end. Then the same for bare chromium showing a blank page.
 // Needs `NODE_ENV=production node scripts/build.mjs`; the fixture wallets are restored first.
 // Ends with `RESULT idle-cpu <main + chromium, % of a core> %`.
-import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import {
-  binDir,
   commandOf,
   killMentioning,
   makeRun,
@@ -20,7 +18,7 @@ import {
   root,
   startApp,
   startBareChromium,
-  waitFor,
+  startClusterAlone,
 } from './lib/real-app.mjs';
 
 const idleMs = Number(process.env.BENCH_IDLE_S ?? 60) * 1000;
@@ -83,20 +81,7 @@ const run = await makeRun('bench-idle');
 const walletApi = `http://127.0.0.1:${run.ports.cluster}/v2`;
 
 async function restoreFixtures() {
-  const cluster = spawn(path.join(binDir, 'local-cluster'), [], {
-    env: {
-      ...run.env,
-      VORENTA_WALLET_PORT: String(run.ports.cluster),
-      LOCAL_CLUSTER_STATE_DIR: run.clusterState,
-    },
-    stdio: ['pipe', 'ignore', 'ignore'],
-  });
-  await waitFor(
-    'the wallet API',
-    async () => (await fetch(`${walletApi}/network/information`).catch(() => null))?.ok,
-    120_000,
-    50,
-  );
+  const { cluster } = await startClusterAlone(run, 120_000);
   for (const wallet of FIXTURES) await restoreWalletRequest(walletApi, wallet);
   const exited = new Promise((resolve) => cluster.once('exit', resolve));
   cluster.kill('SIGTERM');

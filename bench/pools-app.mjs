@@ -11,7 +11,7 @@
 // Builds dist itself (`BENCH_KEEP_DIST=1` takes dist as it is).
 // Ends with `RESULT pools-app-worst-p95 <ms> ms`: the larger of the sort's and the keystroke's p95
 // without the wait for the frame.
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -40,7 +40,7 @@ if (process.env.BENCH_KEEP_DIST !== '1') {
 }
 
 // Only now: the helpers import the built shell.
-const { binDir, killMentioning, makeRun, median, restoreWalletRequest, startApp, waitFor } =
+const { killMentioning, makeRun, median, restoreWalletRequest, startApp, startClusterAlone, waitFor } =
   await import('./lib/real-app.mjs');
 const { wallets: FIXTURES } = JSON.parse(
   readFileSync(path.join(root, 'local-chain/fixtures/wallets.json'), 'utf8'),
@@ -213,20 +213,7 @@ let report;
 /** One wallet, so that the window shows its sidebar: restored on the cluster before the app starts. */
 async function restoreWallet() {
   const walletApi = `http://127.0.0.1:${run.ports.cluster}/v2`;
-  const cluster = spawn(path.join(binDir, 'local-cluster'), [], {
-    env: {
-      ...run.env,
-      VORENTA_WALLET_PORT: String(run.ports.cluster),
-      LOCAL_CLUSTER_STATE_DIR: run.clusterState,
-    },
-    stdio: ['pipe', 'ignore', 'ignore'],
-  });
-  await waitFor(
-    'the wallet API',
-    async () => (await fetch(`${walletApi}/network/information`).catch(() => null))?.ok,
-    180_000,
-    50,
-  );
+  const { cluster } = await startClusterAlone(run);
   const wallet = FIXTURES.find((fixture) => fixture.scheme === 'wrensa');
   const answer = await restoreWalletRequest(walletApi, wallet);
   if (!answer.ok) throw new Error(`restoring ${wallet.name}: ${answer.status} ${await answer.text()}`);

@@ -8,7 +8,15 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { loadTypeScript } from './lib/load-typescript.mjs';
-import { freePort, makeRun, median, restoreWalletRequest, root, startApp } from './lib/real-app.mjs';
+import {
+  clickText,
+  freePort,
+  makeRun,
+  median,
+  restoreWalletRequest,
+  root,
+  startApp,
+} from './lib/real-app.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 20);
 const PASSWORD = 'Voting-bench-pass-1';
@@ -35,21 +43,6 @@ async function startFundApi() {
     child.once('exit', (code) => reject(new Error(`fund-api exited ${code}`)));
   });
   return { url: `http://127.0.0.1:${port}`, stop: () => child.kill('SIGTERM') };
-}
-
-/** Clicks the innermost visible element whose text reads exactly `text`. */
-async function clickText(page, text, timeout = 30_000) {
-  const handle = await page.waitForFunction(
-    (wanted) => {
-      const all = [...document.querySelectorAll('body *')].filter(
-        (node) => node.textContent?.trim() === wanted && node.getClientRects().length > 0,
-      );
-      return all.find((node) => ![...node.children].some((child) => all.includes(child))) ?? null;
-    },
-    { timeout, polling: 50 },
-    text,
-  );
-  await handle.asElement().click();
 }
 
 /** A box of the kit's checkbox, ticked from the keyboard. */

@@ -264,3 +264,38 @@ export function startBareChromium() {
   };
   return { child, started, page, stop };
 }
+
+/** The run's cluster started alone, before the app, once its wallet API answers (to restore wallets into). */
+export async function startClusterAlone(run, timeoutMs = 180_000) {
+  const walletApi = `http://127.0.0.1:${run.ports.cluster}/v2`;
+  const cluster = spawn(path.join(binDir, 'local-cluster'), [], {
+    env: {
+      ...run.env,
+      VORENTA_WALLET_PORT: String(run.ports.cluster),
+      LOCAL_CLUSTER_STATE_DIR: run.clusterState,
+    },
+    stdio: ['pipe', 'ignore', 'ignore'],
+  });
+  await waitFor(
+    'the wallet API',
+    async () => (await fetch(`${walletApi}/network/information`).catch(() => null))?.ok,
+    timeoutMs,
+    50,
+  );
+  return { cluster, walletApi };
+}
+
+/** Clicks the innermost visible element whose text reads exactly `text`. */
+export async function clickText(page, text, timeout = 30_000) {
+  const handle = await page.waitForFunction(
+    (wanted) => {
+      const all = [...document.querySelectorAll('body *')].filter(
+        (node) => node.textContent?.trim() === wanted && node.getClientRects().length > 0,
+      );
+      return all.find((node) => ![...node.children].some((child) => all.includes(child))) ?? null;
+    },
+    { timeout, polling: 50 },
+    text,
+  );
+  await handle.asElement().click();
+}
