@@ -187,6 +187,49 @@ describe('the page request proxy over plain HTTP', () => {
     }
   });
 
+  it.each<[string, string, number]>([
+    ['sends a GET again on a new socket', 'GET', 201],
+    ['does not repeat a POST, which ends in an error reply', 'POST', 0],
+  ])('when a kept-alive socket was closed by the server, %s', async (_case, method, status) => {
+    // Each socket answers its first request only: the second finds it closed, as a server's
+    // idle timeout does, before anything was read.
+    const hits: string[] = [];
+    const closing = http.createServer((request, response) => {
+      const socket = request.socket as typeof request.socket & { served?: number };
+      socket.served = (socket.served ?? 0) + 1;
+      hits.push(`${request.method} ${socket.served}`);
+      if (socket.served > 1) socket.destroy();
+      else response.writeHead(201).end('fresh');
+    });
+    closing.keepAliveTimeout = 60_000;
+    const closingPort = await listen(closing);
+    const closingLink = createMemoryLink();
+    const closingRelay = new RequestRelay(
+      createRequestPolicy(
+        () => new Set(),
+        () => closingPort,
+      ),
+    );
+    closingRelay.listen(closingLink.main);
+    const closingProxy = createRequestProxy('http', closingLink.page);
+    const target = { hostname: '127.0.0.1', port: closingPort, path: '/', method };
+    try {
+      await fetchThrough(closingProxy, target);
+      // The answered socket goes back to the pool once its answer has ended.
+      await new Promise((resolve) => setImmediate(resolve));
+      const second = fetchThrough(closingProxy, target);
+      if (status === 0) await expect(second).rejects.toMatchObject({ code: 'ECONNRESET' });
+      else expect((await second).status).toBe(status);
+      expect(hits).toEqual(
+        status === 0 ? [`${method} 1`, `${method} 2`] : [`${method} 1`, `${method} 2`, `${method} 1`],
+      );
+    } finally {
+      closingRelay.close();
+      closing.closeAllConnections();
+      closing.close();
+    }
+  });
+
   it.each<[string, RequestInput, string]>([
     ['a header with a line break', { headers: { 'x-note': 'a\r\nx-other: b' } }, 'ERR_INVALID_CHAR'],
     ['a header name with a blank', { headers: { 'x note': 'a' } }, 'ERR_INVALID_HTTP_TOKEN'],

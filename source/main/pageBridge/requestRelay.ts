@@ -48,11 +48,20 @@ const digest = (...parts: Array<Buffer | undefined>) => {
   return hash.digest('hex');
 };
 
-/** One request under way: its client request and how it ends with an error reply. */
+/** One request under way: its client request (a new one after a retry) and how it ends with an error reply. */
 interface Relayed {
   request: http.ClientRequest;
+  /** The last timeout the page set once under way, for a request sent again. */
+  timeoutMs?: number;
   fail(error: unknown): void;
 }
+
+// A kept-alive socket the server closed while idle fails the next request on it before the server
+// read it; such a request is sent once more on a new socket, as browsers do, when it is safe to
+// repeat and its body is known whole.
+const REPEATABLE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+const isStaleSocketReset = (request: http.ClientRequest, error: NodeJS.ErrnoException) =>
+  error.code === 'ECONNRESET' && request.reusedSocket;
 
 const asErrno = (error: unknown): NodeJS.ErrnoException =>
   error instanceof Error ? error : new Error(String(error));
@@ -100,10 +109,11 @@ export class RequestRelay {
     const reply = (event: PageResponseEvent) => sender.send(PAGE_RESPONSE_MESSAGE, requestId, event);
     if (step.step === 'call' || step.step === 'start') {
       if (requests.has(requestId)) return;
-      const relayed = this.start(step.options, reply, () => requests.delete(requestId));
+      const call = step.step === 'call' ? { body: fromWire(step.body) } : undefined;
+      const relayed = this.start(step.options, reply, () => requests.delete(requestId), call);
       if (!relayed) return;
       requests.set(requestId, relayed);
-      if (step.step === 'call') this.guarded(relayed, () => relayed.request.end(fromWire(step.body)));
+      if (call) this.guarded(relayed, () => relayed.request.end(call.body));
       return;
     }
     const relayed = requests.get(requestId);
@@ -112,7 +122,11 @@ export class RequestRelay {
     if (step.step === 'write')
       this.guarded(relayed, () => request.write(fromWire(step.chunk) ?? Buffer.alloc(0)));
     else if (step.step === 'end') this.guarded(relayed, () => request.end(fromWire(step.chunk)));
-    else if (step.step === 'setTimeout') this.guarded(relayed, () => request.setTimeout(step.ms));
+    else if (step.step === 'setTimeout')
+      this.guarded(relayed, () => {
+        relayed.timeoutMs = step.ms;
+        request.setTimeout(step.ms);
+      });
     else if (step.step === 'abort') {
       requests.delete(requestId);
       request.destroy();
@@ -132,6 +146,8 @@ export class RequestRelay {
     options: PageRequestOptions,
     reply: (event: PageResponseEvent) => void,
     done: () => void,
+    /** A call's whole body; a streamed request is never sent again. */
+    call?: { body: Buffer | undefined },
   ): Relayed | undefined {
     if (typeof options?.hostname !== 'string' || !this.policy.isAllowed(options)) {
       reply({ event: 'error', message: HOSTNAME_NOT_ALLOWED });
@@ -144,23 +160,49 @@ export class RequestRelay {
       done();
       reply(event);
     };
-    let request: http.ClientRequest;
-    try {
-      request = this.makeRequest(options);
-    } catch (error) {
-      finish(errorEvent(asErrno(error)));
-      return undefined;
-    }
-    request.on('response', (response) => relayAnswer(response, reply, finish));
-    request.on('timeout', () => reply({ event: 'timeout' }));
-    request.on('error', (error: NodeJS.ErrnoException) => finish(errorEvent(error)));
-    return {
-      request,
+    let canRepeat = call !== undefined && REPEATABLE_METHODS.has((options.method ?? 'GET').toUpperCase());
+    const make = (): http.ClientRequest | undefined => {
+      try {
+        return this.makeRequest(options);
+      } catch (error) {
+        finish(errorEvent(asErrno(error)));
+        return undefined;
+      }
+    };
+    const first = make();
+    if (!first) return undefined;
+    const relayed: Relayed = {
+      request: first,
       fail: (error) => {
         finish(errorEvent(asErrno(error)));
-        request.destroy();
+        relayed.request.destroy();
       },
     };
+    const wire = (request: http.ClientRequest) => {
+      let answered = false;
+      request.on('response', (response) => {
+        answered = true;
+        relayAnswer(response, reply, finish);
+      });
+      request.on('timeout', () => reply({ event: 'timeout' }));
+      request.on('error', (error: NodeJS.ErrnoException) => {
+        if (answered || finished || !canRepeat || !isStaleSocketReset(request, error)) {
+          finish(errorEvent(error));
+          return;
+        }
+        canRepeat = false;
+        const again = make();
+        if (!again) return;
+        relayed.request = again;
+        wire(again);
+        this.guarded(relayed, () => {
+          if (relayed.timeoutMs !== undefined) again.setTimeout(relayed.timeoutMs);
+          again.end(call?.body);
+        });
+      });
+    };
+    wire(first);
+    return relayed;
   }
 
   private makeRequest(options: PageRequestOptions): http.ClientRequest {
