@@ -54,9 +54,15 @@ describe('usage analytics', () => {
     await user.clickText('change this setting here');
     await user.clickText('Allow');
     await user.waitForText('opted in');
+    // "opted in" shows at once, but tracking starts only once the user id is read (and, the first
+    // time, stored); a page opened before that is not reported, so wait for the tracker itself.
+    await expect.poll(() => user.readGlobal<boolean>('tarnvale.stores.profile.analytics.isLive')).toBe(true);
     await visit(page, 'general');
+    // The view waits for the wallet list from the backend, then makes its own request.
     await expect
-      .poll(() => collector.queries.find((q) => q.includes('action_name=General%20Settings')))
+      .poll(() => collector.queries.find((q) => q.includes('action_name=General%20Settings')), {
+        timeout: 10_000,
+      })
       .toBeDefined();
     const view = new URLSearchParams(
       collector.queries.find((q) => q.includes('action_name=General%20Settings'))!,
@@ -86,10 +92,16 @@ describe('usage analytics', () => {
     await user.clickText('change this setting here');
     await user.clickText('Skip');
     await user.waitForText('opted out');
-    const afterSkip = collector.queries.length;
     for (const item of ['security', 'display', 'general', 'support']) await visit(page, item);
     await new Promise((resolve) => setTimeout(resolve, 1500));
-    expect(collector.queries.slice(afterSkip)).toEqual([]);
+    // A report made before the Skip may still land after it, so the whole run is counted: the
+    // General view, then Support on the visit and on the return after the second Allow, and
+    // nothing made after the Skip.
+    expect(collector.queries.map((q) => new URLSearchParams(q).get('action_name')).sort()).toEqual([
+      'General Settings',
+      'Support',
+      'Support',
+    ]);
     await app.stop();
   }, 240_000);
 });
