@@ -126,6 +126,8 @@ describe('the hardware-wallet channel harness', () => {
   it('fails with what it expected and what it received when Nano X attaches first', async () => {
     const harness = await choose(4, '4 - Plug Ledger Nano X to your computer');
     await devices.control({ cmd: 'plug', kind: 'ledger', name: 'third' });
+    // Attaches are held 1500 ms; a wait that fails tells what the harness printed.
+    await harness.waitFor('FAILED:', 30_000);
     expect(await harness.exited).not.toBe(0);
     const output = harness.output();
     expect(output).toContain('FAILED: The connection message does not have the expected shape');

@@ -36,8 +36,12 @@ const tracked = (device: HidDevice): TrackedDevice => ({
 export class DeviceTracker {
   readonly knownDevices = new Map<string, TrackedDevice>();
 
-  constructor(private readonly link: DeviceLink) {
-    for (const device of this.getDevices()) this.knownDevices.set(device.path, tracked(device));
+  /** `present`: a listing already taken, so the caller and the tracker start from the same one. */
+  constructor(
+    private readonly link: DeviceLink,
+    present: HidDevice[] = listLedgers(link),
+  ) {
+    for (const device of present) this.knownDevices.set(device.path, tracked(device));
   }
 
   getDevices(): HidDevice[] {
@@ -88,13 +92,18 @@ export class DeviceTracker {
 }
 
 type OnDevice = (device: TrackedDevice) => void;
-export type Detector = (link: DeviceLink, onAdd: OnDevice, onRemove: OnDevice) => () => void;
+export type Detector = (
+  link: DeviceLink,
+  onAdd: OnDevice,
+  onRemove: OnDevice,
+  present?: HidDevice[],
+) => () => void;
 
 const describe = (kind: string, e: UsbEvent) =>
   `[HW-DEBUG] USB ${kind}: productId=${e.productId} locationId=${e.locationId ?? ''} deviceAddress=${e.deviceAddress ?? ''}`;
 
-export const eventDrivenDetection: Detector = (link, onAdd, onRemove) => {
-  const tracker = new DeviceTracker(link);
+export const eventDrivenDetection: Detector = (link, onAdd, onRemove, present) => {
+  const tracker = new DeviceTracker(link, present);
   let buffer: ReturnType<typeof setTimeout> | null = null;
   const stopAttach = link.onUsb('attach', (event) => {
     logger.debug(describe('attach', event));
@@ -122,8 +131,8 @@ export const eventDrivenDetection: Detector = (link, onAdd, onRemove) => {
   };
 };
 
-export const pollingDrivenDetection: Detector = (link, onAdd, onRemove) => {
-  const tracker = new DeviceTracker(link);
+export const pollingDrivenDetection: Detector = (link, onAdd, onRemove, present) => {
+  const tracker = new DeviceTracker(link, present);
   const timer = setInterval(() => {
     logger.debug('[HW-DEBUG] Polling devices');
     const added = tracker.findNewDevice();
@@ -147,19 +156,20 @@ export function deviceDetection(
   onAdd: (event: DeviceDetectionEvent) => void,
   onRemove: (event: DeviceDetectionEvent) => void,
 ): () => void {
+  // One listing is both what is reported as present and what the detector starts from: a device
+  // plugged between two listings would be in the detector's start and in no report.
   const present = listLedgers(link);
-  const tracker = new DeviceTracker(link);
   const stop = getDetector(link)(
     link,
     (device) => onAdd({ type: 'add', ...device }),
     (device) => onRemove({ type: 'remove', ...device }),
+    present,
   );
   setTimeout(() => {
     try {
-      for (const device of present) {
-        const found = tracker.getTrackedDeviceByPath(device.path);
-        if (found) onAdd({ type: 'add', ...found });
-      }
+      // Only those still there: one unplugged meanwhile is not announced.
+      const still = new Set(listLedgers(link).map((device) => device.path));
+      for (const device of present) if (still.has(device.path)) onAdd({ type: 'add', ...tracked(device) });
     } catch (error) {
       logger.debug(`[HW-DEBUG] ERROR getting devices ${JSON.stringify(String(error))}`);
     }
