@@ -17,5 +17,9 @@ export default defineConfig({
     testTimeout: 120_000,
     hookTimeout: 120_000,
     passWithNoTests: true,
+    // On the shared CI machine a failed check is run once more; the flaky reporter lists each one
+    // that passed only then, with its first failure.
+    retry: process.env.CI ? 1 : 0,
+    reporters: ['default', './tests/e2e/support/flaky-reporter.ts'],
   },
 });
