@@ -444,14 +444,14 @@ export function describeScreensFit(locale: Locale): void {
       // From the wallet picker on, the form is used with the keyboard alone.
       await page.focus('.VotingPowerDelegation_wallet input');
       await app.user!.press('Enter');
-      await page.waitForSelector('.VotingPowerDelegation_wallet li[role="option"]');
+      await page.waitForSelector('.VotingPowerDelegation_wallet li[role="option"]', { visible: true });
       await app.user!.press('Enter');
       await page.waitForSelector('.VotingPowerDelegation_drep input');
       await keepPicture(page, `${tag}-governance`);
       expect(await misfitsIn(page, '[data-testid="main-layout"]')).toEqual([]);
       await app.user!.press('Tab');
       await app.user!.press('Enter');
-      await page.waitForSelector('.VotingPowerDelegation_voteType li[role="option"]');
+      await page.waitForSelector('.VotingPowerDelegation_voteType li[role="option"]', { visible: true });
       // Up the list to "Abstain", each key once the list has shown the last one's move.
       const highlighted = () =>
         page.$eval('.VotingPowerDelegation_voteType', (field) =>
@@ -623,7 +623,7 @@ export function describeScreensFit(locale: Locale): void {
       // The only wallet here, picked from the keyboard.
       await page.focus('.Step1ConfigurationDialog_wallets input');
       await app.user!.press('Enter');
-      await page.waitForSelector('.Step1ConfigurationDialog_wallets li[role="option"]');
+      await page.waitForSelector('.Step1ConfigurationDialog_wallets li[role="option"]', { visible: true });
       await app.user!.press('Enter');
       await page.waitForFunction(() => window.tarnvale?.stores?.staking?.transactionFees != null, {
         timeout: 30_000,

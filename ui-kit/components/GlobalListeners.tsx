@@ -36,6 +36,8 @@ export class GlobalListeners extends Component<GlobalListenersProps, State> {
 
   private heightListenersAttached = false;
   private closeListenersAttached = false;
+  /** Where the field stood once the list had opened, its own opening scrolls included. */
+  private fieldAtOpening: { top: number; left: number } | null = null;
   private readonly onScrollHeight: Debounced<[]> = debounce(() => this.measureOptionsMaxHeight(), 300, {
     leading: true,
     trailing: true,
@@ -57,6 +59,7 @@ export class GlobalListeners extends Component<GlobalListenersProps, State> {
       this.attachHeightListeners();
       this.calculateOptionsMaxHeight();
     } else {
+      this.noteFieldAtOpening();
       this.attachCloseListeners();
     }
   }
@@ -64,6 +67,7 @@ export class GlobalListeners extends Component<GlobalListenersProps, State> {
   override componentDidUpdate(prevProps: GlobalListenersProps) {
     const { optionsIsOpen, hasSearch, optionsLength } = this.props;
     if (!prevProps.optionsIsOpen && optionsIsOpen) {
+      this.noteFieldAtOpening();
       this.detachCloseListeners();
       this.attachCloseListeners();
     } else if (prevProps.optionsIsOpen && !optionsIsOpen) {
@@ -93,17 +97,36 @@ export class GlobalListeners extends Component<GlobalListenersProps, State> {
   /**
    * A scroll that moves the field (the page's, or a box's around it) closes an open list, which
    * would be left behind; a box elsewhere scrolling, the list's own scrolling, and a measure still
-   * due from before the list opened leave it open.
+   * due from before the list opened leave it open. Scroll events come a frame after the scroll:
+   * the one of a scroll made before the list opened (focusing the field brings it into view)
+   * finds the field where it stood at the opening, and leaves the list open.
    */
   private onAnyScroll(event: Event) {
     const { rootRef, optionsIsOpen, mouseIsOverOptions, mouseIsOverRoot } = this.props;
     const root = rootRef?.current;
     const target = event.target;
-    const movesField =
+    const aroundField =
       target === document ||
       (Boolean(root) && target instanceof Node && target !== root && target.contains(root ?? null));
-    if (optionsIsOpen && movesField && !mouseIsOverOptions && !mouseIsOverRoot) this.close();
+    if (optionsIsOpen && aroundField && !mouseIsOverOptions && !mouseIsOverRoot && this.fieldMoved()) {
+      this.close();
+    }
     this.onScrollHeight();
+  }
+
+  private noteFieldAtOpening() {
+    const root = this.props.rootRef?.current;
+    if (!root) return;
+    const { top, left } = root.getBoundingClientRect();
+    this.fieldAtOpening = { top, left };
+  }
+
+  private fieldMoved(): boolean {
+    const root = this.props.rootRef?.current;
+    const before = this.fieldAtOpening;
+    if (!root || !before) return true;
+    const { top, left } = root.getBoundingClientRect();
+    return Math.abs(top - before.top) >= 1 || Math.abs(left - before.left) >= 1;
   }
 
   private measureOptionsMaxHeight() {
@@ -129,7 +152,7 @@ export class GlobalListeners extends Component<GlobalListenersProps, State> {
 
   private handleDocumentScroll() {
     // The document's own scrolling; scrolling inside the list or over the owner keeps it open.
-    if (this.props.mouseIsOverOptions || this.props.mouseIsOverRoot) return;
+    if (this.props.mouseIsOverOptions || this.props.mouseIsOverRoot || !this.fieldMoved()) return;
     this.close();
   }
 

@@ -142,8 +142,6 @@ class OptionsBase extends ThemedComponent<OptionsProps, State> {
 
   searchInputRef = createRef<HTMLInputElement>();
   private keyListenerAttached = false;
-  private attachTimer: ReturnType<typeof setTimeout> | null = null;
-  private openedAt = 0;
   private openingKeyPassed = true;
 
   constructor(props: OptionsProps) {
@@ -180,27 +178,27 @@ class OptionsBase extends ThemedComponent<OptionsProps, State> {
   }
 
   // The key press that opened the list is still on its way to the document when the list
-  // attaches its listener: it is told apart by being created before the list opened. Keys typed
-  // after the opening count at once, even before a timer could run (input outruns timers).
+  // attaches its listener, and is left out. Any key that starts its way after the opening (a
+  // window listener hears it first) counts, however soon it was typed and however late a busy
+  // page handles it: neither a timer nor the keys' times can tell those apart.
   private attachKeyListener() {
     if (this.keyListenerAttached) return;
-    this.openedAt = new Event('keydown').timeStamp;
     this.openingKeyPassed = false;
-    this.attachTimer = setTimeout(() => {
-      this.attachTimer = null;
-      this.openingKeyPassed = true;
-    }, 0);
+    window.addEventListener('keydown', this.noteKeyAfterOpening, true);
     document.addEventListener('keydown', this.handleKeyDown);
     this.keyListenerAttached = true;
   }
 
   private detachKeyListener() {
-    if (this.attachTimer) clearTimeout(this.attachTimer);
-    this.attachTimer = null;
     if (!this.keyListenerAttached) return;
+    window.removeEventListener('keydown', this.noteKeyAfterOpening, true);
     document.removeEventListener('keydown', this.handleKeyDown);
     this.keyListenerAttached = false;
   }
+
+  private noteKeyAfterOpening = () => {
+    this.openingKeyPassed = true;
+  };
 
   getDisplayedOptions(searchValue = this.state.searchValue): Option[] {
     const { options = [], hasSearch, onSearch, isOpeningUpward } = this.props;
@@ -219,7 +217,7 @@ class OptionsBase extends ThemedComponent<OptionsProps, State> {
   }
 
   handleKeyDown = (event: KeyboardEvent) => {
-    if (!this.openingKeyPassed && event.timeStamp <= this.openedAt) return;
+    if (!this.openingKeyPassed) return;
     const displayed = this.getDisplayedOptions();
     switch (event.keyCode) {
       case KEY.TAB:

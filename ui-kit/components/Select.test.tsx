@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { cleanup, createEvent, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTurn, renderWithKit } from '../test-support/renderWithKit';
@@ -77,6 +77,25 @@ describe('select', () => {
       vi.setSystemTime(Date.now() + 20);
       fireEvent.keyDown(document, { key: 'ArrowDown', keyCode: KEY.DOWN });
       fireEvent.keyDown(document, { key: 'Enter', keyCode: KEY.ENTER });
+      expect([isOpen(), onPick.mock.calls]).toEqual([false, [[2]]]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('takes keys typed before a busy page had handled the opening one', () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    try {
+      const onPick = vi.fn();
+      renderWithKit(<ControlledSelect onPick={onPick} />);
+      // Enter, Down and Enter typed in one go; the page gets to them later, one after the other.
+      const typed = [
+        createEvent.keyDown(field(), { key: 'Enter', keyCode: KEY.ENTER }),
+        createEvent.keyDown(field(), { key: 'ArrowDown', keyCode: KEY.DOWN }),
+        createEvent.keyDown(field(), { key: 'Enter', keyCode: KEY.ENTER }),
+      ];
+      vi.setSystemTime(Date.now() + 300);
+      for (const key of typed) fireEvent(field(), key);
       expect([isOpen(), onPick.mock.calls]).toEqual([false, [[2]]]);
     } finally {
       vi.useRealTimers();

@@ -82,6 +82,8 @@ describe('global listeners of a pop-up list', () => {
 
   // A scroll event does not bubble; the listeners hear every one while capturing.
   const scrollOf = (target: EventTarget) => act(() => void target.dispatchEvent(new Event('scroll')));
+  const moveFieldTo = (top: number) =>
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(rectAt(top, 40));
 
   it.each([
     ['the page', () => document, 1],
@@ -94,8 +96,29 @@ describe('global listeners of a pop-up list', () => {
       const toggleOpen = vi.fn();
       const { view, rerender } = mount({ toggleOpen });
       rerender({ optionsIsOpen: true, toggleOpen });
+      moveFieldTo(420);
       scrollOf(target(view.container));
       expect(toggleOpen).toHaveBeenCalledTimes(closes);
+    },
+  );
+
+  // Focusing a field scrolls it into view; the scroll event comes a frame later, when a key
+  // typed at once may already have opened the list.
+  it.each([
+    ['the page', () => document],
+    ['a box around the field', (container: HTMLElement) => container],
+  ] as const)(
+    'keeps the list open on the late event of a scroll of %s made before it opened',
+    (_case, target) => {
+      const toggleOpen = vi.fn();
+      const { view, rerender } = mount({ toggleOpen });
+      moveFieldTo(420);
+      rerender({ optionsIsOpen: true, toggleOpen });
+      scrollOf(target(view.container));
+      expect(toggleOpen).not.toHaveBeenCalled();
+      moveFieldTo(380);
+      scrollOf(target(view.container));
+      expect(toggleOpen).toHaveBeenCalledTimes(1);
     },
   );
 
