@@ -131,7 +131,8 @@ describe('widget kit gallery', () => {
     await scrollBoxBeside();
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 600)));
     expect(await expanded()).toBe('true');
-    await page.evaluate(() => document.body.dispatchEvent(new Event('scroll')));
+    // The page scrolls, and the field with it.
+    await page.evaluate(() => window.scrollBy(0, 40));
     await page.waitForFunction(() => !document.querySelector('.SimpleSelect_isOpen'));
     expect(await expanded()).toBe('false');
   });
