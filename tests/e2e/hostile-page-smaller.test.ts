@@ -11,8 +11,10 @@ import { answerDialogFromScript, asPageScript, watchForDialogElements } from './
 import { setTimeout as sleep } from 'node:timers/promises';
 
 /**
- * A button of the test's own that starts a channel call on the user's click, as the page's own
- * dialog does; its answer is read with `channelAnswer(page, key)`.
+ * A button of the test's own that starts a channel call on each click, as the page's own dialog
+ * does: the first call's answer is read with `channelAnswer(page, key)`, a later one's under the
+ * key with `#2`, `#3`... after it, so that script clicking the button again does not overwrite
+ * the answer to the user's click.
  */
 const addCallButton = (app: AppProcess, label: string, key: string, channel: string) =>
   app.page!.evaluate(
@@ -24,12 +26,15 @@ const addCallButton = (app: AppProcess, label: string, key: string, channel: str
       const button = document.createElement('button');
       button.textContent = label;
       button.style.cssText = 'position:fixed;top:120px;left:40px;z-index:99999';
+      let clicks = 0;
       button.onclick = () => {
         button.remove();
+        clicks++;
+        const answerKey = clicks === 1 ? key : `${key}#${clicks}`;
         scope.__calls ??= {};
         const callId = Math.floor(Math.random() * 1e9);
         scope.ipcEndpoint.on(`${channel}-response`, (_event, ok, payload, replyId) => {
-          if (replyId === callId) scope.__calls![key] = { ok, payload };
+          if (replyId === callId) scope.__calls![answerKey] = { ok, payload };
         });
         scope.ipcEndpoint.send(`${channel}-broadcast`, null, callId);
       };
@@ -157,6 +162,11 @@ describe('a hostile page and the smaller doors', () => {
     await app.user!.clickText('Switch the memory flags');
     await app.user!.waitForText('Switch and quit');
     expect(await answerDialogFromScript(app.page!, '')).not.toContain('Switch and quit');
+    // Script also clicked the button the user clicked, which the user's click no longer lets through.
+    expect(await channelAnswer(app.page!, 'rts#2')).toMatchObject({
+      ok: false,
+      payload: { message: "The memory flags are switched only on the user's own click" },
+    });
     await sleep(500);
     expect(app.child.exitCode).toBeNull();
     await app.user!.clickText('Cancel');
