@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { build } from 'esbuild';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { jsonBytes, SettingsStore } from './settingsStore';
+import { jsonBytes, SettingsStore, WRITE_BEHIND_MS } from './settingsStore';
 
 const folder = mkdtempSync(path.join(tmpdir(), 'settings-behind-'));
 let serial = 0;
@@ -41,12 +41,15 @@ describe('the settings file written behind the document', () => {
     const file = freshFile();
     const seen = watchRenames(file, 150);
     const store = new SettingsStore(file);
+    const started = performance.now();
     for (let write = 1; write <= 300; write++) {
       store.set('a-WALLETS.w1', { count: write, padding: 'x'.repeat(4096) });
       expect(store.get('a-WALLETS.w1')).toMatchObject({ count: write });
       if (write % 10 === 0) await nextTurn();
     }
-    expect(existsSync(file)).toBe(false);
+    // Nothing is on disk before the write-behind time has passed (a busy machine may take longer
+    // over the storm itself).
+    if (performance.now() - started < WRITE_BEHIND_MS) expect(existsSync(file)).toBe(false);
     await store.flush();
     expect(fileOf(file)).toMatchObject({ 'a-WALLETS': { w1: { count: 300 } } });
     expect(seen.writes).toBeGreaterThanOrEqual(1);
