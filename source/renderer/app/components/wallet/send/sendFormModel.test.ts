@@ -129,6 +129,53 @@ describe('the send form: validation and the fee estimate', () => {
     expect(form.transactionFee.toFixed()).toBe('0.18');
   });
 
+  it('drops the answer for figures changed meanwhile and keeps Send disabled until the change is estimated', async () => {
+    const { form, calls } = makeForm();
+    form.onReceiverChange(RECEIVER);
+    await settle();
+    form.onZelAmountFieldChange('3.000000');
+    form.addAssetRow('lumen');
+    form.addAssetRow('pebble');
+    form.onAssetAmountChange('lumen', '1');
+    await settle();
+    form.onAssetAmountChange('pebble', '2');
+    // The estimates of the figures before the second row's amount answer now.
+    for (const call of calls) call.resolve(fee(0.18));
+    await settle(0);
+    expect(form.transactionFee.isZero()).toBe(true);
+    expect(form.isDisabled).toBe(true);
+    await settle();
+    const last = calls[calls.length - 1];
+    expect(last.tokens.map((entry) => entry.quantity)).toEqual(['1', '2']);
+    last.resolve(fee(0.19));
+    await settle(0);
+    expect(form.transactionFee.toFixed()).toBe('0.19');
+    expect(form.isDisabled).toBe(false);
+  });
+
+  it('keeps Send disabled while a typed amount still waits for its check, though the others are estimated', async () => {
+    const { form, calls } = makeForm();
+    form.onReceiverChange(RECEIVER);
+    await settle();
+    form.onZelAmountFieldChange('3.000000');
+    form.addAssetRow('lumen');
+    form.addAssetRow('pebble');
+    form.onAssetAmountChange('lumen', '1');
+    await settle(200);
+    form.onAssetAmountChange('pebble', '2');
+    await settle(50);
+    // The first row's check runs with both amounts and answers before the second row's check starts.
+    expect(calls[calls.length - 1].tokens.map((entry) => entry.quantity)).toEqual(['1', '2']);
+    for (const call of calls) call.resolve(fee(0.19));
+    await settle(0);
+    expect(form.isDisabled).toBe(true);
+    await settle(200);
+    expect(form.isDisabled).toBe(true);
+    calls[calls.length - 1].resolve(fee(0.19));
+    await settle(0);
+    expect(form.isDisabled).toBe(false);
+  });
+
   it.each([
     ['0.000000', 'wallet.send.form.errors.invalidAmount'],
     ['', 'global.errors.fieldIsRequired'],
@@ -359,6 +406,20 @@ describe('the send form: submit and reset', () => {
       }
     },
   );
+
+  it('takes a Send (Enter) pressed while a typed amount waits for its check once the check settles', async () => {
+    const { form, onSubmit, calls } = await ready();
+    form.onZelAmountFieldChange('3.000000');
+    expect(form.isDisabled).toBe(true);
+    void form.handleOnSubmit();
+    await settle(300);
+    expect(onSubmit).not.toHaveBeenCalled();
+    calls[calls.length - 1].resolve(fee(0.3));
+    await settle(100);
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(onSubmit.mock.calls[0][0].amount.toFixed()).toBe('3');
+    expect(onSubmit.mock.calls[0][0].transactionFee.toFixed()).toBe('0.3');
+  });
 
   it('hands nothing over when the form goes away while a check runs', async () => {
     const { form, onSubmit } = await ready();

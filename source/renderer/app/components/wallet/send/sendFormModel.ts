@@ -96,6 +96,7 @@ export class SendField {
       verdict: observable,
       isShowingError: observable,
       isValidating: observable,
+      timer: observable,
       error: computed,
     });
   }
@@ -221,15 +222,9 @@ export class SendFormModel {
     return this.fields.some((field) => field.isValidating);
   }
 
+  /** A change still waiting for its check keeps Send disabled, as the check itself does. */
   get isDisabled(): boolean {
-    return (
-      this.isCalculatingTransactionFee ||
-      !this.transactionFee.isGreaterThan(0) ||
-      !this.isValid ||
-      this.isValidating ||
-      this.hasPendingRequestTokens ||
-      this.requestTokens.length > 0
-    );
+    return !this.transactionFee.isGreaterThan(0) || !this.isValid || this.isChecking;
   }
 
   // ---- life
@@ -331,7 +326,8 @@ export class SendFormModel {
   // ---- submit and reset
 
   handleOnSubmit = async (): Promise<void> => {
-    if (this.isDisabled) return;
+    // Disabled only by a check still running, the form takes the Send once the check has settled.
+    if (this.isDisabled && !this.isChecking) return;
     await new Promise((resolve) => setTimeout(resolve, this.wait));
     // A change just before or during the wait is checked first: only checked figures are handed
     // over, and a Send pressed while a check runs still counts once the check has settled.
@@ -527,8 +523,13 @@ export class SendFormModel {
     this.setFieldValue(this.zelAmount, value);
   }
 
-  /** A changed figure drops the fee at once; a fee already 0 is left alone, so nothing redraws. */
+  /**
+   * A changed figure drops the fee at once, and the answers of estimates still running for the
+   * old figures; a fee already 0 is left alone, so nothing redraws.
+   */
   private clearFee(): void {
+    for (const token of this.requestTokens) token.abort();
+    this.isCalculatingTransactionFee = false;
     if (!this.transactionFee.isZero()) this.transactionFee = new BigNumber(0);
   }
 
@@ -584,15 +585,23 @@ export class SendFormModel {
 
   private scheduleValidation(field: SendField): void {
     this.cancelDebounce(field);
-    field.timer = setTimeout(() => {
-      field.timer = null;
-      runInBackground('sendFormModel: validateField', this.validateField(field, true));
+    // The check starts in the same action, so the form never reads as settled in between.
+    const timer = setTimeout(() => {
+      runInAction(() => {
+        field.timer = null;
+        runInBackground('sendFormModel: validateField', this.validateField(field, true));
+      });
     }, this.wait);
+    runInAction(() => {
+      field.timer = timer;
+    });
   }
 
   private cancelDebounce(field: SendField): void {
     if (field.timer) clearTimeout(field.timer);
-    field.timer = null;
+    runInAction(() => {
+      field.timer = null;
+    });
   }
 
   private validateField = async (field: SendField, showErrors: boolean): Promise<void> => {
