@@ -1,7 +1,7 @@
-import { mkdir, symlink, writeFile } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { shellTestApp, useApp } from './support';
+import { holdFileWork, shellTestApp, useApp } from './support';
 
 describe('the dialogs the shell draws in the page', () => {
   const run = useApp(shellTestApp());
@@ -9,13 +9,9 @@ describe('the dialogs the shell draws in the page', () => {
   beforeAll(async () => {
     await mkdir(path.join(run.folders.home, 'Documents', 'Reports'), { recursive: true });
     await writeFile(path.join(run.folders.home, 'Documents', 'old.pdf'), '');
-    // A folder slow to list: each link is looked up to tell folders from files.
     const archive = path.join(run.folders.home, 'Archive');
     await mkdir(path.join(archive, 'Old'), { recursive: true });
     await writeFile(path.join(archive, 'scan.pdf'), '');
-    await Promise.all(
-      Array.from({ length: 4000 }, (_, i) => symlink('scan.pdf', path.join(archive, `scan-${i}.pdf`))),
-    );
   });
 
   it('saves under a folder the user walks to and a name they type', async () => {
@@ -64,8 +60,18 @@ describe('the dialogs the shell draws in the page', () => {
     const before = await answers();
     await run.user.clickText('Choose a folder');
     await run.user.waitForText('Archive/');
-    // Choose lands before the main side has listed Archive: it must not answer for the home folder.
-    await run.user.clickInQuickSuccession(['Archive/', 'Choose']);
+    // Archive is listed only once both clicks were handled: Choose must not answer for the home folder.
+    const release = await holdFileWork(run.app);
+    try {
+      const pressed = await run.user.readGlobal<number>('testApp.pointerDowns');
+      await run.user.clickInQuickSuccession(['Archive/', 'Choose']);
+      await expect
+        .poll(() => run.user.readGlobal<number>('testApp.pointerDowns'), { timeout: 10_000 })
+        .toBe(pressed + 2);
+      expect(await run.user.sees('Old/')).toBe(false);
+    } finally {
+      release();
+    }
     await run.user.waitForText('Old/');
     expect(await answers()).toEqual(before);
     await run.user.clickText('Choose');

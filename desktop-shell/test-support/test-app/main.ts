@@ -1,6 +1,8 @@
 // A small app over the shell, for the shell's own end-to-end checks: it answers the page's
 // buttons, draws a menu, and shows dialogs. Its folder for state comes from TARNVALE_TEST_APP_DIR.
-import { readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { open } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -125,6 +127,22 @@ mainWindow.on('did-finish-load', () => {
   mainWindow?.send('test:loads', loads);
 });
 mainWindow.on('closed', () => void lock.release().then(() => process.exit(0)));
+
+// A check's hold on the file work (SIGUSR2): one read of a fresh FIFO for each thread of the pool
+// the file work runs on, each waiting for a writer, so that the shell's folder listings wait behind
+// them until the check opens the FIFOs named in the line printed here.
+process.on('SIGUSR2', () => {
+  const folder = mkdtempSync(path.join(userDataDir, 'hold-'));
+  const threads = Number(process.env.UV_THREADPOOL_SIZE) || 4;
+  const fifos = Array.from({ length: threads }, (_, index) => path.join(folder, `fifo-${index}`));
+  execFileSync('mkfifo', fifos);
+  for (const fifo of fifos)
+    void open(fifo, 'r').then(
+      (handle) => handle.close(),
+      (error: unknown) => process.stderr.write(`hold: ${String(error)}\n`),
+    );
+  process.stdout.write(`holding the file work: ${folder}\n`);
+});
 
 const stop = (): void =>
   void lock

@@ -13,7 +13,7 @@ export {
 export { UserSteps } from './user-steps';
 export { freePort, releasePorts } from './ports';
 export { processesMentioning, descendantsOf } from './processes';
-export { shellTestApp } from './shell-test-app';
+export { holdFileWork, shellTestApp } from './shell-test-app';
 export {
   hasVirtualDisplay,
   hasWindowManager,

@@ -1,8 +1,17 @@
 // The test app's page: each button asks the main process for something and shows the answer.
 const ipc = window.__shell?.ipc;
 const log = document.getElementById('log') as HTMLElement;
-const state: { received: string[] } = { received: [] };
+const state: { received: string[]; pointerDowns: number } = { received: [], pointerDowns: 0 };
 Object.defineProperty(window, 'testApp', { value: state });
+// The user's presses anywhere in the window, the shell's layer included: a check waits for them
+// to know its clicks were handled, also those on a disabled button, which get no click.
+window.addEventListener(
+  'pointerdown',
+  (event) => {
+    if (event.isTrusted) state.pointerDowns += 1;
+  },
+  true,
+);
 
 function show(text: string): void {
   state.received.push(text);
