@@ -44,6 +44,16 @@ await build({
   format: 'esm',
   logLevel: 'warning',
 });
+// The transfer thread's program, where the downloader looks for it: beside its bundle (CommonJS,
+// as a .js file outside the project is read).
+await build({
+  entryPoints: [path.join(root, 'source/main/utils/downloadManager/transferThread.ts')],
+  outfile: path.join(work, 'download-thread.js'),
+  bundle: true,
+  platform: 'node',
+  format: 'cjs',
+  logLevel: 'warning',
+});
 const { createDownloadManager, downloadRecords, copyAndHash } = await import(pathToFileURL(bundle).href);
 
 const host = spawn(

@@ -15,6 +15,7 @@ const root = path.resolve(import.meta.dirname, '..');
 const ENTRIES = [
   'source/renderer/app/index.tsx',
   'source/main/index.ts',
+  'source/main/utils/downloadManager/transferThread.ts',
   'source/main/outerLauncher/runApplication.ts',
   'source/preload/pageBridge.ts',
 ].map((file) => path.join(root, file));

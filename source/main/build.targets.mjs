@@ -129,7 +129,11 @@ export function targets({ root, production }) {
     {
       // Split, so the entry loads only what the lock and the browser's start need, and the
       // packages the rest imports load beside the starting browser.
-      entryPoints: { index: path.join(root, 'source/main/index.ts') },
+      // The update download's thread is a program of its own beside the entry.
+      entryPoints: {
+        index: path.join(root, 'source/main/index.ts'),
+        'download-thread': path.join(root, 'source/main/utils/downloadManager/transferThread.ts'),
+      },
       outdir: path.join(root, 'dist/main'),
       splitting: true,
       chunkNames: '[name]-[hash]',

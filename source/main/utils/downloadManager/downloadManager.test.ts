@@ -16,6 +16,7 @@ import type { DownloadEvent, DownloadRequest } from '../../../common/ipc/contrac
 import { createDownloadManager, type DownloadManager } from './downloadManager';
 import { Downloader } from './downloader';
 import { downloadRecords, mergeDownloadData, type DownloadRecords } from './downloadRecords';
+import { bundleTransferThread } from './test-support/transferThreadBundle';
 import { DOWNLOAD_DATA_DEFAULT } from '../../../common/config/downloadManagerConfig';
 
 const BYTES = randomBytes(2_000_000);
@@ -23,9 +24,11 @@ const sha = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
 let root: string;
 let host: InstallerHost;
 let url: string;
+let transferThread: URL;
 
 beforeAll(async () => {
   root = mkdtempSync(path.join(os.tmpdir(), 'downloads-'));
+  transferThread = await bundleTransferThread(root);
   writeFileSync(path.join(root, 'setup.bin'), BYTES);
   host = createInstallerHost(path.join(root, 'setup.bin'), 'setup.bin');
   await new Promise<void>((resolve) => host.server.listen(0, '127.0.0.1', resolve));
@@ -68,6 +71,7 @@ const manager = (completionCheckMs?: number): DownloadManager =>
     downloadsDirectory: () => stateDir,
     push: (event) => events.push(event),
     log: { info: () => undefined, error: () => undefined },
+    transferThread,
     ...(completionCheckMs ? { completionCheckMs } : {}),
   });
 const until = async (test: () => boolean, ms = 10_000) => {
@@ -144,6 +148,37 @@ describe('a download', () => {
     await until(() => last('progress') !== undefined);
     downloads.pauseActiveDownloads();
     await until(() => last('pause') !== undefined);
+  });
+});
+
+describe('the transfer thread', () => {
+  it('stops on a pause with every byte it received in the file, a prefix of the body', async () => {
+    host.faults = { throttleBytesPerSecond: 2_000_000 };
+    const downloader = new Downloader(url, stateDir, { fileName: 'part.bin', threadScript: transferThread });
+    const paused = new Promise<void>((resolve) => downloader.once('pause', resolve));
+    downloader.once('progress', () => downloader.pause());
+    downloader.start();
+    await paused;
+    const partial = readFileSync(path.join(stateDir, 'part.bin'));
+    expect(downloader.state).toBe('PAUSED');
+    expect(partial.length).toBe(downloader.downloaded);
+    expect(partial.length).toBeGreaterThan(0);
+    expect(partial.length).toBeLessThan(BYTES.length);
+    expect(partial.equals(BYTES.subarray(0, partial.length))).toBe(true);
+  });
+
+  it.each([
+    ['throws', 'throw new Error("thread broke")', 'thread broke'],
+    ['ends without a word', 'process.exit(0)', 'The download stopped before the whole file arrived'],
+  ])('that %s fails the download with an error', async (_name, program, message) => {
+    const downloader = new Downloader(url, stateDir, {
+      fileName: 'part.bin',
+      threadScript: new URL(`data:text/javascript,${encodeURIComponent(program)}`),
+    });
+    const failed = new Promise<Error>((resolve) => downloader.once('error', resolve));
+    downloader.start();
+    expect((await failed).message).toBe(message);
+    expect(downloader.state).toBe('FAILED');
   });
 });
 

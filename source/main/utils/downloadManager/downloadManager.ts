@@ -37,6 +37,8 @@ export interface DownloadManagerParts {
   /** For checks: the delay of the completion check, and a transfer of their own. */
   completionCheckMs?: number;
   createDownloader?: (url: string, folder: string, fileName: string) => Downloader;
+  /** The transfer thread's program, for checks that run from the sources. */
+  transferThread?: URL;
 }
 
 interface ResumeData {
@@ -211,7 +213,10 @@ export function createDownloadManager(parts: DownloadManagerParts) {
     records.setInfo(info, downloadId);
     const downloader = parts.createDownloader
       ? parts.createDownloader(request.fileUrl, destinationPath, temporaryFilename)
-      : new Downloader(request.fileUrl, destinationPath, { fileName: temporaryFilename });
+      : new Downloader(request.fileUrl, destinationPath, {
+          fileName: temporaryFilename,
+          ...(parts.transferThread ? { threadScript: parts.transferThread } : {}),
+        });
     downloads.set(downloadId, downloader);
     if (resume) {
       const { total } = await downloader.getTotalSize();

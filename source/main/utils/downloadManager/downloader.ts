@@ -1,13 +1,14 @@
-// One resumable HTTP(S) transfer into one file. A resume asks for the bytes from the file's size
-// on: only a 206 that starts exactly there is appended; a 200 means the host sent the whole file,
-// which is written from byte 0 again; a 416 or a body that stops short is an error, and the
-// partial file stays for the next resume. "end" comes only when every announced byte is on disk.
+// One resumable HTTP(S) transfer into one file, its bytes moved by a thread of its own (see
+// transferThread.ts). A resume asks for the bytes from the file's size on; a 416 or a body that
+// stops short is an error, and the partial file stays for the next resume. "end" comes only when
+// every announced byte is on disk.
 import { EventEmitter } from 'node:events';
 import { stat } from 'node:fs/promises';
 import http from 'node:http';
 import https from 'node:https';
+import { Worker } from 'node:worker_threads';
 import { DOWNLOAD_STATES, type DownloadState } from '../../../common/config/downloadManagerConfig';
-import { BlockFileWriter } from './blockFileWriter';
+import type { FromTransfer, ToTransfer, TransferOrder } from './transferMessages';
 
 export interface DownloaderEvents {
   start: [];
@@ -30,11 +31,15 @@ export interface DownloaderOptions {
   fileName: string;
   /** Milliseconds between throttled progress events. */
   throttleMs?: number;
+  /** The transfer thread's program; the built one beside this bundle by default. */
+  threadScript?: URL;
 }
+
+// The main bundle's chunks and the thread's own entry are built into one folder.
+const TRANSFER_THREAD = new URL('./download-thread.js', import.meta.url);
 
 const THROTTLE_MS = 1000;
 const SPEED_WINDOW_MS = 2000;
-const CONTENT_RANGE = /^bytes (\d+)-(\d+)\/(\d+)$/;
 
 export class Downloader extends EventEmitter<DownloaderEvents> {
   state: DownloadState = DOWNLOAD_STATES.IDLE;
@@ -42,8 +47,9 @@ export class Downloader extends EventEmitter<DownloaderEvents> {
   downloaded = 0;
   filePath: string;
   resumable = false;
-  private request: http.ClientRequest | null = null;
-  private file: BlockFileWriter | null = null;
+  private thread: Worker | null = null;
+  /** Set while a stop asked of the thread is under way. */
+  private afterStop: (() => void) | null = null;
   private paused = false;
   private lastThrottled = 0;
   private speedWindow = { at: 0, bytes: 0, speed: 0 };
@@ -74,25 +80,17 @@ export class Downloader extends EventEmitter<DownloaderEvents> {
 
   pause(): void {
     this.paused = true;
-    this.request?.destroy();
-    this.request = null;
-    const finish = () => {
+    this.stopThread(() => {
       this.state = DOWNLOAD_STATES.PAUSED;
       this.emit('pause');
-    };
-    if (this.file) this.file.end(finish);
-    else finish();
-    this.file = null;
+    });
   }
 
   /** Ends the transfer without a word: its outcome was decided elsewhere. The partial file stays. */
   abandon(): void {
     this.paused = true;
     this.state = DOWNLOAD_STATES.FAILED;
-    this.request?.destroy();
-    this.request = null;
-    this.file?.end();
-    this.file = null;
+    this.stopThread(() => undefined);
   }
 
   /** The remote size, by HEAD. */
@@ -118,88 +116,92 @@ export class Downloader extends EventEmitter<DownloaderEvents> {
   private fail(error: Error): void {
     if (this.paused || this.state === DOWNLOAD_STATES.FAILED) return;
     this.state = DOWNLOAD_STATES.FAILED;
-    this.request?.destroy();
-    this.request = null;
-    const file = this.file;
-    this.file = null;
-    // The bytes written so far stay on disk for a later resume.
-    if (file) file.end(() => this.emit('error', error));
-    else this.emit('error', error);
+    this.letThreadGo();
+    this.emit('error', error);
+  }
+
+  private letThreadGo(): void {
+    const thread = this.thread;
+    this.thread = null;
+    this.afterStop = null;
+    if (thread) void thread.terminate();
+  }
+
+  /** Asks the transfer's thread to stop; `done` runs once its file is closed (at once without one). */
+  private stopThread(done: () => void): void {
+    const thread = this.thread;
+    if (!thread) return done();
+    this.afterStop = () => {
+      this.letThreadGo();
+      done();
+    };
+    thread.postMessage({ kind: 'stop' } satisfies ToTransfer);
   }
 
   private transfer(fromOffset: boolean): void {
     this.paused = false;
-    const offset = fromOffset ? this.downloaded : 0;
-    const headers = fromOffset ? { range: `bytes=${offset}-` } : {};
-    // A connection of its own: one long transfer gains nothing from a pool.
-    const request = this.client().request(this.url, { method: 'GET', headers, agent: false }, (response) => {
-      const status = response.statusCode ?? 0;
-      let start = 0;
-      let total: number;
-      if (status === 206 && fromOffset) {
-        const range = CONTENT_RANGE.exec(String(response.headers['content-range'] ?? ''));
-        const announced = range ? Number(range[3]) : NaN;
-        if (!range || Number(range[1]) !== offset || (this.totalSize > 0 && announced !== this.totalSize)) {
-          response.resume();
-          return this.fail(new Error('The server answered another range than the one asked for'));
-        }
-        start = offset;
-        total = announced;
-      } else if (status === 200) {
-        // A whole file, also when a range was asked for: it replaces the partial one.
-        total = Number(response.headers['content-length'] ?? NaN);
-      } else {
-        response.resume();
-        return this.fail(new Error(`The server answered ${status}`));
-      }
-      this.totalSize = Number.isFinite(total) ? total : 0;
-      this.downloaded = start;
-      this.state = DOWNLOAD_STATES.DOWNLOADING;
-      // The socket is paused only when the disk really lags behind.
-      this.file = new BlockFileWriter(this.filePath, start > 0);
-      const file = this.file;
-      file.on('error', (error) => this.fail(error));
-      this.emit('download', { totalSize: this.totalSize, downloadedSize: start });
-      response.on('data', (chunk: Buffer) => {
-        this.downloaded += chunk.length;
-        if (!file.write(chunk)) {
-          response.pause();
-          file.once('drain', () => response.resume());
-        }
-        this.reportProgress(chunk.length);
-      });
-      response.on('aborted', () =>
-        this.fail(new Error('The connection closed before the whole file arrived')),
-      );
-      response.on('error', (error) => this.fail(error));
-      response.on('close', () => {
-        if (!response.complete) this.fail(new Error('The connection closed before the whole file arrived'));
-      });
-      response.on('end', () => {
-        if (this.paused || this.state === DOWNLOAD_STATES.FAILED) return;
-        if (!response.complete || (this.totalSize > 0 && this.downloaded !== this.totalSize))
-          return this.fail(new Error('The connection closed before the whole file arrived'));
-        this.file = null;
-        file.end(() => {
-          void stat(this.filePath).then(
-            ({ size }) => {
-              this.state = DOWNLOAD_STATES.FINISHED;
-              this.emit('end', {
-                totalSize: this.totalSize,
-                onDiskSize: size,
-                incomplete: this.totalSize > 0 && size !== this.totalSize,
-              });
-            },
-            (error: Error) => this.fail(error),
-          );
-        });
-      });
+    const order: TransferOrder = {
+      url: this.url,
+      filePath: this.filePath,
+      resumeFrom: fromOffset ? this.downloaded : null,
+      knownTotal: this.totalSize,
+    };
+    const thread = new Worker(this.options.threadScript ?? TRANSFER_THREAD, { workerData: order });
+    this.thread = thread;
+    thread.on('message', (message: FromTransfer) => {
+      if (thread === this.thread) this.hear(message);
     });
-    request.on('error', (error) => {
-      if (!this.paused) this.fail(error);
+    thread.on('error', (error) => {
+      if (thread === this.thread) this.fail(error);
     });
-    request.end();
-    this.request = request;
+    thread.on('exit', () => {
+      if (thread !== this.thread) return;
+      // Gone without its last word: a stop asked for is over, anything else failed.
+      if (this.afterStop) this.afterStop();
+      else this.fail(new Error('The download stopped before the whole file arrived'));
+    });
+  }
+
+  private hear(message: FromTransfer): void {
+    const final = message.kind === 'done' || message.kind === 'failed' || message.kind === 'stopped';
+    let received = 0;
+    if (message.kind === 'progress' || message.kind === 'done' || message.kind === 'stopped') {
+      received = message.downloaded - this.downloaded;
+      this.downloaded = message.downloaded;
+    }
+    if (this.afterStop) {
+      // Stopping: the outcome was decided here, whatever the thread says last.
+      if (final) this.afterStop();
+      return;
+    }
+    switch (message.kind) {
+      case 'accepted':
+        this.totalSize = message.total;
+        this.downloaded = message.start;
+        this.state = DOWNLOAD_STATES.DOWNLOADING;
+        this.emit('download', { totalSize: this.totalSize, downloadedSize: message.start });
+        return;
+      case 'progress':
+        return this.reportProgress(received);
+      case 'failed':
+        return this.fail(new Error(message.message));
+      case 'stopped':
+        return this.letThreadGo();
+      case 'done':
+        this.letThreadGo();
+        void stat(this.filePath).then(
+          ({ size }) => {
+            if (this.paused || this.state === DOWNLOAD_STATES.FAILED) return;
+            this.state = DOWNLOAD_STATES.FINISHED;
+            this.emit('end', {
+              totalSize: this.totalSize,
+              onDiskSize: size,
+              incomplete: this.totalSize > 0 && size !== this.totalSize,
+            });
+          },
+          (error: Error) => this.fail(error),
+        );
+    }
   }
 
   private reportProgress(bytes: number): void {
