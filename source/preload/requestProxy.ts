@@ -42,12 +42,18 @@ export interface RequestInput extends AgentInput {
   headers?: Record<string, string | number | string[]>;
   timeout?: number;
   agent?: PageAgent | false;
+  /** A poll's last tag (`PageRequestOptions.unchangedSince`). */
+  unchangedSince?: string;
 }
 
 export class PageIncomingMessage extends PageEmitter {
   readonly statusCode: number;
   readonly statusMessage: string;
   readonly headers: PageResponseHead['headers'];
+  /** The main process saw the answer the page holds (`unchangedSince`): no body follows. */
+  unchanged = false;
+  /** The answer's tag, by its end, when the request asked for tags. */
+  tag: string | undefined;
   private encoding: string | undefined;
 
   constructor(head: PageResponseHead) {
@@ -227,13 +233,15 @@ export const createRequestProxy = (protocol: 'https' | 'http', endpoint: IpcEndp
     const entry = open.get(requestId);
     if (!entry) return;
     const answer = reply as PageResponseEvent;
-    if (answer.event === 'complete') {
+    if (answer.event === 'complete' || answer.event === 'unchanged') {
       const response = new PageIncomingMessage(answer.head);
+      response.unchanged = answer.event === 'unchanged';
+      response.tag = answer.tag;
       entry.response = response;
       entry.request.emit('response', response);
       // Like Node, the body follows the response callback, so listeners added there see it.
       queueMicrotask(() => {
-        if (answer.body) response.deliver(answer.body);
+        if (answer.event === 'complete' && answer.body) response.deliver(answer.body);
         finish(requestId, entry);
       });
     } else if (answer.event === 'response') {
@@ -241,8 +249,10 @@ export const createRequestProxy = (protocol: 'https' | 'http', endpoint: IpcEndp
       entry.request.emit('response', entry.response);
     } else if (answer.event === 'data') entry.response?.deliver(answer.chunk);
     else if (answer.event === 'timeout') entry.request.emit('timeout');
-    else if (answer.event === 'end') finish(requestId, entry);
-    else if (answer.event === 'error') {
+    else if (answer.event === 'end') {
+      if (entry.response) entry.response.tag = answer.tag;
+      finish(requestId, entry);
+    } else if (answer.event === 'error') {
       open.delete(requestId);
       const error = Object.assign(new Error(answer.message), answer.code ? { code: answer.code } : {});
       if (entry.response) entry.response.emit('error', error);
@@ -269,6 +279,7 @@ export const createRequestProxy = (protocol: 'https' | 'http', endpoint: IpcEndp
       headers: normaliseHeaders(input.headers),
       timeout: input.timeout,
       agent: input.agent ? input.agent.wireOptions : undefined,
+      ...(typeof input.unchangedSince === 'string' ? { unchangedSince: input.unchangedSince } : {}),
     };
     const clientRequest = new PageClientRequest(options, post, () => open.delete(requestId));
     if (callback) clientRequest.once('response', callback);

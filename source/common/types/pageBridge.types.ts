@@ -33,6 +33,12 @@ export interface PageRequestOptions {
   headers?: Record<string, string | string[]>;
   timeout?: number;
   agent?: PageAgentOptions;
+  /**
+   * A poll's: the tag of the answer the page last read for it. An answer of the same status and
+   * bytes comes back as `unchanged`, without its body; any other one carries its own tag. Any
+   * text (an empty one the first time) asks for tags.
+   */
+  unchangedSince?: string;
 }
 
 /** Bodies and answers up to this size cross the page transport in one message; larger ones stream. */
@@ -58,13 +64,15 @@ export interface PageResponseHead {
 
 /**
  * Main to page: (request id, event). An answer that fits one message is one `complete`; a larger
- * one goes as `response`, `data`s and `end`.
+ * one goes as `response`, `data`s and `end`; one a poll already holds (`unchangedSince`) as
+ * `unchanged`. The `tag` is there only when the request asked for tags.
  */
 export type PageResponseEvent =
-  | { event: 'complete'; head: PageResponseHead; body?: WireChunk }
+  | { event: 'complete'; head: PageResponseHead; body?: WireChunk; tag?: string }
   | { event: 'response'; head: PageResponseHead }
   | { event: 'data'; chunk: WireChunk }
-  | { event: 'end' }
+  | { event: 'end'; tag?: string }
+  | { event: 'unchanged'; head: PageResponseHead; tag: string }
   | { event: 'timeout' }
   | { event: 'error'; message: string; code?: string };
 

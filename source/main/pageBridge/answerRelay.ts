@@ -1,8 +1,19 @@
 // Sends one answer to the page: in one message when it fits, else its head, then its body in
-// pieces of about the same size, then its end.
+// pieces of at most the limit, then its end. A poll's answer (`unchangedSince`) is held whole up
+// to a bound and tagged with its digest, so one equal to what the page holds goes without its body.
+import { createHash } from 'node:crypto';
 import type http from 'node:http';
 import { WHOLE_MESSAGE_LIMIT, type PageResponseEvent } from '../../common/types/pageBridge.types';
 import { toWire, utf8CutPoint } from './wireBytes';
+
+/** A poll's answer past this size streams as any other; its tag still comes at its end. */
+export const TAGGED_HOLD_LIMIT = 16 * 1024 * 1024;
+
+export interface RelayOptions {
+  limit?: number;
+  /** The tag the page holds for this request (`PageRequestOptions.unchangedSince`). */
+  unchangedSince?: string;
+}
 
 export const errorEvent = (error: NodeJS.ErrnoException): PageResponseEvent => ({
   event: 'error',
@@ -14,43 +25,65 @@ export const relayAnswer = (
   response: http.IncomingMessage,
   reply: (event: PageResponseEvent) => void,
   finish: (event: PageResponseEvent) => void,
-  limit = WHOLE_MESSAGE_LIMIT,
+  { limit = WHOLE_MESSAGE_LIMIT, unchangedSince }: RelayOptions = {},
 ): void => {
   const head = {
     statusCode: response.statusCode ?? 0,
     statusMessage: response.statusMessage ?? '',
     headers: response.headers,
   };
+  const hash =
+    typeof unchangedSince === 'string' ? createHash('sha256').update(`${head.statusCode}\n`) : undefined;
+  const holdLimit = hash ? Math.max(limit, TAGGED_HOLD_LIMIT) : limit;
   let held: Buffer[] = [];
   let heldSize = 0;
   let streaming = false;
+  const startStreaming = () => {
+    if (!streaming) reply({ event: 'response', head });
+    streaming = true;
+  };
   const sendHeld = (all: boolean) => {
     const bytes = Buffer.concat(held, heldSize);
-    // A text piece must not end inside a character; the rest waits for the next piece.
-    const cut = all ? bytes.length : utf8CutPoint(bytes);
-    held = cut < bytes.length ? [bytes.subarray(cut)] : [];
-    heldSize = bytes.length - cut;
-    if (cut > 0) reply({ event: 'data', chunk: toWire(bytes.subarray(0, cut)) });
+    let offset = 0;
+    while (offset < bytes.length) {
+      const end = Math.min(offset + limit, bytes.length);
+      const piece = bytes.subarray(offset, end);
+      // A text piece must not end inside a character; the rest goes with the next piece.
+      const cut = all && end === bytes.length ? piece.length : utf8CutPoint(piece);
+      if (cut === 0) break;
+      reply({ event: 'data', chunk: toWire(piece.subarray(0, cut)) });
+      offset += cut;
+    }
+    held = offset < bytes.length ? [bytes.subarray(offset)] : [];
+    heldSize = bytes.length - offset;
   };
   response.on('data', (chunk: Buffer) => {
     held.push(chunk);
     heldSize += chunk.length;
-    if (heldSize <= limit) return;
-    if (!streaming) reply({ event: 'response', head });
-    streaming = true;
+    hash?.update(chunk);
+    if (heldSize <= holdLimit) return;
+    startStreaming();
     sendHeld(false);
   });
   response.on('end', () => {
-    if (!streaming) {
+    const tag = hash?.digest('base64url');
+    if (!streaming && tag !== undefined && tag === unchangedSince) {
+      finish({ event: 'unchanged', head, tag });
+      return;
+    }
+    const tagged = tag === undefined ? {} : { tag };
+    if (!streaming && heldSize <= limit) {
       finish({
         event: 'complete',
         head,
         ...(heldSize > 0 ? { body: toWire(Buffer.concat(held, heldSize)) } : {}),
+        ...tagged,
       });
       return;
     }
+    startStreaming();
     if (heldSize > 0) sendHeld(true);
-    finish({ event: 'end' });
+    finish({ event: 'end', ...tagged });
   });
   response.on('error', (error: NodeJS.ErrnoException) => finish(errorEvent(error)));
 };

@@ -178,11 +178,12 @@ export class RequestRelay {
         relayed.request.destroy();
       },
     };
+    const unchangedSince = typeof options.unchangedSince === 'string' ? options.unchangedSince : undefined;
     const wire = (request: http.ClientRequest) => {
       let answered = false;
       request.on('response', (response) => {
         answered = true;
-        relayAnswer(response, reply, finish);
+        relayAnswer(response, reply, finish, { unchangedSince });
       });
       request.on('timeout', () => reply({ event: 'timeout' }));
       request.on('error', (error: NodeJS.ErrnoException) => {

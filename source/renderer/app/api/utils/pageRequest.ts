@@ -13,6 +13,10 @@ export interface PageIncomingMessage {
   statusCode?: number;
   statusMessage?: string;
   headers?: Record<string, string | string[] | undefined>;
+  /** The answer is the one whose tag the request named (`unchangedSince`); no body follows. */
+  unchanged?: boolean;
+  /** The answer's tag by its end, when the request named one. */
+  tag?: string;
   setEncoding?(encoding: string): void;
   on(event: 'data', listener: (chunk: string | Uint8Array) => void): this;
   on(event: 'end', listener: () => void): this;

@@ -1,12 +1,15 @@
 import BigNumber from 'bignumber.js';
+import { EventEmitter } from 'node:events';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ApiTransportError,
   typedListRequest,
   typedRequest,
   type HttpOptions,
+  type LastReply,
   type RequestOptions,
 } from './request';
+import type { PageRequestModule } from './pageRequest';
 import type { QueryParams } from './queryString';
 import { startFakeBackend, type FakeBackend } from './test-support/fakeBackend';
 
@@ -216,6 +219,101 @@ describe('replies', () => {
   it('passes a connection failure through unchanged', async () => {
     const error = await call({ port: 1 }).catch((failure: unknown) => failure);
     expect((error as { code?: string }).code).toBe('ECONNREFUSED');
+  });
+});
+
+describe('a poll the main process answers "unchanged"', () => {
+  interface Scripted {
+    status?: number;
+    text?: string;
+    unchanged?: boolean;
+    tag: string;
+  }
+  /** A page `https` whose answers are scripted as the main process sends them, one per request. */
+  const scriptedModule = () => {
+    const asked: Array<string | undefined> = [];
+    const pending: Array<(answer: Scripted) => void> = [];
+    const module: PageRequestModule = {
+      request: (options, callback) => {
+        asked.push(options.unchangedSince as string | undefined);
+        const request = Object.assign(new EventEmitter(), {
+          end: () =>
+            pending.push((answer) => {
+              const response = Object.assign(new EventEmitter(), {
+                statusCode: answer.status ?? 200,
+                unchanged: answer.unchanged ?? false,
+                tag: answer.tag,
+                setEncoding: () => undefined,
+              });
+              callback(response);
+              if (answer.text !== undefined) response.emit('data', answer.text);
+              response.emit('end');
+            }),
+        });
+        return request;
+      },
+    };
+    /** Answers the oldest request not yet answered. */
+    const answer = async (scripted: Scripted) => {
+      await vi.waitFor(() => expect(pending.length).toBeGreaterThan(0));
+      pending.shift()?.(scripted);
+    };
+    return { module, asked, answer };
+  };
+  let script: ReturnType<typeof scriptedModule>;
+  beforeEach(() => {
+    script = scriptedModule();
+    globalThis.https = script.module;
+  });
+  afterAll(() => {
+    globalThis.https = backend.module;
+  });
+  const poll = (lastReply?: LastReply) => call({}, undefined, undefined, lastReply ? { lastReply } : {});
+
+  it("names the tag of the reply it holds, and an unchanged answer gives that reply's value", async () => {
+    const lastReply: LastReply = {};
+    const first = poll(lastReply);
+    await script.answer({ text: '{"n":12345678901234567890}', tag: 'T1' });
+    const value = await first;
+    const again = poll(lastReply);
+    await script.answer({ unchanged: true, tag: 'T1' });
+    expect(await again).toBe(value);
+    const changed = poll(lastReply);
+    await script.answer({ text: '{"n":1}', tag: 'T2' });
+    expect(await changed).toEqual({ n: 1 });
+    const next = poll(lastReply);
+    await script.answer({ unchanged: true, tag: 'T2' });
+    expect(await next).toEqual({ n: 1 });
+    expect(script.asked).toEqual(['', 'T1', 'T1', 'T2']);
+    await Promise.all([poll(), script.answer({ text: '{}', tag: 'T9' })]);
+    expect(script.asked[4]).toBeUndefined();
+  });
+
+  it('gives two polls under way at once each the reply it asked about', async () => {
+    const lastReply: LastReply = {};
+    const first = poll(lastReply);
+    await script.answer({ text: '[1]', tag: 'T1' });
+    const value = await first;
+    const early = poll(lastReply);
+    const late = poll(lastReply);
+    await script.answer({ text: '[2]', tag: 'T2' });
+    expect(await early).toEqual([2]);
+    await script.answer({ unchanged: true, tag: 'T1' });
+    expect(await late).toBe(value);
+    // The last reply that came is the first one again, so the next poll names its tag.
+    const next = poll(lastReply);
+    await script.answer({ unchanged: true, tag: 'T1' });
+    expect(await next).toBe(value);
+    expect(script.asked).toEqual(['', 'T1', 'T1', 'T1']);
+  });
+
+  it.each<[string, LastReply, Scripted]>([
+    ['a poll holding no reply yet', {}, { unchanged: true, tag: '' }],
+    ['a tag other than the one held', { text: '[1]', value: [1], tag: 'T1' }, { unchanged: true, tag: 'T0' }],
+  ])('fails an unchanged answer to %s as the transport', async (_name, lastReply, answer) => {
+    const pending = poll(lastReply);
+    await script.answer(answer);
+    await expect(pending).rejects.toBeInstanceOf(ApiTransportError);
   });
 });
 

@@ -40,10 +40,14 @@ export interface RequestOptions {
   lastReply?: LastReply;
 }
 
-/** The text and value of a poll's last successful reply; `typedRequest` keeps it up to date. */
+/**
+ * The text and value of a poll's last successful reply; `typedRequest` keeps it up to date. The
+ * main process's tag of that reply lets it answer "unchanged" instead of sending the text again.
+ */
 export interface LastReply {
   text?: string;
   value?: unknown;
+  tag?: string;
 }
 
 /** A failure of the transport itself (no backend record): it names the endpoint it came from. */
@@ -152,6 +156,10 @@ export function typedRequest<T = unknown>(
       settled = true;
       resolve(value);
     };
+    // What this poll held when it asked: an "unchanged" answer means that reply.
+    const { lastReply } = requestOptions ?? {};
+    const held = lastReply?.text === undefined ? undefined : { ...lastReply };
+    if (lastReply) options.unchangedSince = held?.tag ?? '';
     try {
       if (hasQuery(queryParams)) options.path = `${httpOptions.path}?${stringifyQuery(queryParams)}`;
       const requestPath = String(options.path);
@@ -207,6 +215,15 @@ export function typedRequest<T = unknown>(
         response.on('error', fail);
         response.on('end', () => {
           try {
+            if (response.unchanged) {
+              if (!lastReply || !held || held.tag !== response.tag) {
+                fail(new ApiTransportError(UNKNOWN_API_RESPONSE, endpoint));
+                return;
+              }
+              Object.assign(lastReply, held);
+              succeed(held.value as T);
+              return;
+            }
             if (list) {
               // A malformed text fails as the transport; an entry its reader refuses, as itself.
               if (listError !== null && !(listError instanceof SyntaxError)) {
@@ -240,8 +257,8 @@ export function typedRequest<T = unknown>(
                           : `statusCode: ${status} -- statusMessage: ${response.statusMessage ?? ''}`,
                     })
                   : text;
-              const { lastReply } = requestOptions ?? {};
               if (lastReply && lastReply.text === replyText) {
+                lastReply.tag = response.tag;
                 succeed(lastReply.value as T);
                 return;
               }
@@ -249,6 +266,7 @@ export function typedRequest<T = unknown>(
               if (lastReply) {
                 lastReply.text = replyText;
                 lastReply.value = value;
+                lastReply.tag = response.tag;
               }
               succeed(value as T);
               return;

@@ -1,0 +1,180 @@
+import { EventEmitter } from 'node:events';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PAGE_RESPONSE_MESSAGE } from '../../common/ipc/rawMessages';
+import { createMemoryLink, type MemoryLink } from '../../common/ipc/test-support/memoryEndpoints';
+import { WHOLE_MESSAGE_LIMIT, type PageResponseEvent } from '../../common/types/pageBridge.types';
+import { createRequestProxy, type PageIncomingMessage } from '../../preload/requestProxy';
+import { TAGGED_HOLD_LIMIT, relayAnswer } from './answerRelay';
+import { createRequestPolicy } from './requestPolicy';
+import { RequestRelay } from './requestRelay';
+
+interface Answer {
+  status: number;
+  text: string;
+  unchanged: boolean;
+  tag: string | undefined;
+}
+
+describe('a poll answer the page already holds', () => {
+  // What the backend answers next, per path.
+  const answers = new Map<string, { status: number; body: string }>();
+  let backendCalls = 0;
+  const server = http.createServer((request, response) => {
+    backendCalls += 1;
+    const { status, body } = answers.get(request.url ?? '') ?? { status: 404, body: '' };
+    response.writeHead(status);
+    // Several writes, so the relay reads the answer in more than one chunk.
+    const bytes = Buffer.from(body);
+    for (let at = 0; at < bytes.length; at += 300_000) response.write(bytes.subarray(at, at + 300_000));
+    response.end();
+  });
+  let port = 0;
+  let link: MemoryLink;
+  let relay: RequestRelay;
+  let proxy: ReturnType<typeof createRequestProxy>;
+
+  beforeAll(async () => {
+    port = await new Promise<number>((resolve) =>
+      server.listen(0, '127.0.0.1', () => resolve((server.address() as AddressInfo).port)),
+    );
+    link = createMemoryLink();
+    relay = new RequestRelay(
+      createRequestPolicy(
+        () => new Set(),
+        () => port,
+      ),
+    );
+    relay.listen(link.main);
+    proxy = createRequestProxy('http', link.page);
+  });
+  afterAll(() => {
+    relay.close();
+    server.close();
+  });
+
+  const poll = (path: string, unchangedSince?: string) =>
+    new Promise<Answer & { back: number }>((resolve, reject) => {
+      link.posted.splice(0);
+      const request = proxy.request(
+        { hostname: '127.0.0.1', port, path, unchangedSince },
+        (response: PageIncomingMessage) => {
+          response.setEncoding('utf8');
+          let text = '';
+          response.on('data', (chunk: string) => (text += chunk));
+          response.on('end', () =>
+            resolve({
+              status: response.statusCode,
+              text,
+              unchanged: response.unchanged,
+              tag: response.tag,
+              back: link.posted.filter((name) => name === PAGE_RESPONSE_MESSAGE).length,
+            }),
+          );
+        },
+      );
+      request.on('error', reject);
+      request.end();
+    });
+
+  it.each<[string, string]>([
+    ['one that fits one message', `{"wallets":[${'{"id":"w1"},'.repeat(50)}{"id":"w2"}]}`],
+    // Three-byte characters, so that its pieces are cut inside some of them.
+    ['one past the one-message limit', `{"note":"${'財布'.repeat(400_000)}"}`],
+  ])('comes back as unchanged without its body, %s', async (_name, body) => {
+    const path = `/poll-${body.length}`;
+    answers.set(path, { status: 200, body });
+    const first = await poll(path, '');
+    expect(first).toMatchObject({ status: 200, text: body, unchanged: false });
+    expect(first.tag).toMatch(/^[\w-]{43}$/);
+
+    const calls = backendCalls;
+    const again = await poll(path, first.tag);
+    expect(backendCalls).toBe(calls + 1);
+    expect(again).toEqual({ status: 200, text: '', unchanged: true, tag: first.tag, back: 1 });
+
+    // One byte changed, then the same bytes under another status: both come whole with a new tag.
+    const changedBody = body.replace('w2', 'w3').replace('財布"', '財希"');
+    answers.set(path, { status: 200, body: changedBody });
+    const changed = await poll(path, first.tag);
+    expect(changed).toMatchObject({ text: changedBody, unchanged: false });
+    expect(changed.tag).not.toBe(first.tag);
+    answers.set(path, { status: 201, body: changedBody });
+    const otherStatus = await poll(path, changed.tag);
+    expect(otherStatus).toMatchObject({ status: 201, text: changedBody, unchanged: false });
+    expect(otherStatus.tag).not.toBe(changed.tag);
+  });
+
+  it('tags nothing for a request that names no tag, and answers a wrong tag whole', async () => {
+    answers.set('/plain', { status: 200, body: '[1,2,3]' });
+    const plain = await poll('/plain');
+    expect(plain).toMatchObject({ text: '[1,2,3]', unchanged: false, tag: undefined });
+    const guessed = await poll('/plain', 'not-a-tag');
+    expect(guessed).toMatchObject({ text: '[1,2,3]', unchanged: false });
+    expect(guessed.tag).not.toBe('not-a-tag');
+  });
+});
+
+/** An answer as the relay reads it: the bytes in the given chunks, then its end. */
+const relayed = (chunks: Buffer[], unchangedSince?: string, limit?: number) => {
+  const response = Object.assign(new EventEmitter(), { statusCode: 200, statusMessage: 'OK', headers: {} });
+  const events: PageResponseEvent[] = [];
+  relayAnswer(
+    response as unknown as http.IncomingMessage,
+    (event) => events.push(event),
+    (event) => events.push(event),
+    {
+      limit,
+      unchangedSince,
+    },
+  );
+  for (const chunk of chunks) response.emit('data', chunk);
+  response.emit('end');
+  return events;
+};
+
+const bodyOf = (events: PageResponseEvent[]) =>
+  events
+    .map((event) =>
+      event.event === 'data' && 'text' in event.chunk
+        ? event.chunk.text
+        : event.event === 'complete' && event.body && 'text' in event.body
+          ? event.body.text
+          : '',
+    )
+    .join('');
+
+describe('the pieces of a streamed answer', () => {
+  it('are each at most the limit, with no character cut, whether tagged or not', () => {
+    const body = Buffer.from(`${'ab財'.repeat(20)}布`);
+    for (const since of [undefined, '']) {
+      const events = relayed([body.subarray(0, 7), body.subarray(7, 50), body.subarray(50)], since, 16);
+      const pieces = events.filter((event) => event.event === 'data');
+      expect(pieces.length).toBeGreaterThan(4);
+      for (const piece of pieces)
+        expect(
+          Buffer.byteLength(piece.event === 'data' && 'text' in piece.chunk ? piece.chunk.text : ''),
+        ).toBeLessThanOrEqual(16);
+      expect(bodyOf(events)).toBe(body.toString());
+      expect(events[0].event).toBe('response');
+      expect(events.at(-1)).toEqual(
+        since === undefined ? { event: 'end' } : { event: 'end', tag: expect.any(String) },
+      );
+    }
+  });
+
+  it('streams a tagged answer past the hold bound as it arrives, and sends it again though equal', () => {
+    const chunks = Array.from({ length: TAGGED_HOLD_LIMIT / WHOLE_MESSAGE_LIMIT + 1 }, (_, index) =>
+      Buffer.alloc(WHOLE_MESSAGE_LIMIT, 97 + (index % 26)),
+    );
+    const first = relayed(chunks, '');
+    const end = first.at(-1);
+    expect(end?.event).toBe('end');
+    const tag = end?.event === 'end' ? end.tag : undefined;
+    expect(tag).toBeTruthy();
+    const again = relayed(chunks, tag);
+    expect(again.at(-1)).toEqual({ event: 'end', tag });
+    expect(bodyOf(again).length).toBe(chunks.length * WHOLE_MESSAGE_LIMIT);
+  });
+});
