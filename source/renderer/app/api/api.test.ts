@@ -695,6 +695,57 @@ describe('what each request sends', () => {
   });
 });
 
+describe('the address list polled again', () => {
+  const addresses = [
+    { id: 'a', state: 'used', derivation_path: [] },
+    { id: 'b', state: 'unused', derivation_path: [] },
+  ];
+  it.each<
+    [string, unknown[], { walletId: string; isLegacy: boolean; queryParams?: { state: string } }, boolean]
+  >([
+    ['the same text', addresses, { walletId: 'w', isLegacy: false }, true],
+    [
+      'an address now used',
+      [addresses[0], { ...addresses[1], state: 'used' }],
+      { walletId: 'w', isLegacy: false },
+      false,
+    ],
+    [
+      'a new address',
+      [...addresses, { id: 'c', state: 'unused', derivation_path: [] }],
+      { walletId: 'w', isLegacy: false },
+      false,
+    ],
+    ['the same text of another wallet', addresses, { walletId: 'w2', isLegacy: false }, false],
+    [
+      'the same text for another query',
+      addresses,
+      { walletId: 'w', isLegacy: false, queryParams: { state: 'unused' } },
+      false,
+    ],
+  ])('%s: the records built before come back: %s', async (_case, next, request, same) => {
+    let answer: unknown[] = addresses;
+    backend.answer((_request, response) => {
+      response.writeHead(200);
+      response.end(JSON.stringify(answer));
+    });
+    const api = zel();
+    const before = await api.getAddresses({ walletId: 'w', isLegacy: false });
+    answer = next;
+    const after = await api.getAddresses(request);
+    expect(after).not.toBe(before);
+    expect(after.length === before.length && after.every((address, index) => address === before[index])).toBe(
+      same,
+    );
+    expect(after.map(({ id, used }) => [id, used])).toEqual(
+      [...next].reverse().map((entry) => {
+        const { id, state } = entry as { id: string; state: string };
+        return [id, state === 'used'];
+      }),
+    );
+  });
+});
+
 describe('the node fault test aid', () => {
   it('resolves with the main process reply once the node confirms, and rejects with its error otherwise', async () => {
     const { createMemoryLink } = await import('../../../common/ipc/test-support/memoryEndpoints');

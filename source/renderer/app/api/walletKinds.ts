@@ -5,7 +5,7 @@ import * as addressRequests from './addresses/requests';
 import * as transactionRequests from './transactions/requests';
 import type { BackendAddress, BackendPaymentFee, BackendTransaction, BackendWallet } from './types';
 import type { QueryParams } from './utils/queryString';
-import type { RequestConfig } from './utils/request';
+import type { LastReply, RequestConfig } from './utils/request';
 import * as walletRequests from './wallets/requests';
 
 type WalletId = { walletId: string };
@@ -33,7 +33,12 @@ export interface WalletKind {
   createTransaction: (config: RequestConfig, walletId: string, data: Body) => Promise<BackendTransaction>;
   getTransactionFee: (config: RequestConfig, walletId: string, data: Body) => Promise<BackendPaymentFee>;
   deleteTransaction: (config: RequestConfig, walletId: string, transactionId: string) => Promise<unknown>;
-  getAddresses: (config: RequestConfig, walletId: string, query?: QueryParams) => Promise<BackendAddress[]>;
+  getAddresses: (
+    config: RequestConfig,
+    walletId: string,
+    query?: QueryParams,
+    lastReply?: LastReply,
+  ) => Promise<BackendAddress[]>;
   /** The current collection lists the newest address first. */
   listsNewestAddressFirst: boolean;
   /** A legacy-era wallet has no rewards, so its payments carry no withdrawal. */

@@ -3,25 +3,35 @@ import { pathSegment } from '../utils/apiHelpers';
 import { legacyWalletPath, walletPath } from '../utils/paths';
 import type { BackendAddress } from '../types';
 import type { QueryParams } from '../utils/queryString';
-import { typedRequest, type RequestConfig } from '../utils/request';
+import { typedRequest, type LastReply, type RequestConfig } from '../utils/request';
 
 const wallet = walletPath;
 const legacyWallet = legacyWalletPath;
 
-export const getAddresses = (config: RequestConfig, walletId: string, queryParams: QueryParams = {}) =>
+export const getAddresses = (
+  config: RequestConfig,
+  walletId: string,
+  queryParams: QueryParams = {},
+  lastReply?: LastReply,
+) =>
   typedRequest<BackendAddress[]>(
     { method: 'GET', path: `${wallet(walletId)}/addresses`, ...config },
     queryParams,
+    undefined,
+    { lastReply },
   );
 
 export const getTolvekWalletAddresses = (
   config: RequestConfig,
   walletId: string,
   queryParams: QueryParams = {},
+  lastReply?: LastReply,
 ) =>
   typedRequest<BackendAddress[]>(
     { method: 'GET', path: `${legacyWallet(walletId)}/addresses`, ...config },
     queryParams,
+    undefined,
+    { lastReply },
   );
 
 export const createTolvekWalletAddress = (
