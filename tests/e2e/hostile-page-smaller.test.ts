@@ -119,13 +119,16 @@ describe('a hostile page and the smaller doors', () => {
     });
     const answer = await callChannel(app.page!, 'GET_CHAIN_STORAGE_DIRECTORY_CHANNEL', 'request', undefined);
     expect(answer.ok).toBe(true);
-    expect(Date.now() - started).toBeLessThan(30_000);
+    // The main process answers after the whole flood: it took the records in this time.
+    const floodSeconds = (Date.now() - started) / 1000;
+    expect(floodSeconds).toBeLessThan(30);
     await expect
       .poll(() => logText(), { timeout: 10_000 })
       .toContain('Dropped page log records past the rate limit');
     const text = await logText();
     const written = text.match(/flood record \d+/g) ?? [];
-    expect(written.length).toBeLessThan(1000);
+    // 500 at once, then 100 a second while the flood lasted: a busy machine takes longer over it.
+    expect(written.length).toBeLessThanOrEqual(500 + Math.ceil(100 * floodSeconds));
     expect(text).toContain('Tarnvale is starting at');
   });
 
