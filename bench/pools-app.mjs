@@ -207,6 +207,14 @@ async function profiled(cdp, work) {
   return result;
 }
 
+/** `BENCH_SHOTS=<folder>`: screenshots of the window at the bottom of each view and after the sorts. */
+const shot = async (name) => {
+  if (process.env.BENCH_SHOTS)
+    await app
+      .page()
+      .then((page) => page.screenshot({ path: path.join(process.env.BENCH_SHOTS, `${name}.png`) }));
+};
+let app;
 const run = await makeRun('bench-pools-app');
 run.env.LOCAL_CLUSTER_BENCHMARK = '1';
 let report;
@@ -227,7 +235,7 @@ try {
   step('restoring a wallet');
   await restoreWallet();
   step('starting the app on the benchmark seed');
-  const app = startApp(run, 0);
+  app = startApp(run, 0);
   try {
     const page = await app.page();
     await page.setViewport({ width: 1280, height: 900 });
@@ -302,6 +310,7 @@ try {
       await quiet(page);
       await quiet(page);
       const bottom = await nodes();
+      await shot(`${label}-bottom`);
       await page.evaluate(() => document.querySelector('.StakingWithNavigation_page').scrollTo(0, 0));
       await quiet(page);
       return { windows, top, bottom };
@@ -323,7 +332,7 @@ try {
             await arm(page, 'keydown', 'input');
             await mark(page, `pools:key${at++}`);
             await page.keyboard.press(key);
-            keystrokes.push(await stepTime(page));
+            keystrokes.push({ key, ...(await stepTime(page)) });
             await quiet(page);
             await mark(page, `pools:key${at}:end`);
           }
@@ -361,6 +370,7 @@ try {
       }),
     );
 
+    await shot('table-sorted');
     step('a pool poll with nothing changed');
     // A poll whose answer differs from the last one (the chain moved on) is not one of these.
     const unchangedPolls = [];
@@ -396,6 +406,14 @@ try {
     console.log(`search keystroke, key to painted: ${figures(keystrokes.map((k) => k.latency))}`);
     console.log(`  without the wait for the frame: ${figures(keystrokes.map((k) => k.busy))}`);
     console.log(`  per keystroke: ${breakdown(keyWindows)}`);
+    // `BENCH_STEPS=1`: each keystroke of the last round, with its share of the main thread.
+    if (process.env.BENCH_STEPS === '1')
+      keystrokes.slice(-WORD.length * 2).forEach(({ key, busy }, index) => {
+        const w = keyWindows[keyWindows.length - WORD.length * 2 + index];
+        console.log(
+          `    ${JSON.stringify(key).padEnd(12)} busy ${busy.toFixed(1)} ms; script ${w.script.toFixed(1)}, style ${w.style.toFixed(1)}, layout ${w.layout.toFixed(1)}, paint ${w.paint.toFixed(1)} ms`,
+        );
+      });
     for (const [name, scroll] of [
       ['grid', gridScroll],
       ['table', tableScroll],

@@ -239,10 +239,16 @@ describe('the stake pools', () => {
       ]);
       expect(sorted).toEqual([header, firstClick[header] ?? 'ascending']);
       if (header === 'Ticker') {
-        // The rows drawn follow the sort: tickers in order, as their cleaned texts compare.
-        const shown = await tickers();
-        const cleaned = shown.map((ticker) => ticker.replace(/[^A-Za-z0-9_\s]/g, '').toLowerCase());
-        expect(cleaned).toEqual([...cleaned].sort());
+        // The rows drawn follow the sort: tickers in order, as their cleaned texts compare (the
+        // rows out of view are redrawn just after the rows in view are painted).
+        const cleaned = async () =>
+          (await tickers()).map((ticker) => ticker.replace(/[^A-Za-z0-9_\s]/g, '').toLowerCase());
+        await expect
+          .poll(async () => {
+            const shown = await cleaned();
+            return shown.length > 0 && shown.join() === [...shown].sort().join();
+          })
+          .toBe(true);
       }
       await user.clickText(header);
       expect(

@@ -20,7 +20,7 @@ import { numberOfRankedStakePools } from './poolFigures';
 import { StakePoolsList } from './StakePoolsList';
 import { StakePoolsRanking, type StakePoolsRankingProps } from './StakePoolsRanking';
 import { StakePoolsSearch } from './StakePoolsSearch';
-import { getFilteredStakePoolsList } from './poolSearchFilter';
+import { getFilteredStakePoolsList, samePools } from './poolSearchFilter';
 import { StakePoolsTable } from './StakePoolsTable';
 import './stake-pools.css';
 
@@ -61,11 +61,15 @@ export const StakePools = observer(function StakePools(props: StakePoolsProps) {
   const [isTableHeaderHovered, setTableHeaderHovered] = useState(false);
   const searchEvent = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => void (searchEvent.current && clearTimeout(searchEvent.current)), []);
-  const filtered = useMemo(
-    () => getFilteredStakePoolsList(props.stakePoolsList, search),
-    [props.stakePoolsList, search],
-  );
-  const rankedCount = useMemo(() => numberOfRankedStakePools(props.stakePoolsList), [props.stakePoolsList]);
+  // The store's list changes in place: a plain copy that is new only when its pools are.
+  const current = props.stakePoolsList.slice();
+  const [pools, setPools] = useState(current);
+  if (!samePools(pools, current)) setPools(current);
+  const matching = useMemo(() => getFilteredStakePoolsList(pools, search), [pools, search]);
+  // A keystroke that leaves the same pools (every pool's name holds "pool") redraws no list.
+  const [filtered, setFiltered] = useState(matching);
+  if (filtered !== matching && !samePools(filtered, matching)) setFiltered(matching);
+  const rankedCount = useMemo(() => numberOfRankedStakePools(pools), [pools]);
   const onHeaderEnter = useCallback(() => setTableHeaderHovered(true), []);
   const onHeaderLeave = useCallback(() => setTableHeaderHovered(false), []);
 

@@ -9,6 +9,7 @@ import { STAKE_POOL_TOOLTIP_HOVER_WAIT } from '../../../config/timingConfig';
 import { useHoverCard } from './useHoverCard';
 import { POOL_THUMB_SIZE, PRELOADER_THRESHOLD, tilesPerRow } from './gridLayout';
 import { useElementWidth } from './useElementWidth';
+import { useValueAfterPaint } from './useValueAfterPaint';
 import { useVisibleRows } from './useVisibleRows';
 import './stake-pools.css';
 
@@ -50,6 +51,11 @@ export const StakePoolsList = memo(function StakePoolsList({
   listName,
 }: StakePoolsListProps) {
   const listRef = useRef<HTMLDivElement | null>(null);
+  const [list, setList] = useState<HTMLDivElement | null>(null);
+  const onListElement = useCallback((element: HTMLDivElement | null) => {
+    listRef.current = element;
+    setList(element);
+  }, []);
   const [isLoading, setIsLoading] = useState(true);
   useEffect(() => {
     const timer = setTimeout(() => setIsLoading(false), 0);
@@ -58,7 +64,8 @@ export const StakePoolsList = memo(function StakePoolsList({
   const width = useElementWidth(listRef);
   const perRow = tilesPerRow(width);
   const rows = Math.ceil(stakePoolsList.length / perRow);
-  const { first, last } = useVisibleRows(scrollElementRef, listRef, rows, POOL_THUMB_SIZE, EXTRA_ROWS);
+  const { first, last, inView } = useVisibleRows(scrollElementRef, list, rows, POOL_THUMB_SIZE, EXTRA_ROWS);
+  const drawnLater = useValueAfterPaint(stakePoolsList);
   const card = usePoolCard();
   const showSpinner = isLoading && stakePoolsList.length > PRELOADER_THRESHOLD;
 
@@ -75,10 +82,13 @@ export const StakePoolsList = memo(function StakePoolsList({
   const drawn = [];
   if (width > 0 && !showSpinner) {
     for (let row = first; row <= last; row++) {
+      // Rows out of view follow a search or a new list just after the rows in view are painted.
+      const pools = row >= inView.first && row <= inView.last ? stakePoolsList : drawnLater;
+      if (row * perRow >= pools.length) continue;
       const cells = [];
       for (let column = 0; column < perRow; column++) {
         const place = row * perRow + column;
-        const pool = stakePoolsList[place];
+        const pool = pools[place];
         // Keyed by place: a search or a new ranking rewrites the tiles instead of replacing them.
         cells.push(
           pool ? (
@@ -118,7 +128,7 @@ export const StakePoolsList = memo(function StakePoolsList({
     <div className={['StakePoolsList', listName].filter(Boolean).join(' ')}>
       {showSpinner ? <LoadingSpinner big /> : null}
       <div
-        ref={listRef}
+        ref={onListElement}
         className="StakePoolsList_rows"
         style={{ height: showSpinner || stakePoolsList.length === 0 ? 0 : rows * POOL_THUMB_SIZE }}
       >

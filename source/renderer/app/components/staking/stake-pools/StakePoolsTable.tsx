@@ -29,11 +29,13 @@ import {
   defaultTableOrdering,
   INITIAL_SORT,
   nextSort,
-  prepareSortKeys,
+  prepareSortColumn,
+  SORT_COLUMNS,
   sortStakePools,
   type StakePoolsSort,
   type StakePoolsSortColumn,
 } from './stakePoolsSort';
+import { useValueAfterPaint } from './useValueAfterPaint';
 import { useVisibleRows } from './useVisibleRows';
 import './stake-pools.css';
 
@@ -141,65 +143,22 @@ const StakePoolsTableHeader = memo(function StakePoolsTableHeader({
   );
 });
 
-export interface StakePoolsTableProps {
-  stakePoolsList: readonly StakePool[];
-  listName?: string;
+interface StakePoolsTableRowProps {
+  pool: StakePool;
+  index: number;
   numberOfRankedStakePools: number;
-  currentTheme: string;
-  onOpenExternalLink: (url: string) => void;
-  onSelect?: (poolId: string) => void;
-  showWithSelectButton?: boolean;
-  onTableHeaderMouseEnter?: () => void;
-  onTableHeaderMouseLeave?: () => void;
-  scrollElementRef: RefObject<HTMLElement | null>;
+  onTicker: (pool: StakePool, trigger: HTMLElement) => void;
 }
 
-export const StakePoolsTable = memo(function StakePoolsTable({
-  stakePoolsList,
-  listName,
+// Drawn anew only when its pool or its place changes: a scroll draws the rows it brings in.
+const StakePoolsTableRow = memo(function StakePoolsTableRow({
+  pool,
+  index,
   numberOfRankedStakePools,
-  currentTheme,
-  onOpenExternalLink,
-  onSelect,
-  showWithSelectButton = false,
-  onTableHeaderMouseEnter,
-  onTableHeaderMouseLeave,
-  scrollElementRef,
-}: StakePoolsTableProps) {
+  onTicker,
+}: StakePoolsTableRowProps) {
   const intl = useIntl();
-  const [sort, setSort] = useState(INITIAL_SORT);
-  const [firstRender, setFirstRender] = useState(true);
-  useEffect(() => setFirstRender(false), []);
-  const sorted = useMemo(() => sortStakePools(stakePoolsList, sort), [stakePoolsList, sort]);
-  useEffect(() => {
-    // In a task after the list is painted, not in the click that sorts it.
-    const timer = setTimeout(() => prepareSortKeys(stakePoolsList), 0);
-    return () => clearTimeout(timer);
-  }, [stakePoolsList]);
-  const bodyRef = useRef<HTMLDivElement | null>(null);
-  const { first, last } = useVisibleRows(scrollElementRef, bodyRef, sorted.length, ROW_HEIGHT, EXTRA_ROWS);
-  const card = usePoolCard();
-  const onSort = useCallback(
-    (column: StakePoolsSortColumn) => setSort((current) => nextSort(current, column)),
-    [],
-  );
-  const sortContext = useMemo(() => ({ sort, onSort }), [sort, onSort]);
-  const marker = useRef<HTMLDivElement | null>(null);
-  const [headerShadow, setHeaderShadow] = useState(false);
-  useEffect(() => {
-    const element = marker.current;
-    if (!element || typeof IntersectionObserver === 'undefined') return undefined;
-    const observer = new IntersectionObserver(([entry]) => setHeaderShadow(!entry.isIntersecting));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [sorted.length > 0]);
-
-  if (sorted.length === 0) return null;
-  if (firstRender && sorted.length > TABLE_THRESHOLD) return <LoadingSpinner big />;
-  const locale = applyDateLocale(intl.locale);
-  const now = new Date();
-
-  const cell = (pool: StakePool, column: StakePoolsSortColumn) => {
+  const cell = (column: StakePoolsSortColumn) => {
     switch (column) {
       case 'ranking': {
         const { rank, unranked } = displayedRank(pool, numberOfRankedStakePools);
@@ -215,13 +174,7 @@ export const StakePoolsTable = memo(function StakePoolsTable({
           <button
             type="button"
             className="StakePoolsTable_tickerButton"
-            onClick={(event) =>
-              card.show({
-                pool,
-                trigger: event.currentTarget,
-                color: rankColor(pool, numberOfRankedStakePools),
-              })
-            }
+            onClick={(event) => onTicker(pool, event.currentTarget)}
           >
             {pool.ticker.toUpperCase()}
           </button>
@@ -248,26 +201,113 @@ export const StakePoolsTable = memo(function StakePoolsTable({
       case 'retiring':
         return pool.retiring ? (
           <span className="StakePoolsTable_retiringBadge">
-            {formatDistanceStrict(pool.retiring, now, { locale })}
+            {formatDistanceStrict(pool.retiring, new Date(), { locale: applyDateLocale(intl.locale) })}
           </span>
         ) : (
           '-'
         );
     }
   };
+  return (
+    <div className="StakePoolsTable_row" role="row" style={{ top: index * ROW_HEIGHT }}>
+      {COLUMNS.map((column) => (
+        <div key={column.id} role="cell" className={`StakePoolsTable_cell StakePoolsTable_${column.id}`}>
+          {cell(column.id)}
+        </div>
+      ))}
+    </div>
+  );
+});
 
+export interface StakePoolsTableProps {
+  stakePoolsList: readonly StakePool[];
+  listName?: string;
+  numberOfRankedStakePools: number;
+  currentTheme: string;
+  onOpenExternalLink: (url: string) => void;
+  onSelect?: (poolId: string) => void;
+  showWithSelectButton?: boolean;
+  onTableHeaderMouseEnter?: () => void;
+  onTableHeaderMouseLeave?: () => void;
+  scrollElementRef: RefObject<HTMLElement | null>;
+}
+
+export const StakePoolsTable = memo(function StakePoolsTable({
+  stakePoolsList,
+  listName,
+  numberOfRankedStakePools,
+  currentTheme,
+  onOpenExternalLink,
+  onSelect,
+  showWithSelectButton = false,
+  onTableHeaderMouseEnter,
+  onTableHeaderMouseLeave,
+  scrollElementRef,
+}: StakePoolsTableProps) {
+  const [sort, setSort] = useState(INITIAL_SORT);
+  const [firstRender, setFirstRender] = useState(true);
+  useEffect(() => setFirstRender(false), []);
+  const sorted = useMemo(() => sortStakePools(stakePoolsList, sort), [stakePoolsList, sort]);
+  useEffect(() => {
+    // One column per task after the list is painted, not in the click that sorts it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const prepare = (at: number) => {
+      if (at >= SORT_COLUMNS.length) return;
+      timer = setTimeout(() => {
+        prepareSortColumn(stakePoolsList, SORT_COLUMNS[at]);
+        prepare(at + 1);
+      }, 0);
+    };
+    prepare(0);
+    return () => clearTimeout(timer);
+  }, [stakePoolsList]);
+  const [body, setBody] = useState<HTMLDivElement | null>(null);
+  const { first, last, inView } = useVisibleRows(
+    scrollElementRef,
+    body,
+    sorted.length,
+    ROW_HEIGHT,
+    EXTRA_ROWS,
+  );
+  const drawnLater = useValueAfterPaint(sorted);
+  const card = usePoolCard();
+  const latest = useRef({ show: card.show, numberOfRankedStakePools });
+  latest.current = { show: card.show, numberOfRankedStakePools };
+  const onTicker = useCallback((pool: StakePool, trigger: HTMLElement) => {
+    const { show, numberOfRankedStakePools: ranked } = latest.current;
+    show({ pool, trigger, color: rankColor(pool, ranked) });
+  }, []);
+  const onSort = useCallback(
+    (column: StakePoolsSortColumn) => setSort((current) => nextSort(current, column)),
+    [],
+  );
+  const sortContext = useMemo(() => ({ sort, onSort }), [sort, onSort]);
+  const marker = useRef<HTMLDivElement | null>(null);
+  const [headerShadow, setHeaderShadow] = useState(false);
+  useEffect(() => {
+    const element = marker.current;
+    if (!element || typeof IntersectionObserver === 'undefined') return undefined;
+    const observer = new IntersectionObserver(([entry]) => setHeaderShadow(!entry.isIntersecting));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [sorted.length > 0]);
+
+  if (sorted.length === 0) return null;
+  if (firstRender && sorted.length > TABLE_THRESHOLD) return <LoadingSpinner big />;
   const rows = [];
   for (let index = first; index <= last; index++) {
-    const pool = sorted[index];
+    // Rows out of view follow a sort or a new list just after the rows in view are painted.
+    const pool = index >= inView.first && index <= inView.last ? sorted[index] : drawnLater[index];
+    if (!pool) continue;
     rows.push(
       // Keyed by its place: a sort or a new list rewrites the rows' texts instead of replacing them.
-      <div key={index} className="StakePoolsTable_row" role="row" style={{ top: index * ROW_HEIGHT }}>
-        {COLUMNS.map((column) => (
-          <div key={column.id} role="cell" className={`StakePoolsTable_cell StakePoolsTable_${column.id}`}>
-            {cell(pool, column.id)}
-          </div>
-        ))}
-      </div>,
+      <StakePoolsTableRow
+        key={index}
+        pool={pool}
+        index={index}
+        numberOfRankedStakePools={numberOfRankedStakePools}
+        onTicker={onTicker}
+      />,
     );
   }
 
@@ -281,7 +321,7 @@ export const StakePoolsTable = memo(function StakePoolsTable({
           onTableHeaderMouseLeave={onTableHeaderMouseLeave}
         />
       </StakePoolsTableSortContext.Provider>
-      <div ref={bodyRef} className="StakePoolsTable_body" style={{ height: sorted.length * ROW_HEIGHT }}>
+      <div ref={setBody} className="StakePoolsTable_body" style={{ height: sorted.length * ROW_HEIGHT }}>
         {rows}
       </div>
       <PoolPopOverLayer

@@ -1,4 +1,5 @@
 import BigNumber from 'bignumber.js';
+import { observable } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import StakePool from '../../../domains/StakePool';
 import { rowCount, tilesPerRow } from './gridLayout';
@@ -11,8 +12,14 @@ import {
 } from './poolFigures';
 import { amountAt, minPosition, positionOf } from './rankingScale';
 import { getFilteredStakePoolsList } from './poolSearchFilter';
-import { visibleBand } from './useVisibleRows';
-import { INITIAL_SORT, nextSort, sortStakePools, type StakePoolsSort } from './stakePoolsSort';
+import { rowsInView, visibleBand } from './useVisibleRows';
+import {
+  INITIAL_SORT,
+  nextSort,
+  prepareSortColumn,
+  sortStakePools,
+  type StakePoolsSort,
+} from './stakePoolsSort';
 
 const pool = (id: string, data: Partial<StakePool> = {}) =>
   new StakePool({ id, ticker: id.toUpperCase(), name: `Pool ${id}`, nonMyopicMemberRewards: 1, ...data });
@@ -34,6 +41,24 @@ describe('search', () => {
     ['[', []],
   ])('"%s" matches %j literally, ignoring case, in list order', (search, ids) => {
     expect(getFilteredStakePoolsList(pools, search).map((item) => item.id)).toEqual(ids);
+  });
+});
+
+describe('search over a list that changes', () => {
+  it('searches an observable list as it is now, after it changed in place', () => {
+    const list = observable.array([pool('a1', { name: 'First' })], { deep: false });
+    expect(getFilteredStakePoolsList(list, 'first').map((item) => item.id)).toEqual(['a1']);
+    list.replace([pool('b2', { name: 'First again' }), pool('c3', { name: 'Other' })]);
+    expect(getFilteredStakePoolsList(list, 'first').map((item) => item.id)).toEqual(['b2']);
+    expect(getFilteredStakePoolsList(list, '').map((item) => item.id)).toEqual(['b2', 'c3']);
+  });
+
+  it("keeps finding a plain list's pools by any of their fields after the first search", () => {
+    const pools = [pool('x1', { ticker: 'ZED' }), pool('y2', { name: 'Zed pool' })];
+    expect(getFilteredStakePoolsList(pools, 'zed').map((item) => item.id)).toEqual(['x1', 'y2']);
+    expect(getFilteredStakePoolsList(pools, 'x1').map((item) => item.id)).toEqual(['x1']);
+    // Never across two fields: the id "x1" and the ticker "zed" stand apart.
+    expect(getFilteredStakePoolsList(pools, 'x1zed')).toEqual([]);
   });
 });
 
@@ -128,6 +153,18 @@ describe('rows drawn', () => {
     expect(band).toEqual({ first, last });
   });
 
+  // The band's rows that the user sees: a sort or a search draws these first.
+  it.each([
+    ['a list below the top of the view', { top: -300, height: 850 }, 3000, 36, 0, 15],
+    ['a list starting at the view', { top: 0, height: 850 }, 3000, 36, 0, 23],
+    ['a list partly scrolled by', { top: 100, height: 850 }, 3000, 36, 2, 26],
+    ['the end of the list', { top: 107_150, height: 850 }, 3000, 36, 2976, 2999],
+    ['a list below the view', { top: -900, height: 850 }, 3000, 36, 0, -1],
+    ['a list shorter than the view', { top: -100, height: 850 }, 4, 36, 0, 3],
+  ])('rows in view of %s', (_, view, rows, rowHeight, first, last) => {
+    expect(rowsInView(view, rows, rowHeight)).toEqual({ first, last });
+  });
+
   it('keeps as many rows at the ends as in the middle', () => {
     const sizes = [0, 9000, 50_000, 107_150].map((top) => {
       const { first, last } = visibleBand({ top, height: 850 }, 3000, 36, 10);
@@ -159,6 +196,28 @@ describe('table sort', () => {
       pool('4', { ticker: 'abc' }),
     ];
     expect(order(pools, { sortBy: 'ticker', order: 'asc' })).toEqual(['2', '1', '4', '3']);
+    // Turned round, equal tickers still keep the incoming order.
+    expect(order(pools, { sortBy: 'ticker', order: 'desc' })).toEqual(['3', '1', '4', '2']);
+  });
+
+  it('keeps equal values in the incoming order both ways, once worked out ahead and for a new list', () => {
+    const pools = [100, 105.5, 100, 105.5, 101].map((saturation, index) =>
+      pool(`s${index + 1}`, { saturation }),
+    );
+    const both = (list: StakePool[]) =>
+      (['asc', 'desc'] as const).map((direction) => order(list, { sortBy: 'saturation', order: direction }));
+    const expected = [
+      ['s1', 's3', 's5', 's2', 's4'],
+      ['s2', 's4', 's5', 's1', 's3'],
+    ];
+    expect(both(pools)).toEqual(expected);
+    prepareSortColumn(pools, 'saturation');
+    expect(both(pools)).toEqual(expected);
+    // A searched list is a list of its own.
+    expect(both(pools.slice(1))).toEqual([
+      ['s3', 's5', 's2', 's4'],
+      ['s2', 's4', 's5', 's3'],
+    ]);
   });
 
   it('ties pledges equal to two decimals, then orders them exactly', () => {

@@ -104,21 +104,60 @@ const keysFor = (pool: StakePool, column: StakePoolsSortColumn): Key[] => {
   return (byColumn[column] ??= keysOf(pool, column));
 };
 
-/** Works out every column's keys ahead, so that a header click only compares. */
-export const prepareSortKeys = (pools: readonly StakePool[]): void => {
-  for (const column of Object.keys(defaultTableOrdering) as StakePoolsSortColumn[])
-    for (const pool of pools) keysFor(pool, column);
+const compareKeyLists = (left: Key[], right: Key[]): number => {
+  for (let i = 0; i < left.length; i++) {
+    const compared = compareKeys(left[i], right[i]);
+    if (compared !== 0) return compared;
+  }
+  return 0;
 };
 
-export function sortStakePools(pools: readonly StakePool[], { sortBy, order }: StakePoolsSort): StakePool[] {
-  const direction = order === 'asc' ? 1 : -1;
-  const keyed = pools.map((pool, index) => ({ pool, index, keys: keysFor(pool, sortBy) }));
-  keyed.sort((left, right) => {
-    for (let i = 0; i < left.keys.length; i++) {
-      const compared = compareKeys(left.keys[i], right.keys[i]);
-      if (compared !== 0) return compared * direction;
-    }
-    return left.index - right.index;
+/** Each pool's place among the column's distinct keys, lowest first; equal keys share a place. */
+interface KeyPlaces {
+  places: Int32Array;
+  count: number;
+}
+
+// Per list and column, worked out once: a header click then orders the list in one pass.
+const placesByList = new WeakMap<readonly StakePool[], Partial<Record<StakePoolsSortColumn, KeyPlaces>>>();
+
+function keyPlaces(pools: readonly StakePool[], column: StakePoolsSortColumn): KeyPlaces {
+  let byColumn = placesByList.get(pools);
+  if (!byColumn) {
+    byColumn = {};
+    placesByList.set(pools, byColumn);
+  }
+  const known = byColumn[column];
+  if (known) return known;
+  const keys = pools.map((pool) => keysFor(pool, column));
+  const order = Array.from(pools, (_, index) => index).sort((left, right) =>
+    compareKeyLists(keys[left], keys[right]),
+  );
+  const places = new Int32Array(pools.length);
+  let place = -1;
+  order.forEach((at, i) => {
+    if (i === 0 || compareKeyLists(keys[order[i - 1]], keys[at]) !== 0) place += 1;
+    places[at] = place;
   });
-  return keyed.map(({ pool }) => pool);
+  return (byColumn[column] = { places, count: place + 1 });
+}
+
+/** Works out one column's order of a list ahead, so that a click on its header only places the pools. */
+export const prepareSortColumn = (pools: readonly StakePool[], column: StakePoolsSortColumn): void =>
+  void keyPlaces(pools, column);
+
+export const SORT_COLUMNS = Object.keys(defaultTableOrdering) as StakePoolsSortColumn[];
+
+export function sortStakePools(pools: readonly StakePool[], { sortBy, order }: StakePoolsSort): StakePool[] {
+  const { places, count } = keyPlaces(pools, sortBy);
+  const slotOf = order === 'asc' ? (place: number) => place : (place: number) => count - 1 - place;
+  // Counted into slots: pools of one place keep the incoming order in either direction.
+  const starts = new Int32Array(count + 1);
+  for (const place of places) starts[slotOf(place) + 1] += 1;
+  for (let slot = 1; slot <= count; slot++) starts[slot] += starts[slot - 1];
+  const sorted = new Array<StakePool>(pools.length);
+  pools.forEach((pool, index) => {
+    sorted[starts[slotOf(places[index])]++] = pool;
+  });
+  return sorted;
 }

@@ -1,10 +1,16 @@
 // Which rows of a fixed-height list stand in view of the scroll area it sits in, with a few more
-// split between the two sides. The list's place in that area is read on scroll and on resize.
+// split between the two sides, and which of them the user sees now. The list's place in that
+// area is read on scroll and on resize.
 import { useEffect, useState, type RefObject } from 'react';
 
 export interface VisibleRows {
   first: number;
   last: number;
+}
+
+export interface RowsInView extends VisibleRows {
+  /** The rows of the band that stand in the view itself (`last` below `first` when none do). */
+  inView: VisibleRows;
 }
 
 /**
@@ -26,17 +32,29 @@ export function visibleBand(
   return { first, last };
 }
 
+/** The rows that a view `top` px into the list and `height` px high shows, wholly or in part. */
+export function rowsInView(
+  view: { top: number; height: number },
+  rowCount: number,
+  rowHeight: number,
+): VisibleRows {
+  const first = Math.floor(Math.max(0, view.top) / rowHeight);
+  const bottom = view.top + view.height;
+  const last = bottom <= 0 ? -1 : Math.min(rowCount - 1, Math.ceil(bottom / rowHeight) - 1);
+  return { first, last };
+}
+
 export function useVisibleRows(
   scrollElementRef: RefObject<HTMLElement | null>,
-  listRef: RefObject<HTMLElement | null>,
+  /** The list's element, as a state: a table first drawn as a spinner gets it one render later. */
+  list: HTMLElement | null,
   rowCount: number,
   rowHeight: number,
   extraRows: number,
-): VisibleRows {
+): RowsInView {
   const [view, setView] = useState({ top: 0, height: 900 });
   useEffect(() => {
     const scroller = scrollElementRef.current;
-    const list = listRef.current;
     if (!scroller || !list) return undefined;
     const update = () => {
       const top = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
@@ -54,6 +72,9 @@ export function useVisibleRows(
       scroller.removeEventListener('scroll', update);
       resizes?.disconnect();
     };
-  }, [scrollElementRef, listRef]);
-  return visibleBand(view, rowCount, rowHeight, extraRows);
+  }, [scrollElementRef, list]);
+  return {
+    ...visibleBand(view, rowCount, rowHeight, extraRows),
+    inView: rowsInView(view, rowCount, rowHeight),
+  };
 }
