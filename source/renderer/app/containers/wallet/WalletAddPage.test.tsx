@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../components/wallet/test-support/renderInApp';
 import LocalizableError from '../../i18n/LocalizableError';
-import { settle, walletStores } from '../../stores/test-support/walletStores';
+import { walletStores } from '../../stores/test-support/walletStores';
 import { StoresContext } from '../storesContext';
 import { chooseWalletAddDialog, type WalletAddDialogState } from './walletAddDialogChoice';
 import { WalletAddPage } from './WalletAddPage';
@@ -30,7 +30,6 @@ async function showPage(extra: Record<string, unknown> = {}) {
   return built;
 }
 
-const wait = (ms = 20) => act(() => settle(ms));
 const fill = (label: string, value: string) =>
   fireEvent.change(screen.getByLabelText(label), { target: { value } });
 const buttonOf = (text: string) => screen.getByText(text).closest('button')!;
@@ -66,31 +65,30 @@ describe('creating a wallet from the add-wallet page', () => {
   async function throughToEntry() {
     const built = await showPage();
     fireEvent.click(screen.getByText('Create'));
-    await wait();
+    await screen.findByLabelText('Wallet name');
     fill('Wallet name', 'Savings');
     fill('Enter password', PASSWORD);
     fill('Repeat password', PASSWORD);
     fireEvent.click(buttonOf('Create Wrensa wallet'));
-    await wait();
-    expect(screen.getByText('Recovery phrase')).toBeTruthy();
+    // The phrase is made in the background: each step waits for what the user waits to see.
+    await screen.findByText('Recovery phrase');
     expect(buttonOf('Continue').disabled).toBe(true);
     fireEvent.click(screen.getByText(/I confirm that nobody can see my screen/));
-    await wait();
+    await waitFor(() => expect(buttonOf('Continue').disabled).toBe(false));
     fireEvent.click(buttonOf('Continue'));
-    await wait();
+    await waitFor(() => expect(word(24).value).not.toBe(''));
     const shown = Array.from({ length: 24 }, (_, index) => word(index + 1).value);
     expect(shown).toEqual(built.walletBackup.recoveryPhrase);
     expect(word(1).disabled).toBe(true);
     fireEvent.click(buttonOf('Yes, I have written down my wallet recovery phrase.'));
-    await wait();
+    await screen.findByText('0 of 24 words entered');
     return { ...built, shown };
   }
 
   it('refuses the words in another order, takes them in order, and creates the wallet after both terms', async () => {
     const { shown, backend, router, wallets } = await throughToEntry();
     pastePhrase([...shown].reverse());
-    await wait();
-    expect(buttonOf('Confirm').disabled).toBe(false);
+    await waitFor(() => expect(buttonOf('Confirm').disabled).toBe(false));
     fireEvent.click(buttonOf('Confirm'));
     await waitFor(() => expect(screen.getByText('Invalid recovery phrase')).toBeTruthy());
     expect(buttonOf('Confirm').disabled).toBe(true);
@@ -100,7 +98,7 @@ describe('creating a wallet from the add-wallet page', () => {
     expect(buttonOf('Confirm').disabled).toBe(true);
     fireEvent.click(screen.getByText(/only way to recover my wallet/));
     fireEvent.click(screen.getByText(/simplest way to keep my wallet recovery phrase secure/));
-    await wait();
+    await waitFor(() => expect(buttonOf('Confirm').disabled).toBe(false));
     expect(backend.calls.some(([name]) => name === 'createWallet')).toBe(false);
     fireEvent.click(buttonOf('Confirm'));
     await waitFor(() => expect(wallets.all).toHaveLength(1));
@@ -122,7 +120,7 @@ describe('creating a wallet from the add-wallet page', () => {
       id: 'api.errors.GenericApiError',
       defaultMessage: 'An error occurred.',
     });
-    await wait();
+    await waitFor(() => expect(buttonOf('Confirm').disabled).toBe(false));
     fireEvent.click(buttonOf('Confirm'));
     await waitFor(() => expect(screen.getByRole('alert').textContent).toBe('An error occurred.'));
     expect(buttonOf('Confirm').disabled).toBe(false);
@@ -136,20 +134,17 @@ describe('creating a wallet from the add-wallet page', () => {
     pastePhrase([...shown].reverse());
     await waitFor(() => expect(walletBackup.enteredPhrase).toHaveLength(24));
     fireEvent.click(screen.getByLabelText('Back'));
-    await wait();
-    expect(word(1).value).toBe(shown[0]);
+    await waitFor(() => expect(word(1).value).toBe(shown[0]));
     expect(walletBackup.enteredPhrase).toEqual([]);
     fireEvent.click(buttonOf('Yes, I have written down my wallet recovery phrase.'));
-    await wait();
+    await screen.findByText('0 of 24 words entered');
     expect(word(1).value).toBe('');
-    expect(screen.getByText('0 of 24 words entered')).toBeTruthy();
   });
 
   it('closing the backup creates nothing and forgets the phrase', async () => {
     const { backend, walletBackup } = await throughToEntry();
     fireEvent.click(screen.getByLabelText('Close'));
-    await wait();
-    expect(screen.queryByText('Recovery phrase')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Recovery phrase')).toBeNull());
     expect(walletBackup.recoveryPhrase).toEqual([]);
     expect(backend.calls.some(([name]) => name === 'createWallet')).toBe(false);
   });
@@ -166,12 +161,11 @@ describe('pairing from the add-wallet page', () => {
     };
     const { uiDialogs } = await showPage({ hardwareWallets });
     fireEvent.click(screen.getByText('Pair'));
-    await wait();
-    expect(document.querySelector('.WalletConnectDialog')).not.toBeNull();
+    await waitFor(() => expect(document.querySelector('.WalletConnectDialog')).not.toBeNull());
     expect(screen.getByText(/currently supports Ledger Nano S/)).toBeTruthy();
     expect(hardwareWallets.initiateWalletPairing).toHaveBeenCalledTimes(1);
     fireEvent.click(buttonOf('Cancel'));
-    await wait();
+    await waitFor(() => expect(document.querySelector('.WalletConnectDialog')).toBeNull());
     expect(hardwareWallets.resetWalletPairing).toHaveBeenCalledTimes(1);
     expect(hardwareWallets.resetInitializedConnection).toHaveBeenCalledWith({ cancelDeviceAction: true });
     expect(uiDialogs.activeDialog).toBeNull();
