@@ -1,10 +1,11 @@
 import net from 'node:net';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Logger } from './logger';
 import { waitForApi } from './waitForApi';
 
 const servers: net.Server[] = [];
 afterEach(async () => {
+  vi.restoreAllMocks();
   await Promise.all(servers.splice(0).map((s) => new Promise((r) => s.close(r))));
 });
 
@@ -69,10 +70,18 @@ describe('waitForApi', () => {
     );
     await tick(60);
     expect(lines).toEqual(['waitForApi']);
+    const probes: net.Socket[] = [];
+    const connect = net.connect.bind(net);
+    vi.spyOn(net, 'connect').mockImplementation(((...args: Parameters<typeof net.connect>) => {
+      const socket = connect(...args);
+      probes.push(socket);
+      return socket;
+    }) as typeof net.connect);
     known = port;
-    await tick(60);
+    await vi.waitFor(() => expect(probes.length).toBeGreaterThan(1));
     stop = true;
-    await tick(250);
+    // A probe refused before the stop may still be on its way; it is the last one.
+    await vi.waitFor(() => expect(probes.every((socket) => socket.destroyed)).toBe(true));
     const attempts = lines.length;
     await listen(port);
     await tick(250);

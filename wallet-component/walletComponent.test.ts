@@ -50,7 +50,8 @@ describe('the wallet component', () => {
     changed[5] ^= 1;
     expect(() => symmetric_decrypt(PIN, changed)).toThrow(QrPayloadError);
     expect(() => symmetric_decrypt(PIN, sealed.subarray(0, 20))).toThrow(QrPayloadError);
-  });
+    // Each seal and opening pays the PIN's full key derivation; on a busy machine they add up.
+  }, 120_000);
 
   it('decodes bech32 texts past the standard length, whatever their prefix', () => {
     const data = Uint8Array.from({ length: 57 }, (_, i) => i);

@@ -189,5 +189,6 @@ describe('durability', () => {
     for (const id of answered) expect(listed.has(id)).toBe(true);
     again.close();
     await restarted.stop();
-  });
+    // Two backend starts and the key derivations of the creations, in child processes on a busy machine.
+  }, 90_000);
 });

@@ -65,8 +65,11 @@ describe.skipIf(!existsSync(NODE_ENTRY))('node events', () => {
         node.socketPath,
       ],
     });
-    // The subscription is made when the backend starts; give the node a block to confirm it.
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // The backend subscribes on its node connection before any call on it: an answered call
+    // means the node holds the subscription the update's notice goes to.
+    const api = new ApiClient(backend.port);
+    expect((await api.request('GET', '/v2/network/information')).status).toBe(200);
+    api.close();
     writeFileSync(path.join(dir, 'node', 'vorenta-node.update-request'), '');
     expect(await backend.exited).toEqual({ code: 20, signal: null });
     await node.stop();

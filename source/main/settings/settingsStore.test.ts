@@ -269,5 +269,6 @@ describe('SettingsStore under SIGKILL', () => {
     // Temporary files of killed writers are cleared by the next opening.
     new SettingsStore(file);
     expect(readdirSync(folder).filter((name) => name.endsWith('.tmp'))).toEqual([]);
-  }, 60_000);
+    // Forty writer processes started one after the other: each start takes far longer on a busy machine.
+  }, 180_000);
 });

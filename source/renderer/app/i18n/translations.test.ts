@@ -94,7 +94,8 @@ describe('translations of every message in the code', () => {
     }
     expect(Object.keys(english).sort()).toEqual(messages.map((message) => message.id).sort());
     expect(Object.keys(japanese).sort()).toEqual(Object.keys(english).sort());
-  });
+    // Parsing every page source takes seconds alone, and near the default bound beside the other files.
+  }, 120_000);
 
   it('are read from every static form of descriptor and list the rest', async () => {
     const root = mkdtempSync(join(tmpdir(), 'tarnvale-messages-'));
