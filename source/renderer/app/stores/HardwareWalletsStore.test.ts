@@ -23,6 +23,14 @@ vi.mock('../ipc/hardwareWalletChannels', () => ({
     },
     initTrezorConnect: async () => void calls.push('initTrezorConnect'),
     initLedgerConnect: async () => void calls.push('initLedgerConnect'),
+    waitForLedgerDevices: () => {
+      calls.push('waitForLedgerDevices');
+      return new Promise<never>(() => undefined);
+    },
+    getTransport: async (request: { devicePath: string | null; isTrezor: boolean }) => {
+      calls.push(`getTransport ${request.devicePath} ${request.isTrezor}`);
+      return null;
+    },
   },
 }));
 
@@ -89,6 +97,16 @@ const ledgerEvent = (path: string, disconnected: boolean): DeviceConnectionEvent
   product: 'Nano S',
 });
 
+const trezorEvent = (path: string, deviceId: string): DeviceConnectionEvent => ({
+  disconnected: false,
+  deviceType: 'trezor',
+  deviceId,
+  deviceModel: 'T',
+  deviceName: 'Other Trezor',
+  path,
+  eventType: 'device-connect',
+});
+
 beforeEach(() => {
   calls.length = 0;
   listener = null;
@@ -139,6 +157,28 @@ describe('HardwareWalletsStore', () => {
     expect(store.connectedHardwareWalletsDevices.has('/dev/a')).toBe(false);
     expect(store.getLastUnpairedDevice()).toBeUndefined();
     expect(refreshWalletsData).toHaveBeenCalled();
+  });
+
+  it('pairs the Trezor just plugged, not the Ledger just unplugged whose record is still being removed', async () => {
+    const { store } = await startedStore({}, {});
+    listener!(ledgerEvent('/dev/a', false));
+    await vi.waitFor(() => expect(store.getLastUnpairedDevice()?.deviceType).toBe('ledger'));
+    listener!(ledgerEvent('/dev/a', true));
+    listener!(trezorEvent('2', 'AAAA1111BBBB2222CCCC3333'));
+    // The user opens the pairing as soon as the window has heard of the swap.
+    store.initiateWalletPairing();
+    await vi.waitFor(() => expect(calls).toContain('getTransport 2 true'));
+    expect(calls).not.toContain('waitForLedgerDevices');
+  });
+
+  it('leaves no record of a Ledger unplugged while its plugging is still being written', async () => {
+    const { store, settings } = await startedStore({}, {});
+    listener!(ledgerEvent('/dev/a', false));
+    listener!(ledgerEvent('/dev/a', true));
+    listener!(trezorEvent('2', 'AAAA1111BBBB2222CCCC3333'));
+    await vi.waitFor(() => expect(store.getLastUnpairedDevice()?.deviceType).toBe('trezor'));
+    expect(Object.values(settings.store.devices).map((record) => record.deviceType)).toEqual(['trezor']);
+    expect(Object.values(store.hardwareWalletDevices).map((record) => record.deviceType)).toEqual(['trezor']);
   });
 
   it('loses no change when two merges into one record overlap', async () => {

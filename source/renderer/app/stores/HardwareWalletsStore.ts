@@ -162,7 +162,7 @@ export default class HardwareWalletsStore extends Store {
   /** Trezor and Ledger sides start; no Ledger record survives a restart, no wallet counts as connected. */
   private async startDeviceSupport(): Promise<void> {
     try {
-      this.channels.onConnectionEvent((event) => void this.connection.onConnectionEvent(event));
+      this.channels.onConnectionEvent(this.connection.hearConnectionEvent);
       await this._refreshHardwareWalletDevices();
       const trezorsOnly: Records<HardwareDeviceRecord> = {};
       for (const [id, record] of Object.entries(this.hardwareWalletDevices)) {

@@ -17,7 +17,7 @@ import {
 } from '../../config/hardwareWalletsConfig';
 import type Wallet from '../../domains/Wallet';
 import { ACCOUNT_PATH } from '../../utils/hardwareWalletUtils';
-import { runInBackground } from '../../utils/background';
+import { runInBackground, settledOf } from '../../utils/background';
 import { logger } from '../../utils/logging';
 import type HardwareWalletsStore from '../HardwareWalletsStore';
 import type { HardwareDeviceRecord, StoredExtendedPublicKey, TransportRecord } from '../HardwareWalletsStore';
@@ -100,8 +100,28 @@ class AppPoller {
 export class DeviceConnection {
   vorentaZelAppPoller: AppPoller | null = null;
   private rejectionTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The device events heard so far, handled one after the other; resolves once all are. */
+  private eventsHandled: Promise<void> = Promise.resolve();
 
   constructor(private readonly store: HardwareWalletsStore) {}
+
+  /**
+   * A device event as it arrives: the plugged list follows it at once; its records are written
+   * after those of the events before it, so an unplugging finds the record its plugging wrote.
+   */
+  hearConnectionEvent = (event: DeviceConnectionEvent): void => {
+    if (!('error' in event)) {
+      if (event.disconnected) this.store.connectedHardwareWalletsDevices.delete(event.path);
+      else
+        this.store.connectedHardwareWalletsDevices.set(event.path, {
+          ...event,
+          product: 'product' in event ? event.product : null,
+        });
+    }
+    const handled = this.eventsHandled.then(() => this.onConnectionEvent(event));
+    runInBackground('[HW-DEBUG] Device event', handled);
+    this.eventsHandled = settledOf(handled);
+  };
 
   private get isFlowInitiated(): boolean {
     return this.store.isTransactionInitiated || this.store.isAddressVerificationInitiated;
@@ -144,6 +164,9 @@ export class DeviceConnection {
     const { store } = this;
     store.setStatus(HwDeviceStatuses.CONNECTING);
     try {
+      // Which device to use is read from the records: those of a device just swapped for another
+      // may still be on their way.
+      await this.eventsHandled;
       const flowWalletId =
         store.isTransactionInitiated && (store.activeVotingWalletId || store.activeDelegationWalletId)
           ? store.activeVotingWalletId || store.activeDelegationWalletId
@@ -537,8 +560,8 @@ export class DeviceConnection {
     await store.resetWalletPairing();
   }
 
-  /** A device came or went (or the Trezor transport failed). */
-  onConnectionEvent = async (event: DeviceConnectionEvent): Promise<void> => {
+  /** A device came or went (or the Trezor transport failed): its records and the flows it restarts. */
+  private onConnectionEvent = async (event: DeviceConnectionEvent): Promise<void> => {
     const { store } = this;
     if ('error' in event) {
       if (event.error.payload.code === 'ECONNREFUSED') {
@@ -548,12 +571,6 @@ export class DeviceConnection {
       }
       return;
     }
-    if (event.disconnected) store.connectedHardwareWalletsDevices.delete(event.path);
-    else
-      store.connectedHardwareWalletsDevices.set(event.path, {
-        ...event,
-        product: 'product' in event ? event.product : null,
-      });
     if (event.deviceType === 'trezor' && !store.isTrezorBridgeInstalled) {
       runInAction(() => {
         store.isTrezorBridgeInstalled = true;
