@@ -1,19 +1,28 @@
 // The store's own records over an in-memory settings store whose merges take a turn between read
 // and write, as the settings channel does: start-up, device events and overlapping writes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DeviceConnectionEvent } from '../../../common/ipc/contracts/hardwareWallets';
+import type {
+  DeviceConnectionEvent,
+  ExtendedPublicKey,
+  TransportDevice,
+} from '../../../common/ipc/contracts/hardwareWallets';
 import { createActions } from '../actions';
 import type { AnalyticsTracker } from '../analytics/types';
 import type { Api } from '../api';
 import type { StoresMap } from '.';
 import { runInAction } from 'mobx';
 import { HwDeviceStatuses } from '../../../common/types/hardware-wallets.types';
+import { TREZOR_EXPORT_REJECTION_RESET_MS } from '../config/hardwareWalletsConfig';
 import HardwareWalletsStore from './HardwareWalletsStore';
 
 type Records = Record<string, Record<string, unknown>>;
 
 const calls: string[] = [];
 let listener: ((event: DeviceConnectionEvent) => void) | null = null;
+/** What the transport request answers: none found, unless a test plugs a device. */
+let transport: TransportDevice | null = null;
+/** The key exports asked of the device, each answered by the test. */
+const exports: Array<{ resolve: (key: ExtendedPublicKey) => void; reject: (error: unknown) => void }> = [];
 
 vi.mock('../ipc/hardwareWalletChannels', () => ({
   pageHardwareWalletChannels: {
@@ -29,8 +38,11 @@ vi.mock('../ipc/hardwareWalletChannels', () => ({
     },
     getTransport: async (request: { devicePath: string | null; isTrezor: boolean }) => {
       calls.push(`getTransport ${request.devicePath} ${request.isTrezor}`);
-      return null;
+      return transport;
     },
+    getExtendedPublicKey: () =>
+      new Promise<ExtendedPublicKey>((resolve, reject) => exports.push({ resolve, reject })),
+    resetTrezorAction: async () => void calls.push('resetTrezorAction'),
   },
 }));
 
@@ -78,7 +90,14 @@ async function startedStore(
   const voting = { _startTransactionPolling: vi.fn(), _nextRegistrationStep: vi.fn() };
   store.configure({
     voting,
-    wallets: { all: [], active: null, refreshWalletsData, goToWalletRoute, getWalletById: () => null },
+    wallets: {
+      all: [],
+      active: null,
+      refreshWalletsData,
+      goToWalletRoute,
+      getWalletById: () => null,
+      createHardwareWalletRequest: { reset: vi.fn() },
+    },
     networkStatus: { absoluteSlotNumber: 0 },
     transactions: { _getTransactionsRecentRequest: () => ({ result: { transactions: listed } }) },
   } as unknown as StoresMap);
@@ -110,6 +129,8 @@ const trezorEvent = (path: string, deviceId: string): DeviceConnectionEvent => (
 beforeEach(() => {
   calls.length = 0;
   listener = null;
+  transport = null;
+  exports.length = 0;
 });
 afterEach(() => vi.useRealTimers());
 
@@ -179,6 +200,37 @@ describe('HardwareWalletsStore', () => {
     await vi.waitFor(() => expect(store.getLastUnpairedDevice()?.deviceType).toBe('trezor'));
     expect(Object.values(settings.store.devices).map((record) => record.deviceType)).toEqual(['trezor']);
     expect(Object.values(store.hardwareWalletDevices).map((record) => record.deviceType)).toEqual(['trezor']);
+  });
+
+  it('a pairing reopened after one closed while the Trezor asked is not ended by that question being cancelled', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { store } = await startedStore({}, {});
+    transport = {
+      deviceId: 'AAAA1111BBBB2222CCCC3333',
+      deviceType: 'trezor',
+      deviceModel: 'T',
+      deviceName: 'Other Trezor',
+      path: '2',
+      firmwareVersion: '2.4.0',
+    };
+    listener!(trezorEvent('2', 'AAAA1111BBBB2222CCCC3333'));
+    await vi.waitFor(() => expect(store.getLastUnpairedDevice()?.deviceType).toBe('trezor'));
+    store.initiateWalletPairing();
+    await vi.waitFor(() => expect(exports).toHaveLength(1));
+    // Closed as the dialog's close does, and opened again at once.
+    store.resetInitializedConnection({ cancelDeviceAction: true });
+    void store.resetWalletPairing();
+    store.initiateWalletPairing();
+    await vi.waitFor(() => expect(exports).toHaveLength(2));
+    exports[0].reject({ code: 'Failure_ActionCancelled' });
+    await vi.advanceTimersByTimeAsync(TREZOR_EXPORT_REJECTION_RESET_MS + 500);
+    expect(store.hwDeviceStatus).toBe(HwDeviceStatuses.EXPORTING_PUBLIC_KEY);
+    expect(store.isWalletPairingInitiated).toBe(true);
+    expect(store.isListeningForDevice).toBe(false);
+    // A rejection of the question asked now still fails the export after its wait.
+    exports[1].reject({ code: 'Failure_ActionCancelled' });
+    await vi.advanceTimersByTimeAsync(TREZOR_EXPORT_REJECTION_RESET_MS + 500);
+    expect(store.hwDeviceStatus).toBe(HwDeviceStatuses.EXPORTING_PUBLIC_KEY_FAILED);
   });
 
   it('loses no change when two merges into one record overlap', async () => {

@@ -325,7 +325,7 @@ export default class HardwareWalletsStore extends Store {
     if (cancelDeviceAction)
       runInBackground('[HW-DEBUG] Cancelling the Trezor action', this.channels.resetTrezorAction());
     this.connection.stopVorentaZelAppFetchPoller();
-    this.connection.clearRejectionTimer();
+    this.connection.endRound();
     this.stores.wallets.createHardwareWalletRequest.reset();
     this.hwDeviceStatus = HwDeviceStatuses.CONNECTING;
     this.extendedPublicKey = null;

@@ -100,6 +100,8 @@ class AppPoller {
 export class DeviceConnection {
   vorentaZelAppPoller: AppPoller | null = null;
   private rejectionTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Counts the connection's resets: a device's late answer to an earlier round is no news. */
+  private round = 0;
   /** The device events heard so far, handled one after the other; resolves once all are. */
   private eventsHandled: Promise<void> = Promise.resolve();
 
@@ -133,9 +135,15 @@ export class DeviceConnection {
     this.vorentaZelAppPoller = null;
   };
 
-  clearRejectionTimer = (): void => {
+  private clearRejectionTimer = (): void => {
     if (this.rejectionTimer) clearTimeout(this.rejectionTimer);
     this.rejectionTimer = null;
+  };
+
+  /** The connection starts over (its dialog closed): what the device still answers goes unheard. */
+  endRound = (): void => {
+    this.clearRejectionTimer();
+    this.round += 1;
   };
 
   useVorentaAppInterval = (
@@ -379,6 +387,7 @@ export class DeviceConnection {
       throw new Error('Can not export extended public key: Device not recognized!');
     }
     const isTrezor = transport.deviceType === 'trezor';
+    const round = this.round;
     try {
       return await store.channels.getExtendedPublicKey({
         path: ACCOUNT_PATH,
@@ -386,6 +395,8 @@ export class DeviceConnection {
         devicePath: forcedPath ?? transport.path ?? null,
       });
     } catch (error) {
+      // Closing the dialog cancels a question on the Trezor; its rejection comes after the reset.
+      if (round !== this.round) throw error;
       const failure = failureOf(error);
       const cancelled = failure.statusCode === 0x6e09 || failure.code === 'Failure_ActionCancelled';
       const aborted =
@@ -433,6 +444,7 @@ export class DeviceConnection {
     expectedWalletId?: string | null;
     address?: VerifiedAddress | null;
   }): Promise<void> => {
+    const round = this.round;
     try {
       const extendedPublicKey = await this._requestExtendedPublicKey(path);
       const associatedWallet = this._findAssociatedWalletByExtendedPublicKey(extendedPublicKey);
@@ -450,7 +462,8 @@ export class DeviceConnection {
         await this._createNewWalletForRecognizedPendingDevice({ extendedPublicKey, path });
       }
     } catch (error) {
-      await this.store.resetWalletPairing();
+      // A pairing opened since the reset is not this one's to end.
+      if (round === this.round) await this.store.resetWalletPairing();
       throw error;
     }
   };
