@@ -1,15 +1,34 @@
 // @vitest-environment jsdom
 import { act, screen, waitFor } from '@testing-library/react';
-import { configure } from 'mobx';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { configure, runInAction } from 'mobx';
+import type { Root } from 'react-dom/client';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createActions } from './actions';
 import { installFakeSettingsStore } from './api/utils/test-support/fakeSettingsStore';
 import { pageEnvironment } from './environment';
 import { initializeTarnvale } from './initializeTarnvale';
+import { executeOnEveryStore } from './stores';
 import { PersistentTimeMachine } from './utils/timeMachine';
+
+const roots = vi.hoisted((): Root[] => []);
+vi.mock('react-dom/client', async (importOriginal) => {
+  const client = await importOriginal<typeof import('react-dom/client')>();
+  return {
+    ...client,
+    createRoot: (...args: Parameters<typeof client.createRoot>) => {
+      const root = client.createRoot(...args);
+      roots.push(root);
+      return root;
+    },
+  };
+});
 
 beforeAll(() => configure({ enforceActions: 'always' }));
 afterEach(() => {
+  // The app goes on polling and drawing: its stores and its tree end with the test, or a late draw
+  // meets the window the test file has already given up.
+  runInAction(() => executeOnEveryStore((store) => store.teardown()));
+  act(() => roots.splice(0).forEach((root) => root.unmount()));
   document.body.innerHTML = '';
   delete window.tarnvale;
   window.location.hash = '';

@@ -202,5 +202,12 @@ export function buildWalletStores<Channels extends WalletsChannels>(
   };
 }
 
-/** Lets the requests' 0 and 1 ms timers and the reactions run. */
-export const settle = (ms = 10) => new Promise((resolve) => setTimeout(resolve, ms));
+/**
+ * Lets the requests' 0 and 1 ms timers and the reactions run: the time asked for, then turns of
+ * 1 ms timers. A turn is queued behind the work's own next timer, so a process that a busy machine
+ * held back cannot end the wait between two steps of the work, as a wait for a time alone can.
+ */
+export const settle = async (ms = 10) => {
+  await new Promise((resolve) => setTimeout(resolve, ms));
+  for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setTimeout(resolve, 1));
+};
