@@ -13,7 +13,7 @@ import { BlockFileWriter } from './blockFileWriter';
 import type { FromTransfer, ToTransfer, TransferOrder } from './transferMessages';
 
 /** Progress goes to the main thread after this many bytes, or this long, whichever comes first. */
-const PROGRESS_STEP_BYTES = 1024 * 1024;
+const PROGRESS_STEP_BYTES = 4 * 1024 * 1024;
 const PROGRESS_STEP_MS = 50;
 const CONTENT_RANGE = /^bytes (\d+)-(\d+)\/(\d+)$/;
 const CUT = 'The connection closed before the whole file arrived';
