@@ -9,7 +9,8 @@ export default class FlakyReporter implements Reporter {
     const diagnostic = testCase.diagnostic();
     if (!diagnostic?.flaky) return;
     const errors = testCase.result().errors ?? [];
-    const first = errors[0]?.message?.split('\n')[0] ?? 'no message';
+    // Enough of the first failure to chase it; a harness's output can be long.
+    const first = (errors[0]?.message ?? 'no message').split('\n').slice(0, 40).join('\n    ');
     this.flaky.push(
       `${testCase.module.moduleId} > ${testCase.fullName}: passed on try ${diagnostic.retryCount + 1}; it failed with: ${first}`,
     );

@@ -4,7 +4,11 @@ import net from 'node:net';
 import { logger } from '../../logging/logging';
 import type { DeviceLink, HidDevice, TrezorCallResult, TrezorDeviceInfo, UsbEvent } from './deviceLink';
 
-type Pending = { resolve: (value: unknown) => void; reject: (error: unknown) => void };
+type Pending = {
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+  apply?: (value: unknown) => void;
+};
 
 interface LinkFailureRecord {
   name: string;
@@ -47,8 +51,11 @@ export async function connectSoftwareDevices(socketPath: string): Promise<Device
     const call = pending.get(Number(message.id));
     if (!call) return;
     pending.delete(Number(message.id));
-    if (message.ok === true) call.resolve(message.result);
-    else call.reject(toError(message.error as LinkFailureRecord));
+    if (message.ok === true) {
+      // Taken in the stream's order: a push read right after this answer applies after it.
+      call.apply?.(message.result);
+      call.resolve(message.result);
+    } else call.reject(toError(message.error as LinkFailureRecord));
   };
 
   const connect = (): Promise<net.Socket> => {
@@ -91,19 +98,26 @@ export async function connectSoftwareDevices(socketPath: string): Promise<Device
     return connected;
   };
 
-  const call = async (record: Record<string, unknown>): Promise<unknown> => {
+  const call = async (
+    record: Record<string, unknown>,
+    apply?: (value: unknown) => void,
+  ): Promise<unknown> => {
     const s = socket ?? (await connect());
     const id = ++nextId;
     return new Promise((resolve, reject) => {
-      pending.set(id, { resolve, reject });
+      pending.set(id, { resolve, reject, apply });
       s.write(`${JSON.stringify({ id, ...record })}\n`);
     });
   };
 
-  // The listing is kept from the first answer on and then follows the pushes.
+  // The listing is kept from the first answer on and then follows the pushes. The answer is
+  // applied as it is read, not a turn later: an attach read in the same piece of the stream
+  // would otherwise be overwritten by the older listing, and its device never seen.
   try {
     await connect();
-    listing = ((await call({ op: 'list' })) as { ledgers?: HidDevice[] }).ledgers ?? listing;
+    await call({ op: 'list' }, (result) => {
+      listing = (result as { ledgers?: HidDevice[] } | null)?.ledgers ?? listing;
+    });
   } catch {
     // Unreachable now: nothing is listed, and the next call tries again.
   }
