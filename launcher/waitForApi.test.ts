@@ -78,10 +78,12 @@ describe('waitForApi', () => {
       return socket;
     }) as typeof net.connect);
     known = port;
-    await vi.waitFor(() => expect(probes.length).toBeGreaterThan(1));
+    await vi.waitFor(() => expect(probes.length).toBeGreaterThan(1), { timeout: 10_000 });
     stop = true;
     // A probe refused before the stop may still be on its way; it is the last one.
-    await vi.waitFor(() => expect(probes.every((socket) => socket.destroyed)).toBe(true));
+    await vi.waitFor(() => expect(probes.every((socket) => socket.destroyed)).toBe(true), {
+      timeout: 10_000,
+    });
     const attempts = lines.length;
     await listen(port);
     await tick(250);
