@@ -21,6 +21,28 @@ const listen = (server: http.Server) =>
     server.listen(0, '127.0.0.1', () => resolve((server.address() as AddressInfo).port)),
   );
 
+/** A relay and the page's proxy before a server of the test's own, taken for the wallet backend. */
+const relayBefore = async (server: http.Server) => {
+  const port = await listen(server);
+  const link = createMemoryLink();
+  const relay = new RequestRelay(
+    createRequestPolicy(
+      () => new Set(),
+      () => port,
+    ),
+  );
+  relay.listen(link.main);
+  return {
+    port,
+    proxy: createRequestProxy('http', link.page),
+    close: () => {
+      relay.close();
+      server.closeAllConnections();
+      server.close();
+    },
+  };
+};
+
 /** Sends one request through the page proxy and collects the answer as Node callers do. */
 const fetchThrough = (proxy: Proxy, options: RequestInput, body?: string | Uint8Array) =>
   new Promise<{ status: number; text: string; bytes: Buffer }>((resolve, reject) => {
@@ -160,29 +182,14 @@ describe('the page request proxy over plain HTTP', () => {
   });
 
   it('tells the page when the answer goes silent, without aborting the request', async () => {
-    const silent = http.createServer(() => undefined);
-    const silentPort = await listen(silent);
-    const link = createMemoryLink();
-    const silentRelay = new RequestRelay(
-      createRequestPolicy(
-        () => new Set(),
-        () => silentPort,
-      ),
-    );
-    silentRelay.listen(link.main);
+    const silent = await relayBefore(http.createServer(() => undefined));
     try {
-      const request = createRequestProxy('http', link.page).request({
-        hostname: '127.0.0.1',
-        port: silentPort,
-        path: '/',
-      });
+      const request = silent.proxy.request({ hostname: '127.0.0.1', port: silent.port, path: '/' });
       const timedOut = new Promise<void>((resolve) => request.setTimeout(50, resolve));
       request.end();
       await timedOut;
       request.destroy();
     } finally {
-      silentRelay.close();
-      silent.closeAllConnections();
       silent.close();
     }
   });
@@ -194,38 +201,27 @@ describe('the page request proxy over plain HTTP', () => {
     // Each socket answers its first request only: the second finds it closed, as a server's
     // idle timeout does, before anything was read.
     const hits: string[] = [];
-    const closing = http.createServer((request, response) => {
+    const server = http.createServer((request, response) => {
       const socket = request.socket as typeof request.socket & { served?: number };
       socket.served = (socket.served ?? 0) + 1;
       hits.push(`${request.method} ${socket.served}`);
       if (socket.served > 1) socket.destroy();
       else response.writeHead(201).end('fresh');
     });
-    closing.keepAliveTimeout = 60_000;
-    const closingPort = await listen(closing);
-    const closingLink = createMemoryLink();
-    const closingRelay = new RequestRelay(
-      createRequestPolicy(
-        () => new Set(),
-        () => closingPort,
-      ),
-    );
-    closingRelay.listen(closingLink.main);
-    const closingProxy = createRequestProxy('http', closingLink.page);
-    const target = { hostname: '127.0.0.1', port: closingPort, path: '/', method };
+    server.keepAliveTimeout = 60_000;
+    const closing = await relayBefore(server);
+    const target = { hostname: '127.0.0.1', port: closing.port, path: '/', method };
     try {
-      await fetchThrough(closingProxy, target);
+      await fetchThrough(closing.proxy, target);
       // The answered socket goes back to the pool once its answer has ended.
       await new Promise((resolve) => setImmediate(resolve));
-      const second = fetchThrough(closingProxy, target);
+      const second = fetchThrough(closing.proxy, target);
       if (status === 0) await expect(second).rejects.toMatchObject({ code: 'ECONNRESET' });
       else expect((await second).status).toBe(status);
       expect(hits).toEqual(
         status === 0 ? [`${method} 1`, `${method} 2`] : [`${method} 1`, `${method} 2`, `${method} 1`],
       );
     } finally {
-      closingRelay.close();
-      closing.closeAllConnections();
       closing.close();
     }
   });
@@ -242,29 +238,14 @@ describe('the page request proxy over plain HTTP', () => {
   });
 
   it('ends a request in an error reply when the page sets a negative timeout once it is under way', async () => {
-    const silent = http.createServer(() => undefined);
-    const silentPort = await listen(silent);
-    const silentLink = createMemoryLink();
-    const silentRelay = new RequestRelay(
-      createRequestPolicy(
-        () => new Set(),
-        () => silentPort,
-      ),
-    );
-    silentRelay.listen(silentLink.main);
+    const silent = await relayBefore(http.createServer(() => undefined));
     try {
-      const request = createRequestProxy('http', silentLink.page).request({
-        hostname: '127.0.0.1',
-        port: silentPort,
-        path: '/',
-      });
+      const request = silent.proxy.request({ hostname: '127.0.0.1', port: silent.port, path: '/' });
       const failed = new Promise((resolve) => request.on('error', resolve));
       request.end();
       request.setTimeout(-1);
       await expect(failed).resolves.toMatchObject({ code: 'ERR_OUT_OF_RANGE' });
     } finally {
-      silentRelay.close();
-      silent.closeAllConnections();
       silent.close();
     }
   });
