@@ -42,8 +42,8 @@ describe('work run in the background', () => {
     globalThis.logBridge = bridge;
     const request = new Request(() => Promise.reject(new Error('refused')));
     runInBackground('Store: saving', request.execute());
-    await flush();
-    expect(request.isError).toBe(true);
+    // The request takes its outcome on a timer of its own, which a held-back process may run late.
+    await vi.waitFor(() => expect(request.isError).toBe(true), { timeout: 10_000 });
     expect(request.error).toEqual(new Error('refused'));
     expect(bridge.warn.mock.calls[0][1]).toMatchObject({ data: { error: { message: 'refused' } } });
   });

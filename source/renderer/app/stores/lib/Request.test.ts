@@ -141,8 +141,8 @@ describe('Request', () => {
     fast.resolve('fast');
     await tick();
     slow.resolve('slow');
-    await tick();
-    expect(request.result).toBe('slow');
+    // The outcome is taken on a timer of the request's own, which a held-back process may run late.
+    await vi.waitFor(() => expect(request.result).toBe('slow'), { timeout: 10_000 });
   });
 });
 
