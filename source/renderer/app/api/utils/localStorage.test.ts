@@ -1,5 +1,5 @@
 import { observable } from 'mobx';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UUID_V4_PATTERN } from '../../../../common/utils/uuid';
 import LocalStorageApi from './localStorage';
 import { installFakeSettingsStore } from './test-support/fakeSettingsStore';
@@ -78,14 +78,14 @@ describe('accessors', () => {
   });
 
   it('reduces a stored currency record to its code or symbol and stores it', async () => {
-    const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+    // The reduced record is written back behind the answer.
+    const stored = (value: string) =>
+      vi.waitFor(() => expect(store.data['preprod-CURRENCY-SELECTED']).toBe(value), { timeout: 10_000 });
     expect(await api.getCurrencySelected()).toBe('usd');
-    await settle();
-    expect(store.data['preprod-CURRENCY-SELECTED']).toBe('usd');
+    await stored('usd');
     store.data['preprod-CURRENCY-SELECTED'] = { symbol: 'eur', code: '' };
     expect(await api.getCurrencySelected()).toBe('eur');
-    await settle();
-    expect(store.data['preprod-CURRENCY-SELECTED']).toBe('eur');
+    await stored('eur');
     expect(await api.getCurrencyIsActive()).toBe(true);
   });
 
