@@ -53,6 +53,9 @@ describe('signing a payment on the software Ledger', () => {
     await page().keyboard.press('Backspace');
     await page().keyboard.type('3');
     if (!(await page().$(`.AssetInput[data-unique-id="${LUMEN}"] input`))) {
+      // A wallet just paired shows its balance before its token list is in; until then the
+      // button stays disabled, and a click on it does nothing.
+      await page().waitForSelector('.WalletSendForm_addToken:not([disabled])', { timeout: 30_000 });
       await user.clickText('+ Add a token');
       await user.waitForText('Add tokens');
       await page().click(`.WalletTokenPickerCheckbox[data-unique-id="${LUMEN}"] > *`);
