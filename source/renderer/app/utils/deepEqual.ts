@@ -1,7 +1,13 @@
-// Structural equality of plain data (argument lists of requests, records).
+// Structural equality of plain data (argument lists of requests, records, backend JSON with
+// the exact numbers its reader makes of long ones).
+import BigNumber from 'bignumber.js';
+
 export function deepEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (BigNumber.isBigNumber(a) || BigNumber.isBigNumber(b)) {
+    return BigNumber.isBigNumber(a) && BigNumber.isBigNumber(b) && a.isEqualTo(b);
+  }
   if (a instanceof Date || b instanceof Date) {
     return a instanceof Date && b instanceof Date && a.getTime() === b.getTime();
   }

@@ -4,7 +4,7 @@
 // observable fields anew, about 100 ms for 3,000 pools).
 import type StakePool from '../../domains/StakePool';
 import type { BackendStakePool } from '../types';
-import { sameJson } from '../utils/sameJson';
+import { deepEqual } from '../../utils/deepEqual';
 
 interface Known {
   source: BackendStakePool;
@@ -22,7 +22,7 @@ export class KeptStakePools {
     const pools = sources.map((source, index) => {
       const before = this.known.get(source.id);
       const pool =
-        before && before.pool.ranking === index + 1 && sameJson(before.source, source)
+        before && before.pool.ranking === index + 1 && deepEqual(before.source, source)
           ? before.pool
           : build(source, index);
       next.set(source.id, { source, pool });
