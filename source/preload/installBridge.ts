@@ -47,9 +47,9 @@ export const installBridge = (
   const { isVantor, legacyStateDir, vetrolUrl } = data.launcher;
   const endpoint = shell.ipc;
   endpoint.setMaxListeners(100);
-  const { flush: flushLogRecords, ...logBridge } = createLogBridge(endpoint);
+  const logBridge = createLogBridge(endpoint);
   // Records still gathered when the page goes are sent before it does.
-  view.addEventListener('pagehide', flushLogRecords);
+  view.addEventListener('pagehide', logBridge.flush);
 
   const globals: Record<(typeof PAGE_GLOBALS)[number], unknown> = {
     environment: Object.freeze(environment),

@@ -30,7 +30,10 @@ export interface LogGathering {
 
 const timerGathering: LogGathering = { later: (send) => setTimeout(send, LOG_GATHER_MS) };
 
-/** The bridge's log member; `flush` sends what waits (the page is leaving). */
+/**
+ * The bridge's log member; `flush` sends what waits (the page is leaving, or it is about to ask
+ * for the log files, which must hold what it logged before asking).
+ */
 export const createLogBridge = (
   endpoint: IpcSender,
   gathering: LogGathering = timerGathering,

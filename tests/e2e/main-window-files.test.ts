@@ -82,7 +82,7 @@ describe('files written for the page', () => {
     const user = app.user!;
     await page.evaluate(() => {
       const scope = window as unknown as {
-        logBridge: { info: (c: string, b: unknown) => void };
+        logBridge: { info: (c: string, b: unknown) => void; flush: () => void };
         environment: Record<string, string>;
       };
       const { network, os, platformVersion, version } = scope.environment;
@@ -91,6 +91,8 @@ describe('files written for the page', () => {
         data: { spendingPassword: 'fixture-secret-1', mnemonic: 'fixture-secret-2' },
         environmentData: { network, os, platformVersion, version },
       });
+      // The page's own log requests send gathered records first; these raw calls do it by hand.
+      scope.logBridge.flush();
     });
     const snapshot = await callChannel(page, 'SetStateSnapshotLogChannel', 'broadcast', {
       currentTime: '2026-01-01T00:00:00.000Z',

@@ -13,6 +13,7 @@ import {
 } from '../../../common/ipc/contracts/logs';
 import type { ChannelContract } from '../../../common/ipc/lib/contract';
 import { RendererIpcChannel } from '../../../common/ipc/lib/RendererIpcChannel';
+import { sendGatheredLogRecords } from '../utils/logging';
 
 export interface SupportLogsChannels {
   setStateSnapshotLog(snapshot: StateSnapshot): Promise<StateSnapshotReply>;
@@ -33,7 +34,14 @@ const download = lazy(downloadLogsContract);
 
 export const pageSupportLogsChannels: SupportLogsChannels = {
   setStateSnapshotLog: (record) => snapshot().send(record),
-  getLogs: () => listing().request(undefined),
-  compressLogs: (request) => compress().request(request),
+  // The listing and the archive hold what the page logged just before: its gathered records go first.
+  getLogs: () => {
+    sendGatheredLogRecords();
+    return listing().request(undefined);
+  },
+  compressLogs: (request) => {
+    sendGatheredLogRecords();
+    return compress().request(request);
+  },
   downloadLogs: (request) => download().request(request),
 };
