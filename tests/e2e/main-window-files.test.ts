@@ -38,6 +38,14 @@ const zipEntries = (file: string) =>
     });
   });
 
+// A check run again keeps its window and Desktop: each save types a name no earlier run took, so
+// the dialog never stops on "Replace file".
+let saves = 0;
+const fresh = (name: string) => {
+  const { name: stem, ext } = path.parse(name);
+  return `${stem}-${++saves}${ext}`;
+};
+
 /** The user picks the file name in the shell's save dialog, started by the page. */
 const saveThroughDialog = async (
   page: Page,
@@ -151,8 +159,9 @@ describe('files written for the page', () => {
     expect(refusedCopy.ok).toBe(false);
     expect(existsSync(notChosen)).toBe(false);
 
-    const destination = await saveThroughDialog(page, user, 'save-logs', compressedFileName, 'support.zip');
-    expect(destination).toBe(path.join(run.folders.home, 'Desktop', 'support.zip'));
+    const archiveName = fresh('support.zip');
+    const destination = await saveThroughDialog(page, user, 'save-logs', compressedFileName, archiveName);
+    expect(destination).toBe(path.join(run.folders.home, 'Desktop', archiveName));
     expect(
       (
         await callChannel(page, 'DOWNLOAD_LOGS_CHANNEL', 'request', {
@@ -198,7 +207,13 @@ describe('files written for the page', () => {
     ).toBe(false);
     expect(existsSync(unchosen)).toBe(false);
 
-    const addressFile = await saveThroughDialog(page, user, 'save-address', 'address.pdf', 'address.pdf');
+    const addressFile = await saveThroughDialog(
+      page,
+      user,
+      'save-address',
+      'address.pdf',
+      fresh('address.pdf'),
+    );
     const address = await callChannel(page, 'GENERATE_ADDRESS_PDF_CHANNEL', 'broadcast', {
       address: ADDRESS,
       filePath: addressFile,
@@ -230,7 +245,7 @@ describe('files written for the page', () => {
       user,
       'save-certificate',
       'paper-wallet.pdf',
-      'paper-wallet.pdf',
+      fresh('paper-wallet.pdf'),
     );
     expect(
       (await callChannel(page, 'GENERATE_PAPER_WALLET_CHANNEL', 'broadcast', paperWallet(certificate))).ok,
@@ -252,12 +267,12 @@ describe('files written for the page', () => {
   it('saves a QR image and a CSV file where the user chose', async () => {
     const page = app.page!;
     const user = app.user!;
-    const qrFile = await saveThroughDialog(page, user, 'save-qr', 'address.png', 'address.png');
+    const qrFile = await saveThroughDialog(page, user, 'save-qr', 'address.png', fresh('address.png'));
     expect(
       await callChannel(page, 'GENERATE_QRCODE_CHANNEL', 'broadcast', { address: ADDRESS, filePath: qrFile }),
     ).toMatchObject({ ok: true });
     expect(readFileSync(qrFile).subarray(1, 4).toString()).toBe('PNG');
-    const csvFile = await saveThroughDialog(page, user, 'save-csv', 'rewards.csv', 'rewards.csv');
+    const csvFile = await saveThroughDialog(page, user, 'save-csv', 'rewards.csv', fresh('rewards.csv'));
     const rows = [
       ['Date', 'Amount'],
       ['2026-01-01', '1.5'],

@@ -64,6 +64,8 @@ export const startChannelCall = (
         __calls?: Record<string, unknown>;
       };
       scope.__calls ??= {};
+      // A check run again reuses its keys: the earlier run's answer must not stand for this one.
+      delete scope.__calls[key];
       const callId = Math.floor(Math.random() * 1e9);
       const listener = (_event: unknown, ok: unknown, payload: unknown, replyId: unknown) => {
         if (replyId !== callId) return;
