@@ -10,15 +10,25 @@ import { ICON_STROKE } from '../../../widgets/icons';
 export interface TokenPickerCardProps {
   asset: AssetToken;
   isFavorite: boolean;
+  /** Given by a list that keeps its cards' state while they are out of view; the card keeps its own otherwise. */
+  isExpanded?: boolean;
+  onToggleExpanded?: () => void;
 }
 
-export function TokenPickerCard({ asset, isFavorite }: TokenPickerCardProps) {
-  const [isExpanded, setIsExpanded] = useState(false);
+export function TokenPickerCard({
+  asset,
+  isFavorite,
+  isExpanded: expandedByList,
+  onToggleExpanded,
+}: TokenPickerCardProps) {
+  const [ownExpanded, setOwnExpanded] = useState(false);
+  const isExpanded = expandedByList ?? ownExpanded;
+  const toggle = onToggleExpanded ?? (() => setOwnExpanded(!ownExpanded));
   const name = asset.metadata?.name || (asset.assetNameASCII ? `ASCII: ${asset.assetNameASCII}` : '');
   const Chevron = isExpanded ? ChevronUp : ChevronDown;
   return (
     <div className="TokenPickerCard">
-      <button type="button" className="TokenPickerCard_header" onClick={() => setIsExpanded(!isExpanded)}>
+      <button type="button" className="TokenPickerCard_header" onClick={toggle}>
         {isFavorite && (
           <Star
             className="TokenPickerCard_favorite"

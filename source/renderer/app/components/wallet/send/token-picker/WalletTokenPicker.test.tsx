@@ -91,6 +91,23 @@ describe('token picker', () => {
     expect(onAdd).not.toHaveBeenCalled();
   });
 
+  it('a long list draws only the rows in view, and an opened card stays open while the search hides it', () => {
+    open(5000);
+    const rows = () => document.querySelectorAll('.WalletTokenPicker_row').length;
+    expect(rows()).toBeGreaterThan(0);
+    expect(rows()).toBeLessThan(40);
+    fireEvent.click(screen.getByText('Token 2'));
+    expect(screen.getByText('asset1token02')).toBeTruthy();
+    const search = screen.getByPlaceholderText('Search tokens');
+    fireEvent.change(search, { target: { value: 'Token 1' } });
+    expect(screen.getByText(/All tokens \(1111 \/ 5000\)/)).toBeTruthy();
+    // The row that showed the opened card shows another token now, closed.
+    expect(screen.queryByText('asset1token02')).toBeNull();
+    fireEvent.change(search, { target: { value: '' } });
+    expect(screen.getByText('asset1token02')).toBeTruthy();
+    expect(rows()).toBeLessThan(40);
+  });
+
   it('shows a token name holding markup as text', () => {
     const onAdd = vi.fn();
     const { container } = renderInApp(

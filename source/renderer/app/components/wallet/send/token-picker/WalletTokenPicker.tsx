@@ -1,6 +1,6 @@
 // The dialog in which the user picks the tokens to add to one payment, at most 30 counting
 // those already in the send form.
-import { useCallback, useEffect, useMemo, useState, type UIEvent } from 'react';
+import { Fragment, memo, useCallback, useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import { useIntl } from 'react-intl';
 import { Button, Select } from '../../../../../../../ui-kit';
 import { debounce } from '../../../../../../../ui-kit/utils/collections';
@@ -8,6 +8,8 @@ import type { AssetToken } from '../../../../utils/assets';
 import { searchAssets } from '../../../../utils/assets';
 import { Dialog } from '../../../widgets/Dialog';
 import { DialogCloseButton } from '../../../widgets/DialogButtons';
+import { PageScrollRows } from '../../tokens/PageScrollRows';
+import { VIRTUAL_LIST_FROM } from '../../tokens/WalletTokensList';
 import messages from './messages';
 import { TokenPickerCard } from './TokenPickerCard';
 import { WalletTokenPickerCheckbox } from './WalletTokenPickerCheckbox';
@@ -41,7 +43,71 @@ export interface WalletTokenPickerProps {
 
 const SCROLL_DEBOUNCE = 100;
 const FILTER_OPTION_HEIGHT = 33;
+/** A closed row in the window's style, until the list has measured its rows. */
+const ROW_HEIGHT = 57;
 const idOf = (asset: AssetToken) => asset.uniqueId ?? '';
+
+interface PickerRowProps {
+  asset: AssetToken;
+  isChecked: boolean;
+  isPreviouslyChecked: boolean;
+  isMaxCount: boolean;
+  isFavorite: boolean;
+  isExpanded: boolean;
+  toggleCheckbox: (uniqueId: string) => void;
+  onToggleExpanded: () => void;
+}
+
+// A keystroke redraws only the rows whose token or state changed.
+const PickerRow = memo(function PickerRow({
+  asset,
+  isChecked,
+  isPreviouslyChecked,
+  isMaxCount,
+  isFavorite,
+  isExpanded,
+  toggleCheckbox,
+  onToggleExpanded,
+}: PickerRowProps) {
+  return (
+    <div className="WalletTokenPicker_row">
+      <WalletTokenPickerCheckbox
+        uniqueId={idOf(asset)}
+        isChecked={isChecked}
+        isPreviouslyChecked={isPreviouslyChecked}
+        isMaxCount={isMaxCount}
+        toggleCheckbox={toggleCheckbox}
+      />
+      <TokenPickerCard
+        asset={asset}
+        isFavorite={isFavorite}
+        isExpanded={isExpanded}
+        onToggleExpanded={onToggleExpanded}
+      />
+    </div>
+  );
+});
+
+/** Which cards are open, by token, kept while their rows scroll out of view or the search hides them. */
+function useExpandedCards() {
+  const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
+  const toggles = useRef(new Map<string, () => void>());
+  const toggleOf = useCallback((uniqueId: string) => {
+    let toggle = toggles.current.get(uniqueId);
+    if (!toggle) {
+      toggle = () =>
+        setExpanded((previous) => {
+          const next = new Set(previous);
+          if (next.has(uniqueId)) next.delete(uniqueId);
+          else next.add(uniqueId);
+          return next;
+        });
+      toggles.current.set(uniqueId, toggle);
+    }
+    return toggle;
+  }, []);
+  return { expanded, toggleOf };
+}
 
 function useFilters(assets: AssetToken[], tokenFavorites: Record<string, boolean>) {
   const [searchValue, setSearchValue] = useState('');
@@ -64,14 +130,17 @@ function useCheckboxes(assets: AssetToken[], currentAssets: AssetToken[], previo
     [checkboxes, shownIds, previousSet, assets.length],
   );
   const toggleAllMode = getToggleAllMode(counts);
-  const toggle = (uniqueId: string) =>
-    setCheckboxes((record) =>
-      toggleCheckbox(
-        record,
-        uniqueId,
-        getCheckboxCounts(record, [], previousSet, assets.length).totalCheckedCount,
+  const toggle = useCallback(
+    (uniqueId: string) =>
+      setCheckboxes((record) =>
+        toggleCheckbox(
+          record,
+          uniqueId,
+          getCheckboxCounts(record, [], previousSet, assets.length).totalCheckedCount,
+        ),
       ),
-    );
+    [previousSet, assets.length],
+  );
   const toggleAll = () =>
     setCheckboxes((record) =>
       toggleAllMode === ToggleModeEnum.CLEAR_ALL || toggleAllMode === ToggleModeEnum.CLEAR_ALL_DISABLED
@@ -122,6 +191,22 @@ export function WalletTokenPicker({
     previouslyCheckedIds,
   );
   const { scrollPosition, handleScroll } = useScrollPosition();
+  const { expanded, toggleOf } = useExpandedCards();
+  const renderRow = (asset: AssetToken) => {
+    const uniqueId = idOf(asset);
+    return (
+      <PickerRow
+        asset={asset}
+        isChecked={Boolean(checkboxes.get(uniqueId))}
+        isPreviouslyChecked={previousSet.has(uniqueId)}
+        isMaxCount={counts.isMaxTotalCount}
+        isFavorite={Boolean(tokenFavorites[uniqueId])}
+        isExpanded={expanded.has(uniqueId)}
+        toggleCheckbox={toggle}
+        onToggleExpanded={toggleOf(uniqueId)}
+      />
+    );
+  };
   const isClearMode =
     toggleAllMode === ToggleModeEnum.CLEAR_ALL || toggleAllMode === ToggleModeEnum.CLEAR_ALL_DISABLED;
   const isToggleDisabled =
@@ -187,19 +272,11 @@ export function WalletTokenPicker({
       <div className="WalletTokenPicker_list" onScroll={handleScroll}>
         {currentAssets.length === 0 ? (
           <p className="WalletTokenPicker_noResults">{intl.formatMessage(messages.noResults)}</p>
+        ) : currentAssets.length >= VIRTUAL_LIST_FROM ? (
+          // A long list draws only the rows in view of its scroll area.
+          <PageScrollRows entries={currentAssets} keyOf={idOf} renderRow={renderRow} rowHeight={ROW_HEIGHT} />
         ) : (
-          currentAssets.map((asset) => (
-            <div className="WalletTokenPicker_row" key={idOf(asset)}>
-              <WalletTokenPickerCheckbox
-                uniqueId={idOf(asset)}
-                isChecked={Boolean(checkboxes.get(idOf(asset)))}
-                isPreviouslyChecked={previousSet.has(idOf(asset))}
-                isMaxCount={counts.isMaxTotalCount}
-                toggleCheckbox={toggle}
-              />
-              <TokenPickerCard asset={asset} isFavorite={Boolean(tokenFavorites[idOf(asset)])} />
-            </div>
-          ))
+          currentAssets.map((asset) => <Fragment key={idOf(asset)}>{renderRow(asset)}</Fragment>)
         )}
       </div>
     </Dialog>
