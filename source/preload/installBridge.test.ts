@@ -3,6 +3,9 @@ import { describe, expect, it } from 'vitest';
 import type { ShellPageRuntime } from '../../desktop-shell/page/api';
 import type { BuildConstants } from '../common/config/buildConstants';
 import { createMemoryLink } from '../common/ipc/test-support/memoryEndpoints';
+import { COMPRESS_LOGS_CHANNEL, GET_LOGS_CHANNEL, SETTINGS_STORE_CHANNEL } from '../common/ipc/channelNames';
+import type { IpcEndpoint } from '../common/ipc/lib/endpoints';
+import { LOG_RECORDS_MESSAGE } from '../common/ipc/rawMessages';
 import type { PageBridgeData } from '../common/types/pageBridge.types';
 import { EVAL_REFUSED, PAGE_GLOBALS, installBridge } from './installBridge';
 
@@ -41,8 +44,9 @@ const pageWith = (data: PageBridgeData) => {
   document.body.append(frame);
   const view = frame.contentWindow as Window & typeof globalThis;
   const published: Record<string, unknown> = {};
+  const link = createMemoryLink();
   const shell: ShellPageRuntime = {
-    ipc: Object.assign(createMemoryLink().page, {
+    ipc: Object.assign(link.page, {
       removeAllListeners: () => shell.ipc,
       setMaxListeners: () => shell.ipc,
       once: () => shell.ipc,
@@ -54,7 +58,7 @@ const pageWith = (data: PageBridgeData) => {
       Object.defineProperty(view, name, { value, writable: false });
     },
   };
-  return { view, published, shell };
+  return { view, published, shell, link };
 };
 
 describe('installBridge', () => {
@@ -105,5 +109,18 @@ describe('installBridge', () => {
     const event = new view.MouseEvent('contextmenu', { bubbles: true, cancelable: true });
     view.document.body.firstElementChild?.dispatchEvent(event);
     expect(event.defaultPrevented).toBe(!opens);
+  });
+
+  it.each([
+    [GET_LOGS_CHANNEL, [LOG_RECORDS_MESSAGE, GET_LOGS_CHANNEL]],
+    [COMPRESS_LOGS_CHANNEL, [LOG_RECORDS_MESSAGE, COMPRESS_LOGS_CHANNEL]],
+    [SETTINGS_STORE_CHANNEL, [SETTINGS_STORE_CHANNEL]],
+  ])('sends the gathered log records ahead of %s only when it reads the logs', (channel, expected) => {
+    const { view, published, shell, link } = pageWith(bridgeData());
+    installBridge(shell, constants('test'), view);
+    const log = published.logBridge as { info: (context: string, body: unknown) => void };
+    log.info('[tarnvale:info:renderer]', { message: 'the user asked for support' });
+    (published.ipcEndpoint as IpcEndpoint).send(channel, {}, 'call-1');
+    expect(link.posted).toEqual(expected);
   });
 });

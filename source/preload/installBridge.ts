@@ -7,6 +7,8 @@ import {
   LauncherConfigError,
   improperStartMessage,
 } from '../common/config/launcherConfigErrors';
+import { COMPRESS_LOGS_CHANNEL, GET_LOGS_CHANNEL } from '../common/ipc/channelNames';
+import type { IpcEndpoint } from '../common/ipc/lib/endpoints';
 import type { PageBridgeData } from '../common/types/pageBridge.types';
 import { composeEnvironment } from '../common/utils/composeEnvironment';
 import { getBuildLabel } from '../common/utils/environmentCheckers';
@@ -29,6 +31,18 @@ export const PAGE_GLOBALS = [
   'vetrolUrl',
 ] as const;
 
+// The page's requests that read the log files: the records it logged just before must be in them.
+const LOG_READING_CHANNELS: ReadonlySet<string> = new Set([GET_LOGS_CHANNEL, COMPRESS_LOGS_CHANNEL]);
+
+const flushingLogsBeforeTheyAreRead = (endpoint: IpcEndpoint, flushLogRecords: () => void): IpcEndpoint => ({
+  send: (messageName, ...args) => {
+    if (LOG_READING_CHANNELS.has(messageName)) flushLogRecords();
+    endpoint.send(messageName, ...args);
+  },
+  on: (messageName, listener) => endpoint.on(messageName, listener),
+  removeListener: (messageName, listener) => endpoint.removeListener(messageName, listener),
+});
+
 export const installBridge = (
   shell: ShellPageRuntime,
   constants: BuildConstants,
@@ -47,9 +61,9 @@ export const installBridge = (
   const { isVantor, legacyStateDir, vetrolUrl } = data.launcher;
   const endpoint = shell.ipc;
   endpoint.setMaxListeners(100);
-  const logBridge = createLogBridge(endpoint);
+  const { flush: flushLogRecords, ...logBridge } = createLogBridge(endpoint);
   // Records still gathered when the page goes are sent before it does.
-  view.addEventListener('pagehide', logBridge.flush);
+  view.addEventListener('pagehide', flushLogRecords);
 
   const globals: Record<(typeof PAGE_GLOBALS)[number], unknown> = {
     environment: Object.freeze(environment),
@@ -63,7 +77,7 @@ export const installBridge = (
     https: Object.freeze(createRequestProxy('https', endpoint)),
     http: Object.freeze(createRequestProxy('http', endpoint)),
     os: Object.freeze({ platform: environment.platform }),
-    ipcEndpoint: endpoint,
+    ipcEndpoint: Object.freeze(flushingLogsBeforeTheyAreRead(endpoint, flushLogRecords)),
     logBridge: Object.freeze(logBridge),
     isVantor,
     legacyStateDir,

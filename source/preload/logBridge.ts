@@ -30,10 +30,7 @@ export interface LogGathering {
 
 const timerGathering: LogGathering = { later: (send) => setTimeout(send, LOG_GATHER_MS) };
 
-/**
- * The bridge's log member; `flush` sends what waits (the page is leaving, or it is about to ask
- * for the log files, which must hold what it logged before asking).
- */
+/** The bridge's log member; `flush` sends what waits (the page is leaving). */
 export const createLogBridge = (
   endpoint: IpcSender,
   gathering: LogGathering = timerGathering,

@@ -90,7 +90,7 @@ describe('files written for the page', () => {
     const user = app.user!;
     await page.evaluate(() => {
       const scope = window as unknown as {
-        logBridge: { info: (c: string, b: unknown) => void; flush: () => void };
+        logBridge: { info: (c: string, b: unknown) => void };
         environment: Record<string, string>;
       };
       const { network, os, platformVersion, version } = scope.environment;
@@ -99,8 +99,6 @@ describe('files written for the page', () => {
         data: { spendingPassword: 'fixture-secret-1', mnemonic: 'fixture-secret-2' },
         environmentData: { network, os, platformVersion, version },
       });
-      // The page's own log requests send gathered records first; these raw calls do it by hand.
-      scope.logBridge.flush();
     });
     const snapshot = await callChannel(page, 'SetStateSnapshotLogChannel', 'broadcast', {
       currentTime: '2026-01-01T00:00:00.000Z',

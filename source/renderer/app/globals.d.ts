@@ -9,8 +9,6 @@ export interface PageLogBridge {
   info(...args: unknown[]): void;
   warn(...args: unknown[]): void;
   error(...args: unknown[]): void;
-  /** Sends the records still gathered in the page. */
-  flush(): void;
 }
 
 declare global {

@@ -17,7 +17,7 @@ beforeAll(async () => {
   backend = await startFakeBackend();
   globalThis.https = backend.module;
   const record = (_context: unknown, body: { message: string; data: unknown }) => logged.push(body);
-  globalThis.logBridge = { debug: record, info: record, warn: record, error: record, flush: () => {} };
+  globalThis.logBridge = { debug: record, info: record, warn: record, error: record };
 });
 afterAll(async () => {
   globalThis.https = undefined;

@@ -13,7 +13,6 @@ import {
 } from '../../../common/ipc/contracts/logs';
 import type { ChannelContract } from '../../../common/ipc/lib/contract';
 import { RendererIpcChannel } from '../../../common/ipc/lib/RendererIpcChannel';
-import { sendGatheredLogRecords } from '../utils/logging';
 
 export interface SupportLogsChannels {
   setStateSnapshotLog(snapshot: StateSnapshot): Promise<StateSnapshotReply>;
@@ -34,14 +33,7 @@ const download = lazy(downloadLogsContract);
 
 export const pageSupportLogsChannels: SupportLogsChannels = {
   setStateSnapshotLog: (record) => snapshot().send(record),
-  // The listing and the archive hold what the page logged just before: its gathered records go first.
-  getLogs: () => {
-    sendGatheredLogRecords();
-    return listing().request(undefined);
-  },
-  compressLogs: (request) => {
-    sendGatheredLogRecords();
-    return compress().request(request);
-  },
+  getLogs: () => listing().request(undefined),
+  compressLogs: (request) => compress().request(request),
   downloadLogs: (request) => download().request(request),
 };

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import Request from '../stores/lib/Request';
 import { runInBackground, settledOf } from './background';
 
-const bridge = { debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn(), flush: vi.fn() };
+const bridge = { debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() };
 const flush = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 afterEach(() => {

@@ -7,7 +7,7 @@ afterEach(() => {
 
 describe('UI-process logger', () => {
   it('hands the bridge the context tag and the message body', () => {
-    const bridge = { debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn(), flush: vi.fn() };
+    const bridge = { debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() };
     globalThis.logBridge = bridge;
     logger.warn('WalletsStore: refresh failed', { walletId: 'w1' });
     expect(bridge.warn).toHaveBeenCalledWith('[tarnvale.*development*:warn:renderer]', {

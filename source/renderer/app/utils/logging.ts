@@ -28,9 +28,6 @@ export const logger = {
 };
 export type Logger = typeof logger;
 
-/** Hands the main process the records the bridge still gathers, ahead of what is sent next. */
-export const sendGatheredLogRecords = (): void => globalThis.logBridge?.flush();
-
 /** Name and message of an error, also of one that crossed the bridge as a plain object. */
 export function describeError(error: unknown): { name: string; message: string } | string {
   if (error instanceof Error) return { name: error.name, message: error.message };
