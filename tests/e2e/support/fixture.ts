@@ -35,15 +35,24 @@ function need<T>(value: T | null | undefined, what: string): T {
 export function useRun(): Run {
   let folders: RunFolders | null = null;
   const started: AppProcess[] = [];
+  // Apps the running test started: a failed test's are stopped, so its retry can start them again
+  // in the same folders (a second instance there would only hand over to the first).
+  let startedByTest: AppProcess[] | null = null;
   beforeAll(async () => {
     folders = await makeRunFolders();
   });
   beforeEach((context) => {
+    const ownApps: AppProcess[] = [];
+    startedByTest = ownApps;
+    context.onTestFinished(() => {
+      if (startedByTest === ownApps) startedByTest = null;
+    });
     context.onTestFailed(async () => {
       if (!folders) return;
       const name = `${path.basename(context.task.file.name, '.test.ts')}-${context.task.name}`;
       const where = await saveArtifacts(name, folders, started);
       process.stderr.write(`logs and screenshot of the failed test: ${where}\n`);
+      await Promise.all(ownApps.map((app) => app.stop()));
     });
   });
   afterAll(async () => {
@@ -57,6 +66,7 @@ export function useRun(): Run {
     async launch(options) {
       const app = await launchApp(need(folders, 'the run folder'), options);
       started.push(app);
+      startedByTest?.push(app);
       return app;
     },
   };
