@@ -593,11 +593,15 @@ describe.skipIf(!existsSync(NODE_ENTRY))('with the node (skipped while local-cha
       inputs: { derivation_path: string[]; amount: { quantity: number } }[];
       outputs: { amount: { quantity: number } }[];
       change: { derivation_path: string[]; amount: { quantity: number } }[];
+      withdrawals: { amount: { quantity: number } }[];
     };
     expect(selection.inputs[0].derivation_path.slice(0, 3)).toEqual(['1852H', '1815H', '0H']);
     expect(selection.change[0].derivation_path[3]).toBe('1');
     const sum = (list: { amount: { quantity: number } }[]) => list.reduce((n, x) => n + x.amount.quantity, 0);
-    const fee = sum(selection.inputs) - sum(selection.outputs) - sum(selection.change);
+    // The wallet stays in its pool for two epochs after leaving it: rewards earned meanwhile (more of
+    // them on a slow machine) are withdrawn into the change.
+    const fee =
+      sum(selection.inputs) + sum(selection.withdrawals) - sum(selection.outputs) - sum(selection.change);
     expect(fee).toBeGreaterThan(155_381);
     const pools = (await api.request('GET', '/v2/stake-pools?stake=0')).body as { id: string }[];
     const join = await api.request('POST', `/v2/wallets/${richId}/coin-selections/random`, {
