@@ -11,10 +11,14 @@ import type { ChromiumShellWindow } from './shell-window';
 import { connectDebuggingSocket } from '../test-support/debugging-socket-client';
 
 const warnings: string[] = [];
+const errorData: unknown[] = [];
 const log = {
   info: () => undefined,
   warn: (message: string) => void warnings.push(message),
-  error: (message: string) => void warnings.push(message),
+  error: (message: string, data?: unknown) => {
+    warnings.push(message);
+    errorData.push(data);
+  },
 };
 let dir: string;
 let app: ShellApp;
@@ -185,6 +189,8 @@ describe('a shell window in chromium', () => {
     const session = await page.createCDPSession();
     void session.send('Page.crash').catch(() => undefined);
     await vi.waitFor(() => expect(events).toContain('render-process-gone'), { timeout: 10_000 });
+    // The log tells what the browser said then (a crash makes its dump writer speak).
+    expect(errorData).toContainEqual({ window: 1, browserOutput: expect.any(Array) });
     await browser.disconnect();
     await window.reload();
     await vi.waitFor(

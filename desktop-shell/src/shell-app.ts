@@ -86,6 +86,7 @@ class ChromiumShellApp implements ShellApp {
         runtimeSource,
         nativeDialogs: this.headless ? null : nativeDialogDriver(),
         onClosed: () => this.#windows.delete(window),
+        browserOutput: () => this.chromium.recentErrors(),
       },
       options,
     );

@@ -44,6 +44,8 @@ export interface WindowContext {
   /** Native dialogs when the window is on a display and zenity is there; else drawn in the page. */
   nativeDialogs: DialogDriver | null;
   onClosed: () => void;
+  /** The end of the browser's standard error: what it said of a page process that died. */
+  browserOutput?: () => string;
 }
 
 const BINDING_NAME = '__tarnvaleShellPost';
@@ -134,7 +136,14 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
     session.on('Page.javascriptDialogOpening', (event) => void this.#answerPageDialog(event.type));
     session.on('Inspector.targetCrashed', () => {
       this.#pageReady = false;
-      this.log.error('the page process is gone', { window: this.id });
+      // Only the browser's standard error tells a crash (its dump writer's lines) from a kill (none);
+      // its complaints about the missing system bus say nothing here.
+      const browserOutput = this.context
+        .browserOutput?.()
+        .split('\n')
+        .filter((line) => line && !line.includes(':ERROR:dbus/'))
+        .slice(-15);
+      this.log.error('the page process is gone', { window: this.id, browserOutput });
       this.emit('render-process-gone');
     });
     const onGone = (event: { targetId: string }): void => {
