@@ -11,6 +11,7 @@ import {
   type PageRequestStep,
   type PageResponseEvent,
   type PageResponseHead,
+  type TextEdit,
   type WireChunk,
 } from '../common/types/pageBridge.types';
 import { PageEmitter } from './pageEmitter';
@@ -54,6 +55,8 @@ export class PageIncomingMessage extends PageEmitter {
   unchanged = false;
   /** The answer's tag, by its end, when the request asked for tags. */
   tag: string | undefined;
+  /** The answer as edits against the text whose tag the request named (`unchangedSince`): no body follows. */
+  edits: { base: string; edits: TextEdit[] } | undefined;
   private encoding: string | undefined;
 
   constructor(head: PageResponseHead) {
@@ -233,10 +236,11 @@ export const createRequestProxy = (protocol: 'https' | 'http', endpoint: IpcEndp
     const entry = open.get(requestId);
     if (!entry) return;
     const answer = reply as PageResponseEvent;
-    if (answer.event === 'complete' || answer.event === 'unchanged') {
+    if (answer.event === 'complete' || answer.event === 'unchanged' || answer.event === 'edited') {
       const response = new PageIncomingMessage(answer.head);
       response.unchanged = answer.event === 'unchanged';
       response.tag = answer.tag;
+      if (answer.event === 'edited') response.edits = { base: answer.base, edits: answer.edits };
       entry.response = response;
       entry.request.emit('response', response);
       // Like Node, the body follows the response callback, so listeners added there see it.

@@ -41,6 +41,9 @@ export interface PageRequestOptions {
   unchangedSince?: string;
 }
 
+/** Replaces `removed` characters at `at` of a text by `inserted`. */
+export type TextEdit = [at: number, removed: number, inserted: string];
+
 /** Bodies and answers up to this size cross the page transport in one message; larger ones stream. */
 export const WHOLE_MESSAGE_LIMIT = 1024 * 1024;
 
@@ -65,7 +68,9 @@ export interface PageResponseHead {
 /**
  * Main to page: (request id, event). An answer that fits one message is one `complete`; a larger
  * one goes as `response`, `data`s and `end`; one a poll already holds (`unchangedSince`) as
- * `unchanged`. The `tag` is there only when the request asked for tags.
+ * `unchanged`; one a few places away from the text the poll holds as `edited`, the edits against
+ * that text (`base`, the tag it named), in order and apart. The `tag` is there only when the
+ * request asked for tags.
  */
 export type PageResponseEvent =
   | { event: 'complete'; head: PageResponseHead; body?: WireChunk; tag?: string }
@@ -73,6 +78,7 @@ export type PageResponseEvent =
   | { event: 'data'; chunk: WireChunk }
   | { event: 'end'; tag?: string }
   | { event: 'unchanged'; head: PageResponseHead; tag: string }
+  | { event: 'edited'; head: PageResponseHead; base: string; edits: TextEdit[]; tag: string }
   | { event: 'timeout' }
   | { event: 'error'; message: string; code?: string };
 

@@ -4,7 +4,11 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PAGE_RESPONSE_MESSAGE } from '../../common/ipc/rawMessages';
 import { createMemoryLink, type MemoryLink } from '../../common/ipc/test-support/memoryEndpoints';
-import { WHOLE_MESSAGE_LIMIT, type PageResponseEvent } from '../../common/types/pageBridge.types';
+import {
+  WHOLE_MESSAGE_LIMIT,
+  type PageResponseEvent,
+  type TextEdit,
+} from '../../common/types/pageBridge.types';
 import { createRequestProxy, type PageIncomingMessage } from '../../preload/requestProxy';
 import { TAGGED_HOLD_LIMIT, relayAnswer } from './answerRelay';
 import { createRequestPolicy } from './requestPolicy';
@@ -15,7 +19,18 @@ interface Answer {
   text: string;
   unchanged: boolean;
   tag: string | undefined;
+  edits?: { base: string; edits: TextEdit[] };
 }
+
+const applied = (text: string, edits: readonly TextEdit[]) => {
+  let out = '';
+  let at = 0;
+  for (const [start, removed, inserted] of edits) {
+    out += text.slice(at, start) + inserted;
+    at = start + removed;
+  }
+  return out + text.slice(at);
+};
 
 describe('a poll answer the page already holds', () => {
   // What the backend answers next, per path.
@@ -54,12 +69,13 @@ describe('a poll answer the page already holds', () => {
     server.close();
   });
 
-  const poll = (path: string, unchangedSince?: string) =>
+  const poll = (path: string, unchangedSince?: string, through = { link: () => link, proxy: () => proxy }) =>
     new Promise<Answer & { back: number }>((resolve, reject) => {
+      const link = through.link();
       link.posted.splice(0);
-      const request = proxy.request(
-        { hostname: '127.0.0.1', port, path, unchangedSince },
-        (response: PageIncomingMessage) => {
+      const request = through
+        .proxy()
+        .request({ hostname: '127.0.0.1', port, path, unchangedSince }, (response: PageIncomingMessage) => {
           response.setEncoding('utf8');
           let text = '';
           response.on('data', (chunk: string) => (text += chunk));
@@ -69,11 +85,11 @@ describe('a poll answer the page already holds', () => {
               text,
               unchanged: response.unchanged,
               tag: response.tag,
+              ...(response.edits ? { edits: response.edits } : {}),
               back: link.posted.filter((name) => name === PAGE_RESPONSE_MESSAGE).length,
             }),
           );
-        },
-      );
+        });
       request.on('error', reject);
       request.end();
     });
@@ -98,12 +114,39 @@ describe('a poll answer the page already holds', () => {
     const changedBody = body.replace('w2', 'w3').replace('財布"', '財希"');
     answers.set(path, { status: 200, body: changedBody });
     const changed = await poll(path, first.tag);
-    expect(changed).toMatchObject({ text: changedBody, unchanged: false });
     expect(changed.tag).not.toBe(first.tag);
+    // A large answer comes as the edits against the text the page holds, in one crossing.
+    if (body.length < 8 * 1024) expect(changed).toMatchObject({ text: changedBody, unchanged: false });
+    else {
+      expect(changed).toMatchObject({ text: '', unchanged: false, back: 1 });
+      expect(changed.edits?.base).toBe(first.tag);
+      expect(applied(body, changed.edits?.edits ?? [])).toBe(changedBody);
+    }
     answers.set(path, { status: 201, body: changedBody });
     const otherStatus = await poll(path, changed.tag);
     expect(otherStatus).toMatchObject({ status: 201, text: changedBody, unchanged: false });
     expect(otherStatus.tag).not.toBe(changed.tag);
+  });
+
+  it("sends edits only against a text this page was sent, never another page's", async () => {
+    const list = (tip: number) =>
+      JSON.stringify({ tip, tokens: Array.from({ length: 2_000 }, (_, i) => `t${i}`) });
+    answers.set('/list', { status: 200, body: list(1) });
+    const first = await poll('/list', '');
+    const other = createMemoryLink();
+    relay.listen(other.main);
+    const otherPage = { link: () => other, proxy: () => createRequestProxy('http', other.page) };
+    answers.set('/list', { status: 200, body: list(2) });
+    const fromOther = await poll('/list', first.tag, otherPage);
+    expect(fromOther).toMatchObject({ text: list(2), unchanged: false });
+    expect(fromOther.edits).toBeUndefined();
+    // The text is the other page's own now, so it gets edits against it.
+    answers.set('/list', { status: 200, body: list(3) });
+    const next = await poll('/list', fromOther.tag, otherPage);
+    expect(applied(list(2), next.edits?.edits ?? [])).toBe(list(3));
+    // The first page still gets edits against the one it holds.
+    const mine = await poll('/list', first.tag);
+    expect(applied(list(1), mine.edits?.edits ?? [])).toBe(list(3));
   });
 
   it('tags nothing for a request that names no tag, and answers a wrong tag whole', async () => {

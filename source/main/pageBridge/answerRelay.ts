@@ -1,9 +1,17 @@
 // Sends one answer to the page: in one message when it fits, else its head, then its body in
 // pieces of at most the limit, then its end. A poll's answer (`unchangedSince`) is held whole up
-// to a bound and tagged with its digest, so one equal to what the page holds goes without its body.
+// to a bound and tagged with its digest, so one equal to what the page holds goes without its body,
+// and one a few places away from it (its text kept in `held`) as the edits.
+import { isUtf8 } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import type http from 'node:http';
-import { WHOLE_MESSAGE_LIMIT, type PageResponseEvent } from '../../common/types/pageBridge.types';
+import {
+  WHOLE_MESSAGE_LIMIT,
+  type PageResponseEvent,
+  type PageResponseHead,
+} from '../../common/types/pageBridge.types';
+import { editsBetween } from '../../common/utils/textEdits';
+import type { HeldAnswers } from './heldAnswers';
 import { toWire, utf8CutPoint } from './wireBytes';
 
 /** A poll's answer past this size streams as any other; its tag still comes at its end. */
@@ -13,6 +21,8 @@ export interface RelayOptions {
   limit?: number;
   /** The tag the page holds for this request (`PageRequestOptions.unchangedSince`). */
   unchangedSince?: string;
+  /** The texts last sent to this page by tag: a poll's answer may go as edits against one. */
+  held?: HeldAnswers;
 }
 
 export const errorEvent = (error: NodeJS.ErrnoException): PageResponseEvent => ({
@@ -25,7 +35,7 @@ export const relayAnswer = (
   response: http.IncomingMessage,
   reply: (event: PageResponseEvent) => void,
   finish: (event: PageResponseEvent) => void,
-  { limit = WHOLE_MESSAGE_LIMIT, unchangedSince }: RelayOptions = {},
+  { limit = WHOLE_MESSAGE_LIMIT, unchangedSince, held: heldTexts }: RelayOptions = {},
 ): void => {
   const head = {
     statusCode: response.statusCode ?? 0,
@@ -68,8 +78,16 @@ export const relayAnswer = (
   response.on('end', () => {
     const tag = hash?.digest('base64url');
     if (!streaming && tag !== undefined && tag === unchangedSince) {
+      heldTexts?.get(tag);
       finish({ event: 'unchanged', head, tag });
       return;
+    }
+    if (!streaming && tag !== undefined && heldTexts) {
+      const edited = editedAnswer(head, Buffer.concat(held, heldSize), tag, unchangedSince, heldTexts);
+      if (edited) {
+        finish(edited);
+        return;
+      }
     }
     const tagged = tag === undefined ? {} : { tag };
     if (!streaming && heldSize <= limit) {
@@ -86,4 +104,24 @@ export const relayAnswer = (
     finish({ event: 'end', ...tagged });
   });
   response.on('error', (error: NodeJS.ErrnoException) => finish(errorEvent(error)));
+};
+
+/** A smaller answer costs the page little to read whole: it is neither held nor edited. */
+const EDITED_LEAST = 8 * 1024;
+
+/** The answer as edits against the text the page holds, when it has one and they are few. */
+const editedAnswer = (
+  head: PageResponseHead,
+  bytes: Buffer,
+  tag: string,
+  base: string | undefined,
+  heldTexts: HeldAnswers,
+): PageResponseEvent | undefined => {
+  if (bytes.length < EDITED_LEAST || !isUtf8(bytes)) return undefined;
+  const text = bytes.toString('utf8');
+  const before = base ? heldTexts.get(base) : undefined;
+  heldTexts.keep(tag, text);
+  if (!base || !before) return undefined;
+  const edits = editsBetween(before, text);
+  return edits && edits.length > 0 ? { event: 'edited', head, base, edits, tag } : undefined;
 };

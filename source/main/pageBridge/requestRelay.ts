@@ -16,6 +16,7 @@ import {
   type PageResponseEvent,
 } from '../../common/types/pageBridge.types';
 import { errorEvent, relayAnswer } from './answerRelay';
+import { HeldAnswers } from './heldAnswers';
 import type { RequestPolicy } from './requestPolicy';
 import {
   WALLET_BACKEND_POOL,
@@ -69,6 +70,7 @@ const asErrno = (error: unknown): NodeJS.ErrnoException =>
 export class RequestRelay {
   private readonly agents = new Map<string, http.Agent>();
   private readonly open = new WeakMap<IpcSender, Map<string, Relayed>>();
+  private readonly held = new WeakMap<IpcSender, HeldAnswers>();
   // The backend's material changes only when it restarts: its hash is not taken anew per request.
   private lastMaterial: { parts: Array<Buffer | undefined>; digest: string } | undefined;
 
@@ -110,7 +112,7 @@ export class RequestRelay {
     if (step.step === 'call' || step.step === 'start') {
       if (requests.has(requestId)) return;
       const call = step.step === 'call' ? { body: fromWire(step.body) } : undefined;
-      const relayed = this.start(step.options, reply, () => requests.delete(requestId), call);
+      const relayed = this.start(step.options, reply, () => requests.delete(requestId), call, sender);
       if (!relayed) return;
       requests.set(requestId, relayed);
       if (call) this.guarded(relayed, () => relayed.request.end(call.body));
@@ -133,6 +135,14 @@ export class RequestRelay {
     }
   }
 
+  /** The poll texts a page was sent, for a request that names a tag. */
+  private heldOf(sender: IpcSender | undefined, unchangedSince: string | undefined) {
+    if (!sender || unchangedSince === undefined) return undefined;
+    let held = this.held.get(sender);
+    if (!held) this.held.set(sender, (held = new HeldAnswers()));
+    return held;
+  }
+
   /** What the page asked for may make Node throw at once; the page then gets an error reply. */
   private guarded(relayed: Relayed, work: () => unknown): void {
     try {
@@ -148,6 +158,7 @@ export class RequestRelay {
     done: () => void,
     /** A call's whole body; a streamed request is never sent again. */
     call?: { body: Buffer | undefined },
+    sender?: IpcSender,
   ): Relayed | undefined {
     if (typeof options?.hostname !== 'string' || !this.policy.isAllowed(options)) {
       reply({ event: 'error', message: HOSTNAME_NOT_ALLOWED });
@@ -183,7 +194,7 @@ export class RequestRelay {
       let answered = false;
       request.on('response', (response) => {
         answered = true;
-        relayAnswer(response, reply, finish, { unchangedSince });
+        relayAnswer(response, reply, finish, { unchangedSince, held: this.heldOf(sender, unchangedSince) });
       });
       request.on('timeout', () => reply({ event: 'timeout' }));
       request.on('error', (error: NodeJS.ErrnoException) => {

@@ -1,4 +1,6 @@
+import { EventEmitter } from 'node:events';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { editsBetween } from '../../../common/utils/textEdits';
 import ZelApi from './api';
 import { startFakeBackend, type FakeBackend } from './utils/test-support/fakeBackend';
 import { requestV0 } from './utils/requestV0';
@@ -692,6 +694,94 @@ describe('what each request sends', () => {
         Reflect.deleteProperty(globalThis, 'window');
       }
     });
+  });
+});
+
+describe('the wallet list answered as edits', () => {
+  const tokens = Array.from({ length: 50 }, (_, index) => ({
+    policy_id: `${index}`.padStart(56, 'a'),
+    asset_name: '746f6b656e',
+    quantity: index + 1,
+  }));
+  const wallet = (id: string, tip: number, name = id) => ({
+    id,
+    name,
+    balance: {
+      total: { quantity: 1, unit: 'murlet' },
+      available: { quantity: 1, unit: 'murlet' },
+      reward: { quantity: 0, unit: 'murlet' },
+    },
+    assets: { available: tokens, total: tokens },
+    tip: { absolute_slot_number: tip },
+    state: { status: 'ready' },
+  });
+  /** A page `https` that answers the wallet list as the main process does: edits against the text held. */
+  const editingModule = (texts: () => string) => {
+    const sent = new Map<string, string>();
+    return {
+      request: (options: Record<string, unknown>, callback: (response: unknown) => void) =>
+        Object.assign(new EventEmitter(), {
+          end: () =>
+            queueMicrotask(() => {
+              const text = options.path === '/v2/wallets' ? texts() : '[]';
+              const tag = `T${sent.size}`;
+              const base = sent.get(String(options.unchangedSince));
+              sent.set(tag, text);
+              const edits =
+                base === undefined
+                  ? undefined
+                  : { base: String(options.unchangedSince), edits: editsBetween(base, text) };
+              const response = Object.assign(new EventEmitter(), {
+                statusCode: 200,
+                tag,
+                edits,
+                setEncoding: () => undefined,
+              });
+              callback(response);
+              if (!edits) response.emit('data', text);
+              response.emit('end');
+            }),
+        }),
+    };
+  };
+
+  it.each<[string, (tip: number) => unknown[], number[]]>([
+    ['the tips moved: no wallet is built again', (tip) => [wallet('w1', tip), wallet('w2', tip)], [0, 1]],
+    ['a wallet renamed', (tip) => [wallet('w1', 1, tip === 1 ? 'w1' : 'New'), wallet('w2', 1)], [1]],
+    [
+      'a balance changed beside a tip: that wallet is built again, with its token lists',
+      (tip) => [
+        wallet('w1', tip),
+        {
+          ...wallet('w2', tip),
+          balance: { ...wallet('w2', 1).balance, available: { quantity: tip, unit: 'murlet' } },
+        },
+      ],
+      [0],
+    ],
+  ])('%s', async (_case, list, kept) => {
+    let tip = 1;
+    Object.assign(globalThis, {
+      window: { tarnvale: { api: { localStorage: { getHardwareWalletsLocalData: async () => ({}) } } } },
+      https: editingModule(() => JSON.stringify(list(tip))),
+    });
+    try {
+      const api = zel();
+      const before = await api.getWallets();
+      tip = 2;
+      const after = await api.getWallets();
+      expect(after.map((record) => record.name)).toEqual(
+        (list(2) as Array<{ name: string }>).map(({ name }) => name),
+      );
+      expect(after.map((record, index) => record === before[index])).toEqual(
+        [0, 1].map((index) => kept.includes(index)),
+      );
+      for (const [index, record] of after.entries())
+        expect(record.assets.total).toBe(before[index].assets.total);
+    } finally {
+      Reflect.deleteProperty(globalThis, 'window');
+      globalThis.https = backend.module;
+    }
   });
 });
 

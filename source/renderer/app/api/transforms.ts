@@ -126,13 +126,14 @@ const sameQuantity = (a: unknown, b: unknown): boolean =>
   a === b || (BigNumber.isBigNumber(a) && BigNumber.isBigNumber(b) && a.isEqualTo(b));
 
 const sameTokenItems = (next: readonly BackendTokenItem[], known: readonly BackendTokenItem[]): boolean =>
-  next.length === known.length &&
-  next.every(
-    (item, index) =>
-      item?.policy_id === known[index].policy_id &&
-      item?.asset_name === known[index].asset_name &&
-      sameQuantity(item?.quantity, known[index].quantity),
-  );
+  next === known ||
+  (next.length === known.length &&
+    next.every(
+      (item, index) =>
+        item?.policy_id === known[index].policy_id &&
+        item?.asset_name === known[index].asset_name &&
+        sameQuantity(item?.quantity, known[index].quantity),
+    ));
 
 /**
  * The token lists last built per wallet and field. A poll that lists the same tokens gets the same

@@ -1,5 +1,7 @@
 // The Node-like request functions the page bridge publishes as the `https` and `http` globals.
 // The request itself is made by the main process; the page only sees this surface.
+import type { TextEdit } from '../../../../common/types/pageBridge.types';
+
 export interface PageRequestOptions {
   hostname: string;
   path?: string;
@@ -17,6 +19,8 @@ export interface PageIncomingMessage {
   unchanged?: boolean;
   /** The answer's tag by its end, when the request named one. */
   tag?: string;
+  /** The answer as edits `[at, removed, inserted]` against the text whose tag the request named; no body follows. */
+  edits?: { base: string; edits: TextEdit[] };
   setEncoding?(encoding: string): void;
   on(event: 'data', listener: (chunk: string | Uint8Array) => void): this;
   on(event: 'end', listener: () => void): this;

@@ -9,8 +9,9 @@ import {
   type LastReply,
   type RequestOptions,
 } from './request';
-import type { PageRequestModule } from './pageRequest';
+import type { PageIncomingMessage, PageRequestModule } from './pageRequest';
 import type { QueryParams } from './queryString';
+import { parseJson } from './json';
 import { startFakeBackend, type FakeBackend } from './test-support/fakeBackend';
 
 let backend: FakeBackend;
@@ -227,6 +228,7 @@ describe('a poll the main process answers "unchanged"', () => {
     status?: number;
     text?: string;
     unchanged?: boolean;
+    edits?: { base: string; edits: unknown };
     tag: string;
   }
   /** A page `https` whose answers are scripted as the main process sends them, one per request. */
@@ -243,6 +245,7 @@ describe('a poll the main process answers "unchanged"', () => {
                 statusCode: answer.status ?? 200,
                 unchanged: answer.unchanged ?? false,
                 tag: answer.tag,
+                edits: answer.edits as PageIncomingMessage['edits'],
                 setEncoding: () => undefined,
               });
               callback(response);
@@ -314,6 +317,75 @@ describe('a poll the main process answers "unchanged"', () => {
     const pending = poll(lastReply);
     await script.answer(answer);
     await expect(pending).rejects.toBeInstanceOf(ApiTransportError);
+  });
+});
+
+describe('a poll the main process answers with edits', () => {
+  // The scripted module of the "unchanged" checks, with edits as the main process sends them.
+  const asked: Array<string | undefined> = [];
+  const answers: Array<{ text?: string; edits?: { base: string; edits: unknown }; tag: string }> = [];
+  const module: PageRequestModule = {
+    request: (options, callback) => {
+      asked.push(options.unchangedSince as string | undefined);
+      return Object.assign(new EventEmitter(), {
+        end: () =>
+          queueMicrotask(() => {
+            const answer = answers.shift() ?? { tag: '' };
+            const response = Object.assign(new EventEmitter(), {
+              statusCode: 200,
+              tag: answer.tag,
+              edits: answer.edits as PageIncomingMessage['edits'],
+              setEncoding: () => undefined,
+            });
+            callback(response);
+            if (answer.text !== undefined) response.emit('data', answer.text);
+            response.emit('end');
+          }),
+      });
+    },
+  };
+  beforeEach(() => {
+    asked.length = 0;
+    answers.length = 0;
+    globalThis.https = module;
+  });
+  afterAll(() => {
+    globalThis.https = backend.module;
+  });
+  const list = '[{"id":"a","tip":1,"tokens":[1,2,3]},{"id":"b","tip":1,"tokens":[4]}]';
+  const poll = (lastReply: LastReply) => call({}, undefined, undefined, { lastReply });
+
+  it('applies them to the reply held, keeping the parts they did not touch', async () => {
+    const lastReply: LastReply = {};
+    answers.push({ text: list, tag: 'T1' });
+    const [first, second] = (await poll(lastReply)) as Array<{ tokens: unknown }>;
+    const at = list.indexOf('1,"tokens"');
+    answers.push({ edits: { base: 'T1', edits: [[at, 1, '2']] }, tag: 'T2' });
+    const edited = (await poll(lastReply)) as Array<{ tip: number; tokens: unknown }>;
+    expect(edited).toEqual(parseJson(list.replace('"tip":1', '"tip":2')));
+    expect(edited[0].tokens).toBe(first.tokens);
+    expect(edited[1]).toBe(second);
+    expect(lastReply).toMatchObject({ tag: 'T2', text: list.replace('"tip":1', '"tip":2') });
+    // The next poll names the new tag, and its edits count from the new text.
+    answers.push({ edits: { base: 'T2', edits: [[list.lastIndexOf('1,"tokens"'), 1, '3']] }, tag: 'T3' });
+    expect(await poll(lastReply)).toEqual(
+      parseJson(list.replace('"tip":1', '"tip":2').replace('"tip":1', '"tip":3')),
+    );
+    expect(asked).toEqual(['', 'T1', 'T2']);
+  });
+
+  it.each<[string, { base: string; edits: unknown }]>([
+    ['against a tag other than the one held', { base: 'T0', edits: [[1, 0, ' ']] }],
+    ['that do not fit the text held', { base: 'T1', edits: [[list.length + 5, 1, 'x']] }],
+    ['that leave no JSON text', { base: 'T1', edits: [[0, 1, '{']] }],
+  ])('asks for the whole answer again after edits %s', async (_name, edits) => {
+    const lastReply: LastReply = {};
+    answers.push({ text: list, tag: 'T1' });
+    await poll(lastReply);
+    answers.push({ edits, tag: 'T2' }, { text: '[]', tag: 'T3' });
+    expect(await poll(lastReply)).toEqual([]);
+    expect(asked).toEqual(['', 'T1', '']);
+    expect(lastReply).toMatchObject({ text: '[]', tag: 'T3' });
   });
 });
 

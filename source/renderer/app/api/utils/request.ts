@@ -4,6 +4,7 @@
 // network), so the page sends none of them.
 import { pageEnvironment } from '../../environment';
 import { getContentLength } from './apiHelpers';
+import { BROKEN_EDITS, editedJson, type JsonParts } from './editedJson';
 import { parseJson, stringifyJson } from './json';
 import { JsonListReader } from './jsonListReader';
 import type { PageIncomingMessage, PageRequestModule } from './pageRequest';
@@ -48,6 +49,8 @@ export interface LastReply {
   text?: string;
   value?: unknown;
   tag?: string;
+  /** Where the value's parts lie in the text, for an answer that comes as edits against it. */
+  parts?: JsonParts | null;
 }
 
 /** A failure of the transport itself (no backend record): it names the endpoint it came from. */
@@ -62,6 +65,8 @@ export class ApiTransportError extends Error {
 }
 
 export const UNKNOWN_API_RESPONSE = 'Unknown API response';
+/** A poll that holds nothing: its next answer comes whole. */
+const WHOLE_AGAIN: LastReply = { text: undefined, value: undefined, tag: undefined, parts: undefined };
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 const OCTET_STREAM_CONTENT_TYPE = 'application/octet-stream';
 
@@ -224,6 +229,25 @@ export function typedRequest<T = unknown>(
               succeed(held.value as T);
               return;
             }
+            if (response.edits) {
+              const status = response.statusCode ?? 0;
+              const edited =
+                lastReply && held?.text !== undefined && held.tag === response.edits.base
+                  ? editedJson(
+                      { text: held.text, value: held.value, parts: held.parts },
+                      response.edits.edits,
+                    )
+                  : BROKEN_EDITS;
+              if (edited === BROKEN_EDITS || !lastReply || status < 200 || status > 206) {
+                // Edits against another text than the one held: the answer is asked for whole.
+                if (lastReply) Object.assign(lastReply, WHOLE_AGAIN);
+                typedRequest<T>(httpOptions, queryParams, rawBodyParams, requestOptions).then(succeed, fail);
+                return;
+              }
+              Object.assign(lastReply, edited, { tag: response.tag });
+              succeed(edited.value as T);
+              return;
+            }
             if (list) {
               // A malformed text fails as the transport; an entry its reader refuses, as itself.
               if (listError !== null && !(listError instanceof SyntaxError)) {
@@ -267,6 +291,7 @@ export function typedRequest<T = unknown>(
                 lastReply.text = replyText;
                 lastReply.value = value;
                 lastReply.tag = response.tag;
+                lastReply.parts = undefined;
               }
               succeed(value as T);
               return;

@@ -38,6 +38,20 @@ export interface RestoreWalletRequest {
   spendingPassword: string;
 }
 
+const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The same members, read again or not, but the chain tip (no record holds it). */
+const sameButTip = (known: BackendWallet, fresh: BackendWallet): boolean => {
+  if (known === fresh) return true;
+  if (!isPlainRecord(known) || !isPlainRecord(fresh)) return false;
+  const names = Object.keys(fresh);
+  return (
+    names.length === Object.keys(known).length &&
+    names.every((name) => name === 'tip' || (Object.hasOwn(known, name) && known[name] === fresh[name]))
+  );
+};
+
 /** Imported key and backup files hold legacy wallets: their records carry a discovery style. */
 const asImported = (wallet: BackendWallet): BackendWallet => (wallet?.discovery ? asLegacy(wallet) : wallet);
 
@@ -69,7 +83,13 @@ export const walletMembers = (api: ApiContext) => {
   // the same texts are not read again, and the same replies give the records built before.
   const walletsReply: LastReply = {};
   const legacyWalletsReply: LastReply = {};
-  let lastList: { replies: readonly unknown[]; paired: boolean[]; records: Wallet[] } | null = null;
+  let lastList: {
+    replies: readonly unknown[];
+    received: readonly BackendWallet[];
+    currentCount: number;
+    paired: boolean[];
+    records: Wallet[];
+  } | null = null;
   const restoreTolvek = (
     name: string,
     request: RestoreWalletRequest,
@@ -188,8 +208,7 @@ export const walletMembers = (api: ApiContext) => {
           hwLocalData,
         });
         at('GET /v2/wallets');
-        const received = [...wallets, ...legacyWallets.map(asLegacy)];
-        const paired = received.map((wallet) => isPairedDevice(hwLocalData[wallet.id]));
+        const paired = [...wallets, ...legacyWallets].map((wallet) => isPairedDevice(hwLocalData[wallet.id]));
         const replies = [wallets, legacyWallets];
         if (
           lastList &&
@@ -198,10 +217,25 @@ export const walletMembers = (api: ApiContext) => {
           lastList.paired.every((isPaired, index) => isPaired === paired[index])
         )
           return lastList.records.slice();
-        const records = received.map((wallet, index) =>
-          _createWalletFromServerData({ ...wallet, isHardwareWallet: paired[index] }),
+        // An answer read as edits keeps the records of the wallets whose members it did not touch
+        // but the chain tip, which no record shows.
+        const known = new Map<string, { wallet: BackendWallet; paired: boolean; record: Wallet }>();
+        lastList?.received.forEach((wallet, index) =>
+          known.set(`${index < (lastList?.currentCount ?? 0)} ${String(wallet?.id)}`, {
+            wallet,
+            paired: lastList?.paired[index] ?? false,
+            record: lastList?.records[index] as Wallet,
+          }),
         );
-        lastList = { replies, paired, records };
+        const received = [...wallets, ...legacyWallets];
+        const records = received.map((wallet, index) => {
+          const before = known.get(`${index < wallets.length} ${String(wallet?.id)}`);
+          if (before && before.paired === paired[index] && sameButTip(before.wallet, wallet))
+            return before.record;
+          const read = index < wallets.length ? wallet : asLegacy(wallet);
+          return _createWalletFromServerData({ ...read, isHardwareWallet: paired[index] });
+        });
+        lastList = { replies, received, currentCount: wallets.length, paired, records };
         return records.slice();
       }),
 
