@@ -12,7 +12,7 @@
 // Ends with `RESULT pools-app-worst-p95 <ms> ms`: the larger of the sort's and the keystroke's p95
 // without the wait for the frame.
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { pathToFileURL } from 'node:url';
@@ -107,12 +107,17 @@ const centre = async (handle) => {
 };
 
 /** Main-thread work, script, style, layout and paint of each step between its mark and the next, from a timeline trace. */
+let traceCount = 0;
 async function traced(page, work) {
   await page.tracing.start({
     categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
   });
   await work();
-  const events = JSON.parse(Buffer.from(await page.tracing.stop()).toString('utf8')).traceEvents;
+  const raw = Buffer.from(await page.tracing.stop());
+  // `BENCH_TRACE=<folder>`: each timeline trace saved there, to be opened in a trace viewer.
+  if (process.env.BENCH_TRACE)
+    writeFileSync(path.join(process.env.BENCH_TRACE, `trace-${traceCount++}.json`), raw);
+  const events = JSON.parse(raw.toString('utf8')).traceEvents;
   const marks = events.filter(
     (event) => event.cat?.includes('blink.user_timing') && /^pools:/.test(event.name),
   );
@@ -275,10 +280,17 @@ try {
         nodes: document.querySelectorAll('*').length,
         shown: document.querySelectorAll('.StakePoolsTable_row, .ThumbPool').length,
       }));
-    const scroller = await page.$('.StakingWithNavigation_page');
+    let scroller = null;
 
     // Scroll steps: the main thread's work for each wheel step, top to bottom, in the grid.
+    // Under load the node may fall behind, and the staking shell shows its sync notice a while.
+    const backOnPools = () =>
+      page.waitForSelector('.StakingWithNavigation_page :is(.ThumbPool, .StakePoolsTable_row)', {
+        timeout: 240_000,
+      });
     const scrollThrough = async (label) => {
+      await backOnPools();
+      scroller = await page.$('.StakingWithNavigation_page');
       await page.evaluate(() => document.querySelector('.StakingWithNavigation_page').scrollTo(0, 0));
       await quiet(page);
       const top = await nodes();
@@ -303,6 +315,7 @@ try {
           if (done || steps >= 150) break;
         }
       });
+      await backOnPools();
       await page.evaluate(() => {
         const element = document.querySelector('.StakingWithNavigation_page');
         element.scrollTo(0, element.scrollHeight);
@@ -311,6 +324,7 @@ try {
       await quiet(page);
       const bottom = await nodes();
       await shot(`${label}-bottom`);
+      await backOnPools();
       await page.evaluate(() => document.querySelector('.StakingWithNavigation_page').scrollTo(0, 0));
       await quiet(page);
       return { windows, top, bottom };

@@ -9,6 +9,8 @@ import { Input } from './Input';
 import { NumericInput } from './NumericInput';
 import { PopOver } from './PopOver';
 import { TextArea } from './TextArea';
+import { sameSettings } from '../skins/simple/PopOverSkin';
+import type { Instance } from 'tippy.js';
 
 afterEach(() => {
   cleanup();
@@ -206,6 +208,53 @@ describe('pop-over content', () => {
     );
     const root = document.querySelector('[data-tippy-root]') as HTMLElement;
     expect(root.style.getPropertyValue('--rk-pop-over-bg-color')).toBe('red');
+  });
+});
+
+describe('pop-over settings', () => {
+  const fn = () => undefined;
+  const node = document.createElement('div');
+  it.each([
+    [
+      'equal nested options',
+      { a: [{ name: 'flip', options: { padding: 4 } }] },
+      { a: [{ name: 'flip', options: { padding: 4 } }] },
+      true,
+    ],
+    ['the same function and element', { onShow: fn, content: node }, { onShow: fn, content: node }, true],
+    ['another function', { onShow: fn }, { onShow: () => undefined }, false],
+    ['another element', { content: node }, { content: document.createElement('div') }, false],
+    ['a changed nested value', { a: [{ padding: 4 }] }, { a: [{ padding: 5 }] }, false],
+    ['a missing key', { a: 1, b: undefined }, { a: 1, c: undefined }, false],
+    ['a longer list', { a: [1] }, { a: [1, 2] }, false],
+    ['nothing set before', null, { a: 1 }, false],
+  ])('%s', (_case, left, right, same) => {
+    expect(sameSettings(left, right)).toBe(same);
+  });
+
+  const instanceOf = (anchor: Element | null) => (anchor as (Element & { _tippy?: Instance }) | null)?._tippy;
+  const tip = (placement: 'top' | 'bottom', visible: boolean) => (
+    <PopOver content="Tip" placement={placement} visible={visible} themeVariables={{ '--x': 'red' }}>
+      <span>anchor</span>
+    </PopOver>
+  );
+
+  it('hands a hidden pop-over only settings that changed, and a shown one every time', () => {
+    const { getByText, rerender } = renderWithKit(tip('bottom', false));
+    const instance = instanceOf(getByText('anchor').parentElement);
+    if (!instance) throw new Error('no pop-over instance');
+    const setProps = vi.spyOn(instance, 'setProps');
+    rerender(tip('bottom', false));
+    expect(setProps).not.toHaveBeenCalled();
+    rerender(tip('top', false));
+    expect(setProps).toHaveBeenCalledTimes(1);
+    expect(instance.props.placement).toBe('top');
+    rerender(tip('top', true));
+    expect(instance.state.isMounted).toBe(true);
+    const before = setProps.mock.calls.length;
+    rerender(tip('top', true));
+    expect(setProps).toHaveBeenCalledTimes(before + 1);
+    expect(document.querySelector('.tippy-box[data-theme~="kaleidon"]')?.textContent).toBe('Tip');
   });
 });
 

@@ -21,6 +21,21 @@ const cssVariablesPlugin: Plugin = {
   },
 };
 
+/** Equal settings: the same functions and elements, plain objects and arrays equal member by member. */
+export function sameSettings(left: unknown, right: unknown): boolean {
+  if (Object.is(left, right)) return true;
+  if (Array.isArray(left) && Array.isArray(right))
+    return left.length === right.length && left.every((item, at) => sameSettings(item, right[at]));
+  const plain = (value: unknown): value is Record<string, unknown> =>
+    typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
+  if (!plain(left) || !plain(right)) return false;
+  const keys = Object.keys(left);
+  return (
+    keys.length === Object.keys(right).length &&
+    keys.every((key) => Object.hasOwn(right, key) && sameSettings(left[key], right[key]))
+  );
+}
+
 function hasContent(content: ReactNode): boolean {
   return isValidElement(content) || (typeof content === 'string' && content !== '');
 }
@@ -57,6 +72,7 @@ export function PopOverSkin(props: PopOverSkinProps) {
   const anchor = useRef<HTMLSpanElement | null>(null);
   const instance = useRef<Instance | null>(null);
   const boxClasses = useRef<string[]>([]);
+  const applied = useRef<Partial<KitTippyProps> | null>(null);
   const [container] = useState(() => document.createElement('div'));
   const present = hasContent(content);
   const controlled = visible !== undefined;
@@ -96,7 +112,12 @@ export function PopOverSkin(props: PopOverSkinProps) {
   useLayoutEffect(() => {
     const current = instance.current;
     if (!current) return;
-    current.setProps(settings as Partial<Props>);
+    // A field's hidden pop-over redraws with each keystroke: setting the same settings again
+    // costs the positioning library a pass over them. A shown one is set anew, and placed anew.
+    if (current.state.isMounted || !sameSettings(applied.current, settings)) {
+      current.setProps(settings as Partial<Props>);
+      applied.current = settings;
+    }
     const box = current.popper.firstElementChild;
     if (box) {
       box.classList.remove(...boxClasses.current);

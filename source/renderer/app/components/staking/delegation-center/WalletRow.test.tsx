@@ -94,7 +94,8 @@ describe('a wallet row of the delegation centre', () => {
     expect(container.querySelector('.WalletRow_rank sup')?.textContent).toBe('*');
     const bar = container.querySelector('.WalletRow_afterNext .SaturationBar');
     expect(bar?.classList).toContain('SaturationBar_yellow');
-    expect((bar?.firstElementChild as HTMLElement).style.width).toBe('104.5%');
+    // Filled to the end: the fill is the bar's background, as wide as the saturation up to 100 %.
+    expect((bar as HTMLElement).style.backgroundSize).toBe('100% 100%');
   });
 
   it('shows the balance with six decimals, masked in discreet mode', () => {

@@ -7,7 +7,7 @@ import { PopOver } from '../../../../../../ui-kit';
 import { IS_RANKING_DATA_AVAILABLE, IS_SATURATION_DATA_AVAILABLE } from '../../../config/stakingConfig';
 import type StakePool from '../../../domains/StakePool';
 import type Wallet from '../../../domains/Wallet';
-import { getSaturationColor } from '../../../utils/colors';
+import { SaturationBar } from '../widgets/SaturationBar';
 import { formattedWalletAmount } from '../../../utils/formatters';
 import { ICON_STROKE } from '../../widgets/icons';
 import { LoadingSpinner } from '../../widgets/LoadingSpinner';
@@ -167,11 +167,7 @@ export function WalletRow({
           {IS_RANKING_DATA_AVAILABLE ? rank : '-'}
           {IS_RANKING_DATA_AVAILABLE && unranked ? <sup>*</sup> : null}
         </span>
-        {IS_SATURATION_DATA_AVAILABLE ? (
-          <span className={`SaturationBar SaturationBar_${getSaturationColor(futurePool.saturation)}`}>
-            <span style={{ width: `${futurePool.saturation.toFixed(2)}%` }} />
-          </span>
-        ) : null}
+        {IS_SATURATION_DATA_AVAILABLE ? <SaturationBar saturation={futurePool.saturation} /> : null}
         <span className="WalletRow_band" style={{ background: color }} />
       </button>
     );

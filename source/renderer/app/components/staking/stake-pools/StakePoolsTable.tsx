@@ -16,7 +16,7 @@ import {
 import { useIntl, type MessageDescriptor } from 'react-intl';
 import { PopOver } from '../../../../../../ui-kit';
 import type StakePool from '../../../domains/StakePool';
-import { getSaturationColor } from '../../../utils/colors';
+import { SaturationBar } from '../widgets/SaturationBar';
 import { applyDateLocale } from '../../../utils/formatters/dateLocales';
 import { formattedWalletAmount, shortNumber, toFixedUserFormat } from '../../../utils/formatters';
 import { ICON_STROKE } from '../../widgets/icons';
@@ -180,13 +180,12 @@ const StakePoolsTableRow = memo(function StakePoolsTableRow({
           </button>
         );
       case 'saturation':
+        // The bar and one text straight in the cell: few boxes for a sort to lay out.
         return (
-          <span className="StakePoolsTable_saturationCell">
-            <span className={`SaturationBar SaturationBar_${getSaturationColor(pool.saturation)}`}>
-              <span style={{ width: `${pool.saturation.toFixed(2)}%` }} />
-            </span>
-            {toFixedUserFormat(pool.saturation, 2)}%
-          </span>
+          <>
+            <SaturationBar saturation={pool.saturation} />
+            {`${toFixedUserFormat(pool.saturation, 2)}%`}
+          </>
         );
       case 'cost':
         return shortNumber(pool.cost);

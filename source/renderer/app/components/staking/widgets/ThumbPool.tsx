@@ -2,7 +2,7 @@
 // the potential rewards in place of the rank. The selected pool shows as a larger block.
 import { IS_RANKING_DATA_AVAILABLE, IS_SATURATION_DATA_AVAILABLE } from '../../../config/stakingConfig';
 import type StakePool from '../../../domains/StakePool';
-import { getColorFromRange, getSaturationColor } from '../../../utils/colors';
+import { getColorFromRange } from '../../../utils/colors';
 import { formattedWalletAmount } from '../../../utils/formatters';
 import { displayedRank, shortenedRewards } from '../stake-pools/poolFigures';
 import { Clock } from 'lucide-react';
@@ -10,6 +10,7 @@ import { memo } from 'react';
 import { useIntl } from 'react-intl';
 import { ICON_STROKE } from '../../widgets/icons';
 import globalMessages from '../../../i18n/global-messages';
+import { SaturationBar } from './SaturationBar';
 import './staking-widgets.css';
 
 export interface ThumbPoolProps {
@@ -80,14 +81,11 @@ export const ThumbPool = memo(function ThumbPool({
           {unranked && IS_RANKING_DATA_AVAILABLE ? <sup>*</sup> : null}
         </span>
       )}
-      {IS_SATURATION_DATA_AVAILABLE ? (
-        <span className={`SaturationBar SaturationBar_${getSaturationColor(stakePool.saturation)}`}>
-          <span style={{ width: `${Math.min(100, stakePool.saturation)}%` }} />
-        </span>
-      ) : null}
+      {IS_SATURATION_DATA_AVAILABLE ? <SaturationBar saturation={stakePool.saturation} /> : null}
       {stakePool.retiring ? (
         <Clock className="ThumbPool_retiring" size={12} strokeWidth={ICON_STROKE} aria-hidden />
       ) : null}
+      {/* Its own box: a colour set on the tile itself would cost each tile a whole style pass. */}
       <span className="ThumbPool_band" style={{ background: color }} />
     </button>
   );

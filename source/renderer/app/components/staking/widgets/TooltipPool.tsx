@@ -10,7 +10,8 @@ import { STAKE_POOL_ID_COPY_FEEDBACK } from '../../../config/timingConfig';
 import type StakePool from '../../../domains/StakePool';
 import { applyDateLocale } from '../../../utils/formatters/dateLocales';
 import { copyText } from '../../../utils/clipboard';
-import { getColorFromRange, getSaturationColor } from '../../../utils/colors';
+import { getColorFromRange } from '../../../utils/colors';
+import { SaturationBar } from './SaturationBar';
 import { formattedWalletAmount, toFixedUserFormat } from '../../../utils/formatters';
 import { ICON_STROKE } from '../../widgets/icons';
 import messages from '../stake-pools/messages';
@@ -75,9 +76,7 @@ export function TooltipPool({
           [
             intl.formatMessage(messages.tooltipSaturation),
             <span className="TooltipPool_saturation" key="saturation">
-              <span className={`SaturationBar SaturationBar_${getSaturationColor(stakePool.saturation)}`}>
-                <span style={{ width: `${Math.min(100, stakePool.saturation)}%` }} />
-              </span>
+              <SaturationBar saturation={stakePool.saturation} />
               {toFixedUserFormat(stakePool.saturation, 2)}%
             </span>,
             messages.tooltipSaturationTooltip,
