@@ -6,6 +6,7 @@ import path from 'node:path';
 import { launcherLogger, type MainLogger } from './logger';
 import { createSelfnodeConfig, type ChainStorageReset } from './selfnodeConfig';
 import { BUILD_CONSTANTS } from '../../common/config/buildConstants';
+import { DEBUGGING_SOCKET_BUILD } from '../debuggingSocketBuild';
 
 export const VORENTA_WALLET_PORT = 8088;
 export const TOKEN_METADATA_SERVER_PORT = 65432;
@@ -15,16 +16,17 @@ export const MOCK_TOKEN_METADATA_SERVER_URL = 'http://127.0.0.1';
 export const FALLBACK_TOKEN_METADATA_SERVER = TOKEN_METADATA_SERVER;
 
 /**
- * The local test network's fixed ports. Outside production a run may move them
+ * The local test network's fixed ports. Outside the shipped build a run may move them
  * (TARNVALE_LOCAL_CLUSTER_PORT, TARNVALE_LOCAL_TOKEN_METADATA_PORT), so that several runs on one
- * machine, such as parallel end-to-end checks, do not adopt each other's cluster.
+ * machine, such as parallel end-to-end checks or benches of the production bench build, do not
+ * adopt each other's cluster.
  */
 export function localNetworkPorts(env: NodeJS.ProcessEnv = process.env): {
   wallet: number;
   tokenMetadata: number;
 } {
   const moved = (text: string | undefined, fixed: number) => {
-    if (BUILD_CONSTANTS.current === 'production') return fixed;
+    if (BUILD_CONSTANTS.current === 'production' && !DEBUGGING_SOCKET_BUILD) return fixed;
     const port = Number(text);
     return Number.isInteger(port) && port > 0 && port < 65536 ? port : fixed;
   };
