@@ -49,8 +49,9 @@ function start(boot: RuntimeBoot): void {
   const ipc = new PageEndpoint((name, args) => post({ kind: 'message', name, args }));
   const handlers = new Map<string, Handler>();
 
-  const deliver = (text: string): void => {
-    const envelope = parse(text) as Envelope;
+  // The main side hands envelopes over as values, or as JSON text when it had to go as a script.
+  const deliver = (message: Envelope | string): void => {
+    const envelope = (typeof message === 'string' ? parse(message) : message) as Envelope;
     if (envelope.kind === 'message') ipc.receive(envelope.name, envelope.args);
     else if (envelope.kind === 'reply') {
       const waiting = pending.get(envelope.id);

@@ -8,6 +8,9 @@ function pipePair(maxFrameBytes?: number) {
   const commands = new PassThrough();
   const answers = new PassThrough();
   const sent: Array<Record<string, unknown>> = [];
+  const writes: string[] = [];
+  const write = commands.write.bind(commands);
+  commands.write = ((chunk: string) => (writes.push(chunk), write(chunk))) as typeof commands.write;
   let buffered = '';
   commands.on('data', (chunk: Buffer) => {
     buffered += chunk.toString('utf8');
@@ -20,7 +23,7 @@ function pipePair(maxFrameBytes?: number) {
   const connection = new CdpConnection(new PipeTransport(commands, answers, log, maxFrameBytes));
   const answer = (...messages: object[]) =>
     answers.write(messages.map((message) => `${JSON.stringify(message)}\0`).join(''));
-  return { connection, sent, answer, answers, warnings };
+  return { connection, sent, writes, answer, answers, warnings };
 }
 
 const tick = () => new Promise((resolve) => setImmediate(resolve));
@@ -67,6 +70,31 @@ describe('the DevTools pipe client', () => {
     void page.send('Page.reload');
     await tick();
     expect(sent[1]).toMatchObject({ sessionId: 'S1', method: 'Page.reload' });
+  });
+
+  it('sends parameters written as text inside the command, on its session, one write each', async () => {
+    const { connection, sent, writes, answer } = pipePair();
+    const attaching = connection.attach('T1');
+    answer({ id: 1, result: { sessionId: 'S1' } });
+    const page = await attaching;
+    writes.length = 0;
+    const value = '{"kind":"message","args":["a\\"b\u2028"]}';
+    const called = page.sendParamsText('Runtime.callFunctionOn', `{"arguments":[{"value":[${value}]}]}`);
+    void connection.browser.sendParamsText('Browser.getVersion', '{}');
+    await tick();
+    expect(sent.slice(1)).toEqual([
+      {
+        id: 2,
+        method: 'Runtime.callFunctionOn',
+        params: { arguments: [{ value: [JSON.parse(value)] }] },
+        sessionId: 'S1',
+      },
+      { id: 3, method: 'Browser.getVersion', params: {} },
+    ]);
+    expect(writes).toHaveLength(2);
+    expect(writes.every((text) => text.endsWith('\0') && text.indexOf('\0') === text.length - 1)).toBe(true);
+    answer({ id: 2, result: { result: { type: 'object', value: [] } } });
+    expect(await called).toEqual({ result: { type: 'object', value: [] } });
   });
 
   it('rejects what is waiting when the browser goes away, and refuses what comes after', async () => {

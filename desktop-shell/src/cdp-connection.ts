@@ -52,6 +52,11 @@ export class CdpSession {
     return this.connection.command(this.sessionId, method, params[0]) as Promise<CommandResult<M>>;
   }
 
+  /** `send` with the parameters already written as JSON text: a large value is serialised once. */
+  sendParamsText<M extends CommandName>(method: M, paramsText: string): Promise<CommandResult<M>> {
+    return this.connection.commandText(this.sessionId, method, paramsText) as Promise<CommandResult<M>>;
+  }
+
   on<E extends EventName>(event: E, listener: (params: EventParams<E>) => void): this {
     this.#events.on(event, listener);
     return this;
@@ -115,13 +120,28 @@ export class CdpConnection {
 
   /** @internal */
   command(sessionId: string | undefined, method: string, params: unknown): Promise<unknown> {
+    return this.#send(method, (id) => {
+      const message: Record<string, unknown> = { id, method, params: params ?? {} };
+      if (sessionId) message.sessionId = sessionId;
+      return JSON.stringify(message);
+    });
+  }
+
+  /** @internal `paramsText` must be one JSON object. */
+  commandText(sessionId: string | undefined, method: string, paramsText: string): Promise<unknown> {
+    return this.#send(
+      method,
+      (id) =>
+        `{"id":${id},"method":${JSON.stringify(method)},"params":${paramsText}${sessionId ? `,"sessionId":${JSON.stringify(sessionId)}` : ''}}`,
+    );
+  }
+
+  #send(method: string, messageText: (id: number) => string): Promise<unknown> {
     if (this.#closed) return Promise.reject(new ProtocolError(`${method}: the browser is gone`));
     const id = this.#nextId++;
-    const message: Record<string, unknown> = { id, method, params: params ?? {} };
-    if (sessionId) message.sessionId = sessionId;
     return new Promise((resolve, reject) => {
       this.#waiting.set(id, { method, resolve, reject });
-      this.transport.send(JSON.stringify(message));
+      this.transport.send(messageText(id));
     });
   }
 

@@ -47,8 +47,8 @@ export class PipeTransport implements ConnectionTransport {
 
   send(message: string): void {
     if (this.#closed) return;
-    this.commands.write(message);
-    this.commands.write('\0');
+    // One write: the terminator apart costs a second system call and may wake the browser twice.
+    this.commands.write(`${message}\0`);
   }
 
   close(): void {

@@ -28,7 +28,7 @@ import { runMenuRole } from './menu-roles';
 import type { DialogDriver } from './dialogs/dialog-driver';
 import { PageDialogs } from './dialogs/page-dialogs';
 import { DialogWorld } from './dialogs/dialog-world';
-import { PageDelivery, deliveryExpression } from './page-delivery';
+import { PageDelivery, deliveryCallParams, deliveryExpression, deliveryFunction } from './page-delivery';
 
 export interface WindowContext {
   id: number;
@@ -50,6 +50,7 @@ export interface WindowContext {
 
 const BINDING_NAME = '__tarnvaleShellPost';
 const DELIVER_NAME = '__tarnvaleShellDeliver';
+const DELIVER_FUNCTION = deliveryFunction(DELIVER_NAME);
 
 type PageCallHandler = (args: unknown[]) => Promise<unknown> | unknown;
 
@@ -62,6 +63,8 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
   #loadedOnce = false;
   /** The main frame's document: the blank page the window opens with loads before ours. */
   #documentUrl: string | null = null;
+  /** The unique id of the window document's own script context, once the browser announced it. */
+  #pageContext: string | undefined;
   #queue: string[] = [];
   readonly #delivery = new PageDelivery((texts) => this.#deliver(texts));
   #nextCallId = 1;
@@ -111,6 +114,16 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
     const { session, connection, targetId } = this.context;
     session.on('Runtime.bindingCalled', (event) => {
       if (event.name === BINDING_NAME) this.#receive(event.payload);
+    });
+    session.on('Runtime.executionContextCreated', ({ context }) => {
+      const aux = context.auxData as { isDefault?: unknown; frameId?: unknown } | undefined;
+      if (aux?.isDefault === true && aux.frameId === targetId) this.#pageContext = context.uniqueId;
+    });
+    session.on('Runtime.executionContextDestroyed', (event) => {
+      if (event.executionContextUniqueId === this.#pageContext) this.#pageContext = undefined;
+    });
+    session.on('Runtime.executionContextsCleared', () => {
+      this.#pageContext = undefined;
     });
     session.on(
       'Fetch.requestPaused',
@@ -199,7 +212,8 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
 
   send(messageName: string, ...args: unknown[]): void {
     if (this.#destroyed) return;
-    this.#post({ kind: 'message', name: messageName, args: JSON.parse(JSON.stringify(args)) as unknown[] });
+    // Written to text at once, so a later change to the arguments does not reach the page.
+    this.#post({ kind: 'message', name: messageName, args });
   }
 
   async setTitle(title: string): Promise<void> {
@@ -711,8 +725,19 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
   }
 
   #deliver(texts: string[]): void {
-    const expression = deliveryExpression(DELIVER_NAME, texts);
-    this.context.session.send('Runtime.evaluate', { expression, returnByValue: true }).then(
+    const { session } = this.context;
+    const params =
+      this.#pageContext === undefined
+        ? undefined
+        : deliveryCallParams(DELIVER_FUNCTION, this.#pageContext, texts);
+    const call =
+      params === undefined
+        ? session.send('Runtime.evaluate', {
+            expression: deliveryExpression(DELIVER_NAME, texts),
+            returnByValue: true,
+          })
+        : session.sendParamsText('Runtime.callFunctionOn', params);
+    call.then(
       (result) => {
         if (result.exceptionDetails)
           this.log.warn('the page failed on a message', result.exceptionDetails.text);
