@@ -213,7 +213,11 @@ const mark = (page, name) => page.evaluate((label) => performance.mark(label), n
 
 let report;
 const began = Date.now();
-const step = (what) => console.error(`[${((Date.now() - began) / 1000).toFixed(0)} s] ${what}`);
+const phases = [];
+const step = (what) => {
+  phases.push([Date.now(), what]);
+  console.error(`[${((Date.now() - began) / 1000).toFixed(0)} s] ${what}`);
+};
 try {
   step('restoring the wallets');
   const walletCount = await restoreWallets();
@@ -236,6 +240,20 @@ try {
     const profiler = profilerOf(cdp);
     const heapMiB = async () => (await cdp.send('Runtime.getHeapUsage')).usedSize / 2 ** 20;
     const heap = [];
+    // `BENCH_HEAP_PROFILE=<prefix>`: a sampling heap profile of what the first load and the export
+    // allocate, collected objects included (`<prefix>-load.heapprofile`, `<prefix>-export.heapprofile`).
+    const heapProfile = process.env.BENCH_HEAP_PROFILE;
+    const startHeapProfile = () =>
+      cdp.send('HeapProfiler.startSampling', {
+        samplingInterval: 256 * 1024,
+        includeObjectsCollectedByMajorGC: true,
+        includeObjectsCollectedByMinorGC: true,
+      });
+    const keepHeapProfile = async (name) => {
+      const { profile } = await cdp.send('HeapProfiler.stopSampling');
+      writeFileSync(`${heapProfile}-${name}.heapprofile`, JSON.stringify(profile));
+    };
+    if (heapProfile) await startHeapProfile();
     const sampling = setInterval(() => {
       heapMiB()
         .then((mib) => heap.push([Date.now(), mib]))
@@ -269,6 +287,7 @@ try {
       100,
     );
     const firstLoadMs = Date.now() - listedAt;
+    if (heapProfile) await keepHeapProfile('load');
     console.log(
       `first load of the ${HISTORY}-record history after the list: ${(firstLoadMs / 1000).toFixed(1)} s`,
     );
@@ -446,6 +465,7 @@ try {
     await user.clickText('Export CSV');
     await user.typeInto('File name', 'big-history.csv');
     const exportFrom = Date.now();
+    if (heapProfile) await startHeapProfile();
     await user.clickText('Save');
     // `BENCH_SHOTS=<folder>`: a picture of the export under way.
     if (process.env.BENCH_SHOTS) {
@@ -459,6 +479,7 @@ try {
     }
     await user.waitForText('CSV file successfully downloaded', { timeout: 300_000 });
     const exportMs = Date.now() - exportFrom;
+    if (heapProfile) await keepHeapProfile('export');
     const csvSize = statSync(path.join(run.folder, 'home', 'big-history.csv'), {
       throwIfNoEntry: false,
     })?.size;
@@ -530,6 +551,16 @@ try {
       .map(([at, mib]) => `${((at - t0) / 1000).toFixed(0)}s ${mib.toFixed(0)}`)
       .join(', ');
     console.log(`JS heap (MiB, every 15 s from the app's window): ${series}`);
+    // The highest used heap (garbage included) in each phase, from the app's start on.
+    const peaks = phases
+      .slice(1)
+      .map(([from, what], index) => {
+        const to = phases[index + 2]?.[0] ?? Infinity;
+        const inside = heap.filter(([at]) => at >= from && at < to).map(([, mib]) => mib);
+        return inside.length ? `${what} ${Math.max(...inside).toFixed(0)}` : null;
+      })
+      .filter(Boolean);
+    console.log(`heap peak per phase (MiB): ${peaks.join(', ')}`);
     const window5 = heap.filter(([at]) => at - t0 > pollMs / 2 && at - t0 <= pollMs);
     if (window5.length)
       console.log(

@@ -64,6 +64,11 @@ export type CsvCell = string | number | boolean | null;
 export interface CsvRequest {
   fileContent: CsvCell[][];
   filePath: string;
+  /**
+   * A file sent in parts: the part's place from 0 and whether it is the last. The first takes the
+   * path the user chose; the file is in place once the last is written.
+   */
+  part?: { index: number; last: boolean };
 }
 
 export interface QrCodeRequest {

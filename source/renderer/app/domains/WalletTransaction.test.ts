@@ -39,6 +39,12 @@ describe('a history entry as a record', () => {
       '-45000000000',
     ],
     [
+      'one murlet is a millionth of a zel, and the fee zero',
+      '"amount": {"quantity": 1, "unit": "murlet"}, "fee": {"quantity": 0, "unit": "murlet"}',
+      (tx) => [tx.amount.toFixed(), tx.fee.toFixed(), tx.fee.isZero()],
+      ['-0.000001', '0', true],
+    ],
+    [
       'a murlet past 2^53 is not rounded',
       '"amount": {"quantity": 9007199254740993, "unit": "murlet"}',
       (tx) => tx.amount.toFixed(),

@@ -8,7 +8,9 @@ import {
   type WalletTransactionProps,
 } from '../domains/WalletTransaction';
 import { intlFor } from '../i18n/intl';
+import type { CsvRequest } from '../../../common/ipc/contracts/files';
 import {
+  CSV_ROWS_PER_PART,
   CSV_ROWS_PER_STEP,
   transactionsCsvFileName,
   transactionsCsvGenerator,
@@ -195,17 +197,26 @@ describe('the export', () => {
     expect(channels.generateCsv).not.toHaveBeenCalled();
   });
 
-  it('builds a big history in steps with its progress, the same rows as at once, and lets the window run between', async () => {
-    const count = 2 * CSV_ROWS_PER_STEP + 1;
+  it('builds a big history in steps with its progress and sends it in parts that join to the same rows, letting the window run between', async () => {
+    const count = 2 * CSV_ROWS_PER_PART + 1;
     const transactions = Array.from({ length: count }, (_, index) =>
       tx({ id: `t${index}`, type: index % 2 ? TransactionTypes.INCOME : TransactionTypes.EXPEND }),
     );
     const progress: Array<[number, number]> = [];
     let stepsWhileBuilding = 0;
     const ticker = setInterval(() => (stepsWhileBuilding += 1), 0);
+    // Each part is written before the next one goes.
+    let writing = 0;
+    const parts: CsvRequest[] = [];
     const channels = {
       showSaveDialog: vi.fn(async () => ({ filePath: '/tmp/t.csv' })),
-      generateCsv: vi.fn(async () => undefined),
+      generateCsv: vi.fn(async (part: CsvRequest) => {
+        expect(writing).toBe(0);
+        writing += 1;
+        parts.push(part);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        writing -= 1;
+      }),
     };
     try {
       await transactionsCsvGenerator(
@@ -215,16 +226,38 @@ describe('the export', () => {
     } finally {
       clearInterval(ticker);
     }
+    const steps = Math.ceil(count / CSV_ROWS_PER_STEP);
     expect(progress).toEqual([
       [0, count],
-      [CSV_ROWS_PER_STEP, count],
-      [2 * CSV_ROWS_PER_STEP, count],
-      [count, count],
+      ...Array.from({ length: steps }, (_, step) => [Math.min(count, (step + 1) * CSV_ROWS_PER_STEP), count]),
     ]);
-    expect(channels.generateCsv).toHaveBeenCalledWith({
-      fileContent: rowsOf(transactions),
-      filePath: '/tmp/t.csv',
-    });
+    expect(parts.map(({ filePath, part }) => [filePath, part])).toEqual([
+      ['/tmp/t.csv', { index: 0, last: false }],
+      ['/tmp/t.csv', { index: 1, last: false }],
+      ['/tmp/t.csv', { index: 2, last: true }],
+    ]);
+    expect(parts.map(({ fileContent }) => fileContent.length)).toEqual([
+      CSV_ROWS_PER_PART + 1,
+      CSV_ROWS_PER_PART,
+      1,
+    ]);
+    expect(parts.flatMap(({ fileContent }) => fileContent)).toEqual(rowsOf(transactions));
     expect(stepsWhileBuilding).toBeGreaterThan(0);
+  });
+
+  it('fails the export when a part is refused, and sends no part after it', async () => {
+    const transactions = Array.from({ length: 2 * CSV_ROWS_PER_PART + 1 }, (_, index) =>
+      tx({ id: `t${index}` }),
+    );
+    const channels = {
+      showSaveDialog: vi.fn(async () => ({ filePath: '/tmp/t.csv' })),
+      generateCsv: vi.fn(async (part: CsvRequest) => {
+        if (part.part?.index === 0) throw new Error('disk full');
+      }),
+    };
+    await expect(
+      transactionsCsvGenerator({ ...request, transactions, onProgress: () => {} }, channels),
+    ).rejects.toThrow('disk full');
+    expect(channels.generateCsv).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,7 +2,7 @@
 // save dialog that picks the place, and the main process that writes it.
 import type BigNumber from 'bignumber.js';
 import type { IntlShape } from 'react-intl';
-import type { CsvCell } from '../../../common/ipc/contracts/files';
+import type { CsvRequest } from '../../../common/ipc/contracts/files';
 import type Asset from '../domains/Asset';
 import { TransactionStates, TransactionTypes, type WalletTransaction } from '../domains/WalletTransaction';
 import { formattedWalletAmount } from './formatters/amounts';
@@ -18,7 +18,7 @@ export interface CsvChannels {
   }): Promise<{
     filePath?: string;
   }>;
-  generateCsv(request: { fileContent: CsvCell[][]; filePath: string }): Promise<unknown>;
+  generateCsv(request: CsvRequest): Promise<unknown>;
 }
 
 export interface TransactionsCsvRequest {
@@ -124,21 +124,55 @@ const nextTask = (): Promise<void> =>
     channel.port2.postMessage(null);
   });
 
-/** As `transactionsCsvRows`, in steps, telling how many transactions are done after each. */
-export const transactionsCsvRowsInSteps = async (
+/** Rows sent to the main process in one part: a few MB of text, well inside a message. */
+export const CSV_ROWS_PER_PART = 5 * CSV_ROWS_PER_STEP;
+
+type CsvPartRequest = Parameters<CsvChannels['generateCsv']>[0];
+
+/**
+ * As `transactionsCsvRows`, in steps, telling how many transactions are done after each, and sent
+ * in parts as they are built: only one part's rows and text are held at a time, not the whole
+ * file's (a 100,000-transaction history: 40 MB of text beside its rows). The next part is built
+ * while the last one is written.
+ */
+export const writeTransactionsCsvInParts = async (
   request: Pick<TransactionsCsvRequest, 'intl' | 'transactions' | 'getAsset' | 'isInternalAddress'>,
+  filePath: string,
+  generateCsv: (part: CsvPartRequest) => Promise<unknown>,
   onProgress: (done: number, total: number) => void,
-): Promise<string[][]> => {
+): Promise<void> => {
   const { transactions } = request;
-  const rows = [csvHeader(request.intl)];
+  let rows = [csvHeader(request.intl)];
+  let index = 0;
+  // The part under way, told as an outcome: its failure is thrown before the next part goes.
+  let sending: Promise<{ failed: false } | { failed: true; error: unknown }> = Promise.resolve({
+    failed: false,
+  });
+  const written = async () => {
+    const outcome = await sending;
+    if (outcome.failed) throw outcome.error;
+  };
+  const send = async (last: boolean) => {
+    await written();
+    const part = { fileContent: rows, filePath, part: { index, last } };
+    index += 1;
+    rows = [];
+    sending = generateCsv(part).then(
+      () => ({ failed: false }) as const,
+      (error: unknown) => ({ failed: true, error }) as const,
+    );
+  };
   onProgress(0, transactions.length);
   for (let start = 0; start < transactions.length; start += CSV_ROWS_PER_STEP) {
     const end = Math.min(transactions.length, start + CSV_ROWS_PER_STEP);
-    for (let index = start; index < end; index++) rows.push(csvRow(request, transactions[index]));
+    for (let at = start; at < end; at++) rows.push(csvRow(request, transactions[at]));
     onProgress(end, transactions.length);
-    if (end < transactions.length) await nextTask();
+    if (end === transactions.length) break;
+    if (rows.length >= CSV_ROWS_PER_PART) await send(false);
+    await nextTask();
   }
-  return rows;
+  await send(true);
+  await written();
 };
 
 /** True when the file was written, false when the user cancelled the dialog. */
@@ -156,9 +190,13 @@ export const transactionsCsvGenerator = async (
     filters: [{ name: 'csv', extensions: ['csv'] }],
   });
   if (!filePath) return false;
-  const fileContent = request.onProgress
-    ? await transactionsCsvRowsInSteps(request, request.onProgress)
-    : transactionsCsvRows(request);
-  await channels.generateCsv({ fileContent, filePath });
+  if (request.onProgress)
+    await writeTransactionsCsvInParts(
+      request,
+      filePath,
+      (part) => channels.generateCsv(part),
+      request.onProgress,
+    );
+  else await channels.generateCsv({ fileContent: transactionsCsvRows(request), filePath });
   return true;
 };

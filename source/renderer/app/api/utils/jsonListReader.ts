@@ -17,10 +17,10 @@ const isBlank = (code: number) => code === 0x20 || code === 0x0a || code === 0x0
 export class JsonListReader<T> {
   readonly items: T[] = [];
   private readonly readElement: (value: unknown) => T;
+  /** The start of the element under way that came in earlier pieces, '' when none did. */
   private text = '';
-  private position = 0;
-  /** Where the element being read starts in `text`, -1 between elements. */
-  private elementStart = -1;
+  /** Whether an element is under way (begun in `text` or in the piece being read). */
+  private inElement = false;
   /** Nesting inside the list: 0 before it opens, 1 between its elements. */
   private depth = 0;
   private inString = false;
@@ -32,12 +32,15 @@ export class JsonListReader<T> {
     this.readElement = readElement;
   }
 
+  /**
+   * Elements are read from slices of the piece itself: the piece (1.5 MB of a history) is never
+   * joined to what came before and copied whole; only an element cut between pieces is joined.
+   */
   push(chunk: string): void {
-    this.text += chunk;
-    const { text } = this;
-    let i = this.position;
-    for (; i < text.length; i++) {
-      const code = text.charCodeAt(i);
+    // Where the element under way starts in this piece; 0 also for one begun in `text`.
+    let start = 0;
+    for (let i = 0; i < chunk.length; i++) {
+      const code = chunk.charCodeAt(i);
       if (this.inString) {
         if (this.escaped) this.escaped = false;
         else if (code === BACKSLASH) this.escaped = true;
@@ -54,22 +57,23 @@ export class JsonListReader<T> {
         continue;
       }
       if (this.depth === 1 && (code === COMMA || code === CLOSE_LIST)) {
-        this.endElement(text, i, code === CLOSE_LIST);
+        const element = this.inElement ? this.text + chunk.slice(start, i) : null;
+        this.text = '';
+        this.inElement = false;
+        this.endElement(element, code === CLOSE_LIST);
         continue;
       }
-      if (this.elementStart < 0) {
+      if (!this.inElement) {
         if (isBlank(code)) continue;
-        this.elementStart = i;
+        this.inElement = true;
+        start = i;
       }
       if (code === QUOTE) this.inString = true;
       else if (code === OPEN_RECORD || code === OPEN_LIST) this.depth++;
       else if (code === CLOSE_RECORD || code === CLOSE_LIST) this.depth--;
     }
     // Only the element under way is kept.
-    const keepFrom = this.elementStart < 0 ? i : this.elementStart;
-    this.text = text.slice(keepFrom);
-    if (this.elementStart >= 0) this.elementStart -= keepFrom;
-    this.position = i - keepFrom;
+    if (this.inElement) this.text += chunk.slice(start);
   }
 
   /** The elements read; fails when the text ended before the list did. */
@@ -78,13 +82,12 @@ export class JsonListReader<T> {
     return this.items;
   }
 
-  private endElement(text: string, at: number, closesList: boolean): void {
-    if (this.elementStart < 0) {
+  private endElement(element: string | null, closesList: boolean): void {
+    if (element === null) {
       // "[]" closes an empty list; a comma needs an element before it, and "[1,]" is no list.
       if (!closesList || this.expectsElement) throw new SyntaxError('A list element is missing');
     } else {
-      this.items.push(this.readElement(parseJson(text.slice(this.elementStart, at))));
-      this.elementStart = -1;
+      this.items.push(this.readElement(parseJson(element)));
     }
     this.expectsElement = !closesList;
     if (closesList) {

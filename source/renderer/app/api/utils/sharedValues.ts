@@ -3,7 +3,7 @@
 // built, so equal values can be one object: 100,000 records then hold a third of the objects,
 // which is what the collector walks through on every full collection.
 import BigNumber from 'bignumber.js';
-import { MURLETS_PER_ZEL } from '../../config/numbersConfig';
+import { DECIMAL_PLACES_IN_ZEL } from '../../config/numbersConfig';
 
 /** A map that starts again once full: it only saves objects, losing it costs nothing else. */
 class Interned<Key, Value> {
@@ -26,7 +26,10 @@ const outgoing = new Interned<number, BigNumber>(KEPT);
 const addresses = new Interned<string, string>(KEPT);
 const times = new Interned<string, Date>(KEPT);
 
-const toZel = (murlets: BigNumber.Value): BigNumber => new BigNumber(murlets).dividedBy(MURLETS_PER_ZEL);
+// A zel is 10^6 murlets: moving the point is exact, and costs a copy instead of a long division
+// (a history of 100,000 records made 60 MB of division work lists while it was read).
+const toZel = (murlets: BigNumber.Value): BigNumber =>
+  new BigNumber(murlets).shiftedBy(-DECIMAL_PLACES_IN_ZEL);
 
 /** A quantity in murlets as zel, negated when asked; equal safe integers give one shared value. */
 export const sharedZel = (murlets: number | BigNumber, negated = false): BigNumber => {
