@@ -254,9 +254,30 @@ try {
       writeFileSync(`${heapProfile}-${name}.heapprofile`, JSON.stringify(profile));
     };
     if (heapProfile) await startHeapProfile();
+    // What the history requests did: a lost connection empties them, and the whole history is
+    // then read again beside the one held.
+    const events = [];
+    let lastState = '';
     const sampling = setInterval(() => {
       heapMiB()
         .then((mib) => heap.push([Date.now(), mib]))
+        .catch(() => undefined);
+      page
+        .evaluate(() => {
+          const { networkStatus, transactions } = window.tarnvale?.stores ?? {};
+          if (!transactions) return '';
+          const seen = (window.__benchSeen ??= new WeakSet());
+          let fresh = 0;
+          for (const entry of transactions.transactionsRequests) {
+            if (!seen.has(entry.allRequest)) fresh += 1;
+            seen.add(entry.allRequest);
+          }
+          return `${networkStatus?.isConnected ? 'connected' : 'not connected'}${fresh ? `, ${fresh} new history requests` : ''}`;
+        })
+        .then((state) => {
+          if (state && state !== lastState) events.push([Date.now(), state]);
+          lastState = state.replace(/, \d+ new history requests/, '');
+        })
         .catch(() => undefined);
     }, 1000);
 
@@ -561,6 +582,9 @@ try {
       })
       .filter(Boolean);
     console.log(`heap peak per phase (MiB): ${peaks.join(', ')}`);
+    console.log(
+      `connection and history requests: ${events.map(([at, state]) => `${((at - t0) / 1000).toFixed(0)}s ${state}`).join('; ')}`,
+    );
     const window5 = heap.filter(([at]) => at - t0 > pollMs / 2 && at - t0 <= pollMs);
     if (window5.length)
       console.log(

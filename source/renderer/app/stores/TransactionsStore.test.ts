@@ -152,6 +152,28 @@ describe('histories per wallet', () => {
     expect(store._getTransactionsAllRequest('A')).not.toBe(first);
   });
 
+  it('builds on the history held when a wallet comes back after a poll as not responding, and reads all of it after a lost connection', async () => {
+    const { store, calls, poll, histories, backend, networkStatus } = start([makeWallet('A')]);
+    const record = new WalletTransaction({ id: 'old', date: new Date('2024-01-03T10:00:00.500Z') });
+    histories.set('A', [record]);
+    await poll();
+    const first = store._getTransactionsAllRequest('A').result;
+    const starts = () =>
+      calls('getTransactions').map((query) => (query as { fromDate: Date | null }).fromDate?.toISOString());
+    backend.wallets = [makeWallet('A', { syncState: { status: 'not_responding' } })];
+    await poll();
+    expect(store.transactionsRequests).toEqual([]);
+    backend.wallets = [makeWallet('A')];
+    await poll();
+    expect(starts()).toEqual([undefined, '2024-01-03T10:00:00.501Z']);
+    // The records held, not a second copy of them.
+    expect(store._getTransactionsAllRequest('A').result).toBe(first);
+    runInAction(() => (networkStatus.isConnected = false));
+    runInAction(() => (networkStatus.isConnected = true));
+    await poll();
+    expect(starts()).toEqual([undefined, '2024-01-03T10:00:00.501Z', undefined]);
+  });
+
   it('gives the active wallet its history, counts and withdrawals', async () => {
     const { store, poll, histories } = start([makeWallet('A'), makeWallet('legacy_L', { isLegacy: true })]);
     histories.set('A', [

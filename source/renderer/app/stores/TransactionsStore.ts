@@ -232,6 +232,9 @@ export default class TransactionsStore extends Store {
   /** Runs only while the node is connected; a wallet without requests (not responding) is left alone. */
   _refreshTransactionData = (): void => {
     if (!this._isConnected) return;
+    const listed = new Set(this._wallets.map((wallet) => wallet.id));
+    for (const walletId of this._knownHistories.keys())
+      if (!listed.has(walletId)) this._knownHistories.delete(walletId);
     for (const wallet of this._wallets) {
       const entry = this._entryOf(wallet.id);
       if (!entry) continue;
@@ -252,7 +255,9 @@ export default class TransactionsStore extends Store {
 
   /** After a lost connection comes back every history is loaded afresh. */
   _emptyRequestsOnReconnection = (isConnected: boolean, wasConnected: boolean): void => {
-    if (isConnected && !wasConnected) this.transactionsRequests = [];
+    if (!isConnected || wasConnected) return;
+    this.transactionsRequests = [];
+    this._knownHistories.clear();
   };
 
   // A reaction body: an action would track nothing and so run only once.
@@ -329,13 +334,25 @@ export default class TransactionsStore extends Store {
   private _historyLoads = new Map<string, { known: History | null; load: Promise<History> }>();
 
   /**
+   * Per wallet, the history last read. A wallet whose requests are made anew (it was left out of
+   * a wallet list as not responding) builds on it instead of reading its whole history again
+   * beside the one still shown: 100,000 records twice, and the heap twice.
+   */
+  private _knownHistories = new Map<string, HistoryList>();
+
+  /**
    * The recent and the full request of a wallet share one call per refresh. What they hold is
    * the base: with nothing yet the whole history is asked for, else only the window from
    * `refreshStart` on, merged in.
    */
   private _loadHistory(query: HistoryQuery, request: HistoryRequest): Promise<History> {
     const entry = this._entryOf(query.walletId);
-    const known = entry?.allRequest.result ?? entry?.recentRequest.result ?? request.result;
+    const known =
+      entry?.allRequest.result ??
+      entry?.recentRequest.result ??
+      request.result ??
+      this._knownHistories.get(query.walletId) ??
+      null;
     const running = this._historyLoads.get(query.walletId);
     if (running && running.known === known) return running.load;
     const load = this._fetchHistory(query, known).finally(() => {
@@ -349,9 +366,10 @@ export default class TransactionsStore extends Store {
     const base = known instanceof HistoryList ? known : null;
     const start = base ? base.start : null;
     const answer = await this.api.zel.getTransactions({ ...query, fromDate: start });
-    return base && start
-      ? mergeHistory(base, answer.transactions, start)
-      : new HistoryList(answer.transactions);
+    const history =
+      base && start ? mergeHistory(base, answer.transactions, start) : new HistoryList(answer.transactions);
+    this._knownHistories.set(query.walletId, history);
+    return history;
   }
 
   /** An answer of the same sum keeps the result held, so nothing showing the rewards redraws. */
