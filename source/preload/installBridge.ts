@@ -8,7 +8,7 @@ import {
   improperStartMessage,
 } from '../common/config/launcherConfigErrors';
 import { COMPRESS_LOGS_CHANNEL, GET_LOGS_CHANNEL } from '../common/ipc/channelNames';
-import type { IpcEndpoint } from '../common/ipc/lib/endpoints';
+import type { IpcSender } from '../common/ipc/lib/endpoints';
 import type { PageBridgeData } from '../common/types/pageBridge.types';
 import { composeEnvironment } from '../common/utils/composeEnvironment';
 import { getBuildLabel } from '../common/utils/environmentCheckers';
@@ -34,14 +34,15 @@ export const PAGE_GLOBALS = [
 // The page's requests that read the log files: the records it logged just before must be in them.
 const LOG_READING_CHANNELS: ReadonlySet<string> = new Set([GET_LOGS_CHANNEL, COMPRESS_LOGS_CHANNEL]);
 
-const flushingLogsBeforeTheyAreRead = (endpoint: IpcEndpoint, flushLogRecords: () => void): IpcEndpoint => ({
-  send: (messageName, ...args) => {
+// The endpoint stays the shell's own object (its other members are the page's too); only its send
+// learns to flush first.
+const sendLogRecordsBeforeTheyAreRead = (endpoint: IpcSender, flushLogRecords: () => void): void => {
+  const send = endpoint.send.bind(endpoint);
+  endpoint.send = (messageName, ...args) => {
     if (LOG_READING_CHANNELS.has(messageName)) flushLogRecords();
-    endpoint.send(messageName, ...args);
-  },
-  on: (messageName, listener) => endpoint.on(messageName, listener),
-  removeListener: (messageName, listener) => endpoint.removeListener(messageName, listener),
-});
+    send(messageName, ...args);
+  };
+};
 
 export const installBridge = (
   shell: ShellPageRuntime,
@@ -64,6 +65,7 @@ export const installBridge = (
   const { flush: flushLogRecords, ...logBridge } = createLogBridge(endpoint);
   // Records still gathered when the page goes are sent before it does.
   view.addEventListener('pagehide', flushLogRecords);
+  sendLogRecordsBeforeTheyAreRead(endpoint, flushLogRecords);
 
   const globals: Record<(typeof PAGE_GLOBALS)[number], unknown> = {
     environment: Object.freeze(environment),
@@ -77,7 +79,7 @@ export const installBridge = (
     https: Object.freeze(createRequestProxy('https', endpoint)),
     http: Object.freeze(createRequestProxy('http', endpoint)),
     os: Object.freeze({ platform: environment.platform }),
-    ipcEndpoint: Object.freeze(flushingLogsBeforeTheyAreRead(endpoint, flushLogRecords)),
+    ipcEndpoint: endpoint,
     logBridge: Object.freeze(logBridge),
     isVantor,
     legacyStateDir,
