@@ -91,13 +91,13 @@ describe('an answer that came as edits against the text held', () => {
       at = start + removed;
     }
     expected += text.slice(at);
-    expect(next.text).toBe(expected);
+    expect(String(next.text)).toBe(expected);
     expect(next.value).toEqual(parseJson(expected));
     check(held.value as unknown[], next.value as unknown[]);
     // Edits again, against the new text: its parts moved with the first edits.
-    const again = editedJson(next, [replacing(next.text, '"w0"', '"w7"')]);
+    const again = editedJson(next, [replacing(String(next.text), '"w0"', '"w7"')]);
     expect(again).not.toBe(BROKEN_EDITS);
-    if (again !== BROKEN_EDITS) expect(again.value).toEqual(parseJson(again.text));
+    if (again !== BROKEN_EDITS) expect(again.value).toEqual(parseJson(String(again.text)));
   });
 
   it('keeps numbers past 2^53 exact in a member read again', () => {

@@ -5,6 +5,7 @@
 // elements (or a record's members), then theirs.
 import type { TextEdit } from '../../../../common/types/pageBridge.types';
 import { parseJson } from './json';
+import { PieceText } from './pieceText';
 
 /**
  * Where a list's elements or a record's members lie in its text, from the list's first character;
@@ -19,11 +20,15 @@ export interface JsonParts {
 }
 
 export interface HeldJson {
-  text: string;
+  /** Held as pieces once edits came: a new answer is not joined into one text each time. */
+  text: string | PieceText;
   value: unknown;
   /** Scanned when the first edits come; null when the value cannot be split. */
   parts?: JsonParts | null;
 }
+
+/** White space before the value is looked for this far. */
+const LEADING_SPACE_READ = 1024;
 
 /** The edits do not fit the text held: the answer is to be asked for whole. */
 export const BROKEN_EDITS = Symbol('broken edits');
@@ -161,14 +166,15 @@ const fits = (edits: unknown, length: number): edits is TextEdit[] => {
   return true;
 };
 
-const applied = (text: string, edits: readonly TextEdit[], offset = 0, from = 0, to = text.length) => {
+/** `text` (which starts at `offset` of the text the edits count in) after `edits`. */
+const applied = (text: string, edits: readonly TextEdit[], offset: number) => {
   const pieces: string[] = [];
-  let at = from;
+  let at = 0;
   for (const [start, removed, inserted] of edits) {
     pieces.push(text.slice(at, start - offset), inserted);
     at = start - offset + removed;
   }
-  pieces.push(text.slice(at, to));
+  pieces.push(text.slice(at));
   return pieces.join('');
 };
 
@@ -184,7 +190,7 @@ interface Rebuilt {
  * container reads as before but for that part. `depth` more levels are split further.
  */
 const rebuild = (
-  before: string,
+  before: PieceText,
   at: number,
   value: unknown,
   parts: JsonParts,
@@ -217,13 +223,15 @@ const rebuild = (
     if (group) {
       const partAt = at + oldStart;
       let own = inner[index];
-      if (own === undefined && depth > 0) own = scanParts(before, partAt, values[index]);
+      // A part's own parts are found once, in its text alone; they move with it after that.
+      if (own === undefined && depth > 0)
+        own = scanParts(before.slice(partAt, at + oldEnd), 0, values[index]);
       const split = own && depth > 0 ? rebuild(before, partAt, values[index], own, group, depth - 1) : null;
       if (split) {
         values[index] = split.value;
         inner[index] = split.parts;
       } else {
-        const read = readOne(applied(before, group, 0, partAt, at + oldEnd));
+        const read = readOne(applied(before.slice(partAt, at + oldEnd), group, partAt));
         if (read === undefined) return null;
         values[index] = read;
         inner[index] = undefined;
@@ -249,14 +257,20 @@ const rebuild = (
  */
 export const editedJson = (held: HeldJson, edits: unknown): HeldJson | typeof BROKEN_EDITS => {
   if (!fits(edits, held.text.length)) return BROKEN_EDITS;
-  const text = applied(held.text, edits);
+  const before = PieceText.of(held.text);
+  const text = before.edited(edits);
   try {
-    const at = skipSpace(held.text, 0);
-    if (held.parts === undefined) held.parts = scanParts(held.text, at, held.value);
+    if (held.parts === undefined) {
+      const whole = before.toString();
+      held.parts = scanParts(whole, skipSpace(whole, 0), held.value);
+    }
+    const at = skipSpace(before.slice(0, LEADING_SPACE_READ), 0);
     const split =
-      held.parts && edits.length > 0 ? rebuild(held.text, at, held.value, held.parts, edits, 1) : null;
+      held.parts && edits.length > 0 && at < LEADING_SPACE_READ
+        ? rebuild(before, at, held.value, held.parts, edits, 1)
+        : null;
     if (split) return { text, value: split.value, parts: split.parts };
-    return { text, value: parseJson(text) };
+    return { text, value: parseJson(text.toString()) };
   } catch {
     // Edits that leave no JSON text: the answer is read again whole.
     return BROKEN_EDITS;

@@ -365,7 +365,8 @@ describe('a poll the main process answers with edits', () => {
     expect(edited).toEqual(parseJson(list.replace('"tip":1', '"tip":2')));
     expect(edited[0].tokens).toBe(first.tokens);
     expect(edited[1]).toBe(second);
-    expect(lastReply).toMatchObject({ tag: 'T2', text: list.replace('"tip":1', '"tip":2') });
+    expect(lastReply.tag).toBe('T2');
+    expect(String(lastReply.text)).toBe(list.replace('"tip":1', '"tip":2'));
     // The next poll names the new tag, and its edits count from the new text.
     answers.push({ edits: { base: 'T2', edits: [[list.lastIndexOf('1,"tokens"'), 1, '3']] }, tag: 'T3' });
     expect(await poll(lastReply)).toEqual(

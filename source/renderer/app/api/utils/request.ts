@@ -5,6 +5,7 @@
 import { pageEnvironment } from '../../environment';
 import { getContentLength } from './apiHelpers';
 import { BROKEN_EDITS, editedJson, type JsonParts } from './editedJson';
+import type { PieceText } from './pieceText';
 import { parseJson, stringifyJson } from './json';
 import { JsonListReader } from './jsonListReader';
 import type { PageIncomingMessage, PageRequestModule } from './pageRequest';
@@ -46,7 +47,8 @@ export interface RequestOptions {
  * main process's tag of that reply lets it answer "unchanged" instead of sending the text again.
  */
 export interface LastReply {
-  text?: string;
+  /** Pieces once an answer came as edits (`PieceText`). */
+  text?: string | PieceText;
   value?: unknown;
   tag?: string;
   /** Where the value's parts lie in the text, for an answer that comes as edits against it. */
@@ -65,6 +67,13 @@ export class ApiTransportError extends Error {
 }
 
 export const UNKNOWN_API_RESPONSE = 'Unknown API response';
+const sameText = (held: string | PieceText | undefined, text: string): boolean =>
+  held === undefined
+    ? false
+    : typeof held === 'string'
+      ? held === text
+      : held.length === text.length && held.toString() === text;
+
 /** A poll that holds nothing: its next answer comes whole. */
 const WHOLE_AGAIN: LastReply = { text: undefined, value: undefined, tag: undefined, parts: undefined };
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
@@ -281,7 +290,7 @@ export function typedRequest<T = unknown>(
                           : `statusCode: ${status} -- statusMessage: ${response.statusMessage ?? ''}`,
                     })
                   : text;
-              if (lastReply && lastReply.text === replyText) {
+              if (lastReply && sameText(lastReply.text, replyText)) {
                 lastReply.tag = response.tag;
                 succeed(lastReply.value as T);
                 return;
