@@ -60,20 +60,37 @@ describe('a local cluster shared by two instances', () => {
 
   it('a cluster that went away shows as a crashed node and is started again', async () => {
     await recordScreens(first.page!);
+    // The crashed screen stays about a second before the restart: its status icons are noted as the
+    // window shows them then, since a busy machine may read them after the restart began.
+    await first.page!.evaluate(() => {
+      const scope = window as unknown as { __crashedIcons?: { opacities: string[]; words: string[] } };
+      const timer = setInterval(() => {
+        const headline = document.querySelector('.SyncingConnectingStatus_headline')?.textContent;
+        if (headline !== 'Vorenta node crashed') return;
+        clearInterval(timer);
+        scope.__crashedIcons = {
+          opacities: [...document.querySelectorAll('.StatusIcons_icon')].map(
+            (icon) => getComputedStyle(icon).opacity,
+          ),
+          words: [...document.querySelectorAll('.StatusIcons_item')].map(
+            (item) => item.querySelector('.StatusIcons_words')?.textContent ?? '',
+          ),
+        };
+      }, 50);
+    });
     process.kill(clusterPid, 'SIGTERM');
     await first.page!.waitForSelector('[data-testid="loading-screen"]', { timeout: 10_000 });
     await expect.poll(() => seenScreens(first.page!), { timeout: 10_000 }).toContain('Vorenta node crashed');
     await screenshot(first.page!, 'cluster-gone-crashed');
-    // The status icons, the ones not known yet included, are drawn at full strength (3:1 and more).
-    const opacities = await first.page!.$$eval('.StatusIcons_icon', (icons) =>
-      icons.map((icon) => getComputedStyle(icon).opacity),
+    const noted = await first.page!.waitForFunction(
+      () => (window as unknown as { __crashedIcons?: unknown }).__crashedIcons,
+      { timeout: 10_000 },
     );
+    const { opacities, words } = (await noted.jsonValue()) as { opacities: string[]; words: string[] };
+    // The status icons, the ones not known yet included, are drawn at full strength (3:1 and more).
     expect(opacities.length).toBe(4);
     expect(new Set(opacities)).toEqual(new Set(['1']));
     // Each icon says its state in words under it.
-    const words = await first.page!.$$eval('.StatusIcons_item', (items) =>
-      items.map((item) => item.querySelector('.StatusIcons_words')?.textContent ?? ''),
-    );
     expect(words[0]).toBe('Vorenta node has crashed!');
     expect(words.every((text) => text.length > 0)).toBe(true);
     await walletShown(first);
