@@ -1,5 +1,5 @@
 // The local test cluster under the app's supervisor: started, or adopted when already listening.
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
@@ -17,7 +17,7 @@ import {
 } from './support-supervision/harnessClient';
 
 const harnesses: Harness[] = [];
-const strays: Array<{ pid?: number; stateDir: string }> = [];
+const strays: Array<{ child: ChildProcess; stateDir: string }> = [];
 
 const portFree = (port: number) =>
   new Promise<boolean>((resolve) => {
@@ -67,8 +67,9 @@ beforeEach(waitForPortsFree);
 afterEach(async () => {
   await Promise.all(harnesses.splice(0).map((h) => h.dispose()));
   for (const stray of strays.splice(0)) {
-    const pids = [stray.pid, ...childrenOf(stray.stateDir).map((p) => p.pid)];
-    for (const pid of pids) {
+    // Our own child is killed only while it runs: its number, once it is reaped, may be another's.
+    if (stray.child.exitCode === null && stray.child.signalCode === null) stray.child.kill('SIGKILL');
+    for (const { pid } of childrenOf(stray.stateDir)) {
       try {
         if (pid) process.kill(pid, 'SIGKILL');
       } catch {}
@@ -128,7 +129,7 @@ describe('supervised local test cluster', () => {
       stdio: 'ignore',
       cwd: stateDir,
     });
-    strays.push({ pid: cluster.pid, stateDir });
+    strays.push({ child: cluster, stateDir });
     await until(() => !isAlive(cluster.pid!) || childrenOf(stateDir).length > 1, 'the cluster to start');
     for (let i = 0; i < 200 && (await portFree(ports.wallet)); i += 1)
       await new Promise((r) => setTimeout(r, 250));
