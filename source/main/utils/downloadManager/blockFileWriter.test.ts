@@ -30,6 +30,26 @@ describe('the block file writer', () => {
     expect(readFileSync(path.join(folder, 'file')).equals(bytes)).toBe(true);
   });
 
+  it('takes bytes put straight into its blocks, across block ends and reused blocks', async () => {
+    const bytes = randomBytes(50_000);
+    const writer = new BlockFileWriter(path.join(folder, 'file'), false, 4096, 8192);
+    const seen = new Set<ArrayBufferLike>();
+    for (let at = 0; at < bytes.length;) {
+      const room = writer.space();
+      expect(room.length).toBeGreaterThan(0);
+      seen.add(room.buffer);
+      // Reads of an odd size, so one ends inside a block and the next starts there.
+      const part = Math.min(room.length, 1500, bytes.length - at);
+      bytes.copy(room, 0, at, at + part);
+      at += part;
+      if (!writer.commit(part)) await new Promise<void>((resolve) => writer.once('drain', resolve));
+    }
+    await ended(writer);
+    expect(readFileSync(path.join(folder, 'file')).equals(bytes)).toBe(true);
+    // The queue holds two blocks at most, so a few blocks carry the whole file.
+    expect(seen.size).toBeLessThanOrEqual(4);
+  });
+
   it('appends after the bytes already there, or starts the file empty', async () => {
     const file = path.join(folder, 'file');
     writeFileSync(file, 'head-');

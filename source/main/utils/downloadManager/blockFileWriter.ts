@@ -1,6 +1,8 @@
-// A transfer's file, written in large blocks, one write at a time: the chunks of a block go to the
-// disk in one `writev`. A write per 64 KB socket chunk cost a thread-pool round trip each, and a
-// busy machine made those round trips, not the disk or the network, the pace of a big download.
+// A transfer's file, written in large blocks, one write at a time. A write per 64 KB socket chunk
+// cost a thread-pool round trip each, and a busy machine made those round trips, not the disk or
+// the network, the pace of a big download. The blocks are reused: a socket reads straight into
+// `space()`, and chunks handed to `write` are copied, so a gigabyte passes through a few
+// megabytes that the collector never has to chase.
 // Writes are strictly in order, so whatever reached the file is a prefix of the body.
 import { EventEmitter } from 'node:events';
 import { close, open, writev } from 'node:fs';
@@ -15,25 +17,15 @@ interface BlockFileWriterEvents {
   error: [Error];
 }
 
-/** The buffers after the first `count` bytes of `buffers`. */
-const skipBytes = (buffers: Buffer[], count: number): Buffer[] => {
-  let left = count;
-  const rest: Buffer[] = [];
-  for (const buffer of buffers) {
-    if (left >= buffer.length) left -= buffer.length;
-    else {
-      rest.push(left > 0 ? buffer.subarray(left) : buffer);
-      left = 0;
-    }
-  }
-  return rest;
-};
-
 export class BlockFileWriter extends EventEmitter<BlockFileWriterEvents> {
   private descriptor: number | null = null;
+  /** Filled blocks waiting for the disk, in order. */
   private pending: Buffer[] = [];
   private pendingBytes = 0;
   private writingBytes = 0;
+  private current: Buffer | null = null;
+  private filled = 0;
+  private readonly spare: Buffer[] = [];
   private needDrain = false;
   private failed = false;
   private ended: Array<() => void> | null = null;
@@ -54,15 +46,35 @@ export class BlockFileWriter extends EventEmitter<BlockFileWriterEvents> {
     });
   }
 
-  /** Queues a chunk; false asks the sender to wait for "drain". */
-  write(chunk: Buffer): boolean {
+  /** Copies a chunk in; false asks the sender to wait for "drain". */
+  write(chunk: Uint8Array): boolean {
     if (this.failed || this.ended) return false;
-    this.pending.push(chunk);
-    this.pendingBytes += chunk.length;
+    for (let at = 0; at < chunk.length;) {
+      const room = this.space();
+      const part = Math.min(room.length, chunk.length - at);
+      room.set(chunk.subarray(at, at + part));
+      at += part;
+      this.fill(part);
+    }
     this.pump();
-    if (this.pendingBytes + this.writingBytes < this.queueLimitBytes) return true;
-    this.needDrain = true;
-    return false;
+    return this.accepting();
+  }
+
+  /** The free rest of the current block, never empty: bytes put there count after `commit`. */
+  space(): Buffer {
+    if (!this.current) {
+      this.current = this.spare.pop() ?? Buffer.allocUnsafeSlow(this.blockBytes);
+      this.filled = 0;
+    }
+    return this.current.subarray(this.filled);
+  }
+
+  /** Counts `bytes` put at the start of the last `space()`; false asks for "drain" as `write`. */
+  commit(bytes: number): boolean {
+    if (this.failed || this.ended) return false;
+    this.fill(bytes);
+    this.pump();
+    return this.accepting();
   }
 
   /** Writes what is queued, closes the file, then calls `done` (also after a failed write). */
@@ -73,7 +85,29 @@ export class BlockFileWriter extends EventEmitter<BlockFileWriterEvents> {
       return;
     }
     this.ended = [done];
+    this.queueCurrent();
     this.pump();
+  }
+
+  private fill(bytes: number): void {
+    this.filled += bytes;
+    if (this.current && this.filled >= this.current.length) this.queueCurrent();
+  }
+
+  private queueCurrent(): void {
+    if (!this.current) return;
+    if (this.filled > 0) {
+      this.pending.push(this.current.subarray(0, this.filled));
+      this.pendingBytes += this.filled;
+    } else this.spare.push(this.current);
+    this.current = null;
+    this.filled = 0;
+  }
+
+  private accepting(): boolean {
+    if (this.filled + this.pendingBytes + this.writingBytes < this.queueLimitBytes) return true;
+    this.needDrain = true;
+    return false;
   }
 
   private pump(): void {
@@ -88,7 +122,6 @@ export class BlockFileWriter extends EventEmitter<BlockFileWriterEvents> {
       if (finishing) this.close();
       return;
     }
-    if (this.pendingBytes < this.blockBytes && !finishing) return;
     const buffers = this.pending;
     const bytes = this.pendingBytes;
     this.pending = [];
@@ -97,12 +130,21 @@ export class BlockFileWriter extends EventEmitter<BlockFileWriterEvents> {
     writev(this.descriptor, buffers, (error, written) => {
       this.writingBytes = 0;
       if (error) return this.fail(error);
-      if (written < bytes) {
-        // A short write: the rest goes first in the next one.
-        this.pending = [...skipBytes(buffers, written), ...this.pending];
-        this.pendingBytes += bytes - written;
+      let left = written;
+      const rest: Buffer[] = [];
+      for (const buffer of buffers) {
+        if (left >= buffer.length) {
+          left -= buffer.length;
+          this.release(buffer);
+        } else {
+          // A short write: the rest goes first in the next one.
+          rest.push(buffer.subarray(left));
+          left = 0;
+        }
       }
-      if (this.needDrain && this.pendingBytes < this.queueLimitBytes) {
+      this.pending = [...rest, ...this.pending];
+      this.pendingBytes += bytes - written;
+      if (this.needDrain && this.filled + this.pendingBytes < this.queueLimitBytes) {
         this.needDrain = false;
         this.emit('drain');
       }
@@ -110,11 +152,23 @@ export class BlockFileWriter extends EventEmitter<BlockFileWriterEvents> {
     });
   }
 
+  private release(written: Buffer): void {
+    // Only whole blocks go back; a tail view of a short write is dropped with its block.
+    if (
+      written.byteOffset === 0 &&
+      written.buffer.byteLength === this.blockBytes &&
+      this.spare.length * this.blockBytes < this.queueLimitBytes
+    )
+      this.spare.push(Buffer.from(written.buffer, 0, this.blockBytes));
+  }
+
   private fail(error: Error): void {
     if (this.failed) return;
     this.failed = true;
     this.pending = [];
     this.pendingBytes = 0;
+    this.current = null;
+    this.filled = 0;
     this.emit('error', error);
     if (this.ended) this.pump();
   }

@@ -8,6 +8,7 @@ import {
   truncateSync,
   writeFileSync,
 } from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -244,6 +245,56 @@ describe('a cut transfer', () => {
     await until(() => last('end') !== undefined);
     expect(host.requests.filter((request) => request.range)).toEqual([]);
     expect(settings.has('selfnode-APP-AUTOMATIC-UPDATE-FAILED')).toBe(false);
+  });
+});
+
+describe('an answer without a length', () => {
+  /** A host of its own for one answer; the file lands or the error comes, then it closes. */
+  const withHost = async (
+    answer: (response: http.ServerResponse) => void,
+    check: (fileUrl: string) => Promise<void>,
+  ) => {
+    const server = http.createServer((_request, response) => answer(response));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      await check(`http://127.0.0.1:${(server.address() as { port: number }).port}/setup.bin`);
+    } finally {
+      server.closeAllConnections();
+      server.close();
+    }
+  };
+
+  it.each<[string, http.OutgoingHttpHeaders]>([
+    ['in chunks', {}],
+    ['ended by the host closing', { connection: 'close' }],
+  ])('lands whole when the host sends the file %s', async (_name, headers) => {
+    await withHost(
+      (response) => {
+        response.useChunkedEncodingByDefault = !headers.connection;
+        response.writeHead(200, { 'content-type': 'application/octet-stream', ...headers });
+        for (let at = 0; at < BYTES.length; at += 300_000) response.write(BYTES.subarray(at, at + 300_000));
+        response.end();
+      },
+      async (fileUrl) => {
+        await manager().requestDownload({ fileUrl, id: 'appUpdate', options: OPTIONS });
+        await until(() => last('end') !== undefined || last('error') !== undefined);
+        expect(last('error')).toBeUndefined();
+        expect(sha(readFileSync(path.join(stateDir, 'Downloads', 'setup.bin')))).toBe(sha(BYTES));
+      },
+    );
+  });
+
+  it('is an error for a redirect, which is not followed, and writes nothing', async () => {
+    await withHost(
+      (response) => response.writeHead(302, { location: url, 'content-length': 0 }).end(),
+      async (fileUrl) => {
+        await manager().requestDownload({ fileUrl, id: 'appUpdate', options: OPTIONS });
+        await until(() => last('error') !== undefined);
+        expect(last('error')?.error).toBe('The server answered 302');
+        expect(host.requests).toEqual([]);
+        expect(readdirSync(path.join(stateDir, 'Downloads'))).toEqual([]);
+      },
+    );
   });
 });
 

@@ -1,31 +1,34 @@
 // One transfer's bytes, on a thread of their own. On the main thread every pause of its event
 // loop (a collection of its big heap, a burst of page messages) left the socket unread, and a
-// full socket stalls the sender: the reads, their buffers' garbage and the file writes now live
-// where nothing else runs. The main thread hears of the answer, the progress and the outcome.
+// full socket stalls the sender: the reads, the file writes and their buffers live where nothing
+// else runs. The main thread hears of the answer, the progress and the outcome.
+// The body is read by our own socket reader into the file's reused blocks (bodySocket.ts); an
+// answer without a Content-Length is asked for again through Node's HTTP client.
 // A resume appends only to a 206 that starts exactly at the partial size; a 200 is the whole
 // file, written from byte 0 again; anything else, or a body that stops short, is a failure, and
 // what reached the file stays for the next resume.
-import type { IncomingHttpHeaders } from 'node:http';
 import http from 'node:http';
 import https from 'node:https';
 import { parentPort, workerData, type MessagePort } from 'node:worker_threads';
 import { BlockFileWriter } from './blockFileWriter';
+import { CUT, getBody, type BodySocket } from './bodySocket';
 import type { FromTransfer, ToTransfer, TransferOrder } from './transferMessages';
 
 /** Progress goes to the main thread after this many bytes, or this long, whichever comes first. */
 const PROGRESS_STEP_BYTES = 4 * 1024 * 1024;
 const PROGRESS_STEP_MS = 50;
 const CONTENT_RANGE = /^bytes (\d+)-(\d+)\/(\d+)$/;
-const CUT = 'The connection closed before the whole file arrived';
+
+type HeaderOf = (name: 'content-range' | 'content-length') => string | undefined;
 
 /** Where the body's bytes go and how many there will be, or why the answer is refused. */
 const acceptAnswer = (
   status: number,
-  headers: IncomingHttpHeaders,
+  header: HeaderOf,
   order: TransferOrder,
 ): { start: number; total: number } | { refused: string } => {
   if (status === 206 && order.resumeFrom !== null) {
-    const range = CONTENT_RANGE.exec(String(headers['content-range'] ?? ''));
+    const range = CONTENT_RANGE.exec(header('content-range') ?? '');
     const announced = range ? Number(range[3]) : NaN;
     if (
       !range ||
@@ -37,7 +40,7 @@ const acceptAnswer = (
   }
   // A whole file, also when a range was asked for: it replaces the partial one.
   if (status === 200) {
-    const total = Number(headers['content-length'] ?? NaN);
+    const total = Number(header('content-length') ?? NaN);
     return { start: 0, total: Number.isFinite(total) ? total : 0 };
   }
   return { refused: `The server answered ${status}` };
@@ -45,16 +48,18 @@ const acceptAnswer = (
 
 function runTransfer(order: TransferOrder, port: MessagePort): void {
   const post = (message: FromTransfer) => port.postMessage(message);
-  const client = order.url.startsWith('https:') ? https : http;
-  let request: http.ClientRequest | null = null;
+  let connection: { destroy(): void } | null = null;
   let file: BlockFileWriter | null = null;
   let downloaded = 0;
+  let total = 0;
   let finished = false;
+  let postedBytes = 0;
+  let postedAt = 0;
   // Every way out: the connection let go, every queued byte written and the file closed first.
   const finish = (message: FromTransfer) => {
     if (finished) return;
     finished = true;
-    request?.destroy();
+    connection?.destroy();
     const open = file;
     file = null;
     if (open) open.end(() => post(message));
@@ -64,55 +69,108 @@ function runTransfer(order: TransferOrder, port: MessagePort): void {
     if (message.kind === 'stop') finish({ kind: 'stopped', downloaded });
   });
 
-  const headers = order.resumeFrom !== null ? { range: `bytes=${order.resumeFrom}-` } : {};
-  // A connection of its own: one long transfer gains nothing from a pool.
-  request = client.request(order.url, { method: 'GET', headers, agent: false }, (response) => {
-    const answer = acceptAnswer(response.statusCode ?? 0, response.headers, order);
+  /** Takes the answer's head: opens the file and tells the main thread, or fails the transfer. */
+  const accept = (status: number, header: HeaderOf): BlockFileWriter | null => {
+    const answer = acceptAnswer(status, header, order);
     if ('refused' in answer) {
-      response.resume();
-      return finish({ kind: 'failed', message: answer.refused });
+      finish({ kind: 'failed', message: answer.refused });
+      return null;
     }
-    const { start, total } = answer;
-    downloaded = start;
-    const writer = new BlockFileWriter(order.filePath, start > 0);
+    ({ start: downloaded, total } = answer);
+    const writer = new BlockFileWriter(order.filePath, downloaded > 0);
     file = writer;
     writer.on('error', (error) => finish({ kind: 'failed', message: error.message }));
-    post({ kind: 'accepted', start, total });
-    let postedBytes = start;
-    let postedAt = Date.now();
-    response.on('data', (chunk: Buffer) => {
-      if (finished) return;
-      downloaded += chunk.length;
+    post({ kind: 'accepted', start: downloaded, total });
+    postedBytes = downloaded;
+    postedAt = Date.now();
+    return writer;
+  };
+  const received = (bytes: number) => {
+    if (finished) return;
+    downloaded += bytes;
+    const now = Date.now();
+    if (
+      downloaded - postedBytes >= PROGRESS_STEP_BYTES ||
+      now - postedAt >= PROGRESS_STEP_MS ||
+      downloaded === total
+    ) {
+      postedBytes = downloaded;
+      postedAt = now;
+      post({ kind: 'progress', downloaded });
+    }
+  };
+  const ended = () => {
+    if (total > 0 && downloaded !== total) return finish({ kind: 'failed', message: CUT });
+    if (downloaded !== postedBytes) post({ kind: 'progress', downloaded });
+    finish({ kind: 'done', downloaded });
+  };
+
+  const headers: Record<string, string> =
+    order.resumeFrom !== null ? { range: `bytes=${order.resumeFrom}-` } : {};
+  const url = new URL(order.url);
+  let writer: BlockFileWriter | null = null;
+  const steps: TransferSteps = { accept, received, ended, finish };
+  const socket: BodySocket = getBody(url, headers, {
+    head: (head) => {
+      // A chunked body, or one the host ends by closing, is asked for again through the client.
+      if (head.length === null && (head.status === 200 || head.status === 206)) {
+        connection = viaClient(order.url, headers, steps);
+        return false;
+      }
+      writer = accept(head.status, (name) => head.headers.get(name));
+      return writer !== null;
+    },
+    space: () => writer!.space(),
+    body: (bytes) => {
+      if (finished || !writer) return false;
+      received(bytes);
+      if (writer.commit(bytes)) return true;
       // The socket is paused only when the disk really lags behind.
+      writer.once('drain', () => socket.resume());
+      return false;
+    },
+    end: ended,
+    error: (error) => finish({ kind: 'failed', message: error.message }),
+  });
+  connection = socket;
+}
+
+interface TransferSteps {
+  accept(status: number, header: HeaderOf): BlockFileWriter | null;
+  received(bytes: number): void;
+  ended(): void;
+  finish(message: FromTransfer): void;
+}
+
+/** The same transfer through Node's HTTP client, for bodies our reader does not frame. */
+function viaClient(url: string, headers: Record<string, string>, steps: TransferSteps): http.ClientRequest {
+  const client = url.startsWith('https:') ? https : http;
+  const fail = (message: string) => steps.finish({ kind: 'failed', message });
+  // A connection of its own: one long transfer gains nothing from a pool.
+  const request = client.request(url, { method: 'GET', headers, agent: false }, (response) => {
+    const header: HeaderOf = (name) => {
+      const value = response.headers[name];
+      return value === undefined ? undefined : String(value);
+    };
+    const writer = steps.accept(response.statusCode ?? 0, header);
+    if (!writer) return void response.resume();
+    response.on('data', (chunk: Buffer) => {
+      steps.received(chunk.length);
       if (!writer.write(chunk)) {
         response.pause();
         writer.once('drain', () => response.resume());
       }
-      const now = Date.now();
-      if (
-        downloaded - postedBytes >= PROGRESS_STEP_BYTES ||
-        now - postedAt >= PROGRESS_STEP_MS ||
-        downloaded === total
-      ) {
-        postedBytes = downloaded;
-        postedAt = now;
-        post({ kind: 'progress', downloaded });
-      }
     });
-    response.on('aborted', () => finish({ kind: 'failed', message: CUT }));
-    response.on('error', (error) => finish({ kind: 'failed', message: error.message }));
+    response.on('aborted', () => fail(CUT));
+    response.on('error', (error) => fail(error.message));
     response.on('close', () => {
-      if (!response.complete) finish({ kind: 'failed', message: CUT });
+      if (!response.complete) fail(CUT);
     });
-    response.on('end', () => {
-      if (!response.complete || (total > 0 && downloaded !== total))
-        return finish({ kind: 'failed', message: CUT });
-      if (downloaded !== postedBytes) post({ kind: 'progress', downloaded });
-      finish({ kind: 'done', downloaded });
-    });
+    response.on('end', () => (response.complete ? steps.ended() : fail(CUT)));
   });
-  request.on('error', (error) => finish({ kind: 'failed', message: error.message }));
+  request.on('error', (error) => fail(error.message));
   request.end();
+  return request;
 }
 
 const isOrder = (data: unknown): data is TransferOrder =>
