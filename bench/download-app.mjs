@@ -4,8 +4,10 @@
 // folder, alternated. The app's time runs from the moment its partial file appears to the moment
 // the whole file carries its final name. `BENCH_FEED_DELAY_MS` holds the feed back that long, so
 // that the download runs once the app has started its node and backend rather than beside their
-// start (the default, as a user meets it). Needs `node scripts/build.mjs`; `BENCH_DOWNLOAD_MB`
-// sets the size, `BENCH_ROUNDS` the rounds.
+// start (the default, as a user meets it). curl runs once the app has stopped, so it does not
+// share the machine with the app's node, backend and browser; a second curl, run while the app
+// still runs after its download, shows what that sharing costs. Needs `node scripts/build.mjs`;
+// `BENCH_DOWNLOAD_MB` sets the size, `BENCH_ROUNDS` the rounds.
 import { execFileSync, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
@@ -93,7 +95,9 @@ const viaApp = async () => {
     const first = now();
     const landed = path.join(downloads, NAME);
     await waitFor('the whole file', () => existsSync(landed) && statSync(landed).size === size, 600_000, 2);
-    return now() - first;
+    const took = now() - first;
+    curlBeside.push(viaCurl());
+    return took;
   } finally {
     // A profiled main process writes its profile only when it ends by itself.
     if (profile) {
@@ -117,6 +121,7 @@ const viaCurl = () => {
 
 const app = [];
 const curl = [];
+const curlBeside = [];
 try {
   for (let round = 0; round < rounds; round += 1) {
     app.push(await viaApp());
@@ -135,5 +140,8 @@ console.log(
 );
 console.log(
   `curl:               ${seconds(curl)} s (median ${(size / 1024 / 1024 / (median(curl) / 1000)).toFixed(0)} MB/s)`,
+);
+console.log(
+  `curl beside the app: ${seconds(curlBeside)} s (median ${(size / 1024 / 1024 / (median(curlBeside) / 1000)).toFixed(0)} MB/s, the app ${(median(app) / median(curlBeside)).toFixed(2)} x of it)`,
 );
 console.log(`RESULT download-app-vs-curl ${(median(app) / median(curl)).toFixed(2)} x`);
