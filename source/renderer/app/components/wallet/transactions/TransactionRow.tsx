@@ -121,8 +121,14 @@ export const TransactionRow = observer(function TransactionRow(props: Transactio
     isDeletingTransaction,
   } = props;
   const intl = useIntl();
-  const [showConfirmationDialog, setShowConfirmationDialog] = useState(false);
-  const [showUnmoderatedMetadata, setShowUnmoderatedMetadata] = useState(false);
+  // A long list shows other transactions in the same row as it scrolls: what the user opened
+  // here belongs to the transaction it was opened for.
+  const [dialogFor, setDialogFor] = useState<string | null>(null);
+  const showConfirmationDialog = dialogFor === data.id;
+  const setShowConfirmationDialog = (show: boolean) => setDialogFor(show ? data.id : null);
+  const [revealedFor, setRevealedFor] = useState<string | null>(null);
+  const showUnmoderatedMetadata = revealedFor === data.id;
+  const setShowUnmoderatedMetadata = (shown: boolean) => setRevealedFor(shown ? data.id : null);
   const exceedsLimit = hasExceededPendingTimeLimit(data, isRestoreActive, (props.now ?? Date.now)());
   const unit = 'ZEL';
   const isExpend = data.type === TransactionTypes.EXPEND;

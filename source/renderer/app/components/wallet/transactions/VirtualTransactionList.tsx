@@ -13,10 +13,8 @@ import {
   type Ref,
   type UIEvent,
 } from 'react';
-import { List, type RowComponentProps } from 'react-window';
 import type { WalletTransaction } from '../../../domains/WalletTransaction';
 import {
-  TX_CONTRACTED_ROW_HEIGHT,
   correctedExpandedHeight,
   estimateHeightOfTxContractedRow,
   estimateHeightOfTxExpandedRow,
@@ -27,6 +25,7 @@ import {
 import { SCROLLED_OFFSET, WalletTransactionsListScrollContext } from './listScrollContext';
 import { throttle } from './throttle';
 import type { TransactionListEntry } from './transactionGroups';
+import { VirtualRows } from './VirtualRows';
 
 export interface VirtualTransactionListHandle {
   updateTxRowHeight(tx: WalletTransaction, isExpanded: boolean, wasToggled: boolean): void;
@@ -34,7 +33,8 @@ export interface VirtualTransactionListHandle {
 
 export interface VirtualTransactionListProps {
   rows: TransactionListEntry[];
-  renderRow: (entry: TransactionListEntry) => ReactNode;
+  /** Draws an entry; `keyed` false when its row element may show another entry later. */
+  renderRow: (entry: TransactionListEntry, keyed: boolean) => ReactNode;
   getExpandedTransactions: () => ReadonlyMap<string, WalletTransaction>;
   isLoadingSpinnerShown?: boolean;
   isSyncingSpinnerShown?: boolean;
@@ -53,21 +53,6 @@ export const txWrapperId = (transactionId: string) => `tx-${transactionId}`;
 /** The drawn row of a transaction: the first child of its wrapper. */
 const drawnRowOf = (transactionId: string): HTMLElement | null =>
   (document.getElementById(txWrapperId(transactionId))?.firstElementChild as HTMLElement | null) ?? null;
-
-interface RowData {
-  rows: TransactionListEntry[];
-  renderRow: (entry: TransactionListEntry) => ReactNode;
-}
-
-function VirtualRow({ index, style, ariaAttributes, rows, renderRow }: RowComponentProps<RowData>) {
-  return (
-    <div style={style} {...ariaAttributes}>
-      {renderRow(rows[index])}
-    </div>
-  );
-}
-
-const rowKey = (index: number, { rows }: RowData) => rows[index].key;
 
 interface HeightModel {
   rows: TransactionListEntry[];
@@ -182,8 +167,11 @@ export function VirtualTransactionList({
     const height = isExpanded
       ? expandedEstimate(tx, entry.isLastInGroup)
       : estimateHeightOfTxContractedRow(entry.isLastInGroup);
-    modelRef.current.heights[index] = height;
-    requestRecompute();
+    // Read in the render the click brings, so the row is drawn opened at its place in one pass.
+    if (modelRef.current.heights[index] !== height) {
+      modelRef.current.heights[index] = height;
+      if (alive.current) setVersion((value) => value + 1);
+    }
     if (!isExpanded || !wasToggled) {
       retryCounts.current.delete(tx.id);
       return;
@@ -321,12 +309,8 @@ export function VirtualTransactionList({
     if (getExpandedTransactions().size > 0) updateVisibleExpandedTxRowHeights();
   }, [model]);
 
-  // A new function makes the list re-read the heights; `version` is what a recompute changes.
-  const rowHeight = useCallback(
-    (index: number) => model.heights[index] ?? TX_CONTRACTED_ROW_HEIGHT,
-    [model, version],
-  );
-  const rowData = useMemo<RowData>(() => ({ rows, renderRow }), [rows, renderRow]);
+  const rowKey = useCallback((index: number) => rows[index].key, [rows]);
+  const renderEntry = (index: number) => renderRow(rows[index], false);
   const onScroll = (event: UIEvent<HTMLDivElement>) =>
     scroll.setIsScrolling(event.currentTarget.scrollTop > SCROLLED_OFFSET);
 
@@ -338,14 +322,16 @@ export function VirtualTransactionList({
   ];
   return (
     <div ref={box} className={shorter.filter(Boolean).join(' ')}>
-      <List
+      <VirtualRows
         className="WalletTransactionsList_virtualList"
-        rowCount={rows.length}
-        rowHeight={rowHeight}
-        rowComponent={VirtualRow}
-        rowProps={rowData}
+        count={rows.length}
+        // `version` is what a recompute changes.
+        heights={model.heights}
+        heightsVersion={version}
         rowKey={rowKey}
-        overscanCount={OVERSCAN}
+        renderRow={renderEntry}
+        overscan={OVERSCAN}
+        pooled
         onRowsRendered={onRowsRendered}
         onResize={onResize}
         onScroll={onScroll}

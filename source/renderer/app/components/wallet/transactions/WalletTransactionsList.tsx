@@ -86,14 +86,14 @@ function SimpleTransactionList({
   renderRow,
 }: {
   rows: TransactionListEntry[];
-  renderRow: (entry: TransactionListEntry) => ReactNode;
+  renderRow: (entry: TransactionListEntry, keyed: boolean) => ReactNode;
 }) {
   const scroll = useContext(WalletTransactionsListScrollContext);
   const onScroll = (event: UIEvent<HTMLDivElement>) =>
     scroll.setIsScrolling(event.currentTarget.scrollTop > SCROLLED_OFFSET);
   return (
     <div className="WalletTransactionsList_simple" onScroll={onScroll}>
-      {rows.map(renderRow)}
+      {rows.map((entry) => renderRow(entry, true))}
     </div>
   );
 }
@@ -167,14 +167,14 @@ export function WalletTransactionsList({
   };
 
   const entries = useMemo(() => groupTransactionsByDay(transactions), [transactions]);
-  const renderRow = (entry: TransactionListEntry) =>
+  const renderRow = (entry: TransactionListEntry, keyed: boolean) =>
     entry.kind === 'group' ? (
-      <div key={entry.key} className="WalletTransactionsList_day">
+      <div key={keyed ? entry.key : undefined} className="WalletTransactionsList_day">
         {heading(entry.date)}
       </div>
     ) : (
       <div
-        key={entry.key}
+        key={keyed ? entry.key : undefined}
         id={txWrapperId(entry.tx.id)}
         className={[
           'WalletTransactionsList_tx',

@@ -1,0 +1,118 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { VirtualRows, visibleRange } from './VirtualRows';
+
+const topsOf = (heights: number[]) => {
+  const tops = new Float64Array(heights.length + 1);
+  heights.forEach((height, index) => (tops[index + 1] = tops[index] + height));
+  return tops;
+};
+
+describe('the entries in view', () => {
+  const tops = topsOf([26, 86, 86, 106, 26, 86]);
+  it.each([
+    ['the top', { top: 0, height: 100 }, [0, 1]],
+    ['a view ending on a boundary', { top: 0, height: 112 }, [0, 1]],
+    ['a view one pixel past it', { top: 0, height: 113 }, [0, 2]],
+    ['the middle', { top: 120, height: 200 }, [2, 4]],
+    ['the end', { top: 380, height: 500 }, [5, 5]],
+    ['a view not measured yet', { top: 0, height: 0 }, [0, 0]],
+  ])('%s', (_, view, [startIndex, stopIndex]) => {
+    expect(visibleRange(tops, 6, view)).toEqual({ startIndex, stopIndex });
+  });
+
+  it('none for an empty list', () => {
+    expect(visibleRange(topsOf([]), 0, { top: 0, height: 500 })).toEqual({ startIndex: -1, stopIndex: -1 });
+  });
+});
+
+describe('a scroll', () => {
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(200);
+  });
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  it('draws the entries it brings into view before its event returns, at their places', () => {
+    const onRowsRendered = vi.fn();
+    const { container } = render(
+      <VirtualRows
+        className="rows"
+        count={1000}
+        heights={Array.from({ length: 1000 }, (_, index) => (index % 10 === 0 ? 26 : 50))}
+        heightsVersion={0}
+        rowKey={(index) => `k${index}`}
+        renderRow={(index) => <span>entry {index}</span>}
+        overscan={2}
+        onRowsRendered={onRowsRendered}
+      />,
+    );
+    const area = container.querySelector<HTMLElement>('.rows')!;
+    const drawn = () =>
+      [...area.querySelectorAll<HTMLElement>('[data-index]')].map((row) => Number(row.dataset.index));
+    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    // Ten entries take 476 px: entry 100 starts at 4,760.
+    area.scrollTop = 4_760;
+    area.dispatchEvent(new Event('scroll'));
+    expect(drawn()).toEqual([98, 99, 100, 101, 102, 103, 104, 105, 106]);
+    const entry = area.querySelector<HTMLElement>('[data-index="100"]')!;
+    expect(entry.style.transform).toBe('translateY(4760px)');
+    expect(entry.style.height).toBe('26px');
+    expect(entry.textContent).toBe('entry 100');
+    act(() => undefined);
+    expect(onRowsRendered).toHaveBeenLastCalledWith(
+      { startIndex: 100, stopIndex: 104 },
+      { startIndex: 98, stopIndex: 106 },
+    );
+  });
+
+  it('pooled, shows the entries coming into view in the elements of those that left', () => {
+    const { container } = render(
+      <VirtualRows
+        className="rows"
+        count={1000}
+        heights={Array.from({ length: 1000 }, () => 50)}
+        heightsVersion={0}
+        rowKey={(index) => `k${index}`}
+        renderRow={(index) => <span>entry {index}</span>}
+        overscan={1}
+        pooled
+      />,
+    );
+    const area = container.querySelector<HTMLElement>('.rows')!;
+    const elements = new Set(area.querySelectorAll('[data-index]'));
+    expect(elements.size).toBe(5);
+    area.scrollTop = 150;
+    area.dispatchEvent(new Event('scroll'));
+    const after = [...area.querySelectorAll<HTMLElement>('[data-index]')];
+    expect(after.map((row) => Number(row.dataset.index))).toEqual([2, 3, 4, 5, 6, 7]);
+    // Entries 0 and 1 left; their elements show 5 and 6, and only the sixth row is new.
+    expect(after.filter((row) => elements.has(row))).toHaveLength(elements.size);
+    expect(after.map((row) => row.textContent)).toEqual([2, 3, 4, 5, 6, 7].map((index) => `entry ${index}`));
+  });
+
+  it('within the same entries draws nothing again', () => {
+    const renderRow = vi.fn((index: number) => <span>entry {index}</span>);
+    const { container } = render(
+      <VirtualRows
+        className="rows"
+        count={100}
+        heights={Array.from({ length: 100 }, () => 50)}
+        heightsVersion={0}
+        rowKey={(index) => `k${index}`}
+        renderRow={renderRow}
+        overscan={1}
+      />,
+    );
+    const area = container.querySelector<HTMLElement>('.rows')!;
+    area.scrollTop = 20;
+    area.dispatchEvent(new Event('scroll'));
+    renderRow.mockClear();
+    area.scrollTop = 40;
+    area.dispatchEvent(new Event('scroll'));
+    expect(renderRow).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,179 @@
+// A scroll area that draws only its entries in view and a few more. A scroll that brings other
+// entries into view draws them in the scroll's own task, so the frame that shows the new offset
+// shows their rows too, with no frame of empty space before them.
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { flushSync } from 'react-dom';
+
+export interface RowRange {
+  startIndex: number;
+  stopIndex: number;
+}
+
+export interface VirtualRowsProps {
+  className: string;
+  count: number;
+  /** Each entry's height; read again when `heightsVersion` changes. */
+  heights: readonly number[];
+  heightsVersion: number;
+  rowKey: (index: number) => string;
+  renderRow: (index: number) => ReactNode;
+  overscan: number;
+  /**
+   * Rows keep their elements by place, not by entry: a scroll then shows the entries coming into
+   * view in the elements of those leaving it instead of building new ones. The rows must then
+   * keep no state of their own about the entry they show.
+   */
+  pooled?: boolean;
+  /** The entries in view, and those drawn. */
+  onRowsRendered?: (visible: RowRange, drawn: RowRange) => void;
+  onResize?: () => void;
+  onScroll?: (event: UIEvent<HTMLDivElement>) => void;
+}
+
+interface View {
+  top: number;
+  height: number;
+}
+
+/** The last entry whose top is at or above `offset`. */
+function entryAt(tops: Float64Array, count: number, offset: number): number {
+  let low = 0;
+  let high = count - 1;
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if (tops[middle] <= offset) low = middle;
+    else high = middle - 1;
+  }
+  return low;
+}
+
+export function visibleRange(tops: Float64Array, count: number, view: View): RowRange {
+  if (count === 0) return { startIndex: -1, stopIndex: -1 };
+  const startIndex = entryAt(tops, count, view.top);
+  const bottom = view.top + Math.max(view.height, 1) - 1;
+  return { startIndex, stopIndex: Math.max(startIndex, entryAt(tops, count, bottom)) };
+}
+
+const sameRange = (a: RowRange, b: RowRange) => a.startIndex === b.startIndex && a.stopIndex === b.stopIndex;
+
+export function VirtualRows({
+  className,
+  count,
+  heights,
+  heightsVersion,
+  rowKey,
+  renderRow,
+  overscan,
+  pooled = false,
+  onRowsRendered,
+  onResize,
+  onScroll,
+}: VirtualRowsProps) {
+  const area = useRef<HTMLDivElement>(null);
+  // Each entry's top, and the list's height as the last one.
+  const tops = useMemo(() => {
+    const offsets = new Float64Array(count + 1);
+    for (let index = 0; index < count; index += 1) offsets[index + 1] = offsets[index] + heights[index];
+    return offsets;
+  }, [count, heights, heightsVersion]);
+  const topsRef = useRef(tops);
+  topsRef.current = tops;
+  const [view, setView] = useState<View>({ top: 0, height: 0 });
+  const visible = visibleRange(tops, count, view);
+  // Kept while a scroll stays among the same entries, so such a scroll draws nothing.
+  const shown = useRef(visible);
+  shown.current = visible;
+
+  useLayoutEffect(() => {
+    const element = area.current;
+    if (!element) return undefined;
+    const read = () => ({ top: element.scrollTop, height: element.clientHeight });
+    setView(read());
+    const onAreaScroll = () => {
+      const next = read();
+      if (sameRange(visibleRange(topsRef.current, count, next), shown.current)) return;
+      flushSync(() => setView(next));
+    };
+    element.addEventListener('scroll', onAreaScroll, { passive: true });
+    const resizes =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            setView((previous) => {
+              const next = read();
+              return previous.top === next.top && previous.height === next.height ? previous : next;
+            });
+            onResize?.();
+          });
+    resizes?.observe(element);
+    return () => {
+      element.removeEventListener('scroll', onAreaScroll);
+      resizes?.disconnect();
+    };
+  }, [count, onResize]);
+
+  const startIndex = Math.max(0, visible.startIndex - overscan);
+  const stopIndex = Math.min(count - 1, visible.stopIndex + overscan);
+  useEffect(() => {
+    if (count > 0) onRowsRendered?.(visible, { startIndex, stopIndex });
+  }, [count, visible.startIndex, visible.stopIndex, startIndex, stopIndex]);
+
+  // Pooled rows: an entry drawn before keeps its element; one coming into view takes the element
+  // of one that left.
+  const slots = useRef(new Map<number, number>());
+  let keyOf = rowKey;
+  if (pooled) {
+    const previous = slots.current;
+    const next = new Map<number, number>();
+    const taken = new Set<number>();
+    for (let index = startIndex; index <= stopIndex; index += 1) {
+      const slot = previous.get(index);
+      if (slot !== undefined) {
+        next.set(index, slot);
+        taken.add(slot);
+      }
+    }
+    let free = 0;
+    for (let index = startIndex; index <= stopIndex; index += 1) {
+      if (next.has(index)) continue;
+      while (taken.has(free)) free += 1;
+      next.set(index, free);
+      taken.add(free);
+    }
+    slots.current = next;
+    keyOf = (index: number) => String(next.get(index));
+  }
+  const rows: ReactNode[] = [];
+  if (count > 0)
+    for (let index = startIndex; index <= stopIndex; index += 1)
+      rows.push(
+        <div
+          key={keyOf(index)}
+          role="listitem"
+          aria-posinset={index + 1}
+          aria-setsize={count}
+          data-index={index}
+          style={{
+            position: 'absolute',
+            left: 0,
+            transform: `translateY(${tops[index]}px)`,
+            height: tops[index + 1] - tops[index],
+            width: '100%',
+          }}
+        >
+          {renderRow(index)}
+        </div>,
+      );
+  return (
+    <div
+      role="list"
+      className={className}
+      ref={area}
+      onScroll={onScroll}
+      style={{ position: 'relative', flexGrow: 1, maxHeight: '100%', overflowY: 'auto' }}
+    >
+      {rows}
+      <div aria-hidden style={{ height: tops[count], width: '100%', zIndex: -1 }} />
+    </div>
+  );
+}
