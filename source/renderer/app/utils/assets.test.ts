@@ -115,6 +115,28 @@ describe('searchAssets', () => {
     for (const text of ['GLD', 'go', 'test', 'v1.*', 'afe0', '1.0'])
       expect(search(text)).toEqual(searchAssets(text, list));
   });
+
+  it('finds the same as a fresh search while a word is typed, erased and typed otherwise', () => {
+    const many = Array.from({ length: 300 }, (_, index) =>
+      entry(`asset1${index}`, { assetNameASCII: `Token${String(index).padStart(5, '0')}` }),
+    );
+    const search = assetSearch(many);
+    const typed = [
+      'Tok',
+      'Toke',
+      'Token',
+      'Token0',
+      'Token00',
+      'Token001',
+      'Token0012',
+      'Token001',
+      'Token00',
+      'Token002',
+    ];
+    for (const text of [...typed, 'oken1', 'n01', 'Token012', 'ken0', 'TOKEN00299', 'Token01'])
+      expect(fingerprints(search(text))).toEqual(fingerprints(searchAssets(text, many)));
+    expect(search('Token0012')).toHaveLength(10);
+  });
 });
 
 describe('hasTokensLeftAfterTransaction', () => {

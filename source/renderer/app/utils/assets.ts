@@ -131,6 +131,7 @@ export const sortAssets =
 
 const MIN_SEARCH_LENGTH = 3;
 const TEXTS_SEPARATOR = '\u0000';
+const MAX_SEARCHES_KEPT = 16;
 
 const searchableTexts = (entry: AssetToken): string[] =>
   [
@@ -152,6 +153,9 @@ const searchableTexts = (entry: AssetToken): string[] =>
 export const assetSearch = <Entry extends AssetToken>(entries: readonly Entry[]) => {
   // Each entry's texts joined by a character no typed search holds, so one scan tests them all.
   let texts: string[] | null = null;
+  // The places of the entries each recent search found. A search holding an earlier one (the next
+  // keystroke) looks only among that one's finds; erasing back finds its earlier result.
+  const found = new Map<string, number[]>();
   return (search: string): Entry[] => {
     const needle = search.trim().toLocaleLowerCase();
     if (needle.length < MIN_SEARCH_LENGTH) return [...entries];
@@ -159,7 +163,22 @@ export const assetSearch = <Entry extends AssetToken>(entries: readonly Entry[])
     const known = texts;
     if (needle.includes(TEXTS_SEPARATOR))
       return entries.filter((entry) => searchableTexts(entry).some((text) => text.includes(needle)));
-    return entries.filter((_entry, index) => known[index].includes(needle));
+    let places = found.get(needle);
+    if (!places) {
+      let among: number[] | undefined;
+      for (const [earlier, finds] of found)
+        if (needle.includes(earlier) && (!among || finds.length < among.length)) among = finds;
+      places = [];
+      if (among) {
+        for (const place of among) if (known[place].includes(needle)) places.push(place);
+      } else {
+        for (let place = 0; place < known.length; place += 1)
+          if (known[place].includes(needle)) places.push(place);
+      }
+      if (found.size >= MAX_SEARCHES_KEPT) found.delete(found.keys().next().value ?? '');
+      found.set(needle, places);
+    }
+    return places.map((place) => entries[place]);
   };
 };
 

@@ -5,7 +5,7 @@ import { useIntl } from 'react-intl';
 import { Button, Select } from '../../../../../../../ui-kit';
 import { debounce } from '../../../../../../../ui-kit/utils/collections';
 import type { AssetToken } from '../../../../utils/assets';
-import { searchAssets } from '../../../../utils/assets';
+import { assetSearch } from '../../../../utils/assets';
 import { Dialog } from '../../../widgets/Dialog';
 import { DialogCloseButton } from '../../../widgets/DialogButtons';
 import { PageScrollRows } from '../../tokens/PageScrollRows';
@@ -112,12 +112,14 @@ function useExpandedCards() {
 function useFilters(assets: AssetToken[], tokenFavorites: Record<string, boolean>) {
   const [searchValue, setSearchValue] = useState('');
   const [filterOption, setFilterOption] = useState<FilterSelectOption>(FilterSelectOptionsEnum.ALL);
+  // The tokens' texts are prepared once per list, not on every keystroke.
+  const search = useMemo(() => assetSearch(assets), [assets]);
   const currentAssets = useMemo(() => {
-    const found = searchAssets(searchValue, assets);
+    const found = search(searchValue);
     return filterOption === FilterSelectOptionsEnum.FAVORITES
       ? found.filter((asset) => tokenFavorites[idOf(asset)])
       : found;
-  }, [assets, searchValue, filterOption, tokenFavorites]);
+  }, [search, searchValue, filterOption, tokenFavorites]);
   return { searchValue, setSearchValue, filterOption, setFilterOption, currentAssets };
 }
 
