@@ -123,14 +123,91 @@ const afterPaint = (page) =>
       new Promise((resolve) =>
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(performance.now());
+          channel.port1.onmessage = () => {
+            performance.mark('bw:painted');
+            resolve(performance.now());
+          };
           channel.port2.postMessage(0);
         }),
       ),
   );
 
+/** What a main-thread trace event's own time counts as. */
+const GROUPS = [
+  [
+    'style',
+    /^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet|InvalidateLayout|ScheduleStyleRecalculation)$/,
+  ],
+  ['layout', /^(Layout|UpdateLayout|IntersectionObserverController|ResizeObserver)/],
+  ['pre-paint', /^PrePaint/],
+  ['paint', /^(Paint|PaintImage|RasterTask|Decode)/],
+  ['layerize', /^Layerize/],
+  ['composite', /^(UpdateLayer|CompositeLayers|Commit|ProxyMain|LayerTreeHost|cc::)/],
+  ['collection', /(GC|Scavenge|MarkCompact|Sweep|Finalize)/],
+  [
+    'script',
+    /^(FunctionCall|EvaluateScript|v8\.|V8\.|TimerFire|EventDispatch|FireAnimationFrame|RunMicrotasks|FireIdleCallback|XHR|ParseHTML|HitTest|Dispatch|HandleInputEvent|InputLatency)/,
+  ],
+  ['page messages', /(SimpleWatcher|Mojo|mojo|IPC|ipc|Receive|Message)/],
+];
+const groupOf = (name) => GROUPS.find(([, pattern]) => pattern.test(name))?.[0] ?? 'other';
+
+/**
+ * Own time of the main thread's trace events per step (a step from its mark to the next), by what
+ * it counts as and by event name: the events nest, so each one's children are taken from it.
+ */
+function ownTimePerStep(events, marks, prefix) {
+  const starts = marks.filter(([name]) => name.startsWith(prefix)).map(([, at]) => at);
+  const end = marks.find(([name]) => name === `${prefix}end`)?.[1] ?? Infinity;
+  const slices = events
+    .filter((event) => event.ph === 'X' && event.dur > 0)
+    .map((event) => ({ name: event.name, from: event.ts / 1000, to: (event.ts + event.dur) / 1000 }))
+    .sort((a, b) => a.from - b.from || b.to - a.to);
+  const steps = starts.map(() => ({ groups: new Map(), names: new Map() }));
+  const stack = [];
+  const close = (slice) => {
+    const index = starts.findLastIndex((at) => at <= slice.from);
+    if (index < 0 || slice.from >= end) return;
+    const own = slice.to - slice.from - slice.children;
+    const step = steps[index];
+    const group = groupOf(slice.name);
+    step.groups.set(group, (step.groups.get(group) ?? 0) + own);
+    step.names.set(slice.name, (step.names.get(slice.name) ?? 0) + own);
+  };
+  for (const slice of slices) {
+    while (stack.length && stack.at(-1).to <= slice.from) close(stack.pop());
+    if (stack.length) stack.at(-1).children += Math.min(slice.to, stack.at(-1).to) - slice.from;
+    stack.push({ ...slice, children: 0 });
+  }
+  while (stack.length) close(stack.pop());
+  return steps;
+}
+
+/** Medians over the steps of each group's and the costliest event names' own time. */
+function printOwnTime(label, steps) {
+  const medianOf = (key, field) => median(steps.map((step) => step[field].get(key) ?? 0));
+  const groups = new Set(steps.flatMap((step) => [...step.groups.keys()]));
+  const names = new Map();
+  for (const step of steps)
+    for (const [name, spent] of step.names) names.set(name, (names.get(name) ?? 0) + spent);
+  console.log(
+    `  ${label}, own time per step by kind (median ms): ${[...groups]
+      .map((group) => [group, medianOf(group, 'groups')])
+      .sort((a, b) => b[1] - a[1])
+      .map(([group, spent]) => `${group} ${spent.toFixed(2)}`)
+      .join(', ')}`,
+  );
+  console.log(
+    `  ${label}, costliest trace events (mean ms per step): ${[...names]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 12)
+      .map(([name, spent]) => `${name} ${(spent / steps.length).toFixed(2)}`)
+      .join(', ')}`,
+  );
+}
+
 /** Main-thread tasks of the page's renderer while `work` runs: [start, duration] in ms. */
-async function traceTasks(page, work) {
+async function traceTasks(page, work, label = 'trace') {
   await page.tracing.start({
     categories: [
       'devtools.timeline',
@@ -140,7 +217,11 @@ async function traceTasks(page, work) {
     ],
   });
   const result = await work();
-  const events = JSON.parse(Buffer.from(await page.tracing.stop()).toString('utf8')).traceEvents;
+  const text = Buffer.from(await page.tracing.stop()).toString('utf8');
+  // `BENCH_TRACE_DIR=<folder>` keeps each step's trace (DevTools' performance panel reads it).
+  if (process.env.BENCH_TRACE_DIR)
+    writeFileSync(path.join(process.env.BENCH_TRACE_DIR, `${label}.json`), text);
+  const events = JSON.parse(text).traceEvents;
   const marks = events.filter(
     (event) => event.cat?.includes('blink.user_timing') && event.name.startsWith('bw:'),
   );
@@ -157,7 +238,7 @@ async function traceTasks(page, work) {
         event.name === 'RunTask' &&
         event.dur > 0,
     )
-    .map((event) => [event.ts / 1000, event.dur / 1000])
+    .map((event) => [event.ts / 1000, event.dur / 1000, (event.tdur ?? event.dur) / 1000])
     .sort((a, b) => a[0] - b[0]);
   const markTimes = marks.map((event) => [event.name, event.ts / 1000]).sort((a, b) => a[1] - b[1]);
   // What the main thread's tasks spent their time on, by trace event (own time left aside).
@@ -167,7 +248,8 @@ async function traceTasks(page, work) {
     if (event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask') continue;
     spentOn.set(event.name, (spentOn.get(event.name) ?? 0) + event.dur / 1000);
   }
-  return { result, tasks, marks: markTimes, spentOn };
+  const mainEvents = events.filter((event) => event.pid === pid && event.tid === mainTid);
+  return { result, tasks, marks: markTimes, spentOn, mainEvents };
 }
 
 /** Main-thread work between consecutive marks (the last window ends at the last task). */
@@ -189,6 +271,47 @@ function perWindow(tasks, marks, prefix) {
   });
 }
 
+/**
+ * The steps' own cost: from the task in which the step's input arrives (the scroll call, the
+ * pointer going down, the key going down) to the frame that paints it, the main thread's work
+ * in between; the bench's own calls before the input and the wait after the frame are left out.
+ */
+function inputToPaint(tasks, marks, startName) {
+  const windows = [];
+  let from = null;
+  for (const [name, at] of marks) {
+    if (name === startName && from === null) from = at;
+    else if (name === 'bw:painted' && from !== null) {
+      windows.push([from, at]);
+      from = null;
+    }
+  }
+  return windows.map(([from, to]) => {
+    let sum = 0;
+    let cpu = 0;
+    for (const [start, duration, onCpu] of tasks) {
+      if (start + duration <= from || start >= to) continue;
+      const part = Math.min(start + duration, to) - start;
+      sum += part;
+      cpu += onCpu * (part / duration);
+    }
+    return { sum, cpu };
+  });
+}
+
+/** Wall time, and the thread's own CPU time (what a busy machine's waits leave out). */
+const stepFigures = (windows) =>
+  `${figures(windows.map((w) => w.sum))}; on the CPU ${figures(windows.map((w) => w.cpu))}`;
+
+/** Marks the first pointer press and key press of each step in the page's timeline. */
+const markInputs = (page) =>
+  page.evaluate(() => {
+    if (window.benchInputsMarked) return;
+    window.benchInputsMarked = true;
+    for (const type of ['pointerdown', 'keydown'])
+      window.addEventListener(type, () => performance.mark('bw:input'), { capture: true });
+  });
+
 /** `BENCH_PROFILE=1`: the page's JS functions by their own time over the scroll steps and a filter change. */
 const profilerOf = (cdp) => ({
   start: async () => {
@@ -204,7 +327,7 @@ const profilerOf = (cdp) => ({
       const key = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber}`;
       self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
     });
-    for (const [key, spent] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 12))
+    for (const [key, spent] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 20))
       console.log(`    ${spent.toFixed(0).padStart(6)} ms ${key}`);
   },
 });
@@ -406,24 +529,43 @@ try {
     if (process.env.BENCH_PROFILE) await profiler.start();
     // The steps run inside the page: a call from the bench per step would put the debugging
     // channel's own work into each step's window.
-    const scroll = await traceTasks(page, () =>
-      page.$eval(list, async (area) => {
-        const frame = () =>
-          new Promise((resolve) =>
-            requestAnimationFrame(() => {
-              const channel = new MessageChannel();
-              channel.port1.onmessage = resolve;
-              channel.port2.postMessage(0);
-            }),
-          );
-        for (let i = 0; i < 40; i++) {
-          performance.mark('bw:scroll');
-          area.scrollBy({ top: 600 });
-          await frame();
-          await new Promise((resolve) => setTimeout(resolve, 60));
-        }
-        performance.mark('bw:scrollend');
-      }),
+    const scroll = await traceTasks(
+      page,
+      () =>
+        page.$eval(list, async (area) => {
+          // The rows in view are drawn when the list's top, middle and bottom each show one.
+          const box = area.getBoundingClientRect();
+          const x = box.left + box.width / 2;
+          const drawn = () =>
+            [box.top + 4, box.top + box.height / 2, box.bottom - 4].every((y) =>
+              document.elementFromPoint(x, y)?.closest('[data-transaction-id], .WalletTransactionsList_day'),
+            );
+          // The frame that paints the rows in view: a list that draws them only after a frame
+          // with the new offset has painted is waited for one frame more.
+          const frame = () =>
+            new Promise((resolve) => {
+              const next = () =>
+                requestAnimationFrame(() => {
+                  const shown = drawn();
+                  const channel = new MessageChannel();
+                  channel.port1.onmessage = () => {
+                    if (!shown) return next();
+                    performance.mark('bw:painted');
+                    resolve();
+                  };
+                  channel.port2.postMessage(0);
+                });
+              next();
+            });
+          for (let i = 0; i < 40; i++) {
+            performance.mark('bw:scroll');
+            area.scrollBy({ top: 600 });
+            await frame();
+            await new Promise((resolve) => setTimeout(resolve, 60));
+          }
+          performance.mark('bw:scrollend');
+        }),
+      'scroll',
     );
     if (process.env.BENCH_PROFILE) await profiler.stopAndPrint();
     const steps = perWindow(scroll.tasks, scroll.marks, 'bw:scroll');
@@ -436,23 +578,49 @@ try {
           .join(', ')}`,
       );
     console.log(`scroll step (600 px): main-thread work ${figures(steps.map((s) => s.sum))}`);
+    console.log(
+      `  from the scroll to its painted frame: ${stepFigures(inputToPaint(scroll.tasks, scroll.marks, 'bw:scroll'))}`,
+    );
+    if (process.env.BENCH_PROFILE)
+      printOwnTime('scroll step', ownTimePerStep(scroll.mainEvents, scroll.marks, 'bw:scroll'));
+    // `BENCH_SHOTS=<folder>`: the list where the scroll steps left it.
+    if (process.env.BENCH_SHOTS)
+      await page.screenshot({ path: path.join(process.env.BENCH_SHOTS, 'scrolled.png') });
     await page.$eval(list, (area) => area.scrollTo({ top: 0 }));
     await sleep(300);
 
     step('rows');
+    await markInputs(page);
     // A row opened and closed again.
-    const rows = await traceTasks(page, async () => {
-      for (let i = 0; i < 10; i++) {
-        await mark(page, 'bw:row');
-        await page.click('[data-transaction-id] .TransactionRow_header');
-        await afterPaint(page);
-        await sleep(80);
-      }
-      await mark(page, 'bw:rowend');
-    });
+    if (process.env.BENCH_PROFILE) await profiler.start();
+    const rows = await traceTasks(
+      page,
+      async () => {
+        for (let i = 0; i < 10; i++) {
+          await mark(page, 'bw:row');
+          await page.click('[data-transaction-id] .TransactionRow_header');
+          await afterPaint(page);
+          await sleep(80);
+        }
+        await mark(page, 'bw:rowend');
+      },
+      'rows',
+    );
+    if (process.env.BENCH_PROFILE) await profiler.stopAndPrint();
     console.log(
       `row opening or closing: main-thread work ${figures(perWindow(rows.tasks, rows.marks, 'bw:row').map((s) => s.sum))}`,
     );
+    console.log(
+      `  from the pointer press to its painted frame: ${stepFigures(inputToPaint(rows.tasks, rows.marks, 'bw:input'))}`,
+    );
+    if (process.env.BENCH_PROFILE) printOwnTime('row', ownTimePerStep(rows.mainEvents, rows.marks, 'bw:row'));
+    if (process.env.BENCH_SHOTS) {
+      await page.click('[data-transaction-id] .TransactionRow_header');
+      await afterPaint(page);
+      await page.screenshot({ path: path.join(process.env.BENCH_SHOTS, 'row-open.png') });
+      await page.click('[data-transaction-id] .TransactionRow_header');
+      await afterPaint(page);
+    }
 
     step('filter');
     // A filter change over the 100,000: received only, then back.
@@ -543,26 +711,88 @@ try {
     await page.waitForSelector(search, { timeout: 60_000 });
     await page.waitForSelector('.WalletToken', { timeout: 120_000 });
     await page.click(search);
-    const keys = await traceTasks(page, async () => {
-      for (let round = 0; round < 4; round++) {
-        for (const key of 'Token012') {
-          await mark(page, 'bw:key');
-          await page.keyboard.type(key);
-          await afterPaint(page);
-          await sleep(40);
+    if (process.env.BENCH_PROFILE) await profiler.start();
+    const keys = await traceTasks(
+      page,
+      async () => {
+        for (let round = 0; round < 4; round++) {
+          for (const key of 'Token012') {
+            await mark(page, 'bw:key');
+            await page.keyboard.type(key);
+            await afterPaint(page);
+            await sleep(40);
+          }
+          for (let i = 0; i < 8; i++) {
+            await mark(page, 'bw:key');
+            await page.keyboard.press('Backspace');
+            await afterPaint(page);
+            await sleep(40);
+          }
         }
-        for (let i = 0; i < 8; i++) {
-          await mark(page, 'bw:key');
-          await page.keyboard.press('Backspace');
-          await afterPaint(page);
-          await sleep(40);
-        }
-      }
-      await mark(page, 'bw:keyend');
-    });
+        await mark(page, 'bw:keyend');
+      },
+      'keys',
+    );
+    if (process.env.BENCH_PROFILE) await profiler.stopAndPrint();
     console.log(
       `token search keystroke (5,000 tokens): main-thread work ${figures(perWindow(keys.tasks, keys.marks, 'bw:key').map((s) => s.sum))}`,
     );
+    console.log(
+      `  from the key press to its painted frame: ${stepFigures(inputToPaint(keys.tasks, keys.marks, 'bw:input'))}`,
+    );
+    if (process.env.BENCH_PROFILE)
+      printOwnTime('keystroke', ownTimePerStep(keys.mainEvents, keys.marks, 'bw:key'));
+
+    step('picker');
+    // The same keystrokes in the send form's token picker over the 5,000 tokens.
+    await user.clickText('Send');
+    const manyId = await page.evaluate(() => window.tarnvale.stores.wallets.active.id);
+    const receiver = await page.evaluate(async (id) => {
+      const [address] = await window.tarnvale.api.zel.getAddresses({
+        walletId: id,
+        isLegacy: false,
+        queryParams: { state: 'unused' },
+      });
+      return address.id;
+    }, manyId);
+    await user.typeInto('Paste an address', receiver);
+    await page.waitForSelector('.WalletSendForm_addToken:not([disabled])', { timeout: 120_000 });
+    const pickerFrom = await timedClick(page, '+ Add a token');
+    await page.waitForSelector('.WalletTokenPicker .WalletTokensSearch input', { timeout: 120_000 });
+    console.log(`token picker, click to painted: ${ms((await afterPaint(page)) - pickerFrom)}`);
+    await page.click('.WalletTokenPicker .WalletTokensSearch input');
+    const picks = await traceTasks(
+      page,
+      async () => {
+        for (let round = 0; round < 2; round++) {
+          for (const key of 'Token012') {
+            await mark(page, 'bw:pick');
+            await page.keyboard.type(key);
+            await afterPaint(page);
+            await sleep(40);
+          }
+          for (let i = 0; i < 8; i++) {
+            await mark(page, 'bw:pick');
+            await page.keyboard.press('Backspace');
+            await afterPaint(page);
+            await sleep(40);
+          }
+        }
+        await mark(page, 'bw:pickend');
+      },
+      'picker',
+    );
+    console.log(
+      `token picker search keystroke (5,000 tokens): main-thread work ${figures(perWindow(picks.tasks, picks.marks, 'bw:pick').map((s) => s.sum))}`,
+    );
+    console.log(
+      `  from the key press to its painted frame: ${stepFigures(inputToPaint(picks.tasks, picks.marks, 'bw:input'))}`,
+    );
+    if (process.env.BENCH_PROFILE)
+      printOwnTime('picker keystroke', ownTimePerStep(picks.mainEvents, picks.marks, 'bw:pick'));
+    // `BENCH_SHOTS=<folder>`: the picker as the keystrokes left it.
+    if (process.env.BENCH_SHOTS)
+      await page.screenshot({ path: path.join(process.env.BENCH_SHOTS, 'picker.png') });
 
     clearInterval(sampling);
     const peak = Math.max(...heap.map(([, mib]) => mib));
