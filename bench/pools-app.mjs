@@ -283,7 +283,7 @@ try {
     let scroller = null;
 
     // Scroll steps: the main thread's work for each wheel step, top to bottom, in the grid.
-    // Under load the node may fall behind, and the staking shell shows its sync notice a while.
+    // Under load the pools page sometimes goes away for a while (the node falling behind?).
     const backOnPools = () =>
       page.waitForSelector('.StakingWithNavigation_page :is(.ThumbPool, .StakePoolsTable_row)', {
         timeout: 240_000,
@@ -334,6 +334,7 @@ try {
     const gridScroll = await scrollThrough('grid');
 
     step('grid: search keystrokes');
+    await backOnPools();
     const input = await page.$('.StakePoolsSearch input');
     await input.click();
     const keystrokes = [];
@@ -362,6 +363,8 @@ try {
     const tableScroll = await scrollThrough('table');
 
     step('table: column sorts');
+    await backOnPools();
+    await page.waitForSelector('.StakePools_all .StakePoolsTable_sort', { timeout: 60_000 });
     const headers = await page.$$('.StakePools_all .StakePoolsTable_sort');
     const sorts = [];
     const sortWindows = await profiled(cdp, () =>
