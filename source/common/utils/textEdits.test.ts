@@ -72,6 +72,13 @@ describe('the edits from the text a page holds to a poll answer', () => {
       JSON.stringify(Array.from({ length: MOST_EDITS + 10 }, (_, i) => ({ id: i, v: 'b'.repeat(40) }))),
     ],
     ['a long run inserted', '[1]', `[1,"${'z'.repeat(400)}"]`],
+    [
+      'more runs inserted than the far searches allowed',
+      JSON.stringify(Array.from({ length: 40 }, (_, i) => ({ id: i, v: 'a'.repeat(400) }))),
+      JSON.stringify(
+        Array.from({ length: 40 }, (_, i) => ({ id: i, extra: 'x'.repeat(60 + i), v: 'a'.repeat(400) })),
+      ),
+    ],
   ])('give way to the whole answer for %s', (_name, before, after) => {
     expect(editsBetween(before, after)).toBeNull();
   });

@@ -11,6 +11,8 @@ const MOST_INSERTED_SHARE = 0.25;
 const NEAR = 32;
 /** A longer run removed or inserted (a token added to a list) is found up to this far. */
 const FAR = 4096;
+/** At most this many far searches per answer. */
+const MOST_FAR_SEARCHES = 16;
 /** Agreement over this many characters ends a changed place. */
 const AGREEMENT = 12;
 /** Equal stretches are compared this many characters at a time before character by character. */
@@ -38,7 +40,13 @@ const equalRun = (before: string, i: number, after: string, j: number): number =
 };
 
 /** Where the texts agree again after a difference at `i`/`j`, as what each skips; null if not near. */
-const resync = (before: string, i: number, after: string, j: number): [number, number] | null => {
+const resync = (
+  before: string,
+  i: number,
+  after: string,
+  j: number,
+  budget: { far: number },
+): [number, number] | null => {
   for (let reach = 1; reach <= 2 * NEAR; reach++) {
     // Equal lengths first: a value replaced by one as long is the commonest change.
     if (reach % 2 === 0 && agreeAt(before, i + reach / 2, after, j + reach / 2))
@@ -49,6 +57,8 @@ const resync = (before: string, i: number, after: string, j: number): [number, n
       if (agreeAt(before, i + skipped, after, j + reach - skipped)) return [skipped, reach - skipped];
     }
   }
+  // The far search costs the most; an answer that needs it often is sent whole.
+  if (--budget.far < 0) return null;
   let best: [number, number] | null = null;
   const beforeAhead = before.slice(i, i + FAR + AGREEMENT);
   const afterAhead = after.slice(j, j + FAR + AGREEMENT);
@@ -73,6 +83,7 @@ export const editsBetween = (before: string, after: string): TextEdit[] | null =
   const edits: TextEdit[] = [];
   const insertedLimit = Math.max(after.length * MOST_INSERTED_SHARE, 64);
   let inserted = 0;
+  const budget = { far: MOST_FAR_SEARCHES };
   let i = 0;
   let j = 0;
   for (;;) {
@@ -80,7 +91,7 @@ export const editsBetween = (before: string, after: string): TextEdit[] | null =
     i += run;
     j += run;
     if (i === before.length && j === after.length) return edits;
-    const found = resync(before, i, after, j);
+    const found = resync(before, i, after, j, budget);
     // Near the end, whatever is left of both is the last changed place.
     const [skipped, taken] = found ?? [before.length - i, after.length - j];
     if (!found && skipped + taken > FAR) return null;
