@@ -71,9 +71,13 @@ export function VirtualRows({
 }: VirtualRowsProps) {
   const area = useRef<HTMLDivElement>(null);
   // Each entry's top, and the list's height as the last one.
+  // Worked out again in place when a height changes (a row opened): a new array of a 100,000
+  // entries' tops costs three times the sums.
+  const kept = useRef<Float64Array | null>(null);
   const tops = useMemo(() => {
-    const offsets = new Float64Array(count + 1);
+    const offsets = kept.current?.length === count + 1 ? kept.current : new Float64Array(count + 1);
     for (let index = 0; index < count; index += 1) offsets[index + 1] = offsets[index] + heights[index];
+    kept.current = offsets;
     return offsets;
   }, [count, heights, heightsVersion]);
   const topsRef = useRef(tops);
