@@ -107,6 +107,19 @@ describe('the installer host', () => {
     expect([stalled.body.equals(BYTES.subarray(1000)), stalled.ended]).toEqual([true, false]);
   });
 
+  it('holds the body before the held byte until the hold is lifted, then sends the rest', async () => {
+    const faults = { holdAtByte: 200_000 };
+    host.faults = faults;
+    const before = host.bytesSent();
+    const answer = ask('GET');
+    // The file goes in pieces of 256 KiB: the first already passes the held byte.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(host.bytesSent() - before).toBe(0);
+    delete (faults as { holdAtByte?: number }).holdAtByte;
+    const { status, body, complete } = await answer;
+    expect([status, complete, body.equals(BYTES)]).toEqual([200, true, true]);
+  });
+
   it('serves other bytes when told', async () => {
     host.faults = { otherBytes: true };
     const body = (await ask('GET')).body;

@@ -16,6 +16,8 @@ export interface InstallerHostFaults {
   stallAtEnd?: boolean;
   /** The first byte of the file is served changed, so its hash is not the published one. */
   otherBytes?: boolean;
+  /** Bodies wait before this byte of the file until the field is removed from the faults object. */
+  holdAtByte?: number;
 }
 
 export interface InstallerRequest {
@@ -42,12 +44,18 @@ class BodyShaper extends Transform {
     private readonly rate: number | undefined,
     private readonly flipFirstByte: boolean,
     private readonly onBytes: (count: number, at: number) => boolean,
+    private readonly heldAt: () => number | undefined = () => undefined,
   ) {
     super();
     this.position = start;
   }
 
-  override _transform(chunk: Buffer, _encoding: BufferEncoding, done: TransformCallback): void {
+  override _transform(chunk: Buffer, encoding: BufferEncoding, done: TransformCallback): void {
+    const hold = this.heldAt();
+    if (hold !== undefined && this.position + chunk.length > hold) {
+      setTimeout(() => this._transform(chunk, encoding, done), 20);
+      return;
+    }
     let piece = chunk;
     if (this.flipFirstByte && this.position === 0 && piece.length > 0) {
       piece = Buffer.from(piece);
@@ -91,7 +99,7 @@ export function createInstallerHost(
       headers['content-range'] = `bytes ${start}-${size - 1}/${size}`;
     response.writeHead(start > 0 || (wanted && !now.ignoreRange) ? 206 : 200, headers);
     if (request.method === 'HEAD') return response.end();
-    const shaper = new BodyShaper(start, now.throttleBytesPerSecond, now.otherBytes === true, (count, at) => {
+    const onBytes = (count: number, at: number): boolean => {
       const cut = now.cutAtByte;
       if (cut !== undefined && cutFor !== now && at + count >= cut) {
         cutFor = now;
@@ -104,7 +112,15 @@ export function createInstallerHost(
       }
       sent += count;
       return true;
-    });
+    };
+    // The hold is read as the body goes, so a check lifts it on the faults it set.
+    const shaper = new BodyShaper(
+      start,
+      now.throttleBytesPerSecond,
+      now.otherBytes === true,
+      onBytes,
+      () => now.holdAtByte,
+    );
     const body = createReadStream(file, {
       start,
       end: Math.max(size - 1, start - 1),

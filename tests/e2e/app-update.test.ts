@@ -8,7 +8,11 @@ import path from 'node:path';
 import type { Page } from 'puppeteer-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
-import { createInstallerHost, type InstallerHost } from '../../local-services/installer/server';
+import {
+  createInstallerHost,
+  type InstallerHost,
+  type InstallerHostFaults,
+} from '../../local-services/installer/server';
 import {
   localClusterApp,
   projectRoot,
@@ -106,10 +110,14 @@ describe('an update with the announced hash', () => {
   });
 
   it('starts the download unasked, with progress, and keeps the partial file when the host cuts it', async () => {
-    world.host.faults = {
+    // The body waits at a fifth of the file while the user opens the panel: a busy machine may take
+    // longer over that than the download to its cut takes.
+    const faults: InstallerHostFaults = {
       throttleBytesPerSecond: 2 * 1024 * 1024,
       cutAtByte: Math.round(INSTALLER.length * 0.4),
+      holdAtByte: Math.round(INSTALLER.length * 0.2),
     };
+    world.host.faults = faults;
     app = await world.start();
     const page = app.page!;
     await waitForStore(page, 'isUpdateDownloading === true');
@@ -117,6 +125,7 @@ describe('an update with the announced hash', () => {
     await app.user!.waitForText('Tarnvale 99.0.0');
     await page.waitForFunction(() => (window.tarnvale?.stores?.appUpdate?.downloadProgress ?? 0) > 0);
     await keepPicture(page, 'panel-update-item');
+    delete faults.holdAtByte;
     await waitForStore(page, 'isAutomaticUpdateFailed === true');
     const partial = readdirSync(world.downloads).filter((name) => name.endsWith('.crdownload'));
     expect(partial).toHaveLength(1);
