@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { TextEdit } from '../types/pageBridge.types';
 import { MOST_EDITS, editsBetween } from './textEdits';
-
-const applied = (text: string, edits: readonly TextEdit[]) => {
-  let out = '';
-  let at = 0;
-  for (const [start, removed, inserted] of edits) {
-    out += text.slice(at, start) + inserted;
-    at = start + removed;
-  }
-  return out + text.slice(at);
-};
+import { appliedEdits as applied } from '../ipc/test-support/appliedEdits';
 
 /** A wallet list as the backend writes it: each record with the chain tip and many tokens. */
 const walletList = (tip: number, tokens: number, names = ['Long history', 'Many tokens', 'Small']) =>

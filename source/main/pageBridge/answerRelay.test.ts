@@ -13,6 +13,7 @@ import { createRequestProxy, type PageIncomingMessage } from '../../preload/requ
 import { TAGGED_HOLD_LIMIT, relayAnswer } from './answerRelay';
 import { createRequestPolicy } from './requestPolicy';
 import { RequestRelay } from './requestRelay';
+import { appliedEdits as applied } from '../../common/ipc/test-support/appliedEdits';
 
 interface Answer {
   status: number;
@@ -21,16 +22,6 @@ interface Answer {
   tag: string | undefined;
   edits?: { base: string; edits: TextEdit[] };
 }
-
-const applied = (text: string, edits: readonly TextEdit[]) => {
-  let out = '';
-  let at = 0;
-  for (const [start, removed, inserted] of edits) {
-    out += text.slice(at, start) + inserted;
-    at = start + removed;
-  }
-  return out + text.slice(at);
-};
 
 describe('a poll answer the page already holds', () => {
   // What the backend answers next, per path.

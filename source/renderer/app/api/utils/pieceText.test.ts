@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { TextEdit } from '../../../../common/types/pageBridge.types';
 import { PieceText } from './pieceText';
-
-const applied = (text: string, edits: readonly TextEdit[]) => {
-  let out = '';
-  let at = 0;
-  for (const [start, removed, inserted] of edits) {
-    out += text.slice(at, start) + inserted;
-    at = start + removed;
-  }
-  return out + text.slice(at);
-};
+import { appliedEdits as applied } from '../../../../common/ipc/test-support/appliedEdits';
 
 describe('a text held as pieces', () => {
   it.each<[string, string, TextEdit[]]>([

@@ -223,6 +223,23 @@ describe('replies', () => {
   });
 });
 
+/** Hands `callback` a response as the main process delivers a scripted poll answer. */
+const deliverScripted = (
+  callback: Parameters<PageRequestModule['request']>[1],
+  answer: { status?: number; text?: string; unchanged?: boolean; edits?: unknown; tag: string },
+) => {
+  const response = Object.assign(new EventEmitter(), {
+    statusCode: answer.status ?? 200,
+    unchanged: answer.unchanged ?? false,
+    tag: answer.tag,
+    edits: answer.edits as PageIncomingMessage['edits'],
+    setEncoding: () => undefined,
+  });
+  callback(response);
+  if (answer.text !== undefined) response.emit('data', answer.text);
+  response.emit('end');
+};
+
 describe('a poll the main process answers "unchanged"', () => {
   interface Scripted {
     status?: number;
@@ -239,19 +256,7 @@ describe('a poll the main process answers "unchanged"', () => {
       request: (options, callback) => {
         asked.push(options.unchangedSince as string | undefined);
         const request = Object.assign(new EventEmitter(), {
-          end: () =>
-            pending.push((answer) => {
-              const response = Object.assign(new EventEmitter(), {
-                statusCode: answer.status ?? 200,
-                unchanged: answer.unchanged ?? false,
-                tag: answer.tag,
-                edits: answer.edits as PageIncomingMessage['edits'],
-                setEncoding: () => undefined,
-              });
-              callback(response);
-              if (answer.text !== undefined) response.emit('data', answer.text);
-              response.emit('end');
-            }),
+          end: () => pending.push((answer) => deliverScripted(callback, answer)),
         });
         return request;
       },
@@ -328,19 +333,7 @@ describe('a poll the main process answers with edits', () => {
     request: (options, callback) => {
       asked.push(options.unchangedSince as string | undefined);
       return Object.assign(new EventEmitter(), {
-        end: () =>
-          queueMicrotask(() => {
-            const answer = answers.shift() ?? { tag: '' };
-            const response = Object.assign(new EventEmitter(), {
-              statusCode: 200,
-              tag: answer.tag,
-              edits: answer.edits as PageIncomingMessage['edits'],
-              setEncoding: () => undefined,
-            });
-            callback(response);
-            if (answer.text !== undefined) response.emit('data', answer.text);
-            response.emit('end');
-          }),
+        end: () => queueMicrotask(() => deliverScripted(callback, answers.shift() ?? { tag: '' })),
       });
     },
   };
