@@ -3,7 +3,7 @@
 // window as % of one core, for the main process, all chromium processes and the stand-ins
 // (cluster, node, wallet backend, token-metadata server); PSS of the main process and of all
 // chromium processes at its end. Then the same for bare chromium showing a blank page.
-// Needs `NODE_ENV=production node scripts/build.mjs`; the fixture wallets are restored first.
+// Needs `TARNVALE_BENCH_BUILD=1 NODE_ENV=production node scripts/build.mjs`; the fixture wallets are restored first.
 // Ends with `RESULT idle-cpu <main + chromium, % of a core> %`.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';

@@ -1,5 +1,5 @@
 // The app's page start beside a blank page, in the same window of the built app
-// (dist/main/index.js; build with `NODE_ENV=production node scripts/build.mjs`): the first
+// (dist/main/index.js; build with `TARNVALE_BENCH_BUILD=1 NODE_ENV=production node scripts/build.mjs`): the first
 // frame (first-contentful-paint, the page's static starting frame), the moment every store is
 // built and set up with the first status request sent (the page's "tarnvale-stores-ready" mark),
 // the first render that replaces the static frame ("tarnvale-first-render"), and, from a trace of

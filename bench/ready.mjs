@@ -5,7 +5,7 @@
 // app lists the wallets, which waits for the first tick of the wallets store's 5 s poll.
 // `BENCH_BIG_WALLET=1` runs on the benchmark seed with its 100,000-transaction and 5,000-token
 // wallets restored beside the fixtures, and also times the big history's first whole load.
-// Needs `NODE_ENV=production node scripts/build.mjs`. Ends with `RESULT ready-extra <ms> ms`.
+// Needs `TARNVALE_BENCH_BUILD=1 NODE_ENV=production node scripts/build.mjs`. Ends with `RESULT ready-extra <ms> ms`.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';

@@ -3,7 +3,7 @@
 // start) to the first paint of the window's first screen, against bare chromium's spawn to the
 // first paint of a blank page; when the app's browser was started; memory once idle. The outer
 // launcher's set-up before it spawns the main process is measured once and stated apart.
-// Needs `NODE_ENV=production node scripts/build.mjs`.
+// Needs `TARNVALE_BENCH_BUILD=1 NODE_ENV=production node scripts/build.mjs`.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
