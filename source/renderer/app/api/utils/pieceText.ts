@@ -3,6 +3,7 @@
 // that fills the old generation and brings full collections): only the parts read again are cut
 // out of it, and the pieces are joined once they grow many.
 import type { TextEdit } from '../../../../common/types/pageBridge.types';
+import { lastStartAtOrBefore } from '../../utils/sortedSearch';
 
 /** Past this many pieces the text is joined into one. */
 const MOST_PIECES = 4096;
@@ -29,22 +30,12 @@ export class PieceText {
     return typeof text === 'string' ? new PieceText(text === '' ? [] : [text]) : text;
   }
 
-  /** The piece holding character `at` (the last one for the text's end). */
-  private pieceAt(at: number): number {
-    let low = 0;
-    let high = this.pieces.length - 1;
-    while (low < high) {
-      const middle = (low + high + 1) >> 1;
-      if (this.starts[middle] <= at) low = middle;
-      else high = middle - 1;
-    }
-    return low;
-  }
-
   /** The pieces covering [from, to), cut to it. */
   private piecesOf(from: number, to: number, into: string[]): void {
     if (from >= to) return;
-    for (let index = this.pieceAt(from); index < this.pieces.length; index++) {
+    // The piece holding character `from`.
+    const first = lastStartAtOrBefore(this.starts, this.pieces.length, from);
+    for (let index = first; index < this.pieces.length; index++) {
       const start = this.starts[index];
       if (start >= to) break;
       const piece = this.pieces[index];

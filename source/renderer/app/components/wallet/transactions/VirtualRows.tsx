@@ -3,6 +3,7 @@
 // shows their rows too, with no frame of empty space before them.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { flushSync } from 'react-dom';
+import { lastStartAtOrBefore } from '../../../utils/sortedSearch';
 
 export interface RowRange {
   startIndex: number;
@@ -35,23 +36,11 @@ interface View {
   height: number;
 }
 
-/** The last entry whose top is at or above `offset`. */
-function entryAt(tops: Float64Array, count: number, offset: number): number {
-  let low = 0;
-  let high = count - 1;
-  while (low < high) {
-    const middle = (low + high + 1) >> 1;
-    if (tops[middle] <= offset) low = middle;
-    else high = middle - 1;
-  }
-  return low;
-}
-
 export function visibleRange(tops: Float64Array, count: number, view: View): RowRange {
   if (count === 0) return { startIndex: -1, stopIndex: -1 };
-  const startIndex = entryAt(tops, count, view.top);
+  const startIndex = lastStartAtOrBefore(tops, count, view.top);
   const bottom = view.top + Math.max(view.height, 1) - 1;
-  return { startIndex, stopIndex: Math.max(startIndex, entryAt(tops, count, bottom)) };
+  return { startIndex, stopIndex: Math.max(startIndex, lastStartAtOrBefore(tops, count, bottom)) };
 }
 
 const sameRange = (a: RowRange, b: RowRange) => a.startIndex === b.startIndex && a.stopIndex === b.stopIndex;
