@@ -82,21 +82,22 @@ export const relayAnswer = (
       finish({ event: 'unchanged', head, tag });
       return;
     }
+    // The answer's text once read for the edits, so a whole answer is not read a second time.
+    let text: string | undefined;
     if (!streaming && tag !== undefined && heldTexts) {
-      const edited = editedAnswer(head, Buffer.concat(held, heldSize), tag, unchangedSince, heldTexts);
-      if (edited) {
+      const bytes = Buffer.concat(held, heldSize);
+      held = [bytes];
+      const edited = editedAnswer(head, bytes, tag, unchangedSince, heldTexts);
+      if (typeof edited !== 'string' && edited !== undefined) {
         finish(edited);
         return;
       }
+      text = edited;
     }
     const tagged = tag === undefined ? {} : { tag };
     if (!streaming && heldSize <= limit) {
-      finish({
-        event: 'complete',
-        head,
-        ...(heldSize > 0 ? { body: toWire(Buffer.concat(held, heldSize)) } : {}),
-        ...tagged,
-      });
+      const body = text !== undefined ? { text } : toWire(Buffer.concat(held, heldSize));
+      finish({ event: 'complete', head, ...(heldSize > 0 ? { body } : {}), ...tagged });
       return;
     }
     startStreaming();
@@ -109,19 +110,22 @@ export const relayAnswer = (
 /** A smaller answer costs the page little to read whole: it is neither held nor edited. */
 const EDITED_LEAST = 8 * 1024;
 
-/** The answer as edits against the text the page holds, when it has one and they are few. */
+/**
+ * The answer as edits against the text the page holds, when it has one and they are few; else
+ * its text if it was read (an answer held for edits), else undefined.
+ */
 const editedAnswer = (
   head: PageResponseHead,
   bytes: Buffer,
   tag: string,
   base: string | undefined,
   heldTexts: HeldAnswers,
-): PageResponseEvent | undefined => {
+): PageResponseEvent | string | undefined => {
   if (bytes.length < EDITED_LEAST || !isUtf8(bytes)) return undefined;
   const text = bytes.toString('utf8');
   const before = base ? heldTexts.get(base) : undefined;
   heldTexts.keep(tag, text);
-  if (!base || !before) return undefined;
+  if (!base || !before) return text;
   const edits = editsBetween(before, text);
-  return edits && edits.length > 0 ? { event: 'edited', head, base, edits, tag } : undefined;
+  return edits && edits.length > 0 ? { event: 'edited', head, base, edits, tag } : text;
 };
