@@ -588,6 +588,47 @@ describe('what each request sends', () => {
     }
   });
 
+  it.each<
+    [string, { fingerprint?: string; decimals?: Record<string, { decimals: number }> }, boolean[] | null]
+  >([
+    ['the same answer and scaling: the very list', {}, null],
+    ['a token of another fingerprint: that record alone', { fingerprint: 'asset1z' }, [false, true]],
+    [
+      'a scaling stored for the second token: that record alone',
+      { decimals: { pb02: { decimals: 3 } } },
+      [true, false],
+    ],
+  ])('a token refresh with %s is built again', async (_case, change, kept) => {
+    let decimals: Record<string, { decimals: number }> = {};
+    const window = { tarnvale: { api: { localStorage: { getAssetsLocalData: async () => decimals } } } };
+    Object.assign(globalThis, { window });
+    try {
+      const tokens = (fingerprint = 'asset1a') => [
+        { policy_id: 'pa', asset_name: '01', fingerprint },
+        { policy_id: 'pb', asset_name: '02', fingerprint: 'asset1b' },
+      ];
+      const api = zel();
+      backend.answer(json(200, tokens()));
+      const before = await api.getAssets({ walletId: 'w1' });
+      backend.answer(json(200, tokens(change.fingerprint)));
+      decimals = change.decimals ?? {};
+      const after = await api.getAssets({ walletId: 'w1' });
+      if (kept === null) expect(after).toBe(before);
+      else {
+        expect(after).not.toBe(before);
+        expect(after.assets.map((asset, index) => asset === before.assets[index])).toEqual(kept);
+      }
+      expect(after.assets.map((asset) => [asset.fingerprint, asset.decimals])).toEqual(
+        tokens(change.fingerprint).map((token) => [
+          token.fingerprint,
+          decimals[`${token.policy_id}${token.asset_name}`]?.decimals,
+        ]),
+      );
+    } finally {
+      Reflect.deleteProperty(globalThis, 'window');
+    }
+  });
+
   it('marks a wallet whose paired device has fields, and fails the whole list when the legacy list fails', async () => {
     const window = {
       tarnvale: {
@@ -634,11 +675,31 @@ describe('what each request sends', () => {
     type Answer = { wallets: unknown[]; legacy: unknown[]; devices: Record<string, unknown> };
     const first: Answer = {
       wallets: [walletRecord, { ...walletRecord, id: 'w2' }],
-      legacy: [{ ...walletRecord, id: 'l1' }],
+      legacy: [{ ...walletRecord, id: 'l1', tip: { slot_number: 1 } }],
       devices: { w1: { device: { id: 'd' } } },
     };
     it.each<[string, Answer, boolean]>([
       ['the same texts', first, true],
+      [
+        'a small list read whole again, its chain tip moved',
+        { ...first, legacy: [{ ...walletRecord, id: 'l1', tip: { slot_number: 2 } }] },
+        true,
+      ],
+      [
+        'a small list read whole again, a balance changed',
+        {
+          ...first,
+          legacy: [
+            {
+              ...walletRecord,
+              id: 'l1',
+              tip: { slot_number: 2 },
+              balance: { ...walletRecord.balance, total: { quantity: 2, unit: 'murlet' } },
+            },
+          ],
+        },
+        false,
+      ],
       [
         'a wallet renamed',
         { ...first, wallets: [walletRecord, { ...walletRecord, id: 'w2', name: 'New' }] },

@@ -1,7 +1,8 @@
-import { observable, runInAction } from 'mobx';
+import { observable, reaction, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StoresMap } from '.';
 import type { BackendAsset } from '../api/types';
+import type Asset from '../domains/Asset';
 import { _createAssetFromServerData } from '../api/transforms';
 import AssetsStore, { ASSETS_REFRESH_INTERVAL } from './AssetsStore';
 import { makeWallet, settle, walletStores } from './test-support/walletStores';
@@ -104,6 +105,39 @@ describe('asset requests', () => {
     expect(assetCalls()).toEqual(['A', 'B', 'C']);
     await poll();
     expect(assetCalls()).toEqual(['A', 'B', 'C']);
+  });
+
+  it.each<[string, (records: Asset[]) => Asset[], boolean]>([
+    ['the same records', (records) => records.slice(), true],
+    [
+      'one record made anew',
+      (records) => [records[0], _createAssetFromServerData(backendAsset('cc'), {}, new Map())],
+      false,
+    ],
+    ['the records in another order', (records) => [records[1], records[0]], false],
+    ['a record fewer', (records) => records.slice(0, 1), false],
+  ])('a refresh that brings %s keeps the result held only then', async (_case, next, kept) => {
+    const { store, zel, poll } = start();
+    const records = [backendAsset('aa'), backendAsset('cc')].map((item) =>
+      _createAssetFromServerData(item, {}, new Map()),
+    );
+    let answer = records;
+    zel.getAssets = vi.fn(async () => ({ assets: answer, total: answer.length }));
+    await poll();
+    const before = store.all;
+    let runs = 0;
+    teardowns.push(
+      reaction(
+        () => store.all,
+        () => runs++,
+      ),
+    );
+    answer = next(records);
+    store._refreshAssetsData();
+    await settle();
+    expect(store.all === before).toBe(kept);
+    expect(runs).toBe(kept ? 0 : 1);
+    expect(store.all.slice()).toEqual(answer);
   });
 
   it('all, details and getAsset know the active wallet only; a failure keeps the last list', async () => {

@@ -20,6 +20,12 @@ export interface WalletAssets {
 export type AssetsRequest = LocalizedRequest<WalletAssets, [{ walletId: string }]>;
 export type TokenFavorites = Record<string, boolean>;
 
+/** The same tokens, each the same record, in the same order. */
+const sameAssets = (known: WalletAssets, fresh: WalletAssets): boolean =>
+  known.total === fresh.total &&
+  known.assets.length === fresh.assets.length &&
+  known.assets.every((asset, index) => asset === fresh.assets[index]);
+
 /** Runs `request` again once any answer still on its way is in: that one was read before a write. */
 async function executeAfterWrite<Result, Args extends unknown[]>(
   request: LocalizedRequest<Result, Args>,
@@ -198,11 +204,19 @@ export default class AssetsStore extends Store {
 
   // ---- private helpers
 
-  /** Made on first use and kept, also for a wallet that is later deleted. */
+  /**
+   * Made on first use and kept, also for a wallet that is later deleted. An answer of the same
+   * records keeps the result held, so the minute's refresh redraws no token list.
+   */
   _assetsRequestOf = (walletId: string): AssetsRequest => {
     let request = this.assetsRequests.get(walletId);
     if (!request) {
-      request = new LocalizedRequest((query: { walletId: string }) => this.api.zel.getAssets(query));
+      const made: AssetsRequest = new LocalizedRequest(async (query: { walletId: string }) => {
+        const answer = await this.api.zel.getAssets(query);
+        const known = made.result;
+        return known && sameAssets(known, answer) ? known : answer;
+      });
+      request = made;
       this.assetsRequests.set(walletId, request);
     }
     return request;

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type {
   BlockSyncProgress,
@@ -99,6 +100,43 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 afterEach(() => {
   for (const store of built) store.teardown();
   built = [];
+});
+
+describe('a network information answer like the one before', () => {
+  it.each<[string, (answer: NetworkInfo) => NetworkInfo, string[]]>([
+    [
+      'equal records',
+      (answer) => ({ ...answer, localTip: { ...answer.localTip } as NetworkInfo['localTip'] }),
+      [],
+    ],
+    [
+      'the local tip moved',
+      (answer) => ({ ...answer, localTip: { epoch: 3, slot: 11, absoluteSlotNumber: 311 } }),
+      ['localTip'],
+    ],
+    [
+      'the next epoch known',
+      (answer) => ({ ...answer, nextEpoch: { epochNumber: 5, epochStart: '2026-01-02T00:00:00.000Z' } }),
+      ['nextEpoch', 'futureEpoch'],
+    ],
+  ])('with %s writes only what changed', async (_case, next, written) => {
+    const { store } = buildStore();
+    store._applyNetworkInfo(info(100));
+    Object.assign(store, { epochLength: 100, slotLength: 1 });
+    store._applyNetworkInfo(info(100));
+    const seen: string[] = [];
+    const fields = ['localTip', 'networkTip', 'nextEpoch', 'futureEpoch'] as const;
+    const stops = fields.map((field) =>
+      reaction(
+        () => store[field],
+        () => seen.push(field),
+      ),
+    );
+    store._applyNetworkInfo(next(info(100)));
+    stops.forEach((stop) => stop());
+    expect(seen).toEqual(written);
+    expect(store.localTip).toEqual(next(info(100)).localTip);
+  });
 });
 
 describe('connected and in-sync rules', () => {

@@ -1,7 +1,15 @@
 // The page's one view of the chain node and the wallet backend: node state and TLS hand-over from
 // the main process, the network-information, clock and parameters polls, and what follows from
 // them (connected, in sync, stalled, clock correct), plus disk-space and block-replay reports.
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import {
+  action,
+  compareStructural,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+} from 'mobx';
 import type {
   BlockSyncProgress,
   TlsConfig,
@@ -419,10 +427,12 @@ export default class NetworkStatusStore extends Store {
     const { syncProgress, localTip, networkTip, nextEpoch } = info;
     const wasConnected = this.isConnected;
     this.isNodeResponding = true;
-    this.localTip = localTip;
-    this.networkTip = networkTip;
-    this.nextEpoch = nextEpoch;
-    this.futureEpoch = futureEpochOf(nextEpoch, this.epochLength, this.slotLength);
+    // The answer every second or two is mostly the one before: equal records are not written again.
+    if (!compareStructural(this.localTip, localTip)) this.localTip = localTip;
+    if (!compareStructural(this.networkTip, networkTip)) this.networkTip = networkTip;
+    if (!compareStructural(this.nextEpoch, nextEpoch)) this.nextEpoch = nextEpoch;
+    const futureEpoch = futureEpochOf(nextEpoch, this.epochLength, this.slotLength);
+    if (!compareStructural(this.futureEpoch, futureEpoch)) this.futureEpoch = futureEpoch;
     if (this._networkStatus === NETWORK_STATUS.CONNECTING) {
       this._networkStatus = NETWORK_STATUS.SYNCING;
       const connectingTimeDelta = this.now() - this._startTime;

@@ -90,7 +90,12 @@ describe('wallet list and active wallet', () => {
       },
     });
     const addressList = recordingList<{ walletId: string; allRequest: unknown }>('addresses');
-    const historyList = recordingList<{ walletId: string; recentRequest: unknown }>('transactions');
+    const historyList = recordingList<{
+      walletId: string;
+      recentRequest: unknown;
+      allRequest: unknown;
+      withdrawalsRequest: unknown;
+    }>('transactions');
     const addresses = {
       get addressesRequests() {
         return addressList.entries;
@@ -109,12 +114,12 @@ describe('wallet list and active wallet', () => {
         historyList.replace(next);
       },
       _getTransactionsRecentRequest: (walletId: string) => historyList.held(walletId, 'recentRequest'),
-      _getTransactionsAllRequest: (walletId: string) => ({ walletId }),
-      _getWithdrawalsRequest: (walletId: string) => ({ walletId }),
+      _getTransactionsAllRequest: (walletId: string) => historyList.held(walletId, 'allRequest'),
+      _getWithdrawalsRequest: (walletId: string) => historyList.held(walletId, 'withdrawalsRequest'),
       _refreshTransactionData: () => void events.push('transactions refreshed'),
     };
     const silent = makeWallet('B', { syncState: { status: 'not_responding' } });
-    const { wallets, actions } = start([A(), silent, C()], '/wallets', { addresses, transactions });
+    const { wallets, actions, backend } = start([A(), silent, C()], '/wallets', { addresses, transactions });
     actions.wallets.refreshWalletsDataSuccess.listen(() => void events.push('success'));
 
     await wallets.refreshWalletsData();
@@ -123,15 +128,25 @@ describe('wallet list and active wallet', () => {
     const firstHistoryRequest = transactions.transactionsRequests[0].recentRequest;
     await wallets.refreshWalletsData();
     await settle();
+    backend.wallets[1] = makeWallet('B');
+    await wallets.refreshWalletsData();
+    await settle();
 
-    const oneRefresh = [
+    // The same wallets with the same requests are not handed over again: nothing showing them redraws.
+    const refreshed = ['addresses refreshed', 'transactions refreshed', 'success'];
+    expect(events).toEqual([
       'addresses set to A,C',
       'addresses refreshed',
       'transactions set to A,C',
       'transactions refreshed',
       'success',
-    ];
-    expect(events).toEqual([...oneRefresh, ...oneRefresh]);
+      ...refreshed,
+      'addresses set to A,B,C',
+      'addresses refreshed',
+      'transactions set to A,B,C',
+      'transactions refreshed',
+      'success',
+    ]);
     expect(addresses.addressesRequests[0].allRequest).toBe(firstAddressRequest);
     expect(transactions.transactionsRequests[0].recentRequest).toBe(firstHistoryRequest);
     wallets.resetWalletsData();

@@ -112,6 +112,17 @@ const lastAssetsReplyOf = (api: ApiContext, walletId: string): LastReply => {
   return reply;
 };
 
+/** Each wallet's last token list: an unchanged answer with the same stored scaling is that list. */
+const lastAssetLists = new WeakMap<
+  ApiContext,
+  Map<string, { response: unknown; localData: string; result: { assets: Asset[]; total: number } }>
+>();
+const lastAssetListsOf = (api: ApiContext) => {
+  let lists = lastAssetLists.get(api);
+  if (!lists) lastAssetLists.set(api, (lists = new Map()));
+  return lists;
+};
+
 export const transactionMembers = (api: ApiContext) => ({
   getTransaction: (request: { walletId: string; transactionId: string }): Promise<WalletTransaction> =>
     callMember(
@@ -166,6 +177,10 @@ export const transactionMembers = (api: ApiContext) => ({
           { decimals?: number }
         >;
         logLocalData(localData);
+        const lists = lastAssetListsOf(api);
+        const last = lists.get(request.walletId);
+        const stored = JSON.stringify(localData);
+        if (last && last.response === response && last.localData === stored) return last.result;
         const assets = response.map((asset) =>
           _keptAssetFromServerData(
             request.walletId,
@@ -174,7 +189,9 @@ export const transactionMembers = (api: ApiContext) => ({
             api.storedAssetMetadata,
           ),
         );
-        return { assets, total: assets.length };
+        const result = { assets, total: assets.length };
+        lists.set(request.walletId, { response, localData: stored, result });
+        return result;
       },
     ),
 

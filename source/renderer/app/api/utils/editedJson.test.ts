@@ -1,6 +1,7 @@
 import BigNumber from 'bignumber.js';
 import { describe, expect, it } from 'vitest';
 import type { TextEdit } from '../../../../common/types/pageBridge.types';
+import { editsBetween } from '../../../../common/utils/textEdits';
 import { BROKEN_EDITS, editedJson, type HeldJson } from './editedJson';
 import { parseJson } from './json';
 
@@ -98,6 +99,124 @@ describe('an answer that came as edits against the text held', () => {
     const again = editedJson(next, [replacing(String(next.text), '"w0"', '"w7"')]);
     expect(again).not.toBe(BROKEN_EDITS);
     if (again !== BROKEN_EDITS) expect(again.value).toEqual(parseJson(String(again.text)));
+  });
+
+  // Pools as the backend ranks them: records that share their opening text, so the text compare
+  // slides a removed or moved element to where its neighbours agree.
+  const poolId = (n: number) =>
+    `pool1${Array.from({ length: 6 }, (_, k) => ((n + 1) * 2_654_435_761 * (k + 3)).toString(36).slice(-8)).join('')}`;
+  const pools = (order: number[], blocks: Record<number, number> = {}) =>
+    JSON.stringify(
+      order.map((n) => ({
+        id: poolId(n),
+        metrics: { produced_blocks: { quantity: blocks[n] ?? 0 }, stake: { quantity: '1' } },
+        metadata: { name: `Pool ${n}` },
+      })),
+    ).replace(/"stake":\{"quantity":"1"\}/g, '"stake":{"quantity":98765432109876543210}');
+  const range = (count: number) => Array.from({ length: count }, (_, n) => n);
+
+  it.each<[string, string, string, number[]]>([
+    ['an element taken out', pools(range(30)), pools(range(30).filter((n) => n !== 12)), [12]],
+    ['the first element taken out', pools(range(30)), pools(range(30).slice(1)), [0]],
+    ['an element put in', pools(range(30)), pools([...range(12), 99, ...range(30).slice(12)]), []],
+    ['two elements swapped', pools(range(30)), pools([...range(7), 8, 7, ...range(30).slice(9)]), [7, 8]],
+    [
+      'an element moved down the ranking',
+      pools(range(30)),
+      pools([...range(5), ...range(20).slice(6), 5, ...range(30).slice(20)]),
+      [5],
+    ],
+    [
+      'one changed beside a reorder',
+      pools(range(30)),
+      pools([...range(7), 8, 7, ...range(30).slice(9)], { 25: 3 }),
+      [7, 8, 25],
+    ],
+  ])('reads again only the elements a reordering touches: %s', (_name, text, next, touched) => {
+    const held = heldOf(text);
+    const edits = editsBetween(text, next);
+    expect(edits).not.toBeNull();
+    const after = editedJson(held, edits);
+    expect(after).not.toBe(BROKEN_EDITS);
+    if (after === BROKEN_EDITS) return;
+    expect(String(after.text)).toBe(next);
+    expect(after.value).toEqual(parseJson(next));
+    // The elements no edit reached are the held objects; a run read again takes in a neighbour
+    // at most on each side of a moved element.
+    const heldById = new Map((held.value as Array<{ id: string }>).map((pool) => [pool.id, pool]));
+    const fresh = (after.value as Array<{ id: string }>).filter((pool) => heldById.get(pool.id) !== pool);
+    expect(fresh.length).toBeLessThanOrEqual(3 * Math.max(1, touched.length));
+    expect(after.parts).toBeTruthy();
+    // Where the elements lie was worked out again: a name changed at the end reads that one alone.
+    const renamed = next.replace('"Pool 29"', '"Pool 29b"');
+    const again = editedJson(after, editsBetween(next, renamed) ?? []);
+    expect(again).not.toBe(BROKEN_EDITS);
+    if (again !== BROKEN_EDITS) {
+      expect(again.value).toEqual(parseJson(renamed));
+      const others = (list: unknown) =>
+        (list as Array<{ id: string }>).filter((pool) => pool.id !== poolId(29));
+      others(again.value).forEach((pool, index) => expect(pool).toBe(others(after.value)[index]));
+    }
+    const large = (after.value as Array<{ metrics: { stake: { quantity: BigNumber } } }>)[0].metrics.stake
+      .quantity;
+    expect(large.toFixed()).toBe('98765432109876543210');
+  });
+
+  it('reads every answer of a chain of random reorders and changes as its text reads', () => {
+    let seed = 7;
+    const random = (below: number) => {
+      seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648;
+      return seed % below;
+    };
+    let order = range(40);
+    let blocks: Record<number, number> = {};
+    let held: HeldJson = heldOf(pools(order, blocks));
+    let next = 100;
+    let split = 0;
+    for (let round = 0; round < 150; round++) {
+      const at = random(order.length);
+      const change = random(4);
+      if (change === 0 && order.length > 2) order = order.filter((_, index) => index !== at);
+      else if (change === 1) order = [...order.slice(0, at), next++, ...order.slice(at)];
+      else if (change === 2 && at + 1 < order.length)
+        order = [...order.slice(0, at), order[at + 1], order[at], ...order.slice(at + 2)];
+      else blocks = { ...blocks, [order[at]]: (blocks[order[at]] ?? 0) + 1 };
+      const text = pools(order, blocks);
+      const edits = editsBetween(String(held.text), text);
+      if (!edits) {
+        held = heldOf(text);
+        continue;
+      }
+      const after = editedJson(held, edits);
+      expect(after).not.toBe(BROKEN_EDITS);
+      if (after === BROKEN_EDITS) return;
+      expect(after.value).toEqual(parseJson(text));
+      if (after.parts) split++;
+      held = after;
+    }
+    // Nearly all were read in their parts, not whole.
+    expect(split).toBeGreaterThan(120);
+  });
+
+  it('reads a list that edits empty whole', () => {
+    const text = pools([1, 2]);
+    const next = editedJson(heldOf(text), [[1, text.length - 2, '']]);
+    expect(next).not.toBe(BROKEN_EDITS);
+    expect((next as HeldJson).value).toEqual([]);
+  });
+
+  it.each<[string, (text: string) => TextEdit[]]>([
+    ['a comma left hanging', (text) => [[text.indexOf(`,{"id":"${poolId(1)}"`), 0, ',']]],
+    [
+      'a run that edits empty between two others',
+      (text) => {
+        const from = text.indexOf('{"id":"pool10001"');
+        return [[from, text.indexOf(',{"id":"pool10002"') - from, '']];
+      },
+    ],
+  ])('is to be asked whole again after %s across elements', (_name, editsOf) => {
+    const text = pools([0, 1, 2]);
+    expect(editedJson(heldOf(text), editsOf(text))).toBe(BROKEN_EDITS);
   });
 
   it('keeps numbers past 2^53 exact in a member read again', () => {

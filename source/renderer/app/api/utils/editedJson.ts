@@ -183,11 +183,102 @@ interface Rebuilt {
   parts: JsonParts | null | undefined;
 }
 
+/** A run of a container's parts that some edits touch, the edits those of the run. */
+interface Span {
+  first: number;
+  last: number;
+  edits: TextEdit[];
+}
+
+/**
+ * The runs of parts the edits touch, in order; null when an edit reaches outside the parts. An
+ * edit over more than one part, or between two (a list reordered or shortened: the text compare
+ * slides a removed element to where its neighbours' texts agree), takes in each part it touches.
+ */
+const spansOf = (at: number, parts: JsonParts, edits: readonly TextEdit[]): Span[] | null => {
+  const spans: Span[] = [];
+  const count = parts.starts.length;
+  let part = 0;
+  for (const edit of edits) {
+    const [start, removed] = edit;
+    while (part < count && at + parts.ends[part] < start) part++;
+    if (part === count) return null;
+    let first = part;
+    if (at + parts.starts[first] > start) {
+      // Between two parts: the part before it is taken in, so the text between stays in the run.
+      if (first === 0) return null;
+      first--;
+    }
+    let last = first;
+    while (last < count && at + parts.ends[last] < start + removed) last++;
+    if (last === count) return null;
+    const previous = spans.at(-1);
+    if (previous && previous.last >= first) {
+      previous.last = Math.max(previous.last, last);
+      previous.edits.push(edit);
+    } else spans.push({ first, last, edits: [edit] });
+    part = last;
+  }
+  return spans;
+};
+
+/**
+ * The edits without the text each one takes out and puts back at its ends: the text compare
+ * ends a change at the end of the text, taking the list's closing in with it.
+ */
+const narrowed = (before: PieceText, edits: readonly TextEdit[]): TextEdit[] =>
+  edits.map((edit) => {
+    const [start, removed, inserted] = edit;
+    if (removed === 0 || inserted === '') return edit;
+    const taken = before.slice(start, start + removed);
+    const most = Math.min(removed, inserted.length);
+    let head = 0;
+    while (head < most && taken.charCodeAt(head) === inserted.charCodeAt(head)) head++;
+    let tail = 0;
+    while (
+      tail < most - head &&
+      taken.charCodeAt(removed - 1 - tail) === inserted.charCodeAt(inserted.length - 1 - tail)
+    )
+      tail++;
+    if (head === 0 && tail === 0) return edit;
+    return [start + head, removed - head - tail, inserted.slice(head, inserted.length - tail)];
+  });
+
+/** What the edits add to a text's length. */
+const growth = (edits: readonly TextEdit[]) =>
+  edits.reduce((sum, [, removed, inserted]) => sum + inserted.length - removed, 0);
+
+/**
+ * The one part from `from` to `to` of `before` after `edits`, split further `depth` levels; null
+ * when its new text is not one value (an element put in or taken out at its place).
+ */
+const partAgain = (
+  before: PieceText,
+  from: number,
+  to: number,
+  value: unknown,
+  known: JsonParts | null | undefined,
+  edits: TextEdit[],
+  depth: number,
+): Rebuilt | null => {
+  try {
+    // A part's own parts are found once, in its text alone; they move with it after that.
+    const own = known === undefined && depth > 0 ? scanParts(before.slice(from, to), 0, value) : known;
+    const split = own && depth > 0 ? rebuild(before, from, value, own, edits, depth - 1) : null;
+    if (split) return split;
+    const read = readOne(applied(before.slice(from, to), edits, from));
+    return read === undefined ? null : { value: read, parts: undefined };
+  } catch {
+    return null;
+  }
+};
+
 /**
  * The container whose old text starts at `at` of `before` (its parts `parts`, its value `value`)
  * after `edits` (absolute), or null when an edit reaches outside its parts. A part whose text the
- * edits changed is read again, as one value: the text between the parts is as it was, so the
- * container reads as before but for that part. `depth` more levels are split further.
+ * edits changed is read again, as one value; a run of a list's elements that edits cross is read
+ * again as elements, as many as its new text holds. The text between the runs is as it was, so
+ * the container reads as before but for them. `depth` more levels are split further.
  */
 const rebuild = (
   before: PieceText,
@@ -197,54 +288,62 @@ const rebuild = (
   edits: readonly TextEdit[],
   depth: number,
 ): Rebuilt | null => {
-  const groups = new Map<number, TextEdit[]>();
-  let part = 0;
-  for (const edit of edits) {
-    const [start, removed] = edit;
-    while (part < parts.starts.length && at + parts.ends[part] < start) part++;
-    if (part === parts.starts.length) return null;
-    if (!(at + parts.starts[part] <= start && start + removed <= at + parts.ends[part])) return null;
-    const group = groups.get(part) ?? [];
-    group.push(edit);
-    groups.set(part, group);
-  }
-  const values: unknown[] = parts.keys
+  const spans = spansOf(at, parts, edits);
+  if (!spans) return null;
+  const old: unknown[] = parts.keys
     ? parts.keys.map((key) => (value as Record<string, unknown>)[key])
-    : (value as unknown[]).slice();
-  const starts = parts.starts.slice();
-  const ends = parts.ends.slice();
-  const inner = parts.inner.slice();
+    : (value as unknown[]);
+  const values: unknown[] = [];
+  const starts: number[] = [];
+  const ends: number[] = [];
+  const inner: Array<JsonParts | null | undefined> = [];
   let shift = 0;
-  for (let index = 0; index < starts.length; index++) {
-    const group = groups.get(index);
-    const oldStart = parts.starts[index];
-    const oldEnd = parts.ends[index];
-    starts[index] = oldStart + shift;
-    if (group) {
-      const partAt = at + oldStart;
-      let own = inner[index];
-      // A part's own parts are found once, in its text alone; they move with it after that.
-      if (own === undefined && depth > 0)
-        own = scanParts(before.slice(partAt, at + oldEnd), 0, values[index]);
-      const split = own && depth > 0 ? rebuild(before, partAt, values[index], own, group, depth - 1) : null;
-      if (split) {
-        values[index] = split.value;
-        inner[index] = split.parts;
-      } else {
-        const read = readOne(applied(before.slice(partAt, at + oldEnd), group, partAt));
-        if (read === undefined) return null;
-        values[index] = read;
-        inner[index] = undefined;
-      }
-      for (const [, removed, inserted] of group) shift += inserted.length - removed;
+  let index = 0;
+  const keep = (until: number) => {
+    for (; index < until; index++) {
+      values.push(old[index]);
+      starts.push(parts.starts[index] + shift);
+      ends.push(parts.ends[index] + shift);
+      inner.push(parts.inner[index]);
     }
-    ends[index] = oldEnd + shift;
+  };
+  for (const { first, last, edits: group } of spans) {
+    keep(first);
+    const spanAt = at + parts.starts[first];
+    const spanEnd = at + parts.ends[last];
+    const single =
+      first === last
+        ? partAgain(before, spanAt, spanEnd, old[first], parts.inner[first], group, depth)
+        : null;
+    if (single) {
+      values.push(single.value);
+      starts.push(parts.starts[first] + shift);
+      ends.push(parts.ends[first] + shift + growth(group));
+      inner.push(single.parts);
+    } else {
+      // A record's members keep their names and number: a run across them is not split.
+      if (parts.keys) return null;
+      const text = `[${applied(before.slice(spanAt, spanEnd), group, spanAt)}]`;
+      const read = parseJson(text);
+      const own = scanParts(text, 0, read);
+      // An empty run would leave the text between the runs without an element on one side.
+      if (!own || own.starts.length === 0) return null;
+      (read as unknown[]).forEach((element, at) => {
+        values.push(element);
+        starts.push(parts.starts[first] + shift + own.starts[at] - 1);
+        ends.push(parts.starts[first] + shift + own.ends[at] - 1);
+        inner.push(undefined);
+      });
+    }
+    shift += growth(group);
+    index = last + 1;
   }
+  keep(old.length);
   let rebuilt: unknown = values;
   if (parts.keys) {
     const record: Record<string, unknown> = {};
-    parts.keys.forEach((key, index) => {
-      record[key] = values[index];
+    parts.keys.forEach((key, at) => {
+      record[key] = values[at];
     });
     rebuilt = record;
   }
@@ -267,7 +366,7 @@ export const editedJson = (held: HeldJson, edits: unknown): HeldJson | typeof BR
     const at = skipSpace(before.slice(0, LEADING_SPACE_READ), 0);
     const split =
       held.parts && edits.length > 0 && at < LEADING_SPACE_READ
-        ? rebuild(before, at, held.value, held.parts, edits, 1)
+        ? rebuild(before, at, held.value, held.parts, narrowed(before, edits), 1)
         : null;
     if (split) return { text, value: split.value, parts: split.parts };
     return { text, value: parseJson(text.toString()) };

@@ -8,6 +8,7 @@ import { WALLET_RECOVERY_PHRASE_WORD_COUNT } from '../../config/cryptoConfig';
 import { createTolvekWalletAddress } from '../addresses/requests';
 import { _createMigrationFeeFromServerData, _createWalletFromServerData, list } from '../transforms';
 import type { BackendWallet } from '../types';
+import { deepEqual } from '../../utils/deepEqual';
 import {
   generateAccountMnemonics,
   generateAdditionalMnemonics,
@@ -41,14 +42,16 @@ export interface RestoreWalletRequest {
 const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-/** The same members, read again or not, but the chain tip (no record holds it). */
+/** Equal members but the chain tip (no record holds it); parts not read again are the same objects. */
 const sameButTip = (known: BackendWallet, fresh: BackendWallet): boolean => {
   if (known === fresh) return true;
   if (!isPlainRecord(known) || !isPlainRecord(fresh)) return false;
   const names = Object.keys(fresh);
   return (
     names.length === Object.keys(known).length &&
-    names.every((name) => name === 'tip' || (Object.hasOwn(known, name) && known[name] === fresh[name]))
+    names.every(
+      (name) => name === 'tip' || (Object.hasOwn(known, name) && deepEqual(known[name], fresh[name])),
+    )
   );
 };
 

@@ -1,6 +1,6 @@
 // A request that remembers the result per argument list and calls again only when invalidated
 // or when the arguments change; a cached result shows at once while the fresh call runs.
-import { action } from 'mobx';
+import { action, isObservableArray } from 'mobx';
 import { deepEqual } from '../../utils/deepEqual';
 import Request, { type ApiCall } from './Request';
 
@@ -47,9 +47,27 @@ export default class CachedRequest<Result, Args extends unknown[] = []> extends 
     return this;
   }
 
+  protected override _markExecuting(cached: ApiCall<Args, Result> | null): void {
+    this.isExecuting = true;
+    if (cached) this._showResult(cached.result);
+  }
+
   protected override _applyResult(result: Result, resolve: (result: Result) => void): void {
-    this.result = result;
+    this._showResult(result);
     this._isInvalidated = false;
     this._finishSuccess(result, resolve);
+  }
+
+  /** A list of the same elements as the one shown is not written: nothing showing it redraws. */
+  private _showResult(result: Result | null): void {
+    const shown = this.result;
+    if (
+      isObservableArray(shown) &&
+      Array.isArray(result) &&
+      shown.length === result.length &&
+      shown.every((element, index) => element === result[index])
+    )
+      return;
+    this.result = result;
   }
 }

@@ -35,6 +35,14 @@ const snapshotOf = (wallet: Wallet): Record<string, unknown> => {
   };
 };
 
+/** Entries of the same wallets holding the same requests: written again, they would redraw. */
+const sameEntries = <Entry extends { walletId: string }>(known: readonly Entry[], fresh: readonly Entry[]) =>
+  known.length === fresh.length &&
+  known.every((entry, index) => {
+    const next = fresh[index] as Record<string, unknown>;
+    return Object.entries(entry).every(([key, value]) => next[key] === value);
+  });
+
 export class WalletList {
   constructor(private readonly store: WalletsStore) {}
 
@@ -62,23 +70,27 @@ export class WalletList {
     });
     const { addresses, transactions } = store.stores;
     if (addresses) {
-      runInAction(() => {
-        addresses.addressesRequests = responding.map((walletId) => ({
-          walletId,
-          allRequest: addresses._getAddressesAllRequest(walletId),
-        }));
-      });
+      const entries = responding.map((walletId) => ({
+        walletId,
+        allRequest: addresses._getAddressesAllRequest(walletId),
+      }));
+      if (!sameEntries(addresses.addressesRequests, entries))
+        runInAction(() => {
+          addresses.addressesRequests = entries;
+        });
       addresses._refreshAddresses();
     }
     if (transactions) {
-      runInAction(() => {
-        transactions.transactionsRequests = responding.map((walletId) => ({
-          walletId,
-          recentRequest: transactions._getTransactionsRecentRequest(walletId),
-          allRequest: transactions._getTransactionsAllRequest(walletId),
-          withdrawalsRequest: transactions._getWithdrawalsRequest(walletId),
-        }));
-      });
+      const entries = responding.map((walletId) => ({
+        walletId,
+        recentRequest: transactions._getTransactionsRecentRequest(walletId),
+        allRequest: transactions._getTransactionsAllRequest(walletId),
+        withdrawalsRequest: transactions._getWithdrawalsRequest(walletId),
+      }));
+      if (!sameEntries(transactions.transactionsRequests, entries))
+        runInAction(() => {
+          transactions.transactionsRequests = entries;
+        });
       transactions._refreshTransactionData();
     }
     runInBackground(
