@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeWallet, walletStores } from './test-support/walletStores';
 
@@ -52,5 +53,25 @@ describe('WalletsLocalStore', () => {
     // Still listed: the next refresh of the list writes a new record.
     await wallets.refreshWalletsData();
     expect(walletsLocal.all.A?.creationDate).toBeDefined();
+  });
+
+  it.each<[string, Record<string, unknown> | null, boolean]>([
+    ['the same records', null, false],
+    ['a switch turned on', { showUsedAddresses: true }, true],
+  ])('a wallets poll that reads %s again redraws only on a change', async (_case, write, changes) => {
+    const { wallets, walletsLocal, api } = start([makeWallet('A'), makeWallet('B')]);
+    await wallets.refreshWalletsData();
+    const held = walletsLocal.all;
+    let runs = 0;
+    const stop = reaction(
+      () => walletsLocal.all,
+      () => runs++,
+    );
+    if (write) await api.localStorage.setWalletLocalData('A', write);
+    await wallets.refreshWalletsData();
+    stop();
+    expect(runs).toBe(changes ? 1 : 0);
+    expect(walletsLocal.all === held).toBe(!changes);
+    if (write) expect(walletsLocal.all.A).toMatchObject(write);
   });
 });

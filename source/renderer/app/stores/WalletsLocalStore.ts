@@ -1,7 +1,7 @@
 // Each wallet's local display data (creation date, recovery-phrase check date, used-address
 // switch), kept in the settings store under WALLETS. Writes are applied one after another, in
 // the order requested, so a refresh and a settings change never overwrite each other.
-import { computed, makeObservable, observable } from 'mobx';
+import { compareStructural, computed, makeObservable, observable } from 'mobx';
 import type { LocalRecord } from '../api/utils/localStorage';
 import Request from './lib/Request';
 import Store from './lib/Store';
@@ -14,9 +14,12 @@ export interface WalletLocalData extends LocalRecord {
 }
 
 export default class WalletsLocalStore extends Store {
-  localWalletsRequest = new Request<Record<string, WalletLocalData>>(() =>
-    this.api.localStorage.getWalletsLocalData(),
-  );
+  // Read again with every wallets poll: the same records keep the result held, so nothing redraws.
+  localWalletsRequest: Request<Record<string, WalletLocalData>> = new Request(async () => {
+    const read = await this.api.localStorage.getWalletsLocalData();
+    const known = this.localWalletsRequest.result;
+    return known && compareStructural(known, read) ? known : read;
+  });
   _writes: Promise<unknown> = Promise.resolve();
 
   constructor(...args: ConstructorParameters<typeof Store>) {
