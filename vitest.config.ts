@@ -7,6 +7,7 @@ export default defineConfig({
     exclude: ['node_modules/**', 'dist/**', 'tests/e2e/**', '.state/**'],
     pool: 'forks',
     setupFiles: ['./vitest.setup.ts'],
+    globalSetup: ['./tests/support/workerExits.ts'],
     testTimeout: 30_000,
     hookTimeout: 30_000,
     passWithNoTests: true,
