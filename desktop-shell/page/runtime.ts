@@ -8,6 +8,7 @@ import { installShellCommands } from './shell-commands';
 import { removePeerConnections } from './no-peer-connections';
 import { startDialogWorld } from './dialog-world';
 import { MAX_MESSAGE_CHARS, messageTooLarge } from './message-bounds';
+import { Outbox } from './outbox';
 
 declare const __shellBoot: RuntimeBoot | DialogWorldBoot;
 
@@ -26,6 +27,9 @@ function start(boot: RuntimeBoot): void {
   // Taken now, before any page script could replace them.
   const { stringify, parse } = JSON;
   const warn = console.warn.bind(console);
+  const defer = queueMicrotask.bind(window);
+  const outbox = new Outbox(binding as (text: string) => void, defer);
+  // Each envelope is measured alone, so the sender learns at once of one past the bound.
   const post = (envelope: Envelope): void => {
     const text = stringify(envelope);
     if (text.length > MAX_MESSAGE_CHARS) {
@@ -33,7 +37,7 @@ function start(boot: RuntimeBoot): void {
       warn(`${refusal}: not sent`);
       throw new RangeError(refusal);
     }
-    (binding as (text: string) => void)(text);
+    outbox.push(text);
   };
 
   let nextRequestId = 1;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseEnvelope } from './wire';
+import { MAX_BATCH_ENVELOPES, batchText, parseEnvelope, parsePosted } from './wire';
 
 describe('parseEnvelope', () => {
   it.each([
@@ -33,5 +33,44 @@ describe('parseEnvelope', () => {
       ok: true,
       payload: null,
     });
+  });
+});
+
+describe('parsePosted', () => {
+  const message = { kind: 'message', name: 'page-request', args: ['a-1', { step: 'end' }] };
+  const notice = { kind: 'notice', name: 'focus', data: null };
+
+  it('reads a single envelope as it did alone', () => {
+    expect(parsePosted(JSON.stringify(message))).toEqual({ kind: 'single', envelope: message });
+  });
+
+  it('reads a batch in its order, each element checked alone, a bad one marked without the others failing', () => {
+    const texts = [
+      JSON.stringify(message),
+      '{"kind":"message","name":42,"args":[]}',
+      '{"kind":"batch","envelopes":[{"kind":"notice","name":"blur"}]}',
+      '7',
+      JSON.stringify(notice),
+    ];
+    expect(parsePosted(batchText(texts))).toEqual({
+      kind: 'batch',
+      envelopes: [message, null, null, null, notice],
+    });
+  });
+
+  it.each([
+    ['an empty batch', '{"kind":"batch","envelopes":[]}'],
+    ['a batch whose envelopes are not a list', '{"kind":"batch","envelopes":{"0":{}}}'],
+    ['a batch past the count bound', batchText(Array(MAX_BATCH_ENVELOPES + 1).fill(JSON.stringify(notice)))],
+    ['a bare list of envelopes', `[${JSON.stringify(message)}]`],
+    ['text that is not JSON', '{"kind":"batch","envelopes":['],
+    ['an envelope that is not one', '{"kind":"message","name":"","args":[]}'],
+  ])('refuses %s whole', (_case, text) => {
+    expect(parsePosted(text)).toBeNull();
+  });
+
+  it('takes a batch at the count bound', () => {
+    const posted = parsePosted(batchText(Array(MAX_BATCH_ENVELOPES).fill(JSON.stringify(notice))));
+    expect(posted?.kind === 'batch' && posted.envelopes.length).toBe(MAX_BATCH_ENVELOPES);
   });
 });

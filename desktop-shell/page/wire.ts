@@ -40,15 +40,8 @@ const isName = (value: unknown): value is string =>
   typeof value === 'string' && value.length > 0 && value.length <= 200;
 const isId = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) > 0;
 
-/** Reads one envelope from its JSON text; null when it is not one. */
-export function parseEnvelope(text: unknown): Envelope | null {
-  if (typeof text !== 'string') return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
+/** Checks one parsed value as an envelope; null when it is not one. */
+export function readEnvelope(value: unknown): Envelope | null {
   if (!isRecord(value)) return null;
   switch (value.kind) {
     case 'message':
@@ -69,6 +62,57 @@ export function parseEnvelope(text: unknown): Envelope | null {
       return null;
   }
 }
+
+const parseJson = (text: unknown): { value: unknown } | null => {
+  if (typeof text !== 'string') return null;
+  try {
+    return { value: JSON.parse(text) as unknown };
+  } catch {
+    return null;
+  }
+};
+
+/** Reads one envelope from its JSON text; null when it is not one. */
+export function parseEnvelope(text: unknown): Envelope | null {
+  const parsed = parseJson(text);
+  return parsed ? readEnvelope(parsed.value) : null;
+}
+
+/**
+ * The envelopes the page posted in one task, crossing in one binding call: each call costs the
+ * renderer, the browser and the main side a round of their own, and a poll round posts dozens.
+ * Written `{"kind":"batch","envelopes":[...]}`; a batch holds no batch.
+ */
+export const BATCH_KIND = 'batch';
+
+/** A batch closes at this many envelopes; the main side refuses a longer one whole. */
+export const MAX_BATCH_ENVELOPES = 512;
+
+/** A batch closes before it passes this many characters; a longer envelope crosses alone. */
+export const MAX_BATCH_CHARS = 1 << 20;
+
+/** One posted text read: a single envelope, or a batch whose elements were checked one by one (null where one is not an envelope). */
+export type PostedEnvelopes =
+  { kind: 'single'; envelope: Envelope } | { kind: 'batch'; envelopes: Array<Envelope | null> };
+
+/** Reads a text the page posted; null when it is neither an envelope nor a batch within its bounds. */
+export function parsePosted(text: unknown): PostedEnvelopes | null {
+  const parsed = parseJson(text);
+  if (!parsed) return null;
+  const { value } = parsed;
+  if (isRecord(value) && value.kind === BATCH_KIND) {
+    const { envelopes } = value;
+    if (!Array.isArray(envelopes) || envelopes.length === 0 || envelopes.length > MAX_BATCH_ENVELOPES)
+      return null;
+    return { kind: 'batch', envelopes: envelopes.map(readEnvelope) };
+  }
+  const envelope = readEnvelope(value);
+  return envelope ? { kind: 'single', envelope } : null;
+}
+
+/** The text of a batch of envelope texts, as the page posts it. */
+export const batchText = (texts: readonly string[]): string =>
+  `{"kind":"${BATCH_KIND}","envelopes":[${texts.join(',')}]}`;
 
 /** What the main side hands the runtime when it injects it. */
 export interface RuntimeBoot {

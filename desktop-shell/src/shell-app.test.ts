@@ -4,7 +4,7 @@ import puppeteer from 'puppeteer-core';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { ShellApp, ShellWindow } from './api';
+import type { MainMessageListener, ShellApp, ShellWindow } from './api';
 import { createShellApp } from './shell-app';
 import { PAGE_ORIGIN } from './page-origin';
 import type { ChromiumShellWindow } from './shell-window';
@@ -119,6 +119,66 @@ describe('a shell window in chromium', () => {
       expect(warnings).toContain('dropped a page message with a name that is not allowed'),
     );
     expect(dropped).not.toHaveBeenCalled();
+  });
+
+  it('takes the messages the page sends in one task in their order, with the window as sender', async () => {
+    const received: unknown[][] = [];
+    const take: MainMessageListener = (event, ...args) => void received.push([event.sender.id, ...args]);
+    app.ipcMain.on('echoed', take);
+    try {
+      await evaluate(
+        '["one", "two"].forEach((word) => window.__shell.ipc.send("echoed", word)), window.__shell.ipc.send("secret", 0), window.__shell.ipc.send("echoed", "three")',
+      );
+      await vi.waitFor(() => expect(received).toHaveLength(3));
+      expect(received).toEqual([
+        [window.id, 'one'],
+        [window.id, 'two'],
+        [window.id, 'three'],
+      ]);
+
+      // A renderer taken over by page script posts a batch past the runtime, from a world where
+      // the raw binding was never removed: every element is checked as if it came alone, and the
+      // batch names no sender, so its messages are still this window's.
+      received.length = 0;
+      warnings.length = 0;
+      const browser = await puppeteer.connect({
+        transport: await connectDebuggingSocket(await readFile(path.join(dir, 'devtools'), 'utf8')),
+        defaultViewport: null,
+      });
+      try {
+        const page = (await browser.pages()).find((candidate) => candidate.url().startsWith(PAGE_ORIGIN))!;
+        const session = await page.createCDPSession();
+        const { frameTree } = await session.send('Page.getFrameTree');
+        const { executionContextId } = await session.send('Page.createIsolatedWorld', {
+          frameId: frameTree.frame.id,
+          worldName: 'taken-over renderer',
+        });
+        const elements = [
+          { kind: 'message', name: 'echoed', args: ['first'] },
+          { kind: 'message', name: 42, args: [] },
+          { kind: 'message', name: 'secret', args: [] },
+          { kind: 'batch', envelopes: [{ kind: 'message', name: 'echoed', args: ['nested'] }] },
+          { kind: 'message', name: 'echoed', args: ['last'], sender: { id: 99 } },
+        ];
+        await session.send('Runtime.evaluate', {
+          contextId: executionContextId,
+          expression: `globalThis.__tarnvaleShellPost(${JSON.stringify(JSON.stringify({ kind: 'batch', envelopes: elements }))})`,
+        });
+        await vi.waitFor(() => expect(received).toHaveLength(2));
+        expect(received).toEqual([
+          [window.id, 'first'],
+          [window.id, 'last'],
+        ]);
+        expect(
+          warnings.filter((line) => line === 'dropped a page message that is not an envelope'),
+        ).toHaveLength(2);
+        expect(warnings).toContain('dropped a page message with a name that is not allowed');
+      } finally {
+        await browser.disconnect();
+      }
+    } finally {
+      app.ipcMain.removeListener('echoed', take);
+    }
   });
 
   it('gives frames inside the page no way to the main side', async () => {

@@ -16,7 +16,7 @@ import type {
   WindowOptions,
   ContextMenuParams,
 } from './api';
-import { parseEnvelope, shellCalls, shellNotices, type Envelope, type RuntimeBoot } from '../page/wire';
+import { parsePosted, shellCalls, shellNotices, type Envelope, type RuntimeBoot } from '../page/wire';
 import { MAX_MESSAGE_CHARS, messageTooLarge } from '../page/message-bounds';
 import { readOversizedEnvelope } from './oversized-envelope';
 import type { MainEndpoint } from './main-endpoint';
@@ -529,14 +529,27 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
       this.#refuseOversized(text);
       return;
     }
-    const envelope = parseEnvelope(text);
-    if (!envelope) {
+    const posted = parsePosted(text);
+    if (!posted) {
       this.log.warn('dropped a page message that is not an envelope', {
         window: this.id,
         length: text.length,
       });
       return;
     }
+    if (posted.kind === 'single') {
+      this.#take(posted.envelope);
+      return;
+    }
+    // Each envelope of a batch counts as if it had come alone: one that is not an envelope is
+    // dropped, the others still go, in order.
+    posted.envelopes.forEach((envelope, index) => {
+      if (envelope) this.#take(envelope);
+      else this.log.warn('dropped a page message that is not an envelope', { window: this.id, index });
+    });
+  }
+
+  #take(envelope: Envelope): void {
     switch (envelope.kind) {
       case 'message': {
         const allowed = this.options.isAllowedMessage ?? (() => true);
