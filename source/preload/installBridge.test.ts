@@ -111,16 +111,43 @@ describe('installBridge', () => {
     expect(event.defaultPrevented).toBe(!opens);
   });
 
-  it.each([
-    [GET_LOGS_CHANNEL, [LOG_RECORDS_MESSAGE, GET_LOGS_CHANNEL]],
-    [COMPRESS_LOGS_CHANNEL, [LOG_RECORDS_MESSAGE, COMPRESS_LOGS_CHANNEL]],
-    [SETTINGS_STORE_CHANNEL, [SETTINGS_STORE_CHANNEL]],
-  ])('sends the gathered log records ahead of %s only when it reads the logs', (channel, expected) => {
+  it.each<[string, string, boolean, string[], string[]]>([
+    [
+      'ahead of a request that reads the logs',
+      GET_LOGS_CHANNEL,
+      true,
+      [LOG_RECORDS_MESSAGE, GET_LOGS_CHANNEL],
+      [LOG_RECORDS_MESSAGE, GET_LOGS_CHANNEL],
+    ],
+    [
+      'ahead of one that compresses them',
+      COMPRESS_LOGS_CHANNEL,
+      true,
+      [LOG_RECORDS_MESSAGE, COMPRESS_LOGS_CHANNEL],
+      [LOG_RECORDS_MESSAGE, COMPRESS_LOGS_CHANNEL],
+    ],
+    [
+      'at the end of the task of any other message',
+      SETTINGS_STORE_CHANNEL,
+      true,
+      [SETTINGS_STORE_CHANNEL],
+      [SETTINGS_STORE_CHANNEL, LOG_RECORDS_MESSAGE],
+    ],
+    [
+      'not at all with none gathered',
+      SETTINGS_STORE_CHANNEL,
+      false,
+      [SETTINGS_STORE_CHANNEL],
+      [SETTINGS_STORE_CHANNEL],
+    ],
+  ])('sends the gathered log records %s', async (_case, channel, logged, sentAtOnce, sentByTaskEnd) => {
     const { view, published, shell, link } = pageWith(bridgeData());
     installBridge(shell, constants('test'), view);
     const log = published.logBridge as { info: (context: string, body: unknown) => void };
-    log.info('[tarnvale:info:renderer]', { message: 'the user asked for support' });
+    if (logged) log.info('[tarnvale:info:renderer]', { message: 'the user asked for support' });
     (published.ipcEndpoint as IpcEndpoint).send(channel, {}, 'call-1');
-    expect(link.posted).toEqual(expected);
+    expect(link.posted).toEqual(sentAtOnce);
+    await Promise.resolve();
+    expect(link.posted).toEqual(sentByTaskEnd);
   });
 });

@@ -8,6 +8,7 @@ import {
   improperStartMessage,
 } from '../common/config/launcherConfigErrors';
 import { COMPRESS_LOGS_CHANNEL, GET_LOGS_CHANNEL } from '../common/ipc/channelNames';
+import { LOG_RECORDS_MESSAGE } from '../common/ipc/rawMessages';
 import type { IpcSender } from '../common/ipc/lib/endpoints';
 import type { PageBridgeData } from '../common/types/pageBridge.types';
 import { composeEnvironment } from '../common/utils/composeEnvironment';
@@ -35,11 +36,16 @@ export const PAGE_GLOBALS = [
 const LOG_READING_CHANNELS: ReadonlySet<string> = new Set([GET_LOGS_CHANNEL, COMPRESS_LOGS_CHANNEL]);
 
 // The endpoint stays the shell's own object (its other members are the page's too); only its send
-// learns to flush first.
-const sendLogRecordsBeforeTheyAreRead = (endpoint: IpcSender, flushLogRecords: () => void): void => {
+// learns to take the gathered log records along: ahead of a request that reads the log files, and
+// at the end of the task of any other message, so they cross with it instead of alone.
+const sendLogRecordsAlong = (
+  endpoint: IpcSender,
+  { flush, flushWithTask }: { flush: () => void; flushWithTask: () => void },
+): void => {
   const send = endpoint.send.bind(endpoint);
   endpoint.send = (messageName, ...args) => {
-    if (LOG_READING_CHANNELS.has(messageName)) flushLogRecords();
+    if (LOG_READING_CHANNELS.has(messageName)) flush();
+    else if (messageName !== LOG_RECORDS_MESSAGE) flushWithTask();
     send(messageName, ...args);
   };
 };
@@ -62,10 +68,10 @@ export const installBridge = (
   const { isVantor, legacyStateDir, vetrolUrl } = data.launcher;
   const endpoint = shell.ipc;
   endpoint.setMaxListeners(100);
-  const { flush: flushLogRecords, ...logBridge } = createLogBridge(endpoint);
+  const { flush, flushWithTask, ...logBridge } = createLogBridge(endpoint);
   // Records still gathered when the page goes are sent before it does.
-  view.addEventListener('pagehide', flushLogRecords);
-  sendLogRecordsBeforeTheyAreRead(endpoint, flushLogRecords);
+  view.addEventListener('pagehide', flush);
+  sendLogRecordsAlong(endpoint, { flush, flushWithTask });
 
   const globals: Record<(typeof PAGE_GLOBALS)[number], unknown> = {
     environment: Object.freeze(environment),

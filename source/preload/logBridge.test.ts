@@ -7,8 +7,12 @@ import { createLogBridge, type LogBridge } from './logBridge';
 const bridge = () => {
   const sent: unknown[][] = [];
   const waits: Array<() => void> = [];
+  const taskEnds: Array<() => void> = [];
   const endpoint: IpcSender = { send: (name: string, ...args: unknown[]) => void sent.push([name, ...args]) };
-  const log = createLogBridge(endpoint, { later: (send) => waits.push(send) });
+  const log = createLogBridge(endpoint, {
+    later: (send) => waits.push(send),
+    endOfTask: (send) => taskEnds.push(send),
+  });
   const messages = () =>
     sent.map(([name, records]) => {
       expect(name).toBe(LOG_RECORDS_MESSAGE);
@@ -16,11 +20,19 @@ const bridge = () => {
         ([level, , body]) => `${level}${body.n}`,
       );
     });
-  return { log, messages, waitsOut: () => waits.splice(0).forEach((send) => send()) };
+  return {
+    log,
+    messages,
+    waitsOut: () => waits.splice(0).forEach((send) => send()),
+    firstWaitOut: () => waits.shift()?.(),
+    taskEnds: () => taskEnds.splice(0).forEach((send) => send()),
+  };
 };
 
 describe('the log bridge gathers records', () => {
-  it.each<[string, Array<keyof LogBridge | 'wait' | 'flush'>, string[][]]>([
+  it.each<
+    [string, Array<keyof LogBridge | 'wait' | 'first-wait' | 'flush' | 'with-task' | 'task-end'>, string[][]]
+  >([
     [
       'records wait for the gathering and go in one message',
       ['debug', 'info', 'debug', 'wait'],
@@ -31,11 +43,31 @@ describe('the log bridge gathers records', () => {
     ['an error goes at once; later ones wait again', ['error', 'info', 'wait'], [['error0'], ['info1']]],
     ['the page leaving sends what waits', ['info', 'flush', 'wait'], [['info0']]],
     ['a wait with nothing gathered sends nothing', ['wait'], []],
+    [
+      'a wait begun before a flush does not send the records gathered after it',
+      ['info', 'flush', 'info', 'first-wait'],
+      [['info0']],
+    ],
+    [
+      'records gathered after a flush go at the end of their own wait',
+      ['info', 'flush', 'info', 'first-wait', 'wait'],
+      [['info0'], ['info1']],
+    ],
+    [
+      'records cross at the end of the task of another message, with those logged later in it',
+      ['info', 'with-task', 'debug', 'task-end', 'wait'],
+      [['info0', 'debug1']],
+    ],
+    ['one task sends its records once', ['info', 'with-task', 'with-task', 'task-end'], [['info0']]],
+    ['a message with no records gathered sends none', ['with-task', 'task-end', 'info'], []],
   ])('%s', (_case, steps, expected) => {
-    const { log, messages, waitsOut } = bridge();
+    const { log, messages, waitsOut, firstWaitOut, taskEnds } = bridge();
     let n = 0;
     for (const step of steps) {
       if (step === 'wait') waitsOut();
+      else if (step === 'with-task') log.flushWithTask();
+      else if (step === 'task-end') taskEnds();
+      else if (step === 'first-wait') firstWaitOut();
       else if (step === 'flush') log.flush();
       else log[step]('[page]', { n: n++ });
     }

@@ -1,6 +1,7 @@
 // The page side of the log writer: every call becomes one record in the main process's log.
-// Records are gathered for a moment and cross in one message: each message costs the page a
-// crossing of its own, and the polls write dozens of records every few seconds.
+// Records are gathered and cross in one message, ahead of the page's next message (the bridge
+// sends them along) or at most a second later: each crossing costs the page, the browser and
+// the main process a round of their own, and the polls write records every second.
 import type { IpcEndpoint, IpcSender } from '../common/ipc/lib/endpoints';
 import {
   LOG_CONSOLE_MESSAGE,
@@ -21,28 +22,49 @@ type Level = keyof LogBridge;
 export type LogRecordEntry = [level: Level, context: string, body: unknown];
 
 /** How long a record may wait for others; warnings and errors go at once, with those before them. */
-export const LOG_GATHER_MS = 250;
+export const LOG_GATHER_MS = 1000;
 
 export interface LogGathering {
   /** Starts the wait before the gathered records go. */
   later: (send: () => void) => void;
+  /** Runs `send` at the end of the task under way. */
+  endOfTask: (send: () => void) => void;
 }
 
-const timerGathering: LogGathering = { later: (send) => setTimeout(send, LOG_GATHER_MS) };
+const timerGathering: LogGathering = {
+  later: (send) => setTimeout(send, LOG_GATHER_MS),
+  endOfTask: (send) => queueMicrotask(send),
+};
 
-/** The bridge's log member; `flush` sends what waits (the page is leaving). */
+/**
+ * The bridge's log member; `flush` sends what waits at once (the page is leaving, or a request
+ * reads the logs), `flushWithTask` at the end of the task under way (another message is leaving
+ * then, and they cross together).
+ */
 export const createLogBridge = (
   endpoint: IpcSender,
   gathering: LogGathering = timerGathering,
-): LogBridge & { flush: () => void } => {
+): LogBridge & { flush: () => void; flushWithTask: () => void } => {
   let waiting: LogRecordEntry[] = [];
   let scheduled = false;
+  let flushingWithTask = false;
+  // A wait that outlived an earlier flush must not send the records gathered after it early.
+  let round = 0;
   const flush = (): void => {
+    round += 1;
     scheduled = false;
     if (waiting.length === 0) return;
     const records = waiting;
     waiting = [];
     endpoint.send(LOG_RECORDS_MESSAGE, records);
+  };
+  const flushWithTask = (): void => {
+    if (flushingWithTask || waiting.length === 0) return;
+    flushingWithTask = true;
+    gathering.endOfTask(() => {
+      flushingWithTask = false;
+      flush();
+    });
   };
   const forward =
     (level: Level): LogBridgeCall =>
@@ -51,7 +73,10 @@ export const createLogBridge = (
       if (level === 'error' || level === 'warn' || waiting.length >= MAX_LOG_RECORDS_PER_MESSAGE) flush();
       else if (!scheduled) {
         scheduled = true;
-        gathering.later(flush);
+        const mine = round;
+        gathering.later(() => {
+          if (round === mine) flush();
+        });
       }
     };
   return Object.freeze({
@@ -60,6 +85,7 @@ export const createLogBridge = (
     error: forward('error'),
     warn: forward('warn'),
     flush,
+    flushWithTask,
   });
 };
 

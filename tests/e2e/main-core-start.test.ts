@@ -158,7 +158,8 @@ describe('the main process core', () => {
       });
     });
     const appLog = path.join(run.folders.state, 'Logs', 'pub', 'Tarnvale.json');
-    await expect.poll(() => readFile(appLog, 'utf8')).toContain('page says hello');
+    // Info records cross with the page's next message or within a second.
+    await expect.poll(() => readFile(appLog, 'utf8'), { timeout: 10_000 }).toContain('page says hello');
     const logText = await readFile(appLog, 'utf8');
     expect(logText).not.toContain('page-secret-1');
     expect(logText).not.toContain('page-secret-2');
