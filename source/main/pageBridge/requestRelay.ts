@@ -18,6 +18,7 @@ import {
 import { errorEvent, relayAnswer } from './answerRelay';
 import { HeldAnswers } from './heldAnswers';
 import type { RequestPolicy } from './requestPolicy';
+import { SiblingAnswers } from './siblingAnswers';
 import {
   WALLET_BACKEND_POOL,
   WALLET_BACKEND_TLS,
@@ -71,6 +72,7 @@ export class RequestRelay {
   private readonly agents = new Map<string, http.Agent>();
   private readonly open = new WeakMap<IpcSender, Map<string, Relayed>>();
   private readonly held = new WeakMap<IpcSender, HeldAnswers>();
+  private readonly siblings = new WeakMap<IpcSender, SiblingAnswers>();
   // The backend's material changes only when it restarts: its hash is not taken anew per request.
   private lastMaterial: { parts: Array<Buffer | undefined>; digest: string } | undefined;
 
@@ -106,11 +108,24 @@ export class RequestRelay {
     return requests;
   }
 
+  private siblingsOf(sender: IpcSender) {
+    let siblings = this.siblings.get(sender);
+    if (!siblings) {
+      siblings = new SiblingAnswers((requestId, event) =>
+        sender.send(PAGE_RESPONSE_MESSAGE, requestId, event),
+      );
+      this.siblings.set(sender, siblings);
+    }
+    return siblings;
+  }
+
   private handle(sender: IpcSender, requestId: string, step: PageRequestStep): void {
     const requests = this.requestsOf(sender);
-    const reply = (event: PageResponseEvent) => sender.send(PAGE_RESPONSE_MESSAGE, requestId, event);
+    const siblings = this.siblingsOf(sender);
+    const reply = (event: PageResponseEvent) => siblings.answer(requestId, event);
     if (step.step === 'call' || step.step === 'start') {
       if (requests.has(requestId)) return;
+      siblings.started(requestId);
       const call = step.step === 'call' ? { body: fromWire(step.body) } : undefined;
       const relayed = this.start(step.options, reply, () => requests.delete(requestId), call, sender);
       if (!relayed) return;
@@ -131,6 +146,7 @@ export class RequestRelay {
       });
     else if (step.step === 'abort') {
       requests.delete(requestId);
+      siblings.forget(requestId);
       request.destroy();
     }
   }
