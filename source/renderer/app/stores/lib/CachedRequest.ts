@@ -1,8 +1,9 @@
 // A request that remembers the result per argument list and calls again only when invalidated
 // or when the arguments change; a cached result shows at once while the fresh call runs.
-import { action, isObservableArray } from 'mobx';
+import { isObservableArray } from 'mobx';
 import { deepEqual } from '../../utils/deepEqual';
 import Request, { type ApiCall } from './Request';
+import { onRequestTimer } from './requestTimers';
 
 export default class CachedRequest<Result, Args extends unknown[] = []> extends Request<Result, Args> {
   _apiCalls: Array<ApiCall<Args, Result>> = [];
@@ -21,10 +22,7 @@ export default class CachedRequest<Result, Args extends unknown[] = []> extends 
       this._currentApiCall = call;
     }
     if (!this._isInvalidated) return this;
-    setTimeout(
-      action(() => this._markExecuting(cached)),
-      0,
-    );
+    onRequestTimer(0, () => this._markExecuting(cached));
     this._startCall(args);
     return this;
   }

@@ -1,9 +1,11 @@
 // The observable wrapper of one asynchronous call. State changes land on timers (0 ms for the
-// start flag, 1 ms for outcomes), so they never happen inside a computation or a render.
-import { action, computed, isObservableArray, makeObservable, observable, runInAction } from 'mobx';
+// start flag, 1 ms for outcomes), so they never happen inside a computation or a render; those
+// due together share one (`requestTimers.ts`).
+import { computed, isObservableArray, makeObservable, observable, runInAction } from 'mobx';
 import { deepEqual } from '../../utils/deepEqual';
 import NotExecutedYetError from './NotExecutedYetError';
 import { settledOf } from '../../utils/background';
+import { onRequestTimer } from './requestTimers';
 
 export interface ApiCall<Args extends unknown[], Result> {
   args: Args;
@@ -44,10 +46,7 @@ export default class Request<Result, Args extends unknown[] = []> implements Pro
 
   execute(...args: Args): this {
     if (this._isWaitingForResponse) return this;
-    setTimeout(
-      action(() => this._markExecuting(null)),
-      0,
-    );
+    onRequestTimer(0, () => this._markExecuting(null));
     this._startCall(args);
     this._currentApiCall = { args, result: null };
     return this;
@@ -75,16 +74,13 @@ export default class Request<Result, Args extends unknown[] = []> implements Pro
   /** An optimistic change: `modify` returns the new result, or changes it in place. */
   patch(modify: (result: Result | null) => Result | null | void): Promise<Result> {
     return new Promise<Result>((resolve) => {
-      setTimeout(
-        action(() => {
-          const override = modify(this.result);
-          if (override !== undefined) this.result = override;
-          if (this._currentApiCall) this._currentApiCall.result = this.result;
-          // Settles the way awaiting the request does.
-          resolve(this);
-        }),
-        0,
-      );
+      onRequestTimer(0, () => {
+        const override = modify(this.result);
+        if (override !== undefined) this.result = override;
+        if (this._currentApiCall) this._currentApiCall.result = this.result;
+        // Settles the way awaiting the request does.
+        resolve(this);
+      });
     });
   }
 
@@ -117,16 +113,8 @@ export default class Request<Result, Args extends unknown[] = []> implements Pro
         call = Promise.reject(error);
       }
       call.then(
-        (result) =>
-          setTimeout(
-            action(() => this._applyResult(result, resolve)),
-            1,
-          ),
-        (error: unknown) =>
-          setTimeout(
-            action(() => this._applyError(error, reject)),
-            1,
-          ),
+        (result) => onRequestTimer(1, () => this._applyResult(result, resolve)),
+        (error: unknown) => onRequestTimer(1, () => this._applyError(error, reject)),
       );
     });
     // Whoever awaits the request sees the failure; nobody awaiting is no unhandled rejection.
