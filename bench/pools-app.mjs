@@ -3,11 +3,11 @@
 // Prints, each from the input event to a task after the frame that paints its answer: a column
 // sort (every header of the table, `BENCH_ROUNDS` rounds, default 3) and a search keystroke
 // (typing "Pool 12" and erasing it); the main thread's script, style, layout and paint per sort
-// and per keystroke (a timeline trace), and its work per 120 px wheel step in the table and in
-// the grid; the rows or tiles and the nodes in the page at the top and the bottom; a pool poll
+// and per keystroke (a timeline trace), and per 120 px wheel step in the table and in the grid
+// its work, the time from the wheel to the painted frame and that frame's task; the rows or tiles and the nodes in the page at the top and the bottom; a pool poll
 // whose answer did not change (main-thread work from the request to its answer handled); the JS
 // heap after a collection. `BENCH_PROFILE=1` prints the page's functions by their own time over
-// the sorts and the keystrokes (`BENCH_READABLE=1` builds the page unminified, so they have names).
+// the scroll steps, the sorts and the keystrokes (`BENCH_READABLE=1` builds the page unminified, so they have names).
 // Builds dist itself (`BENCH_KEEP_DIST=1` takes dist as it is).
 // Ends with `RESULT pools-app-worst-p95 <ms> ms`: the larger of the sort's and the keystroke's p95
 // without the wait for the frame.
@@ -92,6 +92,33 @@ const arm = (page, kind, answerKind = kind) =>
     kind,
     answerKind,
   );
+/**
+ * Arms the page for the next wheel step: `window.__poolsStep` gives the time from the wheel event
+ * to a task after the frame that shows the new offset (posted after the page's own scroll
+ * handlers on the scrolled element). Rows the page draws in a later task are not in it.
+ */
+const armScroll = (page) =>
+  page.evaluate(() => {
+    window.__poolsStep = new Promise((resolve) => {
+      let from = 0;
+      const heard = (event) => {
+        window.removeEventListener('wheel', heard, true);
+        from = event.timeStamp;
+      };
+      const scrolled = (event) => {
+        window.removeEventListener('scroll', scrolled, true);
+        // Scroll events are handled inside the frame: a task posted now runs once it is painted.
+        const after = () => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve({ latency: performance.now() - from });
+          channel.port2.postMessage(0);
+        };
+        event.target.addEventListener('scroll', after, { once: true, passive: true });
+      };
+      window.addEventListener('wheel', heard, { capture: true, passive: true });
+      window.addEventListener('scroll', scrolled, { capture: true, passive: true });
+    });
+  });
 const stepTime = (page) => page.evaluate(() => window.__poolsStep);
 /** Resolves after two painted frames, so that the next step starts on a quiet page. */
 const quiet = (page) =>
@@ -148,7 +175,13 @@ async function traced(page, work) {
     const [from, to] = [times[i][1], times[i + 1][1]];
     const inside = main.filter((event) => event.ts >= from && event.ts + event.dur <= to);
     const tasks = inside.filter((event) => event.name === 'RunTask');
-    const share = { work: tasks.reduce((sum, event) => sum + event.dur / 1000, 0) };
+    // The longest task: in a scroll step the frame that shows the new offset and the rows it brings.
+    const longest = tasks.reduce((most, event) => (event.dur > (most?.dur ?? -1) ? event : most), null);
+    const share = {
+      work: tasks.reduce((sum, event) => sum + event.dur / 1000, 0),
+      longest: (longest?.dur ?? 0) / 1000,
+      longestCpu: (longest?.tdur ?? longest?.dur ?? 0) / 1000,
+    };
     for (const [kind, names] of Object.entries(kinds)) {
       // Top-level only: a FunctionCall inside an EventDispatch is counted once.
       share[kind] = inside
@@ -297,24 +330,29 @@ try {
       const at = await centre(scroller);
       await page.mouse.move(at.x, at.y);
       let steps = 0;
-      const windows = await traced(page, async () => {
-        for (;;) {
-          const before = await page.evaluate((element) => element.scrollTop, scroller);
-          await mark(page, `pools:${label}${steps}`);
-          await page.mouse.wheel({ deltaY: 120 });
-          await waitFor('the scroll', () =>
-            page.evaluate((element, from) => element.scrollTop !== from, scroller, before),
-          ).catch(() => null);
-          await quiet(page);
-          await mark(page, `pools:${label}${steps}:end`);
-          steps += 1;
-          const done = await page.evaluate(
-            (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
-            scroller,
-          );
-          if (done || steps >= 150) break;
-        }
-      });
+      const latencies = [];
+      const windows = await profiled(cdp, () =>
+        traced(page, async () => {
+          for (;;) {
+            const before = await page.evaluate((element) => element.scrollTop, scroller);
+            await armScroll(page);
+            await mark(page, `pools:${label}${steps}`);
+            await page.mouse.wheel({ deltaY: 120 });
+            await waitFor('the scroll', () =>
+              page.evaluate((element, from) => element.scrollTop !== from, scroller, before),
+            ).catch(() => null);
+            latencies.push((await stepTime(page)).latency);
+            await quiet(page);
+            await mark(page, `pools:${label}${steps}:end`);
+            steps += 1;
+            const done = await page.evaluate(
+              (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
+              scroller,
+            );
+            if (done || steps >= 150) break;
+          }
+        }),
+      );
       await backOnPools();
       await page.evaluate(() => {
         const element = document.querySelector('.StakingWithNavigation_page');
@@ -327,7 +365,7 @@ try {
       await backOnPools();
       await page.evaluate(() => document.querySelector('.StakingWithNavigation_page').scrollTo(0, 0));
       await quiet(page);
-      return { windows, top, bottom };
+      return { windows, latencies, top, bottom };
     };
 
     step('grid: scroll steps');
@@ -437,6 +475,10 @@ try {
     ]) {
       console.log(
         `scroll step, ${name}: main-thread work ${figures(scroll.windows.map((w) => w.work))}; ${scroll.top.shown} rows or tiles and ${scroll.top.nodes} nodes at the top, ${scroll.bottom.shown} and ${scroll.bottom.nodes} at the bottom`,
+      );
+      console.log(`  wheel to painted: ${figures(scroll.latencies)}`);
+      console.log(
+        `  its longest task (the frame with the new rows): ${figures(scroll.windows.map((w) => w.longest))}; in thread time ${figures(scroll.windows.map((w) => w.longestCpu))}`,
       );
     }
     console.log(

@@ -11,6 +11,7 @@ import { POOL_THUMB_SIZE, PRELOADER_THRESHOLD, tilesPerRow } from './gridLayout'
 import { useElementWidth } from './useElementWidth';
 import { useValueAfterPaint } from './useValueAfterPaint';
 import { useVisibleRows } from './useVisibleRows';
+import { rowsBySlot } from './bandSlots';
 import './stake-pools.css';
 
 const EXTRA_ROWS = 3;
@@ -81,19 +82,20 @@ export const StakePoolsList = memo(function StakePoolsList({
 
   const drawn = [];
   if (width > 0 && !showSpinner) {
-    for (let row = first; row <= last; row++) {
+    const bandSize = last - first + 1;
+    for (const row of rowsBySlot({ first, last })) {
       // Rows out of view follow a search or a new list just after the rows in view are painted.
       const pools = row >= inView.first && row <= inView.last ? stakePoolsList : drawnLater;
       if (row * perRow >= pools.length) continue;
       const cells = [];
       for (let column = 0; column < perRow; column++) {
-        const place = row * perRow + column;
-        const pool = pools[place];
-        // Keyed by place: a search or a new ranking rewrites the tiles instead of replacing them.
+        const pool = pools[row * perRow + column];
+        // Keyed by column in a row keyed by slot: a scroll, a search or a new ranking rewrites
+        // the tiles instead of replacing them.
         cells.push(
           pool ? (
             <ThumbPool
-              key={place}
+              key={column}
               stakePool={pool}
               numberOfRankedStakePools={numberOfRankedStakePools}
               isGridRewardsView={isGridRewardsView}
@@ -106,17 +108,19 @@ export const StakePoolsList = memo(function StakePoolsList({
               onPointerLeave={highlightOnHover ? hover.leave : undefined}
             />
           ) : (
-            <span key={`empty-${place}`} className="StakePoolsList_empty" />
+            <span key={`empty-${column}`} className="StakePoolsList_empty" />
           ),
         );
       }
       drawn.push(
         <div
-          key={row}
+          key={row % bandSize}
           className="StakePoolsList_row"
           style={{
             top: row * POOL_THUMB_SIZE,
             gridTemplateColumns: `repeat(${perRow}, ${POOL_THUMB_SIZE}px)`,
+            // The slots stand in the page in their own order; focus goes down the rows.
+            readingOrder: String(row),
           }}
         >
           {cells}

@@ -37,6 +37,7 @@ import {
 } from './stakePoolsSort';
 import { useValueAfterPaint } from './useValueAfterPaint';
 import { useVisibleRows } from './useVisibleRows';
+import { rowsBySlot } from './bandSlots';
 import './stake-pools.css';
 
 const ROW_HEIGHT = 36;
@@ -150,7 +151,8 @@ interface StakePoolsTableRowProps {
   onTicker: (pool: StakePool, trigger: HTMLElement) => void;
 }
 
-// Drawn anew only when its pool or its place changes: a scroll draws the rows it brings in.
+// Drawn anew only when its pool or its place changes: a scroll draws the rows it brings in, in
+// the elements of the rows that left.
 const StakePoolsTableRow = memo(function StakePoolsTableRow({
   pool,
   index,
@@ -208,7 +210,12 @@ const StakePoolsTableRow = memo(function StakePoolsTableRow({
     }
   };
   return (
-    <div className="StakePoolsTable_row" role="row" style={{ top: index * ROW_HEIGHT }}>
+    <div
+      className="StakePoolsTable_row"
+      role="row"
+      // The slots stand in the page in their own order; focus and reading go down the rows.
+      style={{ top: index * ROW_HEIGHT, readingOrder: String(index) }}
+    >
       {COLUMNS.map((column) => (
         <div key={column.id} role="cell" className={`StakePoolsTable_cell StakePoolsTable_${column.id}`}>
           {cell(column.id)}
@@ -294,14 +301,16 @@ export const StakePoolsTable = memo(function StakePoolsTable({
   if (sorted.length === 0) return null;
   if (firstRender && sorted.length > TABLE_THRESHOLD) return <LoadingSpinner big />;
   const rows = [];
-  for (let index = first; index <= last; index++) {
+  const bandSize = last - first + 1;
+  for (const index of rowsBySlot({ first, last })) {
     // Rows out of view follow a sort or a new list just after the rows in view are painted.
     const pool = index >= inView.first && index <= inView.last ? sorted[index] : drawnLater[index];
     if (!pool) continue;
     rows.push(
-      // Keyed by its place: a sort or a new list rewrites the rows' texts instead of replacing them.
+      // Keyed by slot: a scroll, a sort or a new list rewrites the rows' texts instead of
+      // replacing them.
       <StakePoolsTableRow
-        key={index}
+        key={index % bandSize}
         pool={pool}
         index={index}
         numberOfRankedStakePools={numberOfRankedStakePools}

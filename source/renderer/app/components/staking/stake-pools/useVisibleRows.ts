@@ -1,7 +1,8 @@
 // Which rows of a fixed-height list stand in view of the scroll area it sits in, with a few more
 // split between the two sides, and which of them the user sees now. The list's place in that
 // area is read on scroll and on resize.
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 
 export interface VisibleRows {
   first: number;
@@ -44,6 +45,17 @@ export function rowsInView(
   return { first, last };
 }
 
+interface ListSizes {
+  rowCount: number;
+  rowHeight: number;
+  extraRows: number;
+}
+
+const rowsToDraw = (view: { top: number; height: number }, sizes: ListSizes): RowsInView => ({
+  ...visibleBand(view, sizes.rowCount, sizes.rowHeight, sizes.extraRows),
+  inView: rowsInView(view, sizes.rowCount, sizes.rowHeight),
+});
+
 export function useVisibleRows(
   scrollElementRef: RefObject<HTMLElement | null>,
   /** The list's element, as a state: a table first drawn as a spinner gets it one render later. */
@@ -52,29 +64,50 @@ export function useVisibleRows(
   rowHeight: number,
   extraRows: number,
 ): RowsInView {
-  const [view, setView] = useState({ top: 0, height: 900 });
+  // The view as last read; a render follows it only when the rows to draw change.
+  const view = useRef({ top: 0, height: 900 });
+  const [, setDrawn] = useState(0);
+  const sizes = useRef<ListSizes>({ rowCount, rowHeight, extraRows });
+  sizes.current = { rowCount, rowHeight, extraRows };
+  const shown = rowsToDraw(view.current, sizes.current);
+  const drawnRows = useRef(shown);
+  drawnRows.current = shown;
   useEffect(() => {
     const scroller = scrollElementRef.current;
     if (!scroller || !list) return undefined;
-    const update = () => {
-      const top = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
-      const height = scroller.clientHeight;
-      setView((previous) =>
-        previous.top === top && previous.height === height ? previous : { top, height },
-      );
+    const read = () => {
+      view.current = {
+        top: scroller.getBoundingClientRect().top - list.getBoundingClientRect().top,
+        height: scroller.clientHeight,
+      };
+      return !sameRows(rowsToDraw(view.current, sizes.current), drawnRows.current);
     };
-    update();
-    scroller.addEventListener('scroll', update, { passive: true });
-    const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    const redraw = () => setDrawn((count) => count + 1);
+    if (read()) redraw();
+    // Rows a scroll brings into view are drawn in the scroll's own task, so the frame that shows
+    // the new offset shows them too.
+    const onScroll = () => {
+      if (read()) flushSync(redraw);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    const resizes =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            if (read()) redraw();
+          });
     resizes?.observe(scroller);
     resizes?.observe(list);
     return () => {
-      scroller.removeEventListener('scroll', update);
+      scroller.removeEventListener('scroll', onScroll);
       resizes?.disconnect();
     };
   }, [scrollElementRef, list]);
-  return {
-    ...visibleBand(view, rowCount, rowHeight, extraRows),
-    inView: rowsInView(view, rowCount, rowHeight),
-  };
+  return shown;
 }
+
+const sameRows = (a: RowsInView, b: RowsInView) =>
+  a.first === b.first &&
+  a.last === b.last &&
+  a.inView.first === b.inView.first &&
+  a.inView.last === b.inView.last;

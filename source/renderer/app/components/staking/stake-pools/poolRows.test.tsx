@@ -1,0 +1,193 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import BigNumber from 'bignumber.js';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ReactNode } from 'react';
+import { IntlProvider } from 'react-intl';
+import { SimpleDefaults, SimpleSkins, SimpleTheme, ThemeProvider } from '../../../../../../ui-kit';
+import StakePool from '../../../domains/StakePool';
+import { onIntlError } from '../../../i18n/intl';
+import { rowsBySlot } from './bandSlots';
+import { StakePoolsList } from './StakePoolsList';
+import { StakePoolsTable } from './StakePoolsTable';
+
+describe('rows by slot', () => {
+  it.each([
+    ['the top', { first: 0, last: 4 }, [0, 1, 2, 3, 4]],
+    ['one row down', { first: 1, last: 5 }, [5, 1, 2, 3, 4]],
+    ['a band further down', { first: 13, last: 17 }, [15, 16, 17, 13, 14]],
+    ['one row', { first: 7, last: 7 }, [7]],
+    ['no rows', { first: 0, last: -1 }, []],
+  ])('at %s', (_, band, rows) => {
+    expect(rowsBySlot(band)).toEqual(rows);
+  });
+
+  it('keeps every row that stays in the band in its slot as the band slides either way', () => {
+    const slotsOf = (first: number) =>
+      new Map(rowsBySlot({ first, last: first + 14 }).map((row, slot) => [row, slot]));
+    for (const [from, to] of [
+      [0, 1],
+      [10, 12],
+      [40, 33],
+      [5, 0],
+    ]) {
+      const before = slotsOf(from);
+      const after = slotsOf(to);
+      for (const [row, slot] of after)
+        if (before.has(row)) expect([row, before.get(row)]).toEqual([row, slot]);
+      expect([...after.keys()].sort((a, b) => a - b)).toEqual(Array.from({ length: 15 }, (_, i) => to + i));
+    }
+  });
+});
+
+const inKit = (children: ReactNode) => (
+  <IntlProvider locale="en-US" onError={onIntlError}>
+    <ThemeProvider theme={SimpleTheme} skins={SimpleSkins} variables={SimpleDefaults}>
+      {children}
+    </ThemeProvider>
+  </IntlProvider>
+);
+
+const pools = (count: number) =>
+  Array.from(
+    { length: count },
+    (_, index) =>
+      new StakePool({
+        id: `pool${index}`,
+        ticker: `T${index}`,
+        name: `Pool ${index}`,
+        ranking: index + 1,
+        nonMyopicMemberRewards: 1,
+        potentialRewards: new BigNumber(1),
+        saturation: 50,
+      }),
+  );
+
+/** A scroll area 850 px high and 1000 px wide whose list's top the test moves, as a scroll does. */
+function scrollArea() {
+  const scroller = document.createElement('div');
+  document.body.append(scroller);
+  Object.defineProperty(scroller, 'clientHeight', { value: 850 });
+  scroller.getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
+  let listTop = 0;
+  return {
+    scroller,
+    scrollElementRef: { current: scroller },
+    place: (list: Element) => (list.getBoundingClientRect = () => ({ top: listTop }) as DOMRect),
+    /** Scrolls `offset` px into the list, outside React's act: the rows must be drawn at once. */
+    scrollTo: (offset: number) => {
+      listTop = -offset;
+      scroller.dispatchEvent(new Event('scroll'));
+    },
+  };
+}
+
+/** Each row's place and its order for focus (a property the test document does not know). */
+const shownRows = (rows: Element[]) =>
+  rows.map((row) => {
+    const style = (row as HTMLElement).style as CSSStyleDeclaration & { readingOrder?: string };
+    return { top: style.top, order: style.readingOrder };
+  });
+
+let width: PropertyDescriptor | undefined;
+beforeEach(() => {
+  width = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth');
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 1000 });
+});
+afterEach(() => {
+  cleanup();
+  if (width) Object.defineProperty(HTMLElement.prototype, 'clientWidth', width);
+  document.body.innerHTML = '';
+});
+
+describe('the grid as it scrolls', () => {
+  it('draws the rows a scroll brings in at once, in the elements of the rows that left, which stay in place', async () => {
+    const area = scrollArea();
+    const list = pools(330); // 11 tiles a row at 1000 px: 30 rows, 15 of them drawn
+    const view = render(
+      inKit(
+        <StakePoolsList
+          stakePoolsList={list}
+          numberOfRankedStakePools={330}
+          currentTheme="light"
+          onOpenExternalLink={() => undefined}
+          scrollElementRef={area.scrollElementRef}
+        />,
+      ),
+      { container: area.scroller },
+    );
+    // A long list shows a spinner for a moment first.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const rowsElement = view.container.querySelector('.StakePoolsList_rows')!;
+    area.place(rowsElement);
+    act(() => area.scrollTo(0));
+    const rows = () => [...rowsElement.querySelectorAll('.StakePoolsList_row')];
+    const first = rows();
+    expect(first).toHaveLength(15);
+    const tileOf = (pool: number) => view.container.querySelector(`[data-pool-id="pool${pool}"]`);
+    const kept = tileOf(11 * 5);
+
+    for (const [offset, firstRow] of [
+      [160, 1],
+      [800, 9],
+      [2000, 15],
+      [400, 4],
+    ]) {
+      area.scrollTo(offset);
+      const now = rows();
+      // The same elements in the same order: nothing made, dropped or moved.
+      expect(now).toEqual(first);
+      const drawn = Array.from({ length: 15 }, (_, index) => firstRow + index);
+      const bySlot = drawn.slice().sort((a, b) => (a % 15) - (b % 15));
+      expect(shownRows(now)).toEqual(bySlot.map((row) => ({ top: `${row * 80}px`, order: String(row) })));
+      for (const row of drawn) {
+        const element = now[row % 15];
+        expect(element.querySelector('.ThumbPool_ticker')?.textContent).toBe(`T${row * 11}`);
+      }
+      // Row 5 stayed in the first scroll's band: its tile is the one drawn at the start.
+      if (firstRow === 1) expect(tileOf(11 * 5)).toBe(kept);
+    }
+  });
+});
+
+describe('the table as it scrolls', () => {
+  it('draws the rows a scroll brings in at once, in the elements of the rows that left, in rank order', () => {
+    const area = scrollArea();
+    const list = pools(200);
+    const view = render(
+      inKit(
+        <StakePoolsTable
+          stakePoolsList={list}
+          numberOfRankedStakePools={200}
+          currentTheme="light"
+          onOpenExternalLink={() => undefined}
+          scrollElementRef={area.scrollElementRef}
+        />,
+      ),
+      { container: area.scroller },
+    );
+    const body = view.container.querySelector('.StakePoolsTable_body')!;
+    area.place(body);
+    act(() => area.scrollTo(0));
+    const rows = () => [...body.querySelectorAll('.StakePoolsTable_row')];
+    const first = rows();
+    // 24 rows in view, one more and ten extra.
+    expect(first).toHaveLength(35);
+    for (const [offset, firstRow] of [
+      [36 * 40, 35],
+      [36 * 100, 95],
+      [36 * 20, 15],
+    ]) {
+      area.scrollTo(offset);
+      const now = rows();
+      expect(now).toEqual(first);
+      for (let row = firstRow; row < firstRow + 35; row++) {
+        const element = now[row % 35] as HTMLElement;
+        expect([element.style.top, element.querySelector('[role="cell"]')?.textContent]).toEqual([
+          `${row * 36}px`,
+          String(row + 1),
+        ]);
+      }
+    }
+  });
+});
