@@ -4,7 +4,7 @@ import { memo, useCallback, useEffect, useRef, useState, type RefObject } from '
 import type StakePool from '../../../domains/StakePool';
 import { LoadingSpinner } from '../../widgets/LoadingSpinner';
 import { PoolPopOverLayer, usePoolCard } from '../widgets/PoolPopOver';
-import { ThumbPool } from '../widgets/ThumbPool';
+import { ThumbPool, type ThumbPoolProps } from '../widgets/ThumbPool';
 import { STAKE_POOL_TOOLTIP_HOVER_WAIT } from '../../../config/timingConfig';
 import { useHoverCard } from './useHoverCard';
 import { POOL_THUMB_SIZE, PRELOADER_THRESHOLD, tilesPerRow } from './gridLayout';
@@ -34,6 +34,67 @@ export interface StakePoolsListProps {
   scrollElementRef: RefObject<HTMLElement | null>;
   listName?: string;
 }
+
+interface PoolsRowProps {
+  row: number;
+  pools: readonly StakePool[];
+  perRow: number;
+  numberOfRankedStakePools: number;
+  isGridRewardsView: boolean;
+  selectedPoolId: string | null;
+  disabledStakePoolId: string | null;
+  highlightedPoolId: string | null;
+  highlightOnHover: boolean;
+  onTileClick: ThumbPoolProps['onClick'];
+  onPointerEnter?: ThumbPoolProps['onPointerEnter'];
+  onPointerLeave?: ThumbPoolProps['onPointerLeave'];
+}
+
+// Drawn anew only when its place or its list changes: a scroll draws the rows it brings in.
+const PoolsRow = memo(function PoolsRow({
+  row,
+  pools,
+  perRow,
+  selectedPoolId,
+  disabledStakePoolId,
+  highlightedPoolId,
+  onTileClick,
+  ...tile
+}: PoolsRowProps) {
+  const cells = [];
+  for (let column = 0; column < perRow; column++) {
+    const pool = pools[row * perRow + column];
+    // Keyed by column: the row's tiles are rewritten, not replaced.
+    cells.push(
+      pool ? (
+        <ThumbPool
+          key={column}
+          {...tile}
+          stakePool={pool}
+          isSelected={pool.id === selectedPoolId}
+          isDisabled={pool.id === disabledStakePoolId}
+          isHighlighted={pool.id === highlightedPoolId}
+          onClick={onTileClick}
+        />
+      ) : (
+        <span key={`empty-${column}`} className="StakePoolsList_empty" />
+      ),
+    );
+  }
+  return (
+    <div
+      className="StakePoolsList_row"
+      style={{
+        top: row * POOL_THUMB_SIZE,
+        gridTemplateColumns: `repeat(${perRow}, ${POOL_THUMB_SIZE}px)`,
+        // The slots stand in the page in their own order; focus goes down the rows.
+        readingOrder: String(row),
+      }}
+    >
+      {cells}
+    </div>
+  );
+});
 
 export const StakePoolsList = memo(function StakePoolsList({
   stakePoolsList,
@@ -87,44 +148,24 @@ export const StakePoolsList = memo(function StakePoolsList({
       // Rows out of view follow a search or a new list just after the rows in view are painted.
       const pools = row >= inView.first && row <= inView.last ? stakePoolsList : drawnLater;
       if (row * perRow >= pools.length) continue;
-      const cells = [];
-      for (let column = 0; column < perRow; column++) {
-        const pool = pools[row * perRow + column];
-        // Keyed by column in a row keyed by slot: a scroll, a search or a new ranking rewrites
-        // the tiles instead of replacing them.
-        cells.push(
-          pool ? (
-            <ThumbPool
-              key={column}
-              stakePool={pool}
-              numberOfRankedStakePools={numberOfRankedStakePools}
-              isGridRewardsView={isGridRewardsView}
-              isSelected={pool.id === selectedPoolId}
-              isDisabled={pool.id === disabledStakePoolId}
-              isHighlighted={card.open?.pool.id === pool.id}
-              highlightOnHover={highlightOnHover}
-              onClick={onTileClick}
-              onPointerEnter={highlightOnHover ? hover.enterTile : undefined}
-              onPointerLeave={highlightOnHover ? hover.leave : undefined}
-            />
-          ) : (
-            <span key={`empty-${column}`} className="StakePoolsList_empty" />
-          ),
-        );
-      }
       drawn.push(
-        <div
+        // Keyed by slot: a scroll, a search or a new ranking rewrites the tiles instead of
+        // replacing them.
+        <PoolsRow
           key={row % bandSize}
-          className="StakePoolsList_row"
-          style={{
-            top: row * POOL_THUMB_SIZE,
-            gridTemplateColumns: `repeat(${perRow}, ${POOL_THUMB_SIZE}px)`,
-            // The slots stand in the page in their own order; focus goes down the rows.
-            readingOrder: String(row),
-          }}
-        >
-          {cells}
-        </div>,
+          row={row}
+          pools={pools}
+          perRow={perRow}
+          numberOfRankedStakePools={numberOfRankedStakePools}
+          isGridRewardsView={isGridRewardsView}
+          selectedPoolId={selectedPoolId}
+          disabledStakePoolId={disabledStakePoolId}
+          highlightedPoolId={card.open?.pool.id ?? null}
+          highlightOnHover={highlightOnHover}
+          onTileClick={onTileClick}
+          onPointerEnter={highlightOnHover ? hover.enterTile : undefined}
+          onPointerLeave={highlightOnHover ? hover.leave : undefined}
+        />,
       );
     }
   }

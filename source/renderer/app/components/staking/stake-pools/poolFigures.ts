@@ -4,7 +4,17 @@ import BigNumber from 'bignumber.js';
 import type StakePool from '../../../domains/StakePool';
 import { IS_RANKING_DATA_AVAILABLE } from '../../../config/stakingConfig';
 
-export const isRanked = (pool: StakePool): boolean => !new BigNumber(pool.nonMyopicMemberRewards).isZero();
+// Records are replaced, never changed, when the pools are read again: each is read once.
+const ranked = new WeakMap<StakePool, boolean>();
+
+export function isRanked(pool: StakePool): boolean {
+  let known = ranked.get(pool);
+  if (known === undefined) {
+    known = !new BigNumber(pool.nonMyopicMemberRewards).isZero();
+    ranked.set(pool, known);
+  }
+  return known;
+}
 
 /** Pools with potential rewards in the whole list, before any search. */
 export const numberOfRankedStakePools = (pools: readonly StakePool[]): number =>

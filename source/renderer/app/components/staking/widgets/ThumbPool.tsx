@@ -70,7 +70,7 @@ export const ThumbPool = memo(function ThumbPool({
     >
       <span className="ThumbPool_ticker">{stakePool.ticker}</span>
       {isGridRewardsView ? (
-        <span className="ThumbPool_rewards" style={{ background: color }}>
+        <span className="ThumbPool_rewards" style={{ backgroundColor: color }}>
           {IS_RANKING_DATA_AVAILABLE && !unranked
             ? `${shortenedRewards(formattedWalletAmount(stakePool.potentialRewards))} ${intl.formatMessage(globalMessages.zelUnit)}`
             : '-'}
@@ -85,8 +85,9 @@ export const ThumbPool = memo(function ThumbPool({
       {stakePool.retiring ? (
         <Clock className="ThumbPool_retiring" size={12} strokeWidth={ICON_STROKE} aria-hidden />
       ) : null}
-      {/* Its own box: a colour set on the tile itself would cost each tile a whole style pass. */}
-      <span className="ThumbPool_band" style={{ background: color }} />
+      {/* Its own box: a colour set on the tile itself would cost each tile a whole style pass.
+          The colour alone: the background shorthand sets every background property. */}
+      <span className="ThumbPool_band" style={{ backgroundColor: color }} />
     </button>
   );
 });
