@@ -125,7 +125,7 @@ export class RequestRelay {
     const reply = (event: PageResponseEvent) => siblings.answer(requestId, event);
     if (step.step === 'call' || step.step === 'start') {
       if (requests.has(requestId)) return;
-      siblings.started(requestId);
+      if (typeof step.options?.unchangedSince === 'string') siblings.started(requestId);
       const call = step.step === 'call' ? { body: fromWire(step.body) } : undefined;
       const relayed = this.start(step.options, reply, () => requests.delete(requestId), call, sender);
       if (!relayed) return;

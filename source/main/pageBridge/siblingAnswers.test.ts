@@ -49,7 +49,7 @@ const run = (steps: Step[]): string[] => {
   return sent.filter((entry, index, all) => entry !== '|' || (index > 0 && all[index - 1] !== '|'));
 };
 
-describe('answers of requests started together', () => {
+describe('answers of polls started together', () => {
   it.each<[string, Step[], string[]]>([
     [
       'a lone request is answered at once',
@@ -100,6 +100,16 @@ describe('answers of requests started together', () => {
         ['answer', 'b', 'end'],
       ],
       ['b:response', '|', 'a:complete', 'b:data', 'b:end'],
+    ],
+    [
+      'an answer to a request that is no poll goes at once, even while polls wait',
+      [
+        ['start', 'a', 'b'],
+        ['answer', 'a', 'complete'],
+        ['answer', 'user', 'complete'],
+        ['answer', 'b', 'complete'],
+      ],
+      ['user:complete', '|', 'a:complete', 'b:complete'],
     ],
     [
       'a sibling the page aborted lets the others go',

@@ -1,9 +1,9 @@
 // The page starts a poll round's requests together (dozens in one task) and their answers come
 // back over a few milliseconds, each in a turn of its own. Each answer crossing alone costs the
-// page, the browser and this process a round of their own, so an answer whose siblings (requests
-// started in the same turn) are still under way waits for them, at most `waitMs`, and they cross
-// together. An answer with no sibling under way goes at once: a lone request or a chain of them
-// waits for nothing. Order is kept.
+// page, the browser and this process a round of their own, so a poll's answer whose siblings
+// (polls started in the same turn) are still under way waits for them, at most `waitMs`, and
+// they cross together, in the order they came. Only polls gather: an answer to any other request
+// (the user's, a first load) goes at once, as does a poll with no sibling under way.
 import type { PageResponseEvent } from '../../common/types/pageBridge.types';
 
 /** The longest an answer waits for its siblings. */
@@ -42,7 +42,7 @@ export class SiblingAnswers {
     private readonly timers: SiblingTimers = nodeTimers,
   ) {}
 
-  /** A request starts: its siblings are the others started in this turn. */
+  /** A poll starts: its siblings are the other polls started in this turn. */
   started(requestId: string): void {
     if (!this.#current) {
       const cohort: Cohort = new Set();
@@ -64,11 +64,15 @@ export class SiblingAnswers {
 
   answer(requestId: string, event: PageResponseEvent): void {
     const cohort = this.#cohortOf.get(requestId);
+    if (!cohort) {
+      this.send(requestId, event);
+      return;
+    }
     if (ENDS.has(event.event)) {
       cohort?.delete(requestId);
       this.#cohortOf.delete(requestId);
     }
-    const waitsForSiblings = cohort !== undefined && cohort.size > 0 && ENDS.has(event.event);
+    const waitsForSiblings = cohort.size > 0 && ENDS.has(event.event);
     if (this.#held.length === 0 && !waitsForSiblings) {
       this.send(requestId, event);
       return;
