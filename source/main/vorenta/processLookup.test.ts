@@ -36,6 +36,19 @@ describe('process lookup over /proc', () => {
     expect(record !== null).toBe(found);
   });
 
+  it('sees a process anew once it runs another program under the same id', async () => {
+    const shell = spawn('sh', ['-c', 'read line; exec sleep 30'], { stdio: ['pipe', 'ignore', 'ignore'] });
+    try {
+      await expect.poll(async () => (await getProcess(shell.pid!, 'sh'))?.name).toBe('sh');
+      expect(await getProcess(shell.pid!, 'sh')).toMatchObject({ name: 'sh' });
+      shell.stdin!.end('go\n');
+      await expect.poll(async () => (await getProcess(shell.pid!, 'sleep'))?.cmd).toBe('sleep 30');
+      expect(await getProcess(shell.pid!, 'sh')).toBeNull();
+    } finally {
+      shell.kill('SIGKILL');
+    }
+  });
+
   it('gives null for a process id that no longer exists', async () => {
     const gone = spawn(process.execPath, ['-e', '']);
     await once(gone, 'exit');

@@ -15,14 +15,45 @@ export type FindType = 'pid' | 'name' | 'port';
 
 const procRoot = '/proc';
 
+// What was read of a process, by id. Its stat line (its name and start time) tells whether the
+// id still names that process: an id taken again has another start time, an exec another name.
+// The supervision checks its node every second, and reading the other files each time kept
+// the file threads busy for nothing.
+interface KnownProcess {
+  identity: string;
+  record: ProcessRecord;
+}
+const known = new Map<number, KnownProcess>();
+const KNOWN_BOUND = 1024;
+
+/** The name and start time in a stat line (the name may hold spaces and parentheses). */
+const identityOf = (stat: string): string => {
+  const nameEnd = stat.lastIndexOf(')');
+  const fields = stat.slice(nameEnd + 2).split(' ');
+  // fields[0] is the state; the start time is the 22nd field of the whole line.
+  return `${stat.slice(stat.indexOf('(') + 1, nameEnd)}\0${fields[19] ?? ''}`;
+};
+
 async function readProcess(pid: number): Promise<ProcessRecord | null> {
   const dir = path.join(procRoot, String(pid));
+  let stat: string;
+  try {
+    stat = await readFile(path.join(dir, 'stat'), 'utf8');
+  } catch {
+    known.delete(pid);
+    return null;
+  }
+  // A zombie has ended already; only its parent's reaping is missing.
+  if (/\) Z /.test(stat)) {
+    known.delete(pid);
+    return null;
+  }
+  const identity = identityOf(stat);
+  const seen = known.get(pid);
+  if (seen?.identity === identity) return seen.record;
   let comm: string;
   let argv: string[];
   try {
-    // A zombie has ended already; only its parent's reaping is missing.
-    const stat = await readFile(path.join(dir, 'stat'), 'utf8');
-    if (/\) Z /.test(stat)) return null;
     comm = (await readFile(path.join(dir, 'comm'), 'utf8')).replace(/\n$/, '');
     argv = (await readFile(path.join(dir, 'cmdline'), 'utf8')).split('\0').filter((part) => part !== '');
   } catch {
@@ -37,7 +68,10 @@ async function readProcess(pid: number): Promise<ProcessRecord | null> {
   const argvBase = argv[0] ? path.basename(argv[0].split(' ')[0] ?? '') : '';
   const name =
     comm.length > 0 && argvBase.startsWith(comm) && argvBase.length > comm.length ? argvBase : comm;
-  return { pid, name, bin, cmd: argv.join(' ') };
+  const record = { pid, name, bin, cmd: argv.join(' ') };
+  if (known.size >= KNOWN_BOUND) known.clear();
+  known.set(pid, { identity, record });
+  return record;
 }
 
 async function allPids(): Promise<number[]> {
