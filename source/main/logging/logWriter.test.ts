@@ -35,6 +35,27 @@ describe('FileTransport rotation', () => {
     expect(readFileSync(file, 'utf8').trim()).toBe('next');
   });
 
+  it('writes the records made together in their order, in one write, with the size check before it', () => {
+    const { folder, transport, file } = transportIn(10);
+    transport.write(record('12345678'));
+    transport.together(() => {
+      transport.write(record('ab'));
+      transport.together(() => transport.write(record('cd')));
+      expect(readFileSync(file, 'utf8')).toBe('12345678\n');
+    });
+    expect(() =>
+      transport.together(() => {
+        transport.write(record('ef'));
+        throw new Error('a failing record maker');
+      }),
+    ).toThrow('a failing record maker');
+    transport.write(record('next'));
+    transport.end();
+    const [archive] = readdirSync(folder).filter((name) => name !== 'Tarnvale.json');
+    expect(readFileSync(path.join(folder, archive!), 'utf8')).toBe('12345678\nab\ncd\n');
+    expect(readFileSync(file, 'utf8')).toBe('ef\nnext\n');
+  });
+
   it('keeps the live file and three archives, deleting the oldest', () => {
     const { folder, transport } = transportIn(4);
     for (const stamp of ['20200101000000', '20210101000000', '20220101000000']) {

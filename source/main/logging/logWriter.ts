@@ -158,12 +158,35 @@ export class FileTransport {
   private openedPath: string | undefined;
   private size = 0;
   private disabled = false;
+  /** Texts of records written `together`, joined into one write at its end. */
+  private gathered: string[] | undefined;
 
   constructor(private readonly findDefaultFile: () => string | undefined = () => undefined) {}
 
   write(record: WriterRecord): void {
     if (this.disabled || !takesLevel(this.level, record.level)) return;
     const text = formatRecord(this.format, record) + os.EOL;
+    if (this.gathered) this.gathered.push(text);
+    else this.writeText(text);
+  }
+
+  /** Runs `work`, writing the records it makes in one write, in their order. */
+  together(work: () => void): void {
+    if (this.gathered) {
+      work();
+      return;
+    }
+    const texts: string[] = [];
+    this.gathered = texts;
+    try {
+      work();
+    } finally {
+      this.gathered = undefined;
+      if (texts.length > 0) this.writeText(texts.join(''));
+    }
+  }
+
+  private writeText(text: string): void {
     if (!this.ensureOpen()) return;
     if (this.maxSize > 0 && this.size > this.maxSize) {
       this.archive();
@@ -277,6 +300,11 @@ export class LogWriter {
 
   constructor(appName: string) {
     this.file = new FileTransport(() => defaultLogFile(appName));
+  }
+
+  /** Runs `work`; the records it logs reach the file in one write (a gathered message of the page's). */
+  together(work: () => void): void {
+    this.file.together(work);
   }
 
   log(level: LogLevel, ...data: unknown[]): void {

@@ -14,8 +14,8 @@ import {
 import {
   LOG_LEVELS,
   MAIN_PROCESS_LABEL,
+  DEFAULT_MESSAGE_BODY,
   SENSITIVE_LOG_KEYS,
-  constructMessageBody,
   formatContext,
   formatMessageTime,
   loggerWith,
@@ -25,6 +25,7 @@ import {
   type LogEnvironmentData,
   type LogLevel,
   type LogMessageBody,
+  type LogRecordFields,
 } from '../../common/utils/logging';
 import { environment } from '../environment';
 import { LogWriter, type WriterRecord } from './logWriter';
@@ -55,21 +56,29 @@ const write = (level: LogLevel, message: string, data?: unknown) => {
 export const logger: LevelLogger = loggerWith(write);
 export type Logger = LevelLogger;
 
+const recordData = (data: unknown): Record<string, unknown> => {
+  if (!data) return DEFAULT_MESSAGE_BODY.data;
+  return typeof data === 'string' ? { response: data } : (data as Record<string, unknown>);
+};
+
 /** The output text of one writer record: compact JSON in production, readable elsewhere. */
 export const formatMessage = (record: WriterRecord, current: string = environment.current): string => {
   if (current === 'silence') return '';
   const [context, body] = record.data as [string, LogMessageBody];
   const { network, os, platformVersion, version } = body.environmentData;
-  const json = constructMessageBody({
+  // The nine record keys in their order, laid out as `constructMessageBody` lays them, without
+  // its merging and copying: the file takes about twenty records a second at idle.
+  const json: LogRecordFields = {
     at: record.date.toISOString(),
     env: `${network}:${os}:${platformVersion}`,
     ns: ['tarnvale', `v${version}`, `*${network}*`],
-    ...(body.data ? { data: body.data } : {}),
+    data: recordData(body.data),
+    app: DEFAULT_MESSAGE_BODY.app,
     msg: body.message,
     pid: '',
     sev: record.level,
     thread: '',
-  });
+  };
   if (current === 'production') return JSON.stringify(json);
   return `${formatMessageTime(record.date)} ${context} ${JSON.stringify(json, null, 2)}`;
 };
@@ -165,7 +174,8 @@ export const handleLogBridge = (receiver: IpcReceiver, rate = new PageLogRate())
       reporting ??= setTimeout(reportDropped, 1000);
       return;
     }
-    logWriter.log(level, context, { ...body, data: scrub(body.data) });
+    // The data crossed as JSON text: it is plain already and needs no copy through JSON first.
+    logWriter.log(level, context, { ...body, data: withoutKeys(body.data, NEVER_LOGGED) });
   };
   receiver.on(LOG_RECORD_MESSAGE, (_event: IpcEvent, level: unknown, context: unknown, body: unknown) =>
     take(level, context, body),
@@ -173,8 +183,10 @@ export const handleLogBridge = (receiver: IpcReceiver, rate = new PageLogRate())
   // Each record of a gathered message is checked and counted as if it came alone.
   receiver.on(LOG_RECORDS_MESSAGE, (_event: IpcEvent, records: unknown) => {
     if (!Array.isArray(records) || records.length > MAX_LOG_RECORDS_PER_MESSAGE) return;
-    for (const record of records as unknown[]) {
-      if (Array.isArray(record) && record.length === 3) take(record[0], record[1], record[2]);
-    }
+    logWriter.together(() => {
+      for (const record of records as unknown[]) {
+        if (Array.isArray(record) && record.length === 3) take(record[0], record[1], record[2]);
+      }
+    });
   });
 };
