@@ -441,6 +441,9 @@ try {
     // Poll rounds with nothing new, on the big wallet's Summary: script and collection time of the
     // page's main thread per 5 s (one poll round each), from a sampling profile. Style and paint are
     // left out: the window's endless animations (see bench/idle) keep them busy between the polls.
+    // `BENCH_POLL_SKIP_S=<s>`: the profile starts that much later, once the first load's garbage is
+    // collected, so it holds the polls alone.
+    if (process.env.BENCH_POLL_SKIP_S) await sleep(Number(process.env.BENCH_POLL_SKIP_S) * 1000);
     const started = Date.now();
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
