@@ -2,6 +2,7 @@
 // and export, explorer links for the app's network and language.
 import { format } from 'date-fns';
 import { observer } from 'mobx-react';
+import { clockTime } from '../../components/wallet/transactions/clockTime';
 import { WalletTransactions } from '../../components/wallet/transactions/WalletTransactions';
 import { WALLET_ASSETS_ENABLED } from '../../config/assetsConfig';
 import { pageEnvironment } from '../../environment';
@@ -10,8 +11,9 @@ import { getNumberOfFilterDimensionsApplied } from '../../utils/transactionsFilt
 import { useStoresAndActions } from '../storesContext';
 import { runInBackground } from '../../utils/background';
 
-const TIME_FORMAT = 'hh:mm:ss a';
 const DATE_FORMAT = 'MM/dd/yyyy';
+// One function for the page's life: the rows' props stay the same from one render to the next.
+const formatDay = (date: Date) => format(date, DATE_FORMAT);
 
 export const WalletTransactionsPage = observer(function WalletTransactionsPage() {
   const { stores, actions } = useStoresAndActions();
@@ -49,8 +51,8 @@ export const WalletTransactionsPage = observer(function WalletTransactionsPage()
       isLoadingTransactions={transactions.searchRequest.isExecutingFirstTime}
       isDeletingTransaction={transactions.deleteTransactionRequest.isExecuting}
       deletePendingTransaction={transactions.deletePendingTransaction}
-      formatTime={(date) => format(date, TIME_FORMAT)}
-      formatDate={(date) => format(date, DATE_FORMAT)}
+      formatTime={clockTime}
+      formatDate={formatDay}
       getUrlByType={(kind, value) => getNetworkExplorerUrlByType(kind, value, network, locale)}
       onOpenExternalLink={(url) => stores.app.openExternalLink(url)}
       hasAssetsEnabled={WALLET_ASSETS_ENABLED}

@@ -2,7 +2,7 @@
 // reveals. Backend values are drawn as text; explorer links carry them encoded.
 import { observer } from 'mobx-react';
 import { ArrowDownLeft, ArrowUpRight, ChevronUp, CircleAlert, Vote } from 'lucide-react';
-import { useState, type MouseEvent, type ReactNode } from 'react';
+import { memo, useState, type MouseEvent, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
 import {
   recipientsOf,
@@ -11,6 +11,8 @@ import {
   type WalletTransaction,
 } from '../../../domains/WalletTransaction';
 import { LongId } from '../../widgets/LongId';
+import { SENSITIVE_DATA_SYMBOL } from '../../../features/discreet-mode/DiscreetMode';
+import { useDiscreetModeFeature } from '../../../features/discreet-mode/DiscreetModeFeatureProvider';
 import { DiscreetWalletAmount } from '../../../features/discreet-mode/DiscreetValue';
 import { filterAssets, type AssetToken } from '../../../utils/assets';
 import { Asset } from '../../assets/Asset';
@@ -24,6 +26,7 @@ import messages from './messages';
 import { TransactionMetadataSection } from './TransactionMetadataView';
 import { PENDING_TIME_LIMIT } from './txnsConfig';
 import { runInBackground } from '../../../utils/background';
+import { rowText } from './rowTexts';
 
 export type ExplorerLinkKind = 'address' | 'tx';
 
@@ -79,35 +82,31 @@ function WholeSelectionText({ text }: { text: string }) {
   );
 }
 
-function TransactionTypeIcon({
-  transaction,
-  exceedsLimit,
-}: {
-  transaction: WalletTransaction;
-  exceedsLimit: boolean;
-}) {
+// Made once: a row whose kind stays the same keeps its icon without redrawing it.
+const GLYPHS: Record<string, ReactNode> = {
+  [TransactionStates.PENDING]: <LoadingSpinner />,
+  pendingWarning: <CircleAlert size={18} strokeWidth={ICON_STROKE} />,
+  [TransactionStates.FAILED]: <CircleAlert size={18} strokeWidth={ICON_STROKE} />,
+  [TransactionTypes.EXPEND]: <ArrowUpRight size={18} strokeWidth={ICON_STROKE} />,
+  [TransactionTypes.INCOME]: <ArrowDownLeft size={18} strokeWidth={ICON_STROKE} />,
+  [TransactionTypes.VOTE]: <Vote size={18} strokeWidth={ICON_STROKE} />,
+};
+
+const TransactionTypeIcon = memo(function TransactionTypeIcon({ variant }: { variant: string }) {
+  return (
+    <span className={`TransactionRow_icon TransactionRow_icon_${variant}`} aria-hidden>
+      {GLYPHS[variant] ?? null}
+    </span>
+  );
+});
+
+const iconVariant = (transaction: WalletTransaction, exceedsLimit: boolean): string => {
   const key =
     transaction.state === TransactionStates.PENDING || transaction.state === TransactionStates.FAILED
       ? transaction.state
       : transaction.type;
-  const variant = key === TransactionStates.PENDING && exceedsLimit ? 'pendingWarning' : key;
-  const glyph: Record<string, ReactNode> = {
-    [TransactionStates.PENDING]: exceedsLimit ? (
-      <CircleAlert size={18} strokeWidth={ICON_STROKE} />
-    ) : (
-      <LoadingSpinner />
-    ),
-    [TransactionStates.FAILED]: <CircleAlert size={18} strokeWidth={ICON_STROKE} />,
-    [TransactionTypes.EXPEND]: <ArrowUpRight size={18} strokeWidth={ICON_STROKE} />,
-    [TransactionTypes.INCOME]: <ArrowDownLeft size={18} strokeWidth={ICON_STROKE} />,
-    [TransactionTypes.VOTE]: <Vote size={18} strokeWidth={ICON_STROKE} />,
-  };
-  return (
-    <span className={`TransactionRow_icon TransactionRow_icon_${variant}`} aria-hidden>
-      {glyph[key] ?? null}
-    </span>
-  );
-}
+  return key === TransactionStates.PENDING && exceedsLimit ? 'pendingWarning' : key;
+};
 
 // An observer: the wallet's own addresses, which decide the tokens shown, arrive after the row.
 export const TransactionRow = observer(function TransactionRow(props: TransactionRowProps) {
@@ -121,6 +120,9 @@ export const TransactionRow = observer(function TransactionRow(props: Transactio
     isDeletingTransaction,
   } = props;
   const intl = useIntl();
+  // Read here, not by an amount widget of its own: one observer less for each row a scroll draws.
+  const { isDiscreetMode } = useDiscreetModeFeature();
+  const amountText = isDiscreetMode ? SENSITIVE_DATA_SYMBOL : formattedWalletAmount(data.amount, false);
   // A long list shows other transactions in the same row as it scrolls: what the user opened
   // here belongs to the transaction it was opened for.
   const [dialogFor, setDialogFor] = useState<string | null>(null);
@@ -143,8 +145,8 @@ export const TransactionRow = observer(function TransactionRow(props: Transactio
     [TransactionStates.PENDING]: messages.pendingHeading,
     [TransactionStates.FAILED]: messages.failedHeading,
   }[data.state];
-  const transactionsType = hasTokens ? intl.formatMessage(messages.multipleTokens) : unit;
-  const typeOfTransaction = hasTokens ? intl.formatMessage(stateHeading) : unit;
+  const transactionsType = hasTokens ? rowText(intl, messages.multipleTokens) : unit;
+  const typeOfTransaction = hasTokens ? rowText(intl, stateHeading) : unit;
 
   const open = (kind: ExplorerLinkKind, value: string) => (event: MouseEvent) => {
     event.preventDefault();
@@ -187,8 +189,8 @@ export const TransactionRow = observer(function TransactionRow(props: Transactio
 
   const title =
     data.type === TransactionTypes.VOTE
-      ? intl.formatMessage(messages.voted)
-      : intl.formatMessage(isExpend ? messages.sent : messages.received, { transactionsType });
+      ? rowText(intl, messages.voted)
+      : rowText(intl, isExpend ? messages.sent : messages.received, { transactionsType });
   const stateTag = {
     [TransactionStates.OK]: messages.stateConfirmed,
     [TransactionStates.PENDING]: messages.statePending,
@@ -201,7 +203,7 @@ export const TransactionRow = observer(function TransactionRow(props: Transactio
         ? 'pending'
         : 'warning';
   const showCancelBlock = exceedsLimit || data.state === TransactionStates.FAILED;
-  const supportUrl = intl.formatMessage(messages.supportArticleUrl);
+  const supportUrl = rowText(intl, messages.supportArticleUrl);
 
   return (
     <div
@@ -227,21 +229,21 @@ export const TransactionRow = observer(function TransactionRow(props: Transactio
           }
         }}
       >
-        <TransactionTypeIcon transaction={data} exceedsLimit={exceedsLimit} />
+        <TransactionTypeIcon variant={iconVariant(data, exceedsLimit)} />
         <div className="TransactionRow_summary">
           <div className="TransactionRow_line">
             <span className="TransactionRow_title">{title}</span>
             <span className="TransactionRow_amount">
-              <DiscreetWalletAmount amount={data.amount} withCurrency={false} /> {unit}
+              <span className="DiscreetWalletAmount">{amountText}</span> {unit}
             </span>
           </div>
           <div className="TransactionRow_line TransactionRow_secondary">
             <span>
-              {intl.formatMessage(messages.type, { typeOfTransaction })},{' '}
+              {rowText(intl, messages.type, { typeOfTransaction })},{' '}
               {data.date ? props.formatTime(data.date) : ''}
             </span>
             <span className={`TransactionRow_tag TransactionRow_tag_${tagLook}`}>
-              {intl.formatMessage(stateTag)}
+              {rowText(intl, stateTag)}
             </span>
           </div>
         </div>

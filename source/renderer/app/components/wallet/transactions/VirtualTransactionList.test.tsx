@@ -48,3 +48,68 @@ describe('an opened row that is never drawn open', () => {
     expect(retries).toHaveLength(MAX_MEASURE_RETRIES);
   });
 });
+
+describe('opening a row of a shape measured before', () => {
+  const sentAt = (id: string, hour: number) =>
+    new WalletTransaction({
+      id,
+      type: TransactionTypes.EXPEND,
+      amount: new BigNumber('-10.17'),
+      fee: new BigNumber('0.17'),
+      deposit: new BigNumber(0),
+      state: TransactionStates.OK,
+      date: new Date(2024, 4, 10, hour, 0, 0),
+      addresses: { from: [`from-${id}`], to: [`to-${id}`], withdrawals: [] },
+    });
+  const first = sentAt('first', 15);
+  const second = sentAt('second', 14);
+  const CONTENT = 412;
+
+  it('draws it at its height in one render, with no second one to correct an estimate', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(900);
+    const expanded = new Map<string, WalletTransaction>();
+    const renders = new Map<string, number>();
+    const handle = createRef<VirtualTransactionListHandle>();
+    render(
+      <VirtualTransactionList
+        ref={handle}
+        rows={groupTransactionsByDay([first, second])}
+        renderRow={(entry) => {
+          if (entry.kind !== 'tx') return <div>day</div>;
+          const open = expanded.has(entry.tx.id);
+          renders.set(entry.tx.id, (renders.get(entry.tx.id) ?? 0) + 1);
+          // An opened row's details take more than the estimate, as the fee's lines do.
+          return (
+            <div id={`tx-${entry.tx.id}`}>
+              <div
+                className={open ? 'TransactionRow TransactionRow_expanded' : 'TransactionRow'}
+                style={{ height: open ? CONTENT : 86 }}
+              />
+            </div>
+          );
+        }}
+        getExpandedTransactions={() => expanded}
+      />,
+    );
+    const toggle = (tx: WalletTransaction, open: boolean) =>
+      act(() => {
+        if (open) expanded.set(tx.id, tx);
+        else expanded.delete(tx.id);
+        handle.current!.updateTxRowHeight(tx, open, true);
+      });
+    const heightOf = (tx: WalletTransaction) =>
+      document.getElementById(`tx-${tx.id}`)!.parentElement!.style.height;
+    toggle(first, true);
+    expect(heightOf(first)).toBe(`${CONTENT + 1}px`);
+    toggle(first, false);
+
+    for (const tx of [second, first]) {
+      renders.clear();
+      toggle(tx, true);
+      expect(heightOf(tx)).toBe(`${CONTENT + (tx === second ? 20 : 1)}px`);
+      expect(renders.get(tx.id)).toBe(1);
+      toggle(tx, false);
+    }
+    vi.restoreAllMocks();
+  });
+});

@@ -19,6 +19,7 @@ import {
   estimateHeightOfTxContractedRow,
   estimateHeightOfTxExpandedRow,
   estimateRowHeight,
+  expandedShapeOf,
   requiredExpandedHeight,
   type LineHeights,
 } from './listHeights';
@@ -72,6 +73,10 @@ export function VirtualTransactionList({
   const lines = useRef<LineHeights>({ address: 0, transactionId: 0 });
   // Content heights of opened rows as last measured, by transaction id.
   const measured = useRef(new Map<string, number>());
+  // Content heights measured by the shape of the details (see `expandedShapeOf`): a row opened
+  // again, or another of the same shape, is drawn at its height in one pass, with no second
+  // layout to correct an estimate.
+  const byShape = useRef(new Map<string, number>());
   const overscan = useRef<{ start: number; stop: number } | null>(null);
   const box = useRef<HTMLDivElement>(null);
   const alive = useRef(true);
@@ -95,6 +100,9 @@ export function VirtualTransactionList({
   };
 
   const expandedEstimate = (tx: WalletTransaction, isLastInGroup: boolean) => {
+    const shape = expandedShapeOf(tx);
+    const known = shape === null ? undefined : byShape.current.get(shape);
+    if (known !== undefined) return requiredExpandedHeight(known, isLastInGroup);
     if (lines.current.address === 0) measureLineHeights();
     return estimateHeightOfTxExpandedRow(tx, isLastInGroup, lines.current);
   };
@@ -151,6 +159,8 @@ export function VirtualTransactionList({
     const entry = modelRef.current.rows[index];
     if (entry.kind !== 'tx') return;
     measured.current.set(tx.id, content);
+    const shape = expandedShapeOf(tx);
+    if (shape !== null) byShape.current.set(shape, content);
     const required = correctedExpandedHeight(estimate, content, entry.isLastInGroup);
     if (required !== null) {
       modelRef.current.heights[index] = required;
@@ -280,6 +290,8 @@ export function VirtualTransactionList({
   const onResize = useMemo(
     () =>
       throttle(() => {
+        // Another width may wrap the details otherwise.
+        byShape.current.clear();
         if (!alive.current || getExpandedTransactions().size === 0) return;
         measureLineHeights();
         updateVisibleExpandedTxRowHeights();

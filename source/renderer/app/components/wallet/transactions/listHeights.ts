@@ -1,6 +1,11 @@
 // The virtual list's height model: every entry's height is worked out from its kind and, for an
 // opened row, its number of address lines; only opened rows in view are ever measured.
-import { recipientsOf, type WalletTransaction } from '../../../domains/WalletTransaction';
+import {
+  recipientsOf,
+  TransactionStates,
+  TransactionTypes,
+  type WalletTransaction,
+} from '../../../domains/WalletTransaction';
 import type { TransactionListEntry } from './transactionGroups';
 
 export const GROUP_DATE_HEIGHT = 26;
@@ -56,4 +61,20 @@ export const correctedExpandedHeight = (
   if (measuredContent <= 0) return null;
   const required = requiredExpandedHeight(measuredContent, isLastInGroup);
   return Math.abs(required - estimate) > MEASUREMENT_TOLERANCE ? required : null;
+};
+
+/**
+ * What an opened row's height depends on, for a row whose details hold only addresses, amounts and
+ * the id: two such rows of the same shape are drawn the same height, so one measurement serves
+ * both. Null for rows with tokens, metadata or a cancel note, whose height also depends on what
+ * the row itself shows.
+ */
+export const expandedShapeOf = (tx: WalletTransaction): string | null => {
+  if (tx.assets.length > 0 || (tx.metadata !== null && tx.metadata !== undefined)) return null;
+  if (tx.state !== TransactionStates.OK) return null;
+  const { from, withdrawals } = tx.addresses;
+  const unresolved = from.some((address) => address === null);
+  const fee = tx.type === TransactionTypes.EXPEND && Boolean(tx.fee) && !tx.fee.isZero();
+  const deposit = Boolean(tx.deposit) && !tx.deposit.isZero();
+  return [from.length, unresolved, recipientsOf(tx).length, withdrawals.length, fee, deposit].join(':');
 };
