@@ -26,7 +26,7 @@ const entry = (fingerprint: string, props: Partial<AssetToken> = {}): AssetToken
   ...props,
 });
 
-const fingerprints = (entries: AssetToken[]) => entries.map((item) => item.fingerprint);
+const fingerprints = (entries: readonly AssetToken[]) => entries.map((item) => item.fingerprint);
 
 describe('joining tokens with their assets', () => {
   const assets = [asset('b'), asset('a'), asset('c')];
@@ -136,6 +136,22 @@ describe('searchAssets', () => {
     for (const text of [...typed, 'oken1', 'n01', 'Token012', 'ken0', 'TOKEN00299', 'Token01'])
       expect(fingerprints(search(text))).toEqual(fingerprints(searchAssets(text, many)));
     expect(search('Token0012')).toHaveLength(10);
+  });
+
+  it.each([
+    ['under three characters', ['To'], 'all'],
+    ['a search every token holds', ['Token'], 'all'],
+    ['the next keystroke, every token still found', ['Tok', 'Toke'], 'all'],
+    ['a search made again after erasing back', ['Token001', 'Token00', 'Token001'], 'first'],
+  ])('gives the list it gave before for %s', (_case, texts, expected) => {
+    const many = Array.from({ length: 300 }, (_, index) =>
+      entry(`asset1${index}`, { assetNameASCII: `Token${String(index).padStart(5, '0')}` }),
+    );
+    const search = assetSearch(many);
+    const results = texts.map((text) => search(text));
+    if (expected === 'all') for (const result of results) expect(result).toBe(many);
+    else expect(results.at(-1)).toBe(results[0]);
+    expect(results.at(-1)).toHaveLength(expected === 'all' ? 300 : 100);
   });
 });
 

@@ -148,43 +148,49 @@ const searchableTexts = (entry: AssetToken): string[] =>
 
 /**
  * `searchAssets` over one list searched again and again (a search box): each entry's texts are
- * lower-cased once, on the first search that filters.
+ * lower-cased once, on the first search that filters. A search that keeps every entry, or that
+ * was made recently, gives the very list it gave before, so what is drawn from it stays as it is.
  */
 export const assetSearch = <Entry extends AssetToken>(entries: readonly Entry[]) => {
   // Each entry's texts joined by a character no typed search holds, so one scan tests them all.
   let texts: string[] | null = null;
-  // The places of the entries each recent search found. A search holding an earlier one (the next
-  // keystroke) looks only among that one's finds; erasing back finds its earlier result.
-  const found = new Map<string, number[]>();
-  return (search: string): Entry[] => {
+  // The places of the entries each recent search found, and the list made of them. A search
+  // holding an earlier one (the next keystroke) looks only among that one's finds; erasing back
+  // finds its earlier result.
+  const found = new Map<string, { places: number[]; list: readonly Entry[] }>();
+  return (search: string): readonly Entry[] => {
     const needle = search.trim().toLocaleLowerCase();
-    if (needle.length < MIN_SEARCH_LENGTH) return [...entries];
+    if (needle.length < MIN_SEARCH_LENGTH) return entries;
     texts ??= entries.map((entry) => searchableTexts(entry).join(TEXTS_SEPARATOR));
     const known = texts;
     if (needle.includes(TEXTS_SEPARATOR))
       return entries.filter((entry) => searchableTexts(entry).some((text) => text.includes(needle)));
-    let places = found.get(needle);
-    if (!places) {
+    let result = found.get(needle);
+    if (!result) {
       let among: number[] | undefined;
       for (const [earlier, finds] of found)
-        if (needle.includes(earlier) && (!among || finds.length < among.length)) among = finds;
-      places = [];
+        if (needle.includes(earlier) && (!among || finds.places.length < among.length)) among = finds.places;
+      const places: number[] = [];
       if (among) {
         for (const place of among) if (known[place].includes(needle)) places.push(place);
       } else {
         for (let place = 0; place < known.length; place += 1)
           if (known[place].includes(needle)) places.push(place);
       }
+      const list = places.length === entries.length ? entries : places.map((place) => entries[place]);
       if (found.size >= MAX_SEARCHES_KEPT) found.delete(found.keys().next().value ?? '');
-      found.set(needle, places);
+      result = { places, list };
+      found.set(needle, result);
     }
-    return places.map((place) => entries[place]);
+    return result.list;
   };
 };
 
 /** A literal, case-insensitive search over the token's ids and its metadata's texts. */
-export const searchAssets = <Entry extends AssetToken>(search: string, entries: readonly Entry[]): Entry[] =>
-  assetSearch(entries)(search);
+export const searchAssets = <Entry extends AssetToken>(
+  search: string,
+  entries: readonly Entry[],
+): Entry[] => [...assetSearch(entries)(search)];
 
 /** True when the payment leaves some token in the wallet. */
 export const hasTokensLeftAfterTransaction = (

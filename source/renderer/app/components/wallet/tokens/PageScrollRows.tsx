@@ -1,7 +1,7 @@
 // Rows of a long list that scrolls with the page: only the rows in view of the scroll area (and a
 // few more) are drawn. Where the list sits in that area is measured on scroll and on resize only,
 // never while rows change, so a redraw costs one layout in its frame.
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { scrollParentOf } from './scrollParent';
 
 const OVERSCAN_PX = 240;
@@ -17,7 +17,7 @@ export interface PageScrollRowsProps<Entry> {
   rowHeight: number;
 }
 
-export function PageScrollRows<Entry>({ entries, keyOf, renderRow, rowHeight }: PageScrollRowsProps<Entry>) {
+function ScrollRows<Entry>({ entries, keyOf, renderRow, rowHeight }: PageScrollRowsProps<Entry>) {
   const anchor = useRef<HTMLDivElement | null>(null);
   const [view, setView] = useState(INITIAL_VIEW);
   // The height most rows have, learnt from the first rows measured: the style sheet decides it.
@@ -138,6 +138,9 @@ export function PageScrollRows<Entry>({ entries, keyOf, renderRow, rowHeight }: 
     </div>
   );
 }
+
+/** Drawn again only when its entries or its row drawing change: a keystroke that keeps the found tokens draws none. */
+export const PageScrollRows = memo(ScrollRows) as typeof ScrollRows;
 
 function mostCommon(values: readonly number[]): number | undefined {
   const counts = new Map<number, number>();

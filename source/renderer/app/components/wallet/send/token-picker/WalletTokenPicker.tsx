@@ -123,7 +123,11 @@ function useFilters(assets: AssetToken[], tokenFavorites: Record<string, boolean
   return { searchValue, setSearchValue, filterOption, setFilterOption, currentAssets };
 }
 
-function useCheckboxes(assets: AssetToken[], currentAssets: AssetToken[], previouslyCheckedIds: string[]) {
+function useCheckboxes(
+  assets: AssetToken[],
+  currentAssets: readonly AssetToken[],
+  previouslyCheckedIds: string[],
+) {
   const [checkboxes, setCheckboxes] = useState<CheckboxRecord>(() => new Map());
   const previousSet = useMemo(() => new Set(previouslyCheckedIds), [previouslyCheckedIds]);
   const shownIds = useMemo(() => currentAssets.map(idOf), [currentAssets]);
@@ -194,21 +198,26 @@ export function WalletTokenPicker({
   );
   const { scrollPosition, handleScroll } = useScrollPosition();
   const { expanded, toggleOf } = useExpandedCards();
-  const renderRow = (asset: AssetToken) => {
-    const uniqueId = idOf(asset);
-    return (
-      <PickerRow
-        asset={asset}
-        isChecked={Boolean(checkboxes.get(uniqueId))}
-        isPreviouslyChecked={previousSet.has(uniqueId)}
-        isMaxCount={counts.isMaxTotalCount}
-        isFavorite={Boolean(tokenFavorites[uniqueId])}
-        isExpanded={expanded.has(uniqueId)}
-        toggleCheckbox={toggle}
-        onToggleExpanded={toggleOf(uniqueId)}
-      />
-    );
-  };
+  const isMaxCount = counts.isMaxTotalCount;
+  // The same from one keystroke to the next, so a search that keeps the rows in view draws none.
+  const renderRow = useCallback(
+    (asset: AssetToken) => {
+      const uniqueId = idOf(asset);
+      return (
+        <PickerRow
+          asset={asset}
+          isChecked={Boolean(checkboxes.get(uniqueId))}
+          isPreviouslyChecked={previousSet.has(uniqueId)}
+          isMaxCount={isMaxCount}
+          isFavorite={Boolean(tokenFavorites[uniqueId])}
+          isExpanded={expanded.has(uniqueId)}
+          toggleCheckbox={toggle}
+          onToggleExpanded={toggleOf(uniqueId)}
+        />
+      );
+    },
+    [checkboxes, previousSet, isMaxCount, tokenFavorites, expanded, toggle, toggleOf],
+  );
   const isClearMode =
     toggleAllMode === ToggleModeEnum.CLEAR_ALL || toggleAllMode === ToggleModeEnum.CLEAR_ALL_DISABLED;
   const isToggleDisabled =
