@@ -139,6 +139,42 @@ describe('a network information answer like the one before', () => {
   });
 });
 
+describe('a polled answer equal to the one held', () => {
+  it.each<[string, 'getNetworkInfoRequest' | 'getNetworkParametersRequest', boolean]>([
+    ['the same information', 'getNetworkInfoRequest', true],
+    ['information with the tip moved', 'getNetworkInfoRequest', false],
+    ['the same parameters', 'getNetworkParametersRequest', true],
+    ['parameters with another slot length', 'getNetworkParametersRequest', false],
+  ])('%s keeps the result held only then', async (_case, name, same) => {
+    const { store, api } = buildStore();
+    const request = store[name] as unknown as { execute: () => Promise<unknown>; result: unknown };
+    await request.execute();
+    await settle();
+    const held = request.result;
+    if (!same) {
+      vi.mocked(api.getNetworkInfo).mockResolvedValueOnce({
+        ...info(100),
+        localTip: { epoch: 3, slot: 11, absoluteSlotNumber: 311 },
+      });
+      vi.mocked(api.getNetworkParameters).mockResolvedValueOnce({
+        desiredPoolNumber: 0,
+        slotLength: { quantity: 2 },
+        epochLength: { quantity: 100 },
+      } as never);
+    }
+    let runs = 0;
+    const stop = reaction(
+      () => request.result,
+      () => runs++,
+    );
+    await request.execute();
+    await settle();
+    stop();
+    expect(request.result === held).toBe(same);
+    expect(runs).toBe(same ? 0 : 1);
+  });
+});
+
 describe('connected and in-sync rules', () => {
   it.each([
     { progress: 100, isConnected: true, isSynced: true },

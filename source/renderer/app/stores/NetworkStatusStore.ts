@@ -90,6 +90,10 @@ const INITIAL_BLOCK_SYNC: BlockSyncProgress = { validatingChunk: 0, replayedBloc
 const numberOf = (record: QuantityRecord | null | undefined): number | null =>
   record && record.quantity !== undefined && record.quantity !== null ? Number(record.quantity) : null;
 
+/** The answer held when the new one is equal to it, else the new one. */
+const keptAnswer = <Answer>(known: Answer | null, answer: Answer): Answer =>
+  known !== null && compareStructural(known, answer) ? known : answer;
+
 export default class NetworkStatusStore extends Store {
   tlsConfig: TlsConfig | null = null;
   vorentaNodeState: NodeStateText = 'unknown';
@@ -152,11 +156,17 @@ export default class NetworkStatusStore extends Store {
   constructor(...args: ConstructorParameters<typeof Store>) {
     super(...args);
     this.networkApi = this.api?.zel as unknown as NetworkStatusApi;
-    this.getNetworkInfoRequest = new Request(() => this.networkApi.getNetworkInfo());
+    // Polled every second or two: an answer equal to the one held keeps it, so it is not made
+    // observable again and nothing reading it recomputes.
+    this.getNetworkInfoRequest = new Request(async () =>
+      keptAnswer(this.getNetworkInfoRequest.result, await this.networkApi.getNetworkInfo()),
+    );
     this.getNetworkClockRequest = new Request(({ isForceCheck }: { isForceCheck: boolean }) =>
       this.networkApi.getNetworkClock(isForceCheck),
     );
-    this.getNetworkParametersRequest = new Request(() => this.networkApi.getNetworkParameters());
+    this.getNetworkParametersRequest = new Request(async () =>
+      keptAnswer(this.getNetworkParametersRequest.result, await this.networkApi.getNetworkParameters()),
+    );
     makeObservable(this, {
       tlsConfig: observableRef,
       vorentaNodeState: observable,
