@@ -77,7 +77,14 @@ export async function restoreFixtures(
       const ids: string[] = [];
       for (const { recoveryPhrase, walletName, isRandom } of list) {
         const request = { recoveryPhrase, walletName, spendingPassword };
-        ids.push((isRandom ? await zel.restoreLegacyWallet(request) : await zel.restoreWallet(request)).id);
+        try {
+          ids.push((isRandom ? await zel.restoreLegacyWallet(request) : await zel.restoreWallet(request)).id);
+        } catch (error) {
+          // A check's second run meets the wallet its first run restored on the same backend.
+          const kept = /wallet_already_exists.*?the id ([0-9a-f]+)/.exec(String(error));
+          if (!kept) throw error;
+          ids.push(kept[1]!);
+        }
       }
       return ids;
     },

@@ -134,6 +134,7 @@ export default class ProfileStore extends Store {
       isCurrentThemeSet: computed,
       hasLoadedCurrentTheme: computed,
       currentNumberFormat: computed,
+      bigNumberFormat: computed,
       currentDateFormat: computed,
       currentDateEnglishFormat: computed,
       currentDateJapaneseFormat: computed,
@@ -357,14 +358,19 @@ export default class ProfileStore extends Store {
     this.isRTSModeRecommendationAcknowledged = true;
   };
 
-  _updateBigNumberFormat = (): void => {
+  /** The user's number format as the decimal library takes it; reading it follows a change. */
+  get bigNumberFormat(): BigNumber.Format {
     const chosen: Partial<(typeof NUMBER_FORMATS)[keyof typeof NUMBER_FORMATS]> = Object.hasOwn(
       NUMBER_FORMATS,
       this.currentNumberFormat,
     )
       ? NUMBER_FORMATS[this.currentNumberFormat as keyof typeof NUMBER_FORMATS]
       : {};
-    BigNumber.config({ FORMAT: { ...DEFAULT_NUMBER_FORMAT, ...chosen } });
+    return { ...DEFAULT_NUMBER_FORMAT, ...chosen };
+  }
+
+  _updateBigNumberFormat = (): void => {
+    BigNumber.config({ FORMAT: this.bigNumberFormat });
   };
 
   _redirectToInitialSettingsIfNoLocaleSet = (): void => {

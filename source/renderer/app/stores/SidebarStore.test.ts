@@ -1,4 +1,5 @@
 import BigNumber from 'bignumber.js';
+import { autorun, observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { shellStores } from './test-support/shellStores';
 
@@ -78,6 +79,34 @@ describe('SidebarStore', () => {
         hasNotification: false,
       },
     ]);
+  });
+
+  it('redraws the amounts in a newly chosen number format while the wallet records stay the same', () => {
+    const wallets = {
+      all: [
+        {
+          id: 'w1',
+          name: 'Savings',
+          amount: new BigNumber('10000'),
+          isRestoring: false,
+          isHardwareWallet: false,
+        },
+      ],
+      active: null,
+    };
+    const profile = observable({
+      currentLocale: 'en-US',
+      desktopDirectoryPath: '',
+      bigNumberFormat: { decimalSeparator: '.', groupSeparator: ',', groupSize: 3 } as BigNumber.Format,
+    });
+    const context = shellStores('/wallets', { wallets, profile });
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(context.sidebar.wallets.map((w) => w.amount).join()));
+    runInAction(() => {
+      profile.bigNumberFormat = { decimalSeparator: ',', groupSeparator: '.', groupSize: 3 };
+    });
+    stop();
+    expect(seen).toEqual(['10,000.000000', '10.000,000000']);
   });
 
   it('shows a hardware wallet disconnected unless its record says it is connected', () => {

@@ -57,10 +57,13 @@ export default class SidebarStore extends Store {
   get wallets(): SidebarWallet[] {
     const { wallets, walletSettings, hardwareWallets } = this.stores;
     const connections = hardwareWallets?.hardwareWalletsConnectionData ?? {};
+    // The format is read here, not from the library's global, so a change redraws the amounts
+    // even when no poll brings new wallet records.
+    const format = this.stores.profile?.bigNumberFormat;
     return (wallets?.all ?? []).map((wallet) => ({
       id: wallet.id,
       title: wallet.name,
-      amount: wallet.amount.toFormat(6),
+      amount: format ? wallet.amount.toFormat(6, format) : wallet.amount.toFormat(6),
       isRestoring: wallet.isRestoring,
       isHardwareWallet: wallet.isHardwareWallet,
       isHardwareWalletDisconnected: wallet.isHardwareWallet && connections[wallet.id]?.disconnected !== false,
