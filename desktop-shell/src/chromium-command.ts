@@ -31,13 +31,22 @@ const closedNetworkFlags = [
 // an address bar; an empty data page opens as an app window, and the shell navigates it.
 export const FIRST_APP_PAGE = 'data:text/html,';
 
+// The browser loads its address bar's popups ahead, as pages of their own in a renderer of its
+// own, though the app window shows no address bar: that renderer ran all the time, idle or not.
+const NO_ADDRESS_BAR_POPUPS = '--disable-features=WebUIOmniboxPopup,WebUIOmniboxAimPopup';
+
 /** The last host rule: what no earlier rule maps is not found. */
 export const NO_OTHER_HOSTS = 'MAP * ~NOTFOUND';
 
 /** The browser's command line; the first page is blank and the shell navigates it. */
 export function chromiumFlags(options: ChromiumFlagOptions): string[] {
   // The pipe is the browser's only debugging endpoint: a port would let any local user drive it.
-  const flags = [...closedNetworkFlags, `--user-data-dir=${options.userDataDir}`, '--remote-debugging-pipe'];
+  const flags = [
+    ...closedNetworkFlags,
+    `--user-data-dir=${options.userDataDir}`,
+    '--remote-debugging-pipe',
+    NO_ADDRESS_BAR_POPUPS,
+  ];
   if (options.disableGpu) flags.push('--disable-gpu');
   if (options.runningAsRoot) flags.push('--no-sandbox');
   // No supported switch hides the bar that warns of --no-sandbox; the browser's test-harness

@@ -181,6 +181,20 @@ describe('a shell window in chromium', () => {
     }
   });
 
+  it("runs no page of the browser's own beside the window's", async () => {
+    const browser = await puppeteer.connect({
+      transport: await connectDebuggingSocket(await readFile(path.join(dir, 'devtools'), 'utf8')),
+      defaultViewport: null,
+    });
+    try {
+      const session = await browser.target().createCDPSession();
+      const { targetInfos } = await session.send('Target.getTargets', { filter: [{}] });
+      expect(targetInfos.filter((target) => target.url.startsWith('chrome://'))).toEqual([]);
+    } finally {
+      await browser.disconnect();
+    }
+  });
+
   it('gives frames inside the page no way to the main side', async () => {
     const seen = await evaluate(`new Promise((resolve) => {
       const frame = document.createElement('iframe');
