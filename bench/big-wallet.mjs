@@ -594,6 +594,12 @@ try {
 
     step('rows');
     await markInputs(page);
+    // The list's first row: its elements stand in the page in their own order, not the list's.
+    const firstRow = await page.$$eval('[data-index]', (entries) => {
+      const rows = entries.filter((entry) => entry.querySelector('.TransactionRow_header'));
+      const first = Math.min(...rows.map((row) => Number(row.getAttribute('data-index'))));
+      return `[data-index="${first}"] .TransactionRow_header`;
+    });
     // A row opened and closed again.
     if (process.env.BENCH_PROFILE) await profiler.start();
     const rows = await traceTasks(
@@ -601,7 +607,7 @@ try {
       async () => {
         for (let i = 0; i < 10; i++) {
           await mark(page, 'bw:row');
-          await page.click('[data-transaction-id] .TransactionRow_header');
+          await page.click(firstRow);
           await afterPaint(page);
           await sleep(80);
         }
@@ -618,10 +624,10 @@ try {
     );
     if (process.env.BENCH_PROFILE) printOwnTime('row', ownTimePerStep(rows.mainEvents, rows.marks, 'bw:row'));
     if (process.env.BENCH_SHOTS) {
-      await page.click('[data-transaction-id] .TransactionRow_header');
+      await page.click(firstRow);
       await afterPaint(page);
       await page.screenshot({ path: path.join(process.env.BENCH_SHOTS, 'row-open.png') });
-      await page.click('[data-transaction-id] .TransactionRow_header');
+      await page.click(firstRow);
       await afterPaint(page);
     }
 

@@ -98,9 +98,16 @@ describe('a wallet with a history of 100,000 transactions', () => {
   };
   const count = (expression: string) =>
     run.user.readGlobal<number>(`tarnvale.stores.transactions.${expression}`);
+  // In the list's order: the long list keeps its row elements in place as it scrolls.
   const rowIds = () =>
     run.page.$$eval('[data-transaction-id]', (rows) =>
-      rows.map((row) => row.getAttribute('data-transaction-id')),
+      rows
+        .map((row) => ({
+          at: Number(row.closest('[data-index]')?.getAttribute('data-index')),
+          id: row.getAttribute('data-transaction-id'),
+        }))
+        .sort((a, b) => a.at - b.at)
+        .map((row) => row.id),
     );
 
   it('restores it by clicks, scrolls to its oldest record, filters and exports the whole history', async () => {
@@ -168,6 +175,43 @@ describe('a wallet with a history of 100,000 transactions', () => {
       .toBe(true);
     expect(await page.$$eval('[data-transaction-id]', (rows) => rows.length)).toBeLessThan(60);
     await keepPicture(page, SHOTS, 'bottom');
+    await page.$eval('.WalletTransactionsList_virtualList', (area) => area.scrollTo({ top: 0 }));
+
+    // Scrolled a little, the rows' elements stand in the page out of the list's order; Tab still
+    // goes down the list, row after row.
+    await page.$eval('.WalletTransactionsList_virtualList', (area) => area.scrollTo({ top: 430 }));
+    const drawnOrder = () =>
+      page.$$eval('[data-index]', (entries) =>
+        entries.map((entry) => Number(entry.getAttribute('data-index'))),
+      );
+    await expect.poll(async () => Math.min(...(await drawnOrder())), { timeout: 10_000 }).toBeGreaterThan(0);
+    const order = await drawnOrder();
+    expect(order).not.toEqual([...order].sort((a, b) => a - b));
+    const focusedAt = () =>
+      page.evaluate(() =>
+        Number(document.activeElement?.closest('[data-index]')?.getAttribute('data-index')),
+      );
+    const firstInView = await page.$$eval('[data-index]', (entries) => {
+      const top = document.querySelector('.WalletTransactionsList_virtualList')!.getBoundingClientRect().top;
+      return Math.min(
+        ...entries
+          .filter(
+            (entry) =>
+              entry.querySelector('.TransactionRow_header') && entry.getBoundingClientRect().top >= top,
+          )
+          .map((entry) => Number(entry.getAttribute('data-index'))),
+      );
+    });
+    await page.focus(`[data-index="${firstInView}"] .TransactionRow_header`);
+    const reached = [await focusedAt()];
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      reached.push(await focusedAt());
+    }
+    // One down each time, or two past a day's header.
+    const steps = reached.slice(1).map((at, i) => at - reached[i]);
+    expect({ reached, off: steps.filter((step) => step !== 1 && step !== 2) }).toEqual({ reached, off: [] });
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await page.$eval('.WalletTransactionsList_virtualList', (area) => area.scrollTo({ top: 0 }));
 
     // Received only.

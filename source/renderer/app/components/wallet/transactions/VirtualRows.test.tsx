@@ -59,7 +59,7 @@ describe('a scroll', () => {
     area.dispatchEvent(new Event('scroll'));
     expect(drawn()).toEqual([98, 99, 100, 101, 102, 103, 104, 105, 106]);
     const entry = area.querySelector<HTMLElement>('[data-index="100"]')!;
-    expect(entry.style.transform).toBe('translateY(4760px)');
+    expect(entry.style.top).toBe('4760px');
     expect(entry.style.height).toBe('26px');
     expect(entry.textContent).toBe('entry 100');
     act(() => undefined);
@@ -83,15 +83,25 @@ describe('a scroll', () => {
       />,
     );
     const area = container.querySelector<HTMLElement>('.rows')!;
-    const elements = new Set(area.querySelectorAll('[data-index]'));
-    expect(elements.size).toBe(5);
+    const before = [...area.querySelectorAll('[data-index]')];
+    expect(before).toHaveLength(5);
     area.scrollTop = 150;
     area.dispatchEvent(new Event('scroll'));
     const after = [...area.querySelectorAll<HTMLElement>('[data-index]')];
-    expect(after.map((row) => Number(row.dataset.index))).toEqual([2, 3, 4, 5, 6, 7]);
-    // Entries 0 and 1 left; their elements show 5 and 6, and only the sixth row is new.
-    expect(after.filter((row) => elements.has(row))).toHaveLength(elements.size);
-    expect(after.map((row) => row.textContent)).toEqual([2, 3, 4, 5, 6, 7].map((index) => `entry ${index}`));
+    // Entries 0 and 1 left; their elements show 5 and 6, and only the sixth row is new. The
+    // elements stand where they stood, the new one after them: none was moved.
+    expect(after.slice(0, before.length)).toEqual(before);
+    expect(after.map((row) => Number(row.dataset.index))).toEqual([5, 6, 2, 3, 4, 7]);
+    expect(after.map((row) => row.textContent)).toEqual([5, 6, 2, 3, 4, 7].map((index) => `entry ${index}`));
+    expect(after.map((row) => row.style.top)).toEqual(
+      [250, 300, 100, 150, 200, 350].map((top) => `${top}px`),
+    );
+    // Scrolled back, each entry still drawn keeps its element.
+    area.scrollTop = 0;
+    area.dispatchEvent(new Event('scroll'));
+    const back = [...area.querySelectorAll<HTMLElement>('[data-index]')];
+    expect(back.slice(0, before.length)).toEqual(before);
+    expect(back.map((row) => Number(row.dataset.index)).sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4]);
   });
 
   it('within the same entries draws nothing again', () => {

@@ -136,34 +136,54 @@ export function VirtualRows({
     slots.current = next;
     keyOf = (index: number) => String(next.get(index));
   }
+  // Pooled rows stand in the page in the order of their elements, not of their entries, so a
+  // scroll moves none of them (a moved element is styled, laid out and painted anew, as is every
+  // row between); focus and reading follow each row's own order (`reading-flow` on the list).
+  const order: number[] = [];
+  if (count > 0) {
+    if (pooled) {
+      const bySlot: number[] = [];
+      for (const [index, slot] of slots.current) bySlot[slot] = index;
+      for (const index of bySlot) if (index !== undefined) order.push(index);
+    } else for (let index = startIndex; index <= stopIndex; index += 1) order.push(index);
+  }
   const rows: ReactNode[] = [];
-  if (count > 0)
-    for (let index = startIndex; index <= stopIndex; index += 1)
-      rows.push(
-        <div
-          key={keyOf(index)}
-          role="listitem"
-          aria-posinset={index + 1}
-          aria-setsize={count}
-          data-index={index}
-          style={{
-            position: 'absolute',
-            left: 0,
-            transform: `translateY(${tops[index]}px)`,
-            height: tops[index + 1] - tops[index],
-            width: '100%',
-          }}
-        >
-          {renderRow(index)}
-        </div>,
-      );
+  for (const index of order)
+    rows.push(
+      <div
+        key={keyOf(index)}
+        role="listitem"
+        aria-posinset={index + 1}
+        aria-setsize={count}
+        data-index={index}
+        style={{
+          position: 'absolute',
+          // A string: React writes a number as pixels.
+          readingOrder: pooled ? String(index) : undefined,
+          // A place in the flow of the list, not a transform: rows moved by a transform each take
+          // a paint property node and a paint chunk of their own, and cost the frame more.
+          top: tops[index],
+          left: 0,
+          height: tops[index + 1] - tops[index],
+          width: '100%',
+        }}
+      >
+        {renderRow(index)}
+      </div>,
+    );
   return (
     <div
       role="list"
       className={className}
       ref={area}
       onScroll={onScroll}
-      style={{ position: 'relative', flexGrow: 1, maxHeight: '100%', overflowY: 'auto' }}
+      style={{
+        position: 'relative',
+        flexGrow: 1,
+        maxHeight: '100%',
+        overflowY: 'auto',
+        readingFlow: pooled ? 'source-order' : undefined,
+      }}
     >
       {rows}
       <div aria-hidden style={{ height: tops[count], width: '100%', zIndex: -1 }} />
