@@ -64,6 +64,13 @@ describe('chromiumFlags', () => {
       [],
       ['--test-type'],
     ],
+    // Cached, the scripts each message crosses as kept its text long after the page read it.
+    [
+      'the page engine without its compilation cache, its heap at most twice what it keeps',
+      base,
+      ['--js-flags=--no-compilation-cache --heap-growing-percent=100'],
+      [],
+    ],
     ['no other host found in normal use', base, ['--host-resolver-rules=MAP * ~NOTFOUND'], []],
     [
       'the host map of a test run, then no other host',

@@ -27,6 +27,15 @@ const closedNetworkFlags = [
   '--use-mock-keychain',
 ];
 
+// The page's engine keeps no compiled scripts for a source it meets again, and lets its heap grow
+// to twice what a full collection keeps before the next one. Each message for the page crosses as
+// a protocol call whose values the engine compiles as a script of their own; kept for a reuse that
+// never comes, those scripts held every message's text and its parsed copy long after the page had
+// read it (a 100,000-record history: 260 MB beside 70 MB of live records, 330-430 MB in use). The
+// fixed growth keeps the first load of such a history lower than the engine's own growth of up to
+// four times, at no more collection time over the polls.
+export const PAGE_ENGINE_FLAGS = '--js-flags=--no-compilation-cache --heap-growing-percent=100';
+
 // Chromium refuses app mode for about:blank and opens an ordinary browser window with tabs and
 // an address bar; an empty data page opens as an app window, and the shell navigates it.
 export const FIRST_APP_PAGE = 'data:text/html,';
@@ -46,6 +55,7 @@ export function chromiumFlags(options: ChromiumFlagOptions): string[] {
     `--user-data-dir=${options.userDataDir}`,
     '--remote-debugging-pipe',
     NO_ADDRESS_BAR_POPUPS,
+    PAGE_ENGINE_FLAGS,
   ];
   if (options.disableGpu) flags.push('--disable-gpu');
   if (options.runningAsRoot) flags.push('--no-sandbox');
