@@ -62,6 +62,46 @@ describe('search over a list that changes', () => {
   });
 });
 
+describe('search as the user types and erases', () => {
+  // Names like the benchmark seed's: every pool's name holds "pool", some hold "pool 1".
+  const pools = Array.from({ length: 300 }, (_, index) =>
+    pool(`id${index}`, { ticker: `T${index % 7}X`, name: `Pool ${index}` }),
+  );
+  const plain = (search: string) => {
+    const text = search.trim().toLowerCase();
+    return pools
+      .filter((item) => [item.id, item.ticker, item.name].some((field) => field.toLowerCase().includes(text)))
+      .map((item) => item.id);
+  };
+  it.each([
+    ['typing on', ['P', 'Po', 'Pool', 'Pool ', 'Pool 1', 'Pool 12', 'Pool 123']],
+    ['erasing', ['Pool 12', 'Pool 1', 'Pool ', 'Pool', '']],
+    ['a search that narrows from the middle', ['1', '12', '112', 'l 112']],
+    ['a longer search that is not the shorter one typed on', ['t3', 't3x', 'xt3', '3x']],
+    ['changing a letter', ['Pool 15', 'Pool 16', 'Pool 1', 'Pool 61']],
+    ['pasting over', ['T2', 'Pool 29', 'id29', 'ID2', 'd2']],
+  ])('%s finds what a scan of every pool finds', (_, searches) => {
+    for (const search of searches)
+      expect([search, getFilteredStakePoolsList(pools, search).map((item) => item.id)]).toEqual([
+        search,
+        plain(search),
+      ]);
+  });
+
+  it('gives a search typed again the very list it gave before, so nothing is drawn anew', () => {
+    const first = getFilteredStakePoolsList(pools, 'Pool 2');
+    getFilteredStakePoolsList(pools, 'Pool 22');
+    expect(getFilteredStakePoolsList(pools, 'pool 2 ')).toBe(first);
+    expect(getFilteredStakePoolsList(pools, '')).toBe(getFilteredStakePoolsList(pools, ' '));
+  });
+
+  it('still finds every pool after many other searches were made', () => {
+    for (let at = 0; at < 200; at++) getFilteredStakePoolsList(pools, `pool ${at}`);
+    expect(getFilteredStakePoolsList(pools, 'pool 1').map((item) => item.id)).toEqual(plain('pool 1'));
+    expect(getFilteredStakePoolsList(pools, 'pool 19').map((item) => item.id)).toEqual(plain('pool 19'));
+  });
+});
+
 describe('ranking slider scale', () => {
   it.each([
     // The start reads 1,000, but a move back to 414 reads its own amount.
