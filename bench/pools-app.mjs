@@ -9,6 +9,9 @@
 // heap after a collection. `BENCH_PROFILE=1` prints the page's functions by their own time over
 // the scroll steps, the sorts and the keystrokes (`BENCH_READABLE=1` builds the page unminified, so they have names).
 // Builds dist itself (`BENCH_KEEP_DIST=1` takes dist as it is).
+// Each sort and keystroke is also split into the event's delivery, the page's handlers and the
+// frame after them, ended both by a plain task and by an urgent one (a plain task can wait behind
+// later frames while the page idles); keystrokes that change the pools are shown apart.
 // Ends with `RESULT pools-app-worst-p95 <ms> ms`: the larger of the sort's and the keystroke's p95
 // without the wait for the frame.
 import { execFileSync } from 'node:child_process';
@@ -66,10 +69,12 @@ const arm = (page, kind, answerKind = kind) =>
     (eventKind, answerEventKind) => {
       window.__poolsStep = new Promise((resolve) => {
         let from = 0;
+        let heardAt = 0;
         let handled = 0;
         const heard = (event) => {
           window.removeEventListener(eventKind, heard, true);
           from = event.timeStamp;
+          heardAt = performance.now();
         };
         // On the window in the bubbling phase: after the page's own handlers of the event.
         const answered = () => {
@@ -77,10 +82,27 @@ const arm = (page, kind, answerKind = kind) =>
           handled = performance.now();
           requestAnimationFrame(() => {
             const frame = performance.now();
+            // A plain task after the frame can wait behind later frames while the page idles
+            // (seen in traces after keystrokes); one of the highest priority runs as soon as
+            // the frame's task is over.
+            const urgent = new Promise((ended) =>
+              scheduler.postTask(() => ended(performance.now()), { priority: 'user-blocking' }),
+            );
             const channel = new MessageChannel();
-            channel.port1.onmessage = () => {
+            channel.port1.onmessage = async () => {
               const done = performance.now();
-              resolve({ latency: done - from, busy: handled - from + (done - frame) });
+              const painted = await urgent;
+              resolve({
+                latency: done - from,
+                busy: handled - from + (done - frame),
+                // Its parts: the event reaching the page's first listener, the page's handlers,
+                // and the frame after its callbacks (to the plain task, and to the urgent one).
+                delivery: heardAt - from,
+                handling: handled - heardAt,
+                frame: done - frame,
+                paintedFrame: painted - frame,
+                painted: handled - from + (painted - frame),
+              });
             };
             channel.port2.postMessage(0);
           });
@@ -457,10 +479,31 @@ try {
     );
     console.log(`column sort, click to painted: ${figures(sorts.map((s) => s.latency))}`);
     console.log(`  without the wait for the frame: ${figures(sorts.map((s) => s.busy))}`);
+    console.log(
+      `  the same, ending with an urgent task after the frame: ${figures(sorts.map((s) => s.painted))}`,
+    );
     console.log(`  per sort: ${breakdown(sortWindows)}`);
     console.log(`search keystroke, key to painted: ${figures(keystrokes.map((k) => k.latency))}`);
     console.log(`  without the wait for the frame: ${figures(keystrokes.map((k) => k.busy))}`);
+    console.log(
+      `  the same, ending with an urgent task after the frame: ${figures(keystrokes.map((k) => k.painted))}`,
+    );
     console.log(`  per keystroke: ${breakdown(keyWindows)}`);
+    const parts = (steps) =>
+      ['delivery', 'handling', 'frame', 'paintedFrame']
+        .map(
+          (part) =>
+            `${part} ${median(steps.map((s) => s[part])).toFixed(1)}/${p95(steps.map((s) => s[part])).toFixed(1)}`,
+        )
+        .join(', ') + ' ms (median/p95)';
+    // The keystrokes that change the pools shown ("1", "2" and the first two erasures).
+    const changing = keystrokes.filter((_, index) => [5, 6, 7, 8].includes(index % (WORD.length * 2)));
+    const same = keystrokes.filter((_, index) => ![5, 6, 7, 8].includes(index % (WORD.length * 2)));
+    console.log(
+      `  keystrokes changing the pools: ${figures(changing.map((k) => k.busy))}; ${parts(changing)}`,
+    );
+    console.log(`  keystrokes keeping them: ${figures(same.map((k) => k.busy))}; ${parts(same)}`);
+    console.log(`  sorts: ${parts(sorts)}`);
     // `BENCH_STEPS=1`: each keystroke of the last round, with its share of the main thread.
     if (process.env.BENCH_STEPS === '1')
       keystrokes.slice(-WORD.length * 2).forEach(({ key, busy }, index) => {
