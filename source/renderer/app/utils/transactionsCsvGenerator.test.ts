@@ -7,6 +7,7 @@ import {
   WalletTransaction,
   type WalletTransactionProps,
 } from '../domains/WalletTransaction';
+import { sentTransaction } from '../domains/test-support/sentTransaction';
 import { intlFor } from '../i18n/intl';
 import type { CsvRequest } from '../../../common/ipc/contracts/files';
 import {
@@ -18,13 +19,7 @@ import {
 } from './transactionsCsvGenerator';
 
 const tx = (props: Partial<WalletTransactionProps>) =>
-  new WalletTransaction({
-    id: 't',
-    type: TransactionTypes.EXPEND,
-    amount: new BigNumber('-10.17'),
-    fee: new BigNumber('0.17'),
-    deposit: new BigNumber(0),
-    state: TransactionStates.OK,
+  sentTransaction('t', {
     date: new Date('2024-01-31T14:25:30.123Z'),
     addresses: { from: ['in1', 'in2'], to: ['out1', 'out2'], withdrawals: ['stake1'] },
     ...props,

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import BigNumber from 'bignumber.js';
 import { act, cleanup, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TransactionStates, TransactionTypes, WalletTransaction } from '../../../domains/WalletTransaction';
+import type { WalletTransaction } from '../../../domains/WalletTransaction';
+import { sentTransaction } from '../../../domains/test-support/sentTransaction';
 import { groupTransactionsByDay } from './transactionGroups';
 import {
   MAX_MEASURE_RETRIES,
@@ -17,16 +17,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const opened = new WalletTransaction({
-  id: 'tx-open',
-  type: TransactionTypes.EXPEND,
-  amount: new BigNumber('-10.17'),
-  fee: new BigNumber('0.17'),
-  deposit: new BigNumber(0),
-  state: TransactionStates.OK,
-  date: new Date(2024, 4, 10, 15, 0, 0),
-  addresses: { from: ['addr_from'], to: ['addr_to'], withdrawals: [] },
-});
+const opened = sentTransaction('tx-open', { date: new Date(2024, 4, 10, 15, 0, 0) });
 
 describe('an opened row that is never drawn open', () => {
   it('is measured again a bounded number of times, then keeps its estimate', () => {
@@ -51,13 +42,7 @@ describe('an opened row that is never drawn open', () => {
 
 describe('opening a row of a shape measured before', () => {
   const sentAt = (id: string, hour: number) =>
-    new WalletTransaction({
-      id,
-      type: TransactionTypes.EXPEND,
-      amount: new BigNumber('-10.17'),
-      fee: new BigNumber('0.17'),
-      deposit: new BigNumber(0),
-      state: TransactionStates.OK,
+    sentTransaction(id, {
       date: new Date(2024, 4, 10, hour, 0, 0),
       addresses: { from: [`from-${id}`], to: [`to-${id}`], withdrawals: [] },
     });

@@ -23,6 +23,7 @@ import { emptyTransactionFilterOptions, generateFilterOptions } from '../../../u
 import { PENDING_TIME_LIMIT } from './txnsConfig';
 import { typeText } from '../../../../../../ui-kit/test-support/typeAt';
 import { allowedDays } from './FilterDialog';
+import { sentTransaction } from '../../../domains/test-support/sentTransaction';
 import { WalletTransactions, type WalletTransactionsProps } from './WalletTransactions';
 
 // The list shows a spinner for its first turn; the tests step over it.
@@ -36,17 +37,7 @@ const stepOverPreloading = () => act(() => void vi.advanceTimersByTime(0));
 const NOW = new Date(2024, 4, 10, 15, 0, 0).getTime();
 
 const tx = (id: string, props: Partial<WalletTransactionProps> = {}) =>
-  new WalletTransaction({
-    id,
-    type: TransactionTypes.EXPEND,
-    amount: new BigNumber('-10.17'),
-    fee: new BigNumber('0.17'),
-    deposit: new BigNumber(0),
-    state: TransactionStates.OK,
-    date: new Date(NOW - 60_000),
-    addresses: { from: ['addr_from'], to: ['addr_to'], withdrawals: [] },
-    ...props,
-  });
+  sentTransaction(id, { date: new Date(NOW - 60_000), ...props });
 
 const storage = {
   get: async (_k: string, fallback?: unknown) => fallback,
