@@ -5,6 +5,7 @@ import Asset, { hexToString, type AssetMetadata } from '../domains/Asset';
 import { TransactionTypes, type TransactionToken } from '../domains/WalletTransaction';
 import { formattedTokenDecimals } from './formatters/amounts';
 import type { AssetLookup } from './transactionsCsvGenerator';
+import { narrowingSearch } from './narrowingSearch';
 
 export type { AssetLookup };
 
@@ -153,36 +154,17 @@ const searchableTexts = (entry: AssetToken): string[] =>
  */
 export const assetSearch = <Entry extends AssetToken>(entries: readonly Entry[]) => {
   // Each entry's texts joined by a character no typed search holds, so one scan tests them all.
-  let texts: string[] | null = null;
-  // The places of the entries each recent search found, and the list made of them. A search
-  // holding an earlier one (the next keystroke) looks only among that one's finds; erasing back
-  // finds its earlier result.
-  const found = new Map<string, { places: number[]; list: readonly Entry[] }>();
+  const narrowed = narrowingSearch(
+    entries,
+    () => entries.map((entry) => searchableTexts(entry).join(TEXTS_SEPARATOR)),
+    MAX_SEARCHES_KEPT,
+  );
   return (search: string): readonly Entry[] => {
     const needle = search.trim().toLocaleLowerCase();
     if (needle.length < MIN_SEARCH_LENGTH) return entries;
-    texts ??= entries.map((entry) => searchableTexts(entry).join(TEXTS_SEPARATOR));
-    const known = texts;
     if (needle.includes(TEXTS_SEPARATOR))
       return entries.filter((entry) => searchableTexts(entry).some((text) => text.includes(needle)));
-    let result = found.get(needle);
-    if (!result) {
-      let among: number[] | undefined;
-      for (const [earlier, finds] of found)
-        if (needle.includes(earlier) && (!among || finds.places.length < among.length)) among = finds.places;
-      const places: number[] = [];
-      if (among) {
-        for (const place of among) if (known[place].includes(needle)) places.push(place);
-      } else {
-        for (let place = 0; place < known.length; place += 1)
-          if (known[place].includes(needle)) places.push(place);
-      }
-      const list = places.length === entries.length ? entries : places.map((place) => entries[place]);
-      if (found.size >= MAX_SEARCHES_KEPT) found.delete(found.keys().next().value ?? '');
-      result = { places, list };
-      found.set(needle, result);
-    }
-    return result.list;
+    return narrowed(needle);
   };
 };
 

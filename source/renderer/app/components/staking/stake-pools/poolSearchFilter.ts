@@ -1,6 +1,7 @@
 // The literal, case-blind filter of pools by id, ticker or name.
 import { isObservableArray } from 'mobx';
 import type StakePool from '../../../domains/StakePool';
+import { narrowingSearch } from '../../../utils/narrowingSearch';
 
 export const SEARCH_MAX_LENGTH = 150;
 const SEARCH_FIELDS = ['id', 'ticker', 'name'] as const;
@@ -25,28 +26,26 @@ export function stakePoolsListSearch(pool: StakePool, search: string): boolean {
   return !text || matches(pool, text);
 }
 
-// Per list, once: a plain copy and each pool's fields in one lower-case text (split by a
-// character no search holds), so that a keystroke is one scan of plain strings. An observable
-// list changes in place, so it is never kept.
+// Per list, once: a plain copy and its search over each pool's fields in one lower-case text
+// (split by a character no search holds), so that a keystroke is one scan of plain strings. An
+// observable list changes in place, so it is never kept.
 const FIELD_BREAK = '\u0000';
-// Searches answered per list: typing on looks only among what the shorter search found, and a
-// search typed again (an erased letter) gives the very list it gave before.
 const KEPT_SEARCHES = 64;
-interface Found {
-  pools: readonly StakePool[];
-  at: readonly number[];
-}
 interface SearchIndex {
   pools: StakePool[];
-  texts: string[];
-  found: Map<string, Found>;
+  search: (text: string) => readonly StakePool[];
 }
 const indexes = new WeakMap<readonly StakePool[], SearchIndex>();
 const indexOf = (list: readonly StakePool[]): SearchIndex => {
   let index = indexes.get(list);
   if (!index) {
     const pools = list.slice();
-    index = { pools, texts: pools.map((pool) => fieldsOf(pool).join(FIELD_BREAK)), found: new Map() };
+    const search = narrowingSearch(
+      pools,
+      () => pools.map((pool) => fieldsOf(pool).join(FIELD_BREAK)),
+      KEPT_SEARCHES,
+    );
+    index = { pools, search };
     indexes.set(list, index);
   }
   return index;
@@ -58,30 +57,7 @@ export function getFilteredStakePoolsList(pools: readonly StakePool[], search: s
   if (text.includes(FIELD_BREAK) || isObservableArray(pools))
     return text ? pools.filter((pool) => matches(pool, text)) : pools.slice();
   const index = indexOf(pools);
-  if (!text) return index.pools;
-  const known = index.found.get(text);
-  if (known) {
-    // Kept as the latest: the oldest search goes first.
-    index.found.delete(text);
-    index.found.set(text, known);
-    return known.pools;
-  }
-  // A pool holding this text holds every part of it: the longest such search found them all.
-  let among: readonly number[] | null = null;
-  for (const [shorter, { at }] of index.found)
-    if (text.includes(shorter) && (among === null || at.length < among.length)) among = at;
-  const at: number[] = [];
-  if (among) {
-    for (const place of among) if (index.texts[place].includes(text)) at.push(place);
-  } else {
-    index.texts.forEach((fields, place) => {
-      if (fields.includes(text)) at.push(place);
-    });
-  }
-  const found = { pools: at.map((place) => index.pools[place]), at };
-  index.found.set(text, found);
-  if (index.found.size > KEPT_SEARCHES) index.found.delete(index.found.keys().next().value!);
-  return found.pools;
+  return text ? index.search(text) : index.pools;
 }
 
 /** Whether two lists hold the same pools in the same order. */
