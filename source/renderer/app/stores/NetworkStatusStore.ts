@@ -36,6 +36,7 @@ import { deepEqual } from '../utils/deepEqual';
 import { logger } from '../utils/logging';
 import Request from './lib/Request';
 import Store from './lib/Store';
+import { keptAnswer } from './lib/keptAnswer';
 import {
   eraFlagsOf,
   futureEpochOf,
@@ -89,10 +90,6 @@ const LOG = 'NetworkStatusStore: ';
 const INITIAL_BLOCK_SYNC: BlockSyncProgress = { validatingChunk: 0, replayedBlock: 0, pushingLedger: 0 };
 const numberOf = (record: QuantityRecord | null | undefined): number | null =>
   record && record.quantity !== undefined && record.quantity !== null ? Number(record.quantity) : null;
-
-/** The answer held when the new one is equal to it, else the new one. */
-const keptAnswer = <Answer>(known: Answer | null, answer: Answer): Answer =>
-  known !== null && compareStructural(known, answer) ? known : answer;
 
 export default class NetworkStatusStore extends Store {
   tlsConfig: TlsConfig | null = null;

@@ -1,10 +1,11 @@
 // Each wallet's local display data (creation date, recovery-phrase check date, used-address
 // switch), kept in the settings store under WALLETS. Writes are applied one after another, in
 // the order requested, so a refresh and a settings change never overwrite each other.
-import { compareStructural, computed, makeObservable, observable } from 'mobx';
+import { computed, makeObservable, observable } from 'mobx';
 import type { LocalRecord } from '../api/utils/localStorage';
 import Request from './lib/Request';
 import Store from './lib/Store';
+import { keptAnswer } from './lib/keptAnswer';
 import { runInBackground, settledOf } from '../utils/background';
 
 export interface WalletLocalData extends LocalRecord {
@@ -15,11 +16,9 @@ export interface WalletLocalData extends LocalRecord {
 
 export default class WalletsLocalStore extends Store {
   // Read again with every wallets poll: the same records keep the result held, so nothing redraws.
-  localWalletsRequest: Request<Record<string, WalletLocalData>> = new Request(async () => {
-    const read = await this.api.localStorage.getWalletsLocalData();
-    const known = this.localWalletsRequest.result;
-    return known && compareStructural(known, read) ? known : read;
-  });
+  localWalletsRequest: Request<Record<string, WalletLocalData>> = new Request(async () =>
+    keptAnswer(this.localWalletsRequest.result, await this.api.localStorage.getWalletsLocalData()),
+  );
   _writes: Promise<unknown> = Promise.resolve();
 
   constructor(...args: ConstructorParameters<typeof Store>) {
