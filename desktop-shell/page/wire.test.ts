@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { MAX_BATCH_ENVELOPES, batchText, parseEnvelope, parsePosted } from './wire';
+import { MAX_BATCH_ENVELOPES, batchText, parsePosted } from './wire';
 
-describe('parseEnvelope', () => {
+/** The envelope of a text posted alone; null when it is not one. */
+const parseEnvelope = (text: unknown) => {
+  const posted = parsePosted(text);
+  return posted?.kind === 'single' ? posted.envelope : null;
+};
+
+describe('one envelope posted alone', () => {
   it.each([
     ['an app message', { kind: 'message', name: 'GetLogs', args: [1, 'a'] }],
     ['a shell request', { kind: 'request', id: 3, name: 'list-directory', args: ['/tmp'] }],

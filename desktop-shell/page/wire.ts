@@ -41,7 +41,7 @@ const isName = (value: unknown): value is string =>
 const isId = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) > 0;
 
 /** Checks one parsed value as an envelope; null when it is not one. */
-export function readEnvelope(value: unknown): Envelope | null {
+function readEnvelope(value: unknown): Envelope | null {
   if (!isRecord(value)) return null;
   switch (value.kind) {
     case 'message':
@@ -71,12 +71,6 @@ const parseJson = (text: unknown): { value: unknown } | null => {
     return null;
   }
 };
-
-/** Reads one envelope from its JSON text; null when it is not one. */
-export function parseEnvelope(text: unknown): Envelope | null {
-  const parsed = parseJson(text);
-  return parsed ? readEnvelope(parsed.value) : null;
-}
 
 /**
  * The envelopes the page posted in one task, crossing in one binding call: each call costs the

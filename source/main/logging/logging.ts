@@ -14,8 +14,8 @@ import {
 import {
   LOG_LEVELS,
   MAIN_PROCESS_LABEL,
-  DEFAULT_MESSAGE_BODY,
   SENSITIVE_LOG_KEYS,
+  constructMessageBody,
   formatContext,
   formatMessageTime,
   loggerWith,
@@ -25,7 +25,6 @@ import {
   type LogEnvironmentData,
   type LogLevel,
   type LogMessageBody,
-  type LogRecordFields,
 } from '../../common/utils/logging';
 import { environment } from '../environment';
 import { LogWriter, type WriterRecord } from './logWriter';
@@ -56,29 +55,21 @@ const write = (level: LogLevel, message: string, data?: unknown) => {
 export const logger: LevelLogger = loggerWith(write);
 export type Logger = LevelLogger;
 
-const recordData = (data: unknown): Record<string, unknown> => {
-  if (!data) return DEFAULT_MESSAGE_BODY.data;
-  return typeof data === 'string' ? { response: data } : (data as Record<string, unknown>);
-};
-
 /** The output text of one writer record: compact JSON in production, readable elsewhere. */
 export const formatMessage = (record: WriterRecord, current: string = environment.current): string => {
   if (current === 'silence') return '';
   const [context, body] = record.data as [string, LogMessageBody];
   const { network, os, platformVersion, version } = body.environmentData;
-  // The nine record keys in their order, laid out as `constructMessageBody` lays them, without
-  // its merging and copying: the file takes about twenty records a second at idle.
-  const json: LogRecordFields = {
+  const json = constructMessageBody({
     at: record.date.toISOString(),
     env: `${network}:${os}:${platformVersion}`,
     ns: ['tarnvale', `v${version}`, `*${network}*`],
-    data: recordData(body.data),
-    app: DEFAULT_MESSAGE_BODY.app,
+    ...(body.data ? { data: body.data } : {}),
     msg: body.message,
     pid: '',
     sev: record.level,
     thread: '',
-  };
+  });
   if (current === 'production') return JSON.stringify(json);
   return `${formatMessageTime(record.date)} ${context} ${JSON.stringify(json, null, 2)}`;
 };
