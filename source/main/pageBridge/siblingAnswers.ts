@@ -69,7 +69,7 @@ export class SiblingAnswers {
       return;
     }
     if (ENDS.has(event.event)) {
-      cohort?.delete(requestId);
+      cohort.delete(requestId);
       this.#cohortOf.delete(requestId);
     }
     const waitsForSiblings = cohort.size > 0 && ENDS.has(event.event);
