@@ -16,6 +16,9 @@ export default defineConfig({
     maxWorkers: alone ? 1 : Math.max(2, Math.min(8, Math.floor(os.cpus().length / 2))),
     testTimeout: 120_000,
     hookTimeout: 120_000,
+    // A state the window reaches through the main process and back (a settings write, then its
+    // read) can take over the default second with seven windows running; wait as a user would.
+    expect: { poll: { timeout: 10_000 } },
     passWithNoTests: true,
     // On the shared CI machine a failed check is run once more; the flaky reporter lists each one
     // that passed only then, with its first failure.
