@@ -82,6 +82,8 @@ const arm = (page, kind, answerKind = kind) =>
           handled = performance.now();
           requestAnimationFrame(() => {
             const frame = performance.now();
+            // The frame that paints the answer: its task ends the step's work in the trace.
+            performance.mark('pools:answer');
             // A plain task after the frame can wait behind later frames while the page idles
             // (seen in traces after keystrokes); one of the highest priority runs as soon as
             // the frame's task is over.
@@ -129,14 +131,21 @@ const armScroll = (page) =>
       };
       const scrolled = (event) => {
         window.removeEventListener('scroll', scrolled, true);
+        clearTimeout(none);
         // Scroll events are handled inside the frame: a task posted now runs once it is painted.
         const after = () => {
+          performance.mark('pools:answer');
           const channel = new MessageChannel();
           channel.port1.onmessage = () => resolve({ latency: performance.now() - from });
           channel.port2.postMessage(0);
         };
         event.target.addEventListener('scroll', after, { once: true, passive: true });
       };
+      // At the end of the list a wheel step scrolls nothing.
+      const none = setTimeout(() => {
+        window.removeEventListener('scroll', scrolled, true);
+        resolve(null);
+      }, 2_000);
       window.addEventListener('wheel', heard, { capture: true, passive: true });
       window.addEventListener('scroll', scrolled, { capture: true, passive: true });
     });
@@ -155,6 +164,8 @@ const centre = async (handle) => {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 };
 
+/** The input events that open a step: a key, a click's press, a wheel. */
+const STEP_INPUTS = new Set(['keydown', 'mousedown', 'wheel']);
 /** Main-thread work, script, style, layout and paint of each step between its mark and the next, from a timeline trace. */
 let traceCount = 0;
 async function traced(page, work) {
@@ -190,16 +201,42 @@ async function traced(page, work) {
     paint: ['PrePaint', 'Paint', 'Layerize', 'Commit'],
   };
   // A step runs from its mark to the next mark, which ends it.
-  const times = marks.map((event) => [event.name, event.ts]).sort((a, b) => a[1] - b[1]);
+  const times = marks
+    .filter((event) => event.name !== 'pools:answer')
+    .map((event) => [event.name, event.ts])
+    .sort((a, b) => a[1] - b[1]);
   const windows = [];
   for (let i = 0; i + 1 < times.length; i++) {
     if (times[i][0].endsWith(':end')) continue;
     const [from, to] = [times[i][1], times[i + 1][1]];
     const inside = main.filter((event) => event.ts >= from && event.ts + event.dur <= to);
     const tasks = inside.filter((event) => event.name === 'RunTask');
+    // The step's own work: the main thread's tasks from the one that dispatches its input to the
+    // end of the frame that paints the answer, each counted for the time it ran (wall and thread
+    // time), so that the time the thread sat idle between them is not.
+    const input = inside.find(
+      (event) => event.name === 'EventDispatch' && STEP_INPUTS.has(event.args?.data?.type),
+    );
+    const answer = marks.find((event) => event.name === 'pools:answer' && event.ts > from && event.ts < to);
+    const taskOf = (event) =>
+      event && tasks.find((task) => task.ts <= event.ts && task.ts + task.dur >= event.ts + (event.dur ?? 0));
+    const [opening, painting] = [taskOf(input), taskOf(answer)];
+    const ranFor = (list) => ({
+      wall: list.reduce((sum, task) => sum + task.dur / 1000, 0),
+      cpu: list.reduce((sum, task) => sum + (task.tdur ?? task.dur) / 1000, 0),
+    });
+    const own =
+      opening && painting
+        ? ranFor(tasks.filter((task) => task.ts >= opening.ts && task.ts <= painting.ts))
+        : null;
+    // And everything after it until the page is quiet again: the band's other rows drawn after
+    // the paint, timers, and the bench's own two frames.
+    const all = opening ? ranFor(tasks.filter((task) => task.ts >= opening.ts)) : null;
     // The longest task: in a scroll step the frame that shows the new offset and the rows it brings.
     const longest = tasks.reduce((most, event) => (event.dur > (most?.dur ?? -1) ? event : most), null);
     const share = {
+      own,
+      all,
       work: tasks.reduce((sum, event) => sum + event.dur / 1000, 0),
       longest: (longest?.dur ?? 0) / 1000,
       longestCpu: (longest?.tdur ?? longest?.dur ?? 0) / 1000,
@@ -224,6 +261,17 @@ async function traced(page, work) {
   }
   return windows;
 }
+/** The steps' own main-thread work to the painted answer, and all of it to the page quiet again. */
+const ownWork = (windows) => {
+  const own = windows.map((w) => w.own).filter(Boolean);
+  const all = windows.map((w) => w.all).filter(Boolean);
+  return {
+    text:
+      `main-thread work to the painted answer ${figures(own.map((o) => o.wall))}, in thread time ${figures(own.map((o) => o.cpu))}; ` +
+      `to the page quiet again (the rest of the band, timers, the bench's two frames) ${figures(all.map((o) => o.wall))}`,
+    p95: own.length > 0 ? p95(own.map((o) => o.wall)) : Infinity,
+  };
+};
 const mark = (page, name) => page.evaluate((label) => performance.mark(label), name);
 const breakdown = (windows) =>
   ['work', 'script', 'style', 'layout', 'paint']
@@ -356,14 +404,11 @@ try {
       const windows = await profiled(cdp, () =>
         traced(page, async () => {
           for (;;) {
-            const before = await page.evaluate((element) => element.scrollTop, scroller);
             await armScroll(page);
             await mark(page, `pools:${label}${steps}`);
             await page.mouse.wheel({ deltaY: 120 });
-            await waitFor('the scroll', () =>
-              page.evaluate((element, from) => element.scrollTop !== from, scroller, before),
-            ).catch(() => null);
-            latencies.push((await stepTime(page)).latency);
+            const answer = await stepTime(page);
+            if (answer) latencies.push(answer.latency);
             await quiet(page);
             await mark(page, `pools:${label}${steps}:end`);
             steps += 1;
@@ -477,13 +522,17 @@ try {
     console.log(
       `build: ${process.env.BENCH_KEEP_DIST === '1' ? 'dist as found' : 'the production bench build'}; ${count} pools listed`,
     );
-    console.log(`column sort, click to painted: ${figures(sorts.map((s) => s.latency))}`);
+    const sortWork = ownWork(sortWindows);
+    const keyWork = ownWork(keyWindows);
+    console.log(`column sort: ${sortWork.text}`);
+    console.log(`  click to painted: ${figures(sorts.map((s) => s.latency))}`);
     console.log(`  without the wait for the frame: ${figures(sorts.map((s) => s.busy))}`);
     console.log(
       `  the same, ending with an urgent task after the frame: ${figures(sorts.map((s) => s.painted))}`,
     );
     console.log(`  per sort: ${breakdown(sortWindows)}`);
-    console.log(`search keystroke, key to painted: ${figures(keystrokes.map((k) => k.latency))}`);
+    console.log(`search keystroke: ${keyWork.text}`);
+    console.log(`  key to painted: ${figures(keystrokes.map((k) => k.latency))}`);
     console.log(`  without the wait for the frame: ${figures(keystrokes.map((k) => k.busy))}`);
     console.log(
       `  the same, ending with an urgent task after the frame: ${figures(keystrokes.map((k) => k.painted))}`,
@@ -497,12 +546,16 @@ try {
         )
         .join(', ') + ' ms (median/p95)';
     // The keystrokes that change the pools shown ("1", "2" and the first two erasures).
-    const changing = keystrokes.filter((_, index) => [5, 6, 7, 8].includes(index % (WORD.length * 2)));
-    const same = keystrokes.filter((_, index) => ![5, 6, 7, 8].includes(index % (WORD.length * 2)));
+    const changes = (_, index) => [5, 6, 7, 8].includes(index % (WORD.length * 2));
+    const changing = keystrokes.filter(changes);
+    const same = keystrokes.filter((k, index) => !changes(k, index));
+    const ownOf = (windows) => windows.map((w) => w.own?.wall).filter((v) => v !== undefined);
     console.log(
-      `  keystrokes changing the pools: ${figures(changing.map((k) => k.busy))}; ${parts(changing)}`,
+      `  keystrokes changing the pools: work to the painted answer ${figures(ownOf(keyWindows.filter(changes)))}; without the frame wait ${figures(changing.map((k) => k.busy))}; ${parts(changing)}`,
     );
-    console.log(`  keystrokes keeping them: ${figures(same.map((k) => k.busy))}; ${parts(same)}`);
+    console.log(
+      `  keystrokes keeping them: work to the painted answer ${figures(ownOf(keyWindows.filter((w, i) => !changes(w, i))))}; without the frame wait ${figures(same.map((k) => k.busy))}; ${parts(same)}`,
+    );
     console.log(`  sorts: ${parts(sorts)}`);
     // `BENCH_STEPS=1`: each keystroke of the last round, with its share of the main thread.
     if (process.env.BENCH_STEPS === '1')
@@ -512,12 +565,15 @@ try {
           `    ${JSON.stringify(key).padEnd(12)} busy ${busy.toFixed(1)} ms; script ${w.script.toFixed(1)}, style ${w.style.toFixed(1)}, layout ${w.layout.toFixed(1)}, paint ${w.paint.toFixed(1)} ms`,
         );
       });
+    const scrollWork = {};
     for (const [name, scroll] of [
       ['grid', gridScroll],
       ['table', tableScroll],
     ]) {
+      scrollWork[name] = ownWork(scroll.windows);
+      console.log(`scroll step, ${name}: ${scrollWork[name].text}`);
       console.log(
-        `scroll step, ${name}: main-thread work ${figures(scroll.windows.map((w) => w.work))}; ${scroll.top.shown} rows or tiles and ${scroll.top.nodes} nodes at the top, ${scroll.bottom.shown} and ${scroll.bottom.nodes} at the bottom`,
+        `  from its mark to the next: ${figures(scroll.windows.map((w) => w.work))}; ${scroll.top.shown} rows or tiles and ${scroll.top.nodes} nodes at the top, ${scroll.bottom.shown} and ${scroll.bottom.nodes} at the bottom`,
       );
       console.log(`  wheel to painted: ${figures(scroll.latencies)}`);
       console.log(
@@ -533,7 +589,7 @@ try {
       `JS heap after a collection: ${heapMiB.toFixed(0)} MiB (bound ${HEAP_BOUND_MIB} MiB); window alive: ${alive}`,
     );
     report = {
-      worst: Math.max(p95(sorts.map((s) => s.busy)), p95(keystrokes.map((k) => k.busy))),
+      worst: Math.max(sortWork.p95, keyWork.p95, scrollWork.grid.p95, scrollWork.table.p95),
     };
   } finally {
     await app.stop();
