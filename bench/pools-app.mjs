@@ -12,8 +12,10 @@
 // Each sort and keystroke is also split into the event's delivery, the page's handlers and the
 // frame after them, ended both by a plain task and by an urgent one (a plain task can wait behind
 // later frames while the page idles); keystrokes that change the pools are shown apart.
-// Ends with `RESULT pools-app-worst-p95 <ms> ms`: the larger of the sort's and the keystroke's p95
-// without the wait for the frame.
+// Each step's main-thread work is the renderer main thread's tasks, from the one that dispatches
+// its input to the end of the frame that paints its answer, as long as each ran: idle waits are
+// not in it. Ends with `RESULT pools-app-worst-p95 <ms> ms`: the worst p95 of that work among the
+// sort, the keystroke and the grid's and the table's scroll steps.
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
