@@ -927,3 +927,112 @@ describe('the node fault test aid', () => {
     }
   });
 });
+
+describe('the history window and the withdrawals polled again', () => {
+  const entry = (id: string, withdrawn = 0) => ({
+    id,
+    amount: { quantity: 5, unit: 'murlet' },
+    fee: { quantity: 1, unit: 'murlet' },
+    deposit_taken: { quantity: 0, unit: 'murlet' },
+    direction: 'outgoing',
+    inputs: [],
+    outputs: [],
+    withdrawals: withdrawn
+      ? [{ stake_address: 'stake1', amount: { quantity: withdrawn, unit: 'murlet' } }]
+      : [],
+    certificates: [],
+    status: 'in_ledger',
+    inserted_at: { time: '2024-03-01T00:00:00Z', block: { slot_number: 3, epoch_number: 1 } },
+  });
+  const windowOf = (walletId: string, fromDate: string | null = '2024-03-01T00:00:00Z') => ({
+    walletId,
+    fromDate,
+    isLegacy: false,
+  });
+
+  it.each<[string, unknown[], ReturnType<typeof windowOf>, boolean]>([
+    ['the same text', [entry('t1'), entry('t2')], windowOf('w'), true],
+    ['a record more', [entry('t3'), entry('t1'), entry('t2')], windowOf('w'), false],
+    ['the same text of another wallet', [entry('t1'), entry('t2')], windowOf('w2'), false],
+    ['the same text asked as a whole history', [entry('t1'), entry('t2')], windowOf('w', null), false],
+  ])('%s: whether the records built before come back', async (_case, next, request, same) => {
+    let answer: unknown[] = [entry('t1'), entry('t2')];
+    backend.answer((_request, response) => {
+      response.writeHead(200);
+      response.end(JSON.stringify(answer));
+    });
+    const api = zel();
+    const before = (await api.getTransactions(windowOf('w'))).transactions;
+    answer = next;
+    const after = (await api.getTransactions(request)).transactions;
+    expect(after.map((record) => record.id)).toEqual(next.map((record) => (record as { id: string }).id));
+    expect(after.length === before.length && after.every((record, index) => record === before[index])).toBe(
+      same,
+    );
+  });
+
+  it('sums the withdrawals of a changed answer, and keeps the sum of the same one', async () => {
+    let answer: unknown[] = [entry('t1', 2_000_000), entry('t2')];
+    backend.answer((_request, response) => {
+      response.writeHead(200);
+      response.end(JSON.stringify(answer));
+    });
+    const api = zel();
+    const first = await api.getWithdrawals({ walletId: 'w' });
+    expect(await api.getWithdrawals({ walletId: 'w' })).toBe(first);
+    answer = [entry('t3', 1_000_000), ...answer];
+    const next = await api.getWithdrawals({ walletId: 'w' });
+    expect([first.withdrawals.toFixed(), next.withdrawals.toFixed()]).toEqual(['2', '3']);
+  });
+
+  it('names the reply it holds, and an unchanged answer gives what was built from it', async () => {
+    const asked: Array<[string, unknown]> = [];
+    const texts: Record<string, string> = {
+      '/v2/wallets/w/transactions?order=descending': JSON.stringify([entry('t1')]),
+      '/v2/wallets/w/transactions?order=descending&start=2024-03-01T00%3A00%3A00Z': JSON.stringify([
+        entry('t1'),
+      ]),
+      '/v2/wallets/w/transactions?minWithdrawal=1': JSON.stringify([entry('t1', 1_000_000)]),
+    };
+    // Answers as the main process does: the tag of each text, and no text for the tag named.
+    const https = {
+      request: (options: Record<string, unknown>, callback: (response: unknown) => void) =>
+        Object.assign(new EventEmitter(), {
+          end: () =>
+            queueMicrotask(() => {
+              const path = String(options.path);
+              asked.push([path, options.unchangedSince]);
+              const tag = `tag of ${texts[path]}`;
+              const unchanged = options.unchangedSince === tag;
+              const response = Object.assign(new EventEmitter(), {
+                statusCode: 200,
+                tag,
+                unchanged,
+                setEncoding: () => undefined,
+              });
+              callback(response);
+              if (!unchanged) response.emit('data', texts[path]);
+              response.emit('end');
+            }),
+        }),
+    };
+    Object.assign(globalThis, { https });
+    try {
+      const api = zel();
+      const window = [await api.getTransactions(windowOf('w')), await api.getTransactions(windowOf('w'))];
+      const sums = [await api.getWithdrawals({ walletId: 'w' }), await api.getWithdrawals({ walletId: 'w' })];
+      await api.getTransactions(windowOf('w', null));
+      expect(window[1].transactions[0]).toBe(window[0].transactions[0]);
+      expect(sums[1]).toBe(sums[0]);
+      expect(asked.map(([path, named]) => [path.split('?')[1] ?? '', named])).toEqual([
+        ['order=descending&start=2024-03-01T00%3A00%3A00Z', ''],
+        ['order=descending&start=2024-03-01T00%3A00%3A00Z', `tag of ${texts[asked[0][0]]}`],
+        ['minWithdrawal=1', ''],
+        ['minWithdrawal=1', `tag of ${texts['/v2/wallets/w/transactions?minWithdrawal=1']}`],
+        ['order=descending', undefined],
+      ]);
+    } finally {
+      globalThis.https = backend.module;
+    }
+  });
+});

@@ -30,6 +30,13 @@ export interface WalletKind {
     query: transactionRequests.HistoryQuery,
     readEntry: (entry: BackendTransaction) => T,
   ) => Promise<T[]>;
+  /** A poll's window of the history, kept as its last reply (`getTransactionWindow`). */
+  getTransactionWindow: (
+    config: RequestConfig,
+    walletId: string,
+    query: transactionRequests.HistoryQuery,
+    lastReply: LastReply,
+  ) => Promise<BackendTransaction[]>;
   createTransaction: (config: RequestConfig, walletId: string, data: Body) => Promise<BackendTransaction>;
   getTransactionFee: (config: RequestConfig, walletId: string, data: Body) => Promise<BackendPaymentFee>;
   deleteTransaction: (config: RequestConfig, walletId: string, transactionId: string) => Promise<unknown>;
@@ -62,6 +69,7 @@ const CURRENT: WalletKind = {
   updateSpendingPassword: walletRequests.updateSpendingPassword,
   getUtxos: walletRequests.getWalletUtxos,
   getTransactions: transactionRequests.getTransactionHistory,
+  getTransactionWindow: transactionRequests.getTransactionWindow,
   createTransaction: transactionRequests.createTransaction,
   getTransactionFee: transactionRequests.getTransactionFee,
   deleteTransaction: transactionRequests.deleteTransaction,
@@ -79,6 +87,7 @@ const LEGACY: WalletKind = {
   updateSpendingPassword: walletRequests.updateTolvekSpendingPassword,
   getUtxos: walletRequests.getTolvekWalletUtxos,
   getTransactions: transactionRequests.getLegacyWalletTransactionHistory,
+  getTransactionWindow: transactionRequests.getLegacyWalletTransactionWindow,
   createTransaction: transactionRequests.createTolvekWalletTransaction,
   getTransactionFee: transactionRequests.getTolvekWalletTransactionFee,
   deleteTransaction: transactionRequests.deleteLegacyTransaction,

@@ -3,7 +3,7 @@ import { pathSegment } from '../utils/apiHelpers';
 import { legacyWalletPath, walletPath } from '../utils/paths';
 import type { BackendCoinSelection, BackendPaymentFee, BackendTransaction } from '../types';
 import type { QueryParams } from '../utils/queryString';
-import { typedListRequest, typedRequest, type RequestConfig } from '../utils/request';
+import { typedListRequest, typedRequest, type LastReply, type RequestConfig } from '../utils/request';
 
 const wallet = walletPath;
 const legacyWallet = legacyWalletPath;
@@ -44,10 +44,42 @@ export const getLegacyWalletTransactionHistory = <T>(
     (entry) => readEntry(entry as BackendTransaction),
   );
 
-export const getWithdrawalHistory = (config: RequestConfig, walletId: string) =>
+/**
+ * A poll's window of the history (from a date on), read whole: it holds only the newest and the
+ * pending records, and kept as the poll's last reply an unchanged one crosses without its text.
+ */
+export const getTransactionWindow = (
+  config: RequestConfig,
+  walletId: string,
+  query: HistoryQuery,
+  lastReply: LastReply,
+) =>
+  typedRequest<BackendTransaction[]>(
+    { method: 'GET', path: `${wallet(walletId)}/transactions`, ...config },
+    query,
+    undefined,
+    { lastReply },
+  );
+
+export const getLegacyWalletTransactionWindow = (
+  config: RequestConfig,
+  walletId: string,
+  query: HistoryQuery,
+  lastReply: LastReply,
+) =>
+  typedRequest<BackendTransaction[]>(
+    { method: 'GET', path: `${legacyWallet(walletId)}/transactions`, ...config },
+    query,
+    undefined,
+    { lastReply },
+  );
+
+export const getWithdrawalHistory = (config: RequestConfig, walletId: string, lastReply?: LastReply) =>
   typedRequest<BackendTransaction[]>(
     { method: 'GET', path: `${wallet(walletId)}/transactions`, ...config },
     { minWithdrawal: 1 },
+    undefined,
+    { lastReply },
   );
 
 export const createTransaction = (config: RequestConfig, walletId: string, data: Record<string, unknown>) =>

@@ -17,7 +17,7 @@ import {
   list,
   quantityOf,
 } from '../transforms';
-import type { BackendTokenItem } from '../types';
+import type { BackendTokenItem, BackendTransaction } from '../types';
 import { murletToZel } from '../utils/apiHelpers';
 import { paymentFailure } from '../utils/errorClauses';
 import { callMember, logSuccess, mapFailure, sizeOf, withEndpoint } from '../utils/memberLog';
@@ -102,14 +102,36 @@ const paymentResult = (error: unknown, endpoint: string, hasAssetsRemaining?: bo
 /** What a payment the dev aid makes expire can fail with. */
 const expiredPaymentResult = (error: unknown, endpoint: string) => paymentFailure(error, endpoint).result();
 
-/** Each wallet's last token-list reply, per API: the minute's refresh of an unchanged list reads no JSON. */
-const lastAssetsReplies = new WeakMap<ApiContext, Map<string, LastReply>>();
-const lastAssetsReplyOf = (api: ApiContext, walletId: string): LastReply => {
-  let replies = lastAssetsReplies.get(api);
-  if (!replies) lastAssetsReplies.set(api, (replies = new Map()));
-  let reply = replies.get(walletId);
-  if (!reply) replies.set(walletId, (reply = {}));
+/**
+ * Each poll's last reply, per API and poll (a wallet's token list, history window, withdrawals):
+ * an unchanged answer crosses without its text and reads no JSON.
+ */
+const lastReplies = new WeakMap<ApiContext, Map<string, LastReply>>();
+const lastReplyOf = (api: ApiContext, poll: string): LastReply => {
+  let replies = lastReplies.get(api);
+  if (!replies) lastReplies.set(api, (replies = new Map()));
+  let reply = replies.get(poll);
+  if (!reply) replies.set(poll, (reply = {}));
   return reply;
+};
+
+/** The record of each entry of a history window's reply: an entry kept from the reply before keeps it. */
+const windowRecords = new WeakMap<BackendTransaction, WalletTransaction>();
+const windowRecordOf = (entry: BackendTransaction): WalletTransaction => {
+  let record = windowRecords.get(entry);
+  if (!record) windowRecords.set(entry, (record = _createTransactionFromServerData(entry)));
+  return record;
+};
+
+/** Each wallet's withdrawn sum, kept for the reply it was summed from. */
+const lastWithdrawals = new WeakMap<
+  ApiContext,
+  Map<string, { reply: unknown; result: { withdrawals: BigNumber } }>
+>();
+const lastWithdrawalsOf = (api: ApiContext) => {
+  let sums = lastWithdrawals.get(api);
+  if (!sums) lastWithdrawals.set(api, (sums = new Map()));
+  return sums;
 };
 
 /** Each wallet's last token list: an unchanged answer with the same stored scaling is that list. */
@@ -152,10 +174,22 @@ export const transactionMembers = (api: ApiContext) => ({
           ...(request.fromDate ? { start: utcText(new Date(request.fromDate)) } : {}),
           ...(request.toDate ? { end: utcText(new Date(request.toDate)) } : {}),
         };
-        // Each entry becomes its record as it arrives; its parsed form is dropped at once.
-        const transactions = await kind.getTransactions(api.config, request.walletId, query, (entry) =>
-          _createTransactionFromServerData(entry),
-        );
+        // A poll's window is small and mostly the same: kept, an unchanged one is the records
+        // built before. A whole history is not kept: each entry becomes its record as it arrives
+        // and its parsed form is dropped at once.
+        const transactions = query.start
+          ? list(
+              await kind.getTransactionWindow(
+                api.config,
+                request.walletId,
+                query,
+                lastReplyOf(api, `window ${kind.collection} ${request.walletId}`),
+              ),
+              'transactions',
+            ).map(windowRecordOf)
+          : await kind.getTransactions(api.config, request.walletId, query, (entry) =>
+              _createTransactionFromServerData(entry),
+            );
         succeeded({ transactions: transactions.length });
         return { transactions, total: transactions.length };
       },
@@ -168,7 +202,7 @@ export const transactionMembers = (api: ApiContext) => ({
       { called: { parameters: request }, endpoint: 'GET /v2/wallets/{id}/assets' },
       async ({ succeeded }) => {
         const response = list(
-          await requestAssets(api.config, request, lastAssetsReplyOf(api, request.walletId)),
+          await requestAssets(api.config, request, lastReplyOf(api, `assets ${request.walletId}`)),
           'assets',
         );
         succeeded({ assets: response.length });
@@ -201,10 +235,17 @@ export const transactionMembers = (api: ApiContext) => ({
       { called: { parameters: request }, endpoint: 'GET /v2/wallets/{id}/transactions?minWithdrawal=1' },
       async ({ succeeded }) => {
         const response = list(
-          await requests.getWithdrawalHistory(api.config, request.walletId),
+          await requests.getWithdrawalHistory(
+            api.config,
+            request.walletId,
+            lastReplyOf(api, `withdrawals ${request.walletId}`),
+          ),
           'transactions',
         );
         succeeded({ response: response.length });
+        const sums = lastWithdrawalsOf(api);
+        const last = sums.get(request.walletId);
+        if (last?.reply === response) return last.result;
         const withdrawals = response
           .filter((transaction) => transaction.direction === 'outgoing' && transaction.status === 'in_ledger')
           .flatMap((transaction) => list(transaction.withdrawals, 'withdrawals'))
@@ -213,7 +254,9 @@ export const transactionMembers = (api: ApiContext) => ({
               total.plus(murletToZel(quantityOf(withdrawal.amount, 'withdrawals.amount'))),
             new BigNumber(0),
           );
-        return { withdrawals };
+        const result = { withdrawals };
+        sums.set(request.walletId, { reply: response, result });
+        return result;
       },
     ),
 
