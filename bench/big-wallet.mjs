@@ -122,6 +122,7 @@ const afterPaint = (page) =>
     () =>
       new Promise((resolve) =>
         requestAnimationFrame(() => {
+          performance.mark('bw:frame');
           const channel = new MessageChannel();
           channel.port1.onmessage = () => {
             performance.mark('bw:painted');
@@ -299,6 +300,42 @@ function inputToPaint(tasks, marks, startName) {
   });
 }
 
+/**
+ * Each step's own work on the renderer's main thread: the trace's tasks from the one in which
+ * its input arrives to the end of the frame that paints it (the frame whose callbacks the
+ * bench's probe ran in), by their wall time and by the thread's CPU time. The idle time between
+ * the tasks, the wait for the bench's task after the frame and the bench's own calls before the
+ * input are not in it; `latency` is that span's wall time, waits included.
+ */
+function stepWork(tasks, marks, startName) {
+  const taskAt = (at) => tasks.find(([start, duration]) => start <= at && at <= start + duration);
+  const steps = [];
+  let from = null;
+  for (const [name, at] of marks) {
+    if (name === startName && from === null) from = at;
+    else if (name === 'bw:frame' && from !== null) {
+      const first = taskAt(from);
+      const last = taskAt(at);
+      const begin = first ? first[0] : from;
+      const end = last ? last[0] + last[1] : at;
+      let sum = 0;
+      let cpu = 0;
+      for (const [start, duration, onCpu] of tasks) {
+        if (start + duration <= begin || start >= end) continue;
+        sum += duration;
+        cpu += onCpu;
+      }
+      steps.push({ sum, cpu, latency: end - begin });
+      from = null;
+    }
+  }
+  return steps;
+}
+
+/** A step's work as `stepWork` counts it, then the wall time of its span. */
+const workFigures = (steps) =>
+  `${figures(steps.map((s) => s.sum))}; on the CPU ${figures(steps.map((s) => s.cpu))}; span, waits included, ${figures(steps.map((s) => s.latency))}`;
+
 /** Wall time, and the thread's own CPU time (what a busy machine's waits leave out). */
 const stepFigures = (windows) =>
   `${figures(windows.map((w) => w.sum))}; on the CPU ${figures(windows.map((w) => w.cpu))}`;
@@ -316,10 +353,14 @@ const markInputs = (page) =>
 const profilerOf = (cdp) => ({
   start: async () => {
     await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
   },
-  stopAndPrint: async () => {
+  stopAndPrint: async (label) => {
     const { profile } = await cdp.send('Profiler.stop');
+    // `BENCH_TRACE_DIR=<folder>` keeps the profile too (DevTools reads it).
+    if (process.env.BENCH_TRACE_DIR && label)
+      writeFileSync(path.join(process.env.BENCH_TRACE_DIR, `${label}.cpuprofile`), JSON.stringify(profile));
     const byId = new Map(profile.nodes.map((node) => [node.id, node]));
     const self = new Map();
     profile.samples.forEach((id, index) => {
@@ -550,6 +591,7 @@ try {
               const next = () =>
                 requestAnimationFrame(() => {
                   const shown = drawn();
+                  if (shown) performance.mark('bw:frame');
                   const channel = new MessageChannel();
                   channel.port1.onmessage = () => {
                     if (!shown) return next();
@@ -570,7 +612,7 @@ try {
         }),
       'scroll',
     );
-    if (process.env.BENCH_PROFILE) await profiler.stopAndPrint();
+    if (process.env.BENCH_PROFILE) await profiler.stopAndPrint('scroll');
     const steps = perWindow(scroll.tasks, scroll.marks, 'bw:scroll');
     if (process.env.BENCH_PROFILE)
       console.log(
@@ -580,9 +622,12 @@ try {
           .map(([name, spent]) => `${name} ${spent.toFixed(0)}`)
           .join(', ')}`,
       );
-    console.log(`scroll step (600 px): main-thread work ${figures(steps.map((s) => s.sum))}`);
     console.log(
-      `  from the scroll to its painted frame: ${stepFigures(inputToPaint(scroll.tasks, scroll.marks, 'bw:scroll'))}`,
+      `scroll step (600 px): main-thread work from the scroll to its painted frame's end ${workFigures(stepWork(scroll.tasks, scroll.marks, 'bw:scroll'))}`,
+    );
+    console.log(`  from mark to mark: ${figures(steps.map((s) => s.sum))}`);
+    console.log(
+      `  from the scroll to the bench's task after the frame: ${stepFigures(inputToPaint(scroll.tasks, scroll.marks, 'bw:scroll'))}`,
     );
     if (process.env.BENCH_PROFILE)
       printOwnTime('scroll step', ownTimePerStep(scroll.mainEvents, scroll.marks, 'bw:scroll'));
@@ -615,12 +660,21 @@ try {
       },
       'rows',
     );
-    if (process.env.BENCH_PROFILE) await profiler.stopAndPrint();
+    if (process.env.BENCH_PROFILE) await profiler.stopAndPrint('rows');
+    const rowSteps = stepWork(rows.tasks, rows.marks, 'bw:input');
     console.log(
-      `row opening or closing: main-thread work ${figures(perWindow(rows.tasks, rows.marks, 'bw:row').map((s) => s.sum))}`,
+      `row opening or closing: main-thread work from the pointer press to its painted frame's end ${workFigures(rowSteps)}`,
+    );
+    // The session's first opening runs the details' code and shapes their type for the first time.
+    if (rowSteps.length)
+      console.log(
+        `  the first opening: ${ms(rowSteps[0].sum)}, on the CPU ${ms(rowSteps[0].cpu)}; the other openings ${figures(rowSteps.filter((_, index) => index > 0 && index % 2 === 0).map((s) => s.sum))}`,
+      );
+    console.log(
+      `  from mark to mark: ${figures(perWindow(rows.tasks, rows.marks, 'bw:row').map((s) => s.sum))}`,
     );
     console.log(
-      `  from the pointer press to its painted frame: ${stepFigures(inputToPaint(rows.tasks, rows.marks, 'bw:input'))}`,
+      `  from the pointer press to the bench's task after the frame: ${stepFigures(inputToPaint(rows.tasks, rows.marks, 'bw:input'))}`,
     );
     if (process.env.BENCH_PROFILE) printOwnTime('row', ownTimePerStep(rows.mainEvents, rows.marks, 'bw:row'));
     if (process.env.BENCH_SHOTS) {
@@ -742,12 +796,15 @@ try {
       },
       'keys',
     );
-    if (process.env.BENCH_PROFILE) await profiler.stopAndPrint();
+    if (process.env.BENCH_PROFILE) await profiler.stopAndPrint('keys');
     console.log(
-      `token search keystroke (5,000 tokens): main-thread work ${figures(perWindow(keys.tasks, keys.marks, 'bw:key').map((s) => s.sum))}`,
+      `token search keystroke (5,000 tokens): main-thread work from the key press to its painted frame's end ${workFigures(stepWork(keys.tasks, keys.marks, 'bw:input'))}`,
     );
     console.log(
-      `  from the key press to its painted frame: ${stepFigures(inputToPaint(keys.tasks, keys.marks, 'bw:input'))}`,
+      `  from mark to mark: ${figures(perWindow(keys.tasks, keys.marks, 'bw:key').map((s) => s.sum))}`,
+    );
+    console.log(
+      `  from the key press to the bench's task after the frame: ${stepFigures(inputToPaint(keys.tasks, keys.marks, 'bw:input'))}`,
     );
     if (process.env.BENCH_PROFILE)
       printOwnTime('keystroke', ownTimePerStep(keys.mainEvents, keys.marks, 'bw:key'));
@@ -770,6 +827,7 @@ try {
     await page.waitForSelector('.WalletTokenPicker .WalletTokensSearch input', { timeout: 120_000 });
     console.log(`token picker, click to painted: ${ms((await afterPaint(page)) - pickerFrom)}`);
     await page.click('.WalletTokenPicker .WalletTokensSearch input');
+    if (process.env.BENCH_PROFILE) await profiler.start();
     const picks = await traceTasks(
       page,
       async () => {
@@ -791,11 +849,15 @@ try {
       },
       'picker',
     );
+    if (process.env.BENCH_PROFILE) await profiler.stopAndPrint('picker');
     console.log(
-      `token picker search keystroke (5,000 tokens): main-thread work ${figures(perWindow(picks.tasks, picks.marks, 'bw:pick').map((s) => s.sum))}`,
+      `token picker search keystroke (5,000 tokens): main-thread work from the key press to its painted frame's end ${workFigures(stepWork(picks.tasks, picks.marks, 'bw:input'))}`,
     );
     console.log(
-      `  from the key press to its painted frame: ${stepFigures(inputToPaint(picks.tasks, picks.marks, 'bw:input'))}`,
+      `  from mark to mark: ${figures(perWindow(picks.tasks, picks.marks, 'bw:pick').map((s) => s.sum))}`,
+    );
+    console.log(
+      `  from the key press to the bench's task after the frame: ${stepFigures(inputToPaint(picks.tasks, picks.marks, 'bw:input'))}`,
     );
     if (process.env.BENCH_PROFILE)
       printOwnTime('picker keystroke', ownTimePerStep(picks.mainEvents, picks.marks, 'bw:pick'));
