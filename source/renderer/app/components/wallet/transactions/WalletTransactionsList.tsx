@@ -26,6 +26,7 @@ import { LoadingSpinner } from '../../widgets/LoadingSpinner';
 import { SCROLLED_OFFSET, WalletTransactionsListScrollContext } from './listScrollContext';
 import { groupTransactionsByDay, type TransactionListEntry } from './transactionGroups';
 import messages from './messages';
+import { OpenedRowRehearsal } from './OpenedRowRehearsal';
 import { TransactionRow, type TransactionRowProps } from './TransactionRow';
 import {
   txWrapperId,
@@ -204,6 +205,7 @@ export function WalletTransactionsList({
     );
   }
   const isLoadingSpinnerShown = (isLoadingTransactions || hasMoreToLoad) && !isRestoreActive;
+  const firstTx = entries.find((entry) => entry.kind === 'tx');
   return (
     <div className="WalletTransactionsList">
       {isRestoreActive && (
@@ -238,6 +240,19 @@ export function WalletTransactionsList({
         <div className="WalletTransactionsList_loading">
           <LoadingSpinner />
         </div>
+      )}
+      {firstTx && (
+        <OpenedRowRehearsal
+          row={() => (
+            <ListedTransactionRow
+              {...rowProps}
+              data={firstTx.tx}
+              isExpanded
+              isShowingMetadata={false}
+              isLastInList={false}
+            />
+          )}
+        />
       )}
     </div>
   );
