@@ -4,8 +4,12 @@
 // (cluster, node, wallet backend, token-metadata server); PSS of the main process and of all
 // chromium processes at its end. Then the same for bare chromium showing a blank page.
 // Needs `TARNVALE_BENCH_BUILD=1 NODE_ENV=production node scripts/build.mjs`; the fixture wallets are restored first.
+// `BENCH_MAIN_PROFILE=<file>`: the main process runs with its inspector on a loopback port and a
+// CPU profile of the idle window is written there, its top functions by own time printed (the
+// inspector's own cost is in that run's figures: take them from runs without it); the sampling
+// interval is `BENCH_MAIN_PROFILE_US` (default 1000) µs.
 // Ends with `RESULT idle-cpu <main + chromium, % of a core> %`.
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import {
@@ -19,7 +23,9 @@ import {
   startApp,
   startBareChromium,
   startClusterAlone,
+  freePort,
 } from './lib/real-app.mjs';
+import { connectMainInspector, printOwnTimes } from './lib/main-profile.mjs';
 
 const idleMs = Number(process.env.BENCH_IDLE_S ?? 60) * 1000;
 const settleMs = 3000;
@@ -93,7 +99,9 @@ let appIdle;
 let bareIdle;
 try {
   await restoreFixtures();
-  const app = startApp(run, 0);
+  const profileFile = process.env.BENCH_MAIN_PROFILE;
+  const inspectorPort = profileFile ? await freePort() : 0;
+  const app = startApp(run, 0, profileFile ? [`--inspect=127.0.0.1:${inspectorPort}`] : []);
   try {
     const page = await app.page();
     await page.waitForFunction(
@@ -117,7 +125,14 @@ try {
     // The bench's own connection stays open but quiet while measuring.
     await sleep(settleMs);
     // Stand-ins that left the tree (the node and backend under the cluster) are found by the run folder.
+    const inspector = profileFile ? await connectMainInspector(inspectorPort) : null;
+    await inspector?.start();
     appIdle = await measureIdle(() => groups(app.child.pid, processesMentioning(run.folder)));
+    if (inspector) {
+      const profile = await inspector.stop();
+      writeFileSync(profileFile, JSON.stringify(profile));
+      printOwnTimes(profile);
+    }
   } finally {
     await app.stop();
   }

@@ -62,6 +62,8 @@ export class NulFrameReader {
     this.#skipping = false;
     this.#skippedHead = '';
     if (skipped) this.sink.oversized(head, bytes);
+    // A frame read in one piece is decoded where it lies, without a joined copy first.
+    else if (pending.length === 1) this.sink.frame((pending[0] as Buffer).toString('utf8'));
     else if (bytes > 0) this.sink.frame(Buffer.concat(pending, bytes).toString('utf8'));
   }
 }

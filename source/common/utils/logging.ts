@@ -32,26 +32,25 @@ export interface LogRecordFields {
 
 export const DEFAULT_MESSAGE_BODY = { ns: ['tarnvale'], data: {}, app: ['tarnvale'] };
 
-const RECORD_KEYS: readonly (keyof LogRecordFields)[] = [
-  'at',
-  'env',
-  'ns',
-  'data',
-  'app',
-  'msg',
-  'pid',
-  'sev',
-  'thread',
-];
-
 /** Lays the fields over the defaults and keeps exactly the nine record keys, in order. */
 export const constructMessageBody = (
   fields: Partial<Record<keyof LogRecordFields, unknown>> & Record<string, unknown>,
 ) => {
-  const merged: Record<string, unknown> = { ...DEFAULT_MESSAGE_BODY, ...fields };
-  if (typeof merged.data === 'string') merged.data = { response: merged.data };
-  const record: Record<string, unknown> = {};
-  for (const key of RECORD_KEYS) record[key] = merged[key];
+  // Built in key order without merging copies first: the main log takes about twenty records a second.
+  const given = (key: keyof LogRecordFields, otherwise?: unknown) =>
+    Object.hasOwn(fields, key) ? fields[key] : otherwise;
+  const data = given('data', DEFAULT_MESSAGE_BODY.data);
+  const record: Record<keyof LogRecordFields, unknown> = {
+    at: given('at'),
+    env: given('env'),
+    ns: given('ns', DEFAULT_MESSAGE_BODY.ns),
+    data: typeof data === 'string' ? { response: data } : data,
+    app: given('app', DEFAULT_MESSAGE_BODY.app),
+    msg: given('msg'),
+    pid: given('pid'),
+    sev: given('sev'),
+    thread: given('thread'),
+  };
   return record as unknown as LogRecordFields;
 };
 
@@ -111,6 +110,26 @@ export const withoutKeys = (data: unknown, keys: ReadonlySet<string>): unknown =
   }
   return copy;
 };
+
+// Own keys that a copy made by assignment would not keep as keys.
+const UNCOPIED_KEY = '__proto__';
+
+const holdsAnyKey = (data: unknown, keys: ReadonlySet<string>): boolean => {
+  if (data === null || typeof data !== 'object') return false;
+  if (Array.isArray(data)) return data.some((item) => holdsAnyKey(item, keys));
+  for (const key of Object.keys(data)) {
+    if (keys.has(key) || key === UNCOPIED_KEY) return true;
+    if (holdsAnyKey((data as Record<string, unknown>)[key], keys)) return true;
+  }
+  return false;
+};
+
+/**
+ * Data as `withoutKeys` gives it, but data holding none of the keys is returned itself, not
+ * copied: for plain data that nobody else holds or changes, as a record just read from JSON.
+ */
+export const withoutKeysOfOwnData = (data: unknown, keys: ReadonlySet<string>): unknown =>
+  holdsAnyKey(data, keys) ? withoutKeys(data, keys) : data;
 
 const sensitiveKeys = new Set(SENSITIVE_LOG_KEYS);
 

@@ -20,7 +20,7 @@ import {
   formatMessageTime,
   loggerWith,
   toJS,
-  withoutKeys,
+  withoutKeysOfOwnData,
   type LevelLogger,
   type LogEnvironmentData,
   type LogLevel,
@@ -44,7 +44,7 @@ const environmentData: LogEnvironmentData = {
 // Secrets never reach the file, whether or not the caller filtered: the shared keys and the
 // plural form some requests use for recovery words.
 const NEVER_LOGGED = new Set([...SENSITIVE_LOG_KEYS, 'mnemonics']);
-const scrub = (data: unknown): unknown => withoutKeys(toJS(data), NEVER_LOGGED);
+const scrub = (data: unknown): unknown => withoutKeysOfOwnData(toJS(data), NEVER_LOGGED);
 
 const write = (level: LogLevel, message: string, data?: unknown) => {
   const context = formatContext('tarnvale', MAIN_PROCESS_LABEL, level, environment.network);
@@ -54,6 +54,9 @@ const write = (level: LogLevel, message: string, data?: unknown) => {
 
 export const logger: LevelLogger = loggerWith(write);
 export type Logger = LevelLogger;
+
+/** Runs `work`; the records it logs reach the file in one write, in their order. */
+export const logTogether = (work: () => void): void => logWriter.together(work);
 
 /** The output text of one writer record: compact JSON in production, readable elsewhere. */
 export const formatMessage = (record: WriterRecord, current: string = environment.current): string => {
@@ -165,8 +168,8 @@ export const handleLogBridge = (receiver: IpcReceiver, rate = new PageLogRate())
       reporting ??= setTimeout(reportDropped, 1000);
       return;
     }
-    // The data crossed as JSON text: it is plain already and needs no copy through JSON first.
-    logWriter.log(level, context, { ...body, data: withoutKeys(body.data, NEVER_LOGGED) });
+    // The data crossed as JSON text: it is plain and the record's own, so it needs no copy.
+    logWriter.log(level, context, { ...body, data: withoutKeysOfOwnData(body.data, NEVER_LOGGED) });
   };
   receiver.on(LOG_RECORD_MESSAGE, (_event: IpcEvent, level: unknown, context: unknown, body: unknown) =>
     take(level, context, body),

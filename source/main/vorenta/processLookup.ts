@@ -1,4 +1,5 @@
 // Process lookup by id, name or listening TCP port, read from /proc (no ps or lsof needed).
+import { readFileSync } from 'node:fs';
 import { readdir, readFile, readlink } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -38,7 +39,9 @@ async function readProcess(pid: number): Promise<ProcessRecord | null> {
   const dir = path.join(procRoot, String(pid));
   let stat: string;
   try {
-    stat = await readFile(path.join(dir, 'stat'), 'utf8');
+    // A stat line is a few hundred bytes the kernel makes as it is read: read at once, without
+    // the file threads' four round trips (open, size, read, close) every second.
+    stat = readFileSync(path.join(dir, 'stat'), 'utf8');
   } catch {
     known.delete(pid);
     return null;

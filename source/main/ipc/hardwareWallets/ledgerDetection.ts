@@ -1,6 +1,6 @@
 // Finds the Ledgers on USB: the ones present, each attach and detach once per subscriber, held
 // 1500 ms after an attach so a device can become reachable and a quick detach cancels it.
-import { logger } from '../../logging/logging';
+import { logTogether, logger } from '../../logging/logging';
 import type { DeviceLink, HidDevice, UsbEvent } from './deviceLink';
 import { modelOfProductId, type LedgerModel } from './ledgerModels';
 
@@ -133,13 +133,18 @@ export const eventDrivenDetection: Detector = (link, onAdd, onRemove, present) =
 
 export const pollingDrivenDetection: Detector = (link, onAdd, onRemove, present) => {
   const tracker = new DeviceTracker(link, present);
-  const timer = setInterval(() => {
-    logger.debug('[HW-DEBUG] Polling devices');
-    const added = tracker.findNewDevice();
-    if (added) onAdd(added);
-    const removed = tracker.findRemovedDevice();
-    if (removed) onRemove(removed);
-  }, POLLING_INTERVAL);
+  // A tick's four lines every second go in one write.
+  const timer = setInterval(
+    () =>
+      logTogether(() => {
+        logger.debug('[HW-DEBUG] Polling devices');
+        const added = tracker.findNewDevice();
+        if (added) onAdd(added);
+        const removed = tracker.findRemovedDevice();
+        if (removed) onRemove(removed);
+      }),
+    POLLING_INTERVAL,
+  );
   timer.unref?.();
   return () => clearInterval(timer);
 };
