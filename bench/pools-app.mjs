@@ -317,7 +317,7 @@ async function profiled(cdp, work) {
   return result;
 }
 
-/** `BENCH_SHOTS=<folder>`: screenshots of the window at the bottom of each view and after the sorts. */
+/** `BENCH_SHOTS=<folder>`: screenshots of the window at the bottom of each view, of the tiles with and without their rewards, and after the sorts. */
 const shot = async (name) => {
   if (process.env.BENCH_SHOTS)
     await app
@@ -461,6 +461,22 @@ try {
         }
       }),
     );
+
+    if (process.env.BENCH_SHOTS) {
+      // The tiles at the top, then with their rewards where the network shows them.
+      await page.evaluate(() => document.querySelector('.StakingWithNavigation_page').scrollTo(0, 400));
+      await quiet(page);
+      await shot('grid-top');
+      const rewards = await page.$('[aria-label="Grid Rewards View"]');
+      if (rewards) {
+        await rewards.click();
+        await quiet(page);
+        await shot('grid-rewards');
+        await page.click('[aria-label="Grid View"]');
+      }
+      await page.evaluate(() => document.querySelector('.StakingWithNavigation_page').scrollTo(0, 0));
+      await quiet(page);
+    }
 
     step('table: scroll steps');
     const listButton = await page.$('[aria-label="List View"]');
