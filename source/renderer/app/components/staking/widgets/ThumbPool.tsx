@@ -49,6 +49,7 @@ export const ThumbPool = memo(function ThumbPool({
   const color = rankColor(stakePool, numberOfRankedStakePools);
   const classes = [
     'ThumbPool',
+    isGridRewardsView && 'ThumbPool_withRewards',
     isSelected && 'ThumbPool_selected',
     isDisabled && 'ThumbPool_disabled',
     isHighlighted && 'ThumbPool_highlighted',
