@@ -114,10 +114,15 @@ export const withoutKeys = (data: unknown, keys: ReadonlySet<string>): unknown =
 // Own keys that a copy made by assignment would not keep as keys.
 const UNCOPIED_KEY = '__proto__';
 
+// Loops rather than callbacks and key lists: it runs over every page record, and allocates nothing.
 const holdsAnyKey = (data: unknown, keys: ReadonlySet<string>): boolean => {
   if (data === null || typeof data !== 'object') return false;
-  if (Array.isArray(data)) return data.some((item) => holdsAnyKey(item, keys));
-  for (const key of Object.keys(data)) {
+  if (Array.isArray(data)) {
+    for (let index = 0; index < data.length; index++) if (holdsAnyKey(data[index], keys)) return true;
+    return false;
+  }
+  for (const key in data) {
+    if (!Object.hasOwn(data, key)) continue;
     if (keys.has(key) || key === UNCOPIED_KEY) return true;
     if (holdsAnyKey((data as Record<string, unknown>)[key], keys)) return true;
   }
