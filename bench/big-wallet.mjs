@@ -375,6 +375,90 @@ const profilerOf = (cdp) => ({
 
 const mark = (page, name) => page.evaluate((label) => performance.mark(label), name);
 
+/**
+ * `BENCH_POLL_TRACE_S=<s>`: a timeline trace of that many seconds of polls, before the polls'
+ * profile, with the bench's own calls into the page paused. Prints each 5 s round's main-thread
+ * task time (every kind: script, collection, the debugging channel's messages, style, layout,
+ * paint) and its longest task, and each task over 16 ms with its trace events' own time and the
+ * page's functions it called.
+ */
+async function tracePolls(page, seconds) {
+  // The mark names the page's renderer and main thread in the trace.
+  const { tasks, mainEvents } = await traceTasks(
+    page,
+    async () => {
+      await mark(page, 'bw:polls');
+      await sleep(seconds * 1000);
+    },
+    'polls',
+  );
+  if (tasks.length === 0) {
+    console.log('poll rounds traced: no main-thread tasks found');
+    return;
+  }
+  const from = tasks[0][0];
+  const rounds = Array.from({ length: Math.floor(seconds / 5) }, () => ({ sum: 0, longest: 0 }));
+  for (const [start, duration] of tasks) {
+    const round = rounds[Math.floor((start - from) / 5000)];
+    if (!round) continue;
+    round.sum += duration;
+    round.longest = Math.max(round.longest, duration);
+  }
+  console.log(
+    `poll rounds traced (main-thread task time per 5 s, ${rounds.length} rounds): ${figures(rounds.map((r) => r.sum))}; longest task ${ms(Math.max(...rounds.map((r) => r.longest)))}`,
+  );
+  console.log(
+    `  each round: ${rounds.map((r) => `${r.sum.toFixed(0)}/${r.longest.toFixed(0)}`).join(', ')} ms (sum/longest task)`,
+  );
+  const slices = mainEvents
+    .filter((event) => event.ph === 'X' && event.dur > 0)
+    .map((event) => ({
+      event,
+      name: event.name,
+      from: event.ts / 1000,
+      to: (event.ts + event.dur) / 1000,
+    }));
+  const long = tasks.filter(([, duration]) => duration > 16);
+  console.log(`  tasks over 16 ms: ${long.length}, over 50 ms: ${long.filter(([, d]) => d > 50).length}`);
+  for (const [start, duration] of long) {
+    const end = start + duration;
+    const inside = slices.filter((slice) => slice.from >= start && slice.to <= end);
+    const [own] = ownTimePerStep(
+      inside.map(({ event }) => event),
+      [
+        ['t:', start],
+        ['t:end', end],
+      ],
+      't:',
+    );
+    const names = [...own.names]
+      .filter(([name]) => name !== 'RunTask' && name !== 'ThreadControllerImpl::RunTask')
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 6)
+      .map(([name, spent]) => `${name} ${spent.toFixed(1)}`);
+    const called = new Map();
+    for (const { event, from: at, to } of inside) {
+      const data = event.args?.data;
+      if (event.name !== 'FunctionCall' || !data) continue;
+      const key = `${data.functionName || '(anonymous)'} ${String(data.url ?? '')
+        .split('/')
+        .pop()}:${data.lineNumber ?? ''}`;
+      called.set(key, (called.get(key) ?? 0) + to - at);
+    }
+    console.log(
+      `    at ${((start - from) / 1000).toFixed(1)} s, ${ms(duration)}: ${names.join(', ')}${
+        called.size
+          ? `; calls ${[...called]
+              .sort((a, b) => b[1] - a[1])
+              .slice(0, 4)
+              .map(([key, spent]) => `${key} ${spent.toFixed(1)}`)
+              .join(', ')}`
+          : ''
+      }`,
+    );
+  }
+}
+
 let report;
 const began = Date.now();
 const phases = [];
@@ -422,7 +506,10 @@ try {
     // then read again beside the one held.
     const events = [];
     let lastState = '';
+    // Paused while the polls are traced: its calls into the page would count as the page's work.
+    let samplerPaused = false;
     const sampling = setInterval(() => {
+      if (samplerPaused) return;
       heapMiB()
         .then((mib) => heap.push([Date.now(), mib]))
         .catch(() => undefined);
@@ -485,6 +572,11 @@ try {
     // `BENCH_POLL_SKIP_S=<s>`: the profile starts that much later, once the first load's garbage is
     // collected, so it holds the polls alone.
     if (process.env.BENCH_POLL_SKIP_S) await sleep(Number(process.env.BENCH_POLL_SKIP_S) * 1000);
+    if (process.env.BENCH_POLL_TRACE_S) {
+      samplerPaused = true;
+      await tracePolls(page, Number(process.env.BENCH_POLL_TRACE_S));
+      samplerPaused = false;
+    }
     const started = Date.now();
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -494,12 +586,22 @@ try {
     // `BENCH_CPU_PROFILE=<file>` keeps the polls' profile for a closer look (DevTools reads it).
     if (process.env.BENCH_CPU_PROFILE) writeFileSync(process.env.BENCH_CPU_PROFILE, JSON.stringify(profile));
     const nodes = new Map(profile.nodes.map((node) => [node.id, node.callFrame.functionName]));
+    // The bench's own calls into the page (the heap and state sampling each second) are not the
+    // page's poll work: samples inside them are left out.
+    const benchOwn = new Set();
+    const markBenchOwn = (node, inside) => {
+      const own = inside || node.callFrame.url.startsWith('pptr:');
+      if (own) benchOwn.add(node.id);
+      for (const child of node.children ?? []) markBenchOwn(byNodeId.get(child), own);
+    };
+    const byNodeId = new Map(profile.nodes.map((node) => [node.id, node]));
+    markBenchOwn(profile.nodes[0], false);
     const windows = new Map();
     let at = profile.startTime;
     profile.samples.forEach((id, index) => {
       at += profile.timeDeltas[index] ?? 0;
       const name = nodes.get(id);
-      if (name === '(idle)' || name === '(program)' || name === '(root)') return;
+      if (name === '(idle)' || name === '(program)' || name === '(root)' || benchOwn.has(id)) return;
       const slot = Math.floor((at - profile.startTime) / 5_000_000);
       windows.set(slot, (windows.get(slot) ?? 0) + (profile.timeDeltas[index + 1] ?? 0) / 1000);
     });
