@@ -139,7 +139,10 @@ export function describeNewsScreensFit(locale: Locale): void {
       await app.user!.waitForText('1 / 2');
       await keepPicture('alerts-overlay');
       expect(await misfitsIn(page, '.AlertsOverlay .NewsOverlay_box')).toEqual([]);
-      for (let n = 0; n < 2; n += 1) await page.click('.NewsOverlay .DialogCloseButton');
+      // Each close marks its alert read before the next one shows: close the second once it is there.
+      await page.click('.NewsOverlay .DialogCloseButton');
+      await app.user!.waitForText('2 / 2');
+      await page.click('.NewsOverlay .DialogCloseButton');
       await page.waitForFunction(() => !document.querySelector('.AlertsOverlay'));
     }, 90_000);
 
