@@ -98,6 +98,39 @@ export function misfitsIn(
   );
 }
 
+/**
+ * The pool tiles in view whose rank or rewards figure takes more than one line or leaves the tile,
+ * or whose saturation bar is not shown whole (40 px wide) above the tile's band.
+ */
+const tileMisfits = (page: Page): Promise<string[]> =>
+  page.evaluate(() => {
+    const problems: string[] = [];
+    for (const tile of document.querySelectorAll<HTMLElement>('.ThumbPool')) {
+      const box = tile.getBoundingClientRect();
+      if (box.bottom < 0 || box.top > innerHeight) continue;
+      const inside = (rect: DOMRect) =>
+        rect.left >= box.left && rect.right <= box.right && rect.top >= box.top && rect.bottom <= box.bottom;
+      const name = tile.querySelector('.ThumbPool_ticker')?.textContent ?? '?';
+      const figure = tile.querySelector('.ThumbPool_rewards, .ThumbPool_rank');
+      if (figure) {
+        const text = document.createRange();
+        text.selectNodeContents(figure);
+        // A raised "*" stands higher on the same line; a wrapped line lies wholly below the first.
+        const rects = [...text.getClientRects()].filter((rect) => rect.width > 0);
+        const top = Math.min(...rects.map((rect) => rect.bottom));
+        if (rects.some((rect) => rect.top >= top - 0.5))
+          problems.push(`${name}: "${figure.textContent}" takes more than one line`);
+        if (!inside(figure.getBoundingClientRect()))
+          problems.push(`${name}: "${figure.textContent}" leaves the tile`);
+      }
+      const bar = tile.querySelector('.SaturationBar')?.getBoundingClientRect();
+      const band = tile.querySelector('.ThumbPool_band')?.getBoundingClientRect();
+      if (bar && (bar.width < 39.5 || bar.height < 1 || !inside(bar) || (band && bar.bottom > band.top)))
+        problems.push(`${name}: its saturation bar is ${bar.width.toFixed(1)}x${bar.height.toFixed(1)} px`);
+    }
+    return problems;
+  });
+
 const shotsFolder = path.join(projectRoot, 'tests', 'artifacts', 'screens-fit');
 
 async function keepPicture(page: Page, name: string): Promise<void> {
@@ -371,6 +404,12 @@ export function describeScreensFit(locale: Locale): void {
       // A long source address is cut on purpose, and shortened ids show whole in their title.
       const cut = ['.StakePools_sourceName', '.TooltipPool_idText'];
       expect(await misfitsIn(page, '[data-testid="main-layout"]', cut)).toEqual([]);
+      expect(await tileMisfits(page)).toEqual([]);
+      await page.click(`[aria-label="${texts['staking.stakePools.search.gridRewardsIconTooltip']}"]`);
+      await page.waitForSelector('.ThumbPool_rewards');
+      await keepPicture(page, `${tag}-stake-pools-rewards`);
+      expect(await misfitsIn(page, '[data-testid="main-layout"]', cut)).toEqual([]);
+      expect(await tileMisfits(page)).toEqual([]);
       await page.click(`[aria-label="${texts['staking.stakePools.search.listIconTooltip']}"]`);
       await page.waitForSelector('.StakePoolsTable_row');
       await keepPicture(page, `${tag}-stake-pools-table`);

@@ -24,9 +24,9 @@ export const numberOfRankedStakePools = (pools: readonly StakePool[]): number =>
 export const displayedRank = (pool: StakePool, rankedCount: number): { rank: number; unranked: boolean } =>
   isRanked(pool) ? { rank: pool.ranking, unranked: false } : { rank: rankedCount + 1, unranked: true };
 
-/** The first four characters, and one more for each separator or blank the text holds. */
+/** The first four characters, and one more for each of a point, a comma and a blank the text holds. */
 export function shortenedRewards(text: string): string {
-  const extra = (text.match(/[.,\s]/g) ?? []).length;
+  const extra = ['.', ',', ' '].filter((mark) => text.includes(mark)).length;
   return text.slice(0, 4 + extra);
 }
 

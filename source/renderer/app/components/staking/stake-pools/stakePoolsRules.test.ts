@@ -142,6 +142,9 @@ describe('pool figures', () => {
     ['1,234.560000 ZEL', '1,234.5'],
     ['0.500000 ZEL', '0.5000'],
     ['12,345.678000 ZEL', '12,345.'],
+    // A mark counts once, however often it occurs.
+    ['1,234,567.000000 ZEL', '1,234,5'],
+    ['1 234 567.000000 ZEL', '1 234 '],
   ])('shortens the rewards text %s to %s', (text, short) => {
     expect(shortenedRewards(text)).toBe(short);
   });

@@ -67,7 +67,10 @@ const reading = (button: Element, rewards: boolean) => {
   const band = button.querySelector<HTMLElement>('.ThumbPool_band')!;
   return {
     ticker: button.querySelector('.ThumbPool_ticker')?.textContent,
-    figure: figure.textContent,
+    // The rewards end with the currency's symbol, named for assistive technology.
+    figure: [figure.textContent, figure.querySelector('svg[role="img"]')?.getAttribute('aria-label')]
+      .filter(Boolean)
+      .join(' '),
     star: button.querySelector('sup') !== null,
     clock: button.querySelector('.ThumbPool_retiring') !== null,
     bar: `${bar.className.replace('SaturationBar SaturationBar_', '')} ${bar.style.backgroundSize.split(' ')[0]}`,

@@ -5,7 +5,7 @@ import type StakePool from '../../../domains/StakePool';
 import { getColorFromRange } from '../../../utils/colors';
 import { formattedWalletAmount } from '../../../utils/formatters';
 import { displayedRank, shortenedRewards } from '../stake-pools/poolFigures';
-import { Clock } from 'lucide-react';
+import { Clock, Coins } from 'lucide-react';
 import { memo } from 'react';
 import { useIntl } from 'react-intl';
 import { ICON_STROKE } from '../../widgets/icons';
@@ -49,7 +49,6 @@ export const ThumbPool = memo(function ThumbPool({
   const color = rankColor(stakePool, numberOfRankedStakePools);
   const classes = [
     'ThumbPool',
-    isGridRewardsView && 'ThumbPool_withRewards',
     isSelected && 'ThumbPool_selected',
     isDisabled && 'ThumbPool_disabled',
     isHighlighted && 'ThumbPool_highlighted',
@@ -72,9 +71,21 @@ export const ThumbPool = memo(function ThumbPool({
       <span className="ThumbPool_ticker">{stakePool.ticker}</span>
       {isGridRewardsView ? (
         <span className="ThumbPool_rewards" style={{ backgroundColor: color }}>
-          {IS_RANKING_DATA_AVAILABLE && !unranked
-            ? `${shortenedRewards(formattedWalletAmount(stakePool.potentialRewards))} ${intl.formatMessage(globalMessages.zelUnit)}`
-            : '-'}
+          {IS_RANKING_DATA_AVAILABLE && !unranked ? (
+            <>
+              {shortenedRewards(formattedWalletAmount(stakePool.potentialRewards))}
+              {/* The symbol, not the unit's name: the figure then stays on one line in the tile. */}
+              <Coins
+                className="ThumbPool_currency"
+                size={11}
+                strokeWidth={ICON_STROKE}
+                role="img"
+                aria-label={intl.formatMessage(globalMessages.zelUnit)}
+              />
+            </>
+          ) : (
+            '-'
+          )}
         </span>
       ) : (
         <span className="ThumbPool_rank" style={{ color: IS_RANKING_DATA_AVAILABLE ? color : undefined }}>
