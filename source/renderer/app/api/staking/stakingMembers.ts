@@ -43,6 +43,25 @@ const isPathInAddressRefusal = (error: unknown): boolean => {
   return id === 'api.errors.GenericApiError' && values?.message === PATH_IN_ADDRESS_REFUSAL;
 };
 
+// A poll's answer read as edits keeps the pools it left alone as the same values, so their
+// verdict is kept with them instead of reading an exact margin per pool and poll.
+const listedVerdicts = new WeakMap<BackendStakePool, boolean>();
+
+/** Listed: with metadata, not delisted, and a margin under 100 %. */
+const isListedPool = (pool: BackendStakePool): boolean => {
+  const known = listedVerdicts.get(pool);
+  if (known !== undefined) return known;
+  const margin = pool?.margin?.quantity;
+  const listed =
+    pool.metadata !== null &&
+    typeof pool.metadata === 'object' &&
+    !(pool.flags ?? []).includes('delisted') &&
+    margin !== undefined &&
+    new BigNumber(margin).isLessThan(100);
+  if (pool !== null && typeof pool === 'object') listedVerdicts.set(pool, listed);
+  return listed;
+};
+
 export const stakingMembers = (api: ApiContext & Pick<TransactionMembers, 'calculateTransactionFee'>) => {
   const lastPoolsReply: LastReply = {};
   let lastPools: { reply: BackendStakePool[]; pools: StakePool[] } | null = null;
@@ -74,16 +93,7 @@ export const stakingMembers = (api: ApiContext & Pick<TransactionMembers, 'calcu
             await requests.getStakePools(api.config, new BigNumber(stake).toFixed(0), lastPoolsReply),
             'stake pools',
           );
-          const kept = received.filter((pool) => {
-            const margin = pool?.margin?.quantity;
-            return (
-              pool.metadata !== null &&
-              typeof pool.metadata === 'object' &&
-              !(pool.flags ?? []).includes('delisted') &&
-              margin !== undefined &&
-              new BigNumber(margin).isLessThan(100)
-            );
-          });
+          const kept = received.filter(isListedPool);
           succeeded({
             stakePoolsTotal: received.length,
             stakePoolsWithMetadata: kept.length,
