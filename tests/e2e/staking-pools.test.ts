@@ -1,7 +1,7 @@
 // The stake pools in the window on the local cluster: the first ranking after sync, the slider,
 // a pool's card with its id and homepage, the table's sorting and the literal search, then the
 // delegation of a restored wallet through the wizard, and the logs afterwards.
-import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
@@ -31,7 +31,14 @@ const textsUnder = (folder: string): string[] => {
 };
 
 describe('the stake pools', () => {
-  const run = useApp(localClusterApp());
+  let walletFaults = '';
+  const run = useApp(
+    localClusterApp(({ state }) => {
+      walletFaults = path.join(state, 'wallet-faults.json');
+      writeFileSync(walletFaults, '{}');
+      return { VORENTA_WALLET_FAULTS_FILE: walletFaults };
+    }),
+  );
   const logs = () => path.join(run.folders.state, 'chain', 'Logs');
   /** The page's log entries of one backend member, oldest first. */
   const entriesOf = (member: string) =>
@@ -108,16 +115,22 @@ describe('the stake pools', () => {
         if (document.querySelector('.StakePoolsRankingLoader')) seen.overlay = true;
       }).observe(document.body, { childList: true, subtree: true });
     });
+    // The pools answer late, so the overlay's time cannot fall between two timers of a busy page.
+    writeFileSync(
+      walletFaults,
+      JSON.stringify({ endpoints: [{ method: 'GET', path: '/v2/stake-pools', delayMs: 1500 }] }),
+    );
     const before = stakesAsked().length;
     await page.focus('.StakePoolsRanking_range');
     for (let step = 414; step < 600; step++) await page.keyboard.down('ArrowRight');
     await page.keyboard.up('ArrowRight');
     await expect.poll(() => stakesAsked().slice(before)).toEqual(['22000000000']);
-    expect(
-      await page.evaluate(
-        () => (window as unknown as { seenOverlay: { overlay: boolean } }).seenOverlay.overlay,
-      ),
-    ).toBe(true);
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { seenOverlay: { overlay: boolean } }).seenOverlay.overlay),
+      )
+      .toBe(true);
+    writeFileSync(walletFaults, '{}');
     await run.user.waitForText('22,000');
     // There and back before letting go: nothing is asked.
     const settled = stakesAsked().length;
