@@ -78,6 +78,11 @@ describe('usage analytics skipped', () => {
     await user.typeInto('Search stake pools', 'pool');
     await page.focus('.StakePoolsRanking_range');
     for (let step = 0; step < 3; step += 1) await page.keyboard.press('ArrowRight');
+    // The ranking's overlay covers the window until the pools answer, as a user sees it.
+    await page.waitForFunction(
+      () =>
+        !window.tarnvale?.stores?.staking?.isRanking && !document.querySelector('.StakePoolsRankingLoader'),
+    );
 
     // Settings: a number format and a theme.
     await page.click('[data-category="SETTINGS"]');
