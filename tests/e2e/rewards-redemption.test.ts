@@ -15,7 +15,7 @@ import { MIN_WINDOW_CONTENT_HEIGHT, MIN_WINDOW_CONTENT_WIDTH } from '../../sourc
 import { FIXTURE_REWARD_ACCOUNTS, FIXTURE_WALLETS } from '../../local-chain/fixtures';
 import { misfitsIn } from './screens-fit-steps';
 import { logsAndSettingsText } from './secret-traces-steps';
-import { projectRoot, localClusterApp, useApp } from './support';
+import { projectRoot, localClusterAppWithWalletFaults, useApp } from './support';
 import { typePhrase } from './wallet-restore-steps';
 
 const PASSWORD = 'Redemption-pass-2024';
@@ -25,14 +25,8 @@ const SHOTS = path.join(projectRoot, 'tests', 'artifacts', 'rewards-redemption')
 const REWARD = FIXTURE_REWARD_ACCOUNTS[0];
 
 describe('redeeming Ostrel Testnet rewards', () => {
-  let walletFaults = '';
-  const run = useApp(
-    localClusterApp(({ state }) => {
-      walletFaults = path.join(state, 'wallet-faults.json');
-      writeFileSync(walletFaults, '{}');
-      return { VORENTA_WALLET_FAULTS_FILE: walletFaults };
-    }),
-  );
+  const { options, walletFaults } = localClusterAppWithWalletFaults();
+  const run = useApp(options);
   const fits = async (selector: string, name: string) => {
     await run.page.waitForSelector(selector, { visible: true, timeout: 30_000 });
     mkdirSync(SHOTS, { recursive: true });
@@ -63,7 +57,7 @@ describe('redeeming Ostrel Testnet rewards', () => {
     const behindFaults = JSON.stringify({
       endpoints: [{ method: 'GET', path: '/v2/network/information', status: 200, body: behind }],
     });
-    writeFileSync(walletFaults, behindFaults);
+    writeFileSync(walletFaults.path, behindFaults);
     await run.page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isSynced === false, {
       timeout: 30_000,
     });
@@ -74,7 +68,7 @@ describe('redeeming Ostrel Testnet rewards', () => {
     await run.user.clickText('Close');
     await gone('.RedemptionUnavailableDialog');
     expect(await step()).toBeNull();
-    writeFileSync(walletFaults, '{}');
+    writeFileSync(walletFaults.path, '{}');
     await run.page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isSynced === true, {
       timeout: 90_000,
     });
@@ -116,11 +110,11 @@ describe('redeeming Ostrel Testnet rewards', () => {
     await run.page.waitForSelector('.Step1ConfigurationDialog', { visible: true });
     // The node falls behind on step 1: the unavailable screen takes its place, and step 1 comes
     // back by itself once the node has caught up.
-    writeFileSync(walletFaults, behindFaults);
+    writeFileSync(walletFaults.path, behindFaults);
     await run.page.waitForSelector('.RedemptionUnavailableDialog', { visible: true, timeout: 30_000 });
     expect(await run.page.$('.Step1ConfigurationDialog')).toBeNull();
     expect(await step()).toBe('configuration');
-    writeFileSync(walletFaults, '{}');
+    writeFileSync(walletFaults.path, '{}');
     await run.page.waitForSelector('.Step1ConfigurationDialog', { visible: true, timeout: 90_000 });
     expect(await run.page.$('.RedemptionUnavailableDialog')).toBeNull();
     await typePhrase(run.user, REWARD.phrase);
@@ -215,7 +209,7 @@ describe('redeeming Ostrel Testnet rewards', () => {
 
     // The right one, answered slowly: Escape meanwhile is ignored.
     writeFileSync(
-      walletFaults,
+      walletFaults.path,
       JSON.stringify({
         endpoints: [{ method: 'POST', path: '/v2/wallets/*', bodyIncludes: PASSWORD, delayMs: 4000 }],
       }),
@@ -231,7 +225,7 @@ describe('redeeming Ostrel Testnet rewards', () => {
     expect(await step()).toBe('confirmation');
     expect(await run.page.$('.Step2ConfirmationDialog')).not.toBeNull();
     await fits('.Step3SuccessDialog', 'success');
-    writeFileSync(walletFaults, '{}');
+    writeFileSync(walletFaults.path, '{}');
     const reward = (Number(REWARD.reward) / 1_000_000).toFixed(6);
     const text = await run.page.$eval('.Step3SuccessDialog_description', (node) => node.textContent ?? '');
     expect(text).toBe(

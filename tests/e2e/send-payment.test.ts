@@ -8,7 +8,7 @@ import BigNumber from 'bignumber.js';
 import { describe, expect, it } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
 import { restoreFixtures } from './receive-steps';
-import { projectRoot, localClusterApp, useApp } from './support';
+import { projectRoot, localClusterAppWithWalletFaults, useApp } from './support';
 
 const PASSWORD = 'Send-spending-pass-1';
 const WRONG_PASSWORD = 'Not-the-password-1';
@@ -20,14 +20,8 @@ const ORCHARD = '1706c3124bb502559494e2061907cc75e36b82543c1d273faa4d68f14f72636
 const STALE_FEE_MURLET = 7_777_777;
 
 describe('sending from the Send tab', () => {
-  let faultsFile = '';
-  const run = useApp(
-    localClusterApp(({ state }) => {
-      faultsFile = path.join(state, 'wallet-faults.json');
-      writeFileSync(faultsFile, '{}');
-      return { VORENTA_WALLET_FAULTS_FILE: faultsFile };
-    }),
-  );
+  const { options, walletFaults } = localClusterAppWithWalletFaults();
+  const run = useApp(options);
   const ids = { payer: '', payee: '' };
   let receiver = '';
 
@@ -121,7 +115,7 @@ describe('sending from the Send tab', () => {
 
     // The first estimate stalls and then answers a fee of its own; the second answers at once.
     writeFileSync(
-      faultsFile,
+      walletFaults.path,
       JSON.stringify({
         endpoints: [
           {
@@ -149,7 +143,7 @@ describe('sending from the Send tab', () => {
     await typeZel('2');
     await run.page.waitForSelector('.WalletSendForm_calculating');
     await new Promise((resolve) => setTimeout(resolve, 600)); // the first request is at the backend
-    writeFileSync(faultsFile, '{}');
+    writeFileSync(walletFaults.path, '{}');
     await typeZel('25');
     await expect.poll(feeText, { timeout: 15_000 }).toMatch(/^0\.\d{6} ZEL$/);
     const shownFee = await feeText();

@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
 import { FIXTURE_WALLETS } from '../../local-chain/fixtures';
 import { localGenesis } from '../../local-chain/setup';
-import { localClusterApp, projectRoot, useApp } from './support';
+import { localClusterAppWithWalletFaults, projectRoot, useApp } from './support';
 
 const SHOTS = path.join(projectRoot, 'tests', 'artifacts', 'staking-delegation-center');
 const PASSWORD = 'Centre-spending-pass-1';
@@ -31,14 +31,10 @@ interface RowSeen {
 }
 
 describe('the delegation centre', () => {
-  let walletFaults = '';
-  const run = useApp(
-    localClusterApp(({ state }) => {
-      walletFaults = path.join(state, 'wallet-faults.json');
-      writeFileSync(walletFaults, '{}');
-      return { LOCAL_CLUSTER_EPOCH_LENGTH: String(EPOCH_LENGTH), VORENTA_WALLET_FAULTS_FILE: walletFaults };
-    }),
-  );
+  const { options, walletFaults } = localClusterAppWithWalletFaults(() => ({
+    LOCAL_CLUSTER_EPOCH_LENGTH: String(EPOCH_LENGTH),
+  }));
+  const run = useApp(options);
   const ids: Record<string, string> = {};
   const route = () => run.user.readGlobal<string>('tarnvale.stores.router.location.pathname');
   const shot = async (name: string) => {
@@ -271,7 +267,7 @@ describe('the delegation centre', () => {
     const pools = (await (await fetch(url)).json()) as Array<{ id: string; metadata?: { ticker: string } }>;
     const gone = pools.find((pool) => pool.metadata?.ticker === TICKER(0))!.id;
     writeFileSync(
-      walletFaults,
+      walletFaults.path,
       JSON.stringify({
         endpoints: [
           {
@@ -290,6 +286,6 @@ describe('the delegation centre', () => {
     // The pool after next of another wallet is still known.
     expect((await rowOf(ids['Fixture pending next epoch']))?.afterNext).toBe(TICKER(1));
     await shot('unknown-pool');
-    writeFileSync(walletFaults, '{}');
+    writeFileSync(walletFaults.path, '{}');
   });
 });

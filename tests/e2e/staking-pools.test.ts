@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
 import { FIXTURE_WALLETS } from '../../local-chain/fixtures';
 import { localGenesis } from '../../local-chain/setup';
-import { localClusterApp, projectRoot, useApp, waitForOpened } from './support';
+import { localClusterAppWithWalletFaults, projectRoot, useApp, waitForOpened } from './support';
 
 const SHOTS = path.join(projectRoot, 'tests', 'artifacts', 'staking-pools');
 const NAME = 'Fixture 24 words';
@@ -31,14 +31,8 @@ const textsUnder = (folder: string): string[] => {
 };
 
 describe('the stake pools', () => {
-  let walletFaults = '';
-  const run = useApp(
-    localClusterApp(({ state }) => {
-      walletFaults = path.join(state, 'wallet-faults.json');
-      writeFileSync(walletFaults, '{}');
-      return { VORENTA_WALLET_FAULTS_FILE: walletFaults };
-    }),
-  );
+  const { options, walletFaults } = localClusterAppWithWalletFaults();
+  const run = useApp(options);
   const logs = () => path.join(run.folders.state, 'chain', 'Logs');
   /** The page's log entries of one backend member, oldest first. */
   const entriesOf = (member: string) =>
@@ -117,7 +111,7 @@ describe('the stake pools', () => {
     });
     // The pools answer late, so the overlay's time cannot fall between two timers of a busy page.
     writeFileSync(
-      walletFaults,
+      walletFaults.path,
       JSON.stringify({ endpoints: [{ method: 'GET', path: '/v2/stake-pools', delayMs: 1500 }] }),
     );
     const before = stakesAsked().length;
@@ -130,7 +124,7 @@ describe('the stake pools', () => {
         page.evaluate(() => (window as unknown as { seenOverlay: { overlay: boolean } }).seenOverlay.overlay),
       )
       .toBe(true);
-    writeFileSync(walletFaults, '{}');
+    writeFileSync(walletFaults.path, '{}');
     await run.user.waitForText('22,000');
     // There and back before letting go: nothing is asked.
     const settled = stakesAsked().length;

@@ -10,7 +10,7 @@ import BigNumber from 'bignumber.js';
 import { describe, expect, it } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
 import { FIXTURE_WALLETS } from '../../local-chain/fixtures';
-import { localClusterApp, projectRoot, useApp } from './support';
+import { localClusterAppWithWalletFaults, projectRoot, useApp } from './support';
 
 const SHOTS = path.join(projectRoot, 'tests', 'artifacts', 'staking-rewards');
 const PASSWORD = 'Rewards-table-pass-1';
@@ -42,18 +42,11 @@ interface ShownRow {
 }
 
 describe('the rewards tab', () => {
-  let walletFaults = '';
-  const run = useApp(
-    localClusterApp(({ state }) => {
-      walletFaults = path.join(state, 'wallet-faults.json');
-      writeFileSync(walletFaults, '{}');
-      return {
-        LOCAL_CLUSTER_SLOT_MS: '100',
-        LOCAL_CLUSTER_EPOCH_LENGTH: '30',
-        VORENTA_WALLET_FAULTS_FILE: walletFaults,
-      };
-    }),
-  );
+  const { options, walletFaults } = localClusterAppWithWalletFaults(() => ({
+    LOCAL_CLUSTER_SLOT_MS: '100',
+    LOCAL_CLUSTER_EPOCH_LENGTH: '30',
+  }));
+  const run = useApp(options);
   const ids: Record<string, string> = {};
   // Where the save dialog starts.
   const desktop = () => run.user.readGlobal<string>('tarnvale.stores.profile.desktopDirectoryPath');
@@ -257,7 +250,7 @@ describe('the rewards tab', () => {
     const { page, user } = run;
     // The backend reports every wallet restoring again.
     writeFileSync(
-      walletFaults,
+      walletFaults.path,
       JSON.stringify({ walletState: { status: 'syncing', progress: { quantity: 40, unit: 'percent' } } }),
     );
     await page.waitForFunction(
@@ -280,6 +273,6 @@ describe('the rewards tab', () => {
       ['-', '-'],
       ['-', '-'],
     ]);
-    writeFileSync(walletFaults, '{}');
+    writeFileSync(walletFaults.path, '{}');
   });
 });

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
 import { phraseOf, restoreFixtures } from './receive-steps';
-import { projectRoot, localClusterApp, useApp } from './support';
+import { projectRoot, localClusterAppWithWalletFaults, useApp } from './support';
 
 const PASSWORD = 'Pending-pass-1';
 const SHOTS = path.join(projectRoot, 'tests', 'artifacts', 'transactions-pending');
@@ -52,14 +52,8 @@ const backend = (
   });
 
 describe('a pending payment in the Transactions tab', () => {
-  let walletFaults = '';
-  const run = useApp(
-    localClusterApp(({ state }) => {
-      walletFaults = path.join(state, 'wallet-faults.json');
-      writeFileSync(walletFaults, '{}');
-      return { VORENTA_WALLET_FAULTS_FILE: walletFaults };
-    }),
-  );
+  const { options, walletFaults } = localClusterAppWithWalletFaults();
+  const run = useApp(options);
   // The node reads its control file in its working folder, the cluster's state folder (under the
   // run's data home), where its chain database lives.
   const holdPending = () => {
@@ -214,7 +208,7 @@ describe('a pending payment in the Transactions tab', () => {
   it('shows the history of a restoring wallet under the syncing note, without the small spinner', async (context) => {
     if (!(await run.user.readGlobal('Boolean(tarnvale.stores.networkStatus?.isConnected)'))) context.skip();
     // A wallet made now reports "syncing" for the next 30 s.
-    writeFileSync(walletFaults, JSON.stringify({ walletSyncMs: 30_000 }));
+    writeFileSync(walletFaults.path, JSON.stringify({ walletSyncMs: 30_000 }));
     const walletId = await run.page.evaluate(
       async ({ phrase, password }) =>
         (
@@ -242,6 +236,6 @@ describe('a pending payment in the Transactions tab', () => {
     await run.page.waitForSelector('.WalletTransactionsList_syncing .LoadingSpinner_big');
     expect(await run.page.$('.WalletTransactionsList_loading')).toBeNull();
     await screenshot('restoring');
-    writeFileSync(walletFaults, '{}');
+    writeFileSync(walletFaults.path, '{}');
   });
 });

@@ -2,13 +2,12 @@
 // restoring one, one whose whole balance is rewards and one below the 25 ZEL minimum (24.9 ZEL);
 // a wallet above it may go on.
 import { writeFileSync } from 'node:fs';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FIXTURE_REWARD_ACCOUNTS } from '../../local-chain/fixtures';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
 import { generateMnemonic } from '../../source/renderer/app/utils/crypto';
 import { restoreFixtures } from './receive-steps';
-import { localClusterApp, useApp } from './support';
+import { localClusterAppWithWalletFaults, useApp } from './support';
 import { startFundApi, type RunningFundApi } from './support/fund-api';
 import { openRegistrationPage, pickWallet, shoot } from './voting-steps';
 
@@ -20,14 +19,8 @@ describe('the wallets the registration refuses', () => {
     fund = await startFundApi({}, 'snapshot');
   });
   afterAll(async () => fund?.stop());
-  let walletFaults = '';
-  const run = useApp(
-    localClusterApp((folders) => {
-      walletFaults = path.join(folders.root, 'wallet-faults.json');
-      writeFileSync(walletFaults, '{}');
-      return { ...fund.env, VORENTA_WALLET_FAULTS_FILE: walletFaults };
-    }),
-  );
+  const { options, walletFaults } = localClusterAppWithWalletFaults(() => ({ ...fund.env }));
+  const run = useApp(options);
 
   it('names the reason under the picker and keeps Continue disabled', async (context) => {
     await run.page.waitForFunction(() => window.tarnvale?.startup?.builds === 1, { timeout: 30_000 });
@@ -53,7 +46,7 @@ describe('the wallets the registration refuses', () => {
     );
     // The backend reports one wallet as syncing again, as while it restores.
     writeFileSync(
-      walletFaults,
+      walletFaults.path,
       JSON.stringify({
         walletStates: { [restoringId]: { status: 'syncing', progress: { quantity: 40, unit: 'percent' } } },
       }),

@@ -6,21 +6,15 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
 import { FIXTURE_WALLETS } from '../../local-chain/fixtures';
-import { projectRoot, localClusterApp, useApp } from './support';
+import { projectRoot, localClusterAppWithWalletFaults, useApp } from './support';
 
 const PASSWORD = 'Delete-spending-pass-1';
 const SHOTS = path.join(projectRoot, 'tests', 'artifacts', 'wallet-page-delete');
 const NAMES = ['Fixture 24 words', 'Fixture 15 words', 'Fixture delegated'];
 
 describe('deleting a wallet from its Settings tab', () => {
-  let faultsFile = '';
-  const run = useApp(
-    localClusterApp(({ state }) => {
-      faultsFile = path.join(state, 'wallet-faults.json');
-      writeFileSync(faultsFile, '{}');
-      return { VORENTA_WALLET_FAULTS_FILE: faultsFile };
-    }),
-  );
+  const { options, walletFaults } = localClusterAppWithWalletFaults();
+  const run = useApp(options);
 
   const route = () => run.user.readGlobal<string>('tarnvale.stores.router.location.pathname');
   const confirmButton = () =>
@@ -98,7 +92,7 @@ describe('deleting a wallet from its Settings tab', () => {
     ).toBe('Delete');
 
     writeFileSync(
-      faultsFile,
+      walletFaults.path,
       JSON.stringify({
         endpoints: [
           {
@@ -117,7 +111,7 @@ describe('deleting a wallet from its Settings tab', () => {
     expect(await run.user.readGlobal('tarnvale.stores.wallets.isDeleting')).toBe(false);
     expect(await route()).toBe(`/wallets/${ids[1]}/settings`);
 
-    writeFileSync(faultsFile, '{}');
+    writeFileSync(walletFaults.path, '{}');
     await run.user.clickText('Delete');
     await expect.poll(route, { timeout: 15_000 }).toBe(`/wallets/${ids[0]}/summary`);
     await expect

@@ -21,6 +21,6 @@ export {
   type VirtualDisplay,
 } from './virtual-display';
 export { startFiatRateHost, FIAT_RATE_HOSTNAME, type RunningFiatRateHost } from './fiat-rate-host';
-export { localClusterApp } from './local-cluster-app';
+export { localClusterApp, localClusterAppWithWalletFaults, type WalletFaults } from './local-cluster-app';
 export { coveredShareOfPage, decodePng } from './window-overlays';
 export { startNewsHost, type RunningNewsHost } from './news-host';

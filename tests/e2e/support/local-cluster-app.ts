@@ -36,3 +36,27 @@ export const localClusterApp = (
   },
   logFolders: ({ state }) => [path.join(state, 'chain', 'Logs')],
 });
+
+/** The wallet backend's fault switches: it reads this file again on every request. */
+export interface WalletFaults {
+  readonly path: string;
+}
+
+/** The same start, with the backend's fault switches in a file the test rewrites as it goes. */
+export const localClusterAppWithWalletFaults = (
+  extraEnv?: (folders: RunFolders) => Record<string, string>,
+): { options: LaunchOptions; walletFaults: WalletFaults } => {
+  let file: string | null = null;
+  const walletFaults: WalletFaults = {
+    get path() {
+      if (file === null) throw new Error('The app has not been started yet');
+      return file;
+    },
+  };
+  const options = localClusterApp((folders) => {
+    file = path.join(folders.state, 'wallet-faults.json');
+    writeFileSync(file, '{}');
+    return { ...extraEnv?.(folders), VORENTA_WALLET_FAULTS_FILE: file };
+  });
+  return { options, walletFaults };
+};
