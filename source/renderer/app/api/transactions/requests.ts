@@ -48,31 +48,19 @@ export const getLegacyWalletTransactionHistory = <T>(
  * A poll's window of the history (from a date on), read whole: it holds only the newest and the
  * pending records, and kept as the poll's last reply an unchanged one crosses without its text.
  */
-export const getTransactionWindow = (
-  config: RequestConfig,
-  walletId: string,
-  query: HistoryQuery,
-  lastReply: LastReply,
-) =>
-  typedRequest<BackendTransaction[]>(
-    { method: 'GET', path: `${wallet(walletId)}/transactions`, ...config },
-    query,
-    undefined,
-    { lastReply },
-  );
+const transactionWindowOf =
+  (walletAt: (walletId: string) => string) =>
+  (config: RequestConfig, walletId: string, query: HistoryQuery, lastReply: LastReply) =>
+    typedRequest<BackendTransaction[]>(
+      { method: 'GET', path: `${walletAt(walletId)}/transactions`, ...config },
+      query,
+      undefined,
+      { lastReply },
+    );
 
-export const getLegacyWalletTransactionWindow = (
-  config: RequestConfig,
-  walletId: string,
-  query: HistoryQuery,
-  lastReply: LastReply,
-) =>
-  typedRequest<BackendTransaction[]>(
-    { method: 'GET', path: `${legacyWallet(walletId)}/transactions`, ...config },
-    query,
-    undefined,
-    { lastReply },
-  );
+export const getTransactionWindow = transactionWindowOf(wallet);
+
+export const getLegacyWalletTransactionWindow = transactionWindowOf(legacyWallet);
 
 export const getWithdrawalHistory = (config: RequestConfig, walletId: string, lastReply?: LastReply) =>
   typedRequest<BackendTransaction[]>(
