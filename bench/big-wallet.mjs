@@ -842,6 +842,21 @@ try {
     );
 
     step('switch');
+    // `BENCH_SWITCH_TRACE_DIR=<folder>`: the first switches' trace and profile are kept there
+    // (`first-switches.json`, `.cpuprofile`): the first visit of a wallet differs from the later ones.
+    const firstSwitchTrace = process.env.BENCH_SWITCH_TRACE_DIR;
+    if (firstSwitchTrace) {
+      await markInputs(page);
+      await profiler.start();
+      await page.tracing.start({
+        categories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'blink.user_timing',
+          'toplevel',
+        ],
+      });
+    }
     // Switching to a small wallet and back.
     const switches = [];
     for (const [name, route] of [
@@ -866,11 +881,64 @@ try {
     console.log(
       `switching wallets (small, big, tokens, small), click to painted: ${switches.map(ms).join(', ')}`,
     );
+    if (firstSwitchTrace) {
+      writeFileSync(
+        path.join(firstSwitchTrace, 'first-switches.json'),
+        Buffer.from(await page.tracing.stop()),
+      );
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(path.join(firstSwitchTrace, 'first-switches.cpuprofile'), JSON.stringify(profile));
+    }
+    // `BENCH_SWITCH_ROUNDS=<n>`: that many more rounds of the same switches, traced: each one's
+    // main-thread work from the pointer press to its painted frame's end, by the wallet switched to.
+    const switchRounds = Number(process.env.BENCH_SWITCH_ROUNDS ?? 0);
+    if (switchRounds > 0) {
+      await markInputs(page);
+      const order = [SMALL, BIG, MANY, SMALL];
+      const walls = order.map(() => []);
+      if (process.env.BENCH_PROFILE) await profiler.start();
+      const traced = await traceTasks(
+        page,
+        async () => {
+          for (let round = 0; round < switchRounds; round++)
+            for (const [index, name] of order.entries()) {
+              await mark(page, 'bw:sw');
+              const before = await timedClick(page, name);
+              await page
+                .waitForFunction(
+                  (wanted) =>
+                    window.tarnvale?.stores?.router?.location?.pathname?.endsWith('summary') &&
+                    window.tarnvale?.stores?.wallets?.active?.name === wanted,
+                  { timeout: 30_000, polling: 'raf' },
+                  name,
+                )
+                .catch(() => undefined);
+              walls[index].push((await afterPaint(page)) - before);
+              await sleep(300);
+            }
+          await mark(page, 'bw:swend');
+        },
+        'switches',
+      );
+      if (process.env.BENCH_PROFILE) await profiler.stopAndPrint('switches');
+      const work = stepWork(traced.tasks, traced.marks, 'bw:input');
+      const own = process.env.BENCH_PROFILE ? ownTimePerStep(traced.mainEvents, traced.marks, 'bw:sw') : [];
+      for (const [index, name] of order.entries()) {
+        const mine = (_, step) => step % order.length === index;
+        console.log(
+          `  switch ${index + 1} (to ${name}), click to painted ${figures(walls[index])}; main-thread work from the pointer press to its painted frame's end ${workFigures(work.filter(mine))}`,
+        );
+        if (own.length) printOwnTime(`switch ${index + 1}`, own.filter(mine));
+      }
+    }
 
     step('tokens');
     // A token search keystroke on the 5,000-token wallet's Tokens tab.
     await user.clickText(MANY);
     await sleep(500);
+    // `BENCH_SHOTS=<folder>`: the 5,000-token wallet's Summary.
+    if (process.env.BENCH_SHOTS)
+      await page.screenshot({ path: path.join(process.env.BENCH_SHOTS, 'summary-tokens.png') });
     await user.clickText('Tokens');
     const search = 'input[placeholder="Search tokens"], input[aria-label="Search tokens"]';
     await page.waitForSelector(search, { timeout: 60_000 });
@@ -910,6 +978,15 @@ try {
     );
     if (process.env.BENCH_PROFILE)
       printOwnTime('keystroke', ownTimePerStep(keys.mainEvents, keys.marks, 'bw:key'));
+    // `BENCH_SHOTS=<folder>`: the Tokens tab as the keystrokes left it, then its search for one token.
+    if (process.env.BENCH_SHOTS) {
+      await page.screenshot({ path: path.join(process.env.BENCH_SHOTS, 'tokens.png') });
+      await page.keyboard.type('Token00012');
+      await afterPaint(page);
+      await page.screenshot({ path: path.join(process.env.BENCH_SHOTS, 'tokens-found.png') });
+      for (let i = 0; i < 'Token00012'.length; i++) await page.keyboard.press('Backspace');
+      await afterPaint(page);
+    }
 
     step('picker');
     // The same keystrokes in the send form's token picker over the 5,000 tokens.

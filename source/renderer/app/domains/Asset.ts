@@ -31,6 +31,12 @@ const UPDATABLE: ReadonlyArray<keyof AssetProps> = [
   'uniqueId',
 ];
 
+// Edits of any record in place: a list joined from thousands of records watches this one count
+// instead of each record's members.
+const edits = observable.box(0);
+/** How many records were edited in place so far; read inside a reaction, it reruns on the next edit. */
+export const assetEdits = (): number => edits.get();
+
 const HEX_PAIR = /^[0-9a-fA-F]{2}$/;
 const utf8 = new TextDecoder('utf-8', { fatal: false });
 
@@ -78,5 +84,6 @@ export default class Asset implements AssetProps {
     for (const key of UPDATABLE) {
       if (key in data) Object.assign(this, { [key]: data[key] });
     }
+    edits.set(edits.get() + 1);
   }
 }

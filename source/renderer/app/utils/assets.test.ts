@@ -5,6 +5,7 @@ import type { TransactionToken } from '../domains/WalletTransaction';
 import {
   assetSearch,
   filterAssets,
+  firstSorted,
   getAssetTokens,
   getNonZeroAssetTokens,
   hasTokensLeftAfterTransaction,
@@ -85,6 +86,37 @@ describe('sortAssets', () => {
     ];
     expect(same.sort(sortAssets('fingerprint', 'asc')).map((item) => item.uniqueId)).toEqual(['1', '2', '3']);
     expect([...list].sort(sortAssets('nothing', 'asc'))).toEqual(list);
+  });
+});
+
+describe('firstSorted', () => {
+  const named = (fingerprint: string, name: string, uniqueId = fingerprint) =>
+    entry(fingerprint, { metadata: { name }, uniqueId });
+  // Ties by name and by fingerprint, named and unnamed tokens mixed, the smallest ones last.
+  const list = [
+    entry('f5'),
+    named('f9', 'beta', 'b1'),
+    entry('f1', { uniqueId: 'u1' }),
+    named('f8', 'beta', 'b2'),
+    entry('f1', { uniqueId: 'u2' }),
+    named('f7', 'Alpha'),
+    entry('f0'),
+  ];
+  const ids = (entries: readonly AssetToken[]) => entries.map((item) => item.uniqueId);
+
+  it.each([
+    ['token', 'asc', 0],
+    ['token', 'asc', 1],
+    ['token', 'asc', 3],
+    ['token', 'asc', 5],
+    ['token', 'desc', 4],
+    ['fingerprint', 'asc', 3],
+    ['fingerprint', 'desc', 6],
+    ['token', 'asc', 7],
+    ['token', 'asc', 20],
+  ] as const)('by %s %s, the first %i are those of the sorted list', (sortBy, direction, count) => {
+    const compare = sortAssets(sortBy, direction);
+    expect(ids(firstSorted(list, compare, count))).toEqual(ids([...list].sort(compare).slice(0, count)));
   });
 });
 

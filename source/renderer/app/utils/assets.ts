@@ -58,7 +58,11 @@ export const isAssetToken = (record: { policyId: string; assetName: string }): r
 export const getAssetToken = (asset: Asset, token: Token): AssetToken => ({
   policyId: asset.policyId,
   assetName: asset.assetName,
-  assetNameASCII: asset.assetNameASCII,
+  // A balance decodes its name once per poll answer; the record's decoding is not kept outside a reaction.
+  assetNameASCII:
+    token.assetNameASCII !== undefined && token.assetName === asset.assetName
+      ? token.assetNameASCII
+      : asset.assetNameASCII,
   quantity: token.quantity,
   address: token.address,
   fingerprint: asset.fingerprint,
@@ -74,9 +78,12 @@ export const getAssetTokens = (assets: readonly Asset[], tokens: readonly Token[
   const held = new Map<string, Token>();
   for (const token of tokens)
     if (token.uniqueId !== undefined && !held.has(token.uniqueId)) held.set(token.uniqueId, token);
-  return assets
-    .map((asset) => getAssetToken(asset, held.get(asset.uniqueId) ?? getZeroToken(asset)))
-    .filter((entry) => Boolean(entry.uniqueId) && !entry.quantity.isZero());
+  const entries: AssetToken[] = [];
+  for (const asset of assets) {
+    const token = held.get(asset.uniqueId);
+    if (token && asset.uniqueId && !token.quantity.isZero()) entries.push(getAssetToken(asset, token));
+  }
+  return entries;
 };
 
 export const getAssetTokenFromToken = (token: Token, getAsset: AssetLookup): AssetToken => {
@@ -129,6 +136,27 @@ export const sortAssets =
     }
     return 0;
   };
+
+/**
+ * What `[...entries].sort(compare).slice(0, count)` gives, ties in their list order, without
+ * sorting the whole list: a screen showing a wallet's first few tokens of thousands.
+ */
+export const firstSorted = <Entry>(
+  entries: readonly Entry[],
+  compare: (a: Entry, b: Entry) => number,
+  count: number,
+): Entry[] => {
+  const first: Entry[] = [];
+  if (count <= 0) return first;
+  for (const entry of entries) {
+    if (first.length === count && compare(entry, first[count - 1]) >= 0) continue;
+    let at = first.length;
+    while (at > 0 && compare(entry, first[at - 1]) < 0) at -= 1;
+    first.splice(at, 0, entry);
+    if (first.length > count) first.pop();
+  }
+  return first;
+};
 
 const MIN_SEARCH_LENGTH = 3;
 const TEXTS_SEPARATOR = '\u0000';

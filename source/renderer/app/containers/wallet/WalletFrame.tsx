@@ -14,6 +14,7 @@ import { buildRoute } from '../../utils/routing';
 import { ChangeSpendingPasswordDialog } from '../../components/wallet/password/ChangeSpendingPasswordDialog';
 import { ChangeSpendingPasswordDialogContainer } from './ChangeSpendingPasswordDialogContainer';
 import { runInBackground } from '../../utils/background';
+import { useTokensJoinedAhead } from './walletTokenRows';
 
 export interface WalletFrameProps {
   stores: StoresMap;
@@ -29,6 +30,7 @@ export const activePageOf = (currentRoute: string, page: string, item: Navigatio
   );
 
 export const WalletFrame = observer(function WalletFrame({ stores, actions, children }: WalletFrameProps) {
+  useTokensJoinedAhead(stores);
   const wallet = stores.wallets?.active ?? null;
   if (!wallet) {
     return (

@@ -2,6 +2,7 @@
 // balance, its first tokens, then its newest transactions.
 import { format } from 'date-fns';
 import { observer } from 'mobx-react';
+import { useMemo } from 'react';
 import { useIntl } from 'react-intl';
 import summaryMessages from '../../components/wallet/summary/messages';
 import { WalletNoTransactions } from '../../components/wallet/summary/WalletNoTransactions';
@@ -10,7 +11,7 @@ import { WalletTransactionsList } from '../../components/wallet/transactions/Wal
 import { MAX_TOKENS_ON_SUMMARY_PAGE, MAX_TRANSACTIONS_ON_SUMMARY_PAGE } from '../../config/numbersConfig';
 import { pageEnvironment } from '../../environment';
 import { ROUTES } from '../../routes-config';
-import { sortAssets } from '../../utils/assets';
+import { firstSorted, sortAssets } from '../../utils/assets';
 import { getNetworkExplorerUrlByType } from '../../utils/network';
 import { useStoresAndActions } from '../storesContext';
 import { tokenRowActions, useWalletAssetTokens } from './walletTokenRows';
@@ -25,6 +26,10 @@ export const WalletSummaryPage = observer(function WalletSummaryPage() {
   const wallet = stores.wallets?.active;
   const { transactions, currency, assets: assetsStore, staking } = stores;
   const { assets, isLoadingAssets } = useWalletAssetTokens(assetsStore?.all, wallet?.assets.total);
+  const firstTokens = useMemo(
+    () => firstSorted(assets, sortAssets('token', 'asc'), MAX_TOKENS_ON_SUMMARY_PAGE),
+    [assets],
+  );
   if (!wallet || !transactions || !currency || !assetsStore || !staking)
     throw new Error('Active wallet required for WalletSummaryPage.');
   const locale = stores.profile.currentLocale;
@@ -36,7 +41,6 @@ export const WalletSummaryPage = observer(function WalletSummaryPage() {
   const isLoadingTransactions = recentTransactionsRequest.isExecutingFirstTime;
   const selected = currency.selected;
   const rowActions = tokenRowActions(actions, 'WalletSummaryPage');
-  const firstTokens = [...assets].sort(sortAssets('token', 'asc')).slice(0, MAX_TOKENS_ON_SUMMARY_PAGE);
   return (
     <div className="WalletSummaryPage">
       <WalletSummary

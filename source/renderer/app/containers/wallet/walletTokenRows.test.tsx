@@ -48,3 +48,30 @@ describe('the token rows of a wallet between polls', () => {
     );
   });
 });
+
+describe('the token rows of a wallet', () => {
+  it('show a record edited in place at once, as the decimal-places dialog does', () => {
+    const record = new Asset({
+      policyId: 'p3',
+      assetName: '',
+      fingerprint: 'asset1three',
+      metadata: null,
+      decimals: 0,
+      recommendedDecimals: null,
+      uniqueId: 'p3',
+    });
+    const held: Token[] = [{ policyId: 'p3', assetName: '', uniqueId: 'p3', quantity: new BigNumber(7) }];
+    const records = [record];
+    const { result, rerender } = renderHook(() => useWalletAssetTokens(records, held));
+    expect(result.current.assets[0].decimals).toBe(0);
+    record.update({ decimals: 3 });
+    rerender();
+    expect(result.current.assets.map((token) => token.decimals)).toEqual([3]);
+  });
+
+  it('are the same rows on a second screen over the same wallet', () => {
+    const first = renderHook(() => useWalletAssetTokens(known, balances('5')));
+    const second = renderHook(() => useWalletAssetTokens(known, balances('5')));
+    expect(second.result.current.assets).toBe(first.result.current.assets);
+  });
+});
