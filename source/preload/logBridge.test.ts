@@ -1,16 +1,20 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { IpcSender } from '../common/ipc/lib/endpoints';
 import { LOG_RECORDS_MESSAGE, MAX_LOG_RECORDS_PER_MESSAGE } from '../common/ipc/rawMessages';
-import { createLogBridge, type LogBridge } from './logBridge';
+import { createLogBridge, LOG_GATHER_MS, type LogBridge } from './logBridge';
 
 /** A bridge whose gathering wait is run by hand; what it sends, as lists of messages. */
 const bridge = () => {
   const sent: unknown[][] = [];
-  const waits: Array<() => void> = [];
+  const waits: Array<{ send: () => void; cancelled: boolean }> = [];
   const taskEnds: Array<() => void> = [];
   const endpoint: IpcSender = { send: (name: string, ...args: unknown[]) => void sent.push([name, ...args]) };
   const log = createLogBridge(endpoint, {
-    later: (send) => waits.push(send),
+    later: (send) => {
+      const wait = { send, cancelled: false };
+      waits.push(wait);
+      return () => void (wait.cancelled = true);
+    },
     endOfTask: (send) => taskEnds.push(send),
   });
   const messages = () =>
@@ -23,8 +27,10 @@ const bridge = () => {
   return {
     log,
     messages,
-    waitsOut: () => waits.splice(0).forEach((send) => send()),
-    firstWaitOut: () => waits.shift()?.(),
+    waitsOut: () => waits.splice(0).forEach((wait) => !wait.cancelled && wait.send()),
+    // The first wait ends even if cancelled: its timer was already due when the cancel came.
+    firstWaitOut: () => waits.shift()?.send(),
+    liveWaits: () => waits.filter((wait) => !wait.cancelled).length,
     taskEnds: () => taskEnds.splice(0).forEach((send) => send()),
   };
 };
@@ -72,6 +78,42 @@ describe('the log bridge gathers records', () => {
       else log[step]('[page]', { n: n++ });
     }
     expect(messages()).toEqual(expected);
+  });
+
+  it.each<[string, Array<'info' | 'warn' | 'flush' | 'with-task' | 'task-end'>, number]>([
+    ['one wait for the records gathered', ['info', 'info'], 1],
+    ['records leaving with a message cancel their wait', ['info', 'with-task', 'task-end'], 0],
+    ['records sent at once cancel their wait', ['info', 'flush'], 0],
+    ['a warning sending those before it cancels their wait', ['info', 'warn'], 0],
+    ['a record after the records left starts a wait of its own', ['info', 'flush', 'info'], 1],
+    ['a message with no records gathered leaves the wait alone', ['with-task', 'task-end', 'info'], 1],
+  ])('%s', (_case, steps, live) => {
+    const { log, liveWaits, taskEnds } = bridge();
+    let n = 0;
+    for (const step of steps) {
+      if (step === 'with-task') log.flushWithTask();
+      else if (step === 'task-end') taskEnds();
+      else if (step === 'flush') log.flush();
+      else log[step]('[page]', { n: n++ });
+    }
+    expect(liveWaits()).toBe(live);
+  });
+
+  it('the timer of a wait cancelled never runs', () => {
+    vi.useFakeTimers();
+    try {
+      const sent: unknown[] = [];
+      const log = createLogBridge({ send: (...args: unknown[]) => void sent.push(args) });
+      log.info('[page]', { n: 0 });
+      expect(vi.getTimerCount()).toBe(1);
+      log.flush();
+      expect(vi.getTimerCount()).toBe(0);
+      log.info('[page]', { n: 1 });
+      vi.advanceTimersByTime(LOG_GATHER_MS);
+      expect(sent).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a message never carries more records than main takes', () => {

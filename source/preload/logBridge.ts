@@ -25,14 +25,17 @@ export type LogRecordEntry = [level: Level, context: string, body: unknown];
 export const LOG_GATHER_MS = 1000;
 
 export interface LogGathering {
-  /** Starts the wait before the gathered records go. */
-  later: (send: () => void) => void;
+  /** Starts the wait before the gathered records go; the call it returns cancels the wait. */
+  later: (send: () => void) => () => void;
   /** Runs `send` at the end of the task under way. */
   endOfTask: (send: () => void) => void;
 }
 
 const timerGathering: LogGathering = {
-  later: (send) => setTimeout(send, LOG_GATHER_MS),
+  later: (send) => {
+    const timer = setTimeout(send, LOG_GATHER_MS);
+    return () => clearTimeout(timer);
+  },
   endOfTask: (send) => queueMicrotask(send),
 };
 
@@ -46,13 +49,16 @@ export const createLogBridge = (
   gathering: LogGathering = timerGathering,
 ): LogBridge & { flush: () => void; flushWithTask: () => void } => {
   let waiting: LogRecordEntry[] = [];
-  let scheduled = false;
+  // The wait under way, cancelled when its records leave sooner: each wait that ends with nothing
+  // to send still wakes the page up on its own.
+  let cancelWait: (() => void) | null = null;
   let flushingWithTask = false;
   // A wait that outlived an earlier flush must not send the records gathered after it early.
   let round = 0;
   const flush = (): void => {
     round += 1;
-    scheduled = false;
+    cancelWait?.();
+    cancelWait = null;
     if (waiting.length === 0) return;
     const records = waiting;
     waiting = [];
@@ -71,10 +77,9 @@ export const createLogBridge = (
     (context, body) => {
       waiting.push([level, context, body]);
       if (level === 'error' || level === 'warn' || waiting.length >= MAX_LOG_RECORDS_PER_MESSAGE) flush();
-      else if (!scheduled) {
-        scheduled = true;
+      else if (!cancelWait) {
         const mine = round;
-        gathering.later(() => {
+        cancelWait = gathering.later(() => {
           if (round === mine) flush();
         });
       }
