@@ -24,6 +24,29 @@ const manualOutbox = () => {
 const notice = (name: string, data: unknown = null) => JSON.stringify({ kind: 'notice', name, data });
 
 describe('Outbox', () => {
+  it('what is pushed on the way out joins the envelopes leaving at the end of the task', () => {
+    const posted: string[] = [];
+    const ends: Array<() => void> = [];
+    let leaving = 0;
+    const outbox: Outbox = new Outbox(
+      (text) => posted.push(text),
+      (run) => ends.push(run),
+      () => {
+        leaving += 1;
+        if (leaving === 1) outbox.push(notice('move'));
+      },
+    );
+    outbox.push(notice('a'));
+    ends.splice(0).forEach((run) => run());
+    expect(ends).toEqual([]);
+    expect(leaving).toBe(1);
+    const value = parsePosted(posted[0] as string);
+    expect(posted).toHaveLength(1);
+    expect(
+      value?.kind === 'batch' && value.envelopes.map((envelope) => (envelope as { name: string }).name),
+    ).toEqual(['a', 'move']);
+  });
+
   it('posts the envelopes of one task in one call at its end, in order, and a lone one as itself', () => {
     const { outbox, posted, endTask, read } = manualOutbox();
     outbox.push(notice('a'));

@@ -1,7 +1,8 @@
 // The page's envelopes leave at the end of the task that posted them, together: one binding call
 // costs the renderer, the browser and the main side a round each, whatever its size, and a poll
 // round posts dozens of requests in one task. Nothing waits past the task (the flush is a
-// microtask), order is kept, and an envelope too long to join others crosses alone.
+// microtask), order is kept, and an envelope too long to join others crosses alone. What
+// `beforeLeaving` pushes at the end of the task joins the envelopes leaving then.
 import { MAX_BATCH_CHARS, MAX_BATCH_ENVELOPES, batchText } from './wire';
 
 export class Outbox {
@@ -12,6 +13,7 @@ export class Outbox {
   constructor(
     private readonly post: (text: string) => void,
     private readonly defer: (run: () => void) => void,
+    private readonly beforeLeaving: () => void = () => {},
   ) {}
 
   push(text: string): void {
@@ -22,8 +24,12 @@ export class Outbox {
     if (this.#scheduled) return;
     this.#scheduled = true;
     this.defer(() => {
-      this.#scheduled = false;
-      this.flush();
+      try {
+        this.beforeLeaving();
+      } finally {
+        this.#scheduled = false;
+        this.flush();
+      }
     });
   }
 

@@ -9,6 +9,7 @@ import { removePeerConnections } from './no-peer-connections';
 import { startDialogWorld } from './dialog-world';
 import { MAX_MESSAGE_CHARS, messageTooLarge } from './message-bounds';
 import { Outbox } from './outbox';
+import { watchWindowMoves } from './move-watch';
 
 declare const __shellBoot: RuntimeBoot | DialogWorldBoot;
 
@@ -28,7 +29,16 @@ function start(boot: RuntimeBoot): void {
   const { stringify, parse } = JSON;
   const warn = console.warn.bind(console);
   const defer = queueMicrotask.bind(window);
-  const outbox = new Outbox(binding as (text: string) => void, defer);
+  const moves = watchWindowMoves(
+    () => ({ x: screenX, y: screenY }),
+    (position) => notify(shellNotices.move, position),
+    {
+      set: setTimeout.bind(window),
+      clear: clearTimeout.bind(window),
+      now: performance.now.bind(performance),
+    },
+  );
+  const outbox = new Outbox(binding as (text: string) => void, defer, () => moves.rideAlong());
   // Each envelope is measured alone, so the sender learns at once of one past the bound.
   const post = (envelope: Envelope): void => {
     const text = stringify(envelope);
@@ -149,12 +159,6 @@ function start(boot: RuntimeBoot): void {
   window.addEventListener('resize', () =>
     notify(shellNotices.resize, { width: innerWidth, height: innerHeight }),
   );
-  let position = `${screenX},${screenY}`;
-  setInterval(() => {
-    const now = `${screenX},${screenY}`;
-    if (now !== position) notify(shellNotices.move, { x: screenX, y: screenY });
-    position = now;
-  }, 1000);
   const announceReady = (): void => notify(shellNotices.ready, { url: location.href });
   if (document.readyState === 'loading')
     document.addEventListener('DOMContentLoaded', announceReady, { once: true });
