@@ -353,12 +353,12 @@ describe('clock offset', () => {
     await store._updateNetworkStatus();
     await store._updateNetworkClock();
     expect(store.isNodeTimeCorrect).toBe(true);
-    expect(store._networkClockPollingInterval).not.toBeNull();
+    expect(store._stopNetworkClockPoll).not.toBeNull();
     answer = { status: 'available', offset: 6_000_000 };
     await store._updateNetworkClock();
     expect(store.localTimeDifference).toBe(6_000_000);
     expect(store.isSystemTimeCorrect).toBe(false);
-    expect(store._networkClockPollingInterval).toBeNull();
+    expect(store._stopNetworkClockPoll).toBeNull();
     store.ignoreSystemTimeChecks();
     expect(store.isSystemTimeCorrect).toBe(true);
   });
@@ -390,11 +390,11 @@ describe('reports from the main process', () => {
     };
     await channels.diskSpace.push({ ...report, isNotEnoughDiskSpace: true });
     expect(store.isNotEnoughDiskSpace).toBe(true);
-    expect(store._networkStatusPollingInterval).toBeNull();
+    expect(store._stopNetworkStatusPoll).toBeNull();
     await channels.diskSpace.push({ ...report, isNotEnoughDiskSpace: false });
-    const timer = store._networkStatusPollingInterval;
+    const timer = store._stopNetworkStatusPoll;
     await channels.diskSpace.push({ ...report, isNotEnoughDiskSpace: false });
-    expect(store._networkStatusPollingInterval).toBe(timer);
+    expect(store._stopNetworkStatusPoll).toBe(timer);
     expect(store.diskSpaceAvailable).toBe('3 GB');
   });
 

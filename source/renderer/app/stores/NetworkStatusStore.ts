@@ -37,6 +37,7 @@ import { logger } from '../utils/logging';
 import Request from './lib/Request';
 import Store from './lib/Store';
 import { keptAnswer } from './lib/keptAnswer';
+import { createPollTicks, type PollTicks } from './lib/pollTicks';
 import {
   eraFlagsOf,
   futureEpochOf,
@@ -140,9 +141,10 @@ export default class NetworkStatusStore extends Store {
 
   _startTime = Date.now();
   _networkStatus: NetworkStatusStep = NETWORK_STATUS.CONNECTING;
-  _networkStatusPollingInterval: ReturnType<typeof setInterval> | null = null;
-  _networkClockPollingInterval: ReturnType<typeof setInterval> | null = null;
-  _networkParametersPollingInterval: ReturnType<typeof setInterval> | null = null;
+  // The polls share one timer: ticks due together cross to the main side together.
+  _pollTicks: PollTicks = createPollTicks();
+  _stopNetworkStatusPoll: (() => void) | null = null;
+  _stopNetworkClockPoll: (() => void) | null = null;
   /** Channels to the main process; tests hand in their own before `initialize`. */
   channels: NetworkStatusChannels | null = null;
   /** The REST facade's members the store uses; the API object's by default. */
@@ -281,9 +283,8 @@ export default class NetworkStatusStore extends Store {
     ]);
     this._startStatusPoll();
     this._startClockPoll();
-    this._networkParametersPollingInterval = setInterval(
-      () => runInBackground('NetworkStatusStore: _getNetworkParameters', this._getNetworkParameters()),
-      DECENTRALIZATION_LEVEL_POLLING_INTERVAL,
+    this._pollTicks.every(DECENTRALIZATION_LEVEL_POLLING_INTERVAL, () =>
+      runInBackground('NetworkStatusStore: _getNetworkParameters', this._getNetworkParameters()),
     );
     channels.diskSpace.onReceive((report) => {
       this._onCheckDiskSpace(report);
@@ -299,8 +300,7 @@ export default class NetworkStatusStore extends Store {
     super.teardown();
     this._stopStatusPoll();
     this._stopClockPoll();
-    if (this._networkParametersPollingInterval) clearInterval(this._networkParametersPollingInterval);
-    this._networkParametersPollingInterval = null;
+    this._pollTicks.stopAll();
   }
 
   // ---- operations for screens
@@ -645,29 +645,25 @@ export default class NetworkStatusStore extends Store {
   // ---- timers and helpers
 
   _startStatusPoll(): void {
-    if (this._networkStatusPollingInterval) return;
-    this._networkStatusPollingInterval = setInterval(
-      () => runInBackground('NetworkStatusStore: _updateNetworkStatus', this._updateNetworkStatus()),
-      NETWORK_STATUS_POLL_INTERVAL,
+    this._stopNetworkStatusPoll ??= this._pollTicks.every(NETWORK_STATUS_POLL_INTERVAL, () =>
+      runInBackground('NetworkStatusStore: _updateNetworkStatus', this._updateNetworkStatus()),
     );
   }
 
   _stopStatusPoll(): void {
-    if (this._networkStatusPollingInterval) clearInterval(this._networkStatusPollingInterval);
-    this._networkStatusPollingInterval = null;
+    this._stopNetworkStatusPoll?.();
+    this._stopNetworkStatusPoll = null;
   }
 
   _startClockPoll(): void {
-    if (this._networkClockPollingInterval) return;
-    this._networkClockPollingInterval = setInterval(
-      () => runInBackground('NetworkStatusStore: _updateNetworkClock', this._updateNetworkClock()),
-      NETWORK_CLOCK_POLL_INTERVAL,
+    this._stopNetworkClockPoll ??= this._pollTicks.every(NETWORK_CLOCK_POLL_INTERVAL, () =>
+      runInBackground('NetworkStatusStore: _updateNetworkClock', this._updateNetworkClock()),
     );
   }
 
   _stopClockPoll(): void {
-    if (this._networkClockPollingInterval) clearInterval(this._networkClockPollingInterval);
-    this._networkClockPollingInterval = null;
+    this._stopNetworkClockPoll?.();
+    this._stopNetworkClockPoll = null;
   }
 
   _eraFlags(era: 'wrensa' | 'pramik') {

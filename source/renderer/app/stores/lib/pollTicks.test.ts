@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createPollTicks, JOIN_MS } from './pollTicks';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+/** Polls that write down when they ran, in ms since the start; polls of one task share a time. */
+const watched = () => {
+  const ticks = createPollTicks();
+  const start = performance.now();
+  const runs: Array<[string, number]> = [];
+  const at = () => Math.round(performance.now() - start);
+  const poll = (name: string, periodMs: number, tick = () => {}) =>
+    ticks.every(periodMs, () => {
+      runs.push([name, at()]);
+      tick();
+    });
+  const timesOf = (name: string) => runs.filter(([ran]) => ran === name).map(([, time]) => time);
+  return { ticks, runs, poll, timesOf };
+};
+
+describe('poll ticks', () => {
+  it('polls started together keep their rates and run in one task when due together', () => {
+    const { runs, poll } = watched();
+    poll('status', 2000);
+    poll('parameters', 1000);
+    vi.advanceTimersByTime(4000);
+    expect(runs).toEqual([
+      ['parameters', 1000],
+      ['status', 2000],
+      ['parameters', 2000],
+      ['parameters', 3000],
+      ['status', 4000],
+      ['parameters', 4000],
+    ]);
+    // One timer at a time, whatever the number of polls.
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it.each([
+    ['a tick due 1 ms later joins the one firing now', 1, true],
+    ['a tick due at the end of the join joins it', JOIN_MS, true],
+    ['a tick due past the join waits for its own time', JOIN_MS + 1, false],
+  ])('%s', (_case, laterMs, joined) => {
+    const { poll, timesOf } = watched();
+    poll('status', 2000);
+    vi.advanceTimersByTime(laterMs);
+    poll('parameters', 1000);
+    vi.advanceTimersByTime(2000 + laterMs);
+    expect(timesOf('status')).toEqual([2000]);
+    expect(timesOf('parameters')[1] === 2000).toBe(joined);
+  });
+
+  it('a tick run early to join another keeps its rate: never late, never more than the join early', () => {
+    const { poll, timesOf } = watched();
+    poll('status', 2000);
+    vi.advanceTimersByTime(2);
+    poll('parameters', 1000);
+    vi.advanceTimersByTime(10_000);
+    const parameters = timesOf('parameters');
+    expect(parameters).toHaveLength(10);
+    parameters.forEach((time, n) => {
+      const due = 1002 + n * 1000;
+      expect(time).toBeLessThanOrEqual(due);
+      expect(time).toBeGreaterThanOrEqual(due - JOIN_MS);
+    });
+    expect(timesOf('status')).toEqual([2000, 4000, 6000, 8000, 10_000]);
+  });
+
+  it('a stopped poll no longer runs and its timer goes; the others go on', () => {
+    const { poll, timesOf, ticks } = watched();
+    const stopStatus = poll('status', 2000);
+    poll('parameters', 1000);
+    vi.advanceTimersByTime(2000);
+    stopStatus();
+    stopStatus();
+    vi.advanceTimersByTime(2000);
+    expect(timesOf('status')).toEqual([2000]);
+    expect(timesOf('parameters')).toEqual([1000, 2000, 3000, 4000]);
+    ticks.stopAll();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a poll started again begins a period from its start', () => {
+    const { poll, timesOf } = watched();
+    const stop = poll('clock', 1000);
+    vi.advanceTimersByTime(1500);
+    stop();
+    vi.advanceTimersByTime(200);
+    poll('clock', 1000);
+    vi.advanceTimersByTime(1000);
+    expect(timesOf('clock')).toEqual([1000, 2700]);
+  });
+
+  it('a poll stopped by another in the same task does not run; one that throws stops no other', () => {
+    const { poll, timesOf } = watched();
+    let stopSecond = () => {};
+    poll('first', 1000, () => {
+      stopSecond();
+      throw new Error('poll failed');
+    });
+    stopSecond = poll('second', 1000);
+    poll('third', 1000);
+    vi.advanceTimersByTime(1000);
+    // The failure is thrown on a task of its own, as an interval's would be.
+    expect(() => vi.advanceTimersByTime(1)).toThrow('poll failed');
+    expect(timesOf('second')).toEqual([]);
+    expect(timesOf('third')).toEqual([1000]);
+  });
+});
