@@ -9,6 +9,7 @@ import {
   getAssetTokens,
   getNonZeroAssetTokens,
   hasTokensLeftAfterTransaction,
+  prepareAssetSearch,
   searchAssets,
   sortAssets,
   type AssetToken,
@@ -168,6 +169,20 @@ describe('searchAssets', () => {
     for (const text of [...typed, 'oken1', 'n01', 'Token012', 'ken0', 'TOKEN00299', 'Token01'])
       expect(fingerprints(search(text))).toEqual(fingerprints(searchAssets(text, many)));
     expect(search('Token0012')).toHaveLength(10);
+  });
+
+  it.each([
+    ['one slice', 0, 64, () => false],
+    ['one slice from where it stopped', 190, 254, () => false],
+    ['the last, shorter slice', 280, 300, () => false],
+    ['every slice', 0, 300, () => true],
+  ])('prepared ahead (%s), finds the same', (_case, from, stop, goOn) => {
+    const many = Array.from({ length: 300 }, (_, index) =>
+      entry(`asset1${index}`, { assetNameASCII: `Token${String(index).padStart(5, '0')}` }),
+    );
+    expect(prepareAssetSearch(many, from, goOn)).toBe(stop);
+    for (const text of ['Token0012', 'oken1', 'TOKEN00299'])
+      expect(fingerprints(assetSearch(many)(text))).toEqual(fingerprints(searchAssets(text, [...many])));
   });
 
   it.each([

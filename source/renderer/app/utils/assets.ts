@@ -175,18 +175,43 @@ const searchableTexts = (entry: AssetToken): string[] =>
     .filter((member): member is string => typeof member === 'string')
     .map((member) => member.toLocaleLowerCase());
 
+// Each entry's texts joined by a character no typed search holds, so one scan tests them all. Kept
+// with the entry: the lists over one wallet's tokens share their entries, also when it is shown again.
+const searchTexts = new WeakMap<AssetToken, string>();
+const searchTextOf = (entry: AssetToken): string => {
+  let text = searchTexts.get(entry);
+  if (text === undefined) {
+    text = searchableTexts(entry).join(TEXTS_SEPARATOR);
+    searchTexts.set(entry, text);
+  }
+  return text;
+};
+
+/**
+ * Makes the search texts of `entries` from `from` on while `goOn()` holds (asked every few
+ * entries), so a list's first search need not; gives the place it stopped at.
+ */
+export const prepareAssetSearch = (
+  entries: readonly AssetToken[],
+  from: number,
+  goOn: () => boolean,
+): number => {
+  let at = from;
+  while (at < entries.length) {
+    const until = Math.min(entries.length, at + 64);
+    for (; at < until; at += 1) searchTextOf(entries[at]);
+    if (!goOn()) break;
+  }
+  return at;
+};
+
 /**
  * `searchAssets` over one list searched again and again (a search box): each entry's texts are
- * lower-cased once, on the first search that filters. A search that keeps every entry, or that
- * was made recently, gives the very list it gave before, so what is drawn from it stays as it is.
+ * lower-cased once, on the first search that filters or before it. A search that keeps every entry,
+ * or that was made recently, gives the very list it gave before, so what is drawn from it stays as it is.
  */
 export const assetSearch = <Entry extends AssetToken>(entries: readonly Entry[]) => {
-  // Each entry's texts joined by a character no typed search holds, so one scan tests them all.
-  const narrowed = narrowingSearch(
-    entries,
-    () => entries.map((entry) => searchableTexts(entry).join(TEXTS_SEPARATOR)),
-    MAX_SEARCHES_KEPT,
-  );
+  const narrowed = narrowingSearch(entries, () => entries.map(searchTextOf), MAX_SEARCHES_KEPT);
   return (search: string): readonly Entry[] => {
     const needle = search.trim().toLocaleLowerCase();
     if (needle.length < MIN_SEARCH_LENGTH) return entries;

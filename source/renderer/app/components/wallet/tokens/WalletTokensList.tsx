@@ -23,6 +23,7 @@ import {
 } from './tokensListRules';
 import { WalletNoTokens } from './WalletNoTokens';
 import { WalletToken, type ToggleFavorite } from './WalletToken';
+import { useIdleSearchTexts } from './useIdleSearchTexts';
 import './tokens.css';
 
 // A keystroke redraws only the rows whose props changed.
@@ -102,6 +103,7 @@ export const WalletTokensList = observer(function WalletTokensList({
   // Under 3 characters the search keeps every entry; the sorted copy then stays the same list.
   const isFiltering = searchValue.trim().length >= 3;
   const search = useMemo(() => assetSearch(sorted), [sorted]);
+  useIdleSearchTexts(sorted, VIRTUAL_LIST_FROM);
   const filtered = useMemo(
     () => (isFiltering ? search(searchValue) : sorted),
     [isFiltering, search, searchValue, sorted],

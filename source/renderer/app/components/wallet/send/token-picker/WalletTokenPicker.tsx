@@ -9,6 +9,7 @@ import { assetSearch } from '../../../../utils/assets';
 import { Dialog } from '../../../widgets/Dialog';
 import { DialogCloseButton } from '../../../widgets/DialogButtons';
 import { PageScrollRows } from '../../tokens/PageScrollRows';
+import { useIdleSearchTexts } from '../../tokens/useIdleSearchTexts';
 import { VIRTUAL_LIST_FROM } from '../../tokens/WalletTokensList';
 import messages from './messages';
 import { TokenPickerCard } from './TokenPickerCard';
@@ -114,6 +115,7 @@ function useFilters(assets: AssetToken[], tokenFavorites: Record<string, boolean
   const [filterOption, setFilterOption] = useState<FilterSelectOption>(FilterSelectOptionsEnum.ALL);
   // The tokens' texts are prepared once per list, not on every keystroke.
   const search = useMemo(() => assetSearch(assets), [assets]);
+  useIdleSearchTexts(assets, VIRTUAL_LIST_FROM);
   const currentAssets = useMemo(() => {
     const found = search(searchValue);
     return filterOption === FilterSelectOptionsEnum.FAVORITES
