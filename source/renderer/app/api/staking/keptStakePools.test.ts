@@ -94,4 +94,32 @@ describe('KeptStakePools', () => {
     expect(back).not.toBe(changed);
     expect(back.potentialRewards.toFixed()).toBe('9007199254.740993');
   });
+
+  // An answer read as edits hands back the very values the edits left alone.
+  it.each<[string, (held: BackendStakePool[]) => BackendStakePool[], boolean[]]>([
+    ['all in their places', ([a, b, c]) => [a, b, c], [true, true, true]],
+    ['the first gone: the others move up', ([, b, c]) => [b, c], [false, false]],
+    ['a new one in front', ([a, b, c]) => [source('x'), a, b, c], [false, false, false, false]],
+    ['the last two swapped', ([a, b, c]) => [a, c, b], [true, false, false]],
+    [
+      'the middle one changed',
+      ([a, b, c]) => [a, { ...b, cost: { quantity: 1, unit: 'murlet' } }, c],
+      [true, false, true],
+    ],
+  ])('the same values held: %s', (_case, next, kept) => {
+    const keeper = new KeptStakePools();
+    const held = [
+      source('a'),
+      source('b'),
+      source('c', { retirement: { epoch_start_time: '2027-01-01T00:00:00Z' } }),
+    ];
+    const before = keeper.records(held, _createStakePoolFromServerData);
+    const fresh = next(held);
+    const after = keeper.records(fresh, _createStakePoolFromServerData);
+    expect(after.map((pool) => before.includes(pool))).toEqual(kept);
+    expect(after).toEqual(fresh.map(_createStakePoolFromServerData));
+    // The poll after keeps every record of this one.
+    const again = keeper.records([...fresh], _createStakePoolFromServerData);
+    expect(again.every((pool, index) => pool === after[index])).toBe(true);
+  });
 });

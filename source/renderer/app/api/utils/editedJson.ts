@@ -369,7 +369,8 @@ export const editedJson = (held: HeldJson, edits: unknown): HeldJson | typeof BR
         ? rebuild(before, at, held.value, held.parts, narrowed(before, edits), 1)
         : null;
     if (split) return { text, value: split.value, parts: split.parts };
-    return { text, value: parseJson(text.toString()) };
+    // The held text's parts do not fit the new one: the next edits find them anew.
+    return { text, value: parseJson(text.toString()), parts: undefined };
   } catch {
     // Edits that leave no JSON text: the answer is read again whole.
     return BROKEN_EDITS;

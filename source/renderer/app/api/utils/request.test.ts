@@ -368,6 +368,53 @@ describe('a poll the main process answers with edits', () => {
     expect(asked).toEqual(['', 'T1', 'T2']);
   });
 
+  /** One edit from `before` to `after`: what lies between their common start and end. */
+  const editBetween = (before: string, after: string): [number, number, string] => {
+    let head = 0;
+    while (head < Math.min(before.length, after.length) && before[head] === after[head]) head++;
+    let tail = 0;
+    while (
+      tail < Math.min(before.length, after.length) - head &&
+      before[before.length - 1 - tail] === after[after.length - 1 - tail]
+    )
+      tail++;
+    return [head, before.length - head - tail, after.slice(head, after.length - tail)];
+  };
+
+  // The third answer's edits are read whole (no parts fit them); the fourth's count in its text.
+  it.each<[string, string[]]>([
+    [
+      'a list emptied, then given an element',
+      [list, list.replace('"tip":1', '"tip":2'), '[]', '[{"id":"c","tip":1,"tokens":[]}]'],
+    ],
+    [
+      "a record's members edited in one stretch, then one of them",
+      [
+        '{"a":[10,20],"b":[30,40]}',
+        '{"a":[11,20],"b":[30,40]}',
+        '{"a":[1,20],"b":[30,4]}',
+        '{"a":[1,20],"b":[30,5]}',
+      ],
+    ],
+  ])('reads edits after an answer read whole against its own text: %s', async (_name, texts) => {
+    const lastReply: LastReply = {};
+    answers.push({ text: texts[0], tag: 'T1' });
+    for (let at = 1; at < texts.length; at++)
+      answers.push({
+        edits: { base: `T${at}`, edits: [editBetween(texts[at - 1], texts[at])] },
+        tag: `T${at + 1}`,
+      });
+    await poll(lastReply);
+    await poll(lastReply);
+    const whole = (await poll(lastReply)) as Record<string, unknown>;
+    const last = (await poll(lastReply)) as Record<string, unknown>;
+    expect(last).toEqual(parseJson(texts[3]));
+    expect(String(lastReply.text)).toBe(texts[3]);
+    // The part the last edits left alone is the one read before them.
+    if (!Array.isArray(last)) expect(last.a).toBe(whole.a);
+    expect(asked).toEqual(['', 'T1', 'T2', 'T3']);
+  });
+
   it.each<[string, { base: string; edits: unknown }]>([
     ['against a tag other than the one held', { base: 'T0', edits: [[1, 0, ' ']] }],
     ['that do not fit the text held', { base: 'T1', edits: [[list.length + 5, 1, 'x']] }],
