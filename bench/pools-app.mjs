@@ -317,7 +317,7 @@ async function profiled(cdp, work) {
   return result;
 }
 
-/** `BENCH_SHOTS=<folder>`: screenshots of the window at the bottom of each view, of the tiles with and without their rewards, and after the sorts. */
+/** `BENCH_SHOTS=<folder>`: screenshots of the window at the bottom of each view, with a search typed, of the tiles with and without their rewards, and after the sorts. */
 const shot = async (name) => {
   if (process.env.BENCH_SHOTS)
     await app
@@ -463,6 +463,12 @@ try {
     );
 
     if (process.env.BENCH_SHOTS) {
+      // A search typed: the field with its clear button, the heading and the tiles it found.
+      await page.keyboard.type('Pool 1');
+      await quiet(page);
+      await shot('grid-search');
+      for (let typed = 0; typed < 6; typed++) await page.keyboard.press('Backspace');
+      await quiet(page);
       // The tiles at the top, then with their rewards where the network shows them.
       await page.evaluate(() => document.querySelector('.StakingWithNavigation_page').scrollTo(0, 400));
       await quiet(page);

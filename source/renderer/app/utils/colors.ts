@@ -19,10 +19,17 @@ const T1 = 6 / 29;
 const T2 = 3 * T1 * T1;
 const T3 = T1 * T1 * T1;
 
+// A grid draws a ramp colour per tile from a few constant stops: each is read once.
+const parsedHex = new Map<string, Rgb>();
+
 function parseHex(color: string): Rgb {
+  const known = parsedHex.get(color);
+  if (known) return known;
   const hex = color.replace('#', '');
   const full = hex.length === 3 ? [...hex].map((digit) => digit + digit).join('') : hex.slice(0, 6);
-  return [0, 2, 4].map((offset) => parseInt(full.slice(offset, offset + 2), 16)) as Rgb;
+  const rgb = [0, 2, 4].map((offset) => parseInt(full.slice(offset, offset + 2), 16)) as Rgb;
+  parsedHex.set(color, rgb);
+  return rgb;
 }
 
 const toLinear = (channel: number) => {

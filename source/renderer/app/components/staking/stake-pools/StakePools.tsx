@@ -2,7 +2,7 @@
 // user delegates to, then every pool that matches the search, as a grid or a table.
 import { observer } from 'mobx-react';
 import { Settings } from 'lucide-react';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { FormattedMessage, useIntl } from 'react-intl';
 import {
   CONTINUOUS_INPUT_EVENT_WAIT,
@@ -26,6 +26,9 @@ import './stake-pools.css';
 
 const STAKE_POOLS = 'Stake Pools';
 type View = 'grid' | 'gridRewards' | 'list';
+// Made once, or drawn again only when their settings change: a keystroke leaves them alone.
+const SOURCE_ICON = <Settings size={16} strokeWidth={ICON_STROKE} aria-hidden />;
+const BackToTop = memo(BackToTopButton);
 
 export interface StakePoolsProps extends Pick<
   StakePoolsRankingProps,
@@ -72,6 +75,20 @@ export const StakePools = observer(function StakePools(props: StakePoolsProps) {
   const rankedCount = useMemo(() => numberOfRankedStakePools(pools), [pools]);
   const onHeaderEnter = useCallback(() => setTableHeaderHovered(true), []);
   const onHeaderLeave = useCallback(() => setTableHeaderHovered(false), []);
+  const titles = useMemo(
+    () => ({
+      loading: intl.formatMessage(messages.listTitleLoading),
+      list: intl.formatMessage(messages.listTitle),
+      search: intl.formatMessage(messages.listTitleSearch),
+      unmoderated: intl.formatMessage(messages.unmoderated),
+    }),
+    [intl],
+  );
+  const shownCount = formattedNumber(filtered.length);
+  const count = useMemo(
+    () => intl.formatMessage(messages.listTitleStakePools, { pools: shownCount }),
+    [intl, shownCount],
+  );
 
   if (props.isLoading) {
     return (
@@ -125,7 +142,7 @@ export const StakePools = observer(function StakePools(props: StakePoolsProps) {
 
   return (
     <div className="StakePools">
-      <BackToTopButton
+      <BackToTop
         scrollableElementClassName="StakingWithNavigation_page"
         scrollTopToActivate={isList ? 400 : 340}
         buttonTopPosition={isList ? 184 : 144}
@@ -169,9 +186,9 @@ export const StakePools = observer(function StakePools(props: StakePoolsProps) {
       <section className="StakePools_section">
         <div className="StakePools_heading">
           <h2 className="StakePools_title">
-            {intl.formatMessage(props.isFetching ? messages.listTitleLoading : messages.listTitle)}
-            {isSearching ? intl.formatMessage(messages.listTitleSearch) : null}
-            {intl.formatMessage(messages.listTitleStakePools, { pools: formattedNumber(filtered.length) })}
+            {props.isFetching ? titles.loading : titles.list}
+            {isSearching ? titles.search : null}
+            {count}
             {props.isFetching ? <LoadingSpinner /> : null}
           </h2>
           <button type="button" className="StakePools_source" onClick={props.onSourceSettings}>
@@ -179,10 +196,10 @@ export const StakePools = observer(function StakePools(props: StakePoolsProps) {
               {sourceName && sourceName !== VETROL_SERVER_TYPES.DIRECT ? (
                 <FormattedMessage {...messages.moderatedBy} values={{ vetrolServer: sourceName }} />
               ) : (
-                intl.formatMessage(messages.unmoderated)
+                titles.unmoderated
               )}
             </span>
-            <Settings size={16} strokeWidth={ICON_STROKE} aria-hidden />
+            {SOURCE_ICON}
           </button>
         </div>
         {poolsView(filtered, 'StakePools_all')}

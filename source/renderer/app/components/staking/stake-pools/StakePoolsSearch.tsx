@@ -1,12 +1,21 @@
 // The pool search box with the view buttons (grid, grid with rewards where offered, list).
 import { Coins, LayoutGrid, List, Search, X } from 'lucide-react';
-import { useRef } from 'react';
+import { useMemo, useRef, type ReactElement } from 'react';
 import { useIntl } from 'react-intl';
 import { Input } from '../../../../../../ui-kit';
 import { ICON_STROKE } from '../../widgets/icons';
 import messages from './messages';
 import { SEARCH_MAX_LENGTH } from './poolSearchFilter';
 import './stake-pools.css';
+
+// Made once: a keystroke then leaves the icons' drawings alone.
+const SEARCH_ICON = (
+  <Search className="StakePoolsSearch_icon" size={16} strokeWidth={ICON_STROKE} aria-hidden />
+);
+const CLEAR_ICON = <X size={14} strokeWidth={ICON_STROKE} aria-hidden />;
+const GRID_ICON = <LayoutGrid size={18} strokeWidth={ICON_STROKE} aria-hidden />;
+const GRID_REWARDS_ICON = <Coins size={18} strokeWidth={ICON_STROKE} aria-hidden />;
+const LIST_ICON = <List size={18} strokeWidth={ICON_STROKE} aria-hidden />;
 
 export interface StakePoolsSearchProps {
   search: string;
@@ -41,9 +50,19 @@ export function StakePoolsSearch({
 }: StakePoolsSearchProps) {
   const intl = useIntl();
   const box = useRef<HTMLDivElement | null>(null);
+  const texts = useMemo(
+    () => ({
+      placeholder: intl.formatMessage(messages.searchInputPlaceholder),
+      clear: intl.formatMessage(messages.clearTooltip),
+      grid: intl.formatMessage(messages.gridIconTooltip),
+      gridRewards: intl.formatMessage(messages.gridRewardsIconTooltip),
+      list: intl.formatMessage(messages.listIconTooltip),
+    }),
+    [intl],
+  );
   const viewButton = (
     name: string,
-    Icon: typeof List,
+    icon: ReactElement,
     isActive: boolean,
     onClick: (() => void) | undefined,
     extra: Partial<React.ButtonHTMLAttributes<HTMLButtonElement>> = {},
@@ -58,18 +77,18 @@ export function StakePoolsSearch({
         onClick={onClick}
         {...extra}
       >
-        <Icon size={18} strokeWidth={ICON_STROKE} aria-hidden />
+        {icon}
       </button>
     ) : null;
   return (
     <div className="StakePoolsSearch">
       {label ? <label className="StakePoolsSearch_label">{label}</label> : null}
       <div className="StakePoolsSearch_bar" ref={box}>
-        <Search className="StakePoolsSearch_icon" size={16} strokeWidth={ICON_STROKE} aria-hidden />
+        {SEARCH_ICON}
         <Input
           className="StakePoolsSearch_input"
           autoFocus
-          placeholder={placeholder ?? intl.formatMessage(messages.searchInputPlaceholder)}
+          placeholder={placeholder ?? texts.placeholder}
           value={search}
           maxLength={SEARCH_MAX_LENGTH}
           onChange={(text) => onSearch(text)}
@@ -79,30 +98,25 @@ export function StakePoolsSearch({
           <button
             type="button"
             className="StakePoolsSearch_clear"
-            aria-label={intl.formatMessage(messages.clearTooltip)}
-            title={intl.formatMessage(messages.clearTooltip)}
+            aria-label={texts.clear}
+            title={texts.clear}
             onClick={() => {
               onClearSearch();
               box.current?.querySelector('input')?.focus();
             }}
           >
-            <X size={14} strokeWidth={ICON_STROKE} aria-hidden />
+            {CLEAR_ICON}
           </button>
         ) : null}
         <div className="StakePoolsSearch_views">
-          {viewButton(intl.formatMessage(messages.gridIconTooltip), LayoutGrid, isGridView, onGridView)}
-          {viewButton(
-            intl.formatMessage(messages.gridRewardsIconTooltip),
-            Coins,
-            isGridRewardsView,
-            onGridRewardsView,
-          )}
-          {viewButton(intl.formatMessage(messages.listIconTooltip), List, isListView, onListView, {
+          {viewButton(texts.grid, GRID_ICON, isGridView, onGridView)}
+          {viewButton(texts.gridRewards, GRID_REWARDS_ICON, isGridRewardsView, onGridRewardsView)}
+          {viewButton(texts.list, LIST_ICON, isListView, onListView, {
             onMouseLeave: onListViewVisited,
           })}
           {onListView && isListViewTooltipVisible ? (
             <span className="StakePoolsSearch_hint" role="note">
-              {intl.formatMessage(messages.listIconTooltip)}
+              {texts.list}
             </span>
           ) : null}
         </div>
