@@ -207,16 +207,17 @@ function printOwnTime(label, steps) {
   );
 }
 
+/** What a trace of the page's main thread records: its tasks, their kinds and the page's marks. */
+const TIMELINE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  'toplevel',
+];
+
 /** Main-thread tasks of the page's renderer while `work` runs: [start, duration] in ms. */
 async function traceTasks(page, work, label = 'trace') {
-  await page.tracing.start({
-    categories: [
-      'devtools.timeline',
-      'disabled-by-default-devtools.timeline',
-      'blink.user_timing',
-      'toplevel',
-    ],
-  });
+  await page.tracing.start({ categories: TIMELINE_CATEGORIES });
   const result = await work();
   const text = Buffer.from(await page.tracing.stop()).toString('utf8');
   // `BENCH_TRACE_DIR=<folder>` keeps each step's trace (DevTools' performance panel reads it).
@@ -848,14 +849,7 @@ try {
     if (firstSwitchTrace) {
       await markInputs(page);
       await profiler.start();
-      await page.tracing.start({
-        categories: [
-          'devtools.timeline',
-          'disabled-by-default-devtools.timeline',
-          'blink.user_timing',
-          'toplevel',
-        ],
-      });
+      await page.tracing.start({ categories: TIMELINE_CATEGORIES });
     }
     // Switching to a small wallet and back.
     const switches = [];
