@@ -102,6 +102,22 @@ describe('the stake pools', () => {
 
   it('ranks again, under the overlay, when the slider is let go somewhere else than where it started', async () => {
     const { page } = run;
+    const position = () =>
+      page.$eval('.StakePoolsRanking_range', (range) => Number((range as HTMLInputElement).value));
+    // The slider is disabled while the pools are ranked, and so loses the focus.
+    const focusSlider = async () => {
+      await page.waitForFunction(() => !window.tarnvale?.stores?.staking?.isRanking);
+      await page.waitForSelector('.StakePoolsRanking_range:not([disabled])');
+      await page.focus('.StakePoolsRanking_range');
+    };
+    await focusSlider();
+    // A second try starts where the first one left the slider: it goes back first.
+    const left = await position();
+    if (left > 414) {
+      for (let step = left; step > 414; step--) await page.keyboard.down('ArrowLeft');
+      await page.keyboard.up('ArrowLeft');
+      await focusSlider();
+    }
     await page.evaluate(() => {
       const seen = { overlay: false };
       (window as unknown as { seenOverlay: typeof seen }).seenOverlay = seen;
@@ -109,13 +125,12 @@ describe('the stake pools', () => {
         if (document.querySelector('.StakePoolsRankingLoader')) seen.overlay = true;
       }).observe(document.body, { childList: true, subtree: true });
     });
-    // The pools answer late, so the overlay's time cannot fall between two timers of a busy page.
+    // The pools answer late, so on a busy machine the answer cannot come before the overlay is drawn.
     writeFileSync(
       walletFaults.path,
       JSON.stringify({ endpoints: [{ method: 'GET', path: '/v2/stake-pools', delayMs: 1500 }] }),
     );
     const before = stakesAsked().length;
-    await page.focus('.StakePoolsRanking_range');
     for (let step = 414; step < 600; step++) await page.keyboard.down('ArrowRight');
     await page.keyboard.up('ArrowRight');
     await expect.poll(() => stakesAsked().slice(before)).toEqual(['22000000000']);
@@ -126,7 +141,8 @@ describe('the stake pools', () => {
       .toBe(true);
     writeFileSync(walletFaults.path, '{}');
     await run.user.waitForText('22,000');
-    // There and back before letting go: nothing is asked.
+    // There and back before letting go, once the ranking is done: nothing is asked.
+    await focusSlider();
     const settled = stakesAsked().length;
     await page.keyboard.down('ArrowRight');
     await page.keyboard.down('ArrowLeft');
