@@ -120,6 +120,11 @@ describe('a wallet with a history of 100,000 transactions', () => {
       timeout: 30_000,
     });
     await restoreFixture(page, 'Fixture 24 words', 'Small', 'Small-wallet-pass-1');
+    // A second try meets the wallet its first one restored: it goes, so the restore by clicks runs again.
+    await page.evaluate(async (name) => {
+      const left = window.tarnvale?.stores?.wallets?.all.find((wallet) => wallet.name === name);
+      if (left) await window.tarnvale!.api!.zel.deleteWallet({ walletId: left.id, isLegacy: false });
+    }, NAME);
 
     await openRestoreWizard(user);
     await chooseKind(user, { kind: 'Tarnvale wallet', subKind: '24 words (Wrensa wallet)' });
@@ -206,6 +211,10 @@ describe('a wallet with a history of 100,000 transactions', () => {
     const reached = [await focusedAt()];
     for (let i = 0; i < 12; i++) {
       await page.keyboard.press('Tab');
+      // At a person's pace: the rows a focus move scrolls into view are drawn by the next frame.
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
       reached.push(await focusedAt());
     }
     // One down each time, or two past a day's header.
