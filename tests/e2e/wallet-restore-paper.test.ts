@@ -52,7 +52,7 @@ describe('restoring a paper certificate in the window', () => {
     expect(await stepButtonEnabled(page, 'Check recovery phrase')).toBe(false);
     await picture(page, 'paper-refused');
 
-    await user.typeInto('Word 27', written[8]);
+    await user.typeWord('Word 27', written[8]);
     await expect.poll(() => stepButtonEnabled(page, 'Check recovery phrase')).toBe(true);
     await user.clickText('Check recovery phrase');
     await configure(user, 'Paper savings');
