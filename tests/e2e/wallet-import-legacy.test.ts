@@ -180,7 +180,14 @@ describe('importing legacy wallets in the window', () => {
     expect(twins.map((row) => row.number).filter(Boolean)).toHaveLength(1);
 
     for (const twin of twins) {
-      await page.click(`${rowAt(twin.position)} input`);
+      const field = `${rowAt(twin.position)} input`;
+      await page.click(field);
+      // The field the last Enter left focused can take the focus back from the click.
+      await page.waitForFunction(
+        (selector) => document.activeElement === document.querySelector(selector),
+        {},
+        field,
+      );
       await page.keyboard.type(`Twin ${twin.position}`);
       await user.press('Enter');
     }
