@@ -55,7 +55,14 @@ describe('the legacy import at its edges in the window', () => {
     await user.waitForText('Found wallets', { timeout: 30_000 });
     expect(await rowTexts(page)).toHaveLength(3);
     for (const position of [0, 1, 2]) {
-      await page.click(`${rowAt(position)} input`);
+      const field = `${rowAt(position)} input`;
+      await page.click(field);
+      // The field the last Enter left focused can take the focus back from the click.
+      await page.waitForFunction(
+        (selector) => document.activeElement === document.querySelector(selector),
+        {},
+        field,
+      );
       await page.keyboard.type(`${prefix} ${position + 1}`);
       await user.press('Enter');
     }
