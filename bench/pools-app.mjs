@@ -172,7 +172,13 @@ const STEP_INPUTS = new Set(['keydown', 'mousedown', 'wheel']);
 let traceCount = 0;
 async function traced(page, work) {
   await page.tracing.start({
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'blink.user_timing',
+      // `BENCH_TRACE_CATEGORIES=<a,b>`: more categories, e.g. what invalidated style and layout.
+      ...(process.env.BENCH_TRACE_CATEGORIES?.split(',').filter(Boolean) ?? []),
+    ],
   });
   await work();
   const raw = Buffer.from(await page.tracing.stop());
@@ -281,6 +287,7 @@ const breakdown = (windows) =>
     .join(', ') + ' ms (medians)';
 
 /** The page's functions by their own time while `work` runs. */
+let profileCount = 0;
 async function profiled(cdp, work) {
   if (process.env.BENCH_PROFILE !== '1') return work();
   await cdp.send('Profiler.enable');
@@ -288,6 +295,12 @@ async function profiled(cdp, work) {
   await cdp.send('Profiler.start');
   const result = await work();
   const { profile } = await cdp.send('Profiler.stop');
+  // `BENCH_PROFILE_DIR=<folder>`: each sampled profile saved there, to be read in a profile viewer.
+  if (process.env.BENCH_PROFILE_DIR)
+    writeFileSync(
+      path.join(process.env.BENCH_PROFILE_DIR, `profile-${profileCount++}.cpuprofile`),
+      JSON.stringify(profile),
+    );
   const byId = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
   const own = new Map();
   profile.samples.forEach((id, index) => {

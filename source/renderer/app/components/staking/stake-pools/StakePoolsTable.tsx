@@ -32,6 +32,7 @@ import {
   prepareSortColumn,
   SORT_COLUMNS,
   sortStakePools,
+  type StakePoolsOrder,
   type StakePoolsSort,
   type StakePoolsSortColumn,
 } from './stakePoolsSort';
@@ -73,29 +74,51 @@ const StakePoolsTableSortContext = createContext<{
   onSort: (column: StakePoolsSortColumn) => void;
 }>({ sort: INITIAL_SORT, onSort: () => undefined });
 
-/** A header's sort button: the only part of the header row that a sort redraws. */
-function SortButton({ column }: { column: Column }) {
+// Made once: a sort turns the arrow round without drawing it again.
+const sortArrow = (ascending: boolean) => (
+  <ArrowUp
+    size={12}
+    strokeWidth={ICON_STROKE}
+    aria-hidden
+    className={`StakePoolsTable_arrow${ascending ? '' : ' StakePoolsTable_arrowDown'}`}
+  />
+);
+const ARROW_UP = sortArrow(true);
+const ARROW_DOWN = sortArrow(false);
+
+const SortButtonFace = memo(function SortButtonFace({
+  column,
+  order,
+  onSort,
+}: {
+  column: Column;
+  /** The column's order when the table is sorted by it. */
+  order: StakePoolsOrder | null;
+  onSort: (column: StakePoolsSortColumn) => void;
+}) {
   const intl = useIntl();
-  const { sort, onSort } = useContext(StakePoolsTableSortContext);
-  const isSorted = sort.sortBy === column.id;
-  const ascending = isSorted ? sort.order === 'asc' : defaultTableOrdering[column.id] === 'asc';
+  const ascending = (order ?? defaultTableOrdering[column.id]) === 'asc';
   return (
     <button
       type="button"
-      className={`StakePoolsTable_sort${isSorted ? ' StakePoolsTable_sorted' : ''}`}
-      aria-sort={isSorted ? (sort.order === 'asc' ? 'ascending' : 'descending') : 'none'}
+      className={`StakePoolsTable_sort${order ? ' StakePoolsTable_sorted' : ''}`}
+      aria-sort={order ? (order === 'asc' ? 'ascending' : 'descending') : 'none'}
       onClick={() => onSort(column.id)}
     >
       {intl.formatMessage(column.header)}
       {/* The arrow goes under a last word that fills its column (Japanese "（ZEL）"). */}
       <wbr />
-      <ArrowUp
-        size={12}
-        strokeWidth={ICON_STROKE}
-        aria-hidden
-        className={`StakePoolsTable_arrow${ascending ? '' : ' StakePoolsTable_arrowDown'}`}
-      />
+      {ascending ? ARROW_UP : ARROW_DOWN}
     </button>
+  );
+});
+
+/** A header's sort button: the only part of the header row that a sort redraws, and only the
+ * buttons of the columns sorted before and after. */
+function SortButton({ column }: { column: Column }) {
+  const { sort, onSort } = useContext(StakePoolsTableSortContext);
+  return (
+    <SortButtonFace column={column} order={sort.sortBy === column.id ? sort.order : null} onSort={onSort} />
   );
 }
 

@@ -191,3 +191,53 @@ describe('the table as it scrolls', () => {
     }
   });
 });
+
+describe('the table header as the columns are sorted', () => {
+  /** Each header's text, its order for assistive software and which way its arrow points. */
+  const headerStates = (container: Element) =>
+    [...container.querySelectorAll('.StakePoolsTable_sort')].map((button) => ({
+      text: button.textContent,
+      sort: button.getAttribute('aria-sort'),
+      sorted: button.classList.contains('StakePoolsTable_sorted'),
+      down: button.querySelector('svg')!.classList.contains('StakePoolsTable_arrowDown'),
+    }));
+  // The columns whose first click orders them highest first.
+  const firstDown = new Set(['Produced Blocks', 'Potential rewards']);
+
+  it.each([
+    ['as drawn', [], 'Rank', 'ascending'],
+    ['the sorted column clicked', ['Rank'], 'Rank', 'descending'],
+    ['another column', ['Ticker'], 'Ticker', 'ascending'],
+    ['a column sorted highest first', ['Produced Blocks'], 'Produced Blocks', 'descending'],
+    ['that column turned round', ['Produced Blocks', 'Produced Blocks'], 'Produced Blocks', 'ascending'],
+    ['a column, another, then the first again', ['Margin', 'Pledge (ZEL)', 'Margin'], 'Margin', 'ascending'],
+    ['turned round, then another column', ['Rank', 'Ticker'], 'Ticker', 'ascending'],
+  ])('%s', (_, clicks, sortedBy, order) => {
+    const area = scrollArea();
+    const view = render(
+      inKit(
+        <StakePoolsTable
+          stakePoolsList={pools(20)}
+          numberOfRankedStakePools={20}
+          currentTheme="light"
+          onOpenExternalLink={() => undefined}
+          scrollElementRef={area.scrollElementRef}
+        />,
+      ),
+      { container: area.scroller },
+    );
+    const button = (text: string) =>
+      [...view.container.querySelectorAll<HTMLButtonElement>('.StakePoolsTable_sort')].find(
+        (element) => element.textContent === text,
+      )!;
+    for (const text of clicks) act(() => button(text).click());
+    expect(headerStates(view.container)).toEqual(
+      headerStates(view.container).map(({ text }) =>
+        text === sortedBy
+          ? { text, sort: order, sorted: true, down: order === 'descending' }
+          : { text, sort: 'none', sorted: false, down: firstDown.has(text!) },
+      ),
+    );
+    expect(headerStates(view.container)).toHaveLength(9);
+  });
+});
