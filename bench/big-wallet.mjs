@@ -460,6 +460,125 @@ async function tracePolls(page, seconds) {
   }
 }
 
+/**
+ * The token search keystrokes on the 5,000-token wallet: its Tokens tab, then the send form's
+ * token picker. `BENCH_KEY_ROUNDS=<n>` types the search and erases it n times in each (4 and 2).
+ */
+async function keystrokeSteps(page, user, profiler) {
+  const keyRounds = process.env.BENCH_KEY_ROUNDS ? Number(process.env.BENCH_KEY_ROUNDS) : undefined;
+  step('tokens');
+  // A token search keystroke on the 5,000-token wallet's Tokens tab.
+  await user.clickText(MANY);
+  await sleep(500);
+  // `BENCH_SHOTS=<folder>`: the 5,000-token wallet's Summary.
+  if (process.env.BENCH_SHOTS)
+    await page.screenshot({ path: path.join(process.env.BENCH_SHOTS, 'summary-tokens.png') });
+  await user.clickText('Tokens');
+  const search = 'input[placeholder="Search tokens"], input[aria-label="Search tokens"]';
+  await page.waitForSelector(search, { timeout: 60_000 });
+  await page.waitForSelector('.WalletToken', { timeout: 120_000 });
+  await page.click(search);
+  if (process.env.BENCH_PROFILE) await profiler.start();
+  const keys = await traceTasks(
+    page,
+    async () => {
+      for (let round = 0; round < (keyRounds ?? 4); round++) {
+        for (const key of 'Token012') {
+          await mark(page, 'bw:key');
+          await page.keyboard.type(key);
+          await afterPaint(page);
+          await sleep(40);
+        }
+        for (let i = 0; i < 8; i++) {
+          await mark(page, 'bw:key');
+          await page.keyboard.press('Backspace');
+          await afterPaint(page);
+          await sleep(40);
+        }
+      }
+      await mark(page, 'bw:keyend');
+    },
+    'keys',
+  );
+  if (process.env.BENCH_PROFILE) await profiler.stopAndPrint('keys');
+  console.log(
+    `token search keystroke (5,000 tokens): main-thread work from the key press to its painted frame's end ${workFigures(stepWork(keys.tasks, keys.marks, 'bw:input'))}`,
+  );
+  console.log(
+    `  from mark to mark: ${figures(perWindow(keys.tasks, keys.marks, 'bw:key').map((s) => s.sum))}`,
+  );
+  console.log(
+    `  from the key press to the bench's task after the frame: ${stepFigures(inputToPaint(keys.tasks, keys.marks, 'bw:input'))}`,
+  );
+  if (process.env.BENCH_PROFILE)
+    printOwnTime('keystroke', ownTimePerStep(keys.mainEvents, keys.marks, 'bw:key'));
+  // `BENCH_SHOTS=<folder>`: the Tokens tab as the keystrokes left it, then its search for one token.
+  if (process.env.BENCH_SHOTS) {
+    await page.screenshot({ path: path.join(process.env.BENCH_SHOTS, 'tokens.png') });
+    await page.keyboard.type('Token00012');
+    await afterPaint(page);
+    await page.screenshot({ path: path.join(process.env.BENCH_SHOTS, 'tokens-found.png') });
+    for (let i = 0; i < 'Token00012'.length; i++) await page.keyboard.press('Backspace');
+    await afterPaint(page);
+  }
+
+  step('picker');
+  // The same keystrokes in the send form's token picker over the 5,000 tokens.
+  await user.clickText('Send');
+  const manyId = await page.evaluate(() => window.tarnvale.stores.wallets.active.id);
+  const receiver = await page.evaluate(async (id) => {
+    const [address] = await window.tarnvale.api.zel.getAddresses({
+      walletId: id,
+      isLegacy: false,
+      queryParams: { state: 'unused' },
+    });
+    return address.id;
+  }, manyId);
+  await user.typeInto('Paste an address', receiver);
+  await page.waitForSelector('.WalletSendForm_addToken:not([disabled])', { timeout: 120_000 });
+  const pickerFrom = await timedClick(page, '+ Add a token');
+  await page.waitForSelector('.WalletTokenPicker .WalletTokensSearch input', { timeout: 120_000 });
+  console.log(`token picker, click to painted: ${ms((await afterPaint(page)) - pickerFrom)}`);
+  await page.click('.WalletTokenPicker .WalletTokensSearch input');
+  if (process.env.BENCH_PROFILE) await profiler.start();
+  const picks = await traceTasks(
+    page,
+    async () => {
+      for (let round = 0; round < (keyRounds ?? 2); round++) {
+        for (const key of 'Token012') {
+          await mark(page, 'bw:pick');
+          await page.keyboard.type(key);
+          await afterPaint(page);
+          await sleep(40);
+        }
+        for (let i = 0; i < 8; i++) {
+          await mark(page, 'bw:pick');
+          await page.keyboard.press('Backspace');
+          await afterPaint(page);
+          await sleep(40);
+        }
+      }
+      await mark(page, 'bw:pickend');
+    },
+    'picker',
+  );
+  if (process.env.BENCH_PROFILE) await profiler.stopAndPrint('picker');
+  console.log(
+    `token picker search keystroke (5,000 tokens): main-thread work from the key press to its painted frame's end ${workFigures(stepWork(picks.tasks, picks.marks, 'bw:input'))}`,
+  );
+  console.log(
+    `  from mark to mark: ${figures(perWindow(picks.tasks, picks.marks, 'bw:pick').map((s) => s.sum))}`,
+  );
+  console.log(
+    `  from the key press to the bench's task after the frame: ${stepFigures(inputToPaint(picks.tasks, picks.marks, 'bw:input'))}`,
+  );
+  if (process.env.BENCH_PROFILE)
+    printOwnTime('picker keystroke', ownTimePerStep(picks.mainEvents, picks.marks, 'bw:pick'));
+  // `BENCH_SHOTS=<folder>`: the picker as the keystrokes left it.
+  if (process.env.BENCH_SHOTS)
+    await page.screenshot({ path: path.join(process.env.BENCH_SHOTS, 'picker.png') });
+}
+
 let report;
 const began = Date.now();
 const phases = [];
@@ -565,6 +684,19 @@ try {
       `first load of the ${HISTORY}-record history after the list: ${(firstLoadMs / 1000).toFixed(1)} s`,
     );
     await user.clickText(BIG);
+    // `BENCH_KEYS_ONLY=1`: only the token search keystrokes (the Tokens tab and the picker), for
+    // short runs: no polls, Transactions steps, export or switches.
+    if (process.env.BENCH_KEYS_ONLY === '1') {
+      await markInputs(page);
+      await keystrokeSteps(page, user, profiler);
+      clearInterval(sampling);
+      await app.stop();
+      run.dispose();
+      console.log(
+        `machine load at the end: ${readFileSync('/proc/loadavg', 'utf8').split(' ').slice(0, 3).join(' ')}`,
+      );
+      process.exit(0);
+    }
 
     step('polls');
     // Poll rounds with nothing new, on the big wallet's Summary: script and collection time of the
@@ -926,117 +1058,7 @@ try {
       }
     }
 
-    step('tokens');
-    // A token search keystroke on the 5,000-token wallet's Tokens tab.
-    await user.clickText(MANY);
-    await sleep(500);
-    // `BENCH_SHOTS=<folder>`: the 5,000-token wallet's Summary.
-    if (process.env.BENCH_SHOTS)
-      await page.screenshot({ path: path.join(process.env.BENCH_SHOTS, 'summary-tokens.png') });
-    await user.clickText('Tokens');
-    const search = 'input[placeholder="Search tokens"], input[aria-label="Search tokens"]';
-    await page.waitForSelector(search, { timeout: 60_000 });
-    await page.waitForSelector('.WalletToken', { timeout: 120_000 });
-    await page.click(search);
-    if (process.env.BENCH_PROFILE) await profiler.start();
-    const keys = await traceTasks(
-      page,
-      async () => {
-        for (let round = 0; round < 4; round++) {
-          for (const key of 'Token012') {
-            await mark(page, 'bw:key');
-            await page.keyboard.type(key);
-            await afterPaint(page);
-            await sleep(40);
-          }
-          for (let i = 0; i < 8; i++) {
-            await mark(page, 'bw:key');
-            await page.keyboard.press('Backspace');
-            await afterPaint(page);
-            await sleep(40);
-          }
-        }
-        await mark(page, 'bw:keyend');
-      },
-      'keys',
-    );
-    if (process.env.BENCH_PROFILE) await profiler.stopAndPrint('keys');
-    console.log(
-      `token search keystroke (5,000 tokens): main-thread work from the key press to its painted frame's end ${workFigures(stepWork(keys.tasks, keys.marks, 'bw:input'))}`,
-    );
-    console.log(
-      `  from mark to mark: ${figures(perWindow(keys.tasks, keys.marks, 'bw:key').map((s) => s.sum))}`,
-    );
-    console.log(
-      `  from the key press to the bench's task after the frame: ${stepFigures(inputToPaint(keys.tasks, keys.marks, 'bw:input'))}`,
-    );
-    if (process.env.BENCH_PROFILE)
-      printOwnTime('keystroke', ownTimePerStep(keys.mainEvents, keys.marks, 'bw:key'));
-    // `BENCH_SHOTS=<folder>`: the Tokens tab as the keystrokes left it, then its search for one token.
-    if (process.env.BENCH_SHOTS) {
-      await page.screenshot({ path: path.join(process.env.BENCH_SHOTS, 'tokens.png') });
-      await page.keyboard.type('Token00012');
-      await afterPaint(page);
-      await page.screenshot({ path: path.join(process.env.BENCH_SHOTS, 'tokens-found.png') });
-      for (let i = 0; i < 'Token00012'.length; i++) await page.keyboard.press('Backspace');
-      await afterPaint(page);
-    }
-
-    step('picker');
-    // The same keystrokes in the send form's token picker over the 5,000 tokens.
-    await user.clickText('Send');
-    const manyId = await page.evaluate(() => window.tarnvale.stores.wallets.active.id);
-    const receiver = await page.evaluate(async (id) => {
-      const [address] = await window.tarnvale.api.zel.getAddresses({
-        walletId: id,
-        isLegacy: false,
-        queryParams: { state: 'unused' },
-      });
-      return address.id;
-    }, manyId);
-    await user.typeInto('Paste an address', receiver);
-    await page.waitForSelector('.WalletSendForm_addToken:not([disabled])', { timeout: 120_000 });
-    const pickerFrom = await timedClick(page, '+ Add a token');
-    await page.waitForSelector('.WalletTokenPicker .WalletTokensSearch input', { timeout: 120_000 });
-    console.log(`token picker, click to painted: ${ms((await afterPaint(page)) - pickerFrom)}`);
-    await page.click('.WalletTokenPicker .WalletTokensSearch input');
-    if (process.env.BENCH_PROFILE) await profiler.start();
-    const picks = await traceTasks(
-      page,
-      async () => {
-        for (let round = 0; round < 2; round++) {
-          for (const key of 'Token012') {
-            await mark(page, 'bw:pick');
-            await page.keyboard.type(key);
-            await afterPaint(page);
-            await sleep(40);
-          }
-          for (let i = 0; i < 8; i++) {
-            await mark(page, 'bw:pick');
-            await page.keyboard.press('Backspace');
-            await afterPaint(page);
-            await sleep(40);
-          }
-        }
-        await mark(page, 'bw:pickend');
-      },
-      'picker',
-    );
-    if (process.env.BENCH_PROFILE) await profiler.stopAndPrint('picker');
-    console.log(
-      `token picker search keystroke (5,000 tokens): main-thread work from the key press to its painted frame's end ${workFigures(stepWork(picks.tasks, picks.marks, 'bw:input'))}`,
-    );
-    console.log(
-      `  from mark to mark: ${figures(perWindow(picks.tasks, picks.marks, 'bw:pick').map((s) => s.sum))}`,
-    );
-    console.log(
-      `  from the key press to the bench's task after the frame: ${stepFigures(inputToPaint(picks.tasks, picks.marks, 'bw:input'))}`,
-    );
-    if (process.env.BENCH_PROFILE)
-      printOwnTime('picker keystroke', ownTimePerStep(picks.mainEvents, picks.marks, 'bw:pick'));
-    // `BENCH_SHOTS=<folder>`: the picker as the keystrokes left it.
-    if (process.env.BENCH_SHOTS)
-      await page.screenshot({ path: path.join(process.env.BENCH_SHOTS, 'picker.png') });
+    await keystrokeSteps(page, user, profiler);
 
     clearInterval(sampling);
     const peak = Math.max(...heap.map(([, mib]) => mib));
