@@ -35,14 +35,18 @@ function ScrollRows<Entry>({ entries, keyOf, renderRow, rowHeight }: PageScrollR
       top: scroller.getBoundingClientRect().top - list.getBoundingClientRect().top,
       height: scroller.clientHeight,
     });
-    const show = (next: { top: number; height: number }) =>
+    let shown = { top: Number.NaN, height: Number.NaN };
+    const show = (next: { top: number; height: number }) => {
+      shown = next;
       setView((previous) => (previous.top === next.top && previous.height === next.height ? previous : next));
+    };
     const update = () => show(read());
     update();
     scroller.addEventListener('scroll', update, { passive: true });
     // The list moves when what stands above it changes size (the favourites, a search result count).
     // Its place is read where the resize is reported, with the layout done, and drawn in a task of
-    // its own: the frame of the change that moved it (a keystroke) is painted first.
+    // its own: the frame of the change that moved it (a keystroke) is painted first. The list's own
+    // height changes with its rows' count too: a place that did not move asks for no task.
     let moved: ReturnType<typeof setTimeout> | undefined;
     const resizes =
       typeof ResizeObserver === 'undefined'
@@ -50,6 +54,7 @@ function ScrollRows<Entry>({ entries, keyOf, renderRow, rowHeight }: PageScrollR
         : new ResizeObserver(() => {
             const next = read();
             clearTimeout(moved);
+            if (next.top === shown.top && next.height === shown.height) return;
             moved = setTimeout(() => show(next), 0);
           });
     resizes?.observe(scroller);

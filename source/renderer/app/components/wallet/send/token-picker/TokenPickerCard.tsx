@@ -15,6 +15,16 @@ export interface TokenPickerCardProps {
   onToggleExpanded?: () => void;
 }
 
+// Made once: a card that shows another token keeps its icons as they are.
+const FAVORITE_ICON = (
+  <Star className="TokenPickerCard_favorite" size={14} strokeWidth={ICON_STROKE} aria-label="favorite" />
+);
+const chevron = (Chevron: typeof ChevronDown) => (
+  <Chevron className="TokenPickerCard_chevron" size={16} strokeWidth={ICON_STROKE} aria-hidden />
+);
+const CHEVRON_DOWN = chevron(ChevronDown);
+const CHEVRON_UP = chevron(ChevronUp);
+
 export function TokenPickerCard({
   asset,
   isFavorite,
@@ -25,23 +35,15 @@ export function TokenPickerCard({
   const isExpanded = expandedByList ?? ownExpanded;
   const toggle = onToggleExpanded ?? (() => setOwnExpanded(!ownExpanded));
   const name = asset.metadata?.name || (asset.assetNameASCII ? `ASCII: ${asset.assetNameASCII}` : '');
-  const Chevron = isExpanded ? ChevronUp : ChevronDown;
   return (
     <div className="TokenPickerCard">
       <button type="button" className="TokenPickerCard_header" onClick={toggle}>
-        {isFavorite && (
-          <Star
-            className="TokenPickerCard_favorite"
-            size={14}
-            strokeWidth={ICON_STROKE}
-            aria-label="favorite"
-          />
-        )}
+        {isFavorite && FAVORITE_ICON}
         <span className="TokenPickerCard_fingerprint">{ellipsis(asset.fingerprint ?? '', 9, 4)}</span>
         {name && <span className="TokenPickerCard_name">{name}</span>}
         <span className="TokenPickerCard_end">
           {asset.metadata?.ticker && <span className="TokenPickerCard_ticker">{asset.metadata.ticker}</span>}
-          <Chevron className="TokenPickerCard_chevron" size={16} strokeWidth={ICON_STROKE} aria-hidden />
+          {isExpanded ? CHEVRON_UP : CHEVRON_DOWN}
         </span>
       </button>
       {isExpanded && (

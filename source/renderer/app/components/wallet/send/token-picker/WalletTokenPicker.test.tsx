@@ -82,6 +82,37 @@ describe('token picker', () => {
     expect(screen.getByText('Results do not match search query')).toBeTruthy();
   });
 
+  it('Select all and Clear selection act on the tokens the search shows at the time', () => {
+    const { onAdd } = open(12);
+    const search = screen.getByPlaceholderText('Search tokens');
+    fireEvent.change(search, { target: { value: 'n 1' } });
+    fireEvent.click(button('Select all'));
+    expect(screen.getByText('3 out of 12 tokens.')).toBeTruthy();
+    // Another search that shows other tokens: the toggle reads them, not the ones before.
+    fireEvent.change(search, { target: { value: 'n 2' } });
+    expect(button('Select all')).toBeTruthy();
+    fireEvent.click(button('Select all'));
+    expect(screen.getByText('4 out of 12 tokens.')).toBeTruthy();
+    fireEvent.change(search, { target: { value: 'n 1' } });
+    fireEvent.click(button('Clear selection'));
+    expect(screen.getByText('1 out of 12 tokens.')).toBeTruthy();
+    fireEvent.change(search, { target: { value: '' } });
+    fireEvent.click(button('Add'));
+    expect(onAdd).toHaveBeenCalledWith(['u2']);
+  });
+
+  it('at the limit an unchecked box explains on hover why it refuses, a checked one does not', () => {
+    open(35);
+    fireEvent.click(button('Select all'));
+    const anchorOf = (id: string) =>
+      document.querySelector(`.WalletTokenPickerCheckbox[data-unique-id="${id}"]`)!.parentElement!;
+    const shown = () => document.querySelector('.tippy-box')?.textContent ?? null;
+    fireEvent.mouseEnter(anchorOf('u0'));
+    expect(shown()).toBeNull();
+    fireEvent.mouseEnter(anchorOf('u30'));
+    expect(shown()).toMatch(/30/);
+  });
+
   it('Cancel, the close button and Add without a choice add nothing', () => {
     const { onAdd, onCancel } = open(3);
     expect((button('Add') as HTMLButtonElement).disabled).toBe(true);

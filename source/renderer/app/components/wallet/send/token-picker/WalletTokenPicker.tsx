@@ -1,6 +1,17 @@
 // The dialog in which the user picks the tokens to add to one payment, at most 30 counting
 // those already in the send form.
-import { Fragment, memo, useCallback, useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
+import {
+  Fragment,
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Dispatch,
+  type SetStateAction,
+  type UIEvent,
+} from 'react';
 import { useIntl } from 'react-intl';
 import { Button, Select } from '../../../../../../../ui-kit';
 import { debounce } from '../../../../../../../ui-kit/utils/collections';
@@ -30,6 +41,7 @@ import {
   type CheckboxRecord,
   type FilterSelectOption,
   type ScrollPosition,
+  type ToggleMode,
 } from './tokenPickerRules';
 import './tokenPicker.css';
 
@@ -125,13 +137,17 @@ function useFilters(assets: AssetToken[], tokenFavorites: Record<string, boolean
   return { searchValue, setSearchValue, filterOption, setFilterOption, currentAssets };
 }
 
+/** The ids checked in this dialog, in the order they were first checked. */
+const checkedIdsOf = (checkboxes: CheckboxRecord): string[] =>
+  [...checkboxes].filter(([, checked]) => checked).map(([id]) => id);
+
 function useCheckboxes(
+  checkboxes: CheckboxRecord,
+  setCheckboxes: Dispatch<SetStateAction<CheckboxRecord>>,
   assets: AssetToken[],
   currentAssets: readonly AssetToken[],
-  previouslyCheckedIds: string[],
+  previousSet: ReadonlySet<string>,
 ) {
-  const [checkboxes, setCheckboxes] = useState<CheckboxRecord>(() => new Map());
-  const previousSet = useMemo(() => new Set(previouslyCheckedIds), [previouslyCheckedIds]);
   const shownIds = useMemo(() => currentAssets.map(idOf), [currentAssets]);
   const counts = useMemo(
     () => getCheckboxCounts(checkboxes, shownIds, previousSet, assets.length),
@@ -147,15 +163,19 @@ function useCheckboxes(
           getCheckboxCounts(record, [], previousSet, assets.length).totalCheckedCount,
         ),
       ),
-    [previousSet, assets.length],
+    [setCheckboxes, previousSet, assets.length],
   );
-  const toggleAll = () =>
-    setCheckboxes((record) =>
-      toggleAllMode === ToggleModeEnum.CLEAR_ALL || toggleAllMode === ToggleModeEnum.CLEAR_ALL_DISABLED
-        ? clearSelection(record, counts.currentAssetIds)
-        : getMaxTokensIdMap(counts.checkedIds, counts.currentAssetIds, previousSet.size),
-    );
-  return { checkboxes, previousSet, counts, toggleAllMode, toggle, toggleAll };
+  // The same while the shown tokens and the choice stay, so the toolbar is not drawn again.
+  const toggleAll = useCallback(
+    () =>
+      setCheckboxes((record) =>
+        toggleAllMode === ToggleModeEnum.CLEAR_ALL || toggleAllMode === ToggleModeEnum.CLEAR_ALL_DISABLED
+          ? clearSelection(record, counts.currentAssetIds)
+          : getMaxTokensIdMap(counts.checkedIds, counts.currentAssetIds, previousSet.size),
+      ),
+    [setCheckboxes, toggleAllMode, counts, previousSet],
+  );
+  return { counts, toggleAllMode, toggle, toggleAll };
 }
 
 function useScrollPosition() {
@@ -180,23 +200,100 @@ function useScrollPosition() {
   return { scrollPosition, handleScroll };
 }
 
-export function WalletTokenPicker({
+interface PickerToolbarProps {
+  filterOption: FilterSelectOption;
+  onFilterChange: (option: FilterSelectOption) => void;
+  counter: string;
+  checkedCount: number;
+  maxTokens: number;
+  toggleAllMode: ToggleMode;
+  onToggleAll: () => void;
+  isScrolled: boolean;
+}
+
+// Drawn again only when the count it shows or the choice changes, not on every keystroke: the
+// filter's options list measures itself each time it is drawn.
+const PickerToolbar = memo(function PickerToolbar({
+  filterOption,
+  onFilterChange,
+  counter,
+  checkedCount,
+  maxTokens,
+  toggleAllMode,
+  onToggleAll,
+  isScrolled,
+}: PickerToolbarProps) {
+  const intl = useIntl();
+  const isClearMode =
+    toggleAllMode === ToggleModeEnum.CLEAR_ALL || toggleAllMode === ToggleModeEnum.CLEAR_ALL_DISABLED;
+  const isToggleDisabled =
+    toggleAllMode === ToggleModeEnum.CLEAR_ALL_DISABLED ||
+    toggleAllMode === ToggleModeEnum.SELECT_ALL_DISABLED;
+  const filterOptions = [
+    { value: FilterSelectOptionsEnum.ALL, label: intl.formatMessage(messages.allTokensLabel) },
+    { value: FilterSelectOptionsEnum.FAVORITES, label: intl.formatMessage(messages.favoriteTokensLabel) },
+  ];
+  return (
+    <div
+      className={
+        isScrolled
+          ? 'WalletTokenPicker_toolbar WalletTokenPicker_toolbarScrolled'
+          : 'WalletTokenPicker_toolbar'
+      }
+    >
+      <Select
+        className="WalletTokenPicker_filter"
+        options={filterOptions}
+        value={filterOption}
+        optionHeight={FILTER_OPTION_HEIGHT}
+        onChange={(value) => onFilterChange(value as FilterSelectOption)}
+        selectionRenderer={(option) => (
+          <span className="WalletTokenPicker_filterSelection">
+            {option.label}
+            {counter}
+          </span>
+        )}
+      />
+      <span className="WalletTokenPicker_count">
+        {intl.formatMessage(messages.checkedCountLabel, { checkedCount, maxTokens })}
+      </span>
+      <Button
+        className="WalletTokenPicker_toggleAll flat"
+        label={intl.formatMessage(isClearMode ? messages.clearAll : messages.checkAllLabel)}
+        disabled={isToggleDisabled}
+        onClick={onToggleAll}
+      />
+    </div>
+  );
+});
+
+interface PickerBodyProps {
+  assets: AssetToken[];
+  tokenFavorites: Record<string, boolean>;
+  previousSet: ReadonlySet<string>;
+  checkboxes: CheckboxRecord;
+  setCheckboxes: Dispatch<SetStateAction<CheckboxRecord>>;
+}
+
+// The search, its toolbar and the list: a keystroke draws this part, not the dialog around it.
+const PickerBody = memo(function PickerBody({
   assets,
-  walletName,
   tokenFavorites,
-  previouslyCheckedIds = [],
-  onAdd,
-  onCancel,
-}: WalletTokenPickerProps) {
+  previousSet,
+  checkboxes,
+  setCheckboxes,
+}: PickerBodyProps) {
   const intl = useIntl();
   const { searchValue, setSearchValue, filterOption, setFilterOption, currentAssets } = useFilters(
     assets,
     tokenFavorites,
   );
-  const { checkboxes, previousSet, counts, toggleAllMode, toggle, toggleAll } = useCheckboxes(
+  const { counts, toggleAllMode, toggle, toggleAll } = useCheckboxes(
+    checkboxes,
+    setCheckboxes,
     assets,
     currentAssets,
-    previouslyCheckedIds,
+    previousSet,
   );
   const { scrollPosition, handleScroll } = useScrollPosition();
   const { expanded, toggleOf } = useExpandedCards();
@@ -220,16 +317,45 @@ export function WalletTokenPicker({
     },
     [checkboxes, previousSet, isMaxCount, tokenFavorites, expanded, toggle, toggleOf],
   );
-  const isClearMode =
-    toggleAllMode === ToggleModeEnum.CLEAR_ALL || toggleAllMode === ToggleModeEnum.CLEAR_ALL_DISABLED;
-  const isToggleDisabled =
-    toggleAllMode === ToggleModeEnum.CLEAR_ALL_DISABLED ||
-    toggleAllMode === ToggleModeEnum.SELECT_ALL_DISABLED;
-  const counter = getTokenCounterText(assets.length, currentAssets.length);
-  const filterOptions = [
-    { value: FilterSelectOptionsEnum.ALL, label: intl.formatMessage(messages.allTokensLabel) },
-    { value: FilterSelectOptionsEnum.FAVORITES, label: intl.formatMessage(messages.favoriteTokensLabel) },
-  ];
+  return (
+    <>
+      <WalletTokensSearch searchValue={searchValue} onSearch={setSearchValue} />
+      <PickerToolbar
+        filterOption={filterOption}
+        onFilterChange={setFilterOption}
+        counter={getTokenCounterText(assets.length, currentAssets.length)}
+        checkedCount={counts.totalCheckedCount}
+        maxTokens={Math.min(MAX_TOKENS, assets.length)}
+        toggleAllMode={toggleAllMode}
+        onToggleAll={toggleAll}
+        isScrolled={scrollPosition !== ScrollPositionEnum.TOP}
+      />
+      <div className="WalletTokenPicker_list" onScroll={handleScroll}>
+        {currentAssets.length === 0 ? (
+          <p className="WalletTokenPicker_noResults">{intl.formatMessage(messages.noResults)}</p>
+        ) : currentAssets.length >= VIRTUAL_LIST_FROM ? (
+          // A long list draws only the rows in view of its scroll area.
+          <PageScrollRows entries={currentAssets} keyOf={idOf} renderRow={renderRow} rowHeight={ROW_HEIGHT} />
+        ) : (
+          currentAssets.map((asset) => <Fragment key={idOf(asset)}>{renderRow(asset)}</Fragment>)
+        )}
+      </div>
+    </>
+  );
+});
+
+export function WalletTokenPicker({
+  assets,
+  walletName,
+  tokenFavorites,
+  previouslyCheckedIds = [],
+  onAdd,
+  onCancel,
+}: WalletTokenPickerProps) {
+  const intl = useIntl();
+  const [checkboxes, setCheckboxes] = useState<CheckboxRecord>(() => new Map());
+  const previousSet = useMemo(() => new Set(previouslyCheckedIds), [previouslyCheckedIds]);
+  const checkedIds = useMemo(() => checkedIdsOf(checkboxes), [checkboxes]);
   return (
     <Dialog
       className="WalletTokenPicker"
@@ -243,55 +369,18 @@ export function WalletTokenPicker({
         {
           label: intl.formatMessage(messages.addButtonLabel),
           primary: true,
-          disabled: counts.checkedIds.length === 0,
-          onClick: () => onAdd(counts.checkedIds),
+          disabled: checkedIds.length === 0,
+          onClick: () => onAdd(checkedIds),
         },
       ]}
     >
-      <WalletTokensSearch searchValue={searchValue} onSearch={setSearchValue} />
-      <div
-        className={
-          scrollPosition === ScrollPositionEnum.TOP
-            ? 'WalletTokenPicker_toolbar'
-            : 'WalletTokenPicker_toolbar WalletTokenPicker_toolbarScrolled'
-        }
-      >
-        <Select
-          className="WalletTokenPicker_filter"
-          options={filterOptions}
-          value={filterOption}
-          optionHeight={FILTER_OPTION_HEIGHT}
-          onChange={(value) => setFilterOption(value as FilterSelectOption)}
-          selectionRenderer={(option) => (
-            <span className="WalletTokenPicker_filterSelection">
-              {option.label}
-              {counter}
-            </span>
-          )}
-        />
-        <span className="WalletTokenPicker_count">
-          {intl.formatMessage(messages.checkedCountLabel, {
-            checkedCount: counts.totalCheckedCount,
-            maxTokens: Math.min(MAX_TOKENS, assets.length),
-          })}
-        </span>
-        <Button
-          className="WalletTokenPicker_toggleAll flat"
-          label={intl.formatMessage(isClearMode ? messages.clearAll : messages.checkAllLabel)}
-          disabled={isToggleDisabled}
-          onClick={toggleAll}
-        />
-      </div>
-      <div className="WalletTokenPicker_list" onScroll={handleScroll}>
-        {currentAssets.length === 0 ? (
-          <p className="WalletTokenPicker_noResults">{intl.formatMessage(messages.noResults)}</p>
-        ) : currentAssets.length >= VIRTUAL_LIST_FROM ? (
-          // A long list draws only the rows in view of its scroll area.
-          <PageScrollRows entries={currentAssets} keyOf={idOf} renderRow={renderRow} rowHeight={ROW_HEIGHT} />
-        ) : (
-          currentAssets.map((asset) => <Fragment key={idOf(asset)}>{renderRow(asset)}</Fragment>)
-        )}
-      </div>
+      <PickerBody
+        assets={assets}
+        tokenFavorites={tokenFavorites}
+        previousSet={previousSet}
+        checkboxes={checkboxes}
+        setCheckboxes={setCheckboxes}
+      />
     </Dialog>
   );
 }

@@ -12,19 +12,20 @@ export interface WalletTokensSearchProps {
   onSearch: (text: string) => void;
 }
 
+// Made once: a keystroke draws the field again, not its icons.
+const searchIcon = (className: string) => (
+  <Search className={className} size={16} strokeWidth={ICON_STROKE} aria-hidden />
+);
+const SEARCH_ICON = searchIcon('WalletTokensSearch_icon');
+const SEARCH_ICON_FOCUSED = searchIcon('WalletTokensSearch_icon WalletTokensSearch_iconFocused');
+const CLEAR_ICON = <X size={14} strokeWidth={ICON_STROKE} aria-hidden />;
+
 export function WalletTokensSearch({ searchValue, onSearch }: WalletTokensSearchProps) {
   const intl = useIntl();
   const [hasFocus, setHasFocus] = useState(false);
   return (
     <div className="WalletTokensSearch">
-      <Search
-        className={
-          hasFocus ? 'WalletTokensSearch_icon WalletTokensSearch_iconFocused' : 'WalletTokensSearch_icon'
-        }
-        size={16}
-        strokeWidth={ICON_STROKE}
-        aria-hidden
-      />
+      {hasFocus ? SEARCH_ICON_FOCUSED : SEARCH_ICON}
       <Input
         className="WalletTokensSearch_input"
         placeholder={intl.formatMessage(messages.searchPlaceholder)}
@@ -40,7 +41,7 @@ export function WalletTokensSearch({ searchValue, onSearch }: WalletTokensSearch
           aria-label="Clear"
           onClick={() => onSearch('')}
         >
-          <X size={14} strokeWidth={ICON_STROKE} aria-hidden />
+          {CLEAR_ICON}
         </button>
       )}
     </div>
