@@ -211,11 +211,16 @@ export default class AssetsStore extends Store {
   _assetsRequestOf = (walletId: string): AssetsRequest => {
     let request = this.assetsRequests.get(walletId);
     if (!request) {
-      const made: AssetsRequest = new LocalizedRequest(async (query: { walletId: string }) => {
-        const answer = await this.api.zel.getAssets(query);
-        const known = made.result;
-        return known && sameAssets(known, answer) ? known : answer;
-      });
+      // Held as it came: a wallet of 5,000 tokens is not copied into an observable list, nor
+      // compared through one each minute. Each answer is a new record, never changed in place.
+      const made: AssetsRequest = new LocalizedRequest(
+        async (query: { walletId: string }) => {
+          const answer = await this.api.zel.getAssets(query);
+          const known = made.result;
+          return known && sameAssets(known, answer) ? known : answer;
+        },
+        { holdsResultAsIs: true },
+      );
       request = made;
       this.assetsRequests.set(walletId, request);
     }

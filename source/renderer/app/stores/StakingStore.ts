@@ -72,7 +72,10 @@ export default class StakingStore extends Store {
   quitStakePoolRequest = new LocalizedRequest((request: { walletId: string; passphrase: string }) =>
     this.api.zel.quitStakePool(request),
   );
-  stakePoolsRequest = new LocalizedRequest((stake: BigNumber.Value) => this.api.zel.getStakePools(stake));
+  // 3,016 pools on the benchmark cluster: each answer is a new list, never changed in place.
+  stakePoolsRequest = new LocalizedRequest((stake: BigNumber.Value) => this.api.zel.getStakePools(stake), {
+    holdsResultAsIs: true,
+  });
   calculateDelegationFeeRequest = new LocalizedRequest(
     (request: { walletId: string }): Promise<DelegationFee> => this.api.zel.calculateDelegationFee(request),
   );

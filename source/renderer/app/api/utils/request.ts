@@ -98,9 +98,12 @@ interface SocketMaps {
 const countSockets = (map: SocketMaps['sockets']): number =>
   Object.values(map ?? {}).reduce((sum, list) => sum + (list?.length ?? 0), 0);
 
+/** The debugging switch of the socket records, set by hand in the page's console. */
+const socketStatsLogged = (): boolean => (globalThis as { logSocketStats?: boolean }).logSocketStats === true;
+
 /** The pool lives in the main process; a pool handed here is counted, none counts as empty. */
 export const logSocketStats = (state: string, pool?: unknown): void => {
-  if (!(globalThis as { logSocketStats?: boolean }).logSocketStats) return;
+  if (!socketStatsLogged()) return;
   const maps = (pool ?? {}) as SocketMaps;
   const used = countSockets(maps.sockets);
   const free = countSockets(maps.freeSockets);
@@ -133,15 +136,16 @@ const isBackendErrorRecord = (value: unknown): boolean => {
 
 const absentBody = (body: unknown) => body === undefined || body === null || body === '';
 
-const TLS_FIELDS = ['agent', 'ca', 'cert', 'key', 'ciphers', 'minVersion', 'maxVersion'];
+const TLS_FIELDS = new Set(['agent', 'ca', 'cert', 'key', 'ciphers', 'minVersion', 'maxVersion']);
 
 /** Plain HTTP on the local test network, else HTTPS; no TLS field goes out either way. */
 export const startRequest = (
   options: Record<string, unknown>,
   onResponse: (response: PageIncomingMessage) => void,
 ) => {
-  const sent: Record<string, unknown> = { ...options };
-  for (const tlsField of TLS_FIELDS) delete sent[tlsField];
+  // Copied without them rather than deleted from a copy, which would make a slow dictionary of it.
+  const sent: Record<string, unknown> = {};
+  for (const field of Object.keys(options)) if (!TLS_FIELDS.has(field)) sent[field] = options[field];
   return requestModule(isSelfnode ? 'http' : 'https').request(sent as never, onResponse);
 };
 
@@ -198,14 +202,18 @@ export function typedRequest<T = unknown>(
         };
       }
 
+      // Read once: each look-up of a name the page does not define searches the document too.
+      const logsSockets = socketStatsLogged();
       const onResponse = (response: PageIncomingMessage) => {
-        logSocketStats('response', options.agent);
+        if (logsSockets) logSocketStats('response', options.agent);
         // A JSON reply is read as text as it arrives; only octet-stream replies stay bytes.
         if (!isOctetStreamResponse) response.setEncoding?.('utf8');
         const chunks: Uint8Array[] = [];
         const texts: string[] = [];
-        const encoder = new TextEncoder();
-        const decoder = new TextDecoder('utf-8');
+        // Made on the first chunk that needs them: most poll answers bring no chunk at all.
+        let encoder: TextEncoder | null = null;
+        let decoder: TextDecoder | null = null;
+        const decoderOf = (): TextDecoder => (decoder ??= new TextDecoder('utf-8'));
         const startStatus = response.statusCode ?? 0;
         const list =
           readListElement && !isOctetStreamResponse && startStatus >= 200 && startStatus <= 206
@@ -213,9 +221,10 @@ export function typedRequest<T = unknown>(
             : null;
         let listError: unknown = null;
         response.on('data', (chunk) => {
-          if (isOctetStreamResponse) chunks.push(typeof chunk === 'string' ? encoder.encode(chunk) : chunk);
+          if (isOctetStreamResponse)
+            chunks.push(typeof chunk === 'string' ? (encoder ??= new TextEncoder()).encode(chunk) : chunk);
           else {
-            const text = typeof chunk === 'string' ? chunk : decoder.decode(chunk, { stream: true });
+            const text = typeof chunk === 'string' ? chunk : decoderOf().decode(chunk, { stream: true });
             if (!list) texts.push(text);
             else if (listError === null) {
               try {
@@ -264,7 +273,7 @@ export function typedRequest<T = unknown>(
                 return;
               }
               if (listError !== null) throw listError;
-              list.push(decoder.decode());
+              if (decoder) list.push(decoder.decode());
               succeed(list.end() as T);
               return;
             }
@@ -277,7 +286,9 @@ export function typedRequest<T = unknown>(
               succeed((bytes.length > 0 ? bytes : undefined) as T);
               return;
             }
-            const text = bytes ? new TextDecoder('utf-8').decode(bytes) : texts.join('') + decoder.decode();
+            const text = bytes
+              ? new TextDecoder('utf-8').decode(bytes)
+              : texts.join('') + (decoder ? decoder.decode() : '');
             const isEmpty = text === '';
             if (isSuccess) {
               const replyText =
@@ -320,13 +331,12 @@ export function typedRequest<T = unknown>(
 
       const request = startRequest(options, onResponse);
       if (body !== null) request.write?.(body);
-      request.on('socket', () => logSocketStats('socket', options.agent));
-      request.on('finish', () => logSocketStats('finish', options.agent));
-      request.on('timeout', () => logSocketStats('timeout', options.agent));
-      request.on('close', () => logSocketStats('close', options.agent));
+      if (logsSockets)
+        for (const state of ['socket', 'finish', 'timeout', 'close'] as const)
+          request.on(state, () => logSocketStats(state, options.agent));
       request.on('error', fail);
       request.end();
-      logSocketStats('init', options.agent);
+      if (logsSockets) logSocketStats('init', options.agent);
     } catch (error) {
       fail(error);
     }

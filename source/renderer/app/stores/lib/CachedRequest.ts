@@ -1,6 +1,5 @@
 // A request that remembers the result per argument list and calls again only when invalidated
 // or when the arguments change; a cached result shows at once while the fresh call runs.
-import { isObservableArray } from 'mobx';
 import { deepEqual } from '../../utils/deepEqual';
 import Request, { type ApiCall } from './Request';
 import { onRequestTimer } from './requestTimers';
@@ -60,7 +59,7 @@ export default class CachedRequest<Result, Args extends unknown[] = []> extends 
   private _showResult(result: Result | null): void {
     const shown = this.result;
     if (
-      isObservableArray(shown) &&
+      Array.isArray(shown) &&
       Array.isArray(result) &&
       shown.length === result.length &&
       shown.every((element, index) => element === result[index])

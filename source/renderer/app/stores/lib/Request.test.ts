@@ -1,4 +1,4 @@
-import { configure, observable, reaction } from 'mobx';
+import { configure, isObservable, observable, reaction } from 'mobx';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import CachedRequest from './CachedRequest';
 import Request from './Request';
@@ -93,6 +93,32 @@ describe('Request', () => {
     }
     stop();
     expect(request.result).toBe(array);
+  });
+
+  it('holds a list result as it came when told to, replacing it only for other elements', async () => {
+    const [a, b] = [{ id: 'a' }, { id: 'b' }];
+    const request = new Request(async (items: Array<{ id: string }>) => items, { holdsResultAsIs: true });
+    let changes = 0;
+    const stop = reaction(
+      () => request.result,
+      () => changes++,
+    );
+    // Each answer, the list it came as and whether the result became that list.
+    const answers: Array<[string, Array<{ id: string }>, boolean, number]> = [
+      ['a first list', [a, b], true, 1],
+      ['the same elements again', [a, b], false, 1],
+      ['the same elements reordered', [b, a], true, 2],
+      ['one element fewer', [b], true, 3],
+    ];
+    for (const [what, answer, taken, expectedChanges] of answers) {
+      const before = request.result;
+      await request.execute(answer);
+      expect(request.result, what).toBe(taken ? answer : before);
+      expect(isObservable(request.result), what).toBe(false);
+      expect(isObservable(answer[0]), what).toBe(false);
+      expect(changes, what).toBe(expectedChanges);
+    }
+    stop();
   });
 
   it('tells whether it executes with given arguments', async () => {

@@ -1,10 +1,11 @@
 // The observable wrapper of one asynchronous call. State changes land on timers (0 ms for the
 // start flag, 1 ms for outcomes), so they never happen inside a computation or a render; those
 // due together share one (`requestTimers.ts`).
-import { computed, isObservableArray, makeObservable, observable, runInAction } from 'mobx';
+import { computed, isObservableArray, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { deepEqual } from '../../utils/deepEqual';
 import NotExecutedYetError from './NotExecutedYetError';
 import { settledOf } from '../../utils/background';
+import { forgetPlainAnswer, notePlainAnswer } from './keptAnswer';
 import { onRequestTimer } from './requestTimers';
 
 export interface ApiCall<Args extends unknown[], Result> {
@@ -17,6 +18,14 @@ const sameElements = (known: readonly unknown[], fresh: readonly unknown[]): boo
 
 export type RequestMethod<Result, Args extends unknown[]> = (...args: Args) => Promise<Result>;
 
+export interface RequestSettings {
+  /**
+   * The result is held as it came, not copied into observables: for a long list of records that
+   * each answer replaces and nobody changes in place, whose copy would walk every record.
+   */
+  holdsResultAsIs?: boolean;
+}
+
 export default class Request<Result, Args extends unknown[] = []> implements PromiseLike<Result> {
   result: Result | null = null;
   error: unknown = null;
@@ -28,10 +37,10 @@ export default class Request<Result, Args extends unknown[] = []> implements Pro
   _currentApiCall: ApiCall<Args, Result> | null = null;
   _method: RequestMethod<Result, Args> | undefined;
 
-  constructor(method?: RequestMethod<Result, Args>) {
+  constructor(method?: RequestMethod<Result, Args>, { holdsResultAsIs = false }: RequestSettings = {}) {
     this._method = method;
     makeObservable(this, {
-      result: observable,
+      result: holdsResultAsIs ? observableRef : observable,
       error: observable,
       isExecuting: observable,
       isError: observable,
@@ -77,6 +86,7 @@ export default class Request<Result, Args extends unknown[] = []> implements Pro
       onRequestTimer(0, () => {
         const override = modify(this.result);
         if (override !== undefined) this.result = override;
+        else forgetPlainAnswer(this.result);
         if (this._currentApiCall) this._currentApiCall.result = this.result;
         // Settles the way awaiting the request does.
         resolve(this);
@@ -123,12 +133,16 @@ export default class Request<Result, Args extends unknown[] = []> implements Pro
   }
 
   protected _applyResult(result: Result, resolve: (result: Result) => void): void {
-    if (isObservableArray(this.result) && Array.isArray(result)) {
-      // Observers of the array stay attached to the same object; an answer of the same elements
-      // changes nothing, so a poll bringing the same records redraws nothing.
-      if (!sameElements(this.result, result)) this.result.replace(result);
+    const held = this.result;
+    // An answer of the same elements changes nothing, so a poll bringing the same records
+    // redraws nothing; observers of an observable array stay attached to the same object.
+    if (Array.isArray(held) && Array.isArray(result) && sameElements(held, result)) {
+      // Kept as it is.
+    } else if (isObservableArray(held) && Array.isArray(result)) {
+      held.replace(result);
     } else {
       this.result = result;
+      notePlainAnswer(this.result, result);
     }
     this._finishSuccess(result, resolve);
   }
