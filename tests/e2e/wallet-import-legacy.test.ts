@@ -7,7 +7,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { keystoreBytes } from '../../source/main/walletRestore/test-support/keystoreFixture';
 import { useRun, type AppProcess, type UserSteps } from './support';
 import { createAppOptions, filesUnder, keepPicture, waitForWalletList } from './wallet-create-steps';
-import { buttonDisabled, matchedKey, rowAt, rowTexts } from './wallet-import-steps';
+import { buttonDisabled, matchedKey, rowAt, rowTexts, typeRowName } from './wallet-import-steps';
 import { callChannel } from './main-window-helpers';
 
 /** The shell's dialog opens with a short transition; a click during it lands beside its target. */
@@ -180,15 +180,7 @@ describe('importing legacy wallets in the window', () => {
     expect(twins.map((row) => row.number).filter(Boolean)).toHaveLength(1);
 
     for (const twin of twins) {
-      const field = `${rowAt(twin.position)} input`;
-      await page.click(field);
-      // The field the last Enter left focused can take the focus back from the click.
-      await page.waitForFunction(
-        (selector) => document.activeElement === document.querySelector(selector),
-        {},
-        field,
-      );
-      await page.keyboard.type(`Twin ${twin.position}`);
+      await typeRowName(page, twin.position, `Twin ${twin.position}`);
       await user.press('Enter');
     }
     await page.waitForFunction(() =>

@@ -9,7 +9,7 @@ import { keystoreBytes } from '../../source/main/walletRestore/test-support/keys
 import { useRun, type AppProcess, type UserSteps } from './support';
 import { clusterAppOptions } from './network-status-helpers';
 import { keepPicture, waitForWalletList } from './wallet-create-steps';
-import { buttonDisabled, matchedKey, rowAt, rowTexts } from './wallet-import-steps';
+import { buttonDisabled, matchedKey, rowAt, rowTexts, typeRowName } from './wallet-import-steps';
 
 const PASSWORD = 'Import-limit-pass-5';
 const picture = (page: Page, name: string) => keepPicture(page, `import-${name}`);
@@ -55,15 +55,7 @@ describe('the legacy import at its edges in the window', () => {
     await user.waitForText('Found wallets', { timeout: 30_000 });
     expect(await rowTexts(page)).toHaveLength(3);
     for (const position of [0, 1, 2]) {
-      const field = `${rowAt(position)} input`;
-      await page.click(field);
-      // The field the last Enter left focused can take the focus back from the click.
-      await page.waitForFunction(
-        (selector) => document.activeElement === document.querySelector(selector),
-        {},
-        field,
-      );
-      await page.keyboard.type(`${prefix} ${position + 1}`);
+      await typeRowName(page, position, `${prefix} ${position + 1}`);
       await user.press('Enter');
     }
     await page.waitForFunction(() =>

@@ -1,6 +1,7 @@
 // Steps of the legacy import checks: keystore keys the backend accepts, and the rows of the
 // "Found wallets" step as the window shows them.
 import type { Page } from 'puppeteer-core';
+import { expect } from 'vitest';
 import { publicKeyOf } from '../../local-chain/keys/extended-keys';
 import { keystoreKey, type FixtureKey } from '../../source/main/walletRestore/test-support/keystoreFixture';
 
@@ -37,3 +38,35 @@ export const buttonDisabled = (page: Page, label: string) =>
 
 /** The row at this place in the list (from 0). */
 export const rowAt = (position: number) => `.WalletSelectImportRow:nth-child(${position + 1})`;
+
+type FocusWatch = Window & { focusedSincePress?: Element[] };
+
+/**
+ * Types a name into the row's name field as a person does: a click, the caret awaited, then the
+ * keys. Only the clicked field may take the focus on the way: one that took it back for a moment
+ * would take keys typed at once.
+ */
+export async function typeRowName(page: Page, position: number, name: string): Promise<void> {
+  const field = `${rowAt(position)} input`;
+  await page.evaluate(() => {
+    const watch = window as FocusWatch;
+    if (!watch.focusedSincePress)
+      document.addEventListener('focusin', (event) => watch.focusedSincePress?.push(event.target as Element));
+    watch.focusedSincePress = [];
+  });
+  await page.click(field);
+  await page.waitForFunction(
+    (selector) => document.activeElement === document.querySelector(selector),
+    {},
+    field,
+  );
+  const focused = await page.evaluate(
+    (selector) =>
+      ((window as FocusWatch).focusedSincePress ?? []).map((element) =>
+        element === document.querySelector(selector) ? 'the clicked field' : element.outerHTML,
+      ),
+    field,
+  );
+  expect(focused.filter((entry) => entry !== 'the clicked field')).toEqual([]);
+  await page.keyboard.type(name);
+}

@@ -170,6 +170,74 @@ describe('small widgets', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('leaves a press that moves the focus between its fields where it lands, though the blur changes the box', async () => {
+    renderWithKit(
+      <Modal isOpen onClose={() => undefined} contentLabel="Found wallets">
+        <input aria-label="Wallet name" />
+        <input aria-label="First name" />
+        <input aria-label="Second name" />
+      </Modal>,
+    );
+    const box = screen.getByRole('dialog');
+    const first = screen.getByLabelText('First name');
+    const second = screen.getByLabelText('Second name');
+    first.focus();
+    const focused: (string | null)[] = [];
+    document.addEventListener('focusin', (event) => focused.push((event.target as Element).ariaLabel));
+    // The browser's press: the first field's blur names the second, and the microtasks run with
+    // the body focused, after the blur redrew part of the box, as an edit ending does.
+    const active = vi.spyOn(document, 'activeElement', 'get').mockReturnValue(document.body);
+    first.dispatchEvent(new FocusEvent('focusout', { bubbles: true, relatedTarget: second }));
+    box.append(document.createElement('span'));
+    await Promise.resolve();
+    active.mockRestore();
+    second.focus();
+    expect(document.activeElement).toBe(second);
+    expect(focused).toEqual(['Second name']);
+  });
+
+  it('gives the focus to the first field when the control holding it is taken away', async () => {
+    const page = (withButton: boolean) => (
+      <Modal isOpen onClose={() => undefined} contentLabel="Restore wallet">
+        <input aria-label="Wallet name" />
+        {withButton && <button type="button">Next</button>}
+      </Modal>
+    );
+    const { rerender } = renderWithKit(page(true));
+    screen.getByRole('button', { name: 'Next' }).focus();
+    rerender(page(false));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(document.activeElement).toBe(screen.getByLabelText('Wallet name'));
+  });
+
+  it('gives focus back to the first opener after a step drawn while the focus was nowhere', () => {
+    const page = (step: 0 | 1 | 2) => (
+      <>
+        <button type="button">Delegate</button>
+        {step === 1 && (
+          <Modal key="confirm" isOpen onClose={() => undefined} contentLabel="Confirm">
+            <button type="button">Confirm</button>
+          </Modal>
+        )}
+        {step === 2 && (
+          <Modal key="done" isOpen onClose={() => undefined} contentLabel="Wallet delegated">
+            <button type="button">Close</button>
+          </Modal>
+        )}
+      </>
+    );
+    const { rerender } = renderWithKit(page(0));
+    const opener = screen.getByRole('button', { name: 'Delegate' });
+    opener.focus();
+    rerender(page(1));
+    // The pressed button is shut off while the payment is sent, and the focus leaves it.
+    (document.activeElement as HTMLElement).blur();
+    rerender(page(2));
+    expect(document.activeElement?.textContent).toBe('Close');
+    rerender(page(0));
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('gives focus back to the first opener after a wizard step replaced its modal', () => {
     const page = (step: 0 | 1 | 2) => (
       <>

@@ -60,21 +60,34 @@ export function ModalSkin(props: ModalProps & SkinBaseProps) {
     // A wizard's next step was opened from the step it replaces, which is gone: that step has
     // already handed focus back to its own opener, which this one takes over.
     const active = document.activeElement as HTMLElement | null;
-    const previous = openerRef.current?.isConnected
-      ? openerRef.current
-      : box.contains(active)
-        ? null
-        : active;
+    // A step drawn while the focus was nowhere has no opener of its own either.
+    const opener = openerRef.current === document.body ? null : openerRef.current;
+    const previous = opener?.isConnected ? opener : box.contains(active) ? null : active;
     const undoInert = makeRestInert(overlay);
     if (!box.contains(document.activeElement)) startingPoint(box).focus();
     // A step replaced under the focused control leaves focus nowhere: it goes to the new step.
+    // A press that moves the focus between two fields leaves it with the body between the one's
+    // blur and the other's focus; the blur names where it goes, and taking it then would undo the press.
+    let goingTo: EventTarget | null = null;
+    const onFocusOut = (event: FocusEvent) => {
+      goingTo = event.relatedTarget;
+    };
+    const onFocusIn = () => {
+      goingTo = null;
+    };
+    box.addEventListener('focusout', onFocusOut);
+    box.addEventListener('focusin', onFocusIn);
     const watcher = new MutationObserver(() => {
       const active = document.activeElement;
-      if (!active || active === document.body || !box.contains(active)) startingPoint(box).focus();
+      if (active && active !== document.body && box.contains(active)) return;
+      if (goingTo instanceof Node && goingTo.isConnected && box.contains(goingTo)) return;
+      startingPoint(box).focus();
     });
     watcher.observe(box, { childList: true, subtree: true });
     return () => {
       watcher.disconnect();
+      box.removeEventListener('focusout', onFocusOut);
+      box.removeEventListener('focusin', onFocusIn);
       undoInert();
       // Back to what opened the dialog, when it is still there to take it.
       if (previous?.isConnected && previous !== document.body) previous.focus();

@@ -86,12 +86,17 @@ export function WalletSelectImportRow({
     <li className={`WalletSelectImportRow WalletSelectImportRow_${status}`} data-index={entry.index}>
       <span className="WalletSelectImportRow_number">{number === null ? '' : `${number}.`}</span>
       <div className="WalletSelectImportRow_name">
-        {!isNamedGroup && hasNoName && !isDone ? (
-          <PopOver content={intl.formatMessage(messages.enterWalletNameTooltip)} placement="top">
+        {isNamedGroup ? (
+          nameField
+        ) : (
+          // The hint goes once the row is named, but not its wrapper: a new field would lose the caret.
+          <PopOver
+            content={intl.formatMessage(messages.enterWalletNameTooltip)}
+            placement="top"
+            disabled={!hasNoName || isDone}
+          >
             <div>{nameField}</div>
           </PopOver>
-        ) : (
-          nameField
         )}
       </div>
       {/* A failed import keeps its reason on the status text, so the user knows why to retry. */}

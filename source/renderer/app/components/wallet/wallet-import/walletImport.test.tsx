@@ -223,4 +223,26 @@ describe('import select step', () => {
       true,
     );
   });
+
+  it('keeps the caret in the name field of a row that takes its name', () => {
+    const dialog = (name: string | null) => (
+      <WalletSelectImportDialog
+        isSubmitting={false}
+        exportedWallets={[row(1, 'a', 'unstarted', name), row(2, 'a', 'unstarted', null)]}
+        pendingImportWalletsCount={0}
+        isMaxNumberOfWalletsReached={false}
+        onWalletNameChange={vi.fn()}
+        onToggleWalletImportSelection={vi.fn()}
+        onOpenExternalLink={vi.fn()}
+        onContinue={vi.fn()}
+        onClose={vi.fn()}
+      />
+    );
+    const { rerender } = renderInApp(dialog(null));
+    const field = document.querySelector<HTMLInputElement>('.WalletSelectImportRow input')!;
+    field.focus();
+    rerender(dialog('Twin one'));
+    expect(document.querySelector('.WalletSelectImportRow input')).toBe(field);
+    expect(document.activeElement).toBe(field);
+  });
 });
