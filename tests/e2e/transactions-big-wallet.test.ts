@@ -180,15 +180,17 @@ describe('a wallet with a history of 100,000 transactions', () => {
       .toBe(true);
     expect(await page.$$eval('[data-transaction-id]', (rows) => rows.length)).toBeLessThan(60);
     await keepPicture(page, SHOTS, 'bottom');
-    await page.$eval('.WalletTransactionsList_virtualList', (area) => area.scrollTo({ top: 0 }));
-
-    // Scrolled a little, the rows' elements stand in the page out of the list's order; Tab still
-    // goes down the list, row after row.
-    await page.$eval('.WalletTransactionsList_virtualList', (area) => area.scrollTo({ top: 430 }));
     const drawnOrder = () =>
       page.$$eval('[data-index]', (entries) =>
         entries.map((entry) => Number(entry.getAttribute('data-index'))),
       );
+    await page.$eval('.WalletTransactionsList_virtualList', (area) => area.scrollTo({ top: 0 }));
+    // Drawn at the top first: a loaded machine could otherwise draw the next scroll straight from the end.
+    await expect.poll(async () => Math.min(...(await drawnOrder())), { timeout: 10_000 }).toBe(0);
+
+    // Scrolled a little, the rows' elements stand in the page out of the list's order; Tab still
+    // goes down the list, row after row.
+    await page.$eval('.WalletTransactionsList_virtualList', (area) => area.scrollTo({ top: 430 }));
     await expect.poll(async () => Math.min(...(await drawnOrder())), { timeout: 10_000 }).toBeGreaterThan(0);
     const order = await drawnOrder();
     expect(order).not.toEqual([...order].sort((a, b) => a - b));
