@@ -57,8 +57,8 @@ const flipFirstByte = () => {
 
 export const startAggregator = async (options: AggregatorOptions): Promise<Server> => {
   const keys = readOrCreateKeys(options.keysFile);
-  const genesisKey = await publicKeyOf(options.wrongKey ? hex(randomBytes(32)) : keys.genesisSeed);
-  const ancillaryKey = await publicKeyOf(keys.ancillarySeed);
+  const genesisKey = publicKeyOf(options.wrongKey ? hex(randomBytes(32)) : keys.genesisSeed);
+  const ancillaryKey = publicKeyOf(keys.ancillarySeed);
   const server = createServer(
     { cert: readFileSync(options.tls.cert), key: readFileSync(options.tls.key) },
     (request, response) => {

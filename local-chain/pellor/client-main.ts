@@ -14,13 +14,7 @@ import { isMainThread, workerData } from 'node:worker_threads';
 import { aggregatorHttp, type AggregatorHttp } from './aggregator-http';
 import { DownloadLanes, isLaneData, serveLane } from './download-lanes';
 import { downloadDurably } from './file-store';
-import {
-  ancillaryBytes,
-  preloadSignatures,
-  signedBytes,
-  verify,
-  type SnapshotManifest,
-} from './snapshot-format';
+import { ancillaryBytes, signedBytes, verify, type SnapshotManifest } from './snapshot-format';
 
 process.title = 'pellor-client';
 const TOTAL_STEPS = 7;
@@ -49,7 +43,6 @@ const download = async (digest: string) => {
   const genesisKey = process.env.GENESIS_VERIFICATION_KEY || fail('GENESIS_VERIFICATION_KEY is not set');
   const ancillaryKey =
     process.env.ANCILLARY_VERIFICATION_KEY || fail('ANCILLARY_VERIFICATION_KEY is not set');
-  preloadSignatures();
   // A fault strikes after the first file, so files go one at a time in this thread then.
   const lanes = fault
     ? undefined
@@ -58,7 +51,7 @@ const download = async (digest: string) => {
   const manifest = await manifestOf(digest);
   step(2, 'Fetching the certificate and verifying the certificate chain');
   const signature = await aggregator().getText(`snapshot/${manifest.digest}/manifest.sig`);
-  if (!(await verify(signature.trim(), signedBytes(manifest), genesisKey))) {
+  if (!verify(signature.trim(), signedBytes(manifest), genesisKey)) {
     fail('certificate chain verification failed: the genesis verification key does not match');
   }
   step(3, 'Downloading and unpacking the snapshot files');
@@ -110,7 +103,7 @@ const download = async (digest: string) => {
   step(6, 'Computing the snapshot message');
   step(7, 'Verifying the ancillary signature');
   const ancillarySignature = await aggregator().getText(`snapshot/${manifest.digest}/ancillary.sig`);
-  if (!(await verify(ancillarySignature.trim(), ancillaryBytes(manifest), ancillaryKey))) {
+  if (!verify(ancillarySignature.trim(), ancillaryBytes(manifest), ancillaryKey)) {
     fail('ancillary signature verification failed: the ancillary verification key does not match');
   }
   process.stderr.write(`src: snapshot ${manifest.digest} restored in ${elapsed().toFixed(1)} s\n`);

@@ -79,11 +79,8 @@ export const makeSnapshot = async (options: MakeSnapshotOptions): Promise<Snapsh
     ancillary,
   };
   await writeFile(path.join(staging, 'manifest.json'), JSON.stringify(manifest));
-  await writeFile(path.join(staging, 'manifest.sig'), await sign(signedBytes(manifest), keys.genesisSeed));
-  await writeFile(
-    path.join(staging, 'ancillary.sig'),
-    await sign(ancillaryBytes(manifest), keys.ancillarySeed),
-  );
+  await writeFile(path.join(staging, 'manifest.sig'), sign(signedBytes(manifest), keys.genesisSeed));
+  await writeFile(path.join(staging, 'ancillary.sig'), sign(ancillaryBytes(manifest), keys.ancillarySeed));
   const final = path.join(options.snapshotsDir, manifest.digest);
   await rm(final, { recursive: true, force: true });
   const { rename } = await import('node:fs/promises');

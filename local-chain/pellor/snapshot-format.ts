@@ -1,7 +1,14 @@
 // The aggregator stand-in's snapshot format: a manifest listing every file with its size and
 // SHA-256, signed with the genesis key; the ancillary files (the ledger snapshot) listed and
 // signed apart with the ancillary key. The digest is the SHA-256 of the manifest's file list.
-import { createHash, randomBytes } from 'node:crypto';
+import {
+  createHash,
+  createPrivateKey,
+  createPublicKey,
+  randomBytes,
+  sign as signBytes,
+  verify as verifyBytes,
+} from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 
 export interface SnapshotFile {
@@ -36,18 +43,31 @@ export const signedBytes = (manifest: SnapshotManifest) => Buffer.from(JSON.stri
 export const ancillaryBytes = (manifest: SnapshotManifest) =>
   Buffer.from(JSON.stringify([manifest.digest, manifest.ancillary]));
 
-// Loaded on first use: the client's listing commands start a good deal faster without it.
-const curve = async () => (await import('@noble/curves/ed25519.js')).ed25519;
-/** Starts loading the library ahead of the first check; a failure shows at that check. */
-export const preloadSignatures = () => void curve().catch(() => undefined);
+// Ed25519 of the runtime's own crypto: nothing to load before the first check. Raw 32-byte keys
+// are wrapped in the fixed DER headers of their key kinds.
+const PUBLIC_KEY_HEADER = Buffer.from('302a300506032b6570032100', 'hex');
+const SEED_HEADER = Buffer.from('302e020100300506032b657004220420', 'hex');
 
-export const publicKeyOf = async (seed: string) => hex((await curve()).getPublicKey(fromHex(seed)));
-export const sign = async (bytes: Uint8Array, seed: string) =>
-  hex((await curve()).sign(bytes, fromHex(seed)));
-export const verify = async (signature: string, bytes: Uint8Array, publicKey: string): Promise<boolean> => {
-  const ed25519 = await curve();
+const privateKeyOf = (seed: string) =>
+  createPrivateKey({ key: Buffer.concat([SEED_HEADER, fromHex(seed)]), format: 'der', type: 'pkcs8' });
+
+export const publicKeyOf = (seed: string) =>
+  hex(
+    createPublicKey(privateKeyOf(seed))
+      .export({ format: 'der', type: 'spki' })
+      .subarray(PUBLIC_KEY_HEADER.length),
+  );
+export const sign = (bytes: Uint8Array, seed: string) => hex(signBytes(null, bytes, privateKeyOf(seed)));
+export const verify = (signature: string, bytes: Uint8Array, publicKey: string): boolean => {
   try {
-    return ed25519.verify(fromHex(signature), bytes, fromHex(publicKey));
+    const raw = fromHex(publicKey);
+    if (raw.length !== 32) return false;
+    const key = createPublicKey({
+      key: Buffer.concat([PUBLIC_KEY_HEADER, raw]),
+      format: 'der',
+      type: 'spki',
+    });
+    return verifyBytes(null, bytes, key, fromHex(signature));
   } catch {
     return false;
   }
