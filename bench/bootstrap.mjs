@@ -1,7 +1,7 @@
 // Time to bootstrap a 1 GB snapshot of a local chain store (download over HTTPS from the
 // aggregator stand-in, SHA-256 and signature checks, conversion, installation) beside a plain
 // `cp -r` of the same files, alternated in one run. BENCH_RUNS (default 3), BENCH_SNAPSHOT_MB
-// (default 1024).
+// (default 1024). BENCH_STEPS=1 prints each bootstrap's steps with their start times.
 import { loadTypeScript } from './lib/load-typescript.mjs';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -24,6 +24,7 @@ const kit = await loadTypeScript(
 
 const scratch = mkdtempSync(path.join(tmpdir(), 'bench-bootstrap-'));
 const quiet = { debug() {}, info() {}, warn() {}, error() {} };
+const showSteps = process.env.BENCH_STEPS === '1';
 const programs = await kit.buildPellorPrograms(root);
 let world;
 try {
@@ -56,12 +57,18 @@ try {
   };
   const timeBootstrap = async () => {
     const stateDir = mkdtempSync(path.join(scratch, 'state-'));
+    const steps = [];
+    let started = process.hrtime.bigint();
+    const mark = (what) => steps.push([Number(process.hrtime.bigint() - started) / 1e6, what]);
+    const log = showSteps
+      ? { ...quiet, info: (message) => mark(message.replace(programs.binDir, '').slice(0, 90)) }
+      : quiet;
     const manager = new kit.ChainStorageManager(stateDir, { log: quiet });
     const service = new kit.PellorBootstrapService(manager, {
       stateDir,
       network: 'preview',
       converterConfigFile: path.join(stateDir, 'config.yaml'),
-      log: quiet,
+      log,
       tools: {
         stateDir,
         network: 'preview',
@@ -70,14 +77,24 @@ try {
           TARNVALE_INSTALL_DIRECTORY: programs.binDir,
           NODE_EXTRA_CA_CERTS: world.caFile,
         },
-        log: quiet,
+        log,
         fetchText: (url) => kit.fetchText(url, { ca }),
       },
     });
-    const started = process.hrtime.bigint();
+    let lastStatus = '';
+    if (showSteps)
+      service.onStatus((status) => {
+        const what = `status ${status.status}${status.progressItems.at(-1) ? ` (${status.progressItems.at(-1).id})` : ''}`;
+        if (what !== lastStatus) mark(what);
+        lastStatus = what;
+      });
+    started = process.hrtime.bigint();
     await service.startBootstrap(world.digest);
+    mark('service done');
     execFileSync('sync');
     const ms = Number(process.hrtime.bigint() - started) / 1e6;
+    mark('sync done');
+    for (const [at, what] of steps) if (showSteps) console.log(`${at.toFixed(1).padStart(8)} ms  ${what}`);
     rmSync(stateDir, { recursive: true, force: true });
     return ms;
   };

@@ -1,11 +1,13 @@
 // Parallel download lanes. Decrypting and hashing take a core per stream, so each lane is a
-// thread of its own with its own connection. The threads start while the manifest is still
-// being fetched and checked; files are then handed out one at a time, so a lane that finishes
-// early takes the next one. A lane asks for more as soon as a file is written and reports it
-// once it is on disk.
+// thread of its own with its own connection. The threads start, and open their connections,
+// while the manifest is still being fetched and checked; files are then handed out one at a
+// time, so a lane that finishes early takes the next one. A lane asks for more as soon as a file
+// is written and reports it once it is on disk.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
 import { Worker, parentPort } from 'node:worker_threads';
-import { aggregatorHttp } from './aggregator-http';
-import { downloadFile } from './file-store';
+import { fileSuffix } from './aggregator-http';
+import { openFileConnection } from './file-connection';
 import type { SnapshotFile } from './snapshot-format';
 
 export interface LaneWork {
@@ -69,7 +71,8 @@ export class DownloadLanes {
 export const serveLane = (data: LaneData): void => {
   const port = parentPort;
   if (!port) throw new Error('serveLane runs in a lane thread');
-  const http = aggregatorHttp(data.endpoint);
+  const connection = openFileConnection(data.endpoint);
+  connection.preconnect();
   const flushes: Promise<void>[] = [];
   let failure: string | undefined;
   const report = (message: FromLane) => port.postMessage(message);
@@ -79,13 +82,15 @@ export const serveLane = (data: LaneData): void => {
   const handle = async (message: ToLane) => {
     if (message.kind === 'end') {
       await Promise.all(flushes);
-      http.close();
+      connection.close();
       if (failure !== undefined) report({ kind: 'failed', message: failure });
       port.close();
       return;
     }
     const { file } = message;
-    const stored = await downloadFile(http, message.digest, file, message.target);
+    // Synchronous: the thread pool may be busy flushing earlier files.
+    mkdirSync(path.dirname(message.target), { recursive: true });
+    const stored = await connection.fetch(fileSuffix(message.digest, file), message.target);
     report({ kind: 'next' });
     flushes.push(
       stored.durable.then(() => report({ kind: 'stored', path: file.path, sha256: stored.sha256 }), failWith),
@@ -95,7 +100,7 @@ export const serveLane = (data: LaneData): void => {
     handle(message).catch((error: unknown) => {
       failWith(error);
       report({ kind: 'failed', message: failure ?? String(error) });
-      http.close();
+      connection.close();
       port.close();
     });
   });

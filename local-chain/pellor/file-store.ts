@@ -9,8 +9,12 @@ import { finished } from 'node:stream/promises';
 import { fileSuffix, type AggregatorHttp } from './aggregator-http';
 import type { SnapshotFile } from './snapshot-format';
 
-/** Chunks arrive as TLS records (16 KiB); they are written in batches of about this size. */
-export const WRITE_BATCH_BYTES = 2 * 1024 * 1024;
+/**
+ * Chunks arrive as TLS records (16 KiB); they are written in batches of about this size. Writes
+ * of 2 MiB had the kernel back the file with 2 MiB blocks of memory, which a virtual machine
+ * sets up far more slowly: they took a third of the download's processor time.
+ */
+export const WRITE_BATCH_BYTES = 256 * 1024;
 
 export interface StoredFile {
   /** SHA-256 (hex) of exactly the bytes written. */
@@ -46,11 +50,16 @@ const flushAndClose = (fd: number) =>
     ),
   );
 
-export const storeBody = async (
-  body: Readable,
-  target: string,
-  onBytes: (count: number) => void = () => undefined,
-): Promise<StoredFile> => {
+/** The target being filled: each chunk hashed as it is added and written in batches. */
+export interface FileSink {
+  add(chunk: Buffer): void;
+  /** Writes what is left and starts the flush to disk. */
+  end(): StoredFile;
+  /** Gives the file up after a failure; its descriptor is closed. */
+  abort(): void;
+}
+
+export const openFileSink = (target: string): FileSink => {
   const hash = createHash('sha256');
   const fd = openSync(target, 'w');
   let pending: Buffer[] = [];
@@ -61,28 +70,46 @@ export const storeBody = async (
     pending = [];
     pendingBytes = 0;
   };
-  try {
-    body.on('data', (chunk: Buffer) => {
+  return {
+    add(chunk) {
       hash.update(chunk);
       bytes += chunk.length;
-      onBytes(chunk.length);
       pending.push(chunk);
       pendingBytes += chunk.length;
-      if (pendingBytes < WRITE_BATCH_BYTES) return;
+      if (pendingBytes >= WRITE_BATCH_BYTES) flush();
+    },
+    end() {
+      flush();
+      return { sha256: hash.digest('hex'), bytes, durable: flushAndClose(fd) };
+    },
+    abort() {
+      closeSync(fd);
+    },
+  };
+};
+
+export const storeBody = async (
+  body: Readable,
+  target: string,
+  onBytes: (count: number) => void = () => undefined,
+): Promise<StoredFile> => {
+  const sink = openFileSink(target);
+  try {
+    body.on('data', (chunk: Buffer) => {
+      onBytes(chunk.length);
       try {
-        flush();
+        sink.add(chunk);
       } catch (error) {
         body.destroy(error as Error);
       }
     });
     await finished(body);
-    flush();
+    return sink.end();
   } catch (error) {
     body.destroy();
-    closeSync(fd);
+    sink.abort();
     throw error;
   }
-  return { sha256: hash.digest('hex'), bytes, durable: flushAndClose(fd) };
 };
 
 /** One file of the snapshot from the aggregator to `target`. */
