@@ -1,7 +1,8 @@
 // The client's requests to the aggregator: everything below `<endpoint>/artifact/`, over
 // keep-alive connections (TLS checked against the system CAs and NODE_EXTRA_CA_CERTS).
 import type { IncomingMessage } from 'node:http';
-import https from 'node:https';
+import type * as Https from 'node:https';
+import { loadBuiltin } from './lazy-builtin';
 import type { SnapshotFile } from './snapshot-format';
 
 export interface AggregatorHttp {
@@ -15,6 +16,7 @@ export const fileSuffix = (digest: string, file: SnapshotFile) =>
   `snapshot/${digest}/file/${file.path.split('/').map(encodeURIComponent).join('/')}`;
 
 export const aggregatorHttp = (endpoint: string): AggregatorHttp => {
+  const https = loadBuiltin('node:https') as typeof Https;
   const agent = new https.Agent({ keepAlive: true });
   const get = (suffix: string) =>
     new Promise<IncomingMessage>((resolve, reject) => {

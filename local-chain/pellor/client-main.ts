@@ -10,9 +10,8 @@
 import { rm } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { isMainThread, workerData } from 'node:worker_threads';
 import { aggregatorHttp, type AggregatorHttp } from './aggregator-http';
-import { DownloadLanes, isLaneData, serveLane } from './download-lanes';
+import { DownloadLanes, laneOfThisThread, serveLane } from './download-lanes';
 import { downloadDurably } from './file-store';
 import { ancillaryBytes, signedBytes, verify, type SnapshotManifest } from './snapshot-format';
 
@@ -150,5 +149,6 @@ const runCli = async () => {
   }
 };
 
-if (isMainThread) await runCli();
-else if (isLaneData(workerData)) serveLane(workerData);
+const lane = laneOfThisThread();
+if (lane) serveLane(lane);
+else await runCli();

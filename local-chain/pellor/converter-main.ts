@@ -2,8 +2,7 @@
 //   snapshot-converter --input-mem IN --output-lsm-snapshot OUT --output-lsm-database LSM --config C
 // Writes the converted ledger snapshot at OUT and an LSM database folder at LSM.
 // Fault: SNAPSHOT_CONVERTER_FAULT=fail exits 2 with an "Error:" line.
-import { existsSync } from 'node:fs';
-import { cp, mkdir, writeFile } from 'node:fs/promises';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -27,11 +26,21 @@ if (!values.config) fail('--config is required');
 if (process.env.SNAPSHOT_CONVERTER_FAULT === 'fail') fail('ledger state of the snapshot cannot be decoded');
 if (!existsSync(input)) fail(`input snapshot ${input} does not exist`);
 if (existsSync(lsm)) fail(`output database ${lsm} already exists`);
-await cp(input, output, { recursive: true });
-await writeFile(
+// Synchronous calls: a handful of small files, and the promise-based ones would add a good part
+// of the program's start to load.
+const copyTree = (from: string, to: string) => {
+  mkdirSync(to, { recursive: true });
+  for (const entry of readdirSync(from, { withFileTypes: true })) {
+    const source = path.join(from, entry.name);
+    if (entry.isDirectory()) copyTree(source, path.join(to, entry.name));
+    else copyFileSync(source, path.join(to, entry.name));
+  }
+};
+copyTree(input, output);
+writeFileSync(
   path.join(output, 'meta'),
   JSON.stringify({ backend: 'lsm', convertedFrom: path.basename(input) }),
 );
-await mkdir(lsm, { recursive: true });
-await writeFile(path.join(lsm, 'manifest'), 'lsm database\n');
+mkdirSync(lsm, { recursive: true });
+writeFileSync(path.join(lsm, 'manifest'), 'lsm database\n');
 process.stdout.write(`converted ${path.basename(input)}\n`);

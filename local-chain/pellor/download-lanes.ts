@@ -5,9 +5,11 @@
 // is written and reports it once it is on disk.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { Worker, parentPort } from 'node:worker_threads';
+import type * as Threads from 'node:worker_threads';
+import type { Worker } from 'node:worker_threads';
 import { fileSuffix } from './aggregator-http';
 import { openFileConnection } from './file-connection';
+import { loadBuiltin } from './lazy-builtin';
 import type { SnapshotFile } from './snapshot-format';
 
 export interface LaneWork {
@@ -26,17 +28,34 @@ export interface LaneData {
   endpoint: string;
 }
 
-export const isLaneData = (data: unknown): data is LaneData =>
+const isLaneData = (data: unknown): data is LaneData =>
   typeof data === 'object' && data !== null && (data as Partial<LaneData>).lane === true;
+
+/** A lane thread's first argument: the program tells a lane from a command before loading threads. */
+const LANE_ARGUMENT = '--download-lane';
+
+const threads = () => loadBuiltin('node:worker_threads') as typeof Threads;
+
+/** What this thread was started with when it is a download lane. */
+export const laneOfThisThread = (): LaneData | undefined => {
+  if (process.argv[2] !== LANE_ARGUMENT) return undefined;
+  const { isMainThread, workerData } = threads();
+  return !isMainThread && isLaneData(workerData) ? workerData : undefined;
+};
 
 export class DownloadLanes {
   private readonly _workers: Worker[];
 
   /** `script` is the program's own file, whose lane side is `serveLane`. */
   constructor(script: string, count: number, endpoint: string) {
+    const { Worker } = threads();
     this._workers = Array.from(
       { length: count },
-      () => new Worker(script, { workerData: { lane: true, endpoint } satisfies LaneData }),
+      () =>
+        new Worker(script, {
+          argv: [LANE_ARGUMENT],
+          workerData: { lane: true, endpoint } satisfies LaneData,
+        }),
     );
   }
 
@@ -69,7 +88,7 @@ export class DownloadLanes {
 
 /** The lane side: downloads what it is handed until it is told to end. */
 export const serveLane = (data: LaneData): void => {
-  const port = parentPort;
+  const port = threads().parentPort;
   if (!port) throw new Error('serveLane runs in a lane thread');
   const connection = openFileConnection(data.endpoint);
   connection.preconnect();

@@ -3,9 +3,11 @@
 // Content-Length, the body), so each decrypted record goes to the hash and the file without the
 // general client's body copy and stream machinery, which cost a core's worth of the download.
 // Certificates are checked as by any HTTPS request: system CAs, NODE_EXTRA_CA_CERTS, the host.
-import { isIP } from 'node:net';
-import { connect, type ConnectionOptions, type TLSSocket } from 'node:tls';
+import type * as Net from 'node:net';
+import type * as Tls from 'node:tls';
+import type { ConnectionOptions, TLSSocket } from 'node:tls';
 import { openFileSink, type FileSink, type StoredFile } from './file-store';
+import { loadBuiltin } from './lazy-builtin';
 
 /** Longest header block accepted before the body starts. */
 export const MAX_HEADER_BYTES = 64 * 1024;
@@ -49,6 +51,8 @@ export const openFileConnection = (
   trust: Pick<ConnectionOptions, 'ca'> = {},
 ): FileConnection => {
   const base = new URL(endpoint);
+  const { connect } = loadBuiltin('node:tls') as typeof Tls;
+  const { isIP } = loadBuiltin('node:net') as typeof Net;
   let socket: TLSSocket | undefined;
   /** The socket has answered before: closing with no answer means the aggregator dropped it idle. */
   let reused = false;

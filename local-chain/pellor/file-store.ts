@@ -5,8 +5,9 @@ import { createHash } from 'node:crypto';
 import { close, closeSync, fsync, mkdirSync, openSync, writevSync } from 'node:fs';
 import path from 'node:path';
 import type { Readable } from 'node:stream';
-import { finished } from 'node:stream/promises';
+import type * as StreamPromises from 'node:stream/promises';
 import { fileSuffix, type AggregatorHttp } from './aggregator-http';
+import { loadBuiltin } from './lazy-builtin';
 import type { SnapshotFile } from './snapshot-format';
 
 /**
@@ -93,6 +94,7 @@ export const storeBody = async (
   target: string,
   onBytes: (count: number) => void = () => undefined,
 ): Promise<StoredFile> => {
+  const { finished } = loadBuiltin('node:stream/promises') as typeof StreamPromises;
   const sink = openFileSink(target);
   try {
     body.on('data', (chunk: Buffer) => {
