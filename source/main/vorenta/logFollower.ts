@@ -54,9 +54,14 @@ export function followLogFile(file: string, onLine: (line: string) => void): { c
     }
   };
 
+  // The folder is watched so a rotation is seen, but other logs are written beside this one (the
+  // app's own, many times a second): only a change that names this file, or names none, reads it.
+  const name = path.basename(file);
   let watcher: FSWatcher | null = null;
   try {
-    watcher = watch(path.dirname(file), () => drain());
+    watcher = watch(path.dirname(file), (_event, changed) => {
+      if (changed === null || changed === name) drain();
+    });
     watcher.on('error', () => {});
   } catch {
     // No change notifications here: the poll below is enough.
