@@ -1036,3 +1036,60 @@ describe('the history window and the withdrawals polled again', () => {
     }
   });
 });
+
+describe('the network status and parameters polled again', () => {
+  it('name the reply they hold, and an unchanged answer gives the same values', async () => {
+    const asked: Array<[string, unknown]> = [];
+    const texts: Record<string, string> = {
+      '/v2/network/information': JSON.stringify({
+        sync_progress: { status: 'ready' },
+        node_tip: { epoch_number: 1, slot_number: 2, absolute_slot_number: 3 },
+      }),
+      '/v2/network/parameters': JSON.stringify({
+        genesis_block_hash: 'g',
+        blockchain_start_time: '2024-03-01T00:00:00Z',
+        slot_length: { quantity: 1, unit: 'second' },
+        epoch_length: { quantity: 100, unit: 'slot' },
+      }),
+    };
+    // Answers as the main process does: the tag of each text, and no text for the tag named.
+    const https = {
+      request: (options: Record<string, unknown>, callback: (response: unknown) => void) =>
+        Object.assign(new EventEmitter(), {
+          end: () =>
+            queueMicrotask(() => {
+              const path = String(options.path);
+              asked.push([path, options.unchangedSince]);
+              const tag = `tag of ${texts[path]}`;
+              const unchanged = options.unchangedSince === tag;
+              const response = Object.assign(new EventEmitter(), {
+                statusCode: 200,
+                tag,
+                unchanged,
+                setEncoding: () => undefined,
+              });
+              callback(response);
+              if (!unchanged) response.emit('data', texts[path]);
+              response.emit('end');
+            }),
+        }),
+    };
+    Object.assign(globalThis, { https });
+    try {
+      const api = zel();
+      const infos = [await api.getNetworkInfo(), await api.getNetworkInfo()];
+      const parameters = [await api.getNetworkParameters(), await api.getNetworkParameters()];
+      expect(infos[1]).toEqual(infos[0]);
+      expect(parameters[1]).toEqual(parameters[0]);
+      expect(parameters[0].genesisBlockHash).toBe('g');
+      expect(asked).toEqual([
+        ['/v2/network/information', ''],
+        ['/v2/network/information', `tag of ${texts['/v2/network/information']}`],
+        ['/v2/network/parameters', ''],
+        ['/v2/network/parameters', `tag of ${texts['/v2/network/parameters']}`],
+      ]);
+    } finally {
+      globalThis.https = backend.module;
+    }
+  });
+});

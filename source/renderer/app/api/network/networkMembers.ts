@@ -5,6 +5,7 @@ import ApiError from '../../domains/ApiError';
 import { TlsCertificateNotValidError } from '../nodes/errors';
 import type { BackendNetworkInfo, BackendTip } from '../types';
 import { callMember, mapFailure } from '../utils/memberLog';
+import type { LastReply } from '../utils/request';
 import { optionalQuantityOf } from '../transforms';
 import * as requests from './requests';
 
@@ -44,6 +45,18 @@ export const networkInfoOf = (info: BackendNetworkInfo): NetworkInfo => ({
     : null,
 });
 
+/**
+ * The status and parameters polls' last replies, per API. Polls that hold a reply are answered
+ * together when they start together (each second's parameters, every other second's status
+ * beside them), and an unchanged answer crosses without its text.
+ */
+const lastReplies = new WeakMap<ApiContext, { info: LastReply; parameters: LastReply }>();
+const lastRepliesOf = (api: ApiContext) => {
+  let replies = lastReplies.get(api);
+  if (!replies) lastReplies.set(api, (replies = { info: {}, parameters: {} }));
+  return replies;
+};
+
 const TLS_FAILURE_CODES = new Set([TlsCertificateNotValidError.API_ERROR, 'EPROTO']);
 
 /** A certificate the backend refuses says so; every other failure maps as usual. */
@@ -58,7 +71,7 @@ export const networkMembers = (api: ApiContext & Pick<WalletMembers, 'getWallets
       'getNetworkInfo',
       { endpoint: 'GET /v2/network/information', failure: networkInfoFailure },
       async ({ succeeded }) => {
-        const networkInfo = await requests.getNetworkInfo(api.config);
+        const networkInfo = await requests.getNetworkInfo(api.config, lastRepliesOf(api).info);
         succeeded({ networkInfo });
         return networkInfoOf(networkInfo);
       },
@@ -82,7 +95,10 @@ export const networkMembers = (api: ApiContext & Pick<WalletMembers, 'getWallets
 
   getNetworkParameters: () =>
     callMember('getNetworkParameters', { endpoint: 'GET /v2/network/parameters' }, async ({ succeeded }) => {
-      const networkParameters = await requests.getNetworkParameters(api.config);
+      const networkParameters = await requests.getNetworkParameters(
+        api.config,
+        lastRepliesOf(api).parameters,
+      );
       succeeded({ networkParameters });
       const startTime = new Date(networkParameters.blockchain_start_time).getTime();
       if (!Number.isFinite(startTime))

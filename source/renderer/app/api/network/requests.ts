@@ -1,9 +1,14 @@
 // Network state as the backend sees it.
 import type { BackendNetworkClock, BackendNetworkInfo, BackendNetworkParameters } from '../types';
-import { typedRequest, type RequestConfig } from '../utils/request';
+import { typedRequest, type LastReply, type RequestConfig } from '../utils/request';
 
-export const getNetworkInfo = (config: RequestConfig) =>
-  typedRequest<BackendNetworkInfo>({ method: 'GET', path: '/v2/network/information', ...config });
+export const getNetworkInfo = (config: RequestConfig, lastReply?: LastReply) =>
+  typedRequest<BackendNetworkInfo>(
+    { method: 'GET', path: '/v2/network/information', ...config },
+    undefined,
+    undefined,
+    { lastReply },
+  );
 
 export const getNetworkClock = (config: RequestConfig, isForceCheck: boolean) =>
   typedRequest<BackendNetworkClock>(
@@ -11,5 +16,10 @@ export const getNetworkClock = (config: RequestConfig, isForceCheck: boolean) =>
     { forceNtpCheck: isForceCheck },
   );
 
-export const getNetworkParameters = (config: RequestConfig) =>
-  typedRequest<BackendNetworkParameters>({ method: 'GET', path: '/v2/network/parameters', ...config });
+export const getNetworkParameters = (config: RequestConfig, lastReply?: LastReply) =>
+  typedRequest<BackendNetworkParameters>(
+    { method: 'GET', path: '/v2/network/parameters', ...config },
+    undefined,
+    undefined,
+    { lastReply },
+  );
