@@ -71,6 +71,12 @@ describe('chromiumFlags', () => {
       ['--js-flags=--no-compilation-cache --heap-growing-percent=100 --memory-reducer-gc-count=1'],
       [],
     ],
+    [
+      'no address-bar popups nor usage segments, which the app window never uses',
+      base,
+      ['--disable-features=WebUIOmniboxPopup,WebUIOmniboxAimPopup,SegmentationPlatform'],
+      [],
+    ],
     ['no other host found in normal use', base, ['--host-resolver-rules=MAP * ~NOTFOUND'], []],
     [
       'the host map of a test run, then no other host',

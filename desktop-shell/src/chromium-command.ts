@@ -43,9 +43,13 @@ export const PAGE_ENGINE_FLAGS =
 // an address bar; an empty data page opens as an app window, and the shell navigates it.
 export const FIRST_APP_PAGE = 'data:text/html,';
 
-// The browser loads its address bar's popups ahead, as pages of their own in a renderer of its
-// own, though the app window shows no address bar: that renderer ran all the time, idle or not.
-const NO_ADDRESS_BAR_POPUPS = '--disable-features=WebUIOmniboxPopup,WebUIOmniboxAimPopup';
+// Browser features the app window never uses. The address bar's popups are loaded ahead, as
+// pages of their own in a renderer of its own, though the window shows no address bar: that
+// renderer ran all the time, idle or not. The browser's usage-segment service reads its whole
+// database in thousands of small tasks a minute or so after start, for suggestions the app has
+// no place for.
+const UNUSED_BROWSER_FEATURES =
+  '--disable-features=WebUIOmniboxPopup,WebUIOmniboxAimPopup,SegmentationPlatform';
 
 /** The last host rule: what no earlier rule maps is not found. */
 export const NO_OTHER_HOSTS = 'MAP * ~NOTFOUND';
@@ -57,7 +61,7 @@ export function chromiumFlags(options: ChromiumFlagOptions): string[] {
     ...closedNetworkFlags,
     `--user-data-dir=${options.userDataDir}`,
     '--remote-debugging-pipe',
-    NO_ADDRESS_BAR_POPUPS,
+    UNUSED_BROWSER_FEATURES,
     PAGE_ENGINE_FLAGS,
   ];
   if (options.disableGpu) flags.push('--disable-gpu');
