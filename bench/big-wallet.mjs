@@ -213,6 +213,8 @@ const TIMELINE_CATEGORIES = [
   'disabled-by-default-devtools.timeline',
   'blink.user_timing',
   'toplevel',
+  // `BENCH_TRACE_CATEGORIES=<a,b>` records more (say the style and layout invalidations' causes).
+  ...(process.env.BENCH_TRACE_CATEGORIES?.split(',') ?? []),
 ];
 
 /** Main-thread tasks of the page's renderer while `work` runs: [start, duration] in ms. */
@@ -580,6 +582,8 @@ async function keystrokeSteps(page, user, profiler) {
 }
 
 let report;
+/** Thrown to end the run early once the steps asked for are done. */
+class StepsDone extends Error {}
 const began = Date.now();
 const phases = [];
 const step = (what) => {
@@ -946,6 +950,13 @@ try {
       console.log(`  ${shown} -> ${await title()}`);
     }
     console.log(`filter change, Apply to the list painted: ${filter.map(ms).join(', ')}`);
+    // `BENCH_TRANSACTIONS_ONLY=1` ends the run here, after the Transactions tab's steps (with
+    // `BENCH_POLL_S=5`, a run of about a minute): no export, switches or keystrokes.
+    if (process.env.BENCH_TRANSACTIONS_ONLY === '1') {
+      clearInterval(sampling);
+      report = { peak: Math.max(...heap.map(([, mib]) => mib)), poll: p95(rounds), open: Math.max(...opens) };
+      throw new StepsDone();
+    }
 
     step('export');
     // The CSV export of all of them.
@@ -1102,6 +1113,8 @@ try {
   } finally {
     await app.stop();
   }
+} catch (error) {
+  if (!(error instanceof StepsDone)) throw error;
 } finally {
   run.dispose();
 }

@@ -126,3 +126,89 @@ describe('a scroll', () => {
     expect(renderRow).not.toHaveBeenCalled();
   });
 });
+
+describe('rows drawn again', () => {
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(200);
+  });
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  /** A pooled list of 50 px entries whose heights and stamps the case changes. */
+  function setup() {
+    const heights = Array.from({ length: 100 }, () => 50);
+    const stamps = new Map<number, number>();
+    const renderRow = vi.fn((index: number) => <span>entry {index}</span>);
+    const list = (version: number) => (
+      <VirtualRows
+        className="rows"
+        count={100}
+        heights={heights}
+        heightsVersion={version}
+        rowKey={(index) => `k${index}`}
+        renderRow={renderRow}
+        rowStamp={(index) => stamps.get(index) ?? 0}
+        overscan={1}
+        pooled
+      />
+    );
+    const view = render(list(0));
+    const area = view.container.querySelector<HTMLElement>('.rows')!;
+    const entries = () =>
+      [...area.querySelectorAll<HTMLElement>('[data-index]')].map((row) => Number(row.dataset.index));
+    const drawnAgain = () => renderRow.mock.calls.map(([index]) => index).sort((a, b) => a - b);
+    return { heights, stamps, renderRow, list, view, area, entries, drawnAgain };
+  }
+
+  it.each([
+    [
+      'a scroll draws only the entries it brings',
+      (s: ReturnType<typeof setup>) => {
+        s.area.scrollTop = 100;
+        s.area.dispatchEvent(new Event('scroll'));
+      },
+      [5, 6],
+    ],
+    [
+      'a stamp changed draws that entry alone',
+      (s: ReturnType<typeof setup>) => {
+        s.stamps.set(2, 1);
+        s.view.rerender(s.list(0));
+      },
+      [2],
+    ],
+    [
+      'a height changed moves the entries below without drawing them',
+      (s: ReturnType<typeof setup>) => {
+        s.heights[1] = 120;
+        s.view.rerender(s.list(1));
+      },
+      [],
+    ],
+  ])('%s', (_, change, again) => {
+    const s = setup();
+    s.renderRow.mockClear();
+    change(s);
+    expect(s.drawnAgain()).toEqual(again);
+  });
+
+  it('keeps the entries an opened row pushes out of view until a scroll, so its closing builds none', () => {
+    const s = setup();
+    expect(s.entries()).toEqual([0, 1, 2, 3, 4]);
+    const before = [...s.area.querySelectorAll('[data-index]')];
+    // Entry 1 opens to 400 px: at the same offset only entries 0 and 1 are in view.
+    s.heights[1] = 400;
+    s.view.rerender(s.list(1));
+    expect(s.entries()).toEqual([0, 1, 2, 3, 4]);
+    expect(s.area.querySelector<HTMLElement>('[data-index="2"]')!.style.top).toBe('450px');
+    s.heights[1] = 50;
+    s.view.rerender(s.list(2));
+    expect([...s.area.querySelectorAll('[data-index]')]).toEqual(before);
+    // A scroll draws the entries in view and its overscan again.
+    s.area.scrollTop = 500;
+    s.area.dispatchEvent(new Event('scroll'));
+    expect(s.entries().sort((a, b) => a - b)).toEqual([9, 10, 11, 12, 13, 14]);
+  });
+});

@@ -1,7 +1,16 @@
 // A scroll area that draws only its entries in view and a few more. A scroll that brings other
 // entries into view draws them in the scroll's own task, so the frame that shows the new offset
 // shows their rows too, with no frame of empty space before them.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type UIEvent,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { lastStartAtOrBefore } from '../../../utils/sortedSearch';
 
@@ -18,6 +27,12 @@ export interface VirtualRowsProps {
   heightsVersion: number;
   rowKey: (index: number) => string;
   renderRow: (index: number) => ReactNode;
+  /**
+   * What, besides `renderRow` itself, an entry's drawing depends on: an entry drawn before is
+   * drawn again only when its stamp or `renderRow` changes, so a scroll or an opened row leaves
+   * the rows that did not change as they are.
+   */
+  rowStamp?: (index: number) => number;
   overscan: number;
   /**
    * Rows keep their elements by place, not by entry: a scroll then shows the entries coming into
@@ -45,6 +60,54 @@ export function visibleRange(tops: Float64Array, count: number, view: View): Row
 
 const sameRange = (a: RowRange, b: RowRange) => a.startIndex === b.startIndex && a.stopIndex === b.stopIndex;
 
+type RowElement = ReactElement<{ children: ReactNode }>;
+
+function rowElement(
+  index: number,
+  key: string,
+  count: number,
+  top: number,
+  height: number,
+  pooled: boolean,
+  content: ReactNode,
+): RowElement {
+  return (
+    <div
+      key={key}
+      role="listitem"
+      aria-posinset={index + 1}
+      aria-setsize={count}
+      data-index={index}
+      style={{
+        position: 'absolute',
+        // A string: React writes a number as pixels.
+        readingOrder: pooled ? String(index) : undefined,
+        // A place in the flow of the list, not a transform: rows moved by a transform each take
+        // a paint property node and a paint chunk of their own, and cost the frame more.
+        top,
+        left: 0,
+        height,
+        width: '100%',
+        // Sized by the list, laid out alone: a row drawn anew is laid out without its neighbours.
+        contain: 'size layout',
+      }}
+    >
+      {content}
+    </div>
+  );
+}
+
+/** A drawn entry as last drawn, and what it was drawn from. */
+interface DrawnRow {
+  renderRow: (index: number) => ReactNode;
+  stamp: number;
+  key: string;
+  top: number;
+  height: number;
+  count: number;
+  element: RowElement;
+}
+
 export function VirtualRows({
   className,
   count,
@@ -52,6 +115,7 @@ export function VirtualRows({
   heightsVersion,
   rowKey,
   renderRow,
+  rowStamp,
   overscan,
   pooled = false,
   onRowsRendered,
@@ -65,7 +129,12 @@ export function VirtualRows({
   const kept = useRef<Float64Array | null>(null);
   const tops = useMemo(() => {
     const offsets = kept.current?.length === count + 1 ? kept.current : new Float64Array(count + 1);
-    for (let index = 0; index < count; index += 1) offsets[index + 1] = offsets[index] + heights[index];
+    // The running sum kept in a local: reading each top back costs the loop three times as much.
+    let sum = 0;
+    for (let index = 0; index < count; index += 1) {
+      sum += heights[index];
+      offsets[index + 1] = sum;
+    }
     kept.current = offsets;
     return offsets;
   }, [count, heights, heightsVersion]);
@@ -105,8 +174,18 @@ export function VirtualRows({
     };
   }, [count, onResize]);
 
-  const startIndex = Math.max(0, visible.startIndex - overscan);
-  const stopIndex = Math.min(count - 1, visible.stopIndex + overscan);
+  let startIndex = Math.max(0, visible.startIndex - overscan);
+  let stopIndex = Math.min(count - 1, visible.stopIndex + overscan);
+  // A row opened or closed moves the entries below it: at the same offset the list goes on
+  // drawing the entries it drew, so those an opened row pushes out keep their elements for its
+  // closing instead of being taken away and built again.
+  const held = useRef<{ view: View; count: number; startIndex: number; stopIndex: number } | null>(null);
+  const last = held.current;
+  if (last && last.count === count && last.view.top === view.top && last.view.height === view.height) {
+    startIndex = Math.min(startIndex, last.startIndex);
+    stopIndex = Math.max(stopIndex, last.stopIndex);
+  }
+  held.current = { view, count, startIndex, stopIndex };
   useEffect(() => {
     if (count > 0) onRowsRendered?.(visible, { startIndex, stopIndex });
   }, [count, visible.startIndex, visible.stopIndex, startIndex, stopIndex]);
@@ -114,6 +193,7 @@ export function VirtualRows({
   // Pooled rows: an entry drawn before keeps its element; one coming into view takes the element
   // of one that left.
   const slots = useRef(new Map<number, number>());
+  const drawn = useRef(new Map<number, DrawnRow>());
   let keyOf = rowKey;
   if (pooled) {
     const previous = slots.current;
@@ -147,30 +227,43 @@ export function VirtualRows({
       for (const index of bySlot) if (index !== undefined) order.push(index);
     } else for (let index = startIndex; index <= stopIndex; index += 1) order.push(index);
   }
+  // An entry drawn as before keeps its element, which React then passes over whole.
+  const drawnBefore = drawn.current;
+  const drawnNow = new Map<number, DrawnRow>();
   const rows: ReactNode[] = [];
-  for (const index of order)
-    rows.push(
-      <div
-        key={keyOf(index)}
-        role="listitem"
-        aria-posinset={index + 1}
-        aria-setsize={count}
-        data-index={index}
-        style={{
-          position: 'absolute',
-          // A string: React writes a number as pixels.
-          readingOrder: pooled ? String(index) : undefined,
-          // A place in the flow of the list, not a transform: rows moved by a transform each take
-          // a paint property node and a paint chunk of their own, and cost the frame more.
-          top: tops[index],
-          left: 0,
-          height: tops[index + 1] - tops[index],
-          width: '100%',
-        }}
-      >
-        {renderRow(index)}
-      </div>,
-    );
+  for (const index of order) {
+    const key = keyOf(index);
+    const top = tops[index];
+    const height = tops[index + 1] - top;
+    const stamp = rowStamp?.(index) ?? 0;
+    let row = drawnBefore.get(index);
+    if (
+      !row ||
+      row.renderRow !== renderRow ||
+      row.stamp !== stamp ||
+      row.key !== key ||
+      row.top !== top ||
+      row.height !== height ||
+      row.count !== count
+    ) {
+      const content =
+        row && row.renderRow === renderRow && row.stamp === stamp
+          ? row.element.props.children
+          : renderRow(index);
+      row = {
+        renderRow,
+        stamp,
+        key,
+        top,
+        height,
+        count,
+        element: rowElement(index, key, count, top, height, pooled, content),
+      };
+    }
+    drawnNow.set(index, row);
+    rows.push(row.element);
+  }
+  drawn.current = drawnNow;
   return (
     <div
       role="list"
@@ -182,6 +275,8 @@ export function VirtualRows({
         flexGrow: 1,
         maxHeight: '100%',
         overflowY: 'auto',
+        // Sized by its box, laid out alone: what a scroll draws lays out the list, not the page.
+        contain: 'size layout',
         readingFlow: pooled ? 'source-order' : undefined,
       }}
     >

@@ -26,7 +26,7 @@ import {
 import { SCROLLED_OFFSET, WalletTransactionsListScrollContext } from './listScrollContext';
 import { throttle } from './throttle';
 import type { TransactionListEntry } from './transactionGroups';
-import { VirtualRows } from './VirtualRows';
+import { VirtualRows, type RowRange } from './VirtualRows';
 
 export interface VirtualTransactionListHandle {
   updateTxRowHeight(tx: WalletTransaction, isExpanded: boolean, wasToggled: boolean): void;
@@ -58,7 +58,8 @@ const drawnRowOf = (transactionId: string): HTMLElement | null =>
 interface HeightModel {
   rows: TransactionListEntry[];
   heights: number[];
-  indexOf: Map<string, number>;
+  /** Each transaction's entry, made when first asked for: a filter change need not make it. */
+  indexOf: Map<string, number> | null;
 }
 
 export function VirtualTransactionList({
@@ -111,17 +112,16 @@ export function VirtualTransactionList({
   // measured height, so a poll that hands in new records does not undo the measurements.
   const model = useMemo<HeightModel>(() => {
     const expanded = getExpandedTransactions();
-    const indexOf = new Map<string, number>();
-    const heights = rows.map((entry, index) => {
+    const heights = rows.map((entry) => {
       if (entry.kind !== 'tx') return estimateRowHeight(entry, false, lines.current);
-      indexOf.set(entry.tx.id, index);
-      if (!expanded.has(entry.tx.id)) return estimateHeightOfTxContractedRow(entry.isLastInGroup);
+      if (expanded.size === 0 || !expanded.has(entry.tx.id))
+        return estimateHeightOfTxContractedRow(entry.isLastInGroup);
       const content = measured.current.get(entry.tx.id);
       return content === undefined
         ? expandedEstimate(entry.tx, entry.isLastInGroup)
         : requiredExpandedHeight(content, entry.isLastInGroup);
     });
-    return { rows, heights, indexOf };
+    return { rows, heights, indexOf: null };
   }, [rows]);
   const modelRef = useRef(model);
   modelRef.current = model;
@@ -148,7 +148,25 @@ export function VirtualTransactionList({
     setVersion((value) => value + 1);
   };
 
-  const entryIndexOf = (transactionId: string) => modelRef.current.indexOf.get(transactionId);
+  // The entry of a drawn row is looked for among the drawn ones first: a row opened by a click.
+  const entryIndexOf = (transactionId: string): number | undefined => {
+    const current = modelRef.current;
+    const range = overscan.current;
+    if (range) {
+      for (let index = range.start; index <= Math.min(range.stop, current.rows.length - 1); index += 1) {
+        const entry = current.rows[index];
+        if (entry.kind === 'tx' && entry.tx.id === transactionId) return index;
+      }
+    }
+    if (!current.indexOf) {
+      const indexOf = new Map<string, number>();
+      current.rows.forEach((entry, index) => {
+        if (entry.kind === 'tx') indexOf.set(entry.tx.id, index);
+      });
+      current.indexOf = indexOf;
+    }
+    return current.indexOf.get(transactionId);
+  };
 
   const correctExpandedTxHeightEstimationErrors = (tx: WalletTransaction, estimate: number) => {
     const drawn = drawnRowOf(tx.id);
@@ -220,7 +238,15 @@ export function VirtualTransactionList({
     }
   };
 
-  useImperativeHandle(ref, () => ({ updateTxRowHeight }));
+  // Bumped for a row the list is told changed (opened, closed, its metadata shown): the list
+  // draws that row again and keeps the others as drawn.
+  const stamps = useRef(new Map<string, number>());
+  useImperativeHandle(ref, () => ({
+    updateTxRowHeight: (tx, isExpanded, wasToggled) => {
+      stamps.current.set(tx.id, (stamps.current.get(tx.id) ?? 0) + 1);
+      updateTxRowHeight(tx, isExpanded, wasToggled);
+    },
+  }));
 
   // An opened row can grow or shrink on its own (token details arriving, a state change): only
   // opened rows in the page are watched, and a change re-measures that row alone.
@@ -271,21 +297,17 @@ export function VirtualTransactionList({
   });
   useEffect(() => () => resizeObserver?.disconnect(), [resizeObserver]);
 
-  const onRowsRendered = useMemo(
-    () =>
-      throttle(
-        (
-          _visible: { startIndex: number; stopIndex: number },
-          all: { startIndex: number; stopIndex: number },
-        ) => {
-          if (!alive.current) return;
-          overscan.current = { start: all.startIndex, stop: all.stopIndex };
-          updateVisibleExpandedTxRowHeights();
-        },
-        REPORT_THROTTLE_MS,
-      ),
-    [],
-  );
+  const onRowsRendered = useMemo(() => {
+    const report = throttle(() => {
+      if (alive.current) updateVisibleExpandedTxRowHeights();
+    }, REPORT_THROTTLE_MS);
+    const onDrawn = (_visible: RowRange, all: RowRange) => {
+      overscan.current = { start: all.startIndex, stop: all.stopIndex };
+      report();
+    };
+    onDrawn.cancel = report.cancel;
+    return onDrawn;
+  }, []);
 
   const onResize = useMemo(
     () =>
@@ -322,7 +344,14 @@ export function VirtualTransactionList({
   }, [model]);
 
   const rowKey = useCallback((index: number) => rows[index].key, [rows]);
-  const renderEntry = (index: number) => renderRow(rows[index], false);
+  const renderEntry = useCallback((index: number) => renderRow(rows[index], false), [rows, renderRow]);
+  const rowStamp = useCallback(
+    (index: number) => {
+      const entry = rows[index];
+      return entry.kind === 'tx' ? (stamps.current.get(entry.tx.id) ?? 0) : 0;
+    },
+    [rows],
+  );
   const onScroll = (event: UIEvent<HTMLDivElement>) =>
     scroll.setIsScrolling(event.currentTarget.scrollTop > SCROLLED_OFFSET);
 
@@ -342,6 +371,7 @@ export function VirtualTransactionList({
         heightsVersion={version}
         rowKey={rowKey}
         renderRow={renderEntry}
+        rowStamp={rowStamp}
         overscan={OVERSCAN}
         pooled
         onRowsRendered={onRowsRendered}

@@ -24,6 +24,7 @@ import {
 import { localDayText } from '../../../utils/transactionsFilter';
 import { LoadingSpinner } from '../../widgets/LoadingSpinner';
 import { SCROLLED_OFFSET, WalletTransactionsListScrollContext } from './listScrollContext';
+import { useKeptWhileEqual } from './keptWhileEqual';
 import { groupTransactionsByDay, type TransactionListEntry } from './transactionGroups';
 import messages from './messages';
 import { OpenedRowRehearsal } from './OpenedRowRehearsal';
@@ -128,12 +129,6 @@ export function WalletTransactionsList({
   const now = (today ?? (() => new Date()))();
   const todayKey = localDayText(now);
   const yesterdayKey = localDayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
-  const heading = (date: Date) => {
-    const day = localDayText(date);
-    if (day === todayKey) return intl.formatMessage(messages.today);
-    if (day === yesterdayKey) return intl.formatMessage(messages.yesterday);
-    return formatDate(date);
-  };
 
   const toggle = useCallback((tx: WalletTransaction) => {
     const isExpanded = !expanded.current.has(tx.id);
@@ -168,34 +163,45 @@ export function WalletTransactionsList({
   };
 
   const entries = useMemo(() => groupTransactionsByDay(transactions), [transactions]);
-  const renderRow = (entry: TransactionListEntry, keyed: boolean) =>
-    entry.kind === 'group' ? (
-      <div key={keyed ? entry.key : undefined} className="WalletTransactionsList_day">
-        {heading(entry.date)}
-      </div>
-    ) : (
-      <div
-        key={keyed ? entry.key : undefined}
-        id={txWrapperId(entry.tx.id)}
-        className={[
-          'WalletTransactionsList_tx',
-          entry.isFirstInGroup && 'WalletTransactionsList_firstInGroup',
-          entry.isLastInGroup && 'WalletTransactionsList_lastInGroup',
-          expanded.current.has(entry.tx.id) && 'WalletTransactionsList_expanded',
-        ]
-          .filter(Boolean)
-          .join(' ')}
-      >
-        <ListedTransactionRow
-          {...rowProps}
-          {...callbacksFor(entry.tx)}
-          data={entry.tx}
-          isExpanded={expanded.current.has(entry.tx.id)}
-          isShowingMetadata={metadataShown.current.has(entry.tx.id)}
-          isLastInList={entry.isLastInGroup}
-        />
-      </div>
-    );
+  // The same function while what the rows show stays the same: the virtual list then draws again
+  // only the rows it is told changed, not every row in view.
+  const shared = useKeptWhileEqual(rowProps);
+  const renderRow = useMemo(() => {
+    const heading = (date: Date) => {
+      const day = localDayText(date);
+      if (day === todayKey) return intl.formatMessage(messages.today);
+      if (day === yesterdayKey) return intl.formatMessage(messages.yesterday);
+      return formatDate(date);
+    };
+    return (entry: TransactionListEntry, keyed: boolean) =>
+      entry.kind === 'group' ? (
+        <div key={keyed ? entry.key : undefined} className="WalletTransactionsList_day">
+          {heading(entry.date)}
+        </div>
+      ) : (
+        <div
+          key={keyed ? entry.key : undefined}
+          id={txWrapperId(entry.tx.id)}
+          className={[
+            'WalletTransactionsList_tx',
+            entry.isFirstInGroup && 'WalletTransactionsList_firstInGroup',
+            entry.isLastInGroup && 'WalletTransactionsList_lastInGroup',
+            expanded.current.has(entry.tx.id) && 'WalletTransactionsList_expanded',
+          ]
+            .filter(Boolean)
+            .join(' ')}
+        >
+          <ListedTransactionRow
+            {...shared}
+            {...callbacksFor(entry.tx)}
+            data={entry.tx}
+            isExpanded={expanded.current.has(entry.tx.id)}
+            isShowingMetadata={metadataShown.current.has(entry.tx.id)}
+            isLastInList={entry.isLastInGroup}
+          />
+        </div>
+      );
+  }, [shared, intl, todayKey, yesterdayKey, formatDate]);
 
   if (isPreloading) {
     return (

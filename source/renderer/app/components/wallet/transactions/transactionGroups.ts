@@ -20,14 +20,34 @@ export type TransactionListEntry = TransactionsGroup | TransactionInfo;
 const localDayNumber = (date: Date): number =>
   date.getFullYear() * 10_000 + (date.getMonth() + 1) * 100 + date.getDate();
 
+/**
+ * The local day of each moment, the last day's bounds kept: a history comes newest first, so most
+ * records fall in the day of the one before and cost two comparisons instead of three local-time
+ * reads.
+ */
+function localDays() {
+  let from = Infinity;
+  let to = -Infinity;
+  let day = 0;
+  return (date: Date): number => {
+    const at = date.getTime();
+    if (at >= from && at < to) return day;
+    day = localDayNumber(date);
+    from = new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+    to = new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1).getTime();
+    return day;
+  };
+}
+
 export const groupTransactionsByDay = (
   transactions: readonly WalletTransaction[],
 ): TransactionListEntry[] => {
   // A filter change regroups 100,000 records: the day's text is made once per day, not per record.
   const days = new Map<number, { date: Date; transactions: WalletTransaction[] }>();
+  const dayOf = localDays();
   for (const tx of transactions) {
     const date = tx.date ?? new Date();
-    const day = localDayNumber(date);
+    const day = dayOf(date);
     const group = days.get(day);
     if (group) group.transactions.push(tx);
     else days.set(day, { date, transactions: [tx] });
