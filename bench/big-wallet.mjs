@@ -69,6 +69,20 @@ const ms = (value) => `${value.toFixed(1)} ms`;
 const figures = (values) =>
   `median ${ms(median(values))}, p95 ${ms(p95(values))}, max ${ms(Math.max(...values))} (${values.length})`;
 
+/** Types "Token012" and erases it key by key, `rounds` times, a mark before each key and a painted frame after. */
+async function typeAndErase(page, markName, rounds) {
+  const step = async (act) => {
+    await mark(page, markName);
+    await act();
+    await afterPaint(page);
+    await sleep(40);
+  };
+  for (let round = 0; round < rounds; round++) {
+    for (const key of 'Token012') await step(() => page.keyboard.type(key));
+    for (let i = 0; i < 8; i++) await step(() => page.keyboard.press('Backspace'));
+  }
+}
+
 /** The wallets the app finds at its start: fixtures and the two benchmark wallets. */
 async function restoreWallets() {
   const { cluster } = await startClusterAlone(run);
@@ -484,20 +498,7 @@ async function keystrokeSteps(page, user, profiler) {
   const keys = await traceTasks(
     page,
     async () => {
-      for (let round = 0; round < (keyRounds ?? 4); round++) {
-        for (const key of 'Token012') {
-          await mark(page, 'bw:key');
-          await page.keyboard.type(key);
-          await afterPaint(page);
-          await sleep(40);
-        }
-        for (let i = 0; i < 8; i++) {
-          await mark(page, 'bw:key');
-          await page.keyboard.press('Backspace');
-          await afterPaint(page);
-          await sleep(40);
-        }
-      }
+      await typeAndErase(page, 'bw:key', keyRounds ?? 4);
       await mark(page, 'bw:keyend');
     },
     'keys',
@@ -546,20 +547,7 @@ async function keystrokeSteps(page, user, profiler) {
   const picks = await traceTasks(
     page,
     async () => {
-      for (let round = 0; round < (keyRounds ?? 2); round++) {
-        for (const key of 'Token012') {
-          await mark(page, 'bw:pick');
-          await page.keyboard.type(key);
-          await afterPaint(page);
-          await sleep(40);
-        }
-        for (let i = 0; i < 8; i++) {
-          await mark(page, 'bw:pick');
-          await page.keyboard.press('Backspace');
-          await afterPaint(page);
-          await sleep(40);
-        }
-      }
+      await typeAndErase(page, 'bw:pick', keyRounds ?? 2);
       await mark(page, 'bw:pickend');
     },
     'picker',

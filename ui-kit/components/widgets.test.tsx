@@ -210,46 +210,33 @@ describe('small widgets', () => {
     expect(document.activeElement).toBe(screen.getByLabelText('Wallet name'));
   });
 
-  it('gives focus back to the first opener after a step drawn while the focus was nowhere', () => {
+  it.each([
+    {
+      // The last step's field takes the focus as it is drawn.
+      steps: 'a wizard step replaced its modal',
+      second: <input aria-label="Spending password" autoFocus />,
+      focusLost: false,
+      focusedInSecond: 'Spending password',
+    },
+    {
+      // The pressed button is shut off while the payment is sent, and the focus leaves it.
+      steps: 'a step drawn while the focus was nowhere',
+      second: <button type="button">Close</button>,
+      focusLost: true,
+      focusedInSecond: 'Close',
+    },
+  ])('gives focus back to the first opener after $steps', ({ second, focusLost, focusedInSecond }) => {
     const page = (step: 0 | 1 | 2) => (
       <>
         <button type="button">Delegate</button>
         {step === 1 && (
-          <Modal key="confirm" isOpen onClose={() => undefined} contentLabel="Confirm">
-            <button type="button">Confirm</button>
-          </Modal>
-        )}
-        {step === 2 && (
-          <Modal key="done" isOpen onClose={() => undefined} contentLabel="Wallet delegated">
-            <button type="button">Close</button>
-          </Modal>
-        )}
-      </>
-    );
-    const { rerender } = renderWithKit(page(0));
-    const opener = screen.getByRole('button', { name: 'Delegate' });
-    opener.focus();
-    rerender(page(1));
-    // The pressed button is shut off while the payment is sent, and the focus leaves it.
-    (document.activeElement as HTMLElement).blur();
-    rerender(page(2));
-    expect(document.activeElement?.textContent).toBe('Close');
-    rerender(page(0));
-    expect(document.activeElement).toBe(opener);
-  });
-
-  it('gives focus back to the first opener after a wizard step replaced its modal', () => {
-    const page = (step: 0 | 1 | 2) => (
-      <>
-        <button type="button">Delegate</button>
-        {step === 1 && (
-          <Modal key="intro" isOpen onClose={() => undefined} contentLabel="Intro">
+          <Modal key="first" isOpen onClose={() => undefined} contentLabel="Intro">
             <button type="button">Continue</button>
           </Modal>
         )}
         {step === 2 && (
-          <Modal key="confirm" isOpen onClose={() => undefined} contentLabel="Confirm">
-            <input aria-label="Spending password" autoFocus />
+          <Modal key="second" isOpen onClose={() => undefined} contentLabel="Confirm">
+            {second}
           </Modal>
         )}
       </>
@@ -259,8 +246,10 @@ describe('small widgets', () => {
     opener.focus();
     rerender(page(1));
     expect(document.activeElement?.textContent).toBe('Continue');
+    if (focusLost) (document.activeElement as HTMLElement).blur();
     rerender(page(2));
-    expect(document.activeElement).toBe(screen.getByLabelText('Spending password'));
+    const focused = document.activeElement;
+    expect(focused?.getAttribute('aria-label') ?? focused?.textContent).toBe(focusedInSecond);
     rerender(page(0));
     expect(document.activeElement).toBe(opener);
   });
