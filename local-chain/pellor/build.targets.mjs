@@ -8,9 +8,17 @@ const PROGRAMS = {
   'pellor-aggregator': 'local-chain/pellor/aggregator-main.ts',
 };
 
+// Node reads the CAs NODE_EXTRA_CA_CERTS names, and its own roots with it, at every start (about
+// 25 ms here); the converter makes no connection, so it starts without them.
+const LAUNCHERS = { 'snapshot-converter': '#!/usr/bin/env -S -u NODE_EXTRA_CA_CERTS node' };
+
 export function targets({ root }) {
   const bin = path.join(root, 'dist/local-chain/bin');
   return Object.entries(PROGRAMS).map(([name, entry]) =>
-    nodeExecutable({ entry: path.join(root, entry), outfile: path.join(bin, name) }),
+    nodeExecutable({
+      entry: path.join(root, entry),
+      outfile: path.join(bin, name),
+      ...(LAUNCHERS[name] ? { banner: { js: LAUNCHERS[name] } } : {}),
+    }),
   );
 }
