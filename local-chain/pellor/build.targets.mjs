@@ -9,8 +9,15 @@ const PROGRAMS = {
 };
 
 // Node reads the CAs NODE_EXTRA_CA_CERTS names, and its own roots with it, at every start (about
-// 25 ms here); the converter makes no connection, so it starts without them.
-const LAUNCHERS = { 'snapshot-converter': '#!/usr/bin/env -S -u NODE_EXTRA_CA_CERTS node' };
+// 25 ms here). The converter makes no connection, nor does the client's help, so they start
+// without them: the client's first lines are both a shell script and a comment to Node.
+const LAUNCHERS = {
+  'pellor-client': [
+    '#!/bin/sh',
+    '":" //; case " $* " in *" --help "*) unset NODE_EXTRA_CA_CERTS ;; esac; exec node "$0" "$@"',
+  ].join('\n'),
+  'snapshot-converter': '#!/usr/bin/env -S -u NODE_EXTRA_CA_CERTS node',
+};
 
 export function targets({ root }) {
   const bin = path.join(root, 'dist/local-chain/bin');

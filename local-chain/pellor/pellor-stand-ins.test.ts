@@ -4,6 +4,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { hostCertificate } from '../../local-services/tls/hostCertificate';
 import { buildPellorPrograms, startPellorWorld, writeTree, type PellorWorld } from './test-support';
 
 let programs: Awaited<ReturnType<typeof buildPellorPrograms>>;
@@ -121,6 +122,37 @@ describe('the pellor-client stand-in', () => {
     };
     expect(shown.digest).toBe(world.digest);
     expect(shown.size).toBeGreaterThan(5000);
+  });
+
+  // Run as the app runs it, by its own first lines, which start the help without the extra CAs:
+  // a command that connects still trusts the CA that NODE_EXTRA_CA_CERTS names, and no other.
+  it.each([
+    { run: 'the help', args: ['--help'], caFile: () => world.caFile, answers: true },
+    {
+      run: 'a show',
+      args: ['snapshot', 'show', 'latest', '--json'],
+      caFile: () => world.caFile,
+      answers: true,
+    },
+    {
+      run: 'a show with the CA of another host',
+      args: ['snapshot', 'show', 'latest', '--json'],
+      caFile: () => hostCertificate(path.join(scratch, 'other-ca'), []).caFile,
+      answers: false,
+    },
+  ])('answers $run when started by its own launcher lines: $answers', ({ args, caFile, answers }) => {
+    const result = spawnSync(
+      path.join(programs.binDir, 'pellor-client'),
+      ['--origin-tag', 'TARNVALE', 'vorenta-db', ...args],
+      {
+        encoding: 'utf8',
+        timeout: 20_000,
+        env: { ...process.env, NODE_EXTRA_CA_CERTS: caFile(), AGGREGATOR_ENDPOINT: world.aggregatorEndpoint },
+      },
+    );
+    expect(result.status === 0).toBe(answers);
+    if (answers)
+      expect(result.stdout).toMatch(args[0] === '--help' ? /\n {2}download/ : new RegExp(world.digest));
   });
 
   it('names its download subcommand in its help', () => {
