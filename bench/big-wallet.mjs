@@ -476,6 +476,31 @@ async function tracePolls(page, seconds) {
   }
 }
 
+/** Types a search into the focused field (`typeAndErase`) under a trace and prints its figures. */
+async function typedSearch(page, profiler, { markName, trace, rounds, label, ownTimeLabel }) {
+  if (process.env.BENCH_PROFILE) await profiler.start();
+  const typed = await traceTasks(
+    page,
+    async () => {
+      await typeAndErase(page, markName, rounds);
+      await mark(page, `${markName}end`);
+    },
+    trace,
+  );
+  if (process.env.BENCH_PROFILE) await profiler.stopAndPrint(trace);
+  console.log(
+    `${label}: main-thread work from the key press to its painted frame's end ${workFigures(stepWork(typed.tasks, typed.marks, 'bw:input'))}`,
+  );
+  console.log(
+    `  from mark to mark: ${figures(perWindow(typed.tasks, typed.marks, markName).map((step) => step.sum))}`,
+  );
+  console.log(
+    `  from the key press to the bench's task after the frame: ${stepFigures(inputToPaint(typed.tasks, typed.marks, 'bw:input'))}`,
+  );
+  if (process.env.BENCH_PROFILE)
+    printOwnTime(ownTimeLabel, ownTimePerStep(typed.mainEvents, typed.marks, markName));
+}
+
 /**
  * The token search keystrokes on the 5,000-token wallet: its Tokens tab, then the send form's
  * token picker. `BENCH_KEY_ROUNDS=<n>` types the search and erases it n times in each (4 and 2).
@@ -494,27 +519,13 @@ async function keystrokeSteps(page, user, profiler) {
   await page.waitForSelector(search, { timeout: 60_000 });
   await page.waitForSelector('.WalletToken', { timeout: 120_000 });
   await page.click(search);
-  if (process.env.BENCH_PROFILE) await profiler.start();
-  const keys = await traceTasks(
-    page,
-    async () => {
-      await typeAndErase(page, 'bw:key', keyRounds ?? 4);
-      await mark(page, 'bw:keyend');
-    },
-    'keys',
-  );
-  if (process.env.BENCH_PROFILE) await profiler.stopAndPrint('keys');
-  console.log(
-    `token search keystroke (5,000 tokens): main-thread work from the key press to its painted frame's end ${workFigures(stepWork(keys.tasks, keys.marks, 'bw:input'))}`,
-  );
-  console.log(
-    `  from mark to mark: ${figures(perWindow(keys.tasks, keys.marks, 'bw:key').map((s) => s.sum))}`,
-  );
-  console.log(
-    `  from the key press to the bench's task after the frame: ${stepFigures(inputToPaint(keys.tasks, keys.marks, 'bw:input'))}`,
-  );
-  if (process.env.BENCH_PROFILE)
-    printOwnTime('keystroke', ownTimePerStep(keys.mainEvents, keys.marks, 'bw:key'));
+  await typedSearch(page, profiler, {
+    markName: 'bw:key',
+    trace: 'keys',
+    rounds: keyRounds ?? 4,
+    label: 'token search keystroke (5,000 tokens)',
+    ownTimeLabel: 'keystroke',
+  });
   // `BENCH_SHOTS=<folder>`: the Tokens tab as the keystrokes left it, then its search for one token.
   if (process.env.BENCH_SHOTS) {
     await page.screenshot({ path: path.join(process.env.BENCH_SHOTS, 'tokens.png') });
@@ -543,27 +554,13 @@ async function keystrokeSteps(page, user, profiler) {
   await page.waitForSelector('.WalletTokenPicker .WalletTokensSearch input', { timeout: 120_000 });
   console.log(`token picker, click to painted: ${ms((await afterPaint(page)) - pickerFrom)}`);
   await page.click('.WalletTokenPicker .WalletTokensSearch input');
-  if (process.env.BENCH_PROFILE) await profiler.start();
-  const picks = await traceTasks(
-    page,
-    async () => {
-      await typeAndErase(page, 'bw:pick', keyRounds ?? 2);
-      await mark(page, 'bw:pickend');
-    },
-    'picker',
-  );
-  if (process.env.BENCH_PROFILE) await profiler.stopAndPrint('picker');
-  console.log(
-    `token picker search keystroke (5,000 tokens): main-thread work from the key press to its painted frame's end ${workFigures(stepWork(picks.tasks, picks.marks, 'bw:input'))}`,
-  );
-  console.log(
-    `  from mark to mark: ${figures(perWindow(picks.tasks, picks.marks, 'bw:pick').map((s) => s.sum))}`,
-  );
-  console.log(
-    `  from the key press to the bench's task after the frame: ${stepFigures(inputToPaint(picks.tasks, picks.marks, 'bw:input'))}`,
-  );
-  if (process.env.BENCH_PROFILE)
-    printOwnTime('picker keystroke', ownTimePerStep(picks.mainEvents, picks.marks, 'bw:pick'));
+  await typedSearch(page, profiler, {
+    markName: 'bw:pick',
+    trace: 'picker',
+    rounds: keyRounds ?? 2,
+    label: 'token picker search keystroke (5,000 tokens)',
+    ownTimeLabel: 'picker keystroke',
+  });
   // `BENCH_SHOTS=<folder>`: the picker as the keystrokes left it.
   if (process.env.BENCH_SHOTS)
     await page.screenshot({ path: path.join(process.env.BENCH_SHOTS, 'picker.png') });

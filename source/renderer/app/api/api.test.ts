@@ -928,6 +928,32 @@ describe('the node fault test aid', () => {
   });
 });
 
+/**
+ * Main's request layer as the page sees it: each text comes with its tag, and no text comes for
+ * the tag the request names. `asked` gets each path and the tag it named.
+ */
+const taggingHttps = (texts: Record<string, string>, asked: Array<[string, unknown]>) => ({
+  request: (options: Record<string, unknown>, callback: (response: unknown) => void) =>
+    Object.assign(new EventEmitter(), {
+      end: () =>
+        queueMicrotask(() => {
+          const path = String(options.path);
+          asked.push([path, options.unchangedSince]);
+          const tag = `tag of ${texts[path]}`;
+          const unchanged = options.unchangedSince === tag;
+          const response = Object.assign(new EventEmitter(), {
+            statusCode: 200,
+            tag,
+            unchanged,
+            setEncoding: () => undefined,
+          });
+          callback(response);
+          if (!unchanged) response.emit('data', texts[path]);
+          response.emit('end');
+        }),
+    }),
+});
+
 describe('the history window and the withdrawals polled again', () => {
   const entry = (id: string, withdrawn = 0) => ({
     id,
@@ -994,29 +1020,7 @@ describe('the history window and the withdrawals polled again', () => {
       ]),
       '/v2/wallets/w/transactions?minWithdrawal=1': JSON.stringify([entry('t1', 1_000_000)]),
     };
-    // Answers as the main process does: the tag of each text, and no text for the tag named.
-    const https = {
-      request: (options: Record<string, unknown>, callback: (response: unknown) => void) =>
-        Object.assign(new EventEmitter(), {
-          end: () =>
-            queueMicrotask(() => {
-              const path = String(options.path);
-              asked.push([path, options.unchangedSince]);
-              const tag = `tag of ${texts[path]}`;
-              const unchanged = options.unchangedSince === tag;
-              const response = Object.assign(new EventEmitter(), {
-                statusCode: 200,
-                tag,
-                unchanged,
-                setEncoding: () => undefined,
-              });
-              callback(response);
-              if (!unchanged) response.emit('data', texts[path]);
-              response.emit('end');
-            }),
-        }),
-    };
-    Object.assign(globalThis, { https });
+    Object.assign(globalThis, { https: taggingHttps(texts, asked) });
     try {
       const api = zel();
       const window = [await api.getTransactions(windowOf('w')), await api.getTransactions(windowOf('w'))];
@@ -1052,29 +1056,7 @@ describe('the network status and parameters polled again', () => {
         epoch_length: { quantity: 100, unit: 'slot' },
       }),
     };
-    // Answers as the main process does: the tag of each text, and no text for the tag named.
-    const https = {
-      request: (options: Record<string, unknown>, callback: (response: unknown) => void) =>
-        Object.assign(new EventEmitter(), {
-          end: () =>
-            queueMicrotask(() => {
-              const path = String(options.path);
-              asked.push([path, options.unchangedSince]);
-              const tag = `tag of ${texts[path]}`;
-              const unchanged = options.unchangedSince === tag;
-              const response = Object.assign(new EventEmitter(), {
-                statusCode: 200,
-                tag,
-                unchanged,
-                setEncoding: () => undefined,
-              });
-              callback(response);
-              if (!unchanged) response.emit('data', texts[path]);
-              response.emit('end');
-            }),
-        }),
-    };
-    Object.assign(globalThis, { https });
+    Object.assign(globalThis, { https: taggingHttps(texts, asked) });
     try {
       const api = zel();
       const infos = [await api.getNetworkInfo(), await api.getNetworkInfo()];
