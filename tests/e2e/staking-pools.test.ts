@@ -49,6 +49,10 @@ describe('the stake pools', () => {
     await run.page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
   };
   const searchFor = async (text: string) => {
+    // A ranking still under way covers the window, and a click would land on its overlay.
+    await run.page.waitForFunction(() => !document.querySelector('.StakePoolsRankingLoader'), {
+      timeout: 20_000,
+    });
     await run.user.typeInto('Search stake pools', text);
   };
 
