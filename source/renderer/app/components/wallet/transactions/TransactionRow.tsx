@@ -10,7 +10,6 @@ import {
   TransactionTypes,
   type WalletTransaction,
 } from '../../../domains/WalletTransaction';
-import { LongId } from '../../widgets/LongId';
 import { SENSITIVE_DATA_SYMBOL } from '../../../features/discreet-mode/DiscreetMode';
 import { useDiscreetModeFeature } from '../../../features/discreet-mode/DiscreetModeFeatureProvider';
 import { DiscreetWalletAmount } from '../../../features/discreet-mode/DiscreetValue';
@@ -65,22 +64,20 @@ export const hasExceededPendingTimeLimit = (
   Boolean(transaction.date) &&
   now - transaction.date.getTime() > PENDING_TIME_LIMIT;
 
-/** One click selects the whole value, so it can be copied as it is opened. */
-function WholeSelectionText({ text }: { text: string }) {
-  const selectAll = (event: MouseEvent<HTMLSpanElement>) => {
-    const selection = window.getSelection();
-    if (!selection) return;
-    const range = document.createRange();
-    range.selectNodeContents(event.currentTarget);
-    selection.removeAllRanges();
-    selection.addRange(range);
-  };
-  return (
-    <span className="TransactionRow_wholeSelection" onClick={selectAll}>
-      <LongId text={text} />
-    </span>
-  );
-}
+/** How many characters of an address's or id's end stay in sight when it is cut (as `LongId`). */
+const TAIL_CHARS = 8;
+
+/** A click on the value's text selects all of it, so it can be copied as it is opened. */
+const selectWhole = (event: MouseEvent<HTMLElement>) => {
+  // The link's width beside the text opens it without selecting.
+  if (event.target === event.currentTarget) return;
+  const selection = window.getSelection();
+  if (!selection) return;
+  const range = document.createRange();
+  range.selectNodeContents(event.currentTarget);
+  selection.removeAllRanges();
+  selection.addRange(range);
+};
 
 // Made once: a row whose kind stays the same keeps its icon without redrawing it.
 const GLYPHS: Record<string, ReactNode> = {
@@ -152,16 +149,27 @@ export const TransactionRow = observer(function TransactionRow(props: Transactio
     event.preventDefault();
     props.onOpenExternalLink(props.getUrlByType(kind, value));
   };
-  const link = (kind: ExplorerLinkKind, value: string, key?: number) => (
-    <a
-      key={key}
-      href="#"
-      className={kind === 'tx' ? 'TransactionRow_transactionId' : 'TransactionRow_address'}
-      onClick={open(kind, value)}
-    >
-      <WholeSelectionText text={value} />
-    </a>
-  );
+  // The link is itself the cut value's box (no wrappers of its own): an opened row draws a few
+  // of these, and each element less is less for the opening to build, style and lay out.
+  const link = (kind: ExplorerLinkKind, value: string, key?: number) => {
+    const cut = Math.max(0, value.length - TAIL_CHARS);
+    const opener = open(kind, value);
+    return (
+      <a
+        key={key}
+        href="#"
+        className={kind === 'tx' ? 'TransactionRow_transactionId' : 'TransactionRow_address'}
+        title={value}
+        onClick={(event) => {
+          selectWhole(event);
+          opener(event);
+        }}
+      >
+        <span className="LongId_head">{value.slice(0, cut)}</span>
+        <span className="LongId_tail">{value.slice(cut)}</span>
+      </a>
+    );
+  };
   const addressList = (addresses: ReadonlyArray<string | null>) => {
     if (addresses.length === 0) return <div>{intl.formatMessage(messages.noInputAddressesLabel)}</div>;
     if (addresses.some((address) => address === null)) {
@@ -233,14 +241,11 @@ export const TransactionRow = observer(function TransactionRow(props: Transactio
         <div className="TransactionRow_summary">
           <div className="TransactionRow_line">
             <span className="TransactionRow_title">{title}</span>
-            <span className="TransactionRow_amount">
-              <span className="DiscreetWalletAmount">{amountText}</span> {unit}
-            </span>
+            <span className="TransactionRow_amount">{`${amountText} ${unit}`}</span>
           </div>
           <div className="TransactionRow_line TransactionRow_secondary">
             <span>
-              {rowText(intl, messages.type, { typeOfTransaction })},{' '}
-              {data.date ? props.formatTime(data.date) : ''}
+              {`${rowText(intl, messages.type, { typeOfTransaction })}, ${data.date ? props.formatTime(data.date) : ''}`}
             </span>
             <span className={`TransactionRow_tag TransactionRow_tag_${tagLook}`}>
               {rowText(intl, stateTag)}
@@ -265,9 +270,7 @@ export const TransactionRow = observer(function TransactionRow(props: Transactio
             {isExpend && data.fee && !data.fee.isZero() && (
               <>
                 <h3 className="TransactionRow_heading">{intl.formatMessage(messages.transactionFee)}</h3>
-                <div className="TransactionRow_figure">
-                  {formattedWalletAmount(data.fee, false)}&nbsp;{unit}
-                </div>
+                <div className="TransactionRow_figure">{`${formattedWalletAmount(data.fee, false)}\u00a0${unit}`}</div>
               </>
             )}
             {data.deposit && !data.deposit.isZero() && (
@@ -296,7 +299,7 @@ export const TransactionRow = observer(function TransactionRow(props: Transactio
                       className="TransactionRow_token"
                     >
                       <span className="TransactionRow_tokenLabel">
-                        {intl.formatMessage(messages.assetLabel)}&nbsp;#{index + 1}
+                        {`${intl.formatMessage(messages.assetLabel)}\u00a0#${index + 1}`}
                       </span>
                       <Asset asset={token} onCopyAssetParam={props.onCopyAssetParam} small />
                       <AssetAmount

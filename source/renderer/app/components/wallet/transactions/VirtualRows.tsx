@@ -89,7 +89,7 @@ function rowElement(
         height,
         width: '100%',
         // Sized by the list, laid out alone: a row drawn anew is laid out without its neighbours.
-        contain: 'size layout',
+        contain: 'size layout style',
       }}
     >
       {content}

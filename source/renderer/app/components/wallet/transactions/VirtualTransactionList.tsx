@@ -30,6 +30,8 @@ import { VirtualRows, type RowRange } from './VirtualRows';
 
 export interface VirtualTransactionListHandle {
   updateTxRowHeight(tx: WalletTransaction, isExpanded: boolean, wasToggled: boolean): void;
+  /** The first transaction whose row is drawn in view, if any. */
+  firstTransactionInView(): WalletTransaction | null;
 }
 
 export interface VirtualTransactionListProps {
@@ -79,6 +81,7 @@ export function VirtualTransactionList({
   // layout to correct an estimate.
   const byShape = useRef(new Map<string, number>());
   const overscan = useRef<{ start: number; stop: number } | null>(null);
+  const inView = useRef<RowRange | null>(null);
   const box = useRef<HTMLDivElement>(null);
   const alive = useRef(true);
   const [version, setVersion] = useState(0);
@@ -246,6 +249,16 @@ export function VirtualTransactionList({
       stamps.current.set(tx.id, (stamps.current.get(tx.id) ?? 0) + 1);
       updateTxRowHeight(tx, isExpanded, wasToggled);
     },
+    firstTransactionInView: () => {
+      const range = inView.current;
+      const { rows: current } = modelRef.current;
+      if (!range) return null;
+      for (let index = range.startIndex; index <= Math.min(range.stopIndex, current.length - 1); index += 1) {
+        const entry = current[index];
+        if (entry.kind === 'tx') return drawnRowOf(entry.tx.id) ? entry.tx : null;
+      }
+      return null;
+    },
   }));
 
   // An opened row can grow or shrink on its own (token details arriving, a state change): only
@@ -301,7 +314,8 @@ export function VirtualTransactionList({
     const report = throttle(() => {
       if (alive.current) updateVisibleExpandedTxRowHeights();
     }, REPORT_THROTTLE_MS);
-    const onDrawn = (_visible: RowRange, all: RowRange) => {
+    const onDrawn = (visible: RowRange, all: RowRange) => {
+      inView.current = visible;
       overscan.current = { start: all.startIndex, stop: all.stopIndex };
       report();
     };

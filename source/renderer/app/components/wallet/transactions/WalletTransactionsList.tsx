@@ -11,6 +11,7 @@ import {
   type ReactNode,
   type UIEvent,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { useIntl } from 'react-intl';
 import { Button } from '../../../../../../ui-kit';
 import { useAnalytics } from '../../../analytics/AnalyticsProvider';
@@ -25,6 +26,7 @@ import { localDayText } from '../../../utils/transactionsFilter';
 import { LoadingSpinner } from '../../widgets/LoadingSpinner';
 import { SCROLLED_OFFSET, WalletTransactionsListScrollContext } from './listScrollContext';
 import { useKeptWhileEqual } from './keptWhileEqual';
+import { useOnceWhenIdle } from './idleOnce';
 import { groupTransactionsByDay, type TransactionListEntry } from './transactionGroups';
 import messages from './messages';
 import { OpenedRowRehearsal } from './OpenedRowRehearsal';
@@ -163,6 +165,17 @@ export function WalletTransactionsList({
   };
 
   const entries = useMemo(() => groupTransactionsByDay(transactions), [transactions]);
+
+  // The first row a user opens runs the list's own part of an opening (the height model, the
+  // measuring of the opened row, its redraw and the rows it moves) for the first time. Once the
+  // list is idle, its first row in view is opened and closed again in one task, before any frame
+  // could show it, so the user's first opening finds that code run and such a row's height known.
+  useOnceWhenIdle(() => {
+    const tx = expanded.current.size === 0 ? virtual.current?.firstTransactionInView() : null;
+    if (!tx) return;
+    flushSync(() => toggle(tx));
+    flushSync(() => toggle(tx));
+  }, !isPreloading && isRenderingAsVirtualList);
   // The same function while what the rows show stays the same: the virtual list then draws again
   // only the rows it is told changed, not every row in view.
   const shared = useKeptWhileEqual(rowProps);

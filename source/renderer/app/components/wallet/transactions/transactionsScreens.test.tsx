@@ -264,6 +264,25 @@ describe('a transaction row', () => {
   });
 
   it.each([
+    ['its text', (link: Element) => link.querySelector('.LongId_head')!, 'addr_from_1234567890'],
+    ['its width beside the text', (link: Element) => link, ''],
+  ])(
+    'opens an address on a click on %s, selecting the whole address only on its text',
+    (_case, target, selected) => {
+      const props = show([
+        tx('t', { addresses: { from: ['addr_from_1234567890'], to: ['o'], withdrawals: [] } }),
+      ]);
+      open('t');
+      window.getSelection()?.removeAllRanges();
+      fireEvent.click(target(rowOf('t').querySelector('.TransactionRow_address')!));
+      expect(window.getSelection()?.toString()).toBe(selected);
+      expect(props.onOpenExternalLink).toHaveBeenCalledWith(
+        'https://explorer.test/address/addr_from_1234567890',
+      );
+    },
+  );
+
+  it.each([
     [
       'an unresolved input',
       ['a1', null],
@@ -524,4 +543,64 @@ describe('the list around its rows', () => {
     expect(onShowMoreTransactions).toHaveBeenCalledWith('w1');
     expect(sendEvent).toHaveBeenCalledWith('Wallets', 'Clicked Show More Transactions button');
   });
+});
+
+describe('the long list at rest', () => {
+  let idle: IdleRequestCallback[] = [];
+  beforeEach(() => {
+    idle = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    // A list high enough for both rows.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+  });
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  // Outside `act`, which would flush what a later task does: the row must be closed again when
+  // the idle callback returns, before any frame could show it.
+  const runIdle = () => {
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      for (const callback of idle.splice(0)) callback({ didTimeout: false, timeRemaining: () => 50 });
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+  };
+  // The day's header is 26 px high and its first row 86 px.
+  const scrolledPastTheFirstRow = () => {
+    const list = document.querySelector('.WalletTransactionsList_virtualList')!;
+    Object.defineProperty(list, 'scrollTop', { value: 26 + 86 });
+    fireEvent.scroll(list);
+  };
+
+  it.each([
+    ['at its top', 'a', () => undefined, []],
+    ['scrolled past its first row', 'b', scrolledPastTheFirstRow, []],
+    ['with a row the user opened', null, () => open('b'), ['b']],
+  ])(
+    '%s: opens the first row in view (%s) and closes it in the same task',
+    (_case, rehearsed, before, leftOpen) => {
+      show([tx('a', { date: new Date(NOW - 60_000) }), tx('b', { date: new Date(NOW - 120_000) })], {
+        isRenderingAsVirtualList: true,
+      });
+      before();
+      const changes = new MutationObserver(() => undefined);
+      for (const id of ['a', 'b'])
+        changes.observe(rowOf(id), { attributeFilter: ['class'], attributeOldValue: true });
+      runIdle();
+      const opened = changes
+        .takeRecords()
+        .filter((change) => change.oldValue?.includes('TransactionRow_expanded'))
+        .map((change) => (change.target as HTMLElement).dataset.transactionId);
+      expect(opened).toEqual(rehearsed ? [rehearsed] : []);
+      expect(['a', 'b'].filter((id) => rowOf(id).classList.contains('TransactionRow_expanded'))).toEqual(
+        leftOpen,
+      );
+    },
+  );
 });
