@@ -11,7 +11,7 @@ import { POOL_THUMB_SIZE, PRELOADER_THRESHOLD, tilesPerRow } from './gridLayout'
 import { useElementWidth } from './useElementWidth';
 import { useValueAfterPaint } from './useValueAfterPaint';
 import { useVisibleRows } from './useVisibleRows';
-import { rowsBySlot } from './bandSlots';
+import { rowsInSlots } from './bandSlots';
 import './stake-pools.css';
 
 const EXTRA_ROWS = 3;
@@ -37,6 +37,8 @@ export interface StakePoolsListProps {
 
 interface PoolsRowProps {
   row: number;
+  /** Out of the list for now: hidden, and kept as it was drawn for when the list grows again. */
+  resting?: boolean;
   pools: readonly StakePool[];
   perRow: number;
   numberOfRankedStakePools: number;
@@ -53,6 +55,7 @@ interface PoolsRowProps {
 // Drawn anew only when its place or its list changes: a scroll draws the rows it brings in.
 const PoolsRow = memo(function PoolsRow({
   row,
+  resting = false,
   pools,
   perRow,
   selectedPoolId,
@@ -83,9 +86,10 @@ const PoolsRow = memo(function PoolsRow({
   }
   return (
     <div
-      className="StakePoolsList_row"
+      className={resting ? 'StakePoolsList_row StakePoolsList_resting' : 'StakePoolsList_row'}
       style={{
-        top: row * POOL_THUMB_SIZE,
+        // At the top, within the list's box however short it is: a hidden row adds no scrolling.
+        top: resting ? 0 : row * POOL_THUMB_SIZE,
         gridTemplateColumns: `repeat(${perRow}, ${POOL_THUMB_SIZE}px)`,
         // The slots stand in the page in their own order; focus goes down the rows.
         readingOrder: String(row),
@@ -126,7 +130,13 @@ export const StakePoolsList = memo(function StakePoolsList({
   const width = useElementWidth(listRef);
   const perRow = tilesPerRow(width);
   const rows = Math.ceil(stakePoolsList.length / perRow);
-  const { first, last, inView } = useVisibleRows(scrollElementRef, list, rows, POOL_THUMB_SIZE, EXTRA_ROWS);
+  const { first, last, inView, slots } = useVisibleRows(
+    scrollElementRef,
+    list,
+    rows,
+    POOL_THUMB_SIZE,
+    EXTRA_ROWS,
+  );
   const drawnLater = useValueAfterPaint(stakePoolsList);
   const card = usePoolCard();
   const showSpinner = isLoading && stakePoolsList.length > PRELOADER_THRESHOLD;
@@ -141,33 +151,43 @@ export const StakePoolsList = memo(function StakePoolsList({
   }, []);
   const hover = useHoverCard(card, highlightWithDelay ? STAKE_POOL_TOOLTIP_HOVER_WAIT : 0);
 
+  // What each slot drew last: a slot the list no longer fills keeps its row, hidden, so that a
+  // search that finds more pools again rewrites its tiles instead of making them anew.
+  const lastDrawn = useRef(new Map<number, PoolsRowProps>());
   const drawn = [];
   if (width > 0 && !showSpinner) {
-    const bandSize = last - first + 1;
-    for (const row of rowsBySlot({ first, last })) {
+    const slotRows = rowsInSlots({ first, last }, slots);
+    for (const [slot, row] of slotRows.entries()) {
       // Rows out of view follow a search or a new list just after the rows in view are painted.
       const pools = row >= inView.first && row <= inView.last ? stakePoolsList : drawnLater;
-      if (row * perRow >= pools.length) continue;
-      drawn.push(
-        // Keyed by slot: a scroll, a search or a new ranking rewrites the tiles instead of
-        // replacing them.
-        <PoolsRow
-          key={row % bandSize}
-          row={row}
-          pools={pools}
-          perRow={perRow}
-          numberOfRankedStakePools={numberOfRankedStakePools}
-          isGridRewardsView={isGridRewardsView}
-          selectedPoolId={selectedPoolId}
-          disabledStakePoolId={disabledStakePoolId}
-          highlightedPoolId={card.open?.pool.id ?? null}
-          highlightOnHover={highlightOnHover}
-          onTileClick={onTileClick}
-          onPointerEnter={highlightOnHover ? hover.enterTile : undefined}
-          onPointerLeave={highlightOnHover ? hover.leave : undefined}
-        />,
-      );
+      const before = lastDrawn.current.get(slot);
+      if (row < 0 || row * perRow >= pools.length) {
+        // An empty list keeps none: its box is no row high.
+        if (before && stakePoolsList.length > 0) drawn.push(<PoolsRow key={slot} {...before} resting />);
+        else lastDrawn.current.delete(slot);
+        continue;
+      }
+      const props: PoolsRowProps = {
+        row,
+        pools,
+        perRow,
+        numberOfRankedStakePools,
+        isGridRewardsView,
+        selectedPoolId,
+        disabledStakePoolId,
+        highlightedPoolId: card.open?.pool.id ?? null,
+        highlightOnHover,
+        onTileClick,
+        onPointerEnter: highlightOnHover ? hover.enterTile : undefined,
+        onPointerLeave: highlightOnHover ? hover.leave : undefined,
+      };
+      lastDrawn.current.set(slot, props);
+      // Keyed by slot: a scroll, a search or a new ranking rewrites the tiles instead of
+      // replacing them.
+      drawn.push(<PoolsRow key={slot} {...props} />);
     }
+    // A view made shorter leaves fewer slots.
+    for (const slot of lastDrawn.current.keys()) if (slot >= slots) lastDrawn.current.delete(slot);
   }
   return (
     <div className={['StakePoolsList', listName].filter(Boolean).join(' ')}>

@@ -11,3 +11,16 @@ export function rowsBySlot({ first, last }: VisibleRows): number[] {
   for (let slot = 0; slot < size; slot++) rows.push(first + ((slot - (first % size) + size) % size));
   return rows;
 }
+
+/**
+ * The row in each of `slots` slots (the band's length for the view), or -1 where the band has no
+ * row, as for a list shorter than the view: row `r` stands in slot `r % slots`.
+ */
+export function rowsInSlots({ first, last }: VisibleRows, slots: number): number[] {
+  const rows: number[] = [];
+  for (let slot = 0; slot < slots; slot++) {
+    const row = first + ((slot - (first % slots) + slots) % slots);
+    rows.push(row <= last ? row : -1);
+  }
+  return rows;
+}

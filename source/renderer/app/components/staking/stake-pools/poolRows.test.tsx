@@ -150,6 +150,66 @@ describe('the grid as it scrolls', () => {
   });
 });
 
+describe('the grid as a search finds fewer pools, then more', () => {
+  it('keeps the rows the list no longer fills, hidden at the top, and draws the longer list in them again', async () => {
+    const area = scrollArea();
+    const all = pools(330);
+    const grid = (list: StakePool[]) =>
+      inKit(
+        <StakePoolsList
+          stakePoolsList={list}
+          numberOfRankedStakePools={330}
+          currentTheme="light"
+          onOpenExternalLink={() => undefined}
+          scrollElementRef={area.scrollElementRef}
+        />,
+      );
+    const view = render(grid(all), { container: area.scroller });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const rowsElement = view.container.querySelector<HTMLElement>('.StakePoolsList_rows')!;
+    area.place(rowsElement);
+    act(() => area.scrollTo(0));
+    const rows = () => [...rowsElement.querySelectorAll('.StakePoolsList_row')];
+    const first = rows();
+    const states = () =>
+      rows().map((row) => ({
+        resting: row.classList.contains('StakePoolsList_resting'),
+        top: (row as HTMLElement).style.top,
+      }));
+    const tickers = (row: Element) =>
+      [...row.querySelectorAll('.ThumbPool_ticker')].map((ticker) => ticker.textContent).join(' ');
+    // Every 13th pool: 26 of them, two full rows and four tiles.
+    const few = all.filter((_, index) => index % 13 === 0);
+    for (const [list, shownRows] of [
+      [few, 3],
+      [all.slice(0, 11), 1],
+      [all, 15],
+      [few, 3],
+    ] as const) {
+      view.rerender(grid([...list]));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+      // The same elements in the same order: none made or dropped.
+      expect(rows()).toEqual(first);
+      expect(rowsElement.style.height).toBe(`${Math.ceil(list.length / 11) * 80}px`);
+      expect(states()).toEqual(
+        first.map((_, slot) =>
+          slot < shownRows ? { resting: false, top: `${slot * 80}px` } : { resting: true, top: '0px' },
+        ),
+      );
+      expect(tickers(first[0])).toBe(
+        list
+          .slice(0, 11)
+          .map((pool) => pool.ticker)
+          .join(' '),
+      );
+    }
+    // An empty list keeps no row: its box is no row high.
+    view.rerender(grid([]));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+    expect(rows()).toEqual([]);
+  });
+});
+
 describe('the table as it scrolls', () => {
   it('draws the rows a scroll brings in at once, in the elements of the rows that left, in rank order', () => {
     const area = scrollArea();

@@ -12,6 +12,8 @@ export interface VisibleRows {
 export interface RowsInView extends VisibleRows {
   /** The rows of the band that stand in the view itself (`last` below `first` when none do). */
   inView: VisibleRows;
+  /** The band's length for the view, however few rows the list has. */
+  slots: number;
 }
 
 /**
@@ -26,12 +28,16 @@ export function visibleBand(
   extraRows: number,
 ): VisibleRows {
   const before = Math.floor(extraRows / 2);
-  const band = Math.ceil(view.height / rowHeight) + 1 + extraRows;
+  const band = bandLength(view.height, rowHeight, extraRows);
   const start = Math.floor(Math.max(0, view.top) / rowHeight) - before;
   const first = Math.max(0, Math.min(start, rowCount - band));
   const last = Math.min(rowCount - 1, first + band - 1);
   return { first, last };
 }
+
+/** How many rows the band holds for a view `height` px high. */
+const bandLength = (height: number, rowHeight: number, extraRows: number): number =>
+  Math.ceil(height / rowHeight) + 1 + extraRows;
 
 /** The rows that a view `top` px into the list and `height` px high shows, wholly or in part. */
 export function rowsInView(
@@ -54,6 +60,7 @@ interface ListSizes {
 const rowsToDraw = (view: { top: number; height: number }, sizes: ListSizes): RowsInView => ({
   ...visibleBand(view, sizes.rowCount, sizes.rowHeight, sizes.extraRows),
   inView: rowsInView(view, sizes.rowCount, sizes.rowHeight),
+  slots: bandLength(view.height, sizes.rowHeight, sizes.extraRows),
 });
 
 export function useVisibleRows(
@@ -107,6 +114,7 @@ export function useVisibleRows(
 }
 
 const sameRows = (a: RowsInView, b: RowsInView) =>
+  a.slots === b.slots &&
   a.first === b.first &&
   a.last === b.last &&
   a.inView.first === b.inView.first &&
