@@ -51,6 +51,12 @@ try {
   console.log(
     `${figures('opening or closing a row', result.expansions)} (${result.expansions.length}); an opened row makes the list ${result.grownBy} px longer`,
   );
+  // The steps open and close the same row in turn; the session's first opening is the slowest.
+  const openings = result.expansions.filter((_, index) => index % 2 === 0);
+  const closings = result.expansions.filter((_, index) => index % 2 === 1);
+  console.log(
+    `  the first opening ${openings[0].toFixed(2)} ms; ${figures('the later openings', openings.slice(1))}; ${figures('closings', closings)}`,
+  );
 } finally {
   await close();
 }

@@ -2,6 +2,7 @@
 // few more) are drawn. Where the list sits in that area is measured on scroll and on resize only,
 // never while rows change, so a redraw costs one layout in its frame.
 import { memo, useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { rowBand, type OddRow } from './rowBand';
 import { scrollParentOf } from './scrollParent';
 
 const OVERSCAN_PX = 240;
@@ -26,6 +27,10 @@ function ScrollRows<Entry>({ entries, keyOf, renderRow, rowHeight }: PageScrollR
   const heights = useRef(new Map<string, number>());
   const [, remeasured] = useReducer((count: number) => count + 1, 0);
   const observer = useRef<ResizeObserver | null>(null);
+  const places = useRef<{ entries: readonly Entry[] | null; indexOf: Map<string, number> }>({
+    entries: null,
+    indexOf: new Map(),
+  });
 
   useEffect(() => {
     const scroller = scrollParentOf(anchor.current);
@@ -101,23 +106,29 @@ function ScrollRows<Entry>({ entries, keyOf, renderRow, rowHeight }: PageScrollR
   const common = unit.current ?? rowHeight;
   const from = view.top - OVERSCAN_PX;
   const to = view.top + view.height + OVERSCAN_PX;
-  const drawn: Array<{ entry: Entry; key: string; index: number; top: number }> = [];
-  let offset = 0;
-  if (heights.current.size === 0) {
-    // No opened row: every row has the same height, so the band's rows are found by arithmetic.
-    const first = Math.max(0, Math.floor(from / common));
-    const last = Math.min(entries.length, Math.ceil(to / common));
-    for (let index = first; index < last; index += 1)
-      drawn.push({ entry: entries[index], key: keyOf(entries[index]), index, top: index * common });
-    offset = entries.length * common;
-  } else {
-    entries.forEach((entry, index) => {
-      const key = keyOf(entry);
-      const height = heights.current.get(key) ?? common;
-      if (offset + height > from && offset < to) drawn.push({ entry, key, index, top: offset });
-      offset += height;
-    });
+  // Rows measured at another height than most (opened ones, the last one), placed by their index.
+  // Each one's index is looked for once in a list of entries: there are few, and most redraws of a
+  // list with an opened row (its measuring, scrolling) keep the same entries.
+  if (places.current.entries !== entries) places.current = { entries, indexOf: new Map() };
+  const { indexOf } = places.current;
+  const odd: OddRow[] = [];
+  for (const [key, height] of heights.current) {
+    let index = indexOf.get(key);
+    if (index === undefined) {
+      index = entries.findIndex((entry) => keyOf(entry) === key);
+      indexOf.set(key, index);
+    }
+    if (index >= 0) odd.push({ index, height });
   }
+  odd.sort((a, b) => a.index - b.index);
+  const band = rowBand(entries.length, common, odd, from, to);
+  const offset = band.height;
+  const drawn = band.rows.map(({ index, top }) => ({
+    entry: entries[index],
+    key: keyOf(entries[index]),
+    index,
+    top,
+  }));
   // Rows are kept by their place, not by their entry: when a search replaces the entries in view,
   // the same elements show the new ones instead of being rebuilt. The drawn rows are consecutive,
   // so their places are distinct modulo a pool at least as large as their count; scrolling keeps

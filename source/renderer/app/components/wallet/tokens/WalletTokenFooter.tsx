@@ -1,5 +1,6 @@
 // An open token row's last part: the full amount, Settings and Send.
 import { TriangleAlert } from 'lucide-react';
+import type { ReactNode } from 'react';
 import { useIntl } from 'react-intl';
 import { Button, PopOver } from '../../../../../../ui-kit';
 import type { AssetToken } from '../../../utils/assets';
@@ -15,6 +16,17 @@ export interface WalletTokenFooterProps {
   onAssetSettings?: (args: { asset: AssetToken }) => void;
   onOpenAssetSend?: (asset: AssetToken) => void;
   className?: string;
+}
+
+// Without a warning the pop-over would stay disabled: its anchor's plain span stands in for it, so
+// opening a row sets up no floating element.
+function SettingsHint({ warning, children }: { warning: string; children: ReactNode }) {
+  if (warning === '') return <span>{children}</span>;
+  return (
+    <PopOver content={warning} placement="bottom">
+      {children}
+    </PopOver>
+  );
 }
 
 export function WalletTokenFooter({
@@ -44,7 +56,7 @@ export function WalletTokenFooter({
       </div>
       <div className="WalletTokenFooter_buttons">
         {onAssetSettings && (
-          <PopOver content={warning} placement="bottom">
+          <SettingsHint warning={warning}>
             <Button
               className="WalletTokenFooter_settings flat"
               label={
@@ -62,7 +74,7 @@ export function WalletTokenFooter({
               }
               onClick={() => onAssetSettings({ asset })}
             />
-          </PopOver>
+          </SettingsHint>
         )}
         {onOpenAssetSend && (
           <Button

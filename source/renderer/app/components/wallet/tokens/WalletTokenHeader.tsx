@@ -4,25 +4,25 @@ import type { AssetToken } from '../../../utils/assets';
 import { Asset } from '../../assets/Asset';
 import { AssetAmount, AssetAmountText } from '../../assets/AssetAmount';
 import { ICON_STROKE } from '../../widgets/icons';
+import { CHEVRON_DOWN, STAR, fixedSizeIcon } from './fixedSizeIcon';
 import type { ToggleFavorite } from './WalletToken';
 
-// Plain outlines drawn by the style sheet, made once: a row mounts them without an icon component,
-// and a row that shows another token keeps them as they are.
-const STAR = (
-  <svg className="WalletTokenHeader_icon" viewBox="0 0 24 24" strokeWidth={ICON_STROKE} aria-hidden>
-    <path d="M11.525 2.295a.53.53 0 0 1 .95 0l2.31 4.679a2.12 2.12 0 0 0 1.595 1.16l5.166.756a.53.53 0 0 1 .294.904l-3.736 3.638a2.12 2.12 0 0 0-.611 1.878l.882 5.14a.53.53 0 0 1-.771.56l-4.618-2.428a2.12 2.12 0 0 0-1.973 0L6.396 21.01a.53.53 0 0 1-.77-.56l.881-5.139a2.12 2.12 0 0 0-.611-1.879L2.16 9.795a.53.53 0 0 1 .294-.906l5.165-.755a2.12 2.12 0 0 0 1.597-1.16z" />
-  </svg>
-);
-const ARROW = (
-  <svg
-    className="WalletTokenHeader_icon WalletTokenHeader_arrow"
-    viewBox="0 0 24 24"
-    strokeWidth={ICON_STROKE}
-    aria-hidden
-  >
-    <path d="m6 9 6 6 6-6" />
-  </svg>
-);
+// Made once: a row mounts them without an icon component, and a row that shows another token
+// keeps them as they are.
+const STAR_ICON = fixedSizeIcon({
+  className: 'WalletTokenHeader_icon',
+  paths: [STAR],
+  size: 16,
+  strokeWidth: ICON_STROKE,
+  'aria-hidden': true,
+});
+const ARROW_ICON = fixedSizeIcon({
+  className: 'WalletTokenHeader_icon WalletTokenHeader_arrow',
+  paths: [CHEVRON_DOWN],
+  size: 16,
+  strokeWidth: ICON_STROKE,
+  'aria-hidden': true,
+});
 
 export interface WalletTokenHeaderProps {
   asset: AssetToken;
@@ -79,7 +79,7 @@ export function WalletTokenHeader({
           aria-label="Favorite"
           onClick={toggleFavorite}
         >
-          {STAR}
+          {STAR_ICON}
         </button>
       )}
       <Asset
@@ -110,7 +110,7 @@ export function WalletTokenHeader({
           isDiscreetMode={isDiscreetMode}
         />
       )}
-      {ARROW}
+      {ARROW_ICON}
     </div>
   );
 }

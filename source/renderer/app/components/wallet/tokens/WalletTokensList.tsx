@@ -3,6 +3,7 @@
 import { ArrowDown, ArrowUp } from 'lucide-react';
 import { observer } from 'mobx-react';
 import { Fragment, memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { useIntl } from 'react-intl';
 import { Button } from '../../../../../../ui-kit';
 import type Wallet from '../../../domains/Wallet';
@@ -21,6 +22,8 @@ import {
   type TokensSort,
   type TokensSortBy,
 } from './tokensListRules';
+import { useOnceWhenIdle } from '../transactions/idleOnce';
+import { OpenedRowRehearsal } from '../transactions/OpenedRowRehearsal';
 import { WalletNoTokens } from './WalletNoTokens';
 import { WalletToken, type ToggleFavorite } from './WalletToken';
 import { useIdleSearchTexts } from './useIdleSearchTexts';
@@ -118,9 +121,50 @@ export const WalletTokensList = observer(function WalletTokensList({
       }),
     [],
   );
+  // The first row a user opens also ran the list's own part of an opening (its redraw with the new
+  // open state, the row's header and details mounting) for the first time. Once a long list is
+  // idle, its first row is opened and closed again in one task, before any frame could show it.
+  useOnceWhenIdle(
+    () => {
+      const first = filtered[0];
+      if (!first || expanded.size > 0) return;
+      flushSync(() => toggleExpanded(keyOf(first)));
+      flushSync(() => toggleExpanded(keyOf(first)));
+    },
+    filtered.length >= VIRTUAL_LIST_FROM && !isLoadingAssets,
+  );
   // One toggle per token, kept for the list's life, so an unchanged row is not redrawn.
   const toggles = useRef(new Map<string, () => void>());
   const isRestoring = wallet.isRestoring;
+  // A row's props but its open state and toggle.
+  const rowProps = useCallback(
+    (entry: AssetToken) => {
+      const uniqueId = entry.uniqueId ?? '';
+      return {
+        asset: entry,
+        isFavorite: tokenFavorites[uniqueId] === true,
+        isLoading: isRestoring,
+        isInsertingAsset: uniqueId === insertingAssetUniqueId,
+        isRemovingAsset: uniqueId === removingAssetUniqueId,
+        isDiscreetMode,
+        onToggleFavorite,
+        onOpenAssetSend,
+        onAssetSettings,
+        onCopyAssetParam,
+      };
+    },
+    [
+      tokenFavorites,
+      isDiscreetMode,
+      isRestoring,
+      insertingAssetUniqueId,
+      removingAssetUniqueId,
+      onToggleFavorite,
+      onOpenAssetSend,
+      onAssetSettings,
+      onCopyAssetParam,
+    ],
+  );
   const renderRow = useCallback(
     (entry: AssetToken) => {
       const uniqueId = entry.uniqueId ?? '';
@@ -131,34 +175,13 @@ export const WalletTokensList = observer(function WalletTokensList({
       }
       return (
         <ListedWalletToken
-          asset={entry}
-          isFavorite={tokenFavorites[uniqueId] === true}
-          isLoading={isRestoring}
-          isInsertingAsset={uniqueId === insertingAssetUniqueId}
-          isRemovingAsset={uniqueId === removingAssetUniqueId}
+          {...rowProps(entry)}
           isExpanded={expanded.has(uniqueId)}
           onToggleExpanded={toggle}
-          isDiscreetMode={isDiscreetMode}
-          onToggleFavorite={onToggleFavorite}
-          onOpenAssetSend={onOpenAssetSend}
-          onAssetSettings={onAssetSettings}
-          onCopyAssetParam={onCopyAssetParam}
         />
       );
     },
-    [
-      tokenFavorites,
-      isDiscreetMode,
-      isRestoring,
-      insertingAssetUniqueId,
-      removingAssetUniqueId,
-      expanded,
-      toggleExpanded,
-      onToggleFavorite,
-      onOpenAssetSend,
-      onAssetSettings,
-      onCopyAssetParam,
-    ],
+    [rowProps, expanded, toggleExpanded],
   );
 
   if (assets.length === 0 && !isLoadingAssets) {
@@ -220,7 +243,15 @@ export const WalletTokensList = observer(function WalletTokensList({
           {column('token', intl.formatMessage(messages.columnToken))}
           {column('quantity', intl.formatMessage(messages.columnAmount))}
         </div>
-        <div className="WalletTokensList_body">{body}</div>
+        <div className="WalletTokensList_body">
+          {body}
+          {sorted.length >= VIRTUAL_LIST_FROM && (
+            <OpenedRowRehearsal
+              className="WalletTokensList_rehearsal"
+              row={() => <WalletToken {...rowProps(sorted[0])} isExpanded />}
+            />
+          )}
+        </div>
         {onViewAllButtonClick && (
           <Button
             className="WalletTokensList_viewAll flat"

@@ -69,7 +69,16 @@ function rows() {
     ReportedSizes.current.find((observer) =>
       [...observer.targets].some((target) => target instanceof HTMLElement && target.dataset.rowKey),
     )!;
-  return { list, tops, rowsObserver };
+  // The page's scroll area shows the list from `top` on.
+  const scrollTo = (top: number) => {
+    const scroller = list().parentElement!;
+    vi.spyOn(scroller, 'getBoundingClientRect').mockReturnValue({ top: 0 } as DOMRect);
+    vi.spyOn(list(), 'getBoundingClientRect').mockReturnValue({ top: -top } as DOMRect);
+    act(() => {
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+  };
+  return { list, tops, rowsObserver, scrollTo };
 }
 
 describe('rows of a long list that scrolls with the page', () => {
@@ -98,5 +107,16 @@ describe('rows of a long list that scrolls with the page', () => {
     rowsObserver().reportRows(() => 72);
     expect(list().style.height).toBe(`${1_000 * 72}px`);
     expect(tops()[2]).toEqual(['row2', '144px']);
+  });
+
+  it('starts a band scrolled past an opened row where the rows above it end', () => {
+    const { tops, rowsObserver, scrollTo } = rows();
+    rowsObserver().reportRows((key) => (key === 'row1' ? 150 : 72));
+    scrollTo(7_200);
+    // 240 px drawn above the view: row95 is the first that reaches into it.
+    expect(tops().slice(0, 2)).toEqual([
+      ['row95', `${95 * 72 + 78}px`],
+      ['row96', `${96 * 72 + 78}px`],
+    ]);
   });
 });

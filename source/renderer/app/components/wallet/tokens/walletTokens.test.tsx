@@ -140,6 +140,24 @@ describe('a token list', () => {
   });
 
   it.each([
+    ['no decimals warning', {}, false],
+    ['decimals other than the recommended ones', { decimals: 2, recommendedDecimals: 6 }, true],
+  ])(
+    'opens a row with %s: its Settings button has the warning pop-over only with a warning',
+    (_name, decimals, warns) => {
+      const entry = tokenEntry(decimals);
+      const { container } = list({ assets: [entry], onAssetSettings: vi.fn() });
+      fireEvent.click(container.querySelector('.WalletTokenHeader')!);
+      const settings = container.querySelector<HTMLElement>('.WalletTokenFooter_settings')!;
+      // The kit's pop-over hangs its floating element on the span around the button.
+      const anchor = settings.parentElement as HTMLElement & { _tippy?: unknown };
+      expect(anchor.tagName).toBe('SPAN');
+      expect(anchor._tippy !== undefined).toBe(warns);
+      expect(settings.querySelector('.AssetDecimalsWarning') !== null).toBe(warns);
+    },
+  );
+
+  it.each([
     ['a short list', 1],
     ['a long list', VIRTUAL_LIST_FROM],
   ])('hides and shows the amounts of %s with the discreet mode', (_name, count) => {

@@ -8,7 +8,14 @@ import { useOnceWhenIdle } from './idleOnce';
 
 type Stage = 'waiting' | 'drawing' | 'done';
 
-export function OpenedRowRehearsal({ row }: { row: () => ReactNode }) {
+export function OpenedRowRehearsal({
+  row,
+  className = 'WalletTransactionsList_rehearsal',
+}: {
+  row: () => ReactNode;
+  /** Lays the row out of sight, taking no room. */
+  className?: string;
+}) {
   const [stage, setStage] = useState<Stage>('waiting');
   const box = useRef<HTMLDivElement>(null);
   useOnceWhenIdle(() => flushSync(() => setStage('drawing')), true);
@@ -20,7 +27,7 @@ export function OpenedRowRehearsal({ row }: { row: () => ReactNode }) {
   }, [stage]);
   if (stage !== 'drawing') return null;
   return (
-    <div ref={box} className="WalletTransactionsList_rehearsal" aria-hidden>
+    <div ref={box} className={className} aria-hidden>
       {row()}
     </div>
   );

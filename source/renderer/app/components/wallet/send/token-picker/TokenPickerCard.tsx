@@ -1,11 +1,11 @@
 // A token's card in the picker: name, ticker and short fingerprint; its header opens the
 // details. Names and tickers come from outside and are only ever text.
-import { ChevronDown, ChevronUp, Star } from 'lucide-react';
 import { useState } from 'react';
 import { formattedTokenWalletAmount } from '../../../../utils/formatters/amounts';
 import type { AssetToken } from '../../../../utils/assets';
 import { ellipsis } from '../../../../utils/strings';
 import { ICON_STROKE } from '../../../widgets/icons';
+import { CHEVRON_DOWN, CHEVRON_UP, STAR, fixedSizeIcon } from '../../tokens/fixedSizeIcon';
 
 export interface TokenPickerCardProps {
   asset: AssetToken;
@@ -16,14 +16,23 @@ export interface TokenPickerCardProps {
 }
 
 // Made once: a card that shows another token keeps its icons as they are.
-const FAVORITE_ICON = (
-  <Star className="TokenPickerCard_favorite" size={14} strokeWidth={ICON_STROKE} aria-label="favorite" />
-);
-const chevron = (Chevron: typeof ChevronDown) => (
-  <Chevron className="TokenPickerCard_chevron" size={16} strokeWidth={ICON_STROKE} aria-hidden />
-);
-const CHEVRON_DOWN = chevron(ChevronDown);
-const CHEVRON_UP = chevron(ChevronUp);
+const FAVORITE_ICON = fixedSizeIcon({
+  className: 'TokenPickerCard_favorite',
+  paths: [STAR],
+  size: 14,
+  strokeWidth: ICON_STROKE,
+  'aria-label': 'favorite',
+});
+const chevron = (path: string) =>
+  fixedSizeIcon({
+    className: 'TokenPickerCard_chevron',
+    paths: [path],
+    size: 16,
+    strokeWidth: ICON_STROKE,
+    'aria-hidden': true,
+  });
+const CHEVRON_DOWN_ICON = chevron(CHEVRON_DOWN);
+const CHEVRON_UP_ICON = chevron(CHEVRON_UP);
 
 export function TokenPickerCard({
   asset,
@@ -43,7 +52,7 @@ export function TokenPickerCard({
         {name && <span className="TokenPickerCard_name">{name}</span>}
         <span className="TokenPickerCard_end">
           {asset.metadata?.ticker && <span className="TokenPickerCard_ticker">{asset.metadata.ticker}</span>}
-          {isExpanded ? CHEVRON_UP : CHEVRON_DOWN}
+          {isExpanded ? CHEVRON_UP_ICON : CHEVRON_DOWN_ICON}
         </span>
       </button>
       {isExpanded && (
