@@ -497,6 +497,17 @@ async function typedSearch(page, profiler, { markName, trace, rounds, label, own
   console.log(
     `  from the key press to the bench's task after the frame: ${stepFigures(inputToPaint(typed.tasks, typed.marks, 'bw:input'))}`,
   );
+  // `BENCH_KEY_SPLIT=1`: the keystrokes that change the tokens found on this seed ("Token01" and
+  // "Token012" typed, then erased back to "Token01" and "Token0") apart from the others, which
+  // keep them: the first set the p95.
+  if (process.env.BENCH_KEY_SPLIT === '1') {
+    const work = stepWork(typed.tasks, typed.marks, 'bw:input');
+    const changing = (index) => [6, 7, 8, 9].includes(index % 16);
+    console.log(
+      `  keystrokes changing the tokens found: ${workFigures(work.filter((_, index) => changing(index)))}`,
+    );
+    console.log(`  keystrokes keeping them: ${workFigures(work.filter((_, index) => !changing(index)))}`);
+  }
   if (process.env.BENCH_PROFILE)
     printOwnTime(ownTimeLabel, ownTimePerStep(typed.mainEvents, typed.marks, markName));
 }
