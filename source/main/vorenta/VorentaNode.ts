@@ -16,7 +16,8 @@ import type { MainLogger } from './logger';
 import { getProcess, type ProcessRecord } from './processLookup';
 import { promisedCondition } from './promisedCondition';
 import { clusterUsers, type ClusterUsers } from './clusterUsers';
-import { portInUse, VorentaSelfnodeLauncher } from './selfnodeLauncher';
+import { heldPortCheck } from './heldPortCheck';
+import { VorentaSelfnodeLauncher } from './selfnodeLauncher';
 import { containsRTSFlags, deriveProcessNames, deriveStorageKeys } from './utils';
 import { localNetworkPorts, VorentaWalletLauncher } from './walletLauncher';
 
@@ -247,11 +248,16 @@ export class VorentaNode {
    */
   private _watchCluster(handle: NodeHandle, port: number): void {
     const lookup = this._platform.getProcess ?? getProcess;
-    const listening = this._platform.isPortInUse ?? portInUse;
+    const isPortInUse = this._platform.isPortInUse;
+    const ports = isPortInUse ? { listening: () => isPortInUse(port), close: () => {} } : heldPortCheck(port);
     let looking = false;
+    const stop = () => {
+      clearInterval(timer);
+      ports.close();
+    };
     const timer = setInterval(() => {
       if (this._node !== handle) {
-        clearInterval(timer);
+        stop();
         return;
       }
       if (looking || this._state !== VorentaNodeStates.RUNNING || !handle.pid) return;
@@ -260,10 +266,10 @@ export class VorentaNode {
         try {
           const [found, open] = await Promise.all([
             lookup(handle.pid as number, this._processName).catch(() => null),
-            listening(port),
+            ports.listening(),
           ]);
           if ((found && open) || this._node !== handle || this._state !== VorentaNodeStates.RUNNING) return;
-          clearInterval(timer);
+          stop();
           this._log.error('VorentaNode: the local cluster is gone', {
             pid: handle.pid,
             processRunning: found !== null,
