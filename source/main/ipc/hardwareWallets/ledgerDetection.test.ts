@@ -72,6 +72,19 @@ describe('Ledger detection as it starts', () => {
     expect(added.map((event) => event.descriptor)).toEqual(['/dev/hidraw7']);
   });
 
+  it('starts no timer on a machine without a device layer, where nothing can be listed', async () => {
+    const added: DeviceDetectionEvent[] = [];
+    const stop = deviceDetection(
+      noDeviceLink,
+      (event) => added.push(event),
+      () => undefined,
+    );
+    await vi.advanceTimersByTimeAsync(POLLING_INTERVAL * 3);
+    expect(vi.getTimerCount()).toBe(0);
+    stop();
+    expect(added).toEqual([]);
+  });
+
   it('reports a device present at the start once, as added', async () => {
     const usb = bus(false);
     usb.plugged.push(ledger('/dev/hidraw1'));

@@ -1,7 +1,7 @@
 // Finds the Ledgers on USB: the ones present, each attach and detach once per subscriber, held
 // 1500 ms after an attach so a device can become reachable and a quick detach cancels it.
 import { logTogether, logger } from '../../logging/logging';
-import type { DeviceLink, HidDevice, UsbEvent } from './deviceLink';
+import { noDeviceLink, type DeviceLink, type HidDevice, type UsbEvent } from './deviceLink';
 import { modelOfProductId, type LedgerModel } from './ledgerModels';
 
 export const LEDGER_VENDOR_ID = 0x2c97;
@@ -149,7 +149,14 @@ export const pollingDrivenDetection: Detector = (link, onAdd, onRemove, present)
   return () => clearInterval(timer);
 };
 
+// Without a device layer nothing is ever listed: polling it found nothing, and logged so, every second.
+const noDetection: Detector = () => () => undefined;
+
 export function getDetector(link: DeviceLink): Detector {
+  if (link === noDeviceLink) {
+    logger.debug('[HW-DEBUG] Detection: none, there is no device layer');
+    return noDetection;
+  }
   const detector = link.usbEventsSupported ? eventDrivenDetection : pollingDrivenDetection;
   logger.debug(`[HW-DEBUG] Detection: ${link.usbEventsSupported ? 'USB events' : 'polling'}`);
   return detector;
