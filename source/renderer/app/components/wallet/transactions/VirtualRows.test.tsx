@@ -212,3 +212,74 @@ describe('rows drawn again', () => {
     expect(s.entries().sort((a, b) => a - b)).toEqual([9, 10, 11, 12, 13, 14]);
   });
 });
+
+describe('the entries drawn ahead', () => {
+  const idle = new Map<number, IdleRequestCallback>();
+  let handles = 0;
+  beforeEach(() => {
+    idle.clear();
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => {
+      idle.set(++handles, callback);
+      return handles;
+    });
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => idle.delete(handle));
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(200);
+  });
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+  const runIdle = () => {
+    const waiting = [...idle.values()];
+    idle.clear();
+    for (const callback of waiting) callback({ didTimeout: false, timeRemaining: () => 50 });
+  };
+
+  it('are drawn once idle, the way the list last scrolled, so a scroll among them draws none', () => {
+    const drawnNow: number[] = [];
+    const { container } = render(
+      <VirtualRows
+        className="rows"
+        count={1000}
+        heights={Array.from({ length: 1000 }, () => 50)}
+        heightsVersion={0}
+        rowKey={(index) => `k${index}`}
+        renderRow={(index) => {
+          drawnNow.push(index);
+          return <span>entry {index}</span>;
+        }}
+        overscan={2}
+        drawnAhead={5}
+        pooled
+      />,
+    );
+    const area = container.querySelector<HTMLElement>('.rows')!;
+    const drawn = () =>
+      [...area.querySelectorAll<HTMLElement>('[data-index]')]
+        .map((row) => Number(row.dataset.index))
+        .sort((a, b) => a - b);
+    const scrollTo = (top: number) => {
+      area.scrollTop = top;
+      area.dispatchEvent(new Event('scroll'));
+    };
+    const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+    expect(drawn()).toEqual(range(0, 5));
+    act(runIdle);
+    expect(drawn()).toEqual(range(0, 10));
+
+    // Three entries down: the view and its overscan stay among those drawn.
+    drawnNow.length = 0;
+    scrollTo(150);
+    expect(drawn()).toEqual(range(0, 10));
+    expect(drawnNow).toEqual([]);
+    act(runIdle);
+    expect(drawn()).toEqual(range(1, 13));
+    expect(area.querySelector('[data-index="13"]')?.textContent).toBe('entry 13');
+
+    // Back up past them: the entries ahead are those above.
+    scrollTo(50);
+    act(runIdle);
+    expect(drawn()).toEqual(range(0, 6));
+  });
+});

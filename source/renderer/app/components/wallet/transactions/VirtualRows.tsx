@@ -35,6 +35,11 @@ export interface VirtualRowsProps {
   rowStamp?: (index: number) => number;
   overscan: number;
   /**
+   * Entries drawn past the overscan, the way the list last scrolled, once the page is idle: a
+   * scroll that stays among the entries drawn then draws none in its own frame.
+   */
+  drawnAhead?: number;
+  /**
    * Rows keep their elements by place, not by entry: a scroll then shows the entries coming into
    * view in the elements of those leaving it instead of building new ones. The rows must then
    * keep no state of their own about the entry they show.
@@ -117,12 +122,14 @@ export function VirtualRows({
   renderRow,
   rowStamp,
   overscan,
+  drawnAhead = 0,
   pooled = false,
   onRowsRendered,
   onResize,
   onScroll,
 }: VirtualRowsProps) {
   const area = useRef<HTMLDivElement>(null);
+  const lastTop = useRef(0);
   // Each entry's top, and the list's height as the last one.
   // Worked out again in place when a height changes (a row opened): a new array of a 100,000
   // entries' tops costs three times the sums.
@@ -141,6 +148,9 @@ export function VirtualRows({
   const topsRef = useRef(tops);
   topsRef.current = tops;
   const [view, setView] = useState<View>({ top: 0, height: 0 });
+  // The view the entries ahead were last drawn for, and the way the list last scrolled.
+  const [aheadFor, setAheadFor] = useState<View | null>(null);
+  const towardsEnd = useRef(true);
   const visible = visibleRange(tops, count, view);
   // Kept while a scroll stays among the same entries, so such a scroll draws nothing.
   const shown = useRef(visible);
@@ -151,9 +161,12 @@ export function VirtualRows({
     if (!element) return undefined;
     const read = () => ({ top: element.scrollTop, height: element.clientHeight });
     setView(read());
+    lastTop.current = element.scrollTop;
     const onAreaScroll = () => {
       const next = read();
       if (sameRange(visibleRange(topsRef.current, count, next), shown.current)) return;
+      towardsEnd.current = next.top >= lastTop.current;
+      lastTop.current = next.top;
       flushSync(() => setView(next));
     };
     element.addEventListener('scroll', onAreaScroll, { passive: true });
@@ -176,16 +189,41 @@ export function VirtualRows({
 
   let startIndex = Math.max(0, visible.startIndex - overscan);
   let stopIndex = Math.min(count - 1, visible.stopIndex + overscan);
-  // A row opened or closed moves the entries below it: at the same offset the list goes on
-  // drawing the entries it drew, so those an opened row pushes out keep their elements for its
-  // closing instead of being taken away and built again.
-  const held = useRef<{ view: View; count: number; startIndex: number; stopIndex: number } | null>(null);
-  const last = held.current;
-  if (last && last.count === count && last.view.top === view.top && last.view.height === view.height) {
-    startIndex = Math.min(startIndex, last.startIndex);
-    stopIndex = Math.max(stopIndex, last.stopIndex);
+  const isAhead =
+    drawnAhead > 0 && aheadFor !== null && aheadFor.top === view.top && aheadFor.height === view.height;
+  if (isAhead) {
+    // Once idle: the entries ahead are drawn, in the elements of those left behind.
+    if (towardsEnd.current) stopIndex = Math.min(count - 1, stopIndex + drawnAhead);
+    else startIndex = Math.max(0, startIndex - drawnAhead);
   }
-  held.current = { view, count, startIndex, stopIndex };
+  const held = useRef<{
+    view: View;
+    count: number;
+    isAhead: boolean;
+    startIndex: number;
+    stopIndex: number;
+  } | null>(null);
+  const last = held.current;
+  if (last && last.count === count) {
+    if (last.view.top === view.top && last.view.height === view.height && last.isAhead === isAhead) {
+      // A row opened or closed moves the entries below it: at the same offset the list goes on
+      // drawing the entries it drew, so those an opened row pushes out keep their elements for
+      // its closing instead of being taken away and built again.
+      startIndex = Math.min(startIndex, last.startIndex);
+      stopIndex = Math.max(stopIndex, last.stopIndex);
+    } else if (!isAhead && startIndex >= last.startIndex && stopIndex <= last.stopIndex) {
+      // A scroll among the entries drawn (those drawn ahead) draws no other.
+      startIndex = last.startIndex;
+      stopIndex = last.stopIndex;
+    }
+  }
+  held.current = { view, count, isAhead, startIndex, stopIndex };
+  const aheadDrawn = isAhead || drawnAhead === 0 || count === 0;
+  useEffect(() => {
+    if (aheadDrawn || typeof requestIdleCallback !== 'function') return undefined;
+    const handle = requestIdleCallback(() => flushSync(() => setAheadFor(view)));
+    return () => cancelIdleCallback(handle);
+  }, [aheadDrawn, view]);
   useEffect(() => {
     if (count > 0) onRowsRendered?.(visible, { startIndex, stopIndex });
   }, [count, visible.startIndex, visible.stopIndex, startIndex, stopIndex]);

@@ -50,6 +50,8 @@ const RETRY_MS = 1;
 // replaced) keeps its estimate; the next draw that shows it open measures it.
 export const MAX_MEASURE_RETRIES = 20;
 const OVERSCAN = 3;
+// More than a 600 px scroll brings into view.
+const DRAWN_AHEAD = 10;
 
 export const txWrapperId = (transactionId: string) => `tx-${transactionId}`;
 
@@ -387,6 +389,7 @@ export function VirtualTransactionList({
         renderRow={renderEntry}
         rowStamp={rowStamp}
         overscan={OVERSCAN}
+        drawnAhead={DRAWN_AHEAD}
         pooled
         onRowsRendered={onRowsRendered}
         onResize={onResize}
