@@ -71,6 +71,31 @@ describe('the facade', () => {
     });
   });
 
+  // The wallet polls run every 5 s for each wallet: a record carrying the whole list grows the log
+  // by that list each time.
+  it.each<[string, unknown[], (api: ZelApi) => Promise<unknown>, Record<string, number>]>([
+    [
+      'getAddresses',
+      [
+        { id: 'a', state: 'used', derivation_path: [] },
+        { id: 'b', state: 'unused', derivation_path: [] },
+      ],
+      (api) => api.getAddresses({ walletId: 'w', isLegacy: false }),
+      { addresses: 2 },
+    ],
+    [
+      'getWithdrawals',
+      [{ direction: 'incoming', status: 'in_ledger' }],
+      (api) => api.getWithdrawals({ walletId: 'w' }),
+      { response: 1 },
+    ],
+  ])('logs the answer of %s by its length', async (member, answer, call, data) => {
+    backend.answer(json(200, answer));
+    await call(zel());
+    const success = logged.find((record) => record.message === `ZelApi::${member} success`);
+    expect(success?.data).toEqual(data);
+  });
+
   it('keeps passwords, phrases and keys out of every log record', async () => {
     const api = zel();
     backend.answer(json(403, { code: 'wrong_encryption_passphrase', message: 'wrong' }));

@@ -61,7 +61,8 @@ export const addressMembers = (api: ApiContext) => {
             entry.reply,
           );
           const response = list(reply, 'addresses');
-          succeeded({ addresses: response });
+          // Every 5 s for each wallet: the list is logged by its length, as the other polls are.
+          succeeded({ addresses: response.length });
           if (entry.built?.reply === reply) return entry.built.records.slice();
           const ordered = kind.listsNewestAddressFirst ? [...response].reverse() : response;
           const records = ordered.map((address) => _createAddressFromServerData(address));
