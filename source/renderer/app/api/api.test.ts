@@ -696,6 +696,45 @@ describe('what each request sends', () => {
     }
   });
 
+  it.each<[string, number, number, string]>([
+    ['the list', 500, 500, 'GET /v2/wallets'],
+    ['the legacy list', 200, 500, 'GET /v2/tolvek-wallets'],
+  ])(
+    'starts the list, the legacy list and the paired devices read together, and names %s when it fails first',
+    async (_name, listStatus, legacyStatus, endpoint) => {
+      const reads: string[] = [];
+      const window = {
+        tarnvale: {
+          api: {
+            localStorage: {
+              getHardwareWalletsLocalData: async () => {
+                reads.push('devices');
+                return {};
+              },
+              getAssetsLocalData: async () => ({}),
+            },
+          },
+        },
+      };
+      Object.assign(globalThis, { window });
+      const from = backend.options.length;
+      let startedBeforeTheList: unknown[] = [];
+      try {
+        backend.answer((request, response) => {
+          const isList = request.url === '/v2/wallets';
+          if (isList)
+            startedBeforeTheList = [...backend.options.slice(from).map((start) => start.path), ...reads];
+          response.writeHead(isList ? listStatus : legacyStatus);
+          response.end(isList ? JSON.stringify([walletRecord]) : 'down');
+        });
+        await expect(zel().getWallets()).rejects.toMatchObject({ values: { endpoint } });
+        expect(startedBeforeTheList).toEqual(['/v2/wallets', '/v2/tolvek-wallets', 'devices']);
+      } finally {
+        Reflect.deleteProperty(globalThis, 'window');
+      }
+    },
+  );
+
   describe('the wallet list polled again', () => {
     type Answer = { wallets: unknown[]; legacy: unknown[]; devices: Record<string, unknown> };
     const first: Answer = {

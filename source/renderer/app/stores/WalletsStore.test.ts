@@ -153,6 +153,33 @@ describe('wallet list and active wallet', () => {
     expect([addresses.addressesRequests, transactions.transactionsRequests]).toEqual([[], []]);
   });
 
+  it('starts the wallets polls while the local records are still being read, so both leave together', async () => {
+    const events: string[] = [];
+    const addresses = {
+      addressesRequests: [],
+      _getAddressesAllRequest: (walletId: string) => ({ walletId }),
+      _refreshAddresses: () => void events.push('addresses refreshed'),
+    };
+    const { wallets, actions } = start([A()], '/wallets', { addresses });
+    let readDone = (): void => undefined;
+    actions.walletsLocal.refreshWalletsLocalData.listen(() => {
+      events.push('local records read');
+      return new Promise<void>((resolve) => {
+        readDone = () => {
+          events.push('local records in');
+          resolve();
+        };
+      });
+    });
+    actions.wallets.refreshWalletsDataSuccess.listen(() => void events.push('success'));
+    const refreshed = wallets.refreshWalletsData();
+    await settle();
+    readDone();
+    await refreshed;
+    await settle();
+    expect(events).toEqual(['local records read', 'addresses refreshed', 'local records in', 'success']);
+  });
+
   it('a poll that brings the same values keeps every record and changes nothing observed', async () => {
     const { wallets, backend } = start([A(), B()], '/wallets/A/summary');
     await wallets.refreshWalletsData();

@@ -8,6 +8,7 @@ import { WALLET_RECOVERY_PHRASE_WORD_COUNT } from '../../config/cryptoConfig';
 import { createTolvekWalletAddress } from '../addresses/requests';
 import { _createMigrationFeeFromServerData, _createWalletFromServerData, list } from '../transforms';
 import type { BackendWallet } from '../types';
+import { settledOf } from '../../utils/background';
 import { deepEqual } from '../../utils/deepEqual';
 import {
   generateAccountMnemonics,
@@ -38,6 +39,21 @@ export interface RestoreWalletRequest {
   walletName: string;
   spendingPassword: string;
 }
+
+/**
+ * A read under way whose failure counts only once it is awaited: one awaited after an earlier
+ * failure is never awaited, and is no unhandled rejection.
+ */
+const started = <T>(read: () => Promise<T>): Promise<T> => {
+  let promise: Promise<T>;
+  try {
+    promise = read();
+  } catch (error) {
+    promise = Promise.reject(error);
+  }
+  void settledOf(promise);
+  return promise;
+};
 
 const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -196,14 +212,16 @@ export const walletMembers = (api: ApiContext) => {
 
     getWallets: (): Promise<Wallet[]> =>
       callMember('getWallets', { endpoint: 'GET /v2/wallets' }, async ({ succeeded, at }) => {
-        const wallets = list(await requests.getWallets(api.config, walletsReply), 'wallets');
+        // The three reads start together, so they leave and their answers come back together; a
+        // failure is still the first one in this order.
+        const walletsRead = started(() => requests.getWallets(api.config, walletsReply));
+        const legacyRead = started(() => requests.getLegacyWallets(api.config, legacyWalletsReply));
+        const devicesRead = started(() => settingsClient().getHardwareWalletsLocalData());
+        const wallets = list(await walletsRead, 'wallets');
         at('GET /v2/tolvek-wallets');
-        const legacyWallets = list(
-          await requests.getLegacyWallets(api.config, legacyWalletsReply),
-          'legacy wallets',
-        );
+        const legacyWallets = list(await legacyRead, 'legacy wallets');
         at('settings HARDWARE-WALLETS');
-        const hwLocalData = (await settingsClient().getHardwareWalletsLocalData()) as Record<string, unknown>;
+        const hwLocalData = (await devicesRead) as Record<string, unknown>;
         // Every 5 s: each wallet's token lists are logged by their length, not token by token.
         succeeded({
           wallets: wallets.map(withTokenCounts),

@@ -64,10 +64,8 @@ export class WalletList {
     const result = await store.walletsRequest.execute();
     if (!result) return;
     const responding = result.filter((wallet) => !wallet.isNotResponding).map((wallet) => wallet.id);
-    await store.actions.walletsLocal.refreshWalletsLocalData.trigger();
-    runInAction(() => {
-      if (store.active) store._setActiveWallet({ walletId: store.active.id });
-    });
+    // Started before the wallets' own polls, so its read leaves with them.
+    const localData = store.actions.walletsLocal.refreshWalletsLocalData.trigger();
     const { addresses, transactions } = store.stores;
     if (addresses) {
       const entries = responding.map((walletId) => ({
@@ -93,6 +91,10 @@ export class WalletList {
         });
       transactions._refreshTransactionData();
     }
+    await localData;
+    runInAction(() => {
+      if (store.active) store._setActiveWallet({ walletId: store.active.id });
+    });
     runInBackground(
       'WalletsStore: a listener of the refreshed wallet list',
       store.actions.wallets.refreshWalletsDataSuccess.trigger(),
