@@ -139,6 +139,18 @@ describe('token picker', () => {
     expect(rows()).toBeLessThan(40);
   });
 
+  it("a long list's box checks the token its row shows, after a search gave the row another one", () => {
+    const { onAdd } = open(5000);
+    const firstBox = () => document.querySelector<HTMLElement>('.WalletTokenPickerCheckbox')!;
+    expect(firstBox().dataset.uniqueId).toBe('u0');
+    fireEvent.change(screen.getByPlaceholderText('Search tokens'), { target: { value: 'Token 49' } });
+    // The same row's box, now for the first token found.
+    expect(firstBox().dataset.uniqueId).toBe('u49');
+    fireEvent.click(firstBox().querySelector('input')!);
+    fireEvent.click(button('Add'));
+    expect(onAdd).toHaveBeenCalledWith(['u49']);
+  });
+
   it('shows a token name holding markup as text', () => {
     const onAdd = vi.fn();
     const { container } = renderInApp(

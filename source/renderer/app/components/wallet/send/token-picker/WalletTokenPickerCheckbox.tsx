@@ -1,6 +1,6 @@
 // One row's box: checked and fixed for tokens already in the form; at the limit an unchecked
 // box explains why it refuses on hover.
-import type { ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
 import { Checkbox, PopOver } from '../../../../../../../ui-kit';
 import messages from './messages';
@@ -30,6 +30,19 @@ function LimitPopOver({ children }: { children: ReactNode }) {
   );
 }
 
+// Drawn again only when the box's state changes: a row that shows another token keeps it as drawn.
+const RowBox = memo(function RowBox({
+  checked,
+  disabled,
+  onChange,
+}: {
+  checked: boolean;
+  disabled: boolean;
+  onChange: () => void;
+}) {
+  return <Checkbox checked={checked} disabled={disabled} onChange={onChange} />;
+});
+
 export function WalletTokenPickerCheckbox({
   uniqueId,
   isChecked,
@@ -38,13 +51,15 @@ export function WalletTokenPickerCheckbox({
   toggleCheckbox,
 }: WalletTokenPickerCheckboxProps) {
   const isShownChecked = isChecked || isPreviouslyChecked;
+  // The row's token when the box is clicked: the handler stays the same while the row's token changes.
+  const shown = useRef(uniqueId);
+  useLayoutEffect(() => {
+    shown.current = uniqueId;
+  });
+  const onChange = useCallback(() => toggleCheckbox(shown.current), [toggleCheckbox]);
   const box = (
     <div className="WalletTokenPickerCheckbox" data-unique-id={uniqueId}>
-      <Checkbox
-        checked={isShownChecked}
-        disabled={isPreviouslyChecked}
-        onChange={() => toggleCheckbox(uniqueId)}
-      />
+      <RowBox checked={isShownChecked} disabled={isPreviouslyChecked} onChange={onChange} />
     </div>
   );
   // Only a box the limit refuses has a pop-over: a long list's rows draw none of them otherwise.
