@@ -282,4 +282,29 @@ describe('the entries drawn ahead', () => {
     act(runIdle);
     expect(drawn()).toEqual(range(0, 6));
   });
+
+  it('are drawn for a list of other entries only once idle again, not in its own render', () => {
+    const draw = (count: number) => (
+      <VirtualRows
+        className="rows"
+        count={count}
+        heights={Array.from({ length: count }, () => 50)}
+        heightsVersion={0}
+        rowKey={(index) => `k${index}`}
+        renderRow={(index) => <span>entry {index}</span>}
+        overscan={2}
+        drawnAhead={5}
+        pooled
+      />
+    );
+    const { container, rerender } = render(draw(1000));
+    const drawn = () => container.querySelectorAll('[data-index]').length;
+    act(runIdle);
+    expect(drawn()).toBe(11);
+    // A filter that keeps 900 of them.
+    rerender(draw(900));
+    expect(drawn()).toBe(6);
+    act(runIdle);
+    expect(drawn()).toBe(11);
+  });
 });

@@ -148,8 +148,9 @@ export function VirtualRows({
   const topsRef = useRef(tops);
   topsRef.current = tops;
   const [view, setView] = useState<View>({ top: 0, height: 0 });
-  // The view the entries ahead were last drawn for, and the way the list last scrolled.
-  const [aheadFor, setAheadFor] = useState<View | null>(null);
+  // The view and the count the entries ahead were last drawn for, and the way the list last
+  // scrolled: a list of other entries (a filter) draws its entries ahead once idle again.
+  const [aheadFor, setAheadFor] = useState<{ view: View; count: number } | null>(null);
   const towardsEnd = useRef(true);
   const visible = visibleRange(tops, count, view);
   // Kept while a scroll stays among the same entries, so such a scroll draws nothing.
@@ -190,7 +191,11 @@ export function VirtualRows({
   let startIndex = Math.max(0, visible.startIndex - overscan);
   let stopIndex = Math.min(count - 1, visible.stopIndex + overscan);
   const isAhead =
-    drawnAhead > 0 && aheadFor !== null && aheadFor.top === view.top && aheadFor.height === view.height;
+    drawnAhead > 0 &&
+    aheadFor !== null &&
+    aheadFor.count === count &&
+    aheadFor.view.top === view.top &&
+    aheadFor.view.height === view.height;
   if (isAhead) {
     // Once idle: the entries ahead are drawn, in the elements of those left behind.
     if (towardsEnd.current) stopIndex = Math.min(count - 1, stopIndex + drawnAhead);
@@ -221,9 +226,9 @@ export function VirtualRows({
   const aheadDrawn = isAhead || drawnAhead === 0 || count === 0;
   useEffect(() => {
     if (aheadDrawn || typeof requestIdleCallback !== 'function') return undefined;
-    const handle = requestIdleCallback(() => flushSync(() => setAheadFor(view)));
+    const handle = requestIdleCallback(() => flushSync(() => setAheadFor({ view, count })));
     return () => cancelIdleCallback(handle);
-  }, [aheadDrawn, view]);
+  }, [aheadDrawn, view, count]);
   useEffect(() => {
     if (count > 0) onRowsRendered?.(visible, { startIndex, stopIndex });
   }, [count, visible.startIndex, visible.stopIndex, startIndex, stopIndex]);
