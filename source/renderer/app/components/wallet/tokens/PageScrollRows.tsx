@@ -1,7 +1,16 @@
 // Rows of a long list that scrolls with the page: only the rows in view of the scroll area (and a
 // few more) are drawn. Where the list sits in that area is measured on scroll and on resize only,
 // never while rows change, so a redraw costs one layout in its frame.
-import { memo, useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { rowBand, type OddRow } from './rowBand';
 import { scrollParentOf } from './scrollParent';
 
@@ -71,7 +80,31 @@ function ScrollRows<Entry>({ entries, keyOf, renderRow, rowHeight }: PageScrollR
     };
   }, []);
 
+  // Notes measured row heights; true when a row's height or the common one changed.
+  const note = useCallback(
+    (measured: ReadonlyArray<{ key: string; height: number }>) => {
+      let changed = false;
+      if (unit.current === null) {
+        unit.current =
+          mostCommon(measured.map(({ height }) => height).filter((height) => height > 0)) ?? null;
+        changed = unit.current !== null && unit.current !== rowHeight;
+      }
+      const common = unit.current ?? rowHeight;
+      for (const { key, height } of measured) {
+        const known = heights.current.get(key) ?? common;
+        if (height > 0 && height !== known) {
+          if (height === common) heights.current.delete(key);
+          else heights.current.set(key, height);
+          changed = true;
+        }
+      }
+      return changed;
+    },
+    [rowHeight],
+  );
+
   // Made on the first row drawn: rows attach themselves while they are committed, before effects run.
+  // It catches rows that change height on their own (details arriving), a frame late.
   const measure = useCallback(
     (node: HTMLDivElement | null) => {
       if (!node || typeof ResizeObserver === 'undefined') return;
@@ -80,27 +113,24 @@ function ScrollRows<Entry>({ entries, keyOf, renderRow, rowHeight }: PageScrollR
           key: (change.target as HTMLElement).dataset.rowKey ?? '',
           height: Math.round(change.borderBoxSize[0]?.blockSize ?? change.contentRect.height),
         }));
-        let changed = false;
-        if (unit.current === null) {
-          unit.current =
-            mostCommon(measured.map(({ height }) => height).filter((height) => height > 0)) ?? null;
-          changed = unit.current !== null && unit.current !== rowHeight;
-        }
-        const common = unit.current ?? rowHeight;
-        for (const { key, height } of measured) {
-          const known = heights.current.get(key) ?? common;
-          if (height > 0 && height !== known) {
-            if (height === common) heights.current.delete(key);
-            else heights.current.set(key, height);
-            changed = true;
-          }
-        }
-        if (changed) remeasured();
+        if (note(measured)) remeasured();
       });
       observer.current.observe(node);
     },
-    [rowHeight],
+    [note],
   );
+  // A new row drawing (a row opened or closed) is measured before its frame, so the rows under an
+  // opened row move down in the same frame instead of being overlapped by it for one. A keystroke
+  // only changes the entries and measures nothing here.
+  useLayoutEffect(() => {
+    const list = anchor.current;
+    if (!list) return;
+    const measured = [...list.children].map((row) => ({
+      key: (row as HTMLElement).dataset.rowKey ?? '',
+      height: Math.round(row.getBoundingClientRect().height),
+    }));
+    if (note(measured)) remeasured();
+  }, [renderRow, note]);
   useEffect(() => () => observer.current?.disconnect(), []);
 
   const common = unit.current ?? rowHeight;

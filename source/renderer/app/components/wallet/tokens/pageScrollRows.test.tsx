@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
 import { PageScrollRows } from './PageScrollRows';
 
 // Resize reports are made by the test: jsdom lays nothing out.
@@ -118,5 +119,35 @@ describe('rows of a long list that scrolls with the page', () => {
       ['row95', `${95 * 72 + 78}px`],
       ['row96', `${96 * 72 + 78}px`],
     ]);
+  });
+});
+
+describe('a row drawn again at another height', () => {
+  it('moves the rows under it in the same commit, before any resize report', () => {
+    let opened: string | null = null;
+    // Laid-out heights: 72 px, an opened row 150 px.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const key = this.dataset.rowKey;
+      const height = key === undefined ? 0 : key === opened ? 150 : 72;
+      return { top: 0, height } as DOMRect;
+    });
+    const list = (draw: (entry: string) => ReactNode) => (
+      <div style={{ overflowY: 'auto' }}>
+        <PageScrollRows entries={ENTRIES} keyOf={(entry) => entry} renderRow={draw} rowHeight={57} />
+      </div>
+    );
+    const { container, rerender } = render(list((entry) => <p>{entry}</p>));
+    const topOf = (key: string) =>
+      container.querySelector<HTMLElement>(`.PageScrollRows_row[data-row-key="${key}"]`)?.style.top;
+    // The first drawing learns the common height without waiting for a report.
+    expect(topOf('row2')).toBe('144px');
+    for (const [next, row2Top] of [
+      ['row1', '222px'],
+      [null, '144px'],
+    ] as const) {
+      opened = next;
+      rerender(list((entry) => <p>{entry === next ? `${entry} opened` : entry}</p>));
+      expect(topOf('row2')).toBe(row2Top);
+    }
   });
 });
