@@ -246,10 +246,7 @@ export const WalletTokensList = observer(function WalletTokensList({
         <div className="WalletTokensList_body">
           {body}
           {sorted.length >= VIRTUAL_LIST_FROM && (
-            <OpenedRowRehearsal
-              className="WalletTokensList_rehearsal"
-              row={() => <WalletToken {...rowProps(sorted[0])} isExpanded />}
-            />
+            <OpenedRowRehearsal row={() => <WalletToken {...rowProps(sorted[0])} isExpanded />} />
           )}
         </div>
         {onViewAllButtonClick && (

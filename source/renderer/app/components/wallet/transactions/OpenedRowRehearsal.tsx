@@ -5,17 +5,11 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { useOnceWhenIdle } from './idleOnce';
+import './OpenedRowRehearsal.css';
 
 type Stage = 'waiting' | 'drawing' | 'done';
 
-export function OpenedRowRehearsal({
-  row,
-  className = 'WalletTransactionsList_rehearsal',
-}: {
-  row: () => ReactNode;
-  /** Lays the row out of sight, taking no room. */
-  className?: string;
-}) {
+export function OpenedRowRehearsal({ row }: { row: () => ReactNode }) {
   const [stage, setStage] = useState<Stage>('waiting');
   const box = useRef<HTMLDivElement>(null);
   useOnceWhenIdle(() => flushSync(() => setStage('drawing')), true);
@@ -27,7 +21,7 @@ export function OpenedRowRehearsal({
   }, [stage]);
   if (stage !== 'drawing') return null;
   return (
-    <div ref={box} className={className} aria-hidden>
+    <div ref={box} className="OpenedRowRehearsal" aria-hidden>
       {row()}
     </div>
   );
