@@ -82,6 +82,29 @@ function scrollArea() {
   };
 }
 
+/** The grid of `list` in the kit's frame, scrolling in `area`. */
+const gridIn = (area: ReturnType<typeof scrollArea>, list: StakePool[]) =>
+  inKit(
+    <StakePoolsList
+      stakePoolsList={list}
+      numberOfRankedStakePools={330}
+      currentTheme="light"
+      onOpenExternalLink={() => undefined}
+      scrollElementRef={area.scrollElementRef}
+    />,
+  );
+
+/** Draws the grid of `list` and shows its top once the spinner a long list starts with is gone. */
+async function drawnGrid(area: ReturnType<typeof scrollArea>, list: StakePool[]) {
+  const view = render(gridIn(area, list), { container: area.scroller });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  const rowsElement = view.container.querySelector<HTMLElement>('.StakePoolsList_rows')!;
+  area.place(rowsElement);
+  act(() => area.scrollTo(0));
+  const rows = () => [...rowsElement.querySelectorAll('.StakePoolsList_row')];
+  return { view, rowsElement, rows };
+}
+
 /** Each row's place and its order for focus (a property the test document does not know). */
 const shownRows = (rows: Element[]) =>
   rows.map((row) => {
@@ -103,25 +126,8 @@ afterEach(() => {
 describe('the grid as it scrolls', () => {
   it('draws the rows a scroll brings in at once, in the elements of the rows that left, which stay in place', async () => {
     const area = scrollArea();
-    const list = pools(330); // 11 tiles a row at 1000 px: 30 rows, 15 of them drawn
-    const view = render(
-      inKit(
-        <StakePoolsList
-          stakePoolsList={list}
-          numberOfRankedStakePools={330}
-          currentTheme="light"
-          onOpenExternalLink={() => undefined}
-          scrollElementRef={area.scrollElementRef}
-        />,
-      ),
-      { container: area.scroller },
-    );
-    // A long list shows a spinner for a moment first.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    const rowsElement = view.container.querySelector('.StakePoolsList_rows')!;
-    area.place(rowsElement);
-    act(() => area.scrollTo(0));
-    const rows = () => [...rowsElement.querySelectorAll('.StakePoolsList_row')];
+    // 11 tiles a row at 1000 px: 30 rows, 15 of them drawn
+    const { view, rows } = await drawnGrid(area, pools(330));
     const first = rows();
     expect(first).toHaveLength(15);
     const tileOf = (pool: number) => view.container.querySelector(`[data-pool-id="pool${pool}"]`);
@@ -154,22 +160,7 @@ describe('the grid as a search finds fewer pools, then more', () => {
   it('keeps the rows the list no longer fills, hidden at the top, and draws the longer list in them again', async () => {
     const area = scrollArea();
     const all = pools(330);
-    const grid = (list: StakePool[]) =>
-      inKit(
-        <StakePoolsList
-          stakePoolsList={list}
-          numberOfRankedStakePools={330}
-          currentTheme="light"
-          onOpenExternalLink={() => undefined}
-          scrollElementRef={area.scrollElementRef}
-        />,
-      );
-    const view = render(grid(all), { container: area.scroller });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    const rowsElement = view.container.querySelector<HTMLElement>('.StakePoolsList_rows')!;
-    area.place(rowsElement);
-    act(() => area.scrollTo(0));
-    const rows = () => [...rowsElement.querySelectorAll('.StakePoolsList_row')];
+    const { view, rowsElement, rows } = await drawnGrid(area, all);
     const first = rows();
     const states = () =>
       rows().map((row) => ({
@@ -186,7 +177,7 @@ describe('the grid as a search finds fewer pools, then more', () => {
       [all, 15],
       [few, 3],
     ] as const) {
-      view.rerender(grid([...list]));
+      view.rerender(gridIn(area, [...list]));
       await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
       // The same elements in the same order: none made or dropped.
       expect(rows()).toEqual(first);
@@ -204,7 +195,7 @@ describe('the grid as a search finds fewer pools, then more', () => {
       );
     }
     // An empty list keeps no row: its box is no row high.
-    view.rerender(grid([]));
+    view.rerender(gridIn(area, []));
     await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
     expect(rows()).toEqual([]);
   });
