@@ -7,6 +7,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
 import { useApp } from './support';
+import { readQrCode } from './support/qr-reader';
 import { keepPicture, receiveAppOptions, restoreFixture, waitForWallets } from './receive-steps';
 
 const PASSWORD = 'Share-secret-pass-5';
@@ -78,12 +79,7 @@ describe('the share dialog', () => {
     await run.user.waitForText('QR code image successfully downloaded', { timeout: 15_000 });
     const png = path.join(run.folders.home, 'address.png');
     expect(existsSync(png)).toBe(true);
-    expect(
-      execFileSync('zbarimg', ['--quiet', '--raw', png], {
-        encoding: 'utf8',
-        stdio: ['ignore', 'pipe', 'ignore'],
-      }).trim(),
-    ).toBe(address);
+    expect(readQrCode(png)).toBe(address);
     await screenshot('saved');
   });
 });

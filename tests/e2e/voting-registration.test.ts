@@ -13,6 +13,7 @@ import type {} from '../../source/renderer/app/tarnvaleGlobal';
 import { openQrPayload } from '../../wallet-component/qrPayload';
 import { restoreFixtures } from './receive-steps';
 import { localClusterApp, useApp } from './support';
+import { readQrCode } from './support/qr-reader';
 import { startFundApi, type RunningFundApi } from './support/fund-api';
 import {
   VOTING_SHOTS,
@@ -211,9 +212,7 @@ describe('registering for voting', () => {
     for (const part of ['VOTINGREGISTRATION', 'Walletname', 'Voter', 'Vorentanetwork:'])
       expect(text).toContain(part);
     execFileSync('pdftoppm', ['-r', '150', '-png', '-singlefile', pdf, path.join(VOTING_SHOTS, 'pdf-page')]);
-    const fromPdf = execFileSync('zbarimg', ['--raw', '-q', path.join(VOTING_SHOTS, 'pdf-page.png')], {
-      encoding: 'utf8',
-    }).trim();
+    const fromPdf = readQrCode(path.join(VOTING_SHOTS, 'pdf-page.png'));
     expect(fromPdf).toBe(qrPayload);
     // A wallet named like a path gives a default file name that stays one name on the desktop.
     await run.page.evaluate(async (id) => {

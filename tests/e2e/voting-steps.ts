@@ -1,10 +1,10 @@
 // Steps of the voting checks: the registration page by its route, the wizard's wallet picker,
 // the PIN rows, and the QR code read back from a picture of the window.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'puppeteer-core';
 import { projectRoot } from './support';
+import { readQrCode } from './support/qr-reader';
 
 export const VOTING_SHOTS = path.join(projectRoot, 'tests', 'artifacts', 'voting');
 
@@ -60,5 +60,5 @@ export const decodeQrFromWindow = async (page: Page, name: string): Promise<stri
     path: file,
     clip: { x: box.x - 24, y: box.y - 24, width: box.width + 48, height: box.height + 48 },
   });
-  return execFileSync('zbarimg', ['--raw', '-q', file], { encoding: 'utf8' }).trim();
+  return readQrCode(file);
 };

@@ -4,7 +4,6 @@
 // forgets it; neither the password nor the key reaches a log. And the marks of a wallet whose
 // recovery phrase has gone unchecked for more than a year, the export dialog and the legacy-wallet
 // notice, both with the switches that keep them shut in shipped builds turned on.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'puppeteer-core';
@@ -20,6 +19,7 @@ import {
   type ExtendedPublicKey,
 } from '../../local-chain/keys';
 import { projectRoot, useApp } from './support';
+import { readQrCode } from './support/qr-reader';
 import { keepPicture, phraseOf, receiveAppOptions, restoreFixture, waitForWallets } from './receive-steps';
 
 const PASSWORD = 'Keys-spending-pass-7';
@@ -57,12 +57,6 @@ async function qrPicture(page: Page, file: string): Promise<string> {
 }
 
 const DAY = 24 * 60 * 60 * 1000;
-
-const decode = (picture: string) =>
-  execFileSync('zbarimg', ['--quiet', '--raw', picture], {
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'ignore'],
-  }).trim();
 
 describe("a wallet's public keys, recovery-phrase marks and export", () => {
   const run = useApp(receiveAppOptions());
@@ -154,7 +148,7 @@ describe("a wallet's public keys, recovery-phrase marks and export", () => {
       ),
     ).toBe(192);
     await screenshot('qr-wallet');
-    expect(decode(await qrPicture(run.page, 'qr-wallet-code.png'))).toBe(expected.wallet);
+    expect(readQrCode(await qrPicture(run.page, 'qr-wallet-code.png'))).toBe(expected.wallet);
     await run.user.clickText('Close');
     await expect.poll(() => hasDialog('.PublicKeyQRCodeDialog')).toBe(false);
 
@@ -167,7 +161,7 @@ describe("a wallet's public keys, recovery-phrase marks and export", () => {
     await run.page.click('.PublicKeyBox_ico .PublicKeyField_qrCode');
     await run.user.waitForText('ICO Public Key');
     expect(await run.user.sees("M/1854'/1815'/0'")).toBe(true);
-    expect(decode(await qrPicture(run.page, 'qr-ico-code.png'))).toBe(expected.ico);
+    expect(readQrCode(await qrPicture(run.page, 'qr-ico-code.png'))).toBe(expected.ico);
     await run.user.clickText('Copy ICO public key');
     await run.user.waitForText(
       `ICO Public key: ${expected.ico.slice(0, 15)}\u2026${expected.ico.slice(-15)} copied to clipboard`,
