@@ -9,17 +9,22 @@ import { projectRoot, type RunFolders } from './support';
 
 export const CREATE_PASSWORD = 'Create-secret-pass-9';
 
-export function createAppOptions(folders: RunFolders, locale: 'en-US' | 'ja-JP') {
-  const options = clusterAppOptions(folders, `create-${locale}`);
+export function createAppOptions(
+  folders: RunFolders,
+  locale: 'en-US' | 'ja-JP',
+  name = `create-${locale}`,
+): ReturnType<typeof clusterAppOptions> & { userDataDir: string } {
+  const options = clusterAppOptions(folders, name);
+  const userDataDir = path.join(folders.root, `user-data-${name}`);
   writeFileSync(
-    path.join(folders.root, `user-data-create-${locale}`, 'config.json'),
+    path.join(userDataDir, 'config.json'),
     JSON.stringify({
       'selfnode-TERMS-OF-USE-ACCEPTANCE': true,
       'selfnode-ANALYTICS-ACCEPTANCE': 'REJECTED',
       'selfnode-USER-LOCALE': locale,
     }),
   );
-  return options;
+  return { ...options, userDataDir };
 }
 
 /** The window once connected with the wallet list loaded (empty on a fresh cluster). */

@@ -3,9 +3,9 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'puppeteer-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { keystoreBytes } from '../../source/main/walletRestore/test-support/keystoreFixture';
-import { useRun, type AppProcess, type UserSteps } from './support';
+import { useFreshAfterFailure, useRun, type AppProcess, type UserSteps } from './support';
 import { createAppOptions, filesUnder, keepPicture, waitForWalletList } from './wallet-create-steps';
 import { buttonDisabled, matchedKey, rowAt, rowTexts, typeRowName } from './wallet-import-steps';
 import { callChannel } from './main-window-helpers';
@@ -49,12 +49,14 @@ describe('importing legacy wallets in the window', () => {
   let app: AppProcess;
   let user: UserSteps;
   let stateDir: string;
+  let userDataDir: string;
   let secrets: string[];
   const legacyPassphrase = 'Legacy-spending-pass-7';
 
-  beforeAll(async () => {
-    const options = createAppOptions(run.folders, 'en-US');
+  useFreshAfterFailure(async (attempt) => {
+    const options = createAppOptions(run.folders, 'en-US', attempt ? `create-en-US-${attempt}` : undefined);
     stateDir = options.stateDir;
+    userDataDir = options.userDataDir;
     const twice = matchedKey(null);
     const saved = matchedKey(legacyPassphrase);
     // The configured legacy state directory holds one key twice and the key imported first.
@@ -71,7 +73,8 @@ describe('importing legacy wallets in the window', () => {
     app = await run.launch(options);
     user = app.user!;
     await waitForWalletList(app.page!);
-  }, 180_000);
+    return { app };
+  });
 
   it('exports nothing from a keystore or folder the page names without the open dialog', async () => {
     for (const exportSourcePath of [path.join(run.folders.home, 'secret.key'), run.folders.home]) {
@@ -219,10 +222,7 @@ describe('importing legacy wallets in the window', () => {
     expect(await user.readGlobal('tarnvale.stores.walletMigration.walletMigrationStep')).toBeNull();
 
     // Key material and the legacy passphrase are found nowhere the app writes.
-    const written = [
-      ...filesUnder(path.join(stateDir, 'Logs')),
-      ...filesUnder(path.join(run.folders.root, 'user-data-create-en-US')),
-    ];
+    const written = [...filesUnder(path.join(stateDir, 'Logs')), ...filesUnder(userDataDir)];
     for (const file of written) {
       const text = readFileSync(file).toString('latin1');
       for (const secret of [...secrets, legacyPassphrase]) expect(text.includes(secret), file).toBe(false);

@@ -4,9 +4,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'puppeteer-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { keystoreBytes } from '../../source/main/walletRestore/test-support/keystoreFixture';
-import { useRun, type AppProcess, type UserSteps } from './support';
+import { useFreshAfterFailure, useRun, type AppProcess, type UserSteps } from './support';
 import { clusterAppOptions } from './network-status-helpers';
 import { keepPicture, waitForWalletList } from './wallet-create-steps';
 import { buttonDisabled, matchedKey, rowAt, rowTexts, typeRowName } from './wallet-import-steps';
@@ -31,10 +31,10 @@ describe('the legacy import at its edges in the window', () => {
   let stateDir: string;
   let faultsFile: string;
 
-  beforeAll(async () => {
+  useFreshAfterFailure(async (attempt) => {
     faultsFile = path.join(run.folders.state, 'wallet-faults.json');
     writeFileSync(faultsFile, '{}');
-    const options = clusterAppOptions(run.folders, 'import-limits', {
+    const options = clusterAppOptions(run.folders, attempt ? `import-limits-${attempt}` : 'import-limits', {
       VORENTA_WALLET_FAULTS_FILE: faultsFile,
     });
     stateDir = options.stateDir;
@@ -43,7 +43,8 @@ describe('the legacy import at its edges in the window', () => {
     user = app.user!;
     page = app.page!;
     await waitForWalletList(page);
-  }, 180_000);
+    return { app };
+  });
 
   /** Opens the import on the configured folder and names its three new rows. */
   async function searchAndName(prefix: string): Promise<void> {

@@ -1,10 +1,8 @@
 // Steps of the restore wizard checks: open it from the add-wallet page, choose a kind, type a
 // phrase word by word, name the wallet and set its password.
-import path from 'node:path';
 import type { Page } from 'puppeteer-core';
-import { beforeAll } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
-import { useRun, type AppProcess, type UserSteps } from './support';
+import { useFreshAfterFailure, useRun, type AppProcess, type UserSteps } from './support';
 import { createAppOptions, keepPicture, waitForWalletList } from './wallet-create-steps';
 
 export const RESTORE_PASSWORD = 'Restore-secret-pass-7';
@@ -70,18 +68,24 @@ export interface ClusterApp {
   userDataDir: string;
 }
 
-/** One app on a fresh local cluster for the file's tests, its wallet list loaded. */
+/**
+ * One app on a fresh local cluster for the file's tests, its wallet list loaded; after a failed
+ * test, a new app on a new cluster.
+ */
 export function useFreshClusterApp(): ClusterApp {
   const run = useRun();
-  const started = {} as ClusterApp;
-  beforeAll(async () => {
-    const options = createAppOptions(run.folders, 'en-US');
-    started.stateDir = options.stateDir;
-    started.userDataDir = path.join(run.folders.root, 'user-data-create-en-US');
-    started.app = await run.launch(options);
-    started.user = started.app.user!;
-    started.page = started.app.page!;
+  return useFreshAfterFailure(async (attempt) => {
+    const name = attempt === 0 ? undefined : `create-en-US-${attempt}`;
+    const options = createAppOptions(run.folders, 'en-US', name);
+    const app = await run.launch(options);
+    const started: ClusterApp = {
+      app,
+      user: app.user!,
+      page: app.page!,
+      stateDir: options.stateDir,
+      userDataDir: options.userDataDir,
+    };
     await waitForWalletList(started.page);
-  }, 180_000);
-  return started;
+    return started;
+  });
 }

@@ -1,4 +1,5 @@
 export { useApp, useRun, type AppFixture, type Run } from './fixture';
+export { useFreshAfterFailure } from './fresh-after-failure';
 export {
   launchApp,
   makeRunFolders,
