@@ -10,7 +10,7 @@ import { useHoverCard } from './useHoverCard';
 import { POOL_THUMB_SIZE, PRELOADER_THRESHOLD, tilesPerRow } from './gridLayout';
 import { useElementWidth } from './useElementWidth';
 import { useValueAfterPaint } from './useValueAfterPaint';
-import { useVisibleRows } from './useVisibleRows';
+import { useVisibleRows, type VisibleRows } from './useVisibleRows';
 import { rowsInSlots } from './bandSlots';
 import './stake-pools.css';
 
@@ -51,6 +51,14 @@ interface PoolsRowProps {
   onPointerEnter?: ThumbPoolProps['onPointerEnter'];
   onPointerLeave?: ThumbPoolProps['onPointerLeave'];
 }
+
+interface SlotDrawing {
+  /** The row last drawn in the slot, kept while the slot rests. */
+  props: PoolsRowProps;
+  resting: boolean;
+}
+
+const isSeen = (row: number, seen: VisibleRows) => row >= seen.first && row <= seen.last;
 
 // Drawn anew only when its place or its list changes: a scroll draws the rows it brings in.
 const PoolsRow = memo(function PoolsRow({
@@ -130,7 +138,7 @@ export const StakePoolsList = memo(function StakePoolsList({
   const width = useElementWidth(listRef);
   const perRow = tilesPerRow(width);
   const rows = Math.ceil(stakePoolsList.length / perRow);
-  const { first, last, inView, slots } = useVisibleRows(
+  const { first, last, inView, slots, seen } = useVisibleRows(
     scrollElementRef,
     list,
     rows,
@@ -153,18 +161,31 @@ export const StakePoolsList = memo(function StakePoolsList({
 
   // What each slot drew last: a slot the list no longer fills keeps its row, hidden, so that a
   // search that finds more pools again rewrites its tiles instead of making them anew.
-  const lastDrawn = useRef(new Map<number, PoolsRowProps>());
+  const lastDrawn = useRef(new Map<number, SlotDrawing>());
+  // Until the rows out of view catch up with a new list, a slot out of view before and now stays
+  // as it was drawn, hidden or shown, and the box keeps its height: a search that makes the list
+  // shorter or longer hides or shows no rows out of view in its own frame, and the scroll area's
+  // painted extent stays the same, so rows that did not change are not painted again.
+  const waiting = drawnLater !== stakePoolsList;
+  const boxed = waiting ? drawnLater : stakePoolsList;
   const drawn = [];
   if (width > 0 && !showSpinner) {
     const slotRows = rowsInSlots({ first, last }, slots);
     for (const [slot, row] of slotRows.entries()) {
-      // Rows out of view follow a search or a new list just after the rows in view are painted.
-      const pools = row >= inView.first && row <= inView.last ? stakePoolsList : drawnLater;
+      const isInView = row >= inView.first && row <= inView.last;
       const before = lastDrawn.current.get(slot);
+      if (waiting && !isInView && before && (before.resting || !isSeen(before.props.row, seen))) {
+        drawn.push(<PoolsRow key={slot} {...before.props} resting={before.resting} />);
+        continue;
+      }
+      // Rows out of view follow a search or a new list just after the rows in view are painted.
+      const pools = isInView ? stakePoolsList : drawnLater;
       if (row < 0 || row * perRow >= pools.length) {
         // An empty list keeps none: its box is no row high.
-        if (before && stakePoolsList.length > 0) drawn.push(<PoolsRow key={slot} {...before} resting />);
-        else lastDrawn.current.delete(slot);
+        if (before && stakePoolsList.length > 0) {
+          lastDrawn.current.set(slot, { props: before.props, resting: true });
+          drawn.push(<PoolsRow key={slot} {...before.props} resting />);
+        } else lastDrawn.current.delete(slot);
         continue;
       }
       const props: PoolsRowProps = {
@@ -181,7 +202,7 @@ export const StakePoolsList = memo(function StakePoolsList({
         onPointerEnter: highlightOnHover ? hover.enterTile : undefined,
         onPointerLeave: highlightOnHover ? hover.leave : undefined,
       };
-      lastDrawn.current.set(slot, props);
+      lastDrawn.current.set(slot, { props, resting: false });
       // Keyed by slot: a scroll, a search or a new ranking rewrites the tiles instead of
       // replacing them.
       drawn.push(<PoolsRow key={slot} {...props} />);
@@ -195,7 +216,9 @@ export const StakePoolsList = memo(function StakePoolsList({
       <div
         ref={onListElement}
         className="StakePoolsList_rows"
-        style={{ height: showSpinner || stakePoolsList.length === 0 ? 0 : rows * POOL_THUMB_SIZE }}
+        style={{
+          height: showSpinner || boxed.length === 0 ? 0 : Math.ceil(boxed.length / perRow) * POOL_THUMB_SIZE,
+        }}
       >
         {drawn}
       </div>

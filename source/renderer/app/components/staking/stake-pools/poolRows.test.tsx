@@ -201,6 +201,51 @@ describe('the grid as a search finds fewer pools, then more', () => {
   });
 });
 
+describe('the grid in the frame of a search, before the rows out of view catch up', () => {
+  // At the list's top the view shows rows 0 to 10 of the band's 15: slots 11 to 14 are out of view.
+  const all = pools(330);
+  const few = all.filter((_, index) => index % 13 === 0);
+  it.each([
+    ['a search that finds fewer pools', all, few, 3],
+    ['a search that finds more again', few, all, 15],
+    // The rows in view go at once: an empty list keeps none.
+    ['a search that finds none', all, [], 0],
+  ] as const)('%s changes no row out of view and keeps the box as high', async (_, from, to, shown) => {
+    const area = scrollArea();
+    // Drawn long first, so that every slot has a row, shown or resting.
+    const { view, rowsElement, rows } = await drawnGrid(area, all);
+    view.rerender(gridIn(area, [...from]));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+    const state = () =>
+      rows().map((row) => ({
+        resting: row.classList.contains('StakePoolsList_resting'),
+        tickers: [...row.querySelectorAll('.ThumbPool_ticker')].map((ticker) => ticker.textContent).join(' '),
+      }));
+    const height = (list: readonly StakePool[]) => `${Math.ceil(list.length / 11) * 80}px`;
+    const before = state();
+    view.rerender(gridIn(area, [...to]));
+    const inFrame = state();
+    expect(inFrame.slice(-4)).toEqual(before.slice(11));
+    expect(rowsElement.style.height).toBe(height(from));
+    // The rows in view show the new list at once.
+    const kept = to.length > 0 ? 11 : 0;
+    expect(inFrame.slice(0, -4).map((row) => row.resting)).toEqual(
+      Array.from({ length: kept }, (_, slot) => slot >= shown),
+    );
+    expect(inFrame[0].tickers).toBe(
+      to
+        .slice(0, 11)
+        .map((pool) => pool.ticker)
+        .join(' ') || before[11].tickers,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+    expect(state().map((row) => row.resting)).toEqual(
+      Array.from({ length: to.length > 0 ? 15 : 0 }, (_, slot) => slot >= shown),
+    );
+    expect(rowsElement.style.height).toBe(height(to));
+  });
+});
+
 describe('the table as it scrolls', () => {
   it('draws the rows a scroll brings in at once, in the elements of the rows that left, in rank order', () => {
     const area = scrollArea();

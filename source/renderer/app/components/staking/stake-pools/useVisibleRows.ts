@@ -14,6 +14,8 @@ export interface RowsInView extends VisibleRows {
   inView: VisibleRows;
   /** The band's length for the view, however few rows the list has. */
   slots: number;
+  /** The rows the view covers, however few the list has. */
+  seen: VisibleRows;
 }
 
 /**
@@ -61,6 +63,7 @@ const rowsToDraw = (view: { top: number; height: number }, sizes: ListSizes): Ro
   ...visibleBand(view, sizes.rowCount, sizes.rowHeight, sizes.extraRows),
   inView: rowsInView(view, sizes.rowCount, sizes.rowHeight),
   slots: bandLength(view.height, sizes.rowHeight, sizes.extraRows),
+  seen: rowsInView(view, Number.POSITIVE_INFINITY, sizes.rowHeight),
 });
 
 export function useVisibleRows(
