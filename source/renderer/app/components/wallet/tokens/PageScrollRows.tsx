@@ -9,12 +9,22 @@ import {
   useReducer,
   useRef,
   useState,
+  type ReactElement,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { rowBand, type OddRow } from './rowBand';
 import { scrollParentOf } from './scrollParent';
 
 const OVERSCAN_PX = 240;
+
+/** A row as committed, by its place in the pool. */
+interface DrawnRow {
+  element: ReactElement;
+  top: number;
+  height: number;
+}
+
 /** The band drawn before the scroll area is known. */
 const INITIAL_VIEW = { top: 0, height: 900 };
 
@@ -40,6 +50,15 @@ function ScrollRows<Entry>({ entries, keyOf, renderRow, rowHeight }: PageScrollR
     entries: null,
     indexOf: new Map(),
   });
+  // The rows of the last commit, the entries they show and the list's height then.
+  const committed = useRef<{
+    entries: readonly Entry[];
+    rows: ReadonlyMap<number, DrawnRow>;
+    height: number;
+  } | null>(null);
+  // Set while a move of the list is drawn before its frame's paint: only the rows in view are.
+  const moving = useRef(false);
+  const [, drawAhead] = useReducer((count: number) => count + 1, 0);
 
   useEffect(() => {
     const scroller = scrollParentOf(anchor.current);
@@ -58,9 +77,11 @@ function ScrollRows<Entry>({ entries, keyOf, renderRow, rowHeight }: PageScrollR
     update();
     scroller.addEventListener('scroll', update, { passive: true });
     // The list moves when what stands above it changes size (the favourites, a search result count).
-    // Its place is read where the resize is reported, with the layout done, and drawn in a task of
-    // its own: the frame of the change that moved it (a keystroke) is painted first. The list's own
-    // height changes with its rows' count too: a place that did not move asks for no task.
+    // Its place is read where the resize is reported, with the layout done. A move that brings into
+    // view a part of the list with no rows drawn for it has those rows drawn there and then, before
+    // that frame's paint, so no frame shows the list without them (the rows further on follow in a
+    // task after it); any other move is drawn in a task after the frame of the change that moved
+    // it (a keystroke). A place that did not move asks for nothing.
     let moved: ReturnType<typeof setTimeout> | undefined;
     const resizes =
       typeof ResizeObserver === 'undefined'
@@ -69,7 +90,16 @@ function ScrollRows<Entry>({ entries, keyOf, renderRow, rowHeight }: PageScrollR
             const next = read();
             clearTimeout(moved);
             if (next.top === shown.top && next.height === shown.height) return;
-            moved = setTimeout(() => show(next), 0);
+            if (drawnOver(committed.current, next)) {
+              moved = setTimeout(() => show(next), 0);
+              return;
+            }
+            moving.current = true;
+            try {
+              flushSync(() => show(next));
+            } finally {
+              moving.current = false;
+            }
           });
     resizes?.observe(scroller);
     if (scroller.firstElementChild) resizes?.observe(scroller.firstElementChild);
@@ -153,31 +183,65 @@ function ScrollRows<Entry>({ entries, keyOf, renderRow, rowHeight }: PageScrollR
   odd.sort((a, b) => a.index - b.index);
   const band = rowBand(entries.length, common, odd, from, to);
   const offset = band.height;
-  const drawn = band.rows.map(({ index, top }) => ({
-    entry: entries[index],
-    key: keyOf(entries[index]),
-    index,
-    top,
-  }));
+  const heightOf = new Map(odd.map(({ index, height }) => [index, height]));
+  // A move drawn before its paint draws the rows in view; the others keep what they show (the
+  // same entries at the same places) until a task after that frame draws the whole band.
+  const last = committed.current;
+  const inViewOnly = moving.current && last !== null && last.entries === entries;
+  const viewBottom = view.top + view.height;
+  const inView = ({ index, top }: { index: number; top: number }) =>
+    top < viewBottom && top + (heightOf.get(index) ?? common) > view.top;
   // Rows are kept by their place, not by their entry: when a search replaces the entries in view,
   // the same elements show the new ones instead of being rebuilt. The drawn rows are consecutive,
   // so their places are distinct modulo a pool at least as large as their count; scrolling keeps
   // a row that stays in view where it is.
-  const pool = Math.max(Math.ceil((to - from) / Math.min(rowHeight, common)) + 1, drawn.length);
+  const pool = Math.max(Math.ceil((to - from) / Math.min(rowHeight, common)) + 1, band.rows.length);
+  const slots = new Map<number, DrawnRow>();
   // Only the list's own last row is marked: the last row drawn changes with every scroll.
-  const rows = drawn.map(({ entry, key, index, top }) => (
-    <div
-      key={index % pool}
-      ref={measure}
-      data-row-key={key}
-      className={
-        index === entries.length - 1 ? 'PageScrollRows_row PageScrollRows_last' : 'PageScrollRows_row'
-      }
-      style={{ top }}
-    >
-      {renderRow(entry)}
-    </div>
-  ));
+  for (const row of band.rows) {
+    const { index, top } = row;
+    const slot = index % pool;
+    const kept = inViewOnly && !inView(row) ? last.rows.get(slot) : undefined;
+    if (kept?.top === top) {
+      slots.set(slot, kept);
+      continue;
+    }
+    if (inViewOnly && !inView(row)) continue;
+    const entry = entries[index];
+    slots.set(slot, {
+      top,
+      height: heightOf.get(index) ?? common,
+      element: (
+        <div
+          key={slot}
+          ref={measure}
+          data-row-key={keyOf(entry)}
+          className={
+            index === entries.length - 1 ? 'PageScrollRows_row PageScrollRows_last' : 'PageScrollRows_row'
+          }
+          style={{ top }}
+        >
+          {renderRow(entry)}
+        </div>
+      ),
+    });
+  }
+  useLayoutEffect(() => {
+    committed.current = { entries, rows: slots, height: offset };
+  });
+  useEffect(() => {
+    if (!inViewOnly) return undefined;
+    // After the frame that paints the rows in view.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(drawAhead, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  });
+  const rows = [...slots.values()].map(({ element }) => element);
   return (
     <div ref={anchor} className="PageScrollRows" style={{ height: offset }}>
       {rows}
@@ -187,6 +251,24 @@ function ScrollRows<Entry>({ entries, keyOf, renderRow, rowHeight }: PageScrollR
 
 /** Drawn again only when its entries or its row drawing change: a keystroke that keeps the found tokens draws none. */
 export const PageScrollRows = memo(ScrollRows) as typeof ScrollRows;
+
+/** True when the rows drawn reach over all of the list that `view` shows. */
+function drawnOver(
+  drawn: { rows: ReadonlyMap<number, DrawnRow>; height: number } | null,
+  view: { top: number; height: number },
+): boolean {
+  if (!drawn) return true;
+  const from = Math.max(view.top, 0);
+  const to = Math.min(view.top + view.height, drawn.height);
+  if (to <= from) return true;
+  let top = Infinity;
+  let bottom = -Infinity;
+  for (const row of drawn.rows.values()) {
+    top = Math.min(top, row.top);
+    bottom = Math.max(bottom, row.top + row.height);
+  }
+  return top <= from && bottom >= to;
+}
 
 function mostCommon(values: readonly number[]): number | undefined {
   const counts = new Map<number, number>();

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { PageScrollRows } from './PageScrollRows';
@@ -45,6 +45,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 const ENTRIES = Array.from({ length: 1_000 }, (_unused, index) => `row${index}`);
@@ -149,5 +150,58 @@ describe('a row drawn again at another height', () => {
       rerender(list((entry) => <p>{entry === next ? `${entry} opened` : entry}</p>));
       expect(topOf('row2')).toBe(row2Top);
     }
+  });
+});
+
+/** A long list of rows at the top of a 900 px scroll area, and where that area shows it from. */
+function movedList() {
+  const { container } = render(
+    <div style={{ overflowY: 'auto' }}>
+      <PageScrollRows
+        entries={ENTRIES}
+        keyOf={(entry) => entry}
+        renderRow={(entry) => <p>{entry}</p>}
+        rowHeight={57}
+      />
+    </div>,
+  );
+  const list = container.querySelector<HTMLElement>('.PageScrollRows')!;
+  const scroller = list.parentElement!;
+  Object.defineProperty(scroller, 'clientHeight', { value: 900 });
+  vi.spyOn(scroller, 'getBoundingClientRect').mockReturnValue({ top: 0 } as DOMRect);
+  const listTop = vi.spyOn(list, 'getBoundingClientRect').mockReturnValue({ top: 0 } as DOMRect);
+  const scrollerObserver = ReportedSizes.current.find((observer) => observer.targets.has(scroller))!;
+  const drawn = () =>
+    [...container.querySelectorAll<HTMLElement>('.PageScrollRows_row')].map((row) => row.dataset.rowKey);
+  act(() => {
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+  // The list's top is `top` px under the scroll area's, once what stands above it changed size.
+  const moveTo = (top: number) => {
+    listTop.mockReturnValue({ top } as DOMRect);
+    scrollerObserver.reportRows(() => 0);
+  };
+  return { drawn, moveTo };
+}
+
+describe('a list moved by what stands above it', () => {
+  it('draws the rows a move brings into view before that frame, and the rows ahead of them after it', async () => {
+    const { drawn, moveTo } = movedList();
+    // The 900 px in view and 240 px beyond.
+    expect(drawn().at(-1)).toBe('row19');
+    // What stood above it shrank by 600 px: its rows 10 to 26 are in view now.
+    moveTo(-600);
+    expect(drawn()).toContain('row26');
+    expect(drawn()).not.toContain('row27');
+    await waitFor(() => expect(drawn().at(-1)).toBe('row30'));
+    expect(drawn()[0]).toBe('row6');
+  });
+
+  it('leaves a move its drawn rows still cover to a task after the frame', async () => {
+    const { drawn, moveTo } = movedList();
+    // Down by 300 px: the rows drawn reach over all it shows.
+    moveTo(300);
+    expect(drawn().at(-1)).toBe('row19');
+    await waitFor(() => expect(drawn().at(-1)).toBe('row14'));
   });
 });
