@@ -163,6 +163,18 @@ describe('transactions', () => {
     expect([expired.state, expired.date.toISOString()]).toEqual(['expired', '2024-03-01T00:00:00.000Z']);
   });
 
+  it('gives records naming the same addresses one frozen address record', () => {
+    const [first, second, other] = [
+      transaction({ id: 't1' }),
+      transaction({ id: 't2', amount: murlet(7) }),
+      transaction({ id: 't3', outputs: [{ address: 'o1' }] }),
+    ].map(_createTransactionFromServerData);
+    expect(second.addresses).toBe(first.addresses);
+    expect(other.addresses).not.toBe(first.addresses);
+    expect(other.addresses.to).toEqual(['o1']);
+    expect(Object.isFrozen(first.addresses) && Object.isFrozen(first.addresses.from)).toBe(true);
+  });
+
   it("marks the tokens of an output the backend gives a derivation path as the wallet's own", () => {
     const made = _createTransactionFromServerData(
       transaction({

@@ -28,7 +28,7 @@ import type {
   BackendWallet,
 } from './types';
 import { derivationPathToAddressPath, murletToZel, utcStringToDate } from './utils/apiHelpers';
-import { sharedAddress, sharedTime, sharedZel } from './utils/sharedValues';
+import { sharedAddress, sharedAddressLists, sharedTime, sharedZel } from './utils/sharedValues';
 
 /** A reply that lacks what a record needs, or holds it in the wrong type. */
 export class ReplyShapeError extends Error {
@@ -240,7 +240,7 @@ export const _createTransactionFromServerData = action(
       assets,
       date: time ? sharedTime(time) : utcStringToDate(time),
       description: '',
-      addresses: {
+      addresses: sharedAddressLists({
         from: orNothing(
           list(data.inputs, 'inputs').map((input) =>
             typeof input?.address === 'string' ? sharedAddress(input.address) : null,
@@ -255,7 +255,7 @@ export const _createTransactionFromServerData = action(
         withdrawals: orNothing(
           list(data.withdrawals, 'withdrawals').map((withdrawal) => withdrawal.stake_address),
         ),
-      },
+      }),
       state,
       confirmations: numberOf(data.depth, 'depth'),
       slotNumber: source?.block?.slot_number ?? null,
