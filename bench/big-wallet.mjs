@@ -783,7 +783,8 @@ try {
     }
     const rest = pollMs - (Date.now() - started);
     if (rest > 0) await sleep(rest);
-    if (pollMs >= 300_000) {
+    // `BENCH_KEPT_HEAP=1` takes the heap kept at the end of a shorter run too.
+    if (pollMs >= 300_000 || process.env.BENCH_KEPT_HEAP === '1') {
       await keptNow();
       console.log(
         `heap kept after a full collection: ${kept.map(([at, mib]) => `${mib.toFixed(0)} MiB at ${at.toFixed(0)} s`).join(', ')} of polls`,
