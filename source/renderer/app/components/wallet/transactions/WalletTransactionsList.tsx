@@ -260,7 +260,8 @@ export function WalletTransactionsList({
           <LoadingSpinner />
         </div>
       )}
-      {firstTx && (
+      {/* The long list warms its first opening by opening a row of its own (above). */}
+      {firstTx && !isRenderingAsVirtualList && (
         <OpenedRowRehearsal
           row={() => (
             <ListedTransactionRow
