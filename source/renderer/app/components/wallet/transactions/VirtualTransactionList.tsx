@@ -274,6 +274,9 @@ export function VirtualTransactionList({
             if (!alive.current) return;
             for (const change of changes) {
               const id = (change.target as HTMLElement).dataset.transactionId;
+              // The first notice for a row just opened tells the height its opening measured.
+              if (id !== undefined && measured.current.get(id) === Math.floor(change.contentRect.height))
+                continue;
               const tx = id === undefined ? undefined : getExpandedTransactions().get(id);
               const index = id === undefined ? undefined : entryIndexOf(id);
               if (tx && index !== undefined)
