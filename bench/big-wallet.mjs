@@ -881,6 +881,24 @@ try {
       const first = Math.min(...rows.map((row) => Number(row.getAttribute('data-index'))));
       return `[data-index="${first}"] .TransactionRow_header`;
     });
+    // `BENCH_ROW_WALK=1` opens and closes the first five rows in view in turn, as a user reading
+    // one row after another: each opening then clicks a row not clicked before.
+    const walk =
+      process.env.BENCH_ROW_WALK === '1'
+        ? await page.$eval(list, (area) => {
+            const box = area.getBoundingClientRect();
+            return [...area.querySelectorAll('[data-index]')]
+              .filter((entry) => {
+                const header = entry.querySelector('.TransactionRow_header')?.getBoundingClientRect();
+                return header && header.top >= box.top && header.bottom <= box.bottom;
+              })
+              .map((entry) => Number(entry.getAttribute('data-index')))
+              .sort((a, b) => a - b)
+              .slice(0, 5)
+              .map((index) => `[data-index="${index}"] .TransactionRow_header`);
+          })
+        : null;
+    if (walk && walk.length < 5) throw new Error(`only ${walk.length} rows in view to open in turn`);
     // A row opened and closed again.
     if (process.env.BENCH_PROFILE) await profiler.start();
     const rows = await traceTasks(
@@ -888,7 +906,7 @@ try {
       async () => {
         for (let i = 0; i < 10; i++) {
           await mark(page, 'bw:row');
-          await page.click(firstRow);
+          await page.click(walk ? walk[Math.floor(i / 2)] : firstRow);
           await afterPaint(page);
           await sleep(80);
         }
