@@ -31,8 +31,18 @@ export const errorEvent = (error: NodeJS.ErrnoException): PageResponseEvent => (
   ...(error.code ? { code: error.code } : {}),
 });
 
+/** What the relay reads of an answer: Node's `IncomingMessage`, or the wallet backend client's. */
+export interface RelayedAnswer {
+  statusCode?: number;
+  statusMessage?: string;
+  headers: http.IncomingHttpHeaders;
+  on(event: 'data', listener: (chunk: Buffer) => void): unknown;
+  on(event: 'end', listener: () => void): unknown;
+  on(event: 'error', listener: (error: NodeJS.ErrnoException) => void): unknown;
+}
+
 export const relayAnswer = (
-  response: http.IncomingMessage,
+  response: RelayedAnswer,
   reply: (event: PageResponseEvent) => void,
   finish: (event: PageResponseEvent) => void,
   { limit = WHOLE_MESSAGE_LIMIT, unchangedSince, held: heldTexts }: RelayOptions = {},

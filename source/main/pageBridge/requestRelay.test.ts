@@ -181,6 +181,31 @@ describe('the page request proxy over plain HTTP', () => {
     expect(Buffer.from(answer.bytes.slice(prefix)).equals(Buffer.from(body))).toBe(true);
   });
 
+  it('reaches the backend on its new port once it moved, with its connections there', async () => {
+    const moved = http.createServer((_request, response) => response.end('moved'));
+    const movedPort = await listen(moved);
+    let backendPort = port;
+    const movingLink = createMemoryLink();
+    const moving = new RequestRelay(
+      createRequestPolicy(
+        () => new Set(),
+        () => backendPort,
+      ),
+    );
+    moving.listen(movingLink.main);
+    const movingProxy = createRequestProxy('http', movingLink.page);
+    try {
+      const before = await fetchThrough(movingProxy, { hostname: '127.0.0.1', port, path: '/' });
+      backendPort = movedPort;
+      const after = await fetchThrough(movingProxy, { hostname: '127.0.0.1', port: movedPort, path: '/' });
+      expect([before.text, after.text]).toEqual(['GET / ', 'moved']);
+    } finally {
+      moving.close();
+      moved.closeAllConnections();
+      moved.close();
+    }
+  });
+
   it('tells the page when the answer goes silent, without aborting the request', async () => {
     const silent = await relayBefore(http.createServer(() => undefined));
     try {

@@ -1,7 +1,8 @@
 // The main side of the page's `https`/`http`: makes each request the page asks for, when the
 // policy allows its host, and sends the answer back. The wallet backend's pool and TLS material
-// are this side's own; the page hands none. One keep-alive agent is kept per protocol and
-// distinct TLS material, so the backend's connections are reused.
+// are this side's own; the page hands none. One keep-alive pool is kept per protocol and
+// distinct TLS material, so the backend's connections are reused; the backend's requests go
+// through a lean client of their own (`backendClient.ts`), the rest through Node's.
 import { createHash } from 'node:crypto';
 import http from 'node:http';
 import https from 'node:https';
@@ -15,7 +16,8 @@ import {
   type PageRequestStep,
   type PageResponseEvent,
 } from '../../common/types/pageBridge.types';
-import { errorEvent, relayAnswer } from './answerRelay';
+import { errorEvent, relayAnswer, type RelayedAnswer } from './answerRelay';
+import { BackendConnections, takes, type BackendRequestOptions } from './backendClient';
 import { HeldAnswers } from './heldAnswers';
 import type { RequestPolicy } from './requestPolicy';
 import { SiblingAnswers } from './siblingAnswers';
@@ -50,9 +52,21 @@ const digest = (...parts: Array<Buffer | undefined>) => {
   return hash.digest('hex');
 };
 
+/** What the relay uses of a client request: Node's, or the wallet backend client's. */
+interface RelayRequest {
+  readonly reusedSocket: boolean;
+  write(chunk: Buffer): unknown;
+  end(chunk?: Buffer): unknown;
+  setTimeout(ms: number): unknown;
+  destroy(): unknown;
+  on(event: 'response', listener: (response: RelayedAnswer) => void): unknown;
+  on(event: 'timeout', listener: () => void): unknown;
+  on(event: 'error', listener: (error: NodeJS.ErrnoException) => void): unknown;
+}
+
 /** One request under way: its client request (a new one after a retry) and how it ends with an error reply. */
 interface Relayed {
-  request: http.ClientRequest;
+  request: RelayRequest;
   /** The last timeout the page set once under way, for a request sent again. */
   timeoutMs?: number;
   fail(error: unknown): void;
@@ -62,14 +76,33 @@ interface Relayed {
 // read it; such a request is sent once more on a new socket, as browsers do, when it is safe to
 // repeat and its body is known whole.
 const REPEATABLE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
-const isStaleSocketReset = (request: http.ClientRequest, error: NodeJS.ErrnoException) =>
+const isStaleSocketReset = (request: RelayRequest, error: NodeJS.ErrnoException) =>
   error.code === 'ECONNRESET' && request.reusedSocket;
 
 const asErrno = (error: unknown): NodeJS.ErrnoException =>
   error instanceof Error ? error : new Error(String(error));
 
+/** A wallet backend request as its lean client takes it, or undefined when it goes to Node's client. */
+const leanOptions = (options: PageRequestOptions): BackendRequestOptions | undefined => {
+  const { method, path, headers, timeout } = options as Partial<Record<keyof PageRequestOptions, unknown>>;
+  if (method !== undefined && method !== null && (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method)))
+    return undefined;
+  if (path !== undefined && typeof path !== 'string') return undefined;
+  if (headers !== undefined && (typeof headers !== 'object' || headers === null)) return undefined;
+  if (timeout !== undefined && typeof timeout !== 'number') return undefined;
+  const lean: BackendRequestOptions = {
+    method: (method || 'GET').toUpperCase(),
+    path: path || '/',
+    headers: (headers ?? {}) as Record<string, string | string[]>,
+    ...(timeout === undefined ? {} : { timeout }),
+  };
+  return takes(lean) ? lean : undefined;
+};
+
 export class RequestRelay {
   private readonly agents = new Map<string, http.Agent>();
+  /** The wallet backend's connections, by its address and TLS material. */
+  private readonly backends = new Map<string, BackendConnections>();
   private readonly open = new WeakMap<IpcSender, Map<string, Relayed>>();
   private readonly held = new WeakMap<IpcSender, HeldAnswers>();
   private readonly siblings = new WeakMap<IpcSender, SiblingAnswers>();
@@ -84,7 +117,7 @@ export class RequestRelay {
 
   /** Distinct keep-alive pools held (for tests and diagnostics). */
   get agentCount(): number {
-    return this.agents.size;
+    return this.agents.size + this.backends.size;
   }
 
   listen(receiver: IpcReceiver): void {
@@ -97,6 +130,8 @@ export class RequestRelay {
   close(): void {
     for (const agent of this.agents.values()) agent.destroy();
     this.agents.clear();
+    for (const backend of this.backends.values()) backend.destroy();
+    this.backends.clear();
   }
 
   private requestsOf(sender: IpcSender) {
@@ -188,7 +223,7 @@ export class RequestRelay {
       reply(event);
     };
     let canRepeat = call !== undefined && REPEATABLE_METHODS.has((options.method ?? 'GET').toUpperCase());
-    const make = (): http.ClientRequest | undefined => {
+    const make = (): RelayRequest | undefined => {
       try {
         return this.makeRequest(options);
       } catch (error) {
@@ -206,7 +241,7 @@ export class RequestRelay {
       },
     };
     const unchangedSince = typeof options.unchangedSince === 'string' ? options.unchangedSince : undefined;
-    const wire = (request: http.ClientRequest) => {
+    const wire = (request: RelayRequest) => {
       let answered = false;
       request.on('response', (response) => {
         answered = true;
@@ -233,10 +268,13 @@ export class RequestRelay {
     return relayed;
   }
 
-  private makeRequest(options: PageRequestOptions): http.ClientRequest {
+  private makeRequest(options: PageRequestOptions): RelayRequest {
     const isWalletBackend = this.policy.isWalletBackend(options);
     const redirect = isWalletBackend ? undefined : this.redirects.map.get(options.hostname);
     const secure = options.protocol === 'https';
+    const lean = isWalletBackend ? leanOptions(options) : undefined;
+    if (lean && options.port !== undefined)
+      return this.backendFor(secure, options.hostname, options.port).request(lean);
     const agent = this.agentFor(secure, isWalletBackend, options.agent, Boolean(redirect));
     const target = redirect ?? { host: options.hostname, port: options.port };
     return (secure ? https : http).request({
@@ -249,6 +287,35 @@ export class RequestRelay {
       ...(secure ? { servername: isWalletBackend ? undefined : options.hostname } : {}),
       ...(options.timeout === undefined ? {} : { timeout: options.timeout }),
     });
+  }
+
+  /** The backend's connections for its current TLS material, with the settings its agent has. */
+  private backendFor(secure: boolean, host: string, port: number): BackendConnections {
+    const tls = secure ? this.backendTls() : undefined;
+    const key = `${secure ? 'https' : 'http'}:${host}:${port}:${this.materialDigest(tls)}`;
+    let backend = this.backends.get(key);
+    if (backend) return backend;
+    // The same checks as the agent's: certificates always checked, TLS 1.3 only, the one suite.
+    const { maxCachedSessions: _sessions, ...versions } = WALLET_BACKEND_TLS;
+    backend = new BackendConnections({
+      host,
+      port,
+      keepAliveMsecs: WALLET_BACKEND_POOL.keepAliveMsecs,
+      maxSockets: WALLET_BACKEND_POOL.maxSockets,
+      ...(secure
+        ? {
+            tls: {
+              rejectUnauthorized: true,
+              ...versions,
+              ...(tls?.ca ? { ca: tls.ca } : {}),
+              ...(tls?.key ? { key: tls.key } : {}),
+              ...(tls?.cert ? { cert: tls.cert } : {}),
+            },
+          }
+        : {}),
+    });
+    this.backends.set(key, backend);
+    return backend;
   }
 
   private materialDigest(tls: WalletBackendTls | undefined): string {
