@@ -1,8 +1,8 @@
 import { existsSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
-import { FileTransport, fillTemplate, takesLevel, type WriterRecord } from './logWriter';
+import { describe, expect, it, vi } from 'vitest';
+import { ConsoleTransport, FileTransport, fillTemplate, takesLevel, type WriterRecord } from './logWriter';
 
 const record = (text: string, level: WriterRecord['level'] = 'info'): WriterRecord => ({
   date: new Date(),
@@ -19,6 +19,37 @@ const transportIn = (maxSize: number) => {
   transport.setFile(path.join(folder, 'Tarnvale.json'));
   return { folder, transport, file: path.join(folder, 'Tarnvale.json') };
 };
+
+describe('ConsoleTransport', () => {
+  it('writes the records made together in one write per stream, in their order', () => {
+    const writes: Array<[string, string]> = [];
+    const spies = (['stdout', 'stderr'] as const).map((stream) =>
+      vi.spyOn(process[stream], 'write').mockImplementation((text) => {
+        writes.push([stream, String(text)]);
+        return true;
+      }),
+    );
+    try {
+      const transport = new ConsoleTransport();
+      transport.format = (r) => String(r.data[0]);
+      transport.together(() => {
+        transport.write(record('one'));
+        transport.write(record('failed', 'error'));
+        transport.together(() => transport.write(record('two')));
+        transport.write(record('below the level', 'debug'));
+        expect(writes).toEqual([]);
+      });
+      transport.write(record('alone'));
+      expect(writes).toEqual([
+        ['stdout', 'one\ntwo\n'],
+        ['stderr', 'failed\n'],
+        ['stdout', 'alone\n'],
+      ]);
+    } finally {
+      spies.forEach((spy) => spy.mockRestore());
+    }
+  });
+});
 
 describe('FileTransport rotation', () => {
   it('writes the record that crosses the size to the old file and archives before the next one', () => {

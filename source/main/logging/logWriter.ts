@@ -269,14 +269,37 @@ export class FileTransport {
 export class ConsoleTransport {
   level: LogLevel | false = 'info';
   format: RecordFormat = '[{h}:{i}:{s}.{ms}] {text}';
+  /** Texts of records written `together`, per stream, each stream's joined into one write at its end. */
+  private gathered: { out: string[]; err: string[] } | undefined;
 
   write(record: WriterRecord): void {
     if (!takesLevel(this.level, record.level)) return;
     const text = formatRecord(this.format, record);
-    if (text)
-      (record.level === 'error' || record.level === 'warn' ? process.stderr : process.stdout).write(
-        `${text}\n`,
-      );
+    if (!text) return;
+    const toErr = record.level === 'error' || record.level === 'warn';
+    if (this.gathered) (toErr ? this.gathered.err : this.gathered.out).push(`${text}\n`);
+    else (toErr ? process.stderr : process.stdout).write(`${text}\n`);
+  }
+
+  /** Runs `work`, writing the records it makes in one write per stream, in their order. */
+  together(work: () => void): void {
+    if (this.gathered) {
+      work();
+      return;
+    }
+    const gathered: { out: string[]; err: string[] } = { out: [], err: [] };
+    this.gathered = gathered;
+    try {
+      work();
+    } finally {
+      this.gathered = undefined;
+      try {
+        if (gathered.out.length > 0) process.stdout.write(gathered.out.join(''));
+        if (gathered.err.length > 0) process.stderr.write(gathered.err.join(''));
+      } catch (error) {
+        console.error('Could not write a log record', error);
+      }
+    }
   }
 }
 
@@ -302,9 +325,9 @@ export class LogWriter {
     this.file = new FileTransport(() => defaultLogFile(appName));
   }
 
-  /** Runs `work`; the records it logs reach the file in one write (a gathered message of the page's). */
+  /** Runs `work`; the records it logs reach the file, and the console, in one write (a gathered message of the page's). */
   together(work: () => void): void {
-    this.file.together(work);
+    this.file.together(() => this.console.together(work));
   }
 
   log(level: LogLevel, ...data: unknown[]): void {

@@ -189,6 +189,30 @@ describe('gathered page records', () => {
   });
 });
 
+describe('a record for the file and the console', () => {
+  it('is laid out once and reaches both as the same text', () => {
+    const printed: string[] = [];
+    const console = vi.spyOn(process.stderr, 'write').mockImplementation((text) => {
+      printed.push(String(text));
+      return true;
+    });
+    const stringify = vi.spyOn(JSON, 'stringify');
+    try {
+      logger.error('laid out once', { step: 1 });
+      const layouts = stringify.mock.calls.filter(
+        ([value]) => (value as { msg?: unknown })?.msg === 'laid out once',
+      );
+      expect(layouts).toHaveLength(1);
+      expect(printed).toHaveLength(1);
+      expect(printed[0]).toContain('laid out once');
+      expect(logText().endsWith(printed[0]!)).toBe(true);
+    } finally {
+      stringify.mockRestore();
+      console.mockRestore();
+    }
+  });
+});
+
 describe('the window console', () => {
   it('receives main records of its level as time, context tag and message with data', async () => {
     const link = createMemoryLink();

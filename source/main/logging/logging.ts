@@ -77,6 +77,19 @@ export const formatMessage = (record: WriterRecord, current: string = environmen
   return `${formatMessageTime(record.date)} ${context} ${JSON.stringify(json, null, 2)}`;
 };
 
+/** `format` that keeps the text of the last record it laid out, for the next transport to take. */
+const rememberingLast = (format: (record: WriterRecord) => string) => {
+  let last: WriterRecord | undefined;
+  let text = '';
+  return (record: WriterRecord): string => {
+    if (record !== last) {
+      text = format(record);
+      last = record;
+    }
+    return text;
+  };
+};
+
 /** The window's console shows the time, the context tag and {msg, data}. */
 export const formatPageConsoleMessage = (record: WriterRecord): string => {
   const [context, body] = record.data as [string, LogMessageBody];
@@ -116,14 +129,17 @@ export const setupLogging = ({ logsFolder, pubLogsFolder }: LogFolders): void =>
   }
   const { file, console: terminal, pageConsole } = logWriter;
   terminal.level = environment.isTest ? 'error' : 'info';
-  terminal.format = (record) => formatMessage(record);
+  // The file and the console take the same text of a record at info level and above: it is laid out once.
+  const laidOut = rememberingLast((record) => formatMessage(record));
+  terminal.format = laidOut;
   pageConsole.level = environment.isDev ? 'info' : 'error';
   pageConsole.format = formatPageConsoleMessage;
   file.level = 'debug';
   file.maxSize = 5242880;
   file.maxItems = 4;
   file.timeStampPostfixFormat = '{y}{m}{d}{h}{i}{s}';
-  file.format = (record) => formatMessage(record.level === 'debug' ? { ...record, level: 'info' } : record);
+  file.format = (record) =>
+    record.level === 'debug' ? formatMessage({ ...record, level: 'info' }) : laidOut(record);
   file.setFile(path.join(pubLogsFolder, APP_LOG_NAME));
   void removeSupportArchives(logsFolder);
 };
