@@ -416,3 +416,22 @@ describe('reports from the main process', () => {
     expect(sendEvent).toHaveBeenCalledWith('Settings', 'RTS flags disabled');
   });
 });
+
+describe('the polls on its ticks', () => {
+  it("stop at tear-down, leaving another store's poll on the same ticks running", () => {
+    vi.useFakeTimers();
+    try {
+      const { store, api } = started();
+      const other: number[] = [];
+      store.pollTicks.every(5000, () => other.push(performance.now()));
+      store.teardown();
+      built = [];
+      vi.mocked(api.getNetworkInfo).mockClear();
+      vi.advanceTimersByTime(10_000);
+      expect(api.getNetworkInfo).not.toHaveBeenCalled();
+      expect(other).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -141,10 +141,12 @@ export default class NetworkStatusStore extends Store {
 
   _startTime = Date.now();
   _networkStatus: NetworkStatusStep = NETWORK_STATUS.CONNECTING;
-  // The polls share one timer: ticks due together cross to the main side together.
+  // The polls share one timer: ticks due together cross to the main side together. The wallets
+  // store's round runs on it too (`pollTicks`).
   _pollTicks: PollTicks = createPollTicks();
   _stopNetworkStatusPoll: (() => void) | null = null;
   _stopNetworkClockPoll: (() => void) | null = null;
+  _stopParametersPoll: (() => void) | null = null;
   /** Channels to the main process; tests hand in their own before `initialize`. */
   channels: NetworkStatusChannels | null = null;
   /** The REST facade's members the store uses; the API object's by default. */
@@ -283,7 +285,7 @@ export default class NetworkStatusStore extends Store {
     ]);
     this._startStatusPoll();
     this._startClockPoll();
-    this._pollTicks.every(DECENTRALIZATION_LEVEL_POLLING_INTERVAL, () =>
+    this._stopParametersPoll = this._pollTicks.every(DECENTRALIZATION_LEVEL_POLLING_INTERVAL, () =>
       runInBackground('NetworkStatusStore: _getNetworkParameters', this._getNetworkParameters()),
     );
     channels.diskSpace.onReceive((report) => {
@@ -300,7 +302,13 @@ export default class NetworkStatusStore extends Store {
     super.teardown();
     this._stopStatusPoll();
     this._stopClockPoll();
-    this._pollTicks.stopAll();
+    this._stopParametersPoll?.();
+    this._stopParametersPoll = null;
+  }
+
+  /** The timer of the page's polls: a poll on it leaves in the same task as these when due together. */
+  get pollTicks(): PollTicks {
+    return this._pollTicks;
   }
 
   // ---- operations for screens

@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getScrambledInput } from '../utils/crypto';
 import { unscrambleMnemonics } from '../api/utils/mnemonics';
+import { createPollTicks } from './lib/pollTicks';
 import { makeWallet, settle, walletStores } from './test-support/walletStores';
 
 let teardowns: Array<() => void> = [];
@@ -211,6 +212,26 @@ describe('wallet list and active wallet', () => {
     await wallets._pausePolling();
     await wallets.refreshWalletsData();
     expect(backend.calls.filter(([name]) => name === 'getWallets')).toHaveLength(1);
+  });
+
+  it("polls the list every 5 s on the network store's ticks, in the same task as its clock poll", () => {
+    vi.useFakeTimers();
+    try {
+      const began = performance.now();
+      const ticks = createPollTicks();
+      const clock: number[] = [];
+      ticks.every(1000, () => clock.push(performance.now() - began));
+      // The stores set up a few milliseconds after the network store's polls began.
+      vi.advanceTimersByTime(8);
+      const { wallets } = start([A()], '/wallets', { networkStatus: { pollTicks: ticks } });
+      const polled: number[] = [];
+      vi.spyOn(wallets.list, 'pollTick').mockImplementation(() => polled.push(performance.now() - began));
+      vi.advanceTimersByTime(10_000);
+      expect(polled).toEqual([5000, 10_000]);
+      expect(polled.every((time) => clock.includes(time))).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('inserts a new current wallet before the legacy ones and never twice', async () => {

@@ -9,6 +9,7 @@ import type Wallet from '../domains/Wallet';
 import { pageWalletsChannels, type WalletsChannels } from '../ipc/walletsChannels';
 import { ROUTES } from '../routes-config';
 import { buildRoute, matchRoute } from '../utils/routing';
+import { createPollTicks } from './lib/pollTicks';
 import Request from './lib/Request';
 import Store from './lib/Store';
 import { emptyWalletDetails, WalletCreation, type NewWalletDetails } from './wallets/walletCreation';
@@ -45,7 +46,7 @@ export default class WalletsStore extends Store {
   activePublicKey: string | null = null;
   icoPublicKey: string | null = null;
   _pollingBlocked = false;
-  _pollTimer: ReturnType<typeof setInterval> | null = null;
+  _stopPoll: (() => void) | null = null;
 
   // ---- delete, send, undelegate, keys, address checks
   deleteWalletRequest = new Request((request: { walletId: string; isLegacy: boolean }) =>
@@ -241,7 +242,9 @@ export default class WalletsStore extends Store {
   }
 
   override setup(): void {
-    this._pollTimer = setInterval(() => this.list.pollTick(), this.WALLET_REFRESH_INTERVAL);
+    // On the network polls' timer and beat, so the round's requests leave with that second's.
+    const ticks = this.stores?.networkStatus?.pollTicks ?? createPollTicks();
+    this._stopPoll = ticks.every(this.WALLET_REFRESH_INTERVAL, () => this.list.pollTick(), { inStep: true });
     this.registerReactions([this.list.updateActiveWalletOnRouteChanges]);
     const { wallets, walletBackup, router, app, networkStatus } = this.actions;
     wallets.createWallet.listen(this._create);
@@ -278,8 +281,8 @@ export default class WalletsStore extends Store {
   /** Stops the poll; the window's store lives as long as the window, tests end it here. */
   override teardown(): void {
     super.teardown();
-    if (this._pollTimer) clearInterval(this._pollTimer);
-    this._pollTimer = null;
+    this._stopPoll?.();
+    this._stopPoll = null;
   }
 
   // ---- computed values of the list

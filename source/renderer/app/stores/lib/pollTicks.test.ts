@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPollTicks, JOIN_MS } from './pollTicks';
+import { createPollTicks, JOIN_MS, type PollTickOptions } from './pollTicks';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -10,14 +10,22 @@ const watched = () => {
   const start = performance.now();
   const runs: Array<[string, number]> = [];
   const at = () => Math.round(performance.now() - start);
-  const poll = (name: string, periodMs: number, tick = () => {}) =>
-    ticks.every(periodMs, () => {
-      runs.push([name, at()]);
-      tick();
-    });
+  const poll = (name: string, periodMs: number, tick = () => {}, options?: PollTickOptions) =>
+    ticks.every(
+      periodMs,
+      () => {
+        runs.push([name, at()]);
+        tick();
+      },
+      options,
+    );
   const timesOf = (name: string) => runs.filter(([ran]) => ran === name).map(([, time]) => time);
   return { ticks, runs, poll, timesOf };
 };
+
+/** A poll started in step with those running. */
+const ticksOf = (poll: ReturnType<typeof watched>['poll'], name: string, periodMs: number) =>
+  poll(name, periodMs, undefined, { inStep: true });
 
 describe('poll ticks', () => {
   it('polls started together keep their rates and run in one task when due together', () => {
@@ -90,6 +98,31 @@ describe('poll ticks', () => {
     poll('clock', 1000);
     vi.advanceTimersByTime(1000);
     expect(timesOf('clock')).toEqual([1000, 2700]);
+  });
+
+  it.each([
+    // [case, when the new poll starts, its ticks]
+    ['a few ms after the others, on their beat', 8, [5000, 10_000]],
+    ['well past the join, on their beat', 700, [5000, 10_000]],
+    ['on their beat already', 1000, [6000, 11_000]],
+  ])('a poll started in step %s fires with the most frequent one', (_case, startMs, wallets) => {
+    const { poll, timesOf } = watched();
+    poll('status', 2000);
+    poll('clock', 1000);
+    vi.advanceTimersByTime(startMs);
+    ticksOf(poll, 'wallets', 5000);
+    vi.advanceTimersByTime(11_000);
+    // Early by less than the beat, never late; afterwards each period from the last.
+    expect(timesOf('wallets')).toEqual(wallets);
+    expect(timesOf('wallets').every((time) => timesOf('clock').includes(time))).toBe(true);
+  });
+
+  it('a poll started in step with nothing running begins a period from its start', () => {
+    const { poll, timesOf } = watched();
+    vi.advanceTimersByTime(300);
+    ticksOf(poll, 'wallets', 5000);
+    vi.advanceTimersByTime(10_000);
+    expect(timesOf('wallets')).toEqual([5300, 10_300]);
   });
 
   it('a poll stopped by another in the same task does not run; one that throws stops no other', () => {

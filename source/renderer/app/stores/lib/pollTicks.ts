@@ -6,9 +6,18 @@
 /** How early a tick may run to join one due now. */
 export const JOIN_MS = 5;
 
+export interface PollTickOptions {
+  /**
+   * The first tick comes at most one period from now, on the beat of the most frequent poll
+   * running (a multiple of both periods' common divisor from its next tick), so their ticks that
+   * meet fire in one task. Without it, a poll started a few milliseconds after another fires apart.
+   */
+  inStep?: boolean;
+}
+
 export interface PollTicks {
   /** Runs `tick` every `periodMs`, the first time one period from now; the call it returns stops it. */
-  every: (periodMs: number, tick: () => void) => () => void;
+  every: (periodMs: number, tick: () => void, options?: PollTickOptions) => () => void;
   /** Stops every poll. */
   stopAll: () => void;
 }
@@ -21,6 +30,17 @@ interface Poll {
 
 // Looked up at each use, so a test's clock installed after the store was made still applies.
 const now = (): number => globalThis.performance.now();
+
+const commonDivisor = (a: number, b: number): number => (b === 0 ? a : commonDivisor(b, a % b));
+
+/** The latest time at or before `due` on the beat of `poll` (every common divisor of both periods from its next tick). */
+const onBeatOf = (poll: Poll, periodMs: number, due: number): number => {
+  if (!Number.isInteger(periodMs) || !Number.isInteger(poll.periodMs)) return due;
+  const beat = commonDivisor(periodMs, poll.periodMs);
+  if (beat <= 0) return due;
+  const offset = (((due - poll.due) % beat) + beat) % beat;
+  return due - offset;
+};
 
 export const createPollTicks = (): PollTicks => {
   const polls = new Set<Poll>();
@@ -65,8 +85,12 @@ export const createPollTicks = (): PollTicks => {
   };
 
   return {
-    every: (periodMs, tick) => {
-      const poll: Poll = { periodMs, due: now() + periodMs, tick };
+    every: (periodMs, tick, options = {}) => {
+      let due = now() + periodMs;
+      let beat: Poll | undefined;
+      for (const poll of polls) if (!beat || poll.periodMs < beat.periodMs) beat = poll;
+      if (options.inStep && beat) due = onBeatOf(beat, periodMs, due);
+      const poll: Poll = { periodMs, due, tick };
       polls.add(poll);
       arm();
       return () => {
