@@ -1,7 +1,6 @@
 // Follows a growing text file from its beginning, line by line; survives rotation by reopening
 // the path when it was replaced or shrank.
 import { closeSync, fstatSync, openSync, readSync, statSync, watch, type FSWatcher } from 'node:fs';
-import path from 'node:path';
 
 const pollMs = 1000;
 
@@ -12,12 +11,29 @@ export function followLogFile(file: string, onLine: (line: string) => void): { c
   let pending = '';
   const buffer = Buffer.alloc(64 * 1024);
 
+  // The file itself is watched, not its folder: the app's own log is written beside it several
+  // times a second, and each write woke the process for a change of another file. A rotation
+  // (the watched file moved away) is seen by its own change or by the poll below, and the new
+  // file is watched from then on.
+  let watcher: FSWatcher | null = null;
+  const watchOpened = (): void => {
+    watcher?.close();
+    watcher = null;
+    try {
+      watcher = watch(file, () => drain());
+      watcher.on('error', () => {});
+    } catch {
+      // No change notifications here: the poll below is enough.
+    }
+  };
+
   const open = (): void => {
     try {
       fd = openSync(file, 'r');
       inode = fstatSync(fd).ino;
       position = 0;
       pending = '';
+      watchOpened();
     } catch {
       fd = null;
     }
@@ -54,18 +70,6 @@ export function followLogFile(file: string, onLine: (line: string) => void): { c
     }
   };
 
-  // The folder is watched so a rotation is seen, but other logs are written beside this one (the
-  // app's own, many times a second): only a change that names this file, or names none, reads it.
-  const name = path.basename(file);
-  let watcher: FSWatcher | null = null;
-  try {
-    watcher = watch(path.dirname(file), (_event, changed) => {
-      if (changed === null || changed === name) drain();
-    });
-    watcher.on('error', () => {});
-  } catch {
-    // No change notifications here: the poll below is enough.
-  }
   // Change notifications can be missed or coalesced; a slow poll keeps the follower honest.
   const timer = setInterval(drain, pollMs);
   timer.unref();
