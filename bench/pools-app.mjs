@@ -594,12 +594,14 @@ try {
       `  keystrokes keeping them: work to the painted answer ${figures(ownOf(keyWindows.filter((w, i) => !changes(w, i))))}; without the frame wait ${figures(same.map((k) => k.busy))}; ${parts(same)}`,
     );
     console.log(`  sorts: ${parts(sorts)}`);
-    // `BENCH_STEPS=1`: each keystroke of the last round, with its share of the main thread.
-    if (process.env.BENCH_STEPS === '1')
-      keystrokes.slice(-WORD.length * 2).forEach(({ key, busy }, index) => {
-        const w = keyWindows[keyWindows.length - WORD.length * 2 + index];
+    // `BENCH_STEPS=1`: each keystroke of the last round, with its share of the main thread
+    // (`BENCH_STEPS=all`: of every round, the first keystroke's first search included).
+    const stepsShown = { 1: WORD.length * 2, all: keystrokes.length }[process.env.BENCH_STEPS ?? ''];
+    if (stepsShown)
+      keystrokes.slice(-stepsShown).forEach(({ key, busy }, index) => {
+        const w = keyWindows[keyWindows.length - stepsShown + index];
         console.log(
-          `    ${JSON.stringify(key).padEnd(12)} busy ${busy.toFixed(1)} ms; script ${w.script.toFixed(1)}, style ${w.style.toFixed(1)}, layout ${w.layout.toFixed(1)}, paint ${w.paint.toFixed(1)} ms`,
+          `    ${JSON.stringify(key).padEnd(12)} work ${w.own?.wall?.toFixed(1) ?? '-'}, busy ${busy.toFixed(1)} ms; script ${w.script.toFixed(1)}, style ${w.style.toFixed(1)}, layout ${w.layout.toFixed(1)}, paint ${w.paint.toFixed(1)} ms`,
         );
       });
     const scrollWork = {};

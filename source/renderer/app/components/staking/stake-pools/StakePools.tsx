@@ -22,6 +22,7 @@ import { StakePoolsRanking, type StakePoolsRankingProps } from './StakePoolsRank
 import { StakePoolsSearch } from './StakePoolsSearch';
 import { getFilteredStakePoolsList, samePools } from './poolSearchFilter';
 import { StakePoolsTable } from './StakePoolsTable';
+import { useIdleSearchTexts } from './useIdleSearchTexts';
 import './stake-pools.css';
 
 const STAKE_POOLS = 'Stake Pools';
@@ -68,6 +69,7 @@ export const StakePools = observer(function StakePools(props: StakePoolsProps) {
   const current = props.stakePoolsList.slice();
   const [pools, setPools] = useState(current);
   if (!samePools(pools, current)) setPools(current);
+  useIdleSearchTexts(pools);
   const matching = useMemo(() => getFilteredStakePoolsList(pools, search), [pools, search]);
   // A keystroke that leaves the same pools (every pool's name holds "pool") redraws no list.
   const [filtered, setFiltered] = useState(matching);

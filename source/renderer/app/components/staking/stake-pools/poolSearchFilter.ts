@@ -31,25 +31,41 @@ export function stakePoolsListSearch(pool: StakePool, search: string): boolean {
 // observable list changes in place, so it is never kept.
 const FIELD_BREAK = '\u0000';
 const KEPT_SEARCHES = 64;
-interface SearchIndex {
+interface SearchTexts {
   pools: StakePool[];
+  /** The first pools' texts: made ahead while the page idles, the rest by the first search. */
+  texts: string[];
+}
+interface SearchIndex extends SearchTexts {
   search: (text: string) => readonly StakePool[];
 }
+const always = () => true;
+const makeTexts = ({ pools, texts }: SearchTexts, more: () => boolean): boolean => {
+  while (texts.length < pools.length && more()) texts.push(fieldsOf(pools[texts.length]).join(FIELD_BREAK));
+  return texts.length === pools.length;
+};
 const indexes = new WeakMap<readonly StakePool[], SearchIndex>();
 const indexOf = (list: readonly StakePool[]): SearchIndex => {
   let index = indexes.get(list);
   if (!index) {
     const pools = list.slice();
-    const search = narrowingSearch(
-      pools,
-      () => pools.map((pool) => fieldsOf(pool).join(FIELD_BREAK)),
-      KEPT_SEARCHES,
-    );
-    index = { pools, search };
+    const made: SearchTexts = { pools, texts: [] };
+    index = {
+      ...made,
+      search: narrowingSearch(pools, () => (makeTexts(made, always), made.texts), KEPT_SEARCHES),
+    };
     indexes.set(list, index);
   }
   return index;
 };
+
+/**
+ * Makes the search texts of `pools` ahead, while `more` allows (asked before each pool), so that
+ * the first keystroke does not read 3,000 pools' fields; whether they are all made.
+ */
+export function prepareStakePoolsSearch(pools: readonly StakePool[], more: () => boolean): boolean {
+  return isObservableArray(pools) || makeTexts(indexOf(pools), more);
+}
 
 /** The pools whose id, ticker or name holds `search`; do not change the list it gives. */
 export function getFilteredStakePoolsList(pools: readonly StakePool[], search: string): readonly StakePool[] {

@@ -1,0 +1,111 @@
+// @vitest-environment jsdom
+import { renderHook } from '@testing-library/react';
+import { computed, getDependencyTree, reaction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import StakePool from '../../../domains/StakePool';
+import { getFilteredStakePoolsList, prepareStakePoolsSearch } from './poolSearchFilter';
+import { useIdleSearchTexts } from './useIdleSearchTexts';
+
+const poolsNamed = (prefix: string, count: number) =>
+  Array.from(
+    { length: count },
+    (_, index) => new StakePool({ id: `${prefix}${index}`, ticker: `T${index % 9}`, name: `Pool ${index}` }),
+  );
+const ids = (pools: readonly StakePool[]) => pools.map((pool) => pool.id);
+const plain = (pools: readonly StakePool[], text: string) =>
+  ids(
+    pools.filter((pool) =>
+      [pool.id, pool.ticker, pool.name].some((field) => field.toLowerCase().includes(text)),
+    ),
+  );
+
+/** The pool fields a search observes when it runs inside a render that tracks what it reads. */
+const observedBy = (pools: readonly StakePool[], search: string) => {
+  const found = computed(() => getFilteredStakePoolsList(pools, search));
+  const stop = reaction(
+    () => found.get(),
+    () => undefined,
+  );
+  const observed = getDependencyTree(found).dependencies?.length ?? 0;
+  const list = found.get();
+  stop();
+  return { observed, found: ids(list) };
+};
+
+/** Allows `count` more pools each time it is asked anew. */
+const allowing = (count: number) => {
+  let left = count;
+  return () => left-- > 0;
+};
+
+describe('search texts made ahead', () => {
+  it.each([
+    ['made ahead', true, 'pool 1'],
+    ['made ahead, a text in the ids', true, 'a3'],
+    ['left to the first search', false, 'pool 1'],
+  ])(
+    '%s: the search finds what a scan finds, reading pool fields only when not made ahead',
+    (_, ahead, text) => {
+      const pools = poolsNamed('a', 40);
+      if (ahead) expect(prepareStakePoolsSearch(pools, () => true)).toBe(true);
+      const { observed, found } = observedBy(pools, text);
+      expect(found).toEqual(plain(pools, text));
+      if (ahead) expect(observed).toBe(0);
+      else expect(observed).toBeGreaterThan(0);
+    },
+  );
+
+  it('goes on where the last slice stopped, and a search in between makes the rest', () => {
+    const pools = poolsNamed('b', 30);
+    expect(prepareStakePoolsSearch(pools, allowing(10))).toBe(false);
+    expect(prepareStakePoolsSearch(pools, allowing(10))).toBe(false);
+    expect(ids(getFilteredStakePoolsList(pools, 'pool 2'))).toEqual(plain(pools, 'pool 2'));
+    expect(prepareStakePoolsSearch(pools, () => false)).toBe(true);
+  });
+});
+
+describe('search texts made while the page idles', () => {
+  let idle: Map<number, IdleRequestCallback>;
+  let handles: number;
+  const idleFor = (ms: number) => {
+    const waiting = [...idle];
+    idle.clear();
+    for (const [, callback] of waiting) callback({ didTimeout: false, timeRemaining: () => ms });
+  };
+  beforeEach(() => {
+    idle = new Map();
+    handles = 0;
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => {
+      idle.set(++handles, callback);
+      return handles;
+    });
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => idle.delete(handle));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('makes them in slices until every pool has its text, then asks for no more', () => {
+    const pools = poolsNamed('c', 200);
+    renderHook(() => useIdleSearchTexts(pools));
+    // Too short an idle period: nothing is made, and it waits for the next.
+    idleFor(1);
+    expect(idle.size).toBe(1);
+    for (let slices = 0; idle.size > 0 && slices < 200; slices++) idleFor(50);
+    expect(idle.size).toBe(0);
+    expect(observedBy(pools, 'pool 1').observed).toBe(0);
+  });
+
+  it("gives up a list's slices once the page shows another list", () => {
+    const first = poolsNamed('d', 50);
+    const second = poolsNamed('e', 50);
+    const { rerender, unmount } = renderHook(({ pools }) => useIdleSearchTexts(pools), {
+      initialProps: { pools: first },
+    });
+    rerender({ pools: second });
+    expect(idle.size).toBe(1);
+    idleFor(50);
+    expect(observedBy(second, 'pool 1').observed).toBe(0);
+    expect(observedBy(first, 'pool 1').observed).toBeGreaterThan(0);
+    unmount();
+    expect(idle.size).toBe(0);
+  });
+});
