@@ -3,6 +3,8 @@
 // column sort, a search keystroke and a scroll step, each from an animation frame callback to a
 // task after the frame that paints it; counts the nodes in the page at the top and the bottom.
 // Usage: node bench/pools.mjs
+// Keystrokes follow one frame apart (fast typing: each cancels the previous one's catch-up);
+// `BENCH_KEY_GAP_MS=<ms>` waits that long after each, as a user's pace would.
 import { figures, openBenchPage, p95 } from './lib/page-bench.mjs';
 
 const COUNT = 3_000;
@@ -14,10 +16,11 @@ let result;
 try {
   await page.waitForFunction(() => typeof window.benchPools === 'function');
   result = await page.evaluate(
-    (count, word, rounds) => window.benchPools(count, word, rounds),
+    (count, word, rounds, gap) => window.benchPools(count, word, rounds, gap),
     COUNT,
     WORD,
     ROUNDS,
+    Number(process.env.BENCH_KEY_GAP_MS ?? 0),
   );
   console.log(`${result.count} pools; records built in ${result.building.toFixed(1)} ms`);
   for (const [name, time] of Object.entries(result.firstRenders))

@@ -78,7 +78,7 @@ function Screen(props: StakePoolsProps) {
   );
 }
 
-async function measure(count: number, word: string, rounds: number) {
+async function measure(count: number, word: string, rounds: number, keyGapMs = 0) {
   const entries = backendPools(count);
   const buildStart = performance.now();
   const pools: StakePool[] = entries.map((entry, index) => _createStakePoolFromServerData(entry, index));
@@ -161,8 +161,11 @@ async function measure(count: number, word: string, rounds: number) {
       ...Array.from({ length: word.length }, (_, at) => word.slice(0, at + 1)),
       ...Array.from({ length: word.length }, (_, at) => word.slice(0, word.length - at - 1)),
     ];
-    for (const value of typed)
+    for (const value of typed) {
       keystrokes.push(await timed(() => flushSync(() => setInputValue(input, value))));
+      // Typed at a user's pace, each keystroke's catch-up of the rows out of view ends before the next.
+      if (keyGapMs > 0) await new Promise((resolve) => setTimeout(resolve, keyGapMs));
+    }
   }
   root.unmount();
   return { count, building, firstRenders, sorts, keystrokes, tableScroll, gridScroll };
