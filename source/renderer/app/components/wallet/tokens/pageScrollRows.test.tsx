@@ -50,8 +50,9 @@ afterEach(() => {
 
 const ENTRIES = Array.from({ length: 1_000 }, (_unused, index) => `row${index}`);
 
-function rows() {
-  const { container } = render(
+/** The 1,000 rows in a scroll area of their own; the container they are drawn in. */
+const renderLongList = () =>
+  render(
     <div style={{ overflowY: 'auto' }}>
       <PageScrollRows
         entries={ENTRIES}
@@ -60,7 +61,10 @@ function rows() {
         rowHeight={57}
       />
     </div>,
-  );
+  ).container;
+
+function rows() {
+  const container = renderLongList();
   const list = () => container.querySelector<HTMLElement>('.PageScrollRows')!;
   const tops = () =>
     [...container.querySelectorAll<HTMLElement>('.PageScrollRows_row')].map((row) => [
@@ -155,16 +159,7 @@ describe('a row drawn again at another height', () => {
 
 /** A long list of rows at the top of a 900 px scroll area, and where that area shows it from. */
 function movedList() {
-  const { container } = render(
-    <div style={{ overflowY: 'auto' }}>
-      <PageScrollRows
-        entries={ENTRIES}
-        keyOf={(entry) => entry}
-        renderRow={(entry) => <p>{entry}</p>}
-        rowHeight={57}
-      />
-    </div>,
-  );
+  const container = renderLongList();
   const list = container.querySelector<HTMLElement>('.PageScrollRows')!;
   const scroller = list.parentElement!;
   Object.defineProperty(scroller, 'clientHeight', { value: 900 });
