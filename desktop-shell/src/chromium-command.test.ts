@@ -66,9 +66,9 @@ describe('chromiumFlags', () => {
     ],
     // Cached, the scripts each message crosses as kept its text long after the page read it.
     [
-      'the page engine without its compilation cache, its heap at most twice what it keeps, one collection when it goes quiet',
+      'the page engine without its compilation cache, its heap at most twice what it keeps, no collection of its own when it goes quiet',
       base,
-      ['--js-flags=--no-compilation-cache --heap-growing-percent=100 --memory-reducer-gc-count=1'],
+      ['--js-flags=--no-compilation-cache --heap-growing-percent=100 --no-memory-reducer'],
       [],
     ],
     [

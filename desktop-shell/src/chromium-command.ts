@@ -33,11 +33,12 @@ const closedNetworkFlags = [
 // never comes, those scripts held every message's text and its parsed copy long after the page had
 // read it (a 100,000-record history: 260 MB beside 70 MB of live records, 330-430 MB in use). The
 // fixed growth keeps the first load of such a history lower than the engine's own growth of up to
-// four times, at no more collection time over the polls. Once the page goes quiet after a busy
-// spell, the engine's memory reducer runs one full collection, not two in a row: at idle the
-// second freed a quarter of what the first did, for as much work again.
+// four times, at no more collection time over the polls. The engine's memory reducer is off: a
+// few seconds after a busy spell (a big wallet's first load) it ran a full collection of 45-90 ms
+// in one task while the user worked in the window, and the fixed growth already bounds the heap
+// to twice what a collection keeps.
 export const PAGE_ENGINE_FLAGS =
-  '--js-flags=--no-compilation-cache --heap-growing-percent=100 --memory-reducer-gc-count=1';
+  '--js-flags=--no-compilation-cache --heap-growing-percent=100 --no-memory-reducer';
 
 // Chromium refuses app mode for about:blank and opens an ordinary browser window with tabs and
 // an address bar; an empty data page opens as an app window, and the shell navigates it.
