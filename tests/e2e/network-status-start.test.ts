@@ -5,9 +5,9 @@
 import { rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'puppeteer-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
-import { useRun, type AppProcess } from './support';
+import { useFreshAfterFailure, useRun, type AppProcess } from './support';
 import {
   clusterAppOptions,
   descendantNamed,
@@ -37,12 +37,16 @@ describe('network status in the running app', () => {
   const walletFaults = () => path.join(run.folders.root, 'wallet-faults.json');
   const nodeFaults = () => path.join(stateDir, 'local-cluster', 'vorenta-node.faults.json');
 
-  beforeAll(async () => {
+  // The first check must see the start's loading screen, so a retry needs a new app and cluster.
+  useFreshAfterFailure(async (attempt) => {
     writeFileSync(walletFaults(), '{}');
-    const options = clusterAppOptions(run.folders, 'app', { VORENTA_WALLET_FAULTS_FILE: walletFaults() });
+    const options = clusterAppOptions(run.folders, attempt ? `app-${attempt}` : 'app', {
+      VORENTA_WALLET_FAULTS_FILE: walletFaults(),
+    });
     stateDir = options.stateDir;
     app = await run.launch(options);
     page = app.page!;
+    return { app };
   }, 300_000);
 
   it('starts on the loading screen and comes into the wallet frame once connected and in sync', async () => {
@@ -52,8 +56,9 @@ describe('network status in the running app', () => {
     await page.waitForSelector('[data-testid="main-layout"]', { timeout: 90_000 });
     // The cluster is this app's own, not one of another check that it adopted.
     expect(descendantNamed(app.pid, 'local-cluster')).not.toBeNull();
+    // The notes are taken every 50 ms: the frame may show before its note.
+    await expect.poll(async () => (await seenScreens(page)).at(-1)).toBe('wallet');
     const seen = await seenScreens(page);
-    expect(seen[seen.length - 1]).toBe('wallet');
     expect(seen.length, seen.join(' > ')).toBeGreaterThan(1);
     expect(await storeValue(page, 'isSynced')).toBe(true);
     expect(await storeValue(page, 'tlsConfig.port')).toBeGreaterThan(0);
