@@ -1,23 +1,17 @@
 // A long token list's first search keystroke made the texts of all its tokens (9-12 ms for
-// 5,000): they are made in idle moments once the list is shown, a slice at a time, so a key
-// pressed meanwhile waits at most for one slice.
+// 5,000): they are made in idle moments once the list is shown, a slice at a time.
 import { useEffect } from 'react';
 import { prepareAssetSearch, type AssetToken } from '../../../utils/assets';
-
-/** Time left in an idle period below which no further slice is started. */
-const SLICE_MARGIN_MS = 2;
+import { runInIdleSlices } from '../../../utils/idleSlices';
 
 /** For a list of at least `minimum` entries. */
 export function useIdleSearchTexts(entries: readonly AssetToken[], minimum: number): void {
   useEffect(() => {
-    if (entries.length < minimum || typeof requestIdleCallback !== 'function') return undefined;
+    if (entries.length < minimum) return undefined;
     let next = 0;
-    let handle = 0;
-    const work = (deadline: IdleDeadline) => {
-      next = prepareAssetSearch(entries, next, () => deadline.timeRemaining() > SLICE_MARGIN_MS);
-      if (next < entries.length) handle = requestIdleCallback(work);
-    };
-    handle = requestIdleCallback(work);
-    return () => cancelIdleCallback(handle);
+    return runInIdleSlices((more) => {
+      next = prepareAssetSearch(entries, next, more);
+      return next >= entries.length;
+    });
   }, [entries, minimum]);
 }
