@@ -126,6 +126,14 @@ export class AnswerReader {
     return this.#keepAlive;
   }
 
+  /** Passes on the body's bytes of `rest`, as many as are left; gives what follows them. */
+  #passOn(body: { left: number }, rest: Buffer): Buffer {
+    const take = Math.min(body.left, rest.length);
+    if (take > 0) this.sink.data(rest.subarray(0, take));
+    body.left -= take;
+    return rest.subarray(take);
+  }
+
   /** Takes bytes off the connection; true once the whole answer has been read. Throws on a malformed one. */
   push(bytes: Buffer): boolean {
     let rest = this.#buffered.length > 0 ? Buffer.concat([this.#buffered, bytes]) : bytes;
@@ -155,20 +163,14 @@ export class AnswerReader {
         return false;
       }
       if (body.kind === 'length') {
-        const take = Math.min(body.left, rest.length);
-        if (take > 0) this.sink.data(rest.subarray(0, take));
-        body.left -= take;
-        rest = rest.subarray(take);
+        rest = this.#passOn(body, rest);
         if (body.left === 0) return this.#ended(rest);
         return false;
       }
       // Chunked: a size line, its bytes, their line end; a size of 0, then trailers up to an empty line.
       for (;;) {
         if (body.step === 'data') {
-          const take = Math.min(body.left, rest.length);
-          if (take > 0) this.sink.data(rest.subarray(0, take));
-          body.left -= take;
-          rest = rest.subarray(take);
+          rest = this.#passOn(body, rest);
           if (body.left > 0) return false;
           body.step = 'data-end';
         }
