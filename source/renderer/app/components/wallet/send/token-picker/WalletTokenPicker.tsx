@@ -1,9 +1,11 @@
 // The dialog in which the user picks the tokens to add to one payment, at most 30 counting
 // those already in the send form.
 import {
+  createContext,
   Fragment,
   memo,
   useCallback,
+  useContext,
   useEffect,
   useMemo,
   useRef,
@@ -13,7 +15,7 @@ import {
   type UIEvent,
 } from 'react';
 import { useIntl } from 'react-intl';
-import { Button, Select } from '../../../../../../../ui-kit';
+import { Button, Select, type OptionRecord } from '../../../../../../../ui-kit';
 import { debounce } from '../../../../../../../ui-kit/utils/collections';
 import type { AssetToken } from '../../../../utils/assets';
 import { assetSearch } from '../../../../utils/assets';
@@ -36,11 +38,13 @@ import {
   getTokenCounterText,
   MAX_TOKENS,
   ScrollPositionEnum,
+  shownIds,
   toggleCheckbox,
   ToggleModeEnum,
   type CheckboxRecord,
   type FilterSelectOption,
   type ScrollPosition,
+  type ShownIds,
   type ToggleMode,
 } from './tokenPickerRules';
 import './tokenPicker.css';
@@ -137,6 +141,19 @@ function useFilters(assets: AssetToken[], tokenFavorites: Record<string, boolean
   return { searchValue, setSearchValue, filterOption, setFilterOption, currentAssets };
 }
 
+// One per list a search gave: the search keeps its recent lists, so typing back to one finds its ids
+// as they were listed, if a count ever needed them.
+const shownIdsByList = new WeakMap<readonly AssetToken[], ShownIds>();
+const shownIdsOfList = (list: readonly AssetToken[]): ShownIds => {
+  let shown = shownIdsByList.get(list);
+  if (!shown) {
+    shown = shownIds(list.length, () => list.map(idOf));
+    shownIdsByList.set(list, shown);
+  }
+  return shown;
+};
+const NONE_SHOWN = shownIds(0, () => []);
+
 /** The ids checked in this dialog, in the order they were first checked. */
 const checkedIdsOf = (checkboxes: CheckboxRecord): string[] =>
   [...checkboxes].filter(([, checked]) => checked).map(([id]) => id);
@@ -148,10 +165,9 @@ function useCheckboxes(
   currentAssets: readonly AssetToken[],
   previousSet: ReadonlySet<string>,
 ) {
-  const shownIds = useMemo(() => currentAssets.map(idOf), [currentAssets]);
   const counts = useMemo(
-    () => getCheckboxCounts(checkboxes, shownIds, previousSet, assets.length),
-    [checkboxes, shownIds, previousSet, assets.length],
+    () => getCheckboxCounts(checkboxes, shownIdsOfList(currentAssets), previousSet, assets.length),
+    [checkboxes, currentAssets, previousSet, assets.length],
   );
   const toggleAllMode = getToggleAllMode(counts);
   const toggle = useCallback(
@@ -160,21 +176,23 @@ function useCheckboxes(
         toggleCheckbox(
           record,
           uniqueId,
-          getCheckboxCounts(record, [], previousSet, assets.length).totalCheckedCount,
+          getCheckboxCounts(record, NONE_SHOWN, previousSet, assets.length).totalCheckedCount,
         ),
       ),
     [setCheckboxes, previousSet, assets.length],
   );
-  // The same while the shown tokens and the choice stay, so the toolbar is not drawn again.
-  const toggleAll = useCallback(
-    () =>
-      setCheckboxes((record) =>
-        toggleAllMode === ToggleModeEnum.CLEAR_ALL || toggleAllMode === ToggleModeEnum.CLEAR_ALL_DISABLED
-          ? clearSelection(record, counts.currentAssetIds)
-          : getMaxTokensIdMap(counts.checkedIds, counts.currentAssetIds, previousSet.size),
-      ),
-    [setCheckboxes, toggleAllMode, counts, previousSet],
-  );
+  // Acts on the tokens shown when it is clicked, and stays the same from one search to the next, so
+  // a search does not draw the toolbar again.
+  const shownNow = useRef({ counts, toggleAllMode });
+  shownNow.current = { counts, toggleAllMode };
+  const toggleAll = useCallback(() => {
+    const { counts: now, toggleAllMode: mode } = shownNow.current;
+    setCheckboxes((record) =>
+      mode === ToggleModeEnum.CLEAR_ALL || mode === ToggleModeEnum.CLEAR_ALL_DISABLED
+        ? clearSelection(record, now.currentAssetIds)
+        : getMaxTokensIdMap(now.checkedIds, now.currentAssetIds, previousSet.size),
+    );
+  }, [setCheckboxes, previousSet]);
   return { counts, toggleAllMode, toggle, toggleAll };
 }
 
@@ -200,10 +218,22 @@ function useScrollPosition() {
   return { scrollPosition, handleScroll };
 }
 
+// The count of the tokens shown, read by the filter's selection alone: a search that changes it
+// draws that text, not the toolbar and its filter, whose options list measures itself when drawn.
+const ShownCount = createContext('');
+function ShownCountText() {
+  return useContext(ShownCount);
+}
+const renderFilterSelection = (option: OptionRecord) => (
+  <span className="WalletTokenPicker_filterSelection">
+    {option.label}
+    <ShownCountText />
+  </span>
+);
+
 interface PickerToolbarProps {
   filterOption: FilterSelectOption;
   onFilterChange: (option: FilterSelectOption) => void;
-  counter: string;
   checkedCount: number;
   maxTokens: number;
   toggleAllMode: ToggleMode;
@@ -211,12 +241,11 @@ interface PickerToolbarProps {
   isScrolled: boolean;
 }
 
-// Drawn again only when the count it shows or the choice changes, not on every keystroke: the
-// filter's options list measures itself each time it is drawn.
+// Drawn again only when the checked count or the choice changes, not on a keystroke: the filter's
+// options list measures itself each time it is drawn.
 const PickerToolbar = memo(function PickerToolbar({
   filterOption,
   onFilterChange,
-  counter,
   checkedCount,
   maxTokens,
   toggleAllMode,
@@ -247,12 +276,7 @@ const PickerToolbar = memo(function PickerToolbar({
         value={filterOption}
         optionHeight={FILTER_OPTION_HEIGHT}
         onChange={(value) => onFilterChange(value as FilterSelectOption)}
-        selectionRenderer={(option) => (
-          <span className="WalletTokenPicker_filterSelection">
-            {option.label}
-            {counter}
-          </span>
-        )}
+        selectionRenderer={renderFilterSelection}
       />
       <span className="WalletTokenPicker_count">
         {intl.formatMessage(messages.checkedCountLabel, { checkedCount, maxTokens })}
@@ -320,16 +344,17 @@ const PickerBody = memo(function PickerBody({
   return (
     <>
       <WalletTokensSearch searchValue={searchValue} onSearch={setSearchValue} />
-      <PickerToolbar
-        filterOption={filterOption}
-        onFilterChange={setFilterOption}
-        counter={getTokenCounterText(assets.length, currentAssets.length)}
-        checkedCount={counts.totalCheckedCount}
-        maxTokens={Math.min(MAX_TOKENS, assets.length)}
-        toggleAllMode={toggleAllMode}
-        onToggleAll={toggleAll}
-        isScrolled={scrollPosition !== ScrollPositionEnum.TOP}
-      />
+      <ShownCount.Provider value={getTokenCounterText(assets.length, currentAssets.length)}>
+        <PickerToolbar
+          filterOption={filterOption}
+          onFilterChange={setFilterOption}
+          checkedCount={counts.totalCheckedCount}
+          maxTokens={Math.min(MAX_TOKENS, assets.length)}
+          toggleAllMode={toggleAllMode}
+          onToggleAll={toggleAll}
+          isScrolled={scrollPosition !== ScrollPositionEnum.TOP}
+        />
+      </ShownCount.Provider>
       <div className="WalletTokenPicker_list" onScroll={handleScroll}>
         {currentAssets.length === 0 ? (
           <p className="WalletTokenPicker_noResults">{intl.formatMessage(messages.noResults)}</p>

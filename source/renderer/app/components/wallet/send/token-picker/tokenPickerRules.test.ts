@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   clearSelection,
   getCheckboxCounts,
   getMaxTokensIdMap,
   getTokenCounterText,
   getToggleAllMode,
+  shownIds,
   toggleCheckbox,
   ToggleModeEnum,
   type CheckboxRecord,
@@ -15,7 +16,12 @@ const checkedOf = (record: CheckboxRecord) => [...record].filter(([, checked]) =
 
 /** One state of the picker: the record, the shown ids, the ids with a row in the form, the wallet's count. */
 function state(record: CheckboxRecord, shown: string[], previous: string[] = [], total = shown.length) {
-  const counts = getCheckboxCounts(record, shown, new Set(previous), total);
+  const counts = getCheckboxCounts(
+    record,
+    shownIds(shown.length, () => shown),
+    new Set(previous),
+    total,
+  );
   return { counts, mode: getToggleAllMode(counts) };
 }
 
@@ -66,6 +72,30 @@ describe('select all and the toggle-all mode', () => {
     expect(checkedOf(after)).toEqual([...handChecked, ...shown.filter((id) => !handChecked.includes(id))]);
     expect(checkedOf(after)).toHaveLength(23);
     expect(state(after, shown, [], 40).mode).toBe(ToggleModeEnum.CLEAR_ALL);
+  });
+});
+
+describe('the counts of a search', () => {
+  it('tokens in the form that the search hides leave the shown ones to count', () => {
+    // t0..t9 in the form; the search shows t5..t24: t10..t24 are its own, all 15 checked.
+    const record: CheckboxRecord = new Map(ids(15, 10).map((id) => [id, true]));
+    const { counts, mode } = state(record, ids(20, 5), ids(10), 40);
+    expect(counts.currentAssetIds).toEqual(ids(15, 10));
+    expect([counts.currentCheckedCount, counts.isMaxCurrentCount, mode]).toEqual([
+      15,
+      true,
+      ToggleModeEnum.CLEAR_ALL,
+    ]);
+  });
+
+  it('with nothing checked and nothing in the form, lists none of the shown ids until asked', () => {
+    const listIds = vi.fn(() => ids(5000));
+    const counts = getCheckboxCounts(new Map(), shownIds(5000, listIds), new Set(), 5000);
+    expect([getToggleAllMode(counts), counts.isMaxTotalCount]).toEqual([ToggleModeEnum.SELECT_ALL, false]);
+    expect(listIds).not.toHaveBeenCalled();
+    expect(counts.currentAssetIds).toHaveLength(5000);
+    expect(counts.currentAssetIds).toHaveLength(5000);
+    expect(listIds).toHaveBeenCalledTimes(1);
   });
 });
 

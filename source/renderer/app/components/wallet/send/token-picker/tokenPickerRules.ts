@@ -18,9 +18,27 @@ export type ToggleMode = (typeof ToggleModeEnum)[keyof typeof ToggleModeEnum];
 
 export type CheckboxRecord = ReadonlyMap<string, boolean>;
 
+/**
+ * The ids of the tokens on show, read only as far as a count needs them: with nothing checked and no
+ * token in the form, a search over thousands of tokens lists none of their ids.
+ */
+export interface ShownIds {
+  readonly count: number;
+  has: (id: string) => boolean;
+  all: () => readonly string[];
+}
+
+export function shownIds(count: number, listIds: () => readonly string[]): ShownIds {
+  let ids: readonly string[] | undefined;
+  let lookup: ReadonlySet<string> | undefined;
+  const all = () => (ids ??= listIds());
+  return { count, all, has: (id) => (lookup ??= new Set(all())).has(id) };
+}
+
 export interface CheckboxCounts {
   checkedIds: string[];
-  currentAssetIds: string[];
+  /** The shown ids without those in the form, listed when first read. */
+  readonly currentAssetIds: readonly string[];
   currentCheckedCount: number;
   totalCheckedCount: number;
   isMaxTotalCount: boolean;
@@ -29,21 +47,29 @@ export interface CheckboxCounts {
 
 export function getCheckboxCounts(
   checkboxes: CheckboxRecord,
-  shownIds: readonly string[],
+  shown: ShownIds,
   previouslyCheckedIds: ReadonlySet<string>,
   assetCount: number,
 ): CheckboxCounts {
   const checkedIds = [...checkboxes].filter(([, checked]) => checked).map(([id]) => id);
-  const currentAssetIds = shownIds.filter((id) => !previouslyCheckedIds.has(id));
-  const currentCheckedCount = currentAssetIds.filter((id) => checkboxes.get(id)).length;
+  // Counted from the few checked ids and those in the form, not from the shown ones.
+  let previouslyShown = 0;
+  for (const id of previouslyCheckedIds) if (shown.has(id)) previouslyShown += 1;
+  const currentCount = shown.count - previouslyShown;
+  const currentCheckedCount = checkedIds.filter(
+    (id) => !previouslyCheckedIds.has(id) && shown.has(id),
+  ).length;
   const totalCheckedCount = checkedIds.length + previouslyCheckedIds.size;
+  let currentAssetIds: readonly string[] | undefined;
   return {
     checkedIds,
-    currentAssetIds,
+    get currentAssetIds() {
+      return (currentAssetIds ??= shown.all().filter((id) => !previouslyCheckedIds.has(id)));
+    },
     currentCheckedCount,
     totalCheckedCount,
     isMaxTotalCount: totalCheckedCount === Math.min(MAX_TOKENS, assetCount),
-    isMaxCurrentCount: currentCheckedCount === Math.min(MAX_TOKENS, currentAssetIds.length),
+    isMaxCurrentCount: currentCheckedCount === Math.min(MAX_TOKENS, currentCount),
   };
 }
 
