@@ -284,6 +284,7 @@ describe('the stake pools', () => {
     }
     await searchFor('(');
     await user.waitForText('Stake pools. Search results:(0)');
+    await shot('table-search-none');
     expect(await page.$('.StakePoolsTable_row')).toBeNull();
     await searchFor('');
     await page.click('[aria-label="Grid View"]');

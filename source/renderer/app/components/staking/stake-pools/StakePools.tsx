@@ -188,9 +188,10 @@ export const StakePools = observer(function StakePools(props: StakePoolsProps) {
       <section className="StakePools_section">
         <div className="StakePools_heading">
           <h2 className="StakePools_title">
-            {props.isFetching ? titles.loading : titles.list}
-            {isSearching ? titles.search : null}
-            {count}
+            {/* Each text its own item, so the heading's gap parts them instead of one run. */}
+            <span>{props.isFetching ? titles.loading : titles.list}</span>
+            {isSearching ? <span>{titles.search}</span> : null}
+            <span>{count}</span>
             {props.isFetching ? <LoadingSpinner /> : null}
           </h2>
           <button type="button" className="StakePools_source" onClick={props.onSourceSettings}>
