@@ -17,8 +17,14 @@ export const shellStyles = `
   border: 0; background: none; text-align: left; padding: 4px 8px; border-radius: 4px; cursor: default; }
 .menu-item:hover:not([aria-disabled="true"]), .menu-item:focus:not([aria-disabled="true"]), .menu-item[aria-expanded="true"] {
   background: #2f6fed; color: #fff; outline: none; }
-.menu-item:hover:not([aria-disabled="true"]) *, .menu-item:focus:not([aria-disabled="true"]) *, .menu-item[aria-expanded="true"] * { color: #fff; }
-.menu-item[aria-disabled="true"], .menu-item[aria-disabled="true"] * { color: #9aa1ae; }
+/* The item's parts by name, not \`*\`: the browser keeps this sheet's invalidation sets for the whole
+   document, so with a universal part an aria-expanded change on any element of the page restyled
+   that element's whole subtree. */
+.menu-item:hover:not([aria-disabled="true"]) :is(.menu-mark, .menu-label, .menu-accelerator, .menu-arrow),
+.menu-item:focus:not([aria-disabled="true"]) :is(.menu-mark, .menu-label, .menu-accelerator, .menu-arrow),
+.menu-item[aria-expanded="true"] :is(.menu-mark, .menu-label, .menu-accelerator, .menu-arrow) { color: #fff; }
+.menu-item[aria-disabled="true"], .menu-item[aria-disabled="true"] :is(.menu-mark, .menu-label, .menu-accelerator, .menu-arrow) {
+  color: #9aa1ae; }
 .menu-accelerator { color: #5d6575; padding-left: 24px; }
 .menu-separator { height: 1px; background: #dde1e8; margin: 4px 6px; }
 .backdrop { position: fixed; inset: 0; background: rgba(20, 28, 45, 0.35); display: flex; align-items: center; justify-content: center; }
@@ -39,7 +45,7 @@ button:disabled { opacity: 0.5; cursor: default; }
 .entry { display: flex; gap: 8px; width: 100%; border: 0; background: none; text-align: left; padding: 4px 8px; border-radius: 4px; }
 .entry:hover { background: #eef2fb; }
 .entry[aria-selected="true"] { background: #2f6fed; color: #fff; }
-.entry[aria-selected="true"] * { color: #fff; }
+.entry[aria-selected="true"] > span:not(.kind) { color: #fff; }
 .entry .kind { width: 16px; color: #5d6575; }
 .empty, .error { color: #5d6575; padding: 8px; }
 .note { margin: 0; color: #b3261e; }
