@@ -185,6 +185,17 @@ describe('searchAssets', () => {
       expect(fingerprints(assetSearch(many)(text))).toEqual(fingerprints(searchAssets(text, [...many])));
   });
 
+  it('prepared ahead a slice after another, then from a place already made, finds the same', () => {
+    const many = Array.from({ length: 300 }, (_, index) =>
+      entry(`asset1${index}`, { assetNameASCII: `Token${String(index).padStart(5, '0')}` }),
+    );
+    expect(prepareAssetSearch(many, 0, () => false)).toBe(64);
+    expect(prepareAssetSearch(many, 32, () => false)).toBe(96);
+    expect(prepareAssetSearch(many, 96, () => true)).toBe(300);
+    for (const text of ['Token0012', 'oken1', 'TOKEN00299', 'Token0006'])
+      expect(fingerprints(assetSearch(many)(text))).toEqual(fingerprints(searchAssets(text, [...many])));
+  });
+
   it.each([
     ['under three characters', ['To'], 'all'],
     ['a search every token holds', ['Token'], 'all'],

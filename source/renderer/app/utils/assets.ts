@@ -187,6 +187,9 @@ const searchTextOf = (entry: AssetToken): string => {
   return text;
 };
 
+// A list's texts in its order as they are made ahead, so its first search need not look each one up.
+const listTexts = new WeakMap<readonly AssetToken[], string[]>();
+
 /**
  * Makes the search texts of `entries` from `from` on while `goOn()` holds (asked every few
  * entries), so a list's first search need not; gives the place it stopped at.
@@ -196,13 +199,23 @@ export const prepareAssetSearch = (
   from: number,
   goOn: () => boolean,
 ): number => {
+  let texts = listTexts.get(entries);
+  if (!texts) listTexts.set(entries, (texts = []));
   let at = from;
   while (at < entries.length) {
     const until = Math.min(entries.length, at + 64);
-    for (; at < until; at += 1) searchTextOf(entries[at]);
+    for (; at < until; at += 1) {
+      const text = searchTextOf(entries[at]);
+      if (at === texts.length) texts.push(text);
+    }
     if (!goOn()) break;
   }
   return at;
+};
+
+const textsOfList = (entries: readonly AssetToken[]): readonly string[] => {
+  const made = listTexts.get(entries);
+  return made?.length === entries.length ? made : entries.map(searchTextOf);
 };
 
 /**
@@ -211,7 +224,7 @@ export const prepareAssetSearch = (
  * or that was made recently, gives the very list it gave before, so what is drawn from it stays as it is.
  */
 export const assetSearch = <Entry extends AssetToken>(entries: readonly Entry[]) => {
-  const narrowed = narrowingSearch(entries, () => entries.map(searchTextOf), MAX_SEARCHES_KEPT);
+  const narrowed = narrowingSearch(entries, () => textsOfList(entries), MAX_SEARCHES_KEPT);
   return (search: string): readonly Entry[] => {
     const needle = search.trim().toLocaleLowerCase();
     if (needle.length < MIN_SEARCH_LENGTH) return entries;
