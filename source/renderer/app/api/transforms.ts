@@ -356,33 +356,44 @@ export const _createDelegationFeeFromServerData = action(
   }),
 );
 
-export const _createStakePoolFromServerData = action(
-  'ZelApi::_createStakePoolFromServerData',
-  (pool: BackendStakePool, index: number): StakePool => {
-    const { metrics, metadata } = pool;
-    if (!isRecord(metrics)) throw new ReplyShapeError('metrics is missing');
-    if (!isRecord(metadata)) throw new ReplyShapeError('metadata is missing');
-    const rewards = optionalQuantityOf(metrics.non_myopic_member_rewards, 'non_myopic_member_rewards');
-    const retirement = pool.retirement?.epoch_start_time;
-    return new StakePool({
-      id: text(pool.id, 'id'),
-      relativeStake: numberOf(metrics.relative_stake, 'relative_stake'),
-      producedBlocks: numberOf(metrics.produced_blocks, 'produced_blocks'),
-      potentialRewards: murletToZel(rewards),
-      nonMyopicMemberRewards: rewards,
-      ticker: metadata.ticker ?? '',
-      name: metadata.name ?? '',
-      homepage: metadata.homepage ?? '',
-      description: metadata.description ?? '',
-      cost: murletToZel(optionalQuantityOf(pool.cost, 'cost')),
-      pledge: murletToZel(optionalQuantityOf(pool.pledge, 'pledge')),
-      profitMargin: numberOf(pool.margin, 'margin'),
-      ranking: index + 1,
-      retiring: retirement ? new Date(retirement) : null,
-      saturation: Number(metrics.saturation) * 100,
-    });
-  },
-);
+/** As `numberOf`; a plain number is taken as it is, without an exact decimal made of it. */
+const plainNumberOf = (amount: Partial<BackendQuantity> | undefined, field: string): number => {
+  const value = isRecord(amount) ? amount.quantity : undefined;
+  return typeof value === 'number' && Number.isFinite(value) ? value : numberOf(amount, field);
+};
+
+/** As `zelOf`, 0 when the amount or its quantity is absent. */
+const optionalZelOf = (amount: Partial<BackendQuantity> | undefined | null, field: string): BigNumber =>
+  amount === undefined || amount === null || amount.quantity === undefined || amount.quantity === null
+    ? sharedZel(0)
+    : zelOf(amount, field);
+
+// Plain records built outside any action: a pool poll rebuilds the pools that produced a block,
+// and their amounts (mostly the same as the poll before) are shared values.
+export const _createStakePoolFromServerData = (pool: BackendStakePool, index: number): StakePool => {
+  const { metrics, metadata } = pool;
+  if (!isRecord(metrics)) throw new ReplyShapeError('metrics is missing');
+  if (!isRecord(metadata)) throw new ReplyShapeError('metadata is missing');
+  const rewards = metrics.non_myopic_member_rewards;
+  const retirement = pool.retirement?.epoch_start_time;
+  return new StakePool({
+    id: text(pool.id, 'id'),
+    relativeStake: plainNumberOf(metrics.relative_stake, 'relative_stake'),
+    producedBlocks: plainNumberOf(metrics.produced_blocks, 'produced_blocks'),
+    potentialRewards: optionalZelOf(rewards, 'non_myopic_member_rewards'),
+    nonMyopicMemberRewards: optionalQuantityOf(rewards, 'non_myopic_member_rewards'),
+    ticker: metadata.ticker ?? '',
+    name: metadata.name ?? '',
+    homepage: metadata.homepage ?? '',
+    description: metadata.description ?? '',
+    cost: optionalZelOf(pool.cost, 'cost'),
+    pledge: optionalZelOf(pool.pledge, 'pledge'),
+    profitMargin: plainNumberOf(pool.margin, 'margin'),
+    ranking: index + 1,
+    retiring: retirement ? new Date(retirement) : null,
+    saturation: Number(metrics.saturation) * 100,
+  });
+};
 
 export const _createRedeemOstrelRewardsFromServerData = action(
   'ZelApi::_createRedeemOstrelRewardsFromServerData',

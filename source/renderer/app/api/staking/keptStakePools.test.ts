@@ -1,4 +1,5 @@
 import BigNumber from 'bignumber.js';
+import { isObservable } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import type { BackendStakePool } from '../types';
 import { _createStakePoolFromServerData } from '../transforms';
@@ -121,5 +122,45 @@ describe('KeptStakePools', () => {
     // The poll after keeps every record of this one.
     const again = keeper.records([...fresh], _createStakePoolFromServerData);
     expect(again.every((pool, index) => pool === after[index])).toBe(true);
+  });
+
+  it('builds a changed pool as a plain frozen record, its unchanged amounts the numbers held before', () => {
+    const keeper = new KeptStakePools();
+    const [first] = keeper.records([source('a')], _createStakePoolFromServerData);
+    const [changed] = keeper.records(
+      [source('a', metrics({ produced_blocks: { quantity: 8, unit: 'block' } }))],
+      _createStakePoolFromServerData,
+    );
+    expect([Object.isFrozen(changed), isObservable(changed)]).toEqual([true, false]);
+    expect([changed.cost, changed.pledge]).toEqual([first.cost, first.pledge]);
+    expect(changed.cost === first.cost && changed.pledge === first.pledge).toBe(true);
+  });
+
+  it.each<[string, BackendStakePool['cost'], string]>([
+    ['a whole number of murlets', { quantity: 340_000_000, unit: 'murlet' }, '340'],
+    ['a part of a zel', { quantity: 1, unit: 'murlet' }, '0.000001'],
+    [
+      'past 2^53, exact',
+      { quantity: new BigNumber('9007199254740993'), unit: 'murlet' },
+      '9007199254.740993',
+    ],
+    ['no quantity', { unit: 'murlet' } as BackendStakePool['cost'], '0'],
+    ['no amount', undefined, '0'],
+  ])('reads a cost of %s in zel', (_case, cost, zel) => {
+    const [pool] = new KeptStakePools().records([source('a', { cost })], _createStakePoolFromServerData);
+    expect(pool.cost.toFixed()).toBe(zel);
+  });
+
+  it.each<[string, BackendStakePool['margin'], number | 'fails']>([
+    ['a fraction', { quantity: 0.0247, unit: 'percent' }, 0.0247],
+    ['an exact decimal', { quantity: new BigNumber('2.5'), unit: 'percent' }, 2.5],
+    ['no amount', undefined, 0],
+    ['a text', { quantity: '3' } as unknown as BackendStakePool['margin'], 'fails'],
+    ['not finite', { quantity: Number.NaN, unit: 'percent' }, 'fails'],
+  ])('reads a margin of %s', (_case, margin, expected) => {
+    const build = () =>
+      new KeptStakePools().records([source('a', { margin })], _createStakePoolFromServerData);
+    if (expected === 'fails') expect(build).toThrow('margin.quantity is not a number');
+    else expect(build()[0].profitMargin).toBe(expected);
   });
 });

@@ -1,8 +1,7 @@
 // The pool list changes with every block (one pool's produced blocks), so the minute's poll
 // rarely brings the same text twice. A pool whose backend record and rank did not change keeps
 // the record built before, one that only moved in the ranking is copied under its new rank, and
-// only the others are built again (each build makes its amounts and observable fields anew, about
-// 100 ms for 3,000 pools).
+// only the others are built again (mostly the pools that produced a block since).
 import StakePool, { type StakePoolProps } from '../../domains/StakePool';
 import type { BackendStakePool } from '../types';
 import { deepEqual } from '../../utils/deepEqual';

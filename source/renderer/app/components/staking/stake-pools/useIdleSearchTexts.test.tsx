@@ -1,15 +1,23 @@
 // @vitest-environment jsdom
 import { renderHook } from '@testing-library/react';
-import { computed, getDependencyTree, reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import StakePool from '../../../domains/StakePool';
 import { getFilteredStakePoolsList, prepareStakePoolsSearch } from './poolSearchFilter';
 import { useIdleSearchTexts } from './useIdleSearchTexts';
 
+// Pool records are plain: a search's reads of their fields are counted on the way.
+let fieldReads = 0;
+const SEARCHED = new Set<string | symbol>(['id', 'ticker', 'name']);
+const counted = (pool: StakePool): StakePool =>
+  new Proxy(pool, {
+    get: (target, field, receiver) => {
+      if (SEARCHED.has(field)) fieldReads++;
+      return Reflect.get(target, field, receiver) as unknown;
+    },
+  });
 const poolsNamed = (prefix: string, count: number) =>
-  Array.from(
-    { length: count },
-    (_, index) => new StakePool({ id: `${prefix}${index}`, ticker: `T${index % 9}`, name: `Pool ${index}` }),
+  Array.from({ length: count }, (_, index) =>
+    counted(new StakePool({ id: `${prefix}${index}`, ticker: `T${index % 9}`, name: `Pool ${index}` })),
   );
 const ids = (pools: readonly StakePool[]) => pools.map((pool) => pool.id);
 const plain = (pools: readonly StakePool[], text: string) =>
@@ -19,16 +27,11 @@ const plain = (pools: readonly StakePool[], text: string) =>
     ),
   );
 
-/** The pool fields a search observes when it runs inside a render that tracks what it reads. */
+/** The pool fields a search reads. */
 const observedBy = (pools: readonly StakePool[], search: string) => {
-  const found = computed(() => getFilteredStakePoolsList(pools, search));
-  const stop = reaction(
-    () => found.get(),
-    () => undefined,
-  );
-  const observed = getDependencyTree(found).dependencies?.length ?? 0;
-  const list = found.get();
-  stop();
+  fieldReads = 0;
+  const list = getFilteredStakePoolsList(pools, search);
+  const observed = fieldReads;
   return { observed, found: ids(list) };
 };
 
