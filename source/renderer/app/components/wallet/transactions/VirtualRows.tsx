@@ -33,6 +33,12 @@ export interface VirtualRowsProps {
    * the rows that did not change as they are.
    */
   rowStamp?: (index: number) => number;
+  /**
+   * Entries whose rows draw nothing outside themselves but a focus ring: each such row is its own
+   * paint boundary, so moving it (a row above opened) keeps what it drew instead of painting it
+   * again. Read again when the entry's stamp changes.
+   */
+  isPaintContained?: (index: number) => boolean;
   overscan: number;
   /**
    * Entries drawn past the overscan, the way the list last scrolled, once the page is idle: a
@@ -65,6 +71,9 @@ export function visibleRange(tops: Float64Array, count: number, view: View): Row
 
 const sameRange = (a: RowRange, b: RowRange) => a.startIndex === b.startIndex && a.stopIndex === b.stopIndex;
 
+// How far a focus ring reaches outside its box (a 2 px outline 2 px off): a paint boundary keeps it.
+const FOCUS_RING_REACH = 4;
+
 type RowElement = ReactElement<{ children: ReactNode }>;
 
 function rowElement(
@@ -74,6 +83,7 @@ function rowElement(
   top: number,
   height: number,
   pooled: boolean,
+  contained: boolean,
   content: ReactNode,
 ): RowElement {
   return (
@@ -94,7 +104,8 @@ function rowElement(
         height,
         width: '100%',
         // Sized by the list, laid out alone: a row drawn anew is laid out without its neighbours.
-        contain: 'size layout style',
+        contain: contained ? 'size layout style paint' : 'size layout style',
+        overflowClipMargin: contained ? FOCUS_RING_REACH : undefined,
       }}
     >
       {content}
@@ -106,6 +117,7 @@ function rowElement(
 interface DrawnRow {
   renderRow: (index: number) => ReactNode;
   stamp: number;
+  contained: boolean;
   key: string;
   top: number;
   height: number;
@@ -121,6 +133,7 @@ export function VirtualRows({
   rowKey,
   renderRow,
   rowStamp,
+  isPaintContained,
   overscan,
   drawnAhead = 0,
   pooled = false,
@@ -280,6 +293,10 @@ export function VirtualRows({
     const height = tops[index + 1] - top;
     const stamp = rowStamp?.(index) ?? 0;
     let row = drawnBefore.get(index);
+    const contained =
+      row && row.renderRow === renderRow && row.stamp === stamp
+        ? row.contained
+        : (isPaintContained?.(index) ?? false);
     if (
       !row ||
       row.renderRow !== renderRow ||
@@ -296,11 +313,12 @@ export function VirtualRows({
       row = {
         renderRow,
         stamp,
+        contained,
         key,
         top,
         height,
         count,
-        element: rowElement(index, key, count, top, height, pooled, content),
+        element: rowElement(index, key, count, top, height, pooled, contained, content),
       };
     }
     drawnNow.set(index, row);

@@ -98,3 +98,35 @@ describe('opening a row of a shape measured before', () => {
     vi.restoreAllMocks();
   });
 });
+
+describe('the rows as paint boundaries', () => {
+  const at = (id: string, hour: number) => sentTransaction(id, { date: new Date(2024, 4, 10, hour, 0, 0) });
+  const first = at('first', 15);
+  const second = at('second', 14);
+
+  it('makes one of each closed row and day header, not of an opened row, whose pop-overs reach out', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(900);
+    const expanded = new Map<string, WalletTransaction>([[second.id, second]]);
+    const handle = createRef<VirtualTransactionListHandle>();
+    const { container } = render(
+      <VirtualTransactionList
+        ref={handle}
+        rows={groupTransactionsByDay([first, second])}
+        renderRow={(entry) => (entry.kind === 'tx' ? <div id={`tx-${entry.tx.id}`} /> : <div>day</div>)}
+        getExpandedTransactions={() => expanded}
+      />,
+    );
+    const containOf = (index: number) =>
+      container.querySelector<HTMLElement>(`[data-index="${index}"]`)!.style.contain;
+    const contained = () => [0, 1, 2].map((index) => containOf(index).includes('paint'));
+    expect(contained()).toEqual([true, true, false]);
+    act(() => {
+      expanded.delete(second.id);
+      expanded.set(first.id, first);
+      handle.current!.updateTxRowHeight(second, false, true);
+      handle.current!.updateTxRowHeight(first, true, true);
+    });
+    expect(contained()).toEqual([true, false, true]);
+    vi.restoreAllMocks();
+  });
+});

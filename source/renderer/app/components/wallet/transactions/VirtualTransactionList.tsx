@@ -371,6 +371,14 @@ export function VirtualTransactionList({
     },
     [rows],
   );
+  // An opened row's token pop-overs may reach below it; a closed row and a day header stay inside.
+  const isPaintContained = useCallback(
+    (index: number) => {
+      const entry = rows[index];
+      return entry.kind !== 'tx' || !getExpandedTransactions().has(entry.tx.id);
+    },
+    [rows, getExpandedTransactions],
+  );
   const onScroll = (event: UIEvent<HTMLDivElement>) =>
     scroll.setIsScrolling(event.currentTarget.scrollTop > SCROLLED_OFFSET);
 
@@ -391,6 +399,7 @@ export function VirtualTransactionList({
         rowKey={rowKey}
         renderRow={renderEntry}
         rowStamp={rowStamp}
+        isPaintContained={isPaintContained}
         overscan={OVERSCAN}
         drawnAhead={DRAWN_AHEAD}
         pooled
