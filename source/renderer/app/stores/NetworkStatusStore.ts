@@ -157,16 +157,20 @@ export default class NetworkStatusStore extends Store {
   constructor(...args: ConstructorParameters<typeof Store>) {
     super(...args);
     this.networkApi = this.api?.zel as unknown as NetworkStatusApi;
-    // Polled every second or two: an answer equal to the one held keeps it, so it is not made
-    // observable again and nothing reading it recomputes.
-    this.getNetworkInfoRequest = new Request(async () =>
-      keptAnswer(this.getNetworkInfoRequest.result, await this.networkApi.getNetworkInfo()),
+    // Polled every second or two: an answer equal to the one held keeps it, so nothing reading it
+    // recomputes. Only this store reads them, from the answer it awaits: they are held as they
+    // came, not copied into observables for each new chain tip.
+    this.getNetworkInfoRequest = new Request(
+      async () => keptAnswer(this.getNetworkInfoRequest.result, await this.networkApi.getNetworkInfo()),
+      { holdsResultAsIs: true },
     );
     this.getNetworkClockRequest = new Request(({ isForceCheck }: { isForceCheck: boolean }) =>
       this.networkApi.getNetworkClock(isForceCheck),
     );
-    this.getNetworkParametersRequest = new Request(async () =>
-      keptAnswer(this.getNetworkParametersRequest.result, await this.networkApi.getNetworkParameters()),
+    this.getNetworkParametersRequest = new Request(
+      async () =>
+        keptAnswer(this.getNetworkParametersRequest.result, await this.networkApi.getNetworkParameters()),
+      { holdsResultAsIs: true },
     );
     makeObservable(this, {
       tlsConfig: observableRef,

@@ -124,6 +124,80 @@ describe('accessors', () => {
     expect(await api.getAssetLocalData('P', 'N')).toEqual({ decimals: 2 });
   });
 
+  it.each<[string, number, (settings: LocalStorageApi) => Promise<unknown>, unknown]>([
+    ['nothing', 1, async () => undefined, { PN: { decimals: 2 } }],
+    ['another setting written', 1, (settings) => settings.setUserTheme('dark-blue'), { PN: { decimals: 2 } }],
+    [
+      'a token setting written',
+      2,
+      (settings) => settings.setAssetLocalData('P', 'M', { decimals: 4 }),
+      { PN: { decimals: 2 }, PM: { decimals: 4 } },
+    ],
+    ['the token settings removed', 2, (settings) => settings.unsetAssetsLocalData(), []],
+    ['the settings reset', 2, (settings) => settings.reset(), []],
+    ['a failed read', 2, async () => undefined, { PN: { decimals: 2 } }],
+  ])(
+    'token settings read before and after %s ask the store %i times',
+    async (between, reads, write, second) => {
+      store.data['preprod-ASSET-DATA'] = { PN: { decimals: 2 } };
+      const failing = between === 'a failed read';
+      if (failing) store.failNextRequest('busy');
+      const first = api.getAssetsLocalData();
+      if (failing) await expect(first).rejects.toMatchObject({ message: 'busy' });
+      else await first;
+      await write(api);
+      const next = api.getAssetsLocalData();
+      if (!failing) expect(await first).toEqual({ PN: { decimals: 2 } });
+      expect(await next).toEqual(second);
+      expect(store.requests.filter((request) => request.type === 'get')).toHaveLength(reads);
+    },
+  );
+
+  it.each<
+    [string, (settings: LocalStorageApi) => Promise<unknown>, (settings: LocalStorageApi) => Promise<unknown>]
+  >([
+    [
+      'ASSET-DATA',
+      (settings) => settings.getAssetsLocalData(),
+      (settings) => settings.setAssetLocalData('P', 'N', {}),
+    ],
+    [
+      'WALLETS',
+      (settings) => settings.getWalletsLocalData(),
+      (settings) => settings.setWalletLocalData('w1', { name: 'x' }),
+    ],
+    [
+      'WALLETS',
+      (settings) => settings.getWalletsLocalData(),
+      (settings) => settings.unsetWalletLocalData('w1'),
+    ],
+    [
+      'HARDWARE-WALLETS',
+      (settings) => settings.getHardwareWalletsLocalData(),
+      (settings) => settings.unsetHardwareWalletLocalDataAll(),
+    ],
+  ])('keeps a read of %s for every caller until it is written', async (family, read, write) => {
+    const reads = () =>
+      store.requests.filter((request) => request.type === 'get' && request.key === family && !request.id);
+    await read(api);
+    await read(api);
+    expect(reads()).toHaveLength(1);
+    await write(api);
+    await read(api);
+    await read(api);
+    expect(reads()).toHaveLength(2);
+  });
+
+  it('sends a write of the token settings between reads asked for before and after it', async () => {
+    store.data['preprod-ASSET-DATA'] = { PN: { decimals: 2 } };
+    const before = api.getAssetsLocalData();
+    const written = api.setAssetLocalData('P', 'N', { decimals: 5 });
+    const after = api.getAssetsLocalData();
+    await written;
+    expect(await before).toEqual({ PN: { decimals: 2 } });
+    expect(await after).toEqual({ PN: { decimals: 5 } });
+  });
+
   it('makes one user id and keeps it', async () => {
     const first = await api.getUserID();
     expect(first).toMatch(UUID_V4_PATTERN);

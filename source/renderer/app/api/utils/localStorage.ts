@@ -37,7 +37,41 @@ type Records = Record<string, LocalRecord>;
 
 const plain = <T>(data: T): T => toJS(data);
 
+/**
+ * The families the polls read every round (the token settings each minute for each wallet, the
+ * wallets' own records and the paired devices every 5 s). Only this page writes them, so a read
+ * of one is kept until a write or reset of it has been sent: a read asked for after that goes out
+ * after it.
+ */
+const KEPT_FAMILIES: ReadonlySet<StorageKey> = new Set([
+  keys.ASSET_DATA,
+  keys.WALLETS,
+  keys.HARDWARE_WALLETS,
+]);
+const writesSent = new Map<StorageKey, number>();
+let resetsSent = 0;
+const writesTo = (key: StorageKey): number => (writesSent.get(key) ?? 0) + resetsSent;
+const countsWrite = (key: StorageKey) => {
+  if (key === keys.RESET) resetsSent += 1;
+  else if (KEPT_FAMILIES.has(key)) writesSent.set(key, (writesSent.get(key) ?? 0) + 1);
+};
+
 export default class LocalStorageApi {
+  /** The kept families' last reads, shared by every caller: they only read what it gives. */
+  #kept = new Map<StorageKey, { read: Promise<unknown>; writes: number }>();
+
+  /** A kept family's last read, or a new one when a write came since or the last read failed. */
+  #keptRead(key: StorageKey, fallback: unknown): Promise<unknown> {
+    const kept = this.#kept.get(key);
+    if (kept && kept.writes === writesTo(key)) return kept.read;
+    const entry = { read: LocalStorageApi.get(key, fallback), writes: writesTo(key) };
+    this.#kept.set(key, entry);
+    entry.read.catch(() => {
+      if (this.#kept.get(key) === entry) this.#kept.delete(key);
+    });
+    return entry.read;
+  }
+
   static get = async (key: StorageKey, fallback?: unknown, id?: string): Promise<unknown> => {
     const request: StorageRequest = { type: types.GET, key, ...(id ? { id } : {}) };
     const stored = await requestSettingsStore(request);
@@ -47,14 +81,17 @@ export default class LocalStorageApi {
   };
 
   static set = async (key: StorageKey, data: unknown, id?: string): Promise<void> => {
+    countsWrite(key);
     await requestSettingsStore({ type: types.SET, key, data: plain(data), ...(id ? { id } : {}) });
   };
 
   static unset = async (key: StorageKey, id?: string): Promise<void> => {
+    countsWrite(key);
     await requestSettingsStore({ type: types.DELETE, key, ...(id ? { id } : {}) });
   };
 
   static reset = async (): Promise<void> => {
+    countsWrite(keys.RESET);
     await requestSettingsStore({ type: types.RESET, key: keys.RESET });
   };
 
@@ -126,7 +163,7 @@ export default class LocalStorageApi {
   setCurrencyIsActive = (isActive: boolean) => LocalStorageApi.set(keys.CURRENCY_ACTIVE, isActive);
   unsetCurrencyIsActive = () => LocalStorageApi.unset(keys.CURRENCY_ACTIVE);
 
-  getWalletsLocalData = () => LocalStorageApi.get(keys.WALLETS, {}) as Promise<Records>;
+  getWalletsLocalData = () => this.#keptRead(keys.WALLETS, {}) as Promise<Records>;
   getWalletLocalData = (walletId: string) =>
     LocalStorageApi.get(keys.WALLETS, { id: walletId }, walletId) as Promise<LocalRecord>;
   setWalletLocalData = async (walletId: string, updatedWalletData: Record<string, unknown>) => {
@@ -185,7 +222,7 @@ export default class LocalStorageApi {
   };
   unsetWalletTokenFavorites = () => LocalStorageApi.unset(keys.TOKEN_FAVORITES);
 
-  getAssetsLocalData = () => LocalStorageApi.get(keys.ASSET_DATA, []) as Promise<unknown>;
+  getAssetsLocalData = () => this.#keptRead(keys.ASSET_DATA, []);
   getAssetLocalData = (policyId: string, assetName: string) =>
     LocalStorageApi.get(keys.ASSET_DATA, {}, `${policyId}${assetName}`) as Promise<Record<string, unknown>>;
   setAssetLocalData = (policyId: string, assetName: string, assetLocalData: Record<string, unknown>) =>
@@ -201,7 +238,7 @@ export default class LocalStorageApi {
   setStakingInfoWasOpen = () => LocalStorageApi.set(keys.STAKING_INFO_WAS_OPEN, true);
   unsetStakingInfoWasOpen = () => LocalStorageApi.unset(keys.STAKING_INFO_WAS_OPEN);
 
-  getHardwareWalletsLocalData = () => LocalStorageApi.get(keys.HARDWARE_WALLETS, {}) as Promise<Records>;
+  getHardwareWalletsLocalData = () => this.#keptRead(keys.HARDWARE_WALLETS, {}) as Promise<Records>;
   getHardwareWalletLocalData = (walletId: string) =>
     LocalStorageApi.get(keys.HARDWARE_WALLETS, { id: walletId }, walletId) as Promise<LocalRecord>;
   setHardwareWalletLocalData = async (walletId: string, data: Record<string, unknown>) => {
