@@ -82,4 +82,7 @@ export type PageResponseEvent =
   | { event: 'timeout' }
   | { event: 'error'; message: string; code?: string };
 
+/** A smaller answer costs the page little to read whole: it is neither held nor edited (bytes). */
+export const EDITED_ANSWER_LEAST = 8 * 1024;
+
 export const HOSTNAME_NOT_ALLOWED = 'Hostname not allowed';

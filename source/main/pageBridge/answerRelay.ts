@@ -6,6 +6,7 @@ import { isUtf8 } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import type http from 'node:http';
 import {
+  EDITED_ANSWER_LEAST,
   WHOLE_MESSAGE_LIMIT,
   type PageResponseEvent,
   type PageResponseHead,
@@ -117,9 +118,6 @@ export const relayAnswer = (
   response.on('error', (error: NodeJS.ErrnoException) => finish(errorEvent(error)));
 };
 
-/** A smaller answer costs the page little to read whole: it is neither held nor edited. */
-const EDITED_LEAST = 8 * 1024;
-
 /**
  * The answer as edits against the text the page holds, when it has one and they are few; else
  * its text if it was read (an answer held for edits), else undefined.
@@ -131,7 +129,7 @@ const editedAnswer = (
   base: string | undefined,
   heldTexts: HeldAnswers,
 ): PageResponseEvent | string | undefined => {
-  if (bytes.length < EDITED_LEAST || !isUtf8(bytes)) return undefined;
+  if (bytes.length < EDITED_ANSWER_LEAST || !isUtf8(bytes)) return undefined;
   const text = bytes.toString('utf8');
   const before = base ? heldTexts.get(base) : undefined;
   heldTexts.keep(tag, text);

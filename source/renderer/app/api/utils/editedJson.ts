@@ -144,6 +144,12 @@ const scanParts = (text: string, at: number, value: unknown): JsonParts | null =
   return { starts, ends, keys: isRecord ? keys : null, inner: new Array(starts.length).fill(undefined) };
 };
 
+/** The parts of a held answer's text, as its first edits would find them. */
+export const partsOfHeld = (text: string | PieceText, value: unknown): JsonParts | null => {
+  const whole = text.toString();
+  return scanParts(whole, skipSpace(whole, 0), value);
+};
+
 /** One value read from its text, with the reader's rules for long numbers; undefined if not one value. */
 const readOne = (text: string): unknown => {
   const read = parseJson(`[${text}]`) as unknown[];
@@ -359,10 +365,7 @@ export const editedJson = (held: HeldJson, edits: unknown): HeldJson | typeof BR
   const before = PieceText.of(held.text);
   const text = before.edited(edits);
   try {
-    if (held.parts === undefined) {
-      const whole = before.toString();
-      held.parts = scanParts(whole, skipSpace(whole, 0), held.value);
-    }
+    if (held.parts === undefined) held.parts = partsOfHeld(before, held.value);
     const at = skipSpace(before.slice(0, LEADING_SPACE_READ), 0);
     const split =
       held.parts && edits.length > 0 && at < LEADING_SPACE_READ

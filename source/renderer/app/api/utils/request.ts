@@ -4,7 +4,8 @@
 // network), so the page sends none of them.
 import { pageEnvironment } from '../../environment';
 import { getContentLength } from './apiHelpers';
-import { BROKEN_EDITS, editedJson, type JsonParts } from './editedJson';
+import { EDITED_ANSWER_LEAST } from '../../../../common/types/pageBridge.types';
+import { BROKEN_EDITS, editedJson, partsOfHeld, type JsonParts } from './editedJson';
 import type { PieceText } from './pieceText';
 import { parseJson, stringifyJson } from './json';
 import { JsonListReader } from './jsonListReader';
@@ -54,6 +55,20 @@ export interface LastReply {
   /** Where the value's parts lie in the text, for an answer that comes as edits against it. */
   parts?: JsonParts | null;
 }
+
+/**
+ * Finds where a held answer's parts lie once the page is idle, when edits may come against it: its
+ * first edits (say a minute's pool list) then find them ready instead of scanning the whole text.
+ */
+export const findPartsWhenIdle = (reply: LastReply): void => {
+  const { text, value } = reply;
+  if (text === undefined || text.length < EDITED_ANSWER_LEAST || typeof requestIdleCallback !== 'function')
+    return;
+  requestIdleCallback(() => {
+    if (reply.text !== text || reply.value !== value || reply.parts !== undefined) return;
+    reply.parts = partsOfHeld(text, value);
+  });
+};
 
 /** A failure of the transport itself (no backend record): it names the endpoint it came from. */
 export class ApiTransportError extends Error {
@@ -263,6 +278,7 @@ export function typedRequest<T = unknown>(
                 return;
               }
               Object.assign(lastReply, edited, { tag: response.tag });
+              if (edited.parts === undefined) findPartsWhenIdle(lastReply);
               succeed(edited.value as T);
               return;
             }
@@ -312,6 +328,7 @@ export function typedRequest<T = unknown>(
                 lastReply.value = value;
                 lastReply.tag = response.tag;
                 lastReply.parts = undefined;
+                findPartsWhenIdle(lastReply);
               }
               succeed(value as T);
               return;
