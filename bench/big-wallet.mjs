@@ -705,6 +705,9 @@ try {
     // `BENCH_POLL_SKIP_S=<s>`: the profile starts that much later, once the first load's garbage is
     // collected, so it holds the polls alone.
     if (process.env.BENCH_POLL_SKIP_S) await sleep(Number(process.env.BENCH_POLL_SKIP_S) * 1000);
+    // Right after the click to the big wallet, the profile's first 5 s hold that click's own work
+    // (its Summary drawn, the idle drawing ahead of the user): printed apart, not as a poll round.
+    const clickMs = process.env.BENCH_POLL_SKIP_S || process.env.BENCH_POLL_TRACE_S ? 0 : 5_000;
     if (process.env.BENCH_POLL_TRACE_S) {
       samplerPaused = true;
       await tracePolls(page, Number(process.env.BENCH_POLL_TRACE_S));
@@ -714,7 +717,7 @@ try {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
-    await sleep(Math.min(pollMs, 60_000));
+    await sleep(clickMs + Math.min(pollMs, 60_000));
     const { profile } = await cdp.send('Profiler.stop');
     // `BENCH_CPU_PROFILE=<file>` keeps the polls' profile for a closer look (DevTools reads it).
     if (process.env.BENCH_CPU_PROFILE) writeFileSync(process.env.BENCH_CPU_PROFILE, JSON.stringify(profile));
@@ -730,18 +733,29 @@ try {
     const byNodeId = new Map(profile.nodes.map((node) => [node.id, node]));
     markBenchOwn(profile.nodes[0], false);
     const windows = new Map();
+    const pollsFrom = profile.startTime + clickMs * 1000;
+    let afterClick = 0;
     let at = profile.startTime;
     profile.samples.forEach((id, index) => {
       at += profile.timeDeltas[index] ?? 0;
       const name = nodes.get(id);
       if (name === '(idle)' || name === '(program)' || name === '(root)' || benchOwn.has(id)) return;
-      const slot = Math.floor((at - profile.startTime) / 5_000_000);
-      windows.set(slot, (windows.get(slot) ?? 0) + (profile.timeDeltas[index + 1] ?? 0) / 1000);
+      const spent = (profile.timeDeltas[index + 1] ?? 0) / 1000;
+      if (at < pollsFrom) {
+        afterClick += spent;
+        return;
+      }
+      const slot = Math.floor((at - pollsFrom) / 5_000_000);
+      windows.set(slot, (windows.get(slot) ?? 0) + spent);
     });
+    if (clickMs)
+      console.log(
+        `the click to the big wallet, in the ${clickMs / 1000} s after it (not a poll round): ${afterClick.toFixed(1)} ms`,
+      );
     const rounds = [...windows.entries()]
-      .filter(([slot]) => (slot + 1) * 5_000_000 <= profile.endTime - profile.startTime)
+      .filter(([slot]) => (slot + 1) * 5_000_000 <= profile.endTime - pollsFrom)
       .map(([, spent]) => spent);
-    while (rounds.length < Math.floor((profile.endTime - profile.startTime) / 5_000_000)) rounds.push(0);
+    while (rounds.length < Math.floor((profile.endTime - pollsFrom) / 5_000_000)) rounds.push(0);
     console.log(`poll rounds (script and collection per 5 s, ${rounds.length} rounds): ${figures(rounds)}`);
     console.log(`  each round: ${rounds.map((spent) => spent.toFixed(0)).join(', ')} ms`);
     // What the costliest round spent its time on.
@@ -750,7 +764,7 @@ try {
     let clock = profile.startTime;
     profile.samples.forEach((id, index) => {
       clock += profile.timeDeltas[index] ?? 0;
-      if (Math.floor((clock - profile.startTime) / 5_000_000) !== worst) return;
+      if (clock < pollsFrom || Math.floor((clock - pollsFrom) / 5_000_000) !== worst) return;
       const { functionName, url, lineNumber } = profile.nodes.find((node) => node.id === id).callFrame;
       if (functionName === '(idle)') return;
       const key = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber}`;
