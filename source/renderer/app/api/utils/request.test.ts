@@ -1,6 +1,6 @@
 import BigNumber from 'bignumber.js';
 import { EventEmitter } from 'node:events';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ApiTransportError,
   typedListRequest,
@@ -428,71 +428,56 @@ describe('a poll the main process answers with edits', () => {
     expect(asked).toEqual(['', 'T1', '']);
     expect(lastReply).toMatchObject({ text: '[]', tag: 'T3' });
   });
-});
 
-describe('a held answer found in parts once the page is idle', () => {
-  const asked: Array<string | undefined> = [];
-  const answers: Array<{ text?: string; edits?: { base: string; edits: unknown }; tag: string }> = [];
-  const module: PageRequestModule = {
-    request: (options, callback) => {
-      asked.push(options.unchangedSince as string | undefined);
-      return Object.assign(new EventEmitter(), {
-        end: () => queueMicrotask(() => deliverScripted(callback, answers.shift() ?? { tag: '' })),
-      });
-    },
-  };
-  const idle: Array<() => void> = [];
-  beforeEach(() => {
-    asked.length = 0;
-    answers.length = 0;
-    idle.length = 0;
-    globalThis.https = module;
-    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
-  });
-  afterAll(() => {
-    globalThis.https = backend.module;
-    vi.unstubAllGlobals();
-  });
-  const poll = (lastReply: LastReply) => call({}, undefined, undefined, { lastReply });
-  // Long enough to come as edits: 400 pools.
-  const pools = (changed = -1) =>
-    JSON.stringify(
-      Array.from({ length: 400 }, (_, i) => ({
-        id: `pool${i}`,
-        blocks: i === changed ? i + 1 : i,
-        tags: [i],
-      })),
-    );
+  describe('found in parts once the page is idle', () => {
+    const idle: Array<() => void> = [];
+    beforeEach(() => {
+      idle.length = 0;
+      vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+    // Long enough to come as edits: 400 pools.
+    const pools = (changed = -1) =>
+      JSON.stringify(
+        Array.from({ length: 400 }, (_, i) => ({
+          id: `pool${i}`,
+          blocks: i === changed ? i + 1 : i,
+          tags: [i],
+        })),
+      );
 
-  it('reads the first edits against the parts found while idle, keeping the parts they left', async () => {
-    const lastReply: LastReply = {};
-    answers.push({ text: pools(), tag: 'T1' });
-    const first = (await poll(lastReply)) as Array<{ tags: unknown }>;
-    expect(idle).toHaveLength(1);
-    idle[0]();
-    expect(lastReply.parts?.starts).toHaveLength(400);
-    const at = pools().indexOf('"blocks":250') + '"blocks":'.length;
-    answers.push({ edits: { base: 'T1', edits: [[at, 3, '251']] }, tag: 'T2' });
-    const edited = (await poll(lastReply)) as Array<{ tags: unknown }>;
-    expect(edited).toEqual(JSON.parse(pools(250)));
-    expect(edited[249]).toBe(first[249]);
-    expect(edited[251]).toBe(first[251]);
-    expect(asked).toEqual(['', 'T1']);
-  });
+    it('reads the first edits against the parts found while idle, keeping the parts they left', async () => {
+      const lastReply: LastReply = {};
+      answers.push({ text: pools(), tag: 'T1' });
+      const first = (await poll(lastReply)) as Array<{ tags: unknown }>;
+      expect(idle).toHaveLength(1);
+      idle[0]();
+      expect(lastReply.parts?.starts).toHaveLength(400);
+      const at = pools().indexOf('"blocks":250') + '"blocks":'.length;
+      answers.push({ edits: { base: 'T1', edits: [[at, 3, '251']] }, tag: 'T2' });
+      const edited = (await poll(lastReply)) as Array<{ tags: unknown }>;
+      expect(edited).toEqual(JSON.parse(pools(250)));
+      expect(edited[249]).toBe(first[249]);
+      expect(edited[251]).toBe(first[251]);
+      expect(asked).toEqual(['', 'T1']);
+    });
 
-  it.each<[string, string[], number]>([
-    ['an answer too short to come as edits', ['[1,2,3]'], 0],
-    ['an answer replaced before the page was idle', [pools(), pools(7)], 2],
-  ])('finds no parts for %s', async (_name, texts, asks) => {
-    const lastReply: LastReply = {};
-    for (const [at, text] of texts.entries()) {
-      answers.push({ text, tag: `T${at}` });
-      await poll(lastReply);
-    }
-    expect(idle).toHaveLength(asks);
-    // The first answer's idle call comes after the second answer is held: it leaves it alone.
-    idle[0]?.();
-    expect(lastReply.parts).toBeUndefined();
+    it.each<[string, string[], number]>([
+      ['an answer too short to come as edits', ['[1,2,3]'], 0],
+      ['an answer replaced before the page was idle', [pools(), pools(7)], 2],
+    ])('finds no parts for %s', async (_name, texts, asks) => {
+      const lastReply: LastReply = {};
+      for (const [at, text] of texts.entries()) {
+        answers.push({ text, tag: `T${at}` });
+        await poll(lastReply);
+      }
+      expect(idle).toHaveLength(asks);
+      // The first answer's idle call comes after the second answer is held: it leaves it alone.
+      idle[0]?.();
+      expect(lastReply.parts).toBeUndefined();
+    });
   });
 });
 
