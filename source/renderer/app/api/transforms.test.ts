@@ -286,6 +286,12 @@ describe('addresses, tokens, fees and pools', () => {
       { id: 'pool1', metrics: { saturation: 0.5 }, metadata: {}, margin: { quantity: 3 } },
       0,
     );
-    expect([pool.ranking, pool.saturation, pool.description, pool.cost.toFixed()]).toEqual([1, 50, '', '0']);
+    expect([pool.ranking, pool.saturation, pool.description, pool.cost.toFixed(), pool.isCharity]).toEqual([
+      1,
+      50,
+      '',
+      '0',
+      false,
+    ]);
   });
 });

@@ -392,6 +392,8 @@ export const _createStakePoolFromServerData = (pool: BackendStakePool, index: nu
     ranking: index + 1,
     retiring: retirement ? new Date(retirement) : null,
     saturation: Number(metrics.saturation) * 100,
+    // The backend names no charity pools.
+    isCharity: false,
   });
 };
 

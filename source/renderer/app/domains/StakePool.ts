@@ -19,6 +19,7 @@ export interface StakePoolProps {
   profitMargin: number;
   saturation: number;
   retiring: Date | null;
+  isCharity: boolean;
 }
 
 const ZERO = new BigNumber(0);
@@ -39,6 +40,7 @@ export default class StakePool implements StakePoolProps {
   readonly profitMargin: number;
   readonly saturation: number;
   readonly retiring: Date | null;
+  readonly isCharity: boolean;
 
   // A member given as undefined counts as missing and keeps its initial value.
   constructor(data: Partial<StakePoolProps>) {
@@ -57,6 +59,7 @@ export default class StakePool implements StakePoolProps {
     this.profitMargin = data.profitMargin ?? 0;
     this.saturation = data.saturation ?? 0;
     this.retiring = data.retiring ?? null;
+    this.isCharity = data.isCharity ?? false;
     Object.freeze(this);
   }
 }

@@ -32,6 +32,7 @@ const ranked = (pool: StakePool, ranking: number): StakePool => {
     profitMargin: pool.profitMargin,
     saturation: pool.saturation,
     retiring: pool.retiring && new Date(pool.retiring.getTime()),
+    isCharity: pool.isCharity,
   };
   return new StakePool(props);
 };
