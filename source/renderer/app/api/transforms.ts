@@ -79,17 +79,22 @@ const NOTHING: never[] = [];
 Object.freeze(NOTHING);
 const orNothing = <T>(items: T[]): T[] => (items.length === 0 ? NOTHING : items);
 
+const isAbsent = (amount: Partial<BackendQuantity> | undefined | null): boolean =>
+  amount === undefined || amount === null || amount.quantity === undefined || amount.quantity === null;
+
 /** As `quantityOf`, 0 when the amount or its quantity is absent. */
 export const optionalQuantityOf = (
   amount: Partial<BackendQuantity> | undefined | null,
   field: string,
-): BigNumber =>
-  amount === undefined || amount === null || amount.quantity === undefined || amount.quantity === null
-    ? new BigNumber(0)
-    : quantityOf(amount, field);
+): BigNumber => (isAbsent(amount) ? new BigNumber(0) : quantityOf(amount, field));
 
-const numberOf = (amount: Partial<BackendQuantity> | undefined, field: string): number =>
-  optionalQuantityOf(amount, field).toNumber();
+/** As `optionalQuantityOf`, as a number; a plain number is taken as it is, without an exact decimal made of it. */
+const numberOf = (amount: Partial<BackendQuantity> | undefined, field: string): number => {
+  const value = isRecord(amount) ? amount.quantity : undefined;
+  return typeof value === 'number' && Number.isFinite(value)
+    ? value
+    : optionalQuantityOf(amount, field).toNumber();
+};
 
 /** Balances and withdrawals name their unit: murlet are converted, anything else is zel already. */
 export const byUnit = (amount: BackendQuantity | undefined, field: string): BigNumber => {
@@ -356,17 +361,9 @@ export const _createDelegationFeeFromServerData = action(
   }),
 );
 
-/** As `numberOf`; a plain number is taken as it is, without an exact decimal made of it. */
-const plainNumberOf = (amount: Partial<BackendQuantity> | undefined, field: string): number => {
-  const value = isRecord(amount) ? amount.quantity : undefined;
-  return typeof value === 'number' && Number.isFinite(value) ? value : numberOf(amount, field);
-};
-
 /** As `zelOf`, 0 when the amount or its quantity is absent. */
 const optionalZelOf = (amount: Partial<BackendQuantity> | undefined | null, field: string): BigNumber =>
-  amount === undefined || amount === null || amount.quantity === undefined || amount.quantity === null
-    ? sharedZel(0)
-    : zelOf(amount, field);
+  isAbsent(amount) ? sharedZel(0) : zelOf(amount, field);
 
 // Plain records built outside any action: a pool poll rebuilds the pools that produced a block,
 // and their amounts (mostly the same as the poll before) are shared values.
@@ -378,8 +375,8 @@ export const _createStakePoolFromServerData = (pool: BackendStakePool, index: nu
   const retirement = pool.retirement?.epoch_start_time;
   return new StakePool({
     id: text(pool.id, 'id'),
-    relativeStake: plainNumberOf(metrics.relative_stake, 'relative_stake'),
-    producedBlocks: plainNumberOf(metrics.produced_blocks, 'produced_blocks'),
+    relativeStake: numberOf(metrics.relative_stake, 'relative_stake'),
+    producedBlocks: numberOf(metrics.produced_blocks, 'produced_blocks'),
     potentialRewards: optionalZelOf(rewards, 'non_myopic_member_rewards'),
     nonMyopicMemberRewards: optionalQuantityOf(rewards, 'non_myopic_member_rewards'),
     ticker: metadata.ticker ?? '',
@@ -388,7 +385,7 @@ export const _createStakePoolFromServerData = (pool: BackendStakePool, index: nu
     description: metadata.description ?? '',
     cost: optionalZelOf(pool.cost, 'cost'),
     pledge: optionalZelOf(pool.pledge, 'pledge'),
-    profitMargin: plainNumberOf(pool.margin, 'margin'),
+    profitMargin: numberOf(pool.margin, 'margin'),
     ranking: index + 1,
     retiring: retirement ? new Date(retirement) : null,
     saturation: Number(metrics.saturation) * 100,
