@@ -1,6 +1,6 @@
 // The built app as a user starts it: dist/main/index.js run by Node on the local test cluster
-// in a run folder of its own (home, launcher configuration, user data with the terms accepted),
-// headless, beside bare chromium with the app's flags. Shared by the start-up, ready and idle
+// in a run folder of its own (home, launcher configuration, user data with the terms accepted,
+// the outside services' stand-ins), headless, beside bare chromium with the app's flags. Shared by the start-up, ready and idle
 // benches; everything started is found again by the process tree and the run folder's name.
 import { spawn, spawnSync } from 'node:child_process';
 import {
@@ -19,6 +19,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import puppeteer from 'puppeteer-core';
 import { connectDebuggingSocket } from '../../dist/desktop-shell/test-support/debugging-socket-client.js';
 import { PAGE_ORIGIN, chromiumFlags, findChromium, isRunningAsRoot } from '../../dist/desktop-shell/index.js';
+import { startOutsideServices } from '../../scripts/outside-services.mjs';
 
 export const root = path.resolve(import.meta.dirname, '../..');
 export const binDir = path.join(root, 'dist/local-chain/bin');
@@ -111,7 +112,6 @@ export function killMentioning(folder) {
   processesMentioning(folder).forEach(kill);
 }
 
-/** A run folder with the cluster's launcher configuration and user data past the first-run screens. */
 /** Asks the backend at `walletApi` (its `/v2` base) to restore a wallet from its phrase; the answer is the caller's to judge. */
 export const restoreWalletRequest = (walletApi, wallet, passphrase = 'Secret1234') => {
   const legacy = wallet.scheme !== 'wrensa';
@@ -127,6 +127,10 @@ export const restoreWalletRequest = (walletApi, wallet, passphrase = 'Secret1234
   });
 };
 
+/**
+ * A run folder with the cluster's launcher configuration, user data past the first-run screens and
+ * the outside services' stand-ins.
+ */
 export async function makeRun(name) {
   const folder = mkdtempSync(path.join(os.tmpdir(), `${name}-`));
   const home = path.join(folder, 'home');
@@ -168,11 +172,19 @@ export async function makeRun(name) {
     TARNVALE_LOCAL_CLUSTER_PORT: String(ports.cluster),
     TARNVALE_LOCAL_TOKEN_METADATA_PORT: String(ports.tokenMetadata),
   };
+  // The fiat rates and the news feed answer as they do for `./tarnvale.sh start`: without them
+  // each minute's round would fetch, fail and log instead. Their folder is not named after the
+  // run's, so the benches' sweeps of the run's processes leave them running.
+  const servicesFolder = mkdtempSync(path.join(os.tmpdir(), `services-${path.basename(folder)}-`));
+  const services = await startOutsideServices(servicesFolder);
+  Object.assign(env, services.env);
   // The cluster the app starts keeps its chain and wallets here; the cluster run alone uses the same.
   const clusterState = path.join(home, '.local', 'share', 'vorenta-local-cluster');
   const dispose = () => {
+    services.stop();
     killMentioning(folder);
     rmSync(folder, { recursive: true, force: true });
+    rmSync(servicesFolder, { recursive: true, force: true });
   };
   return { folder, env, ports, clusterState, userData, dispose };
 }

@@ -3,7 +3,7 @@
 // the settings store; `startTarnvale`, given the lock and the starting browser, brings up the
 // shell and runs the ready sequence, in the order the rest of the process relies on.
 import { EventEmitter } from 'node:events';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { ShellApp } from '../../desktop-shell/src/index';
@@ -15,6 +15,8 @@ import { createUpdateSubsystem } from './appUpdate/appUpdateStartUp';
 import { chainStorageGate } from './chainStorage/chainStorageGate';
 import type { EarlyShell } from './earlyShell';
 import { chainStorageHandlers, installChainStorage } from './chainStorage/chainStorageStartUp';
+import { DEBUGGING_SOCKET_BUILD } from './debuggingSocketBuild';
+import { hostRedirects } from './hostRedirects';
 import { handleHardwareWalletRequests } from './ipc/hardwareWallets';
 import { createChannels } from './ipc/hardwareWallets/channels';
 import { releaseLedgerListener } from './ipc/hardwareWallets/ledgerListening';
@@ -52,7 +54,7 @@ import { buildAppMenus, INITIAL_MENU_STATE, type AppMenuContext } from './menus/
 import { pageBridgeData } from './pageBridge/bridgeData';
 import { pageBridgeSource } from './pageBridge/bridgeScript';
 import { defaultRequestPolicy } from './pageBridge/requestPolicy';
-import { RequestRelay, parseHostMap, type HostRedirects } from './pageBridge/requestRelay';
+import { RequestRelay } from './pageBridge/requestRelay';
 import { writePlaceholderPage } from './placeholderPage';
 import { setupVorentaNode, watchBlockReplayProgress, type NodeWindow } from './vorenta/setup';
 import { exportWallets } from './vorenta/exportWallets';
@@ -119,16 +121,6 @@ export const safeExit = createSafeExit({
   exitWithCode: (code) => safeExitWithCode(code),
   log: logger,
 });
-
-const hostRedirects = (): HostRedirects => {
-  // Outside hosts answered by local stand-ins exist only in development and test runs.
-  if (environment.isProduction) return { map: new Map() };
-  const caFile = process.env.TARNVALE_EXTRA_CA_FILE;
-  return {
-    map: parseHostMap(process.env.TARNVALE_HOST_MAP),
-    ...(caFile ? { extraCa: readFileSync(caFile) } : {}),
-  };
-};
 
 const isAllowedMessage = (messageName: string) =>
   isChannelMessageName(messageName) ||
@@ -415,7 +407,10 @@ export const startTarnvale = async ({ lock, app: starting }: EarlyShell): Promis
   const app = await starting;
   shellApp = app;
   releaseOnExit(() => app.quit());
-  const relay = new RequestRelay(defaultRequestPolicy(environment.quintaraApiUrlOverride), hostRedirects());
+  const relay = new RequestRelay(
+    defaultRequestPolicy(environment.quintaraApiUrlOverride),
+    hostRedirects(environment.isProduction && !DEBUGGING_SOCKET_BUILD, process.env),
+  );
   releaseOnExit(() => relay.close());
   await onAppReady(app, relay);
 };
