@@ -26,14 +26,16 @@ export function WalletTokensSearch({ searchValue, onSearch }: WalletTokensSearch
   return (
     <div className="WalletTokensSearch">
       {hasFocus ? SEARCH_ICON_FOCUSED : SEARCH_ICON}
-      <Input
-        className="WalletTokensSearch_input"
-        placeholder={intl.formatMessage(messages.searchPlaceholder)}
-        value={searchValue}
-        onChange={(text) => onSearch(text)}
-        onFocus={() => setHasFocus(true)}
-        onBlur={() => setHasFocus(false)}
-      />
+      <div className="WalletTokensSearch_field">
+        <Input
+          className="WalletTokensSearch_input"
+          placeholder={intl.formatMessage(messages.searchPlaceholder)}
+          value={searchValue}
+          onChange={(text) => onSearch(text)}
+          onFocus={() => setHasFocus(true)}
+          onBlur={() => setHasFocus(false)}
+        />
+      </div>
       {searchValue !== '' && (
         <button
           type="button"
