@@ -66,7 +66,15 @@ export function markDialogOpen(open: boolean): void {
   dialogHost?.host.toggleAttribute(DIALOG_OPEN_ATTRIBUTE, open);
 }
 
-export const isModalOpen = (): boolean => document.querySelector(`[${DIALOG_OPEN_ATTRIBUTE}]`) !== null;
+/**
+ * Asked on every key the page gets: the dialogs' host is a child of the root element, so only
+ * those few children are looked at, not every element of the page.
+ */
+export function isModalOpen(): boolean {
+  for (const child of document.documentElement.children)
+    if (child.hasAttribute(DIALOG_OPEN_ATTRIBUTE)) return true;
+  return false;
+}
 
 const pageSheet = new CSSStyleSheet();
 
