@@ -85,15 +85,17 @@ export function StakePoolsSearch({
       {label ? <label className="StakePoolsSearch_label">{label}</label> : null}
       <div className="StakePoolsSearch_bar" ref={box}>
         {SEARCH_ICON}
-        <Input
-          className="StakePoolsSearch_input"
-          autoFocus
-          placeholder={placeholder ?? texts.placeholder}
-          value={search}
-          maxLength={SEARCH_MAX_LENGTH}
-          onChange={(text) => onSearch(text)}
-          onFocus={(event) => event.currentTarget.select()}
-        />
+        <div className="StakePoolsSearch_field">
+          <Input
+            className="StakePoolsSearch_input"
+            autoFocus
+            placeholder={placeholder ?? texts.placeholder}
+            value={search}
+            maxLength={SEARCH_MAX_LENGTH}
+            onChange={(text) => onSearch(text)}
+            onFocus={(event) => event.currentTarget.select()}
+          />
+        </div>
         {search ? (
           <button
             type="button"
