@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import BigNumber from 'bignumber.js';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
+import { createElement, type ComponentProps } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ActionsMap } from '../../actions';
 import { AnalyticsProvider } from '../../analytics/AnalyticsProvider';
@@ -18,6 +20,20 @@ import { StoresContext } from '../storesContext';
 import { WalletSummaryPage } from './WalletSummaryPage';
 
 afterEach(cleanup);
+
+// The real list, its draws counted.
+const listDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../../components/wallet/transactions/WalletTransactionsList', async (importOriginal) => {
+  const real =
+    await importOriginal<typeof import('../../components/wallet/transactions/WalletTransactionsList')>();
+  return {
+    ...real,
+    WalletTransactionsList: (props: ComponentProps<typeof real.WalletTransactionsList>) => {
+      listDraws.count += 1;
+      return createElement(real.WalletTransactionsList, props);
+    },
+  };
+});
 
 const transactionsOf = (count: number) =>
   Array.from(
@@ -69,6 +85,7 @@ interface PageCase {
   withdrawals?: Record<string, BigNumber | 0>;
   tokens?: number;
   isRestoring?: boolean;
+  currencyIsActive?: boolean;
 }
 
 async function showPage({
@@ -77,6 +94,7 @@ async function showPage({
   withdrawals = {},
   tokens = 0,
   isRestoring = false,
+  currencyIsActive = false,
 }: PageCase = {}) {
   const known = assetsOf(tokens);
   const trigger = vi.fn(async () => undefined);
@@ -102,7 +120,13 @@ async function showPage({
       deletePendingTransaction: vi.fn(),
       withdrawals,
     },
-    currency: { isActive: false, isFetchingRate: false, lastFetched: null, rate: null, selected: null },
+    currency: observable({
+      isActive: currencyIsActive,
+      isFetchingRate: false,
+      lastFetched: null as Date | null,
+      rate: null as number | null,
+      selected: currencyIsActive ? { code: 'usd', decimalDigits: 2 } : null,
+    }),
     assets: { all: known, favorites: {} },
     app: { openExternalLink: vi.fn() },
     profile: { currentLocale: 'en-US' },
@@ -130,7 +154,7 @@ async function showPage({
   );
   // The list draws its rows after its first turn.
   await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  return { trigger };
+  return { trigger, stores };
 }
 
 describe('the Summary tab', () => {
@@ -191,4 +215,23 @@ describe('the Summary tab', () => {
     expect(screen.queryByRole('button', { name: 'View all tokens' }) !== null).toBe(hasViewAll);
     expect(document.querySelectorAll('.WalletToken')).toHaveLength(0);
   });
+
+  it.each([
+    ['its start', { isFetchingRate: true }, 'fetching conversion rates'],
+    [
+      'an answer',
+      { isFetchingRate: false, rate: 0.5, lastFetched: new Date() },
+      'converted less than a minute ago',
+    ],
+  ])(
+    'shows a price load at %s in the currency box without drawing the transactions again',
+    async (_case, change, status) => {
+      const { stores } = await showPage({ recent: transactionsOf(3), currencyIsActive: true });
+      const draws = listDraws.count;
+      await act(async () => runInAction(() => Object.assign(stores.currency, change)));
+      expect(document.querySelector('.WalletSummaryCurrency_status')?.textContent).toContain(status);
+      expect(listDraws.count).toBe(draws);
+      expect(document.querySelectorAll('[data-transaction-id]')).toHaveLength(3);
+    },
+  );
 });

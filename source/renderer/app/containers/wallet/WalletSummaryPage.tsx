@@ -6,7 +6,7 @@ import { useMemo } from 'react';
 import { useIntl } from 'react-intl';
 import summaryMessages from '../../components/wallet/summary/messages';
 import { WalletNoTransactions } from '../../components/wallet/summary/WalletNoTransactions';
-import { WalletSummary } from '../../components/wallet/summary/WalletSummary';
+import { WalletSummary, type WalletSummaryProps } from '../../components/wallet/summary/WalletSummary';
 import { WalletTransactionsList } from '../../components/wallet/transactions/WalletTransactionsList';
 import { MAX_TOKENS_ON_SUMMARY_PAGE, MAX_TRANSACTIONS_ON_SUMMARY_PAGE } from '../../config/numbersConfig';
 import { pageEnvironment } from '../../environment';
@@ -16,9 +16,33 @@ import { getNetworkExplorerUrlByType } from '../../utils/network';
 import { useStoresAndActions } from '../storesContext';
 import { tokenRowActions, useWalletAssetTokens } from './walletTokenRows';
 import { runInBackground } from '../../utils/background';
+import type CurrencyStore from '../../stores/CurrencyStore';
 
 const TIME_FORMAT = 'hh:mm:ss a';
 const DATE_FORMAT = 'MM/dd/yyyy';
+
+type CurrencyProps = 'currencyIsActive' | 'currencyIsFetchingRate' | 'currencyLastFetched' | 'currencyRate';
+
+/**
+ * The header box and first tokens read the price under an observer of their own: each minute's
+ * price load sets the status to loading and back, which redraws them but not the transactions.
+ */
+const SummaryWithCurrency = observer(function SummaryWithCurrency({
+  currency,
+  ...summary
+}: Omit<WalletSummaryProps, CurrencyProps | 'currencySelected'> & { currency: CurrencyStore }) {
+  const selected = currency.selected;
+  return (
+    <WalletSummary
+      {...summary}
+      currencyIsActive={currency.isActive}
+      currencyIsFetchingRate={currency.isFetchingRate}
+      currencyLastFetched={currency.lastFetched}
+      currencyRate={currency.rate}
+      currencySelected={selected ? { code: selected.code, decimalDigits: selected.decimalDigits } : null}
+    />
+  );
+});
 
 export const WalletSummaryPage = observer(function WalletSummaryPage() {
   const { stores, actions } = useStoresAndActions();
@@ -39,22 +63,17 @@ export const WalletSummaryPage = observer(function WalletSummaryPage() {
 
   const { recent, recentTransactionsRequest } = transactions;
   const isLoadingTransactions = recentTransactionsRequest.isExecutingFirstTime;
-  const selected = currency.selected;
   const rowActions = tokenRowActions(actions, 'WalletSummaryPage');
   return (
     <div className="WalletSummaryPage">
-      <WalletSummary
+      <SummaryWithCurrency
+        currency={currency}
         wallet={wallet}
         reward={staking.getRewardForWallet(wallet)}
         numberOfRecentTransactions={recent.length}
         numberOfTransactions={transactions.totalAvailable}
         numberOfPendingTransactions={transactions.pendingTransactionsCount}
         isLoadingTransactions={isLoadingTransactions}
-        currencyIsActive={currency.isActive}
-        currencyIsFetchingRate={currency.isFetchingRate}
-        currencyLastFetched={currency.lastFetched}
-        currencyRate={currency.rate}
-        currencySelected={selected ? { code: selected.code, decimalDigits: selected.decimalDigits } : null}
         onCurrencySettingClick={() => goTo(ROUTES.SETTINGS.WALLETS)}
         assets={firstTokens}
         isLoadingAssets={isLoadingAssets}
