@@ -116,6 +116,24 @@ describe('the log bridge gathers records', () => {
     }
   });
 
+  it('a record crosses without the tag and environment it shares with the one before it', () => {
+    const sent: unknown[][] = [];
+    const log = createLogBridge({ send: (...args: unknown[]) => void sent.push(args) });
+    const environmentData = { network: 'preprod', os: 'Linux', platformVersion: '6.1', version: '1.2.3' };
+    log.debug('[page:debug]', { message: 'one', environmentData });
+    log.debug('[page:debug]', { message: 'two', environmentData });
+    log.flush();
+    expect(sent).toEqual([
+      [
+        LOG_RECORDS_MESSAGE,
+        [
+          ['debug', '[page:debug]', { message: 'one', environmentData }],
+          ['debug', null, { message: 'two' }],
+        ],
+      ],
+    ]);
+  });
+
   it('a message never carries more records than main takes', () => {
     const { log, messages, waitsOut } = bridge();
     for (let n = 0; n < MAX_LOG_RECORDS_PER_MESSAGE * 2 + 5; n++) log.debug('[page]', { n });

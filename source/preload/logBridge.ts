@@ -3,6 +3,7 @@
 // sends them along) or at most a second later: each crossing costs the page, the browser and
 // the main process a round of their own, and the polls write records every second.
 import type { IpcEndpoint, IpcSender } from '../common/ipc/lib/endpoints';
+import { packedLogRecords } from '../common/ipc/logRecords';
 import {
   LOG_CONSOLE_MESSAGE,
   LOG_RECORDS_MESSAGE,
@@ -62,7 +63,7 @@ export const createLogBridge = (
     if (waiting.length === 0) return;
     const records = waiting;
     waiting = [];
-    endpoint.send(LOG_RECORDS_MESSAGE, records);
+    endpoint.send(LOG_RECORDS_MESSAGE, packedLogRecords(records));
   };
   const flushWithTask = (): void => {
     if (flushingWithTask || waiting.length === 0) return;

@@ -5,7 +5,10 @@ export const RESIZE_WINDOW_MESSAGE = 'resize-window';
 export const CLOSE_WINDOW_MESSAGE = 'close-window';
 /** The page side of the log writer forwards each record: (level, context tag, message body). */
 export const LOG_RECORD_MESSAGE = 'log-record';
-/** Records gathered over a moment, in one message: ([level, context tag, message body][]). */
+/**
+ * Records gathered over a moment, in one message: ([level, context tag, message body][]); a record
+ * sharing its tag and environment with the one before it leaves them out (`logRecords.ts`).
+ */
 export const LOG_RECORDS_MESSAGE = 'log-records';
 /** The most records one such message may carry. */
 export const MAX_LOG_RECORDS_PER_MESSAGE = 200;

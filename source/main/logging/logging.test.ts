@@ -163,6 +163,12 @@ describe('gathered page records', () => {
       ['oversized batch 0'],
     ],
     ['a message that is no list writes nothing', record('not a list record'), [], ['not a list record']],
+    [
+      'a record leaving out the tag and environment of the one before it is written with them',
+      [record('shared first', 'debug'), ['debug', null, { message: 'shared second' }]],
+      ['shared first', 'shared second'],
+      [],
+    ],
   ])('%s', async (_case, records, written, left) => {
     const link = createMemoryLink();
     handleLogBridge(link.main);

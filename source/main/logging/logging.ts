@@ -5,6 +5,7 @@ import { mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { readdir, unlink } from 'node:fs/promises';
 import path from 'node:path';
 import type { IpcEvent, IpcReceiver, IpcSender } from '../../common/ipc/lib/endpoints';
+import { unpackedLogRecords } from '../../common/ipc/logRecords';
 import {
   LOG_CONSOLE_MESSAGE,
   LOG_RECORD_MESSAGE,
@@ -194,9 +195,7 @@ export const handleLogBridge = (receiver: IpcReceiver, rate = new PageLogRate())
   receiver.on(LOG_RECORDS_MESSAGE, (_event: IpcEvent, records: unknown) => {
     if (!Array.isArray(records) || records.length > MAX_LOG_RECORDS_PER_MESSAGE) return;
     logWriter.together(() => {
-      for (const record of records as unknown[]) {
-        if (Array.isArray(record) && record.length === 3) take(record[0], record[1], record[2]);
-      }
+      for (const [level, context, body] of unpackedLogRecords(records)) take(level, context, body);
     });
   });
 };
