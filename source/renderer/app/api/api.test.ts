@@ -1106,7 +1106,7 @@ describe('the history window and the withdrawals polled again', () => {
 });
 
 describe('the network status and parameters polled again', () => {
-  it('name the reply they hold, and an unchanged answer gives the same values', async () => {
+  it('name the reply they hold, and an unchanged answer gives the records read before', async () => {
     const asked: Array<[string, unknown]> = [];
     const texts: Record<string, string> = {
       '/v2/network/information': JSON.stringify({
@@ -1125,8 +1125,8 @@ describe('the network status and parameters polled again', () => {
       const api = zel();
       const infos = [await api.getNetworkInfo(), await api.getNetworkInfo()];
       const parameters = [await api.getNetworkParameters(), await api.getNetworkParameters()];
-      expect(infos[1]).toEqual(infos[0]);
-      expect(parameters[1]).toEqual(parameters[0]);
+      expect(infos[1]).toBe(infos[0]);
+      expect(parameters[1]).toBe(parameters[0]);
       expect(parameters[0].genesisBlockHash).toBe('g');
       expect(asked).toEqual([
         ['/v2/network/information', ''],

@@ -3,7 +3,7 @@ import type { ApiContext } from '../context';
 import type { WalletMembers } from '../wallets/walletMembers';
 import ApiError from '../../domains/ApiError';
 import { TlsCertificateNotValidError } from '../nodes/errors';
-import type { BackendNetworkInfo, BackendTip } from '../types';
+import type { BackendNetworkInfo, BackendNetworkParameters, BackendTip } from '../types';
 import { callMember, mapFailure } from '../utils/memberLog';
 import type { LastReply } from '../utils/request';
 import { optionalQuantityOf } from '../transforms';
@@ -33,6 +33,23 @@ export const syncProgressOf = (info: BackendNetworkInfo): number =>
     ? 100
     : optionalQuantityOf(info?.sync_progress?.progress, 'sync_progress.progress').toNumber();
 
+const networkParametersOf = (reply: BackendNetworkParameters) => {
+  const startTime = new Date(reply.blockchain_start_time).getTime();
+  if (!Number.isFinite(startTime)) throw new Error('Unexpected reply: blockchain_start_time is not a date');
+  return {
+    genesisBlockHash: reply.genesis_block_hash,
+    blockchainStartTime: startTime,
+    slotLength: reply.slot_length,
+    epochLength: reply.epoch_length,
+    securityParameter: reply.security_parameter,
+    activeSlotCoefficient: reply.active_slot_coefficient,
+    decentralizationLevel: reply.decentralization_level,
+    desiredPoolNumber: reply.desired_pool_number,
+    minimumUtxoValue: reply.minimum_utxo_value,
+    eras: reply.eras,
+  };
+};
+
 export const networkInfoOf = (info: BackendNetworkInfo): NetworkInfo => ({
   syncProgress: syncProgressOf(info),
   localTip: tipOf(info.node_tip),
@@ -45,15 +62,46 @@ export const networkInfoOf = (info: BackendNetworkInfo): NetworkInfo => ({
     : null,
 });
 
+type ReadOnce<Reply, Read> = (reply: Reply) => Read;
+
+/**
+ * The record read from a reply, given again while the same reply comes back: an unchanged answer
+ * gives its held value, so each second's poll neither reads it again nor compares a new copy.
+ */
+const readOnce = <Reply, Read>(read: (reply: Reply) => Read): ReadOnce<Reply, Read> => {
+  let last: { reply: Reply; read: Read } | null = null;
+  return (reply) => {
+    if (last === null || last.reply !== reply) last = { reply, read: read(reply) };
+    return last.read;
+  };
+};
+
 /**
  * The status and parameters polls' last replies, per API. Polls that hold a reply are answered
  * together when they start together (each second's parameters, every other second's status
  * beside them), and an unchanged answer crosses without its text.
  */
-const lastReplies = new WeakMap<ApiContext, { info: LastReply; parameters: LastReply }>();
+const lastReplies = new WeakMap<
+  ApiContext,
+  {
+    info: LastReply;
+    parameters: LastReply;
+    readInfo: ReadOnce<BackendNetworkInfo, NetworkInfo>;
+    readParameters: ReadOnce<BackendNetworkParameters, ReturnType<typeof networkParametersOf>>;
+  }
+>();
 const lastRepliesOf = (api: ApiContext) => {
   let replies = lastReplies.get(api);
-  if (!replies) lastReplies.set(api, (replies = { info: {}, parameters: {} }));
+  if (!replies)
+    lastReplies.set(
+      api,
+      (replies = {
+        info: {},
+        parameters: {},
+        readInfo: readOnce(networkInfoOf),
+        readParameters: readOnce(networkParametersOf),
+      }),
+    );
   return replies;
 };
 
@@ -71,9 +119,10 @@ export const networkMembers = (api: ApiContext & Pick<WalletMembers, 'getWallets
       'getNetworkInfo',
       { endpoint: 'GET /v2/network/information', failure: networkInfoFailure },
       async ({ succeeded }) => {
-        const networkInfo = await requests.getNetworkInfo(api.config, lastRepliesOf(api).info);
+        const replies = lastRepliesOf(api);
+        const networkInfo = await requests.getNetworkInfo(api.config, replies.info);
         succeeded({ networkInfo });
-        return networkInfoOf(networkInfo);
+        return replies.readInfo(networkInfo);
       },
     ),
 
@@ -95,26 +144,10 @@ export const networkMembers = (api: ApiContext & Pick<WalletMembers, 'getWallets
 
   getNetworkParameters: () =>
     callMember('getNetworkParameters', { endpoint: 'GET /v2/network/parameters' }, async ({ succeeded }) => {
-      const networkParameters = await requests.getNetworkParameters(
-        api.config,
-        lastRepliesOf(api).parameters,
-      );
+      const replies = lastRepliesOf(api);
+      const networkParameters = await requests.getNetworkParameters(api.config, replies.parameters);
       succeeded({ networkParameters });
-      const startTime = new Date(networkParameters.blockchain_start_time).getTime();
-      if (!Number.isFinite(startTime))
-        throw new Error('Unexpected reply: blockchain_start_time is not a date');
-      return {
-        genesisBlockHash: networkParameters.genesis_block_hash,
-        blockchainStartTime: startTime,
-        slotLength: networkParameters.slot_length,
-        epochLength: networkParameters.epoch_length,
-        securityParameter: networkParameters.security_parameter,
-        activeSlotCoefficient: networkParameters.active_slot_coefficient,
-        decentralizationLevel: networkParameters.decentralization_level,
-        desiredPoolNumber: networkParameters.desired_pool_number,
-        minimumUtxoValue: networkParameters.minimum_utxo_value,
-        eras: networkParameters.eras,
-      };
+      return replies.readParameters(networkParameters);
     }),
 
   testReset: (): Promise<void> =>
