@@ -1,4 +1,4 @@
-import { configure, isObservable, observable, reaction } from 'mobx';
+import { configure, getDependencyTree, isObservable, observable, reaction } from 'mobx';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import CachedRequest from './CachedRequest';
 import Request from './Request';
@@ -23,6 +23,36 @@ describe('Request', () => {
     await tick(0);
     expect(request.isExecuting).toBe(true);
     expect(request.isExecutingFirstTime).toBe(true);
+  });
+
+  it('is executing for the first time only during its first call, and then stops watching its start flag', async () => {
+    let answer = deferred<number>();
+    const request = new Request(() => answer.promise);
+    const seen: boolean[] = [];
+    const stop = reaction(
+      () => request.isExecutingFirstTime,
+      (value) => seen.push(value),
+      { fireImmediately: true },
+    );
+    const watched = () =>
+      (getDependencyTree(request, 'isExecutingFirstTime').dependencies ?? []).map(({ name }) =>
+        name.split('.').pop(),
+      );
+    request.execute();
+    await tick(0);
+    expect(watched()).toEqual(['wasExecuted', 'isExecuting']);
+    answer.resolve(1);
+    await request;
+    await tick();
+    expect(watched()).toEqual(['wasExecuted']);
+    answer = deferred<number>();
+    request.execute();
+    await tick(0);
+    expect(request.isExecuting).toBe(true);
+    answer.resolve(2);
+    await request;
+    stop();
+    expect(seen).toEqual([false, true, false]);
   });
 
   it('makes one call for two executes in one turn; both awaits get the first result', async () => {

@@ -50,7 +50,9 @@ export default class Request<Result, Args extends unknown[] = []> implements Pro
   }
 
   get isExecutingFirstTime(): boolean {
-    return this.isExecuting && !this.wasExecuted;
+    // Read in this order, a request that has run once no longer depends on its start flag, so a
+    // poll's every call does not make the screens showing it compute this again.
+    return !this.wasExecuted && this.isExecuting;
   }
 
   execute(...args: Args): this {
