@@ -3,7 +3,7 @@
 // sends them along) or at most a second later: each crossing costs the page, the browser and
 // the main process a round of their own, and the polls write records every second.
 import type { IpcEndpoint, IpcSender } from '../common/ipc/lib/endpoints';
-import { packedLogRecords } from '../common/ipc/logRecords';
+import { createLogRecordsPacker } from '../common/ipc/logRecords';
 import {
   LOG_CONSOLE_MESSAGE,
   LOG_RECORDS_MESSAGE,
@@ -50,6 +50,7 @@ export const createLogBridge = (
   gathering: LogGathering = timerGathering,
 ): LogBridge & { flush: () => void; flushWithTask: () => void } => {
   let waiting: LogRecordEntry[] = [];
+  const packed = createLogRecordsPacker();
   // The wait under way, cancelled when its records leave sooner: each wait that ends with nothing
   // to send still wakes the page up on its own.
   let cancelWait: (() => void) | null = null;
@@ -63,7 +64,7 @@ export const createLogBridge = (
     if (waiting.length === 0) return;
     const records = waiting;
     waiting = [];
-    endpoint.send(LOG_RECORDS_MESSAGE, packedLogRecords(records));
+    endpoint.send(LOG_RECORDS_MESSAGE, packed(records));
   };
   const flushWithTask = (): void => {
     if (flushingWithTask || waiting.length === 0) return;

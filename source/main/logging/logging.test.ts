@@ -2,12 +2,14 @@ import { mkdirSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
+import type { IpcListener } from '../../common/ipc/lib/endpoints';
 import { createMemoryLink } from '../../common/ipc/test-support/memoryEndpoints';
 import {
   LOG_RECORD_MESSAGE,
   LOG_RECORDS_MESSAGE,
   MAX_LOG_RECORDS_PER_MESSAGE,
 } from '../../common/ipc/rawMessages';
+import { SAME_DATA } from '../../common/ipc/logRecords';
 import { SENSITIVE_LOG_KEYS } from '../../common/utils/logging';
 import {
   ensureDirectoryExists,
@@ -181,6 +183,40 @@ describe('gathered page records', () => {
     expect(written.map((message) => text.indexOf(message))).toEqual(
       written.map((message) => text.indexOf(message)).sort((a, b) => a - b),
     );
+  });
+
+  it('writes a record left out of its data with the data its text logged last, from an earlier message', async () => {
+    const link = createMemoryLink();
+    handleLogBridge(link.main);
+    const data = { parameters: { slot: 'kept slot 41' } };
+    link.page.send(LOG_RECORDS_MESSAGE, [
+      ['debug', '[page]', { message: 'polled again', data, environmentData }],
+    ]);
+    link.page.send(LOG_RECORDS_MESSAGE, [
+      ['debug', '[page]', { message: 'polled again', environmentData }, SAME_DATA],
+    ]);
+    link.page.send(LOG_RECORD_MESSAGE, 'info', '[page]', { message: 'after the same data', environmentData });
+    await vi.waitFor(() => expect(logText()).toContain('after the same data'));
+    expect(logText().split('kept slot 41')).toHaveLength(3);
+  });
+
+  it('takes the data a record leaves out from what its own page logged last', async () => {
+    let listener: IpcListener = () => {};
+    handleLogBridge({
+      on: (name: string, given: IpcListener) => {
+        if (name === LOG_RECORDS_MESSAGE) listener = given;
+      },
+      removeListener: () => {},
+    });
+    const [one, other] = [{ sender: { send: () => {} } }, { sender: { send: () => {} } }];
+    const logged = (slot: string) => [
+      ['debug', '[page]', { message: 'polled by two pages', data: { slot }, environmentData }],
+    ];
+    listener(one, logged('slot of the first page'));
+    listener(other, logged('slot of the second page'));
+    listener(one, [['debug', '[page]', { message: 'polled by two pages', environmentData }, SAME_DATA]]);
+    await vi.waitFor(() => expect(logText().split('slot of the first page')).toHaveLength(3));
+    expect(logText().split('slot of the second page')).toHaveLength(2);
   });
 
   it('counts each gathered record against the rate', async () => {

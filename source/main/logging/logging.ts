@@ -5,7 +5,7 @@ import { mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { readdir, unlink } from 'node:fs/promises';
 import path from 'node:path';
 import type { IpcEvent, IpcReceiver, IpcSender } from '../../common/ipc/lib/endpoints';
-import { unpackedLogRecords } from '../../common/ipc/logRecords';
+import { createLogRecordsUnpacker } from '../../common/ipc/logRecords';
 import {
   LOG_CONSOLE_MESSAGE,
   LOG_RECORD_MESSAGE,
@@ -192,10 +192,14 @@ export const handleLogBridge = (receiver: IpcReceiver, rate = new PageLogRate())
     take(level, context, body),
   );
   // Each record of a gathered message is checked and counted as if it came alone.
-  receiver.on(LOG_RECORDS_MESSAGE, (_event: IpcEvent, records: unknown) => {
+  // Per page: a record left out of its data means the data that page logged last.
+  const unpackers = new WeakMap<IpcSender, ReturnType<typeof createLogRecordsUnpacker>>();
+  receiver.on(LOG_RECORDS_MESSAGE, (event: IpcEvent, records: unknown) => {
     if (!Array.isArray(records) || records.length > MAX_LOG_RECORDS_PER_MESSAGE) return;
+    let unpacked = unpackers.get(event.sender);
+    if (!unpacked) unpackers.set(event.sender, (unpacked = createLogRecordsUnpacker()));
     logWriter.together(() => {
-      for (const [level, context, body] of unpackedLogRecords(records)) take(level, context, body);
+      for (const [level, context, body] of unpacked(records)) take(level, context, body);
     });
   });
 };

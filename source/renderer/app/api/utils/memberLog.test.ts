@@ -80,3 +80,23 @@ describe('a member call', () => {
     expect(seen).toEqual([[new Error('down'), 'GET /v2/first']]);
   });
 });
+
+describe('a member logging the same members again', () => {
+  const reply = { tip: { slot: 1 }, passphrase: 'hunter22' };
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, boolean]>([
+    ['logs the copy made before for the very same reply', { reply }, { reply }, true],
+    ['makes a copy of an equal reply of its own', { reply }, { reply: { ...reply } }, false],
+    ['makes a new copy when a member changed', { reply, count: 1 }, { reply, count: 2 }, false],
+    ['makes a new copy when a member is added', { reply }, { reply, count: 1 }, false],
+  ])('%s', async (_case, first, second, same) => {
+    const records = recordLogs();
+    for (const data of [first, second])
+      await callMember('getSame', { called: null, endpoint: 'GET /v2/same' }, async ({ succeeded }) => {
+        succeeded(data);
+      });
+    const [[, , before], [, , after]] = records;
+    expect(after === before).toBe(same);
+    expect(after).toEqual({ ...second, reply: { tip: { slot: 1 } } });
+    expect(after).not.toBe(second);
+  });
+});

@@ -23,11 +23,37 @@ export const describeFailure = (failure: unknown): unknown => {
 
 export const filterApiLogData = <T>(data: T): T => withoutKeys(data, secretKeys) as T;
 
+/** Per record text, the members it last logged and their filtered copy. */
+const lastLogged = new Map<string, { given: Record<string, unknown>; filtered: Record<string, unknown> }>();
+
+const sameMembers = (a: Record<string, unknown>, b: Record<string, unknown>): boolean => {
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && a[key] === b[key])
+  );
+};
+
+/**
+ * The members' filtered copy, the one made last time when a record logs the very same members
+ * again (a poll's unchanged reply): the copy is not made again, and the log bridge sends such data
+ * only once.
+ */
+const filteredOnce = (message: string, data: Record<string, unknown>): Record<string, unknown> => {
+  const last = lastLogged.get(message);
+  if (last && sameMembers(last.given, data)) return last.filtered;
+  const filtered = filterApiLogData(data);
+  lastLogged.set(message, { given: data, filtered });
+  return filtered;
+};
+
+const logMember = (message: string, data?: Record<string, unknown>): void =>
+  logger.debug(message, data === undefined ? undefined : filteredOnce(message, data));
+
 export const logCalled = (name: string, data?: Record<string, unknown>): void =>
-  logger.debug(`ZelApi::${name} called`, data === undefined ? undefined : filterApiLogData(data));
+  logMember(`ZelApi::${name} called`, data);
 
 export const logSuccess = (name: string, data?: Record<string, unknown>): void =>
-  logger.debug(`ZelApi::${name} success`, data === undefined ? undefined : filterApiLogData(data));
+  logMember(`ZelApi::${name} success`, data);
 
 export const logFailure = (
   name: string,
