@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import Asset, { hexToString } from './Asset';
 
@@ -38,5 +39,15 @@ describe('Asset', () => {
       decimals: 4,
       assetNameASCII: '',
     });
+  });
+
+  it('holds its metadata as given, and a replaced one reaches who shows it', () => {
+    const asset = new Asset(record);
+    expect(asset.metadata).toBe(record.metadata);
+    const shown: Array<string | undefined> = [];
+    const stop = autorun(() => shown.push(asset.metadata?.name));
+    asset.update({ metadata: { name: 'Renamed' } });
+    stop();
+    expect(shown).toEqual(['Coin', 'Renamed']);
   });
 });

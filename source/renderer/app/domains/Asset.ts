@@ -1,5 +1,5 @@
 // A native token of a wallet with its metadata and the decimal places to show.
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 export interface AssetMetadata {
   name?: string;
@@ -67,7 +67,9 @@ export default class Asset implements AssetProps {
       assetName: observable,
       uniqueId: observable,
       fingerprint: observable,
-      metadata: observable,
+      // Replaced whole by an answer or an update, never changed in place: held as it came, so a
+      // list of 5,000 tokens builds no observable copy of each token's metadata.
+      metadata: observableRef,
       decimals: observable,
       recommendedDecimals: observable,
       assetNameASCII: computed,
