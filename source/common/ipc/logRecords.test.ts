@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SAME_DATA, createLogRecordsPacker, createLogRecordsUnpacker } from './logRecords';
+import { KEPT_DATA_TEXTS, SAME_DATA, createLogRecordsPacker, createLogRecordsUnpacker } from './logRecords';
 
 const here = { network: 'preprod', os: 'Linux', platformVersion: '6.1', version: '1.2.3' };
 const there = { ...here, version: '1.2.4' };
@@ -110,6 +110,25 @@ describe('gathered log records on the wire', () => {
       // What crosses is JSON text: the records read back are the ones logged.
       expect(unpack(JSON.parse(JSON.stringify(wire)) as unknown[])).toEqual(records);
     });
+  });
+
+  it('keeps the data of a bounded number of texts, both sides forgetting them in step', () => {
+    const pack = createLogRecordsPacker();
+    const unpack = createLogRecordsUnpacker();
+    const texts = Array.from({ length: KEPT_DATA_TEXTS + 1 }, (_, index) => `poll ${index}`);
+    const round = () => texts.map((text) => record('debug', '[a]', text, here, reply));
+    const cross = (records: Record3[]) => {
+      const wire = pack(records);
+      expect(unpack(JSON.parse(JSON.stringify(wire)) as unknown[])).toEqual(records);
+      return leftOut(wire);
+    };
+    cross(round());
+    // The last text passed the bound: the texts before it were forgotten and go whole again.
+    const again = cross(round());
+    expect(again.filter((left) => left.includes('data'))).toEqual([]);
+    // A page that leaves data out of a text the main process forgot has that record dropped.
+    const read = unpack([['debug', '[a]', { message: 'poll 0', environmentData: here }, SAME_DATA]]);
+    expect(read).toEqual([]);
   });
 
   it('leaves the records it was given as they were', () => {

@@ -8,6 +8,18 @@ import type { LogEnvironmentData } from '../utils/logging';
 export const SAME_DATA = 1;
 
 /**
+ * The message texts whose last data each side keeps. The page is not trusted to log only a few
+ * texts, so the main process keeps no more than these; both sides forget them all at once when a
+ * new text would pass the bound, and so stay in step.
+ */
+export const KEPT_DATA_TEXTS = 256;
+
+const keepData = (kept: Map<string, unknown>, message: string, data: unknown): void => {
+  if (kept.size >= KEPT_DATA_TEXTS && !kept.has(message)) kept.clear();
+  kept.set(message, data);
+};
+
+/**
  * `[level, context tag, message body]`, or `[..., SAME_DATA]`. A null context tag stands for the
  * tag and environment of the record before it in the message, and its body then leaves out its
  * `environmentData`.
@@ -62,7 +74,7 @@ export const createLogRecordsPacker = () => {
       if (isBody(body) && body.data !== undefined) {
         sameData =
           typeof body.data === 'object' && body.data !== null && lastData.get(body.message) === body.data;
-        lastData.set(body.message, body.data);
+        keepData(lastData, body.message, body.data);
       }
       if (!sharesTag && !sameData) return [level, context, body];
       const { data, environmentData, ...rest } = body as BodyParts;
@@ -93,7 +105,7 @@ export const createLogRecordsUnpacker = () => {
         const { data: _left, environmentData, ...rest } = body;
         body = { ...rest, data: lastData.get(body.message), environmentData };
       }
-      if (isBody(body) && body.data !== undefined) lastData.set(body.message, body.data);
+      if (isBody(body) && body.data !== undefined) keepData(lastData, body.message, body.data);
       if (context === null) {
         if (last === null || typeof body !== 'object' || body === null) continue;
         const { environmentData: _left, ...rest } = body as BodyParts;
