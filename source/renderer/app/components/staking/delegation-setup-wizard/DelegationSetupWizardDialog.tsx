@@ -4,6 +4,7 @@ import type BigNumber from 'bignumber.js';
 import { MIN_DELEGATION_FUNDS } from '../../../config/stakingConfig';
 import type StakePool from '../../../domains/StakePool';
 import type { DropdownWallet } from '../../widgets/WalletsDropdown';
+import { useIdleSearchTexts } from '../stake-pools/useIdleSearchTexts';
 import { DelegationStepsChooseStakePoolDialog } from './DelegationStepsChooseStakePoolDialog';
 import { DelegationStepsChooseWalletDialog } from './DelegationStepsChooseWalletDialog';
 import { DelegationStepsConfirmationDialog } from './DelegationStepsConfirmationDialog';
@@ -48,6 +49,9 @@ export interface DelegationSetupWizardDialogProps {
 }
 
 export function DelegationSetupWizardDialog(props: DelegationSetupWizardDialogProps) {
+  // From the wizard's first face on, so that the pool step's first search finds them made: the
+  // pool browser's where it made them for the same pools, else the wizard's own.
+  useIdleSearchTexts(props.stakePoolsList);
   if (props.isDisabled) {
     return (
       <DelegationStepsNotAvailableDialog minDelegationFunds={MIN_DELEGATION_FUNDS} onClose={props.onClose} />

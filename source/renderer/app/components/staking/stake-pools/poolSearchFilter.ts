@@ -45,17 +45,25 @@ const makeTexts = ({ pools, texts }: SearchTexts, more: () => boolean): boolean 
   return texts.length === pools.length;
 };
 const indexes = new WeakMap<readonly StakePool[], SearchIndex>();
+// The index last searched or made: another list of the very same pools (the wizard's, beside the
+// pool browser's copy of the store's list) takes its texts and searches instead of making them
+// again. It holds one list's texts at most.
+let latest: SearchIndex | null = null;
+const newIndex = (list: readonly StakePool[]): SearchIndex => {
+  const pools = list.slice();
+  const made: SearchTexts = { pools, texts: [] };
+  return {
+    ...made,
+    search: narrowingSearch(pools, () => (makeTexts(made, always), made.texts), KEPT_SEARCHES),
+  };
+};
 const indexOf = (list: readonly StakePool[]): SearchIndex => {
   let index = indexes.get(list);
   if (!index) {
-    const pools = list.slice();
-    const made: SearchTexts = { pools, texts: [] };
-    index = {
-      ...made,
-      search: narrowingSearch(pools, () => (makeTexts(made, always), made.texts), KEPT_SEARCHES),
-    };
+    index = latest && samePools(latest.pools, list) ? latest : newIndex(list);
     indexes.set(list, index);
   }
+  latest = index;
   return index;
 };
 

@@ -67,6 +67,28 @@ describe('search texts made ahead', () => {
   });
 });
 
+describe('search texts of another list', () => {
+  const others = poolsNamed('o', 3);
+  it.each([
+    ['a copy of the same pools', (pools: StakePool[]) => pools.slice(), true],
+    ['the same pools in another order', (pools: StakePool[]) => pools.slice().reverse(), false],
+    ['one pool in place of another', (pools: StakePool[]) => [...pools.slice(0, -1), others[0]], false],
+    ['one pool fewer', (pools: StakePool[]) => pools.slice(1), false],
+    ['one pool more', (pools: StakePool[]) => [...pools, others[1]], false],
+  ])(
+    '%s: takes the texts made for the list before only when it holds the very same pools',
+    (_, of, shared) => {
+      const pools = poolsNamed('s', 30);
+      expect(prepareStakePoolsSearch(pools, () => true)).toBe(true);
+      const other = of(pools);
+      // Nothing more may be made: only a list whose texts are all made says so.
+      expect(prepareStakePoolsSearch(other, () => false)).toBe(shared);
+      expect(ids(getFilteredStakePoolsList(other, 'pool 2'))).toEqual(plain(other, 'pool 2'));
+      expect(ids(getFilteredStakePoolsList(other, ''))).toEqual(ids(other));
+    },
+  );
+});
+
 describe('search texts made while the page idles', () => {
   let idle: Map<number, IdleRequestCallback>;
   let handles: number;
