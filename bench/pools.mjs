@@ -1,7 +1,8 @@
 // Times the stake-pools page over the local chain's benchmark seed of 3,000 pools in headless
 // Chromium: the records built by the REST client's builder, the first render in each view, a
 // column sort, a search keystroke and a scroll step, each from an animation frame callback to a
-// task after the frame that paints it; counts the nodes in the page at the top and the bottom.
+// task after the frame that paints it; counts the nodes in the page at the top and the bottom;
+// times the delegation wizard's first search of the same pools once the page idled.
 // Usage: node bench/pools.mjs
 // Keystrokes follow one frame apart (fast typing: each cancels the previous one's catch-up);
 // `BENCH_KEY_GAP_MS=<ms>` waits that long after each, as a user's pace would.
@@ -25,6 +26,7 @@ try {
   console.log(`${result.count} pools; records built in ${result.building.toFixed(1)} ms`);
   for (const [name, time] of Object.entries(result.firstRenders))
     console.log(`first render, ${name}: ${time.toFixed(1)} ms`);
+  console.log(`the wizard's first search of the same pools: ${result.wizardFirstSearch.toFixed(2)} ms`);
   console.log(`${figures('column sort', result.sorts)} (${result.sorts.length})`);
   console.log(`${figures('search keystroke', result.keystrokes)} (${result.keystrokes.length})`);
   for (const [name, scroll] of [

@@ -1,7 +1,8 @@
 // Bench page: the stake-pools page body over 3,000 pools shaped as the local chain's benchmark
 // seed makes them, built by the REST client's record builder, inside the staking frame's
 // scrolling page area, to time the first render of each view, a column sort, a search keystroke
-// and a scroll step, each from an animation frame callback to a task after the frame that paints it.
+// and a scroll step, each from an animation frame callback to a task after the frame that paints it,
+// and the delegation wizard's first search of the same pools.
 import '../source/renderer/app/styles/app.css';
 import '../source/renderer/app/themes/global.css';
 import '../source/renderer/app/components/layout/layout.css';
@@ -19,6 +20,7 @@ import {
   type StakePoolsProps,
 } from '../source/renderer/app/components/staking/stake-pools/StakePools';
 import type StakePool from '../source/renderer/app/domains/StakePool';
+import { getFilteredStakePoolsList } from '../source/renderer/app/components/staking/stake-pools/poolSearchFilter';
 import { applyThemeVariables } from '../source/renderer/app/themes/applyTheme';
 import { THEMES } from '../source/renderer/app/themes/themeIds';
 import { themeTableOf } from '../source/renderer/app/themes/themeTables';
@@ -118,6 +120,13 @@ async function measure(count: number, word: string, rounds: number, keyGapMs = 0
   // The grid clears its spinner after the first render and finds its width with the next frame.
   await settle();
   await settle();
+  // The delegation wizard opened from a tile searches the store's list itself, not the page's
+  // copy: its first search once the page has made its search texts while idle, for a text the
+  // keystrokes below never type (they would find it kept).
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  const wizardSearchStart = performance.now();
+  getFilteredStakePoolsList(pools, 'stake');
+  const wizardFirstSearch = performance.now() - wizardSearchStart;
   const view = async (label: string, name: string) => {
     const button = host.querySelector<HTMLButtonElement>(`[aria-label="${label}"]`)!;
     firstRenders[name] = await timed(() => flushSync(() => button.click()));
@@ -168,7 +177,7 @@ async function measure(count: number, word: string, rounds: number, keyGapMs = 0
     }
   }
   root.unmount();
-  return { count, building, firstRenders, sorts, keystrokes, tableScroll, gridScroll };
+  return { count, building, firstRenders, wizardFirstSearch, sorts, keystrokes, tableScroll, gridScroll };
 }
 
 (window as unknown as { benchPools: typeof measure }).benchPools = measure;
