@@ -2,10 +2,11 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import https from 'node:https';
+import tls from 'node:tls';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PAGE_REQUEST_MESSAGE, PAGE_RESPONSE_MESSAGE } from '../../common/ipc/rawMessages';
 import { createMemoryLink, type MemoryLink } from '../../common/ipc/test-support/memoryEndpoints';
 import { WHOLE_MESSAGE_LIMIT } from '../../common/types/pageBridge.types';
@@ -294,7 +295,10 @@ describe('the page request proxy over plain HTTP', () => {
 const openssl = (args: string[], cwd: string) => execFileSync('openssl', args, { cwd, stdio: 'pipe' });
 const newKey = ['-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:P-256', '-nodes'];
 
-/** A CA, a server certificate for 127.0.0.1 and a client certificate, as the wallet backend uses. */
+/**
+ * A CA, a server certificate for 127.0.0.1 and a client certificate, as the wallet backend uses,
+ * and a certificate for an outside host's stand-in.
+ */
 const makeCertificates = () => {
   const folder = mkdtempSync(path.join(tmpdir(), 'relay-tls-'));
   openssl(
@@ -330,6 +334,7 @@ const makeCertificates = () => {
   };
   sign('server', 'subjectAltName=IP:127.0.0.1');
   sign('client', 'extendedKeyUsage=clientAuth');
+  sign('outside', 'subjectAltName=DNS:news.example');
   const read = (name: string) => readFileSync(path.join(folder, name));
   return {
     ca: read('ca.crt'),
@@ -337,6 +342,8 @@ const makeCertificates = () => {
     serverCert: read('server.crt'),
     clientKey: read('client.key'),
     clientCert: read('client.crt'),
+    outsideKey: read('outside.key'),
+    outsideCert: read('outside.crt'),
   };
 };
 
@@ -460,6 +467,68 @@ describe('the page request proxy to the wallet backend over mutual TLS', () => {
       await expect(fetchThrough(proxy, { hostname: '127.0.0.1', port, path: '/' })).rejects.toThrow();
     } finally {
       relay.close();
+    }
+  });
+});
+
+describe('outside hosts answered by HTTPS stand-ins with an authority of their own', () => {
+  const ours = makeCertificates();
+  const unknown = makeCertificates();
+
+  /** A stand-in for news.example that closes each connection after its answer, signed by `signer`. */
+  const standIn = async (signer: typeof ours) => {
+    let connections = 0;
+    const server = https.createServer(
+      { key: signer.outsideKey, cert: signer.outsideCert },
+      (_request, response) => {
+        response.setHeader('connection', 'close');
+        response.end('feed');
+      },
+    );
+    server.on('secureConnection', () => (connections += 1));
+    const port = await listen(server);
+    const link = createMemoryLink();
+    const relay = new RequestRelay(
+      createRequestPolicy(() => new Set(['news.example'])),
+      {
+        map: parseHostMap(`news.example=127.0.0.1:${port}`),
+        extraCa: ours.ca,
+      },
+    );
+    relay.listen(link.main);
+    return {
+      proxy: createRequestProxy('https', link.page),
+      connections: () => connections,
+      close: () => {
+        relay.close();
+        server.close();
+      },
+    };
+  };
+  const feed = { hostname: 'news.example', path: '/newsfeed.json' };
+
+  it('trusts the stand-in on every new connection without reading the authorities again for each', async () => {
+    const { proxy, connections, close } = await standIn(ours);
+    const contexts = vi.spyOn(tls, 'createSecureContext');
+    try {
+      const answers = [];
+      for (let round = 0; round < 3; round++) answers.push((await fetchThrough(proxy, feed)).text);
+      expect(answers).toEqual(['feed', 'feed', 'feed']);
+      expect(connections()).toBe(3);
+      // Some 150 authorities read once, not once a connection (25 ms each time).
+      expect(contexts.mock.calls.length).toBeLessThanOrEqual(1);
+    } finally {
+      contexts.mockRestore();
+      close();
+    }
+  });
+
+  it('refuses a stand-in whose certificate another authority signed', async () => {
+    const { proxy, close } = await standIn(unknown);
+    try {
+      await expect(fetchThrough(proxy, feed)).rejects.toThrow();
+    } finally {
+      close();
     }
   });
 });

@@ -6,7 +6,7 @@
 import { createHash } from 'node:crypto';
 import http from 'node:http';
 import https from 'node:https';
-import { rootCertificates } from 'node:tls';
+import { createSecureContext, rootCertificates, type SecureContext } from 'node:tls';
 import { PAGE_REQUEST_MESSAGE, PAGE_RESPONSE_MESSAGE } from '../../common/ipc/rawMessages';
 import type { IpcEvent, IpcReceiver, IpcSender } from '../../common/ipc/lib/endpoints';
 import {
@@ -108,6 +108,7 @@ export class RequestRelay {
   private readonly siblings = new WeakMap<IpcSender, SiblingAnswers>();
   // The backend's material changes only when it restarts: its hash is not taken anew per request.
   private lastMaterial: { parts: Array<Buffer | undefined>; digest: string } | undefined;
+  private standInTls: SecureContext | undefined;
 
   constructor(
     private readonly policy: RequestPolicy,
@@ -318,6 +319,16 @@ export class RequestRelay {
     return backend;
   }
 
+  /**
+   * The stand-ins' authority beside the system's, read into one TLS context once: given as a list,
+   * each new connection read all some 150 certificates again (about 25 ms), and fetches a minute
+   * apart find their last connections closed.
+   */
+  private standInContext(extraCa: Buffer): SecureContext {
+    this.standInTls ??= createSecureContext({ ca: [...rootCertificates, extraCa] });
+    return this.standInTls;
+  }
+
   private materialDigest(tls: WalletBackendTls | undefined): string {
     const parts = [tls?.ca, tls?.key, tls?.cert];
     const last = this.lastMaterial;
@@ -345,14 +356,14 @@ export class RequestRelay {
         };
     if (!secure) agent = new http.Agent(common);
     else {
-      const extraCa =
-        redirected && this.redirects.extraCa ? [...rootCertificates, this.redirects.extraCa] : undefined;
+      const standIns = !tls?.ca && redirected && this.redirects.extraCa;
       agent = new https.Agent({
         ...common,
         // Certificates are always checked; the wallet backend speaks TLS 1.3 only.
         rejectUnauthorized: true,
         ...(isWalletBackend ? WALLET_BACKEND_TLS : {}),
-        ...(tls?.ca || extraCa ? { ca: tls?.ca ?? extraCa } : {}),
+        ...(tls?.ca ? { ca: tls.ca } : {}),
+        ...(standIns ? { secureContext: this.standInContext(standIns) } : {}),
         ...(tls?.key ? { key: tls.key } : {}),
         ...(tls?.cert ? { cert: tls.cert } : {}),
       });
