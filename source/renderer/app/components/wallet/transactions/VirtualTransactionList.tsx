@@ -250,6 +250,8 @@ export function VirtualTransactionList({
     updateTxRowHeight: (tx, isExpanded, wasToggled) => {
       stamps.current.set(tx.id, (stamps.current.get(tx.id) ?? 0) + 1);
       updateTxRowHeight(tx, isExpanded, wasToggled);
+      // The new stamp draws the row again even where its height stays (its metadata shown).
+      if (alive.current) setVersion((value) => value + 1);
     },
     firstTransactionInView: () => {
       const range = inView.current;

@@ -132,17 +132,20 @@ export function WalletTransactionsList({
   const todayKey = localDayText(now);
   const yesterdayKey = localDayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
 
+  // The long list draws the row it is told changed again by itself; the short one is drawn whole.
+  const rowChanged = (tx: WalletTransaction, isExpanded: boolean) => {
+    if (virtual.current) virtual.current.updateTxRowHeight(tx, isExpanded, true);
+    else redraw((value) => value + 1);
+  };
   const toggle = useCallback((tx: WalletTransaction) => {
     const isExpanded = !expanded.current.has(tx.id);
     if (isExpanded) expanded.current.set(tx.id, tx);
     else expanded.current.delete(tx.id);
-    redraw((value) => value + 1);
-    virtual.current?.updateTxRowHeight(tx, isExpanded, true);
+    rowChanged(tx, isExpanded);
   }, []);
   const showMetadata = useCallback((tx: WalletTransaction) => {
     metadataShown.current.add(tx.id);
-    redraw((value) => value + 1);
-    virtual.current?.updateTxRowHeight(tx, true, true);
+    rowChanged(tx, true);
   }, []);
   const getExpandedTransactions = useCallback(() => expanded.current, []);
 

@@ -604,3 +604,38 @@ describe('the long list at rest', () => {
     },
   );
 });
+
+describe('a row of the long list', () => {
+  beforeEach(() => {
+    vi.stubGlobal('requestIdleCallback', () => 0);
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+  });
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('opens, shows its revealed metadata again when opened again, and closes without drawing the list', () => {
+    // The list works out its day headers from `today` each time it is drawn.
+    const today = vi.fn(() => new Date(NOW));
+    show([tx('m', { metadata: { 1: { int: 5 } } }), tx('b', { date: new Date(NOW - 120_000) })], {
+      isRenderingAsVirtualList: true,
+      today,
+    });
+    const listDrawn = today.mock.calls.length;
+    const isOpen = (id: string) => rowOf(id).classList.contains('TransactionRow_expanded');
+    open('m');
+    expect([isOpen('m'), isOpen('b')]).toEqual([true, false]);
+    expect(rowOf('m').textContent).toContain('To addresses');
+    fireEvent.click(screen.getByText('Show unmoderated content'));
+    expect(rowOf('m').querySelector('pre')?.textContent).toBe('5');
+    open('m');
+    expect(isOpen('m')).toBe(false);
+    expect(rowOf('m').textContent).not.toContain('To addresses');
+    open('m');
+    expect(rowOf('m').querySelector('pre')?.textContent).toBe('5');
+    expect(today).toHaveBeenCalledTimes(listDrawn);
+  });
+});
