@@ -24,6 +24,7 @@ import {
   type LineHeights,
 } from './listHeights';
 import { SCROLLED_OFFSET, WalletTransactionsListScrollContext } from './listScrollContext';
+import { useOnceWhenIdle } from './idleOnce';
 import { throttle } from './throttle';
 import type { TransactionListEntry } from './transactionGroups';
 import { VirtualRows, type RowRange } from './VirtualRows';
@@ -268,25 +269,25 @@ export function VirtualTransactionList({
   // An opened row can grow or shrink on its own (token details arriving, a state change): only
   // opened rows in the page are watched, and a change re-measures that row alone.
   const watched = useRef(new Set<Element>());
-  const resizeObserver = useMemo(
-    () =>
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver((changes) => {
-            if (!alive.current) return;
-            for (const change of changes) {
-              const id = (change.target as HTMLElement).dataset.transactionId;
-              // The first notice for a row just opened tells the height its opening measured.
-              if (id !== undefined && measured.current.get(id) === Math.floor(change.contentRect.height))
-                continue;
-              const tx = id === undefined ? undefined : getExpandedTransactions().get(id);
-              const index = id === undefined ? undefined : entryIndexOf(id);
-              if (tx && index !== undefined)
-                correctExpandedTxHeightEstimationErrors(tx, modelRef.current.heights[index]);
-            }
-          }),
-    [],
-  );
+  const sizes = useMemo(() => {
+    const onSizes = (changes: readonly ResizeObserverEntry[]) => {
+      if (!alive.current) return;
+      for (const change of changes) {
+        const id = (change.target as HTMLElement).dataset.transactionId;
+        // The first notice for a row just opened tells the height its opening measured.
+        if (id !== undefined && measured.current.get(id) === Math.floor(change.contentRect.height)) continue;
+        const tx = id === undefined ? undefined : getExpandedTransactions().get(id);
+        const index = id === undefined ? undefined : entryIndexOf(id);
+        if (tx && index !== undefined)
+          correctExpandedTxHeightEstimationErrors(tx, modelRef.current.heights[index]);
+      }
+    };
+    return { onSizes, observer: typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onSizes) };
+  }, []);
+  const resizeObserver = sizes.observer;
+  // A function is compiled on its first call: run once with no notices while the list is idle,
+  // the handler is ready for the first opening's frame instead of compiled in it.
+  useOnceWhenIdle(() => sizes.onSizes([]), rows.length > 0);
   useLayoutEffect(() => {
     for (const id of awaitingMeasure.current) {
       const tx = getExpandedTransactions().get(id);
