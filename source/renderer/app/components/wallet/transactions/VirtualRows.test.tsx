@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RowTops } from './rowTops';
 import { VirtualRows, visibleRange } from './VirtualRows';
 
 const topsOf = (heights: number[]) => {
-  const tops = new Float64Array(heights.length + 1);
-  heights.forEach((height, index) => (tops[index + 1] = tops[index] + height));
+  const tops = new RowTops();
+  tops.sumAll(heights, heights.length);
   return tops;
 };
 
@@ -192,6 +193,36 @@ describe('rows drawn again', () => {
     s.renderRow.mockClear();
     change(s);
     expect(s.drawnAgain()).toEqual(again);
+  });
+
+  it('told which heights changed in place, moves the entries below and sizes the list by them alone', () => {
+    const heights = Array.from({ length: 100 }, () => 50);
+    const changed = new Set<number>();
+    const list = (version: number) => (
+      <VirtualRows
+        className="rows"
+        count={100}
+        heights={heights}
+        heightsVersion={version}
+        changedHeights={changed}
+        rowKey={(index) => `k${index}`}
+        renderRow={(index) => <span>entry {index}</span>}
+        overscan={1}
+      />
+    );
+    const view = render(list(0));
+    const topOf = (index: number) =>
+      view.container.querySelector<HTMLElement>(`[data-index="${index}"]`)!.style.top;
+    const listHeight = () => view.container.querySelector<HTMLElement>('[aria-hidden]')!.style.height;
+    heights[1] = 400;
+    changed.add(1);
+    view.rerender(list(1));
+    expect([topOf(1), topOf(2), listHeight()]).toEqual(['50px', '450px', '5350px']);
+    expect(changed.size).toBe(0);
+    heights[1] = 50;
+    changed.add(1);
+    view.rerender(list(2));
+    expect([topOf(2), listHeight()]).toEqual(['100px', '5000px']);
   });
 
   it('keeps the entries an opened row pushes out of view until a scroll, so its closing builds none', () => {

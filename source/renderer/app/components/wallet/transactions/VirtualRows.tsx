@@ -4,7 +4,6 @@
 import {
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   type ReactElement,
@@ -12,7 +11,7 @@ import {
   type UIEvent,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { lastStartAtOrBefore } from '../../../utils/sortedSearch';
+import { RowTops } from './rowTops';
 
 export interface RowRange {
   startIndex: number;
@@ -25,6 +24,11 @@ export interface VirtualRowsProps {
   /** Each entry's height; read again when `heightsVersion` changes. */
   heights: readonly number[];
   heightsVersion: number;
+  /**
+   * The entries whose heights changed in place in `heights` since it was last read, emptied as
+   * it is read: only their heights are taken then. Without it every height is read again.
+   */
+  changedHeights?: Set<number>;
   rowKey: (index: number) => string;
   renderRow: (index: number) => ReactNode;
   /**
@@ -62,11 +66,11 @@ interface View {
   height: number;
 }
 
-export function visibleRange(tops: Float64Array, count: number, view: View): RowRange {
+export function visibleRange(tops: Pick<RowTops, 'indexAt'>, count: number, view: View): RowRange {
   if (count === 0) return { startIndex: -1, stopIndex: -1 };
-  const startIndex = lastStartAtOrBefore(tops, count, view.top);
+  const startIndex = tops.indexAt(view.top);
   const bottom = view.top + Math.max(view.height, 1) - 1;
-  return { startIndex, stopIndex: Math.max(startIndex, lastStartAtOrBefore(tops, count, bottom)) };
+  return { startIndex, stopIndex: Math.max(startIndex, tops.indexAt(bottom)) };
 }
 
 const sameRange = (a: RowRange, b: RowRange) => a.startIndex === b.startIndex && a.stopIndex === b.stopIndex;
@@ -130,6 +134,7 @@ export function VirtualRows({
   count,
   heights,
   heightsVersion,
+  changedHeights,
   rowKey,
   renderRow,
   rowStamp,
@@ -143,21 +148,20 @@ export function VirtualRows({
 }: VirtualRowsProps) {
   const area = useRef<HTMLDivElement>(null);
   const lastTop = useRef(0);
-  // Each entry's top, and the list's height as the last one.
-  // Worked out again in place when a height changes (a row opened): a new array of a 100,000
-  // entries' tops costs three times the sums.
-  const kept = useRef<Float64Array | null>(null);
-  const tops = useMemo(() => {
-    const offsets = kept.current?.length === count + 1 ? kept.current : new Float64Array(count + 1);
-    // The running sum kept in a local: reading each top back costs the loop three times as much.
-    let sum = 0;
-    for (let index = 0; index < count; index += 1) {
-      sum += heights[index];
-      offsets[index + 1] = sum;
-    }
-    kept.current = offsets;
-    return offsets;
-  }, [count, heights, heightsVersion]);
+  // Each entry's top, and the list's height as the last one: summed whole for a list of other
+  // heights, corrected for the entries changed in place.
+  const kept = useRef<RowTops | null>(null);
+  kept.current ??= new RowTops();
+  const tops = kept.current;
+  const read = useRef<{ heights: readonly number[]; count: number; version: number } | null>(null);
+  const last = read.current;
+  if (!last || last.heights !== heights || last.count !== count || last.version !== heightsVersion) {
+    if (last && last.heights === heights && last.count === count && changedHeights)
+      tops.change(heights, changedHeights);
+    else tops.sumAll(heights, count);
+    changedHeights?.clear();
+    read.current = { heights, count, version: heightsVersion };
+  }
   const topsRef = useRef(tops);
   topsRef.current = tops;
   const [view, setView] = useState<View>({ top: 0, height: 0 });
@@ -221,18 +225,18 @@ export function VirtualRows({
     startIndex: number;
     stopIndex: number;
   } | null>(null);
-  const last = held.current;
-  if (last && last.count === count) {
-    if (last.view.top === view.top && last.view.height === view.height && last.isAhead === isAhead) {
+  const before = held.current;
+  if (before && before.count === count) {
+    if (before.view.top === view.top && before.view.height === view.height && before.isAhead === isAhead) {
       // A row opened or closed moves the entries below it: at the same offset the list goes on
       // drawing the entries it drew, so those an opened row pushes out keep their elements for
       // its closing instead of being taken away and built again.
-      startIndex = Math.min(startIndex, last.startIndex);
-      stopIndex = Math.max(stopIndex, last.stopIndex);
-    } else if (!isAhead && startIndex >= last.startIndex && stopIndex <= last.stopIndex) {
+      startIndex = Math.min(startIndex, before.startIndex);
+      stopIndex = Math.max(stopIndex, before.stopIndex);
+    } else if (!isAhead && startIndex >= before.startIndex && stopIndex <= before.stopIndex) {
       // A scroll among the entries drawn (those drawn ahead) draws no other.
-      startIndex = last.startIndex;
-      stopIndex = last.stopIndex;
+      startIndex = before.startIndex;
+      stopIndex = before.stopIndex;
     }
   }
   held.current = { view, count, isAhead, startIndex, stopIndex };
@@ -289,8 +293,8 @@ export function VirtualRows({
   const rows: ReactNode[] = [];
   for (const index of order) {
     const key = keyOf(index);
-    const top = tops[index];
-    const height = tops[index + 1] - top;
+    const top = tops.top(index);
+    const height = tops.top(index + 1) - top;
     const stamp = rowStamp?.(index) ?? 0;
     let row = drawnBefore.get(index);
     const contained =
@@ -342,7 +346,7 @@ export function VirtualRows({
       }}
     >
       {rows}
-      <div aria-hidden style={{ height: tops[count], width: '100%', zIndex: -1 }} />
+      <div aria-hidden style={{ height: tops.top(count), width: '100%', zIndex: -1 }} />
     </div>
   );
 }

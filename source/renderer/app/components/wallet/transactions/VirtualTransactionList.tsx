@@ -131,6 +131,8 @@ export function VirtualTransactionList({
   }, [rows]);
   const modelRef = useRef(model);
   modelRef.current = model;
+  // The entries whose heights the list changed in the model since the rows last read them.
+  const changedHeights = useRef(new Set<number>());
 
   // Heights changed since the list last read them; and rows opened but not yet measured.
   const dirty = useRef(false);
@@ -188,6 +190,7 @@ export function VirtualTransactionList({
     const required = correctedExpandedHeight(estimate, content, entry.isLastInGroup);
     if (required !== null) {
       modelRef.current.heights[index] = required;
+      changedHeights.current.add(index);
       requestRecompute();
     }
   };
@@ -204,6 +207,7 @@ export function VirtualTransactionList({
     // Read in the render the click brings, so the row is drawn opened at its place in one pass.
     if (modelRef.current.heights[index] !== height) {
       modelRef.current.heights[index] = height;
+      changedHeights.current.add(index);
       if (alive.current) setVersion((value) => value + 1);
     }
     if (!isExpanded || !wasToggled) {
@@ -399,6 +403,7 @@ export function VirtualTransactionList({
         // `version` is what a recompute changes.
         heights={model.heights}
         heightsVersion={version}
+        changedHeights={changedHeights.current}
         rowKey={rowKey}
         renderRow={renderEntry}
         rowStamp={rowStamp}
