@@ -138,7 +138,7 @@ describe('rows drawn again', () => {
   });
 
   /** A pooled list of 50 px entries whose heights and stamps the case changes. */
-  function setup() {
+  function setup(changedHeights?: Set<number>) {
     const heights = Array.from({ length: 100 }, () => 50);
     const stamps = new Map<number, number>();
     const renderRow = vi.fn((index: number) => <span>entry {index}</span>);
@@ -148,6 +148,7 @@ describe('rows drawn again', () => {
         count={100}
         heights={heights}
         heightsVersion={version}
+        changedHeights={changedHeights}
         rowKey={(index) => `k${index}`}
         renderRow={renderRow}
         rowStamp={(index) => stamps.get(index) ?? 0}
@@ -196,21 +197,8 @@ describe('rows drawn again', () => {
   });
 
   it('told which heights changed in place, moves the entries below and sizes the list by them alone', () => {
-    const heights = Array.from({ length: 100 }, () => 50);
     const changed = new Set<number>();
-    const list = (version: number) => (
-      <VirtualRows
-        className="rows"
-        count={100}
-        heights={heights}
-        heightsVersion={version}
-        changedHeights={changed}
-        rowKey={(index) => `k${index}`}
-        renderRow={(index) => <span>entry {index}</span>}
-        overscan={1}
-      />
-    );
-    const view = render(list(0));
+    const { heights, list, view } = setup(changed);
     const topOf = (index: number) =>
       view.container.querySelector<HTMLElement>(`[data-index="${index}"]`)!.style.top;
     const listHeight = () => view.container.querySelector<HTMLElement>('[aria-hidden]')!.style.height;
