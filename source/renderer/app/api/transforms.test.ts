@@ -9,7 +9,7 @@ import {
   _createWalletFromServerData,
   _keptAssetFromServerData,
 } from './transforms';
-import type { BackendTransaction, BackendWallet } from './types';
+import type { BackendAsset, BackendTransaction, BackendWallet } from './types';
 import { recipientsOf } from '../domains/WalletTransaction';
 
 const murlet = (quantity: number | BigNumber) => ({ quantity, unit: 'murlet' });
@@ -255,10 +255,42 @@ describe('addresses, tokens, fees and pools', () => {
         local.decimals,
       ]);
     }
-    // A scaling changed on the record whose write did not reach the settings is read again.
+    // A scaling edited on the screen whose write did not reach the settings is read again.
     const shown = _keptAssetFromServerData('w', token, {}, memory);
-    shown.update({ decimals: 5 });
-    expect(_keptAssetFromServerData('w', token, {}, memory).decimals).toBeUndefined();
+    expect(shown.with({ decimals: 5 }).decimals).toBe(5);
+    expect(_keptAssetFromServerData('w', token, {}, memory)).toBe(shown);
+    expect(shown.decimals).toBeUndefined();
+  });
+
+  it('builds the records metadata arrives for and keeps the others', () => {
+    const memory = new Map();
+    const tokens = ['01', '02', '03'].map((name) => ({
+      policy_id: 'late',
+      asset_name: name,
+      fingerprint: name,
+    }));
+    const bare = tokens.map((token) => _keptAssetFromServerData('w', token, {}, memory));
+    expect(bare.map((asset) => asset.metadata)).toEqual([undefined, undefined, undefined]);
+    const named = tokens.map((token, index): BackendAsset =>
+      index === 1 ? token : { ...token, metadata: { name: `N${index}`, decimals: index } },
+    );
+    const next = named.map((token) => _keptAssetFromServerData('w', token, {}, memory));
+    expect(next.map((asset) => [asset.metadata?.name, asset.recommendedDecimals])).toEqual([
+      ['N0', 0],
+      [undefined, null],
+      ['N2', 2],
+    ]);
+    expect(next.map((asset, index) => asset === bare[index])).toEqual([false, true, false]);
+    // The next answer with the same metadata builds nothing.
+    const again = named.map((token) =>
+      _keptAssetFromServerData(
+        'w',
+        { ...token, metadata: token.metadata && { ...token.metadata } },
+        {},
+        memory,
+      ),
+    );
+    expect(again.every((asset, index) => asset === next[index])).toBe(true);
   });
 
   it('remembers token metadata the backend later leaves out', () => {

@@ -3,7 +3,7 @@
 // giving a record of garbage.
 import BigNumber from 'bignumber.js';
 import { action, compareStructural } from 'mobx';
-import Asset, { hexToString, type AssetMetadata } from '../domains/Asset';
+import Asset, { readableAssetName, type AssetMetadata } from '../domains/Asset';
 import StakePool from '../domains/StakePool';
 import Wallet, { getLegacyWalletId, WalletUnits, type WalletToken } from '../domains/Wallet';
 import WalletAddress from '../domains/WalletAddress';
@@ -102,19 +102,6 @@ export const byUnit = (amount: BackendQuantity | undefined, field: string): BigN
   return amount?.unit === WalletUnits.MURLET ? murletToZel(value) : value;
 };
 
-/** Every poll lists each wallet's tokens again (5,000 for one wallet): their names are decoded once. */
-const asciiNames = new Map<string, string>();
-const ASCII_NAMES_KEPT = 50_000;
-const asciiNameOf = (assetName: string): string => {
-  let name = asciiNames.get(assetName);
-  if (name === undefined) {
-    if (asciiNames.size >= ASCII_NAMES_KEPT) asciiNames.clear();
-    name = hexToString(assetName);
-    asciiNames.set(assetName, name);
-  }
-  return name;
-};
-
 const walletToken = (item: BackendTokenItem, field: string): WalletToken => {
   const policyId = text(item?.policy_id, `${field}.policy_id`);
   const assetName = text(item?.asset_name, `${field}.asset_name`);
@@ -122,7 +109,7 @@ const walletToken = (item: BackendTokenItem, field: string): WalletToken => {
     uniqueId: `${policyId}${assetName}`,
     policyId,
     assetName,
-    assetNameASCII: asciiNameOf(assetName),
+    assetNameASCII: readableAssetName(assetName),
     quantity: quantityOf(item, field),
   };
 };
@@ -272,27 +259,29 @@ export const _createTransactionFromServerData = action(
 
 export type AssetMetadataMemory = Map<string, AssetMetadata>;
 
-export const _createAssetFromServerData = action(
-  'ZelApi::_createAssetFromServerData',
-  (data: BackendAsset, localData: { decimals?: number }, storedAssetMetadata: AssetMetadataMemory): Asset => {
-    const policyId = text(data?.policy_id, 'policy_id');
-    const assetName = text(data.asset_name, 'asset_name');
-    const uniqueId = `${policyId}${assetName}`;
-    const reported = isRecord(data.metadata) ? (data.metadata as AssetMetadata) : undefined;
-    const metadata = reported ?? storedAssetMetadata.get(uniqueId);
-    if (reported) storedAssetMetadata.set(uniqueId, reported);
-    const decimals = metadata?.decimals;
-    return new Asset({
-      policyId,
-      assetName,
-      fingerprint: data.fingerprint,
-      metadata,
-      decimals: localData.decimals,
-      recommendedDecimals: typeof decimals === 'number' ? decimals : null,
-      uniqueId,
-    });
-  },
-);
+/** A token record of the answer's fields; the metadata an answer leaves out is the last one it gave. */
+export const _createAssetFromServerData = (
+  data: BackendAsset,
+  localData: { decimals?: number },
+  storedAssetMetadata: AssetMetadataMemory,
+): Asset => {
+  const policyId = text(data?.policy_id, 'policy_id');
+  const assetName = text(data.asset_name, 'asset_name');
+  const uniqueId = `${policyId}${assetName}`;
+  const reported = isRecord(data.metadata) ? (data.metadata as AssetMetadata) : undefined;
+  const metadata = reported ?? storedAssetMetadata.get(uniqueId);
+  if (reported) storedAssetMetadata.set(uniqueId, reported);
+  const decimals = metadata?.decimals;
+  return new Asset({
+    policyId,
+    assetName,
+    fingerprint: data.fingerprint,
+    metadata,
+    decimals: localData.decimals,
+    recommendedDecimals: typeof decimals === 'number' ? decimals : null,
+    uniqueId,
+  });
+};
 
 /**
  * The token records last built, per wallet and token: the minute's refresh of a wallet with 5,000
@@ -320,7 +309,6 @@ export const _keptAssetFromServerData = (
     known &&
     known.fingerprint === data.fingerprint &&
     known.decimals === localData.decimals &&
-    known.asset.decimals === localData.decimals &&
     compareStructural(known.metadata, metadata)
   ) {
     if (reported) storedAssetMetadata.set(uniqueId, reported);

@@ -1,4 +1,4 @@
-import { autorun } from 'mobx';
+import { isObservable } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import Asset, { hexToString } from './Asset';
 
@@ -31,23 +31,20 @@ describe('Asset', () => {
     expect(new Asset(record).assetNameASCII).toBe('');
   });
 
-  it('update overwrites only what it carries', () => {
+  it('with gives a record with only what it carries changed, and leaves the record as it was', () => {
     const asset = new Asset(record);
-    asset.update({ decimals: 4 });
-    expect({ ...asset, assetNameASCII: asset.assetNameASCII }).toEqual({
-      ...record,
-      decimals: 4,
-      assetNameASCII: '',
-    });
+    const edited = asset.with({ decimals: 4 });
+    expect({ ...edited }).toEqual({ ...record, decimals: 4, assetNameASCII: '' });
+    expect(edited).toBeInstanceOf(Asset);
+    expect({ ...asset }).toEqual({ ...record, assetNameASCII: '' });
   });
 
-  it('holds its metadata as given, and a replaced one reaches who shows it', () => {
-    const asset = new Asset(record);
+  it('holds its metadata as given and cannot be changed in place', () => {
+    const asset = new Asset({ ...record, assetName: '436f696e' });
     expect(asset.metadata).toBe(record.metadata);
-    const shown: Array<string | undefined> = [];
-    const stop = autorun(() => shown.push(asset.metadata?.name));
-    asset.update({ metadata: { name: 'Renamed' } });
-    stop();
-    expect(shown).toEqual(['Coin', 'Renamed']);
+    expect(asset.assetNameASCII).toBe('Coin');
+    expect(isObservable(asset)).toBe(false);
+    expect(() => Object.assign(asset, { decimals: 3 })).toThrow(TypeError);
+    expect(asset.decimals).toBeNull();
   });
 });

@@ -1,5 +1,4 @@
 // A native token of a wallet with its metadata and the decimal places to show.
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 export interface AssetMetadata {
   name?: string;
@@ -21,22 +20,6 @@ export interface AssetProps {
   recommendedDecimals?: number | null;
 }
 
-const UPDATABLE: ReadonlyArray<keyof AssetProps> = [
-  'policyId',
-  'assetName',
-  'fingerprint',
-  'metadata',
-  'decimals',
-  'recommendedDecimals',
-  'uniqueId',
-];
-
-// Edits of any record in place: a list joined from thousands of records watches this one count
-// instead of each record's members.
-const edits = observable.box(0);
-/** How many records were edited in place so far; read inside a reaction, it reruns on the next edit. */
-export const assetEdits = (): number => edits.get();
-
 const HEX_PAIR = /^[0-9a-fA-F]{2}$/;
 const utf8 = new TextDecoder('utf-8', { fatal: false });
 
@@ -51,41 +34,60 @@ export const hexToString = (hex: string): string => {
   return utf8.decode(new Uint8Array(bytes));
 };
 
+// Every poll lists each wallet's tokens again (5,000 for one wallet), and their records are built
+// from the same names: each name is decoded once.
+const readableNames = new Map<string, string>();
+const READABLE_NAMES_KEPT = 50_000;
+
+/** `hexToString` of a token name, decoded once for all the balances and records that carry it. */
+export const readableAssetName = (assetName: string): string => {
+  let name = readableNames.get(assetName);
+  if (name === undefined) {
+    if (readableNames.size >= READABLE_NAMES_KEPT) readableNames.clear();
+    name = hexToString(assetName);
+    readableNames.set(assetName, name);
+  }
+  return name;
+};
+
+/**
+ * A frozen record, not an observable one: an answer or an edit replaces it in its list, so a list
+ * of 5,000 tokens is built as plain values and whoever shows it watches the list alone.
+ */
 export default class Asset implements AssetProps {
-  policyId = '';
-  assetName = '';
-  uniqueId = '';
-  fingerprint = '';
-  metadata?: AssetMetadata | null = undefined;
-  decimals?: number | null = undefined;
-  recommendedDecimals?: number | null = undefined;
+  readonly policyId: string;
+  readonly assetName: string;
+  readonly uniqueId: string;
+  readonly fingerprint: string;
+  readonly metadata?: AssetMetadata | null;
+  readonly decimals?: number | null;
+  readonly recommendedDecimals?: number | null;
+  readonly assetNameASCII: string;
 
   constructor(data: Partial<AssetProps>) {
-    Object.assign(this, data);
-    makeObservable(this, {
-      policyId: observable,
-      assetName: observable,
-      uniqueId: observable,
-      fingerprint: observable,
-      // Replaced whole by an answer or an update, never changed in place: held as it came, so a
-      // list of 5,000 tokens builds no observable copy of each token's metadata.
-      metadata: observableRef,
-      decimals: observable,
-      recommendedDecimals: observable,
-      assetNameASCII: computed,
-      update: action,
+    this.policyId = data.policyId ?? '';
+    this.assetName = data.assetName ?? '';
+    this.uniqueId = data.uniqueId ?? '';
+    this.fingerprint = data.fingerprint ?? '';
+    this.metadata = data.metadata;
+    this.decimals = data.decimals;
+    this.recommendedDecimals = data.recommendedDecimals;
+    this.assetNameASCII = readableAssetName(this.assetName);
+    Object.freeze(this);
+  }
+
+  /** The same token with the members `data` carries in place of its own. */
+  with(data: Partial<AssetProps>): Asset {
+    const { policyId, assetName, uniqueId, fingerprint, metadata, decimals, recommendedDecimals } = this;
+    return new Asset({
+      policyId,
+      assetName,
+      uniqueId,
+      fingerprint,
+      metadata,
+      decimals,
+      recommendedDecimals,
+      ...data,
     });
-  }
-
-  get assetNameASCII(): string {
-    return hexToString(this.assetName);
-  }
-
-  /** Overwrites only the record's own members that `data` carries. */
-  update(data: Partial<AssetProps>): void {
-    for (const key of UPDATABLE) {
-      if (key in data) Object.assign(this, { [key]: data[key] });
-    }
-    edits.set(edits.get() + 1);
   }
 }

@@ -175,6 +175,34 @@ describe('decimal places', () => {
     expect(store.getAsset('cc', '')?.decimals).toBe(4);
   });
 
+  it('replace the edited record in a list of its own, which an answer of the records it replaced keeps', async () => {
+    const { store, zel, poll, actions } = start();
+    const records = [backendAsset('aa'), backendAsset('cc')].map((item) =>
+      _createAssetFromServerData(item, {}, new Map()),
+    );
+    let answer = records;
+    zel.getAssets = vi.fn(async () => ({ assets: answer, total: answer.length }));
+    await poll();
+    const before = store.all;
+    const saving = actions.assets.onAssetSettingsSubmit.trigger({
+      asset: { policyId: 'cc', assetName: '' },
+      decimals: 4,
+    });
+    expect(store.all).not.toBe(before);
+    expect(store.all[0]).toBe(records[0]);
+    expect(store.all.map((asset) => asset.decimals)).toEqual([undefined, 4]);
+    expect(records[1].decimals).toBeUndefined();
+    await saving;
+    await settle();
+    // The refresh after the write brought the records the edit replaced.
+    expect(zel.getAssets).toHaveBeenCalledTimes(4);
+    expect(store.getAsset('cc', '')?.decimals).toBe(4);
+    answer = [records[0], _createAssetFromServerData(backendAsset('cc'), { decimals: 2 }, new Map())];
+    store._refreshAssetsData();
+    await settle();
+    expect(store.all.slice()).toEqual(answer);
+  });
+
   it('keep the new scaling when the backend answers the refresh before the write has ended', async () => {
     const { store, poll, api, settings, actions } = start();
     await poll();

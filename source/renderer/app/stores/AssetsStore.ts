@@ -46,6 +46,8 @@ export default class AssetsStore extends Store {
   insertingAssetUniqueId: string | null = null;
   removingAssetUniqueId: string | null = null;
   _refreshTimer: ReturnType<typeof setInterval> | null = null;
+  /** Each list an edit made, with the answer's list it was made from. */
+  _editedFrom = new WeakMap<WalletAssets, WalletAssets>();
 
   constructor(...args: ConstructorParameters<typeof Store>) {
     super(...args);
@@ -162,7 +164,7 @@ export default class AssetsStore extends Store {
     runInAction(() => {
       this.editedAsset = null;
       // The active wallet shows the new scaling at once; the others take it up with the refresh.
-      this.getAsset(policyId, assetName)?.update({ decimals });
+      this._replaceActiveAsset(policyId, assetName, (known) => known.with({ decimals }));
     });
     // The refresh reads the stored choice, so it runs once the write has ended: started before,
     // its answer could bring the old scaling back over the new one.
@@ -204,6 +206,23 @@ export default class AssetsStore extends Store {
 
   // ---- private helpers
 
+  /** Records are never changed in place: the active wallet's list is held anew with `replace`'s record. */
+  _replaceActiveAsset(policyId: string, assetName: string, replace: (known: Asset) => Asset): void {
+    const wallet = this._activeWallet;
+    const request = wallet && this._assetsRequestOf(wallet.id);
+    const held = request?.result;
+    const at = held?.assets.findIndex(
+      (asset) => asset.policyId === policyId && asset.assetName === assetName,
+    );
+    if (!request || !held || at === undefined || at < 0) return;
+    const assets = held.assets.slice();
+    assets[at] = replace(assets[at]);
+    const edited = { assets, total: held.total };
+    this._editedFrom.set(edited, this._editedFrom.get(held) ?? held);
+    request.result = edited;
+    if (request._currentApiCall) request._currentApiCall.result = edited;
+  }
+
   /**
    * Made on first use and kept, also for a wallet that is later deleted. An answer of the same
    * records keeps the result held, so the minute's refresh redraws no token list.
@@ -217,7 +236,8 @@ export default class AssetsStore extends Store {
         async (query: { walletId: string }) => {
           const answer = await this.api.zel.getAssets(query);
           const known = made.result;
-          return known && sameAssets(known, answer) ? known : answer;
+          // An answer of the very records an edit replaced brings nothing new: the edit stays.
+          return known && sameAssets(this._editedFrom.get(known) ?? known, answer) ? known : answer;
         },
         { holdsResultAsIs: true },
       );

@@ -72,8 +72,12 @@ export const getAssetToken = (asset: Asset, token: Token): AssetToken => ({
   uniqueId: asset.uniqueId,
 });
 
-/** The tokens the wallet holds, in the order of the asset list. */
-export const getAssetTokens = (assets: readonly Asset[], tokens: readonly Token[]): AssetToken[] => {
+/** The tokens the wallet holds, in the order of the asset list; `entryOf` may give entries made before. */
+export const getAssetTokens = (
+  assets: readonly Asset[],
+  tokens: readonly Token[],
+  entryOf: (asset: Asset, token: Token) => AssetToken = getAssetToken,
+): AssetToken[] => {
   // One pass over the balances: a wallet may hold thousands of tokens.
   const held = new Map<string, Token>();
   for (const token of tokens)
@@ -81,7 +85,7 @@ export const getAssetTokens = (assets: readonly Asset[], tokens: readonly Token[
   const entries: AssetToken[] = [];
   for (const asset of assets) {
     const token = held.get(asset.uniqueId);
-    if (token && asset.uniqueId && !token.quantity.isZero()) entries.push(getAssetToken(asset, token));
+    if (token && asset.uniqueId && !token.quantity.isZero()) entries.push(entryOf(asset, token));
   }
   return entries;
 };

@@ -50,23 +50,19 @@ describe('the token rows of a wallet between polls', () => {
 });
 
 describe('the token rows of a wallet', () => {
-  it('show a record edited in place at once, as the decimal-places dialog does', () => {
-    const record = new Asset({
-      policyId: 'p3',
-      assetName: '',
-      fingerprint: 'asset1three',
-      metadata: null,
-      decimals: 0,
-      recommendedDecimals: null,
-      uniqueId: 'p3',
+  it('show an edited record at once, its list held anew, and keep the rows of the others', () => {
+    const { result, rerender } = renderHook(({ records }) => useWalletAssetTokens(records, balances('5')), {
+      initialProps: { records: known },
     });
-    const held: Token[] = [{ policyId: 'p3', assetName: '', uniqueId: 'p3', quantity: new BigNumber(7) }];
-    const records = [record];
-    const { result, rerender } = renderHook(() => useWalletAssetTokens(records, held));
-    expect(result.current.assets[0].decimals).toBe(0);
-    record.update({ decimals: 3 });
-    rerender();
-    expect(result.current.assets.map((token) => token.decimals)).toEqual([3]);
+    const [first, second] = result.current.assets;
+    expect(second.decimals).toBe(0);
+    rerender({ records: [known[0], known[1].with({ decimals: 3 })] });
+    expect(result.current.assets.map((token) => token.decimals)).toEqual([0, 3]);
+    expect(result.current.assets[0]).toBe(first);
+    expect(result.current.assets[1].quantity.toFixed()).toBe('5');
+    rerender({ records: [known[0].with({ metadata: { name: 'One' } }), known[1]] });
+    expect(result.current.assets.map((token) => token.metadata?.name)).toEqual(['One', undefined]);
+    expect(result.current.assets[1]).toBe(second);
   });
 
   it('are the same rows on a second screen over the same wallet', () => {

@@ -1,13 +1,12 @@
 // What a wallet's token rows show and ask, the same on the Tokens and the Summary tabs: the
 // wallet's tokens joined with their details, the decimal-places dialog, sending and starring.
-import { reaction, untracked } from 'mobx';
+import { reaction } from 'mobx';
 import { useEffect, useRef } from 'react';
 import type { ActionsMap } from '../../actions';
 import { AssetSettingsDialog } from '../../components/assets/AssetSettingsDialog';
 import type { WalletTokensListCallbacks } from '../../components/wallet/tokens/WalletTokensList';
 import type Asset from '../../domains/Asset';
-import { assetEdits } from '../../domains/Asset';
-import { getAssetTokens, type AssetToken, type Token } from '../../utils/assets';
+import { getAssetToken, getAssetTokens, type AssetToken, type Token } from '../../utils/assets';
 import type { StoresMap } from '../../stores';
 import { runInBackground } from '../../utils/background';
 
@@ -36,25 +35,38 @@ function useSteadyBalances(balances: readonly Token[]): readonly Token[] {
 }
 
 /** The last join of each wallet's token records, kept across wallet switches and screens. */
-const joins = new WeakMap<
-  readonly Asset[],
-  { held: readonly Token[]; edits: number; tokens: readonly AssetToken[] }
->();
+const joins = new WeakMap<readonly Asset[], { held: readonly Token[]; tokens: readonly AssetToken[] }>();
 
 /**
- * The records joined with the balances, their members read without tracking each one: a wallet of
- * 5,000 tokens would give the screen 35,000 dependencies to take up and drop at every switch. The
- * caller's reaction watches the count of edits made in place instead.
+ * Each record's last entry: a list made anew (an edit, a token more, metadata for some) gives the
+ * unchanged tokens their entries again, and with them the search texts and sort keys made of them.
+ */
+const entries = new WeakMap<Asset, AssetToken>();
+const entryOf = (asset: Asset, token: Token): AssetToken => {
+  const made = entries.get(asset);
+  if (
+    made &&
+    made.address === token.address &&
+    (made.quantity === token.quantity || made.quantity.isEqualTo(token.quantity))
+  )
+    return made;
+  const entry = getAssetToken(asset, token);
+  entries.set(asset, entry);
+  return entry;
+};
+
+/**
+ * The records joined with the balances. Records are frozen and an edit replaces the list, so the
+ * list itself tells whether a join made before still holds.
  */
 function joinedTokens(known: readonly Asset[], held: readonly Token[]): readonly AssetToken[] {
-  const edits = assetEdits();
   const last = joins.get(known);
-  if (last && last.edits === edits && (last.held === held || sameBalances(last.held, held))) {
+  if (last && (last.held === held || sameBalances(last.held, held))) {
     last.held = held;
     return last.tokens;
   }
-  const tokens = untracked(() => getAssetTokens(known, held));
-  joins.set(known, { held, edits, tokens });
+  const tokens = getAssetTokens(known, held, entryOf);
+  joins.set(known, { held, tokens });
   return tokens;
 }
 
