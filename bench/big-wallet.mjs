@@ -684,6 +684,64 @@ try {
       `first load of the ${HISTORY}-record history after the list: ${(firstLoadMs / 1000).toFixed(1)} s`,
     );
     await user.clickText(BIG);
+    // `BENCH_LATE_METADATA=1`: the 5,000-token wallet's metadata comes late, as after a cold
+    // backend's first answers: the page remembers metadata for each of its tokens, a token setting
+    // is written so the next answer is read again, and the tokens are refreshed, so every record
+    // is built again with metadata (the larger reply of a real late answer is not sent). Prints the
+    // main-thread tasks of the 4 s after, then ends the run. `=shown` shows that wallet first.
+    if (process.env.BENCH_LATE_METADATA) {
+      if (process.env.BENCH_LATE_METADATA === 'shown') await user.clickText(MANY);
+      await sleep(10_000);
+      await page.waitForFunction(
+        () =>
+          [...window.tarnvale.stores.assets.assetsRequests.values()].some(
+            (held) => (held.result?.assets.length ?? 0) >= 5000,
+          ),
+        { timeout: 120_000 },
+      );
+      const walletId = await page.evaluate(async () => {
+        const { assets } = window.tarnvale.stores;
+        const [id, request] = [...assets.assetsRequests].find(
+          ([, held]) => (held.result?.assets.length ?? 0) >= 5000,
+        );
+        request.result.assets.forEach((known, index) =>
+          assets.api.zel.storedAssetMetadata.set(known.uniqueId, {
+            name: `Token ${index}`,
+            ticker: `T${index % 1000}`,
+            description: 'A token of the benchmark seed',
+            decimals: index % 7,
+          }),
+        );
+        await assets.api.localStorage.setAssetLocalData('bench', 'late', { decimals: 1 });
+        return id;
+      });
+      await sleep(2_000);
+      const { tasks } = await traceTasks(
+        page,
+        async () => {
+          await mark(page, 'bw:polls');
+          await page.evaluate(() => window.tarnvale.stores.assets._refreshAssetsData());
+          await sleep(4_000);
+        },
+        'late-metadata',
+      );
+      const named = await page.evaluate(
+        (id) =>
+          window.tarnvale.stores.assets.assetsRequests.get(id).result.assets.filter((asset) => asset.metadata)
+            .length,
+        walletId,
+      );
+      const durations = tasks.map(([, duration]) => duration).sort((a, b) => b - a);
+      console.log(
+        `late metadata for ${named} tokens, main-thread tasks in the 4 s after the refresh: ${ms(durations.reduce((sum, d) => sum + d, 0))} in all, longest ${durations
+          .slice(0, 3)
+          .map(ms)
+          .join(', ')}, ${durations.filter((d) => d > 16).length} over 16 ms`,
+      );
+      await app.stop();
+      run.dispose();
+      process.exit(0);
+    }
     // `BENCH_KEYS_ONLY=1`: only the token search keystrokes (the Tokens tab and the picker), for
     // short runs: no polls, Transactions steps, export or switches.
     if (process.env.BENCH_KEYS_ONLY === '1') {
