@@ -75,6 +75,18 @@ function start(wallets = [makeWallet('A'), makeWallet('B')], path = '/wallets/A/
   return { ...built, store, zel, networkStatus, held, settings, failures, assetCalls, poll };
 }
 
+/** Started and polled once, the backend answering `held.answer`: at first the records of aa and cc. */
+async function startWithRecords() {
+  const started = start();
+  const records = [backendAsset('aa'), backendAsset('cc')].map((item) =>
+    _createAssetFromServerData(item, {}, new Map()),
+  );
+  const held = { answer: records };
+  started.zel.getAssets = vi.fn(async () => ({ assets: held.answer, total: held.answer.length }));
+  await started.poll();
+  return { ...started, records, held };
+}
+
 describe('asset requests', () => {
   it('start for every wallet after the first wallet refresh only, then follow the timer while connected', async () => {
     const { store, assetCalls, poll, networkStatus } = start();
@@ -117,13 +129,7 @@ describe('asset requests', () => {
     ['the records in another order', (records) => [records[1], records[0]], false],
     ['a record fewer', (records) => records.slice(0, 1), false],
   ])('a refresh that brings %s keeps the result held only then', async (_case, next, kept) => {
-    const { store, zel, poll } = start();
-    const records = [backendAsset('aa'), backendAsset('cc')].map((item) =>
-      _createAssetFromServerData(item, {}, new Map()),
-    );
-    let answer = records;
-    zel.getAssets = vi.fn(async () => ({ assets: answer, total: answer.length }));
-    await poll();
+    const { store, records, held } = await startWithRecords();
     const before = store.all;
     let runs = 0;
     teardowns.push(
@@ -132,12 +138,12 @@ describe('asset requests', () => {
         () => runs++,
       ),
     );
-    answer = next(records);
+    held.answer = next(records);
     store._refreshAssetsData();
     await settle();
     expect(store.all === before).toBe(kept);
     expect(runs).toBe(kept ? 0 : 1);
-    expect(store.all.slice()).toEqual(answer);
+    expect(store.all.slice()).toEqual(held.answer);
   });
 
   it('all, details and getAsset know the active wallet only; a failure keeps the last list', async () => {
@@ -176,13 +182,7 @@ describe('decimal places', () => {
   });
 
   it('replace the edited record in a list of its own, which an answer of the records it replaced keeps', async () => {
-    const { store, zel, poll, actions } = start();
-    const records = [backendAsset('aa'), backendAsset('cc')].map((item) =>
-      _createAssetFromServerData(item, {}, new Map()),
-    );
-    let answer = records;
-    zel.getAssets = vi.fn(async () => ({ assets: answer, total: answer.length }));
-    await poll();
+    const { store, zel, actions, records, held } = await startWithRecords();
     const before = store.all;
     const saving = actions.assets.onAssetSettingsSubmit.trigger({
       asset: { policyId: 'cc', assetName: '' },
@@ -197,10 +197,10 @@ describe('decimal places', () => {
     // The refresh after the write brought the records the edit replaced.
     expect(zel.getAssets).toHaveBeenCalledTimes(4);
     expect(store.getAsset('cc', '')?.decimals).toBe(4);
-    answer = [records[0], _createAssetFromServerData(backendAsset('cc'), { decimals: 2 }, new Map())];
+    held.answer = [records[0], _createAssetFromServerData(backendAsset('cc'), { decimals: 2 }, new Map())];
     store._refreshAssetsData();
     await settle();
-    expect(store.all.slice()).toEqual(answer);
+    expect(store.all.slice()).toEqual(held.answer);
   });
 
   it('keep the new scaling when the backend answers the refresh before the write has ended', async () => {
