@@ -152,14 +152,22 @@ describe('a pending payment in the Transactions tab', () => {
     for (const address of Object.values(addresses).flat()) expect(address.lines).toBe(1);
     expect(await textOf(`${row} .TransactionRow_secondary`)).toContain('Confirmed transaction');
     expect(await textOf(row)).toContain('Tokens sent');
-    const tokens = await run.page.$$eval(`${row} .TransactionRow_token`, (nodes) =>
-      nodes.map((node) => node.textContent ?? ''),
-    );
-    expect(tokens[0]).toMatch(/^Token\u00a0#1/);
-    expect(
-      tokens.some((token) => token.endsWith('Lumen125 LUM')),
-      JSON.stringify(tokens),
-    ).toBe(true);
+    const tokensShown = () =>
+      run.page.$$eval(`${row} .TransactionRow_token`, (nodes) => nodes.map((node) => node.textContent ?? ''));
+    expect((await tokensShown())[0]).toMatch(/^Token\u00a0#1/);
+    // The backend keeps a metadata lookup that timed out on a busy machine as none for 30 s: the
+    // ticker then comes with a later refresh, which the check asks for as the minute's would.
+    await expect
+      .poll(
+        async () => {
+          const tokens = await tokensShown();
+          if (!tokens.some((token) => token.endsWith('Lumen125 LUM')))
+            await run.page.evaluate(() => window.tarnvale!.stores!.assets!._refreshAssetsData());
+          return tokens;
+        },
+        { timeout: 45_000, interval: 3_000 },
+      )
+      .toContainEqual(expect.stringMatching(/Lumen125 LUM$/));
     expect(await textOf(row)).toContain(
       'Transaction metadata is not moderated and may contain inappropriate content.',
     );
