@@ -219,8 +219,7 @@ export default class AssetsStore extends Store {
     assets[at] = replace(assets[at]);
     const edited = { assets, total: held.total };
     this._editedFrom.set(edited, this._editedFrom.get(held) ?? held);
-    request.result = edited;
-    if (request._currentApiCall) request._currentApiCall.result = edited;
+    request.replaceResult(edited);
   }
 
   /**

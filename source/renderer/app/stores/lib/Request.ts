@@ -82,14 +82,19 @@ export default class Request<Result, Args extends unknown[] = []> implements Pro
     return this.promise.catch(onRejected);
   }
 
+  /** Holds `result` as the answer at once, the last call's too. */
+  replaceResult(result: Result | null): void {
+    this.result = result;
+    if (this._currentApiCall) this._currentApiCall.result = result;
+  }
+
   /** An optimistic change: `modify` returns the new result, or changes it in place. */
   patch(modify: (result: Result | null) => Result | null | void): Promise<Result> {
     return new Promise<Result>((resolve) => {
       onRequestTimer(0, () => {
         const override = modify(this.result);
-        if (override !== undefined) this.result = override;
-        else forgetPlainAnswer(this.result);
-        if (this._currentApiCall) this._currentApiCall.result = this.result;
+        if (override === undefined) forgetPlainAnswer(this.result);
+        this.replaceResult(override === undefined ? this.result : override);
         // Settles the way awaiting the request does.
         resolve(this);
       });
