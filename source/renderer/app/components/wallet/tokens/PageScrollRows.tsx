@@ -16,7 +16,12 @@ import { flushSync } from 'react-dom';
 import { rowBand, type OddRow } from './rowBand';
 import { scrollParentOf } from './scrollParent';
 
-const OVERSCAN_PX = 240;
+// Rows drawn beyond the view while the list scrolls, so a scroll step meets drawn rows. At rest
+// only one row beyond each edge is (the row that keyboard focus moves to next), so a search
+// keystroke draws the rows in view and few more.
+const SCROLLING_OVERSCAN_PX = 240;
+/** The list is at rest once this long has passed without a scroll. */
+const SCROLL_SETTLED_MS = 600;
 
 /** A row as committed, by its place in the pool. */
 interface DrawnRow {
@@ -40,6 +45,7 @@ export interface PageScrollRowsProps<Entry> {
 function ScrollRows<Entry>({ entries, keyOf, renderRow, rowHeight }: PageScrollRowsProps<Entry>) {
   const anchor = useRef<HTMLDivElement | null>(null);
   const [view, setView] = useState(INITIAL_VIEW);
+  const [isScrolling, setScrolling] = useState(false);
   // The height most rows have, learnt from the first rows measured: the style sheet decides it.
   const unit = useRef<number | null>(null);
   // Measured heights of the rows that differ from it (opened rows, the last one), kept by key.
@@ -75,7 +81,25 @@ function ScrollRows<Entry>({ entries, keyOf, renderRow, rowHeight }: PageScrollR
     };
     const update = () => show(read());
     update();
-    scroller.addEventListener('scroll', update, { passive: true });
+    // The first scroll of a list at rest draws the wider band in the frame it is dispatched in,
+    // before the rows beyond the one drawn ahead come into view.
+    let settled: ReturnType<typeof setTimeout> | undefined;
+    const scrolled = () => {
+      if (settled === undefined)
+        flushSync(() => {
+          setScrolling(true);
+          update();
+        });
+      else {
+        clearTimeout(settled);
+        update();
+      }
+      settled = setTimeout(() => {
+        settled = undefined;
+        setScrolling(false);
+      }, SCROLL_SETTLED_MS);
+    };
+    scroller.addEventListener('scroll', scrolled, { passive: true });
     // The list moves when what stands above it changes size (the favourites, a search result count).
     // Its place is read where the resize is reported, with the layout done. A move that brings into
     // view a part of the list with no rows drawn for it has those rows drawn there and then, before
@@ -104,9 +128,10 @@ function ScrollRows<Entry>({ entries, keyOf, renderRow, rowHeight }: PageScrollR
     resizes?.observe(scroller);
     if (scroller.firstElementChild) resizes?.observe(scroller.firstElementChild);
     return () => {
-      scroller.removeEventListener('scroll', update);
+      scroller.removeEventListener('scroll', scrolled);
       resizes?.disconnect();
       clearTimeout(moved);
+      clearTimeout(settled);
     };
   }, []);
 
@@ -164,8 +189,9 @@ function ScrollRows<Entry>({ entries, keyOf, renderRow, rowHeight }: PageScrollR
   useEffect(() => () => observer.current?.disconnect(), []);
 
   const common = unit.current ?? rowHeight;
-  const from = view.top - OVERSCAN_PX;
-  const to = view.top + view.height + OVERSCAN_PX;
+  const overscan = isScrolling ? SCROLLING_OVERSCAN_PX : common;
+  const from = view.top - overscan;
+  const to = view.top + view.height + overscan;
   // Rows measured at another height than most (opened ones, the last one), placed by their index.
   // Each one's index is looked for once in a list of entries: there are few, and most redraws of a
   // list with an opened row (its measuring, scrolling) keep the same entries.
@@ -194,8 +220,10 @@ function ScrollRows<Entry>({ entries, keyOf, renderRow, rowHeight }: PageScrollR
   // Rows are kept by their place, not by their entry: when a search replaces the entries in view,
   // the same elements show the new ones instead of being rebuilt. The drawn rows are consecutive,
   // so their places are distinct modulo a pool at least as large as their count; scrolling keeps
-  // a row that stays in view where it is.
-  const pool = Math.max(Math.ceil((to - from) / Math.min(rowHeight, common)) + 1, band.rows.length);
+  // a row that stays in view where it is. The pool fits the band drawn while scrolling, so a row
+  // keeps its place when the band widens or narrows.
+  const widest = view.height + 2 * SCROLLING_OVERSCAN_PX;
+  const pool = Math.max(Math.ceil(widest / Math.min(rowHeight, common)) + 1, band.rows.length);
   const slots = new Map<number, DrawnRow>();
   // Only the list's own last row is marked: the last row drawn changes with every scroll.
   for (const row of band.rows) {

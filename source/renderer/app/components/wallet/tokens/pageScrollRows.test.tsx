@@ -40,6 +40,8 @@ class ReportedSizes {
 beforeEach(() => {
   ReportedSizes.current = [];
   vi.stubGlobal('ResizeObserver', ReportedSizes);
+  // A scroll area 300 px high, unless a test gives it another height.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
 });
 
 afterEach(() => {
@@ -84,7 +86,7 @@ function rows() {
       scroller.dispatchEvent(new Event('scroll'));
     });
   };
-  return { list, tops, rowsObserver, scrollTo };
+  return { container, list, tops, rowsObserver, scrollTo };
 }
 
 describe('rows of a long list that scrolls with the page', () => {
@@ -124,6 +126,39 @@ describe('rows of a long list that scrolls with the page', () => {
       ['row95', `${95 * 72 + 78}px`],
       ['row96', `${96 * 72 + 78}px`],
     ]);
+  });
+});
+
+describe('the rows drawn beyond the view', () => {
+  it('are one row each way at rest and 240 px while the list scrolls, the rows keeping their elements', () => {
+    vi.useFakeTimers();
+    try {
+      const { container, scrollTo } = rows();
+      const drawn = () =>
+        [...container.querySelectorAll<HTMLElement>('.PageScrollRows_row')].map((row) => row.dataset.rowKey);
+      const rowElement = (key: string) =>
+        container.querySelector(`.PageScrollRows_row[data-row-key="${key}"]`);
+      const atRest = ['row0', 'row1', 'row2', 'row3', 'row4', 'row5', 'row6'];
+      const scrolling = [...atRest, 'row7', 'row8', 'row9'];
+      // 300 px in view: row5 reaches into it, row6 is the one row under it that focus moves to.
+      expect(drawn()).toEqual(atRest);
+      const third = rowElement('row2');
+      const wait = (ms: number) => () => act(() => vi.advanceTimersByTime(ms));
+      const steps: Array<[string, () => void, string[]]> = [
+        ['a scroll', () => scrollTo(0), scrolling],
+        ['0.5 s later', wait(500), scrolling],
+        ['another scroll', () => scrollTo(0), scrolling],
+        ['0.5 s after that', wait(500), scrolling],
+        ['0.6 s after it', wait(100), atRest],
+      ];
+      for (const [when, step, expected] of steps) {
+        step();
+        expect(drawn(), when).toEqual(expected);
+      }
+      expect(rowElement('row2')).toBe(third);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
