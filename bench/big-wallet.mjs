@@ -512,6 +512,10 @@ async function typedSearch(page, profiler, { markName, trace, rounds, label, own
     printOwnTime(ownTimeLabel, ownTimePerStep(typed.mainEvents, typed.marks, markName));
 }
 
+// A person types a moment after clicking a field, not within its 0.2 s focus transition, whose
+// restyles and repaints the first keystrokes would pay for otherwise.
+const FOCUS_PAUSE_MS = 300;
+
 /**
  * The token search keystrokes on the 5,000-token wallet: its Tokens tab, then the send form's
  * token picker. `BENCH_KEY_ROUNDS=<n>` types the search and erases it n times in each (4 and 2).
@@ -530,6 +534,7 @@ async function keystrokeSteps(page, user, profiler) {
   await page.waitForSelector(search, { timeout: 60_000 });
   await page.waitForSelector('.WalletToken', { timeout: 120_000 });
   await page.click(search);
+  await sleep(FOCUS_PAUSE_MS);
   await typedSearch(page, profiler, {
     markName: 'bw:key',
     trace: 'keys',
@@ -565,6 +570,7 @@ async function keystrokeSteps(page, user, profiler) {
   await page.waitForSelector('.WalletTokenPicker .WalletTokensSearch input', { timeout: 120_000 });
   console.log(`token picker, click to painted: ${ms((await afterPaint(page)) - pickerFrom)}`);
   await page.click('.WalletTokenPicker .WalletTokensSearch input');
+  await sleep(FOCUS_PAUSE_MS);
   await typedSearch(page, profiler, {
     markName: 'bw:pick',
     trace: 'picker',
