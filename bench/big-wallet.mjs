@@ -977,14 +977,26 @@ try {
           })
         : null;
     if (walk && walk.length < 5) throw new Error(`only ${walk.length} rows in view to open in turn`);
-    // A row opened and closed again.
+    // The pointer's first entry into each element it travels onto, apart from the press.
+    await page.evaluate(() =>
+      window.addEventListener('pointerover', () => performance.mark('bw:over'), { capture: true }),
+    );
+    // `BENCH_ROW_STEPS=<n>` (default 10, even) takes more openings and closings, for steadier medians.
+    const rowSteps = Number(process.env.BENCH_ROW_STEPS ?? 10);
+    // A row opened and closed again. As a person's hand does, the pointer comes onto the row and
+    // rests there before it presses: the travel's hover restyles and pointer enter and leave events
+    // are painted in a frame of their own, and printed apart, not in the press's. The rest is a time
+    // after that frame, not a count of frames, so the press comes at no set point of a frame.
     if (process.env.BENCH_PROFILE) await profiler.start();
     const rows = await traceTasks(
       page,
       async () => {
-        for (let i = 0; i < 10; i++) {
+        for (let i = 0; i < rowSteps; i++) {
           await mark(page, 'bw:row');
-          await page.click(walk ? walk[Math.floor(i / 2)] : firstRow);
+          await page.hover(walk ? walk[Math.floor(i / 2) % walk.length] : firstRow);
+          await afterPaint(page);
+          await sleep(40);
+          await Promise.all([page.mouse.down(), page.mouse.up()]);
           await afterPaint(page);
           await sleep(80);
         }
@@ -993,14 +1005,19 @@ try {
       'rows',
     );
     if (process.env.BENCH_PROFILE) await profiler.stopAndPrint('rows');
-    const rowSteps = stepWork(rows.tasks, rows.marks, 'bw:input');
+    const rowWork = stepWork(rows.tasks, rows.marks, 'bw:input');
     console.log(
-      `row opening or closing: main-thread work from the pointer press to its painted frame's end ${workFigures(rowSteps)}`,
+      `row opening or closing: main-thread work from the pointer press to its painted frame's end ${workFigures(rowWork)}`,
     );
     // The session's first opening runs the details' code and shapes their type for the first time.
-    if (rowSteps.length)
+    if (rowWork.length)
       console.log(
-        `  the first opening: ${ms(rowSteps[0].sum)}, on the CPU ${ms(rowSteps[0].cpu)}; the other openings ${figures(rowSteps.filter((_, index) => index > 0 && index % 2 === 0).map((s) => s.sum))}`,
+        `  the first opening: ${ms(rowWork[0].sum)}, on the CPU ${ms(rowWork[0].cpu)}; the other openings ${figures(rowWork.filter((_, index) => index > 0 && index % 2 === 0).map((s) => s.sum))}; the closings ${figures(rowWork.filter((_, index) => index % 2 === 1).map((s) => s.sum))}`,
+      );
+    const travels = stepWork(rows.tasks, rows.marks, 'bw:over');
+    if (travels.length)
+      console.log(
+        `  the pointer's travel onto a row, to its painted frame's end (before the press): ${figures(travels.map((s) => s.sum))}`,
       );
     console.log(
       `  from mark to mark: ${figures(perWindow(rows.tasks, rows.marks, 'bw:row').map((s) => s.sum))}`,
