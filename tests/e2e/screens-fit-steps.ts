@@ -100,7 +100,8 @@ export function misfitsIn(
 
 /**
  * The pool tiles in view whose rank or rewards figure takes more than one line or leaves the tile,
- * or whose saturation bar is not shown whole (40 px wide) above the tile's band.
+ * whose saturation bar is not shown whole (40 px wide) above the tile's band, or whose band or
+ * retirement clock is not at the tile's foot or in its corner.
  */
 const tileMisfits = (page: Page): Promise<string[]> =>
   page.evaluate(() => {
@@ -124,9 +125,24 @@ const tileMisfits = (page: Page): Promise<string[]> =>
           problems.push(`${name}: "${figure.textContent}" leaves the tile`);
       }
       const bar = tile.querySelector('.SaturationBar')?.getBoundingClientRect();
-      const band = tile.querySelector('.ThumbPool_band')?.getBoundingClientRect();
+      // The band lies over the tile's foot, inside its border.
+      const band = tile.parentElement?.querySelector('.ThumbPool_band')?.getBoundingClientRect();
       if (bar && (bar.width < 39.5 || bar.height < 1 || !inside(bar) || (band && bar.bottom > band.top)))
         problems.push(`${name}: its saturation bar is ${bar.width.toFixed(1)}x${bar.height.toFixed(1)} px`);
+      const near = (a: number, b: number) => Math.abs(a - b) < 0.5;
+      if (
+        band &&
+        !(
+          near(band.left, box.left + 1) &&
+          near(band.right, box.right - 1) &&
+          near(band.bottom, box.bottom - 1) &&
+          near(band.height, 5)
+        )
+      )
+        problems.push(`${name}: its band is not at the tile's foot`);
+      const clock = tile.parentElement?.querySelector('.ThumbPool_retiring')?.getBoundingClientRect();
+      if (clock && !(near(clock.top, box.top + 5) && near(clock.right, box.right - 5)))
+        problems.push(`${name}: its clock is not in the tile's corner`);
     }
     return problems;
   });

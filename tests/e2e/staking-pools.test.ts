@@ -178,7 +178,8 @@ describe('the stake pools', () => {
     await user.press('Escape');
     await page.waitForFunction(() => !document.querySelector('.TooltipPool'));
     expect(await tileFocused()).toBe(true);
-    await page.click('.ThumbPool');
+    // The band drawn over the tile's foot is the tile's to a click.
+    await page.click('.ThumbPool_band');
     await user.waitForText('Copy the stake pool ID');
     await shot('card');
     const id = await page.$eval('.TooltipPool_id', (element) => element.getAttribute('title'));

@@ -1,5 +1,6 @@
 // A pool's tile: its ticker, its rank in the ranking colour and its saturation, or with rewards,
-// the potential rewards in place of the rank. The selected pool shows as a larger block.
+// the potential rewards in place of the rank, over a band in that colour. The selected pool shows
+// as a larger block.
 import { IS_RANKING_DATA_AVAILABLE, IS_SATURATION_DATA_AVAILABLE } from '../../../config/stakingConfig';
 import type StakePool from '../../../domains/StakePool';
 import { getColorFromRange } from '../../../utils/colors';
@@ -50,56 +51,59 @@ export const ThumbPool = memo(function ThumbPool({
   const classes = [
     'ThumbPool',
     isSelected && 'ThumbPool_selected',
-    isDisabled && 'ThumbPool_disabled',
     isHighlighted && 'ThumbPool_highlighted',
     highlightOnHover && 'ThumbPool_highlightOnHover',
   ]
     .filter(Boolean)
     .join(' ');
   return (
-    <button
-      type="button"
-      className={classes}
-      data-pool-id={stakePool.id}
-      aria-pressed={isSelected}
-      onClick={(event) => onClick(stakePool, event.currentTarget, color)}
-      onMouseEnter={
-        onPointerEnter ? (event) => onPointerEnter(stakePool, event.currentTarget, color) : undefined
-      }
-      onMouseLeave={onPointerLeave}
-    >
-      <span className="ThumbPool_ticker">{stakePool.ticker}</span>
-      {isGridRewardsView ? (
-        <span className="ThumbPool_rewards" style={{ backgroundColor: color }}>
-          {IS_RANKING_DATA_AVAILABLE && !unranked ? (
-            <>
-              {shortenedRewards(formattedWalletAmount(stakePool.potentialRewards))}
-              {/* The symbol, not the unit's name: the figure then stays on one line in the tile. */}
-              <Coins
-                className="ThumbPool_currency"
-                size={11}
-                strokeWidth={ICON_STROKE}
-                role="img"
-                aria-label={intl.formatMessage(globalMessages.zelUnit)}
-              />
-            </>
-          ) : (
-            '-'
-          )}
-        </span>
-      ) : (
-        <span className="ThumbPool_rank" style={{ color: IS_RANKING_DATA_AVAILABLE ? color : undefined }}>
-          {IS_RANKING_DATA_AVAILABLE ? rank : '-'}
-          {unranked && IS_RANKING_DATA_AVAILABLE ? <sup>*</sup> : null}
-        </span>
-      )}
-      {IS_SATURATION_DATA_AVAILABLE ? <SaturationBar saturation={stakePool.saturation} /> : null}
+    <div className={isDisabled ? 'ThumbPool_cell ThumbPool_disabled' : 'ThumbPool_cell'}>
+      <button
+        type="button"
+        className={classes}
+        data-pool-id={stakePool.id}
+        aria-pressed={isSelected}
+        onClick={(event) => onClick(stakePool, event.currentTarget, color)}
+        onMouseEnter={
+          onPointerEnter ? (event) => onPointerEnter(stakePool, event.currentTarget, color) : undefined
+        }
+        onMouseLeave={onPointerLeave}
+      >
+        <span className="ThumbPool_ticker">{stakePool.ticker}</span>
+        {isGridRewardsView ? (
+          <span className="ThumbPool_rewards" style={{ backgroundColor: color }}>
+            {IS_RANKING_DATA_AVAILABLE && !unranked ? (
+              <>
+                {shortenedRewards(formattedWalletAmount(stakePool.potentialRewards))}
+                {/* The symbol, not the unit's name: the figure then stays on one line in the tile. */}
+                <Coins
+                  className="ThumbPool_currency"
+                  size={11}
+                  strokeWidth={ICON_STROKE}
+                  role="img"
+                  aria-label={intl.formatMessage(globalMessages.zelUnit)}
+                />
+              </>
+            ) : (
+              '-'
+            )}
+          </span>
+        ) : (
+          <span className="ThumbPool_rank" style={{ color: IS_RANKING_DATA_AVAILABLE ? color : undefined }}>
+            {IS_RANKING_DATA_AVAILABLE ? rank : '-'}
+            {unranked && IS_RANKING_DATA_AVAILABLE ? <sup>*</sup> : null}
+          </span>
+        )}
+        {IS_SATURATION_DATA_AVAILABLE ? <SaturationBar saturation={stakePool.saturation} /> : null}
+      </button>
+      {/* The band and the clock over the tile, beside it rather than inside: placed inside, they
+          would make each tile a layer of its own, and a colour set on the tile itself costs each
+          tile a whole style pass. The colour alone: the background shorthand sets every
+          background property. */}
+      <span className="ThumbPool_band" style={{ backgroundColor: color }} />
       {stakePool.retiring ? (
         <Clock className="ThumbPool_retiring" size={12} strokeWidth={ICON_STROKE} aria-hidden />
       ) : null}
-      {/* Its own box: a colour set on the tile itself would cost each tile a whole style pass.
-          The colour alone: the background shorthand sets every background property. */}
-      <span className="ThumbPool_band" style={{ backgroundColor: color }} />
-    </button>
+    </div>
   );
 });
