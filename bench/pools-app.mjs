@@ -457,6 +457,12 @@ try {
     await backOnPools();
     const input = await page.$('.StakePoolsSearch input');
     await input.click();
+    // A person types once the field shows it has the focus: its border's 0.2 s transition is over.
+    await page.waitForFunction(
+      () => document.querySelector('.StakePoolsSearch')?.getAnimations({ subtree: true }).length === 0,
+      { timeout: 10_000, polling: 'raf' },
+    );
+    await quiet(page);
     const keystrokes = [];
     const keyWindows = await profiled(cdp, () =>
       traced(page, async () => {
