@@ -869,6 +869,14 @@ try {
       );
     }
 
+    // `BENCH_POLLS_ONLY=1` ends the run after the polls (about 2.5 min): no Transactions steps,
+    // export, switches or keystrokes.
+    if (process.env.BENCH_POLLS_ONLY === '1') {
+      clearInterval(sampling);
+      report = { peak: Math.max(...heap.map(([, mib]) => mib)), poll: p95(rounds), open: NaN };
+      throw new StepsDone();
+    }
+
     step('tab');
     // The Transactions tab opened by a click, five times.
     const opens = [];
