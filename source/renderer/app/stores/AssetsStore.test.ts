@@ -90,7 +90,7 @@ async function startWithRecords() {
 describe('asset requests', () => {
   it('start for every wallet after the first wallet refresh only, then follow the timer while connected', async () => {
     const { store, assetCalls, poll, networkStatus } = start();
-    vi.useFakeTimers({ toFake: ['setInterval'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'], shouldAdvanceTime: true });
     // The timer was started before the fake clock: restart it under the fake one.
     store.teardown();
     store.initialize();

@@ -6,6 +6,7 @@ import { ROUTES } from '../routes-config';
 import { ellipsis } from '../utils/strings';
 import type { AssetRecord } from '../actions/types';
 import LocalizedRequest from './lib/LocalizedRequest';
+import { createPollTicks } from './lib/pollTicks';
 import Store from './lib/Store';
 import { runInBackground, settledOf } from '../utils/background';
 
@@ -45,7 +46,7 @@ export default class AssetsStore extends Store {
   assetsRequests = new Map<string, AssetsRequest>();
   insertingAssetUniqueId: string | null = null;
   removingAssetUniqueId: string | null = null;
-  _refreshTimer: ReturnType<typeof setInterval> | null = null;
+  _stopRefresh: (() => void) | null = null;
   /** Each list an edit made, with the answer's list it was made from. */
   _editedFrom = new WeakMap<WalletAssets, WalletAssets>();
 
@@ -67,7 +68,12 @@ export default class AssetsStore extends Store {
   }
 
   override setup(): void {
-    this._refreshTimer = setInterval(this._refreshAssetsData, ASSETS_REFRESH_INTERVAL);
+    // On the network polls' timer, apart from the minute's price and pool rounds.
+    const ticks = this.stores?.networkStatus?.pollTicks ?? createPollTicks();
+    this._stopRefresh = ticks.every(ASSETS_REFRESH_INTERVAL, this._refreshAssetsData, {
+      inStep: true,
+      apart: true,
+    });
     const { assets, wallets } = this.actions;
     assets.setEditedAsset.listen(this._setEditedAsset);
     assets.onAssetSettingsSubmit.listen(this._onAssetSettingsSubmit);
@@ -84,8 +90,8 @@ export default class AssetsStore extends Store {
 
   override teardown(): void {
     super.teardown();
-    if (this._refreshTimer) clearInterval(this._refreshTimer);
-    this._refreshTimer = null;
+    this._stopRefresh?.();
+    this._stopRefresh = null;
   }
 
   // ---- computed

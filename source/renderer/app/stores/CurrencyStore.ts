@@ -8,6 +8,7 @@ import {
   type LocalizedCurrency,
 } from '../config/currencyList';
 import { logger } from '../utils/logging';
+import { createPollTicks } from './lib/pollTicks';
 import Store from './lib/Store';
 import { runInBackground } from '../utils/background';
 
@@ -37,7 +38,7 @@ export default class CurrencyStore extends Store {
   rate: number | null = null;
   lastFetched: Date | null = null;
 
-  _getCurrencyRateInterval: ReturnType<typeof setInterval> | null = null;
+  _stopRatePoll: (() => void) | null = null;
 
   constructor(...args: ConstructorParameters<typeof Store>) {
     super(...args);
@@ -163,9 +164,12 @@ export default class CurrencyStore extends Store {
       logger.error('CurrencyStore: reading the currency settings failed', { error });
     }
     this._stopPolling();
-    this._getCurrencyRateInterval = setInterval(
-      () => runInBackground('CurrencyStore: getCurrencyRate', this.getCurrencyRate()),
+    // On the network polls' timer, apart from the minute's token and pool rounds.
+    const ticks = this.stores?.networkStatus?.pollTicks ?? createPollTicks();
+    this._stopRatePoll = ticks.every(
       CURRENCY_REQUEST_RATE_INTERVAL,
+      () => runInBackground('CurrencyStore: getCurrencyRate', this.getCurrencyRate()),
+      { inStep: true, apart: true },
     );
     runInBackground('CurrencyStore: getCurrencyList', this.getCurrencyList());
     runInBackground('CurrencyStore: getCurrencyRate', this.getCurrencyRate());
@@ -176,7 +180,7 @@ export default class CurrencyStore extends Store {
   }
 
   private _stopPolling(): void {
-    if (this._getCurrencyRateInterval) clearInterval(this._getCurrencyRateInterval);
-    this._getCurrencyRateInterval = null;
+    this._stopRatePoll?.();
+    this._stopRatePoll = null;
   }
 }

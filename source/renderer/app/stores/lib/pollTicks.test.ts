@@ -20,7 +20,7 @@ const watched = () => {
       options,
     );
   const timesOf = (name: string) => runs.filter(([ran]) => ran === name).map(([, time]) => time);
-  return { ticks, runs, poll, timesOf };
+  return { ticks, runs, poll, timesOf, elapsed: at };
 };
 
 /** A poll started in step with those running. */
@@ -123,6 +123,57 @@ describe('poll ticks', () => {
     ticksOf(poll, 'wallets', 5000);
     vi.advanceTimersByTime(10_000);
     expect(timesOf('wallets')).toEqual([5300, 10_300]);
+  });
+
+  describe('slow polls started apart', () => {
+    const apart: PollTickOptions = { inStep: true, apart: true };
+
+    it('fall as far from each other as their periods allow, on the beat, each at its own rate', () => {
+      const { poll, timesOf } = watched();
+      poll('clock', 1000);
+      poll('tokens', 60_000, undefined, apart);
+      vi.advanceTimersByTime(40);
+      poll('price', 60_000, undefined, apart);
+      vi.advanceTimersByTime(7000);
+      poll('pools', 30_000, undefined, apart);
+      vi.advanceTimersByTime(180_000);
+      expect(timesOf('tokens')).toEqual([60_000, 120_000, 180_000]);
+      expect(timesOf('price')).toEqual([30_000, 90_000, 150_000]);
+      expect(timesOf('pools')).toEqual([15_000, 45_000, 75_000, 105_000, 135_000, 165_000]);
+      const slow = ['tokens', 'price', 'pools'].flatMap(timesOf).sort((a, b) => a - b);
+      slow.slice(1).forEach((time, n) => expect(time - slow[n]!).toBeGreaterThanOrEqual(15_000));
+      expect(slow.every((time) => timesOf('clock').includes(time))).toBe(true);
+    });
+
+    it.each([
+      // [case, when it starts, its ticks]
+      ['alone: a period from its start', 0, [60_000, 120_000]],
+      ['beside one started with it: half a period from that one', 20_000, [50_000, 110_000]],
+    ])('one %s', (_case, startMs, ticks) => {
+      const { poll, timesOf } = watched();
+      poll('clock', 1000);
+      if (startMs) {
+        vi.advanceTimersByTime(startMs);
+        poll('tokens', 60_000, undefined, apart);
+      }
+      poll('price', 60_000, undefined, apart);
+      vi.advanceTimersByTime(120_000 + startMs);
+      expect(timesOf('price')).toEqual(ticks);
+    });
+
+    it('keep their time when started again after a tick, as the pool round does once answered', () => {
+      const { poll, timesOf, elapsed } = watched();
+      poll('clock', 1000);
+      poll('tokens', 60_000, undefined, apart);
+      let stop = poll('pools', 60_000, undefined, apart);
+      for (const answeredAt of [31_200, 92_500]) {
+        vi.advanceTimersByTime(answeredAt - elapsed());
+        stop();
+        stop = poll('pools', 60_000, undefined, apart);
+      }
+      vi.advanceTimersByTime(150_000 - elapsed());
+      expect(timesOf('pools')).toEqual([30_000, 90_000, 150_000]);
+    });
   });
 
   it('a poll stopped by another in the same task does not run; one that throws stops no other', () => {

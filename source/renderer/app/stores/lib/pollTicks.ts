@@ -13,6 +13,13 @@ export interface PollTickOptions {
    * meet fire in one task. Without it, a poll started a few milliseconds after another fires apart.
    */
   inStep?: boolean;
+  /**
+   * For slow polls whose rounds cost the page most (the minute's tokens, price and pools): the
+   * first tick comes at most one period from now, as far as it can be from the ticks of the other
+   * polls started apart (compared modulo both periods' common divisor, on the beat when in step),
+   * so that no two such rounds fall in the same few seconds. Alone, it comes one period from now.
+   */
+  apart?: boolean;
 }
 
 export interface PollTicks {
@@ -26,6 +33,7 @@ interface Poll {
   periodMs: number;
   due: number;
   tick: () => void;
+  apart: boolean;
 }
 
 // Looked up at each use, so a test's clock installed after the store was made still applies.
@@ -41,6 +49,38 @@ const onBeatOf = (poll: Poll, periodMs: number, due: number): number => {
   const offset = (((due - poll.due) % beat) + beat) % beat;
   return due - offset;
 };
+
+/** How far `due` lies from the nearest tick of `poll`, for a poll of `periodMs` starting then. */
+const distanceFrom = (poll: Poll, periodMs: number, due: number): number => {
+  const cycle =
+    Number.isInteger(periodMs) && Number.isInteger(poll.periodMs)
+      ? commonDivisor(periodMs, poll.periodMs)
+      : 0;
+  if (cycle <= 0) return Math.abs(due - poll.due);
+  const offset = (((due - poll.due) % cycle) + cycle) % cycle;
+  return Math.min(offset, cycle - offset);
+};
+
+/**
+ * Of the times `due`, `due - stepMs`, ... after `at`, the one farthest from the ticks of `others`;
+ * the latest of those equally far, so a poll started again right after its tick keeps its time.
+ */
+const farthestFrom = (others: Poll[], periodMs: number, due: number, at: number, stepMs: number): number => {
+  let best = due;
+  let bestDistance = -1;
+  for (let candidate = due; candidate > at; candidate -= stepMs) {
+    let nearest = Infinity;
+    for (const other of others) nearest = Math.min(nearest, distanceFrom(other, periodMs, candidate));
+    if (nearest > bestDistance) {
+      best = candidate;
+      bestDistance = nearest;
+    }
+  }
+  return best;
+};
+
+/** The step between the first ticks an apart poll may take: a second, or the beat it keeps. */
+const APART_STEP_MS = 1000;
 
 export const createPollTicks = (): PollTicks => {
   const polls = new Set<Poll>();
@@ -86,11 +126,20 @@ export const createPollTicks = (): PollTicks => {
 
   return {
     every: (periodMs, tick, options = {}) => {
-      let due = now() + periodMs;
-      let beat: Poll | undefined;
-      for (const poll of polls) if (!beat || poll.periodMs < beat.periodMs) beat = poll;
-      if (options.inStep && beat) due = onBeatOf(beat, periodMs, due);
-      const poll: Poll = { periodMs, due, tick };
+      const at = now();
+      let due = at + periodMs;
+      let fastest: Poll | undefined;
+      for (const poll of polls) if (!fastest || poll.periodMs < fastest.periodMs) fastest = poll;
+      const beat = options.inStep ? fastest : undefined;
+      if (beat) due = onBeatOf(beat, periodMs, due);
+      const apart = options.apart ?? false;
+      const others = apart ? [...polls].filter((poll) => poll.apart) : [];
+      if (others.length > 0) {
+        const onBeat = beat && Number.isInteger(periodMs) && Number.isInteger(beat.periodMs);
+        const step = onBeat ? commonDivisor(periodMs, beat.periodMs) : APART_STEP_MS;
+        due = farthestFrom(others, periodMs, due, at, step);
+      }
+      const poll: Poll = { periodMs, due, tick, apart };
       polls.add(poll);
       arm();
       return () => {

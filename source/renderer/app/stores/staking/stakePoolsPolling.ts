@@ -12,6 +12,7 @@ import {
 } from '../../config/stakingConfig';
 import type StakePool from '../../domains/StakePool';
 import { logger } from '../../utils/logging';
+import { createPollTicks } from '../lib/pollTicks';
 import type StakingStore from '../StakingStore';
 import { runInBackground } from '../../utils/background';
 
@@ -28,7 +29,7 @@ export const stakeInMurlet = (stake: BigNumber.Value): string =>
 
 export class StakePoolsPolling {
   private refreshPolling: Timer | null = null;
-  private pollingStakePoolsInterval: Timer | null = null;
+  private stopRegularPoll: (() => void) | null = null;
   private stakePoolsFetchTrackerInterval: Timer | null = null;
   private sliderEventTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -90,10 +91,13 @@ export class StakePoolsPolling {
     this.clear('retry');
     this.clear('regular');
     const interval = mode === 'vetrol' ? STAKE_POOLS_FETCH_TRACKER_INTERVAL : STAKE_POOLS_INTERVAL;
-    this.pollingStakePoolsInterval = setInterval(
+    // On the network polls' timer, apart from the minute's token and price rounds.
+    const ticks = this.store.stores?.networkStatus?.pollTicks ?? createPollTicks();
+    this.stopRegularPoll = ticks.every(
+      interval,
       () =>
         runInBackground('stakePoolsPolling: getStakePoolsData', this.getStakePoolsData(mode === 'vetrol')),
-      interval,
+      { inStep: true, apart: true },
     );
   };
 
@@ -185,9 +189,9 @@ export class StakePoolsPolling {
   };
 
   private clear(timer: 'regular' | 'retry' | 'tracker'): void {
-    if (timer === 'regular' && this.pollingStakePoolsInterval) {
-      clearInterval(this.pollingStakePoolsInterval);
-      this.pollingStakePoolsInterval = null;
+    if (timer === 'regular' && this.stopRegularPoll) {
+      this.stopRegularPoll();
+      this.stopRegularPoll = null;
     }
     if (timer === 'retry' && this.refreshPolling) {
       clearInterval(this.refreshPolling);
