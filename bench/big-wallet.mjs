@@ -614,8 +614,9 @@ try {
     const profiler = profilerOf(cdp);
     const heapMiB = async () => (await cdp.send('Runtime.getHeapUsage')).usedSize / 2 ** 20;
     const heap = [];
-    // `BENCH_HEAP_PROFILE=<prefix>`: a sampling heap profile of what the first load and the export
-    // allocate, collected objects included (`<prefix>-load.heapprofile`, `<prefix>-export.heapprofile`).
+    // `BENCH_HEAP_PROFILE=<prefix>`: a sampling heap profile of what the first load, the polls'
+    // profile and the export allocate, collected objects included (`<prefix>-load.heapprofile`,
+    // `<prefix>-polls.heapprofile`, `<prefix>-export.heapprofile`).
     const heapProfile = process.env.BENCH_HEAP_PROFILE;
     const startHeapProfile = () =>
       cdp.send('HeapProfiler.startSampling', {
@@ -781,8 +782,10 @@ try {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
+    if (heapProfile) await startHeapProfile();
     await sleep(clickMs + Math.min(pollMs, 60_000));
     const { profile } = await cdp.send('Profiler.stop');
+    if (heapProfile) await keepHeapProfile('polls');
     // `BENCH_CPU_PROFILE=<file>` keeps the polls' profile for a closer look (DevTools reads it).
     if (process.env.BENCH_CPU_PROFILE) writeFileSync(process.env.BENCH_CPU_PROFILE, JSON.stringify(profile));
     const nodes = new Map(profile.nodes.map((node) => [node.id, node.callFrame.functionName]));
