@@ -5,11 +5,12 @@ import type { Api } from '../api';
 import type { Currency } from '../api/wallets/currencyConfig';
 import { currenciesList } from '../config/currencyList';
 import CurrencyStore from './CurrencyStore';
+import { createPollTicks, type PollTicks } from './lib/pollTicks';
 
 type Answer = number | Error;
 
 /** A store over a fake provider whose price answers the test releases one by one. */
-function start(settings: { active?: boolean; selected?: string } = {}) {
+function start(settings: { active?: boolean; selected?: string } = {}, pollTicks?: PollTicks) {
   const stored = { active: settings.active ?? true, selected: settings.selected ?? 'usd' };
   const pending: Array<{ code: string; settle: (answer: Answer) => void }> = [];
   let listAnswer: () => Promise<Currency[]> = async () => [
@@ -43,7 +44,10 @@ function start(settings: { active?: boolean; selected?: string } = {}) {
   };
   const actions = createActions();
   const store = new CurrencyStore({ zel, localStorage } as unknown as Api, actions, analytics);
-  store.configure({ profile: { currentLocale: 'ja-JP' } } as unknown as StoresMap);
+  store.configure({
+    profile: { currentLocale: 'ja-JP' },
+    ...(pollTicks && { networkStatus: { pollTicks } }),
+  } as unknown as StoresMap);
   store.initialize();
   const answer = async (code: string, value: Answer) => {
     const index = pending.findIndex((call) => call.code === code);
@@ -134,6 +138,24 @@ describe('CurrencyStore', () => {
     expect(zel.getCurrencyRate).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(zel.getCurrencyRate).toHaveBeenCalledTimes(2);
+  });
+
+  it("polls on the network polls' timer, half a minute away from the minute's token round", async () => {
+    const ticks = createPollTicks();
+    const tokenRounds = vi.fn();
+    ticks.every(60_000, tokenRounds, { inStep: true, apart: true });
+    current = start({}, ticks);
+    await vi.advanceTimersByTimeAsync(0);
+    const { zel } = current;
+    const loadsAt = async (ms: number) => {
+      await vi.advanceTimersByTimeAsync(ms);
+      return [zel.getCurrencyRate.mock.calls.length, tokenRounds.mock.calls.length];
+    };
+    expect(await loadsAt(30_000)).toEqual([2, 0]);
+    expect(await loadsAt(30_000)).toEqual([2, 1]);
+    expect(await loadsAt(30_000)).toEqual([3, 1]);
+    current.store.teardown();
+    expect(await loadsAt(60_000)).toEqual([3, 2]);
   });
 
   it('keeps the held price and its time when a load fails or answers 0, and waits while none is held', async () => {

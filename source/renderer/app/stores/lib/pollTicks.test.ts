@@ -161,6 +161,15 @@ describe('poll ticks', () => {
       expect(timesOf('price')).toEqual(ticks);
     });
 
+    it('keep apart with no faster poll running, whose beat would be the other slow one', () => {
+      const { poll, timesOf } = watched();
+      poll('tokens', 60_000, undefined, apart);
+      poll('price', 60_000, undefined, apart);
+      vi.advanceTimersByTime(120_000);
+      expect(timesOf('tokens')).toEqual([60_000, 120_000]);
+      expect(timesOf('price')).toEqual([30_000, 90_000]);
+    });
+
     it('keep their time when started again after a tick, as the pool round does once answered', () => {
       const { poll, timesOf, elapsed } = watched();
       poll('clock', 1000);

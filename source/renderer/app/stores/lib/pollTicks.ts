@@ -79,7 +79,7 @@ const farthestFrom = (others: Poll[], periodMs: number, due: number, at: number,
   return best;
 };
 
-/** The step between the first ticks an apart poll may take: a second, or the beat it keeps. */
+/** The step between the first ticks an apart poll may take: the beat it keeps, or a second. */
 const APART_STEP_MS = 1000;
 
 export const createPollTicks = (): PollTicks => {
@@ -135,8 +135,10 @@ export const createPollTicks = (): PollTicks => {
       const apart = options.apart ?? false;
       const others = apart ? [...polls].filter((poll) => poll.apart) : [];
       if (others.length > 0) {
+        // A beat as long as the period would put it on the very tick it keeps away from.
         const onBeat = beat && Number.isInteger(periodMs) && Number.isInteger(beat.periodMs);
-        const step = onBeat ? commonDivisor(periodMs, beat.periodMs) : APART_STEP_MS;
+        const divisor = onBeat ? commonDivisor(periodMs, beat.periodMs) : periodMs;
+        const step = divisor < periodMs ? divisor : APART_STEP_MS;
         due = farthestFrom(others, periodMs, due, at, step);
       }
       const poll: Poll = { periodMs, due, tick, apart };
