@@ -545,13 +545,11 @@ describe('the list around its rows', () => {
   });
 });
 
-describe('the long list at rest', () => {
-  let idle: IdleRequestCallback[] = [];
+/** A long list high enough for two rows, its idle callbacks given to `onIdle`. */
+const withLongListStubs = (onIdle: (callback: IdleRequestCallback) => number) => {
   beforeEach(() => {
-    idle = [];
-    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+    vi.stubGlobal('requestIdleCallback', onIdle);
     vi.stubGlobal('cancelIdleCallback', () => undefined);
-    // A list high enough for both rows.
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
   });
   afterEach(() => {
@@ -559,6 +557,14 @@ describe('the long list at rest', () => {
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
   });
+};
+
+describe('the long list at rest', () => {
+  let idle: IdleRequestCallback[] = [];
+  beforeEach(() => {
+    idle = [];
+  });
+  withLongListStubs((callback) => idle.push(callback));
 
   // Outside `act`, which would flush what a later task does: the row must be closed again when
   // the idle callback returns, before any frame could show it.
@@ -606,16 +612,7 @@ describe('the long list at rest', () => {
 });
 
 describe('a row of the long list', () => {
-  beforeEach(() => {
-    vi.stubGlobal('requestIdleCallback', () => 0);
-    vi.stubGlobal('cancelIdleCallback', () => undefined);
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
-  });
-  afterEach(() => {
-    cleanup();
-    vi.unstubAllGlobals();
-    vi.restoreAllMocks();
-  });
+  withLongListStubs(() => 0);
 
   it('opens, shows its revealed metadata again when opened again, and closes without drawing the list', () => {
     // The list works out its day headers from `today` each time it is drawn.
