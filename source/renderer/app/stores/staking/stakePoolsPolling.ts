@@ -29,7 +29,8 @@ export const stakeInMurlet = (stake: BigNumber.Value): string =>
 
 export class StakePoolsPolling {
   private refreshPolling: Timer | null = null;
-  private stopRegularPoll: (() => void) | null = null;
+  // The regular timer's handle: the call that stops its ticks on the shared poll timer.
+  private pollingStakePoolsInterval: (() => void) | null = null;
   private stakePoolsFetchTrackerInterval: Timer | null = null;
   private sliderEventTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -93,7 +94,7 @@ export class StakePoolsPolling {
     const interval = mode === 'vetrol' ? STAKE_POOLS_FETCH_TRACKER_INTERVAL : STAKE_POOLS_INTERVAL;
     // On the network polls' timer, apart from the minute's token and price rounds.
     const ticks = this.store.stores?.networkStatus?.pollTicks ?? createPollTicks();
-    this.stopRegularPoll = ticks.every(
+    this.pollingStakePoolsInterval = ticks.every(
       interval,
       () =>
         runInBackground('stakePoolsPolling: getStakePoolsData', this.getStakePoolsData(mode === 'vetrol')),
@@ -189,9 +190,9 @@ export class StakePoolsPolling {
   };
 
   private clear(timer: 'regular' | 'retry' | 'tracker'): void {
-    if (timer === 'regular' && this.stopRegularPoll) {
-      this.stopRegularPoll();
-      this.stopRegularPoll = null;
+    if (timer === 'regular' && this.pollingStakePoolsInterval) {
+      this.pollingStakePoolsInterval();
+      this.pollingStakePoolsInterval = null;
     }
     if (timer === 'retry' && this.refreshPolling) {
       clearInterval(this.refreshPolling);
