@@ -324,13 +324,13 @@ function inputToPaint(tasks, marks, startName) {
  * the tasks, the wait for the bench's task after the frame and the bench's own calls before the
  * input are not in it; `latency` is that span's wall time, waits included.
  */
-function stepWork(tasks, marks, startName) {
+function stepWork(tasks, marks, startName, frameName = 'bw:frame') {
   const taskAt = (at) => tasks.find(([start, duration]) => start <= at && at <= start + duration);
   const steps = [];
   let from = null;
   for (const [name, at] of marks) {
     if (name === startName && from === null) from = at;
-    else if (name === 'bw:frame' && from !== null) {
+    else if (name === frameName && from !== null) {
       const first = taskAt(from);
       const last = taskAt(at);
       const begin = first ? first[0] : from;
@@ -356,6 +356,21 @@ const workFigures = (steps) =>
 /** Wall time, and the thread's own CPU time (what a busy machine's waits leave out). */
 const stepFigures = (windows) =>
   `${figures(windows.map((w) => w.sum))}; on the CPU ${figures(windows.map((w) => w.cpu))}`;
+
+/**
+ * Marks the frame after each key press (`bw:keyframe`): its callback is asked for while the key is
+ * handled, so it runs in the frame that paints the key. The bench's own `afterPaint` is asked for
+ * once the key's messages are answered, which is mostly after that frame: its frame is the next
+ * one, and its call and that frame are the bench's own work.
+ */
+const markKeyFrames = (page) =>
+  page.evaluate(() => {
+    if (window.benchKeyFramesMarked) return;
+    window.benchKeyFramesMarked = true;
+    window.addEventListener('keydown', () => requestAnimationFrame(() => performance.mark('bw:keyframe')), {
+      capture: true,
+    });
+  });
 
 /** Marks the first pointer press and key press of each step in the page's timeline. */
 const markInputs = (page) =>
@@ -488,8 +503,12 @@ async function typedSearch(page, profiler, { markName, trace, rounds, label, own
     trace,
   );
   if (process.env.BENCH_PROFILE) await profiler.stopAndPrint(trace);
+  const work = stepWork(typed.tasks, typed.marks, 'bw:input', 'bw:keyframe');
   console.log(
-    `${label}: main-thread work from the key press to its painted frame's end ${workFigures(stepWork(typed.tasks, typed.marks, 'bw:input'))}`,
+    `${label}: main-thread work from the key press to its painted frame's end ${workFigures(work)}`,
+  );
+  console.log(
+    `  to the end of the bench's frame after it (its call and that frame included, as printed before): ${workFigures(stepWork(typed.tasks, typed.marks, 'bw:input'))}`,
   );
   console.log(
     `  from mark to mark: ${figures(perWindow(typed.tasks, typed.marks, markName).map((step) => step.sum))}`,
@@ -501,7 +520,6 @@ async function typedSearch(page, profiler, { markName, trace, rounds, label, own
   // "Token012" typed, then erased back to "Token01" and "Token0") apart from the others, which
   // keep them: the first set the p95.
   if (process.env.BENCH_KEY_SPLIT === '1') {
-    const work = stepWork(typed.tasks, typed.marks, 'bw:input');
     const changing = (index) => [6, 7, 8, 9].includes(index % 16);
     console.log(
       `  keystrokes changing the tokens found: ${workFigures(work.filter((_, index) => changing(index)))}`,
@@ -523,6 +541,7 @@ const FOCUS_PAUSE_MS = 300;
 async function keystrokeSteps(page, user, profiler) {
   const keyRounds = process.env.BENCH_KEY_ROUNDS ? Number(process.env.BENCH_KEY_ROUNDS) : undefined;
   step('tokens');
+  await markKeyFrames(page);
   // A token search keystroke on the 5,000-token wallet's Tokens tab.
   await user.clickText(MANY);
   await sleep(500);
