@@ -358,16 +358,17 @@ const stepFigures = (windows) =>
   `${figures(windows.map((w) => w.sum))}; on the CPU ${figures(windows.map((w) => w.cpu))}`;
 
 /**
- * Marks the frame after each key press (`bw:keyframe`): its callback is asked for while the key is
- * handled, so it runs in the frame that paints the key. The bench's own `afterPaint` is asked for
- * once the key's messages are answered, which is mostly after that frame: its frame is the next
- * one, and its call and that frame are the bench's own work.
+ * Marks the frame after each key's edit of the field (`bw:keyframe`): its callback is asked for in
+ * the task of the `input` event, in which the list draws what the search found, so it runs in the
+ * frame that paints the answer. The bench's own `afterPaint` is asked for once the key's messages
+ * are answered, which is mostly after that frame: its frame is the next one, and its call and that
+ * frame are the bench's own work.
  */
 const markKeyFrames = (page) =>
   page.evaluate(() => {
     if (window.benchKeyFramesMarked) return;
     window.benchKeyFramesMarked = true;
-    window.addEventListener('keydown', () => requestAnimationFrame(() => performance.mark('bw:keyframe')), {
+    window.addEventListener('input', () => requestAnimationFrame(() => performance.mark('bw:keyframe')), {
       capture: true,
     });
   });
