@@ -349,6 +349,43 @@ function stepWork(tasks, marks, startName, frameName = 'bw:frame') {
   return steps;
 }
 
+/**
+ * A click's work as `stepWork` counts it, but to the end of the frame that paints the click's
+ * change (the first commit after the click's task) instead of the frame the bench's callback runs
+ * in. The bench asks for that callback once the press has come back; when the browser draws the
+ * change at once after the click, the callback misses that frame and its own frame, a vsync later,
+ * is counted with the messages between.
+ */
+function clickWork(traced, startName) {
+  const { tasks, marks, mainEvents } = traced;
+  const taskAt = (at) => tasks.find(([start, duration]) => start <= at && at <= start + duration);
+  const at = (name, test) =>
+    mainEvents
+      .filter((event) => event.ph === 'X' && event.name === name && (!test || test(event)))
+      .map((event) => event.ts / 1000)
+      .sort((a, b) => a - b);
+  const clicks = at('EventDispatch', (event) => event.args?.data?.type === 'click');
+  const commits = at('Commit');
+  const starts = marks.filter(([name]) => name === startName).map(([, time]) => time);
+  return starts.map((from) => {
+    const click = clicks.find((time) => time >= from);
+    const commit = click === undefined ? undefined : commits.find((time) => time >= click);
+    const first = taskAt(from);
+    const last = commit === undefined ? undefined : taskAt(commit);
+    if (!first || !last) throw new Error(`no click or no frame after the press at ${from.toFixed(1)} ms`);
+    const [begin] = first;
+    const end = last[0] + last[1];
+    let sum = 0;
+    let cpu = 0;
+    for (const [start, duration, onCpu] of tasks) {
+      if (start + duration <= begin || start >= end) continue;
+      sum += duration;
+      cpu += onCpu;
+    }
+    return { sum, cpu, latency: end - begin };
+  });
+}
+
 /** A step's work as `stepWork` counts it, then the wall time of its span. */
 const workFigures = (steps) =>
   `${figures(steps.map((s) => s.sum))}; on the CPU ${figures(steps.map((s) => s.cpu))}; span, waits included, ${figures(steps.map((s) => s.latency))}`;
@@ -1036,15 +1073,22 @@ try {
       'rows',
     );
     if (process.env.BENCH_PROFILE) await profiler.stopAndPrint('rows');
-    const rowWork = stepWork(rows.tasks, rows.marks, 'bw:input');
+    // Each step to the end of the frame that paints the click's change; the bench's own frame after
+    // it printed apart, as counted before.
+    const rowWork = clickWork(rows, 'bw:input');
+    const benchFrames = stepWork(rows.tasks, rows.marks, 'bw:input');
     console.log(
       `row opening or closing: main-thread work from the pointer press to its painted frame's end ${workFigures(rowWork)}`,
     );
     // The session's first opening runs the details' code and shapes their type for the first time.
-    if (rowWork.length)
-      console.log(
-        `  the first opening: ${ms(rowWork[0].sum)}, on the CPU ${ms(rowWork[0].cpu)}; the other openings ${figures(rowWork.filter((_, index) => index > 0 && index % 2 === 0).map((s) => s.sum))}; the closings ${figures(rowWork.filter((_, index) => index % 2 === 1).map((s) => s.sum))}`,
-      );
+    const split = (work) =>
+      work.length
+        ? `the first opening: ${ms(work[0].sum)}, on the CPU ${ms(work[0].cpu)}; the other openings ${figures(work.filter((_, index) => index > 0 && index % 2 === 0).map((s) => s.sum))}; the closings ${figures(work.filter((_, index) => index % 2 === 1).map((s) => s.sum))}`
+        : 'no steps';
+    console.log(`  ${split(rowWork)}`);
+    console.log(
+      `  to the end of the bench's frame after it (its call and that frame included, as printed before): ${workFigures(benchFrames)}; ${split(benchFrames)}`,
+    );
     const travels = stepWork(rows.tasks, rows.marks, 'bw:over');
     if (travels.length)
       console.log(
