@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../utils/logging';
-import { callMember, type MemberCall } from './memberLog';
+import { callMember, filterApiLogData, type MemberCall } from './memberLog';
 
 type Records = Array<[string, string, unknown]>;
 
@@ -85,7 +85,26 @@ describe('a member logging the same members again', () => {
   const reply = { tip: { slot: 1 }, passphrase: 'hunter22' };
   it.each<[string, Record<string, unknown>, Record<string, unknown>, boolean]>([
     ['logs the copy made before for the very same reply', { reply }, { reply }, true],
-    ['makes a copy of an equal reply of its own', { reply }, { reply: { ...reply } }, false],
+    ['logs the copy made before for an equal reply made anew', { reply }, { reply: { ...reply } }, true],
+    [
+      'logs the copy made before when only a secret changed',
+      { reply },
+      { reply: { ...reply, passphrase: 'other' } },
+      true,
+    ],
+    [
+      'makes a new copy when a member changed deep inside',
+      { reply },
+      { reply: { ...reply, tip: { slot: 2 } } },
+      false,
+    ],
+    [
+      'makes a new copy when a member deep inside is added',
+      { reply },
+      { reply: { ...reply, era: 3 } },
+      false,
+    ],
+    ['makes a new copy when a list member grew', { list: [1, 2] }, { list: [1, 2, 3] }, false],
     ['makes a new copy when a member changed', { reply, count: 1 }, { reply, count: 2 }, false],
     ['makes a new copy when a member is added', { reply }, { reply, count: 1 }, false],
   ])('%s', async (_case, first, second, same) => {
@@ -96,7 +115,21 @@ describe('a member logging the same members again', () => {
       });
     const [[, , before], [, , after]] = records;
     expect(after === before).toBe(same);
-    expect(after).toEqual({ ...second, reply: { tip: { slot: 1 } } });
+    expect(after).toEqual(filterApiLogData(second));
     expect(after).not.toBe(second);
+  });
+
+  it('finds the copy of each of many wallets polled in turn, and of none it has not seen', async () => {
+    const records = recordLogs();
+    const asked = (walletId: string) => ({ parameters: { walletId, order: 'descending' } });
+    const wallets = Array.from({ length: 12 }, (_, index) => `w${index}`);
+    for (const round of [1, 2])
+      for (const walletId of [...wallets, ...(round === 2 ? ['new'] : [])])
+        await callMember('getTurn', { called: asked(walletId), endpoint: 'GET /v2/turn' }, async () => {});
+    const first = records.slice(0, 12).map(([, , data]) => data);
+    const second = records.slice(12).map(([, , data]) => data);
+    expect(second.slice(0, 12).every((data, index) => data === first[index])).toBe(true);
+    expect(first).not.toContain(second[12]);
+    expect(second[12]).toEqual(asked('new'));
   });
 });

@@ -23,26 +23,85 @@ export const describeFailure = (failure: unknown): unknown => {
 
 export const filterApiLogData = <T>(data: T): T => withoutKeys(data, secretKeys) as T;
 
-/** Per record text, the members it last logged and their filtered copy. */
-const lastLogged = new Map<string, { given: Record<string, unknown>; filtered: Record<string, unknown> }>();
+// Own keys that a copy made by assignment would not keep as keys.
+const UNCOPIED_KEY = '__proto__';
 
+/**
+ * Whether filtering `data` would give a copy equal to `copy`, found without making one: each
+ * wallet's polls log their record with members equal from one round to the next but made anew.
+ */
+const filtersTo = (data: unknown, copy: unknown): boolean => {
+  if (Array.isArray(data)) {
+    if (!Array.isArray(copy) || copy.length !== data.length) return false;
+    for (let index = 0; index < data.length; index++) if (!filtersTo(data[index], copy[index])) return false;
+    return true;
+  }
+  if (data === null || typeof data !== 'object') return data === copy;
+  if (copy === null || typeof copy !== 'object' || Array.isArray(copy)) return false;
+  const record = data as Record<string, unknown>;
+  const copied = copy as Record<string, unknown>;
+  let kept = 0;
+  for (const key in record) {
+    if (!Object.hasOwn(record, key)) continue;
+    if (key === UNCOPIED_KEY) return false;
+    if (secretKeys.has(key)) continue;
+    if (!Object.hasOwn(copied, key) || !filtersTo(record[key], copied[key])) return false;
+    kept += 1;
+  }
+  let copiedKeys = 0;
+  for (const key in copied) if (Object.hasOwn(copied, key)) copiedKeys += 1;
+  return kept === copiedKeys;
+};
+
+interface LoggedMembers {
+  given: Record<string, unknown>;
+  filtered: Record<string, unknown>;
+}
+
+/** The wallet a record is about, as its members or its call's parameters name it, or `''`. */
+const walletOf = (data: Record<string, unknown>): string => {
+  if (typeof data.walletId === 'string') return data.walletId;
+  const { parameters } = data;
+  if (parameters === null || typeof parameters !== 'object') return '';
+  const { walletId } = parameters as Record<string, unknown>;
+  return typeof walletId === 'string' ? walletId : '';
+};
+
+/** Per record text and wallet, the members it logged last and their filtered copy. */
+const lastLogged = new Map<string, Map<string, LoggedMembers>>();
+
+/** The same members, each the very same value; counted in loops, so a poll's every record allocates nothing. */
 const sameMembers = (a: Record<string, unknown>, b: Record<string, unknown>): boolean => {
-  const keys = Object.keys(a);
-  return (
-    keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && a[key] === b[key])
-  );
+  let count = 0;
+  for (const key in a) {
+    if (!Object.hasOwn(a, key)) continue;
+    if (!Object.hasOwn(b, key) || a[key] !== b[key]) return false;
+    count += 1;
+  }
+  for (const key in b) if (Object.hasOwn(b, key)) count -= 1;
+  return count === 0;
 };
 
 /**
- * The members' filtered copy, the one made last time when a record logs the very same members
- * again (a poll's unchanged reply): the copy is not made again, and the log bridge sends such data
- * only once.
+ * The members' filtered copy, the one made last time when a record logs the same members again
+ * for the same wallet (a poll's unchanged reply, a wallet's poll asking as it did last round): the
+ * copy is not made again, and the log bridge sends the data of a record that repeats the one
+ * before it only once.
  */
 const filteredOnce = (message: string, data: Record<string, unknown>): Record<string, unknown> => {
-  const last = lastLogged.get(message);
-  if (last && sameMembers(last.given, data)) return last.filtered;
+  let byWallet = lastLogged.get(message);
+  if (!byWallet) {
+    byWallet = new Map();
+    lastLogged.set(message, byWallet);
+  }
+  const wallet = walletOf(data);
+  const last = byWallet.get(wallet);
+  if (last && (sameMembers(last.given, data) || filtersTo(data, last.filtered))) {
+    last.given = data;
+    return last.filtered;
+  }
   const filtered = filterApiLogData(data);
-  lastLogged.set(message, { given: data, filtered });
+  byWallet.set(wallet, { given: data, filtered });
   return filtered;
 };
 
