@@ -500,3 +500,22 @@ describe('the local test network', () => {
     }
   });
 });
+
+describe('the socket records, a switch set by hand in the console', () => {
+  const page = globalThis as { logSocketStats?: boolean };
+  afterEach(() => {
+    page.logSocketStats = false;
+  });
+
+  it('is defined off, so a request finds it at once, and writes the records once set', async () => {
+    expect(Object.hasOwn(globalThis, 'logSocketStats')).toBe(true);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    backend.answer(reply(200, '{}'));
+    await call({});
+    expect(debug).not.toHaveBeenCalled();
+    page.logSocketStats = true;
+    backend.answer(reply(200, '{}'));
+    await call({});
+    expect(debug).toHaveBeenCalledWith('[connection:init]:socket-stats', { used: 0, free: 0, total: 0 });
+  });
+});

@@ -113,8 +113,15 @@ interface SocketMaps {
 const countSockets = (map: SocketMaps['sockets']): number =>
   Object.values(map ?? {}).reduce((sum, list) => sum + (list?.length ?? 0), 0);
 
+type SocketStatsSwitch = { logSocketStats?: boolean };
+
+// A name the page does not define is looked up in the document's named elements too, at every
+// read, and each request reads this one: defined off, it is found at once, and the console still
+// turns it on by setting it.
+if (!Object.hasOwn(globalThis, 'logSocketStats')) (globalThis as SocketStatsSwitch).logSocketStats = false;
+
 /** The debugging switch of the socket records, set by hand in the page's console. */
-const socketStatsLogged = (): boolean => (globalThis as { logSocketStats?: boolean }).logSocketStats === true;
+const socketStatsLogged = (): boolean => (globalThis as SocketStatsSwitch).logSocketStats === true;
 
 /** The pool lives in the main process; a pool handed here is counted, none counts as empty. */
 export const logSocketStats = (state: string, pool?: unknown): void => {
