@@ -13,6 +13,8 @@ export const keptWallets = (known: readonly Wallet[] | null, fresh: Wallet[]): W
   const byId = new Map(known.map((wallet) => [wallet.id, wallet]));
   return fresh.map((wallet) => {
     const before = byId.get(wallet.id);
+    // An unchanged reply brings the very records built from it before.
+    if (before === wallet) return before;
     return before && sameWalletValues(before, wallet) ? before : wallet;
   });
 };

@@ -35,13 +35,22 @@ const snapshotOf = (wallet: Wallet): Record<string, unknown> => {
   };
 };
 
-/** Entries of the same wallets holding the same requests: written again, they would redraw. */
-const sameEntries = <Entry extends { walletId: string }>(known: readonly Entry[], fresh: readonly Entry[]) =>
-  known.length === fresh.length &&
-  known.every((entry, index) => {
+/**
+ * Entries of the same wallets holding the same requests: written again, they would redraw. Loops
+ * rather than key lists, as every round compares them.
+ */
+const sameEntries = <Entry extends { walletId: string }>(
+  known: readonly Entry[],
+  fresh: readonly Entry[],
+) => {
+  if (known.length !== fresh.length) return false;
+  for (let index = 0; index < known.length; index++) {
+    const entry = known[index] as Record<string, unknown>;
     const next = fresh[index] as Record<string, unknown>;
-    return Object.entries(entry).every(([key, value]) => next[key] === value);
-  });
+    for (const key in entry) if (Object.hasOwn(entry, key) && next[key] !== entry[key]) return false;
+  }
+  return true;
+};
 
 export class WalletList {
   constructor(private readonly store: WalletsStore) {}
