@@ -1,7 +1,7 @@
 // The stake-pools screen as a user meets it: the production bench build on the local cluster's
 // benchmark seed (3,000 pools), driven by the mouse and the keyboard in its window at 1280 x 900.
 // Prints, each from the input event to a task after the frame that paints its answer: a column
-// sort (every header of the table, `BENCH_ROUNDS` rounds, default 3) and a search keystroke
+// sort (every header of the table, `BENCH_ROUNDS` rounds, default 6) and a search keystroke
 // (typing "Pool 12" and erasing it); the main thread's script, style, layout and paint per sort
 // and per keystroke (a timeline trace), and per 120 px wheel step in the table and in the grid
 // its work, the time from the wheel to the painted frame and that frame's task; the rows or tiles and the nodes in the page at the top and the bottom; a pool poll
@@ -26,7 +26,8 @@ import { build as esbuild } from 'esbuild';
 const root = path.resolve(import.meta.dirname, '..');
 const POOLS = 3_000;
 const WORD = 'Pool 12';
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+// Six rounds: a p95 over three rounds' 27 sorts is their second slowest, which one slow sort moves.
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 6);
 const HEAP_BOUND_MIB = 384;
 
 if (process.env.BENCH_KEEP_DIST !== '1') {
