@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DisabledAnalyticsTracker } from '../../analytics/types';
 import { DiscreetMode } from '../../features/discreet-mode/DiscreetMode';
 import { discreetModeContext } from '../../features/discreet-mode/DiscreetModeFeatureProvider';
+import { setGlobalNumberFormat } from '../../utils/formatters/numberFormat';
 import { renderInApp } from '../wallet/test-support/renderInApp';
 import { AssetAmount, type AssetAmountProps } from './AssetAmount';
 
@@ -41,5 +42,27 @@ describe('AssetAmount', () => {
     ['discreet mode', { decimals: 6 }, true, '*** LUM'],
   ])('%s', (_case, props, discreet, text) => {
     expect(shown(props, discreet)).toBe(text);
+  });
+});
+
+describe('AssetAmount of a quantity shown before', () => {
+  const quantity = new BigNumber(1_234_500);
+  afterEach(() => setGlobalNumberFormat('number-1'));
+
+  it.each([
+    ['other decimals', { decimals: 2 }, '12,345.00 LUM'],
+    ['another ticker', { decimals: 6, metadata: { ticker: 'ORE' } }, '1.234500 ORE'],
+    ['the short form', { decimals: 6, isShort: true }, '1.23 LUM'],
+  ])('follows %s', (_case, props, text) => {
+    expect(shown({ amount: quantity, decimals: 6 })).toBe('1.234500 LUM');
+    cleanup();
+    expect(shown({ amount: quantity, ...props })).toBe(text);
+  });
+
+  it('follows a change of the number format', () => {
+    expect(shown({ amount: quantity })).toBe('1,234,500 LUM');
+    cleanup();
+    setGlobalNumberFormat('number-2');
+    expect(shown({ amount: quantity })).toBe('1.234.500 LUM');
   });
 });
