@@ -317,6 +317,18 @@ function inputToPaint(tasks, marks, startName) {
   });
 }
 
+/** The tasks' wall and CPU time within a span, and the span's wall time. */
+function spanWork(tasks, begin, end) {
+  let sum = 0;
+  let cpu = 0;
+  for (const [start, duration, onCpu] of tasks) {
+    if (start + duration <= begin || start >= end) continue;
+    sum += duration;
+    cpu += onCpu;
+  }
+  return { sum, cpu, latency: end - begin };
+}
+
 /**
  * Each step's own work on the renderer's main thread: the trace's tasks from the one in which
  * its input arrives to the end of the frame that paints it (the frame whose callbacks the
@@ -335,14 +347,7 @@ function stepWork(tasks, marks, startName, frameName = 'bw:frame') {
       const last = taskAt(at);
       const begin = first ? first[0] : from;
       const end = last ? last[0] + last[1] : at;
-      let sum = 0;
-      let cpu = 0;
-      for (const [start, duration, onCpu] of tasks) {
-        if (start + duration <= begin || start >= end) continue;
-        sum += duration;
-        cpu += onCpu;
-      }
-      steps.push({ sum, cpu, latency: end - begin });
+      steps.push(spanWork(tasks, begin, end));
       from = null;
     }
   }
@@ -373,16 +378,7 @@ function clickWork(traced, startName) {
     const first = taskAt(from);
     const last = commit === undefined ? undefined : taskAt(commit);
     if (!first || !last) throw new Error(`no click or no frame after the press at ${from.toFixed(1)} ms`);
-    const [begin] = first;
-    const end = last[0] + last[1];
-    let sum = 0;
-    let cpu = 0;
-    for (const [start, duration, onCpu] of tasks) {
-      if (start + duration <= begin || start >= end) continue;
-      sum += duration;
-      cpu += onCpu;
-    }
-    return { sum, cpu, latency: end - begin };
+    return spanWork(tasks, first[0], last[0] + last[1]);
   });
 }
 
