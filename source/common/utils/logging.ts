@@ -130,6 +130,34 @@ const holdsAnyKey = (data: unknown, keys: ReadonlySet<string>): boolean => {
 };
 
 /**
+ * Whether `withoutKeys(data, keys)` would give a copy equal to `copy`, found without making one: a
+ * record logged again with members equal to last time's but made anew can take that copy.
+ */
+export const filtersTo = (data: unknown, keys: ReadonlySet<string>, copy: unknown): boolean => {
+  if (Array.isArray(data)) {
+    if (!Array.isArray(copy) || copy.length !== data.length) return false;
+    for (let index = 0; index < data.length; index++)
+      if (!filtersTo(data[index], keys, copy[index])) return false;
+    return true;
+  }
+  if (data === null || typeof data !== 'object') return data === copy;
+  if (copy === null || typeof copy !== 'object' || Array.isArray(copy)) return false;
+  const record = data as Record<string, unknown>;
+  const copied = copy as Record<string, unknown>;
+  let kept = 0;
+  for (const key in record) {
+    if (!Object.hasOwn(record, key)) continue;
+    if (key === UNCOPIED_KEY) return false;
+    if (keys.has(key)) continue;
+    if (!Object.hasOwn(copied, key) || !filtersTo(record[key], keys, copied[key])) return false;
+    kept += 1;
+  }
+  let copiedKeys = 0;
+  for (const key in copied) if (Object.hasOwn(copied, key)) copiedKeys += 1;
+  return kept === copiedKeys;
+};
+
+/**
  * Data as `withoutKeys` gives it, but data holding none of the keys is returned itself, not
  * copied: for plain data that nobody else holds or changes, as a record just read from JSON.
  */

@@ -1,6 +1,6 @@
 // The member pattern's log records and error wrapping. Every record is filtered: besides the
 // shared list of secret keys, the backend's own snake-case names of secrets are removed.
-import { SENSITIVE_LOG_KEYS, withoutKeys } from '../../../../common/utils/logging';
+import { SENSITIVE_LOG_KEYS, filtersTo, withoutKeys } from '../../../../common/utils/logging';
 import ApiError from '../../domains/ApiError';
 import { logger } from '../../utils/logging';
 
@@ -22,36 +22,6 @@ export const describeFailure = (failure: unknown): unknown => {
 };
 
 export const filterApiLogData = <T>(data: T): T => withoutKeys(data, secretKeys) as T;
-
-// Own keys that a copy made by assignment would not keep as keys.
-const UNCOPIED_KEY = '__proto__';
-
-/**
- * Whether filtering `data` would give a copy equal to `copy`, found without making one: each
- * wallet's polls log their record with members equal from one round to the next but made anew.
- */
-const filtersTo = (data: unknown, copy: unknown): boolean => {
-  if (Array.isArray(data)) {
-    if (!Array.isArray(copy) || copy.length !== data.length) return false;
-    for (let index = 0; index < data.length; index++) if (!filtersTo(data[index], copy[index])) return false;
-    return true;
-  }
-  if (data === null || typeof data !== 'object') return data === copy;
-  if (copy === null || typeof copy !== 'object' || Array.isArray(copy)) return false;
-  const record = data as Record<string, unknown>;
-  const copied = copy as Record<string, unknown>;
-  let kept = 0;
-  for (const key in record) {
-    if (!Object.hasOwn(record, key)) continue;
-    if (key === UNCOPIED_KEY) return false;
-    if (secretKeys.has(key)) continue;
-    if (!Object.hasOwn(copied, key) || !filtersTo(record[key], copied[key])) return false;
-    kept += 1;
-  }
-  let copiedKeys = 0;
-  for (const key in copied) if (Object.hasOwn(copied, key)) copiedKeys += 1;
-  return kept === copiedKeys;
-};
 
 interface LoggedMembers {
   given: Record<string, unknown>;
@@ -96,7 +66,7 @@ const filteredOnce = (message: string, data: Record<string, unknown>): Record<st
   }
   const wallet = walletOf(data);
   const last = byWallet.get(wallet);
-  if (last && (sameMembers(last.given, data) || filtersTo(data, last.filtered))) {
+  if (last && (sameMembers(last.given, data) || filtersTo(data, secretKeys, last.filtered))) {
     last.given = data;
     return last.filtered;
   }
