@@ -23,10 +23,20 @@ describe('the smallest window', () => {
     );
     expect(names.length).toBeGreaterThan(0);
     expect(names.filter((name) => name.cut)).toEqual([]);
-    const fingerprints = await run.page.$$eval('.WalletToken .Asset_fingerprint', (nodes) =>
-      nodes.map((node) => node.getAttribute('title') ?? ''),
-    );
-    expect(fingerprints.every((title) => title.startsWith('asset1'))).toBe(true);
+    // Each fingerprint, cut or not, shows itself whole as its title while the pointer is over it.
+    const fingerprints = await run.page.$$('.WalletToken .Asset_fingerprint');
+    expect(fingerprints.length).toBeGreaterThan(0);
+    for (const fingerprint of fingerprints) {
+      await fingerprint.hover();
+      const title = await run.page.waitForFunction(
+        (node) => node.getAttribute('title')?.startsWith('asset1') && node.getAttribute('title'),
+        { timeout: 5_000 },
+        fingerprint,
+      );
+      const shown = (await fingerprint.evaluate((node) => node.textContent)) ?? '';
+      expect(((await title.jsonValue()) as string).startsWith(shown.slice(0, 9))).toBe(true);
+    }
+    await run.page.mouse.move(0, 0);
     mkdirSync(SHOTS, { recursive: true });
     await run.page.screenshot({ path: path.join(SHOTS, 'summary-tokens.png') });
   });

@@ -76,6 +76,13 @@ function AssetPill({
   outerClassName,
 }: AssetProps & { outerClassName?: string }) {
   const name = pillName(asset, metadataNameChars);
+  const fingerprint = asset.fingerprint ?? '';
+  const shown = pillFingerprint(fingerprint, { small, full: fullFingerprint });
+  // A whole fingerprint takes its title while the pointer is over it, the one time a narrow row's
+  // cut can be read from it: a search that shows other tokens in long lists' rows would otherwise
+  // restyle every fingerprint for its new title. A shortened one keeps its title for good.
+  const [isPointed, setPointed] = useState(false);
+  const isCut = shown !== fingerprint;
   return (
     <span
       className={classes(
@@ -85,8 +92,13 @@ function AssetPill({
         hasError && 'Asset_error',
       )}
     >
-      <span className="Asset_fingerprint" title={asset.fingerprint ?? undefined}>
-        {pillFingerprint(asset.fingerprint ?? '', { small, full: fullFingerprint })}
+      <span
+        className="Asset_fingerprint"
+        title={fingerprint !== '' && (isCut || isPointed) ? fingerprint : undefined}
+        onPointerEnter={isCut ? undefined : () => setPointed(true)}
+        onPointerLeave={isCut ? undefined : () => setPointed(false)}
+      >
+        {shown}
       </span>
       {name && (
         <span className={name.kind === 'ascii' ? 'Asset_name Asset_nameAscii' : 'Asset_name'}>

@@ -116,6 +116,25 @@ describe('the token pill', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('titles a shortened fingerprint always, a whole one while the pointer is over it', () => {
+    const asset = tokenEntry();
+    const other = tokenEntry({ fingerprint: 'token1zz9other0fingerprint0whole0x8y7' });
+    const { container, rerender } = renderInApp(<Asset asset={asset} hidePopOver />);
+    const shown = () => container.querySelector('.Asset_fingerprint')!;
+    expect(shown().getAttribute('title')).toBe(asset.fingerprint);
+
+    rerender(<Asset asset={asset} hidePopOver fullFingerprint />);
+    expect(shown().textContent).toBe(asset.fingerprint);
+    expect(shown().hasAttribute('title')).toBe(false);
+    fireEvent.pointerOver(shown());
+    expect(shown().getAttribute('title')).toBe(asset.fingerprint);
+    // Another token shown under the resting pointer: the title follows it.
+    rerender(<Asset asset={other} hidePopOver fullFingerprint />);
+    expect(shown().getAttribute('title')).toBe(other.fingerprint);
+    fireEvent.pointerOut(shown());
+    expect(shown().hasAttribute('title')).toBe(false);
+  });
+
   it.each([
     ['a named token', tokenEntry(), 'token1qr7…j0haLumen'],
     ['an unnamed token', tokenEntry({ metadata: null }), 'token1qr7…j0haASCII: Lumen'],
