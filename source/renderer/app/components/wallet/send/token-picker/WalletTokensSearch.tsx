@@ -31,6 +31,8 @@ export function WalletTokensSearch({ searchValue, onSearch }: WalletTokensSearch
           className="WalletTokensSearch_input"
           placeholder={intl.formatMessage(messages.searchPlaceholder)}
           value={searchValue}
+          // Token names and fingerprints are not words: no spelling marks, and no checking per key.
+          spellCheck={false}
           onChange={(text) => onSearch(text)}
           onFocus={() => setHasFocus(true)}
           onBlur={() => setHasFocus(false)}
