@@ -1,5 +1,5 @@
 // A token row's always-visible line: star, pill, short amount and the expand arrow.
-import type { MouseEvent } from 'react';
+import { useLayoutEffect, useMemo, useRef, type KeyboardEvent, type MouseEvent } from 'react';
 import type { AssetToken } from '../../../utils/assets';
 import { Asset } from '../../assets/Asset';
 import { AssetAmount, AssetAmountText } from '../../assets/AssetAmount';
@@ -50,24 +50,38 @@ export function WalletTokenHeader({
   isDiscreetMode,
   className,
 }: WalletTokenHeaderProps) {
-  const toggleFavorite = (event: MouseEvent) => {
-    // The star is not a click on the header: the row stays as it is.
-    event.stopPropagation();
-    onToggleFavorite?.({ uniqueId: asset.uniqueId ?? '', isFavorite });
-  };
+  // The handlers stay the same functions while a long list's row shows other tokens: React sets
+  // an element's own click handler again for each new one, in every row a search keystroke redraws.
+  const latest = useRef({ asset, isFavorite, onToggleFavorite, onToggleExpanded });
+  useLayoutEffect(() => {
+    latest.current = { asset, isFavorite, onToggleFavorite, onToggleExpanded };
+  });
+  const handlers = useMemo(
+    () => ({
+      toggleExpanded: () => latest.current.onToggleExpanded(),
+      keyDown: (event: KeyboardEvent) => {
+        if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
+          event.preventDefault();
+          latest.current.onToggleExpanded();
+        }
+      },
+      toggleFavorite: (event: MouseEvent) => {
+        // The star is not a click on the header: the row stays as it is.
+        event.stopPropagation();
+        const { asset: shown, isFavorite: favorite, onToggleFavorite: toggle } = latest.current;
+        toggle?.({ uniqueId: shown.uniqueId ?? '', isFavorite: favorite });
+      },
+    }),
+    [],
+  );
   return (
     <div
       className={['WalletTokenHeader', className].filter(Boolean).join(' ')}
       role="button"
       tabIndex={0}
       aria-expanded={isExpanded}
-      onClick={onToggleExpanded}
-      onKeyDown={(event) => {
-        if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
-          event.preventDefault();
-          onToggleExpanded();
-        }
-      }}
+      onClick={handlers.toggleExpanded}
+      onKeyDown={handlers.keyDown}
     >
       {onToggleFavorite && (
         <button
@@ -77,7 +91,7 @@ export function WalletTokenHeader({
           }
           aria-pressed={isFavorite}
           aria-label="Favorite"
-          onClick={toggleFavorite}
+          onClick={handlers.toggleFavorite}
         >
           {STAR_ICON}
         </button>

@@ -200,7 +200,8 @@ describe('a token list', () => {
         metadata: null,
       }),
     );
-    const { container, rerender } = list({ assets: many });
+    const onToggleFavorite = vi.fn();
+    const { container, rerender } = list({ assets: many, onToggleFavorite });
     const headers = () => [...container.querySelectorAll<HTMLElement>('.WalletTokenHeader')];
     const rowsBefore = [...container.querySelectorAll('.PageScrollRows_row')];
     fireEvent.click(headers()[0]);
@@ -214,11 +215,18 @@ describe('a token list', () => {
         wallet={{ isRestoring: false }}
         tokenFavorites={{}}
         onExternalLinkClick={vi.fn()}
+        onToggleFavorite={onToggleFavorite}
       />,
     );
     expect(rowIds(container).slice(0, 2)).toEqual(['t1', 't3']);
     expect(headers()[0].getAttribute('aria-expanded')).toBe('false');
     expect(container.querySelectorAll('.PageScrollRows_row')[0]).toBe(rowsBefore[0]);
+    // The row's star and header act on the token it shows now.
+    fireEvent.click(container.querySelector('.WalletTokenHeader_star')!);
+    expect(onToggleFavorite).toHaveBeenLastCalledWith({ uniqueId: 't1', isFavorite: false });
+    fireEvent.keyDown(headers()[1], { key: 'Enter' });
+    expect(headers()[1].getAttribute('aria-expanded')).toBe('true');
+    fireEvent.keyDown(headers()[1], { key: 'Enter' });
     rerender(
       <WalletTokensList
         assets={many}
@@ -226,6 +234,7 @@ describe('a token list', () => {
         wallet={{ isRestoring: false }}
         tokenFavorites={{}}
         onExternalLinkClick={vi.fn()}
+        onToggleFavorite={onToggleFavorite}
       />,
     );
     expect(rowIds(container)[0]).toBe('t0');
