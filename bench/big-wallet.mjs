@@ -231,9 +231,23 @@ const TIMELINE_CATEGORIES = [
   ...(process.env.BENCH_TRACE_CATEGORIES?.split(',') ?? []),
 ];
 
-/** Main-thread tasks of the page's renderer while `work` runs: [start, duration] in ms. */
-async function traceTasks(page, work, label = 'trace') {
-  await page.tracing.start({ categories: TIMELINE_CATEGORIES });
+/**
+ * A trace of the tasks alone and the page's marks. The timeline's own events (each script call's,
+ * the counters it takes after each one, the DOM's statistics in each frame) cost the renderer
+ * 0.3-0.4 ms per keystroke of this wallet, which the timed tasks would count as the page's.
+ */
+const TASK_CATEGORIES = [
+  'blink.user_timing',
+  'toplevel',
+  ...(process.env.BENCH_TRACE_CATEGORIES?.split(',') ?? []),
+];
+
+/**
+ * Main-thread tasks of the page's renderer while `work` runs: [start, duration] in ms. `light`
+ * records the tasks alone, without what they spent their time on (`spentOn` is then empty).
+ */
+async function traceTasks(page, work, label = 'trace', { light = false } = {}) {
+  await page.tracing.start({ categories: light ? TASK_CATEGORIES : TIMELINE_CATEGORIES });
   const result = await work();
   const text = Buffer.from(await page.tracing.stop()).toString('utf8');
   // `BENCH_TRACE_DIR=<folder>` keeps each step's trace (DevTools' performance panel reads it).
@@ -247,17 +261,23 @@ async function traceTasks(page, work, label = 'trace') {
   const mainTid = events.find(
     (event) => event.pid === pid && event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
   )?.tid;
-  const tasks = events
+  // The light trace has no `RunTask`: its scheduler's task event, outermost ones only, stands for it.
+  const taskName = light ? 'ThreadControllerImpl::RunTask' : 'RunTask';
+  const tasks = [];
+  for (const event of events
     .filter(
       (event) =>
         event.pid === pid &&
         event.tid === mainTid &&
         event.ph === 'X' &&
-        event.name === 'RunTask' &&
+        event.name === taskName &&
         event.dur > 0,
     )
-    .map((event) => [event.ts / 1000, event.dur / 1000, (event.tdur ?? event.dur) / 1000])
-    .sort((a, b) => a[0] - b[0]);
+    .sort((a, b) => a.ts - b.ts)) {
+    const last = tasks.at(-1);
+    if (last && event.ts / 1000 < last[0] + last[1]) continue;
+    tasks.push([event.ts / 1000, event.dur / 1000, (event.tdur ?? event.dur) / 1000]);
+  }
   const markTimes = marks.map((event) => [event.name, event.ts / 1000]).sort((a, b) => a[1] - b[1]);
   // What the main thread's tasks spent their time on, by trace event (own time left aside).
   const spentOn = new Map();
@@ -525,9 +545,15 @@ async function tracePolls(page, seconds) {
   }
 }
 
-/** Types a search into the focused field (`typeAndErase`) under a trace and prints its figures. */
+/**
+ * Types a search into the focused field (`typeAndErase`) under a trace and prints its figures. The
+ * keystrokes are timed under the light trace unless the timeline's split by kind is asked for
+ * (`BENCH_PROFILE`), a trace is kept for DevTools (`BENCH_TRACE_DIR`) or `BENCH_KEY_TRACE=full`.
+ */
 async function typedSearch(page, profiler, { markName, trace, rounds, label, ownTimeLabel }) {
   if (process.env.BENCH_PROFILE) await profiler.start();
+  const light =
+    !process.env.BENCH_PROFILE && !process.env.BENCH_TRACE_DIR && process.env.BENCH_KEY_TRACE !== 'full';
   const typed = await traceTasks(
     page,
     async () => {
@@ -535,7 +561,9 @@ async function typedSearch(page, profiler, { markName, trace, rounds, label, own
       await mark(page, `${markName}end`);
     },
     trace,
+    { light },
   );
+  console.log(`${label}: timed under ${light ? 'a trace of the tasks alone' : 'the full timeline trace'}`);
   if (process.env.BENCH_PROFILE) await profiler.stopAndPrint(trace);
   const work = stepWork(typed.tasks, typed.marks, 'bw:input', 'bw:keyframe');
   console.log(
