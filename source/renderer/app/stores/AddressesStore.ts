@@ -113,8 +113,6 @@ export default class AddressesStore extends Store {
         entry.allRequest.invalidate({ immediately: false });
         entry.allRequest.execute({ walletId: wallet.id, isLegacy: wallet.isLegacy });
       }
-      // A known stake address is not asked for again: each round would start a call that ends at once.
-      if (wallet.id in this.stakeAddresses) continue;
       this._getStakeAddress(wallet.id, wallet.isLegacy).catch((error: unknown) =>
         logger.error('AddressesStore: loading the stake address failed', { error, walletId: wallet.id }),
       );
