@@ -337,6 +337,9 @@ function inputToPaint(tasks, marks, startName) {
   });
 }
 
+/** The task running at `at`, if any. */
+const taskHolding = (tasks, at) => tasks.find(([start, duration]) => start <= at && at <= start + duration);
+
 /** The tasks' wall and CPU time within a span, and the span's wall time. */
 function spanWork(tasks, begin, end) {
   let sum = 0;
@@ -357,7 +360,7 @@ function spanWork(tasks, begin, end) {
  * input are not in it; `latency` is that span's wall time, waits included.
  */
 function stepWork(tasks, marks, startName, frameName = 'bw:frame') {
-  const taskAt = (at) => tasks.find(([start, duration]) => start <= at && at <= start + duration);
+  const taskAt = (at) => taskHolding(tasks, at);
   const steps = [];
   let from = null;
   for (const [name, at] of marks) {
@@ -383,7 +386,7 @@ function stepWork(tasks, marks, startName, frameName = 'bw:frame') {
  */
 function clickWork(traced, startName) {
   const { tasks, marks, mainEvents } = traced;
-  const taskAt = (at) => tasks.find(([start, duration]) => start <= at && at <= start + duration);
+  const taskAt = (at) => taskHolding(tasks, at);
   const at = (name, test) =>
     mainEvents
       .filter((event) => event.ph === 'X' && event.name === name && (!test || test(event)))
