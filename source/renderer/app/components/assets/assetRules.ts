@@ -1,6 +1,6 @@
 // The display rules the token pill, its details and the decimal-places dialog share.
 import { DEFAULT_DECIMAL_PRECISION } from '../../config/assetsConfig';
-import { hexToString, type AssetMetadata } from '../../domains/Asset';
+import { readableAssetName, type AssetMetadata } from '../../domains/Asset';
 import { ellipsis } from '../../utils/strings';
 
 /** What the token widgets read of an `Asset` record or an `AssetToken`. */
@@ -49,7 +49,7 @@ export const pillName = (
   const cut = (text: string) =>
     maxChars && maxChars > 0 && text.length > maxChars ? `${text.slice(0, maxChars)}…` : text;
   if (metadata?.name) return { kind: 'metadata', text: cut(metadata.name) };
-  if (assetName) return { kind: 'ascii', text: cut(hexToString(assetName)) };
+  if (assetName) return { kind: 'ascii', text: cut(readableAssetName(assetName)) };
   return null;
 };
 

@@ -1,6 +1,6 @@
 // The Tokens tab's body: the search box, the favourite tokens, then all tokens.
 import { useCallback, useMemo, useState } from 'react';
-import { useIntl } from 'react-intl';
+import { useMessageTexts } from '../../../i18n/useMessageTexts';
 import type { AssetToken } from '../../../utils/assets';
 import { LoadingSpinner } from '../../widgets/LoadingSpinner';
 import { WalletTokensSearch } from '../send/token-picker/WalletTokensSearch';
@@ -22,6 +22,12 @@ export interface WalletTokensProps extends Omit<
   onToggleFavorite: StoreFavoriteToggle;
 }
 
+const TAB_TEXTS = {
+  syncing: messages.syncingTransactionsMessage,
+  favorites: messages.favoritesListTitle,
+  tokens: messages.tokensListTitle,
+};
+
 export function WalletTokens({
   assets,
   isLoadingAssets = false,
@@ -30,7 +36,7 @@ export function WalletTokens({
   wallet,
   ...listProps
 }: WalletTokensProps) {
-  const intl = useIntl();
+  const texts = useMessageTexts(TAB_TEXTS);
   const [searchValue, setSearchValue] = useState('');
   const { insertingAssetUniqueId, removingAssetUniqueId, toggleFavorite } =
     useFavoriteToggle(onToggleFavorite);
@@ -48,7 +54,7 @@ export function WalletTokens({
     return (
       <div className="WalletTokens WalletTokens_restoring">
         <LoadingSpinner big />
-        <p className="WalletTokens_syncing">{intl.formatMessage(messages.syncingTransactionsMessage)}</p>
+        <p className="WalletTokens_syncing">{texts.syncing}</p>
       </div>
     );
   }
@@ -68,12 +74,12 @@ export function WalletTokens({
         <WalletTokensList
           {...shared}
           assets={favorites}
-          title={intl.formatMessage(messages.favoritesListTitle)}
+          title={texts.favorites}
           insertingAssetUniqueId={insertingAssetUniqueId}
           removingAssetUniqueId={removingAssetUniqueId}
         />
       )}
-      <WalletTokensList {...shared} assets={assets} title={intl.formatMessage(messages.tokensListTitle)} />
+      <WalletTokensList {...shared} assets={assets} title={texts.tokens} />
     </div>
   );
 }

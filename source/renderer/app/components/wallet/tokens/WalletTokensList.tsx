@@ -4,11 +4,11 @@ import { ArrowDown, ArrowUp } from 'lucide-react';
 import { observer } from 'mobx-react';
 import { Fragment, memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { useIntl } from 'react-intl';
 import { Button } from '../../../../../../ui-kit';
 import type Wallet from '../../../domains/Wallet';
 import type { TokenFavorites } from '../../../stores/AssetsStore';
 import { assetSearch, sortAssets, type AssetToken } from '../../../utils/assets';
+import { useMessageTexts } from '../../../i18n/useMessageTexts';
 import { useDiscreetModeFeature } from '../../../features/discreet-mode/DiscreetModeFeatureProvider';
 import { BorderedBox } from '../../widgets/BorderedBox';
 import { ICON_STROKE } from '../../widgets/icons';
@@ -61,6 +61,14 @@ export interface WalletTokensListProps extends WalletTokensListCallbacks {
   removingAssetUniqueId?: string | null;
 }
 
+const LIST_TEXTS = {
+  noResults: messages.noResults,
+  searchResults: messages.searchResults,
+  columnToken: messages.columnToken,
+  columnAmount: messages.columnAmount,
+  viewAll: messages.viewAllButtonLabel,
+};
+
 // Drawn again only when its column's sorting changes, not on every keystroke.
 const SortArrow = memo(function SortArrow({
   isSorted,
@@ -97,7 +105,7 @@ export const WalletTokensList = observer(function WalletTokensList({
   onAssetSettings,
   onCopyAssetParam,
 }: WalletTokensListProps) {
-  const intl = useIntl();
+  const texts = useMessageTexts(LIST_TEXTS);
   const { isDiscreetMode } = useDiscreetModeFeature();
   const [sort, setSort] = useState<TokensSort>(INITIAL_SORT);
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
@@ -210,8 +218,7 @@ export const WalletTokensList = observer(function WalletTokensList({
   );
   let body: ReactNode;
   if (isLoadingAssets) body = <LoadingSpinner big />;
-  else if (hasNoResults)
-    body = <p className="WalletTokensList_noResults">{intl.formatMessage(messages.noResults)}</p>;
+  else if (hasNoResults) body = <p className="WalletTokensList_noResults">{texts.noResults}</p>;
   else if (filtered.length >= VIRTUAL_LIST_FROM)
     body = (
       <PageScrollRows
@@ -230,7 +237,7 @@ export const WalletTokensList = observer(function WalletTokensList({
         {searchActive && filtered.length > 0 && (
           <span className="WalletTokensList_searchResults">
             {' '}
-            {intl.formatMessage(messages.searchResults)} ({filtered.length})
+            {texts.searchResults} ({filtered.length})
           </span>
         )}
       </h2>
@@ -240,8 +247,8 @@ export const WalletTokensList = observer(function WalletTokensList({
             canSort ? 'WalletTokensList_columns WalletTokensList_columnsSortable' : 'WalletTokensList_columns'
           }
         >
-          {column('token', intl.formatMessage(messages.columnToken))}
-          {column('quantity', intl.formatMessage(messages.columnAmount))}
+          {column('token', texts.columnToken)}
+          {column('quantity', texts.columnAmount)}
         </div>
         <div className="WalletTokensList_body">
           {body}
@@ -252,7 +259,7 @@ export const WalletTokensList = observer(function WalletTokensList({
         {onViewAllButtonClick && (
           <Button
             className="WalletTokensList_viewAll flat"
-            label={intl.formatMessage(messages.viewAllButtonLabel)}
+            label={texts.viewAll}
             onClick={onViewAllButtonClick}
           />
         )}

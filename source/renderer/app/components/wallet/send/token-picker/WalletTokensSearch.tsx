@@ -1,8 +1,8 @@
 // The token search box: the picker and the Tokens tab share it.
 import { Search, X } from 'lucide-react';
 import { useState } from 'react';
-import { useIntl } from 'react-intl';
 import { Input } from '../../../../../../../ui-kit';
+import { useMessageTexts } from '../../../../i18n/useMessageTexts';
 import { ICON_STROKE } from '../../../widgets/icons';
 import messages from './messages';
 import './tokenPicker.css';
@@ -20,8 +20,10 @@ const SEARCH_ICON = searchIcon('WalletTokensSearch_icon');
 const SEARCH_ICON_FOCUSED = searchIcon('WalletTokensSearch_icon WalletTokensSearch_iconFocused');
 const CLEAR_ICON = <X size={14} strokeWidth={ICON_STROKE} aria-hidden />;
 
+const SEARCH_TEXTS = { placeholder: messages.searchPlaceholder };
+
 export function WalletTokensSearch({ searchValue, onSearch }: WalletTokensSearchProps) {
-  const intl = useIntl();
+  const texts = useMessageTexts(SEARCH_TEXTS);
   const [hasFocus, setHasFocus] = useState(false);
   return (
     <div className="WalletTokensSearch">
@@ -29,7 +31,7 @@ export function WalletTokensSearch({ searchValue, onSearch }: WalletTokensSearch
       <div className="WalletTokensSearch_field">
         <Input
           className="WalletTokensSearch_input"
-          placeholder={intl.formatMessage(messages.searchPlaceholder)}
+          placeholder={texts.placeholder}
           value={searchValue}
           // Token names and fingerprints are not words: no spelling marks, and no checking per key.
           spellCheck={false}
