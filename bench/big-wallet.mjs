@@ -590,6 +590,15 @@ async function typedSearch(page, profiler, { markName, trace, rounds, label, own
       `  keystrokes changing the tokens found: ${workFigures(work.filter((_, index) => changing(index)))}`,
     );
     console.log(`  keystrokes keeping them: ${workFigures(work.filter((_, index) => !changing(index)))}`);
+    // Each round's changing keystrokes apart: a run whose p95 came from a round that met one of the
+    // machine's slow spells shows it here.
+    const rounds = [];
+    work.forEach((step, index) => {
+      if (changing(index)) (rounds[Math.floor(index / 16)] ??= []).push(step.sum.toFixed(1));
+    });
+    console.log(
+      `  the changing keystrokes by round: ${rounds.map((round) => round.join(', ')).join(' | ')} ms`,
+    );
   }
   if (process.env.BENCH_PROFILE)
     printOwnTime(ownTimeLabel, ownTimePerStep(typed.mainEvents, typed.marks, markName));
