@@ -9,6 +9,7 @@ import type WalletAddress from '../../domains/WalletAddress';
 import { GenericApiError } from '../../i18n/genericErrors';
 import LocalizableError from '../../i18n/LocalizableError';
 import { intlFor } from '../../i18n/intl';
+import { formatTexts } from '../../i18n/useMessageTexts';
 import { generateMnemonic, mnemonicToSeedHex } from '../../utils/crypto';
 import { logger } from '../../utils/logging';
 import { ellipsis } from '../../utils/strings';
@@ -263,9 +264,7 @@ export class WalletsFiles {
     isOpen: () => boolean = () => true,
   ): Promise<void> {
     const intl = intlFor(this.locale);
-    const messages = Object.fromEntries(
-      Object.entries(PDF_TEXTS).map(([key, message]) => [key, intl.formatMessage(message)]),
-    ) as Record<keyof typeof PDF_TEXTS, string>;
+    const messages = formatTexts(intl, PDF_TEXTS);
     try {
       await this.store.channels.generatePaperWallet({
         address,
