@@ -876,7 +876,10 @@ try {
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
     if (heapProfile) await startHeapProfile();
-    await sleep(clickMs + Math.min(pollMs, 60_000));
+    // Two minutes of rounds: over twelve, the p95 is the costliest round, and whichever of them
+    // meets one of the engine's young-generation collections (a few ms, one every one or two
+    // minutes) or a full one sets it alone.
+    await sleep(clickMs + Math.min(pollMs, 120_000));
     const { profile } = await cdp.send('Profiler.stop');
     if (heapProfile) await keepHeapProfile('polls');
     // `BENCH_CPU_PROFILE=<file>` keeps the polls' profile for a closer look (DevTools reads it).
@@ -893,6 +896,7 @@ try {
     const byNodeId = new Map(profile.nodes.map((node) => [node.id, node]));
     markBenchOwn(profile.nodes[0], false);
     const windows = new Map();
+    const collected = new Map();
     const pollsFrom = profile.startTime + clickMs * 1000;
     let afterClick = 0;
     let at = profile.startTime;
@@ -907,6 +911,7 @@ try {
       }
       const slot = Math.floor((at - pollsFrom) / 5_000_000);
       windows.set(slot, (windows.get(slot) ?? 0) + spent);
+      if (name === '(garbage collector)') collected.set(slot, (collected.get(slot) ?? 0) + spent);
     });
     if (clickMs)
       console.log(
@@ -918,6 +923,10 @@ try {
     while (rounds.length < Math.floor((profile.endTime - pollsFrom) / 5_000_000)) rounds.push(0);
     console.log(`poll rounds (script and collection per 5 s, ${rounds.length} rounds): ${figures(rounds)}`);
     console.log(`  each round: ${rounds.map((spent) => spent.toFixed(0)).join(', ')} ms`);
+    const withCollection = [...collected].filter(([, spent]) => spent >= 1);
+    console.log(
+      `  rounds with a collection of 1 ms or more: ${withCollection.map(([slot, spent]) => `round ${slot + 1} (${spent.toFixed(1)} of ${windows.get(slot).toFixed(1)} ms)`).join(', ') || 'none'}`,
+    );
     // What the costliest round spent its time on.
     const worst = [...windows.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
     const inWorst = new Map();
