@@ -1094,8 +1094,9 @@ try {
     await page.evaluate(() =>
       window.addEventListener('pointerover', () => performance.mark('bw:over'), { capture: true }),
     );
-    // `BENCH_ROW_STEPS=<n>` (default 10, even) takes more openings and closings, for steadier medians.
-    const rowSteps = Number(process.env.BENCH_ROW_STEPS ?? 10);
+    // `BENCH_ROW_STEPS=<n>` (default 20, even) sets how many openings and closings are taken: over
+    // ten, the p95 was the costliest one.
+    const rowSteps = Number(process.env.BENCH_ROW_STEPS ?? 20);
     // A row opened and closed again. As a person's hand does, the pointer comes onto the row and
     // rests there before it presses: the travel's hover restyles and pointer enter and leave events
     // are painted in a frame of their own, and printed apart, not in the press's. The rest is a time
