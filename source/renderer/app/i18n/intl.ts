@@ -1,5 +1,11 @@
 // Formatting outside the component tree (documents, errors): one formatter per locale.
-import { createIntl, createIntlCache, ReactIntlErrorCode, type IntlShape } from 'react-intl';
+import {
+  createIntl,
+  createIntlCache,
+  ReactIntlErrorCode,
+  type IntlShape,
+  type MessageDescriptor,
+} from 'react-intl';
 import { messagesOf, type UiLocale } from './translations';
 
 const cache = createIntlCache();
@@ -18,4 +24,17 @@ export function intlFor(locale: UiLocale): IntlShape {
     intls.set(locale, intl);
   }
   return intl;
+}
+
+/** Each descriptor of `descriptors` formatted without values, under its own key. */
+export function formatTexts<Key extends string>(
+  intl: IntlShape,
+  descriptors: Readonly<Record<Key, MessageDescriptor>>,
+): Record<Key, string> {
+  const texts = {} as Record<Key, string>;
+  for (const key of Object.keys(descriptors) as Key[]) {
+    const descriptor: MessageDescriptor = descriptors[key];
+    texts[key] = intl.formatMessage(descriptor);
+  }
+  return texts;
 }

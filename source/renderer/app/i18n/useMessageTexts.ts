@@ -1,20 +1,8 @@
 // Texts without values, formatted once per locale: each formatting call keys its cache by a JSON
 // copy of its arguments, and a list redrawn on every keystroke would pay for that each time.
 import { useMemo } from 'react';
-import { useIntl, type IntlShape, type MessageDescriptor } from 'react-intl';
-
-/** Each descriptor of `descriptors` formatted without values, under its own key. */
-export function formatTexts<Key extends string>(
-  intl: IntlShape,
-  descriptors: Readonly<Record<Key, MessageDescriptor>>,
-): Record<Key, string> {
-  const texts = {} as Record<Key, string>;
-  for (const key of Object.keys(descriptors) as Key[]) {
-    const descriptor: MessageDescriptor = descriptors[key];
-    texts[key] = intl.formatMessage(descriptor);
-  }
-  return texts;
-}
+import { useIntl, type MessageDescriptor } from 'react-intl';
+import { formatTexts } from './intl';
 
 /** `descriptors` must be made once (a module's constant): a new object formats them all again. */
 export function useMessageTexts<Key extends string>(
