@@ -11,6 +11,7 @@ import type {
   TxStatusRecord,
 } from '../node-protocol/types';
 import type { BlockRow, Chain, TxRow } from './chain';
+import { linkedSeqs } from './linked-seqs';
 
 const MAX_PAGE = 50_000;
 
@@ -82,14 +83,7 @@ export function transactionHistory(chain: Chain, params: ParamsOf<'transactions'
   const tipRow = chain.tipRow();
   if (keys.length === 0 || !Number.isFinite(after))
     return { transactions: [], nextCursor: null, tip: chain.blockPoint(tipRow) };
-  const ordered = (
-    chain
-      .sql(
-        'SELECT DISTINCT seq FROM tx_links WHERE key IN (SELECT value FROM json_each(?)) AND seq > ? ORDER BY seq LIMIT ?',
-      )
-      .raw()
-      .all(JSON.stringify(keys), after, limit + 1) as [number][]
-  ).map((r) => r[0]);
+  const ordered = linkedSeqs(chain, keys, after, limit + 1);
   const more = ordered.length > limit;
   const page = ordered.slice(0, limit);
   const rows = chain
