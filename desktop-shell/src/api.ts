@@ -15,6 +15,15 @@ export type PlainData = null | boolean | number | string | PlainData[] | { [key:
 export interface PageSender {
   readonly id: number;
   send(messageName: string, ...args: unknown[]): void;
+  /** What was sent that the page has not taken in yet; absent where nothing is counted. */
+  readonly backlog?: PageBacklog;
+}
+
+/** Characters sent to a page and not yet taken in by it. */
+export interface PageBacklog {
+  readonly chars: number;
+  /** Resolves once at most `atMost` characters are on their way (at once if so), or the page is gone. */
+  drained(atMost: number): Promise<void>;
 }
 
 /** Event handed to main-side listeners: who sent it, so a reply can go back. */

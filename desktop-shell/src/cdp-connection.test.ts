@@ -1,6 +1,6 @@
-import { PassThrough } from 'node:stream';
+import { PassThrough, Writable } from 'node:stream';
 import { describe, expect, it, vi } from 'vitest';
-import { PipeTransport } from './chromium-process';
+import { PIPE_QUEUE_BOUND, PipeTransport } from './chromium-process';
 import { CdpConnection } from './cdp-connection';
 
 /** A browser on the other end of the pipe: records commands, answers by hand. */
@@ -132,5 +132,45 @@ describe('the DevTools pipe client', () => {
     );
     await vi.waitFor(() => expect(seen).toEqual([1, 2]));
     expect(warnings).toEqual(['a message from the browser could not be handled']);
+  });
+});
+
+describe('a browser that stops reading its commands', () => {
+  it('refuses commands past the pipe bound with an error, and takes them again once it reads', async () => {
+    // A pipe whose reader is stuck until let go.
+    let release: (() => void) | undefined;
+    const commands = new Writable({
+      highWaterMark: 1024,
+      write(_chunk, _encoding, done) {
+        release = () => done();
+      },
+    });
+    const connection = new CdpConnection(new PipeTransport(commands, new PassThrough()));
+    const big = `{"expression":${JSON.stringify('x'.repeat(8 * 1024 * 1024))}}`;
+    const outcomes: Array<Promise<string>> = [];
+    for (let i = 0; i < 12; i++)
+      outcomes.push(
+        connection.browser.sendParamsText('Runtime.evaluate', big).then(
+          () => 'answered',
+          (error: Error) => error.message,
+        ),
+      );
+    const refused = (await Promise.race([
+      Promise.all(outcomes.slice(-3)),
+      tick().then(() => []),
+    ])) as string[];
+    expect(refused).toHaveLength(3);
+    for (const message of refused) expect(message).toMatch(/not taking commands/);
+    expect(commands.writableLength).toBeLessThanOrEqual(PIPE_QUEUE_BOUND + big.length + 64);
+    // Once the browser reads again, commands are written as before.
+    while (commands.writableLength > 0 && release) {
+      const letGo = release;
+      release = undefined;
+      letGo();
+      await tick();
+    }
+    const later = connection.browser.send('Browser.getVersion').catch((error: Error) => error.message);
+    await tick();
+    expect(await Promise.race([later, tick().then(() => 'waiting')])).toBe('waiting');
   });
 });

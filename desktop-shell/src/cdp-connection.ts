@@ -141,7 +141,12 @@ export class CdpConnection {
     const id = this.#nextId++;
     return new Promise((resolve, reject) => {
       this.#waiting.set(id, { method, resolve, reject });
-      this.transport.send(messageText(id));
+      try {
+        this.transport.send(messageText(id));
+      } catch (error) {
+        this.#waiting.delete(id);
+        reject(new ProtocolError(`${method}: ${error instanceof Error ? error.message : String(error)}`));
+      }
     });
   }
 
@@ -157,7 +162,12 @@ export class CdpConnection {
     return new Promise((resolve) => {
       const gone = (): void => resolve({ error: { message: 'the browser is gone' } });
       this.#waiting.set(id, { method, resolve: gone, reject: gone, raw: resolve });
-      this.transport.send(JSON.stringify(message));
+      try {
+        this.transport.send(JSON.stringify(message));
+      } catch (error) {
+        this.#waiting.delete(id);
+        resolve({ error: { message: error instanceof Error ? error.message : String(error) } });
+      }
     });
   }
 

@@ -4,6 +4,19 @@ import type { ConnectionTransport } from 'puppeteer-core';
 import type { ShellLogger } from './api';
 import { NulFrameReader } from './nul-frames';
 
+/**
+ * Bytes of commands the pipe may hold unwritten; a command past it is refused. A browser that
+ * stops reading must not grow this process without bound, and one flush of a queue of hundreds
+ * of megabytes fails the write (ENOBUFS) and closes the pipe.
+ */
+export const PIPE_QUEUE_BOUND = 64 * 1024 * 1024;
+
+export class PipeBusyError extends Error {
+  constructor(queued: number) {
+    super(`the browser is not taking commands: ${Math.round(queued / 1024 / 1024)} MiB wait to be written`);
+  }
+}
+
 /** The DevTools pipe: JSON messages separated by NUL bytes, commands on fd 3, answers on fd 4. */
 export class PipeTransport implements ConnectionTransport {
   onmessage?: (message: string) => void;
@@ -41,12 +54,18 @@ export class PipeTransport implements ConnectionTransport {
     );
     answers.on('data', (chunk: Buffer) => this.#reader.push(chunk));
     answers.on('close', () => this.#close());
-    commands.on('error', () => this.#close());
+    commands.on('error', (error: NodeJS.ErrnoException) => {
+      log?.warn('the pipe to the browser failed', { error: error.message, code: error.code });
+      this.#close();
+    });
     answers.on('error', () => this.#close());
   }
 
+  /** Throws a PipeBusyError, writing nothing, while the pipe holds more than its bound. */
   send(message: string): void {
     if (this.#closed) return;
+    const queued = this.commands.writableLength;
+    if (queued > PIPE_QUEUE_BOUND) throw new PipeBusyError(queued);
     // One write: the terminator apart costs a second system call and may wake the browser twice.
     this.commands.write(`${message}\0`);
   }

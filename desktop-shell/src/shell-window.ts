@@ -8,6 +8,7 @@ import type {
   MessageBoxResult,
   OpenDialogOptions,
   OpenDialogResult,
+  PageBacklog,
   SaveDialogOptions,
   SaveDialogResult,
   ShellLogger,
@@ -28,6 +29,7 @@ import { runMenuRole } from './menu-roles';
 import type { DialogDriver } from './dialogs/dialog-driver';
 import { PageDialogs } from './dialogs/page-dialogs';
 import { DialogWorld } from './dialogs/dialog-world';
+import { PageBacklogCount } from './page-backlog';
 import { PageDelivery, deliveryCallParams, deliveryExpression, deliveryFunction } from './page-delivery';
 
 export interface WindowContext {
@@ -67,6 +69,7 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
   #pageContext: string | undefined;
   #queue: string[] = [];
   readonly #delivery = new PageDelivery((texts) => this.#deliver(texts));
+  readonly #backlog = new PageBacklogCount();
   #nextCallId = 1;
   readonly #pendingCalls = new Map<
     number,
@@ -136,6 +139,7 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
       // The new document knows nothing of calls made into the old one (an open dialog).
       this.#rejectPendingCalls('the page was loaded again');
       this.#delivery.clear();
+      this.#backlog.restart(this.#queue.reduce((sum, text) => sum + text.length, 0));
       // The browser's error page stands in for a page that could not be loaded.
       if (event.frame.unreachableUrl) this.emit('did-fail-load', event.frame.unreachableUrl);
     });
@@ -208,6 +212,10 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
       this.loadPath(this.options.entryPath),
       this.options.bounds ? this.setBounds(this.options.bounds) : null,
     ]);
+  }
+
+  get backlog(): PageBacklog {
+    return this.#backlog;
   }
 
   send(messageName: string, ...args: unknown[]): void {
@@ -729,6 +737,7 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
       this.log.warn('refused to send the page a message past the size bound', { window: this.id, refusal });
       throw new RangeError(refusal);
     }
+    this.#backlog.add(text.length);
     if (this.#pageReady) this.#dispatch(text);
     else this.#queue.push(text);
   }
@@ -750,7 +759,8 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
             returnByValue: true,
           })
         : session.sendParamsText('Runtime.callFunctionOn', params);
-    call.then(
+    const arrived = this.#backlog.handing(texts.reduce((sum, text) => sum + text.length, 0));
+    call.finally(arrived).then(
       (result) => {
         if (result.exceptionDetails)
           this.log.warn('the page failed on a message', result.exceptionDetails.text);
@@ -797,6 +807,7 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
     this.#dialogWorld.close();
     this.#queue = [];
     this.#delivery.clear();
+    this.#backlog.close();
     this.emit('closed');
     this.context.onClosed();
   }

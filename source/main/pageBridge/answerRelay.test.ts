@@ -10,7 +10,8 @@ import {
   type TextEdit,
 } from '../../common/types/pageBridge.types';
 import { createRequestProxy, type PageIncomingMessage } from '../../preload/requestProxy';
-import { TAGGED_HOLD_LIMIT, relayAnswer } from './answerRelay';
+import { PAGE_BACKLOG_BOUND, TAGGED_HOLD_LIMIT, relayAnswer } from './answerRelay';
+import { fromWire } from './wireBytes';
 import { createRequestPolicy } from './requestPolicy';
 import { RequestRelay } from './requestRelay';
 import { appliedEdits as applied } from '../../common/ipc/test-support/appliedEdits';
@@ -210,5 +211,83 @@ describe('the pieces of a streamed answer', () => {
     const again = relayed(chunks, tag);
     expect(again.at(-1)).toEqual({ event: 'end', tag });
     expect(bodyOf(again).length).toBe(chunks.length * WHOLE_MESSAGE_LIMIT);
+  });
+});
+
+describe('a streamed answer and a page slower than the backend', () => {
+  /** A page that takes in what it is sent only when told to. */
+  class SlowPage {
+    chars = 0;
+    private waiters: Array<{ atMost: number; resolve: () => void }> = [];
+    drained(atMost: number): Promise<void> {
+      if (this.chars <= atMost) return Promise.resolve();
+      return new Promise((resolve) => this.waiters.push({ atMost, resolve }));
+    }
+    takeAll(): void {
+      this.chars = 0;
+      for (const waiter of this.waiters.splice(0)) waiter.resolve();
+    }
+  }
+
+  const answerOf = () => {
+    const response = Object.assign(new EventEmitter(), {
+      statusCode: 200,
+      statusMessage: 'OK',
+      headers: {},
+      paused: false,
+      pause() {
+        this.paused = true;
+      },
+      resume() {
+        this.paused = false;
+      },
+    });
+    return response;
+  };
+
+  it('stops reading while the page is behind by the bound, and goes on when it caught up', async () => {
+    const page = new SlowPage();
+    const response = answerOf();
+    const events: PageResponseEvent[] = [];
+    const send = (event: PageResponseEvent) => {
+      events.push(event);
+      if (event.event === 'data') page.chars += JSON.stringify(event).length;
+    };
+    relayAnswer(response, send, send, { backlog: page });
+    const chunk = Buffer.alloc(256 * 1024, 'a');
+    let sent = 0;
+    while (!response.paused && sent < 200) {
+      response.emit('data', chunk);
+      sent++;
+    }
+    expect(response.paused).toBe(true);
+    // Paused once the page was a bound behind, not before and not long after.
+    expect(page.chars).toBeGreaterThan(PAGE_BACKLOG_BOUND);
+    expect(page.chars).toBeLessThan(PAGE_BACKLOG_BOUND + 2 * WHOLE_MESSAGE_LIMIT);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(response.paused).toBe(true);
+    page.takeAll();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(response.paused).toBe(false);
+    response.emit('end');
+    const body = events
+      .filter((event) => event.event === 'data')
+      .map((event) => (event.event === 'data' ? fromWire(event.chunk)!.length : 0))
+      .reduce((sum, length) => sum + length, 0);
+    expect(body).toBe(sent * chunk.length);
+    expect(events.at(-1)?.event).toBe('end');
+  });
+
+  it('never stops an answer the page is not behind on', () => {
+    const response = answerOf();
+    const page = new SlowPage();
+    relayAnswer(
+      response,
+      () => {},
+      () => {},
+      { backlog: page },
+    );
+    for (let i = 0; i < 100; i++) response.emit('data', Buffer.alloc(256 * 1024));
+    expect(response.paused).toBe(false);
   });
 });

@@ -12,11 +12,19 @@ import {
   type PageResponseHead,
 } from '../../common/types/pageBridge.types';
 import { editsBetween } from '../../common/utils/textEdits';
+import type { SendBacklog } from '../../common/ipc/lib/endpoints';
 import type { HeldAnswers } from './heldAnswers';
 import { toWire, utf8CutPoint } from './wireBytes';
 
 /** A poll's answer past this size streams as any other; its tag still comes at its end. */
 export const TAGGED_HOLD_LIMIT = 16 * 1024 * 1024;
+
+/**
+ * A streamed answer waits while more than this many characters of the page's messages are on
+ * their way, and goes on once half of them arrived: the backend sends faster than a page takes
+ * it in, and without a bound a history of a million records queued a gigabyte in the pipe.
+ */
+export const PAGE_BACKLOG_BOUND = 4 * 1024 * 1024;
 
 export interface RelayOptions {
   limit?: number;
@@ -24,6 +32,8 @@ export interface RelayOptions {
   unchangedSince?: string;
   /** The texts last sent to this page by tag: a poll's answer may go as edits against one. */
   held?: HeldAnswers;
+  /** The page's count of what it has yet to take in; a long answer keeps its pace. */
+  backlog?: SendBacklog;
 }
 
 export const errorEvent = (error: NodeJS.ErrnoException): PageResponseEvent => ({
@@ -40,13 +50,15 @@ export interface RelayedAnswer {
   on(event: 'data', listener: (chunk: Buffer) => void): unknown;
   on(event: 'end', listener: () => void): unknown;
   on(event: 'error', listener: (error: NodeJS.ErrnoException) => void): unknown;
+  pause?(): unknown;
+  resume?(): unknown;
 }
 
 export const relayAnswer = (
   response: RelayedAnswer,
   reply: (event: PageResponseEvent) => void,
   finish: (event: PageResponseEvent) => void,
-  { limit = WHOLE_MESSAGE_LIMIT, unchangedSince, held: heldTexts }: RelayOptions = {},
+  { limit = WHOLE_MESSAGE_LIMIT, unchangedSince, held: heldTexts, backlog }: RelayOptions = {},
 ): void => {
   const head = {
     statusCode: response.statusCode ?? 0,
@@ -78,6 +90,16 @@ export const relayAnswer = (
     held = offset < bytes.length ? [bytes.subarray(offset)] : [];
     heldSize = bytes.length - offset;
   };
+  let waiting = false;
+  const keepPace = () => {
+    if (waiting || !backlog || !response.pause || backlog.chars <= PAGE_BACKLOG_BOUND) return;
+    waiting = true;
+    response.pause();
+    void backlog.drained(PAGE_BACKLOG_BOUND / 2).then(() => {
+      waiting = false;
+      response.resume?.();
+    });
+  };
   response.on('data', (chunk: Buffer) => {
     held.push(chunk);
     heldSize += chunk.length;
@@ -85,6 +107,7 @@ export const relayAnswer = (
     if (heldSize <= holdLimit) return;
     startStreaming();
     sendHeld(false);
+    keepPace();
   });
   response.on('end', () => {
     const tag = hash?.digest('base64url');

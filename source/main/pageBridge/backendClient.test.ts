@@ -299,3 +299,38 @@ describe('takes', () => {
     expect(takes(get('/', options))).toBe(taken);
   });
 });
+
+describe('an answer its reader cannot keep up with', () => {
+  it('reads nothing more while paused, keeps its idle timeout from firing, and ends whole once resumed', async () => {
+    const size = 32 * 1024 * 1024;
+    const { pool } = await serve((_request, response) => {
+      response.writeHead(200, { 'content-length': String(size) });
+      response.end(Buffer.alloc(size, 'x'));
+    });
+    const request = pool.request({ method: 'GET', path: '/big', headers: {}, timeout: 300 });
+    let timedOut = false;
+    request.on('timeout', () => (timedOut = true));
+    let received = 0;
+    let ended = false;
+    const answer = await new Promise<BackendAnswer>((resolve) => {
+      request.on('response', (answer: BackendAnswer) => {
+        answer.on('data', (chunk: Buffer) => {
+          received += chunk.length;
+          if (received >= 1024 * 1024 && received - chunk.length < 1024 * 1024) answer.pause();
+        });
+        answer.on('end', () => (ended = true));
+        resolve(answer);
+      });
+      request.end();
+    });
+    await vi.waitFor(() => expect(received).toBeGreaterThanOrEqual(1024 * 1024));
+    const whenPaused = received;
+    // Longer than the request's idle timeout: the paused answer must not count as a silent backend.
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(received - whenPaused).toBeLessThan(1024 * 1024);
+    expect(timedOut).toBe(false);
+    answer.resume();
+    await vi.waitFor(() => expect(ended).toBe(true), { timeout: 5000 });
+    expect(received).toBe(size);
+  });
+});

@@ -34,8 +34,20 @@ export class BackendAnswer extends EventEmitter {
     readonly statusCode: number,
     readonly statusMessage: string,
     readonly headers: IncomingHttpHeaders,
+    private readonly flow: { pause(): void; resume(): void } = { pause() {}, resume() {} },
   ) {
     super();
+  }
+
+  /** Stops reading the answer off its connection until `resume`. */
+  pause(): this {
+    this.flow.pause();
+    return this;
+  }
+
+  resume(): this {
+    this.flow.resume();
+    return this;
   }
 }
 
@@ -389,7 +401,18 @@ export class BackendRequest extends EventEmitter {
     const connection = this.#connection;
     const hint = keepAliveHintMs(head.headers);
     if (connection && hint !== undefined) connection.idleTimeoutMs = hint;
-    this.#answer = new BackendAnswer(head.statusCode, head.statusMessage, head.headers);
+    this.#answer = new BackendAnswer(head.statusCode, head.statusMessage, head.headers, {
+      // While its reader catches up the backend is not silent: the idle timeout waits too.
+      pause: () => {
+        this.#connection?.timeout(0);
+        this.#connection?.socket.pause();
+      },
+      resume: () => {
+        if (this.#finished) return;
+        this.#connection?.timeout(this.#timeoutMs ?? 0);
+        this.#connection?.socket.resume();
+      },
+    });
     this.emit('response', this.#answer);
   }
 

@@ -246,7 +246,11 @@ export class RequestRelay {
       let answered = false;
       request.on('response', (response) => {
         answered = true;
-        relayAnswer(response, reply, finish, { unchangedSince, held: this.heldOf(sender, unchangedSince) });
+        relayAnswer(response, reply, finish, {
+          unchangedSince,
+          held: this.heldOf(sender, unchangedSince),
+          ...(sender?.backlog ? { backlog: sender.backlog } : {}),
+        });
       });
       request.on('timeout', () => reply({ event: 'timeout' }));
       request.on('error', (error: NodeJS.ErrnoException) => {

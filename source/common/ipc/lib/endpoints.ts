@@ -4,6 +4,15 @@
 /** Something a message can be posted through: a window or page, or the page's endpoint. */
 export interface IpcSender {
   send(messageName: string, ...args: unknown[]): void;
+  /** A window's count of what it was sent and has not taken in yet, for streams to keep pace. */
+  readonly backlog?: SendBacklog;
+}
+
+export interface SendBacklog {
+  /** Characters on their way. */
+  readonly chars: number;
+  /** Resolves once at most `atMost` characters are on their way, or the receiver is gone. */
+  drained(atMost: number): Promise<void>;
 }
 
 /** What a listener is handed with each message: who sent it, so the reply can go back. */
