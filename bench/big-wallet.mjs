@@ -30,7 +30,8 @@ const { UserSteps } = await loadTypeScript(
   `export { UserSteps } from './tests/e2e/support/user-steps.ts';`,
 );
 
-const HISTORY = 100_000;
+// The history wallet's size, for the seed and for what the bench expects of it alike.
+const HISTORY = Number(process.env.BENCH_HISTORY ?? 100_000);
 const TOKENS = 5_000;
 const pollMs = Number(process.env.BENCH_POLL_S ?? 120) * 1000;
 const { wallets: FIXTURES, benchmark: BENCHMARK } = JSON.parse(
@@ -59,6 +60,7 @@ if (process.env.BENCH_KEEP_DIST !== '1') {
 
 const run = await makeRun('bench-big-wallet');
 run.env.LOCAL_CLUSTER_BENCHMARK = '1';
+run.env.LOCAL_CLUSTER_BENCHMARK_HISTORY = String(HISTORY);
 const walletApi = `http://127.0.0.1:${run.ports.cluster}/v2`;
 
 const p95 = (values) => {

@@ -82,6 +82,9 @@ function prepareState() {
       slotLengthMs: Number(env.LOCAL_CLUSTER_SLOT_MS || 1000),
       epochLength: Number(env.LOCAL_CLUSTER_EPOCH_LENGTH || 60),
       benchmark: env.LOCAL_CLUSTER_BENCHMARK === '1',
+      ...(Number(env.LOCAL_CLUSTER_BENCHMARK_HISTORY) > 0
+        ? { benchmarkHistory: Number(env.LOCAL_CLUSTER_BENCHMARK_HISTORY) }
+        : {}),
       wrensaEpoch: Number(env.LOCAL_CLUSTER_WRENSA_EPOCH || 0),
       deviceInputs: Number(env.LOCAL_CLUSTER_DEVICE_INPUTS || 0),
     });

@@ -20,6 +20,9 @@ export const LOCAL_NETWORKS: Record<
   testnet: { networkId: 0, networkMagic: 1097911063, protocolMagic: 1097911063 },
 };
 
+/** Transactions of the benchmark seed's history wallet unless told otherwise. */
+export const BENCHMARK_HISTORY = 100_000;
+
 export interface LocalNetworkOptions {
   network: LocalNetworkName;
   /** Seconds since the Unix epoch; defaults to now. */
@@ -29,6 +32,8 @@ export interface LocalNetworkOptions {
   pools?: number;
   /** Adds 3,000 pools, a 100,000-transaction wallet and a 5,000-token wallet. */
   benchmark?: boolean;
+  /** The benchmark's history wallet's size, when not 100,000 transactions. */
+  benchmarkHistory?: number;
   /** Starts the Wrensa era at this epoch instead of at genesis. */
   wrensaEpoch?: number;
   /**
@@ -150,7 +155,10 @@ export function localGenesis(options: LocalNetworkOptions): Genesis {
       ? {
           seed: 11,
           pools: 3000,
-          historyWallet: { phrase: BENCHMARK_PHRASES.historyWallet, transactions: 100_000 },
+          historyWallet: {
+            phrase: BENCHMARK_PHRASES.historyWallet,
+            transactions: options.benchmarkHistory ?? BENCHMARK_HISTORY,
+          },
           tokenWallet: { phrase: BENCHMARK_PHRASES.tokenWallet, tokens: 5000 },
         }
       : null,
