@@ -9,7 +9,7 @@ import type { Backend } from '../backend.js';
 import { minimumOutputCoin } from '../../../node-protocol/fee-rules';
 import { ApiFailure, badRequest, notFound } from '../http/failure.js';
 import { writeJson } from '../http/json.js';
-import { accepted, noContent, ok, type Router } from '../http/router.js';
+import { accepted, noContent, ok, type JsonListSource, type Router } from '../http/router.js';
 import { pathToText } from '../keys/wallet-keys.js';
 import { delegationOrPayment, sameChoice, type DelegationAction } from './staking.js';
 import type { Collection, WalletRecord } from '../store/wallet-store.js';
@@ -108,11 +108,17 @@ function parseDate(value: string | null, name: string): number | null {
  * the depth is written anew for each answer (it changes with every block).
  */
 const DEPTH_MARK = -987654321;
-/** Whole answers per chain view (a view lives until the next block). */
+/**
+ * Whole answers per chain view (a view lives until the next block), when short: a poll asks the
+ * same again within the block. A long history's texts are made as they are written instead, so
+ * an answer of a million records is not held beside the records it was made of.
+ */
 const answers = new WeakMap<WalletChainView, Map<string, string[]>>();
+const KEPT_ANSWER_LENGTH = 10_000;
+const KEPT_FRAGMENTS = 200_000;
 const fragments = new Map<string, { addresses: number; byKey: Map<string, [string, string]> }>();
 
-function historyParts(view: WalletChainView, wallet: WalletRecord, txs: ChainTransaction[]): string[] {
+function historyParts(view: WalletChainView, wallet: WalletRecord, txs: ChainTransaction[]): JsonListSource {
   const walletKey = `${wallet.collection}:${wallet.id}`;
   let cache = fragments.get(walletKey);
   if (
@@ -125,19 +131,23 @@ function historyParts(view: WalletChainView, wallet: WalletRecord, txs: ChainTra
   }
   const path = rewardPath(wallet);
   const tipHeight = view.tip.nodeTip.height;
-  const parts: string[] = [];
-  for (const tx of txs) {
+  // Past this many records the texts are made for each answer: kept, they doubled a million
+  // records' memory for an answer asked for once.
+  const keep = view.history.length <= KEPT_FRAGMENTS;
+  const partOf = (tx: ChainTransaction) => {
     const key = `${tx.txId}|${tx.status}|${tx.block?.height ?? -1}`;
-    let fragment = cache.byKey.get(key);
+    let fragment = keep ? cache.byKey.get(key) : undefined;
     if (!fragment) {
       const json = { ...transactionJson(tx, view, path), depth: { quantity: DEPTH_MARK, unit: 'block' } };
       const [before, after] = writeJson(json).split(String(DEPTH_MARK));
       fragment = [before, after];
-      cache.byKey.set(key, fragment);
+      if (keep) cache.byKey.set(key, fragment);
     }
-    parts.push(fragment[0] + String(tx.block ? Math.max(0, tipHeight - tx.block.height) : 0) + fragment[1]);
-  }
-  return parts;
+    return fragment[0] + String(tx.block ? Math.max(0, tipHeight - tx.block.height) : 0) + fragment[1];
+  };
+  return txs.length <= KEPT_ANSWER_LENGTH
+    ? txs.map(partOf)
+    : { length: txs.length, at: (index) => (index < txs.length ? partOf(txs[index]) : undefined) };
 }
 
 function txTime(tx: ChainTransaction): number {
@@ -221,9 +231,11 @@ export function registerTransactionRoutes(router: Router, backend: Backend): voi
           return order === 'descending' ? txs.reverse() : txs;
         })(),
       );
-      const perView = answers.get(view) ?? new Map<string, string[]>();
-      perView.set(queryKey, parts);
-      answers.set(view, perView);
+      if (Array.isArray(parts)) {
+        const perView = answers.get(view) ?? new Map<string, string[]>();
+        perView.set(queryKey, parts as string[]);
+        answers.set(view, perView);
+      }
       return { status: 200, jsonList: parts };
     });
 

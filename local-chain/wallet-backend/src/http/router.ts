@@ -14,12 +14,18 @@ export interface ApiRequest {
   raw: Buffer;
 }
 
+/** A list's element texts, made as they are written when the list is long (an array fits). */
+export interface JsonListSource {
+  readonly length: number;
+  at(index: number): string | undefined;
+}
+
 export type ApiReply =
   | { status: number; json: unknown }
   | { status: number; bytes: Uint8Array }
   | { status: number; jsonText: string }
   /** A JSON list written element by element (long histories). */
-  | { status: number; jsonList: readonly string[] }
+  | { status: number; jsonList: JsonListSource }
   | { status: 204 };
 
 export type Handler = (req: ApiRequest) => Promise<ApiReply> | ApiReply;

@@ -7,7 +7,7 @@ import type { Faults } from '../faults.js';
 import { ApiFailure } from './failure.js';
 import { parseJsonBody, writeJson, type Json } from './json.js';
 import type { RequestJournal } from './requestJournal.js';
-import type { ApiReply, ApiRequest, Router } from './router.js';
+import type { ApiReply, ApiRequest, JsonListSource, Router } from './router.js';
 
 export interface TlsFiles {
   caCert: string;
@@ -84,10 +84,12 @@ function send(res: http.ServerResponse, reply: ApiReply): void {
 const LIST_BATCH = 500;
 
 /** Writes `[a,b,...]` in batches, waiting for the socket to drain between them. */
-async function writeList(res: http.ServerResponse, items: readonly string[]): Promise<void> {
+async function writeList(res: http.ServerResponse, items: JsonListSource): Promise<void> {
   res.write('[');
   for (let i = 0; i < items.length; i += LIST_BATCH) {
-    const chunk = (i === 0 ? '' : ',') + items.slice(i, i + LIST_BATCH).join(',');
+    const batch: string[] = [];
+    for (let at = i; at < Math.min(items.length, i + LIST_BATCH); at++) batch.push(items.at(at) ?? 'null');
+    const chunk = (i === 0 ? '' : ',') + batch.join(',');
     if (!res.write(chunk)) {
       await new Promise<void>((resolve) => {
         const done = () => {
