@@ -15,9 +15,11 @@ import { pathToFileURL } from 'node:url';
 import { build as esbuild } from 'esbuild';
 import { loadTypeScript } from './lib/load-typescript.mjs';
 import {
+  commandOf,
   killMentioning,
   makeRun,
   median,
+  processTree,
   restoreWalletRequest,
   root,
   startApp,
@@ -679,6 +681,7 @@ async function keystrokeSteps(page, user, profiler) {
 }
 
 let report;
+let loadFigures;
 /** Thrown to end the run early once the steps asked for are done. */
 class StepsDone extends Error {}
 const began = Date.now();
@@ -770,6 +773,23 @@ try {
       (name) => window.tarnvale.stores.wallets.all.find((wallet) => wallet.name === name).id,
       BIG,
     );
+    // The main process's and the renderers' largest resident sizes while the history loads.
+    const loadPeaks = { main: 0, renderer: 0 };
+    const rssMiB = (pid) => {
+      try {
+        return (
+          Number(/^VmRSS:\s+(\d+) kB$/m.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0) / 1024
+        );
+      } catch {
+        return 0;
+      }
+    };
+    const rssSampling = setInterval(() => {
+      loadPeaks.main = Math.max(loadPeaks.main, rssMiB(app.child.pid));
+      for (const pid of processTree(app.child.pid))
+        if (commandOf(pid).includes('--type=renderer'))
+          loadPeaks.renderer = Math.max(loadPeaks.renderer, rssMiB(pid));
+    }, 250);
     await waitFor(
       'the whole history loaded',
       () =>
@@ -781,10 +801,30 @@ try {
       100,
     );
     const firstLoadMs = Date.now() - listedAt;
+    clearInterval(rssSampling);
     if (heapProfile) await keepHeapProfile('load');
-    console.log(
-      `first load of the ${HISTORY}-record history after the list: ${(firstLoadMs / 1000).toFixed(1)} s`,
+    // The backend's own answer to the same request, read whole by curl, in the same run.
+    const backendS = Number(
+      execFileSync(
+        'curl',
+        [
+          '-s',
+          '-o',
+          '/dev/null',
+          '-w',
+          '%{time_total}',
+          `${walletApi}/wallets/${bigId}/transactions?order=descending`,
+        ],
+        {
+          encoding: 'utf8',
+          maxBuffer: 1024,
+        },
+      ),
     );
+    console.log(
+      `first load of the ${HISTORY}-record history after the list: ${(firstLoadMs / 1000).toFixed(1)} s; the backend's answer to curl ${backendS.toFixed(1)} s (${(firstLoadMs / 1000 / backendS).toFixed(2)} x); largest resident size meanwhile: main ${loadPeaks.main.toFixed(0)} MiB, a renderer ${loadPeaks.renderer.toFixed(0)} MiB`,
+    );
+    loadFigures = { ratio: firstLoadMs / 1000 / backendS, ...loadPeaks };
     await user.clickText(BIG);
     // `BENCH_LATE_METADATA=1`: the 5,000-token wallet's metadata comes late, as after a cold
     // backend's first answers: the page remembers metadata for each of its tokens, a token setting
@@ -1354,6 +1394,11 @@ try {
 
 const load = readFileSync('/proc/loadavg', 'utf8').split(' ').slice(0, 3).join(' ');
 console.log(`machine load at the end: ${load}`);
+if (loadFigures) {
+  console.log(`RESULT big-wallet-first-load-vs-backend ${loadFigures.ratio.toFixed(2)} x`);
+  console.log(`RESULT big-wallet-load-main-rss ${loadFigures.main.toFixed(0)} MiB`);
+  console.log(`RESULT big-wallet-load-renderer-rss ${loadFigures.renderer.toFixed(0)} MiB`);
+}
 console.log(`RESULT big-wallet-heap ${report.peak.toFixed(0)} MiB`);
 console.log(`RESULT big-wallet-poll-p95 ${report.poll.toFixed(1)} ms`);
 console.log(`RESULT big-wallet-tab-open ${report.open.toFixed(0)} ms`);

@@ -4,7 +4,7 @@
 // payment into it shows on its Summary, pending while the node holds it, then in the ledger.
 // The window stays alive throughout, and what its heap keeps stays bounded.
 import { execFileSync } from 'node:child_process';
-import { readdirSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { get, request } from 'node:http';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -74,6 +74,13 @@ const postPayment = (port: number, walletId: string, body: string) =>
     sending.on('error', reject);
     sending.end(body);
   });
+
+/** The most memory a process has held since it started (Linux). */
+const peakRssMiB = (pid: number) => {
+  const kib = /^VmHWM:\s+(\d+) kB$/m.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1];
+  expect(kib, 'the peak resident size').toBeDefined();
+  return Number(kib) / 1024;
+};
 
 describe('a wallet with a history of 100,000 transactions', () => {
   const run = useApp(localClusterApp(() => ({ LOCAL_CLUSTER_BENCHMARK: '1' })));
@@ -158,6 +165,8 @@ describe('a wallet with a history of 100,000 transactions', () => {
     expect(await page.$$eval('[data-transaction-id]', (rows) => rows.length)).toBeLessThan(60);
     await keepPicture(page, SHOTS, 'top');
     expect(await keptHeapMiB()).toBeLessThan(384);
+    // The history crossed at the page's pace: the main process never held it in a queue.
+    expect(peakRssMiB(run.app.pid)).toBeLessThan(512);
 
     const port = await user.readGlobal<number>('tarnvale.api.zel.config.port');
     const history = await backendHistory(port, walletId);
