@@ -684,6 +684,15 @@ let report;
 let loadFigures;
 /** Thrown to end the run early once the steps asked for are done. */
 class StepsDone extends Error {}
+
+/** The time curl takes to read an answer whole. */
+const curlSeconds = (url) =>
+  Number(
+    execFileSync('curl', ['-s', '-o', '/dev/null', '-w', '%{time_total}', url], {
+      encoding: 'utf8',
+      maxBuffer: 1024,
+    }),
+  );
 const began = Date.now();
 const phases = [];
 const step = (what) => {
@@ -804,23 +813,7 @@ try {
     clearInterval(rssSampling);
     if (heapProfile) await keepHeapProfile('load');
     // The backend's own answer to the same request, read whole by curl, in the same run.
-    const backendS = Number(
-      execFileSync(
-        'curl',
-        [
-          '-s',
-          '-o',
-          '/dev/null',
-          '-w',
-          '%{time_total}',
-          `${walletApi}/wallets/${bigId}/transactions?order=descending`,
-        ],
-        {
-          encoding: 'utf8',
-          maxBuffer: 1024,
-        },
-      ),
-    );
+    const backendS = curlSeconds(`${walletApi}/wallets/${bigId}/transactions?order=descending`);
     console.log(
       `first load of the ${HISTORY}-record history after the list: ${(firstLoadMs / 1000).toFixed(1)} s; the backend's answer to curl ${backendS.toFixed(1)} s (${(firstLoadMs / 1000 / backendS).toFixed(2)} x); largest resident size meanwhile: main ${loadPeaks.main.toFixed(0)} MiB, a renderer ${loadPeaks.renderer.toFixed(0)} MiB`,
     );
@@ -1383,6 +1376,28 @@ try {
       console.log(`heap used per minute of the polls (MiB): ${minutes.join(', ')}`);
     }
     report = { peak, poll: p95(rounds), open: Math.max(...opens) };
+    // Last, as it holds a second copy of the records for a while: the page reads the whole
+    // history again through its window, beside curl of the same request, both against a backend
+    // that has synced (the first load also waits for its first sync).
+    step('read again');
+    const readAgain = [];
+    for (let round = 0; round < 2; round++) {
+      const pageS = await page.evaluate(async (id) => {
+        const started = performance.now();
+        const { total } = await window.tarnvale.api.zel.getTransactions({
+          walletId: id,
+          order: 'descending',
+          isLegacy: false,
+        });
+        if (total <= 0) throw new Error('no history read');
+        return (performance.now() - started) / 1000;
+      }, bigId);
+      readAgain.push([pageS, curlSeconds(`${walletApi}/wallets/${bigId}/transactions?order=descending`)]);
+    }
+    console.log(
+      `the whole history read again by the page / by curl: ${readAgain.map(([a, b]) => `${a.toFixed(1)} / ${b.toFixed(1)} s`).join(', ')}`,
+    );
+    loadFigures.readAgain = Math.min(...readAgain.map(([a, b]) => a / b));
   } finally {
     await app.stop();
   }
@@ -1398,6 +1413,8 @@ if (loadFigures) {
   console.log(`RESULT big-wallet-first-load-vs-backend ${loadFigures.ratio.toFixed(2)} x`);
   console.log(`RESULT big-wallet-load-main-rss ${loadFigures.main.toFixed(0)} MiB`);
   console.log(`RESULT big-wallet-load-renderer-rss ${loadFigures.renderer.toFixed(0)} MiB`);
+  if (loadFigures.readAgain !== undefined)
+    console.log(`RESULT big-wallet-history-read-vs-curl ${loadFigures.readAgain.toFixed(2)} x`);
 }
 console.log(`RESULT big-wallet-heap ${report.peak.toFixed(0)} MiB`);
 console.log(`RESULT big-wallet-poll-p95 ${report.poll.toFixed(1)} ms`);
