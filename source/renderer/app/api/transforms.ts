@@ -47,7 +47,7 @@ export const list = <T>(value: T[] | undefined | null, field: string): T[] => {
 };
 
 /** A list whose every element is a record; the list itself, so a history's records copy nothing. */
-export const records = <T>(value: T[] | undefined | null, field: string): T[] => {
+const records = <T>(value: T[] | undefined | null, field: string): T[] => {
   const items = list(value, field);
   for (const item of items)
     if (!isRecord(item)) throw new ReplyShapeError(`${field} holds a value that is not a record`);
