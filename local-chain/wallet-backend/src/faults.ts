@@ -43,7 +43,24 @@ export interface FaultSettings {
   walletStates?: Record<string, WalletStateFault>;
   /** Transactions the backend builds live this many slots (instead of 7200), so a held one expires soon. */
   transactionTtlSlots?: number;
+  /**
+   * Answers of these paths (a prefix when ending with "*") write each quantity with leading zeros
+   * to 16 digits, as no JSON number may be written: the real answer, made unreadable.
+   */
+  paddedQuantities?: string[];
 }
+
+const matchesPath = (pattern: string, path: string): boolean =>
+  pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern;
+
+const QUANTITY = /("quantity":)(-?)(\d{1,15})(?=[,}\s])/g;
+
+/** The JSON text with each quantity of fewer than 16 digits padded with leading zeros. */
+export const withPaddedQuantities = (text: string): string =>
+  text.replace(
+    QUANTITY,
+    (_match, key: string, sign: string, digits: string) => `${key}${sign}${digits.padStart(16, '0')}`,
+  );
 
 export class Faults {
   private fileCache: { mtimeMs: number; settings: FaultSettings } | null = null;
@@ -79,9 +96,12 @@ export class Faults {
     for (const f of this.current().endpoints ?? []) {
       if (f.method && f.method.toUpperCase() !== method) continue;
       if (f.bodyIncludes !== undefined && !body.includes(f.bodyIncludes)) continue;
-      const hit = f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : path === f.path;
-      if (hit) return f;
+      if (matchesPath(f.path, path)) return f;
     }
     return null;
+  }
+
+  padsQuantities(path: string): boolean {
+    return (this.current().paddedQuantities ?? []).some((pattern) => matchesPath(pattern, path));
   }
 }

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import https from 'node:https';
-import type { Faults } from '../faults.js';
+import { withPaddedQuantities, type Faults } from '../faults.js';
 import { ApiFailure } from './failure.js';
 import { parseJsonBody, writeJson, type Json } from './json.js';
 import type { RequestJournal } from './requestJournal.js';
@@ -158,5 +158,14 @@ async function serve(router: Router, faults: Faults, req: http.IncomingMessage, 
   } catch (error) {
     reply = failureReply(error);
   }
+  if (faults.padsQuantities(url.pathname)) reply = paddedReply(reply);
   if (!res.headersSent) send(res, reply);
+}
+
+function paddedReply(reply: ApiReply): ApiReply {
+  if ('json' in reply) return { status: reply.status, jsonText: withPaddedQuantities(writeJson(reply.json)) };
+  if ('jsonText' in reply) return { status: reply.status, jsonText: withPaddedQuantities(reply.jsonText) };
+  if ('jsonList' in reply)
+    return { status: reply.status, jsonList: reply.jsonList.map(withPaddedQuantities) };
+  return reply;
 }

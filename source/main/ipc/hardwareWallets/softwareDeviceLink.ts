@@ -19,6 +19,35 @@ interface LinkFailureRecord {
 const toError = (record: LinkFailureRecord): Error =>
   Object.assign(new Error(record.message), { name: record.name }, record.id ? { id: record.id } : {});
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** What a call fails with when its answer cannot be read: it must not wait for ever. */
+const unreadableAnswer = (what: string): Error =>
+  Object.assign(new Error(`The software devices gave an unreadable answer: ${what}`), {
+    name: 'DeviceLinkError',
+  });
+
+/** The failure an answer names, or an unreadable answer when it names none. */
+const failureOf = (error: unknown): Error =>
+  isRecord(error) &&
+  typeof error.name === 'string' &&
+  typeof error.message === 'string' &&
+  (error.id === undefined || typeof error.id === 'string')
+    ? toError(error as unknown as LinkFailureRecord)
+    : unreadableAnswer('a failure without its error record');
+
+const isHidDevice = (device: unknown): device is HidDevice =>
+  isRecord(device) && typeof device.path === 'string' && typeof device.productId === 'number';
+
+const isTrezorDevice = (device: unknown): device is TrezorDeviceInfo =>
+  isRecord(device) && typeof device.path === 'string';
+
+const HEX_BYTES = /^(?:[0-9a-fA-F]{2})*$/;
+
+const isTrezorCallResult = (result: unknown): result is TrezorCallResult =>
+  isRecord(result) && typeof result.success === 'boolean' && isRecord(result.payload);
+
 /** The link once the devices' first listing is in: detection started earlier would miss them. */
 export async function connectSoftwareDevices(socketPath: string): Promise<DeviceLink> {
   let listing: HidDevice[] = [];
@@ -32,9 +61,17 @@ export async function connectSoftwareDevices(socketPath: string): Promise<Device
   let socket: net.Socket | null = null;
   let connected: Promise<net.Socket> | null = null;
 
-  const onMessage = (message: Record<string, unknown>) => {
+  const onMessage = (message: unknown) => {
+    if (!isRecord(message)) {
+      logger.warn('[HW-DEBUG] software devices: a line that is not a record');
+      return;
+    }
     if (message.event === 'usb') {
-      const device = message.device as HidDevice;
+      const { device } = message;
+      if (!isHidDevice(device)) {
+        logger.warn('[HW-DEBUG] software devices: a USB event without a readable device');
+        return;
+      }
       const type = message.type === 'attach' ? 'attach' : 'detach';
       listing =
         type === 'attach'
@@ -45,7 +82,12 @@ export async function connectSoftwareDevices(socketPath: string): Promise<Device
     }
     if (message.event === 'trezor') {
       const type = message.type === 'device-connect' ? 'device-connect' : 'device-disconnect';
-      for (const listener of trezorDevices) listener(type, message.device as TrezorDeviceInfo);
+      const { device } = message;
+      if (!isTrezorDevice(device)) {
+        logger.warn('[HW-DEBUG] software devices: a Trezor event without a readable device');
+        return;
+      }
+      for (const listener of trezorDevices) listener(type, device);
       return;
     }
     const call = pending.get(Number(message.id));
@@ -55,7 +97,7 @@ export async function connectSoftwareDevices(socketPath: string): Promise<Device
       // Taken in the stream's order: a push read right after this answer applies after it.
       call.apply?.(message.result);
       call.resolve(message.result);
-    } else call.reject(toError(message.error as LinkFailureRecord));
+    } else call.reject(failureOf(message.error));
   };
 
   const connect = (): Promise<net.Socket> => {
@@ -75,7 +117,7 @@ export async function connectSoftwareDevices(socketPath: string): Promise<Device
           const line = buffer.slice(0, end);
           buffer = buffer.slice(end + 1);
           try {
-            onMessage(JSON.parse(line) as Record<string, unknown>);
+            onMessage(JSON.parse(line) as unknown);
           } catch (error) {
             logger.warn('[HW-DEBUG] software devices: unreadable line', { error: String(error) });
           }
@@ -116,7 +158,8 @@ export async function connectSoftwareDevices(socketPath: string): Promise<Device
   try {
     await connect();
     await call({ op: 'list' }, (result) => {
-      listing = (result as { ledgers?: HidDevice[] } | null)?.ledgers ?? listing;
+      const ledgers = isRecord(result) ? result.ledgers : undefined;
+      if (Array.isArray(ledgers)) listing = ledgers.filter(isHidDevice);
     });
   } catch {
     // Unreachable now: nothing is listed, and the next call tries again.
@@ -133,10 +176,16 @@ export async function connectSoftwareDevices(socketPath: string): Promise<Device
       await call({ op: 'open', path });
     },
     exchange: async (path, apdu) => {
-      const hex = (await call({ op: 'exchange', path, apdu: Buffer.from(apdu).toString('hex') })) as string;
+      const hex = await call({ op: 'exchange', path, apdu: Buffer.from(apdu).toString('hex') });
+      if (typeof hex !== 'string' || !HEX_BYTES.test(hex))
+        throw unreadableAnswer('an APDU answer that is not hex bytes');
       return Uint8Array.from(Buffer.from(hex, 'hex'));
     },
-    trezorCall: async (method, params) => (await call({ op: 'trezor', method, params })) as TrezorCallResult,
+    trezorCall: async (method, params) => {
+      const result = await call({ op: 'trezor', method, params });
+      if (!isTrezorCallResult(result)) throw unreadableAnswer('a Trezor answer without success and payload');
+      return result;
+    },
     onTrezorDevice: (listener) => {
       trezorDevices.add(listener);
       return () => trezorDevices.delete(listener);

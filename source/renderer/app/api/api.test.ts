@@ -160,6 +160,21 @@ describe('the facade', () => {
     expect(backend.seen[0].url).toBe('/v2/stake-pools?stake=0');
   });
 
+  it.each([
+    ['a pool that is no record', '[null]', 'stake pool is not a record'],
+    [
+      'flags that are no list',
+      '[{"id":"a","metadata":{},"margin":{"quantity":1},"flags":"delisted"}]',
+      'flags',
+    ],
+  ])('refuses a pool list with %s, naming it', async (_name, body, field) => {
+    backend.answer(json(200, body));
+    const failure = (await zel()
+      .getStakePools()
+      .catch((error: unknown) => error)) as { values?: { message?: string } };
+    expect(failure.values?.message).toContain(`Unexpected reply: ${field}`);
+  });
+
   it('gives the same pool records for a poll whose answer did not change, and new ones when it did', async () => {
     const answer = (saturation: number) =>
       json(200, [{ id: 'a', metrics: { saturation }, metadata: { name: 'a' }, margin: { quantity: 1 } }]);

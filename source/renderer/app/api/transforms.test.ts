@@ -8,8 +8,9 @@ import {
   _createTransactionFromServerData,
   _createWalletFromServerData,
   _keptAssetFromServerData,
+  ReplyShapeError,
 } from './transforms';
-import type { BackendAsset, BackendTransaction, BackendWallet } from './types';
+import type { BackendAsset, BackendStakePool, BackendTransaction, BackendWallet } from './types';
 import { recipientsOf } from '../domains/WalletTransaction';
 
 const murlet = (quantity: number | BigNumber) => ({ quantity, unit: 'murlet' });
@@ -134,8 +135,52 @@ describe('wallets', () => {
       'balance.total',
     ],
     ['no assets', { assets: undefined as never }, 'assets'],
+    [
+      'a quantity with a fraction',
+      { balance: { total: murlet(1.5), available: murlet(1), reward: murlet(0) } },
+      'balance.total.quantity is not a whole number',
+    ],
+    [
+      'an exact quantity with a fraction',
+      {
+        balance: {
+          total: murlet(new BigNumber('12345678901234567.5')),
+          available: murlet(1),
+          reward: murlet(0),
+        },
+      },
+      'balance.total.quantity is not a whole number',
+    ],
+    [
+      'a quantity of 41 digits',
+      { balance: { total: murlet(new BigNumber('9'.repeat(41))), available: murlet(1), reward: murlet(0) } },
+      'balance.total.quantity is not a whole number of at most 40 digits',
+    ],
+    [
+      'a quantity past 10^40 as a plain number',
+      { balance: { total: murlet(1e40), available: murlet(1), reward: murlet(0) } },
+      'balance.total.quantity is not a whole number',
+    ],
+    [
+      'a token quantity with a tiny exponent',
+      {
+        assets: {
+          available: [],
+          total: [{ policy_id: 'aa', asset_name: '', quantity: new BigNumber('1234567890123456e-300') }],
+        },
+      },
+      'assets.total.quantity is not a whole number',
+    ],
   ])('refuses a wallet with %s', (_name, overrides, field) => {
-    expect(() => _createWalletFromServerData(wallet(overrides))).toThrow(field);
+    expect(() => _createWalletFromServerData(wallet(overrides))).toThrow(new ReplyShapeError(field).message);
+  });
+
+  it('takes a quantity of 40 digits exact', () => {
+    const total = murlet(new BigNumber('9'.repeat(40)));
+    const read = _createWalletFromServerData(
+      wallet({ balance: { total, available: total, reward: murlet(0) } }),
+    );
+    expect(read.amount.times(1_000_000).toFixed()).toBe('9'.repeat(40));
   });
 });
 
@@ -213,6 +258,73 @@ describe('transactions', () => {
     );
     expect(made.addresses.to).toEqual(outputs.map((output) => output.address));
     expect(recipientsOf(made)).toEqual(recipients);
+  });
+});
+
+describe('transactions of the wrong shape', () => {
+  it.each<[string, Partial<BackendTransaction>, string]>([
+    [
+      'an output that is no record',
+      { outputs: [null as never] },
+      'outputs holds a value that is not a record',
+    ],
+    [
+      'output tokens that are no list',
+      { outputs: [{ address: 'o', assets: 5 as never }] },
+      'outputs.assets is not a list',
+    ],
+    [
+      'an output token that is no record',
+      { outputs: [{ address: 'o', assets: [null as never] }] },
+      'outputs.assets holds a value that is not a record',
+    ],
+    [
+      'a withdrawal that is no record',
+      { withdrawals: [null as never] },
+      'withdrawals holds a value that is not a record',
+    ],
+    ['a fee with a fraction', { fee: murlet(0.5) }, 'fee.quantity is not a whole number'],
+    [
+      'an amount of 41 digits',
+      { amount: murlet(new BigNumber(`1${'0'.repeat(40)}`)) },
+      'amount.quantity is not a whole number',
+    ],
+  ])('refuses %s, naming the field', (_name, overrides, field) => {
+    expect(() => _createTransactionFromServerData(transaction(overrides))).toThrow(
+      new ReplyShapeError(field).message,
+    );
+  });
+
+  it('refuses an address path with a segment that is no text', () => {
+    expect(() =>
+      _createAddressFromServerData({ id: 'a', state: 'used', derivation_path: ['1852H', null as never] }),
+    ).toThrow(new ReplyShapeError('derivation_path is not a text').message);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['no record', null, 'stake pool is not a record'],
+    [
+      'a margin that is no number',
+      { id: 'p', metrics: {}, metadata: {}, margin: { quantity: 'x' } },
+      'margin.quantity',
+    ],
+  ])('refuses a pool that is %s', (_name, pool, field) => {
+    expect(() => _createStakePoolFromServerData(pool as BackendStakePool, 0)).toThrow(
+      new ReplyShapeError(field).message,
+    );
+  });
+
+  it('reads a pool margin and stake with a fraction', () => {
+    const pool = _createStakePoolFromServerData(
+      {
+        id: 'p',
+        metrics: { saturation: 0, relative_stake: { quantity: new BigNumber('0.12345678901234567891') } },
+        metadata: {},
+        margin: { quantity: 2.5 },
+      },
+      0,
+    );
+    expect([pool.profitMargin, pool.relativeStake]).toEqual([2.5, 0.12345678901234568]);
   });
 });
 

@@ -46,18 +46,46 @@ export const list = <T>(value: T[] | undefined | null, field: string): T[] => {
   return value;
 };
 
+/** A list whose every element is a record; the list itself, so a history's records copy nothing. */
+const records = <T>(value: T[] | undefined | null, field: string): T[] => {
+  const items = list(value, field);
+  for (const item of items)
+    if (!isRecord(item)) throw new ReplyShapeError(`${field} holds a value that is not a record`);
+  return items;
+};
+
 const text = (value: unknown, field: string): string => {
   if (typeof value !== 'string') throw new ReplyShapeError(`${field} is not a text`);
   return value;
 };
 
-/** The exact decimal of a quantity; a missing quantity is a failure. */
+/** A list whose every element is a text. */
+const texts = (value: readonly unknown[], field: string): string[] => {
+  for (const item of value) text(item, field);
+  return value as string[];
+};
+
+/** A backend quantity is a whole number of at most this many digits (a murlet total has 17). */
+export const QUANTITY_DIGITS_LIMIT = 40;
+const QUANTITY_NUMBER_BOUND = 1e40;
+
+const isQuantityNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && Math.abs(value) < QUANTITY_NUMBER_BOUND;
+
+const isQuantity = (value: unknown): value is number | BigNumber =>
+  isQuantityNumber(value) ||
+  (BigNumber.isBigNumber(value) &&
+    value.isInteger() &&
+    (value.e ?? QUANTITY_DIGITS_LIMIT) < QUANTITY_DIGITS_LIMIT);
+
+/** The exact decimal of a quantity; a missing quantity, or one that is no such whole number, is a failure. */
 export const quantityOf = (amount: Partial<BackendQuantity> | undefined | null, field: string): BigNumber => {
   const value = isRecord(amount) ? amount.quantity : undefined;
-  if (typeof value === 'number' || BigNumber.isBigNumber(value)) {
-    const decimal = new BigNumber(value);
-    if (decimal.isFinite()) return decimal;
-  }
+  if (isQuantity(value)) return new BigNumber(value);
+  if (typeof value === 'number' || BigNumber.isBigNumber(value))
+    throw new ReplyShapeError(
+      `${field}.quantity is not a whole number of at most ${QUANTITY_DIGITS_LIMIT} digits`,
+    );
   throw new ReplyShapeError(`${field}.quantity is not a number`);
 };
 
@@ -68,10 +96,7 @@ const zelOf = (
   negated = false,
 ): BigNumber => {
   const value = isRecord(amount) ? amount.quantity : undefined;
-  return sharedZel(
-    typeof value === 'number' && Number.isFinite(value) ? value : quantityOf(amount, field),
-    negated,
-  );
+  return sharedZel(isQuantityNumber(value) ? value : quantityOf(amount, field), negated);
 };
 
 /** A history's lists are mostly empty: they share one. */
@@ -91,9 +116,16 @@ export const optionalQuantityOf = (
 /** As `optionalQuantityOf`, as a number; a plain number is taken as it is, without an exact decimal made of it. */
 const numberOf = (amount: Partial<BackendQuantity> | undefined, field: string): number => {
   const value = isRecord(amount) ? amount.quantity : undefined;
-  return typeof value === 'number' && Number.isFinite(value)
-    ? value
-    : optionalQuantityOf(amount, field).toNumber();
+  return isQuantityNumber(value) ? value : optionalQuantityOf(amount, field).toNumber();
+};
+
+/** A percentage (a pool's margin and stake): the one quantity that may have a fraction; 0 when absent. */
+const percentageOf = (amount: Partial<BackendQuantity> | undefined, field: string): number => {
+  if (isAbsent(amount)) return 0;
+  const value = isRecord(amount) ? amount.quantity : undefined;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (BigNumber.isBigNumber(value) && value.isFinite()) return value.toNumber();
+  throw new ReplyShapeError(`${field}.quantity is not a number`);
 };
 
 /** Balances and withdrawals name their unit: murlet are converted, anything else is zel already. */
@@ -189,7 +221,9 @@ export const _createAddressFromServerData = action(
     new WalletAddress({
       id: text(address?.id, 'address.id'),
       used: address.state === 'used',
-      spendingPath: derivationPathToAddressPath(list(address.derivation_path ?? [], 'derivation_path')),
+      spendingPath: derivationPathToAddressPath(
+        texts(list(address.derivation_path ?? [], 'derivation_path'), 'derivation_path'),
+      ),
     }),
 );
 
@@ -206,10 +240,10 @@ export const _createTransactionFromServerData = action(
     const state = _conditionToTxState(data.status);
     const source = state === TransactionStates.PENDING ? data.pending_since : data.inserted_at;
     const isOutgoing = data.direction === 'outgoing';
-    const outputs = list(data.outputs, 'outputs');
+    const outputs = records(data.outputs, 'outputs');
     const assets: TransactionToken[] = orNothing(
       outputs.flatMap((output) =>
-        (output.assets ?? []).map((token) => ({
+        records(output.assets ?? NOTHING, 'outputs.assets').map((token) => ({
           policyId: text(token.policy_id, 'outputs.assets.policy_id'),
           assetName: text(token.asset_name, 'outputs.assets.asset_name'),
           quantity: quantityOf(token, 'outputs.assets'),
@@ -245,7 +279,7 @@ export const _createTransactionFromServerData = action(
             .map((output) => sharedAddress(output.address)),
         ),
         withdrawals: orNothing(
-          list(data.withdrawals, 'withdrawals').map((withdrawal) => withdrawal.stake_address),
+          records(data.withdrawals, 'withdrawals').map((withdrawal) => withdrawal.stake_address),
         ),
       }),
       state,
@@ -356,6 +390,7 @@ const optionalZelOf = (amount: Partial<BackendQuantity> | undefined | null, fiel
 // Plain records built outside any action: a pool poll rebuilds the pools that produced a block,
 // and their amounts (mostly the same as the poll before) are shared values.
 export const _createStakePoolFromServerData = (pool: BackendStakePool, index: number): StakePool => {
+  if (!isRecord(pool)) throw new ReplyShapeError('stake pool is not a record');
   const { metrics, metadata } = pool;
   if (!isRecord(metrics)) throw new ReplyShapeError('metrics is missing');
   if (!isRecord(metadata)) throw new ReplyShapeError('metadata is missing');
@@ -363,7 +398,7 @@ export const _createStakePoolFromServerData = (pool: BackendStakePool, index: nu
   const retirement = pool.retirement?.epoch_start_time;
   return new StakePool({
     id: text(pool.id, 'id'),
-    relativeStake: numberOf(metrics.relative_stake, 'relative_stake'),
+    relativeStake: percentageOf(metrics.relative_stake, 'relative_stake'),
     producedBlocks: numberOf(metrics.produced_blocks, 'produced_blocks'),
     potentialRewards: optionalZelOf(rewards, 'non_myopic_member_rewards'),
     nonMyopicMemberRewards: optionalQuantityOf(rewards, 'non_myopic_member_rewards'),
@@ -373,7 +408,7 @@ export const _createStakePoolFromServerData = (pool: BackendStakePool, index: nu
     description: metadata.description ?? '',
     cost: optionalZelOf(pool.cost, 'cost'),
     pledge: optionalZelOf(pool.pledge, 'pledge'),
-    profitMargin: numberOf(pool.margin, 'margin'),
+    profitMargin: percentageOf(pool.margin, 'margin'),
     ranking: index + 1,
     retiring: retirement ? new Date(retirement) : null,
     saturation: Number(metrics.saturation) * 100,

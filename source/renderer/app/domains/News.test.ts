@@ -1,5 +1,7 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { NewsCollection, newsFromRawItem, type RawNewsItem } from './News';
+import { FUZZ_RUNS, readWithinBounds } from '../../../common/test-support/readBounds';
+import { NewsCollection, newsFromRawItem, newsItemsOf, type RawNewsItem } from './News';
 
 const linux = { version: '11.0.0', platform: 'linux' as const, isAppleSilicon: false };
 const item = (fields: Partial<RawNewsItem> = {}): RawNewsItem => ({
@@ -176,5 +178,47 @@ describe('the order and the picked-out records', () => {
       '開く',
     ]);
     expect([alert.repeatOnStartup, alert.extra, alert.date]).toEqual([false, 'kept', 10]);
+  });
+});
+
+describe('a feed of the wrong shape', () => {
+  // Any value in place of the items or of any member of one.
+  const stray = fc.oneof(
+    fc.constantFrom(null, undefined, 0, 'x', [], {}, [null]),
+    fc.jsonValue({ maxDepth: 2 }),
+  );
+  const member = fc.constantFrom<keyof RawNewsItem>(
+    'id',
+    'type',
+    'title',
+    'content',
+    'target',
+    'action',
+    'date',
+    'publishedAt',
+    'color',
+    'repeatOnStartup',
+    'softwareUpdate',
+  );
+  const mutatedItem = fc
+    .array(fc.tuple(member, stray), { maxLength: 3 })
+    .map((changes) =>
+      changes.reduce<Record<string, unknown>>((raw, [key, value]) => ({ ...raw, [key]: value }), item()),
+    );
+  const feedItems = fc.oneof(stray, fc.array(fc.oneof(mutatedItem, stray), { maxLength: 6 }));
+
+  it('gives its records, skipping the items that are not records, within the read bounds', () => {
+    fc.assert(
+      fc.property(feedItems, (items) => {
+        const { value, error } = readWithinBounds(() => {
+          const { items: records, skipped } = newsItemsOf(items);
+          return { records, skipped, collection: collect(records) };
+        });
+        expect(error).toBeUndefined();
+        const given = Array.isArray(items) ? items.length : 0;
+        expect((value?.records.length ?? 0) + (value?.skipped ?? 0)).toBe(given);
+      }),
+      FUZZ_RUNS,
+    );
   });
 });

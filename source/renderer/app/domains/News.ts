@@ -85,6 +85,15 @@ const entryOf = <T>(value: unknown, locale: string, kind: 'string' | 'number'): 
   return typeof entry === kind ? (entry as T) : undefined;
 };
 
+/** The feed's items that are records, and how many were not: those are skipped, as unusable items are. */
+export const newsItemsOf = (items: unknown): { items: RawNewsItem[]; skipped: number } => {
+  if (!Array.isArray(items)) return { items: [], skipped: 0 };
+  const records = items.filter(
+    (item): item is RawNewsItem => item !== null && typeof item === 'object' && !Array.isArray(item),
+  );
+  return { items: records, skipped: items.length - records.length };
+};
+
 /** The raw id, else the raw date: the key of the read marks. */
 export const rawNewsId = (item: RawNewsItem): NewsId | undefined => item.id ?? item.date;
 

@@ -85,6 +85,28 @@ describe('the polling timers', () => {
   });
 });
 
+describe('a feed with items that are not records', () => {
+  it.each<[string, unknown[]]>([
+    ['a null item', [null]],
+    ['a null item beside a kept one', [null, item({ id: 4 })]],
+    ['items of every other kind', [7, 'x', [item({ id: 5 })], true, item({ id: 4 })]],
+  ])('skips %s and logs it, keeping the others', async (_name, items) => {
+    const logged: string[] = [];
+    const record = (_context: unknown, body: { message: string }) => logged.push(body.message);
+    globalThis.logBridge = { debug: record, info: record, warn: record, error: record };
+    try {
+      const { store } = newsStore(async () => ({ updatedAt: 1, items: items as RawNewsItem[] }));
+      await settle();
+      expect(store.newsFeedData.all.map((news) => news.id)).toEqual(
+        items.includes(null) && items.length === 1 ? [] : [4],
+      );
+      expect(logged).toContain('NewsFeedStore: skipped news items that are not records');
+    } finally {
+      globalThis.logBridge = undefined;
+    }
+  });
+});
+
 describe('the read marks', () => {
   it('makes only the first repeating alert unread at start', async () => {
     settings['READ-NEWS'] = [1, 2, 9];

@@ -10,6 +10,7 @@ import {
   NewsCollection,
   NewsTypes,
   newsFromRawItem,
+  newsItemsOf,
   rawNewsId,
   type News,
   type NewsFeedDocument,
@@ -23,6 +24,7 @@ import { isWebAddress } from '../utils/webAddress';
 import Request from './lib/Request';
 import Store from './lib/Store';
 import { runInBackground } from '../utils/background';
+import { logger } from '../utils/logging';
 
 const AVAILABLE_NEWSFEED_EVENT_ACTIONS = ['DOWNLOAD_LOGS', 'OPEN_DIAGNOSTIC_DIALOG'] as const;
 
@@ -141,7 +143,7 @@ export default class NewsFeedStore extends Store {
         this.environment.isDev && this.rawNewsJsonQA
           ? this.rawNewsJsonQA
           : await this.getNewsRequest.execute().promise!;
-      const items = document.items ?? [];
+      const { items } = newsItemsOf(document.items);
       const hasIncident = items.some((item) => item?.type === NewsTypes.INCIDENT);
       if (params?.isInit) {
         const repeated = items.find(
@@ -184,8 +186,9 @@ export default class NewsFeedStore extends Store {
       // Unread marks show everything as unread until the next run.
     }
     if (document) {
-      const items = document.items ?? [];
-      runInAction(() => (this.rawNews = Array.isArray(items) ? items : []));
+      const { items, skipped } = newsItemsOf(document.items);
+      if (skipped > 0) logger.warn('NewsFeedStore: skipped news items that are not records', { skipped });
+      runInAction(() => (this.rawNews = items));
     }
   };
 

@@ -12,6 +12,7 @@ import {
   _createRedeemOstrelRewardsFromServerData,
   _createStakePoolFromServerData,
   list,
+  ReplyShapeError,
 } from '../transforms';
 import { createTransaction } from '../transactions/requests';
 import { passwordResult } from '../utils/errorClauses';
@@ -49,16 +50,17 @@ const listedVerdicts = new WeakMap<BackendStakePool, boolean>();
 
 /** Listed: with metadata, not delisted, and a margin under 100 %. */
 const isListedPool = (pool: BackendStakePool): boolean => {
+  if (pool === null || typeof pool !== 'object') throw new ReplyShapeError('stake pool is not a record');
   const known = listedVerdicts.get(pool);
   if (known !== undefined) return known;
-  const margin = pool?.margin?.quantity;
+  const margin = pool.margin?.quantity;
   const listed =
     pool.metadata !== null &&
     typeof pool.metadata === 'object' &&
-    !(pool.flags ?? []).includes('delisted') &&
+    !list(pool.flags ?? [], 'flags').includes('delisted') &&
     margin !== undefined &&
     new BigNumber(margin).isLessThan(100);
-  if (pool !== null && typeof pool === 'object') listedVerdicts.set(pool, listed);
+  listedVerdicts.set(pool, listed);
   return listed;
 };
 

@@ -257,6 +257,9 @@ describe('an answer that came as edits against the text held', () => {
     ['a number as text', [[1, 1, 7]]],
     ['no list at all', 'replace everything'],
     ['edits that leave no JSON text', [[1, 0, '}}']]],
+    ['edits that give a number leading zeros', [[wallets(3).indexOf('3}'), 1, '0000000000000003']]],
+    ['edits that leave an exponent without digits', [[wallets(3).indexOf('3}'), 1, '3333333333333333e']]],
+    ['edits that put in a number past the bounds', [[wallets(3).indexOf('3}'), 1, '1e400']]],
   ])('is to be asked whole again after %s', (_name, edits) => {
     expect(editedJson(heldOf(wallets(3)), edits)).toBe(BROKEN_EDITS);
   });

@@ -16,6 +16,7 @@ const plain = (value: unknown): unknown =>
 // The page's engine hands a reviver each number's text; this Node gets the same with a flag.
 let engineReader: Parse;
 let scriptReader: Parse;
+let JsonNumberError: typeof import('./json').JsonNumberError;
 beforeAll(async () => {
   vi.resetModules();
   setFlagsFromString('--harmony-json-parse-with-source');
@@ -23,6 +24,7 @@ beforeAll(async () => {
   expect(json.nativeSourceText).toBe(true);
   scriptReader = json.parseJsonInScript;
   engineReader = json.parseJson;
+  JsonNumberError = json.JsonNumberError;
 });
 
 describe('reading backend JSON with big integers exact', () => {
@@ -95,5 +97,48 @@ describe('reading backend JSON with big integers exact', () => {
   it('refuses a malformed text with both readers', () => {
     expect(() => engineReader('{"a": 1,')).toThrow();
     expect(() => scriptReader('{"a": 1,')).toThrow();
+  });
+
+  it.each([
+    ['leading zeros before a long run', '[0000000000000001]'],
+    ['a quantity with leading zeros', '{"quantity":0000000000000045}'],
+    ['an exponent without digits', '[1111111111111111e]'],
+    ['a point without digits after it', '[0.e12345678901234567891]'],
+    ['a sign alone before a long run', '[-.12345678901234567]'],
+    ['a second point', '[1.2345678901234567.8]'],
+  ])('refuses a malformed number as the engine does: %s', (_name, text) => {
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    expect(() => engineReader(text)).toThrow(SyntaxError);
+    expect(() => scriptReader(text)).toThrow(SyntaxError);
+  });
+
+  it.each([
+    ['an exponent that writes ten million digits', '[1234567890123456e-10000000]'],
+    ['a number past the range of a double', '[1e400]'],
+    ['the same beside a long digit run in a text', '[1e400, "a:12345678901234567890"]'],
+    ['a number that would round to zero', '[-2.5e-400]'],
+    ['more digits than the bound', `[${'7'.repeat(101)}]`],
+    ['an exponent of more digits than a double holds', '{"q":1e99999999999999999999}'],
+  ])('refuses a number out of bounds, whichever way the text is read: %s', (_name, text) => {
+    expect(() => engineReader(text)).toThrow(JsonNumberError);
+    expect(() => scriptReader(text)).toThrow(JsonNumberError);
+  });
+
+  it.each([
+    ['a bare big integer', '9007199254740993', { big: '9007199254740993' }],
+    ['a bare long decimal', ' 0.12345678901234567891', { big: '0.12345678901234567891' }],
+    ['an exponent of three digits', '[1e299]', [{ big: '1'.padEnd(300, '0') }]],
+    ['the most digits the bound takes', `[${'7'.repeat(100)}]`, [{ big: '7'.repeat(100) }]],
+    ['a short number with leading zeros in its exponent', '[2.5e0002]', [250]],
+  ])('reads the one reading of %s', (_name, text, expected) => {
+    expect(plain(engineReader(text))).toEqual(expected);
+    expect(plain(scriptReader(text))).toEqual(expected);
+  });
+
+  it('reads a number past 2^53 the same alone and beside a long digit run in a text', () => {
+    const alone = engineReader('[1e20]');
+    const beside = engineReader('[1e20, "a:12345678901234567890"]') as unknown[];
+    expect(beside[0]).toEqual((alone as unknown[])[0]);
+    expect(plain(beside[0])).toBe(1e20);
   });
 });

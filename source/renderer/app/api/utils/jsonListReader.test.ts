@@ -51,8 +51,16 @@ describe('a JSON list read as it arrives', () => {
     ['a leading comma', '[,1]'],
     ['text after the list', '[1] x'],
     ['a malformed element', '[{"a":}]'],
+    ['a number with leading zeros', '[0000000000000001]'],
+    ['a number past the range of a double', '[{"q":1e400}]'],
   ])('refuses %s', (_name, text) => {
     expect(() => readInPieces(text, 3)).toThrow(SyntaxError);
+  });
+
+  it('keeps a bare integer past 2^53 exact', () => {
+    const [read] = readInPieces('[9007199254740993, 18446744073709551615]', 5) as BigNumber[];
+    expect(BigNumber.isBigNumber(read)).toBe(true);
+    expect(read.toFixed()).toBe('9007199254740993');
   });
 
   it('keeps only the element under way between pieces', () => {

@@ -185,6 +185,25 @@ describe('replies', () => {
     await expect(call({})).rejects.toBeInstanceOf(ApiTransportError);
   });
 
+  it.each([
+    ['a whole reply holding a malformed number', '{"quantity":0000000000000045}', false],
+    ['a whole reply holding a number past the bounds', '[{"quantity":1234567890123456e-10000000}]', false],
+    ['a list reply holding a malformed number', '[{"id":"a"},{"quantity":0000000000000045}]', true],
+    ['a list reply holding a number past the bounds', '[{"id":"a"},{"quantity":1e400}]', true],
+  ])(
+    'fails %s holding a malformed number as an unreadable reply naming the endpoint',
+    async (_name, text, isList) => {
+      backend.answer(reply(200, text, 3));
+      const failure = await (
+        isList
+          ? typedListRequest({ method: 'GET', path: '/v2/wallets', ...config() }, null, (value) => value)
+          : call({})
+      ).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(ApiTransportError);
+      expect((failure as ApiTransportError).endpoint).toBe('GET /v2/wallets');
+    },
+  );
+
   it('joins an octet-stream reply sent in several chunks, and reads its error as JSON', async () => {
     backend.answer(reply(200, Buffer.from(Array.from({ length: 100 }, (_, i) => i)), 7));
     const bytes = (await call({ method: 'POST' }, {}, {}, { isOctetStreamResponse: true })) as Uint8Array;
@@ -419,6 +438,10 @@ describe('a poll the main process answers with edits', () => {
     ['against a tag other than the one held', { base: 'T0', edits: [[1, 0, ' ']] }],
     ['that do not fit the text held', { base: 'T1', edits: [[list.length + 5, 1, 'x']] }],
     ['that leave no JSON text', { base: 'T1', edits: [[0, 1, '{']] }],
+    [
+      'that leave a number the engine refuses',
+      { base: 'T1', edits: [[list.indexOf('1,"tokens"'), 1, '0000000000000001']] },
+    ],
   ])('asks for the whole answer again after edits %s', async (_name, edits) => {
     const lastReply: LastReply = {};
     answers.push({ text: list, tag: 'T1' });
