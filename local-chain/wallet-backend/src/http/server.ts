@@ -162,10 +162,17 @@ async function serve(router: Router, faults: Faults, req: http.IncomingMessage, 
   if (!res.headersSent) send(res, reply);
 }
 
+const withPadding = (text: string | undefined) => (text === undefined ? text : withPaddedQuantities(text));
+
 function paddedReply(reply: ApiReply): ApiReply {
   if ('json' in reply) return { status: reply.status, jsonText: withPaddedQuantities(writeJson(reply.json)) };
   if ('jsonText' in reply) return { status: reply.status, jsonText: withPaddedQuantities(reply.jsonText) };
-  if ('jsonList' in reply)
-    return { status: reply.status, jsonList: reply.jsonList.map(withPaddedQuantities) };
+  if ('jsonList' in reply) {
+    const list = reply.jsonList;
+    return {
+      status: reply.status,
+      jsonList: { length: list.length, at: (index) => withPadding(list.at(index)) },
+    };
+  }
   return reply;
 }
