@@ -99,6 +99,16 @@ describe('the wallets the registration refuses', () => {
       run.page.$$eval('.VotingRegistrationDialog button', (buttons) =>
         buttons.find((button) => button.textContent === 'Continue')!.hasAttribute('disabled'),
       );
+    // Nothing is chosen before the user picks.
+    expect(await continueDisabled()).toBe(true);
+    expect(
+      await run.page.$eval(
+        '.VotingRegistrationStepsChooseWallet_wallets input',
+        (input) => (input as HTMLInputElement).placeholder,
+      ),
+    ).toBe('Select a wallet');
+    expect(await run.user.readGlobal('tarnvale.stores.voting.selectedWalletId')).toBeNull();
+    await shoot(run.page, 'step1-nothing-chosen');
     for (const [wallet, reason] of [
       ['Legacy', 'This wallet cannot be registered for voting as it is a legacy Tolvek wallet.'],
       [
