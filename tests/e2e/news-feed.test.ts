@@ -157,6 +157,36 @@ describe('the news feed in the window', () => {
     expect(await readOf(page, 'alert-1')).toBe(true);
   }, 60_000);
 
+  it('closes an item by shrinking it with its content, and the panel with Escape', async () => {
+    const page = app.page!;
+    // The panel closed by the last check slides away first: until then it covers its button.
+    await page.waitForFunction(() => {
+      const panel = document.querySelector('.NewsFeed_closed');
+      return panel !== null && panel.getAnimations().length === 0;
+    });
+    await openPanel(page);
+    await app.user!.clickText(INFO.title['en-US']);
+    await app.user!.waitForText('A script link');
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    const bodyHeight = () =>
+      page.$eval('.NewsItem_info .NewsItem_body', (body) => body.getBoundingClientRect().height);
+    const open = await bodyHeight();
+    expect(open).toBeGreaterThan(40);
+    await app.user!.clickText(INFO.title['en-US']);
+    // Midway the content is still there and the body between closed and open.
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const midway = await bodyHeight();
+    expect(await app.user!.sees('A script link')).toBe(true);
+    expect(midway).toBeGreaterThan(0);
+    expect(midway).toBeLessThan(open);
+    await keepPicture(page, 'panel-item-closing');
+    await page.waitForFunction(() => !document.body.innerText.includes('A script link'), { timeout: 5_000 });
+    expect(await bodyHeight()).toBe(0);
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => window.tarnvale?.stores?.app.newsFeedIsOpen === false);
+    await page.waitForSelector('.NewsFeed_closed');
+  }, 60_000);
+
   it('shows the read alerts no more after a restart, but the repeated one each start', async () => {
     host.setFeed(feed(BASE + 1, [...ALERTS, INFO, REPEATED]));
     await restart();

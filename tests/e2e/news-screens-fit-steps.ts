@@ -156,6 +156,23 @@ export function describeNewsScreensFit(locale: Locale): void {
       await new Promise((resolve) => setTimeout(resolve, 800));
       await keepPicture('panel');
       expect(await misfitsIn(page, '.NewsFeed_open')).toEqual([]);
+      // The external-link icon after the action's label stands out from the button it sits on.
+      const look = await page.$eval('.NewsItem_info .NewsActionButton', (button) => {
+        const link = button.querySelector('[role="link"]')!;
+        return {
+          button: getComputedStyle(button).backgroundColor,
+          label: getComputedStyle(link).color,
+          icon: getComputedStyle(link, '::after').backgroundColor,
+          iconWidth: getComputedStyle(link, '::after').width,
+        };
+      });
+      expect(look.icon).toBe(look.label);
+      expect(look.icon).not.toBe(look.button);
+      expect(parseFloat(look.iconWidth)).toBeGreaterThan(0);
+      const button = (await page.$('.NewsItem_info .NewsActionButton'))!;
+      await button.screenshot({
+        path: path.join(projectRoot, 'tests', 'artifacts', 'news-screens-fit', `${tag}-action-button.png`),
+      });
     }, 90_000);
 
     it('the update overlay while it downloads fits', async () => {

@@ -6,12 +6,14 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'puppeteer-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { keepPicture } from './receive-steps';
+import { LAYOUT_FLOW_EVENTS, eventsIn, useLayoutFlows } from './profile-analytics-steps';
+import { keepPicture, restoreFixtures } from './receive-steps';
 import { startAnalyticsCollector, type RunningAnalyticsCollector } from './support/analytics-collector';
 import { localClusterApp, useRun, type RunFolders } from './support';
 
 const PICTURES = 'profile-analytics-events';
 const SEARCH_EVENT = 'e_a=Used%20stake%20pools%20search';
+const PASSWORD = 'Counted-secret-pass-1';
 
 const stored = (folders: RunFolders) =>
   JSON.parse(readFileSync(path.join(folders.state, 'user-data', 'config.json'), 'utf8')) as Record<
@@ -113,6 +115,32 @@ describe('usage analytics once allowed', () => {
     const moved = collector.queries.length;
     await new Promise((resolve) => setTimeout(resolve, 6_000));
     expect(collector.queries.slice(moved).filter((q) => q.includes(SLIDER_EVENT))).toEqual([]);
+    await app.stop();
+  }, 240_000);
+
+  it("counts the news panel opened, the wallet list hidden and shown, the menu's logs download and a shared address", async () => {
+    // The consent of the first start is kept.
+    const app = await run.launch(localClusterApp(() => collector.env));
+    const page = app.page!;
+    const user = app.user!;
+    await page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isSynced === true, {
+      timeout: 120_000,
+    });
+    await restoreFixtures(page, [{ fixture: 'Fixture 15 words', walletName: 'Counted' }], PASSWORD);
+    const before = collector.queries.length;
+    await useLayoutFlows(page, user, 'Counted');
+    const sent = () => eventsIn(collector.queries.slice(before));
+    await expect
+      .poll(() => sent().filter(([, action]) => action === 'Opened share wallet address modal'))
+      .toHaveLength(1);
+    const counted = (category: string, action: string) =>
+      sent().filter(([c, a]) => c === category && a === action).length;
+    expect(LAYOUT_FLOW_EVENTS.map(([category, action]) => [action, counted(category, action)])).toEqual([
+      ['Opened newsfeed', 1],
+      ['Toggled submenu', 2],
+      ['Downloaded logs', 1],
+      ['Opened share wallet address modal', 1],
+    ]);
     await app.stop();
   }, 240_000);
 });

@@ -1,8 +1,10 @@
 // After "Skip" the collector stand-in hears nothing while the user goes about the wallet: a
-// payment sent from the Send tab, the stake pools searched and ranked, settings changed.
+// payment sent from the Send tab, the stake pools searched and ranked, settings changed, the news
+// panel opened, the wallet list hidden, the logs download started and an address shared.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { useLayoutFlows } from './profile-analytics-steps';
 import { restoreFixtures } from './receive-steps';
 import { startAnalyticsCollector, type RunningAnalyticsCollector } from './support/analytics-collector';
 import { localClusterApp, useRun } from './support';
@@ -93,6 +95,9 @@ describe('usage analytics skipped', () => {
     await page.click('.SettingsMenuItem.display');
     await user.clickText('Dark blue');
     await page.waitForSelector('.AppFrame[data-theme="dark-blue"]');
+
+    // The news panel, the wallet list, the menu's logs download and a shared address.
+    await useLayoutFlows(page, user, 'Payer');
 
     // Past the 5 s wait of the usage events the pool search and the slider would have sent.
     await new Promise((resolve) => setTimeout(resolve, 6_000));

@@ -10,7 +10,7 @@ import { clusterAppOptions } from './network-status-helpers';
 import { restoreFixtures } from './receive-steps';
 import { useRun, type UserSteps } from './support';
 import { startFundApi, type RunningFundApi } from './support/fund-api';
-import { openRegistrationPage, shoot } from './voting-steps';
+import { openRegistrationPage, pickWallet, shoot } from './voting-steps';
 
 const PASSWORD = 'Voting-expiry-pass-1';
 
@@ -54,6 +54,7 @@ describe('a voting registration that expires', () => {
     );
     await page.click('.RegisterToVote_button');
     await user.waitForText('Step 1 of 5');
+    await pickWallet(page, 'Held');
     await user.clickText('Continue');
     await page.waitForSelector('.VotingRegistrationStepsRegister_feesAmount', { timeout: 20_000 });
     // From here on the node takes no transaction into a block, and the backend's live 5 slots.

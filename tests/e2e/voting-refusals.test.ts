@@ -99,6 +99,39 @@ describe('the wallets the registration refuses', () => {
       run.page.$$eval('.VotingRegistrationDialog button', (buttons) =>
         buttons.find((button) => button.textContent === 'Continue')!.hasAttribute('disabled'),
       );
+    // Nothing is chosen before the user picks.
+    expect(await continueDisabled()).toBe(true);
+    expect(
+      await run.page.$eval(
+        '.VotingRegistrationStepsChooseWallet_wallets input',
+        (input) => (input as HTMLInputElement).placeholder,
+      ),
+    ).toBe('Select a wallet');
+    expect(await run.user.readGlobal('tarnvale.stores.voting.selectedWalletId')).toBeNull();
+    await shoot(run.page, 'step1-nothing-chosen');
+    // The same step in Japanese, for the picture.
+    const setLocale = (value: string) =>
+      run.page.evaluate(
+        (locale) =>
+          window.tarnvale!.actions!.profile.updateUserLocalSetting.trigger({
+            param: 'locale',
+            value: locale,
+          }),
+        value,
+      );
+    await setLocale('ja-JP');
+    await run.page.waitForFunction(() => window.tarnvale?.stores?.profile?.currentLocale === 'ja-JP');
+    await run.page.waitForFunction(
+      () =>
+        (
+          document.querySelector(
+            '.VotingRegistrationStepsChooseWallet_wallets input',
+          ) as HTMLInputElement | null
+        )?.placeholder === 'ウォレットを選択',
+    );
+    await shoot(run.page, 'step1-nothing-chosen-ja');
+    await setLocale('en-US');
+    await run.user.waitForText('Step 1 of 5');
     for (const [wallet, reason] of [
       ['Legacy', 'This wallet cannot be registered for voting as it is a legacy Tolvek wallet.'],
       [

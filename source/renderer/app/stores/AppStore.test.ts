@@ -18,6 +18,27 @@ describe('AppStore', () => {
     expect(analytics.sendEvent).toHaveBeenCalledWith('System Menu', event);
   });
 
+  it("counts the menu's logs download once it started it", async () => {
+    const { app, actions, analytics } = shellStores();
+    const started = vi.fn();
+    actions.app.downloadLogs.listen(started);
+    app.showUiPart('DOWNLOAD_LOGS_NOTIFICATION');
+    await vi.waitFor(() => expect(started).toHaveBeenCalledTimes(1));
+    expect(analytics.sendEvent.mock.calls).toEqual([['System Menu', 'Downloaded logs']]);
+  });
+
+  it('counts the opening of the news feed, not its closing', async () => {
+    const { app, actions, analytics } = shellStores();
+    await actions.app.toggleNewsFeed.trigger();
+    await actions.app.toggleNewsFeed.trigger();
+    await actions.app.toggleNewsFeed.trigger();
+    expect(app.newsFeedIsOpen).toBe(true);
+    expect(analytics.sendEvent.mock.calls).toEqual([
+      ['Layout', 'Opened newsfeed'],
+      ['Layout', 'Opened newsfeed'],
+    ]);
+  });
+
   it('opens the dialogs from its actions without an event, and closes them', async () => {
     const { app, actions, analytics } = shellStores();
     await actions.app.openAboutDialog.trigger();

@@ -20,6 +20,7 @@ const SHOWN_EVENTS: Partial<Record<string, string>> = {
   [DIALOGS.TARNVALE_DIAGNOSTICS]: 'Showed diagnostics dialog',
   [DIALOGS.TOGGLE_RTS_FLAGS_MODE]: 'Showed toggle RTS flags dialog',
   [DIALOGS.OSTREL_REWARDS_REDEMPTION]: 'Showed Ostrel rewards redemption dialog',
+  [NOTIFICATIONS.DOWNLOAD_LOGS]: 'Downloaded logs',
 };
 
 const SETUP_ROUTES: readonly string[] = [
@@ -123,7 +124,7 @@ export default class AppStore extends Store {
         break;
       case NOTIFICATIONS.DOWNLOAD_LOGS:
         runInBackground('AppStore: app.downloadLogs', this.actions.app.downloadLogs.trigger());
-        return;
+        break;
       case PAGES.SETTINGS:
         runInBackground(
           'AppStore: router.goToRoute',
@@ -165,6 +166,8 @@ export default class AppStore extends Store {
 
   _toggleNewsFeed = (): void => {
     this.newsFeedIsOpen = !this.newsFeedIsOpen;
+    // Closing the panel is not counted.
+    if (this.newsFeedIsOpen) this.analytics.sendEvent('Layout', 'Opened newsfeed');
   };
 
   _closeNewsFeed = (): void => {

@@ -87,7 +87,7 @@ async function startedStore(
   const store = new HardwareWalletsStore(settings.api, createActions(), analytics);
   const refreshWalletsData = vi.fn();
   const goToWalletRoute = vi.fn();
-  const voting = { _startTransactionPolling: vi.fn(), _nextRegistrationStep: vi.fn() };
+  const voting = { onDeviceRegistrationListed: vi.fn() };
   store.configure({
     voting,
     wallets: {
@@ -283,8 +283,7 @@ describe('HardwareWalletsStore', () => {
       store.checkTransaction({ transactionId: 'tx1', walletId: 'w1', isVotingRegistrationTransaction: true });
       expect(store.isTransactionPending).toBe(false);
       expect(store.checkTransactionTimeInterval).toBeNull();
-      expect(voting._startTransactionPolling).toHaveBeenCalledTimes(1);
-      expect(voting._nextRegistrationStep).toHaveBeenCalledTimes(1);
+      expect(voting.onDeviceRegistrationListed.mock.calls).toEqual([['tx1']]);
       // The signing state stays for the wizard; no payment close-out.
       expect(store.hwDeviceStatus).toBe(HwDeviceStatuses.VERIFYING_TRANSACTION_SUCCEEDED);
       expect(goToWalletRoute).not.toHaveBeenCalled();
@@ -294,7 +293,7 @@ describe('HardwareWalletsStore', () => {
   it('waits on while a registration is not listed yet', async () => {
     const { store, voting } = await startedStore({}, {}, []);
     store.checkTransaction({ transactionId: 'tx1', walletId: 'w1', isVotingRegistrationTransaction: true });
-    expect(voting._nextRegistrationStep).not.toHaveBeenCalled();
+    expect(voting.onDeviceRegistrationListed).not.toHaveBeenCalled();
   });
 
   it('resumes a registration signing with its voting data when the Ledger comes back', async () => {

@@ -31,6 +31,21 @@ describe('SidebarStore', () => {
     expect(shellStores(path).sidebar.activeSidebarCategory).toBe(category);
   });
 
+  it('counts each showing, hiding or toggling of the sub-menus, not a move to another category', async () => {
+    const context = shellStores('/wallets/w1/summary');
+    const { sidebar } = context.actions;
+    await sidebar.toggleSubMenus.trigger();
+    await sidebar.showSubMenus.trigger();
+    await sidebar.activateSidebarCategory.trigger({ category: '/wallets' });
+    await sidebar.activateSidebarCategory.trigger({ category: '/settings', showSubMenu: true });
+    expect(context.sidebar.isShowingSubMenus).toBe(true);
+    expect(context.analytics.sendEvent.mock.calls).toEqual([
+      ['Layout', 'Toggled submenu'],
+      ['Layout', 'Toggled submenu'],
+      ['Layout', 'Toggled submenu'],
+    ]);
+  });
+
   it('follows the route away from a category opened by a click', async () => {
     const context = shellStores('/wallets/add');
     await context.actions.sidebar.activateSidebarCategory.trigger({ category: '/settings' });

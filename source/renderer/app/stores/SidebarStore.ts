@@ -88,6 +88,7 @@ export default class SidebarStore extends Store {
       );
     } else if (showSubMenu === undefined || this.isShowingSubMenus !== showSubMenu) {
       this.isShowingSubMenus = !this.isShowingSubMenus;
+      this._sendSubMenuEvent();
     }
   };
 
@@ -100,11 +101,17 @@ export default class SidebarStore extends Store {
 
   _showSubMenus = (): void => {
     this.isShowingSubMenus = true;
+    this._sendSubMenuEvent();
   };
 
   _toggleSubMenus = (): void => {
     this.isShowingSubMenus = !this.isShowingSubMenus;
+    this._sendSubMenuEvent();
   };
+
+  private _sendSubMenuEvent(): void {
+    this.analytics.sendEvent('Layout', 'Toggled submenu');
+  }
 
   // A reaction body: it must read the route outside an action, or the reaction never runs again.
   _syncActiveCategoryWithRoute = (): void => {

@@ -61,6 +61,8 @@ export interface FeeEstimateQuery {
   address: string;
   amount: BigNumber.Value;
   assets?: BackendTokenItem[] | null;
+  /** Metadata the transaction will carry: it adds to its size, so to its fee. */
+  metadata?: Record<string, unknown>;
 }
 
 export default class TransactionsStore extends Store {

@@ -7,6 +7,9 @@ function DelegationSetupWizardDialog() {
 function AssetSettingsDialog() {
   return null;
 }
+function WalletReceiveDialog() {
+  return null;
+}
 function WalletSendConfirmationDialog() {
   return null;
 }
@@ -63,9 +66,12 @@ describe('UiDialogsStore', () => {
     expect(analytics.sendEvent.mock.calls).toEqual([['Stake Pools', 'Opened delegate wallet dialog']]);
   });
 
-  it('counts the opening of the token settings dialog', async () => {
+  it.each([
+    ['token settings', AssetSettingsDialog, ['Wallets', 'Opened native token settings']],
+    ['share address', WalletReceiveDialog, ['Wallets', 'Opened share wallet address modal']],
+  ] as const)('counts the opening of the %s dialog', async (_name, dialog, event) => {
     const { actions, analytics } = shellStores();
-    await actions.dialogs.open.trigger({ dialog: AssetSettingsDialog });
-    expect(analytics.sendEvent.mock.calls).toEqual([['Wallets', 'Opened native token settings']]);
+    await actions.dialogs.open.trigger({ dialog });
+    expect(analytics.sendEvent.mock.calls).toEqual([event]);
   });
 });

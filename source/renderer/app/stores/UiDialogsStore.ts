@@ -13,6 +13,7 @@ const nameOf = (dialog: DialogComponent) =>
 const OPENING_EVENTS: Record<string, [category: string, action: string]> = {
   DelegationSetupWizardDialog: ['Stake Pools', 'Opened delegate wallet dialog'],
   AssetSettingsDialog: ['Wallets', 'Opened native token settings'],
+  WalletReceiveDialog: ['Wallets', 'Opened share wallet address modal'],
 };
 
 const defaultPropsOf = (dialog: DialogComponent): DialogData => ({

@@ -265,6 +265,89 @@ describe('the registration', () => {
     expect([setup.store.transactionId, setup.store.registrationStep]).toEqual(['hwtx', 1]);
   });
 
+  // Each answer is held until the registration was reset, as when the user leaves the wizard.
+  it.each([
+    ['the signature', 'createWalletSignature', false, false],
+    ['the transaction', 'createVotingRegistrationTransaction', false, true],
+    ['the failed transaction', 'createVotingRegistrationTransaction', true, true],
+    ['the device send', 'hardwareSend', false, true],
+  ] as const)('drops %s answered after a reset', async (_name, held, fails, isPaid) => {
+    const setup = start({ isHardwareWallet: held === 'hardwareSend' });
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const hold = <T>(answer: () => Promise<T>) =>
+      vi.fn(async (...args: unknown[]) => {
+        await gate;
+        if (fails) throw Object.assign(new Error('refused'), { code: 'bad_request' });
+        return answer.call(null, ...(args as []));
+      });
+    const target = (held === 'hardwareSend' ? setup : setup.zel) as unknown as Record<
+      string,
+      () => Promise<unknown>
+    >;
+    const original = target[held];
+    const heldCall = hold(original);
+    Object.assign(target, { [held]: heldCall });
+    if (held === 'hardwareSend')
+      (setup.store.stores.hardwareWallets as unknown as { _sendMoney: unknown })._sendMoney = heldCall;
+    await setup.actions.voting.selectWallet.trigger('W');
+    const sending = setup.store._sendTransaction({ amount: 1_000_000, passphrase: 'right-password' });
+    await vi.waitFor(() => expect(heldCall).toHaveBeenCalled());
+    await setup.actions.voting.resetRegistration.trigger();
+    release();
+    await driven(sending);
+    expect([
+      setup.store.registrationStep,
+      setup.store.transactionId,
+      setup.store.isTransactionPending,
+      setup.store.transactionPollingInterval,
+    ]).toEqual([1, null, false, null]);
+    // A late signature sends nothing: nothing is paid for a registration left while it was signed.
+    const transactionsAsked = (setup.zel.createVotingRegistrationTransaction as ReturnType<typeof vi.fn>).mock
+      .calls.length;
+    expect(transactionsAsked).toBe(isPaid && held !== 'hardwareSend' ? 1 : 0);
+  });
+
+  it('lets the device check move only the registration it sent', async () => {
+    const setup = start({ isHardwareWallet: true });
+    await setup.actions.voting.selectWallet.trigger('W');
+    await driven(setup.store._sendTransaction({ amount: 1_000_000, passphrase: null }));
+    setup.store.onDeviceRegistrationListed('other');
+    expect(setup.store.registrationStep).toBe(1);
+    setup.store.onDeviceRegistrationListed('hwtx');
+    expect(setup.store.registrationStep).toBe(2);
+    expect(setup.store.transactionPollingInterval).not.toBeNull();
+    await setup.actions.voting.resetRegistration.trigger();
+    setup.store.onDeviceRegistrationListed('hwtx');
+    expect([setup.store.registrationStep, setup.store.transactionPollingInterval]).toEqual([1, null]);
+  });
+
+  it('keeps no voting key made for a registration reset meanwhile', async () => {
+    const setup = start();
+    await setup.actions.voting.selectWallet.trigger('W');
+    const preparing = setup.store.prepareVotingData({ walletId: 'W' });
+    await setup.actions.voting.resetRegistration.trigger();
+    await expect(driven(preparing)).rejects.toThrow('reset');
+    expect(setup.store.votingRegistrationKey).toBeNull();
+  });
+
+  it('estimates with metadata of the registration size, asking the backend for no key', async () => {
+    const setup = start();
+    const metadata = (await driven(setup.store.registrationFeeMetadata({ walletId: 'W' }))) as Record<
+      string,
+      { map: Array<{ v: { bytes?: string; int?: number } }> }
+    >;
+    const registered = await sent();
+    const [, tx] = registered.calls.find(([kind]) => kind === 'transaction')!;
+    const values = metadata['61284'].map.map((entry) => entry.v.bytes ?? entry.v.int);
+    expect(values.map((value) => String(value).length)).toEqual(
+      [tx.votingKey, tx.stakeKey, tx.addressHex, tx.absoluteSlotNumber].map((value) => String(value).length),
+    );
+    expect(metadata['61285'].map[0].v.bytes).toHaveLength(128);
+    expect(setup.zel.getWalletPublicKey).not.toHaveBeenCalled();
+    expect(setup.store.votingRegistrationKey).toBeNull();
+  });
+
   it('seals the voting key under the PIN digits, opened by the shared reader', async () => {
     const { store, analytics } = await sent();
     vi.useRealTimers();

@@ -31,6 +31,8 @@ type VotingKey = ReturnType<WalletComponentExports['Ed25519ExtendedPrivate']['ge
 const ROLE = 'mutable_account';
 const INDEX = '0';
 const PLACEHOLDER_SIGNATURE = '0'.repeat(128);
+// The fee estimate's keys: their size, not their value, makes the fee.
+const PLACEHOLDER_KEY = '0'.repeat(64);
 const WRONG_PASSPHRASE = 'wrong_encryption_passphrase';
 
 export interface VotingData extends RegistrationKeys {
@@ -47,6 +49,14 @@ const codeOf = (error: unknown): string | undefined => {
   if (typeof failure?.code === 'string') return failure.code;
   return typeof failure?.values?.code === 'string' ? failure.values.code : undefined;
 };
+
+/** The registration was reset while this step of it waited. */
+export class VotingRegistrationResetError extends Error {
+  constructor() {
+    super('The voting registration was reset meanwhile.');
+    this.name = 'VotingRegistrationResetError';
+  }
+}
 
 /** The registration transaction expired before it reached the ledger. */
 export class VotingRegistrationExpiredError extends Error {
@@ -100,6 +110,8 @@ export default class VotingStore extends Store {
   };
   loadWalletComponent: () => Promise<WalletComponentExports> = walletComponent;
   private readonly governance = new VoteDelegation(this);
+  /** Counts resets: an answer of an earlier registration writes nothing into the current one. */
+  private registrationFlow = 0;
   initializeVPDelegationTx = this.governance.initializeVPDelegationTx;
   delegateVotes = this.governance.delegateVotes;
 
@@ -136,6 +148,7 @@ export default class VotingStore extends Store {
       registrationFailure: observable,
       currentRoute: computed,
       isVotingPage: computed,
+      isRegistrationSubmitted: computed,
       _setSelectedWalletId: action,
       _nextRegistrationStep: action,
       _previousRegistrationStep: action,
@@ -177,6 +190,11 @@ export default class VotingStore extends Store {
 
   get isVotingPage(): boolean {
     return this.currentRoute.includes('/voting/registration');
+  }
+
+  /** Sent, or being sent: the fee may be paid, so only the voting key leads to a vote. */
+  get isRegistrationSubmitted(): boolean {
+    return this.isTransactionPending || this.transactionId !== null;
   }
 
   get minConfirmations(): number {
@@ -233,6 +251,7 @@ export default class VotingStore extends Store {
 
   /** Back to step 1 with nothing kept. The phase timer runs on: the section still follows the fund. */
   _resetRegistration = (): void => {
+    this.registrationFlow += 1;
     this.isConfirmationDialogOpen = false;
     this.registrationStep = 1;
     this.selectedWalletId = null;
@@ -251,8 +270,9 @@ export default class VotingStore extends Store {
 
   // ---- the registration
 
-  _generateVotingRegistrationKey = async (): Promise<void> => {
+  _generateVotingRegistrationKey = async (flow = this.registrationFlow): Promise<void> => {
     const component = await this.loadWalletComponent();
+    if (flow !== this.registrationFlow) return;
     const key = component.Ed25519ExtendedPrivate.generate();
     runInAction(() => {
       this.votingRegistrationKey = key;
@@ -268,11 +288,26 @@ export default class VotingStore extends Store {
     return address;
   };
 
-  prepareVotingData = async ({ walletId }: { walletId: string }): Promise<VotingData> => {
+  /** Metadata of the size the registration's will have, for its fee; no key is made or asked for. */
+  registrationFeeMetadata = async ({ walletId }: { walletId: string }): Promise<Record<string, unknown>> => {
     const address = await this._firstAddress(walletId);
     const addressHex = await this._getHexFromBech32(address.id);
-    await this._generateVotingRegistrationKey();
+    const keys = {
+      votingKey: PLACEHOLDER_KEY,
+      stakeKey: PLACEHOLDER_KEY,
+      addressHex,
+      absoluteSlotNumber: this.stores.networkStatus.absoluteSlotNumber,
+    };
+    return registrationMetadata(keys, PLACEHOLDER_SIGNATURE);
+  };
+
+  prepareVotingData = async ({ walletId }: { walletId: string }): Promise<VotingData> => {
+    const flow = this.registrationFlow;
+    const address = await this._firstAddress(walletId);
+    const addressHex = await this._getHexFromBech32(address.id);
+    await this._generateVotingRegistrationKey(flow);
     const key = this.votingRegistrationKey;
+    if (flow !== this.registrationFlow) throw new VotingRegistrationResetError();
     if (!key) throw new Error('Failed to generate voting registration key.');
     const votingKey = bytesToHex(key.public().bytes());
     const stakeKeyText = await this.getWalletPublicKeyRequest.execute({ walletId, role: ROLE, index: INDEX });
@@ -298,7 +333,10 @@ export default class VotingStore extends Store {
   }): Promise<void> => {
     const walletId = this.selectedWalletId;
     if (!walletId) throw new Error('Selected wallet required before send voting registration.');
+    const flow = this.registrationFlow;
+    const isCurrent = () => flow === this.registrationFlow;
     const address = await this._firstAddress(walletId);
+    if (!isCurrent()) return;
     const wallet = this.stores.wallets.getWalletById(walletId);
     // One nonce for the signature and the transaction.
     const absoluteSlotNumber = this.stores.networkStatus.absoluteSlotNumber;
@@ -330,6 +368,8 @@ export default class VotingStore extends Store {
           passphrase: passphrase ?? '',
           ...keys,
         });
+        // Nothing is paid for a registration left while it was signed.
+        if (!isCurrent()) return;
         transaction = await this.createVotingRegistrationTransactionRequest.execute({
           walletId,
           address: address.id,
@@ -339,6 +379,8 @@ export default class VotingStore extends Store {
           ...keys,
         });
       }
+      // Left meanwhile: the fee may be paid, but this answer belongs to no wizard now.
+      if (!isCurrent()) return;
       runInAction(() => {
         this.transactionId = transaction.id;
       });
@@ -348,12 +390,20 @@ export default class VotingStore extends Store {
         this._nextRegistrationStep();
       }
     } catch (error) {
+      if (!isCurrent()) return;
       runInAction(() => {
         if (codeOf(error) === WRONG_PASSPHRASE) this.isTransactionPending = false;
         else this._nextRegistrationStep();
       });
       throw error;
     }
+  };
+
+  /** The device check found the registration's transaction listed: the wizard moves on, if it is still this one's. */
+  onDeviceRegistrationListed = (transactionId: string): void => {
+    if (transactionId !== this.transactionId) return;
+    this._startTransactionPolling();
+    this._nextRegistrationStep();
   };
 
   _startTransactionPolling = (): void => {
@@ -400,7 +450,9 @@ export default class VotingStore extends Store {
   };
 
   _generateQrCode = async (pinCode: string): Promise<void> => {
+    const flow = this.registrationFlow;
     const component = await this.loadWalletComponent();
+    if (flow !== this.registrationFlow) return;
     const password = pinCodePassword(pinCode);
     const key = this.votingRegistrationKey;
     if (!key) throw new Error('Failed to generate QR code due to missing voting registration key.');

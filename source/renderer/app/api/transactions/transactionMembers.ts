@@ -52,6 +52,8 @@ export interface FeeRequest extends Balances {
   assets?: BackendTokenItem[] | null;
   isLegacy: boolean;
   withdrawal?: Withdrawal;
+  /** Metadata the transaction will carry, in the backend's detailed form. */
+  metadata?: Record<string, unknown>;
 }
 
 /**
@@ -83,6 +85,7 @@ const paymentBody = (request: PaymentRequest | FeeRequest, passphrase?: string) 
   ],
   ...(passphrase === undefined ? {} : { passphrase }),
   ...withdrawalOf(request),
+  ...('metadata' in request && request.metadata ? { metadata: request.metadata } : {}),
 });
 
 const paymentResult = (error: unknown, endpoint: string, hasAssetsRemaining?: boolean) => {

@@ -45,7 +45,10 @@ export function AppUpdateOverlay(props: AppUpdateOverlayProps) {
   };
   const postpone = (
     <Link
-      className="AppUpdateOverlay_postpone"
+      className={['AppUpdateOverlay_postpone', isWaitingToQuitTarnvale && 'AppUpdateOverlay_postponeDisabled']
+        .filter(Boolean)
+        .join(' ')}
+      aria-disabled={isWaitingToQuitTarnvale}
       label={intl.formatMessage(messages.postponeInstall)}
       hasIconBefore={false}
       hasIconAfter={false}

@@ -69,8 +69,20 @@ export function NewsFeed({
       if (panel.current?.contains(target) || target?.closest?.('.NewsFeedIcon')) return;
       close();
     };
+    const onWindowKey = (event: KeyboardEvent) => {
+      const { isNewsFeedOpen: open, onClose: close } = state.current;
+      // A widget that used the key itself (an open list, a menu) keeps it.
+      if (!open || event.key !== 'Escape' || event.defaultPrevented) return;
+      const hadFocus = panel.current?.contains(document.activeElement) === true;
+      close();
+      if (hadFocus) document.querySelector<HTMLElement>('.NewsFeedIcon')?.focus();
+    };
     window.addEventListener('click', onWindowClick);
-    return () => window.removeEventListener('click', onWindowClick);
+    window.addEventListener('keydown', onWindowKey);
+    return () => {
+      window.removeEventListener('click', onWindowClick);
+      window.removeEventListener('keydown', onWindowKey);
+    };
   }, []);
 
   const unreadCount = news.unread.length;

@@ -7,6 +7,9 @@ import { newsDate, type NewsDateFormat } from './newsDates';
 import { handleContentLinkClick, ITEM_LEFT_OUT_ELEMENTS, NewsMarkdown } from './NewsMarkdown';
 import { TitleWithBadge } from './TitleWithBadge';
 
+/** As long as the body's height transition in news.css: the content stays while it closes. */
+export const NEWS_ITEM_COLLAPSE_MS = 500;
+
 export interface NewsItemProps {
   newsItem: News;
   isNewsFeedOpen: boolean;
@@ -27,14 +30,25 @@ export function NewsItem({
   dateFormat,
 }: NewsItemProps) {
   const [newsItemExpanded, setExpanded] = useState(false);
+  const [isCollapsing, setCollapsing] = useState(false);
   useEffect(() => {
-    if (!isNewsFeedOpen) setExpanded(false);
+    if (!isNewsFeedOpen) {
+      setExpanded(false);
+      setCollapsing(false);
+    }
   }, [isNewsFeedOpen]);
+  useEffect(() => {
+    if (!isCollapsing) return undefined;
+    const timer = setTimeout(() => setCollapsing(false), NEWS_ITEM_COLLAPSE_MS);
+    return () => clearTimeout(timer);
+  }, [isCollapsing]);
   const { id, type } = newsItem;
   const onClick = (event: SyntheticEvent) => {
     if (handleContentLinkClick(event, onOpenExternalLink)) return;
-    if (type === NewsTypes.INFO || type === NewsTypes.ANNOUNCEMENT) setExpanded((expanded) => !expanded);
-    else if (type === NewsTypes.ALERT && id !== undefined) onOpenAlert(id);
+    if (type === NewsTypes.INFO || type === NewsTypes.ANNOUNCEMENT) {
+      setCollapsing(newsItemExpanded);
+      setExpanded(!newsItemExpanded);
+    } else if (type === NewsTypes.ALERT && id !== undefined) onOpenAlert(id);
     if (id !== undefined) void onMarkNewsAsRead(id);
   };
   const classes = [
@@ -58,7 +72,7 @@ export function NewsItem({
       <div className="NewsItem_date">{newsDate(newsItem.date, dateFormat)}</div>
       <div className="NewsItem_body" aria-hidden={!newsItemExpanded}>
         <div className="NewsItem_bodyInner">
-          {newsItemExpanded && (
+          {(newsItemExpanded || isCollapsing) && (
             <>
               <NewsMarkdown
                 className="NewsItem_content"

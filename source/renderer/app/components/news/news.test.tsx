@@ -8,6 +8,7 @@ import { onIntlError } from '../../i18n/intl';
 import { messagesOf } from '../../i18n/translations';
 import { AlertsOverlay } from './AlertsOverlay';
 import { NewsFeed } from './NewsFeed';
+import { NEWS_ITEM_COLLAPSE_MS } from './NewsItem';
 import { NewsMarkdown } from './NewsMarkdown';
 
 afterEach(cleanup);
@@ -158,13 +159,30 @@ describe('the feed panel', () => {
     fireEvent.click(heading('Alert title'));
     // The keyboard reaches an item as the mouse does.
     fireEvent.keyDown(heading('An info').closest('[role="button"]')!, { key: 'Enter' });
-    expect(screen.queryByText('Body')).toBeNull();
+    // The content stays while the body closes, hidden from readers, and goes once it has closed.
+    expect(screen.getByText('Body').closest('.NewsItem_body')!.getAttribute('aria-hidden')).toBe('true');
+    expect(heading('An info').closest('.NewsItem')!.className).not.toContain('NewsItem_expanded');
     expect([onOpenAlert.mock.calls, onMarkNewsAsRead.mock.calls]).toEqual([[['a']], [['i'], ['a'], ['i']]]);
     fireEvent.click(document.body);
     expect(onClose).not.toHaveBeenCalled();
     vi.setSystemTime(1_000_200);
     fireEvent.click(document.body);
     expect(onClose).toHaveBeenCalledTimes(1);
+    act(() => void vi.advanceTimersByTime(NEWS_ITEM_COLLAPSE_MS));
+    expect(screen.queryByText('Body')).toBeNull();
     vi.useRealTimers();
+  });
+
+  it.each([
+    ['Escape on an open panel closes it', true, 'Escape', false, 1],
+    ['another key does nothing', true, 'Enter', false, 0],
+    ['Escape a widget inside already used does nothing more', true, 'Escape', true, 0],
+    ['Escape on a closed panel does nothing', false, 'Escape', false, 0],
+  ])('%s', (_name, isNewsFeedOpen, key, usedByWidget, closes) => {
+    const { onClose } = panel({ isNewsFeedOpen });
+    const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+    if (usedByWidget) event.preventDefault();
+    act(() => void window.dispatchEvent(event));
+    expect(onClose).toHaveBeenCalledTimes(closes);
   });
 });

@@ -22,7 +22,9 @@ import { localizedErrorText } from '../../i18n/localizedErrorText';
 import { registrationSelection } from '../../stores/hardwareWallets/votingAuxiliaryData';
 import { HwDeviceStatuses } from '../../../../common/types/hardware-wallets.types';
 import { runInBackground } from '../../utils/background';
+import { ROUTES } from '../../routes-config';
 import { useStoresAndActions } from '../storesContext';
+import { VotingRegistrationDialog } from '../../components/voting/registration/VotingRegistrationDialog';
 
 const FEE_AMOUNT_MURLET = new BigNumber(VOTING_REGISTRATION_FEE_CALCULATION_AMOUNT)
   .times(1_000_000)
@@ -35,7 +37,7 @@ export const VotingRegistrationDialogContainer = observer(function VotingRegistr
 }) {
   const { stores, actions } = useStoresAndActions();
   const intl = useIntl();
-  const { voting, wallets, staking, transactions, addresses, hardwareWallets } = stores;
+  const { voting, wallets, staking, transactions, addresses, hardwareWallets, uiDialogs, router } = stores;
   const [transactionFee, setTransactionFee] = useState<BigNumber | null>(null);
   const [transactionFeeError, setTransactionFeeError] = useState<string | null>(null);
   const mounted = useRef(false);
@@ -64,10 +66,16 @@ export const VotingRegistrationDialogContainer = observer(function VotingRegistr
     mounted.current = true;
     return () => {
       mounted.current = false;
+      // A loading screen hides the wizard without closing it: a sent registration keeps its key
+      // and step, since its QR code is the only way to the voting key it paid for.
+      const isHidden =
+        uiDialogs.isOpen(VotingRegistrationDialog) &&
+        router.location?.pathname === ROUTES.VOTING.REGISTRATION;
+      if (isHidden && voting.isRegistrationSubmitted) return;
       resetDeviceSigningRef.current();
       runInBackground('Voting registration: resetting', actions.voting.resetRegistration.trigger());
     };
-  }, [actions]);
+  }, [actions, router, uiDialogs, voting]);
 
   const calculateFee = async (walletId: string) => {
     feeRun.current += 1;
@@ -97,10 +105,13 @@ export const VotingRegistrationDialogContainer = observer(function VotingRegistr
         await hardwareWallets.initiateTransaction({ walletId, votingData: { ...votingData } });
         return;
       }
+      // The registration's metadata makes the transaction bigger than a plain payment.
+      const metadata = await voting.registrationFeeMetadata({ walletId });
       const { fee } = await transactions.calculateTransactionFee({
         walletId,
         address: address.id,
         amount: FEE_AMOUNT_MURLET,
+        metadata,
       });
       if (current()) setTransactionFee(fee);
     } catch (error) {

@@ -702,8 +702,7 @@ export class TransactionSigning {
       if (!listed) return;
       this.stopCheck();
       store.setTransactionPendingState(false);
-      store.stores.voting._startTransactionPolling();
-      store.stores.voting._nextRegistrationStep();
+      store.stores.voting.onDeviceRegistrationListed(transactionId);
       return;
     }
     if (listed?.state === TransactionStates.OK) this.resetStakePoolTransactionChecker(walletId);

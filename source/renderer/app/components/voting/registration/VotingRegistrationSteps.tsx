@@ -47,8 +47,8 @@ export function VotingRegistrationStepsChooseWallet({
   onClose: () => void;
 }) {
   const intl = useIntl();
-  // The picker always shows a wallet: the one it shows is the one chosen.
-  const [walletId, setWalletId] = useState<string | null>(selectedWalletId ?? wallets[0]?.id ?? null);
+  // Nothing is chosen for the user: Continue waits for a pick.
+  const [walletId, setWalletId] = useState<string | null>(selectedWalletId);
   const wallet = wallets.find((item) => item.id === walletId) ?? null;
   const refusal = walletRefusal(wallet);
   const values = {
@@ -78,6 +78,7 @@ export function VotingRegistrationStepsChooseWallet({
         label={intl.formatMessage(messages.selectWalletInputLabel)}
         placeholder={intl.formatMessage(messages.selectWalletInputPlaceholder)}
         onChange={setWalletId}
+        withoutDefaultWallet
         numberOfStakePools={numberOfStakePools}
         getStakePoolById={getStakePoolById}
         error={refusal !== null}
