@@ -45,6 +45,9 @@ let stateDir: string;
 let events: DownloadEvent[];
 let records: DownloadRecords;
 let settings: Map<string, unknown>;
+let maxBytes: number;
+let clicked: boolean;
+let userDownloads: string;
 const store = () => ({
   get: (key: string) => {
     const [base, member] = key.split('.');
@@ -68,8 +71,9 @@ const manager = (completionCheckMs?: number): DownloadManager =>
   createDownloadManager({
     records,
     stateDir,
-    desktopDirectory: () => stateDir,
-    downloadsDirectory: () => stateDir,
+    userFolders: () => ({ desktop: null, downloads: userDownloads }),
+    sourceOf: (_id, fileUrl) => ({ url: fileUrl, maxBytes }),
+    userActivation: async () => clicked,
     push: (event) => events.push(event),
     log: { info: () => undefined, error: () => undefined },
     transferThread,
@@ -91,6 +95,9 @@ beforeEach(() => {
   settings = new Map();
   settings.set('selfnode-APP-AUTOMATIC-UPDATE-FAILED', true);
   records = downloadRecords(store(), 'selfnode');
+  maxBytes = 1e9;
+  clicked = false;
+  userDownloads = mkdtempSync(path.join(root, 'user-downloads-'));
   host.faults = {};
   host.requests.length = 0;
 });
@@ -155,7 +162,11 @@ describe('a download', () => {
 describe('the transfer thread', () => {
   it('stops on a pause with every byte it received in the file, a prefix of the body', async () => {
     host.faults = { throttleBytesPerSecond: 2_000_000 };
-    const downloader = new Downloader(url, stateDir, { fileName: 'part.bin', threadScript: transferThread });
+    const downloader = new Downloader(url, stateDir, {
+      fileName: 'part.bin',
+      maxBytes: 1e9,
+      threadScript: transferThread,
+    });
     const paused = new Promise<void>((resolve) => downloader.once('pause', resolve));
     downloader.once('progress', () => downloader.pause());
     downloader.start();
@@ -174,6 +185,7 @@ describe('the transfer thread', () => {
   ])('that %s fails the download with an error', async (_name, program, message) => {
     const downloader = new Downloader(url, stateDir, {
       fileName: 'part.bin',
+      maxBytes: 1e9,
       threadScript: new URL(`data:text/javascript,${encodeURIComponent(program)}`),
     });
     const failed = new Promise<Error>((resolve) => downloader.once('error', resolve));
@@ -311,12 +323,14 @@ describe('the completion check and the records', () => {
     await createDownloadManager({
       records,
       stateDir,
-      desktopDirectory: () => stateDir,
-      downloadsDirectory: () => stateDir,
+      userFolders: () => ({ desktop: null, downloads: null }),
+      sourceOf: (_id, fileUrl) => ({ url: fileUrl, maxBytes }),
+      userActivation: async () => false,
       push: (event) => events.push(event),
       log: { info: () => undefined, error: () => undefined },
       completionCheckMs: 200,
-      createDownloader: (fileUrl, folder, fileName) => new StuckDownloader(fileUrl, folder, { fileName }),
+      createDownloader: (fileUrl, folder, fileName, bound) =>
+        new StuckDownloader(fileUrl, folder, { fileName, maxBytes: bound }),
     }).requestDownload({ fileUrl: url, id: 'stuck', options: OPTIONS });
     expect(last('progress')?.data.progress).toBe(100);
     expect(last('error')).toBeUndefined();
