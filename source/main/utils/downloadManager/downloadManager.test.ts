@@ -260,6 +260,120 @@ describe('a cut transfer', () => {
   });
 });
 
+describe('what the manager decides itself', () => {
+  const ownFiles = () =>
+    existsSync(path.join(stateDir, 'Downloads')) ? readdirSync(path.join(stateDir, 'Downloads')) : [];
+
+  it('refuses a file that announces more than its bound, leaving nothing, and one whose size query does', async () => {
+    maxBytes = BYTES.length - 1;
+    await manager().requestDownload({ fileUrl: url, id: 'appUpdate', options: OPTIONS });
+    await until(() => last('error') !== undefined);
+    expect(last('error')?.error).toBe(
+      `The download is larger than the ${BYTES.length - 1} bytes it may take`,
+    );
+    await until(() => ownFiles().length === 0);
+    maxBytes = 1e9;
+    host.faults = { cutAtByte: 800_000 };
+    await manager().requestDownload({ fileUrl: url, id: 'appUpdate', options: OPTIONS });
+    await until(() => last('error')?.error !== undefined && ownFiles().length === 1);
+    maxBytes = 1000;
+    await expect(manager().requestResumeDownload('appUpdate')).rejects.toThrow('larger than the 1000 bytes');
+    expect(ownFiles()).toEqual([]);
+  });
+
+  it('runs three downloads at once and refuses a fourth, which starts once one ended', async () => {
+    host.faults = { throttleBytesPerSecond: 4_000_000 };
+    const logged: string[] = [];
+    const downloads = createDownloadManager({
+      records,
+      stateDir,
+      userFolders: () => ({ desktop: null, downloads: null }),
+      sourceOf: (_id, fileUrl) => ({ url: fileUrl, maxBytes }),
+      userActivation: async () => false,
+      push: (event) => events.push(event),
+      log: { info: () => undefined, error: (message) => logged.push(message) },
+      transferThread,
+    });
+    for (const id of ['a', 'b', 'c'])
+      await downloads.requestDownload({ fileUrl: url, id, options: { ...OPTIONS, fileName: `${id}.bin` } });
+    await expect(
+      downloads.requestDownload({ fileUrl: url, id: 'd', options: { ...OPTIONS, fileName: 'd.bin' } }),
+    ).rejects.toThrow('No more than 3 downloads run at once');
+    expect(logged).toEqual(['DownloadManager: refused: No more than 3 downloads run at once']);
+    expect(records.get('d').info).toBeUndefined();
+    host.faults = {};
+    await until(() => events.filter((event) => event.eventType === 'end').length === 3);
+    await downloads.requestDownload({ fileUrl: url, id: 'd', options: { ...OPTIONS, fileName: 'd.bin' } });
+    await until(() => events.filter((event) => event.eventType === 'end').length === 4);
+  });
+
+  it.each<[string, string, RegExp]>([
+    ['the address the main process refuses', 'appUpdate', /announces no such installer/],
+    ['a hidden file name', 'hidden', /Invalid download file name/],
+  ])('refuses %s with its log line, before any record or file', async (_name, id, message) => {
+    const logged: string[] = [];
+    const downloads = createDownloadManager({
+      records,
+      stateDir,
+      userFolders: () => ({ desktop: null, downloads: null }),
+      sourceOf: () => {
+        throw new Error('The proven news feed announces no such installer for this machine');
+      },
+      userActivation: async () => true,
+      push: (event) => events.push(event),
+      log: { info: () => undefined, error: (message) => logged.push(message) },
+      transferThread,
+    });
+    const options = id === 'hidden' ? { ...OPTIONS, fileName: '.bashrc' } : OPTIONS;
+    await expect(downloads.requestDownload({ fileUrl: url, id, options })).rejects.toThrow(message);
+    if (id === 'appUpdate') expect(logged).toEqual([expect.stringMatching(message)]);
+    expect([records.getAll(), ownFiles(), host.requests]).toEqual([[], [], []]);
+  });
+
+  it("writes into the user's downloads folder only on the user's click, and replaces none of its files", async () => {
+    const request = { fileUrl: url, id: 'mine', destinationDirectoryName: 'desktop', options: OPTIONS };
+    await expect(manager().requestDownload(request)).rejects.toThrow(
+      "A download goes into the user's folders only on the user's own click",
+    );
+    expect([readdirSync(userDownloads), host.requests]).toEqual([[], []]);
+    writeFileSync(path.join(userDownloads, 'setup.bin'), 'the user own file');
+    clicked = true;
+    await manager().requestDownload(request);
+    await until(() => last('end') !== undefined);
+    expect(readFileSync(path.join(userDownloads, 'setup.bin'), 'utf8')).toBe('the user own file');
+    expect(sha(readFileSync(path.join(userDownloads, 'setup (1).bin')))).toBe(sha(BYTES));
+    expect(last('end')?.info.originalFilename).toBe('setup (1).bin');
+    expect(readdirSync(userDownloads).sort()).toEqual(['setup (1).bin', 'setup.bin']);
+  });
+
+  it('checks and deletes only files of its own folder, whatever a record names', async () => {
+    const victim = path.join(userDownloads, 'id_ed25519');
+    writeFileSync(victim, 'key');
+    settings.set('selfnode-DOWNLOAD-MANAGER', {
+      planted: {
+        info: {
+          downloadId: 'planted',
+          fileUrl: url,
+          destinationPath: userDownloads,
+          destinationDirectoryName: 'stateDirectory',
+          temporaryFilename: 'id_ed25519',
+          originalFilename: 'id_ed25519',
+          options: {},
+        },
+        data: { ...DOWNLOAD_DATA_DEFAULT, state: 'FINISHED' },
+      },
+    });
+    const downloads = manager();
+    expect(downloads.checkFileExists('planted')).toBe(false);
+    await downloads.deleteDownloadedFile('planted');
+    expect(readFileSync(victim, 'utf8')).toBe('key');
+    await expect(downloads.requestResumeDownload('planted')).rejects.toThrow(
+      'The download manager acts only on the files it wrote',
+    );
+    expect(records.get('planted').info).toBeUndefined();
+  });
+});
+
 describe('an answer without a length', () => {
   /** A host of its own for one answer; the file lands or the error comes, then it closes. */
   const withHost = async (
@@ -292,6 +406,31 @@ describe('an answer without a length', () => {
         await until(() => last('end') !== undefined || last('error') !== undefined);
         expect(last('error')).toBeUndefined();
         expect(sha(readFileSync(path.join(stateDir, 'Downloads', 'setup.bin')))).toBe(sha(BYTES));
+      },
+    );
+  });
+
+  it.each<[string, http.OutgoingHttpHeaders]>([
+    ['in chunks', {}],
+    ['ended by the host closing', { connection: 'close' }],
+  ])('fails an endless body sent %s past its bound, and leaves no file', async (_name, headers) => {
+    maxBytes = 1_000_000;
+    await withHost(
+      (response) => {
+        response.useChunkedEncodingByDefault = !headers.connection;
+        response.writeHead(200, { 'content-type': 'application/octet-stream', ...headers });
+        const chunk = Buffer.alloc(64 * 1024, 7);
+        const more = () => {
+          while (!response.destroyed && response.write(chunk));
+          if (!response.destroyed) response.once('drain', more);
+        };
+        more();
+      },
+      async (fileUrl) => {
+        await manager().requestDownload({ fileUrl, id: 'appUpdate', options: OPTIONS });
+        await until(() => last('error') !== undefined);
+        expect(last('error')?.error).toBe('The download is larger than the 1000000 bytes it may take');
+        await until(() => readdirSync(path.join(stateDir, 'Downloads')).length === 0);
       },
     );
   });

@@ -98,6 +98,17 @@ export function createDownloadManager(parts: DownloadManagerParts) {
   const isOwn = (info: DownloadInfo) => path.resolve(info.destinationPath) === path.resolve(ownFolder);
   const foldersNow = (): DownloadFolders => ({ own: ownFolder, ...parts.userFolders() });
 
+  /** A temporary name no file and no running download holds: two started in one millisecond differ. */
+  const freeTemporaryName = (folder: string): string => {
+    const inUse = new Set([...downloads.values()].map((downloader) => downloader.filePath));
+    const now = Date.now();
+    for (let step = 0; ; step += 1) {
+      const name = temporaryFileName(new Date(now + step));
+      const file = path.join(folder, name);
+      if (!inUse.has(file) && !existsSync(file)) return name;
+    }
+  };
+
   /** Moves the finished file to its final name: replacing only in the own folder, elsewhere a free name. */
   const moveIntoPlace = async (info: DownloadInfo): Promise<string> => {
     const from = path.join(info.destinationPath, info.temporaryFilename);
@@ -236,7 +247,6 @@ export function createDownloadManager(parts: DownloadManagerParts) {
   ): Promise<DownloadInfo | false> => {
     assertDownloadUrl(request.fileUrl);
     const given = cleanOptions(request.options);
-    const temporaryFilename = resume?.temporaryFilename ?? temporaryFileName();
     const originalFilename = getOriginalFilename(request.fileUrl, given, resume?.originalFilename);
     const destinationDirectoryName =
       typeof request.destinationDirectoryName === 'string'
@@ -245,6 +255,7 @@ export function createDownloadManager(parts: DownloadManagerParts) {
     const choice = folderFor(destinationDirectoryName, foldersNow());
     if ('refused' in choice) return refuse(choice.refused, { destinationDirectoryName });
     const destinationPath = choice.folder;
+    const temporaryFilename = resume?.temporaryFilename ?? freeTemporaryName(destinationPath);
     assertSafeFileName(originalFilename, destinationPath);
     assertSafeFileName(temporaryFilename, destinationPath);
     const options: DownloadOptions = { ...given, fileName: temporaryFilename };
