@@ -15,7 +15,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { createInstallerHost, type InstallerHost } from '../../../../local-services/installer/server';
 import type { DownloadEvent, DownloadRequest } from '../../../common/ipc/contracts/downloads';
 import { createDownloadManager, type DownloadManager } from './downloadManager';
-import { Downloader } from './downloader';
+import { NO_DISK_SPACE } from './downloadBounds';
+import { Downloader, RefusedDownloadError } from './downloader';
 import { downloadRecords, mergeDownloadData, type DownloadRecords } from './downloadRecords';
 import { bundleTransferThread } from './test-support/transferThreadBundle';
 import { DOWNLOAD_DATA_DEFAULT } from '../../../common/config/downloadManagerConfig';
@@ -160,6 +161,21 @@ describe('a download', () => {
 });
 
 describe('the transfer thread', () => {
+  it('stops before the disk keeps less than its reserve, an error that is no refusal of the file', async () => {
+    const downloader = new Downloader(url, stateDir, {
+      fileName: 'part.bin',
+      maxBytes: 1e9,
+      // More than any disk has free: the first measure stops it.
+      diskReserveBytes: Number.MAX_SAFE_INTEGER,
+      threadScript: transferThread,
+    });
+    const failed = new Promise<Error>((resolve) => downloader.once('error', resolve));
+    downloader.start();
+    const error = await failed;
+    expect(error.message).toBe(NO_DISK_SPACE);
+    expect(error).not.toBeInstanceOf(RefusedDownloadError);
+  });
+
   it('stops on a pause with every byte it received in the file, a prefix of the body', async () => {
     host.faults = { throttleBytesPerSecond: 2_000_000 };
     const downloader = new Downloader(url, stateDir, {
