@@ -3,7 +3,12 @@ import http from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { newsDocumentUrls } from '../../common/config/newsUrls';
 import { boundedGetVia } from './boundedGet';
-import { createNewsFeedReader, NEWS_FEED_MAX_BYTES, NEWS_FEED_MAX_ITEMS } from './newsFeedReader';
+import {
+  createNewsFeedReader,
+  FEED_FRESH_MS,
+  NEWS_FEED_MAX_BYTES,
+  NEWS_FEED_MAX_ITEMS,
+} from './newsFeedReader';
 
 const feed = '{"updatedAt":1700000000000,"items":[{"id":1}]}';
 const sha256 = (text: string | Buffer) => createHash('sha256').update(text).digest('hex');
@@ -32,12 +37,15 @@ afterAll(() => {
   server.close();
 });
 beforeEach(() => {
+  clock = 0;
   seen = [];
   logged = [];
 });
 
+let clock: number;
 const reader = () =>
   createNewsFeedReader({
+    now: () => clock,
     get: boundedGetVia({ map: new Map() }, 5_000),
     urls: newsDocumentUrls(
       { news: `${base}/`, hash: base, newsFallback: base, hashFallback: base },
@@ -156,6 +164,7 @@ describe('the news feed read by the main process', () => {
     serve(feed, sha256(feed));
     const news = reader();
     await news.read();
+    clock += FEED_FRESH_MS;
     const many = JSON.stringify({
       updatedAt: 2,
       items: Array.from({ length: NEWS_FEED_MAX_ITEMS + 1 }, () => ({})),
@@ -173,11 +182,17 @@ describe('the news feed read by the main process', () => {
     expect(messages()).toEqual(['ZelApi::getNews called']);
   });
 
-  it('shares one read among callers that ask meanwhile', async () => {
+  it('shares one read among callers that ask meanwhile, and gives a fresh feed again without a read', async () => {
     serve(feed, sha256(feed));
     const news = reader();
     const [first, second] = await Promise.all([news.read(), news.read()]);
     expect(first).toBe(second);
     expect(seen).toHaveLength(2);
+    clock += FEED_FRESH_MS - 1;
+    expect(await news.read()).toBe(first);
+    expect(seen).toHaveLength(2);
+    clock += 1;
+    await news.read();
+    expect(seen).toHaveLength(4);
   });
 });

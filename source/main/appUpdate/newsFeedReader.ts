@@ -13,6 +13,8 @@ export const NEWS_FEED_MAX_ITEMS = 500;
 const VERIFICATION_MAX_BYTES = 1024;
 
 export const FEED_NOT_VERIFIED = 'Newsfeed could not be verified';
+/** A feed proven this recently is given again: page script asking without end reads the hosts no more often. */
+export const FEED_FRESH_MS = 5_000;
 
 interface FeedLog {
   debug(message: string, data?: unknown): void;
@@ -24,9 +26,16 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export function createNewsFeedReader(parts: { get: BoundedGet; urls: NewsDocumentUrls; log: FeedLog }) {
+export function createNewsFeedReader(parts: {
+  get: BoundedGet;
+  urls: NewsDocumentUrls;
+  log: FeedLog;
+  now?: () => number;
+}) {
   const { get, urls, log } = parts;
+  const now = parts.now ?? Date.now;
   let proven: ProvenNewsFeedDocument | null = null;
+  let provenAt = -Infinity;
   let reading: Promise<ProvenNewsFeedDocument> | null = null;
 
   const readAndProve = async (): Promise<ProvenNewsFeedDocument> => {
@@ -68,12 +77,14 @@ export function createNewsFeedReader(parts: { get: BoundedGet; urls: NewsDocumen
     }
     log.debug('ZelApi::getNews success', { updatedAt, items: feed.items.length });
     proven = feed as ProvenNewsFeedDocument;
+    provenAt = now();
     return proven;
   };
 
   return {
-    /** Reads and proves the feed; callers meanwhile share the one read under way. */
+    /** Reads and proves the feed; callers meanwhile share the one read under way, or take a fresh one. */
     read: (): Promise<ProvenNewsFeedDocument> => {
+      if (proven && now() - provenAt < FEED_FRESH_MS) return Promise.resolve(proven);
       reading ??= readAndProve().finally(() => {
         reading = null;
       });
