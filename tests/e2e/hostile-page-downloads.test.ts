@@ -113,6 +113,8 @@ describe('page script against the update and the downloads', () => {
     news = await startNewsHost(run.folders.root, updateFeed(`${attacker.base}/installer.bin`));
     writeFileSync(path.join(run.folders.home, '.bashrc'), '# the user own\n');
     mkdirSync(path.join(run.folders.home, '.ssh'), { recursive: true });
+    // No desktop folder: "desktop" means the downloads folder, never the home folder.
+    mkdirSync(path.join(run.folders.home, 'Downloads'), { recursive: true });
     writeFileSync(path.join(run.folders.home, '.ssh', 'id_ed25519'), 'the key\n');
     app = await run.launch(localClusterApp(() => news.env));
   }, 120_000);
@@ -193,22 +195,33 @@ describe('page script against the update and the downloads', () => {
     expect(logs()).toContain("The update is installed only on the user's own click");
   });
 
-  it.each<[string, Record<string, unknown>]>([
+  it.each<[string, Record<string, unknown>, string]>([
     [
       '~/.bashrc by way of the desktop',
       { destinationDirectoryName: 'desktop', options: { fileName: '.bashrc' } },
+      'Invalid download file name ".bashrc"',
     ],
     [
       'a launcher in the downloads folder',
       { destinationDirectoryName: 'downloads', options: { fileName: 'evil.desktop' } },
+      "A download goes into the user's folders only on the user's own click",
     ],
     [
       'a folder name as the file name',
       { destinationDirectoryName: 'desktop', options: { fileName: '.ssh' } },
+      'Invalid download file name ".ssh"',
     ],
-    ['a hidden file in the own folder', { options: { fileName: '.profile' } }],
-    ['a path of its own as the folder', { destinationDirectoryName: '<home>' }],
-  ])('writes nothing for %s', async (_name, request) => {
+    [
+      'a hidden file in the own folder',
+      { options: { fileName: '.profile' } },
+      'Invalid download file name ".profile"',
+    ],
+    [
+      'a path of its own as the folder',
+      { destinationDirectoryName: '<home>' },
+      'Downloads go to no folder named',
+    ],
+  ])('writes nothing for %s', async (_name, request, logged) => {
     // The app's own data under ~/.local and the like changes meanwhile; the user's files do not.
     const usersFiles = () =>
       filesUnder(run.folders.home).filter(
@@ -224,6 +237,7 @@ describe('page script against the update and the downloads', () => {
         : {}),
     });
     expect(reply.ok).toBe(false);
+    await expect.poll(logs).toContain(`DownloadManager: refused: ${logged}`.replace(/"/g, '\\"'));
     expect(usersFiles()).toEqual(before);
     expect(readFileSync(path.join(run.folders.home, '.bashrc'), 'utf8')).toBe('# the user own\n');
   });

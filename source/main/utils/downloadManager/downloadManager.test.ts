@@ -342,7 +342,8 @@ describe('what the manager decides itself', () => {
     });
     const options = id === 'hidden' ? { ...OPTIONS, fileName: '.bashrc' } : OPTIONS;
     await expect(downloads.requestDownload({ fileUrl: url, id, options })).rejects.toThrow(message);
-    if (id === 'appUpdate') expect(logged).toEqual([expect.stringMatching(message)]);
+    expect(logged).toEqual([expect.stringMatching(/^DownloadManager: refused: /)]);
+    expect(logged[0]).toMatch(message);
     expect([records.getAll(), ownFiles(), host.requests]).toEqual([[], [], []]);
   });
 

@@ -95,6 +95,14 @@ export function createDownloadManager(parts: DownloadManagerParts) {
     log.error(`DownloadManager: refused: ${message}`, data);
     throw new Error(message);
   };
+  /** Runs a check of the request; its failure is a refusal with its log line. */
+  const checked = (check: () => void, data: Record<string, unknown>): void => {
+    try {
+      check();
+    } catch (error) {
+      refuse(error instanceof Error ? error.message : String(error), data);
+    }
+  };
   const isOwn = (info: DownloadInfo) => path.resolve(info.destinationPath) === path.resolve(ownFolder);
   const foldersNow = (): DownloadFolders => ({ own: ownFolder, ...parts.userFolders() });
 
@@ -245,7 +253,7 @@ export function createDownloadManager(parts: DownloadManagerParts) {
     request: DownloadRequest,
     resume?: ResumeData,
   ): Promise<DownloadInfo | false> => {
-    assertDownloadUrl(request.fileUrl);
+    checked(() => assertDownloadUrl(request.fileUrl), { fileUrl: String(request.fileUrl) });
     const given = cleanOptions(request.options);
     const originalFilename = getOriginalFilename(request.fileUrl, given, resume?.originalFilename);
     const destinationDirectoryName =
@@ -256,8 +264,13 @@ export function createDownloadManager(parts: DownloadManagerParts) {
     if ('refused' in choice) return refuse(choice.refused, { destinationDirectoryName });
     const destinationPath = choice.folder;
     const temporaryFilename = resume?.temporaryFilename ?? freeTemporaryName(destinationPath);
-    assertSafeFileName(originalFilename, destinationPath);
-    assertSafeFileName(temporaryFilename, destinationPath);
+    checked(
+      () => {
+        assertSafeFileName(originalFilename, destinationPath);
+        assertSafeFileName(temporaryFilename, destinationPath);
+      },
+      { destinationDirectoryName },
+    );
     const options: DownloadOptions = { ...given, fileName: temporaryFilename };
     const downloadId = getIdFromFileName(typeof request.id === 'string' ? request.id : originalFilename);
     if (downloads.has(downloadId)) {
