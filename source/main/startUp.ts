@@ -94,11 +94,18 @@ export const setPauseActiveDownloads = (pause: () => Promise<void> | void): void
   pauseActiveDownloads = pause;
 };
 
+const shippedBuild = environment.isProduction && !DEBUGGING_SOCKET_BUILD;
 const updates = createUpdateSubsystem({
   store: settingsStore,
   network: environment.network,
+  isVantor: launcherConfig.isVantor === true,
   stateDir: stateDirectoryPath,
   isLinux: environment.isLinux,
+  platform: environment.platform,
+  isAppleSilicon: environment.isAppleSilicon,
+  version: environment.version,
+  shippedBuild,
+  redirects: hostRedirects(shippedBuild, process.env),
   updateRunnerBin: launcherConfig.updateRunnerBin,
   log: logger,
   // The safe exit of the window's close stops the node, then ends with the update code.
@@ -409,7 +416,7 @@ export const startTarnvale = async ({ lock, app: starting }: EarlyShell): Promis
   releaseOnExit(() => app.quit());
   const relay = new RequestRelay(
     defaultRequestPolicy(environment.quintaraApiUrlOverride),
-    hostRedirects(environment.isProduction && !DEBUGGING_SOCKET_BUILD, process.env),
+    hostRedirects(shippedBuild, process.env),
   );
   releaseOnExit(() => relay.close());
   await onAppReady(app, relay);

@@ -1,7 +1,8 @@
 // The application update from the proven feed: a feed announces 99.0.0 for linux, the installer
-// download starts unasked, survives a cut and a restart with a range from the partial file, and the
-// install runs the update runner, which the app follows to its exit code 20; a wrong hash runs
-// nothing and offers the manual update, whose page is handed to the system.
+// download starts unasked, survives a cut, a restart and a kill of main with a range from the
+// partial file, and the install, on the user's click, runs the update runner, which the app
+// follows to its exit code 20; a wrong hash runs nothing and offers the manual update, whose page
+// is handed to the system.
 import { createHash, randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -15,6 +16,7 @@ import {
 } from '../../local-services/installer/server';
 import {
   localClusterApp,
+  processesMentioning,
   projectRoot,
   startNewsHost,
   useRun,
@@ -230,6 +232,50 @@ describe('an update download running when the app quits', () => {
     await app.user!.waitForText('Install the update and restart Tarnvale', { timeout: 60_000 });
     expect(world.host.requests.find((request) => request.method === 'GET')?.range).toBe(`bytes=${size}-`);
     expect(sha(readFileSync(path.join(world.downloads, NAME)))).toBe(sha(INSTALLER));
+  }, 180_000);
+});
+
+describe('an update download when main is killed with SIGKILL', () => {
+  const run = useRun();
+  let world: UpdateWorld;
+  let app: AppProcess;
+
+  beforeAll(async () => {
+    world = await updateWorld(run, sha);
+  });
+  afterAll(async () => {
+    await app?.stop();
+    await world?.stop();
+  });
+
+  it('resumes at the next start from the exact size of its partial file, and installs on the click', async () => {
+    world.host.faults = { throttleBytesPerSecond: 512 * 1024 };
+    app = await world.start();
+    // Past a whole written block of the file: what was only in memory is lost with the process.
+    await app.page!.waitForFunction(() => (window.tarnvale?.stores?.appUpdate?.downloadProgress ?? 0) >= 50, {
+      timeout: 60_000,
+    });
+    app.kill('SIGKILL');
+    expect(await app.exited()).toBeNull();
+    // Its browser and chain programs are left behind by a killed main: they go as a crash leaves them.
+    for (const pid of processesMentioning(run.folders.root))
+      try {
+        process.kill(pid, 'SIGKILL');
+      } catch {
+        // Gone by itself meanwhile.
+      }
+    const partial = readdirSync(world.downloads).find((name) => name.endsWith('.crdownload'))!;
+    const size = readFileSync(path.join(world.downloads, partial)).length;
+    expect(size).toBeGreaterThan(0);
+    world.host.faults = {};
+    world.host.requests.length = 0;
+    app = await world.start();
+    await app.user!.waitForText('Install the update and restart Tarnvale', { timeout: 60_000 });
+    expect(world.host.requests.find((request) => request.method === 'GET')?.range).toBe(`bytes=${size}-`);
+    expect(sha(readFileSync(path.join(world.downloads, NAME)))).toBe(sha(INSTALLER));
+    await app.user!.clickText('Install the update and restart Tarnvale');
+    expect(await app.exited()).toBe(20);
+    expect(readFileSync(world.marker, 'utf8').trim()).toBe(sha(INSTALLER));
   }, 180_000);
 });
 

@@ -1,5 +1,5 @@
 // A page script that sends the update and download channels what the app itself never would: an
-// installer outside the app's own finished download, a file name that climbs out of the Downloads
+// installer of its own without the user's click, a file name that climbs out of the Downloads
 // folder, a file: address. The main process refuses each, and nothing is made executable or written.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, statSync } from 'node:fs';
@@ -37,7 +37,7 @@ describe('update channels replayed from page script', () => {
     ['a system program', '/bin/sh'],
     ['a file outside Downloads', '/etc/hostname'],
     ['a name inside Downloads that no finished download holds', '/tmp/../etc/passwd'],
-  ])('refuses to install %s as not found, changing no mode', async (_name, filePath) => {
+  ])("refuses to install %s without the user's click, changing no mode", async (_name, filePath) => {
     const mode = existsSync(filePath) ? statSync(filePath).mode : null;
     const reply = await replay(run.page, 'MANAGE_APP_UPDATE', {
       filePath,
@@ -46,7 +46,7 @@ describe('update channels replayed from page script', () => {
     expect(reply.ok).toBe(true);
     expect(reply.payload).toMatchObject({
       status: 'error',
-      message: 'appUpdateInstall:onRequest: Installer not found:',
+      message: "appUpdateInstall:onRequest: The update is installed only on the user's own click",
     });
     expect(existsSync(filePath) ? statSync(filePath).mode : null).toBe(mode);
   });

@@ -1,8 +1,7 @@
 // The outside hosts the page may reach, as both processes see them: the main process makes the
-// page's requests and refuses every other host. The news URLs are build settings.
+// page's requests and refuses every other host. The news hosts are not among them: the main
+// process reads the feed itself. The news URLs are build settings.
 
-declare const __TARNVALE_NEWS_URL__: string | undefined;
-declare const __TARNVALE_NEWS_HASH_URL__: string | undefined;
 declare const __TARNVALE_ANALYTICS_URL__: string | undefined;
 
 export const MAINNET_EXPLORER_HOSTNAME = 'explorer.vorenta.org';
@@ -30,8 +29,6 @@ const hostnameOf = (url: string | undefined, fallback: string): string => {
   return hostOf(new URL(fallback));
 };
 
-const buildSetting = (value: string | undefined) => (typeof value === 'string' && value ? value : undefined);
-
 /**
  * The outside hosts the page may reach: a bare name on its scheme's own port only (443, 80), a
  * "name:port" entry on that port only.
@@ -40,14 +37,6 @@ export const allowedExternalHostnames = (quintaraApiUrlOverride: string | undefi
   MAINNET_EXPLORER_HOSTNAME,
   STAGING_EXPLORER_HOSTNAME,
   TESTNET_EXPLORER_HOSTNAME,
-  hostnameOf(
-    buildSetting(typeof __TARNVALE_NEWS_URL__ === 'undefined' ? undefined : __TARNVALE_NEWS_URL__),
-    DEFAULT_NEWS_URL,
-  ),
-  hostnameOf(
-    buildSetting(typeof __TARNVALE_NEWS_HASH_URL__ === 'undefined' ? undefined : __TARNVALE_NEWS_HASH_URL__),
-    DEFAULT_NEWS_HASH_URL,
-  ),
   FIAT_RATE_API_HOSTNAME,
   hostnameOf(analyticsUrlSetting(), DEFAULT_ANALYTICS_URL),
   quintaraApiUrlOverride

@@ -85,6 +85,7 @@ export const CHANNEL_TABLE: readonly ChannelTableEntry[] = [
   entry('VALIDATE_CHAIN_STORAGE_DIRECTORY_CHANNEL', 11, 'uiRequest'),
   entry('PREPARE_CHAIN_STORAGE_LOCATION_CHANGE_CHANNEL', 11, 'uiRequest'),
   entry('MANAGE_APP_UPDATE', 21, 'mainPushAndUiRequest'),
+  entry('GET_NEWS_FEED_CHANNEL', 21, 'uiRequest'),
   entry('INTROSPECT_ADDRESS_CHANNEL', 1, 'uiMessage'),
   entry('GET_BLOCK_SYNC_PROGRESS_CHANNEL', 2, 'mainPush'),
   entry('GET_HARDWARE_WALLET_TRANSPORT_CHANNEL', 19, 'uiRequest'),

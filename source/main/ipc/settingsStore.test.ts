@@ -54,19 +54,33 @@ describe('requestSettingsStore', () => {
     });
   });
 
-  it('lets the page read the window bounds but neither write nor delete nor reset them', () => {
+  it.each<[string, string, string | undefined, unknown, unknown]>([
+    [
+      'the window bounds',
+      'WINDOW-BOUNDS',
+      undefined,
+      { x: 1, y: 2, width: 1000, height: 800 },
+      { x: 3000, y: 0, width: 1, height: 1 },
+    ],
+    [
+      'the download records',
+      'DOWNLOAD-MANAGER',
+      'appUpdate',
+      { appUpdate: { info: { destinationPath: '/state/Downloads' } } },
+      { info: { destinationPath: '/home/user/.ssh', originalFilename: 'id_ed25519' } },
+    ],
+  ])('lets the page read %s but neither write nor delete nor reset them', (_name, key, id, held, planted) => {
     const { store, request } = fresh('preprod');
-    const bounds = { x: 1, y: 2, width: 1000, height: 800 };
-    store.set('preprod-WINDOW-BOUNDS', bounds);
+    store.set(`preprod-${key}`, held);
     const page = forPage(request);
-    expect(page(ask({ type: 'get', key: 'WINDOW-BOUNDS' }))).toEqual(bounds);
+    expect(page(ask({ type: 'get', key: key as StorageRequest['key'] }))).toEqual(held);
     for (const type of ['set', 'delete'] as const) {
       expect(() =>
-        page(ask({ type, key: 'WINDOW-BOUNDS', data: { x: 3000, y: 0, width: 1, height: 1 } })),
+        page(ask({ type, key: key as StorageRequest['key'], ...(id ? { id } : {}), data: planted })),
       ).toThrow("is not the page's to write");
     }
     page(ask({ type: 'reset', key: STORAGE_KEYS.RESET }));
-    expect(store.store).toEqual({ 'preprod-WINDOW-BOUNDS': bounds });
+    expect(store.store).toEqual({ [`preprod-${key}`]: held });
   });
 
   it('keeps the networks of two builds apart in one file', () => {

@@ -12,6 +12,7 @@ import { openSettingsStore, VALUE_BOUNDS, type SettingsStore } from '../settings
 import { checkFamilyQuota, familyQuota, vouchedReserve, type FamilyWrite } from '../settings/familyQuotas';
 import type { RecordVoucher } from './settingsRecordVoucher';
 import { boundedJson } from '../utils/jsonBounds';
+import { logger } from '../logging/logging';
 import { MainIpcConversation } from './lib/MainIpcConversation';
 
 export const settingsStoreConversation = new MainIpcConversation(settingsStoreContract);
@@ -19,7 +20,11 @@ export const settingsStoreConversation = new MainIpcConversation(settingsStoreCo
 const KEY_TEXTS: ReadonlySet<string> = new Set(Object.values(STORAGE_KEYS));
 
 // Keys of the table the main process keeps for itself: the page may read them, never write them.
-const MAIN_PROCESS_KEYS: ReadonlySet<string> = new Set([STORAGE_KEYS.WINDOW_BOUNDS]);
+// The download records name the files the download manager may check and delete.
+const MAIN_PROCESS_KEYS: ReadonlySet<string> = new Set([
+  STORAGE_KEYS.WINDOW_BOUNDS,
+  STORAGE_KEYS.DOWNLOAD_MANAGER,
+]);
 
 export const getNetworkKey = (key: string, network: string = environment.network): string =>
   `${network}-${key}`;
@@ -141,8 +146,13 @@ export const createSettingsStoreRequestHandler = (
 export const forPage =
   (handle: (request: StorageRequest) => unknown) =>
   (request: StorageRequest): unknown => {
-    if (request.type !== STORAGE_TYPES.GET && MAIN_PROCESS_KEYS.has(request.key))
+    if (request.type !== STORAGE_TYPES.GET && MAIN_PROCESS_KEYS.has(request.key)) {
+      logger.warn("SettingsStore: refused a page's write of a key the main process keeps", {
+        type: request.type,
+        key: request.key,
+      });
       throw new Error(`The key ${String(request.key)} is not the page's to write.`);
+    }
     return handle(request);
   };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PageRequestOptions } from '../../common/types/pageBridge.types';
-import { createRequestPolicy } from './requestPolicy';
+import { createRequestPolicy, defaultRequestPolicy } from './requestPolicy';
 
 const policy = createRequestPolicy(
   () => new Set(['news.example', 'votes.example:8443']),
@@ -26,5 +26,15 @@ describe('the relay allow-list', () => {
     ['a host not listed', ask('https', 'collector.example'), false],
   ])('%s: %s', (_case, options, allowed) => {
     expect(policy.isAllowed(options)).toBe(allowed);
+  });
+});
+
+describe('the built allow-list', () => {
+  it.each([
+    ['the fiat-rate host', 'rates.tarnvale.org', true],
+    ['the news host, which main reads itself', 'news.tarnvale.org', false],
+    ['the news hash host', 'news-hash.tarnvale.org', false],
+  ])('%s is allowed to the page: %s', (_case, hostname, allowed) => {
+    expect(defaultRequestPolicy(undefined).isAllowed(ask('https', hostname))).toBe(allowed);
   });
 });

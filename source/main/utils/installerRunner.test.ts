@@ -30,6 +30,13 @@ describe('the runner progress of one output chunk', () => {
 
 const INSTALLER = Buffer.from('#!/bin/sh\necho installer\n');
 const sha = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
+const INSTALLER_URL = 'https://installers.tarnvale.org/tarnvale-99.0.0.bin';
+
+/** What main holds: the proven feed's hash for the installer's address, and the user's click. */
+interface Held {
+  announcedHash: string | null;
+  clicked: boolean;
+}
 
 describe('installing the downloaded update', () => {
   let stateDir: string;
@@ -45,6 +52,7 @@ describe('installing the downloaded update', () => {
       isLinux: true,
       quitAndOpen: () => undefined,
     },
+    held: Held = { announcedHash: sha(INSTALLER), clicked: true },
   ) => {
     const bin = path.join(stateDir, 'runner.sh');
     writeFileSync(bin, `#!/bin/sh\n${script}\n`);
@@ -67,6 +75,8 @@ describe('installing the downloaded update', () => {
       isLinux: system.isLinux,
       updateRunnerBin: bin,
       push: (status) => statuses.push(status),
+      provenHashOf: (fileUrl) => (fileUrl === INSTALLER_URL ? held.announcedHash : null),
+      userActivation: async () => held.clicked,
       log: { info: () => undefined, error: () => undefined },
       exitForUpdate,
       quitAndOpen: system.quitAndOpen,
@@ -85,6 +95,7 @@ describe('installing the downloaded update', () => {
       'selfnode-DOWNLOAD-MANAGER': {
         appUpdate: {
           info: {
+            fileUrl: INSTALLER_URL,
             destinationPath: path.join(stateDir, 'Downloads'),
             originalFilename: 'tarnvale-99.0.0.bin',
           },
@@ -125,10 +136,47 @@ describe('installing the downloaded update', () => {
     ['another digest', () => '0'.repeat(64)],
     ['the digest in upper case', () => sha(INSTALLER).toUpperCase()],
     ['the digest with a line break', () => `${sha(INSTALLER)}\n`],
-  ])('runs nothing for %s, and deletes the bad installer', async (_name, hash) => {
-    const status = await runner(`echo ran > ${marker}`)({ filePath: installer, hash: hash() });
-    expect(status).toMatchObject({ status: 'error', message: 'appUpdateInstall:onRequest' });
-    expect([existsSync(marker), existsSync(installer)]).toEqual([false, false]);
+  ])(
+    'runs nothing when the feed announces %s, whatever the page says, and deletes the bad installer',
+    async (_name, hash) => {
+      const status = await runner(`echo ran > ${marker}`, undefined, {
+        announcedHash: hash(),
+        clicked: true,
+      })({
+        filePath: installer,
+        hash: sha(INSTALLER),
+      });
+      expect(status).toMatchObject({ status: 'error', message: 'appUpdateInstall:onRequest' });
+      expect([existsSync(marker), existsSync(installer)]).toEqual([false, false]);
+    },
+  );
+
+  it.each<[string, Held, string]>([
+    [
+      "without the user's click",
+      { announcedHash: sha(INSTALLER), clicked: false },
+      "appUpdateInstall:onRequest: The update is installed only on the user's own click",
+    ],
+    [
+      'when no proven feed announces the installer',
+      { announcedHash: null, clicked: true },
+      'appUpdateInstall:onRequest: No proven feed announces this installer',
+    ],
+  ])('runs nothing %s and keeps the installer', async (_name, held, message) => {
+    const status = await runner(
+      `echo ran > ${marker}`,
+      undefined,
+      held,
+    )({
+      filePath: installer,
+      hash: sha(INSTALLER),
+    });
+    expect(status).toMatchObject({ status: 'error', message });
+    expect([existsSync(marker), existsSync(installer), statSync(installer).mode & 0o111]).toEqual([
+      false,
+      true,
+      0,
+    ]);
   });
 
   it('elsewhere than on Linux hands the checked private copy to the system at quit and runs nothing', async () => {

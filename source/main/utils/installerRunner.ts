@@ -1,4 +1,6 @@
-// The installer runner: proves the update's installer against the announced hash and installs it.
+// The installer runner: proves the update's installer against the announced hash and installs it,
+// only on the user's own click in the window. The hash is the one the proven feed held by the main
+// process announces for the download's address; the page's word on it is not read.
 // Only the final file of the main process's own finished "appUpdate" download inside the state
 // directory's Downloads folder is taken, whatever path the page names; the file is hashed while
 // it is copied into a private folder, and that copy is what runs, so nothing can swap it between
@@ -17,6 +19,7 @@ import type { InstallationStatus, InstallerRequest } from '../../common/ipc/cont
 import type { DownloadRecords } from './downloadManager/downloadRecords';
 
 export const logPrefix = 'appUpdateInstall';
+export const INSTALL_WITHOUT_CLICK = "The update is installed only on the user's own click";
 const HASH_TEXT = /^[0-9a-f]{64}$/;
 
 export const getMessage = (step: string, text?: string): string =>
@@ -28,6 +31,10 @@ export interface InstallerRunnerParts {
   isLinux: boolean;
   updateRunnerBin: string | undefined;
   push: (status: InstallationStatus) => void;
+  /** The SHA-256 the proven feed announces for the installer at this address, or null. */
+  provenHashOf: (fileUrl: string) => string | null;
+  /** Whether the user's own click in the window came just now (taken once). */
+  userActivation: () => Promise<boolean>;
   log: { info(message: string, data?: unknown): void; error(message: string, data?: unknown): void };
   /** Sets the exit code 20 and closes the window, which runs the safe exit. */
   exitForUpdate: () => void;
@@ -101,7 +108,7 @@ export function createInstallerRunner(parts: InstallerRunnerParts) {
   };
 
   /** The final file of the own finished update download, resolved, inside Downloads; else null. */
-  const ownInstaller = async (requested: unknown): Promise<string | null> => {
+  const ownInstaller = async (requested: unknown): Promise<{ file: string; fileUrl: string } | null> => {
     const { info, data } = parts.records.get(APP_UPDATE_DOWNLOAD_ID);
     if (!info || data?.state !== DOWNLOAD_STATES.FINISHED) return null;
     const recorded = `${info.destinationPath}/${info.originalFilename}`;
@@ -109,7 +116,7 @@ export function createInstallerRunner(parts: InstallerRunnerParts) {
     try {
       const folder = await realpath(path.join(parts.stateDir, 'Downloads'));
       const file = await realpath(recorded);
-      return isInside(folder, file) ? file : null;
+      return isInside(folder, file) ? { file, fileUrl: info.fileUrl } : null;
     } catch {
       return null;
     }
@@ -193,10 +200,15 @@ export function createInstallerRunner(parts: InstallerRunnerParts) {
     });
 
   return async (request: InstallerRequest): Promise<InstallationStatus> => {
+    if (!(await parts.userActivation())) return response(false, 'onRequest', INSTALL_WITHOUT_CLICK);
     const filePath: unknown = request?.filePath;
-    const installer = await ownInstaller(filePath);
-    if (!installer)
+    const own = await ownInstaller(filePath);
+    if (!own)
       return response(false, 'onRequest', 'Installer not found:', { info: { filePath: String(filePath) } });
+    const installer = own.file;
+    const hash = parts.provenHashOf(own.fileUrl);
+    // Without a proven feed that names it the file is not judged either way: it stays for later.
+    if (hash === null) return response(false, 'onRequest', 'No proven feed announces this installer');
     let copy: { copy: string; digest: string };
     try {
       copy = await copyAndHash(installer, parts.stateDir);
@@ -204,8 +216,7 @@ export function createInstallerRunner(parts: InstallerRunnerParts) {
       log.error(getMessage('checkInstallerHash', 'Unable to read the installer:'), { error });
       return response(false, 'onRequest');
     }
-    const hash: unknown = request?.hash;
-    if (typeof hash !== 'string' || !HASH_TEXT.test(hash) || copy.digest !== hash) {
+    if (!HASH_TEXT.test(hash) || copy.digest !== hash) {
       log.error(getMessage('checkInstallerHash', 'Hash does not match'), { filePath: installer });
       await rm(path.dirname(copy.copy), { recursive: true, force: true });
       // The bad installer goes, so no later start offers it again; the store then offers the manual update.

@@ -19,6 +19,7 @@ import {
 } from '../channelNames';
 import { channelContract } from '../lib/contract';
 
+/** A download the page asks for: main decides its address, bound, folder and name from what it holds. */
 export interface DownloadRequest {
   fileUrl: string;
   id?: string;
@@ -45,8 +46,10 @@ export interface DownloadReference {
   fileName?: string;
 }
 
+/** The page names the finished download; main proves it against the hash of the feed it holds. */
 export interface InstallerRequest {
   filePath: string;
+  /** The page's copy of the announced hash; the main process does not read it. */
   hash: string;
 }
 

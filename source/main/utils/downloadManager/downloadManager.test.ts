@@ -15,7 +15,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { createInstallerHost, type InstallerHost } from '../../../../local-services/installer/server';
 import type { DownloadEvent, DownloadRequest } from '../../../common/ipc/contracts/downloads';
 import { createDownloadManager, type DownloadManager } from './downloadManager';
-import { Downloader } from './downloader';
+import { NO_DISK_SPACE } from './downloadBounds';
+import { Downloader, RefusedDownloadError } from './downloader';
 import { downloadRecords, mergeDownloadData, type DownloadRecords } from './downloadRecords';
 import { bundleTransferThread } from './test-support/transferThreadBundle';
 import { DOWNLOAD_DATA_DEFAULT } from '../../../common/config/downloadManagerConfig';
@@ -45,6 +46,9 @@ let stateDir: string;
 let events: DownloadEvent[];
 let records: DownloadRecords;
 let settings: Map<string, unknown>;
+let maxBytes: number;
+let clicked: boolean;
+let userDownloads: string;
 const store = () => ({
   get: (key: string) => {
     const [base, member] = key.split('.');
@@ -68,8 +72,9 @@ const manager = (completionCheckMs?: number): DownloadManager =>
   createDownloadManager({
     records,
     stateDir,
-    desktopDirectory: () => stateDir,
-    downloadsDirectory: () => stateDir,
+    userFolders: () => ({ desktop: null, downloads: userDownloads }),
+    sourceOf: (_id, fileUrl) => ({ url: fileUrl, maxBytes }),
+    userActivation: async () => clicked,
     push: (event) => events.push(event),
     log: { info: () => undefined, error: () => undefined },
     transferThread,
@@ -91,6 +96,9 @@ beforeEach(() => {
   settings = new Map();
   settings.set('selfnode-APP-AUTOMATIC-UPDATE-FAILED', true);
   records = downloadRecords(store(), 'selfnode');
+  maxBytes = 1e9;
+  clicked = false;
+  userDownloads = mkdtempSync(path.join(root, 'user-downloads-'));
   host.faults = {};
   host.requests.length = 0;
 });
@@ -153,9 +161,28 @@ describe('a download', () => {
 });
 
 describe('the transfer thread', () => {
+  it('stops before the disk keeps less than its reserve, an error that is no refusal of the file', async () => {
+    const downloader = new Downloader(url, stateDir, {
+      fileName: 'part.bin',
+      maxBytes: 1e9,
+      // More than any disk has free: the first measure stops it.
+      diskReserveBytes: Number.MAX_SAFE_INTEGER,
+      threadScript: transferThread,
+    });
+    const failed = new Promise<Error>((resolve) => downloader.once('error', resolve));
+    downloader.start();
+    const error = await failed;
+    expect(error.message).toBe(NO_DISK_SPACE);
+    expect(error).not.toBeInstanceOf(RefusedDownloadError);
+  });
+
   it('stops on a pause with every byte it received in the file, a prefix of the body', async () => {
     host.faults = { throttleBytesPerSecond: 2_000_000 };
-    const downloader = new Downloader(url, stateDir, { fileName: 'part.bin', threadScript: transferThread });
+    const downloader = new Downloader(url, stateDir, {
+      fileName: 'part.bin',
+      maxBytes: 1e9,
+      threadScript: transferThread,
+    });
     const paused = new Promise<void>((resolve) => downloader.once('pause', resolve));
     downloader.once('progress', () => downloader.pause());
     downloader.start();
@@ -174,6 +201,7 @@ describe('the transfer thread', () => {
   ])('that %s fails the download with an error', async (_name, program, message) => {
     const downloader = new Downloader(url, stateDir, {
       fileName: 'part.bin',
+      maxBytes: 1e9,
       threadScript: new URL(`data:text/javascript,${encodeURIComponent(program)}`),
     });
     const failed = new Promise<Error>((resolve) => downloader.once('error', resolve));
@@ -248,6 +276,121 @@ describe('a cut transfer', () => {
   });
 });
 
+describe('what the manager decides itself', () => {
+  const ownFiles = () =>
+    existsSync(path.join(stateDir, 'Downloads')) ? readdirSync(path.join(stateDir, 'Downloads')) : [];
+
+  it('refuses a file that announces more than its bound, leaving nothing, and one whose size query does', async () => {
+    maxBytes = BYTES.length - 1;
+    await manager().requestDownload({ fileUrl: url, id: 'appUpdate', options: OPTIONS });
+    await until(() => last('error') !== undefined);
+    expect(last('error')?.error).toBe(
+      `The download is larger than the ${BYTES.length - 1} bytes it may take`,
+    );
+    await until(() => ownFiles().length === 0);
+    maxBytes = 1e9;
+    host.faults = { cutAtByte: 800_000 };
+    await manager().requestDownload({ fileUrl: url, id: 'appUpdate', options: OPTIONS });
+    await until(() => last('error')?.error !== undefined && ownFiles().length === 1);
+    maxBytes = 1000;
+    await expect(manager().requestResumeDownload('appUpdate')).rejects.toThrow('larger than the 1000 bytes');
+    expect(ownFiles()).toEqual([]);
+  });
+
+  it('runs three downloads at once and refuses a fourth, which starts once one ended', async () => {
+    host.faults = { throttleBytesPerSecond: 4_000_000 };
+    const logged: string[] = [];
+    const downloads = createDownloadManager({
+      records,
+      stateDir,
+      userFolders: () => ({ desktop: null, downloads: null }),
+      sourceOf: (_id, fileUrl) => ({ url: fileUrl, maxBytes }),
+      userActivation: async () => false,
+      push: (event) => events.push(event),
+      log: { info: () => undefined, error: (message) => logged.push(message) },
+      transferThread,
+    });
+    for (const id of ['a', 'b', 'c'])
+      await downloads.requestDownload({ fileUrl: url, id, options: { ...OPTIONS, fileName: `${id}.bin` } });
+    await expect(
+      downloads.requestDownload({ fileUrl: url, id: 'd', options: { ...OPTIONS, fileName: 'd.bin' } }),
+    ).rejects.toThrow('No more than 3 downloads run at once');
+    expect(logged).toEqual(['DownloadManager: refused: No more than 3 downloads run at once']);
+    expect(records.get('d').info).toBeUndefined();
+    host.faults = {};
+    await until(() => events.filter((event) => event.eventType === 'end').length === 3);
+    await downloads.requestDownload({ fileUrl: url, id: 'd', options: { ...OPTIONS, fileName: 'd.bin' } });
+    await until(() => events.filter((event) => event.eventType === 'end').length === 4);
+  });
+
+  it.each<[string, string, RegExp]>([
+    ['the address the main process refuses', 'appUpdate', /announces no such installer/],
+    ['a hidden file name', 'hidden', /Invalid download file name/],
+  ])('refuses %s with its log line, before any record or file', async (_name, id, message) => {
+    const logged: string[] = [];
+    const downloads = createDownloadManager({
+      records,
+      stateDir,
+      userFolders: () => ({ desktop: null, downloads: null }),
+      sourceOf: () => {
+        throw new Error('The proven news feed announces no such installer for this machine');
+      },
+      userActivation: async () => true,
+      push: (event) => events.push(event),
+      log: { info: () => undefined, error: (message) => logged.push(message) },
+      transferThread,
+    });
+    const options = id === 'hidden' ? { ...OPTIONS, fileName: '.bashrc' } : OPTIONS;
+    await expect(downloads.requestDownload({ fileUrl: url, id, options })).rejects.toThrow(message);
+    expect(logged).toEqual([expect.stringMatching(/^DownloadManager: refused: /)]);
+    expect(logged[0]).toMatch(message);
+    expect([records.getAll(), ownFiles(), host.requests]).toEqual([[], [], []]);
+  });
+
+  it("writes into the user's downloads folder only on the user's click, and replaces none of its files", async () => {
+    const request = { fileUrl: url, id: 'mine', destinationDirectoryName: 'desktop', options: OPTIONS };
+    await expect(manager().requestDownload(request)).rejects.toThrow(
+      "A download goes into the user's folders only on the user's own click",
+    );
+    expect([readdirSync(userDownloads), host.requests]).toEqual([[], []]);
+    writeFileSync(path.join(userDownloads, 'setup.bin'), 'the user own file');
+    clicked = true;
+    await manager().requestDownload(request);
+    await until(() => last('end') !== undefined);
+    expect(readFileSync(path.join(userDownloads, 'setup.bin'), 'utf8')).toBe('the user own file');
+    expect(sha(readFileSync(path.join(userDownloads, 'setup (1).bin')))).toBe(sha(BYTES));
+    expect(last('end')?.info.originalFilename).toBe('setup (1).bin');
+    expect(readdirSync(userDownloads).sort()).toEqual(['setup (1).bin', 'setup.bin']);
+  });
+
+  it('checks and deletes only files of its own folder, whatever a record names', async () => {
+    const victim = path.join(userDownloads, 'id_ed25519');
+    writeFileSync(victim, 'key');
+    settings.set('selfnode-DOWNLOAD-MANAGER', {
+      planted: {
+        info: {
+          downloadId: 'planted',
+          fileUrl: url,
+          destinationPath: userDownloads,
+          destinationDirectoryName: 'stateDirectory',
+          temporaryFilename: 'id_ed25519',
+          originalFilename: 'id_ed25519',
+          options: {},
+        },
+        data: { ...DOWNLOAD_DATA_DEFAULT, state: 'FINISHED' },
+      },
+    });
+    const downloads = manager();
+    expect(downloads.checkFileExists('planted')).toBe(false);
+    await downloads.deleteDownloadedFile('planted');
+    expect(readFileSync(victim, 'utf8')).toBe('key');
+    await expect(downloads.requestResumeDownload('planted')).rejects.toThrow(
+      'The download manager acts only on the files it wrote',
+    );
+    expect(records.get('planted').info).toBeUndefined();
+  });
+});
+
 describe('an answer without a length', () => {
   /** A host of its own for one answer; the file lands or the error comes, then it closes. */
   const withHost = async (
@@ -284,6 +427,31 @@ describe('an answer without a length', () => {
     );
   });
 
+  it.each<[string, http.OutgoingHttpHeaders]>([
+    ['in chunks', {}],
+    ['ended by the host closing', { connection: 'close' }],
+  ])('fails an endless body sent %s past its bound, and leaves no file', async (_name, headers) => {
+    maxBytes = 1_000_000;
+    await withHost(
+      (response) => {
+        response.useChunkedEncodingByDefault = !headers.connection;
+        response.writeHead(200, { 'content-type': 'application/octet-stream', ...headers });
+        const chunk = Buffer.alloc(64 * 1024, 7);
+        const more = () => {
+          while (!response.destroyed && response.write(chunk));
+          if (!response.destroyed) response.once('drain', more);
+        };
+        more();
+      },
+      async (fileUrl) => {
+        await manager().requestDownload({ fileUrl, id: 'appUpdate', options: OPTIONS });
+        await until(() => last('error') !== undefined);
+        expect(last('error')?.error).toBe('The download is larger than the 1000000 bytes it may take');
+        await until(() => readdirSync(path.join(stateDir, 'Downloads')).length === 0);
+      },
+    );
+  });
+
   it('is an error for a redirect, which is not followed, and writes nothing', async () => {
     await withHost(
       (response) => response.writeHead(302, { location: url, 'content-length': 0 }).end(),
@@ -311,12 +479,14 @@ describe('the completion check and the records', () => {
     await createDownloadManager({
       records,
       stateDir,
-      desktopDirectory: () => stateDir,
-      downloadsDirectory: () => stateDir,
+      userFolders: () => ({ desktop: null, downloads: null }),
+      sourceOf: (_id, fileUrl) => ({ url: fileUrl, maxBytes }),
+      userActivation: async () => false,
       push: (event) => events.push(event),
       log: { info: () => undefined, error: () => undefined },
       completionCheckMs: 200,
-      createDownloader: (fileUrl, folder, fileName) => new StuckDownloader(fileUrl, folder, { fileName }),
+      createDownloader: (fileUrl, folder, fileName, bound) =>
+        new StuckDownloader(fileUrl, folder, { fileName, maxBytes: bound }),
     }).requestDownload({ fileUrl: url, id: 'stuck', options: OPTIONS });
     expect(last('progress')?.data.progress).toBe(100);
     expect(last('error')).toBeUndefined();

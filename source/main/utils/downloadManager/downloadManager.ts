@@ -1,11 +1,13 @@
 // The download manager: names and places each download, keeps its record, turns the transfer's
 // events into record writes and pushes to the page, checks a download stuck at 100 %, pauses the
 // running ones at exit and resumes a download from its partial file after a restart.
+// What is fetched, and how many bytes it may take, is the main process's own answer (`sourceOf`);
+// the page only names a download. Files are written, checked and deleted only in the folders of
+// downloadFolders.ts, and only the application's own folder's files are ever checked or deleted.
 import { existsSync, mkdirSync, statSync } from 'node:fs';
-import { rename, rm } from 'node:fs/promises';
+import { link, rename, rm } from 'node:fs/promises';
 import path from 'node:path';
 import {
-  ALLOWED_DOWNLOAD_DIRECTORIES,
   DEFAULT_DIRECTORY_NAME,
   DOWNLOAD_DATA_DEFAULT,
   DOWNLOAD_EVENT_TYPES,
@@ -17,26 +19,45 @@ import {
   type DownloadOptions,
 } from '../../../common/config/downloadManagerConfig';
 import type { DownloadEvent, DownloadRequest } from '../../../common/ipc/contracts/downloads';
-import { Downloader } from './downloader';
+import { MAX_ACTIVE_DOWNLOADS } from './downloadBounds';
+import { Downloader, RefusedDownloadError } from './downloader';
+import { folderFor, type DownloadFolders } from './downloadFolders';
 import type { DownloadRecords } from './downloadRecords';
 import {
   assertDownloadUrl,
   assertSafeFileName,
   getIdFromFileName,
   getOriginalFilename,
+  isSafeFileName,
+  numberedName,
   temporaryFileName,
 } from './downloadNames';
+
+/** What a download fetches and the most bytes it may take, as the main process decides them. */
+export interface DownloadSource {
+  url: string;
+  maxBytes: number;
+}
+
+export const TOO_MANY_DOWNLOADS = `No more than ${MAX_ACTIVE_DOWNLOADS} downloads run at once`;
+export const USER_FOLDER_WITHOUT_CLICK =
+  "A download goes into the user's folders only on the user's own click";
+export const NOT_OWN_FILE = 'The download manager acts only on the files it wrote';
 
 export interface DownloadManagerParts {
   records: DownloadRecords;
   stateDir: string;
-  desktopDirectory: () => string;
-  downloadsDirectory: () => string;
+  /** The user's desktop and downloads folders, null where missing. */
+  userFolders: () => Pick<DownloadFolders, 'desktop' | 'downloads'>;
+  /** The address and bound for a download id and the address the page named; throws a refusal. */
+  sourceOf: (id: string, fileUrl: string) => DownloadSource;
+  /** Whether the user's own click in the window came just now (taken once). */
+  userActivation: () => Promise<boolean>;
   push: (event: DownloadEvent) => void;
   log: { info(message: string, data?: unknown): void; error(message: string, data?: unknown): void };
   /** For checks: the delay of the completion check, and a transfer of their own. */
   completionCheckMs?: number;
-  createDownloader?: (url: string, folder: string, fileName: string) => Downloader;
+  createDownloader?: (url: string, folder: string, fileName: string, maxBytes: number) => Downloader;
   /** The transfer thread's program, for checks that run from the sources. */
   transferThread?: URL;
 }
@@ -69,12 +90,53 @@ export function createDownloadManager(parts: DownloadManagerParts) {
   const downloads = new Map<string, Downloader>();
   const checkDelay = parts.completionCheckMs ?? ERROR_TIME_AFTER_NO_END_EVENT;
 
-  const destinationOf = (name: string): string => {
-    if (name === ALLOWED_DOWNLOAD_DIRECTORIES.DESKTOP) return parts.desktopDirectory();
-    if (name === ALLOWED_DOWNLOAD_DIRECTORIES.DOWNLOADS) return parts.downloadsDirectory();
-    const folder = path.join(parts.stateDir, 'Downloads');
-    if (!existsSync(folder)) mkdirSync(folder);
-    return folder;
+  const ownFolder = path.join(parts.stateDir, 'Downloads');
+  const refuse = (message: string, data: Record<string, unknown>): never => {
+    log.error(`DownloadManager: refused: ${message}`, data);
+    throw new Error(message);
+  };
+  /** Runs a check of the request; its failure is a refusal with its log line. */
+  const checked = (check: () => void, data: Record<string, unknown>): void => {
+    try {
+      check();
+    } catch (error) {
+      refuse(error instanceof Error ? error.message : String(error), data);
+    }
+  };
+  const isOwn = (info: DownloadInfo) => path.resolve(info.destinationPath) === path.resolve(ownFolder);
+  const foldersNow = (): DownloadFolders => ({ own: ownFolder, ...parts.userFolders() });
+
+  /** A temporary name no file and no running download holds: two started in one millisecond differ. */
+  const freeTemporaryName = (folder: string): string => {
+    const inUse = new Set([...downloads.values()].map((downloader) => downloader.filePath));
+    const now = Date.now();
+    for (let step = 0; ; step += 1) {
+      const name = temporaryFileName(new Date(now + step));
+      const file = path.join(folder, name);
+      if (!inUse.has(file) && !existsSync(file)) return name;
+    }
+  };
+
+  /** Moves the finished file to its final name: replacing only in the own folder, elsewhere a free name. */
+  const moveIntoPlace = async (info: DownloadInfo): Promise<string> => {
+    const from = path.join(info.destinationPath, info.temporaryFilename);
+    if (isOwn(info)) {
+      await rename(from, path.join(info.destinationPath, info.originalFilename));
+      return info.originalFilename;
+    }
+    for (let n = 0; n < 100; n += 1) {
+      const name = n === 0 ? info.originalFilename : numberedName(info.originalFilename, n);
+      try {
+        // A hard link is made only where no file is: nothing of the user's is replaced.
+        await link(from, path.join(info.destinationPath, name));
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code === 'EEXIST') continue;
+        throw error;
+      }
+      await rm(from, { force: true });
+      return name;
+    }
+    throw new Error('Every free name for the download is taken');
   };
 
   const push = (eventType: DownloadEventType, info: DownloadInfo, data: DownloadData, error?: string) =>
@@ -160,10 +222,13 @@ export function createDownloadManager(parts: DownloadManagerParts) {
         { downloadSize: totalSize, diskFileSize: onDiskSize, incomplete, state: DOWNLOAD_STATES.FINISHED },
         id,
       );
-      const from = path.join(info.destinationPath, info.temporaryFilename);
-      const to = path.join(info.destinationPath, info.originalFilename);
-      rename(from, to).then(
-        () => {
+      moveIntoPlace(info).then(
+        (finalName) => {
+          if (finalName !== info.originalFilename) {
+            info.originalFilename = finalName;
+            records.setInfo(info, id);
+            records.setData(data, id);
+          }
           push(DOWNLOAD_EVENT_TYPES.END, info, data);
           if (options.persistLocalData !== true) records.unset(id);
         },
@@ -176,6 +241,10 @@ export function createDownloadManager(parts: DownloadManagerParts) {
     downloader.on('error', (error) => {
       if (completionCheck) clearTimeout(completionCheck);
       completionCheck = null;
+      downloads.delete(id);
+      // Refused whole (past its bound): nothing of it stays on disk.
+      if (error instanceof RefusedDownloadError)
+        void rm(path.join(info.destinationPath, info.temporaryFilename), { force: true });
       fail(error.message);
     });
   };
@@ -184,44 +253,75 @@ export function createDownloadManager(parts: DownloadManagerParts) {
     request: DownloadRequest,
     resume?: ResumeData,
   ): Promise<DownloadInfo | false> => {
-    assertDownloadUrl(request.fileUrl);
+    checked(() => assertDownloadUrl(request.fileUrl), { fileUrl: String(request.fileUrl) });
     const given = cleanOptions(request.options);
-    const temporaryFilename = resume?.temporaryFilename ?? temporaryFileName();
     const originalFilename = getOriginalFilename(request.fileUrl, given, resume?.originalFilename);
     const destinationDirectoryName =
       typeof request.destinationDirectoryName === 'string'
         ? request.destinationDirectoryName
         : DEFAULT_DIRECTORY_NAME;
-    const destinationPath = destinationOf(destinationDirectoryName);
-    assertSafeFileName(originalFilename, destinationPath);
-    assertSafeFileName(temporaryFilename, destinationPath);
+    const choice = folderFor(destinationDirectoryName, foldersNow());
+    if ('refused' in choice) return refuse(choice.refused, { destinationDirectoryName });
+    const destinationPath = choice.folder;
+    const temporaryFilename = resume?.temporaryFilename ?? freeTemporaryName(destinationPath);
+    checked(
+      () => {
+        assertSafeFileName(originalFilename, destinationPath);
+        assertSafeFileName(temporaryFilename, destinationPath);
+      },
+      { destinationDirectoryName },
+    );
     const options: DownloadOptions = { ...given, fileName: temporaryFilename };
     const downloadId = getIdFromFileName(typeof request.id === 'string' ? request.id : originalFilename);
+    if (downloads.has(downloadId)) {
+      log.info(`DownloadManager: Preventing download "${downloadId}" duplicity`, { downloadId });
+      return false;
+    }
+    if (downloads.size >= MAX_ACTIVE_DOWNLOADS) return refuse(TOO_MANY_DOWNLOADS, { downloadId });
+    let source: DownloadSource;
+    try {
+      source = parts.sourceOf(downloadId, request.fileUrl);
+    } catch (error) {
+      return refuse(error instanceof Error ? error.message : String(error), {
+        downloadId,
+        fileUrl: request.fileUrl,
+      });
+    }
+    if (!choice.own && !(await parts.userActivation()))
+      return refuse(USER_FOLDER_WITHOUT_CLICK, { downloadId, destinationDirectoryName });
+    // Checked again: a second request may have started meanwhile.
+    if (downloads.has(downloadId)) return false;
+    if (choice.own && !existsSync(ownFolder)) mkdirSync(ownFolder, { recursive: true });
     const info: DownloadInfo = {
       downloadId,
-      fileUrl: request.fileUrl,
+      fileUrl: source.url,
       destinationPath,
       destinationDirectoryName,
       temporaryFilename,
       originalFilename,
       options,
     };
-    if (downloads.has(downloadId)) {
-      log.info(`DownloadManager: Preventing download "${downloadId}" duplicity`, { downloadId });
-      return false;
-    }
     records.setInfo(info, downloadId);
     const downloader = parts.createDownloader
-      ? parts.createDownloader(request.fileUrl, destinationPath, temporaryFilename)
-      : new Downloader(request.fileUrl, destinationPath, {
+      ? parts.createDownloader(source.url, destinationPath, temporaryFilename, source.maxBytes)
+      : new Downloader(source.url, destinationPath, {
           fileName: temporaryFilename,
+          maxBytes: source.maxBytes,
           ...(parts.transferThread ? { threadScript: parts.transferThread } : {}),
         });
     downloads.set(downloadId, downloader);
     if (resume) {
-      const { total } = await downloader.getTotalSize();
+      let total: number;
+      try {
+        ({ total } = await downloader.getTotalSize());
+      } catch (error) {
+        downloads.delete(downloadId);
+        if (error instanceof RefusedDownloadError)
+          await rm(path.join(destinationPath, temporaryFilename), { force: true });
+        throw error;
+      }
       downloader.totalSize = total;
-      downloader.filePath = `${destinationPath}/${temporaryFilename}`;
+      downloader.filePath = path.join(destinationPath, temporaryFilename);
       downloader.downloaded = statSync(downloader.filePath).size;
       downloader.resumable = true;
     }
@@ -234,6 +334,10 @@ export function createDownloadManager(parts: DownloadManagerParts) {
   const requestResumeDownload = async (id: string): Promise<DownloadInfo | false> => {
     const { info } = records.get(id);
     if (!info) throw new Error('Invalid download ID');
+    if (!trusted(info)) {
+      records.unset(id);
+      return refuse(NOT_OWN_FILE, { id });
+    }
     const request: DownloadRequest = {
       id,
       fileUrl: info.fileUrl,
@@ -250,10 +354,26 @@ export function createDownloadManager(parts: DownloadManagerParts) {
     return requestDownload({ ...request, options });
   };
 
+  /** A record as the manager writes it: its folder one of the download folders, its names plain. */
+  function trusted(info: DownloadInfo): boolean {
+    const choice = folderFor(String(info.destinationDirectoryName), foldersNow());
+    return (
+      !('refused' in choice) &&
+      path.resolve(String(info.destinationPath)) === path.resolve(choice.folder) &&
+      isSafeFileName(info.originalFilename) &&
+      isSafeFileName(info.temporaryFilename)
+    );
+  }
+
+  /** The record's file in the own folder, or null: files anywhere else are never checked or deleted. */
   const fileOf = (id: string, finalOne: boolean): string | null => {
     const { info } = records.get(id);
     if (!info) return null;
-    return path.join(info.destinationPath, finalOne ? info.originalFilename : info.temporaryFilename);
+    if (!isOwn(info) || !trusted(info)) {
+      log.error(`DownloadManager: refused: ${NOT_OWN_FILE}`, { id });
+      return null;
+    }
+    return path.join(ownFolder, finalOne ? info.originalFilename : info.temporaryFilename);
   };
 
   return {

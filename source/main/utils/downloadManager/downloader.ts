@@ -8,7 +8,11 @@ import http from 'node:http';
 import https from 'node:https';
 import { Worker } from 'node:worker_threads';
 import { DOWNLOAD_STATES, type DownloadState } from '../../../common/config/downloadManagerConfig';
+import { DISK_RESERVE_BYTES, tooLargeMessage } from './downloadBounds';
 import type { FromTransfer, ToTransfer, TransferOrder } from './transferMessages';
+
+/** A transfer refused whole (past its bound): its partial file is not kept for a resume. */
+export class RefusedDownloadError extends Error {}
 
 export interface DownloaderEvents {
   start: [];
@@ -29,6 +33,10 @@ export interface DownloadProgress {
 
 export interface DownloaderOptions {
   fileName: string;
+  /** The most bytes the file may hold. */
+  maxBytes: number;
+  /** Free bytes the disk keeps; the reserve of the bounds by default. */
+  diskReserveBytes?: number;
   /** Milliseconds between throttled progress events. */
   throttleMs?: number;
   /** The transfer thread's program; the built one beside this bundle by default. */
@@ -102,6 +110,8 @@ export class Downloader extends EventEmitter<DownloaderEvents> {
           const total = Number(response.headers['content-length']);
           if ((response.statusCode ?? 0) >= 400 || !Number.isFinite(total))
             reject(new Error(`Size query answered ${response.statusCode ?? 0}`));
+          else if (total > this.options.maxBytes)
+            reject(new RefusedDownloadError(tooLargeMessage(this.options.maxBytes)));
           else resolve({ total });
         })
         .on('error', reject);
@@ -145,6 +155,8 @@ export class Downloader extends EventEmitter<DownloaderEvents> {
       filePath: this.filePath,
       resumeFrom: fromOffset ? this.downloaded : null,
       knownTotal: this.totalSize,
+      maxBytes: this.options.maxBytes,
+      diskReserveBytes: this.options.diskReserveBytes ?? DISK_RESERVE_BYTES,
     };
     const thread = new Worker(this.options.threadScript ?? TRANSFER_THREAD, { workerData: order });
     this.thread = thread;
@@ -184,7 +196,9 @@ export class Downloader extends EventEmitter<DownloaderEvents> {
       case 'progress':
         return this.reportProgress(received);
       case 'failed':
-        return this.fail(new Error(message.message));
+        return this.fail(
+          message.discard ? new RefusedDownloadError(message.message) : new Error(message.message),
+        );
       case 'stopped':
         return this.letThreadGo();
       case 'done':

@@ -9,7 +9,8 @@ export interface ResponseHead {
   length: number | null;
 }
 
-const STATUS_LINE = /^HTTP\/1\.[01] (\d{3})(?: .*)?$/;
+// A status is three digits from 100 on; anything below is no HTTP status.
+const STATUS_LINE = /^HTTP\/1\.[01] ([1-9]\d{2})(?: .*)?$/;
 const HEADER_LINE = /^([!#$%&'*+.^_`|~0-9A-Za-z-]+):[ \t]*(.*?)[ \t]*$/;
 const DIGITS = /^\d{1,15}$/;
 

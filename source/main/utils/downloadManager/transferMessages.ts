@@ -8,6 +8,10 @@ export interface TransferOrder {
   resumeFrom: number | null;
   /** The total already known from the size query, 0 when none was made. */
   knownTotal: number;
+  /** The most bytes the file may hold; an answer announcing more, or sending more, is refused. */
+  maxBytes: number;
+  /** Free bytes the disk keeps: the transfer stops before it would take them. */
+  diskReserveBytes: number;
 }
 
 /** From the main process: stop, keep what came, close the file. */
@@ -20,7 +24,7 @@ export type FromTransfer =
   | { kind: 'progress'; downloaded: number }
   /** Every announced byte is in the closed file. */
   | { kind: 'done'; downloaded: number }
-  /** The transfer failed; what reached the file stays there. */
-  | { kind: 'failed'; message: string }
+  /** The transfer failed; what reached the file stays there, unless `discard` says it is refused whole. */
+  | { kind: 'failed'; message: string; discard?: boolean }
   /** Stopped as asked, the file closed with the bytes received so far. */
   | { kind: 'stopped'; downloaded: number };

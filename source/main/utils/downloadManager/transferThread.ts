@@ -7,11 +7,20 @@
 // A resume appends only to a 206 that starts exactly at the partial size; a 200 is the whole
 // file, written from byte 0 again; anything else, or a body that stops short, is a failure, and
 // what reached the file stays for the next resume.
+import { statfsSync } from 'node:fs';
 import http from 'node:http';
 import https from 'node:https';
+import path from 'node:path';
 import { parentPort, workerData, type MessagePort } from 'node:worker_threads';
 import { BlockFileWriter } from './blockFileWriter';
 import { CUT, getBody, type BodySocket } from './bodySocket';
+import {
+  announcedFits,
+  DISK_CHECK_EVERY_BYTES,
+  diskAllows,
+  NO_DISK_SPACE,
+  tooLargeMessage,
+} from './downloadBounds';
 import type { FromTransfer, ToTransfer, TransferOrder } from './transferMessages';
 
 /** Progress goes to the main thread after this many bytes, or this long, whichever comes first. */
@@ -23,6 +32,16 @@ type HeaderOf = (name: 'content-range' | 'content-length') => string | undefined
 
 /** Where the body's bytes go and how many there will be, or why the answer is refused. */
 const acceptAnswer = (
+  status: number,
+  header: HeaderOf,
+  order: TransferOrder,
+): { start: number; total: number } | { refused: string; discard?: boolean } => {
+  const answer = answerOf(status, header, order);
+  if ('refused' in answer || announcedFits(answer.total, order.maxBytes)) return answer;
+  return { refused: tooLargeMessage(order.maxBytes), discard: true };
+};
+
+const answerOf = (
   status: number,
   header: HeaderOf,
   order: TransferOrder,
@@ -55,6 +74,7 @@ function runTransfer(order: TransferOrder, port: MessagePort): void {
   let finished = false;
   let postedBytes = 0;
   let postedAt = 0;
+  let diskCheckedAt = 0;
   // Every way out: the connection let go, every queued byte written and the file closed first.
   const finish = (message: FromTransfer) => {
     if (finished) return;
@@ -73,10 +93,15 @@ function runTransfer(order: TransferOrder, port: MessagePort): void {
   const accept = (status: number, header: HeaderOf): BlockFileWriter | null => {
     const answer = acceptAnswer(status, header, order);
     if ('refused' in answer) {
-      finish({ kind: 'failed', message: answer.refused });
+      finish({ kind: 'failed', message: answer.refused, ...(answer.discard ? { discard: true } : {}) });
       return null;
     }
     ({ start: downloaded, total } = answer);
+    diskCheckedAt = downloaded;
+    if (!diskHolds()) {
+      finish({ kind: 'failed', message: NO_DISK_SPACE });
+      return null;
+    }
     const writer = new BlockFileWriter(order.filePath, downloaded > 0);
     file = writer;
     writer.on('error', (error) => finish({ kind: 'failed', message: error.message }));
@@ -85,9 +110,35 @@ function runTransfer(order: TransferOrder, port: MessagePort): void {
     postedAt = Date.now();
     return writer;
   };
-  const received = (bytes: number) => {
-    if (finished) return;
+  /** Whether the disk keeps its reserve with what is still to come; a disk that cannot be measured does. */
+  const diskHolds = (): boolean => {
+    try {
+      const disk = statfsSync(path.dirname(order.filePath));
+      return diskAllows(
+        disk.bavail * disk.bsize,
+        total > 0 ? total - downloaded : null,
+        order.diskReserveBytes,
+      );
+    } catch {
+      return true;
+    }
+  };
+  /** Counts the bytes that came; false when the transfer ended on them. */
+  const received = (bytes: number): boolean => {
+    if (finished) return false;
     downloaded += bytes;
+    // Also without an announced length: the bound holds for what actually comes.
+    if (downloaded > order.maxBytes) {
+      finish({ kind: 'failed', message: tooLargeMessage(order.maxBytes), discard: true });
+      return false;
+    }
+    if (downloaded - diskCheckedAt >= DISK_CHECK_EVERY_BYTES) {
+      diskCheckedAt = downloaded;
+      if (!diskHolds()) {
+        finish({ kind: 'failed', message: NO_DISK_SPACE });
+        return false;
+      }
+    }
     const now = Date.now();
     if (
       downloaded - postedBytes >= PROGRESS_STEP_BYTES ||
@@ -98,6 +149,7 @@ function runTransfer(order: TransferOrder, port: MessagePort): void {
       postedAt = now;
       post({ kind: 'progress', downloaded });
     }
+    return true;
   };
   const ended = () => {
     if (total > 0 && downloaded !== total) return finish({ kind: 'failed', message: CUT });
@@ -123,7 +175,7 @@ function runTransfer(order: TransferOrder, port: MessagePort): void {
     space: () => writer!.space(),
     body: (bytes) => {
       if (finished || !writer) return false;
-      received(bytes);
+      if (!received(bytes)) return false;
       if (writer.commit(bytes)) return true;
       // The socket is paused only when the disk really lags behind.
       writer.once('drain', () => socket.resume());
@@ -137,7 +189,7 @@ function runTransfer(order: TransferOrder, port: MessagePort): void {
 
 interface TransferSteps {
   accept(status: number, header: HeaderOf): BlockFileWriter | null;
-  received(bytes: number): void;
+  received(bytes: number): boolean;
   ended(): void;
   finish(message: FromTransfer): void;
 }
@@ -155,7 +207,7 @@ function viaClient(url: string, headers: Record<string, string>, steps: Transfer
     const writer = steps.accept(response.statusCode ?? 0, header);
     if (!writer) return void response.resume();
     response.on('data', (chunk: Buffer) => {
-      steps.received(chunk.length);
+      if (!steps.received(chunk.length)) return;
       if (!writer.write(chunk)) {
         response.pause();
         writer.once('drain', () => response.resume());

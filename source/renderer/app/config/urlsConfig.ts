@@ -12,9 +12,6 @@ import {
   TESTNET_EXPLORER_HOSTNAME,
 } from '../../../common/config/externalHosts';
 
-declare const __TARNVALE_NEWS_URL__: string | undefined;
-declare const __TARNVALE_NEWS_HASH_URL__: string | undefined;
-
 export { DEFAULT_NEWS_HASH_URL, DEFAULT_NEWS_URL, FIAT_RATE_API_HOSTNAME };
 export const MAINNET_EXPLORER_URL = MAINNET_EXPLORER_HOSTNAME;
 export const STAGING_EXPLORER_URL = STAGING_EXPLORER_HOSTNAME;
@@ -51,24 +48,6 @@ export function parseOutsideBase(value: string | undefined, fallback: string): O
   return toOutsideBase(fallback) as OutsideBase;
 }
 
-const news = parseOutsideBase(
-  typeof __TARNVALE_NEWS_URL__ === 'string' ? __TARNVALE_NEWS_URL__ : undefined,
-  DEFAULT_NEWS_URL,
-);
-const newsHash = parseOutsideBase(
-  typeof __TARNVALE_NEWS_HASH_URL__ === 'string' ? __TARNVALE_NEWS_HASH_URL__ : undefined,
-  DEFAULT_NEWS_HASH_URL,
-);
-
-export const NEWS_HOSTNAME = news.hostname;
-export const NEWS_PROTOCOL = news.protocol;
-export const NEWS_PORT = news.port;
-export const NEWS_PATH_PREFIX = news.pathPrefix;
-export const NEWS_HASH_HOSTNAME = newsHash.hostname;
-export const NEWS_HASH_PROTOCOL = newsHash.protocol;
-export const NEWS_HASH_PORT = newsHash.port;
-export const NEWS_HASH_PATH_PREFIX = newsHash.pathPrefix;
-
 /** Every outside origin the page may reach: host, protocol and port (absent = the default). */
 export function allowedExternalOrigins(quintaraApiUrlOverride: string | undefined): OutsideBase[] {
   const https = (hostname: string): OutsideBase => ({ hostname, protocol: 'https', pathPrefix: '' });
@@ -76,8 +55,6 @@ export function allowedExternalOrigins(quintaraApiUrlOverride: string | undefine
     https(MAINNET_EXPLORER_URL),
     https(STAGING_EXPLORER_URL),
     https(TESTNET_EXPLORER_URL),
-    news,
-    newsHash,
     https(FIAT_RATE_API_HOSTNAME),
     parseOutsideBase(analyticsUrlSetting(), DEFAULT_ANALYTICS_URL),
     (quintaraApiUrlOverride ? toOutsideBase(quintaraApiUrlOverride) : null) ?? https(QUINTARA_API_URL),

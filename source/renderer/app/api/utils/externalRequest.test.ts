@@ -37,9 +37,11 @@ describe('allow-list', () => {
     expect(isAllowedExternalRequest(request(overrides), allowed)).toBe(expected);
   });
 
-  it('lists the explorers, news, fiat, analytics and voting hosts; the voting override replaces its host', () => {
+  it('lists the explorers, fiat, analytics and voting hosts, not the news hosts; the voting override replaces its host', () => {
     const hosts = allowedExternalOrigins(undefined).map((origin) => origin.hostname);
-    expect(hosts).toHaveLength(8);
+    expect(hosts).toHaveLength(6);
+    expect(hosts).not.toContain('news.tarnvale.org');
+    expect(hosts).not.toContain('news-hash.tarnvale.org');
     expect(hosts).toContain('api.quintara.vorenta.org');
     expect(hosts).toContain('analytics.tarnvale.org');
     const overridden = allowedExternalOrigins('http://127.0.0.1:4010/api');
@@ -107,17 +109,20 @@ describe('externalRequest', () => {
   });
 
   it('reads JSON or raw text and passes only the request options on', async () => {
+    const rates = request({ hostname: 'rates.tarnvale.org', path: '/api/v3/coins/list' });
     globalThis.https = fakeModule(['{"items": [1', ', 2]}']);
-    await expect(externalRequest(request({}))).resolves.toEqual({ items: [1, 2] });
+    await expect(externalRequest(rates)).resolves.toEqual({ items: [1, 2] });
     globalThis.https = fakeModule(['ab', 'c']);
-    await expect(externalRequest(request({}), true)).resolves.toBe('abc');
+    await expect(externalRequest(rates, true)).resolves.toBe('abc');
     expect((globalThis.https as ReturnType<typeof fakeModule>).calls).toEqual([
-      { hostname: 'news.tarnvale.org', path: '/newsfeed/newsfeed_mainnet.json', method: 'GET' },
+      { hostname: 'rates.tarnvale.org', path: '/api/v3/coins/list', method: 'GET' },
     ]);
   });
 
   it('rejects a body that is not JSON', async () => {
     globalThis.https = fakeModule(['<html>error</html>']);
-    await expect(externalRequest(request({}))).rejects.toBeInstanceOf(SyntaxError);
+    await expect(
+      externalRequest(request({ hostname: 'rates.tarnvale.org', path: '/api/v3/coins/list' })),
+    ).rejects.toBeInstanceOf(SyntaxError);
   });
 });
