@@ -1,13 +1,14 @@
 // The delegation centre in the window on the local cluster, with epochs of an hour so that the
 // changes certified at genesis stay pending: a user with only a legacy wallet is sent to add
-// one; each wallet shows its pool now, next and after next; the countdown ticks; Redelegate opens
-// the wizard on that wallet, by pointer and by keyboard.
+// one; each wallet shows its pool now, next and after next; the countdown ticks; Redelegate and
+// Delegate open the wizard with that row's wallet chosen, by pointer and by keyboard.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
 import { FIXTURE_WALLETS } from '../../local-chain/fixtures';
 import { localGenesis } from '../../local-chain/setup';
+import { isWizardWalletContinueDisabled, wizardWalletShown } from './delegation-wizard-steps';
 import { localClusterAppWithWalletFaults, projectRoot, useApp } from './support';
 
 const SHOTS = path.join(projectRoot, 'tests', 'artifacts', 'staking-delegation-center');
@@ -215,7 +216,10 @@ describe('the delegation centre', () => {
     expect(await route()).toBe('/staking/delegation-center');
     await user.clickText('Continue');
     await page.waitForSelector('.DelegationStepsChooseWalletDialog');
-    await user.waitForText('Fixture delegated');
+    await expect
+      .poll(() => wizardWalletShown(page).then((picker) => picker.shown))
+      .toContain('Fixture delegated');
+    expect(await isWizardWalletContinueDisabled(page)).toBe(false);
     await shot('wizard-wallet');
     await user.press('Escape');
     await page.waitForFunction(() => !document.querySelector('.DelegationStepsChooseWalletDialog'));
@@ -234,8 +238,22 @@ describe('the delegation centre', () => {
     await user.press('Enter');
     await page.waitForSelector('.DelegationStepsIntroDialog');
     expect(await wizardWallet()).toBe(target);
+    // Not the first wallet: the one of the row, chosen on the wallet step and delegated on.
+    await page.focus('.DelegationStepsIntroDialog .Dialog_actions button.primary');
+    await user.press('Enter');
+    await page.waitForSelector('.DelegationStepsChooseWalletDialog');
+    await expect
+      .poll(() => wizardWalletShown(page).then((picker) => picker.shown))
+      .toContain('Fixture pending undelegation');
+    expect((await wizardWalletShown(page)).shown).not.toContain('Fixture delegated');
+    await shot('wizard-wallet-keyboard');
+    await page.focus('.DelegationStepsChooseWalletDialog .Dialog_actions button.primary');
+    await user.press('Enter');
+    await page.waitForSelector('.DelegationStepsChooseStakePoolDialog');
+    await user.waitForText('Fixture pending undelegation');
+    expect(await user.readGlobal('tarnvale.stores.staking.selectedDelegationWalletId')).toBe(target);
     await user.press('Escape');
-    await page.waitForFunction(() => !document.querySelector('.DelegationStepsIntroDialog'));
+    await page.waitForFunction(() => !document.querySelector('.DelegationStepsChooseStakePoolDialog'));
   });
 
   it('offers Undelegate on a delegated row once the test build unblocks it, and opens its question', async () => {

@@ -7,6 +7,11 @@ import { describe, expect, it } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
 import { FIXTURE_WALLETS } from '../../local-chain/fixtures';
 import { localGenesis } from '../../local-chain/setup';
+import {
+  chooseWizardWallet,
+  isWizardWalletContinueDisabled,
+  wizardWalletShown,
+} from './delegation-wizard-steps';
 import { localClusterAppWithWalletFaults, projectRoot, useApp, waitForOpened } from './support';
 
 const SHOTS = path.join(projectRoot, 'tests', 'artifacts', 'staking-pools');
@@ -301,7 +306,9 @@ describe('the stake pools', () => {
     await shot('wizard-intro');
     await user.clickText('Continue');
     await user.waitForText('STEP 1 OF 3');
-    await user.waitForText(NAME);
+    expect(await wizardWalletShown(page)).toEqual({ shown: '', placeholder: 'Select Wallet' });
+    expect(await isWizardWalletContinueDisabled(page)).toBe(true);
+    await chooseWizardWallet(page, NAME);
     await shot('wizard-wallet');
     await user.clickText('Continue');
     await user.waitForText('STEP 2 OF 3');

@@ -90,8 +90,10 @@ export class DelegationTransactions {
       throw new Error('Active wallet required before calculating transaction fees.');
     }
     const request = store.calculateDelegationFeeRequest;
-    // One calculation at a time: wait for the running one, then ask for this wallet.
+    // One calculation at a time: wait for the running one, then ask for this wallet, unless a
+    // later wallet was asked for meanwhile (execute would join that wallet's call).
     if (request.promise) await settledOf(request.promise);
+    if (this.delegationFeeCalculationWalletId !== walletId) return null;
     const fee = await request.execute({ walletId });
     return this.delegationFeeCalculationWalletId === walletId ? fee : null;
   };
