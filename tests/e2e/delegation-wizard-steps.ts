@@ -23,6 +23,18 @@ export const isWizardWalletContinueDisabled = (page: Page): Promise<boolean> =>
     ),
   );
 
+/** Opens the wallet step's picker and reads the names of the wallets offered; Escape closes it. */
+export async function wizardWalletOptions(page: Page): Promise<string[]> {
+  await page.click(`${PICKER} input`);
+  await page.waitForSelector(`${PICKER} li[role="option"]`, { visible: true });
+  const names = await page.$$eval(`${PICKER} li[role="option"]`, (options) =>
+    options.map((option) => option.textContent?.trim() ?? ''),
+  );
+  await page.keyboard.press('Escape');
+  await page.waitForSelector(`${PICKER} [role="listbox"]`, { hidden: true });
+  return names;
+}
+
 /** Opens the wallet step's picker and clicks the wallet of that name; Continue is then enabled. */
 export async function chooseWizardWallet(page: Page, name: string): Promise<void> {
   await page.click(`${PICKER} input`);

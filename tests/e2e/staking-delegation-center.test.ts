@@ -8,7 +8,11 @@ import { describe, expect, it } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
 import { FIXTURE_WALLETS } from '../../local-chain/fixtures';
 import { localGenesis } from '../../local-chain/setup';
-import { isWizardWalletContinueDisabled, wizardWalletShown } from './delegation-wizard-steps';
+import {
+  isWizardWalletContinueDisabled,
+  wizardWalletOptions,
+  wizardWalletShown,
+} from './delegation-wizard-steps';
 import { localClusterAppWithWalletFaults, projectRoot, useApp } from './support';
 
 const SHOTS = path.join(projectRoot, 'tests', 'artifacts', 'staking-delegation-center');
@@ -102,6 +106,19 @@ describe('the delegation centre', () => {
       ),
     ).toBe(true);
     await shot('no-wallets');
+    // The stake pools still open the wizard, but a legacy wallet cannot delegate.
+    await user.clickText('Stake pools');
+    await page.waitForSelector('.ThumbPool', { timeout: 60_000 });
+    await page.click('.ThumbPool');
+    await user.clickText('Delegate to this pool');
+    await page.waitForSelector('.DelegationStepsIntroDialog');
+    await user.clickText('Continue');
+    await user.waitForText('Delegation is currently unavailable');
+    expect(await page.$('.DelegationStepsChooseWalletDialog')).toBeNull();
+    await shot('legacy-only-unavailable');
+    await user.clickText('Close');
+    await page.waitForFunction(() => !document.querySelector('.DelegationStepsNotAvailableDialog'));
+    await user.clickText('Delegation center');
     await user.clickText('Create wallet');
     await expect.poll(route).toBe('/wallets/add');
   });
@@ -220,6 +237,11 @@ describe('the delegation centre', () => {
       .poll(() => wizardWalletShown(page).then((picker) => picker.shown))
       .toContain('Fixture delegated');
     expect(await isWizardWalletContinueDisabled(page)).toBe(false);
+    const offered = await wizardWalletOptions(page);
+    expect(NAMES.map((name) => offered.some((option) => option.includes(name)))).toEqual(
+      NAMES.map(() => true),
+    );
+    expect(offered.some((option) => option.includes('Fixture legacy 12 words'))).toBe(false);
     await shot('wizard-wallet');
     await user.press('Escape');
     await page.waitForFunction(() => !document.querySelector('.DelegationStepsChooseWalletDialog'));
