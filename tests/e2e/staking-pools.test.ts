@@ -87,6 +87,31 @@ describe('the stake pools', () => {
     await expect.poll(route).toBe('/staking/stake-pools');
     await page.waitForSelector('.ThumbPool', { timeout: 30_000 });
     await shot('grid');
+    // The first-use hint hangs under the list button and is its only tooltip; another view
+    // button's tooltip puts it aside, so two never show.
+    const hint = () =>
+      page.evaluate(() => {
+        const note = document.querySelector('.StakePoolsSearch_hint');
+        const list = document.querySelector('[aria-label="List View"]');
+        if (!note || !list) return null;
+        return {
+          text: note.textContent,
+          centres: Math.round(
+            (note.getBoundingClientRect().left + note.getBoundingClientRect().right) / 2 -
+              (list.getBoundingClientRect().left + list.getBoundingClientRect().right) / 2,
+          ),
+          belowList: note.getBoundingClientRect().top >= list.getBoundingClientRect().bottom,
+          listTitle: list.getAttribute('title'),
+        };
+      });
+    expect(await hint()).toEqual({ text: 'List View', centres: 0, belowList: true, listTitle: null });
+    await page.hover('[aria-label="Grid View"]');
+    await expect.poll(hint).toBeNull();
+    expect(await page.$eval('[aria-label="List View"]', (list) => list.getAttribute('title'))).toBe(
+      'List View',
+    );
+    await page.mouse.move(5, 300);
+    await expect.poll(hint).not.toBeNull();
     expect(stakesAsked()[0]).toBe('1000000000');
     const listed = await page.evaluate(() =>
       window.tarnvale!.stores!.staking!.stakePools.map((pool) => ({
@@ -290,6 +315,9 @@ describe('the stake pools', () => {
     }
     await searchFor('(');
     await user.waitForText('Stake pools. Search results:(0)');
+    expect(await page.$eval('.StakePools_heading .StakePools_title', (title) => title.textContent)).toBe(
+      'Stake pools. Search results:(0)',
+    );
     await shot('table-search-none');
     expect(await page.$('.StakePoolsTable_row')).toBeNull();
     await searchFor('');

@@ -230,6 +230,29 @@ describe('delegation fee', () => {
     },
   );
 
+  it("gives the quit's own fee, from a coin selection of leaving the pool, not the join estimate", async () => {
+    const run = stakingHarness({
+      wallets: [makeWallet('A', { amount: new BigNumber(100), reward: new BigNumber(3) })],
+    });
+    const fee = await run.store.calculateUndelegationFee({ walletId: 'A', poolId: 'p1' });
+    expect([fee.fee.toFixed(), fee.deposits.toFixed(), fee.depositsReclaimed.toFixed()]).toEqual([
+      '0.177094',
+      '0',
+      '2',
+    ]);
+    expect(run.zel.selectCoins).toHaveBeenCalledWith(
+      expect.objectContaining({
+        walletId: 'A',
+        rewardsBalance: new BigNumber(3),
+        delegation: { poolId: 'p1', delegationAction: 'quit' },
+      }),
+    );
+    expect(run.zel.calculateDelegationFee).not.toHaveBeenCalled();
+    await expect(run.store.calculateUndelegationFee({ walletId: 'nope', poolId: 'p1' })).rejects.toThrow(
+      'Active wallet required before calculating transaction fees.',
+    );
+  });
+
   it('refuses a wallet it does not know', async () => {
     const run = stakingHarness();
     await expect(run.store.calculateDelegationFee({ walletId: 'nope' })).rejects.toThrow(

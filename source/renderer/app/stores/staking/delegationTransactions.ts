@@ -98,6 +98,33 @@ export class DelegationTransactions {
     return this.delegationFeeCalculationWalletId === walletId ? fee : null;
   };
 
+  /**
+   * The fee of leaving the pool, from the coin selection of the quit itself: the join estimate
+   * has other certificates and no reward withdrawal, so it is not the fee the quit is charged.
+   */
+  calculateUndelegationFee = async ({
+    walletId,
+    poolId,
+  }: {
+    walletId: string;
+    poolId: string;
+  }): Promise<DelegationFee> => {
+    const wallet = this.store.stores.wallets?.getWalletById(walletId);
+    if (!wallet) throw new Error('Active wallet required before calculating transaction fees.');
+    const selection = await this.store.api.zel.selectCoins({
+      walletId,
+      walletBalance: wallet.amount,
+      availableBalance: wallet.availableAmount.plus(wallet.reward),
+      rewardsBalance: wallet.reward,
+      delegation: { poolId, delegationAction: 'quit' },
+    });
+    return {
+      fee: selection.fee,
+      deposits: selection.deposits,
+      depositsReclaimed: selection.depositsReclaimed,
+    };
+  };
+
   /** The store goes: its check stops, and no dialog is left waiting for a check that no longer runs. */
   endChecking = (): void => {
     this.stopChecking();

@@ -188,9 +188,9 @@ export const StakePools = observer(function StakePools(props: StakePoolsProps) {
       <section className="StakePools_section">
         <div className="StakePools_heading">
           <h2 className="StakePools_title">
-            {/* Each text its own item, so the heading's gap parts them instead of one run. */}
-            <span>{props.isFetching ? titles.loading : titles.list}</span>
-            {isSearching ? <span>{titles.search}</span> : null}
+            {/* Each text its own item, so the heading's gap parts them instead of one run. The
+                search title names the pools itself: "Stake pools" is not said twice. */}
+            <span>{isSearching ? titles.search : props.isFetching ? titles.loading : titles.list}</span>
             <span>{count}</span>
             {props.isFetching ? <LoadingSpinner /> : null}
           </h2>

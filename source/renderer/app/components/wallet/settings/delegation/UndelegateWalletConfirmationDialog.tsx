@@ -98,16 +98,21 @@ export function UndelegateWalletConfirmationDialog(props: UndelegateWalletConfir
     );
   };
 
-  const isEnabled = isHardwareWallet
-    ? props.hwDeviceStatus === HwDeviceStatuses.VERIFYING_TRANSACTION_SUCCEEDED && !props.isSubmitting
-    : !props.isSubmitting && props.fees !== null && isFormValid;
+  // Ready only once both boxes are ticked (and the password typed, or the device confirmed), so
+  // the button never looks as if a click would do something it does not.
+  const isEnabled =
+    !props.isSubmitting &&
+    isFormValid &&
+    (isHardwareWallet
+      ? props.hwDeviceStatus === HwDeviceStatuses.VERIFYING_TRANSACTION_SUCCEEDED
+      : props.fees !== null);
   const submit = () => {
-    if (!isEnabled) return;
-    // A device that confirmed first still needs both boxes ticked before anything is submitted.
+    // Enter in the password field with a box unticked says which one.
     if (!isFormValid) {
       setRevealed(new Set<Field>(['confirmUnsupportChecked', 'confirmIneligibleChecked', 'passphrase']));
       return;
     }
+    if (!isEnabled) return;
     props.onConfirm(isHardwareWallet ? '' : values.passphrase, isHardwareWallet);
   };
   const cancel = () => {
