@@ -338,8 +338,22 @@ describe('the stake pools', () => {
     expect(await isWizardWalletContinueDisabled(page)).toBe(true);
     await chooseWizardWallet(page, NAME);
     await shot('wizard-wallet');
+    const asked = stakesAsked().length;
     await user.clickText('Continue');
     await user.waitForText('STEP 2 OF 3');
+    // The ranking panel behind the wizard ranks for the wallet chosen there, at its stake.
+    const murlet = await page.evaluate(
+      (name) =>
+        window
+          .tarnvale!.stores!.wallets!.all.find((wallet) => wallet.name === name)!
+          .amount.shiftedBy(6)
+          .toNumber(),
+      NAME,
+    );
+    await expect.poll(() => stakesAsked().slice(asked).map(Number)).toContain(murlet);
+    await expect
+      .poll(() => page.$eval('.StakePoolsRanking_wallets', (picker) => picker.textContent ?? ''))
+      .toContain(NAME);
     await user.waitForText(`You have selected [${first}] stake pool`);
     await shot('wizard-pool');
     await user.clickText('Continue');
