@@ -273,6 +273,12 @@ describe('the delegation centre', () => {
     await user.press('Enter');
     await page.waitForSelector('.DelegationStepsChooseStakePoolDialog');
     await user.waitForText('Fixture pending undelegation');
+    // No pool chosen yet: the selected-pool block is an empty place, and Continue waits.
+    expect(
+      await page.$('.DelegationStepsChooseStakePoolDialog .ThumbSelectedPool_placeholder'),
+    ).not.toBeNull();
+    expect(await page.$('.DelegationStepsChooseStakePoolDialog .ThumbSelectedPool')).toBeNull();
+    await shot('wizard-pool-none');
     expect(await user.readGlobal('tarnvale.stores.staking.selectedDelegationWalletId')).toBe(target);
     await user.press('Escape');
     await page.waitForFunction(() => !document.querySelector('.DelegationStepsChooseStakePoolDialog'));

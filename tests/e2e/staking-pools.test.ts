@@ -212,10 +212,20 @@ describe('the stake pools', () => {
     await page.click('.ThumbPool_band');
     await user.waitForText('Copy the stake pool ID');
     await shot('card');
-    const id = await page.$eval('.TooltipPool_id', (element) => element.getAttribute('title'));
+    const id = await page.$eval('.TooltipPool_id', (element) => element.getAttribute('aria-label'));
+    const idLine = () => page.$eval('.TooltipPool_idText', (element) => element.textContent);
+    // Shortened until the pointer is on it, whole while it is.
+    expect((await idLine())?.includes('…')).toBe(true);
     await user.clickText('Copy the stake pool ID');
     await user.waitForText('Copied');
+    expect(await idLine()).toBe(id);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(id);
+    await shot('card-id-copied');
+    // "Copied" goes as soon as the pointer leaves the id, well within its 3 s.
+    await page.hover('.TooltipPool_description, .TooltipPool_homepage');
+    await user.waitForText('Copy the stake pool ID', { timeout: 1_000 });
+    expect(await user.sees('Copied')).toBe(false);
+    expect((await idLine())?.includes('…')).toBe(true);
     await user.clickText(GENESIS[https].metadata!.homepage);
     expect(await waitForOpened(run.folders, 1)).toEqual([`${GENESIS[https].metadata!.homepage}/`]);
     // Each figure's "?" explains it.
@@ -355,6 +365,12 @@ describe('the stake pools', () => {
       .poll(() => page.$eval('.StakePoolsRanking_wallets', (picker) => picker.textContent ?? ''))
       .toContain(NAME);
     await user.waitForText(`You have selected [${first}] stake pool`);
+    const block = () =>
+      page.$eval('.DelegationStepsChooseStakePoolDialog_selected > div', (element) => ({
+        ticker: element.querySelector('.ThumbSelectedPool_ticker')?.textContent ?? null,
+        checked: element.querySelector('svg.lucide-check') !== null,
+      }));
+    expect(await block()).toEqual({ ticker: first.toUpperCase(), checked: true });
     await shot('wizard-pool');
     await user.clickText('Continue');
     await user.waitForText('STEP 3 OF 3');
