@@ -441,6 +441,51 @@ describe('the stake pools', () => {
       .toBe(secondId);
   });
 
+  it("writes the table's pledge and cost in the user's number format, as the pool's card does", async () => {
+    const { page, user } = run;
+    await page.click('[data-category="SETTINGS"]');
+    await user.waitForText('Number format');
+    await page.click('.ProfileSettingsForm_numberFormat [role="combobox"]');
+    await page.waitForSelector('[role="listbox"]');
+    await user.clickText('8.638.301.639,283542');
+    await expect
+      .poll(() => user.readGlobal<string>('tarnvale.stores.profile.currentNumberFormat'))
+      .toBe('number-2');
+    await page.click('[data-category="STAKING"]');
+    await user.clickText('Stake pools');
+    await page.waitForSelector('.ThumbPool', { timeout: 30_000 });
+    // A pool whose pledge is shortened with a fraction, so that the decimal separator shows.
+    const ticker = await page.evaluate(
+      () =>
+        window.tarnvale!.stores!.staking!.stakePools.find(
+          (pool) =>
+            pool.pledge.isGreaterThanOrEqualTo(1000) &&
+            pool.pledge.isLessThan(1e6) &&
+            !pool.pledge.shiftedBy(-2).integerValue(1).mod(10).isZero(),
+        )!.ticker,
+    );
+    await searchFor(ticker);
+    await page.click('[aria-label="List View"]');
+    await page.waitForSelector('.StakePools_all .StakePoolsTable_row');
+    const cells = await page.$eval('.StakePools_all .StakePoolsTable_row', (row) => ({
+      pledge: row.querySelector('.StakePoolsTable_pledge')?.textContent ?? '',
+      cost: row.querySelector('.StakePoolsTable_cost')?.textContent ?? '',
+    }));
+    expect(cells.pledge).toMatch(/^\d+,\dK$/);
+    expect(cells.cost).not.toContain('.');
+    await shot('table-number-format');
+    await page.click('.StakePools_all .StakePoolsTable_tickerButton');
+    await page.waitForSelector('.TooltipPool');
+    const card = await page.$eval('.TooltipPool', (element) => element.textContent ?? '');
+    expect(card).toContain(`${cells.pledge} ZEL`);
+    expect(card).toContain(`${cells.cost} ZEL`);
+    await page.mouse.move(5, 5);
+    await user.press('Escape');
+    await page.waitForFunction(() => !document.querySelector('.TooltipPool'));
+    await searchFor('');
+    await page.click('[aria-label="Grid View"]');
+  });
+
   it('writes no password to the log folder', () => {
     const written = textsUnder(logs()).join('\n');
     expect(written).not.toContain(PASSWORD);
