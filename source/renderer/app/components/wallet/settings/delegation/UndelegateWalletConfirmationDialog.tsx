@@ -98,16 +98,13 @@ export function UndelegateWalletConfirmationDialog(props: UndelegateWalletConfir
     );
   };
 
-  // Ready only once both boxes are ticked (and the password typed, or the device confirmed), so
-  // the button never looks as if a click would do something it does not.
-  const isEnabled =
-    !props.isSubmitting &&
-    isFormValid &&
-    (isHardwareWallet
-      ? props.hwDeviceStatus === HwDeviceStatuses.VERIFYING_TRANSACTION_SUCCEEDED
-      : props.fees !== null);
+  // A device that confirmed enables the button, and a click then says which box is missing; a
+  // password wallet's button is ready only with both boxes ticked and the password typed.
+  const isEnabled = isHardwareWallet
+    ? props.hwDeviceStatus === HwDeviceStatuses.VERIFYING_TRANSACTION_SUCCEEDED && !props.isSubmitting
+    : !props.isSubmitting && props.fees !== null && isFormValid;
   const submit = () => {
-    // Enter in the password field with a box unticked says which one.
+    // Enter in the password field with a box unticked says which one, too.
     if (!isFormValid) {
       setRevealed(new Set<Field>(['confirmUnsupportChecked', 'confirmIneligibleChecked', 'passphrase']));
       return;

@@ -270,22 +270,21 @@ describe('the undelegation question', () => {
     expect(props.onConfirm).not.toHaveBeenCalled();
   });
 
-  it('keeps Undelegate disabled for a device that confirmed until both boxes are ticked', () => {
+  it('submits nothing for a device that confirmed until both boxes are ticked', () => {
     const props = question({
       selectedWallet: { name: 'Device', isHardwareWallet: true },
       fees: FEES,
       hwDeviceStatus: 'verifying_transaction_succeeded',
     });
     expect(document.querySelector('.UndelegateWalletConfirmationDialog input[type="password"]')).toBeNull();
-    expect(confirm().disabled).toBe(true);
+    expect(confirm().disabled).toBe(false);
     fireEvent.click(confirm());
     expect(props.onConfirm).not.toHaveBeenCalled();
+    expect(screen.getAllByText('This field is required.')).toHaveLength(2);
     tick(UNSUPPORT);
-    expect(confirm().disabled).toBe(true);
     fireEvent.click(confirm());
     expect(props.onConfirm).not.toHaveBeenCalled();
     tick(INELIGIBLE);
-    expect(confirm().disabled).toBe(false);
     fireEvent.click(confirm());
     expect(vi.mocked(props.onConfirm).mock.calls).toEqual([['', true]]);
   });
