@@ -443,6 +443,21 @@ describe('the stake pools', () => {
 
   it("writes the table's pledge and cost in the user's number format, as the pool's card does", async () => {
     const { page, user } = run;
+    // The delegation's fee and deposit left the wallet a fractional stake: rank for all wallets,
+    // so that the stake shown again on return is that fraction.
+    await page.waitForFunction(() => !document.querySelector('.StakePoolsRankingLoader'), {
+      timeout: 20_000,
+    });
+    await page.click('.StakePoolsRanking_wallets input');
+    const everything = await page.waitForSelector(
+      'xpath///*[contains(@class, "StakePoolsRanking_wallets")]//li[@role="option"][contains(normalize-space(.), "all your wallets")]',
+      { visible: true },
+    );
+    await everything!.click();
+    await expect
+      .poll(async () => Number.isInteger(await user.readGlobal<number>('tarnvale.stores.staking.stake')))
+      .toBe(false);
+    const stake = await user.readGlobal<number>('tarnvale.stores.staking.stake');
     await page.click('[data-category="SETTINGS"]');
     await user.waitForText('Number format');
     await page.click('.ProfileSettingsForm_numberFormat [role="combobox"]');
@@ -454,6 +469,11 @@ describe('the stake pools', () => {
     await page.click('[data-category="STAKING"]');
     await user.clickText('Stake pools');
     await page.waitForSelector('.ThumbPool', { timeout: 30_000 });
+    // Back on the page: the stake as it was set, in the long form and the user's format.
+    const [whole, fraction] = stake.toFixed(6).split('.');
+    expect(await page.$eval('.StakePoolsRanking .Slider_value', (label) => label.textContent)).toBe(
+      `${Number(whole).toLocaleString('de-DE')},${fraction}`,
+    );
     // A pool whose pledge is shortened with a fraction, so that the decimal separator shows.
     const ticker = await page.evaluate(
       () =>
