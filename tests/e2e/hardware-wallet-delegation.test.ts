@@ -11,6 +11,11 @@ import {
   startSoftwareDevices,
   type SoftwareDevices,
 } from './hardware-wallet-steps';
+import {
+  chooseWizardWallet,
+  isWizardWalletContinueDisabled,
+  wizardWalletShown,
+} from './delegation-wizard-steps';
 import { clusterAppOptions } from './network-status-helpers';
 import { phraseOf } from './receive-steps';
 import { useRun, type AppProcess, type UserSteps } from './support';
@@ -102,6 +107,10 @@ describe('delegating the Trezor wallet', () => {
     await user.clickText('Delegate to this pool');
     await user.clickText('Continue');
     await user.waitForText('STEP 1 OF 3');
+    // Nothing is chosen for the user: the placeholder, and Continue waits for a pick.
+    expect(await wizardWalletShown(page)).toEqual({ shown: '', placeholder: 'Select Wallet' });
+    expect(await isWizardWalletContinueDisabled(page)).toBe(true);
+    await chooseWizardWallet(page, 'Stake Trezor');
     await user.clickText('Continue');
     await user.waitForText('STEP 2 OF 3');
     await user.clickText('Continue');
@@ -109,11 +118,20 @@ describe('delegating the Trezor wallet', () => {
     await page.waitForFunction(() => !document.body.innerText.includes('Calculating fees'), {
       timeout: 30_000,
     });
-    // The wizard's own status text is the staking screens' business; the store tells the device's.
+    // The device's status line, in the user's words, not the status's id.
     await page.waitForFunction(
-      () => window.tarnvale?.stores?.hardwareWallets?.hwDeviceStatus === 'verifying_transaction_succeeded',
+      () =>
+        document
+          .querySelector('.DelegationStepsConfirmationDialog .HardwareWalletStatus')
+          ?.getAttribute('data-status') === 'verifying_transaction_succeeded',
       { timeout: 60_000 },
     );
+    expect(
+      await page.$eval('.DelegationStepsConfirmationDialog .HardwareWalletStatus_message', (line) =>
+        line.textContent?.trim(),
+      ),
+    ).toBe('Transaction confirmed');
+    expect(await user.sees('verifying_transaction_succeeded', { exact: false })).toBe(false);
     await keepPicture(page, 'hw-delegation-confirmation');
     await user.clickText('Confirm');
     await user.waitForText('Wallet Delegated', { timeout: 90_000 });

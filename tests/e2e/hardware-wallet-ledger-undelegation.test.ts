@@ -15,6 +15,7 @@ import {
   startSoftwareDevices,
   type SoftwareDevices,
 } from './hardware-wallet-steps';
+import { chooseWizardWallet } from './delegation-wizard-steps';
 import { clusterAppOptions } from './network-status-helpers';
 import { projectRoot, useRun, type AppProcess, type UserSteps } from './support';
 import { waitForWalletList } from './wallet-create-steps';
@@ -240,6 +241,7 @@ describe('undelegating after a Ledger pairing', () => {
     await user.clickText('Delegate to this pool');
     await user.clickText('Continue');
     await user.waitForText('STEP 1 OF 3');
+    await chooseWizardWallet(page, name);
     await user.clickText('Continue');
     await user.waitForText('STEP 2 OF 3');
     await user.clickText('Continue');

@@ -1,13 +1,18 @@
 // The delegation centre in the window on the local cluster, with epochs of an hour so that the
 // changes certified at genesis stay pending: a user with only a legacy wallet is sent to add
-// one; each wallet shows its pool now, next and after next; the countdown ticks; Redelegate opens
-// the wizard on that wallet, by pointer and by keyboard.
+// one; each wallet shows its pool now, next and after next; the countdown ticks; Redelegate and
+// Delegate open the wizard with that row's wallet chosen, by pointer and by keyboard.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
 import { FIXTURE_WALLETS } from '../../local-chain/fixtures';
 import { localGenesis } from '../../local-chain/setup';
+import {
+  isWizardWalletContinueDisabled,
+  wizardWalletOptions,
+  wizardWalletShown,
+} from './delegation-wizard-steps';
 import { localClusterAppWithWalletFaults, projectRoot, useApp } from './support';
 
 const SHOTS = path.join(projectRoot, 'tests', 'artifacts', 'staking-delegation-center');
@@ -101,6 +106,19 @@ describe('the delegation centre', () => {
       ),
     ).toBe(true);
     await shot('no-wallets');
+    // The stake pools still open the wizard, but a legacy wallet cannot delegate.
+    await user.clickText('Stake pools');
+    await page.waitForSelector('.ThumbPool', { timeout: 60_000 });
+    await page.click('.ThumbPool');
+    await user.clickText('Delegate to this pool');
+    await page.waitForSelector('.DelegationStepsIntroDialog');
+    await user.clickText('Continue');
+    await user.waitForText('Delegation is currently unavailable');
+    expect(await page.$('.DelegationStepsChooseWalletDialog')).toBeNull();
+    await shot('legacy-only-unavailable');
+    await user.clickText('Close');
+    await page.waitForFunction(() => !document.querySelector('.DelegationStepsNotAvailableDialog'));
+    await user.clickText('Delegation center');
     await user.clickText('Create wallet');
     await expect.poll(route).toBe('/wallets/add');
   });
@@ -215,7 +233,15 @@ describe('the delegation centre', () => {
     expect(await route()).toBe('/staking/delegation-center');
     await user.clickText('Continue');
     await page.waitForSelector('.DelegationStepsChooseWalletDialog');
-    await user.waitForText('Fixture delegated');
+    await expect
+      .poll(() => wizardWalletShown(page).then((picker) => picker.shown))
+      .toContain('Fixture delegated');
+    expect(await isWizardWalletContinueDisabled(page)).toBe(false);
+    const offered = await wizardWalletOptions(page);
+    expect(NAMES.map((name) => offered.some((option) => option.includes(name)))).toEqual(
+      NAMES.map(() => true),
+    );
+    expect(offered.some((option) => option.includes('Fixture legacy 12 words'))).toBe(false);
     await shot('wizard-wallet');
     await user.press('Escape');
     await page.waitForFunction(() => !document.querySelector('.DelegationStepsChooseWalletDialog'));
@@ -234,8 +260,28 @@ describe('the delegation centre', () => {
     await user.press('Enter');
     await page.waitForSelector('.DelegationStepsIntroDialog');
     expect(await wizardWallet()).toBe(target);
+    // Not the first wallet: the one of the row, chosen on the wallet step and delegated on.
+    await page.focus('.DelegationStepsIntroDialog .Dialog_actions button.primary');
+    await user.press('Enter');
+    await page.waitForSelector('.DelegationStepsChooseWalletDialog');
+    await expect
+      .poll(() => wizardWalletShown(page).then((picker) => picker.shown))
+      .toContain('Fixture pending undelegation');
+    expect((await wizardWalletShown(page)).shown).not.toContain('Fixture delegated');
+    await shot('wizard-wallet-keyboard');
+    await page.focus('.DelegationStepsChooseWalletDialog .Dialog_actions button.primary');
+    await user.press('Enter');
+    await page.waitForSelector('.DelegationStepsChooseStakePoolDialog');
+    await user.waitForText('Fixture pending undelegation');
+    // No pool chosen yet: the selected-pool block is an empty place, and Continue waits.
+    expect(
+      await page.$('.DelegationStepsChooseStakePoolDialog .ThumbSelectedPool_placeholder'),
+    ).not.toBeNull();
+    expect(await page.$('.DelegationStepsChooseStakePoolDialog .ThumbSelectedPool')).toBeNull();
+    await shot('wizard-pool-none');
+    expect(await user.readGlobal('tarnvale.stores.staking.selectedDelegationWalletId')).toBe(target);
     await user.press('Escape');
-    await page.waitForFunction(() => !document.querySelector('.DelegationStepsIntroDialog'));
+    await page.waitForFunction(() => !document.querySelector('.DelegationStepsChooseStakePoolDialog'));
   });
 
   it('offers Undelegate on a delegated row once the test build unblocks it, and opens its question', async () => {

@@ -7,6 +7,11 @@ import { describe, expect, it } from 'vitest';
 import type {} from '../../source/renderer/app/tarnvaleGlobal';
 import { FIXTURE_WALLETS } from '../../local-chain/fixtures';
 import { localGenesis } from '../../local-chain/setup';
+import {
+  chooseWizardWallet,
+  isWizardWalletContinueDisabled,
+  wizardWalletShown,
+} from './delegation-wizard-steps';
 import { localClusterAppWithWalletFaults, projectRoot, useApp, waitForOpened } from './support';
 
 const SHOTS = path.join(projectRoot, 'tests', 'artifacts', 'staking-pools');
@@ -82,6 +87,31 @@ describe('the stake pools', () => {
     await expect.poll(route).toBe('/staking/stake-pools');
     await page.waitForSelector('.ThumbPool', { timeout: 30_000 });
     await shot('grid');
+    // The first-use hint hangs under the list button and is its only tooltip; another view
+    // button's tooltip puts it aside, so two never show.
+    const hint = () =>
+      page.evaluate(() => {
+        const note = document.querySelector('.StakePoolsSearch_hint');
+        const list = document.querySelector('[aria-label="List View"]');
+        if (!note || !list) return null;
+        return {
+          text: note.textContent,
+          centres: Math.round(
+            (note.getBoundingClientRect().left + note.getBoundingClientRect().right) / 2 -
+              (list.getBoundingClientRect().left + list.getBoundingClientRect().right) / 2,
+          ),
+          belowList: note.getBoundingClientRect().top >= list.getBoundingClientRect().bottom,
+          listTitle: list.getAttribute('title'),
+        };
+      });
+    expect(await hint()).toEqual({ text: 'List View', centres: 0, belowList: true, listTitle: null });
+    await page.hover('[aria-label="Grid View"]');
+    await expect.poll(hint).toBeNull();
+    expect(await page.$eval('[aria-label="List View"]', (list) => list.getAttribute('title'))).toBe(
+      'List View',
+    );
+    await page.mouse.move(5, 300);
+    await expect.poll(hint).not.toBeNull();
     expect(stakesAsked()[0]).toBe('1000000000');
     const listed = await page.evaluate(() =>
       window.tarnvale!.stores!.staking!.stakePools.map((pool) => ({
@@ -182,10 +212,20 @@ describe('the stake pools', () => {
     await page.click('.ThumbPool_band');
     await user.waitForText('Copy the stake pool ID');
     await shot('card');
-    const id = await page.$eval('.TooltipPool_id', (element) => element.getAttribute('title'));
+    const id = await page.$eval('.TooltipPool_id', (element) => element.getAttribute('aria-label'));
+    const idLine = () => page.$eval('.TooltipPool_idText', (element) => element.textContent);
+    // Shortened until the pointer is on it, whole while it is.
+    expect((await idLine())?.includes('…')).toBe(true);
     await user.clickText('Copy the stake pool ID');
     await user.waitForText('Copied');
+    expect(await idLine()).toBe(id);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(id);
+    await shot('card-id-copied');
+    // "Copied" goes as soon as the pointer leaves the id, well within its 3 s.
+    await page.hover('.TooltipPool_description, .TooltipPool_homepage');
+    await user.waitForText('Copy the stake pool ID', { timeout: 1_000 });
+    expect(await user.sees('Copied')).toBe(false);
+    expect((await idLine())?.includes('…')).toBe(true);
     await user.clickText(GENESIS[https].metadata!.homepage);
     expect(await waitForOpened(run.folders, 1)).toEqual([`${GENESIS[https].metadata!.homepage}/`]);
     // Each figure's "?" explains it.
@@ -285,6 +325,9 @@ describe('the stake pools', () => {
     }
     await searchFor('(');
     await user.waitForText('Stake pools. Search results:(0)');
+    expect(await page.$eval('.StakePools_heading .StakePools_title', (title) => title.textContent)).toBe(
+      'Stake pools. Search results:(0)',
+    );
     await shot('table-search-none');
     expect(await page.$('.StakePoolsTable_row')).toBeNull();
     await searchFor('');
@@ -301,11 +344,33 @@ describe('the stake pools', () => {
     await shot('wizard-intro');
     await user.clickText('Continue');
     await user.waitForText('STEP 1 OF 3');
-    await user.waitForText(NAME);
+    expect(await wizardWalletShown(page)).toEqual({ shown: '', placeholder: 'Select Wallet' });
+    expect(await isWizardWalletContinueDisabled(page)).toBe(true);
+    await chooseWizardWallet(page, NAME);
     await shot('wizard-wallet');
+    const asked = stakesAsked().length;
     await user.clickText('Continue');
     await user.waitForText('STEP 2 OF 3');
+    // The ranking panel behind the wizard ranks for the wallet chosen there, at its stake.
+    const murlet = await page.evaluate(
+      (name) =>
+        window
+          .tarnvale!.stores!.wallets!.all.find((wallet) => wallet.name === name)!
+          .amount.shiftedBy(6)
+          .toNumber(),
+      NAME,
+    );
+    await expect.poll(() => stakesAsked().slice(asked).map(Number)).toContain(murlet);
+    await expect
+      .poll(() => page.$eval('.StakePoolsRanking_wallets', (picker) => picker.textContent ?? ''))
+      .toContain(NAME);
     await user.waitForText(`You have selected [${first}] stake pool`);
+    const block = () =>
+      page.$eval('.DelegationStepsChooseStakePoolDialog_selected > div', (element) => ({
+        ticker: element.querySelector('.ThumbSelectedPool_ticker')?.textContent ?? null,
+        checked: element.querySelector('svg.lucide-check') !== null,
+      }));
+    expect(await block()).toEqual({ ticker: first.toUpperCase(), checked: true });
     await shot('wizard-pool');
     await user.clickText('Continue');
     await user.waitForText('STEP 3 OF 3');
@@ -374,6 +439,71 @@ describe('the stake pools', () => {
         { timeout: 30_000 },
       )
       .toBe(secondId);
+  });
+
+  it("writes the table's pledge and cost in the user's number format, as the pool's card does", async () => {
+    const { page, user } = run;
+    // The delegation's fee and deposit left the wallet a fractional stake: rank for all wallets,
+    // so that the stake shown again on return is that fraction.
+    await page.waitForFunction(() => !document.querySelector('.StakePoolsRankingLoader'), {
+      timeout: 20_000,
+    });
+    await page.click('.StakePoolsRanking_wallets input');
+    const everything = await page.waitForSelector(
+      'xpath///*[contains(@class, "StakePoolsRanking_wallets")]//li[@role="option"][contains(normalize-space(.), "all your wallets")]',
+      { visible: true },
+    );
+    await everything!.click();
+    await expect
+      .poll(async () => Number.isInteger(await user.readGlobal<number>('tarnvale.stores.staking.stake')))
+      .toBe(false);
+    const stake = await user.readGlobal<number>('tarnvale.stores.staking.stake');
+    await page.click('[data-category="SETTINGS"]');
+    await user.waitForText('Number format');
+    await page.click('.ProfileSettingsForm_numberFormat [role="combobox"]');
+    await page.waitForSelector('[role="listbox"]');
+    await user.clickText('8.638.301.639,283542');
+    await expect
+      .poll(() => user.readGlobal<string>('tarnvale.stores.profile.currentNumberFormat'))
+      .toBe('number-2');
+    await page.click('[data-category="STAKING"]');
+    await user.clickText('Stake pools');
+    await page.waitForSelector('.ThumbPool', { timeout: 30_000 });
+    // Back on the page: the stake as it was set, in the long form and the user's format.
+    const [whole, fraction] = stake.toFixed(6).split('.');
+    expect(await page.$eval('.StakePoolsRanking .Slider_value', (label) => label.textContent)).toBe(
+      `${Number(whole).toLocaleString('de-DE')},${fraction}`,
+    );
+    // A pool whose pledge is shortened with a fraction, so that the decimal separator shows.
+    const ticker = await page.evaluate(
+      () =>
+        window.tarnvale!.stores!.staking!.stakePools.find(
+          (pool) =>
+            pool.pledge.isGreaterThanOrEqualTo(1000) &&
+            pool.pledge.isLessThan(1e6) &&
+            !pool.pledge.shiftedBy(-2).integerValue(1).mod(10).isZero(),
+        )!.ticker,
+    );
+    await searchFor(ticker);
+    await page.click('[aria-label="List View"]');
+    await page.waitForSelector('.StakePools_all .StakePoolsTable_row');
+    const cells = await page.$eval('.StakePools_all .StakePoolsTable_row', (row) => ({
+      pledge: row.querySelector('.StakePoolsTable_pledge')?.textContent ?? '',
+      cost: row.querySelector('.StakePoolsTable_cost')?.textContent ?? '',
+    }));
+    expect(cells.pledge).toMatch(/^\d+,\dK$/);
+    expect(cells.cost).not.toContain('.');
+    await shot('table-number-format');
+    await page.click('.StakePools_all .StakePoolsTable_tickerButton');
+    await page.waitForSelector('.TooltipPool');
+    const card = await page.$eval('.TooltipPool', (element) => element.textContent ?? '');
+    expect(card).toContain(`${cells.pledge} ZEL`);
+    expect(card).toContain(`${cells.cost} ZEL`);
+    await page.mouse.move(5, 5);
+    await user.press('Escape');
+    await page.waitForFunction(() => !document.querySelector('.TooltipPool'));
+    await searchFor('');
+    await page.click('[aria-label="Grid View"]');
   });
 
   it('writes no password to the log folder', () => {

@@ -112,14 +112,23 @@ describe('undelegating a wallet', () => {
     expect(amounts[1]).toBe('2.000000 ZEL');
     const shownFee = amounts[0].split(' ')[0];
 
-    // Each box and the password are needed; the second box is ticked from the keyboard.
+    // Each box and the password are needed; the second box is ticked from the keyboard. Until
+    // then the button looks as disabled as it is, danger colour or not.
+    const confirmLook = () =>
+      run.page.$eval('.UndelegateWalletConfirmationDialog_confirm', (button) => ({
+        opacity: Number(getComputedStyle(button).opacity),
+        cursor: getComputedStyle(button).cursor,
+      }));
     expect(await confirmDisabled()).toBe(true);
+    expect(await confirmLook()).toEqual({ opacity: 0.4, cursor: 'default' });
+    await screenshot('confirmation-not-ready');
     await run.user.typeInto('Type your spending password here', WRONG_PASSWORD);
     await run.user.clickText(UNSUPPORT);
     await expect.poll(confirmDisabled).toBe(true);
     await run.page.focus('.UndelegateWalletConfirmationDialog_confirmIneligible');
     await run.user.press('Space');
     await expect.poll(confirmDisabled).toBe(false);
+    expect((await confirmLook()).opacity).toBe(1);
     await screenshot('confirmation');
     expect(await misfitsIn(run.page, '.UndelegateWalletConfirmationDialog')).toEqual([]);
 
@@ -173,20 +182,27 @@ describe('undelegating a wallet', () => {
       (walletId, seen) => {
         const result = window.tarnvale!.stores!.transactions!._getTransactionsRecentRequest(walletId)
           .result as {
-          transactions: Array<{ id: string; state: string; fee: { toFixed(): string } }>;
+          transactions: Array<{ id: string; state: string; fee: { toFixed(places?: number): string } }>;
         } | null;
         const fresh = (result?.transactions ?? []).find(
           (tx) => !seen.includes(tx.id) && tx.state === 'in_ledger',
         );
-        return fresh ? fresh.fee.toFixed() : false;
+        return fresh ? { id: fresh.id, fee: fresh.fee.toFixed(6) } : false;
       },
       { timeout: 60_000 },
       id,
       known,
     );
-    const fee = Number(await quit.jsonValue());
-    expect(fee).toBeGreaterThan(0);
-    expect(fee).toBeLessThanOrEqual(Number(shownFee));
+    const charged = (await quit.jsonValue()) as { id: string; fee: string };
+    // The fee shown is the fee the backend's transaction paid, to the murlet.
+    const backendTx = (await (
+      await fetch(
+        `http://127.0.0.1:${run.folders.ports.localCluster}/v2/wallets/${id}/transactions/${charged.id}`,
+      )
+    ).json()) as { fee: { quantity: number } };
+    expect((backendTx.fee.quantity / 1_000_000).toFixed(6)).toBe(shownFee);
+    expect(charged.fee).toBe(shownFee);
+    const fee = Number(charged.fee);
     await expect
       .poll(
         async () => {

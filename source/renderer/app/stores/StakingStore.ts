@@ -110,6 +110,7 @@ export default class StakingStore extends Store {
   checkDelegationTransaction = this.delegation.checkDelegationTransaction;
   resetStakePoolTransactionChecker = this.delegation.resetStakePoolTransactionChecker;
   calculateDelegationFee = this.delegation.calculateDelegationFee;
+  calculateUndelegationFee = this.delegation.calculateUndelegationFee;
 
   _getVetrolSettingsRequest = this.source.readSource;
   _selectVetrolServerUrl = this.source.selectSource;

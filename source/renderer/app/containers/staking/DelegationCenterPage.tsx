@@ -33,10 +33,11 @@ export const DelegationCenterPage = observer(function DelegationCenterPage() {
       });
   }, [isDevOrTest]);
 
-  // Opening resets the dialog data, so the wallet is handed over after it.
-  const openWithWallet = async (dialog: DialogComponent, walletId: string) => {
-    await actions.dialogs.open.trigger({ dialog });
-    await actions.dialogs.updateDataForActiveDialog.trigger({ data: { walletId } });
+  // Opening resets the dialog data, so the wallet is handed over after it, in the same turn:
+  // the wizard reads its data once, when it is first drawn.
+  const openWithWallet = (what: string, dialog: DialogComponent, walletId: string) => {
+    runInBackground(what, actions.dialogs.open.trigger({ dialog }));
+    runInBackground(what, actions.dialogs.updateDataForActiveDialog.trigger({ data: { walletId } }));
   };
 
   if (wallets.allWallets.length === 0) {
@@ -63,16 +64,10 @@ export const DelegationCenterPage = observer(function DelegationCenterPage() {
         wallets={wallets.allWallets}
         numberOfRankedStakePools={numberOfRankedStakePools(staking.stakePools)}
         onDelegate={(walletId) =>
-          runInBackground(
-            'Opening the delegation wizard',
-            openWithWallet(DelegationSetupWizardDialog, walletId),
-          )
+          openWithWallet('Opening the delegation wizard', DelegationSetupWizardDialog, walletId)
         }
         onUndelegate={(walletId) =>
-          runInBackground(
-            'Opening the undelegation',
-            openWithWallet(UndelegateWalletConfirmationDialog, walletId),
-          )
+          openWithWallet('Opening the undelegation', UndelegateWalletConfirmationDialog, walletId)
         }
         networkTip={networkStatus.networkTip}
         epochLength={networkStatus.epochLength}

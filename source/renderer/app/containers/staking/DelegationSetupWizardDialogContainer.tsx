@@ -4,6 +4,7 @@
 import { observer } from 'mobx-react';
 import { useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
+import { HwDeviceStatuses } from '../../../../common/types/hardware-wallets.types';
 import {
   DelegationSetupWizardDialog,
   type DelegationFee,
@@ -31,7 +32,6 @@ export const DelegationSetupWizardDialogContainer = observer(function Delegation
     poolId: dataText(uiDialogs.dataForActiveDialog.poolId),
   }));
   const [step, setStep] = useState(0);
-  const [isDisabled, setIsDisabled] = useState(false);
   const [walletId, setWalletId] = useState(initial.walletId);
   const [poolId, setPoolId] = useState(initial.poolId);
   const [fee, setFee] = useState<DelegationFee | null>(null);
@@ -47,7 +47,10 @@ export const DelegationSetupWizardDialogContainer = observer(function Delegation
     [],
   );
 
-  const wallet = walletId ? (wallets.getWalletById(walletId) ?? null) : null;
+  // Legacy-era wallets cannot delegate: they are neither offered nor counted.
+  const delegable = wallets.allWallets;
+  const wallet = walletId ? (delegable.find((item) => item.id === walletId) ?? null) : null;
+  const isTrezor = wallet ? (hardwareWallets?.checkIsTrezorByWalletId(wallet.id) ?? false) : false;
   const pool = poolId ? (staking.getStakePoolById(poolId) ?? null) : null;
   const isSubmitting =
     staking.joinStakePoolRequest.isExecuting ||
@@ -103,13 +106,14 @@ export const DelegationSetupWizardDialogContainer = observer(function Delegation
     hardwareWallets?._resetTransaction({ cancelDeviceAction: true });
   };
 
-  const acceptable = wallets.all.some((item) => isWalletAcceptable(item.amount, item.reward));
+  const isNotAvailable =
+    step === 1 && !delegable.some((item) => isWalletAcceptable(item.amount, item.reward));
 
   return (
     <DelegationSetupWizardDialog
       activeStep={step}
-      isDisabled={isDisabled}
-      wallets={wallets.all}
+      isDisabled={isNotAvailable}
+      wallets={delegable}
       selectedWallet={wallet}
       selectedPool={pool}
       stakePoolsList={staking.stakePools}
@@ -121,17 +125,15 @@ export const DelegationSetupWizardDialogContainer = observer(function Delegation
       )}
       isSubmitting={isSubmitting}
       error={step === 3 ? error : null}
-      hwDeviceStatus={hardwareWallets?.hwDeviceStatus ?? ''}
+      hwDeviceStatus={hardwareWallets?.hwDeviceStatus ?? HwDeviceStatuses.CONNECTING}
+      isTrezor={isTrezor}
       currentTheme={stores.profile?.currentTheme ?? ''}
       currentLocale={stores.profile?.currentLocale ?? intl.locale}
       futureEpochStartTime={networkStatus.futureEpoch?.epochStart ?? null}
       getStakePoolById={staking.getStakePoolById}
       onOpenExternalLink={(url) => app.openExternalLink(url)}
       onClose={close}
-      onContinue={() => {
-        if (acceptable) setStep(1);
-        else setIsDisabled(true);
-      }}
+      onContinue={() => setStep(1)}
       onBack={() => {
         if (step === 3 && isSubmitting) return;
         if (step >= 2) staking.joinStakePoolRequest.reset();

@@ -21,7 +21,7 @@ const POOLS: Record<string, { name: string; ticker: string }> = {
   P2: { name: 'Second', ticker: 'TWO' },
 };
 
-const FEE = { fee: new BigNumber('0.171'), deposits: new BigNumber(0), depositsReclaimed: new BigNumber(0) };
+const FEE = { fee: new BigNumber('0.171'), deposits: new BigNumber(0), depositsReclaimed: new BigNumber(2) };
 
 async function showFor(walletId: string, fee: Promise<typeof FEE | null> = Promise.resolve(FEE)) {
   const reset = vi.fn();
@@ -30,9 +30,9 @@ async function showFor(walletId: string, fee: Promise<typeof FEE | null> = Promi
       getStakePoolById: (id: string) => POOLS[id],
       quitStakePoolRequest: { reset: () => reset(), isExecuting: false, error: null as Error | null },
       isDelegationTransactionPending: false,
-      calculateDelegationFee: vi.fn(() => fee),
+      calculateUndelegationFee: vi.fn(() => fee),
     },
-    { getStakePoolById: false, calculateDelegationFee: false },
+    { getStakePoolById: false, calculateUndelegationFee: false },
   );
   const built = walletStores(
     [
@@ -89,17 +89,30 @@ describe('the undelegation question over the stores', () => {
   it('shows the fee once it comes, with the 2 zel deposit the undelegation returns', async () => {
     const { staking } = await showFor('staying');
     await act(() => settle());
-    expect(staking.calculateDelegationFee).toHaveBeenCalledWith({ walletId: 'staying' });
+    // The quit's own fee, for the pool the stake leaves.
+    expect(staking.calculateUndelegationFee).toHaveBeenCalledWith({ walletId: 'staying', poolId: 'P1' });
     const amounts = [...document.querySelectorAll('.UndelegateWalletConfirmationDialog_amount')].map(
       (node) => node.textContent,
     );
     expect(amounts).toEqual(['0.171000 ZEL', '2.000000 ZEL']);
   });
 
-  it('stays on "Calculating fees" when no fee comes', async () => {
-    await showFor('staying', Promise.resolve(null));
+  it.each([
+    ['no fee comes', () => Promise.resolve(null)],
+    ['the fee cannot be worked out', () => Promise.reject(new Error('not enough money'))],
+  ])('stays on "Calculating fees" when %s', async (_, fee) => {
+    const answer = fee();
+    // Handled by the container once it asks; marked so before it does.
+    answer.catch(() => undefined);
+    await showFor('staying', answer);
     await act(() => settle());
     expect(screen.getByText('Calculating fees')).toBeTruthy();
+  });
+
+  it("asks the fee of the pending change's target, the pool the stake leaves", async () => {
+    const { staking } = await showFor('moving');
+    await act(() => settle());
+    expect(staking.calculateUndelegationFee).toHaveBeenCalledWith({ walletId: 'moving', poolId: 'P2' });
   });
 
   it('shows the result once the submission is through and its transaction no longer pending', async () => {

@@ -3,7 +3,6 @@
 // the submission is through, then the result. It draws nothing when that wallet is not listed.
 import { observer } from 'mobx-react';
 import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
-import { DELEGATION_DEPOSIT } from '../../api/transactions/coinSelection';
 import {
   UndelegateWalletConfirmationDialog,
   type UndelegationFee,
@@ -12,7 +11,6 @@ import { UndelegateWalletSuccessDialog } from '../../components/wallet/settings/
 import { runInBackground } from '../../utils/background';
 import { logger } from '../../utils/logging';
 import { useStoresAndActions } from '../storesContext';
-import BigNumber from 'bignumber.js';
 
 export interface UndelegateWalletDialogContainerProps {
   onExternalLinkClick: (url: string, event?: SyntheticEvent) => void;
@@ -52,8 +50,8 @@ export const UndelegateWalletDialogContainer = observer(function UndelegateWalle
           depositsReclaimed: selection.depositsReclaimed,
         };
       }
-      const fee = await staking.calculateDelegationFee({ walletId: forWallet });
-      return fee ? { ...fee, depositsReclaimed: new BigNumber(DELEGATION_DEPOSIT) } : null;
+      // The quit's own selection: the fee shown is the fee the quit is charged.
+      return staking.calculateUndelegationFee({ walletId: forWallet, poolId });
     };
     findFee().then(
       (fee) => {

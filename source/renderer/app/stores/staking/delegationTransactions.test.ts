@@ -138,6 +138,121 @@ describe('delegation fee', () => {
     expect((await second)?.fee.toFixed()).toBe('0.2');
   });
 
+  // Steps: 'ask X' starts a calculation for X, 'answer X' lets the backend answer X's call,
+  // 'turn' lets the event loop run.
+  type FeeStep = `ask ${string}` | `answer ${string}` | 'turn';
+  const FEES: Record<string, string> = { A: '0.17', B: '0.2', C: '0.3' };
+  it.each<{ order: string; steps: FeeStep[]; answers: Record<string, string | null>; asked: string[] }>([
+    {
+      order: 'one after the other',
+      steps: ['ask A', 'turn', 'answer A', 'turn', 'ask B', 'turn', 'answer B'],
+      answers: { A: '0.17', B: '0.2' },
+      asked: ['A', 'B'],
+    },
+    {
+      order: 'B asked while A runs',
+      steps: ['ask A', 'turn', 'ask B', 'turn', 'answer A', 'turn', 'answer B'],
+      answers: { A: null, B: '0.2' },
+      asked: ['A', 'B'],
+    },
+    {
+      order: 'B and C asked in one turn while A runs',
+      steps: ['ask A', 'turn', 'ask B', 'ask C', 'turn', 'answer A', 'turn', 'answer C'],
+      answers: { A: null, B: null, C: '0.3' },
+      asked: ['A', 'C'],
+    },
+    {
+      order: 'B asked, then C, both while A runs',
+      steps: ['ask A', 'turn', 'ask B', 'turn', 'ask C', 'turn', 'answer A', 'turn', 'answer C'],
+      answers: { A: null, B: null, C: '0.3' },
+      asked: ['A', 'C'],
+    },
+    {
+      order: 'C asked while B runs after A',
+      steps: [
+        'ask A',
+        'turn',
+        'ask B',
+        'turn',
+        'answer A',
+        'turn',
+        'ask C',
+        'turn',
+        'answer B',
+        'turn',
+        'answer C',
+      ],
+      answers: { A: null, B: null, C: '0.3' },
+      asked: ['A', 'B', 'C'],
+    },
+    {
+      order: 'A asked again after B',
+      steps: ['ask A', 'turn', 'ask B', 'ask A', 'turn', 'answer A', 'turn', 'answer A'],
+      answers: { A: '0.17', B: null },
+      asked: ['A', 'A'],
+    },
+  ])(
+    'with overlapping orders, only the latest wallet gets an answer: $order',
+    async ({ steps, answers, asked }) => {
+      const run = stakingHarness({
+        wallets: ['A', 'B', 'C'].map((id) => makeWallet(id, { amount: new BigNumber(100) })),
+      });
+      const waiting: Array<{ walletId: string; answer: () => void }> = [];
+      run.zel.calculateDelegationFee.mockImplementation(
+        ({ walletId }: { walletId: string }) =>
+          new Promise((resolve) => {
+            const fee = {
+              fee: new BigNumber(FEES[walletId]),
+              deposits: new BigNumber(2),
+              depositsReclaimed: new BigNumber(0),
+            };
+            waiting.push({ walletId, answer: () => resolve(fee) });
+          }),
+      );
+      const results = new Map<string, Promise<{ fee: BigNumber } | null>>();
+      for (const step of steps) {
+        if (step === 'turn') await run.settle(5);
+        else if (step.startsWith('ask ')) {
+          const walletId = step.slice(4);
+          results.set(walletId, run.store.calculateDelegationFee({ walletId }));
+        } else {
+          const index = waiting.findIndex((call) => call.walletId === step.slice(7));
+          expect(index).toBeGreaterThanOrEqual(0);
+          waiting.splice(index, 1)[0].answer();
+        }
+      }
+      await run.settle(20);
+      const got: Record<string, string | null> = {};
+      for (const [walletId, result] of results) got[walletId] = (await result)?.fee.toFixed() ?? null;
+      expect(got).toEqual(answers);
+      expect(run.zel.calculateDelegationFee.mock.calls.map(([request]) => request.walletId)).toEqual(asked);
+      expect(waiting).toEqual([]);
+    },
+  );
+
+  it("gives the quit's own fee, from a coin selection of leaving the pool, not the join estimate", async () => {
+    const run = stakingHarness({
+      wallets: [makeWallet('A', { amount: new BigNumber(100), reward: new BigNumber(3) })],
+    });
+    const fee = await run.store.calculateUndelegationFee({ walletId: 'A', poolId: 'p1' });
+    expect([fee.fee.toFixed(), fee.deposits.toFixed(), fee.depositsReclaimed.toFixed()]).toEqual([
+      '0.177094',
+      '0',
+      '2',
+    ]);
+    expect(run.zel.selectCoins).toHaveBeenCalledWith(
+      expect.objectContaining({
+        walletId: 'A',
+        rewardsBalance: new BigNumber(3),
+        delegation: { poolId: 'p1', delegationAction: 'quit' },
+      }),
+    );
+    expect(run.zel.calculateDelegationFee).not.toHaveBeenCalled();
+    await expect(run.store.calculateUndelegationFee({ walletId: 'nope', poolId: 'p1' })).rejects.toThrow(
+      'Active wallet required before calculating transaction fees.',
+    );
+  });
+
   it('refuses a wallet it does not know', async () => {
     const run = stakingHarness();
     await expect(run.store.calculateDelegationFee({ walletId: 'nope' })).rejects.toThrow(

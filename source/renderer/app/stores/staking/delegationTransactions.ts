@@ -90,10 +90,39 @@ export class DelegationTransactions {
       throw new Error('Active wallet required before calculating transaction fees.');
     }
     const request = store.calculateDelegationFeeRequest;
-    // One calculation at a time: wait for the running one, then ask for this wallet.
+    // One calculation at a time: wait for the running one, then ask for this wallet, unless a
+    // later wallet was asked for meanwhile (execute would join that wallet's call).
     if (request.promise) await settledOf(request.promise);
+    if (this.delegationFeeCalculationWalletId !== walletId) return null;
     const fee = await request.execute({ walletId });
     return this.delegationFeeCalculationWalletId === walletId ? fee : null;
+  };
+
+  /**
+   * The fee of leaving the pool, from the coin selection of the quit itself: the join estimate
+   * has other certificates and no reward withdrawal, so it is not the fee the quit is charged.
+   */
+  calculateUndelegationFee = async ({
+    walletId,
+    poolId,
+  }: {
+    walletId: string;
+    poolId: string;
+  }): Promise<DelegationFee> => {
+    const wallet = this.store.stores.wallets?.getWalletById(walletId);
+    if (!wallet) throw new Error('Active wallet required before calculating transaction fees.');
+    const selection = await this.store.api.zel.selectCoins({
+      walletId,
+      walletBalance: wallet.amount,
+      availableBalance: wallet.availableAmount.plus(wallet.reward),
+      rewardsBalance: wallet.reward,
+      delegation: { poolId, delegationAction: 'quit' },
+    });
+    return {
+      fee: selection.fee,
+      deposits: selection.deposits,
+      depositsReclaimed: selection.depositsReclaimed,
+    };
   };
 
   /** The store goes: its check stops, and no dialog is left waiting for a check that no longer runs. */

@@ -63,6 +63,11 @@ export function stakingHarness(options: StakingHarnessOptions = {}) {
       deposits: new BigNumber(2),
       depositsReclaimed: new BigNumber(0),
     })),
+    selectCoins: vi.fn(async (_request: { walletId: string; delegation?: unknown }) => ({
+      fee: new BigNumber('0.177094'),
+      deposits: new BigNumber(0),
+      depositsReclaimed: new BigNumber(2),
+    })),
     getVetrolSettings: vi.fn(async (): Promise<string | undefined> => 'none'),
     updateVetrolSettings: vi.fn(async (_source: string) => undefined),
     getRedeemOstrelRewardsFee: vi.fn(async (_request: unknown) => new BigNumber('0.18')),

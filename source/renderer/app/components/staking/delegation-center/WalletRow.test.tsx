@@ -41,7 +41,10 @@ const change = (epoch: number, status: string, target?: string): WalletPendingDe
   changes_at: { epoch_number: epoch, epoch_start_time: '' },
 });
 
-function row(shown: DelegationCenterWallet, { discreet = false, isUndelegateBlocked = true } = {}) {
+function row(
+  shown: DelegationCenterWallet,
+  { discreet = false, isUndelegateBlocked = true, locale = 'en-US' as 'en-US' | 'ja-JP' } = {},
+) {
   const feature = new DiscreetMode(
     {
       get: vi.fn(async () => undefined),
@@ -69,6 +72,7 @@ function row(shown: DelegationCenterWallet, { discreet = false, isUndelegateBloc
         isUndelegateBlocked={isUndelegateBlocked}
       />
     </discreetModeContext.Provider>,
+    locale,
   );
   const text = (selector: string) => container.querySelector(selector)?.textContent ?? null;
   return { container, text, onDelegate, onUndelegate };
@@ -129,5 +133,20 @@ describe('a wallet row of the delegation centre', () => {
     expect([...actions].map((action) => action.textContent)).toEqual(['Undelegate', 'Redelegate']);
     fireEvent.click(actions[0]);
     expect(unblocked.onUndelegate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a hardware wallet's mark", () => {
+  it.each([
+    ['en-US', 'Hardware wallet'],
+    ['ja-JP', 'ハードウェアウォレット'],
+  ] as const)('is labelled in %s', (locale, label) => {
+    const { container } = row(wallet({ isHardwareWallet: true }), { locale });
+    expect(container.querySelector('.WalletRow_name svg')?.getAttribute('aria-label')).toBe(label);
+  });
+
+  it('is not drawn for a password wallet', () => {
+    const { container } = row(wallet());
+    expect(container.querySelector('.WalletRow_name svg')).toBeNull();
   });
 });

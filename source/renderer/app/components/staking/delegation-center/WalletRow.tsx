@@ -180,7 +180,11 @@ export function WalletRow({
         <div className="WalletRow_name">
           <span className="WalletRow_nameText">{wallet.name}</span>
           {wallet.isHardwareWallet ? (
-            <HardDrive size={14} strokeWidth={ICON_STROKE} aria-label="Hardware wallet" />
+            <HardDrive
+              size={14}
+              strokeWidth={ICON_STROKE}
+              aria-label={intl.formatMessage(messages.hardwareWallet)}
+            />
           ) : null}
         </div>
         <div className="WalletRow_amount">

@@ -77,6 +77,11 @@ const delegationCenterMessages = {
     defaultMessage: 'Redelegate',
     description: 'Delegation centre: action of a delegated wallet',
   },
+  hardwareWallet: {
+    id: 'staking.delegationCenter.hardwareWallet',
+    defaultMessage: 'Hardware wallet',
+    description: "Delegation centre: the label of a hardware wallet's mark beside its name",
+  },
   removeDelegation: {
     id: 'staking.delegationCenter.removeDelegation',
     defaultMessage: 'Undelegate',

@@ -1,6 +1,7 @@
 // The delegation wizard's faces by step: intro, wallet (or not available), pool, confirmation,
 // success. Its container keeps the choices and talks to the stores.
 import type BigNumber from 'bignumber.js';
+import type { HwDeviceStatus } from '../../../../../common/types/hardware-wallets.types';
 import { MIN_DELEGATION_FUNDS } from '../../../config/stakingConfig';
 import type StakePool from '../../../domains/StakePool';
 import type { DropdownWallet } from '../../widgets/WalletsDropdown';
@@ -33,7 +34,8 @@ export interface DelegationSetupWizardDialogProps {
   oversaturationPercentage: number;
   isSubmitting: boolean;
   error: unknown;
-  hwDeviceStatus: string;
+  hwDeviceStatus: HwDeviceStatus;
+  isTrezor: boolean;
   currentTheme: string;
   currentLocale: string;
   futureEpochStartTime: string | null;
@@ -97,6 +99,8 @@ export function DelegationSetupWizardDialog(props: DelegationSetupWizardDialogPr
           isSubmitting={props.isSubmitting}
           error={props.error}
           hwDeviceStatus={props.hwDeviceStatus}
+          isTrezor={props.isTrezor}
+          onOpenExternalLink={props.onOpenExternalLink}
           oversaturationPercentage={props.oversaturationPercentage}
           onClose={props.onClose}
           onBack={props.onBack}

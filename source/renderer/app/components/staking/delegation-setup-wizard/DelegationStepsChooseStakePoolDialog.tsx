@@ -104,13 +104,11 @@ export function DelegationStepsChooseStakePoolDialog(props: DelegationStepsChoos
     >
       <p>{intl.formatMessage(messages.poolDescription)}</p>
       <div className="DelegationStepsChooseStakePoolDialog_selected">
-        {pool ? (
-          <ThumbSelectedPool
-            stakePool={pool}
-            numberOfRankedStakePools={ranked}
-            alreadyDelegated={!canContinue}
-          />
-        ) : null}
+        <ThumbSelectedPool
+          stakePool={pool}
+          numberOfRankedStakePools={ranked}
+          alreadyDelegated={pool !== null && !canContinue}
+        />
         <p className="DelegationStepsChooseStakePoolDialog_label">
           <FormattedMessage {...messages[label]} values={values} />
         </p>

@@ -19,8 +19,8 @@ export interface DelegationStepsChooseWalletDialogProps {
 
 export function DelegationStepsChooseWalletDialog(props: DelegationStepsChooseWalletDialogProps) {
   const intl = useIntl();
-  // The picker always shows a wallet: the one it shows is the one chosen.
-  const [walletId, setWalletId] = useState(props.selectedWalletId ?? props.wallets[0]?.id ?? null);
+  // Nothing is chosen for the user: the placeholder shows until a wallet is picked.
+  const [walletId, setWalletId] = useState(props.selectedWalletId);
   const wallet = props.wallets.find((item) => item.id === walletId) ?? null;
   const refusal = walletRefusal(wallet);
   const values = { minDelegationFunds: props.minDelegationFunds, ...wizardRichText };
@@ -48,6 +48,7 @@ export function DelegationStepsChooseWalletDialog(props: DelegationStepsChooseWa
         className="DelegationStepsChooseWalletDialog_wallets"
         wallets={props.wallets}
         value={walletId}
+        withoutDefaultWallet
         label={intl.formatMessage(messages.walletLabel)}
         placeholder={intl.formatMessage(messages.walletPlaceholder)}
         onChange={setWalletId}

@@ -1,12 +1,14 @@
 // Step 3: the pool and wallet once more, the fee and deposit, and the spending password (or the
 // device's state for a hardware wallet). Nothing closes or goes back while submitting.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { FormattedMessage, useIntl } from 'react-intl';
 import { Input } from '../../../../../../ui-kit';
+import { HwDeviceStatuses, type HwDeviceStatus } from '../../../../../common/types/hardware-wallets.types';
 import type StakePool from '../../../domains/StakePool';
 import globalMessages from '../../../i18n/global-messages';
 import { formattedWalletAmount } from '../../../utils/formatters';
 import { localizedErrorText } from '../../../i18n/localizedErrorText';
+import { HardwareWalletStatus } from '../../hardware-wallet/HardwareWalletStatus';
 import { LoadingSpinner } from '../../widgets/LoadingSpinner';
 import type { DelegationFee } from './DelegationSetupWizardDialog';
 import type { DelegationWallet } from './delegationRules';
@@ -14,7 +16,6 @@ import messages from './messages';
 import { OversaturationText } from './OversaturationText';
 import { StepFrame, wizardRichText } from './StepFrame';
 
-export const VERIFYING_TRANSACTION_SUCCEEDED = 'verifying_transaction_succeeded';
 const VALIDATION_WAIT = 250;
 
 export interface DelegationStepsConfirmationDialogProps {
@@ -23,8 +24,10 @@ export interface DelegationStepsConfirmationDialogProps {
   selectedPool: StakePool;
   isSubmitting: boolean;
   error: unknown;
-  hwDeviceStatus: string;
+  hwDeviceStatus: HwDeviceStatus;
+  isTrezor: boolean;
   oversaturationPercentage: number;
+  onOpenExternalLink: (url: string, event?: SyntheticEvent) => void;
   onClose: () => void;
   onBack: () => void;
   onConfirm: (spendingPassword: string, isHardwareWallet: boolean) => void;
@@ -42,7 +45,7 @@ export function DelegationStepsConfirmationDialog(props: DelegationStepsConfirma
   const zel = intl.formatMessage(globalMessages.zelUnit);
   const disabled =
     (!isHardwareWallet && !isPasswordValid) ||
-    (isHardwareWallet && props.hwDeviceStatus !== VERIFYING_TRANSACTION_SUCCEEDED) ||
+    (isHardwareWallet && props.hwDeviceStatus !== HwDeviceStatuses.VERIFYING_TRANSACTION_SUCCEEDED) ||
     props.isSubmitting ||
     !props.transactionFee;
   const submit = () => {
@@ -96,12 +99,17 @@ export function DelegationStepsConfirmationDialog(props: DelegationStepsConfirma
       <dl className="DelegationStepsConfirmationDialog_figures">
         <dt>{intl.formatMessage(messages.stakePoolIdLabel)}</dt>
         <dd className="DelegationStepsConfirmationDialog_poolId">{props.selectedPool.id}</dd>
-        <dt>{intl.formatMessage(messages.feesLabel)}</dt>
-        <dd className="DelegationStepsConfirmationDialog_fees">
-          {fee
-            ? `${formattedWalletAmount(fee.fee, false)} ${zel}`
-            : intl.formatMessage(messages.calculatingFees)}
-        </dd>
+        {/* A failed calculation says so in the error line alone, not also "Calculating fees". */}
+        {fee || !props.error ? (
+          <>
+            <dt>{intl.formatMessage(messages.feesLabel)}</dt>
+            <dd className="DelegationStepsConfirmationDialog_fees">
+              {fee
+                ? `${formattedWalletAmount(fee.fee, false)} ${zel}`
+                : intl.formatMessage(messages.calculatingFees)}
+            </dd>
+          </>
+        ) : null}
         {fee && !fee.deposits.isZero() ? (
           <>
             <dt>{intl.formatMessage(messages.depositLabel)}</dt>
@@ -110,8 +118,13 @@ export function DelegationStepsConfirmationDialog(props: DelegationStepsConfirma
         ) : null}
       </dl>
       {isHardwareWallet ? (
-        <div className="DelegationStepsConfirmationDialog_device" role="status">
-          {props.hwDeviceStatus}
+        <div className="DelegationStepsConfirmationDialog_device">
+          <HardwareWalletStatus
+            hwDeviceStatus={props.hwDeviceStatus}
+            walletName={props.selectedWallet.name}
+            isTrezor={props.isTrezor}
+            onExternalLinkClick={props.onOpenExternalLink}
+          />
         </div>
       ) : (
         <Input

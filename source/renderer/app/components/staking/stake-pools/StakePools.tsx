@@ -64,7 +64,18 @@ export const StakePools = observer(function StakePools(props: StakePoolsProps) {
   const [view, setView] = useState<View>('grid');
   const [isTableHeaderHovered, setTableHeaderHovered] = useState(false);
   const searchEvent = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => void (searchEvent.current && clearTimeout(searchEvent.current)), []);
+  const sendEvent = useRef(props.sendEvent);
+  sendEvent.current = props.sendEvent;
+  // A search still waiting for its event when the page is left is counted then.
+  useEffect(
+    () => () => {
+      if (!searchEvent.current) return;
+      clearTimeout(searchEvent.current);
+      searchEvent.current = null;
+      sendEvent.current(STAKE_POOLS, 'Used stake pools search');
+    },
+    [],
+  );
   // The store's list changes in place: a plain copy that is new only when its pools are.
   const current = props.stakePoolsList.slice();
   const [pools, setPools] = useState(current);
@@ -104,10 +115,10 @@ export const StakePools = observer(function StakePools(props: StakePoolsProps) {
   const onSearch = (text: string) => {
     setSearch(text);
     if (searchEvent.current) clearTimeout(searchEvent.current);
-    searchEvent.current = setTimeout(
-      () => props.sendEvent(STAKE_POOLS, 'Used stake pools search'),
-      CONTINUOUS_INPUT_EVENT_WAIT,
-    );
+    searchEvent.current = setTimeout(() => {
+      searchEvent.current = null;
+      props.sendEvent(STAKE_POOLS, 'Used stake pools search');
+    }, CONTINUOUS_INPUT_EVENT_WAIT);
   };
   const choose = (next: View, action: string) => () => {
     setView(next);
@@ -188,9 +199,9 @@ export const StakePools = observer(function StakePools(props: StakePoolsProps) {
       <section className="StakePools_section">
         <div className="StakePools_heading">
           <h2 className="StakePools_title">
-            {/* Each text its own item, so the heading's gap parts them instead of one run. */}
-            <span>{props.isFetching ? titles.loading : titles.list}</span>
-            {isSearching ? <span>{titles.search}</span> : null}
+            {/* Each text its own item, so the heading's gap parts them instead of one run. The
+                search title names the pools itself: "Stake pools" is not said twice. */}
+            <span>{isSearching ? titles.search : props.isFetching ? titles.loading : titles.list}</span>
             <span>{count}</span>
             {props.isFetching ? <LoadingSpinner /> : null}
           </h2>

@@ -3,7 +3,7 @@
 // somewhere else than where the drag began.
 import BigNumber from 'bignumber.js';
 import { observer } from 'mobx-react';
-import { useContext, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { FormattedMessage, useIntl } from 'react-intl';
 import {
   ALL_WALLETS_SELECTION_ID,
@@ -29,8 +29,16 @@ export type RankingWallet = DropdownWallet & Pick<Wallet, 'isLegacy'>;
 export const getFilteredWallets = <Item extends RankingWallet>(wallets: readonly Item[]): Item[] =>
   wallets.filter((wallet) => !wallet.isLegacy && wallet.amount.isGreaterThanOrEqualTo(MIN_DELEGATION_FUNDS));
 
-export const getAllAmounts = (wallets: readonly RankingWallet[]): BigNumber =>
-  getFilteredWallets(wallets).reduce((sum, wallet) => sum.plus(wallet.amount), new BigNumber(0));
+/** The stake of all wallets that may delegate; the minimum when none may. */
+export const getAllAmounts = (wallets: readonly RankingWallet[]): BigNumber => {
+  const eligible = getFilteredWallets(wallets);
+  if (eligible.length === 0) return new BigNumber(MIN_DELEGATION_FUNDS);
+  return eligible.reduce((sum, wallet) => sum.plus(wallet.amount), new BigNumber(0));
+};
+
+/** A whole stake without decimals; a fractional one in the long form, so it reads as it was set. */
+export const stakeText = (stake: number): string =>
+  Number.isInteger(stake) ? toFixedUserFormat(stake, 0) : formattedWalletAmount(stake, false);
 
 const strong = { strong: (chunks: React.ReactNode[]) => <strong>{chunks}</strong> };
 
@@ -62,10 +70,21 @@ export const StakePoolsRanking = observer(function StakePoolsRanking({
   const intl = useIntl();
   const { isDiscreetMode } = useDiscreetModeFeature();
   const [sliderValue, setSliderValue] = useState(() => positionOf(stake));
-  const [displayValue, setDisplayValue] = useState(() => toFixedUserFormat(stake, 0));
+  const [displayValue, setDisplayValue] = useState(() => stakeText(stake));
   const { scrollElementRef } = useContext(StakingPageScrollContext);
   const appendTo = () => scrollElementRef.current ?? document.body;
   const maxPosition = positionOf(maxDelegationFunds);
+  // Read by the selection's reaction below, which must see this render's values.
+  const shownPosition = useRef(sliderValue);
+  const onWalletChoiceRef = useRef<(walletId: string) => void>(() => undefined);
+  // Another screen (the delegation wizard's wallet step) chose a wallet while the panel shows:
+  // rank for it. The store already holds the id, so only a new position ranks again.
+  const seenSelection = useRef(selectedDelegationWalletId);
+  useEffect(() => {
+    if (seenSelection.current === selectedDelegationWalletId) return;
+    seenSelection.current = selectedDelegationWalletId;
+    if (selectedDelegationWalletId !== null) onWalletChoiceRef.current(selectedDelegationWalletId);
+  }, [selectedDelegationWalletId]);
   if (!IS_RANKING_DATA_AVAILABLE) return null;
 
   const eligible = getFilteredWallets(wallets);
@@ -85,25 +104,30 @@ export const StakePoolsRanking = observer(function StakePoolsRanking({
 
   const onMove = (position: number) => {
     const amount = amountAt(position, maxDelegationFunds);
+    shownPosition.current = position;
     setSliderValue(position);
     setDisplayValue(toFixedUserFormat(amount, 0));
     updateDelegatingStake(null, amount);
   };
   const onWalletChoice = (walletId: string) => {
-    const chosen =
-      walletId === ALL_WALLETS_SELECTION_ID ? allWallets : eligible.find((wallet) => wallet.id === walletId);
-    if (!chosen) return;
-    let amount = chosen.amount;
-    if (walletId === ALL_WALLETS_SELECTION_ID) amount = BigNumber.min(amount, maxDelegationFunds);
+    const isAll = walletId === ALL_WALLETS_SELECTION_ID;
+    const wallet = wallets.find((item) => item.id === walletId);
+    const changed = walletId !== selectedDelegationWalletId;
+    if (changed && !isAll && !wallet) return;
+    let amount = isAll
+      ? BigNumber.min(getAllAmounts(wallets), maxDelegationFunds)
+      : (wallet?.amount ?? new BigNumber(0));
     amount = BigNumber.max(amount, MIN_DELEGATION_FUNDS);
     const value = amount.toNumber();
     const position = positionOf(value);
-    if (walletId === selectedDelegationWalletId && value === stake && position === sliderValue) return;
+    if (!changed && position === shownPosition.current) return;
+    shownPosition.current = position;
     setSliderValue(position);
     setDisplayValue(formattedWalletAmount(amount, false));
     updateDelegatingStake(walletId, value);
     rankStakePools();
   };
+  onWalletChoiceRef.current = onWalletChoice;
 
   const selection = selectedDelegationWalletId;
   const [start, end] =

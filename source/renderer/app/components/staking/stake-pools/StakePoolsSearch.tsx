@@ -1,6 +1,6 @@
 // The pool search box with the view buttons (grid, grid with rewards where offered, list).
 import { Coins, LayoutGrid, List, Search, X } from 'lucide-react';
-import { useMemo, useRef, type ReactElement } from 'react';
+import { useMemo, useRef, useState, type ReactElement } from 'react';
 import { useIntl } from 'react-intl';
 import { Input } from '../../../../../../ui-kit';
 import { ICON_STROKE } from '../../widgets/icons';
@@ -50,6 +50,15 @@ export function StakePoolsSearch({
 }: StakePoolsSearchProps) {
   const intl = useIntl();
   const box = useRef<HTMLDivElement | null>(null);
+  // Another view button's tooltip is up: the list hint steps aside, so two never show at once.
+  const [isOtherTipShown, setOtherTipShown] = useState(false);
+  const isHintShown = Boolean(onListView) && isListViewTooltipVisible && !isOtherTipShown;
+  const otherTip = {
+    onMouseEnter: () => setOtherTipShown(true),
+    onMouseLeave: () => setOtherTipShown(false),
+    onFocus: () => setOtherTipShown(true),
+    onBlur: () => setOtherTipShown(false),
+  };
   const texts = useMemo(
     () => ({
       placeholder: intl.formatMessage(messages.searchInputPlaceholder),
@@ -111,14 +120,20 @@ export function StakePoolsSearch({
           </button>
         ) : null}
         <div className="StakePoolsSearch_views">
-          {viewButton(texts.grid, GRID_ICON, isGridView, onGridView)}
-          {viewButton(texts.gridRewards, GRID_REWARDS_ICON, isGridRewardsView, onGridRewardsView)}
-          {viewButton(texts.list, LIST_ICON, isListView, onListView, {
-            onMouseLeave: onListViewVisited,
-          })}
-          {onListView && isListViewTooltipVisible ? (
-            <span className="StakePoolsSearch_hint" role="note">
-              {texts.list}
+          {viewButton(texts.grid, GRID_ICON, isGridView, onGridView, otherTip)}
+          {viewButton(texts.gridRewards, GRID_REWARDS_ICON, isGridRewardsView, onGridRewardsView, otherTip)}
+          {onListView ? (
+            <span className="StakePoolsSearch_listView">
+              {viewButton(texts.list, LIST_ICON, isListView, onListView, {
+                onMouseLeave: onListViewVisited,
+                // The hint is the button's tooltip while it shows.
+                title: isHintShown ? undefined : texts.list,
+              })}
+              {isHintShown ? (
+                <span className="StakePoolsSearch_hint" role="note">
+                  {texts.list}
+                </span>
+              ) : null}
             </span>
           ) : null}
         </div>

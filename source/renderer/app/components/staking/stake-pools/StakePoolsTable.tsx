@@ -18,7 +18,7 @@ import { PopOver } from '../../../../../../ui-kit';
 import type StakePool from '../../../domains/StakePool';
 import { SaturationBar } from '../widgets/SaturationBar';
 import { applyDateLocale } from '../../../utils/formatters/dateLocales';
-import { formattedWalletAmount, shortNumber, toFixedUserFormat } from '../../../utils/formatters';
+import { formattedWalletAmount, toFixedUserFormat } from '../../../utils/formatters';
 import { ICON_STROKE } from '../../widgets/icons';
 import { LoadingSpinner } from '../../widgets/LoadingSpinner';
 import { PoolPopOverLayer, usePoolCard } from '../widgets/PoolPopOver';
@@ -213,7 +213,7 @@ const StakePoolsTableRow = memo(function StakePoolsTableRow({
           </>
         );
       case 'cost':
-        return shortNumber(pool.cost);
+        return formattedWalletAmount(pool.cost, false, false);
       case 'profitMargin':
         return `${toFixedUserFormat(pool.profitMargin, 2)}%`;
       case 'producedBlocks':
@@ -221,7 +221,7 @@ const StakePoolsTableRow = memo(function StakePoolsTableRow({
       case 'nonMyopicMemberRewards':
         return formattedWalletAmount(pool.potentialRewards);
       case 'pledge':
-        return shortNumber(pool.pledge);
+        return formattedWalletAmount(pool.pledge, false, false);
       case 'retiring':
         return pool.retiring ? (
           <span className="StakePoolsTable_retiringBadge">

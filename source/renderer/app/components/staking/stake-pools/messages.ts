@@ -88,17 +88,17 @@ const stakePoolsMessages = {
     description: 'Ranking: chooser placeholder',
   },
   rankingMinimum: {
-    id: 'staking.stakePools.rankingExtraTooltip',
+    id: 'staking.stakePools.rankingMinTooltip',
     defaultMessage: 'Minimum ZEL required for staking',
     description: 'Ranking: the lowest mark',
   },
   rankingSaturation: {
-    id: 'staking.stakePools.rankingSaturationTooltip',
+    id: 'staking.stakePools.rankingMaxTooltip',
     defaultMessage: 'Saturation point',
     description: 'Ranking: the saturation mark',
   },
   rankingCirculating: {
-    id: 'staking.stakePools.rankingCirculatingSupplyTooltip',
+    id: 'staking.stakePools.rankingExtraTooltip',
     defaultMessage: 'Circulating supply',
     description: 'Ranking: the supply mark',
   },

@@ -7,6 +7,7 @@ import { IntlProvider } from 'react-intl';
 import { SimpleDefaults, SimpleSkins, SimpleTheme, ThemeProvider } from '../../../../../../ui-kit';
 import StakePool from '../../../domains/StakePool';
 import { onIntlError } from '../../../i18n/intl';
+import { setGlobalNumberFormat } from '../../../utils/formatters/numberFormat';
 import { rowsBySlot } from './bandSlots';
 import { StakePoolsList } from './StakePoolsList';
 import { StakePoolsTable } from './StakePoolsTable';
@@ -335,5 +336,49 @@ describe('the table header as the columns are sorted', () => {
       ),
     );
     expect(headerStates(view.container)).toHaveLength(9);
+  });
+});
+
+describe("the table's amounts in the user's number format", () => {
+  afterEach(() => setGlobalNumberFormat('number-1'));
+
+  it.each([
+    ['number-1', { pledge: '203.6K', cost: '340', saturation: '50.00%' }],
+    ['number-2', { pledge: '203,6K', cost: '340', saturation: '50,00%' }],
+    ['number-3', { pledge: '203.6K', cost: '340', saturation: '50.00%' }],
+  ] as const)('%s', async (format, shown) => {
+    setGlobalNumberFormat(format);
+    const area = scrollArea();
+    const list = [
+      new StakePool({
+        id: 'pool0',
+        ticker: 'T0',
+        name: 'Pool 0',
+        ranking: 1,
+        nonMyopicMemberRewards: 1,
+        potentialRewards: new BigNumber(1),
+        saturation: 50,
+        pledge: new BigNumber('203654.123456'),
+        cost: new BigNumber(340),
+      }),
+    ];
+    const view = render(
+      inKit(
+        <StakePoolsTable
+          stakePoolsList={list}
+          numberOfRankedStakePools={1}
+          currentTheme="light"
+          onOpenExternalLink={() => undefined}
+          scrollElementRef={area.scrollElementRef}
+        />,
+      ),
+      { container: area.scroller },
+    );
+    const body = view.container.querySelector('.StakePoolsTable_body')!;
+    area.place(body);
+    act(() => area.scrollTo(0));
+    const cell = (column: string) =>
+      view.container.querySelector(`.StakePoolsTable_row .StakePoolsTable_${column}`)?.textContent;
+    expect({ pledge: cell('pledge'), cost: cell('cost'), saturation: cell('saturation') }).toEqual(shown);
   });
 });

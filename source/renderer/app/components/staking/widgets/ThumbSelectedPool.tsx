@@ -1,6 +1,9 @@
-// The chosen pool as a larger block: its ticker and rank in the ranking colour.
+// The chosen pool as a block: its ticker and a check mark on the ranking colour, a clock on the
+// retirement colour for a pool about to retire, or an empty place while nothing is chosen.
+import { Check, Clock, HelpCircle } from 'lucide-react';
+import { IS_RANKING_DATA_AVAILABLE } from '../../../config/stakingConfig';
 import type StakePool from '../../../domains/StakePool';
-import { displayedRank } from '../stake-pools/poolFigures';
+import { ICON_STROKE } from '../../widgets/icons';
 import { rankColor } from './ThumbPool';
 import './staking-widgets.css';
 
@@ -9,21 +12,35 @@ export function ThumbSelectedPool({
   numberOfRankedStakePools,
   alreadyDelegated,
 }: {
-  stakePool: StakePool;
+  stakePool: StakePool | null;
   numberOfRankedStakePools: number;
   alreadyDelegated: boolean;
 }) {
-  const { rank, unranked } = displayedRank(stakePool, numberOfRankedStakePools);
+  if (!stakePool) {
+    return (
+      <div className="ThumbSelectedPool_placeholder">
+        <HelpCircle size={24} strokeWidth={ICON_STROKE} aria-hidden />
+      </div>
+    );
+  }
+  const isRetiring = Boolean(stakePool.retiring);
+  const kind = isRetiring
+    ? ' ThumbSelectedPool_retiring'
+    : IS_RANKING_DATA_AVAILABLE
+      ? ''
+      : ' ThumbSelectedPool_unranked';
+  const Mark = isRetiring ? Clock : Check;
   return (
     <div
-      className={`ThumbSelectedPool${alreadyDelegated ? ' ThumbSelectedPool_alreadyDelegated' : ''}`}
-      style={{ background: rankColor(stakePool, numberOfRankedStakePools) }}
+      className={`ThumbSelectedPool${kind}${alreadyDelegated ? ' ThumbSelectedPool_alreadyDelegated' : ''}`}
+      style={
+        isRetiring || !IS_RANKING_DATA_AVAILABLE
+          ? undefined
+          : { background: rankColor(stakePool, numberOfRankedStakePools) }
+      }
     >
-      <span className="ThumbSelectedPool_ticker">{stakePool.ticker}</span>
-      <span className="ThumbSelectedPool_rank">
-        {rank}
-        {unranked ? <sup>*</sup> : null}
-      </span>
+      <span className="ThumbSelectedPool_ticker">{stakePool.ticker.toUpperCase()}</span>
+      <Mark className="ThumbSelectedPool_mark" size={20} strokeWidth={2} aria-hidden />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 // A pool's detail card: its band colour, name, ticker, retirement, id (copyable in full),
 // description, homepage, figures, and the delegate button where delegating is offered.
 import { formatDistanceStrict } from 'date-fns';
-import { CircleHelp, Copy, X } from 'lucide-react';
+import { Check, CircleHelp, Copy, X } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { FormattedMessage, useIntl, type MessageDescriptor } from 'react-intl';
 import { Button, PopOver } from '../../../../../../ui-kit';
@@ -48,6 +48,8 @@ export function TooltipPool({
 }: TooltipPoolProps) {
   const intl = useIntl();
   const [copied, setCopied] = useState(false);
+  // The whole id while the pointer (or the focus) is on it; shortened otherwise.
+  const [isIdShown, setIdShown] = useState(false);
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => void (copiedTimer.current && clearTimeout(copiedTimer.current)), []);
   // The card lies at the end of the page: keyboard users start in it, not after every tile.
@@ -70,6 +72,13 @@ export function TooltipPool({
       if (copiedTimer.current) clearTimeout(copiedTimer.current);
       copiedTimer.current = setTimeout(() => setCopied(false), STAKE_POOL_ID_COPY_FEEDBACK);
     });
+  const leaveId = () => {
+    setIdShown(false);
+    // The feedback belongs to the pointer's visit: it ends when the pointer goes.
+    if (copiedTimer.current) clearTimeout(copiedTimer.current);
+    copiedTimer.current = null;
+    setCopied(false);
+  };
   const rows: Array<[string, React.ReactNode, MessageDescriptor]> = [
     ...(IS_SATURATION_DATA_AVAILABLE
       ? ([
@@ -174,9 +183,22 @@ export function TooltipPool({
           />
         </div>
       ) : null}
-      <button type="button" className="TooltipPool_id" onClick={copyId} title={stakePool.id}>
-        <span className="TooltipPool_idText">{ellipsis(stakePool.id)}</span>
-        <Copy size={14} strokeWidth={ICON_STROKE} aria-hidden />
+      <button
+        type="button"
+        className={`TooltipPool_id${isIdShown ? ' TooltipPool_idWhole' : ''}`}
+        onClick={copyId}
+        onMouseEnter={() => setIdShown(true)}
+        onMouseLeave={leaveId}
+        onFocus={() => setIdShown(true)}
+        onBlur={leaveId}
+        aria-label={stakePool.id}
+      >
+        <span className="TooltipPool_idText">{isIdShown ? stakePool.id : ellipsis(stakePool.id)}</span>
+        {copied ? (
+          <Check size={14} strokeWidth={ICON_STROKE} aria-hidden />
+        ) : (
+          <Copy size={14} strokeWidth={ICON_STROKE} aria-hidden />
+        )}
         <span className="TooltipPool_copy">
           {intl.formatMessage(copied ? messages.tooltipCopiedId : messages.tooltipCopyId)}
         </span>

@@ -98,16 +98,18 @@ export function UndelegateWalletConfirmationDialog(props: UndelegateWalletConfir
     );
   };
 
+  // A device that confirmed enables the button, and a click then says which box is missing; a
+  // password wallet's button is ready only with both boxes ticked and the password typed.
   const isEnabled = isHardwareWallet
     ? props.hwDeviceStatus === HwDeviceStatuses.VERIFYING_TRANSACTION_SUCCEEDED && !props.isSubmitting
     : !props.isSubmitting && props.fees !== null && isFormValid;
   const submit = () => {
-    if (!isEnabled) return;
-    // A device that confirmed first still needs both boxes ticked before anything is submitted.
+    // Enter in the password field with a box unticked says which one, too.
     if (!isFormValid) {
       setRevealed(new Set<Field>(['confirmUnsupportChecked', 'confirmIneligibleChecked', 'passphrase']));
       return;
     }
+    if (!isEnabled) return;
     props.onConfirm(isHardwareWallet ? '' : values.passphrase, isHardwareWallet);
   };
   const cancel = () => {

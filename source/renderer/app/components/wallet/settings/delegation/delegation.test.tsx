@@ -289,6 +289,14 @@ describe('the undelegation question', () => {
     expect(vi.mocked(props.onConfirm).mock.calls).toEqual([['', true]]);
   });
 
+  it('says which boxes are missing when Enter is pressed in the password field before they are ticked', () => {
+    const props = question({ fees: FEES });
+    fireEvent.change(password(), { target: { value: 'secret' } });
+    fireEvent.keyDown(password(), { key: 'Enter' });
+    expect(props.onConfirm).not.toHaveBeenCalled();
+    expect(screen.getAllByText('This field is required.')).toHaveLength(2);
+  });
+
   it('keeps a device that has not confirmed from undelegating, boxes ticked or not', () => {
     const props = question({
       selectedWallet: { name: 'Device', isHardwareWallet: true },
