@@ -1,13 +1,14 @@
 // The Stake Pools settings page naming a custom pool-metadata server: a healthy one is checked by
 // the wallet backend and saved, an unavailable one is refused in words and the source in force
 // stays what it was.
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createPoolMetadataHost, type PoolMetadataHost } from '../../local-services/pool-metadata/server';
 import { hostCertificate } from '../../local-services/tls/hostCertificate';
 import { messagesOf } from '../../source/renderer/app/i18n/translations';
 import { keepPicture } from './receive-steps';
-import { localClusterApp, useRun } from './support';
+import { localClusterAppWithWalletFaults, useRun } from './support';
 
 const PICTURES = 'settings-stake-pools-host';
 const ja = messagesOf('ja-JP');
@@ -45,10 +46,37 @@ describe('the Stake Pools settings with a custom server', () => {
 
   it('saves a healthy server after its health check and refuses an unavailable one', async () => {
     // The wallet backend trusts the servers' CA as a machine trusts a real server's.
-    const app = await run.launch(localClusterApp(() => ({ NODE_EXTRA_CA_CERTS: caFile })));
+    const { options, walletFaults } = localClusterAppWithWalletFaults(() => ({
+      NODE_EXTRA_CA_CERTS: caFile,
+    }));
+    const app = await run.launch(options);
     const page = app.page!;
     const user = app.user!;
     const source = () => user.readGlobal<string | null>('tarnvale.stores.staking.vetrolServerUrl');
+    /** The backend reports its node behind: the page shows the source as "-" with a spinner. */
+    const whileSyncing = async (picture: string) => {
+      const information = (await (
+        await fetch(`http://127.0.0.1:${run.folders.ports.localCluster}/v2/network/information`)
+      ).json()) as Record<string, unknown>;
+      const behind = {
+        ...information,
+        sync_progress: { status: 'syncing', progress: { quantity: 57.2, unit: 'percent' } },
+      };
+      writeFileSync(
+        walletFaults.path,
+        JSON.stringify({
+          endpoints: [{ method: 'GET', path: '/v2/network/information', status: 200, body: behind }],
+        }),
+      );
+      await page.waitForSelector('.StakePoolsSettings_syncingBox', { timeout: 30_000 });
+      expect(await page.$eval('.StakePoolsSettings_syncingBox', (node) => node.textContent)).toBe('-');
+      expect(await page.$('.StakePoolsSettings_syncingBox [role="progressbar"]')).not.toBeNull();
+      expect(await page.$('.StakePoolsSettings_source')).toBeNull();
+      expect(await page.$eval('.StakePoolsSettings_syncing b', (node) => node.textContent)).toBe('57.2%');
+      await keepPicture(page, PICTURES, picture);
+      writeFileSync(walletFaults.path, '{}');
+      await page.waitForSelector('.StakePoolsSettings_source', { timeout: 90_000 });
+    };
     const chooseSource = async (label: string) => {
       await page.click('.StakePoolsSettings_source [role="combobox"]');
       await page.waitForSelector('.StakePoolsSettings_source [role="combobox"][aria-expanded="true"]');
@@ -122,6 +150,7 @@ describe('the Stake Pools settings with a custom server', () => {
     await expect.poll(source, { timeout: 30_000 }).toBe('direct');
     await user.waitForText('This option is not recommended!');
     expect(await fieldIsFocused()).toBe(false);
+    await whileSyncing('syncing-en');
 
     // The same page in Japanese, chosen on the General page.
     await page.click('.SettingsMenuItem.general');
@@ -133,6 +162,7 @@ describe('the Stake Pools settings with a custom server', () => {
     await user.waitForText(ja['settings.stakePools.vetrol.select.label']);
     await user.waitForText('このオプションは推奨されません！');
     await keepPicture(page, PICTURES, 'direct-ja');
+    await whileSyncing('syncing-ja');
     await chooseSource(ja['settings.stakePools.vetrol.select.customServer']);
     expect(await page.$eval('.StakePoolsSettings input[placeholder]', (node) => node.placeholder)).toBe(
       ja['settings.stakePools.vetrolUrl.input.placeholder'],
