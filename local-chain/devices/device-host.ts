@@ -16,9 +16,19 @@ export interface HidListing {
   usagePage: number;
 }
 
+export const TREZOR_DEVICE_EVENTS = ['device-connect', 'device-disconnect', 'device-changed'] as const;
+export type TrezorDeviceEvent = (typeof TREZOR_DEVICE_EVENTS)[number];
+
+/** A device event's payload: `type` "acquired" while the app holds the device, "unacquired" when another does. */
+export interface TrezorEventDevice extends TrezorListing {
+  type: 'acquired' | 'unacquired';
+  error?: string;
+}
+
 export type HostEvent =
   | { event: 'usb'; type: 'attach' | 'detach'; device: HidListing }
-  | { event: 'trezor'; type: 'device-connect' | 'device-disconnect'; device: TrezorListing };
+  | { event: 'trezor'; type: TrezorDeviceEvent; device: TrezorEventDevice }
+  | { event: 'trezor-ui'; type: 'ui-request_passphrase'; payload: { device?: TrezorListing } };
 
 export interface TrezorListing {
   path: string;
@@ -50,6 +60,7 @@ export const DEFAULT_TREZOR: TrezorSettings = {
   label: 'My Trezor',
   deviceId: '2F1B3C4D5E6F7A8B9C0D1E2F',
   firmware: '2.4.0',
+  passphraseProtection: false,
 };
 
 /** The Ledger the commands name when they name none. */
@@ -73,8 +84,18 @@ export class DeviceHost {
 
   constructor() {
     this.ledgerNamed(FIRST_LEDGER);
-    this.trezor = new SoftwareTrezor(new DeviceKeys(phraseOf('trezor')), { ...DEFAULT_TREZOR }, () =>
-      this.unplug('trezor'),
+    this.trezor = new SoftwareTrezor(
+      new DeviceKeys(phraseOf('trezor')),
+      { ...DEFAULT_TREZOR },
+      {
+        unplug: () => this.unplug('trezor'),
+        requestPassphrase: () =>
+          this.emit({
+            event: 'trezor-ui',
+            type: 'ui-request_passphrase',
+            payload: { device: this.trezorListing()[0] },
+          }),
+      },
     );
   }
 
@@ -165,7 +186,7 @@ export class DeviceHost {
       this.emit({ event: 'usb', type: 'attach', device: this.listingOf(slot) as HidListing });
     } else {
       this.trezorPath = String(this.pathSerial);
-      this.emit({ event: 'trezor', type: 'device-connect', device: this.trezorListing()[0] });
+      this.emit({ event: 'trezor', type: 'device-connect', device: this.trezorEventDevice() });
     }
   }
 
@@ -176,10 +197,26 @@ export class DeviceHost {
       slot.path = null;
       this.emit({ event: 'usb', type: 'detach', device });
     } else if (kind === 'trezor' && this.trezorPath) {
-      const device = this.trezorListing()[0];
+      const device = this.trezorEventDevice();
       this.trezorPath = null;
       this.emit({ event: 'trezor', type: 'device-disconnect', device });
     }
+  }
+
+  /**
+   * A device event of the plugged Trezor as the connection layer raises it on its own: its
+   * settings changed, another application took it, or the layer failed to read it.
+   */
+  raiseTrezorEvent(type: TrezorDeviceEvent, options: { acquired?: boolean; error?: string } = {}): void {
+    if (!TREZOR_DEVICE_EVENTS.includes(type)) throw new Error(`unknown Trezor event ${String(type)}`);
+    if (!this.trezorPath) throw new Error('no Trezor is plugged');
+    const device = this.trezorEventDevice(options.acquired ?? true);
+    if (options.error !== undefined) device.error = options.error;
+    this.emit({ event: 'trezor', type, device });
+  }
+
+  private trezorEventDevice(acquired = true): TrezorEventDevice {
+    return { ...this.trezorListing()[0], type: acquired ? 'acquired' : 'unacquired' };
   }
 
   configure(kind: DeviceKind, settings: Record<string, unknown>, name = FIRST_LEDGER): void {

@@ -5,12 +5,13 @@
 //   software-devices --socket PATH --control PATH [--plug ledger,trezor]
 //
 // Both sockets carry one JSON record a line. The device socket: {id, op: "list" | "exchange" |
-// "open" | "trezor", ...} answered by {id, ok, result | error}, and pushed {event: "usb" | "trezor", ...}.
+// "open" | "trezor" | "trezorUi", ...} answered by {id, ok, result | error}, and pushed
+// {event: "usb" | "trezor" | "trezor-ui", ...}.
 import { rmSync } from 'node:fs';
 import net from 'node:net';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { stopWhenStdinPipeEnds } from '../lifetime/stdin-end';
-import { DeviceHost, FIRST_LEDGER, type DeviceKind } from './device-host';
+import { DeviceHost, FIRST_LEDGER, type DeviceKind, type TrezorDeviceEvent } from './device-host';
 import { LinkFailure } from './software-ledger';
 
 const argument = (name: string): string | undefined => {
@@ -89,6 +90,10 @@ async function answerDevice(host: DeviceHost, message: Message): Promise<unknown
       const params = (message.params ?? {}) as Record<string, unknown>;
       return host.trezor.call(String(message.method), params);
     }
+    case 'trezorUi': {
+      const response = (message.response ?? {}) as Message;
+      return { accepted: host.trezor.receiveUi(response) };
+    }
     default:
       throw new Error(`unknown operation ${String(message.op)}`);
   }
@@ -146,6 +151,12 @@ function control(host: DeviceHost, message: Message): Record<string, unknown> {
       return {};
     case 'release':
       return { released: device.answers.release(message.answer === 'reject' ? 'reject' : 'approve') };
+    case 'trezorEvent':
+      host.raiseTrezorEvent(message.type as TrezorDeviceEvent, {
+        acquired: message.acquired !== false,
+        ...(typeof message.error === 'string' ? { error: message.error } : {}),
+      });
+      return {};
     case 'displayedAddress':
       host.ledgerNamed(name).displayedAddress =
         typeof message.hex === 'string' ? hexToBytes(message.hex) : null;
@@ -158,6 +169,7 @@ function control(host: DeviceHost, message: Message): Record<string, unknown> {
         journal: device.journal,
         pending: device.answers.pending(),
         holding: device.answers.isHolding,
+        ...(kind === 'trezor' ? { askingPassphrase: host.trezor.isAskingPassphrase } : {}),
       };
     default:
       throw new Error(`unknown command ${String(message.cmd)}`);

@@ -12,7 +12,18 @@ export interface TrezorSettings {
   label: string;
   deviceId: string;
   firmware: string;
+  /** Each key export, address and signing first asks the app where the passphrase is typed. */
+  passphraseProtection: boolean;
 }
+
+export interface TrezorHooks {
+  unplug(): void;
+  /** Tells the app the device wants to know where its passphrase is typed. */
+  requestPassphrase(): void;
+}
+
+/** What the app answered to a passphrase question; null when the call was cancelled instead. */
+type PassphraseAnswer = unknown;
 
 export type TrezorResult =
   { success: true; payload: unknown } | { success: false; payload: { error: string; code: string } };
@@ -30,6 +41,8 @@ export function pathNumbers(text: string): number[] {
     return Number(match[1]) + (match[2] ? HARDENED : 0);
   });
 }
+
+const PASSPHRASE_METHODS: ReadonlySet<string> = new Set(['getPublicKey', 'getAddress', 'signTransaction']);
 
 const STAKE_PATH = "m/1852'/1815'/0'/2/0";
 
@@ -66,12 +79,27 @@ export class SoftwareTrezor {
   readonly answers = new AnswerQueue();
   readonly journal: Array<{ command: string; detail?: unknown }> = [];
   private running: string | null = null;
+  private passphraseWaiter: ((answer: PassphraseAnswer | null) => void) | null = null;
 
   constructor(
     private readonly keys: DeviceKeys,
     public settings: TrezorSettings,
-    private readonly unplug: () => void,
+    private readonly hooks: TrezorHooks,
   ) {}
+
+  /** An answer of the app to a question the device raised; only a passphrase answer is awaited. */
+  receiveUi(response: { type?: unknown; payload?: unknown }): boolean {
+    if (response.type !== 'ui-receive_passphrase' || !this.passphraseWaiter) return false;
+    this.journal.push({ command: 'passphraseAnswer', detail: response.payload });
+    const waiter = this.passphraseWaiter;
+    this.passphraseWaiter = null;
+    waiter(response.payload ?? {});
+    return true;
+  }
+
+  get isAskingPassphrase(): boolean {
+    return this.passphraseWaiter !== null;
+  }
 
   features() {
     const [major, minor, patch] = this.settings.firmware.split('.').map(Number);
@@ -90,12 +118,15 @@ export class SoftwareTrezor {
     if (method === 'cancel') {
       // A question held on the screen ends as the library ends a cancelled call.
       this.answers.release('reject');
+      this.passphraseWaiter?.(null);
+      this.passphraseWaiter = null;
       return { success: true, payload: {} };
     }
     if (this.running) return failure(`Call in progress: ${this.running}`, 'Device_CallInProgress');
     this.running = method;
     try {
-      return await this.interactive(method, params);
+      const unanswered = await this.askPassphrase(method);
+      return unanswered ?? (await this.interactive(method, params));
     } finally {
       this.running = null;
     }
@@ -240,6 +271,16 @@ export class SoftwareTrezor {
     return { type: 9, stakeKeyHash, dRep: choice };
   }
 
+  /** With passphrase protection the call waits until the app says where the passphrase is typed. */
+  private async askPassphrase(method: string): Promise<TrezorResult | null> {
+    if (!this.settings.passphraseProtection || !PASSPHRASE_METHODS.has(method)) return null;
+    const answer = new Promise<PassphraseAnswer | null>((resolve) => {
+      this.passphraseWaiter = resolve;
+    });
+    this.hooks.requestPassphrase();
+    return (await answer) === null ? failure('Cancelled', 'Failure_ActionCancelled') : null;
+  }
+
   private async ask(): Promise<TrezorResult | null> {
     return this.refusal(await this.answers.next());
   }
@@ -250,7 +291,7 @@ export class SoftwareTrezor {
     if (decision === 'busy') return failure('Call in progress', 'Device_CallInProgress');
     if (decision === 'locked') return failure('Device is locked', 'Failure_PinInvalid');
     if (decision === 'unplug') {
-      this.unplug();
+      this.hooks.unplug();
       return failure('device disconnected during action', 'Device_Disconnected');
     }
     return null;

@@ -338,4 +338,37 @@ describe('the Trezor side', () => {
     ).rejects.toThrow('Address verification not supported on Trezor devices');
     expect(host.trezor.journal).toEqual([]);
   });
+
+  it('answers the passphrase question of a protected Trezor, so its key export goes on', async () => {
+    host.configure('trezor', { passphraseProtection: true });
+    host.plug('trezor');
+    bridge.initTrezor();
+    await until(() => pushes.length === 1);
+    const key = await bridge.extendedPublicKey({ path: ACCOUNT, isTrezor: true, devicePath: null });
+    expect(key.publicKeyHex).toMatch(/^[0-9a-f]{64}$/);
+    expect(host.trezor.journal[0]).toEqual({
+      command: 'passphraseAnswer',
+      detail: { save: true, value: '', passphraseOnDevice: true },
+    });
+  });
+
+  it('pushes the changes of a held Trezor, and nothing of one held elsewhere or unreadable', async () => {
+    host.plug('trezor');
+    bridge.initTrezor();
+    await until(() => pushes.length === 1);
+    host.configure('trezor', { label: 'Renamed Trezor' });
+    host.raiseTrezorEvent('device-changed', { acquired: false });
+    host.raiseTrezorEvent('device-changed', { error: 'Unable to read the device' });
+    host.raiseTrezorEvent('device-changed');
+    await until(() => pushes.length === 2);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(pushes).toEqual([
+      expect.objectContaining({ eventType: 'device-connect', deviceName: 'My Trezor', disconnected: false }),
+      expect.objectContaining({
+        eventType: 'device-changed',
+        deviceName: 'Renamed Trezor',
+        disconnected: false,
+      }),
+    ]);
+  });
 });

@@ -113,6 +113,7 @@ describe('the wallet page and its Settings tab', () => {
     await run.user.typeInto('Name', 'Renamed fixture');
     await run.user.press('Enter');
     await run.user.waitForText('Your changes have been saved');
+    await screenshot('renamed');
     await expect
       .poll(() =>
         run.page.$$eval('.Sidebar *', (nodes) =>

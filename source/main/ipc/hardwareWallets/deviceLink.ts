@@ -23,6 +23,18 @@ export interface TrezorDeviceInfo {
   model: string;
 }
 
+/** A device event's payload: `type` "acquired" while this application holds the device. */
+export interface TrezorDeviceEventPayload extends TrezorDeviceInfo {
+  type?: string;
+  error?: string;
+}
+
+/** A question the Trezor layer asks the application, and the application's answer to one. */
+export interface TrezorUiMessage {
+  type: string;
+  payload: Record<string, unknown>;
+}
+
 export type TrezorCallResult =
   | { success: true; payload: Record<string, unknown> }
   | { success: false; payload: { error: string; code?: string } };
@@ -35,10 +47,11 @@ export interface DeviceLink {
   openHid(path: string): Promise<void>;
   exchange(path: string, apdu: Uint8Array): Promise<Uint8Array>;
   trezorCall(method: string, params: Record<string, unknown>): Promise<TrezorCallResult>;
-  onTrezorDevice(
-    listener: (type: 'device-connect' | 'device-disconnect', device: TrezorDeviceInfo) => void,
-  ): () => void;
+  /** Every device event of the Trezor layer, whatever its type; a listener may throw. */
+  onTrezorDevice(listener: (type: string, payload: TrezorDeviceEventPayload) => void): () => void;
   onTrezorTransportError(listener: (payload: { code: string; error: string }) => void): () => void;
+  onTrezorUi(listener: (event: TrezorUiMessage) => void): () => void;
+  trezorUiResponse(response: TrezorUiMessage): Promise<void>;
 }
 
 /** A machine without a reachable device layer: nothing is listed, Trezor calls find no bridge. */
@@ -56,4 +69,6 @@ export const noDeviceLink: DeviceLink = {
     }),
   onTrezorDevice: () => () => undefined,
   onTrezorTransportError: () => () => undefined,
+  onTrezorUi: () => () => undefined,
+  trezorUiResponse: () => Promise.resolve(),
 };

@@ -18,7 +18,7 @@ import { holdLedgerListener } from './ledgerListening';
 import { LedgerTransport } from './ledgerTransport';
 import { LedgerZelApp } from './ledgerZelApp';
 import * as checks from './requestChecks';
-import { PASSPHRASE_ANSWER, TrezorConnection } from './trezorConnection';
+import { TrezorConnection } from './trezorConnection';
 import { derivePublicChild } from './xpubDerivation';
 
 interface MemoEntry {
@@ -168,9 +168,6 @@ export class HardwareWalletBridge {
           eventType: type,
         }),
       onTransportError: (payload) => this.push({ deviceType: 'trezor', error: { payload } }),
-    });
-    logger.info('[TREZOR-CONNECT] passphrase answers', {
-      passphraseOnDevice: PASSPHRASE_ANSWER.passphraseOnDevice,
     });
   }
 

@@ -2,7 +2,15 @@
 // socket, standing where the HID layer and the Trezor bridge stand on a user's machine.
 import net from 'node:net';
 import { logger } from '../../logging/logging';
-import type { DeviceLink, HidDevice, TrezorCallResult, TrezorDeviceInfo, UsbEvent } from './deviceLink';
+import type {
+  DeviceLink,
+  HidDevice,
+  TrezorCallResult,
+  TrezorDeviceEventPayload,
+  TrezorDeviceInfo,
+  TrezorUiMessage,
+  UsbEvent,
+} from './deviceLink';
 
 type Pending = {
   resolve: (value: unknown) => void;
@@ -54,9 +62,8 @@ export async function connectSoftwareDevices(socketPath: string): Promise<Device
   let nextId = 0;
   const pending = new Map<number, Pending>();
   const usb = { attach: new Set<(e: UsbEvent) => void>(), detach: new Set<(e: UsbEvent) => void>() };
-  const trezorDevices = new Set<
-    (type: 'device-connect' | 'device-disconnect', d: TrezorDeviceInfo) => void
-  >();
+  const trezorDevices = new Set<(type: string, payload: TrezorDeviceEventPayload) => void>();
+  const trezorUi = new Set<(event: TrezorUiMessage) => void>();
   const transportErrors = new Set<(payload: { code: string; error: string }) => void>();
   let socket: net.Socket | null = null;
   let connected: Promise<net.Socket> | null = null;
@@ -81,13 +88,28 @@ export async function connectSoftwareDevices(socketPath: string): Promise<Device
       return;
     }
     if (message.event === 'trezor') {
-      const type = message.type === 'device-connect' ? 'device-connect' : 'device-disconnect';
       const { device } = message;
       if (!isTrezorDevice(device)) {
         logger.warn('[HW-DEBUG] software devices: a Trezor event without a readable device');
         return;
       }
-      for (const listener of trezorDevices) listener(type, device);
+      const payload = device as TrezorDeviceEventPayload;
+      for (const listener of trezorDevices) {
+        // A listener that fails on one event is told in the log; the others still hear it.
+        try {
+          listener(String(message.type), payload);
+        } catch (error) {
+          logger.warn('[TREZOR-CONNECT] device event listener failed', { error: String(error) });
+        }
+      }
+      return;
+    }
+    if (message.event === 'trezor-ui') {
+      const event = {
+        type: String(message.type),
+        payload: (isRecord(message.payload) ? message.payload : {}) as Record<string, unknown>,
+      };
+      for (const listener of trezorUi) listener(event);
       return;
     }
     const call = pending.get(Number(message.id));
@@ -193,6 +215,13 @@ export async function connectSoftwareDevices(socketPath: string): Promise<Device
     onTrezorTransportError: (listener) => {
       transportErrors.add(listener);
       return () => transportErrors.delete(listener);
+    },
+    onTrezorUi: (listener) => {
+      trezorUi.add(listener);
+      return () => trezorUi.delete(listener);
+    },
+    trezorUiResponse: async (response) => {
+      await call({ op: 'trezorUi', response });
     },
   };
 }

@@ -3,6 +3,21 @@
 import { logger } from '../../logging/logging';
 import type { DeviceLink, TrezorCallResult, TrezorDeviceInfo } from './deviceLink';
 
+export type TrezorDeviceEventType = 'device-connect' | 'device-disconnect' | 'device-changed';
+
+const FORWARDED_DEVICE_EVENTS: ReadonlySet<string> = new Set<TrezorDeviceEventType>([
+  'device-connect',
+  'device-disconnect',
+  'device-changed',
+]);
+
+const isForwarded = (type: string): type is TrezorDeviceEventType => FORWARDED_DEVICE_EVENTS.has(type);
+
+/** A device event whose payload says the layer could not read the device. */
+export class TrezorDeviceEventError extends Error {
+  override name = 'TrezorDeviceEventError';
+}
+
 export const TREZOR_SETTINGS = {
   popup: false,
   webusb: false,
@@ -11,10 +26,10 @@ export const TREZOR_SETTINGS = {
 };
 
 /** The user types the passphrase on the device, never in the application. */
-export const PASSPHRASE_ANSWER = { save: true, value: '', passphraseOnDevice: true };
+const PASSPHRASE_ANSWER = { save: true, value: '', passphraseOnDevice: true };
 
 export interface TrezorListeners {
-  onDevice(type: 'device-connect' | 'device-disconnect', device: TrezorDeviceInfo): void;
+  onDevice(type: TrezorDeviceEventType, device: TrezorDeviceInfo): void;
   onTransportError(payload: { code: string; error: string }): void;
 }
 
@@ -43,11 +58,25 @@ export class TrezorConnection {
   resetListeners(listeners: TrezorListeners): void {
     for (const stop of this.unsubscribe) stop();
     this.unsubscribe = [
-      this.link.onTrezorDevice((type, device) => {
+      this.link.onTrezorUi((event) => {
+        logger.info(`[TREZOR-CONNECT] Received UI_EVENT: ${event.type}`);
+        // A question that names no device is none of ours to answer.
+        if (event.type !== 'ui-request_passphrase' || !event.payload.device) return;
+        this.link.trezorUiResponse({ type: 'ui-receive_passphrase', payload: { ...PASSPHRASE_ANSWER } }).then(
+          () => logger.info('[TREZOR-CONNECT] passphrase answered: typed on the device'),
+          (error: unknown) =>
+            logger.warn('[TREZOR-CONNECT] passphrase answer failed', { error: String(error) }),
+        );
+      }),
+      this.link.onTrezorDevice((type, payload) => {
         logger.info(`[TREZOR-CONNECT] Received DEVICE_EVENT: ${type}`);
-        if (type === 'device-connect') this.knownPaths.add(device.path);
-        else this.knownPaths.delete(device.path);
-        listeners.onDevice(type, device);
+        if (payload.error) throw new TrezorDeviceEventError(payload.error);
+        if (type === 'device-disconnect') this.knownPaths.delete(payload.path);
+        // Devices held by another application, buttons, PIN and the like stay here.
+        if (!isForwarded(type) || payload.type !== 'acquired') return;
+        if (type !== 'device-disconnect') this.knownPaths.add(payload.path);
+        const { path, id, label, model } = payload;
+        listeners.onDevice(type, { path, id, label, model });
       }),
       this.link.onTrezorTransportError((payload) => {
         logger.info('[TREZOR-CONNECT] Received TRANSPORT_EVENT: transport-error', { code: payload.code });

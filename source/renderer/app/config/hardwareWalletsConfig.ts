@@ -1,3 +1,6 @@
+import { MAINNET, SELFNODE, STAGING } from '../../../common/types/environment.types';
+import { NetworkMagics } from '../../../common/types/vorenta-node.types';
+
 // The hardware-wallet switches and the network values both signing requests send.
 export const isLedgerEnabled = true;
 export const isTrezorEnabled = true;
@@ -16,21 +19,27 @@ export interface HardwareWalletsNetworkConfig {
   protocolMagic?: number;
 }
 
-const MAINNET_LIKE = { networkId: 1, protocolMagic: 764824073 };
-/** Network name -> [protocol magic, network id]. */
-const NETWORK_MAGICS: Record<string, [number, number]> = {
-  mainnet: [764824073, 1],
-  selfnode: [42, 1],
-  development: [42, 1],
-  staging: [633343913, 1],
-  preprod: [1, 0],
-  preview: [2, 0],
-  testnet: [1097911063, 0],
+const MAINNET_LIKE: Required<HardwareWalletsNetworkConfig> = {
+  networkId: 1,
+  protocolMagic: 764824073,
 };
 
+// Builds whose devices sign as on mainnet, whatever network is asked for.
+const MAINNET_LIKE_BUILDS: ReadonlySet<string> = new Set([MAINNET, SELFNODE, STAGING]);
+
+/** Every network of the shared network tags, with the values its signing requests send. */
+function hardwareWalletsNetworkConfigs(runningNetwork: string): Record<string, HardwareWalletsNetworkConfig> {
+  const mainnetLike = MAINNET_LIKE_BUILDS.has(runningNetwork);
+  const configs: Record<string, HardwareWalletsNetworkConfig> = {};
+  for (const [network, [protocolMagic, networkId]] of Object.entries(NetworkMagics)) {
+    configs[network] = mainnetLike
+      ? { ...MAINNET_LIKE }
+      : { networkId: networkId ?? undefined, protocolMagic };
+  }
+  return configs;
+}
+
+/** The running network's signing values; an empty record for a network the table lacks. */
 export function getHardwareWalletsNetworkConfig(network: string): HardwareWalletsNetworkConfig {
-  const magics = NETWORK_MAGICS[network];
-  if (!magics) return {};
-  if (magics[1] === 1) return MAINNET_LIKE;
-  return { networkId: magics[1], protocolMagic: magics[0] };
+  return hardwareWalletsNetworkConfigs(network)[network] ?? {};
 }

@@ -23,6 +23,8 @@ let listener: ((event: DeviceConnectionEvent) => void) | null = null;
 let transport: TransportDevice | null = null;
 /** The key exports asked of the device, each answered by the test. */
 const exports: Array<{ resolve: (key: ExtendedPublicKey) => void; reject: (error: unknown) => void }> = [];
+/** How the Trezor start answers; by default at once. */
+let trezorStart: () => Promise<void> = async () => undefined;
 
 vi.mock('../ipc/hardwareWalletChannels', () => ({
   pageHardwareWalletChannels: {
@@ -30,7 +32,10 @@ vi.mock('../ipc/hardwareWalletChannels', () => ({
       calls.push('onConnectionEvent');
       listener = l;
     },
-    initTrezorConnect: async () => void calls.push('initTrezorConnect'),
+    initTrezorConnect: async () => {
+      calls.push('initTrezorConnect');
+      await trezorStart();
+    },
     initLedgerConnect: async () => void calls.push('initLedgerConnect'),
     waitForLedgerDevices: () => {
       calls.push('waitForLedgerDevices');
@@ -38,6 +43,7 @@ vi.mock('../ipc/hardwareWalletChannels', () => ({
     },
     getTransport: async (request: { devicePath: string | null; isTrezor: boolean }) => {
       calls.push(`getTransport ${request.devicePath} ${request.isTrezor}`);
+      if (!transport && request.devicePath === 'gone') throw { code: 'Device_NotFound' };
       return transport;
     },
     getExtendedPublicKey: () =>
@@ -131,6 +137,7 @@ beforeEach(() => {
   listener = null;
   transport = null;
   exports.length = 0;
+  trezorStart = async () => undefined;
 });
 afterEach(() => vi.useRealTimers());
 
@@ -151,6 +158,34 @@ describe('HardwareWalletsStore', () => {
     expect(Object.values(settings.store.wallets).map((w) => w.disconnected)).toEqual([true, true]);
     expect(store.hardwareWalletsConnectionData.w1.disconnected).toBe(true);
     expect(Object.keys(store.hardwareWalletDevices)).toEqual(['trezor1']);
+  });
+
+  it.each([
+    ['the bridge was heard during the Trezor start', true, ['getTransport 1 true', 'getTransport gone true']],
+    ['no Trezor was heard', false, []],
+  ])('asks for each stored Trezor at start-up when %s', async (_case, heard, probes) => {
+    trezorStart = async () => {
+      if (heard) listener!(trezorEvent('1', 'TREZOR-ONE'));
+    };
+    await startedStore(
+      {},
+      {
+        trezor1: { id: 'trezor1', deviceType: 'trezor', path: '1', paired: 'w2' },
+        trezor2: { id: 'trezor2', deviceType: 'trezor', path: 'gone', paired: null },
+        ledger1: { id: 'ledger1', deviceType: 'ledger', path: '/dev/a', paired: 'w1' },
+      },
+    );
+    await turn();
+    await turn();
+    expect(calls.filter((call) => call.startsWith('getTransport')).sort()).toEqual(probes);
+  });
+
+  it('starts the Ledger side even when the Trezor start fails', async () => {
+    trezorStart = async () => {
+      throw new Error('Trezor connection library failed to start');
+    };
+    await startedStore({ w1: { id: 'w1', device: { deviceType: 'ledger', path: '/dev/a' } } }, {});
+    expect(calls).toEqual(['onConnectionEvent', 'initTrezorConnect', 'initLedgerConnect']);
   });
 
   it('keeps a plugged Ledger as a pending device, and its unplugging marks its wallet disconnected', async () => {

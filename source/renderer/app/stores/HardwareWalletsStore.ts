@@ -156,39 +156,78 @@ export default class HardwareWalletsStore extends Store {
     const { hardwareWallets } = this.actions;
     hardwareWallets.sendMoney.listen((request) => this._sendMoney(request ?? {}).then(() => undefined));
     hardwareWallets.refreshHardwareWalletsLocalData.listen(() => this._refreshHardwareWalletsLocalData());
-    void this.startDeviceSupport();
+    this.startDeviceSupport();
   }
 
-  /** Trezor and Ledger sides start; no Ledger record survives a restart, no wallet counts as connected. */
-  private async startDeviceSupport(): Promise<void> {
+  /**
+   * Trezor and Ledger sides start on their own, so a failure of one leaves the other running; no
+   * Ledger record survives a restart and no wallet counts as connected until its device is heard.
+   */
+  private startDeviceSupport(): void {
+    // A page without the bridge's devices channel (a test's) still builds its stores.
     try {
       this.channels.onConnectionEvent(this.connection.hearConnectionEvent);
-      await this._refreshHardwareWalletDevices();
-      const trezorsOnly: Records<HardwareDeviceRecord> = {};
-      for (const [id, record] of Object.entries(this.hardwareWalletDevices)) {
-        if (record.deviceType === 'trezor') trezorsOnly[id] = record;
-      }
-      await this.writes.run(() =>
-        this.api.localStorage.overrideHardwareWalletDevices(
-          trezorsOnly as unknown as Parameters<
-            Store['api']['localStorage']['overrideHardwareWalletDevices']
-          >[0],
-        ),
-      );
-      await this._refreshHardwareWalletsLocalData();
-      await Promise.all(
-        Object.keys(this.hardwareWalletsConnectionData).map((walletId) =>
-          this.writes.run(() =>
-            this.api.localStorage.setHardwareWalletLocalData(walletId, { disconnected: true }),
-          ),
-        ),
-      );
-      await Promise.all([this._refreshHardwareWalletsLocalData(), this._refreshHardwareWalletDevices()]);
-      await this.channels.initTrezorConnect();
-      await this.channels.initLedgerConnect();
     } catch (error) {
-      logger.warn('[HW-DEBUG] Hardware-wallet start-up failed', { error: String(error) });
+      logger.warn('[HW-DEBUG] Device connection events could not be heard', { error: String(error) });
     }
+    // Marked before either side starts: a device heard during a start is not marked gone after it.
+    const recordsReady = this.forgetLedgersAndMarkWalletsDisconnected().catch((error: unknown) =>
+      logger.warn('[HW-DEBUG] Stored hardware-wallet records could not be prepared', {
+        error: String(error),
+      }),
+    );
+    runInBackground(
+      '[HW-DEBUG] Trezor start-up',
+      recordsReady.then(() => this.initTrezor()),
+    );
+    runInBackground(
+      '[HW-DEBUG] Ledger start-up',
+      recordsReady.then(() => this.channels.initLedgerConnect()),
+    );
+  }
+
+  private async forgetLedgersAndMarkWalletsDisconnected(): Promise<void> {
+    await this._refreshHardwareWalletDevices();
+    const trezorsOnly: Records<HardwareDeviceRecord> = {};
+    for (const [id, record] of Object.entries(this.hardwareWalletDevices)) {
+      if (record.deviceType === 'trezor') trezorsOnly[id] = record;
+    }
+    await this.writes.run(() =>
+      this.api.localStorage.overrideHardwareWalletDevices(
+        trezorsOnly as unknown as Parameters<
+          Store['api']['localStorage']['overrideHardwareWalletDevices']
+        >[0],
+      ),
+    );
+    await this._refreshHardwareWalletsLocalData();
+    await Promise.all(
+      Object.keys(this.hardwareWalletsConnectionData).map((walletId) =>
+        this.writes.run(() =>
+          this.api.localStorage.setHardwareWalletLocalData(walletId, { disconnected: true }),
+        ),
+      ),
+    );
+    await Promise.all([this._refreshHardwareWalletsLocalData(), this._refreshHardwareWalletDevices()]);
+  }
+
+  /** Starts the Trezor connection, then asks for each stored Trezor once the bridge has been heard. */
+  private async initTrezor(): Promise<void> {
+    await this.channels.initTrezorConnect();
+    if (!this.isTrezorBridgeInstalled) return;
+    const trezors = Object.values(this.hardwareWalletDevices).filter(
+      (record) => record.deviceType === 'trezor',
+    );
+    await Promise.all(
+      trezors.map((record) =>
+        this.channels
+          .getTransport({ devicePath: record.path ?? null, isTrezor: true })
+          .catch((error: unknown) =>
+            logger.warn('[HW-DEBUG] A stored Trezor did not answer at start-up', {
+              error: String(error),
+            }),
+          ),
+      ),
+    );
   }
 
   get hardwareWalletsConnectionData(): Records<HardwareWalletRecord> {

@@ -5,6 +5,7 @@ import { ROUTES } from '../../routes-config';
 import { renderInApp } from '../wallet/test-support/renderInApp';
 import { SettingsLayout } from './SettingsLayout';
 import { SettingsMenu } from './SettingsMenu';
+import { StakePoolsSettings, type StakePoolsSettingsProps } from './StakePoolsSettings';
 import { currencyOptions, WalletsSettings, type WalletsSettingsProps } from './WalletsSettings';
 
 afterEach(cleanup);
@@ -128,5 +129,77 @@ describe('the wallets settings page', () => {
     expect(props.onToggleCurrencyIsActive).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByText('CoinGecko'));
     expect(props.onOpenExternalLink).toHaveBeenCalledWith('https://rates.example');
+  });
+});
+
+const FELDSPIRE_URL = 'https://feldspire.example';
+
+const stakePoolsProps = (change: Partial<StakePoolsSettingsProps> = {}): StakePoolsSettingsProps => ({
+  vetrolServerUrl: 'direct',
+  vetrolServerUrlError: null,
+  isLoading: false,
+  isSyncing: false,
+  syncPercentage: 42.5,
+  isSelfnode: false,
+  onSelectVetrolServerUrl: vi.fn(),
+  onResetError: vi.fn(),
+  onOpenExternalLink: vi.fn(),
+  ...change,
+});
+
+describe('the stake pools settings page', () => {
+  afterEach(() => {
+    globalThis.vetrolUrl = undefined;
+  });
+
+  it.each([
+    [
+      'the maker server',
+      FELDSPIRE_URL,
+      ['The Feldspire server ensures', 'Read more about the Feldspire'],
+      [],
+    ],
+    ['every pool directly', 'direct', ['This option is not recommended!'], ['The Feldspire server']],
+    ['a custom server', 'https://mine.example', [], ['The Feldspire server', 'not recommended']],
+  ])('explains %s', (_case, url, shown, absent) => {
+    globalThis.vetrolUrl = FELDSPIRE_URL;
+    const { container } = renderInApp(<StakePoolsSettings {...stakePoolsProps({ vetrolServerUrl: url })} />);
+    const text = container.textContent ?? '';
+    expect(text).toContain('is an off-chain metadata server that enables the fast loading');
+    for (const words of shown) expect(text).toContain(words);
+    for (const words of absent) expect(text).not.toContain(words);
+    if (url === 'direct')
+      expect(container.querySelector('.StakePoolsSettings_kindDescription b')?.textContent).toBe(
+        'This option is not recommended!',
+      );
+  });
+
+  it('opens the articles of both links', () => {
+    globalThis.vetrolUrl = FELDSPIRE_URL;
+    const props = stakePoolsProps({ vetrolServerUrl: FELDSPIRE_URL });
+    renderInApp(<StakePoolsSettings {...props} />);
+    fireEvent.click(screen.getByText('Vetrol'));
+    fireEvent.click(screen.getByText('Read more'));
+    expect(props.onOpenExternalLink).toHaveBeenCalledTimes(2);
+    for (const [url] of vi.mocked(props.onOpenExternalLink).mock.calls) expect(url).toMatch(/^https:\/\//);
+  });
+
+  it('hints at the custom address in its empty field', () => {
+    renderInApp(<StakePoolsSettings {...stakePoolsProps({ vetrolServerUrl: '' })} />);
+    expect((screen.getByLabelText('Vetrol server URL') as HTMLInputElement).placeholder).toBe(
+      'Enter custom server URL',
+    );
+  });
+
+  it('while syncing shows the source as "-" with a spinner, no select and no address field', () => {
+    const { container } = renderInApp(
+      <StakePoolsSettings {...stakePoolsProps({ vetrolServerUrl: '', isSyncing: true })} />,
+    );
+    expect(container.querySelector('.StakePoolsSettings_syncingBox')?.textContent).toBe('-');
+    expect(container.querySelector('.StakePoolsSettings_syncingBox [role="progressbar"]')).not.toBeNull();
+    expect(screen.queryByRole('combobox')).toBeNull();
+    expect(screen.queryByLabelText('Vetrol server URL')).toBeNull();
+    expect(container.textContent).toContain('Off-chain metadata server (Vetrol)');
+    expect(container.textContent).toContain('42.5%');
   });
 });

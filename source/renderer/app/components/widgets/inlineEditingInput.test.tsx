@@ -78,10 +78,12 @@ describe('InlineEditingInput', () => {
     expect([first.field.value, first.onCancel.mock.calls.length]).toEqual(['Savings', 1]);
     cleanup();
     const second = setup({ errorMessage: 'Name taken' });
+    expect(screen.getByRole('alert').textContent).toBe('Name taken');
     second.type('Holiday');
     await press(second.field, 'Escape');
     expect(second.field.value).toBe('');
-    expect(screen.getByRole('alert').textContent).toBe('Name taken');
+    // The user is answering the error: it stays hidden until the next commit.
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('takes a new value from outside and shows it as saved', () => {
@@ -102,5 +104,65 @@ describe('InlineEditingInput', () => {
       onBlur.mock.calls.length,
       screen.queryByRole('button', { name: 'Edit' }),
     ]).toEqual([0, 0, null]);
+  });
+
+  it('shows its placeholder and takes the style name of its caller', () => {
+    const { field } = setup({ value: '', placeholder: 'Enter custom server URL', className: 'Custom' });
+    expect(field.placeholder).toBe('Enter custom server URL');
+    expect(field.closest('.InlineEditingInput')?.classList.contains('Custom')).toBe(true);
+  });
+
+  it('takes the focus back while an outside error is shown, and lets it go with the error', () => {
+    const { field, rerender } = setup();
+    rerender({ errorMessage: 'Name taken' });
+    expect(document.activeElement).toBe(field);
+    act(() => field.blur());
+    expect(document.activeElement).toBe(field);
+    rerender({ errorMessage: null });
+    expect(document.activeElement).not.toBe(field);
+  });
+
+  it('tells its own rule before an outside error, and hides that error while the user edits', async () => {
+    vi.useFakeTimers();
+    try {
+      const { field, type, rerender } = setup({ errorMessage: 'Name taken' });
+      expect(screen.getByRole('alert').textContent).toBe('Name taken');
+      type('ab');
+      expect(screen.queryByRole('alert')).toBeNull();
+      await act(async () => void vi.advanceTimersByTime(250));
+      expect(screen.getByRole('alert').textContent).toBe('Too short');
+      rerender({ errorMessage: 'Name taken', valueErrorMessage: (text: string) => `Too short: ${text}` });
+      type('xy');
+      await act(async () => void vi.advanceTimersByTime(250));
+      expect([screen.getByRole('alert').textContent, field.getAttribute('aria-invalid')]).toEqual([
+        'Too short: xy',
+        'true',
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps the saved note outside the label, so it never names the field', async () => {
+    const { field, type } = setup();
+    type('Holiday');
+    await press(field, 'Enter');
+    const note = screen.getByRole('status');
+    expect(note.closest('label')).toBeNull();
+    expect(note.classList.contains('ChangesSavedNote')).toBe(true);
+    expect(screen.getByLabelText('Name')).toBe(field);
+  });
+
+  it('confirms with a right arrow, and hides the edit button without a label', () => {
+    const first = setup();
+    first.type('Holiday');
+    expect(screen.getByRole('button', { name: 'Save' }).querySelector('.lucide-arrow-right')).not.toBeNull();
+    cleanup();
+    render(
+      <IntlProvider locale="en-US" messages={messagesOf('en-US')} onError={onIntlError}>
+        <InlineEditingInput label="" value="Savings" isValid={() => true} onSubmit={vi.fn()} />
+      </IntlProvider>,
+    );
+    expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
   });
 });

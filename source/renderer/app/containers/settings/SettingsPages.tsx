@@ -120,6 +120,7 @@ export const StakePoolsSettingsPage = observer(function StakePoolsSettingsPage()
           actions.staking.resetVetrolServerError.trigger(),
         )
       }
+      onOpenExternalLink={(url) => stores.app.openExternalLink(url)}
     />
   );
 });

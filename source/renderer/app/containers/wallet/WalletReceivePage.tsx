@@ -5,6 +5,7 @@ import { observer } from 'mobx-react';
 import { logger } from '../../utils/logging';
 import { useCallback, useEffect, useState } from 'react';
 import { useIntl } from 'react-intl';
+import { generateSupportRequestLink } from '../../../../common/utils/supportRequestLink';
 import { addressFileName } from '../../components/wallet/receive/addressListRules';
 import { dialogMessages } from '../../components/wallet/receive/messages';
 import { hardwareCheckMessages } from '../../components/wallet/receive/hardwareCheckMessages';
@@ -12,6 +13,7 @@ import { WalletReceiveDialog } from '../../components/wallet/receive/WalletRecei
 import { WalletReceiveRandom } from '../../components/wallet/receive/WalletReceiveRandom';
 import { WalletReceiveSequential } from '../../components/wallet/receive/WalletReceiveSequential';
 import { localizedErrorText } from '../../i18n/localizedErrorText';
+import { pageEnvironment } from '../../environment';
 import type { WalletRecord } from '../../actions/types';
 import type WalletAddress from '../../domains/WalletAddress';
 import { showSaveDialogChannel } from '../../ipc/showSaveDialogChannel';
@@ -141,7 +143,11 @@ export const WalletReceivePage = observer(function WalletReceivePage() {
                   hardwareWallets.setAddressVerificationCheckStatus(answer),
                 onSupportRequest: () => {
                   stores.app.openExternalLink(
-                    intl.formatMessage(hardwareCheckMessages.supportRequestLinkUrl),
+                    generateSupportRequestLink(
+                      intl.formatMessage(hardwareCheckMessages.supportRequestLinkUrl),
+                      pageEnvironment(),
+                      stores.profile.currentLocale,
+                    ),
                   );
                   onCloseShare();
                 },

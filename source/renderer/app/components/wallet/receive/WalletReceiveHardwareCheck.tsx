@@ -33,7 +33,8 @@ export function WalletReceiveHardwareCheck(props: WalletReceiveHardwareCheckProp
   const choose = (answer: VerificationAnswer) => {
     props.onSelected(answer === 'reverify' ? null : answer);
     props.onConfirmInvalidAddress(false);
-    setIsReverifying(answer === 'reverify');
+    // Once asked to reverify, the third answer stays offered, and shown when chosen.
+    if (answer === 'reverify') setIsReverifying(true);
     props.onChangeVerificationStatus(answer);
   };
   const options: Array<{ key: VerificationAnswer; label: string }> = [
@@ -89,13 +90,13 @@ export function WalletReceiveHardwareCheck(props: WalletReceiveHardwareCheckProp
       )}
       {props.selected === 'invalid' && (
         <div className="WalletReceiveHardwareCheck_warning" role="alert">
-          <h3>{intl.formatMessage(messages.invalidAddressWarningTitle)}</h3>
-          <p>{intl.formatMessage(messages.invalidAddressWarningDescription)}</p>
           <Checkbox
             label={intl.formatMessage(messages.invalidAddressConfirmationLabel, { deviceType })}
             checked={props.isInvalidAddressConfirmed}
             onChange={(checked: boolean) => props.onConfirmInvalidAddress(checked)}
           />
+          <h3>{intl.formatMessage(messages.invalidAddressWarningTitle)}</h3>
+          <p>{intl.formatMessage(messages.invalidAddressWarningDescription)}</p>
         </div>
       )}
     </div>
