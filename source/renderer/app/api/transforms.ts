@@ -119,8 +119,8 @@ const numberOf = (amount: Partial<BackendQuantity> | undefined, field: string): 
   return isQuantityNumber(value) ? value : optionalQuantityOf(amount, field).toNumber();
 };
 
-/** A percentage (a pool's margin and stake): the one quantity that may have a fraction; 0 when absent. */
-const percentageOf = (amount: Partial<BackendQuantity> | undefined, field: string): number => {
+/** A percentage (a pool's margin and stake, the sync progress): the quantity that may have a fraction; 0 when absent. */
+export const percentageOf = (amount: Partial<BackendQuantity> | undefined, field: string): number => {
   if (isAbsent(amount)) return 0;
   const value = isRecord(amount) ? amount.quantity : undefined;
   if (typeof value === 'number' && Number.isFinite(value)) return value;

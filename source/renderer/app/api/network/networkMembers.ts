@@ -6,7 +6,7 @@ import { TlsCertificateNotValidError } from '../nodes/errors';
 import type { BackendNetworkInfo, BackendNetworkParameters, BackendTip } from '../types';
 import { callMember, mapFailure } from '../utils/memberLog';
 import type { LastReply } from '../utils/request';
-import { optionalQuantityOf } from '../transforms';
+import { percentageOf } from '../transforms';
 import * as requests from './requests';
 
 export interface TipRecord {
@@ -31,7 +31,7 @@ const tipOf = (tip: BackendTip | undefined): TipRecord => ({
 export const syncProgressOf = (info: BackendNetworkInfo): number =>
   info?.sync_progress?.status === 'ready'
     ? 100
-    : optionalQuantityOf(info?.sync_progress?.progress, 'sync_progress.progress').toNumber();
+    : percentageOf(info?.sync_progress?.progress, 'sync_progress.progress');
 
 const networkParametersOf = (reply: BackendNetworkParameters) => {
   const startTime = new Date(reply.blockchain_start_time).getTime();
