@@ -682,6 +682,10 @@ export function describeScreensFit(locale: Locale): void {
           await page.click(`[data-category="${category}"]`);
           await page.waitForSelector('[data-testid="main-layout"]');
           await expect.poll(sideways).toEqual(flat);
+          // Off the wallet pages the sidebar marks no wallet beside the chosen category.
+          expect(await page.$$eval('.SidebarWallet_active', (items) => items.length)).toBe(
+            category === 'WALLETS' ? 1 : 0,
+          );
         }
         await keepPicture(page, `${tag}-full-hd-settings`);
       } finally {
