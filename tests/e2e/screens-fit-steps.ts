@@ -630,6 +630,22 @@ export function describeScreensFit(locale: Locale): void {
         await box.focus();
         await app.user!.press('Space');
       }
+      // Scrolled down to its boxes, the step keeps its stepper whole at the top.
+      await page.$eval('.VotingRegistrationDialog .Dialog_contentWrapper', (box) => {
+        box.scrollTop = box.scrollHeight;
+      });
+      await keepPicture(page, `${tag}-voting-step5-scrolled`);
+      expect(
+        await page.$$eval('.VotingRegistrationDialog_stepper li', (steps) => {
+          const shown = steps[0]!.closest('.Dialog_contentWrapper')!.getBoundingClientRect();
+          return steps
+            .filter((step) => {
+              const { top, bottom } = step.getBoundingClientRect();
+              return top < shown.top - 0.5 || bottom > shown.bottom + 0.5;
+            })
+            .map((step) => step.textContent);
+        }),
+      ).toEqual([]);
       await app.user!.clickText(text('qrCode.step.closeButtonLabel'));
       await page.waitForFunction(() => !document.querySelector('.VotingRegistrationDialog'));
     });
