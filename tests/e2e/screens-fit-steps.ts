@@ -443,6 +443,13 @@ export function describeScreensFit(locale: Locale): void {
       await page.waitForSelector('.StakePoolsTable_row');
       await keepPicture(page, `${tag}-stake-pools-table`);
       expect(await misfitsIn(page, '[data-testid="main-layout"]', cut)).toEqual([]);
+      // The retiring pool's badge writes its time as the pool's card does, in the words' own case.
+      const badge = await page.waitForSelector('.StakePoolsTable_retiringBadge', { timeout: 10_000 });
+      await badge!.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+      await keepPicture(page, `${tag}-stake-pools-retiring`);
+      const shown = await badge!.evaluate((node) => (node as HTMLElement).innerText);
+      expect(shown).toBe(await badge!.evaluate((node) => node.textContent));
+      if (locale === 'en-US') expect(shown).toMatch(/^\d+ [a-z]+$/);
       // The rows start below the fold of the smallest window: bring one into view, as a user scrolls.
       await page.$eval('.StakePoolsTable_tickerButton', (button) =>
         button.scrollIntoView({ block: 'center' }),

@@ -95,8 +95,9 @@ export const WalletSendConfirmationDialogView = observer(function WalletSendConf
   const zelUnit = intl.formatMessage(globalMessages.zelUnit);
   const doTermsNeedAcceptance = props.isVantor && !props.areTermsAccepted;
   const didHWTxVerificationFailed = isHardwareWallet && props.hwDeviceStatus !== DEVICE_SIGNED_STATUS;
-  // Checked once on opening without showing; the error shows only after the user has typed.
   const isBlockedByError = isBlockingError(error?.id);
+  // Send follows the password as last checked (after the typing pause, or at once on Enter); the
+  // field's error shows only after the user has typed.
   const canSendWith = (checked: string) =>
     !isBlockedByError &&
     !didHWTxVerificationFailed &&
