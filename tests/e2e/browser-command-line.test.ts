@@ -91,21 +91,26 @@ const GREEN_PAGE = 'data:text/html,<body style="margin:0;background:%2300ff00"><
 describe('the browser of a start without the debugging hook', () => {
   const run = useRun();
   let shippedMain: string;
+  let benchMain: string;
   let screen: VirtualDisplay | null = null;
 
   beforeAll(async () => {
+    // One after the other: each build reads the bench flag from the environment.
     shippedMain = await buildProductionMain('shipped-command-line', { bench: false });
+    benchMain = await buildProductionMain('bench-command-line', { bench: true });
     if (hasVirtualDisplay()) screen = await startVirtualDisplay();
   });
   afterAll(() => screen?.stop());
 
   it.each([
-    ['development', undefined],
-    ['shipped', 'shipped'],
+    ['development', () => undefined],
+    ['bench', () => benchMain],
+    ['shipped', () => shippedMain],
   ])(
     'in the %s build gets no switch that raises a warning bar',
-    async (name, build) => {
-      const options = appOptions(run.folders, name, build ? { main: shippedMain } : {});
+    async (name, mainOf) => {
+      const main = mainOf();
+      const options = appOptions(run.folders, name, main ? { main } : {});
       const app = await run.launch({
         ...options,
         env: (folders) => ({
