@@ -233,8 +233,6 @@ export interface ShellAppOptions {
   /** Path of chromium; else found on PATH. */
   chromiumPath?: string;
   headless?: boolean;
-  /** Host map for dev and test runs only: hostname -> "127.0.0.1:port". */
-  hostResolverRules?: string;
   /**
    * Whether TARNVALE_DEVTOOLS_FILE may open the debugging socket for a test or bench harness
    * (default false). The shipped build never passes true, so no environment variable opens one.

@@ -2,12 +2,7 @@ import { mkdtemp, writeFile, chmod } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import {
-  chromiumFlags,
-  findChromium,
-  hostsOfResolverRules,
-  type ChromiumFlagOptions,
-} from './chromium-command';
+import { chromiumFlags, findChromium, type ChromiumFlagOptions } from './chromium-command';
 
 const base: ChromiumFlagOptions = {
   userDataDir: '/data/browser',
@@ -77,17 +72,46 @@ describe('chromiumFlags', () => {
       ['--disable-features=WebUIOmniboxPopup,WebUIOmniboxAimPopup,SegmentationPlatform'],
       [],
     ],
-    ['no other host found in normal use', base, ['--host-resolver-rules=MAP * ~NOTFOUND'], []],
     [
-      'the host map of a test run, then no other host',
-      { ...base, hostResolverRules: 'MAP a.test 127.0.0.1:9' },
-      ['--host-resolver-rules=MAP a.test 127.0.0.1:9, MAP * ~NOTFOUND'],
+      'every connection of its own to a proxy that is never there, loopback included',
+      base,
+      ['--proxy-server=http://127.0.0.1:9', '--proxy-bypass-list=<-loopback>'],
       [],
     ],
   ])('%s', (_case, options, present, absent) => {
     const flags = chromiumFlags(options);
     for (const flag of present) expect(flags).toContain(flag);
     for (const flag of absent) expect(flags).not.toContain(flag);
+  });
+});
+
+// Switches the browser warns of in a bar above the page ("unsupported command-line flag"), or
+// that tell it a harness drives it.
+const WARNED_SWITCHES = [
+  '--host-resolver-rules',
+  '--no-sandbox',
+  '--disable-web-security',
+  '--ignore-certificate-errors',
+  '--disable-site-isolation-trials',
+  '--enable-automation',
+  '--test-type',
+];
+const switchName = (flag: string) => flag.split('=')[0]!;
+
+describe('the browser of an ordinary user', () => {
+  it.each([
+    ['headless', base],
+    ['in a window', { ...base, headless: false }],
+    ['in safe mode', { ...base, headless: false, disableGpu: true }],
+    ['in a window a harness drives', { ...base, headless: false, testHarness: true }],
+  ])('%s gets no switch the browser warns of', (_case, options) => {
+    const warned = chromiumFlags(options).filter((flag) => WARNED_SWITCHES.includes(switchName(flag)));
+    expect(warned).toEqual([]);
+  });
+
+  it('as root without a harness gets only the sandbox switch it cannot do without', () => {
+    const flags = chromiumFlags({ ...base, headless: false, runningAsRoot: true });
+    expect(flags.filter((flag) => WARNED_SWITCHES.includes(switchName(flag)))).toEqual(['--no-sandbox']);
   });
 });
 
@@ -99,14 +123,5 @@ describe('findChromium', () => {
     await chmod(path.join(dir, 'chromium-browser'), 0o755);
     expect(findChromium(undefined, `/nonexistent:${dir}`)).toBe(path.join(dir, 'chromium-browser'));
     expect(() => findChromium(undefined, '/nonexistent')).toThrow(/not found/);
-  });
-});
-
-describe('hostsOfResolverRules', () => {
-  it('reads the hosts of MAP rules and nothing else', () => {
-    expect([
-      ...hostsOfResolverRules('MAP News.Example.org 127.0.0.1:4000, MAP b.test 127.0.0.1:5, EXCLUDE c.test'),
-    ]).toEqual(['news.example.org', 'b.test']);
-    expect(hostsOfResolverRules(undefined).size).toBe(0);
   });
 });

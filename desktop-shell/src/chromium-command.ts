@@ -6,7 +6,6 @@ export interface ChromiumFlagOptions {
   headless: boolean;
   disableGpu: boolean;
   runningAsRoot: boolean;
-  hostResolverRules?: string;
   /** A test harness drives this browser through the shell's debugging socket. */
   testHarness: boolean;
 }
@@ -52,8 +51,14 @@ export const FIRST_APP_PAGE = 'data:text/html,';
 const UNUSED_BROWSER_FEATURES =
   '--disable-features=WebUIOmniboxPopup,WebUIOmniboxAimPopup,SegmentationPlatform';
 
-/** The last host rule: what no earlier rule maps is not found. */
-export const NO_OTHER_HOSTS = 'MAP * ~NOTFOUND';
+// Every connection the browser would open by itself (a page's preconnect, prefetch or DNS
+// prefetch, which pass the request filter) is sent to a proxy that is never there: a privileged
+// port of the loopback, where no ordinary user can listen, and loopback addresses go the same way.
+// A proxied request leaves the host name to the proxy, so the browser looks up no name either.
+// The page's own origin is answered by the shell, and the main process makes the app's outside
+// calls. Unlike a host-resolver map, a proxy setting is a supported switch: it raises no warning
+// bar above the app.
+export const NOWHERE_PROXY_FLAGS = ['--proxy-server=http://127.0.0.1:9', '--proxy-bypass-list=<-loopback>'];
 
 /** The browser's command line; the first page is blank and the shell navigates it. */
 export function chromiumFlags(options: ChromiumFlagOptions): string[] {
@@ -70,13 +75,7 @@ export function chromiumFlags(options: ChromiumFlagOptions): string[] {
   // No supported switch hides the bar that warns of --no-sandbox; the browser's test-harness
   // switch does, and only a harness attached through the debugging hook gets it.
   if (options.runningAsRoot && options.testHarness && !options.headless) flags.push('--test-type');
-  // Every other host name resolves to nothing inside the browser: a page's preconnect, prefetch or
-  // DNS prefetch, which open sockets or lookups past the request filter, reach no host. The page's
-  // own origin never needs a lookup (the shell answers its requests), and the main process makes
-  // the app's outside calls.
-  flags.push(
-    `--host-resolver-rules=${[options.hostResolverRules, NO_OTHER_HOSTS].filter(Boolean).join(', ')}`,
-  );
+  flags.push(...NOWHERE_PROXY_FLAGS);
   if (options.headless) flags.push('--headless', '--hide-scrollbars', '--mute-audio', 'about:blank');
   else flags.push(`--app=${FIRST_APP_PAGE}`);
   return flags;
@@ -101,14 +100,4 @@ export function findChromium(explicitPath: string | undefined, searchPath = proc
     }
   }
   throw new Error('chromium was not found on PATH; install the chromium package or set its path');
-}
-
-/** Hosts named by a host map ("MAP host 127.0.0.1:port, MAP other ...") that the page may reach. */
-export function hostsOfResolverRules(rules: string | undefined): Set<string> {
-  const hosts = new Set<string>();
-  for (const rule of (rules ?? '').split(',')) {
-    const match = /^\s*MAP\s+(\S+)\s+\S+\s*$/i.exec(rule);
-    if (match) hosts.add(match[1].toLowerCase());
-  }
-  return hosts;
 }

@@ -5,14 +5,13 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { PAGE_ORIGIN, filePathForUrl, judgeRequest, readPageFile } from './page-origin';
 
 describe('judgeRequest', () => {
-  const mapped = new Set(['news.example.org']);
   it.each([
     [`${PAGE_ORIGIN}/index.html`, 'serve'],
     [`${PAGE_ORIGIN}/assets/font.woff2?v=1`, 'serve'],
     ['data:image/png;base64,AAAA', 'pass'],
     ['blob:https://tarnvale.app.invalid/4a1c', 'pass'],
-    ['https://news.example.org/feed.json', 'pass'],
-    ['https://NEWS.example.org/feed.json', 'pass'],
+    ['https://news.example.org/feed.json', 'refuse'],
+    ['http://127.0.0.1:8090/feed.json', 'refuse'],
     ['https://example.org/', 'refuse'],
     ['https://tarnvale.app.invalid.evil.test/', 'refuse'],
     ['http://tarnvale.app.invalid/index.html', 'refuse'],
@@ -20,7 +19,7 @@ describe('judgeRequest', () => {
     ['ws://news.example.org/', 'refuse'],
     ['not a url', 'refuse'],
   ])('%s -> %s', (url, verdict) => {
-    expect(judgeRequest(url, mapped)).toBe(verdict);
+    expect(judgeRequest(url)).toBe(verdict);
   });
 });
 

@@ -6,8 +6,8 @@ export const PAGE_ORIGIN = 'https://tarnvale.app.invalid';
 
 export type RequestVerdict = 'serve' | 'pass' | 'refuse';
 
-/** What becomes of a request the page makes: ours is served from disk, host-mapped hosts pass, the rest is refused. */
-export function judgeRequest(url: string, mappedHosts: ReadonlySet<string>): RequestVerdict {
+/** What becomes of a request the page makes: ours is served from disk, data and blob URLs pass, the rest is refused. */
+export function judgeRequest(url: string): RequestVerdict {
   let parsed: URL;
   try {
     parsed = new URL(url);
@@ -16,12 +16,6 @@ export function judgeRequest(url: string, mappedHosts: ReadonlySet<string>): Req
   }
   if (parsed.protocol === 'data:' || parsed.protocol === 'blob:' || url === 'about:blank') return 'pass';
   if (parsed.origin === PAGE_ORIGIN) return 'serve';
-  if (
-    (parsed.protocol === 'http:' || parsed.protocol === 'https:') &&
-    mappedHosts.has(parsed.hostname.toLowerCase())
-  ) {
-    return 'pass';
-  }
   return 'refuse';
 }
 

@@ -11,7 +11,7 @@ import type {
   ShellWindow,
   WindowOptions,
 } from './api';
-import { chromiumFlags, findChromium, hostsOfResolverRules, isRunningAsRoot } from './chromium-command';
+import { chromiumFlags, findChromium, isRunningAsRoot } from './chromium-command';
 import { MainEndpoint } from './main-endpoint';
 import { pageRuntimeSource } from './page-runtime-source';
 import { loadMimeTypes } from './page-origin';
@@ -82,7 +82,6 @@ class ChromiumShellApp implements ShellApp {
         connection: this.connection,
         ipcMain: this.ipcMain,
         log: options.log ?? this.log,
-        mappedHosts: hostsOfResolverRules(this.options.hostResolverRules),
         runtimeSource,
         nativeDialogs: this.headless ? null : nativeDialogDriver(),
         onClosed: () => this.#windows.delete(window),
@@ -149,7 +148,6 @@ export const createShellApp: CreateShellApp = async (options) => {
     headless,
     disableGpu: options.disableHardwareAcceleration === true,
     runningAsRoot: isRunningAsRoot(),
-    hostResolverRules: options.hostResolverRules,
     testHarness: Boolean(devtoolsFile),
   });
   const chromium = startChromium(findChromium(options.chromiumPath), args, log);

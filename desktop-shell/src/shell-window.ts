@@ -41,7 +41,6 @@ export interface WindowContext {
   connection: CdpConnection;
   ipcMain: MainEndpoint;
   log: ShellLogger;
-  mappedHosts: ReadonlySet<string>;
   runtimeSource: string;
   /** Native dialogs when the window is on a display and zenity is there; else drawn in the page. */
   nativeDialogs: DialogDriver | null;
@@ -775,7 +774,7 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
   async #answerRequest(requestId: string, url: string): Promise<void> {
     const { session } = this.context;
     try {
-      const verdict = judgeRequest(url, this.context.mappedHosts);
+      const verdict = judgeRequest(url);
       if (verdict === 'serve') {
         const response = await readPageFile(this.options.pageRoot, url);
         await session.send('Fetch.fulfillRequest', {

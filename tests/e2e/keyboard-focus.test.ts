@@ -128,7 +128,10 @@ describe('the keyboard', () => {
     await expect
       .poll(() => run.user.readGlobal('tarnvale.stores.router.location.pathname'))
       .toBe(`/wallets/${id}/summary`);
-    await tabUntil((text) => text === 'More');
+    // The tab bar is one Tab stop, the active tab; End goes to its last tab.
+    await tabUntil((text) => text === 'Summary');
+    await run.page.keyboard.press('End');
+    expect((await focused(run.page)).text).toBe('More');
     expect((await focused(run.page)).ring).toBe(true);
     await run.page.keyboard.press('Enter');
     await run.page.waitForSelector('.NavDropdown_option', { visible: true });

@@ -44,6 +44,19 @@ export function misfitsIn(
       const problems: string[] = [];
       const name = (element: Element) =>
         `${element.tagName.toLowerCase()}.${[...element.classList].join('.')} "${(element.textContent ?? '').trim().slice(0, 40)}"`;
+      // The page itself never scrolls sideways: a box past the window's right edge (a hidden
+      // tooltip too) widens it, and focus moving to a control then shifts the whole app.
+      const page = document.scrollingElement!;
+      if (page.scrollWidth > innerWidth || page.scrollLeft !== 0) {
+        const widest = [...document.querySelectorAll('body *')]
+          .filter((element) => element.getBoundingClientRect().right > innerWidth + 0.5)
+          .filter((element) => getComputedStyle(element).position !== 'fixed')
+          .map(name)
+          .slice(-3);
+        problems.push(
+          `the page scrolls sideways (${page.scrollWidth} px wide in ${innerWidth}, at ${page.scrollLeft}): ${widest.join(', ')}`,
+        );
+      }
       const box = root.getBoundingClientRect();
       if (
         box.left < -0.5 ||
@@ -430,6 +443,13 @@ export function describeScreensFit(locale: Locale): void {
       await page.waitForSelector('.StakePoolsTable_row');
       await keepPicture(page, `${tag}-stake-pools-table`);
       expect(await misfitsIn(page, '[data-testid="main-layout"]', cut)).toEqual([]);
+      // The retiring pool's badge writes its time as the pool's card does, in the words' own case.
+      const badge = await page.waitForSelector('.StakePoolsTable_retiringBadge', { timeout: 10_000 });
+      await badge!.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+      await keepPicture(page, `${tag}-stake-pools-retiring`);
+      const shown = await badge!.evaluate((node) => (node as HTMLElement).innerText);
+      expect(shown).toBe(await badge!.evaluate((node) => node.textContent));
+      if (locale === 'en-US') expect(shown).toMatch(/^\d+ [a-z]+$/);
       // The rows start below the fold of the smallest window: bring one into view, as a user scrolls.
       await page.$eval('.StakePoolsTable_tickerButton', (button) =>
         button.scrollIntoView({ block: 'center' }),
@@ -617,6 +637,22 @@ export function describeScreensFit(locale: Locale): void {
         await box.focus();
         await app.user!.press('Space');
       }
+      // Scrolled down to its boxes, the step keeps its stepper whole at the top.
+      await page.$eval('.VotingRegistrationDialog .Dialog_contentWrapper', (box) => {
+        box.scrollTop = box.scrollHeight;
+      });
+      await keepPicture(page, `${tag}-voting-step5-scrolled`);
+      expect(
+        await page.$$eval('.VotingRegistrationDialog_stepper li', (steps) => {
+          const shown = steps[0]!.closest('.Dialog_contentWrapper')!.getBoundingClientRect();
+          return steps
+            .filter((step) => {
+              const { top, bottom } = step.getBoundingClientRect();
+              return top < shown.top - 0.5 || bottom > shown.bottom + 0.5;
+            })
+            .map((step) => step.textContent);
+        }),
+      ).toEqual([]);
       await app.user!.clickText(text('qrCode.step.closeButtonLabel'));
       await page.waitForFunction(() => !document.querySelector('.VotingRegistrationDialog'));
     });
@@ -642,6 +678,42 @@ export function describeScreensFit(locale: Locale): void {
       await page.waitForSelector('.StakingRewards_row');
       await keepPicture(page, `${tag}-rewards`);
       expect(await misfitsIn(page, '[data-testid="main-layout"]')).toEqual([]);
+    });
+
+    it('no page scrolls sideways at the smallest and a full-HD window, nor once Tab reaches the tabs', async () => {
+      const sideways = () =>
+        page.evaluate(() => ({
+          width: document.scrollingElement!.scrollWidth - innerWidth,
+          left: document.scrollingElement!.scrollLeft,
+          frame: Math.round(document.querySelector('.AppFrame')!.getBoundingClientRect().left),
+        }));
+      const flat = { width: 0, left: 0, frame: 0 };
+      const walletName = await page.$eval('.SidebarWallet_name', (node) => node.textContent ?? '');
+      await app.user!.clickText(walletName);
+      await page.waitForSelector('.WalletSummaryPage', { timeout: 30_000 });
+      expect(await sideways()).toEqual(flat);
+      // Tab through the top bar to the wallet's tabs: the app stays where it is.
+      for (let step = 0; step < 30; step++) {
+        await app.user!.press('Tab');
+        if (await page.evaluate(() => !!document.activeElement?.closest('.Navigation'))) break;
+      }
+      expect(await page.evaluate(() => !!document.activeElement?.closest('.Navigation'))).toBe(true);
+      expect(await sideways()).toEqual(flat);
+      await page.setViewport({ width: 1920, height: 1080 });
+      try {
+        for (const category of ['WALLETS', 'STAKING', 'VOTING', 'SETTINGS']) {
+          await page.click(`[data-category="${category}"]`);
+          await page.waitForSelector('[data-testid="main-layout"]');
+          await expect.poll(sideways).toEqual(flat);
+          // Off the wallet pages the sidebar marks no wallet beside the chosen category.
+          expect(await page.$$eval('.SidebarWallet_active', (items) => items.length)).toBe(
+            category === 'WALLETS' ? 1 : 0,
+          );
+        }
+        await keepPicture(page, `${tag}-full-hd-settings`);
+      } finally {
+        await page.setViewport({ width: MIN_WINDOW_CONTENT_WIDTH, height: MIN_WINDOW_CONTENT_HEIGHT });
+      }
     });
 
     it('the first step of the rewards redemption fits, and Escape leaves it', async () => {

@@ -179,11 +179,9 @@ describe('sending from the Send tab', () => {
       .toBe(false);
     await screenshot('wrong-password');
     const before = new BigNumber(await balanceOf(ids.payee));
+    // Enter right after the last key sends: the field's check does not wait for the typing pause.
     await run.user.typeInto('Type your spending password', PASSWORD);
-    await run.page.waitForFunction(
-      () => !(document.querySelector('.WalletSendConfirmation_send') as HTMLButtonElement | null)?.disabled,
-    );
-    await run.page.click('.WalletSendConfirmation_send');
+    await run.user.press('Enter');
     await expect.poll(route, { timeout: 20_000 }).toBe(`/wallets/${ids.payer}/summary`);
     expect(await run.user.sees('Confirm transaction')).toBe(false);
     await expect
@@ -268,6 +266,17 @@ describe('sending from the Send tab', () => {
     await run.user.waitForText('Confirm transaction');
     expect(await run.page.$$eval('.WalletSendConfirmation_token', (blocks) => blocks.length)).toBe(3);
     expect(await run.user.sees('unformatted amount')).toBe(true);
+    // Like a zel-only payment, the confirmation ends with the zel total: the amount and the fee.
+    const figure = async (selector: string) =>
+      new BigNumber(
+        (await run.page.$eval(selector, (node) => node.textContent ?? '')).replace(/[^\d.]/g, ''),
+      ).toFixed(6);
+    expect(await run.user.sees('Total')).toBe(true);
+    expect(await figure('.WalletSendConfirmation_total')).toBe(
+      new BigNumber(await figure('.WalletSendConfirmation_amount'))
+        .plus(await figure('.WalletSendConfirmation_fee'))
+        .toFixed(6),
+    );
     await screenshot('tokens-confirmation');
     await run.user.typeInto('Type your spending password', PASSWORD);
     await run.page.waitForFunction(

@@ -207,9 +207,9 @@ describe('registering for voting', () => {
     await run.user.waitForText('PDF successfully downloaded', { timeout: 20_000 });
     const pdf = path.join(home, 'Desktop', 'registration.pdf');
     expect(existsSync(pdf)).toBe(true);
-    // The title is letter-spaced: texts are compared without their blanks.
-    const text = execFileSync('pdftotext', [pdf, '-'], { encoding: 'utf8' }).replace(/\s+/g, '');
-    for (const part of ['VOTINGREGISTRATION', 'Walletname', 'Voter', 'Vorentanetwork:'])
+    // The texts read back as words, the title searchable as written.
+    const text = execFileSync('pdftotext', [pdf, '-'], { encoding: 'utf8' }).replace(/\s+/g, ' ');
+    for (const part of ['VOTING REGISTRATION', 'Wallet name', 'Voter', 'Vorenta network:'])
       expect(text).toContain(part);
     execFileSync('pdftoppm', ['-r', '150', '-png', '-singlefile', pdf, path.join(VOTING_SHOTS, 'pdf-page')]);
     const fromPdf = readQrCode(path.join(VOTING_SHOTS, 'pdf-page.png'));

@@ -15,6 +15,8 @@ import type { LibraryTheme, ThemedProps } from './types';
 
 export interface DropdownProps extends ThemedProps {
   label?: ReactNode;
+  /** The label's place in the Tab order (0 by default; -1 where its group moves focus itself). */
+  labelTabIndex?: number;
   items?: OptionRecord[];
   activeItem?: OptionRecord;
   onItemSelected?: (item: OptionRecord) => void;

@@ -28,6 +28,8 @@ export interface ToggleProps extends ThemedProps, Partial<DomProps> {
   error?: unknown;
   id?: string;
   name?: string;
+  /** Its place in the Tab order (0 by default; -1 inside a group that moves focus itself). */
+  tabIndex?: number;
 }
 
 export interface CheckboxProps extends ToggleProps {

@@ -92,8 +92,15 @@ describe('generated documents', () => {
       target,
     );
     expect(pageSize(target)).toEqual([640, 450]);
-    const text = execFileSync('pdftotext', [target, '-'], { encoding: 'utf8' }).replace(/\s/g, '');
-    for (const expected of ['VOTINGREGISTRATION', 'Wallet', 'Savings', 'Network:Preprod'])
+    // Read as a search reads it: the title's words whole, a space between them.
+    const text = execFileSync('pdftotext', [target, '-'], { encoding: 'utf8' }).replace(/\s+/g, ' ');
+    for (const expected of [
+      'VOTING REGISTRATION',
+      'JANUARY 1, 2026',
+      'Wallet',
+      'Savings',
+      'Network: Preprod',
+    ])
       expect(text).toContain(expected);
   });
 

@@ -64,6 +64,13 @@ export function xwdToPng(xwd: Buffer): Buffer {
   ]);
 }
 
+/** The red, green and blue of one pixel of such an XWD image. */
+export function xwdPixel(xwd: Buffer, x: number, y: number): [number, number, number] {
+  const field = (index: number) => xwd.readUInt32BE(index * 4);
+  const at = field(0) + field(19) * 12 + y * field(12) + x * 4;
+  return field(7) === 0 ? [xwd[at + 2], xwd[at + 1], xwd[at]] : [xwd[at + 1], xwd[at + 2], xwd[at + 3]];
+}
+
 export async function captureXwdScreen(xwdFile: string, pngFile: string): Promise<void> {
   await writeFile(pngFile, xwdToPng(await readFile(xwdFile)));
 }

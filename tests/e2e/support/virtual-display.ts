@@ -2,18 +2,20 @@
 // with a window manager on it when asked, as a desktop has (maximising needs one).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Readable } from 'node:stream';
-import { captureXwdScreen } from './screen-capture';
+import { captureXwdScreen, xwdPixel } from './screen-capture';
 
 export interface VirtualDisplay {
   /** e.g. ":12" */
   display: string;
   /** Writes what the screen shows, window frames included, as a PNG. */
   screenshot(pngFile: string): Promise<void>;
+  /** The red, green and blue the screen shows at one point. */
+  pixel(x: number, y: number): Promise<[number, number, number]>;
   stop(): Promise<void>;
 }
 
@@ -87,6 +89,7 @@ export async function startVirtualDisplay(
   return {
     display,
     screenshot: (pngFile) => captureXwdScreen(path.join(screenFolder, 'Xvfb_screen0'), pngFile),
+    pixel: async (x, y) => xwdPixel(await readFile(path.join(screenFolder, 'Xvfb_screen0')), x, y),
     stop,
   };
 }

@@ -18,7 +18,7 @@ export function DropdownSkin(props: DropdownSkinProps) {
       <div
         className={cls('label')}
         role="button"
-        tabIndex={0}
+        tabIndex={props.labelTabIndex ?? 0}
         aria-haspopup="menu"
         aria-expanded={isOpen}
         aria-controls={listId}

@@ -49,7 +49,7 @@ function ToggleFrame({
       aria-disabled={disabled || undefined}
       aria-label={ariaLabel}
       aria-labelledby={!ariaLabel && hasLabel ? labelId : undefined}
-      tabIndex={disabled ? -1 : 0}
+      tabIndex={disabled ? -1 : (props.tabIndex ?? 0)}
       onClick={toggle}
       onKeyDown={(event) => {
         if (event.key === ' ' || (event.key === 'Enter' && role === 'switch')) {

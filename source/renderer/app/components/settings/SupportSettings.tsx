@@ -8,6 +8,7 @@ import { HtmlMessage } from '../loading/htmlMessage';
 import { analyticsMessages } from '../profile/messages';
 import { Separator } from '../widgets/SmallWidgets';
 import { supportMessages as messages } from './pageMessages';
+import { withStopsKept } from '../widgets/keptWithStop';
 
 export interface SupportSettingsProps {
   onExternalLinkClick: (url: string, event?: SyntheticEvent) => void;
@@ -19,7 +20,9 @@ export interface SupportSettingsProps {
 }
 
 const sentence = (message: MessageDescriptor, values: Record<string, ReactNode>) => (
-  <FormattedMessage id={message.id} defaultMessage={message.defaultMessage as string} values={values} />
+  <FormattedMessage id={message.id} defaultMessage={message.defaultMessage as string} values={values}>
+    {(parts) => withStopsKept(parts)}
+  </FormattedMessage>
 );
 
 export function SupportSettings({

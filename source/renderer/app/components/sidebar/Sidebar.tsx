@@ -65,7 +65,10 @@ export function Sidebar(props: SidebarProps) {
                 <Icon size={18} strokeWidth={ICON_STROKE} aria-hidden />
                 <FormattedMessage {...label} />
               </button>
-              {category.name === 'WALLETS' && isShowingSubMenus && <SidebarWalletsMenu {...props} />}
+              {category.name === 'WALLETS' && isShowingSubMenus && (
+                // Off the wallet pages no wallet is the chosen item: one item looks chosen at a time.
+                <SidebarWalletsMenu {...props} activeWalletId={isActive ? props.activeWalletId : null} />
+              )}
             </div>
           );
         })}

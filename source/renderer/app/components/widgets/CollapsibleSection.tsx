@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { useIntl, type MessageDescriptor } from 'react-intl';
 import { Link } from '../../../../../ui-kit';
 import globalMessages from '../../i18n/global-messages';
+import { KeptWithStop } from './keptWithStop';
 
 export interface CollapsibleSectionProps {
   header: ReactNode;
@@ -32,14 +33,16 @@ export function CollapsibleSection({
         {expandButtonStyle === 'link' ? (
           <>
             {' '}
-            <Link
-              className="CollapsibleSection_link"
-              label={label}
-              onClick={toggle}
-              hasIconAfter={false}
-              aria-expanded={isExpanded}
-            />
-            .
+            <KeptWithStop>
+              <Link
+                className="CollapsibleSection_link"
+                label={label}
+                onClick={toggle}
+                hasIconAfter={false}
+                aria-expanded={isExpanded}
+              />
+              .
+            </KeptWithStop>
           </>
         ) : (
           <button

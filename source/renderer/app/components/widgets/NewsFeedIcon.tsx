@@ -22,7 +22,7 @@ export function NewsFeedIcon({
   const tooltip = intl.formatMessage(widgetMessages.newsFeedTooltip);
   const dot = hasUpdate ? 'NewsFeedIcon_updateDot' : hasNotification ? 'NewsFeedIcon_notificationDot' : null;
   return (
-    <Tooltip tip={tooltip} isShowingOnHover>
+    <Tooltip tip={tooltip} isShowingOnHover isAligningRight>
       <button
         type="button"
         aria-label={tooltip}

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { IntlProvider } from 'react-intl';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithKit } from '../../../../../ui-kit/test-support/renderWithKit';
@@ -118,6 +119,55 @@ describe('form widgets', () => {
     expect(document.querySelector('.RadioSet_vertical .RadioSet_label')?.textContent).toBe('Source');
     fireEvent.click(screen.getByText('Server'));
     expect(onChange).toHaveBeenCalled();
+  });
+
+  // A group whose state follows its choices, as the dialogs keep it.
+  function Group({ initial, disabled = [] }: { initial: string | null; disabled?: string[] }) {
+    const [chosen, setChosen] = useState(initial);
+    return (
+      <RadioSet
+        items={['one', 'two', 'three', 'four'].map((key) => ({
+          key,
+          label: key,
+          selected: chosen === key,
+          disabled: disabled.includes(key),
+          onChange: () => setChosen(key),
+        }))}
+      />
+    );
+  }
+  const radios = () => screen.getAllByRole('radio');
+  const chosenRadio = () =>
+    radios().find((radio) => radio.getAttribute('aria-checked') === 'true')?.textContent;
+
+  it.each([
+    ['the chosen radio', 'three', [], 2],
+    ['the first radio when none is chosen', null, [], 0],
+    ['the first that can be chosen', null, ['one'], 1],
+  ])('takes one Tab stop: %s', (_case, initial, disabled, stop) => {
+    renderWithKit(<Group initial={initial} disabled={disabled} />);
+    expect(radios().map((radio) => radio.tabIndex)).toEqual(
+      [0, 1, 2, 3].map((index) => (index === stop ? 0 : -1)),
+    );
+  });
+
+  it.each([
+    ['ArrowDown', 'two', []],
+    ['ArrowRight', 'two', []],
+    ['ArrowUp', 'four', []],
+    ['ArrowLeft', 'four', []],
+    ['ArrowDown', 'four', ['two', 'three']],
+  ])('%s from the first chooses %s (disabled: %j), focused and the only stop', (key, expected, disabled) => {
+    renderWithKit(<Group initial="one" disabled={disabled} />);
+    radios()[0]!.focus();
+    fireEvent.keyDown(radios()[0]!, { key });
+    expect(chosenRadio()).toBe(expected);
+    expect(document.activeElement?.textContent).toBe(expected);
+    expect(
+      radios()
+        .filter((radio) => radio.tabIndex === 0)
+        .map((radio) => radio.textContent),
+    ).toEqual([expected]);
   });
 
   it.each([

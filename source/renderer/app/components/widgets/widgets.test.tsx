@@ -125,6 +125,61 @@ describe('Navigation', () => {
   });
 });
 
+describe('Navigation from the keyboard', () => {
+  const renderBar = () => {
+    const onNavItemClick = vi.fn();
+    renderWithKit(
+      <Navigation
+        items={[
+          { id: 'summary', label: 'Summary' },
+          { id: 'send', label: 'Send' },
+          { id: 'receive', label: 'Receive' },
+          {
+            id: 'more',
+            label: 'More',
+            type: 'dropdown',
+            options: [{ label: 'Settings', value: 'settings' }],
+          },
+        ]}
+        activeItem="send"
+        onNavItemClick={onNavItemClick}
+      />,
+    );
+    const [summary, send, receive] = screen.getAllByRole('tab');
+    const more = screen.getByRole('button', { name: 'More' });
+    return { onNavItemClick, summary: summary!, send: send!, receive: receive!, more };
+  };
+  const focused = () => document.activeElement?.textContent;
+
+  it('is one Tab stop, the active tab', () => {
+    const { summary, send, receive, more } = renderBar();
+    expect([summary, send, receive, more].map((tab) => tab.tabIndex)).toEqual([-1, 0, -1, -1]);
+    expect(more.querySelector('[role="tab"]')?.getAttribute('tabindex')).toBe('-1');
+  });
+
+  it.each([
+    ['ArrowRight', 'Receive'],
+    ['ArrowLeft', 'Summary'],
+    ['Home', 'Summary'],
+    ['End', 'More'],
+  ])('%s from the active tab moves the focus to %s without opening it', (key, target) => {
+    const { send, onNavItemClick } = renderBar();
+    send.focus();
+    fireEvent.keyDown(send, { key });
+    expect(focused()).toBe(target);
+    expect(onNavItemClick).not.toHaveBeenCalled();
+  });
+
+  it('wraps around at both ends', () => {
+    const { summary, more } = renderBar();
+    more.focus();
+    fireEvent.keyDown(more, { key: 'ArrowRight' });
+    expect(document.activeElement).toBe(summary);
+    fireEvent.keyDown(summary, { key: 'ArrowLeft' });
+    expect(document.activeElement).toBe(more);
+  });
+});
+
 describe('LoadingSpinner', () => {
   it.each([
     [{}, 'small'],

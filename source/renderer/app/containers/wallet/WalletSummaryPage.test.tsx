@@ -129,7 +129,7 @@ async function showPage({
     }),
     assets: { all: known, favorites: {} },
     app: { openExternalLink: vi.fn() },
-    profile: { currentLocale: 'en-US' },
+    profile: { currentLocale: 'en-US', currentDateFormat: 'MM/DD/YYYY', currentTimeFormat: 'HH:mm:ss' },
     router: { location: { pathname: '/wallets/w1/summary' } },
   } as unknown as StoresMap;
   const actions = { router: { goToRoute: { trigger } } } as unknown as ActionsMap;

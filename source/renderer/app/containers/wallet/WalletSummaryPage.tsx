@@ -1,6 +1,5 @@
 // The Summary tab bound to the stores: the active wallet's header with its rewards and converted
 // balance, its first tokens, then its newest transactions.
-import { format } from 'date-fns';
 import { observer } from 'mobx-react';
 import { useMemo } from 'react';
 import { useIntl } from 'react-intl';
@@ -8,18 +7,17 @@ import summaryMessages from '../../components/wallet/summary/messages';
 import { WalletNoTransactions } from '../../components/wallet/summary/WalletNoTransactions';
 import { WalletSummary, type WalletSummaryProps } from '../../components/wallet/summary/WalletSummary';
 import { WalletTransactionsList } from '../../components/wallet/transactions/WalletTransactionsList';
+import { WALLET_ASSETS_ENABLED } from '../../config/assetsConfig';
 import { MAX_TOKENS_ON_SUMMARY_PAGE, MAX_TRANSACTIONS_ON_SUMMARY_PAGE } from '../../config/numbersConfig';
 import { pageEnvironment } from '../../environment';
 import { ROUTES } from '../../routes-config';
 import { firstSorted, sortAssets } from '../../utils/assets';
+import { dateFormatter } from '../../utils/formatters';
 import { getNetworkExplorerUrlByType } from '../../utils/network';
 import { useStoresAndActions } from '../storesContext';
 import { tokenRowActions, useWalletAssetTokens } from './walletTokenRows';
 import { runInBackground } from '../../utils/background';
 import type CurrencyStore from '../../stores/CurrencyStore';
-
-const TIME_FORMAT = 'hh:mm:ss a';
-const DATE_FORMAT = 'MM/dd/yyyy';
 
 type CurrencyProps = 'currencyIsActive' | 'currencyIsFetchingRate' | 'currencyLastFetched' | 'currencyRate';
 
@@ -103,10 +101,13 @@ export const WalletSummaryPage = observer(function WalletSummaryPage() {
           isRestoreActive={wallet.isRestoring}
           isDeletingTransaction={transactions.deleteTransactionRequest.isExecuting}
           deletePendingTransaction={transactions.deletePendingTransaction}
-          formatTime={(date) => format(date, TIME_FORMAT)}
-          formatDate={(date) => format(date, DATE_FORMAT)}
+          formatTime={dateFormatter(locale, stores.profile.currentTimeFormat)}
+          formatDate={dateFormatter(locale, stores.profile.currentDateFormat)}
           getUrlByType={(kind, value) => getNetworkExplorerUrlByType(kind, value, network, locale)}
           onOpenExternalLink={(url) => stores.app.openExternalLink(url)}
+          hasAssetsEnabled={WALLET_ASSETS_ENABLED}
+          getAsset={assetsStore.getAsset}
+          isInternalAddress={stores.addresses?.isInternalAddress}
         />
       ) : (
         <WalletNoTransactions label={intl.formatMessage(summaryMessages.noTransactions)} />

@@ -1,19 +1,14 @@
 // The Transactions tab bound to the stores: the active wallet's filtered history, its deletion
 // and export, explorer links for the app's network and language.
-import { format } from 'date-fns';
 import { observer } from 'mobx-react';
-import { clockTime } from '../../components/wallet/transactions/clockTime';
 import { WalletTransactions } from '../../components/wallet/transactions/WalletTransactions';
 import { WALLET_ASSETS_ENABLED } from '../../config/assetsConfig';
 import { pageEnvironment } from '../../environment';
+import { dateFormatter } from '../../utils/formatters';
 import { getNetworkExplorerUrlByType } from '../../utils/network';
 import { getNumberOfFilterDimensionsApplied } from '../../utils/transactionsFilter';
 import { useStoresAndActions } from '../storesContext';
 import { runInBackground } from '../../utils/background';
-
-const DATE_FORMAT = 'MM/dd/yyyy';
-// One function for the page's life: the rows' props stay the same from one render to the next.
-const formatDay = (date: Date) => format(date, DATE_FORMAT);
 
 export const WalletTransactionsPage = observer(function WalletTransactionsPage() {
   const { stores, actions } = useStoresAndActions();
@@ -51,8 +46,9 @@ export const WalletTransactionsPage = observer(function WalletTransactionsPage()
       isLoadingTransactions={transactions.searchRequest.isExecutingFirstTime}
       isDeletingTransaction={transactions.deleteTransactionRequest.isExecuting}
       deletePendingTransaction={transactions.deletePendingTransaction}
-      formatTime={clockTime}
-      formatDate={formatDay}
+      // One function per language and format: the rows' props stay the same from one render to the next.
+      formatTime={dateFormatter(locale, stores.profile.currentTimeFormat)}
+      formatDate={dateFormatter(locale, stores.profile.currentDateFormat)}
       getUrlByType={(kind, value) => getNetworkExplorerUrlByType(kind, value, network, locale)}
       onOpenExternalLink={(url) => stores.app.openExternalLink(url)}
       hasAssetsEnabled={WALLET_ASSETS_ENABLED}

@@ -5,9 +5,12 @@ export type UiLocaleName = string;
 
 const DATE_LOCALES: Record<string, Locale> = { 'en-US': enUS, 'ja-JP': ja };
 
+/** The date library's locale of a UI locale. */
+export const dateLocaleOf = (uiLocale: UiLocaleName): Locale => DATE_LOCALES[uiLocale] ?? enUS;
+
 /** The date library's locale of a UI locale, made the library's global locale too. */
 export function applyDateLocale(uiLocale: UiLocaleName): Locale {
-  const locale = DATE_LOCALES[uiLocale] ?? enUS;
+  const locale = dateLocaleOf(uiLocale);
   setDefaultOptions({ locale });
   return locale;
 }

@@ -27,7 +27,7 @@ const TOKENS: Record<string, string> = {
   s: 's',
   A: 'a',
 };
-const TOKEN_PATTERN = /YYYY|YY|MMMM|MMM|MM|M|DD|D|HH|H|hh|h|mm|m|ss|s|A/g;
+export const TOKEN_PATTERN = /YYYY|YY|MMMM|MMM|MM|M|DD|D|HH|H|hh|h|mm|m|ss|s|A/g;
 
 /** The date library's format string of a profile format; other letters are quoted. */
 export function toDateLibraryFormat(profileFormat: string): string {

@@ -48,7 +48,9 @@ export function Step2ConfirmationDialog(props: Step2ConfirmationDialogProps) {
     }, FORM_VALIDATION_DEBOUNCE_WAIT);
   };
   const submit = () => {
-    if (props.isSubmitting || !isValid || !isValidSpendingPassword(spendingPassword)) return;
+    // Enter may come before the typing pause: the check runs now, on what was typed.
+    validation.flush();
+    if (props.isSubmitting || !isValidSpendingPassword(spendingPassword)) return;
     props.onContinue({ spendingPassword });
   };
   const fee = props.transactionFees

@@ -117,6 +117,21 @@ describe('the send confirmation', () => {
     expect(dialog.send().disabled).toBe(true);
   });
 
+  it('sends with Enter pressed before the typing pause, and marks an empty field at once', () => {
+    const dialog = renderDialog();
+    fireEvent.change(dialog.password()!, { target: { value: 'secret-password' } });
+    fireEvent.keyDown(dialog.password()!, { key: 'Enter' });
+    expect(dialog.onSubmitCb).toHaveBeenCalledTimes(1);
+    expect(dialog.onSubmitCb.mock.calls[0]![0]).toMatchObject({ passphrase: 'secret-password' });
+    cleanup();
+    const empty = renderDialog();
+    fireEvent.change(empty.password()!, { target: { value: 'x' } });
+    fireEvent.change(empty.password()!, { target: { value: '' } });
+    fireEvent.keyDown(empty.password()!, { key: 'Enter' });
+    expect(empty.onSubmitCb).not.toHaveBeenCalled();
+    expect(empty.password()?.getAttribute('aria-invalid')).toBe('true');
+  });
+
   it('keeps Send usable after a wrong password and refuses it after the token-support error', async () => {
     const wrong = renderDialog({
       error: { id: 'api.errors.IncorrectPasswordError', defaultMessage: 'Incorrect wallet password.' },

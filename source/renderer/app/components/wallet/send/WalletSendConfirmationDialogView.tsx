@@ -95,15 +95,16 @@ export const WalletSendConfirmationDialogView = observer(function WalletSendConf
   const zelUnit = intl.formatMessage(globalMessages.zelUnit);
   const doTermsNeedAcceptance = props.isVantor && !props.areTermsAccepted;
   const didHWTxVerificationFailed = isHardwareWallet && props.hwDeviceStatus !== DEVICE_SIGNED_STATUS;
-  // Checked once on opening without showing; the error shows only after the user has typed.
-  const isPasswordValid = isHardwareWallet || checkedPassphrase !== '';
   const isBlockedByError = isBlockingError(error?.id);
-  const isSendEnabled =
+  // Send follows the password as last checked (after the typing pause, or at once on Enter); the
+  // field's error shows only after the user has typed.
+  const canSendWith = (checked: string) =>
     !isBlockedByError &&
     !didHWTxVerificationFailed &&
     !doTermsNeedAcceptance &&
-    isPasswordValid &&
+    (isHardwareWallet || checked !== '') &&
     !isSubmitting;
+  const isSendEnabled = canSendWith(checkedPassphrase);
 
   const onPassphraseChange = (value: string) => {
     setPassphrase(value);
@@ -112,8 +113,8 @@ export const WalletSendConfirmationDialogView = observer(function WalletSendConf
       setIsPasswordChecked(true);
     }, FORM_VALIDATION_DEBOUNCE_WAIT);
   };
-  const onSubmit = () => {
-    if (!isSendEnabled) return;
+  const send = (checked: string) => {
+    if (!canSendWith(checked)) return;
     const hasTokens = props.selectedAssets.length > 0;
     props.onSubmitCb({
       receiver: props.receiver,
@@ -130,15 +131,9 @@ export const WalletSendConfirmationDialogView = observer(function WalletSendConf
   };
   const onPasswordKey = (event: KeyboardEvent<HTMLInputElement>) => {
     // The typed text counts at once for Enter: the user has finished typing.
-    if (
-      event.key !== 'Enter' ||
-      !(event.target instanceof HTMLInputElement) ||
-      passphrase === '' ||
-      isBlockedByError
-    )
-      return;
-    setCheckedPassphrase(passphrase);
-    if (!didHWTxVerificationFailed && !doTermsNeedAcceptance && !isSubmitting) onSubmit();
+    if (event.key !== 'Enter' || !(event.target instanceof HTMLInputElement)) return;
+    validation.flush();
+    send(passphrase);
   };
   const onCancel = () => {
     if (!isSubmitting) props.onCancel();
@@ -166,6 +161,12 @@ export const WalletSendConfirmationDialogView = observer(function WalletSendConf
     'WalletSendConfirmation_fee',
     `+${props.transactionFee}`,
   );
+  // The zel the wallet pays: the amount with the fee; tokens go on top of it.
+  const total = zelFigure(
+    intl.formatMessage(messages.totalLabel),
+    'WalletSendConfirmation_total',
+    props.formattedTotalAmount,
+  );
   const content =
     props.selectedAssets.length === 0 ? (
       <div className="WalletSendConfirmation_figures">
@@ -176,11 +177,7 @@ export const WalletSendConfirmationDialogView = observer(function WalletSendConf
         )}
         {zelFigure(intl.formatMessage(messages.amountLabel), 'WalletSendConfirmation_amount', props.amount)}
         {fee}
-        {zelFigure(
-          intl.formatMessage(messages.totalLabel),
-          'WalletSendConfirmation_total',
-          props.formattedTotalAmount,
-        )}
+        {total}
       </div>
     ) : (
       <div className="WalletSendConfirmation_figures">
@@ -241,6 +238,7 @@ export const WalletSendConfirmationDialogView = observer(function WalletSendConf
           ) : null,
         )}
         {fee}
+        {total}
       </div>
     );
 
@@ -265,7 +263,7 @@ export const WalletSendConfirmationDialogView = observer(function WalletSendConf
           ) : (
             intl.formatMessage(messages.submit)
           ),
-          onClick: onSubmit,
+          onClick: () => send(checkedPassphrase),
           primary: true,
           disabled: !isSendEnabled,
           className: 'WalletSendConfirmation_send',
