@@ -17,6 +17,7 @@ import { buttonEnabled } from './bootstrap-picker-steps';
 import { startSoftwareDevices, type SoftwareDevices } from './hardware-wallet-steps';
 import { clusterAppOptions } from './network-status-helpers';
 import { restoreFixtures } from './receive-steps';
+import { pickWallet } from './voting-steps';
 import { startFundApi, type RunningFundApi } from './support/fund-api';
 import {
   hasVirtualDisplay,
@@ -590,6 +591,8 @@ export function describeScreensFit(locale: Locale): void {
       await app.user!.press('Enter');
       await page.waitForSelector('.VotingRegistrationStepsChooseWallet');
       await fits('step1');
+      // The wizard chooses no wallet for the user.
+      await pickWallet(page, 'Fit voter');
       await app.user!.clickText(text('chooseWallet.step.continueButtonLabel'));
       await page.waitForSelector('.VotingRegistrationStepsRegister_feesAmount', { timeout: 30_000 });
       expect(await page.evaluate(() => document.activeElement?.id)).toBe('voting-spending-password');
