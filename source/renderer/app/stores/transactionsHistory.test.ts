@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TransactionStates, WalletTransaction, type TransactionState } from '../domains/WalletTransaction';
+import { setChainTipHeight } from '../domains/chainTip';
 import { HistoryList, mergeHistory, refreshStart } from './transactionsHistory';
 
 const { OK, PENDING, FAILED } = TransactionStates;
@@ -107,5 +108,22 @@ describe('merging an answer into what is known', () => {
     expect(merged).not.toBe(known);
     expect(merged.transactions.slice(1)).toEqual(known.transactions);
     merged.transactions.slice(1).forEach((record, index) => expect(record).toBe(known.transactions[index]));
+  });
+
+  it('a record kept through the merge gives the depth of the newest tip, as the answer does', () => {
+    const inBlock = (confirmations: number) =>
+      new WalletTransaction({ id: 'b', date: new Date(T(5)), slotNumber: 1, blockHeight: 40, confirmations });
+    const known = new HistoryList([inBlock(9), ...older]);
+    try {
+      setChainTipHeight(55);
+      const merged = mergeHistory(known, [inBlock(15)], new Date(T(5)));
+      expect(merged).toBe(known);
+      expect(merged.transactions[0].confirmations).toBe(15);
+      // The next block, before any answer names the record again.
+      setChainTipHeight(61);
+      expect(known.transactions[0].confirmations).toBe(21);
+    } finally {
+      setChainTipHeight(null);
+    }
   });
 });

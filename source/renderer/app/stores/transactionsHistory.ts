@@ -1,7 +1,8 @@
 // A wallet's history kept between polls: each refresh asks the backend only for the records newer
 // than the newest one in the ledger (and every pending one), and merges the answer into what is
 // known. A record counts as unchanged while its id, state and time stay the same; an unchanged
-// answer keeps the known list itself, so nothing that reads it is recomputed.
+// answer keeps the known list itself, so nothing that reads it is recomputed. A record's depth is
+// not part of that: it follows the chain's tip by itself (`domains/chainTip`).
 import { TransactionStates, type WalletTransaction } from '../domains/WalletTransaction';
 
 export interface History {
