@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TransactionStates, WalletTransaction, type TransactionState } from '../domains/WalletTransaction';
 import { setChainTipHeight } from '../domains/chainTip';
-import { HistoryList, mergeHistory, refreshStart } from './transactionsHistory';
+import { HistoryList, mergeHistory, refreshStart, withoutRemoved } from './transactionsHistory';
 
 const { OK, PENDING, FAILED } = TransactionStates;
 
@@ -125,5 +125,23 @@ describe('merging an answer into what is known', () => {
     } finally {
       setChainTipHeight(null);
     }
+  });
+});
+
+describe('the records the user removed', () => {
+  const list = new HistoryList([tx('p', T(9), PENDING), tx('b', T(8)), tx('e', T(7), FAILED), tx('a', T(6))]);
+
+  it.each<[string, string[] | undefined, string[]]>([
+    ['nothing removed', undefined, ['p', 'b', 'e', 'a']],
+    ['an expired one', ['e'], ['p', 'b', 'a']],
+    ['a pending one', ['p'], ['b', 'e', 'a']],
+    ['one the ledger took after all stays', ['b'], ['p', 'b', 'e', 'a']],
+    ['one not in the list', ['x'], ['p', 'b', 'e', 'a']],
+  ])('%s', (_name, removed, expected) => {
+    const kept = withoutRemoved(list, removed && new Set(removed));
+    expect(kept.transactions.map((record) => record.id)).toEqual(expected);
+    expect(kept.total).toBe(expected.length);
+    // Nothing dropped: the list itself, so nothing that reads it is recomputed.
+    expect(kept === list).toBe(expected.length === list.total);
   });
 });

@@ -119,3 +119,15 @@ const mergeNewestFirst = (
   while (j < second.length) merged.push(second[j++]);
   return merged;
 };
+
+/**
+ * The list without the records the user removed: an expired one is older than the window asked
+ * for, so no answer drops it. One that reached the ledger after all stays.
+ */
+export const withoutRemoved = (list: HistoryList, removed: ReadonlySet<string> | undefined): HistoryList => {
+  if (!removed?.size) return list;
+  const kept = list.transactions.filter(
+    (record) => record.state === TransactionStates.OK || !removed.has(record.id),
+  );
+  return kept.length === list.transactions.length ? list : new HistoryList(kept);
+};
