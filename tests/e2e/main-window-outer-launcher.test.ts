@@ -52,6 +52,13 @@ describe('the outer launcher', () => {
       })
       .toContain('transitions to <running>');
 
+    // The terminal has one short line per record; the JSON stays in the log file.
+    const lines = (await launcher.output()).split('\n');
+    expect(lines).toContainEqual(
+      expect.stringMatching(/^\d{2}:\d{2}:\d{2}\.\d{3} INFO {2}Setting up Main Window\.\.\.$/),
+    );
+    expect(lines.filter((line) => /"(msg|sev|environmentData)":/.test(line))).toEqual([]);
+
     launcher.kill('SIGTERM');
     expect(await launcher.exited()).toBe(0);
     expect(processesMentioning(stateDir)).toEqual([]);
