@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ProgramResult } from '../system-programs';
-import { topLevelWindows, xWindowOfProcess } from './x-window';
+import { managedWindows, topLevelWindows, xWindowOfProcess } from './x-window';
 
 const LISTING = `
 xwininfo: Window id: 0x1e9 (the root window) (has no name)
@@ -14,11 +14,12 @@ xwininfo: Window id: 0x1e9 (the root window) (has no name)
      0x800002 "Another app": ("other" "Other")  1920x1080+0+0  +0+0
 `;
 
-/** xwininfo answers LISTING; xprop gives each window the process of `pids`. */
+/** xwininfo answers LISTING, with no window manager; xprop gives each window the process of `pids`. */
 const display =
   (pids: Record<string, number>, listingCode = 0) =>
   async (program: string, args: string[]): Promise<ProgramResult> => {
     if (program === 'xwininfo') return { code: listingCode, stdout: LISTING };
+    if (args[0] === '-root') return { code: 0, stdout: '_NET_CLIENT_LIST:  no such atom on any window.\n' };
     const pid = pids[args[1]!];
     return pid === undefined
       ? { code: 0, stdout: '_NET_WM_PID:  not found.\n' }
@@ -59,5 +60,40 @@ describe("a process's X window", () => {
     };
     expect(await xWindowOfProcess(42, run, (program) => program !== 'xprop')).toBeNull();
     expect(asked).toEqual([]);
+  });
+});
+
+describe("a process's X window under a window manager", () => {
+  // The root's children are the manager's frames; the managed windows are listed on the root.
+  const managed = async (program: string, args: string[]): Promise<ProgramResult> => {
+    if (program === 'xprop' && args[0] === '-root')
+      return { code: 0, stdout: '_NET_CLIENT_LIST(WINDOW): window id # 0xa00004, 0x400001, 0x400009\n' };
+    if (program === 'xwininfo') {
+      const sizes: Record<string, string> = {
+        '0xa00004': '400x300',
+        '0x400001': '1000x700',
+        '0x400009': '200x100',
+      };
+      const [width, height] = (sizes[args[1]!] ?? '0x0').split('x');
+      return { code: 0, stdout: `  Width: ${width}\n  Height: ${height}\n` };
+    }
+    const pids: Record<string, number> = { '0xa00004': 7, '0x400001': 42, '0x400009': 42 };
+    return { code: 0, stdout: `_NET_WM_PID(CARDINAL) = ${pids[args[1]!]}\n` };
+  };
+
+  it.each<[number, string | null]>([
+    [42, '0x400001'],
+    [7, '0xa00004'],
+    [99, null],
+  ])('finds the largest managed window of process %i', async (pid, expected) => {
+    expect(await xWindowOfProcess(pid, managed, () => true)).toBe(expected);
+  });
+
+  it('reads the managed list', () => {
+    expect(managedWindows('_NET_CLIENT_LIST(WINDOW): window id # 0xa00004, 0x400001')).toEqual([
+      '0xa00004',
+      '0x400001',
+    ]);
+    expect(managedWindows('_NET_CLIENT_LIST:  not found.')).toEqual([]);
   });
 });

@@ -29,9 +29,12 @@ export function nativeDialogDriver(
 /** The X id of the app's window, or null when it cannot be found. */
 export type ParentWindow = () => Promise<string | null>;
 
-/** Modal on the app's window and attached to it, so a click on the app cannot hide it. */
+/**
+ * Modal on the app's window and attached to it, so a click on the app cannot hide it. zenity
+ * reads the window as a decimal number.
+ */
 export const attachArgs = (windowId: string | null): string[] =>
-  windowId ? ['--modal', `--attach=${windowId}`] : ['--modal'];
+  windowId ? ['--modal', `--attach=${Number.parseInt(windowId, 16)}`] : ['--modal'];
 
 const SEPARATOR = '\n';
 
