@@ -139,7 +139,7 @@ describe('zenity in the language of the app', () => {
 
 describe('zenity tied to the app window', () => {
   it.each<[string, string | null, string[]]>([
-    ['attached to the window found', '0x400001', ['--modal', '--attach=0x400001']],
+    ['attached to the window found, by its decimal id', '0x400001', ['--modal', '--attach=4194305']],
     ['modal when none is found', null, ['--modal']],
   ])('%s, for every kind of dialog', async (_case, windowId, expected) => {
     const seen: string[][] = [];
