@@ -61,7 +61,7 @@ describe.skipIf(!hasVirtualDisplay() || !hasWindowManager())('a native dialog on
     await screen?.stop();
   });
 
-  it('is modal on the app window, and a message box is attached to it and stays above it', async () => {
+  it('is modal on the app window, attached to it and above it: a file chooser and a message box', async () => {
     const app = await run.launch(
       shellTestApp({
         env: (folders) => ({
@@ -102,7 +102,20 @@ describe.skipIf(!hasVirtualDisplay() || !hasWindowManager())('a native dialog on
     // The window it names is the browser's own app window.
     expect(readFileSync(`/proc/${pidOf(attached)}/comm`, 'utf8')).toMatch(/chrom/);
     expect(managed()).toContain(attached);
-    await expect.poll(() => windowOf(zenity('--file-selection')?.pid), { timeout: 15_000 }).toBeDefined();
+    // zenity's file chooser ignores --attach: the shell makes it transient for the app window.
+    await expect
+      .poll(
+        () => {
+          const chooser = windowOf(zenity('--file-selection')?.pid);
+          return chooser === undefined ? '' : x('xprop', ['-id', String(chooser), 'WM_TRANSIENT_FOR']);
+        },
+        { timeout: 15_000 },
+      )
+      .toContain(`WM_TRANSIENT_FOR(WINDOW): window id # 0x${attached.toString(16)}`);
+    const chooser = windowOf(zenity('--file-selection')!.pid)!;
+    await app.page!.mouse.click(20, 300);
+    expect(managed().indexOf(chooser)).toBeGreaterThan(managed().indexOf(attached));
+    await screen.screenshot(path.join(projectRoot, 'tests', 'artifacts', 'zenity-chooser-attached.png'));
     process.kill(zenity('--file-selection')!.pid, 'SIGTERM');
     await user.waitForText('Save result: {"canceled":true}', { timeout: 15_000 });
 

@@ -47,11 +47,12 @@ export async function xWindowOfProcess(
   pid: number | undefined,
   run: Run = runProgram,
   canRun: (program: string) => boolean = hasProgram,
+  minimumArea = 0,
 ): Promise<string | null> {
   if (pid === undefined || !canRun('xwininfo') || !canRun('xprop')) return null;
   let found: XWindow | null = null;
   for (const window of await windowsOnScreen(run)) {
-    if (found && window.area <= found.area) continue;
+    if (window.area < minimumArea || (found && window.area <= found.area)) continue;
     const property = await run('xprop', ['-id', window.id, '_NET_WM_PID']).catch(() => null);
     if (property?.code === 0 && property.stdout.trim().endsWith(`= ${pid}`)) found = window;
   }

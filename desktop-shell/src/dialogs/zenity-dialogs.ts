@@ -11,8 +11,18 @@ import type {
 import { hasProgram, runProgram, type ProgramResult } from '../system-programs';
 import type { DialogDriver } from './dialog-driver';
 import { fileDialogTitle } from './dialog-titles';
+import { setTransientFor } from './x-transient';
+import { xWindowOfProcess } from './x-window';
 
-type Run = (program: string, args: string[], env?: NodeJS.ProcessEnv) => Promise<ProgramResult>;
+type Run = (
+  program: string,
+  args: string[],
+  env?: NodeJS.ProcessEnv,
+  onStart?: (pid: number) => void,
+) => Promise<ProgramResult>;
+
+/** Ties the window of a started zenity to the app window (given as an X id), once it shows. */
+export type TieToWindow = (zenityPid: number, windowId: string) => Promise<void>;
 
 /**
  * zenity's dialogs when a display and zenity are there (TARNVALE_DIALOGS=page keeps them in the
@@ -23,7 +33,28 @@ export function nativeDialogDriver(
   parentWindow: ParentWindow = async () => null,
 ): DialogDriver | null {
   if (!env.DISPLAY || env.TARNVALE_DIALOGS === 'page' || !hasProgram('zenity')) return null;
-  return new ZenityDialogs(runProgram, env, parentWindow);
+  return new ZenityDialogs(runProgram, env, parentWindow, (pid, windowId) =>
+    tieFileChooser(pid, windowId, env),
+  );
+}
+
+// A file chooser is far larger than zenity's hidden windows; it shows within a few seconds.
+const CHOOSER_AREA = 200 * 200;
+const CHOOSER_WAIT_MS = 5000;
+const CHOOSER_LOOK_MS = 150;
+
+/** zenity's file chooser ignores --attach: once it shows, it is made transient for the app window. */
+async function tieFileChooser(pid: number, windowId: string, env: NodeJS.ProcessEnv): Promise<void> {
+  const deadline = Date.now() + CHOOSER_WAIT_MS;
+  const run: Parameters<typeof xWindowOfProcess>[1] = (program, args) => runProgram(program, args, env);
+  while (Date.now() < deadline) {
+    const chooser = await xWindowOfProcess(pid, run, hasProgram, CHOOSER_AREA);
+    if (chooser) {
+      await setTransientFor(Number.parseInt(chooser, 16), Number.parseInt(windowId, 16), env);
+      return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, CHOOSER_LOOK_MS));
+  }
 }
 
 /** The X id of the app's window, or null when it cannot be found. */
@@ -102,11 +133,17 @@ export class ZenityDialogs implements DialogDriver {
     private readonly run: Run = runProgram,
     private readonly env: NodeJS.ProcessEnv = process.env,
     private readonly parentWindow: ParentWindow = async () => null,
+    private readonly tieToWindow: TieToWindow = async () => {},
   ) {}
 
   private async zenity(args: string[], texts?: FileDialogTexts): Promise<ProgramResult> {
     const parent = await this.parentWindow().catch(() => null);
-    return this.run('zenity', [...args, ...attachArgs(parent)], dialogEnvironment(texts, this.env));
+    const isFileChooser = args[0] === '--file-selection';
+    const onStart =
+      parent && isFileChooser
+        ? (pid: number) => void this.tieToWindow(pid, parent).catch(() => undefined)
+        : undefined;
+    return this.run('zenity', [...args, ...attachArgs(parent)], dialogEnvironment(texts, this.env), onStart);
   }
 
   async showOpenDialog(options: OpenDialogOptions): Promise<OpenDialogResult> {
