@@ -128,11 +128,16 @@ export function showFileDialog(view: FileDialogView, list: ListDirectory): Promi
     // While a folder is being entered, what is drawn still belongs to the folder being left: its
     // entries, Up and the confirm button wait for the new listing instead of answering for it.
     let entering = false;
-    const up = element('button', { 'aria-label': 'Parent folder' }, '↑ Up');
+    const { labels } = view;
+    const up = element('button', { 'aria-label': labels.parentFolder }, labels.up);
     const pathText = element('bdi', {});
     const pathBox = element('span', { className: 'path' }, pathText);
-    const entries = element('ul', { className: 'entries', role: 'listbox', 'aria-label': 'Folder contents' });
-    const nameInput = element('input', { type: 'text', 'aria-label': 'File name', spellcheck: 'false' });
+    const entries = element('ul', {
+      className: 'entries',
+      role: 'listbox',
+      'aria-label': labels.folderContents,
+    });
+    const nameInput = element('input', { type: 'text', 'aria-label': labels.fileName, spellcheck: 'false' });
     // The name as the user edited it. Page script can still edit the focused field with
     // document.execCommand, whose input event is trusted but comes without a beforeinput.
     let typedName = view.name;
@@ -140,9 +145,9 @@ export function showFileDialog(view: FileDialogView, list: ListDirectory): Promi
     nameInput.value = typedName;
     const nameNote = element('p', { className: 'note', role: 'status' });
     const confirm = element('button', { className: 'primary' }, view.buttonLabel);
-    const cancel = element('button', {}, 'Cancel');
+    const cancel = element('button', {}, labels.cancel);
     box.append(element('div', { className: 'location' }, up, pathBox), entries);
-    if (view.mode === 'save') box.append(element('label', {}, 'Name', nameInput), nameNote);
+    if (view.mode === 'save') box.append(element('label', {}, labels.name, nameInput), nameNote);
     box.append(element('div', { className: 'buttons' }, cancel, confirm));
 
     const finish = (answer: FileDialogAnswer): void => {
@@ -163,7 +168,10 @@ export function showFileDialog(view: FileDialogView, list: ListDirectory): Promi
       nameNote.textContent =
         fits || !view.extensions
           ? ''
-          : `The name must end in ${view.extensions.map((extension) => `.${extension}`).join(', ')}.`;
+          : labels.nameMustEnd.replace(
+              '{extensions}',
+              view.extensions.map((extension) => `.${extension}`).join(', '),
+            );
       confirm.disabled = name === '' || !fits;
     };
     const walk = async (folder: string): Promise<void> => {
@@ -210,7 +218,7 @@ export function showFileDialog(view: FileDialogView, list: ListDirectory): Promi
       const note = listing.error
         ? element('li', { className: 'error' }, listing.error)
         : rows.length === 0
-          ? element('li', { className: 'empty' }, 'This folder is empty.')
+          ? element('li', { className: 'empty' }, labels.emptyFolder)
           : null;
       entries.replaceChildren(...rows, ...(note ? [note] : []));
       refreshConfirm();

@@ -142,10 +142,24 @@ export interface DirectoryListingView {
   error?: string;
 }
 
+/** The in-page file dialog's own words, in the language of the app that opened it. */
+export interface FileDialogLabels {
+  cancel: string;
+  up: string;
+  parentFolder: string;
+  folderContents: string;
+  fileName: string;
+  name: string;
+  emptyFolder: string;
+  /** "{extensions}" stands for the allowed endings, ".csv, .txt". */
+  nameMustEnd: string;
+}
+
 export interface FileDialogView {
   mode: 'open' | 'save';
   title: string;
   buttonLabel: string;
+  labels: FileDialogLabels;
   pickDirectory: boolean;
   multiple: boolean;
   name: string;

@@ -1,5 +1,6 @@
 // The capabilities the main process gets from the desktop shell. The main process codes against
 // these interfaces only, so it reads as if a native shell were there.
+import type { FileDialogLabels } from '../page/wire';
 
 export interface Bounds {
   x: number;
@@ -60,11 +61,28 @@ export interface FileFilter {
   extensions: string[];
 }
 
+/** Every word a file dialog shows of its own, in the app's language (English when not given). */
+export interface FileDialogTexts extends FileDialogLabels {
+  /** The language tag zenity's own labels are asked in ("en", "ja"). */
+  language: string;
+  open: string;
+  save: string;
+  chooseFolder: string;
+  choose: string;
+  replaceTitle: string;
+  /** "{name}" stands for the file's name. */
+  replaceMessage: string;
+  /** "{folder}" stands for the folder's name. */
+  replaceDetail: string;
+  replace: string;
+}
+
 export interface OpenDialogOptions {
   title?: string;
   defaultPath?: string;
   buttonLabel?: string;
   filters?: FileFilter[];
+  texts?: FileDialogTexts;
   properties?: Array<
     'openFile' | 'openDirectory' | 'multiSelections' | 'showHiddenFiles' | 'createDirectory'
   >;
@@ -80,6 +98,7 @@ export interface SaveDialogOptions {
   defaultPath?: string;
   buttonLabel?: string;
   filters?: FileFilter[];
+  texts?: FileDialogTexts;
 }
 
 export interface SaveDialogResult {

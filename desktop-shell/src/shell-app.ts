@@ -20,6 +20,7 @@ import { errorText, standardErrorLogger } from './logger';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { showErrorBox } from './error-box';
 import { openExternal, openPath } from './open-with-system';
+import { xWindowOfProcess } from './dialogs/x-window';
 import { nativeDialogDriver } from './dialogs/zenity-dialogs';
 import { openDebuggingSocket, type DebuggingSocket } from './debugging-socket';
 import { stopLeftoverBrowser } from './leftover-browser';
@@ -83,7 +84,9 @@ class ChromiumShellApp implements ShellApp {
         ipcMain: this.ipcMain,
         log: options.log ?? this.log,
         runtimeSource,
-        nativeDialogs: this.headless ? null : nativeDialogDriver(),
+        nativeDialogs: this.headless
+          ? null
+          : nativeDialogDriver(process.env, () => xWindowOfProcess(this.chromium.child.pid)),
         onClosed: () => this.#windows.delete(window),
         browserOutput: () => this.chromium.recentErrors(),
       },

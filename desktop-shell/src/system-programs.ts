@@ -23,9 +23,15 @@ export interface ProgramResult {
 }
 
 /** Runs a program with an argument array (never through a shell) and collects its output. */
-export function runProgram(program: string, args: string[]): Promise<ProgramResult> {
+export function runProgram(
+  program: string,
+  args: string[],
+  env: NodeJS.ProcessEnv = process.env,
+  onStart?: (pid: number) => void,
+): Promise<ProgramResult> {
   return new Promise((resolve, reject) => {
-    const child = spawn(program, args, { stdio: ['ignore', 'pipe', 'ignore'] });
+    const child = spawn(program, args, { stdio: ['ignore', 'pipe', 'ignore'], env });
+    if (onStart) child.once('spawn', () => child.pid !== undefined && onStart(child.pid));
     let stdout = '';
     child.stdout.setEncoding('utf8');
     child.stdout.on('data', (chunk: string) => (stdout += chunk));

@@ -6,6 +6,19 @@ import { showErrorBox } from '../../desktop-shell/src/error-box';
 import { isLauncherConfigError } from '../common/config/launcherConfigErrors';
 import { startShellEarly, type EarlyShell } from './earlyShell';
 import { isSettingsFileError } from './settings/settingsFileError';
+import { dropClosedOutput } from './logging/closedOutput';
+
+// First of all: a closed terminal must cost nothing, nor keep a SIGTERM from ending the app.
+dropClosedOutput((name, error) => {
+  void import('./logging/logging').then(({ logger }) =>
+    logger.warn(
+      `Standard ${name === 'stdout' ? 'output' : 'error'} is closed; its records go to the log file only`,
+      {
+        code: (error as NodeJS.ErrnoException).code,
+      },
+    ),
+  );
+});
 
 const failStart = async (error: unknown, early: EarlyShell | null): Promise<void> => {
   // A browser started for a window that will not come is ended first, and the lock given up.

@@ -327,6 +327,7 @@ const onAppReady = async (app: ShellApp, relay: RequestRelay) => {
       ...chainStorageHandlers,
       ...updates.handlers,
       hardwareWallets: (window) => handleHardwareWalletRequests(window, createChannels(MainIpcChannel)),
+      uiLocale: () => getLocale(environment.network, readSetting),
     },
   });
   mainWindow = window;

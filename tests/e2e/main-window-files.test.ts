@@ -1,5 +1,6 @@
 // Files the main process writes for the page: the support archive saved through the in-page
-// save dialog, the generated PDFs, and the refusal of every path the user did not choose.
+// save dialog, that dialog in the UI's language, the generated PDFs, and the refusal of every
+// path the user did not choose.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -7,7 +8,7 @@ import type { Page } from 'puppeteer-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import yauzl from 'yauzl';
 import { WalletKeys } from '../../local-chain/keys';
-import { type AppProcess, type UserSteps, useRun } from './support';
+import { type AppProcess, type UserSteps, projectRoot, useRun } from './support';
 import { appOptions, callChannel, channelAnswer, startChannelCall } from './main-window-helpers';
 
 const PHRASE_15 =
@@ -179,6 +180,75 @@ describe('files written for the page', () => {
       msg: 'Updating State-snapshot.json file',
       data: { extraKey: 'kept under data' },
     });
+  });
+
+  it("draws the save and open dialogs, and the replace question, in the UI's language", async () => {
+    const page = app.page!;
+    const user = app.user!;
+    // The settings conversation: a request (id, message), answered (id, ok, payload) on the same name.
+    const setLocale = (locale: string) =>
+      page.evaluate(
+        (request) =>
+          new Promise<{ ok: boolean }>((resolve) => {
+            const endpoint = (
+              window as unknown as { ipcEndpoint: import('../../desktop-shell/page/api').PageMessageEndpoint }
+            ).ipcEndpoint;
+            const id = `locale-${request.data}`;
+            endpoint.on('SETTINGS_STORE_CHANNEL', (_event, answered, ok) => {
+              if (answered === id) resolve({ ok: ok as boolean });
+            });
+            endpoint.send('SETTINGS_STORE_CHANNEL', id, request);
+          }),
+        { type: 'set', key: 'USER-LOCALE', data: locale },
+      );
+    const desktop = (await callChannel(page, 'GetDesktopDirectoryPathChannel', 'request', null))
+      .payload as string;
+    const taken = fresh('taken.csv');
+    writeFileSync(path.join(desktop, taken), 'kept');
+    const shots = path.join(projectRoot, 'tests', 'artifacts', 'dialogs-language');
+    mkdirSync(shots, { recursive: true });
+    try {
+      for (const [locale, words] of [
+        ['en-US', { save: 'Save', cancel: 'Cancel', up: '↑ Up', fileName: 'File name', replace: 'Replace' }],
+        [
+          'ja-JP',
+          { save: '保存', cancel: 'キャンセル', up: '↑ 上へ', fileName: 'ファイル名', replace: '置き換える' },
+        ],
+      ] as const) {
+        expect((await setLocale(locale)).ok).toBe(true);
+        await startChannelCall(page, `save-${locale}`, 'SHOW_SAVE_DIALOG_CHANNEL', 'request', {
+          defaultPath: path.join(desktop, 'report.csv'),
+          filters: [{ name: 'CSV', extensions: ['csv'] }],
+        });
+        await user.waitForText(words.up);
+        expect(await user.sees(words.cancel)).toBe(true);
+        await page.screenshot({ path: path.join(shots, `save-${locale}.png`) });
+        // A name that is taken asks whether to replace it; declined, the dialog comes back.
+        await user.typeInto(words.fileName, taken);
+        await user.clickText(words.save);
+        await user.waitForText(words.replace);
+        await page.screenshot({ path: path.join(shots, `replace-${locale}.png`) });
+        await user.clickText(words.cancel);
+        await user.waitForText(words.up);
+        await user.clickText(words.cancel);
+        expect((await channelAnswer(page, `save-${locale}`)).payload).toEqual({ canceled: true });
+        expect(readFileSync(path.join(desktop, taken), 'utf8')).toBe('kept');
+
+        await startChannelCall(page, `open-${locale}`, 'SHOW_OPEN_DIALOG_CHANNEL', 'request', {
+          defaultPath: desktop,
+          properties: ['openDirectory'],
+        });
+        await user.waitForText(locale === 'ja-JP' ? 'フォルダーを選択' : 'Choose a folder');
+        await page.screenshot({ path: path.join(shots, `open-${locale}.png`) });
+        await user.clickText(words.cancel);
+        expect((await channelAnswer(page, `open-${locale}`)).payload).toEqual({
+          canceled: true,
+          filePaths: [],
+        });
+      }
+    } finally {
+      await setLocale('en-US');
+    }
   });
 
   it('writes an address PDF and a paper-wallet certificate only where the user chose', async () => {

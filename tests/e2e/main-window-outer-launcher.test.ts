@@ -1,11 +1,35 @@
-// `./tarnvale.sh start` as the outer launcher: the application's exit code 21 brings it back with
-// the blank-screen fix, and a stop request ends both with 0 and nothing left running.
+// `./tarnvale.sh start` as the outer launcher: the application starts with the development
+// switches on and the software devices beside it, its exit code 21 brings it back with the
+// blank-screen fix, and a stop request ends both with 0 and nothing left running.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { processesMentioning, useRun } from './support';
 import { LOCAL_CHAIN_BIN } from './main-window-helpers';
+
+/** The software devices' listing, asked on their socket as the main process asks. */
+const askDevices = (socket: string) =>
+  new Promise<{ ledgers: unknown[]; trezors: unknown[] }>((resolve, reject) => {
+    const client = net.createConnection(socket);
+    let buffer = '';
+    client.setEncoding('utf8');
+    client.on('connect', () => client.write(`${JSON.stringify({ id: 1, op: 'list' })}\n`));
+    client.on('data', (chunk: string) => {
+      buffer += chunk;
+      for (const line of buffer.split('\n').slice(0, -1)) {
+        const answer = JSON.parse(line) as {
+          id?: number;
+          result?: { ledgers: unknown[]; trezors: unknown[] };
+        };
+        if (answer.id !== 1 || !answer.result) continue;
+        client.end();
+        resolve(answer.result);
+      }
+    });
+    client.on('error', reject);
+  });
 
 describe('the outer launcher', () => {
   const run = useRun();
@@ -38,6 +62,11 @@ describe('the outer launcher', () => {
         data: { isBlankScreenFixActive: boolean };
       };
     expect(systemInfo().data.isBlankScreenFixActive).toBe(false);
+    // A development start: its switches on, and the software devices plugged beside it.
+    expect(await launcher.user!.readGlobal('tarnvale.environment.developmentSwitchesOn')).toBe(true);
+    const services = path.join(run.folders.home, '.local', 'share', 'tarnvale-local', 'services');
+    const listing = await askDevices(path.join(services, 'devices.sock'));
+    expect([listing.ledgers.length, listing.trezors.length]).toEqual([1, 1]);
 
     await launcher.user!.clickText('Help');
     await launcher.user!.clickText('Blank Screen Fix');
@@ -52,8 +81,16 @@ describe('the outer launcher', () => {
       })
       .toContain('transitions to <running>');
 
+    // The terminal has one short line per record; the JSON stays in the log file.
+    const lines = (await launcher.output()).split('\n');
+    expect(lines).toContainEqual(
+      expect.stringMatching(/^\d{2}:\d{2}:\d{2}\.\d{3} INFO {2}Setting up Main Window\.\.\.$/),
+    );
+    expect(lines.filter((line) => /"(msg|sev|environmentData)":/.test(line))).toEqual([]);
+
     launcher.kill('SIGTERM');
     expect(await launcher.exited()).toBe(0);
     expect(processesMentioning(stateDir)).toEqual([]);
+    await expect.poll(() => processesMentioning(services)).toEqual([]);
   });
 });

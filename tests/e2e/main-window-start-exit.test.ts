@@ -174,4 +174,45 @@ describe('the main window', () => {
     expect(await first.page!.evaluate(() => document.title)).toContain('Tarnvale');
     await first.stop();
   });
+
+  it('ends on SIGTERM once the reader of its output is gone, dropping what it would have written', async () => {
+    const options = appOptions(run.folders, 'output-gone');
+    const app = await run.launch(options);
+    const logFile = path.join(options.stateDir, 'Logs', 'pub', 'Tarnvale.json');
+    await expect.poll(() => readFileSync(logFile, 'utf8')).toContain('Setting up Main Window...');
+    // Errors reach the terminal: the page sends a few through its log bridge.
+    const logErrors = (count: number) =>
+      app.page!.evaluate((times) => {
+        const bridge = (
+          window as unknown as { logBridge: { error: (context: string, body: unknown) => void } }
+        ).logBridge;
+        const environmentData = { network: 'selfnode', os: 'Linux', platformVersion: '6', version: '1' };
+        for (let index = 0; index < times; index++)
+          bridge.error('[renderer]', { message: `terminal check ${index}`, data: {}, environmentData });
+      }, count);
+    await logErrors(3);
+    await expect.poll(() => app.output()).toContain('terminal check 2');
+    const rssOf = () =>
+      Number(/^VmRSS:\s+(\d+)/m.exec(readFileSync(`/proc/${app.pid}/status`, 'utf8'))?.[1] ?? 0);
+    const before = rssOf();
+
+    // The reader goes away: both pipes are closed at this end, as when a terminal is closed.
+    app.child.stdout!.destroy();
+    app.child.stderr!.destroy();
+    await logErrors(50);
+    await expect
+      .poll(() => readFileSync(logFile, 'utf8'), { timeout: 15_000 })
+      .toContain('terminal check 49');
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    // Nothing piles up for a reader that will not come.
+    expect(rssOf() - before).toBeLessThan(100 * 1024);
+
+    app.kill('SIGTERM');
+    expect(await app.exited()).toBe(0);
+    const log = readFileSync(logFile, 'utf8');
+    expect(log).toContain('Received SIGTERM');
+    // Only errors reach the terminal in a test build: standard error is the one found closed, once.
+    expect(log.split('Standard error is closed; its records go to the log file only').length - 1).toBe(1);
+    expect(processesMentioning(options.stateDir)).toEqual([]);
+  }, 90_000);
 });

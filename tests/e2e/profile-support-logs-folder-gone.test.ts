@@ -1,6 +1,7 @@
 // Support logs saved into a folder that is gone by the time the archive is copied: the progress
 // notice closes, no success is claimed, the failure is told in words, and the link works again
-// for a folder that is there.
+// for a folder that is there; the archive then holds the node's and the backend's lines.
+import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -79,7 +80,15 @@ describe('support logs for a folder that went away', () => {
     await user.clickText('Save');
     await user.waitForText('Logs successfully downloaded', { timeout: 60_000 });
     expect(await user.sees(FAILED)).toBe(false);
-    expect(findFile(doomed, 'support-logs.zip')).not.toBeNull();
+    const archive = findFile(doomed, 'support-logs.zip');
+    expect(archive).not.toBeNull();
+    // The cluster's node and backend wrote their lines to the log the archive holds.
+    const backendLog = execFileSync('unzip', ['-p', archive!, 'vorenta-wallet.log'], {
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    });
+    expect(backendLog).toContain('[vorenta-node] ');
+    expect(backendLog).toContain('[vorenta-wallet] ');
     await keepPicture(page, PICTURES, 'downloaded-again');
     await app.stop();
   }, 180_000);

@@ -1,7 +1,7 @@
 // The Send tab in the window on the local cluster: an invalid receiver and amounts get their
 // messages, a slow first estimate never shows over the fast second one, the confirmation refuses
-// a wrong password and sends with the right one, and the zel and three tokens reach the other
-// wallet after the next block.
+// a wrong password and sends with the right one, the payment's depth follows the chain in the
+// store, and the zel and three tokens reach the other wallet after the next block.
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import BigNumber from 'bignumber.js';
@@ -191,6 +191,44 @@ describe('sending from the Send tab', () => {
       })
       .toBe('25');
   }, 240_000);
+
+  it('keeps the depth of the payment current in both histories as blocks come', async () => {
+    if (!ids.payer) return;
+    // The store's record of the payment, in its recent and its whole history, and the backend's
+    // depth of it, read at one moment.
+    const depths = () =>
+      run.page.evaluate(async (payerId) => {
+        const { stores, api } = window.tarnvale!;
+        const entry = stores!.transactions!.transactionsRequests.find((item) => item.walletId === payerId)!;
+        const histories = [entry.recentRequest, entry.allRequest].map((request) => request.result);
+        const sent = histories[1]?.transactions.find(
+          (record) => record.state === 'in_ledger' && record.amount.isNegative(),
+        );
+        if (!sent) return null;
+        const answer = await api!.zel.getTransaction({ walletId: payerId, transactionId: sent.id });
+        return {
+          stored: histories.map(
+            (history) => history?.transactions.find((record) => record.id === sent.id)?.confirmations ?? null,
+          ),
+          backend: answer.reportedDepth,
+        };
+      }, ids.payer);
+    await expect.poll(async () => (await depths()) !== null, { timeout: 30_000 }).toBe(true);
+    const first = (await depths())!;
+    expect(first.stored.every((depth) => depth !== null)).toBe(true);
+    const start = first.stored[1]!;
+    // A few blocks later each history's record has the depth the backend gives, within the blocks
+    // of one poll of the tip, without the record being read again.
+    await expect
+      .poll(async () => (await depths())!.backend, { timeout: 60_000, interval: 1000 })
+      .toBeGreaterThanOrEqual(start + 6);
+    const later = (await depths())!;
+    for (const depth of later.stored) {
+      expect(depth).toBeGreaterThanOrEqual(start + 4);
+      expect(later.backend - depth!).toBeLessThanOrEqual(3);
+      expect(depth).toBeLessThanOrEqual(later.backend);
+    }
+  }, 90_000);
 
   it('sends zel with three tokens picked in the token picker', async () => {
     if (!ids.payer) return;

@@ -1,7 +1,7 @@
 // Payments in the Transactions tab: one with a token and metadata shows the token with its pill
 // and the metadata behind the unmoderated warning, as text; one the node holds pending (its
 // hold-pending switch), with the page's clock past the pending limit, is cancelled through the
-// dialog, which deletes it in the backend.
+// dialog, which deletes it in the backend; an expired one is removed, after a refusal shown.
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -56,13 +56,13 @@ describe('a pending payment in the Transactions tab', () => {
   const run = useApp(options);
   // The node reads its control file in its working folder, the cluster's state folder (under the
   // run's data home), where its chain database lives.
-  const holdPending = () => {
+  const nodeFaults = (faults: { holdPending?: boolean; expirePending?: boolean }) => {
     const database = readdirSync(run.folders.root, { recursive: true, encoding: 'utf8' }).find(
       (file) => path.basename(file) === 'chain.sqlite',
     );
     expect(database, "the node's chain database").toBeDefined();
     const folder = path.dirname(path.dirname(path.join(run.folders.root, database!)));
-    writeFileSync(path.join(folder, 'vorenta-node.faults.json'), JSON.stringify({ holdPending: true }));
+    writeFileSync(path.join(folder, 'vorenta-node.faults.json'), JSON.stringify(faults));
   };
 
   const screenshot = async (name: string) => {
@@ -107,10 +107,17 @@ describe('a pending payment in the Transactions tab', () => {
     const endpoint = await run.user.readGlobal<{ hostname: string; port: number }>(
       '({ hostname: tarnvale.api.zel.config.hostname, port: tarnvale.api.zel.config.port })',
     );
-    const pay = async (murlet: number, { assets = '[]', metadata = '' } = {}) => {
+    const pay = async (murlet: number, { assets = '[]', metadata = '', untilCoinsFree = false } = {}) => {
       const payment = `{"address":${JSON.stringify(ids.receiver)},"amount":{"quantity":${murlet},"unit":"murlet"},"assets":${assets}}`;
       const body = `{"payments":[${payment}],"passphrase":${JSON.stringify(PASSWORD)},"withdrawal":"self"${metadata && `,"metadata":${metadata}`}}`;
-      const sent = await backend(endpoint, 'POST', `/v2/wallets/${ids.payer}/transactions/`, body);
+      const send = () => backend(endpoint, 'POST', `/v2/wallets/${ids.payer}/transactions/`, body);
+      let sent = await send();
+      // The node keeps a cancelled payment's coins until that payment expires.
+      for (let tries = 0; untilCoinsFree && sent.status === 403 && tries < 30; tries++) {
+        expect(sent.text).toContain('input_unknown_or_spent');
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+        sent = await send();
+      }
       expect(sent.status, sent.text).toBe(202);
       return (JSON.parse(sent.text) as { id: string }).id;
     };
@@ -183,7 +190,7 @@ describe('a pending payment in the Transactions tab', () => {
     await screenshot('metadata');
     await run.page.click(`${row} .TransactionRow_header`);
 
-    holdPending();
+    nodeFaults({ holdPending: true });
     const held = await pay(1_500_000);
     row = rowOf(held);
     await run.page.waitForSelector(`${row} .TransactionRow_tag_pending`, { timeout: 20_000 });
@@ -212,7 +219,51 @@ describe('a pending payment in the Transactions tab', () => {
     expect(await run.user.sees('Confirm transaction cancellation?')).toBe(false);
     const after = await backend(endpoint, 'GET', `/v2/wallets/${ids.payer}/transactions/${held}`);
     expect(after.status).toBe(404);
-  });
+
+    // A payment that expires: the row offers its removal; a refusal of the backend shows under the
+    // button and leaves the row; asked again, the backend forgets it and the row goes.
+    nodeFaults({ expirePending: true });
+    const expired = await pay(1_200_000, { untilCoinsFree: true });
+    row = rowOf(expired);
+    await expect
+      .poll(
+        () =>
+          run.user.readGlobal(`tarnvale.stores.transactions.all.find((t) => t.id === '${expired}')?.state`),
+        { timeout: 60_000, interval: 1000 },
+      )
+      .toBe('expired');
+    await run.page.waitForSelector(`${row} .TransactionRow_tag_warning`);
+    await run.page.click(`${row} .TransactionRow_header`);
+    await run.page.waitForSelector(`${row} .TransactionRow_cancelButton`);
+    expect(await textOf(row)).toContain('Please, remove it to release the funds');
+    writeFileSync(
+      walletFaults.path,
+      JSON.stringify({
+        endpoints: [
+          {
+            method: 'DELETE',
+            path: `/v2/wallets/${ids.payer}/transactions/${expired}`,
+            status: 503,
+            body: { code: 'service_unavailable', message: 'Busy.' },
+          },
+        ],
+      }),
+    );
+    await run.user.clickText('Remove failed transaction');
+    await run.page.waitForSelector(`${row} .TransactionRow_refusal`, { timeout: 15_000 });
+    expect(await textOf(`${row} .TransactionRow_refusal`)).toBe(
+      'The transaction could not be removed. Please try again.',
+    );
+    await screenshot('removal-refused');
+    const listed = await backend(endpoint, 'GET', `/v2/wallets/${ids.payer}/transactions/${expired}`);
+    expect(JSON.parse(listed.text)).toMatchObject({ status: 'expired' });
+    writeFileSync(walletFaults.path, '{}');
+    await run.user.clickText('Remove failed transaction');
+    await run.page.waitForSelector(row, { hidden: true, timeout: 20_000 });
+    const forgotten = await backend(endpoint, 'GET', `/v2/wallets/${ids.payer}/transactions/${expired}`);
+    expect(forgotten.status).toBe(404);
+    nodeFaults({});
+  }, 240_000);
   it('shows the history of a restoring wallet under the syncing note, without the small spinner', async (context) => {
     if (!(await run.user.readGlobal('Boolean(tarnvale.stores.networkStatus?.isConnected)'))) context.skip();
     // A wallet made now reports "syncing" for the next 30 s.

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { FileDialogAnswer, FileDialogView } from '../../page/wire';
+import { ENGLISH_FILE_DIALOG_TEXTS } from './dialog-titles';
 import { PageDialogs } from './page-dialogs';
 import { allowedExtensions, isPlainName, listDirectory, startingPoint } from './directory-listing';
 
@@ -277,5 +278,69 @@ describe('PageDialogs', () => {
     expect(
       await outOfRange.showMessageBox({ message: 'Sure?', buttons: ['Yes', 'Later'], cancelId: 0 }),
     ).toEqual({ response: 0 });
+  });
+});
+
+describe('the in-page dialogs in the language of the app', () => {
+  const japanese = {
+    ...ENGLISH_FILE_DIALOG_TEXTS,
+    language: 'ja',
+    open: '開く',
+    save: '保存',
+    chooseFolder: 'フォルダーを選択',
+    choose: '選択',
+    cancel: 'キャンセル',
+    up: '↑ 上へ',
+    fileName: 'ファイル名',
+    replaceTitle: 'ファイルの置き換え',
+    replaceMessage: '「{name}」という名前のファイルはすでに存在します。置き換えますか？',
+    replaceDetail: 'このファイルは「{folder}」にすでに存在します。',
+    replace: '置き換える',
+  };
+
+  it.each<[string, (dialogs: PageDialogs) => Promise<unknown>, Partial<FileDialogView>]>([
+    ['a save dialog', (d) => d.showSaveDialog({ texts: japanese }), { title: '保存', buttonLabel: '保存' }],
+    ['an open dialog', (d) => d.showOpenDialog({ texts: japanese }), { title: '開く', buttonLabel: '開く' }],
+    [
+      'a folder chooser',
+      (d) => d.showOpenDialog({ texts: japanese, properties: ['openDirectory'] }),
+      { title: 'フォルダーを選択', buttonLabel: '選択' },
+    ],
+    [
+      'a dialog without texts, in English',
+      (d) => d.showSaveDialog({}),
+      {
+        title: 'Save',
+        buttonLabel: 'Save',
+        labels: expect.objectContaining({ cancel: 'Cancel', up: '↑ Up' }),
+      },
+    ],
+  ])('draws %s with its words', async (_case, show, expected) => {
+    const { dialogs, shown } = pageAnswering(() => ({ canceled: true }));
+    await show(dialogs());
+    expect(shown[0]).toMatchObject(expected);
+    if (expected.labels === undefined)
+      expect(shown[0]!.labels).toMatchObject({ cancel: 'キャンセル', up: '↑ 上へ', fileName: 'ファイル名' });
+  });
+
+  it('asks about replacing a file in it', async () => {
+    const boxes: Array<{ title: string; message: string; detail: string; buttons: string[] }> = [];
+    const dialogs = new PageDialogs(
+      {
+        showFileDialog: async () => ({ canceled: false, directory: home, names: ['a.pdf'] }),
+        showMessageBox: async (view) => {
+          boxes.push(view);
+          return 1;
+        },
+      },
+      home,
+    );
+    await dialogs.showSaveDialog({ texts: japanese });
+    expect(boxes[0]).toMatchObject({
+      title: 'ファイルの置き換え',
+      message: '「a.pdf」という名前のファイルはすでに存在します。置き換えますか？',
+      detail: `このファイルは「${path.basename(home)}」にすでに存在します。`,
+      buttons: ['キャンセル', '置き換える'],
+    });
   });
 });

@@ -2,6 +2,7 @@ import { stat } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import type {
+  FileDialogTexts,
   MessageBoxOptions,
   MessageBoxResult,
   OpenDialogOptions,
@@ -13,7 +14,7 @@ import type { DirectoryListingView, FileDialogAnswer, FileDialogView, MessageBox
 import { fitsExtensions } from '../../page/file-names';
 import type { DialogDriver } from './dialog-driver';
 import type { DialogSurface } from './dialog-world';
-import { fileDialogTitle } from './dialog-titles';
+import { ENGLISH_FILE_DIALOG_TEXTS, fileDialogTitle, fillText } from './dialog-titles';
 import {
   allowedExtensions,
   isPlainName,
@@ -95,19 +96,23 @@ export class PageDialogs implements DialogDriver {
       );
       // A folder is never replaced by a file: the dialog opens again.
       if (taken === null) return { canceled: false, filePath };
-      if (taken === 'file' && (await this.#confirmReplace(name, answer.directory)))
+      if (taken === 'file' && (await this.#confirmReplace(name, answer.directory, asked.texts)))
         return { canceled: false, filePath };
       asked = { ...asked, defaultPath: taken === 'file' ? filePath : answer.directory };
     }
   }
 
-  async #confirmReplace(name: string, folder: string): Promise<boolean> {
+  async #confirmReplace(
+    name: string,
+    folder: string,
+    texts: FileDialogTexts = ENGLISH_FILE_DIALOG_TEXTS,
+  ): Promise<boolean> {
     const { response } = await this.showMessageBox({
       type: 'warning',
-      title: 'Replace file',
-      message: `A file named "${name}" already exists. Do you want to replace it?`,
-      detail: `The file already exists in "${path.basename(folder) || folder}". Replacing it will overwrite its contents.`,
-      buttons: ['Cancel', 'Replace'],
+      title: texts.replaceTitle,
+      message: fillText(texts.replaceMessage, { name }),
+      detail: fillText(texts.replaceDetail, { folder: path.basename(folder) || folder }),
+      buttons: [texts.cancel, texts.replace],
       defaultId: 0,
       cancelId: 0,
     });
@@ -160,10 +165,22 @@ export class PageDialogs implements DialogDriver {
       const listing = await listDirectory(start.folder, rules);
       open.listed.set(listing.path, listing);
       const extensions = allowedExtensions(rules.filters);
+      const texts = options.texts ?? ENGLISH_FILE_DIALOG_TEXTS;
       const view: FileDialogView = {
         mode,
-        title: fileDialogTitle(options.title, mode, pickDirectory),
-        buttonLabel: options.buttonLabel ?? (mode === 'save' ? 'Save' : pickDirectory ? 'Choose' : 'Open'),
+        title: fileDialogTitle(options.title, mode, pickDirectory, texts),
+        buttonLabel:
+          options.buttonLabel ?? (mode === 'save' ? texts.save : pickDirectory ? texts.choose : texts.open),
+        labels: {
+          cancel: texts.cancel,
+          up: texts.up,
+          parentFolder: texts.parentFolder,
+          folderContents: texts.folderContents,
+          fileName: texts.fileName,
+          name: texts.name,
+          emptyFolder: texts.emptyFolder,
+          nameMustEnd: texts.nameMustEnd,
+        },
         pickDirectory,
         multiple,
         name: mode === 'save' ? start.name : '',

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ProgramResult } from '../system-programs';
+import { ENGLISH_FILE_DIALOG_TEXTS } from './dialog-titles';
 import { ZenityDialogs, messageBoxArgs, openDialogArgs, saveDialogArgs } from './zenity-dialogs';
 
 describe('zenity command lines', () => {
@@ -89,5 +90,86 @@ describe('ZenityDialogs', () => {
     expect(await answering({ code: 0, stdout: '' }).showMessageBox({ message: 'M' })).toEqual({
       response: 0,
     });
+  });
+});
+
+describe('zenity in the language of the app', () => {
+  const japanese = {
+    ...ENGLISH_FILE_DIALOG_TEXTS,
+    language: 'ja',
+    open: '開く',
+    save: '保存',
+    chooseFolder: 'フォルダーを選択',
+  };
+  const calls: Array<{ args: string[]; env: NodeJS.ProcessEnv | undefined }> = [];
+  const recording = new ZenityDialogs(
+    async (_program, args, env) => {
+      calls.push({ args, env });
+      return { code: 1, stdout: '' };
+    },
+    { LANG: 'C.UTF-8', PATH: '/usr/bin' },
+  );
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['a save dialog', () => recording.showSaveDialog({ texts: japanese }), '--title=保存'],
+    ['an open dialog', () => recording.showOpenDialog({ texts: japanese }), '--title=開く'],
+    [
+      'a folder chooser',
+      () => recording.showOpenDialog({ texts: japanese, properties: ['openDirectory'] }),
+      '--title=フォルダーを選択',
+    ],
+    [
+      'a title of its own',
+      () => recording.showSaveDialog({ texts: japanese, title: 'CSVを保存' }),
+      '--title=CSVを保存',
+    ],
+  ])('titles %s in it and asks zenity for its own words in it', async (_case, show, title) => {
+    calls.length = 0;
+    await show();
+    expect(calls[0]!.args).toContain(title);
+    expect(calls[0]!.env).toEqual({ LANG: 'C.UTF-8', PATH: '/usr/bin', LANGUAGE: 'ja' });
+  });
+
+  it('leaves the environment as it is when given no language', async () => {
+    calls.length = 0;
+    await recording.showSaveDialog({});
+    expect(calls[0]!.env).toEqual({ LANG: 'C.UTF-8', PATH: '/usr/bin' });
+  });
+});
+
+describe('zenity tied to the app window', () => {
+  it.each<[string, string | null, string[]]>([
+    ['attached to the window found, by its decimal id', '0x400001', ['--modal', '--attach=4194305']],
+    ['modal when none is found', null, ['--modal']],
+  ])('%s, for every kind of dialog', async (_case, windowId, expected) => {
+    const seen: string[][] = [];
+    const dialogs = new ZenityDialogs(
+      async (_program, args) => {
+        seen.push(args);
+        return { code: 1, stdout: '' };
+      },
+      {},
+      async () => windowId,
+    );
+    await dialogs.showSaveDialog({});
+    await dialogs.showOpenDialog({});
+    await dialogs.showMessageBox({ message: 'M', buttons: ['Yes', 'No'] });
+    expect(seen.map((args) => args.slice(-expected.length))).toEqual([expected, expected, expected]);
+  });
+
+  it('still opens when finding the window fails', async () => {
+    const seen: string[][] = [];
+    const dialogs = new ZenityDialogs(
+      async (_program, args) => {
+        seen.push(args);
+        return { code: 0, stdout: '/home/u/a.csv\n' };
+      },
+      {},
+      async () => {
+        throw new Error('no display');
+      },
+    );
+    expect(await dialogs.showSaveDialog({})).toEqual({ canceled: false, filePath: '/home/u/a.csv' });
+    expect(seen[0]!.slice(-1)).toEqual(['--modal']);
   });
 });

@@ -89,6 +89,8 @@ export interface Environment {
   analyticsFeatureEnabled: boolean;
   quintaraApiUrlOverride?: string;
   votingVisibleOverride: boolean;
+  /** A development start's switches (the undelegation openers, the staking info page) begin on. */
+  developmentSwitchesOn: boolean;
   /** Every environment variable of the process, by its own name. */
   [variable: string]: unknown;
 }

@@ -79,6 +79,20 @@ describe('composeEnvironment', () => {
     expect('quintaraApiUrlOverride' in env).toBe(false);
   });
 
+  it.each<[string, BuildConstants['current'], string | undefined, boolean]>([
+    ['a development start', 'development', 'on', true],
+    ['a test build asked for them', 'test', 'on', true],
+    ['a development build not asked', 'development', undefined, false],
+    ['a development build asked otherwise', 'development', '1', false],
+    ['a shipped build, whatever it is asked', 'production', 'on', false],
+  ])('turns the development switches on for %s', (_case, current, asked, on) => {
+    const variables = asked === undefined ? {} : { TARNVALE_DEVELOPMENT_SWITCHES: asked };
+    const env = composeEnvironment({ ...constants, current }, { ...facts, variables });
+    expect(env.developmentSwitchesOn).toBe(on);
+    // The page's copy reads the same variable.
+    expect(pageVariables(constants, { ...facts, variables }).TARNVALE_DEVELOPMENT_SWITCHES).toBe(asked);
+  });
+
   it('gives "development" to a build with no network name', () => {
     const env = composeEnvironment({ ...constants, network: '' }, facts);
     expect([env.network, env.isDevelopment]).toEqual(['development', true]);

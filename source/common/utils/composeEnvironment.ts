@@ -27,7 +27,11 @@ const joinVersions = (apiVersion: string, build: string) =>
   apiVersion === build ? apiVersion : `${apiVersion}.${build}`;
 
 /** Variables the record reads by name; any other reaches it only as a field of its own name. */
-const READ_VARIABLES = ['QUINTARA_API_URL_OVERRIDE', 'VOTING_VISIBLE_OVERRIDE'] as const;
+const READ_VARIABLES = [
+  'QUINTARA_API_URL_OVERRIDE',
+  'VOTING_VISIBLE_OVERRIDE',
+  'TARNVALE_DEVELOPMENT_SWITCHES',
+] as const;
 
 export interface ComposeOptions {
   /**
@@ -83,6 +87,8 @@ export const composeEnvironment = (
     hasMetHardwareRequirements: facts.ram >= RECOMMENDED_RAM_IN_BYTES,
     analyticsFeatureEnabled: constants.analyticsFeatureEnabled,
     votingVisibleOverride: facts.variables.VOTING_VISIBLE_OVERRIDE === 'true',
+    developmentSwitchesOn:
+      !check.checkIsProduction(current) && facts.variables.TARNVALE_DEVELOPMENT_SWITCHES === 'on',
   };
   const quintaraOverride = facts.variables.QUINTARA_API_URL_OVERRIDE;
   if (quintaraOverride !== undefined) record.quintaraApiUrlOverride = quintaraOverride;

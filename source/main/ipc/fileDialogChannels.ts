@@ -1,6 +1,8 @@
 import type { ShellWindow } from '../../../desktop-shell/src/api';
 import { showOpenDialogContract, showSaveDialogContract } from '../../common/ipc/contracts/files';
 import type { ChosenPaths } from '../utils/chosenPaths';
+import { fileDialogTexts } from '../locales/fileDialogTexts';
+import { LOCALES } from '../locales/texts';
 import { MainIpcChannel } from './lib/MainIpcChannel';
 
 export const showOpenDialogChannel = new MainIpcChannel(showOpenDialogContract);
@@ -16,14 +18,20 @@ export const handleFileDialogRequests = (
   window: DialogWindow,
   chosen: ChosenPaths,
   chosenToOpen?: ChosenPaths,
+  uiLocale: () => Promise<string> = async () => LOCALES.english,
 ): void => {
+  // The dialog's own words are the UI's language, as the menus', whatever the page sent.
+  const withTexts = async <Options extends object>(options: Options | null | undefined) => ({
+    ...(options ?? ({} as Options)),
+    texts: fileDialogTexts(await uiLocale()),
+  });
   showOpenDialogChannel.onRequest(async (options) => {
-    const result = await window.showOpenDialog(options ?? {});
+    const result = await window.showOpenDialog(await withTexts(options));
     if (!result.canceled) for (const filePath of result.filePaths) chosenToOpen?.remember(filePath);
     return result;
   });
   showSaveDialogChannel.onRequest(async (options) => {
-    const result = await window.showSaveDialog(options ?? {});
+    const result = await window.showSaveDialog(await withTexts(options));
     if (!result.canceled && result.filePath) chosen.remember(result.filePath);
     return result;
   });

@@ -1,5 +1,5 @@
-// The main process's own texts (menus, two message boxes, window-title suffixes), one flat table
-// per locale keyed by dotted message ids. Both tables hold the same ids.
+// The main process's own texts (menus, two message boxes, the file dialogs' own words, window-title
+// suffixes), one flat table per locale keyed by dotted message ids. Both tables hold the same ids.
 export const LOCALES = { english: 'en-US', japanese: 'ja-JP' } as const;
 export type Locale = (typeof LOCALES)[keyof typeof LOCALES];
 
@@ -26,6 +26,24 @@ const english: TextTable = {
   'dialog.rtsFlagsToggle.message':
     'Tarnvale will quit and start its node with the other memory settings the next time it starts.',
   'dialog.rtsFlagsToggle.title': 'Switch the RTS flags',
+  'dialog.file.language': 'en',
+  'dialog.file.open': 'Open',
+  'dialog.file.save': 'Save',
+  'dialog.file.chooseFolder': 'Choose a folder',
+  'dialog.file.choose': 'Choose',
+  'dialog.file.cancel': 'Cancel',
+  'dialog.file.up': '↑ Up',
+  'dialog.file.parentFolder': 'Parent folder',
+  'dialog.file.folderContents': 'Folder contents',
+  'dialog.file.fileName': 'File name',
+  'dialog.file.name': 'Name',
+  'dialog.file.emptyFolder': 'This folder is empty.',
+  'dialog.file.nameMustEnd': 'The name must end in {extensions}.',
+  'dialog.file.replaceTitle': 'Replace file',
+  'dialog.file.replaceMessage': 'A file named "{name}" already exists. Do you want to replace it?',
+  'dialog.file.replaceDetail':
+    'The file already exists in "{folder}". Replacing it will overwrite its contents.',
+  'dialog.file.replace': 'Replace',
   'menu.tarnvale': 'Tarnvale',
   'menu.tarnvale.about': 'About Tarnvale',
   'menu.tarnvale.redeemOstrelRewards': 'Redeem Ostrel rewards',
@@ -91,6 +109,24 @@ const japanese: TextTable = {
   'dialog.rtsFlagsToggle.message':
     'Tarnvaleは終了し、次回の起動時にもう一方のメモリ設定でノードを起動します。',
   'dialog.rtsFlagsToggle.title': 'RTSフラグを切り替える',
+  'dialog.file.language': 'ja',
+  'dialog.file.open': '開く',
+  'dialog.file.save': '保存',
+  'dialog.file.chooseFolder': 'フォルダーを選択',
+  'dialog.file.choose': '選択',
+  'dialog.file.cancel': 'キャンセル',
+  'dialog.file.up': '↑ 上へ',
+  'dialog.file.parentFolder': '親フォルダー',
+  'dialog.file.folderContents': 'フォルダーの内容',
+  'dialog.file.fileName': 'ファイル名',
+  'dialog.file.name': '名前',
+  'dialog.file.emptyFolder': 'このフォルダーは空です。',
+  'dialog.file.nameMustEnd': '名前は {extensions} で終わる必要があります。',
+  'dialog.file.replaceTitle': 'ファイルの置き換え',
+  'dialog.file.replaceMessage': '「{name}」という名前のファイルはすでに存在します。置き換えますか？',
+  'dialog.file.replaceDetail':
+    'このファイルは「{folder}」にすでに存在します。置き換えると内容が上書きされます。',
+  'dialog.file.replace': '置き換える',
   'menu.tarnvale': 'Tarnvale',
   'menu.tarnvale.about': 'このTarnvaleについて',
   'menu.tarnvale.redeemOstrelRewards': 'Ostrel報酬の還元',

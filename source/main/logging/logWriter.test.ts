@@ -51,6 +51,36 @@ describe('ConsoleTransport', () => {
   });
 });
 
+describe('ConsoleTransport with a stream given up', () => {
+  it.each<[string, 'stdout' | 'stderr', string[]]>([
+    ['standard output', 'stdout', ['stderr:failed\n', 'stderr:failed\n']],
+    ['standard error', 'stderr', ['stdout:one\n', 'stdout:one\n']],
+  ])('writes nothing more to %s, alone or together, and keeps the other', (_case, gone, expected) => {
+    const writes: string[] = [];
+    const spies = (['stdout', 'stderr'] as const).map((stream) =>
+      vi.spyOn(process[stream], 'write').mockImplementation((text) => {
+        writes.push(`${stream}:${String(text)}`);
+        return true;
+      }),
+    );
+    const destroyed = vi.spyOn(process[gone], 'destroyed', 'get').mockReturnValue(true);
+    try {
+      const transport = new ConsoleTransport();
+      transport.format = (r) => String(r.data[0]);
+      transport.write(record('one'));
+      transport.write(record('failed', 'error'));
+      transport.together(() => {
+        transport.write(record('one'));
+        transport.write(record('failed', 'error'));
+      });
+      expect(writes).toEqual(expected);
+    } finally {
+      destroyed.mockRestore();
+      spies.forEach((spy) => spy.mockRestore());
+    }
+  });
+});
+
 describe('FileTransport rotation', () => {
   it('writes the record that crosses the size to the old file and archives before the next one', () => {
     const { folder, transport, file } = transportIn(10);

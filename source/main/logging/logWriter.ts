@@ -266,6 +266,11 @@ export class FileTransport {
   }
 }
 
+/** A stream whose reader is gone was destroyed (`dropClosedOutput`): its text is dropped. */
+const writeOpen = (stream: NodeJS.WriteStream, text: string): void => {
+  if (stream.writable && !stream.destroyed) stream.write(text);
+};
+
 export class ConsoleTransport {
   level: LogLevel | false = 'info';
   format: RecordFormat = '[{h}:{i}:{s}.{ms}] {text}';
@@ -278,7 +283,7 @@ export class ConsoleTransport {
     if (!text) return;
     const toErr = record.level === 'error' || record.level === 'warn';
     if (this.gathered) (toErr ? this.gathered.err : this.gathered.out).push(`${text}\n`);
-    else (toErr ? process.stderr : process.stdout).write(`${text}\n`);
+    else writeOpen(toErr ? process.stderr : process.stdout, `${text}\n`);
   }
 
   /** Runs `work`, writing the records it makes in one write per stream, in their order. */
@@ -294,8 +299,8 @@ export class ConsoleTransport {
     } finally {
       this.gathered = undefined;
       try {
-        if (gathered.out.length > 0) process.stdout.write(gathered.out.join(''));
-        if (gathered.err.length > 0) process.stderr.write(gathered.err.join(''));
+        if (gathered.out.length > 0) writeOpen(process.stdout, gathered.out.join(''));
+        if (gathered.err.length > 0) writeOpen(process.stderr, gathered.err.join(''));
       } catch (error) {
         console.error('Could not write a log record', error);
       }

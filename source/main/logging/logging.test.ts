@@ -14,6 +14,7 @@ import { SENSITIVE_LOG_KEYS } from '../../common/utils/logging';
 import {
   ensureDirectoryExists,
   formatMessage,
+  formatTerminalLine,
   handleLogBridge,
   logger,
   logWriter,
@@ -232,7 +233,7 @@ describe('gathered page records', () => {
 });
 
 describe('a record for the file and the console', () => {
-  it('is laid out once and reaches both as the same text', () => {
+  it('is laid out once as JSON for the file, and reaches the console as one short line', () => {
     const printed: string[] = [];
     const console = vi.spyOn(process.stderr, 'write').mockImplementation((text) => {
       printed.push(String(text));
@@ -240,18 +241,49 @@ describe('a record for the file and the console', () => {
     });
     const stringify = vi.spyOn(JSON, 'stringify');
     try {
-      logger.error('laid out once', { step: 1 });
+      logger.error('laid out once\nover two lines', { step: 1, secretless: 'data stays in the file' });
       const layouts = stringify.mock.calls.filter(
-        ([value]) => (value as { msg?: unknown })?.msg === 'laid out once',
+        ([value]) => (value as { msg?: unknown })?.msg === 'laid out once\nover two lines',
       );
       expect(layouts).toHaveLength(1);
       expect(printed).toHaveLength(1);
-      expect(printed[0]).toContain('laid out once');
-      expect(logText().endsWith(printed[0]!)).toBe(true);
+      expect(printed[0]).toMatch(/^\d{2}:\d{2}:\d{2}\.\d{3} ERROR laid out once over two lines\n$/);
+      expect(logText()).toContain('data stays in the file');
     } finally {
       stringify.mockRestore();
       console.mockRestore();
     }
+  });
+});
+
+describe('formatTerminalLine', () => {
+  const at = new Date('2026-01-02T03:04:05.006Z');
+  const line = (message: unknown, level: 'info' | 'warn' | 'debug' = 'info', current = 'development') =>
+    formatTerminalLine(
+      { date: at, level, data: ['[tarnvale:main]', { message, data: { a: 1 }, environmentData }] },
+      current,
+    );
+
+  it.each<[string, unknown, 'info' | 'warn' | 'debug', string, string]>([
+    [
+      'an info record',
+      'Setting up Main Window...',
+      'info',
+      'development',
+      '03:04:05.006 INFO  Setting up Main Window...',
+    ],
+    ['a warning', 'Disk space low', 'warn', 'production', '03:04:05.006 WARN  Disk space low'],
+    [
+      'lines folded into one',
+      'first\n  second\r\nthird',
+      'debug',
+      'test',
+      '03:04:05.006 DEBUG first second third',
+    ],
+    ['a record without a message', undefined, 'info', 'development', '03:04:05.006 INFO  '],
+    ['silence', 'quiet', 'info', 'silence', ''],
+  ])('%s', (_case, message, level, current, expected) => {
+    expect(line(message, level, current)).toBe(expected);
   });
 });
 

@@ -78,17 +78,16 @@ export const formatMessage = (record: WriterRecord, current: string = environmen
   return `${formatMessageTime(record.date)} ${context} ${JSON.stringify(json, null, 2)}`;
 };
 
-/** `format` that keeps the text of the last record it laid out, for the next transport to take. */
-const rememberingLast = (format: (record: WriterRecord) => string) => {
-  let last: WriterRecord | undefined;
-  let text = '';
-  return (record: WriterRecord): string => {
-    if (record !== last) {
-      text = format(record);
-      last = record;
-    }
-    return text;
-  };
+/**
+ * A terminal line: the time (UTC), the level and the message, on one line; the record's data and
+ * its JSON stay in the log file.
+ */
+export const formatTerminalLine = (record: WriterRecord, current: string = environment.current): string => {
+  if (current === 'silence') return '';
+  const [, body] = record.data as [string, LogMessageBody | undefined];
+  const message = typeof body?.message === 'string' ? body.message : '';
+  const time = record.date.toISOString().slice(11, 23);
+  return `${time} ${record.level.toUpperCase().padEnd(5)} ${message.replace(/\s*[\r\n]+\s*/g, ' ').trim()}`;
 };
 
 /** The window's console shows the time, the context tag and {msg, data}. */
@@ -130,17 +129,14 @@ export const setupLogging = ({ logsFolder, pubLogsFolder }: LogFolders): void =>
   }
   const { file, console: terminal, pageConsole } = logWriter;
   terminal.level = environment.isTest ? 'error' : 'info';
-  // The file and the console take the same text of a record at info level and above: it is laid out once.
-  const laidOut = rememberingLast((record) => formatMessage(record));
-  terminal.format = laidOut;
+  terminal.format = (record) => formatTerminalLine(record);
   pageConsole.level = environment.isDev ? 'info' : 'error';
   pageConsole.format = formatPageConsoleMessage;
   file.level = 'debug';
   file.maxSize = 5242880;
   file.maxItems = 4;
   file.timeStampPostfixFormat = '{y}{m}{d}{h}{i}{s}';
-  file.format = (record) =>
-    record.level === 'debug' ? formatMessage({ ...record, level: 'info' }) : laidOut(record);
+  file.format = (record) => formatMessage(record.level === 'debug' ? { ...record, level: 'info' } : record);
   file.setFile(path.join(pubLogsFolder, APP_LOG_NAME));
   void removeSupportArchives(logsFolder);
 };

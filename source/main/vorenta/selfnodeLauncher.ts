@@ -1,6 +1,6 @@
 // The local test cluster (its own node and backend on port 8088) and the mock token-metadata server.
-import { spawn, type ChildProcess, type SpawnOptions } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { accessSync, closeSync, constants, openSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import type { Writable } from 'node:stream';
@@ -28,8 +28,11 @@ export interface LocalClusterNode {
 export interface SelfnodeOptions {
   selfnodeBin: string;
   walletLogFile?: Writable;
+  /** Where the log stream above writes: a detached cluster appends to the file itself. */
+  walletLogPath?: string;
   mockTokenMetadataServerBin: string;
   mockTokenMetadataServerLogFile?: Writable;
+  mockTokenMetadataServerLogPath?: string;
   processName: string;
   onStop(pid: number, name: string): Promise<void>;
   logger: MainLogger;
@@ -60,10 +63,26 @@ export function whichProgram(program: string, env: NodeJS.ProcessEnv = process.e
   return program;
 }
 
-function childOptions(isDevelopment: boolean, env: NodeJS.ProcessEnv): SpawnOptions {
-  // Outside development the children get a standard-input pipe as well: a cluster that reads it
-  // sees its end when the main process dies, however it dies.
-  return isDevelopment ? { env, detached: true, stdio: 'ignore' } : { env, stdio: ['pipe', 'pipe', 'pipe'] };
+/**
+ * Outside development the children get a standard-input pipe as well: a cluster that reads it
+ * sees its end when the main process dies, however it dies. A development cluster outlives the
+ * application, so it writes its output to the log file itself (the support logs take it from
+ * there), and a later start that finds it running finds its output there too.
+ */
+function spawnChild(
+  bin: string,
+  args: string[],
+  isDevelopment: boolean,
+  env: NodeJS.ProcessEnv,
+  logPath: string | undefined,
+): ChildProcess {
+  if (!isDevelopment) return spawn(bin, args, { env, stdio: ['pipe', 'pipe', 'pipe'] });
+  const log = logPath === undefined ? 'ignore' : openSync(logPath, 'a');
+  try {
+    return spawn(bin, args, { env, detached: true, stdio: ['ignore', log, log] });
+  } finally {
+    if (typeof log === 'number') closeSync(log);
+  }
 }
 
 function pipeOutput(child: ChildProcess, logFile: Writable | undefined): void {
@@ -79,6 +98,7 @@ export async function setupMockTokenMetadataServer(
   logger: MainLogger,
   isDevelopment: boolean,
   platform: NodeJS.Platform = process.platform,
+  logPath?: string,
 ): Promise<void> {
   const dir = path.dirname(whichProgram(bin));
   const registry = firstExisting(
@@ -100,10 +120,12 @@ export async function setupMockTokenMetadataServer(
     return;
   }
   logger.info('Starting mock-token-metadata-server now...', details);
-  const child = spawn(
+  const child = spawnChild(
     bin,
     ['--port', String(metadataPort), registry],
-    childOptions(isDevelopment, { ...process.env }),
+    isDevelopment,
+    { ...process.env },
+    logPath,
   );
   child.on('error', (error) =>
     logger.error('mock-token-metadata-server could not be started', { error: error.message }),
@@ -177,6 +199,7 @@ export async function VorentaSelfnodeLauncher(
     logger,
     options.isDevelopment,
     options.platform,
+    options.mockTokenMetadataServerLogPath,
   ).catch((error: unknown) =>
     logger.error('mock-token-metadata-server set-up failed', { error: String(error) }),
   );
@@ -197,7 +220,7 @@ export async function VorentaSelfnodeLauncher(
     WRENSA_TEST_DATA: testData,
     TOKEN_METADATA_SERVER: tokenMetadataServer,
   };
-  const child = spawn(selfnodeBin, [], childOptions(options.isDevelopment, env));
+  const child = spawnChild(selfnodeBin, [], options.isDevelopment, env, options.walletLogPath);
   const pid = await new Promise<number>((resolve, reject) => {
     child.once('spawn', () => resolve(child.pid as number));
     child.once('error', reject);

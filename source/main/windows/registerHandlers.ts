@@ -33,6 +33,8 @@ export interface LaterHandlers {
   downloadManager?(window: ShellWindow): void;
   /** Answers which device paths the main process tracks, for the device records' reserve. */
   hardwareWallets?(window: ShellWindow): KnownDevicePath;
+  /** The UI's language now: the shell's file dialogs take it, as the menus do. */
+  uiLocale?(): Promise<string>;
 }
 
 export interface HandlerFolders {
@@ -81,7 +83,7 @@ export const ipc = (
   handleVotingPDFRequests(chosen);
   handleQrCodeImageRequests(chosen);
   handleRewardsCsvRequests(chosen);
-  handleFileDialogRequests(window, chosen, chosenOpenPaths);
+  handleFileDialogRequests(window, chosen, chosenOpenPaths, later.uiLocale);
   handleAddressIntrospectionRequests();
   later.manageAppUpdate?.(window);
   later.pellorBootstrap?.(window);

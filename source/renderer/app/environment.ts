@@ -41,6 +41,7 @@ const FALLBACK: PageEnvironment = {
   hasMetHardwareRequirements: false,
   analyticsFeatureEnabled: false,
   votingVisibleOverride: false,
+  developmentSwitchesOn: false,
 };
 
 /** The bridge's record; without the bridge (unit tests) a test build on the development network. */

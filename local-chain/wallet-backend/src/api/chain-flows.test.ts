@@ -581,6 +581,43 @@ describe.skipIf(!existsSync(NODE_ENTRY))('with the node (skipped while local-cha
     }
   });
 
+  it('forgets an expired transaction and refuses to forget one in the ledger', async () => {
+    const faults = path.join(dir, 'node', 'vorenta-node.faults.json');
+    writeFileSync(faults, JSON.stringify({ expirePending: true }));
+    try {
+      await sleep(400);
+      // From the other wallet: the rich one's coins may still sit under the payment forgotten above.
+      const to = ((await api.request('GET', `/v2/wallets/${richId}/addresses`)).body as { id: string }[])[9]
+        .id;
+      const sent = await api.request('POST', `/v2/wallets/${poorId}/transactions/`, {
+        payments: [{ address: to, amount: { quantity: ZEL, unit: 'murlet' } }],
+        passphrase: PASS,
+      });
+      expect(sent.status, sent.text).toBe(202);
+      const id = (sent.body as Tx).id;
+      await until(
+        async () => (await api.request('GET', `/v2/wallets/${poorId}/transactions/${id}`)).body as Tx,
+        (tx) => tx.status === 'expired',
+      );
+      const forgotten = await api.request('DELETE', `/v2/wallets/${poorId}/transactions/${id}`);
+      expect([forgotten.status, forgotten.text]).toEqual([204, '']);
+      expect((await api.request('GET', `/v2/wallets/${poorId}/transactions/${id}`)).status).toBe(404);
+      const history = (await api.request('GET', `/v2/wallets/${poorId}/transactions`)).body as Tx[];
+      expect(history.map((tx) => tx.id)).not.toContain(id);
+    } finally {
+      rmSync(faults, { force: true });
+    }
+    const inLedger = ((await api.request('GET', `/v2/wallets/${richId}/transactions`)).body as Tx[]).find(
+      (tx) => tx.status === 'in_ledger',
+    )!;
+    const refused = await api.request('DELETE', `/v2/wallets/${richId}/transactions/${inLedger.id}`);
+    expect(refused.status).toBe(403);
+    expect(refused.body).toMatchObject({
+      code: 'transaction_already_in_ledger',
+      message: 'That transaction is in the ledger: only a pending or an expired one can be forgotten.',
+    });
+  });
+
   it('selects coins for a payment and a delegation with the records the app reads', async () => {
     const to = ((await api.request('GET', `/v2/wallets/${poorId}/addresses`)).body as { id: string }[])[8].id;
     const payment = await api.request('POST', `/v2/wallets/${richId}/coin-selections/random`, {

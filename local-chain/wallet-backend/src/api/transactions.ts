@@ -252,11 +252,12 @@ export function registerTransactionRoutes(router: Router, backend: Backend): voi
       const view = await backend.view(wallet);
       const tx = view.history.find((t) => t.txId === req.params.txId);
       if (!tx) throw noSuchTransaction(req.params.txId);
-      if (tx.status !== 'pending') {
+      // An expired one never reaches the ledger: forgetting it gives back the funds it held.
+      if (tx.status === 'in_ledger') {
         throw new ApiFailure(
           403,
-          'already_in_ledger',
-          'That transaction is in the ledger: only a pending one can be forgotten.',
+          'transaction_already_in_ledger',
+          'That transaction is in the ledger: only a pending or an expired one can be forgotten.',
         );
       }
       backend.store.forget(collection, wallet.id, tx.txId);

@@ -190,7 +190,7 @@ export class WalletSync {
     if (this.link.blockCounter !== stateCounter) current = await readState(addresses);
     const forgotten = this.store.forgotten(wallet.collection, wallet.id);
     const history = [...historyById.values()]
-      .filter((tx) => !(tx.status === 'pending' && forgotten.has(tx.txId)))
+      .filter((tx) => tx.status === 'in_ledger' || !forgotten.has(tx.txId))
       .sort(
         (a, b) =>
           Date.parse(a.block?.time ?? a.time) - Date.parse(b.block?.time ?? b.time) ||

@@ -318,6 +318,38 @@ describe('the facade', () => {
     ).toEqual([true, true, true]);
   });
 
+  it.each<[string, number, unknown, string]>([
+    [
+      'one in the ledger',
+      403,
+      { code: 'transaction_already_in_ledger', message: 'in the ledger' },
+      'api.errors.transactionAlreadyInLedger',
+    ],
+    [
+      'one it does not know',
+      404,
+      { code: 'unknown_transaction', message: 'no such' },
+      'api.errors.transactionNotRemoved',
+    ],
+    ['with an error page', 500, 'Internal error', 'api.errors.transactionNotRemoved'],
+  ])(
+    'rejects the removal of a transaction the backend refuses, %s, with a message to show',
+    async (_name, status, body, id) => {
+      backend.answer(json(status, body));
+      const removal = zel().deleteTransaction({ walletId: 'w', transactionId: 't', isLegacy: false });
+      await expect(removal).rejects.toMatchObject({ id });
+      expect(logged.map((entry) => entry.message)).toContain('ZelApi::deleteTransaction error');
+    },
+  );
+
+  it('resolves the removal of a transaction the backend forgets', async () => {
+    backend.answer((_request, response) => response.writeHead(204).end());
+    await expect(
+      zel().deleteTransaction({ walletId: 'legacy_w', transactionId: 't', isLegacy: true }),
+    ).resolves.toBeUndefined();
+    expect(backend.seen[0].method).toBe('DELETE');
+  });
+
   it('resolves the voting fund with nothing when its host answers an error page', async () => {
     backend.answer(json(503, { fund_name: 'Fund 3' }));
     await expect(zel().getQuintaraFund()).resolves.toBeUndefined();

@@ -114,7 +114,7 @@ export const optionalQuantityOf = (
 ): BigNumber => (isAbsent(amount) ? new BigNumber(0) : quantityOf(amount, field));
 
 /** As `optionalQuantityOf`, as a number; a plain number is taken as it is, without an exact decimal made of it. */
-const numberOf = (amount: Partial<BackendQuantity> | undefined, field: string): number => {
+export const numberOf = (amount: Partial<BackendQuantity> | undefined, field: string): number => {
   const value = isRecord(amount) ? amount.quantity : undefined;
   return isQuantityNumber(value) ? value : optionalQuantityOf(amount, field).toNumber();
 };
@@ -284,6 +284,10 @@ export const _createTransactionFromServerData = action(
       }),
       state,
       confirmations: numberOf(data.depth, 'depth'),
+      blockHeight:
+        state === TransactionStates.OK && source?.block?.height
+          ? numberOf(source.block.height, 'inserted_at.block.height')
+          : null,
       slotNumber: source?.block?.slot_number ?? null,
       epochNumber: source?.block?.epoch_number ?? null,
       metadata: data.metadata,

@@ -50,7 +50,7 @@ export interface BackendAsset {
 
 export interface BackendTimeReference {
   time?: string;
-  block?: { slot_number?: number; epoch_number?: number };
+  block?: { slot_number?: number; epoch_number?: number; height?: BackendQuantity };
 }
 
 export interface BackendTransaction {
@@ -125,6 +125,7 @@ export interface BackendTip {
   epoch_number?: number;
   slot_number?: number;
   absolute_slot_number?: number;
+  height?: BackendQuantity;
 }
 
 export interface BackendNetworkInfo {

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { _createTransactionFromServerData } from '../api/transforms';
 import type { BackendTransaction } from '../api/types';
 import { parseJson } from '../api/utils/json';
+import { setChainTipHeight } from './chainTip';
 import { WalletTransaction } from './WalletTransaction';
 
 // History entries as the backend writes them, read through the exact JSON reader.
@@ -110,6 +111,38 @@ describe('a history entry as a record', () => {
       '674'
     ];
     expect(value.map[0].v.int.toFixed()).toBe('1180591620717411303424');
+  });
+});
+
+describe('a record in the ledger follows the chain', () => {
+  afterEach(() => setChainTipHeight(null));
+
+  const inBlock40 =
+    '"depth": {"quantity": 9, "unit": "block"}, "inserted_at": {"time": "2024-01-31T14:25:30Z", "block": {"slot_number": 7, "epoch_number": 2, "height": {"quantity": 40, "unit": "block"}}}';
+  const pendingAt40 =
+    '"status": "pending", "depth": {"quantity": 0, "unit": "block"}, "pending_since": {"time": "2024-01-31T14:25:30Z", "block": {"slot_number": 7, "epoch_number": 2, "height": {"quantity": 40, "unit": "block"}}}';
+  const expiredNoBlock = '"status": "expired", "depth": {"quantity": 3, "unit": "block"}';
+
+  it.each<[string, string, number | null, number]>([
+    ['no tip read yet: the depth given', inBlock40, null, 9],
+    ['the tip moved on: blocks on top of its own', inBlock40, 75, 35],
+    ['a tip older than the answer never lowers it', inBlock40, 45, 9],
+    ['a block without height: the depth given', '"depth": {"quantity": 9, "unit": "block"}', 75, 9],
+    ['a pending one is in no block yet', pendingAt40, 75, 0],
+    ['an expired one keeps what it was given', expiredNoBlock, 75, 3],
+  ])('%s', (_case, members, tip, expected) => {
+    const tx = record(members);
+    setChainTipHeight(tip);
+    expect(tx.confirmations).toBe(expected);
+  });
+
+  it('the same record reads each new tip', () => {
+    const tx = record(inBlock40);
+    const seen = [50, 56, 63].map((tip) => {
+      setChainTipHeight(tip);
+      return tx.confirmations;
+    });
+    expect(seen).toEqual([10, 16, 23]);
   });
 });
 

@@ -1,8 +1,10 @@
 // One entry of a wallet's history, amounts in zel. A record never changes once built (every
 // refresh builds new ones), so it is a plain frozen object: a wallet holds 100,000 of them, and
 // observable fields cost each record fourteen observable values the screens never see change.
-// Records may share their values (numbers, dates, lists): none of them is changed in place.
+// Records may share their values (numbers, dates, lists): none of them is changed in place. Only
+// the depth moves, read from the chain's tip, so an old record need not be built again per block.
 import BigNumber from 'bignumber.js';
+import { chainTipHeight } from './chainTip';
 
 export const TransactionStates = { PENDING: 'pending', OK: 'in_ledger', FAILED: 'expired' } as const;
 export type TransactionState = (typeof TransactionStates)[keyof typeof TransactionStates];
@@ -66,6 +68,8 @@ export interface WalletTransactionProps {
   addresses: TransactionAddresses;
   state: TransactionState;
   confirmations: number;
+  /** The height of the block that holds it; null while it is not in the ledger. */
+  blockHeight: number | null;
   slotNumber: number | null;
   epochNumber: number | null;
   metadata: unknown;
@@ -89,7 +93,9 @@ export class WalletTransaction implements WalletTransactionProps {
   readonly description: string;
   readonly addresses: TransactionAddresses;
   readonly state: TransactionState;
-  readonly confirmations: number;
+  /** The depth the backend gave when the record was built. */
+  readonly reportedDepth: number;
+  readonly blockHeight: number | null;
   readonly slotNumber: number | null;
   readonly epochNumber: number | null;
   /** The backend's detailed metadata as parsed, big integers exact; null when there is none. */
@@ -109,10 +115,22 @@ export class WalletTransaction implements WalletTransactionProps {
     this.description = data.description ?? '';
     this.addresses = data.addresses ?? { from: NO_ADDRESSES, to: NO_ADDRESSES, withdrawals: NO_ADDRESSES };
     this.state = data.state ?? TransactionStates.OK;
-    this.confirmations = data.confirmations ?? 0;
+    this.reportedDepth = data.confirmations ?? 0;
+    this.blockHeight = data.blockHeight ?? null;
     this.slotNumber = data.slotNumber === undefined ? null : data.slotNumber;
     this.epochNumber = data.epochNumber === undefined ? null : data.epochNumber;
     this.metadata = data.metadata === undefined ? null : data.metadata;
     Object.freeze(this);
+  }
+
+  /**
+   * The blocks on top of the one that holds it, from the tip the backend last reported; never
+   * fewer than the backend gave, should that answer be newer than the tip read.
+   */
+  get confirmations(): number {
+    const tip = chainTipHeight();
+    if (tip === null || this.blockHeight === null || this.state !== TransactionStates.OK)
+      return this.reportedDepth;
+    return Math.max(this.reportedDepth, tip - this.blockHeight);
   }
 }

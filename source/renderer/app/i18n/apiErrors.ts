@@ -71,6 +71,14 @@ export const messages = {
     'api.errors.yarrinWalletNotDelegatedToDRep',
     'yarrinWalletNotDelegatedToDRep',
   ),
+  transactionAlreadyInLedger: message(
+    'api.errors.transactionAlreadyInLedger',
+    'This transaction is already in the ledger and can no longer be removed.',
+  ),
+  transactionNotRemoved: message(
+    'api.errors.transactionNotRemoved',
+    'The transaction could not be removed. Please try again.',
+  ),
 } as const;
 
 export type ApiMessageKey = keyof typeof messages;

@@ -12,6 +12,8 @@ import type { NetworkInfo } from '../api/network/networkMembers';
 import { TlsCertificateNotValidError } from '../api/nodes/errors';
 import type { NetworkStatusChannels, StoreChannel } from '../ipc/networkStatusChannels';
 import { MAX_ALLOWED_STALL_DURATION } from '../config/timingConfig';
+import { setChainTipHeight } from '../domains/chainTip';
+import { WalletTransaction } from '../domains/WalletTransaction';
 import NetworkStatusStore, { type NetworkStatusApi } from './NetworkStatusStore';
 import { isClockOffsetCorrect, nextStallState } from './networkStatusRules';
 
@@ -41,6 +43,7 @@ const TLS: TlsConfig = { ca: '', cert: '', hostname: '127.0.0.1', port: 8090 };
 const info = (syncProgress: number): NetworkInfo => ({
   syncProgress,
   localTip: { epoch: 3, slot: 10, absoluteSlotNumber: 310 },
+  tipHeight: 40,
   networkTip: { epoch: 3, slot: 12, absoluteSlotNumber: 312 },
   nextEpoch: { epochNumber: 4, epochStart: '2026-01-01T00:00:00.000Z' },
 });
@@ -136,6 +139,21 @@ describe('a network information answer like the one before', () => {
     stops.forEach((stop) => stop());
     expect(seen).toEqual(written);
     expect(store.localTip).toEqual(next(info(100)).localTip);
+  });
+});
+
+describe('the tip of each answer', () => {
+  afterEach(() => setChainTipHeight(null));
+
+  it('gives the depth of a record in the ledger, built before, at every block', () => {
+    const { store } = buildStore();
+    const record = new WalletTransaction({ id: 'a', state: 'in_ledger', blockHeight: 30, confirmations: 2 });
+    const seen = [40, 47, null].map((tipHeight) => {
+      store._applyNetworkInfo({ ...info(100), tipHeight });
+      return record.confirmations;
+    });
+    // An answer without a height leaves the depth the backend gave.
+    expect(seen).toEqual([10, 17, 2]);
   });
 });
 

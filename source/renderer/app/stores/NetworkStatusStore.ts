@@ -36,6 +36,7 @@ import { deepEqual } from '../utils/deepEqual';
 import { logger } from '../utils/logging';
 import Request from './lib/Request';
 import Store from './lib/Store';
+import { setChainTipHeight } from '../domains/chainTip';
 import { keptAnswer } from './lib/keptAnswer';
 import { createPollTicks, type PollTicks } from './lib/pollTicks';
 import {
@@ -443,11 +444,12 @@ export default class NetworkStatusStore extends Store {
   };
 
   _applyNetworkInfo = action((info: NetworkInfo): void => {
-    const { syncProgress, localTip, networkTip, nextEpoch } = info;
+    const { syncProgress, localTip, tipHeight, networkTip, nextEpoch } = info;
     const wasConnected = this.isConnected;
     this.isNodeResponding = true;
     // The answer every second or two is mostly the one before: equal records are not written again.
     if (!compareStructural(this.localTip, localTip)) this.localTip = localTip;
+    setChainTipHeight(tipHeight);
     if (!compareStructural(this.networkTip, networkTip)) this.networkTip = networkTip;
     if (!compareStructural(this.nextEpoch, nextEpoch)) this.nextEpoch = nextEpoch;
     const futureEpoch = futureEpochOf(nextEpoch, this.epochLength, this.slotLength);

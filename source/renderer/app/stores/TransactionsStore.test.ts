@@ -334,6 +334,64 @@ describe('fees, amounts and deletion for other screens', () => {
   });
 });
 
+describe('a removed transaction older than the window asked for', () => {
+  it('leaves both histories at once and does not come back with later polls; one the ledger took stays', async () => {
+    const { store, poll, histories } = start([makeWallet('A')]);
+    const at = (time: string, id: string, state: TransactionState = TransactionStates.OK) =>
+      new WalletTransaction({ id, state, date: new Date(time), amount: new BigNumber(-1) });
+    const newest = at('2024-01-05T10:00:00Z', 'newest');
+    const expired = at('2024-01-04T10:00:00Z', 'expired', TransactionStates.FAILED);
+    const old = at('2024-01-03T10:00:00Z', 'old');
+    histories.set('A', [newest, expired, old]);
+    await poll();
+    // The backend forgets it; the windowed answers never named it anyway.
+    histories.set('A', [newest, old]);
+    await store.deletePendingTransaction({ walletId: 'A', transactionId: 'expired' });
+    const ids = () =>
+      [store._getTransactionsRecentRequest('A'), store._getTransactionsAllRequest('A')].map((request) =>
+        request.result?.transactions.map((record) => record.id),
+      );
+    expect(ids()).toEqual([
+      ['newest', 'old'],
+      ['newest', 'old'],
+    ]);
+    await poll();
+    await poll();
+    expect(ids()).toEqual([
+      ['newest', 'old'],
+      ['newest', 'old'],
+    ]);
+    // A removed pending payment the node still took comes back, in the ledger.
+    const taken = at('2024-01-06T10:00:00Z', 'taken', TransactionStates.PENDING);
+    histories.set('A', [taken, newest, old]);
+    await poll();
+    await store.deletePendingTransaction({ walletId: 'A', transactionId: 'taken' });
+    histories.set('A', [at('2024-01-06T10:00:00Z', 'taken'), newest, old]);
+    await poll();
+    expect(ids()[1]).toEqual(['taken', 'newest', 'old']);
+  });
+
+  it('stays when the backend refuses, and the refusal reaches the caller', async () => {
+    const { store, poll, histories, api } = start([makeWallet('A')]);
+    const expired = new WalletTransaction({
+      id: 'expired',
+      state: TransactionStates.FAILED,
+      date: new Date('2024-01-04T10:00:00Z'),
+    });
+    histories.set('A', [expired]);
+    await poll();
+    const refusal = new Error('refused');
+    (api.zel as unknown as Record<string, unknown>).deleteTransaction = vi.fn(async () => {
+      throw refusal;
+    });
+    await expect(store.deletePendingTransaction({ walletId: 'A', transactionId: 'expired' })).rejects.toBe(
+      refusal,
+    );
+    expect(store.all.map((record) => record.id)).toEqual(['expired']);
+    expect(store.deleteTransactionRequest.error).toBe(refusal);
+  });
+});
+
 describe('the CSV export', () => {
   it('writes the shown history where the dialog chose, then announces it', async () => {
     const { poll, histories, actions, analytics, csv } = start([makeWallet('A', { name: 'My: wallet' })]);

@@ -20,7 +20,7 @@ import {
 } from '../utils/transactionsFilter';
 import LocalizedRequest from './lib/LocalizedRequest';
 import Store from './lib/Store';
-import { HistoryList, mergeHistory, type History } from './transactionsHistory';
+import { HistoryList, mergeHistory, withoutRemoved, type History } from './transactionsHistory';
 import { validateAmount, validateAssetAmount } from './transactionsRules';
 
 const WALLETS = 'Wallets';
@@ -216,6 +216,7 @@ export default class TransactionsStore extends Store {
     const wallet = this.stores.wallets.getWalletById(walletId);
     if (!wallet) throw new Error('Active wallet required before deleting a pending transaction.');
     await this.deleteTransactionRequest.execute({ walletId, transactionId, isLegacy: wallet.isLegacy });
+    this._forgetRemoved(walletId, transactionId);
     runInBackground(
       'TransactionsStore: refreshing after a deletion',
       this.stores.wallets.refreshWalletsData(),
@@ -342,6 +343,31 @@ export default class TransactionsStore extends Store {
    */
   private _knownHistories = new Map<string, HistoryList>();
 
+  /** Per wallet, the transactions the backend forgot at the user's asking. */
+  private _removed = new Map<string, Set<string>>();
+
+  private _forgetRemoved(walletId: string, transactionId: string): void {
+    const removed = this._removed.get(walletId) ?? new Set<string>();
+    removed.add(transactionId);
+    this._removed.set(walletId, removed);
+    const entry = this._entryOf(walletId);
+    const lists = new Map<History, HistoryList>();
+    const without = (history: History | null | undefined) => {
+      if (!(history instanceof HistoryList)) return null;
+      let list = lists.get(history);
+      if (!list) lists.set(history, (list = withoutRemoved(history, removed)));
+      return list === history ? null : list;
+    };
+    runInAction(() => {
+      for (const request of [entry?.recentRequest, entry?.allRequest]) {
+        const list = without(request?.result);
+        if (list) request!.replaceResult(list);
+      }
+    });
+    const known = without(this._knownHistories.get(walletId));
+    if (known) this._knownHistories.set(walletId, known);
+  }
+
   /**
    * The recent and the full request of a wallet share one call per refresh. What they hold is
    * the base: with nothing yet the whole history is asked for, else only the window from
@@ -368,8 +394,10 @@ export default class TransactionsStore extends Store {
     const base = known instanceof HistoryList ? known : null;
     const start = base ? base.start : null;
     const answer = await this.api.zel.getTransactions({ ...query, fromDate: start });
-    const history =
-      base && start ? mergeHistory(base, answer.transactions, start) : new HistoryList(answer.transactions);
+    const history = withoutRemoved(
+      base && start ? mergeHistory(base, answer.transactions, start) : new HistoryList(answer.transactions),
+      this._removed.get(query.walletId),
+    );
     this._knownHistories.set(query.walletId, history);
     return history;
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TransactionStates, WalletTransaction, type TransactionState } from '../domains/WalletTransaction';
-import { HistoryList, mergeHistory, refreshStart } from './transactionsHistory';
+import { setChainTipHeight } from '../domains/chainTip';
+import { HistoryList, mergeHistory, refreshStart, withoutRemoved } from './transactionsHistory';
 
 const { OK, PENDING, FAILED } = TransactionStates;
 
@@ -107,5 +108,40 @@ describe('merging an answer into what is known', () => {
     expect(merged).not.toBe(known);
     expect(merged.transactions.slice(1)).toEqual(known.transactions);
     merged.transactions.slice(1).forEach((record, index) => expect(record).toBe(known.transactions[index]));
+  });
+
+  it('a record kept through the merge gives the depth of the newest tip, as the answer does', () => {
+    const inBlock = (confirmations: number) =>
+      new WalletTransaction({ id: 'b', date: new Date(T(5)), slotNumber: 1, blockHeight: 40, confirmations });
+    const known = new HistoryList([inBlock(9), ...older]);
+    try {
+      setChainTipHeight(55);
+      const merged = mergeHistory(known, [inBlock(15)], new Date(T(5)));
+      expect(merged).toBe(known);
+      expect(merged.transactions[0].confirmations).toBe(15);
+      // The next block, before any answer names the record again.
+      setChainTipHeight(61);
+      expect(known.transactions[0].confirmations).toBe(21);
+    } finally {
+      setChainTipHeight(null);
+    }
+  });
+});
+
+describe('the records the user removed', () => {
+  const list = new HistoryList([tx('p', T(9), PENDING), tx('b', T(8)), tx('e', T(7), FAILED), tx('a', T(6))]);
+
+  it.each<[string, string[] | undefined, string[]]>([
+    ['nothing removed', undefined, ['p', 'b', 'e', 'a']],
+    ['an expired one', ['e'], ['p', 'b', 'a']],
+    ['a pending one', ['p'], ['b', 'e', 'a']],
+    ['one the ledger took after all stays', ['b'], ['p', 'b', 'e', 'a']],
+    ['one not in the list', ['x'], ['p', 'b', 'e', 'a']],
+  ])('%s', (_name, removed, expected) => {
+    const kept = withoutRemoved(list, removed && new Set(removed));
+    expect(kept.transactions.map((record) => record.id)).toEqual(expected);
+    expect(kept.total).toBe(expected.length);
+    // Nothing dropped: the list itself, so nothing that reads it is recomputed.
+    expect(kept === list).toBe(expected.length === list.total);
   });
 });

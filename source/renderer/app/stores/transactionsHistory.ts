@@ -1,7 +1,8 @@
 // A wallet's history kept between polls: each refresh asks the backend only for the records newer
 // than the newest one in the ledger (and every pending one), and merges the answer into what is
 // known. A record counts as unchanged while its id, state and time stay the same; an unchanged
-// answer keeps the known list itself, so nothing that reads it is recomputed.
+// answer keeps the known list itself, so nothing that reads it is recomputed. A record's depth is
+// not part of that: it follows the chain's tip by itself (`domains/chainTip`).
 import { TransactionStates, type WalletTransaction } from '../domains/WalletTransaction';
 
 export interface History {
@@ -117,4 +118,16 @@ const mergeNewestFirst = (
   while (i < first.length) merged.push(first[i++]);
   while (j < second.length) merged.push(second[j++]);
   return merged;
+};
+
+/**
+ * The list without the records the user removed: an expired one is older than the window asked
+ * for, so no answer drops it. One that reached the ledger after all stays.
+ */
+export const withoutRemoved = (list: HistoryList, removed: ReadonlySet<string> | undefined): HistoryList => {
+  if (!removed?.size) return list;
+  const kept = list.transactions.filter(
+    (record) => record.state === TransactionStates.OK || !removed.has(record.id),
+  );
+  return kept.length === list.transactions.length ? list : new HistoryList(kept);
 };

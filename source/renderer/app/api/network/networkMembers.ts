@@ -6,7 +6,7 @@ import { TlsCertificateNotValidError } from '../nodes/errors';
 import type { BackendNetworkInfo, BackendNetworkParameters, BackendTip } from '../types';
 import { callMember, mapFailure } from '../utils/memberLog';
 import type { LastReply } from '../utils/request';
-import { percentageOf } from '../transforms';
+import { numberOf, percentageOf } from '../transforms';
 import * as requests from './requests';
 
 export interface TipRecord {
@@ -18,6 +18,8 @@ export interface TipRecord {
 export interface NetworkInfo {
   syncProgress: number;
   localTip: TipRecord;
+  /** The height of the backend's tip block; null when the answer gives none. */
+  tipHeight: number | null;
   networkTip: TipRecord | null;
   nextEpoch: { epochNumber: number | null; epochStart: string } | null;
 }
@@ -27,6 +29,9 @@ const tipOf = (tip: BackendTip | undefined): TipRecord => ({
   slot: tip?.slot_number ?? 0,
   absoluteSlotNumber: tip?.absolute_slot_number ?? 0,
 });
+
+const tipHeightOf = (tip: BackendTip | undefined): number | null =>
+  tip?.height === undefined ? null : numberOf(tip.height, 'node_tip.height');
 
 export const syncProgressOf = (info: BackendNetworkInfo): number =>
   info?.sync_progress?.status === 'ready'
@@ -53,6 +58,7 @@ const networkParametersOf = (reply: BackendNetworkParameters) => {
 export const networkInfoOf = (info: BackendNetworkInfo): NetworkInfo => ({
   syncProgress: syncProgressOf(info),
   localTip: tipOf(info.node_tip),
+  tipHeight: tipHeightOf(info.node_tip),
   networkTip: info.network_tip ? tipOf(info.network_tip) : null,
   nextEpoch: info.next_epoch
     ? {

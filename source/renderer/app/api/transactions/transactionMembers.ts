@@ -422,27 +422,25 @@ export const transactionMembers = (api: ApiContext) => ({
       () => requests.createExternalTransaction(api.config, request.signedTransactionBlob),
     ),
 
+  // A refusal is the user's to see: the row asked to remove it offers the removal again.
   deleteTransaction: async (request: {
     walletId: string;
     transactionId: string;
     isLegacy: boolean;
   }): Promise<void> => {
     const kind = walletKind(request.isLegacy);
-    try {
-      await callMember(
-        'deleteTransaction',
-        {
-          called: { parameters: request },
-          endpoint: `DELETE ${kind.collection}/{id}/transactions/{transactionId}`,
-        },
-        async ({ succeeded }) => {
-          const response = await kind.deleteTransaction(api.config, request.walletId, request.transactionId);
-          succeeded({ response });
-        },
-      );
-    } catch {
-      // Logged by the member; the only cause is that the transaction is no longer pending.
-    }
+    await callMember(
+      'deleteTransaction',
+      {
+        called: { parameters: request },
+        endpoint: `DELETE ${kind.collection}/{id}/transactions/{transactionId}`,
+        failure: (error, endpoint) => mapFailure(error, endpoint).result('transactionNotRemoved'),
+      },
+      async ({ succeeded }) => {
+        const response = await kind.deleteTransaction(api.config, request.walletId, request.transactionId);
+        succeeded({ response });
+      },
+    );
   },
 });
 

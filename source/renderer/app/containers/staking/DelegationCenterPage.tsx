@@ -26,12 +26,15 @@ export const DelegationCenterPage = observer(function DelegationCenterPage() {
   const { wallets, staking, networkStatus, uiDialogs, app, profile } = stores;
   const environment = wallets.environment;
   const isDevOrTest = Boolean(environment?.isDev || environment?.isTest);
+  const switchesOn = isDevOrTest && environment?.developmentSwitchesOn === true;
   useEffect(() => {
-    if (isDevOrTest)
-      publishFeature('delegationCenterUndelegation', {
-        setBlocked: (blocked: boolean) => runInAction(() => undelegateBlocked.set(blocked)),
-      });
-  }, [isDevOrTest]);
+    if (!isDevOrTest) return;
+    publishFeature('delegationCenterUndelegation', {
+      setBlocked: (blocked: boolean) => runInAction(() => undelegateBlocked.set(blocked)),
+    });
+    // A development start (`./tarnvale.sh start`) opens the undelegation from the rows.
+    if (switchesOn) runInAction(() => undelegateBlocked.set(false));
+  }, [isDevOrTest, switchesOn]);
 
   // Opening resets the dialog data, so the wallet is handed over after it, in the same turn:
   // the wizard reads its data once, when it is first drawn.

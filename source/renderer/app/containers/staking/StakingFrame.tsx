@@ -33,8 +33,10 @@ export const StakingFrame = observer(function StakingFrame({ stores, actions, ch
 
   useEffect(() => {
     const environment = pageEnvironment();
-    if (environment.isDev || environment.isTest)
-      publishFeature('stakingInfoPage', { setEnabled: setStakingInfoPageAvailable });
+    if (!environment.isDev && !environment.isTest) return;
+    publishFeature('stakingInfoPage', { setEnabled: setStakingInfoPageAvailable });
+    // A development start (`./tarnvale.sh start`) shows the staking info page.
+    if (environment.developmentSwitchesOn === true) setStakingInfoPageAvailable(true);
   }, []);
 
   useEffect(() => {

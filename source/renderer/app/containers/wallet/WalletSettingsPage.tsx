@@ -51,12 +51,15 @@ export const WalletSettingsPage = observer(function WalletSettingsPage() {
         open: () => actions.dialogs.open.trigger({ dialog: ExportWalletToFileDialog }),
       });
   }, [actions, isDevOrTest]);
+  const switchesOn = isDevOrTest && environment?.developmentSwitchesOn === true;
   useEffect(() => {
-    if (isDevOrTest)
-      publishFeature('walletUndelegation', {
-        setEnabled: (on: boolean) => runInAction(() => undelegationSwitch.set(on)),
-      });
-  }, [isDevOrTest]);
+    if (!isDevOrTest) return;
+    publishFeature('walletUndelegation', {
+      setEnabled: (on: boolean) => runInAction(() => undelegationSwitch.set(on)),
+    });
+    // A development start (`./tarnvale.sh start`) shows the delegation box with its undelegation.
+    if (switchesOn) runInAction(() => undelegationSwitch.set(true));
+  }, [isDevOrTest, switchesOn]);
   const wallet = stores.wallets?.active;
   const settings = stores.walletSettings;
   if (!wallet || !settings) return null;

@@ -26,6 +26,7 @@ import { TransactionMetadataSection } from './TransactionMetadataView';
 import { PENDING_TIME_LIMIT } from './txnsConfig';
 import { runInBackground } from '../../../utils/background';
 import { rowText } from './rowTexts';
+import { localizedErrorText } from '../../../i18n/localizedErrorText';
 
 export type ExplorerLinkKind = 'address' | 'tx';
 
@@ -125,6 +126,8 @@ export const TransactionRow = observer(function TransactionRow(props: Transactio
   const [dialogFor, setDialogFor] = useState<string | null>(null);
   const showConfirmationDialog = dialogFor === data.id;
   const setShowConfirmationDialog = (show: boolean) => setDialogFor(show ? data.id : null);
+  const [refusalFor, setRefusal] = useState<{ transactionId: string; text: string } | null>(null);
+  const refusal = refusalFor?.transactionId === data.id ? refusalFor.text : null;
   const [revealedFor, setRevealedFor] = useState<string | null>(null);
   const showUnmoderatedMetadata = revealedFor === data.id;
   const setShowUnmoderatedMetadata = (shown: boolean) => setRevealedFor(shown ? data.id : null);
@@ -190,7 +193,15 @@ export const TransactionRow = observer(function TransactionRow(props: Transactio
       setShowConfirmationDialog(false);
       return;
     }
-    await props.deletePendingTransaction({ walletId, transactionId: data.id });
+    const transactionId = data.id;
+    setRefusal(null);
+    try {
+      await props.deletePendingTransaction({ walletId, transactionId });
+    } catch (error) {
+      // The dialog stays open; the backend's refusal stands next to what asked for the removal.
+      setRefusal({ transactionId, text: localizedErrorText(intl, error) ?? '' });
+      return;
+    }
     setShowConfirmationDialog(false);
   };
   const runDeletion = () => runInBackground('Deleting a pending transaction', deleteTransaction());
@@ -345,6 +356,11 @@ export const TransactionRow = observer(function TransactionRow(props: Transactio
                     exceedsLimit ? messages.cancelTransactionButton : messages.removeTransactionButton,
                   )}
                 </button>
+                {refusal && !showConfirmationDialog && (
+                  <p className="TransactionRow_refusal" role="alert">
+                    {refusal}
+                  </p>
+                )}
               </div>
             )}
             {data.metadata !== null && data.metadata !== undefined && (
@@ -398,6 +414,11 @@ export const TransactionRow = observer(function TransactionRow(props: Transactio
           <p>
             <b>{intl.formatMessage(messages.cancelDialogContent2)}</b>
           </p>
+          {refusal && (
+            <p className="TransactionRow_refusal" role="alert">
+              {refusal}
+            </p>
+          )}
         </Dialog>
       )}
     </div>
