@@ -8,9 +8,8 @@ import os from 'node:os';
 import path from 'node:path';
 import type { ShellApp } from '../../desktop-shell/src/index';
 import { STORAGE_KEYS } from '../common/config/storageKeys';
-import { isChannelMessageName } from '../common/ipc/channelTable';
-import { RAW_MESSAGES } from '../common/ipc/rawMessages';
 import { answerOversizedMessage } from './ipc/lib/oversizedMessages';
+import { pageMessageFilter } from './ipc/lib/pageMessageGuard';
 import { createUpdateSubsystem } from './appUpdate/appUpdateStartUp';
 import { chainStorageGate } from './chainStorage/chainStorageGate';
 import type { EarlyShell } from './earlyShell';
@@ -47,7 +46,7 @@ import {
   rebuildAppMenuChannel,
   toggleRtsFlagsModeChannel,
 } from './ipc/startUpChannels';
-import { TEST_PROBE_CHANNEL, handleTestProbe, testHooksEnabled } from './ipc/testProbeChannel';
+import { handleTestProbe, testHooksEnabled } from './ipc/testProbeChannel';
 import { detectSystemLocale, ensureXDGDataIsSet, getLocale } from './locales/locale';
 import { getTranslation, textsFor } from './locales/texts';
 import { buildAppMenus, INITIAL_MENU_STATE, type AppMenuContext } from './menus/appMenus';
@@ -122,10 +121,8 @@ export const safeExit = createSafeExit({
   log: logger,
 });
 
-const isAllowedMessage = (messageName: string) =>
-  isChannelMessageName(messageName) ||
-  RAW_MESSAGES.includes(messageName) ||
-  (testHooks && messageName.startsWith(`${TEST_PROBE_CHANNEL}-`));
+// Every page message name meets the guard table here, before any listener hears it.
+const isAllowedMessage = pageMessageFilter(testHooks, (message, data) => logger.warn(message, data));
 
 const pageRoot = (): string => {
   const built = path.join(projectRoot, 'dist/renderer');
