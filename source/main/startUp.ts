@@ -54,6 +54,7 @@ import { pageBridgeData } from './pageBridge/bridgeData';
 import { pageBridgeSource } from './pageBridge/bridgeScript';
 import { defaultRequestPolicy } from './pageBridge/requestPolicy';
 import { RequestRelay } from './pageBridge/requestRelay';
+import { walletBackend } from './pageBridge/walletBackend';
 import { writePlaceholderPage } from './placeholderPage';
 import { setupVorentaNode, watchBlockReplayProgress, type NodeWindow } from './vorenta/setup';
 import { exportWallets } from './vorenta/exportWallets';
@@ -407,6 +408,13 @@ export const startTarnvale = async ({ lock, app: starting }: EarlyShell): Promis
   const relay = new RequestRelay(
     defaultRequestPolicy(environment.quintaraApiUrlOverride),
     hostRedirects(environment.isProduction && !DEBUGGING_SOCKET_BUILD, process.env),
+    walletBackend,
+    {
+      // The source the page sets by itself when the backend has none.
+      defaultSource: () => (environment.isSelfnode ? 'direct' : launcherConfig.vetrolUrl),
+      takeUserActivation: () => mainWindow?.takeUserActivation() ?? Promise.resolve(false),
+      warn: (message, data) => logger.warn(message, data),
+    },
   );
   releaseOnExit(() => relay.close());
   await onAppReady(app, relay);

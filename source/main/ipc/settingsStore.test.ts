@@ -6,7 +6,13 @@ import { STORAGE_KEYS, type StorageRequest } from '../../common/config/storageKe
 import { SETTINGS_STORE_CHANNEL } from '../../common/ipc/channelNames';
 import { createMemoryLink } from '../../common/ipc/test-support/memoryEndpoints';
 import { SettingsStore } from '../settings/settingsStore';
-import { createSettingsStoreRequestHandler, forPage, settingsStoreConversation } from './settingsStore';
+import {
+  CHOICE_REFUSED,
+  RESET_REFUSED,
+  createSettingsStoreRequestHandler,
+  forPage,
+  settingsStoreConversation,
+} from './settingsStore';
 import { createRecordVoucher } from './settingsRecordVoucher';
 
 const folder = mkdtempSync(path.join(tmpdir(), 'settings-channel-'));
@@ -16,6 +22,19 @@ const fresh = (network = 'preprod') => {
   return { store, request: createSettingsStoreRequestHandler(store, network) };
 };
 const ask = (request: StorageRequest) => request;
+
+/** The window's answers: whether the user clicked a moment ago, and whether they confirmed the reset. */
+const window = (clicked: boolean, confirmed = true) => {
+  const warnings: string[] = [];
+  return {
+    warnings,
+    choices: {
+      takeUserActivation: vi.fn(async () => clicked),
+      confirmReset: vi.fn(async () => confirmed),
+      warn: (message: string) => void warnings.push(message),
+    },
+  };
+};
 
 describe('requestSettingsStore', () => {
   it('reads a record set by id back within the whole key', () => {
@@ -54,19 +73,61 @@ describe('requestSettingsStore', () => {
     });
   });
 
-  it('lets the page read the window bounds but neither write nor delete nor reset them', () => {
+  it('lets the page read the window bounds but neither write nor delete nor reset them', async () => {
     const { store, request } = fresh('preprod');
     const bounds = { x: 1, y: 2, width: 1000, height: 800 };
     store.set('preprod-WINDOW-BOUNDS', bounds);
-    const page = forPage(request);
+    const page = forPage(request, window(true).choices);
     expect(page(ask({ type: 'get', key: 'WINDOW-BOUNDS' }))).toEqual(bounds);
     for (const type of ['set', 'delete'] as const) {
       expect(() =>
         page(ask({ type, key: 'WINDOW-BOUNDS', data: { x: 3000, y: 0, width: 1, height: 1 } })),
       ).toThrow("is not the page's to write");
     }
-    page(ask({ type: 'reset', key: STORAGE_KEYS.RESET }));
+    await page(ask({ type: 'reset', key: STORAGE_KEYS.RESET }));
     expect(store.store).toEqual({ 'preprod-WINDOW-BOUNDS': bounds });
+  });
+
+  it.each([
+    ['without a click', false, true, 'refused a reset the page asked for without a click'],
+    ["when the user cancels main's question", true, false, 'the user did not confirm the reset'],
+  ])('refuses the reset %s and keeps every setting', async (_case, clicked, confirmed, warning) => {
+    const { store, request } = fresh('preprod');
+    store.set('preprod-THEME', 'dark');
+    const { choices, warnings } = window(clicked, confirmed);
+    await expect(forPage(request, choices)(ask({ type: 'reset', key: STORAGE_KEYS.RESET }))).rejects.toThrow(
+      RESET_REFUSED,
+    );
+    expect(store.store).toEqual({ 'preprod-THEME': 'dark' });
+    expect(warnings).toEqual([`SettingsStore: ${warning}`]);
+    expect(choices.confirmReset).toHaveBeenCalledTimes(clicked ? 1 : 0);
+  });
+
+  it('resets after the click and the confirmation', async () => {
+    const { store, request } = fresh('preprod');
+    store.set('preprod-THEME', 'dark');
+    await forPage(request, window(true).choices)(ask({ type: 'reset', key: STORAGE_KEYS.RESET }));
+    expect(store.store).toEqual({});
+  });
+
+  it.each([
+    ['ACCEPTED', false, false],
+    ['ACCEPTED', true, true],
+    // Saying no, or asking again, talks to nobody new: it needs no click.
+    ['REJECTED', false, true],
+    ['PENDING', false, true],
+  ])('writes the analytics answer %s with a click %s: %s', async (answer, clicked, written) => {
+    const { store, request } = fresh('preprod');
+    const { choices, warnings } = window(clicked);
+    const write = Promise.resolve(
+      forPage(request, choices)(ask({ type: 'set', key: STORAGE_KEYS.ANALYTICS_ACCEPTANCE, data: answer })),
+    );
+    if (written) await write;
+    else await expect(write).rejects.toThrow(CHOICE_REFUSED);
+    expect(store.get('preprod-ANALYTICS-ACCEPTANCE')).toBe(written ? answer : undefined);
+    expect(warnings).toEqual(
+      written ? [] : ['SettingsStore: refused a choice the page wrote without a click'],
+    );
   });
 
   it('keeps the networks of two builds apart in one file', () => {

@@ -137,12 +137,56 @@ export const createSettingsStoreRequestHandler = (
   };
 };
 
-/** The page's side of the conversation: what it may not write is refused before the store is touched. */
+/** What the page's side asks of the window before a choice counts as the user's. */
+export interface UserChoices {
+  /** The user's own click or key in the window a moment ago; a true answer uses it up. */
+  takeUserActivation(): Promise<boolean>;
+  /** Main's own question before every setting goes; true when the user confirmed it. */
+  confirmReset(): Promise<boolean>;
+  warn(message: string, data?: Record<string, unknown>): void;
+}
+
+export const RESET_REFUSED = "The settings are reset only on the user's own confirmation";
+export const CHOICE_REFUSED = "This setting changes only on the user's own click";
+
+// Values that widen who the app talks to: written only on the user's click in the window.
+const WIDENING_CHOICES: ReadonlyMap<string, (data: unknown) => boolean> = new Map([
+  [STORAGE_KEYS.ANALYTICS_ACCEPTANCE, (data: unknown) => data === 'ACCEPTED'],
+]);
+
+/**
+ * The page's side of the conversation: what it may not write is refused before the store is
+ * touched, and a reset or a consent counts only as the user's own (script in the page can fake
+ * neither the click nor an answer in main's own box).
+ */
 export const forPage =
-  (handle: (request: StorageRequest) => unknown) =>
+  (handle: (request: StorageRequest) => unknown, choices: UserChoices) =>
   (request: StorageRequest): unknown => {
     if (request.type !== STORAGE_TYPES.GET && MAIN_PROCESS_KEYS.has(request.key))
       throw new Error(`The key ${String(request.key)} is not the page's to write.`);
+    if (request.type === STORAGE_TYPES.RESET)
+      return (async () => {
+        if (!(await choices.takeUserActivation())) {
+          choices.warn('SettingsStore: refused a reset the page asked for without a click');
+          throw new Error(RESET_REFUSED);
+        }
+        if (!(await choices.confirmReset())) {
+          choices.warn('SettingsStore: the user did not confirm the reset');
+          throw new Error(RESET_REFUSED);
+        }
+        return handle(request);
+      })();
+    const widens = request.type === STORAGE_TYPES.SET && WIDENING_CHOICES.get(request.key)?.(request.data);
+    if (widens)
+      return choices.takeUserActivation().then((clicked) => {
+        if (!clicked) {
+          choices.warn('SettingsStore: refused a choice the page wrote without a click', {
+            key: request.key,
+          });
+          throw new Error(CHOICE_REFUSED);
+        }
+        return handle(request);
+      });
     return handle(request);
   };
 
@@ -155,9 +199,9 @@ export const requestSettingsStore = (request: StorageRequest): unknown => {
 };
 
 /** The page's channel; `voucher` tells which records of the families with a reserve main knows. */
-export const handleSettingsStoreChannel = (voucher?: RecordVoucher): void => {
+export const handleSettingsStoreChannel = (choices: UserChoices, voucher?: RecordVoucher): void => {
   const forThePage = voucher
     ? createSettingsStoreRequestHandler(openSettingsStore(), environment.network, voucher)
     : requestSettingsStore;
-  settingsStoreConversation.onRequest(forPage(forThePage));
+  settingsStoreConversation.onRequest(forPage(forThePage, choices));
 };

@@ -26,6 +26,11 @@ const english: TextTable = {
   'dialog.rtsFlagsToggle.message':
     'Tarnvale will quit and start its node with the other memory settings the next time it starts.',
   'dialog.rtsFlagsToggle.title': 'Switch the RTS flags',
+  'dialog.settingsReset.cancel': 'Cancel',
+  'dialog.settingsReset.confirm': 'Reset all settings',
+  'dialog.settingsReset.message':
+    'Every setting of this network goes: the language, the terms, the analytics answer, the wallet and device records and the downloads. Your wallets themselves stay.',
+  'dialog.settingsReset.title': 'Reset the settings',
   'menu.tarnvale': 'Tarnvale',
   'menu.tarnvale.about': 'About Tarnvale',
   'menu.tarnvale.redeemOstrelRewards': 'Redeem Ostrel rewards',
@@ -91,6 +96,11 @@ const japanese: TextTable = {
   'dialog.rtsFlagsToggle.message':
     'Tarnvaleは終了し、次回の起動時にもう一方のメモリ設定でノードを起動します。',
   'dialog.rtsFlagsToggle.title': 'RTSフラグを切り替える',
+  'dialog.settingsReset.cancel': 'キャンセル',
+  'dialog.settingsReset.confirm': 'すべての設定をリセットする',
+  'dialog.settingsReset.message':
+    'このネットワークのすべての設定が消去されます（言語、利用規約、分析への回答、ウォレットとデバイスの記録、ダウンロード）。ウォレット自体は残ります。',
+  'dialog.settingsReset.title': '設定をリセットする',
   'menu.tarnvale': 'Tarnvale',
   'menu.tarnvale.about': 'このTarnvaleについて',
   'menu.tarnvale.redeemOstrelRewards': 'Ostrel報酬の還元',

@@ -21,6 +21,8 @@ import { handleRecoveryWalletIdRequests } from '../ipc/recoveryWalletIdChannel';
 import type { KnownDevicePath } from '../ipc/hardwareWallets';
 import { handleSettingsStoreChannel } from '../ipc/settingsStore';
 import { createRecordVoucher } from '../ipc/settingsRecordVoucher';
+import { confirmSettingsReset } from '../ipc/settingsResetQuestion';
+import { logger } from '../logging/logging';
 import { createIdVoucher, getFromWalletBackend } from '../pageBridge/walletIdVoucher';
 import { environment } from '../environment';
 import { chosenOpenPaths, type ChosenPaths } from '../utils/chosenPaths';
@@ -92,6 +94,11 @@ export const ipc = (
   // The device tracking starts below; until then the device records' reserve vouches for none.
   const devices: { knownPath?: KnownDevicePath } = {};
   handleSettingsStoreChannel(
+    {
+      takeUserActivation: () => window.takeUserActivation(),
+      confirmReset: () => confirmSettingsReset(window),
+      warn: (message, data) => logger.warn(message, data),
+    },
     createRecordVoucher(
       createIdVoucher(getFromWalletBackend(!environment.isSelfnode)),
       () => devices.knownPath,
