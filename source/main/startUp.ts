@@ -289,6 +289,7 @@ const onAppReady = async (app: ShellApp, relay: RequestRelay) => {
     app,
     page: {
       pageRoot: pageRoot(),
+      serveSourceMaps: !environment.isProduction,
       entryPath: '/index.html',
       preloadScript: await pageBridgeSource(projectRoot, import.meta.dirname),
       preloadData: JSON.parse(

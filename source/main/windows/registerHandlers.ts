@@ -74,10 +74,10 @@ export const ipc = (
   handleDownloadLogsRequests(folders.logsFolder, chosen);
   handleGetLogsRequests(folders.pubLogsFolder);
   handleResizeWindow(window, endpoint);
-  handleLoadAssetRequests(folders.pageBundleFolder);
+  handleLoadAssetRequests(folders.pageBundleFolder, { sourceMaps: !environment.isProduction });
   handleGpuStatusRequests(window);
   // The bug-report upload is not registered: no screen sends it, and a page-chosen host and file would be an open relay.
-  handleFileMetaRequests();
+  handleFileMetaRequests((filePath) => chosen.holds(filePath) || chosenOpenPaths.holds(filePath));
   handlePaperWalletRequests(chosen);
   handleAddressPDFRequests(chosen);
   handleVotingPDFRequests(chosen);
