@@ -19,6 +19,7 @@ import type {
 } from '../source/common/ipc/lib/endpoints';
 import { IpcChannel, type IpcHandler } from '../source/common/ipc/lib/IpcChannel';
 import { handleHardwareWalletRequests } from '../source/main/ipc/hardwareWallets';
+import { TERMINAL_GATE } from '../source/main/ipc/hardwareWallets/deviceConfirmations';
 import {
   createChannels,
   type HardwareWalletChannel,
@@ -101,7 +102,7 @@ let channels: HardwareWalletChannels | undefined;
 export function createAndRegisterHardwareWalletChannels(): HardwareWalletChannels {
   if (!channels) {
     channels = createChannels(MockIpcChannel);
-    handleHardwareWalletRequests(uiEndpoint, channels);
+    handleHardwareWalletRequests(uiEndpoint, channels, TERMINAL_GATE);
   }
   return channels;
 }

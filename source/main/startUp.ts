@@ -18,6 +18,7 @@ import { DEBUGGING_SOCKET_BUILD } from './debuggingSocketBuild';
 import { hostRedirects } from './hostRedirects';
 import { handleHardwareWalletRequests } from './ipc/hardwareWallets';
 import { createChannels } from './ipc/hardwareWallets/channels';
+import { DeviceConfirmations } from './ipc/hardwareWallets/deviceConfirmations';
 import { releaseLedgerListener } from './ipc/hardwareWallets/ledgerListening';
 import { MainIpcChannel } from './ipc/lib/MainIpcChannel';
 import {
@@ -318,7 +319,15 @@ const onAppReady = async (app: ShellApp, relay: RequestRelay) => {
     laterHandlers: {
       ...chainStorageHandlers,
       ...updates.handlers,
-      hardwareWallets: (window) => handleHardwareWalletRequests(window, createChannels(MainIpcChannel)),
+      hardwareWallets: (window) =>
+        handleHardwareWalletRequests(
+          window,
+          createChannels(MainIpcChannel),
+          new DeviceConfirmations(
+            () => window.takeUserActivation(),
+            (message, data) => logger.warn(message, data),
+          ),
+        ),
     },
   });
   mainWindow = window;

@@ -123,6 +123,7 @@ export const CHANNEL_GUARDS: Readonly<Record<ChannelConstant, GuardEntry>> = {
   SHOW_ADDRESS_CHANNEL: g('readOnly', 'the device shows an address the page already has'),
   TOGGLE_RTS_FLAGS_MODE_CHANNEL: g('userClick'),
   WAIT_FOR_LEDGER_DEVICES: g('readOnly'),
+  CONFIRM_DEVICE_FLOW_CHANNEL: g('userClick', 'opens the flow that key exports and one signing need'),
 };
 
 /** The raw page-to-main messages outside the channel table. */

@@ -14,14 +14,14 @@ const MIXED_CASE = {
 };
 
 describe('channel-name table', () => {
-  it('holds 68 channels and one error code, every exported name exactly once', () => {
-    expect(CHANNEL_TABLE).toHaveLength(69);
+  it('holds 69 channels and one error code, every exported name exactly once', () => {
+    expect(CHANNEL_TABLE).toHaveLength(70);
     expect(CHANNEL_TABLE.filter((e) => e.form === 'errorCode').map((e) => e.constant)).toEqual([
       'DEVICE_NOT_CONNECTED',
     ]);
     const exported = Object.keys(names).filter((key) => typeof names[key as keyof typeof names] === 'string');
     expect(CHANNEL_TABLE.map((e) => e.constant).sort()).toEqual(exported.sort());
-    expect(new Set(CHANNEL_TABLE.map((e) => e.wire)).size).toBe(69);
+    expect(new Set(CHANNEL_TABLE.map((e) => e.wire)).size).toBe(70);
   });
 
   it('uses the constant name as wire string except for the eight mixed-case names', () => {
@@ -34,14 +34,14 @@ describe('channel-name table', () => {
     const counts: Record<number, number> = {};
     for (const { owner, form } of CHANNEL_TABLE)
       if (form !== 'errorCode') counts[owner] = (counts[owner] ?? 0) + 1;
-    expect(counts).toEqual({ 1: 28, 2: 8, 6: 1, 11: 10, 19: 13, 21: 8 });
+    expect(counts).toEqual({ 1: 28, 2: 8, 6: 1, 11: 10, 19: 14, 21: 8 });
   });
 
   it('counts channels per direction of use', () => {
     const counts: Record<string, number> = {};
     for (const { form } of CHANNEL_TABLE) counts[form] = (counts[form] ?? 0) + 1;
     expect(counts).toEqual({
-      uiRequest: 36,
+      uiRequest: 37,
       uiConversation: 1,
       uiMessage: 18,
       mainPush: 4,
