@@ -110,6 +110,53 @@ describe('requestSettingsStore', () => {
     expect(store.store).toEqual({});
   });
 
+  it('answers in the order the page asked: a read after a consent waits for its click check', async () => {
+    const { store, request } = fresh('preprod');
+    let click: (clicked: boolean) => void = () => undefined;
+    const choices = {
+      takeUserActivation: () => new Promise<boolean>((resolve) => (click = resolve)),
+      confirmReset: async () => true,
+      warn: () => undefined,
+    };
+    const page = forPage(request, choices);
+    const answers: unknown[] = [];
+    const write = Promise.resolve(
+      page(ask({ type: 'set', key: STORAGE_KEYS.ANALYTICS_ACCEPTANCE, data: 'ACCEPTED' })),
+    ).then(() => answers.push('written'));
+    const read = Promise.resolve(page(ask({ type: 'get', key: STORAGE_KEYS.ANALYTICS_ACCEPTANCE }))).then(
+      (value) => answers.push(value),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(answers).toEqual([]);
+    click(true);
+    await Promise.all([write, read]);
+    expect(answers).toEqual(['written', 'ACCEPTED']);
+    // With nothing waiting, a read answers at once again.
+    expect(page(ask({ type: 'get', key: STORAGE_KEYS.ANALYTICS_ACCEPTANCE }))).toBe('ACCEPTED');
+    expect(store.get('preprod-ANALYTICS-ACCEPTANCE')).toBe('ACCEPTED');
+  });
+
+  it.each([
+    ['WALLETS', undefined, false, false],
+    ['HARDWARE-WALLET-DEVICES', undefined, false, false],
+    ['HARDWARE-WALLETS', undefined, true, true],
+    // One record, or a key of one value, is the page's own to delete.
+    ['HARDWARE-WALLETS', 'w1', false, true],
+    ['THEME', undefined, false, true],
+  ] as const)('deletes %s (id %s) with a click %s: %s', async (key, id, clicked, deleted) => {
+    const { store, request } = fresh('preprod');
+    store.set(`preprod-${key}`, id ? { [id]: { id } } : 'kept');
+    const { choices } = window(clicked);
+    const removal = Promise.resolve(
+      forPage(request, choices)(ask({ type: 'delete', key, ...(id ? { id } : {}) })),
+    );
+    if (deleted) await removal;
+    else await expect(removal).rejects.toThrow(CHOICE_REFUSED);
+    expect(store.has(`preprod-${key}`) && (id === undefined || store.has(`preprod-${key}.${id}`))).toBe(
+      !deleted,
+    );
+  });
+
   it.each([
     ['ACCEPTED', false, false],
     ['ACCEPTED', true, true],

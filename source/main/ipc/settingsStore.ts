@@ -154,19 +154,54 @@ const WIDENING_CHOICES: ReadonlyMap<string, (data: unknown) => boolean> = new Ma
   [STORAGE_KEYS.ANALYTICS_ACCEPTANCE, (data: unknown) => data === 'ACCEPTED'],
 ]);
 
+// A whole family of wallet or device records deleted at once is the reset's reach in small.
+const RECORD_FAMILIES: ReadonlySet<string> = new Set([
+  STORAGE_KEYS.WALLETS,
+  STORAGE_KEYS.HARDWARE_WALLETS,
+  STORAGE_KEYS.HARDWARE_WALLET_DEVICES,
+  STORAGE_KEYS.DOWNLOAD_MANAGER,
+]);
+
+const wipesFamily = (request: StorageRequest) =>
+  request.type === STORAGE_TYPES.DELETE &&
+  (request.id === undefined || request.id === null || request.id === '') &&
+  RECORD_FAMILIES.has(request.key);
+
 /**
  * The page's side of the conversation: what it may not write is refused before the store is
- * touched, and a reset or a consent counts only as the user's own (script in the page can fake
- * neither the click nor an answer in main's own box).
+ * touched, and a reset, a consent or a family's end counts only as the user's own (script in the
+ * page can fake neither the click nor an answer in main's own box).
  */
-export const forPage =
-  (handle: (request: StorageRequest) => unknown, choices: UserChoices) =>
-  (request: StorageRequest): unknown => {
+export const forPage = (handle: (request: StorageRequest) => unknown, choices: UserChoices) => {
+  // The page counts on answers in the order it asked (a write, then its read): while a request
+  // waits for the click check, the ones after it wait for it.
+  let tail: Promise<unknown> | undefined;
+  const follow = <T>(promise: Promise<T>): Promise<T> => {
+    tail = promise;
+    const clear = () => {
+      if (tail === promise) tail = undefined;
+    };
+    promise.then(clear, clear);
+    return promise;
+  };
+  const inTurn = (run: () => unknown): unknown => (tail ? follow(tail.then(run, run)) : run());
+  const gated = <T>(work: () => Promise<T>): Promise<T> => follow(tail ? tail.then(work, work) : work());
+
+  const clickedThen = (refusal: string, warning: string, request: StorageRequest) => (clicked: boolean) => {
+    if (!clicked) {
+      choices.warn(warning, { key: request.key });
+      throw new Error(refusal);
+    }
+    return handle(request);
+  };
+
+  return (request: StorageRequest): unknown => {
     if (request.type !== STORAGE_TYPES.GET && MAIN_PROCESS_KEYS.has(request.key))
       throw new Error(`The key ${String(request.key)} is not the page's to write.`);
     if (request.type === STORAGE_TYPES.RESET)
-      return (async () => {
-        if (!(await choices.takeUserActivation())) {
+      // Only the click check holds the requests after it, not main's question.
+      return gated(() => choices.takeUserActivation()).then(async (clicked) => {
+        if (!clicked) {
           choices.warn('SettingsStore: refused a reset the page asked for without a click');
           throw new Error(RESET_REFUSED);
         }
@@ -175,20 +210,34 @@ export const forPage =
           throw new Error(RESET_REFUSED);
         }
         return handle(request);
-      })();
-    const widens = request.type === STORAGE_TYPES.SET && WIDENING_CHOICES.get(request.key)?.(request.data);
-    if (widens)
-      return choices.takeUserActivation().then((clicked) => {
-        if (!clicked) {
-          choices.warn('SettingsStore: refused a choice the page wrote without a click', {
-            key: request.key,
-          });
-          throw new Error(CHOICE_REFUSED);
-        }
-        return handle(request);
       });
-    return handle(request);
+    if (request.type === STORAGE_TYPES.SET && WIDENING_CHOICES.get(request.key)?.(request.data))
+      return gated(() =>
+        choices
+          .takeUserActivation()
+          .then(
+            clickedThen(
+              CHOICE_REFUSED,
+              'SettingsStore: refused a choice the page wrote without a click',
+              request,
+            ),
+          ),
+      );
+    if (wipesFamily(request))
+      return gated(() =>
+        choices
+          .takeUserActivation()
+          .then(
+            clickedThen(
+              CHOICE_REFUSED,
+              'SettingsStore: refused a whole family of records deleted without a click',
+              request,
+            ),
+          ),
+      );
+    return inTurn(() => handle(request));
   };
+};
 
 let handler: ((request: StorageRequest) => unknown) | undefined;
 
