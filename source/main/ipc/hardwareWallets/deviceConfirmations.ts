@@ -86,13 +86,3 @@ export class DeviceConfirmations implements DeviceOperationGate {
     return flow;
   }
 }
-
-/**
- * The developer's harness, which its operator runs at a terminal with no page and no window:
- * the command itself is the operator's request.
- */
-export const TERMINAL_GATE: DeviceOperationGate = {
-  confirm: async () => randomUUID(),
-  admitKeyExport: () => undefined,
-  sign: (_flowId, signing) => signing(),
-};
