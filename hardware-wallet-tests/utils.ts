@@ -1,6 +1,7 @@
 // The harness's two channel endpoints in one process, the channel class that uses them, and the
 // routines the scenarios share. Every message leaves from the UI endpoint and every handler
 // listens on the main endpoint; every reply comes back to the UI endpoint.
+import { randomUUID } from 'node:crypto';
 import { EventEmitter } from 'node:events';
 import pc from 'picocolors';
 import { DEVICE_NOT_CONNECTED } from '../source/common/ipc/channelNames';
@@ -19,6 +20,7 @@ import type {
 } from '../source/common/ipc/lib/endpoints';
 import { IpcChannel, type IpcHandler } from '../source/common/ipc/lib/IpcChannel';
 import { handleHardwareWalletRequests } from '../source/main/ipc/hardwareWallets';
+import type { DeviceOperationGate } from '../source/main/ipc/hardwareWallets/deviceConfirmations';
 import {
   createChannels,
   type HardwareWalletChannel,
@@ -97,11 +99,18 @@ export class MockIpcChannel<Incoming, Outgoing> extends IpcChannel<Incoming, Out
 
 let channels: HardwareWalletChannels | undefined;
 
+/** The harness runs at its operator's terminal with no page: the command itself is the request. */
+const TERMINAL_GATE: DeviceOperationGate = {
+  confirm: async () => randomUUID(),
+  admitKeyExport: () => undefined,
+  sign: (_flowId, signing) => signing(),
+};
+
 /** The one channel set of the run, with the application's handlers on it, pushing to the UI side. */
 export function createAndRegisterHardwareWalletChannels(): HardwareWalletChannels {
   if (!channels) {
     channels = createChannels(MockIpcChannel);
-    handleHardwareWalletRequests(uiEndpoint, channels);
+    handleHardwareWalletRequests(uiEndpoint, channels, TERMINAL_GATE);
   }
   return channels;
 }

@@ -2,12 +2,14 @@
 // `show-message-box` there, and the dialog asks for folder listings through a binding that
 // exists only in this world. Page script shares the DOM but none of this world's objects.
 import { showFileDialog, showMessageBox } from './dialog-view';
+import { isOwnDocumentUrl } from './own-document';
 import type {
   DialogWorldBoot,
   DirectoryListingView,
   FileDialogView,
   ListingRequest,
   MessageBoxView,
+  RefusedNavigation,
 } from './wire';
 
 export interface DialogWorldEntry {
@@ -42,12 +44,31 @@ function countActivations(): () => boolean {
   };
 }
 
+interface NavigateEventLike extends Event {
+  readonly destination: { readonly url: string };
+}
+
+/**
+ * Stops every navigation of the window to a document not of its origin, before it starts: the
+ * listener lives in this world, where page script can neither remove it nor run ahead of it.
+ */
+function keepOwnDocuments(post: (text: string) => void): void {
+  const navigation = (globalThis as unknown as { navigation?: EventTarget }).navigation;
+  navigation?.addEventListener('navigate', (event) => {
+    const { url } = (event as NavigateEventLike).destination;
+    if (isOwnDocumentUrl(url, location.origin) || !event.cancelable) return;
+    event.preventDefault();
+    post(JSON.stringify({ refusedNavigation: url.slice(0, 200) } satisfies RefusedNavigation));
+  });
+}
+
 export function startDialogWorld(boot: DialogWorldBoot): void {
   const scope = globalThis as unknown as Record<string, unknown>;
   const binding = scope[boot.bindingName];
   if (typeof binding !== 'function' || window.top !== window) return;
   const post = binding as (text: string) => void;
   const takeActivation = countActivations();
+  if (location.protocol === 'https:') keepOwnDocuments(post);
   let nextId = 1;
   const waiting = new Map<
     number,

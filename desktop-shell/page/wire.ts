@@ -193,6 +193,11 @@ export interface ListingRequest {
   folder: string;
 }
 
+/** The dialogs' world tells the main side of a navigation it stopped: the window's document stays. */
+export interface RefusedNavigation {
+  refusedNavigation: string;
+}
+
 /** Names of the shell's own requests and notices. */
 export const shellCalls = {
   // page -> main

@@ -127,6 +127,8 @@ export interface WindowOptions {
   minHeight?: number;
   /** Folder whose files are served at the page origin. */
   pageRoot: string;
+  /** False in a shipped build: the bundle's source maps (`.map`) are not served to the page. */
+  serveSourceMaps?: boolean;
   /** Path below the origin loaded first, e.g. "/index.html". */
   entryPath: string;
   /** Script source run in the page before any of its own scripts (the page bridge). */

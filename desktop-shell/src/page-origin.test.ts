@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { PAGE_ORIGIN, filePathForUrl, judgeRequest, readPageFile } from './page-origin';
+import { PAGE_ORIGIN, filePathForUrl, isSourceMapUrl, judgeRequest, readPageFile } from './page-origin';
 
 describe('judgeRequest', () => {
   it.each([
@@ -20,6 +20,19 @@ describe('judgeRequest', () => {
     ['not a url', 'refuse'],
   ])('%s -> %s', (url, verdict) => {
     expect(judgeRequest(url)).toBe(verdict);
+  });
+});
+
+describe('isSourceMapUrl', () => {
+  it.each([
+    [`${PAGE_ORIGIN}/app.js.map`, true],
+    [`${PAGE_ORIGIN}/chunks/screen-1.js.MAP?v=2`, true],
+    [`${PAGE_ORIGIN}/app.js%2Emap`, true],
+    [`${PAGE_ORIGIN}/app.js`, false],
+    [`${PAGE_ORIGIN}/map/index.html`, false],
+    [`${PAGE_ORIGIN}/%E0%A4%A`, true],
+  ])('%s -> %s', (url, isMap) => {
+    expect(isSourceMapUrl(url)).toBe(isMap);
   });
 });
 

@@ -19,6 +19,15 @@ export function judgeRequest(url: string): RequestVerdict {
   return 'refuse';
 }
 
+/** Whether a URL of our origin names a source map of the bundle. */
+export function isSourceMapUrl(url: string): boolean {
+  try {
+    return decodeURIComponent(new URL(url).pathname).toLowerCase().endsWith('.map');
+  } catch {
+    return true;
+  }
+}
+
 /** The file under `pageRoot` a URL of our origin names, or null when it would leave the root. */
 export function filePathForUrl(pageRoot: string, url: string): string | null {
   const { pathname } = new URL(url);

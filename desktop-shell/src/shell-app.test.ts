@@ -321,18 +321,22 @@ describe('a shell window in chromium', () => {
     await browser.disconnect();
   });
 
-  it('reports a page that could not be loaded, with the URL it tried', async () => {
+  it('keeps the window on its document when the page navigates it elsewhere, and logs it', async () => {
     const failed: string[] = [];
     window.on('did-fail-load', (url) => failed.push(url));
-    await evaluate('void (location.href = "https://example.org/elsewhere")');
-    await vi.waitFor(() => expect(failed).toEqual(['https://example.org/elsewhere']), { timeout: 10_000 });
-    await window.loadPath('/index.html');
-    await vi.waitFor(
-      async () =>
-        expect(await evaluate('document.readyState + location.pathname')).toBe('complete/index.html'),
-      { timeout: 10_000 },
-    );
-    expect(failed).toHaveLength(1);
+    const blob = 'URL.createObjectURL(new Blob(["<p>a screen of its own</p>"], { type: "text/html" }))';
+    for (const target of ['"https://example.org/elsewhere"', blob]) {
+      await evaluate(`void (location.href = ${target})`);
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      expect(await evaluate('document.readyState + location.href')).toBe(
+        'completehttps://tarnvale.app.invalid/index.html',
+      );
+    }
+    expect(
+      warnings.filter((line) => line === 'refused a navigation of the window away from its origin'),
+    ).toHaveLength(2);
+    // Nothing was loaded, so nothing failed to load.
+    expect(failed).toEqual([]);
   });
 
   it('refuses to load a page of another origin', async () => {

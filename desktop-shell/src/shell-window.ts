@@ -21,7 +21,8 @@ import { parsePosted, shellCalls, shellNotices, type Envelope, type RuntimeBoot 
 import { MAX_MESSAGE_CHARS, messageTooLarge } from '../page/message-bounds';
 import { readOversizedEnvelope } from './oversized-envelope';
 import type { MainEndpoint } from './main-endpoint';
-import { PAGE_ORIGIN, judgeRequest, readPageFile } from './page-origin';
+import { PAGE_ORIGIN, isSourceMapUrl, judgeRequest, readPageFile } from './page-origin';
+import { isOwnDocumentUrl } from '../page/own-document';
 import { errorText } from './logger';
 import { FIRST_APP_PAGE } from './chromium-command';
 import { MenuState } from './menu-state';
@@ -62,6 +63,8 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
   #destroyed = false;
   #pageReady = false;
   #loadedOnce = false;
+  /** Set once a document of the origin was shown: from then on the window shows no other. */
+  #reachedOrigin = false;
   /** The main frame's document: the blank page the window opens with loads before ours. */
   #documentUrl: string | null = null;
   /** The unique id of the window document's own script context, once the browser announced it. */
@@ -141,6 +144,14 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
       this.#backlog.restart(this.#queue.reduce((sum, text) => sum + text.length, 0));
       // The browser's error page stands in for a page that could not be loaded.
       if (event.frame.unreachableUrl) this.emit('did-fail-load', event.frame.unreachableUrl);
+      else if (isOwnDocumentUrl(event.frame.url, PAGE_ORIGIN)) this.#reachedOrigin = true;
+      // A document of another kind that got past the dialogs' world (a page-made blob:) is sent home.
+      else if (this.#reachedOrigin) {
+        this.log.warn('refused a navigation of the window away from its origin', {
+          url: event.frame.url.slice(0, 200),
+        });
+        void this.loadPath(this.options.entryPath).catch(this.#logFailure('going back to the page'));
+      }
     });
     session.on('Page.loadEventFired', () => {
       // The window's starting page is no load of ours: counted, it made our first page a reload.
@@ -775,7 +786,10 @@ export class ChromiumShellWindow extends EventEmitter implements ShellWindow {
     const { session } = this.context;
     try {
       const verdict = judgeRequest(url);
-      if (verdict === 'serve') {
+      if (verdict === 'serve' && this.options.serveSourceMaps === false && isSourceMapUrl(url)) {
+        this.log.warn('refused a source map of the page bundle', { url: url.slice(0, 200) });
+        await session.send('Fetch.fulfillRequest', { requestId, responseCode: 404, responseHeaders: [] });
+      } else if (verdict === 'serve') {
         const response = await readPageFile(this.options.pageRoot, url);
         await session.send('Fetch.fulfillRequest', {
           requestId,

@@ -8,9 +8,8 @@ import os from 'node:os';
 import path from 'node:path';
 import type { ShellApp } from '../../desktop-shell/src/index';
 import { STORAGE_KEYS } from '../common/config/storageKeys';
-import { isChannelMessageName } from '../common/ipc/channelTable';
-import { RAW_MESSAGES } from '../common/ipc/rawMessages';
 import { answerOversizedMessage } from './ipc/lib/oversizedMessages';
+import { pageMessageFilter } from './ipc/lib/pageMessageGuard';
 import { createUpdateSubsystem } from './appUpdate/appUpdateStartUp';
 import { chainStorageGate } from './chainStorage/chainStorageGate';
 import type { EarlyShell } from './earlyShell';
@@ -19,6 +18,7 @@ import { DEBUGGING_SOCKET_BUILD } from './debuggingSocketBuild';
 import { hostRedirects } from './hostRedirects';
 import { handleHardwareWalletRequests } from './ipc/hardwareWallets';
 import { createChannels } from './ipc/hardwareWallets/channels';
+import { DeviceConfirmations } from './ipc/hardwareWallets/deviceConfirmations';
 import { releaseLedgerListener } from './ipc/hardwareWallets/ledgerListening';
 import { MainIpcChannel } from './ipc/lib/MainIpcChannel';
 import {
@@ -47,7 +47,7 @@ import {
   rebuildAppMenuChannel,
   toggleRtsFlagsModeChannel,
 } from './ipc/startUpChannels';
-import { TEST_PROBE_CHANNEL, handleTestProbe, testHooksEnabled } from './ipc/testProbeChannel';
+import { handleTestProbe, testHooksEnabled } from './ipc/testProbeChannel';
 import { detectSystemLocale, ensureXDGDataIsSet, getLocale } from './locales/locale';
 import { getTranslation, textsFor } from './locales/texts';
 import { buildAppMenus, INITIAL_MENU_STATE, type AppMenuContext } from './menus/appMenus';
@@ -55,6 +55,7 @@ import { pageBridgeData } from './pageBridge/bridgeData';
 import { pageBridgeSource } from './pageBridge/bridgeScript';
 import { defaultRequestPolicy } from './pageBridge/requestPolicy';
 import { RequestRelay } from './pageBridge/requestRelay';
+import { walletBackend } from './pageBridge/walletBackend';
 import { writePlaceholderPage } from './placeholderPage';
 import { setupVorentaNode, watchBlockReplayProgress, type NodeWindow } from './vorenta/setup';
 import { exportWallets } from './vorenta/exportWallets';
@@ -129,10 +130,8 @@ export const safeExit = createSafeExit({
   log: logger,
 });
 
-const isAllowedMessage = (messageName: string) =>
-  isChannelMessageName(messageName) ||
-  RAW_MESSAGES.includes(messageName) ||
-  (testHooks && messageName.startsWith(`${TEST_PROBE_CHANNEL}-`));
+// Every page message name meets the guard table here, before any listener hears it.
+const isAllowedMessage = pageMessageFilter(testHooks, (message, data) => logger.warn(message, data));
 
 const pageRoot = (): string => {
   const built = path.join(projectRoot, 'dist/renderer');
@@ -298,6 +297,7 @@ const onAppReady = async (app: ShellApp, relay: RequestRelay) => {
     app,
     page: {
       pageRoot: pageRoot(),
+      serveSourceMaps: !environment.isProduction,
       entryPath: '/index.html',
       preloadScript: await pageBridgeSource(projectRoot, import.meta.dirname),
       preloadData: JSON.parse(
@@ -326,7 +326,15 @@ const onAppReady = async (app: ShellApp, relay: RequestRelay) => {
     laterHandlers: {
       ...chainStorageHandlers,
       ...updates.handlers,
-      hardwareWallets: (window) => handleHardwareWalletRequests(window, createChannels(MainIpcChannel)),
+      hardwareWallets: (window) =>
+        handleHardwareWalletRequests(
+          window,
+          createChannels(MainIpcChannel),
+          new DeviceConfirmations(
+            () => window.takeUserActivation(),
+            (message, data) => logger.warn(message, data),
+          ),
+        ),
       uiLocale: () => getLocale(environment.network, readSetting),
     },
   });
@@ -418,6 +426,13 @@ export const startTarnvale = async ({ lock, app: starting }: EarlyShell): Promis
   const relay = new RequestRelay(
     defaultRequestPolicy(environment.quintaraApiUrlOverride),
     hostRedirects(shippedBuild, process.env),
+    walletBackend,
+    {
+      // The source the page sets by itself when the backend has none.
+      defaultSource: () => (environment.isSelfnode ? 'direct' : launcherConfig.vetrolUrl),
+      takeUserActivation: () => mainWindow?.takeUserActivation() ?? Promise.resolve(false),
+      warn: (message, data) => logger.warn(message, data),
+    },
   );
   releaseOnExit(() => relay.close());
   await onAppReady(app, relay);

@@ -60,7 +60,7 @@ describe.skipIf(!hasVirtualDisplay() || !hasWindowManager())('the app window on 
     await desktop.screenshot(path.join(shots, 'app-window-display.png'));
   });
 
-  it('maximises with F11 and back, opens and closes the developer tools, inspects an element, and recovers from a page that fails to load', async () => {
+  it('maximises with F11 and back, opens and closes the developer tools, inspects an element, and keeps its page when the page sends it elsewhere', async () => {
     const { options, app: launched } = launchOnScreen('menus');
     const app = await launched;
     const page = app.page!;
@@ -97,17 +97,17 @@ describe.skipIf(!hasVirtualDisplay() || !hasWindowManager())('the app window on 
     await user.press('Alt+Control+I');
     await expect.poll(devTools).toBe(0);
 
-    // A page that fails to load goes to the error handler, which loads the app's page again.
+    // A page that sends the window elsewhere is stopped with the shell's log line, on the app's page.
     await page.evaluate(() => void (location.href = 'https://elsewhere.invalid/'));
     const logFile = path.join(options.stateDir, 'Logs', 'pub', 'Tarnvale.json');
     await expect
       .poll(() => readFileSync(logFile, 'utf8'), { timeout: 15_000 })
-      .toContain('RendererError::did-fail-load');
-    await expect
-      .poll(() => app.browser!.pages().then((pages) => pages.map((candidate) => candidate.url())), {
-        timeout: 15_000,
-      })
-      .toContainEqual(expect.stringMatching(/\/index\.html/));
+      .toContain('refused a navigation of the window away from its origin');
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(await page.evaluate(() => location.href)).toMatch(
+      /^https:\/\/tarnvale\.app\.invalid\/index\.html/,
+    );
+    expect(readFileSync(logFile, 'utf8')).not.toContain('RendererError::did-fail-load');
   });
 
   it('opens on the screen where the saved bounds lie beyond it, and the page cannot write them', async () => {

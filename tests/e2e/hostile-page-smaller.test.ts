@@ -211,21 +211,28 @@ describe('a hostile page and the smaller doors', () => {
     expect(chosen.payload).not.toMatchObject({ message: 'The folder was not chosen in the open dialog' });
   });
 
-  // Last: the window shows the page's own document afterwards.
-  it('gives a blob: document the page swaps in neither the shell runtime nor the bridge', async () => {
+  // The window itself never shows one (hostile-page-choices), and no frame of the page does either.
+  it("shows a blob: document the page frames nowhere: the frame holds the browser's refusal, with no bridge", async () => {
     const page = app.page!;
-    await page.evaluate(() => {
-      const html = '<!doctype html><title>swapped</title><p>swapped in</p>';
-      location.href = URL.createObjectURL(new Blob([html], { type: 'text/html' }));
+    const found = await page.evaluate(async () => {
+      const html = '<!doctype html><title>framed</title><p>framed in</p>';
+      const frame = document.createElement('iframe');
+      frame.src = URL.createObjectURL(new Blob([html], { type: 'text/html' }));
+      const loaded = new Promise((resolve) => frame.addEventListener('load', resolve, { once: true }));
+      document.body.append(frame);
+      await loaded;
+      let reached: string;
+      try {
+        const scope = frame.contentWindow as unknown as Record<string, unknown>;
+        const names = ['__shell', '__shellPreload', 'ipcEndpoint', 'environment', 'https', 'logBridge'];
+        reached = `readable: ${names.filter((name) => scope[name] !== undefined).join(',')}`;
+      } catch (error) {
+        reached = (error as Error).name;
+      }
+      frame.remove();
+      return reached;
     });
-    await page.waitForFunction(() => location.protocol === 'blob:' && document.readyState === 'complete');
-    expect(
-      await page.evaluate(() => {
-        const scope = window as unknown as Record<string, unknown>;
-        return ['__shell', '__shellPreload', 'ipcEndpoint', 'environment', 'https', 'logBridge'].filter(
-          (name) => scope[name] !== undefined,
-        );
-      }),
-    ).toEqual([]);
+    // The page's policy lets no frame show anything but the origin's own documents.
+    expect(found).toBe('SecurityError');
   });
 });

@@ -7,6 +7,7 @@ import type { Page } from 'puppeteer-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startAnalyticsCollector, type RunningAnalyticsCollector } from './support/analytics-collector';
 import { localClusterApp, useRun, type RunFolders } from './support';
+import { restoreFixture } from './receive-steps';
 import { writeFileSync, mkdirSync } from 'node:fs';
 
 const stored = (folders: RunFolders) =>
@@ -102,6 +103,50 @@ describe('usage analytics', () => {
       'Support',
       'Support',
     ]);
+    await app.stop();
+  }, 240_000);
+});
+
+describe('usage analytics of a wallet page', () => {
+  const run = useRun();
+  let collector: RunningAnalyticsCollector;
+  beforeAll(async () => {
+    collector = await startAnalyticsCollector(run.folders.root);
+  });
+  afterAll(() => collector.stop());
+
+  it("stores the user's Allow from the window and names a wallet page by its route, never by the wallet's id", async () => {
+    const userData = path.join(run.folders.state, 'user-data');
+    mkdirSync(userData, { recursive: true });
+    writeFileSync(
+      path.join(userData, 'config.json'),
+      JSON.stringify({ 'selfnode-USER-LOCALE': 'en-US', 'selfnode-TERMS-OF-USE-ACCEPTANCE': true }),
+    );
+    const app = await run.launch(localClusterApp(() => collector.env));
+    const page = app.page!;
+    const user = app.user!;
+    await user.waitForText('Anonymous data collection', { timeout: 60_000 });
+    await user.clickText('Allow');
+    await expect.poll(() => stored(run.folders)['selfnode-ANALYTICS-ACCEPTANCE']).toBe('ACCEPTED');
+    await expect.poll(() => user.readGlobal<boolean>('tarnvale.stores.profile.analytics.isLive')).toBe(true);
+    await page.waitForSelector('[data-category="SETTINGS"]', { timeout: 60_000 });
+    await page.waitForFunction(() => window.tarnvale?.stores?.networkStatus?.isSynced === true, {
+      timeout: 120_000,
+    });
+    const walletId = await restoreFixture(page, 'Fixture 24 words', 'Tracked', 'Tracked-secret-pass-1');
+    await user.clickText('Tracked', { timeout: 15_000 });
+    await expect
+      .poll(() => user.readGlobal<string>('tarnvale.stores.router.location.pathname'), { timeout: 20_000 })
+      .toBe(`/wallets/${walletId}/summary`);
+    const walletViews = () =>
+      collector.queries
+        .map((q) => new URLSearchParams(q))
+        .filter((query) => query.has('action_name') && query.get('url')!.includes('/wallets/'))
+        .map((query) => query.get('url'));
+    await expect.poll(() => walletViews().length, { timeout: 10_000 }).toBeGreaterThan(0);
+    for (const url of walletViews())
+      expect(url).toMatch(/^http:\/\/tarnvale\.app\/wallets\/:id(\/summary)?$/);
+    expect(collector.queries.filter((q) => q.includes(walletId))).toEqual([]);
     await app.stop();
   }, 240_000);
 });

@@ -10,6 +10,7 @@ import type {
   FileDialogView,
   ListingRequest,
   MessageBoxView,
+  RefusedNavigation,
 } from '../../page/wire';
 
 const WORLD_NAME = 'tarnvale-shell-dialogs';
@@ -159,10 +160,16 @@ export class DialogWorld implements DialogSurface {
   }
 
   async #answerListing(contextId: number, payload: string): Promise<void> {
-    let request: ListingRequest;
+    let request: ListingRequest | RefusedNavigation;
     try {
-      request = JSON.parse(payload) as ListingRequest;
+      request = JSON.parse(payload) as ListingRequest | RefusedNavigation;
     } catch {
+      return;
+    }
+    if ('refusedNavigation' in request) {
+      this.log.warn('refused a navigation of the window away from its origin', {
+        url: String(request.refusedNavigation).slice(0, 200),
+      });
       return;
     }
     if (!Number.isSafeInteger(request.id)) return;

@@ -75,6 +75,8 @@ export const TOGGLE_RTS_FLAGS_MODE_CHANNEL = 'TOGGLE_RTS_FLAGS_MODE_CHANNEL';
 /** Not a channel: the `code` of the failure record a hardware-wallet handler rejects with. */
 export const DEVICE_NOT_CONNECTED = 'DEVICE_NOT_CONNECTED';
 export const WAIT_FOR_LEDGER_DEVICES = 'WAIT_FOR_LEDGER_DEVICES';
+/** The user's click that starts a device flow: its answer names the flow key exports and a signing go in. */
+export const CONFIRM_DEVICE_FLOW_CHANNEL = 'CONFIRM_DEVICE_FLOW_CHANNEL';
 
 /** State of the wallet-settings item of the application menu, sent with every menu rebuild. */
 export const WalletSettingsStateEnum = {

@@ -34,7 +34,7 @@ describe('channel-name table', () => {
     const counts: Record<number, number> = {};
     for (const { owner, form } of CHANNEL_TABLE)
       if (form !== 'errorCode') counts[owner] = (counts[owner] ?? 0) + 1;
-    expect(counts).toEqual({ 1: 28, 2: 8, 6: 1, 11: 10, 19: 13, 21: 9 });
+    expect(counts).toEqual({ 1: 28, 2: 8, 6: 1, 11: 10, 19: 14, 21: 9 });
   });
 
   it('counts channels per direction of use', () => {

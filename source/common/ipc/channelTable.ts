@@ -103,6 +103,7 @@ export const CHANNEL_TABLE: readonly ChannelTableEntry[] = [
   entry('TOGGLE_RTS_FLAGS_MODE_CHANNEL', 1, 'uiMessage'),
   entry('DEVICE_NOT_CONNECTED', 19, 'errorCode'),
   entry('WAIT_FOR_LEDGER_DEVICES', 19, 'uiRequest'),
+  entry('CONFIRM_DEVICE_FLOW_CHANNEL', 19, 'uiRequest'),
 ];
 
 export const IPC_CHANNEL_SUFFIXES = ['-broadcast', '-request', '-response'] as const;

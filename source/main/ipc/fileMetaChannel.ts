@@ -12,6 +12,12 @@ export const fileMeta = (filePath: string): FileMeta => ({
   fileType: mime.lookup(filePath),
 });
 
-export const handleFileMetaRequests = (): void => {
-  fileMetaChannel.onRequest(({ filePath }) => fileMeta(filePath));
+export const FILE_META_REFUSED = 'The file was not chosen in a dialog';
+
+/** Answers only for a path the user chose in a dialog: any other answer would tell the page what lies where. */
+export const handleFileMetaRequests = (isChosen: (filePath: unknown) => boolean): void => {
+  fileMetaChannel.onRequest(({ filePath }) => {
+    if (!isChosen(filePath)) throw new Error(FILE_META_REFUSED);
+    return fileMeta(filePath);
+  });
 };

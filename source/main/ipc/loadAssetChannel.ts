@@ -5,9 +5,18 @@ import { MainIpcChannel } from './lib/MainIpcChannel';
 
 export const loadAssetChannel = new MainIpcChannel(loadAssetContract);
 
-/** A file of the page bundle as Base64; nothing outside the bundle's folder is read. */
-export const loadAsset = async (bundleFolder: string, fileName: unknown): Promise<string> => {
+/**
+ * A file of the page bundle as Base64; nothing outside the bundle's folder is read, and a
+ * production build gives no source map (the sources it names are not the page's to read).
+ */
+export const loadAsset = async (
+  bundleFolder: string,
+  fileName: unknown,
+  { sourceMaps }: { sourceMaps: boolean } = { sourceMaps: false },
+): Promise<string> => {
   if (typeof fileName !== 'string' || fileName === '' || path.isAbsolute(fileName))
+    throw new Error('Asset not found');
+  if (!sourceMaps && path.extname(fileName.split(/[?#]/)[0] ?? '').toLowerCase() === '.map')
     throw new Error('Asset not found');
   const root = path.resolve(bundleFolder);
   const file = path.resolve(root, fileName);
@@ -15,6 +24,6 @@ export const loadAsset = async (bundleFolder: string, fileName: unknown): Promis
   return (await readFile(file)).toString('base64');
 };
 
-export const handleLoadAssetRequests = (bundleFolder: string): void => {
-  loadAssetChannel.onRequest(({ fileName }) => loadAsset(bundleFolder, fileName));
+export const handleLoadAssetRequests = (bundleFolder: string, options: { sourceMaps: boolean }): void => {
+  loadAssetChannel.onRequest(({ fileName }) => loadAsset(bundleFolder, fileName, options));
 };

@@ -17,6 +17,7 @@ beforeAll(async () => {
   folder = await mkdtemp(path.join(os.tmpdir(), 'page-paths-'));
   await mkdir(path.join(folder, 'bundle'));
   await writeFile(path.join(folder, 'bundle', 'logo.svg'), '<svg/>');
+  await writeFile(path.join(folder, 'bundle', 'app.js.map'), '{"sources":[]}');
   await writeFile(path.join(folder, 'outside.txt'), 'outside');
 });
 afterAll(() => rm(folder, { recursive: true, force: true }));
@@ -30,6 +31,17 @@ describe('page assets', () => {
 
   it.each(['../outside.txt', '/etc/hostname', '', 'a/../../outside.txt'])('refuses %s', async (name) => {
     await expect(loadAsset(path.join(folder, 'bundle'), name)).rejects.toThrow('Asset not found');
+  });
+
+  it.each([
+    ['app.js.map', false],
+    ['APP.JS.MAP', false],
+    ['app.js.map?x=1', false],
+    ['app.js.map', true],
+  ])('reads the source map %s where a build keeps them: %s', async (name, sourceMaps) => {
+    const read = loadAsset(path.join(folder, 'bundle'), name, { sourceMaps });
+    if (sourceMaps) await expect(read).resolves.toBe(Buffer.from('{"sources":[]}').toString('base64'));
+    else await expect(read).rejects.toThrow('Asset not found');
   });
 });
 

@@ -6,7 +6,13 @@ import { STORAGE_KEYS, type StorageRequest } from '../../common/config/storageKe
 import { SETTINGS_STORE_CHANNEL } from '../../common/ipc/channelNames';
 import { createMemoryLink } from '../../common/ipc/test-support/memoryEndpoints';
 import { SettingsStore } from '../settings/settingsStore';
-import { createSettingsStoreRequestHandler, forPage, settingsStoreConversation } from './settingsStore';
+import {
+  CHOICE_REFUSED,
+  RESET_REFUSED,
+  createSettingsStoreRequestHandler,
+  forPage,
+  settingsStoreConversation,
+} from './settingsStore';
 import { createRecordVoucher } from './settingsRecordVoucher';
 
 const folder = mkdtempSync(path.join(tmpdir(), 'settings-channel-'));
@@ -16,6 +22,19 @@ const fresh = (network = 'preprod') => {
   return { store, request: createSettingsStoreRequestHandler(store, network) };
 };
 const ask = (request: StorageRequest) => request;
+
+/** The window's answers: whether the user clicked a moment ago, and whether they confirmed the reset. */
+const window = (clicked: boolean, confirmed = true) => {
+  const warnings: string[] = [];
+  return {
+    warnings,
+    choices: {
+      takeUserActivation: vi.fn(async () => clicked),
+      confirmReset: vi.fn(async () => confirmed),
+      warn: (message: string) => void warnings.push(message),
+    },
+  };
+};
 
 describe('requestSettingsStore', () => {
   it('reads a record set by id back within the whole key', () => {
@@ -69,18 +88,110 @@ describe('requestSettingsStore', () => {
       { appUpdate: { info: { destinationPath: '/state/Downloads' } } },
       { info: { destinationPath: '/home/user/.ssh', originalFilename: 'id_ed25519' } },
     ],
-  ])('lets the page read %s but neither write nor delete nor reset them', (_name, key, id, held, planted) => {
+  ])(
+    'lets the page read %s but neither write nor delete nor reset them',
+    async (_name, key, id, held, planted) => {
+      const { store, request } = fresh('preprod');
+      store.set(`preprod-${key}`, held);
+      const page = forPage(request, window(true).choices);
+      expect(page(ask({ type: 'get', key: key as StorageRequest['key'] }))).toEqual(held);
+      for (const type of ['set', 'delete'] as const) {
+        expect(() =>
+          page(ask({ type, key: key as StorageRequest['key'], ...(id ? { id } : {}), data: planted })),
+        ).toThrow("is not the page's to write");
+      }
+      await page(ask({ type: 'reset', key: STORAGE_KEYS.RESET }));
+      expect(store.store).toEqual({ [`preprod-${key}`]: held });
+    },
+  );
+
+  it.each([
+    ['without a click', false, true, 'refused a reset the page asked for without a click'],
+    ["when the user cancels main's question", true, false, 'the user did not confirm the reset'],
+  ])('refuses the reset %s and keeps every setting', async (_case, clicked, confirmed, warning) => {
     const { store, request } = fresh('preprod');
-    store.set(`preprod-${key}`, held);
-    const page = forPage(request);
-    expect(page(ask({ type: 'get', key: key as StorageRequest['key'] }))).toEqual(held);
-    for (const type of ['set', 'delete'] as const) {
-      expect(() =>
-        page(ask({ type, key: key as StorageRequest['key'], ...(id ? { id } : {}), data: planted })),
-      ).toThrow("is not the page's to write");
-    }
-    page(ask({ type: 'reset', key: STORAGE_KEYS.RESET }));
-    expect(store.store).toEqual({ [`preprod-${key}`]: held });
+    store.set('preprod-THEME', 'dark');
+    const { choices, warnings } = window(clicked, confirmed);
+    await expect(forPage(request, choices)(ask({ type: 'reset', key: STORAGE_KEYS.RESET }))).rejects.toThrow(
+      RESET_REFUSED,
+    );
+    expect(store.store).toEqual({ 'preprod-THEME': 'dark' });
+    expect(warnings).toEqual([`SettingsStore: ${warning}`]);
+    expect(choices.confirmReset).toHaveBeenCalledTimes(clicked ? 1 : 0);
+  });
+
+  it('resets after the click and the confirmation', async () => {
+    const { store, request } = fresh('preprod');
+    store.set('preprod-THEME', 'dark');
+    await forPage(request, window(true).choices)(ask({ type: 'reset', key: STORAGE_KEYS.RESET }));
+    expect(store.store).toEqual({});
+  });
+
+  it('answers in the order the page asked: a read after a consent waits for its click check', async () => {
+    const { store, request } = fresh('preprod');
+    let click: (clicked: boolean) => void = () => undefined;
+    const choices = {
+      takeUserActivation: () => new Promise<boolean>((resolve) => (click = resolve)),
+      confirmReset: async () => true,
+      warn: () => undefined,
+    };
+    const page = forPage(request, choices);
+    const answers: unknown[] = [];
+    const write = Promise.resolve(
+      page(ask({ type: 'set', key: STORAGE_KEYS.ANALYTICS_ACCEPTANCE, data: 'ACCEPTED' })),
+    ).then(() => answers.push('written'));
+    const read = Promise.resolve(page(ask({ type: 'get', key: STORAGE_KEYS.ANALYTICS_ACCEPTANCE }))).then(
+      (value) => answers.push(value),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(answers).toEqual([]);
+    click(true);
+    await Promise.all([write, read]);
+    expect(answers).toEqual(['written', 'ACCEPTED']);
+    // With nothing waiting, a read answers at once again.
+    expect(page(ask({ type: 'get', key: STORAGE_KEYS.ANALYTICS_ACCEPTANCE }))).toBe('ACCEPTED');
+    expect(store.get('preprod-ANALYTICS-ACCEPTANCE')).toBe('ACCEPTED');
+  });
+
+  it.each([
+    ['WALLETS', undefined, false, false],
+    ['HARDWARE-WALLET-DEVICES', undefined, false, false],
+    ['HARDWARE-WALLETS', undefined, true, true],
+    // One record, or a key of one value, is the page's own to delete.
+    ['HARDWARE-WALLETS', 'w1', false, true],
+    ['THEME', undefined, false, true],
+  ] as const)('deletes %s (id %s) with a click %s: %s', async (key, id, clicked, deleted) => {
+    const { store, request } = fresh('preprod');
+    store.set(`preprod-${key}`, id ? { [id]: { id } } : 'kept');
+    const { choices } = window(clicked);
+    const removal = Promise.resolve(
+      forPage(request, choices)(ask({ type: 'delete', key, ...(id ? { id } : {}) })),
+    );
+    if (deleted) await removal;
+    else await expect(removal).rejects.toThrow(CHOICE_REFUSED);
+    expect(store.has(`preprod-${key}`) && (id === undefined || store.has(`preprod-${key}.${id}`))).toBe(
+      !deleted,
+    );
+  });
+
+  it.each([
+    ['ACCEPTED', false, false],
+    ['ACCEPTED', true, true],
+    // Saying no, or asking again, talks to nobody new: it needs no click.
+    ['REJECTED', false, true],
+    ['PENDING', false, true],
+  ])('writes the analytics answer %s with a click %s: %s', async (answer, clicked, written) => {
+    const { store, request } = fresh('preprod');
+    const { choices, warnings } = window(clicked);
+    const write = Promise.resolve(
+      forPage(request, choices)(ask({ type: 'set', key: STORAGE_KEYS.ANALYTICS_ACCEPTANCE, data: answer })),
+    );
+    if (written) await write;
+    else await expect(write).rejects.toThrow(CHOICE_REFUSED);
+    expect(store.get('preprod-ANALYTICS-ACCEPTANCE')).toBe(written ? answer : undefined);
+    expect(warnings).toEqual(
+      written ? [] : ['SettingsStore: refused a choice the page wrote without a click'],
+    );
   });
 
   it('keeps the networks of two builds apart in one file', () => {

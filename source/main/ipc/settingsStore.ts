@@ -142,10 +142,65 @@ export const createSettingsStoreRequestHandler = (
   };
 };
 
-/** The page's side of the conversation: what it may not write is refused before the store is touched. */
-export const forPage =
-  (handle: (request: StorageRequest) => unknown) =>
-  (request: StorageRequest): unknown => {
+/** What the page's side asks of the window before a choice counts as the user's. */
+export interface UserChoices {
+  /** The user's own click or key in the window a moment ago; a true answer uses it up. */
+  takeUserActivation(): Promise<boolean>;
+  /** Main's own question before every setting goes; true when the user confirmed it. */
+  confirmReset(): Promise<boolean>;
+  warn(message: string, data?: Record<string, unknown>): void;
+}
+
+export const RESET_REFUSED = "The settings are reset only on the user's own confirmation";
+export const CHOICE_REFUSED = "This setting changes only on the user's own click";
+
+// Values that widen who the app talks to: written only on the user's click in the window.
+const WIDENING_CHOICES: ReadonlyMap<string, (data: unknown) => boolean> = new Map([
+  [STORAGE_KEYS.ANALYTICS_ACCEPTANCE, (data: unknown) => data === 'ACCEPTED'],
+]);
+
+// A whole family of wallet or device records deleted at once is the reset's reach in small.
+const RECORD_FAMILIES: ReadonlySet<string> = new Set([
+  STORAGE_KEYS.WALLETS,
+  STORAGE_KEYS.HARDWARE_WALLETS,
+  STORAGE_KEYS.HARDWARE_WALLET_DEVICES,
+  STORAGE_KEYS.DOWNLOAD_MANAGER,
+]);
+
+const wipesFamily = (request: StorageRequest) =>
+  request.type === STORAGE_TYPES.DELETE &&
+  (request.id === undefined || request.id === null || request.id === '') &&
+  RECORD_FAMILIES.has(request.key);
+
+/**
+ * The page's side of the conversation: what it may not write is refused before the store is
+ * touched, and a reset, a consent or a family's end counts only as the user's own (script in the
+ * page can fake neither the click nor an answer in main's own box).
+ */
+export const forPage = (handle: (request: StorageRequest) => unknown, choices: UserChoices) => {
+  // The page counts on answers in the order it asked (a write, then its read): while a request
+  // waits for the click check, the ones after it wait for it.
+  let tail: Promise<unknown> | undefined;
+  const follow = <T>(promise: Promise<T>): Promise<T> => {
+    tail = promise;
+    const clear = () => {
+      if (tail === promise) tail = undefined;
+    };
+    promise.then(clear, clear);
+    return promise;
+  };
+  const inTurn = (run: () => unknown): unknown => (tail ? follow(tail.then(run, run)) : run());
+  const gated = <T>(work: () => Promise<T>): Promise<T> => follow(tail ? tail.then(work, work) : work());
+
+  const clickedThen = (refusal: string, warning: string, request: StorageRequest) => (clicked: boolean) => {
+    if (!clicked) {
+      choices.warn(warning, { key: request.key });
+      throw new Error(refusal);
+    }
+    return handle(request);
+  };
+
+  return (request: StorageRequest): unknown => {
     if (request.type !== STORAGE_TYPES.GET && MAIN_PROCESS_KEYS.has(request.key)) {
       logger.warn("SettingsStore: refused a page's write of a key the main process keeps", {
         type: request.type,
@@ -153,8 +208,46 @@ export const forPage =
       });
       throw new Error(`The key ${String(request.key)} is not the page's to write.`);
     }
-    return handle(request);
+    if (request.type === STORAGE_TYPES.RESET)
+      // Only the click check holds the requests after it, not main's question.
+      return gated(() => choices.takeUserActivation()).then(async (clicked) => {
+        if (!clicked) {
+          choices.warn('SettingsStore: refused a reset the page asked for without a click');
+          throw new Error(RESET_REFUSED);
+        }
+        if (!(await choices.confirmReset())) {
+          choices.warn('SettingsStore: the user did not confirm the reset');
+          throw new Error(RESET_REFUSED);
+        }
+        return handle(request);
+      });
+    if (request.type === STORAGE_TYPES.SET && WIDENING_CHOICES.get(request.key)?.(request.data))
+      return gated(() =>
+        choices
+          .takeUserActivation()
+          .then(
+            clickedThen(
+              CHOICE_REFUSED,
+              'SettingsStore: refused a choice the page wrote without a click',
+              request,
+            ),
+          ),
+      );
+    if (wipesFamily(request))
+      return gated(() =>
+        choices
+          .takeUserActivation()
+          .then(
+            clickedThen(
+              CHOICE_REFUSED,
+              'SettingsStore: refused a whole family of records deleted without a click',
+              request,
+            ),
+          ),
+      );
+    return inTurn(() => handle(request));
   };
+};
 
 let handler: ((request: StorageRequest) => unknown) | undefined;
 
@@ -165,9 +258,9 @@ export const requestSettingsStore = (request: StorageRequest): unknown => {
 };
 
 /** The page's channel; `voucher` tells which records of the families with a reserve main knows. */
-export const handleSettingsStoreChannel = (voucher?: RecordVoucher): void => {
+export const handleSettingsStoreChannel = (choices: UserChoices, voucher?: RecordVoucher): void => {
   const forThePage = voucher
     ? createSettingsStoreRequestHandler(openSettingsStore(), environment.network, voucher)
     : requestSettingsStore;
-  settingsStoreConversation.onRequest(forPage(forThePage));
+  settingsStoreConversation.onRequest(forPage(forThePage, choices));
 };

@@ -44,6 +44,11 @@ const english: TextTable = {
   'dialog.file.replaceDetail':
     'The file already exists in "{folder}". Replacing it will overwrite its contents.',
   'dialog.file.replace': 'Replace',
+  'dialog.settingsReset.cancel': 'Cancel',
+  'dialog.settingsReset.confirm': 'Reset all settings',
+  'dialog.settingsReset.message':
+    'Every setting of this network goes: the language, the terms, the analytics answer, the wallet and device records and the downloads. Your wallets themselves stay.',
+  'dialog.settingsReset.title': 'Reset the settings',
   'menu.tarnvale': 'Tarnvale',
   'menu.tarnvale.about': 'About Tarnvale',
   'menu.tarnvale.redeemOstrelRewards': 'Redeem Ostrel rewards',
@@ -127,6 +132,11 @@ const japanese: TextTable = {
   'dialog.file.replaceDetail':
     'このファイルは「{folder}」にすでに存在します。置き換えると内容が上書きされます。',
   'dialog.file.replace': '置き換える',
+  'dialog.settingsReset.cancel': 'キャンセル',
+  'dialog.settingsReset.confirm': 'すべての設定をリセットする',
+  'dialog.settingsReset.message':
+    'このネットワークのすべての設定が消去されます（言語、利用規約、分析への回答、ウォレットとデバイスの記録、ダウンロード）。ウォレット自体は残ります。',
+  'dialog.settingsReset.title': '設定をリセットする',
   'menu.tarnvale': 'Tarnvale',
   'menu.tarnvale.about': 'このTarnvaleについて',
   'menu.tarnvale.redeemOstrelRewards': 'Ostrel報酬の還元',

@@ -18,6 +18,11 @@ import {
 } from '../../common/types/pageBridge.types';
 import { errorEvent, relayAnswer, type RelayedAnswer } from './answerRelay';
 import { BackendConnections, takes, type BackendRequestOptions } from './backendClient';
+import {
+  judgeBackendSettingsWrite,
+  POOL_METADATA_CHOICE_REFUSED,
+  type BackendSettingsChoice,
+} from './backendSettingsChoice';
 import { HeldAnswers } from './heldAnswers';
 import type { RequestPolicy } from './requestPolicy';
 import { SiblingAnswers } from './siblingAnswers';
@@ -109,11 +114,14 @@ export class RequestRelay {
   // The backend's material changes only when it restarts: its hash is not taken anew per request.
   private lastMaterial: { parts: Array<Buffer | undefined>; digest: string } | undefined;
   private standInTls: SecureContext | undefined;
+  /** Requests whose start waits for the user's click to count or not. */
+  private readonly judging = new Set<string>();
 
   constructor(
     private readonly policy: RequestPolicy,
     private readonly redirects: HostRedirects = { map: new Map() },
     private readonly backendTls: () => WalletBackendTls | undefined = walletBackend,
+    private readonly choice?: BackendSettingsChoice,
   ) {}
 
   /** Distinct keep-alive pools held (for tests and diagnostics). */
@@ -160,13 +168,23 @@ export class RequestRelay {
     const siblings = this.siblingsOf(sender);
     const reply = (event: PageResponseEvent) => siblings.answer(requestId, event);
     if (step.step === 'call' || step.step === 'start') {
-      if (requests.has(requestId)) return;
-      if (typeof step.options?.unchangedSince === 'string') siblings.started(requestId);
-      const call = step.step === 'call' ? { body: fromWire(step.body) } : undefined;
-      const relayed = this.start(step.options, reply, () => requests.delete(requestId), call, sender);
-      if (!relayed) return;
-      requests.set(requestId, relayed);
-      if (call) this.guarded(relayed, () => relayed.request.end(call.body));
+      if (requests.has(requestId) || this.judging.has(requestId)) return;
+      const body = step.step === 'call' ? fromWire(step.body) : undefined;
+      const verdict =
+        this.choice && typeof step.options?.hostname === 'string' && this.policy.isWalletBackend(step.options)
+          ? judgeBackendSettingsWrite(this.choice, step.options, body)
+          : undefined;
+      if (!verdict) {
+        this.begin(sender, requestId, step, body);
+        return;
+      }
+      // Steps after the start of a request under judgement are not taken: a settings write is one whole call.
+      this.judging.add(requestId);
+      void verdict.then((allowed) => {
+        this.judging.delete(requestId);
+        if (allowed) this.begin(sender, requestId, step, body);
+        else reply({ event: 'error', message: POOL_METADATA_CHOICE_REFUSED });
+      });
       return;
     }
     const relayed = requests.get(requestId);
@@ -185,6 +203,23 @@ export class RequestRelay {
       siblings.forget(requestId);
       request.destroy();
     }
+  }
+
+  private begin(
+    sender: IpcSender,
+    requestId: string,
+    step: Extract<PageRequestStep, { step: 'call' | 'start' }>,
+    body: Buffer | undefined,
+  ): void {
+    const requests = this.requestsOf(sender);
+    const siblings = this.siblingsOf(sender);
+    const reply = (event: PageResponseEvent) => siblings.answer(requestId, event);
+    if (typeof step.options?.unchangedSince === 'string') siblings.started(requestId);
+    const call = step.step === 'call' ? { body } : undefined;
+    const relayed = this.start(step.options, reply, () => requests.delete(requestId), call, sender);
+    if (!relayed) return;
+    requests.set(requestId, relayed);
+    if (call) this.guarded(relayed, () => relayed.request.end(call.body));
   }
 
   /** The poll texts a page was sent, for a request that names a tag. */

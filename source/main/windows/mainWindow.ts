@@ -21,7 +21,13 @@ export interface MainWindowSetup {
   /** Page root, entry, bridge script and data, allowed messages: fixed for the process. */
   page: Pick<
     WindowOptions,
-    'pageRoot' | 'entryPath' | 'preloadScript' | 'preloadData' | 'isAllowedMessage' | 'onOversizedMessage'
+    | 'pageRoot'
+    | 'serveSourceMaps'
+    | 'entryPath'
+    | 'preloadScript'
+    | 'preloadData'
+    | 'isAllowedMessage'
+    | 'onOversizedMessage'
   >;
   defaultSize: { width: number; height: number };
   minimumContentSize: { width: number; height: number };

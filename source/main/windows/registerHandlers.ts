@@ -21,6 +21,8 @@ import { handleRecoveryWalletIdRequests } from '../ipc/recoveryWalletIdChannel';
 import type { KnownDevicePath } from '../ipc/hardwareWallets';
 import { handleSettingsStoreChannel } from '../ipc/settingsStore';
 import { createRecordVoucher } from '../ipc/settingsRecordVoucher';
+import { confirmSettingsReset } from '../ipc/settingsResetQuestion';
+import { logger } from '../logging/logging';
 import { createIdVoucher, getFromWalletBackend } from '../pageBridge/walletIdVoucher';
 import { environment } from '../environment';
 import { chosenOpenPaths, type ChosenPaths } from '../utils/chosenPaths';
@@ -74,10 +76,10 @@ export const ipc = (
   handleDownloadLogsRequests(folders.logsFolder, chosen);
   handleGetLogsRequests(folders.pubLogsFolder);
   handleResizeWindow(window, endpoint);
-  handleLoadAssetRequests(folders.pageBundleFolder);
+  handleLoadAssetRequests(folders.pageBundleFolder, { sourceMaps: !environment.isProduction });
   handleGpuStatusRequests(window);
   // The bug-report upload is not registered: no screen sends it, and a page-chosen host and file would be an open relay.
-  handleFileMetaRequests();
+  handleFileMetaRequests((filePath) => chosen.holds(filePath) || chosenOpenPaths.holds(filePath));
   handlePaperWalletRequests(chosen);
   handleAddressPDFRequests(chosen);
   handleVotingPDFRequests(chosen);
@@ -94,6 +96,11 @@ export const ipc = (
   // The device tracking starts below; until then the device records' reserve vouches for none.
   const devices: { knownPath?: KnownDevicePath } = {};
   handleSettingsStoreChannel(
+    {
+      takeUserActivation: () => window.takeUserActivation(),
+      confirmReset: () => confirmSettingsReset(window),
+      warn: (message, data) => logger.warn(message, data),
+    },
     createRecordVoucher(
       createIdVoucher(getFromWalletBackend(!environment.isSelfnode)),
       () => devices.knownPath,

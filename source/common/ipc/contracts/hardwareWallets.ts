@@ -14,6 +14,7 @@ import {
   SIGN_TRANSACTION_LEDGER_CHANNEL,
   SIGN_TRANSACTION_TREZOR_CHANNEL,
   WAIT_FOR_LEDGER_DEVICES,
+  CONFIRM_DEVICE_FLOW_CHANNEL,
 } from '../channelNames';
 import { channelContract } from '../lib/contract';
 
@@ -81,6 +82,8 @@ export interface ExtendedPublicKeyRequest {
   path: string;
   isTrezor: boolean;
   devicePath: string | null;
+  /** The flow the user's confirming click opened (`CONFIRM_DEVICE_FLOW_CHANNEL`). */
+  flowId?: string | null;
 }
 
 export interface ExtendedPublicKey {
@@ -159,6 +162,8 @@ export interface LedgerVotingAuxiliaryData {
 }
 
 export interface LedgerSignRequest {
+  /** The flow the user's confirming click opened; one signing per flow. */
+  flowId?: string | null;
   inputs: Array<{ txHashHex: string; outputIndex: number; path: LedgerPath }>;
   outputs: LedgerOutput[];
   fee: string;
@@ -218,6 +223,8 @@ export interface TrezorVotingAuxiliaryData {
 }
 
 export interface TrezorSignRequest {
+  /** The flow the user's confirming click opened; one signing per flow. */
+  flowId?: string | null;
   inputs: Array<{ path: string; prev_hash: string; prev_index: number }>;
   outputs: TrezorOutput[];
   fee: string;
@@ -272,6 +279,8 @@ export const handleInitLedgerConnectContract = channelContract<void, void>(GET_I
 export const deriveXpubContract = channelContract<DeriveXpubRequest, string>(DERIVE_XPUB_CHANNEL);
 export const deriveAddressContract = channelContract<AddressRequest, string>(DERIVE_ADDRESS_CHANNEL);
 export const showAddressContract = channelContract<AddressRequest, void>(SHOW_ADDRESS_CHANNEL);
+/** Answers the id of the flow the user's click opened. */
+export const confirmDeviceFlowContract = channelContract<void, string>(CONFIRM_DEVICE_FLOW_CHANNEL);
 export const waitForLedgerDevicesContract = channelContract<void, LedgerConnectionEvent>(
   WAIT_FOR_LEDGER_DEVICES,
 );

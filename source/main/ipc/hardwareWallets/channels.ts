@@ -1,4 +1,4 @@
-// The thirteen channel objects, built from their contracts with the given channel class: the main
+// The fourteen channel objects, built from their contracts with the given channel class: the main
 // process's own, or another that runs both ends in one process (the channel harness).
 import * as contracts from '../../../common/ipc/contracts/hardwareWallets';
 import type { ChannelContract } from '../../../common/ipc/lib/contract';
@@ -32,6 +32,7 @@ export const createChannels = (Channel: ChannelClass) => ({
   deriveAddressChannel: new Channel(contracts.deriveAddressContract),
   showAddressChannel: new Channel(contracts.showAddressContract),
   waitForLedgerDevicesToConnectChannel: new Channel(contracts.waitForLedgerDevicesContract),
+  confirmDeviceFlowChannel: new Channel(contracts.confirmDeviceFlowContract),
 });
 
 export type HardwareWalletChannels = ReturnType<typeof createChannels>;

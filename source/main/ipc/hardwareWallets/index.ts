@@ -4,6 +4,7 @@
 import type { IpcSender } from '../../../common/ipc/lib/endpoints';
 import type { HardwareWalletChannels } from './channels';
 import { noDeviceLink, type DeviceLink } from './deviceLink';
+import type { DeviceOperationGate } from './deviceConfirmations';
 import { HardwareWalletBridge } from './handlers';
 
 // Defined by the bundler: false in production builds, where the branch below loads nothing.
@@ -23,9 +24,14 @@ async function deviceLink(): Promise<DeviceLink> {
 /** Whether a device path is one the main process lists now; the settings store's device reserve asks it. */
 export type KnownDevicePath = (path: string) => Promise<boolean>;
 
+const flowIdOf = (request: unknown): unknown =>
+  typeof request === 'object' && request !== null ? (request as { flowId?: unknown }).flowId : undefined;
+
+/** `gate` holds the flows the user's clicks opened: key exports and signings pass only within one. */
 export function handleHardwareWalletRequests(
   window: IpcSender,
   channels: HardwareWalletChannels,
+  gate: DeviceOperationGate,
 ): KnownDevicePath {
   const bridge = deviceLink().then((link) => new HardwareWalletBridge(link, channels, window));
   const on =
@@ -44,11 +50,19 @@ export function handleHardwareWalletRequests(
     bridge.then(async (b) => void (await b.address(request, true))),
   );
   channels.getVorentaZelAppChannel.onRequest((request) => bridge.then((b) => b.chainApp(request)));
+  channels.confirmDeviceFlowChannel.onRequest(() => gate.confirm());
   channels.getExtendedPublicKeyChannel.onRequest((request) =>
-    bridge.then((b) => b.extendedPublicKey(request)),
+    bridge.then((b) => {
+      gate.admitKeyExport(flowIdOf(request));
+      return b.extendedPublicKey(request);
+    }),
   );
-  channels.signTransactionLedgerChannel.onRequest((request) => bridge.then((b) => b.signLedger(request)));
-  channels.signTransactionTrezorChannel.onRequest((request) => bridge.then((b) => b.signTrezor(request)));
+  channels.signTransactionLedgerChannel.onRequest((request) =>
+    bridge.then((b) => gate.sign(flowIdOf(request), () => b.signLedger(request))),
+  );
+  channels.signTransactionTrezorChannel.onRequest((request) =>
+    bridge.then((b) => gate.sign(flowIdOf(request), () => b.signTrezor(request))),
+  );
   channels.resetTrezorActionChannel.onRequest(on((b) => b.resetTrezorAction()));
   return (path) => bridge.then((b) => b.knowsDevicePath(path));
 }

@@ -23,8 +23,8 @@ describe('the default endpoints of each process', () => {
     const link = createMemoryLink();
     setMainIpcEndpoint(link.main);
     scope.ipcEndpoint = link.page;
-    const main = new MainIpcChannel(channelContract<string, string>('DEFAULTS_CHANNEL'));
-    const page = new RendererIpcChannel(channelContract<string, string>('DEFAULTS_CHANNEL'));
+    const main = new MainIpcChannel(channelContract<string, string>('GET_LOGS_CHANNEL'));
+    const page = new RendererIpcChannel(channelContract<string, string>('GET_LOGS_CHANNEL'));
     main.onRequest((message) => `main saw ${message}`);
     page.onReceive((message) => `page saw ${message}`);
     await expect(page.request('a request')).resolves.toBe('main saw a request');
@@ -35,8 +35,8 @@ describe('the default endpoints of each process', () => {
     const link = createMemoryLink();
     setMainIpcEndpoint(link.main);
     scope.ipcEndpoint = link.page;
-    const main = new MainIpcConversation(channelContract<string, string>('DEFAULTS_CONVERSATION'));
-    const page = new RendererIpcConversation(channelContract<string, string>('DEFAULTS_CONVERSATION'));
+    const main = new MainIpcConversation(channelContract<string, string>('SETTINGS_STORE_CHANNEL'));
+    const page = new RendererIpcConversation(channelContract<string, string>('SETTINGS_STORE_CHANNEL'));
     main.onReceive((message) => message.toUpperCase());
     await expect(page.send('quiet')).resolves.toBe('QUIET');
   });
@@ -49,7 +49,7 @@ describe('the default endpoints of each process', () => {
 
 describe('a channel contract', () => {
   it('gives both sides one name and one pair of payload types', async () => {
-    const contract = channelContract<{ rows: string[][] }, { written: number }>('CONTRACT_ROUND_TRIP');
+    const contract = channelContract<{ rows: string[][] }, { written: number }>('GENERATE_CSV_CHANNEL');
     const link = createMemoryLink();
     const main = new MainIpcChannel(contract);
     const page = new RendererIpcChannel(contract);

@@ -5,6 +5,7 @@ import type { ChannelContract } from '../../../common/ipc/lib/contract';
 import type { IpcChannelOptions, IpcReceiver, IpcSender } from '../../../common/ipc/lib/endpoints';
 import { IpcChannel, type IpcHandler } from '../../../common/ipc/lib/IpcChannel';
 import { getMainIpcEndpoint } from './mainEndpoint';
+import { checkMainHandler } from './pageMessageGuard';
 
 export class MainIpcChannel<Request, Reply> extends IpcChannel<Request, Reply> {
   constructor(contract: ChannelContract<Request, Reply>, options?: IpcChannelOptions) {
@@ -20,10 +21,12 @@ export class MainIpcChannel<Request, Reply> extends IpcChannel<Request, Reply> {
   }
 
   override onReceive(handler: IpcHandler<Request, Reply>, receiver?: IpcReceiver): void {
+    checkMainHandler(this.channelName);
     super.onReceive(handler, receiver ?? getMainIpcEndpoint());
   }
 
   override onRequest(handler: IpcHandler<Request, Reply>, receiver?: IpcReceiver): void {
+    checkMainHandler(this.channelName);
     super.onRequest(handler, receiver ?? getMainIpcEndpoint());
   }
 }

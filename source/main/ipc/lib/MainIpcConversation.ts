@@ -4,6 +4,7 @@ import type { IpcChannelOptions, IpcReceiver, IpcSender } from '../../../common/
 import type { IpcHandler } from '../../../common/ipc/lib/IpcChannel';
 import { IpcConversation } from '../../../common/ipc/lib/IpcConversation';
 import { getMainIpcEndpoint } from './mainEndpoint';
+import { checkMainHandler } from './pageMessageGuard';
 
 export class MainIpcConversation<Request, Reply> extends IpcConversation<Request, Reply> {
   constructor(contract: ChannelContract<Request, Reply>, options?: IpcChannelOptions) {
@@ -19,6 +20,7 @@ export class MainIpcConversation<Request, Reply> extends IpcConversation<Request
   }
 
   override onRequest(handler: IpcHandler<Request, Reply>, receiver?: IpcReceiver): void {
+    checkMainHandler(this.channelName);
     super.onRequest(handler, receiver ?? getMainIpcEndpoint());
   }
 

@@ -56,7 +56,7 @@ describe('the tracker', () => {
     expect(params(view)).toEqual([
       ['_id', USER_ID],
       ['action_name', 'General Settings'],
-      ['url', 'http://tarnvale.app/wallets/w1/summary'],
+      ['url', 'http://tarnvale.app/wallets/:id/summary'],
       ['dimension1', 'Intel Core i7'],
       ['dimension2', '16 GB'],
       ['dimension3', 'Linux'],
@@ -71,7 +71,7 @@ describe('the tracker', () => {
       ['ca', '1'],
       ['e_c', 'Layout'],
       ['e_a', 'Opened newsfeed'],
-      ['url', 'http://tarnvale.app/wallets/w1/summary'],
+      ['url', 'http://tarnvale.app/wallets/:id/summary'],
       ['idsite', '9'],
       ['rec', '1'],
     ]);

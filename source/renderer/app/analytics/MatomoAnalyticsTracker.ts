@@ -10,6 +10,7 @@ import {
 } from '../config/analyticsConfig';
 import type { PageEnvironment } from '../environment';
 import { getCustomDimensions, type WalletKinds } from './dimensions';
+import { pageViewPath } from './pageViewPath';
 import type { AnalyticsTracker } from './types';
 import { settledOf } from '../utils/background';
 
@@ -74,7 +75,7 @@ class MatomoClient implements AnalyticsClient {
   }
 
   getAnalyticsURL(): string {
-    return `http://${ANALYTICS_URL_HOST_WORD}/${this.services.locationHash().replace('#/', '')}`;
+    return `http://${ANALYTICS_URL_HOST_WORD}/${pageViewPath(this.services.locationHash())}`;
   }
 
   async sendPageNavigationEvent(pageTitle: string): Promise<void> {

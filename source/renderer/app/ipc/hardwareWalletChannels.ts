@@ -34,6 +34,8 @@ export interface HardwareWalletChannels {
   deriveAddress(request: AddressRequest): Promise<string>;
   showAddress(request: AddressRequest): Promise<void>;
   waitForLedgerDevices(): Promise<LedgerConnectionEvent>;
+  /** Opens a device flow on the user's click; its id goes with key exports and signings. */
+  confirmDeviceFlow(): Promise<string>;
 }
 
 const lazy = <Request, Reply>(contract: ChannelContract<Request, Reply>) => {
@@ -54,6 +56,7 @@ const xpub = lazy(contracts.deriveXpubContract);
 const derive = lazy(contracts.deriveAddressContract);
 const show = lazy(contracts.showAddressContract);
 const waitLedger = lazy(contracts.waitForLedgerDevicesContract);
+const confirmFlow = lazy(contracts.confirmDeviceFlowContract);
 
 export const pageHardwareWalletChannels: HardwareWalletChannels = {
   getTransport: (request) => transport().request(request),
@@ -68,5 +71,6 @@ export const pageHardwareWalletChannels: HardwareWalletChannels = {
   deriveXpub: (request) => xpub().request(request),
   deriveAddress: (request) => derive().request(request),
   showAddress: (request) => show().request(request),
+  confirmDeviceFlow: () => confirmFlow().request(undefined),
   waitForLedgerDevices: () => waitLedger().request(undefined),
 };

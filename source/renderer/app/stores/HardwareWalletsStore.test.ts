@@ -49,6 +49,7 @@ vi.mock('../ipc/hardwareWalletChannels', () => ({
     getExtendedPublicKey: () =>
       new Promise<ExtendedPublicKey>((resolve, reject) => exports.push({ resolve, reject })),
     resetTrezorAction: async () => void calls.push('resetTrezorAction'),
+    confirmDeviceFlow: async () => 'flow-of-the-click',
   },
 }));
 

@@ -7,6 +7,7 @@ import { HwDeviceStatuses, type HwDeviceStatus } from '../../../common/types/har
 import type { CoinSelectionResult } from '../api/transactions/coinSelection';
 import { getHardwareWalletsNetworkConfig, TIME_TO_LIVE } from '../config/hardwareWalletsConfig';
 import { pageHardwareWalletChannels, type HardwareWalletChannels } from '../ipc/hardwareWalletChannels';
+import { DeviceFlowConfirmation } from './hardwareWallets/deviceFlowConfirmation';
 import { runInBackground } from '../utils/background';
 import { logger } from '../utils/logging';
 import { AddressVerification, type VerifiedAddress } from './hardwareWallets/addressVerification';
@@ -107,6 +108,8 @@ export default class HardwareWalletsStore extends Store {
   hardwareWalletsNetworkConfig = getHardwareWalletsNetworkConfig(this.environment.network);
 
   readonly channels: HardwareWalletChannels;
+  /** The flow the user's last device click opened in the main process. */
+  readonly deviceFlow = new DeviceFlowConfirmation(() => this.channels.confirmDeviceFlow());
   private readonly writes = new SerialWrites();
   readonly connection: DeviceConnection;
   readonly signing: TransactionSigning;
@@ -345,6 +348,7 @@ export default class HardwareWalletsStore extends Store {
   // --- the flows' entries, as the screens call them ---
 
   initiateWalletPairing(): void {
+    this.deviceFlow.start();
     this.isWalletPairingInitiated = true;
     runInBackground(
       '[HW-DEBUG] Pairing connection failed',

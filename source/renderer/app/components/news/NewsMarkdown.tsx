@@ -1,7 +1,8 @@
 // Remote markdown without raw HTML. A click on a link never navigates the window: it is stopped
-// here, and only an http(s) address goes on to the system's browser.
+// here, and only an http(s) address goes on to the system's browser. An image is shown as its
+// words alone: remote content loads nothing into the window.
 import type { SyntheticEvent } from 'react';
-import ReactMarkdown from 'react-markdown';
+import ReactMarkdown, { type Components } from 'react-markdown';
 import { isWebAddress } from '../../utils/webAddress';
 
 export const ITEM_LEFT_OUT_ELEMENTS = ['img', 'table', 'dl', 'dt', 'dd', 'code', 'pre'];
@@ -28,13 +29,17 @@ export function handleContentLinkClick(
   return true;
 }
 
+const IMAGE_AS_TEXT: Components = {
+  img: ({ alt }) => (alt ? <span className="NewsMarkdown_image">{alt}</span> : null),
+};
+
 export function NewsMarkdown({ content, onOpenExternalLink, leftOut = [], className }: NewsMarkdownProps) {
   return (
     <div
       className={['NewsMarkdown', className].filter(Boolean).join(' ')}
       onClick={(event) => handleContentLinkClick(event, onOpenExternalLink)}
     >
-      <ReactMarkdown skipHtml disallowedElements={leftOut}>
+      <ReactMarkdown skipHtml disallowedElements={leftOut} components={IMAGE_AS_TEXT}>
         {content}
       </ReactMarkdown>
     </div>

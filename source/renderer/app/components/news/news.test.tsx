@@ -56,6 +56,17 @@ describe('remote markdown', () => {
     }
     expect(open.mock.calls.map(([url]) => url)).toEqual(['https://a.example/x']);
   });
+
+  it.each([
+    ['![the new wallet screen](https://tracker.example/p.png)', 'the new wallet screen'],
+    ['![](https://tracker.example/p.png)', ''],
+    ['[![a badge](https://tracker.example/b.svg)](https://a.example/x)', 'a badge'],
+  ])('shows the image of %s as its words alone', (content, words) => {
+    const { container } = inIntl(<NewsMarkdown content={content} onOpenExternalLink={vi.fn()} />);
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.innerHTML).not.toContain('tracker.example');
+    expect(container.textContent).toBe(words);
+  });
 });
 
 describe('the alerts overlay', () => {

@@ -19,6 +19,7 @@ export class AddressVerification {
   initiateAddressVerification = async (address: VerifiedAddress, path?: string | null): Promise<void> => {
     const { store } = this;
     if (store.isAddressVerificationInitiated) return;
+    store.deviceFlow.start();
     runInAction(() => {
       store.isAddressVerificationInitiated = true;
       store.unfinishedWalletAddressVerification = address;

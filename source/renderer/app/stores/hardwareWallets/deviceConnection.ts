@@ -390,6 +390,7 @@ export class DeviceConnection {
     const round = this.round;
     try {
       return await store.channels.getExtendedPublicKey({
+        flowId: await store.deviceFlow.current(),
         path: ACCOUNT_PATH,
         isTrezor,
         devicePath: forcedPath ?? transport.path ?? null,

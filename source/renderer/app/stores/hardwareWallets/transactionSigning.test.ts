@@ -33,6 +33,7 @@ function signingWith(witnesses: Array<{ path?: number[]; witnessSignatureHex?: s
     },
     hardwareWalletsNetworkConfig: { networkId: 1, protocolMagic: 764824073 },
     channels: { signTransactionLedger: vi.fn(async () => ({ witnesses })), deriveXpub },
+    deviceFlow: { current: async () => 'flow-of-the-click' },
     setStatus(status: string) {
       store.hwDeviceStatus = status;
     },
@@ -57,6 +58,10 @@ describe('a Ledger signing', () => {
       paths.map((path, i) => ({ path, witnessSignatureHex: String(i + 1).repeat(128) })),
     );
     await signing._signTransactionLedger('w1', 'path-1');
+    // The request names the flow of the user's click, which main holds it to.
+    expect(store.channels.signTransactionLedger).toHaveBeenCalledWith(
+      expect.objectContaining({ flowId: 'flow-of-the-click', devicePath: 'path-1' }),
+    );
     // Two parents (role 0 and 2) and four children.
     expect(deriveXpub).toHaveBeenCalledTimes(6);
     expect(store.hwDeviceStatus).toBe(HwDeviceStatuses.VERIFYING_TRANSACTION_SUCCEEDED);

@@ -152,6 +152,7 @@ export class TransactionSigning {
     votingData?: Record<string, unknown> | null;
   }) => {
     const { store } = this;
+    store.deviceFlow.start();
     this.flow += 1;
     runInAction(() => {
       store.isTransactionInitiated = true;
@@ -482,6 +483,7 @@ export class TransactionSigning {
     const voting = votingAuxiliaryDataOf(store.votingData);
     try {
       const result = await store.channels.signTransactionLedger({
+        flowId: await store.deviceFlow.current(),
         ...prepared.ledger,
         fee,
         ttl,
@@ -555,6 +557,7 @@ export class TransactionSigning {
     const voting = votingAuxiliaryDataOf(store.votingData);
     try {
       const answer = await store.channels.signTransactionTrezor({
+        flowId: await store.deviceFlow.current(),
         ...prepared.trezor,
         fee,
         ttl,
