@@ -14,14 +14,14 @@ const MIXED_CASE = {
 };
 
 describe('channel-name table', () => {
-  it('holds 69 channels and one error code, every exported name exactly once', () => {
-    expect(CHANNEL_TABLE).toHaveLength(70);
+  it('holds 70 channels and one error code, every exported name exactly once', () => {
+    expect(CHANNEL_TABLE).toHaveLength(71);
     expect(CHANNEL_TABLE.filter((e) => e.form === 'errorCode').map((e) => e.constant)).toEqual([
       'DEVICE_NOT_CONNECTED',
     ]);
     const exported = Object.keys(names).filter((key) => typeof names[key as keyof typeof names] === 'string');
     expect(CHANNEL_TABLE.map((e) => e.constant).sort()).toEqual(exported.sort());
-    expect(new Set(CHANNEL_TABLE.map((e) => e.wire)).size).toBe(70);
+    expect(new Set(CHANNEL_TABLE.map((e) => e.wire)).size).toBe(71);
   });
 
   it('uses the constant name as wire string except for the eight mixed-case names', () => {
@@ -41,7 +41,7 @@ describe('channel-name table', () => {
     const counts: Record<string, number> = {};
     for (const { form } of CHANNEL_TABLE) counts[form] = (counts[form] ?? 0) + 1;
     expect(counts).toEqual({
-      uiRequest: 37,
+      uiRequest: 38,
       uiConversation: 1,
       uiMessage: 18,
       mainPush: 4,
