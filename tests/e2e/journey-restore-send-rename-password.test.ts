@@ -1,6 +1,9 @@
 // The newcomer's journey in a real window on a display with a window manager, by clicks and
-// typing: a new wallet, two fixture wallets restored, zel and a token sent from one to the
-// other and seen to arrive, a rename, a password change, and the quit. After each step that
+// typing, with what the development start gives (its switches on, the software devices beside
+// it): a new wallet, three fixture wallets restored, zel and a token sent from one to the other
+// and seen to arrive, a rename, a password change, the rows' times in the 24-hour clock, a
+// delegation from the delegation centre's second row, an undelegation charged the fee it showed,
+// the software Ledger paired, and the quit. After each step that
 // takes a password the browser offers to keep nothing: the display shows no bubble over the
 // page and the browser profile keeps no saved logins.
 import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
@@ -23,6 +26,8 @@ import {
   type UserSteps,
   type VirtualDisplay,
 } from './support';
+import { isWizardWalletContinueDisabled, wizardWalletShown } from './delegation-wizard-steps';
+import { pairPluggedDevice, startSoftwareDevices, type SoftwareDevices } from './hardware-wallet-steps';
 import { shownWords, waitForWalletList } from './wallet-create-steps';
 import {
   chooseKind,
@@ -38,21 +43,27 @@ const PEBBLE = 'd6795a3aee03ea08a95207a9c96ffa23e9e0e8760c58f8d2aa6bd1d350656262
 const phraseOf = (name: string) => FIXTURE_WALLETS.find((wallet) => wallet.name === name)!.phrase;
 
 describe.skipIf(!hasVirtualDisplay() || !hasWindowManager())(
-  'journey: restore two wallets, send zel and a token, see it arrive, rename, change the password, quit',
+  'journey: restore, send zel and a token, rename, change the password, delegate, undelegate, pair, quit',
   () => {
     const run = useRun();
     let desktop: VirtualDisplay;
     let app: AppProcess;
     let user: UserSteps;
     let userDataDir = '';
-    const ids = { payer: '', payee: '' };
+    const ids = { payer: '', payee: '', delegated: '' };
+    let devices: SoftwareDevices | undefined;
 
     beforeAll(async () => {
       mkdirSync(SHOTS, { recursive: true });
       desktop = await startVirtualDisplay('1280x900x24', { windowManager: true });
+      // As `./tarnvale.sh start` runs the app: a Ledger plugged in and the development switches on.
+      devices = await startSoftwareDevices(run.folders.root);
+      await devices.control({ cmd: 'plug', kind: 'ledger', settings: {} });
       const options = clusterAppOptions(run.folders, 'journey', {
         DISPLAY: desktop.display,
         TARNVALE_HEADLESS: '0',
+        ...devices.env,
+        TARNVALE_DEVELOPMENT_SWITCHES: 'on',
       });
       userDataDir = path.join(run.folders.root, 'user-data-journey');
       app = await run.launch(options);
@@ -60,6 +71,7 @@ describe.skipIf(!hasVirtualDisplay() || !hasWindowManager())(
       await waitForWalletList(app.page!);
     }, 240_000);
     afterAll(async () => {
+      devices?.stop();
       await desktop?.stop();
     });
 
@@ -178,6 +190,7 @@ describe.skipIf(!hasVirtualDisplay() || !hasWindowManager())(
     it.each([
       ['Fixture 24 words', '24 words (Wrensa wallet)', 'Payer'],
       ['Fixture 15 words', '15 words (Ostrel Testnet Rewards wallet)', 'Payee'],
+      ['Fixture delegated', '24 words (Wrensa wallet)', 'Delegated'],
     ] as const)(
       'restores %s as %s',
       async (fixture, subKind, name) => {
@@ -190,7 +203,7 @@ describe.skipIf(!hasVirtualDisplay() || !hasWindowManager())(
         await user.waitForText('Your wallet has been successfully restored.', { timeout: 20_000 });
         await user.clickText('Close');
         await expect.poll(() => idOf(name), { timeout: 15_000 }).toBeTruthy();
-        ids[name === 'Payer' ? 'payer' : 'payee'] = (await idOf(name))!;
+        ids[name === 'Payer' ? 'payer' : name === 'Payee' ? 'payee' : 'delegated'] = (await idOf(name))!;
         await expect.poll(route, { timeout: 10_000 }).toBe(`/wallets/${(await idOf(name))!}/summary`);
         await nothingOffered(`after-restore-${name.toLowerCase()}`);
       },
@@ -288,6 +301,178 @@ describe.skipIf(!hasVirtualDisplay() || !hasWindowManager())(
       expect(await idOf('Journey payee')).toBe(ids.payee);
       await nothingOffered('after-password-change');
     }, 60_000);
+
+    it("writes the payee's times in the 24-hour clock chosen in the settings", async () => {
+      await page().click('[data-category="SETTINGS"]');
+      await page().waitForSelector('.ProfileSettingsForm_timeFormat [role="combobox"]', { timeout: 15_000 });
+      await page().click('.ProfileSettingsForm_timeFormat [role="combobox"]');
+      await user.clickText('14:00');
+      await expect.poll(() => user.readGlobal('tarnvale.stores.profile.currentTimeFormat')).toBe('HH:mm:ss');
+      await user.clickText('Journey payee');
+      await user.clickText('Transactions');
+      await expect.poll(route).toBe(`/wallets/${ids.payee}/transactions`);
+      await page().waitForSelector('[data-transaction-id]', { timeout: 30_000 });
+      // Each row's time as the clock of the day reads it, the seconds included.
+      const times = await page().$$eval('[data-transaction-id]', (rows) =>
+        rows.map((row) => ({
+          id: row.getAttribute('data-transaction-id') ?? '',
+          shown: /\d{2}:\d{2}:\d{2}(?: [AP]M)?$/.exec(
+            row.querySelector('.TransactionRow_secondary > span:first-child')?.textContent ?? '',
+          )?.[0],
+        })),
+      );
+      expect(times.length).toBeGreaterThan(0);
+      for (const { id, shown } of times) {
+        const at = await page().evaluate(
+          (walletId, txId) => {
+            const date = window
+              .tarnvale!.stores!.transactions!.recent.find((tx) => tx.id === txId)
+              ?.date?.getTime();
+            return date ?? null;
+          },
+          ids.payee,
+          id,
+        );
+        expect(at).not.toBeNull();
+        const date = new Date(at!);
+        const pad = (value: number) => String(value).padStart(2, '0');
+        expect(shown).toBe(`${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`);
+      }
+      await desktop.screenshot(path.join(SHOTS, 'payee-rows-24-hours.png'));
+    }, 60_000);
+
+    it('delegates the payee from its own row of the delegation centre, not another wallet', async () => {
+      await page().click('[data-category="STAKING"]');
+      await user.clickText('Delegation center', { timeout: 20_000 });
+      await expect.poll(route).toBe('/staking/delegation-center');
+      await page().waitForSelector(`.WalletRow[data-wallet-id="${ids.payee}"] .WalletRow_delegate`, {
+        timeout: 30_000,
+      });
+      // The payee's row is not the first: the wizard must still open on it.
+      const rows = await page().$$eval('.WalletRow', (nodes) =>
+        nodes.map((node) => node.getAttribute('data-wallet-id')),
+      );
+      expect(rows.indexOf(ids.payee)).toBeGreaterThan(0);
+      await page().click(`.WalletRow[data-wallet-id="${ids.payee}"] .WalletRow_delegate`);
+      await page().waitForSelector('.DelegationStepsIntroDialog');
+      await user.clickText('Continue');
+      await page().waitForSelector('.DelegationStepsChooseWalletDialog');
+      await expect
+        .poll(() => wizardWalletShown(page()).then((picker) => picker.shown))
+        .toContain('Journey payee');
+      expect(await isWizardWalletContinueDisabled(page())).toBe(false);
+      await page().focus('.DelegationStepsChooseWalletDialog .Dialog_actions button.primary');
+      await user.press('Enter');
+      await page().waitForSelector('.DelegationStepsChooseStakePoolDialog_all .ThumbPool', {
+        timeout: 30_000,
+      });
+      await page().click('.DelegationStepsChooseStakePoolDialog_all .ThumbPool');
+      await user.waitForText('stake pool', { timeout: 10_000 });
+      await page().mouse.move(5, 5);
+      await user.clickText('Continue');
+      await user.waitForText('STEP 3 OF 3');
+      await page().waitForFunction(() => !document.body.innerText.includes('Calculating fees'), {
+        timeout: 20_000,
+      });
+      await user.typeInto('Spending password', NEW_PASSWORD);
+      await user.clickText('Confirm');
+      await user.waitForText('Wallet Delegated', { timeout: 60_000 });
+      await desktop.screenshot(path.join(SHOTS, 'payee-delegated.png'));
+      // The backend delegates the payee, and only the payee.
+      await expect
+        .poll(
+          () =>
+            page().evaluate(
+              (walletId) =>
+                (window.tarnvale!.stores!.wallets!.getWalletById(walletId)?.pendingDelegations ?? []).map(
+                  (change) => change.status,
+                ),
+              ids.payee,
+            ),
+          { timeout: 30_000 },
+        )
+        .toContain('delegating');
+      expect(
+        await page().evaluate(
+          (walletId) =>
+            window.tarnvale!.stores!.wallets!.getWalletById(walletId)?.pendingDelegations?.length ?? 0,
+          ids.payer,
+        ),
+      ).toBe(0);
+      await user.clickText('Close');
+    }, 120_000);
+
+    it('undelegates the wallet delegated at genesis from its settings, charged the fee it showed', async () => {
+      await user.clickText('Delegated');
+      await expect.poll(route).toBe(`/wallets/${ids.delegated}/summary`);
+      await page().hover('.WalletNavigation .NavDropdown');
+      const settings = await page().waitForSelector(
+        'xpath///*[contains(@class, "NavDropdown_option")][normalize-space(.)="Settings"]',
+        { visible: true },
+      );
+      await settings!.click();
+      await expect.poll(route).toBe(`/wallets/${ids.delegated}/settings`);
+      // The development start's switch shows the opener: nothing is flipped in a console.
+      await page().waitForSelector('.UndelegateWalletButton:not([disabled])', { timeout: 60_000 });
+      await page().$eval('.WalletDelegationBox', (box) => box.scrollIntoView({ block: 'center' }));
+      // The wallet shown is this one: its recent records are the ones the undelegation comes after.
+      const seen = await page().evaluate(() =>
+        window.tarnvale!.stores!.transactions!.recent.map((tx) => tx.id),
+      );
+      await user.clickText('Undelegate');
+      await page().waitForSelector('.UndelegateWalletConfirmationDialog', { visible: true });
+      await user.waitForText('Deposits reclaimed', { timeout: 30_000 });
+      const shownFee = (
+        await page().$$eval('.UndelegateWalletConfirmationDialog_amount', (nodes) =>
+          nodes.map((node) => node.textContent ?? ''),
+        )
+      )[0]!.split(' ')[0]!;
+      expect(shownFee).toMatch(/^0\.\d{6}$/);
+      await user.clickText(
+        'I understand that I am not supporting the Vorenta network when my stake is undelegated.',
+      );
+      await page().focus('.UndelegateWalletConfirmationDialog_confirmIneligible');
+      await user.press('Space');
+      await page().type('.UndelegateWalletConfirmationDialog_password input', RESTORE_PASSWORD);
+      await user.press('Enter');
+      await user.waitForText('Wallet undelegated', { timeout: 45_000 });
+      await desktop.screenshot(path.join(SHOTS, 'undelegated.png'));
+      await user.clickText('Close');
+      // Once in the ledger, the backend's transaction paid the fee the dialog showed, to the murlet.
+      const quit = await page().waitForFunction(
+        (walletId, before) =>
+          window.tarnvale!.stores!.wallets!.active?.id === walletId &&
+          (window.tarnvale!.stores!.transactions!.recent.find(
+            (tx) => !before.includes(tx.id) && tx.state === 'in_ledger',
+          )?.id ??
+            false),
+        { timeout: 90_000 },
+        ids.delegated,
+        seen,
+      );
+      const txId = (await quit.jsonValue()) as string;
+      const backendTx = (await (
+        await fetch(
+          `http://127.0.0.1:${run.folders.ports.localCluster}/v2/wallets/${ids.delegated}/transactions/${txId}`,
+        )
+      ).json()) as { fee: { quantity: number } };
+      expect((backendTx.fee.quantity / 1_000_000).toFixed(6)).toBe(shownFee);
+      await nothingOffered('after-undelegation');
+    }, 180_000);
+
+    it('pairs the Ledger the development start plugged in beside the app', async () => {
+      const before = await user.readGlobal<number>('tarnvale.stores.wallets.all.length');
+      await pairPluggedDevice(user, page());
+      await expect
+        .poll(() => user.readGlobal<number>('tarnvale.stores.wallets.all.length'), { timeout: 30_000 })
+        .toBe(before + 1);
+      expect(
+        await user.readGlobal<boolean>(
+          'tarnvale.stores.wallets.all.some((wallet) => wallet.isHardwareWallet)',
+        ),
+      ).toBe(true);
+      await desktop.screenshot(path.join(SHOTS, 'ledger-paired.png'));
+    }, 120_000);
 
     it('quits from the menu and leaves no process behind', async () => {
       const descendants = descendantsOf(app.pid);
