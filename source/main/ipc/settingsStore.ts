@@ -221,30 +221,12 @@ export const forPage = (handle: (request: StorageRequest) => unknown, choices: U
         }
         return handle(request);
       });
+    const onClick = (warning: string) =>
+      gated(() => choices.takeUserActivation().then(clickedThen(CHOICE_REFUSED, warning, request)));
     if (request.type === STORAGE_TYPES.SET && WIDENING_CHOICES.get(request.key)?.(request.data))
-      return gated(() =>
-        choices
-          .takeUserActivation()
-          .then(
-            clickedThen(
-              CHOICE_REFUSED,
-              'SettingsStore: refused a choice the page wrote without a click',
-              request,
-            ),
-          ),
-      );
+      return onClick('SettingsStore: refused a choice the page wrote without a click');
     if (wipesFamily(request))
-      return gated(() =>
-        choices
-          .takeUserActivation()
-          .then(
-            clickedThen(
-              CHOICE_REFUSED,
-              'SettingsStore: refused a whole family of records deleted without a click',
-              request,
-            ),
-          ),
-      );
+      return onClick('SettingsStore: refused a whole family of records deleted without a click');
     return inTurn(() => handle(request));
   };
 };
