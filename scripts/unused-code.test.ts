@@ -96,6 +96,19 @@ const CASES: Array<{ name: string; files: Record<string, string>; found: string[
     found: ['ui-kit/components/Unreached.tsx: no bundle of the app reaches this file'],
   },
   {
+    name: "a shell export taken neither by the app nor through the shell's built bundle",
+    files: {
+      'source/main/index.ts':
+        "import { createShell } from '../../desktop-shell/src/index';\nexport const main = createShell;\n",
+      'desktop-shell/src/index.ts': "export { createShell, findBrowser, unusedFlag } from './tools';\n",
+      'desktop-shell/src/tools.ts':
+        'export const createShell = () => findBrowser;\nexport const findBrowser = 1;\nexport const unusedFlag = 2;\n',
+      'bench/run.mjs':
+        "import { findBrowser } from '../dist/desktop-shell/index.js';\nexport const run = findBrowser;\n",
+    },
+    found: ['desktop-shell/src/index.ts: nothing names the export unusedFlag'],
+  },
+  {
     name: 'nothing when every export is taken, a test standing in for a module included',
     files: {
       [APP]: "import Shown, { used } from './parts';\nexport const app = [used, Shown];\n",
