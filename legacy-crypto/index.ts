@@ -6,7 +6,6 @@ export { default as HdWallet } from './binding/HdWallet.js';
 export { default as PaperWallet } from './binding/PaperWallet.js';
 export { default as Payload } from './binding/Payload.js';
 export { default as Tx } from './binding/Tx.js';
-export { RustModule, apply, loadRustModule, rustModuleReady } from './binding/loader.js';
 export * from './binding/memoryUtils.js';
 export * from './errors.js';
 export type { LegacyCryptoExports } from './component/createComponent.js';

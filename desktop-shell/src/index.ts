@@ -1,6 +1,6 @@
 // The desktop shell as the main process uses it.
 export type * from './api';
-export { createShellApp, wantsHeadless } from './shell-app';
+export { createShellApp } from './shell-app';
 export { requestInstanceLock } from './instance-lock';
 export { PAGE_ORIGIN } from './page-origin';
 export { chromiumFlags, findChromium, isRunningAsRoot } from './chromium-command';

@@ -22,7 +22,6 @@ export const loadRustModule = (): Promise<LegacyCryptoExports> => Promise.resolv
 
 // Filled at package load, so a wrapper can never run against an empty module.
 Object.assign(RustModule, instantiate());
-export const rustModuleReady: Promise<LegacyCryptoExports> = loadRustModule();
 
 /** The bound form of a wrapper: its first argument fixed to `RustModule`. */
 export const apply =

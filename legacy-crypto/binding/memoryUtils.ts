@@ -2,7 +2,7 @@
 // Views are taken afresh on every call: an allocation may replace the memory's buffer.
 import type { LegacyCryptoExports } from '../component/createComponent.js';
 
-type Module = Pick<LegacyCryptoExports, 'memory' | 'alloc' | 'dealloc' | 'dealloc_str'>;
+type Module = Pick<LegacyCryptoExports, 'memory' | 'alloc' | 'dealloc'>;
 
 const bytesOf = (module: Module) => new Uint8Array(module.memory.buffer);
 
@@ -33,36 +33,6 @@ export const copyArray = (module: Module, position: number, length: number): Uin
 export const copyArrayU32 = (module: Module, position: number, count: number): number[] => {
   const view = new DataView(module.memory.buffer);
   return Array.from({ length: count }, (_, i) => view.getUint32(position + i * 4, true));
-};
-
-export const copyCStr = (module: Module, position: number): string => {
-  const bytes = bytesOf(module);
-  let end = position;
-  while (end < bytes.length && bytes[end] !== 0) end++;
-  if (end >= bytes.length) throw new Error('Tried to read undef mem');
-  const text = Array.from(bytes.subarray(position, end), (byte) => byte.toString(16).padStart(2, '0')).join(
-    '',
-  );
-  module.dealloc_str(position);
-  return text;
-};
-
-/** Position and length are given in bits, as the module reports them. */
-export const getStr = (module: Module, position: number, length: number): string => {
-  const start = position / 8;
-  const end = start + length / 8;
-  const bytes = bytesOf(module);
-  if (end > bytes.length) throw new Error(`Tried to read undef mem at ${position}`);
-  return new TextDecoder().decode(bytes.subarray(start, end));
-};
-
-export const newString = (module: Module, text: string): number => {
-  const encoded = new TextEncoder().encode(text);
-  const position = module.alloc(encoded.length + 1);
-  const bytes = bytesOf(module);
-  bytes.set(encoded, position);
-  bytes[position + encoded.length] = 0;
-  return position;
 };
 
 /** Zeroes and releases buffers; secrets must not linger in the component's memory. */

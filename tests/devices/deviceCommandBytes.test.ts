@@ -1,6 +1,7 @@
 // One table of byte-exact cases for the Ledger commands, read by both sides: the bytes the main
 // process writes, and what the software Ledger's own decoder reads back from them.
 import { describe, expect, it } from 'vitest';
+import * as device from '../../local-chain/devices/apdu';
 import { DataReader, parseApdu } from '../../local-chain/devices/apdu';
 import * as main from '../../source/main/ipc/hardwareWallets/ledgerCommands';
 
@@ -221,6 +222,37 @@ const CASES: Case[] = [
     fields: true,
   },
 ];
+
+// Both sides keep their own tables of codes; a code changed on one side alone would pass the byte
+// table above only for the commands it lists.
+const TABLES: Array<[string, Record<string, number>, Record<string, number>]> = [
+  ['instruction', main.INS, device.INS],
+  ['signing stage', main.SIGN_STAGE, device.SIGN_STAGE],
+  ['address mode', main.ADDRESS_MODE, device.ADDRESS_MODE],
+  [
+    'fixed code',
+    {
+      CLA: main.CLA,
+      VOTING_FORMAT: main.VOTING_FORMAT_QEP_15,
+      DESTINATION: main.DESTINATION_DEVICE_OWNED,
+      SW_OK: main.SW_OK,
+    },
+    {
+      CLA: device.CLA,
+      VOTING_FORMAT: device.VOTING_FORMAT.QEP_15,
+      DESTINATION: device.DESTINATION.DEVICE_OWNED,
+      SW_OK: device.SW.OK,
+    },
+  ],
+];
+
+describe('Ledger command tables', () => {
+  it.each(TABLES)('each %s has the same code on both sides', (_table, written, read) => {
+    expect(Object.keys(written).sort()).toEqual(Object.keys(read).sort());
+    for (const [command, code] of Object.entries(written))
+      expect([command, code]).toEqual([command, read[command]]);
+  });
+});
 
 describe('Ledger command bytes', () => {
   it.each(CASES)('$name: the main process writes the table bytes', ({ written, bytes: expected }) => {

@@ -9,8 +9,6 @@ export const IDENTIFIERS = Object.freeze({
   FORM_FIELD: 'formfield',
   GRID: 'grid',
   GUTTER: 'gutter',
-  HEADER: 'header',
-  INFINITE_SCROLL: 'infinitescroll',
   INPUT: 'input',
   LINK: 'link',
   LOADING_SPINNER: 'loadingspinner',

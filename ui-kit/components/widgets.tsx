@@ -118,36 +118,3 @@ export interface ScrollBarProps extends ThemedProps {
   scrollerRef?: (element: HTMLDivElement | null) => void;
 }
 export const ScrollBar = createThemedWidget<ScrollBarProps>(IDENTIFIERS.SCROLLBAR, 'ScrollBar');
-
-export interface HeaderProps extends ThemedProps {
-  inlineStyles?: CSSProperties;
-  children?: ReactNode;
-  className?: string;
-}
-export const Header = createThemedWidget<HeaderProps>(IDENTIFIERS.HEADER, 'Header');
-
-export interface InfiniteScrollRenderArgs<T> {
-  data: T[];
-  error: unknown;
-  hasMoreData: boolean;
-  isLoading: boolean;
-  theme: Record<string, string>;
-}
-export interface InfiniteScrollProps extends ThemedProps {
-  data?: unknown[];
-  error?: unknown;
-  hasMoreData?: boolean;
-  isLoading?: boolean;
-  fetchData?: () => void;
-  renderItems?: (args: InfiniteScrollRenderArgs<unknown>) => ReactNode;
-  className?: string;
-}
-export const InfiniteScroll = createThemedWidget<InfiniteScrollProps>(
-  IDENTIFIERS.INFINITE_SCROLL,
-  'InfiniteScroll',
-  {
-    data: [],
-    hasMoreData: false,
-    isLoading: false,
-  },
-);

@@ -4,10 +4,6 @@ export function hasProperty(object: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(object, key);
 }
 
-export function numberToPx<T>(value: T): string | T {
-  return typeof value === 'number' ? `${value}px` : value;
-}
-
 export function getDisplayName(
   component: ComponentType<never> | { displayName?: string; name?: string },
 ): string {

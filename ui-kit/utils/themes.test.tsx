@@ -62,7 +62,7 @@ describe('instance composition', () => {
   it('returns the very theme for empty overrides and a frame of all ids otherwise', () => {
     expect(composeTheme(SimpleTheme, {}, ROOT_THEME_API)).toBe(SimpleTheme);
     const composed = composeTheme(SimpleTheme, addThemeId({ root: 'Mine' }, 'button'), ROOT_THEME_API);
-    expect(Object.keys(composed)).toHaveLength(27);
+    expect(Object.keys(composed)).toHaveLength(25);
     expect(composed.button.root).toBe(`${SimpleButton.root} Mine`);
     expect(composed.input.customValueWrapper).toBeUndefined();
     expect(composed.options.ul).toBe(SimpleOptions.ul);

@@ -10,10 +10,3 @@ export interface ChainId {
   networkId: number;
   networkMagic: NetworkMagics;
 }
-
-export const ChainIds: Readonly<Record<keyof typeof NetworkMagics, ChainId>> = {
-  Mainnet: { networkId: 1, networkMagic: NetworkMagics.Mainnet },
-  Preprod: { networkId: 0, networkMagic: NetworkMagics.Preprod },
-  Preview: { networkId: 0, networkMagic: NetworkMagics.Preview },
-  Devnet: { networkId: 0, networkMagic: NetworkMagics.Devnet },
-};

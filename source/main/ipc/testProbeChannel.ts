@@ -4,7 +4,6 @@
 // or to push on this channel, which no page answers, so a check can see the push's waiter go when
 // the page goes.
 import {
-  TEST_PROBE_CHANNEL,
   testProbeContract,
   type TestProbeAnswer,
   type TestProbeRequest,
@@ -12,8 +11,6 @@ import {
 import type { IpcSender } from '../../common/ipc/lib/endpoints';
 import { MainIpcChannel } from './lib/MainIpcChannel';
 import { toggleUiPartChannel } from './toggleUiPartChannel';
-
-export { TEST_PROBE_CHANNEL };
 
 export const testHooksEnabled = (isProduction: boolean, env: NodeJS.ProcessEnv = process.env): boolean =>
   !isProduction && env.TARNVALE_TEST_HOOKS === '1';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode } from '
 import { List, type ListImperativeAPI, type RowComponentProps } from 'react-window';
 import { Bubble } from '../../components/Bubble';
 import { Input } from '../../components/Input';
-import { isRecord, optionLabel, type Option, type OptionsSkinProps } from '../../components/Options';
+import { isRecord, type Option, type OptionsSkinProps } from '../../components/Options';
 import { ScrollBar } from '../../components/widgets';
 import { escapeRegExp } from '../../utils/collections';
 import { classNames, themeClass } from '../../utils/themes';
@@ -220,4 +220,3 @@ export function OptionsSkin(props: OptionsSkinProps) {
 }
 
 export type { Option };
-export { optionLabel };

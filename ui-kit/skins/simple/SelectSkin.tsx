@@ -3,7 +3,6 @@ import { Input } from '../../components/Input';
 import { Options } from '../../components/Options';
 import type { SelectSkinProps } from '../../components/Select';
 import { classNames, themeClass } from '../../utils/themes';
-import { optionRowId } from './OptionsSkin';
 import { InputSkin } from './InputSkin';
 import { OptionsSkin } from './OptionsSkin';
 
@@ -90,4 +89,3 @@ export function SelectSkin(props: SelectSkinProps) {
     </div>
   );
 }
-export { optionRowId };

@@ -1,10 +1,8 @@
-// Skins of the button, link, spinner, progress bar, stepper, header and infinite scroll.
+// Skins of the button, link, spinner, progress bar and stepper.
 import type { KeyboardEvent, SyntheticEvent } from 'react';
 import type { SkinBaseProps } from '../../components/themed';
 import type {
   ButtonProps,
-  HeaderProps,
-  InfiniteScrollProps,
   LinkProps,
   LoadingSpinnerProps,
   ProgressBarProps,
@@ -173,39 +171,6 @@ export function StepperSkin(props: Skin<StepperProps>) {
           })}
         </ol>
       </div>
-    </div>
-  );
-}
-
-export function HeaderSkin(props: Skin<HeaderProps>) {
-  const { theme, themeId, className, inlineStyles, children } = props;
-  // The caller passes only the classes that apply (a level and a weight) as a flat map.
-  const entry: unknown = theme[themeId];
-  const map = (entry && typeof entry === 'object' ? entry : theme) as Record<string, string>;
-  return (
-    <header className={classNames(className, ...Object.values(map))} style={inlineStyles}>
-      {children}
-    </header>
-  );
-}
-
-export function InfiniteScrollSkin(
-  props: Skin<InfiniteScrollProps> & { scrollContainerRef?: (element: HTMLDivElement | null) => void },
-) {
-  const {
-    theme,
-    themeId,
-    className,
-    data = [],
-    error,
-    hasMoreData = false,
-    isLoading = false,
-    renderItems,
-    scrollContainerRef,
-  } = props;
-  return (
-    <div ref={scrollContainerRef} className={classNames(className, themeClass(theme, themeId, 'root'))}>
-      {renderItems?.({ data, error, hasMoreData, isLoading, theme: theme[themeId] ?? {} })}
     </div>
   );
 }

@@ -34,19 +34,6 @@ export const FLEX_THEME_API = schema('container', 'item');
 export const FORM_FIELD_THEME_API = schema('root', 'disabled', 'error', 'label', 'inputWrapper');
 export const GRID_THEME_API = schema('container', 'item');
 export const GUTTER_THEME_API = schema('gutter');
-export const HEADER_THEME_API = schema(
-  'header',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'thin',
-  'light',
-  'regular',
-  'medium',
-  'bold',
-);
-export const INFINITE_SCROLL_THEME_API = schema('root', 'item');
 export const INPUT_THEME_API = schema('input', 'disabled', 'errored');
 export const LINK_THEME_API = schema(
   'root',

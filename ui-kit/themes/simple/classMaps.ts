@@ -51,18 +51,6 @@ export const SimpleFlex = classMap('Flex', [
 export const SimpleFormField = classMap('FormField', ['root', 'label', 'inputWrapper', 'disabled']);
 export const SimpleGrid = classMap('Grid', ['container']);
 export const SimpleGutter = classMap('Gutter', ['gutter']);
-export const SimpleHeader = classMap('Header', [
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'thin',
-  'light',
-  'regular',
-  'medium',
-  'bold',
-]);
-export const SimpleInfiniteScroll = classMap('InfiniteScroll', ['root', 'item']);
 export const SimpleInput = classMap('Input', [
   'input',
   'errored',

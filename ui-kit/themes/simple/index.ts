@@ -17,8 +17,6 @@ export const SimpleTheme: LibraryTheme = {
   [IDENTIFIERS.FORM_FIELD]: maps.SimpleFormField,
   [IDENTIFIERS.GRID]: maps.SimpleGrid,
   [IDENTIFIERS.GUTTER]: maps.SimpleGutter,
-  [IDENTIFIERS.HEADER]: maps.SimpleHeader,
-  [IDENTIFIERS.INFINITE_SCROLL]: maps.SimpleInfiniteScroll,
   [IDENTIFIERS.INPUT]: maps.SimpleInput,
   [IDENTIFIERS.LINK]: maps.SimpleLink,
   [IDENTIFIERS.LOADING_SPINNER]: maps.SimpleLoadingSpinner,

@@ -8,7 +8,6 @@ import * as apdu from './ledgerCommands';
 import type { LedgerTransport } from './ledgerTransport';
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
-const STAKE_PATH: LedgerPath = [2147485500, 2147485463, 2147483648, 2, 0];
 
 const samePath = (a: LedgerPath, b: LedgerPath) => a.length === b.length && a.every((v, i) => v === b[i]);
 
@@ -99,5 +98,3 @@ export class LedgerZelApp {
     });
   }
 }
-
-export { STAKE_PATH };

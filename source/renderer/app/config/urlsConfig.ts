@@ -1,10 +1,8 @@
-// Outside hosts of the page. Outside requests may reach only ALLOWED_EXTERNAL_HOSTNAMES.
+// Outside hosts of the page. Outside requests may reach only ALLOWED_EXTERNAL_ORIGINS.
 import { pageEnvironment } from '../environment';
 import {
   analyticsUrlSetting,
   DEFAULT_ANALYTICS_URL,
-  DEFAULT_NEWS_HASH_URL,
-  DEFAULT_NEWS_URL,
   FIAT_RATE_API_HOSTNAME,
   MAINNET_EXPLORER_HOSTNAME,
   QUINTARA_API_HOSTNAME,
@@ -12,7 +10,7 @@ import {
   TESTNET_EXPLORER_HOSTNAME,
 } from '../../../common/config/externalHosts';
 
-export { DEFAULT_NEWS_HASH_URL, DEFAULT_NEWS_URL, FIAT_RATE_API_HOSTNAME };
+export { FIAT_RATE_API_HOSTNAME };
 export const MAINNET_EXPLORER_URL = MAINNET_EXPLORER_HOSTNAME;
 export const STAGING_EXPLORER_URL = STAGING_EXPLORER_HOSTNAME;
 export const TESTNET_EXPLORER_URL = TESTNET_EXPLORER_HOSTNAME;
@@ -62,4 +60,3 @@ export function allowedExternalOrigins(quintaraApiUrlOverride: string | undefine
 }
 
 export const ALLOWED_EXTERNAL_ORIGINS = allowedExternalOrigins(pageEnvironment().quintaraApiUrlOverride);
-export const ALLOWED_EXTERNAL_HOSTNAMES = ALLOWED_EXTERNAL_ORIGINS.map((origin) => origin.hostname);

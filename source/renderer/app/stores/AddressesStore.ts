@@ -5,7 +5,7 @@ import type WalletAddress from '../domains/WalletAddress';
 import { getStakeAddressFromStakeKey } from '../utils/crypto';
 import { logger } from '../utils/logging';
 import CachedRequest from './lib/CachedRequest';
-import LocalizedRequest from './lib/LocalizedRequest';
+import Request from './lib/Request';
 import Store from './lib/Store';
 
 export interface AddressesListRequestArgs {
@@ -20,8 +20,8 @@ export default class AddressesStore extends Store {
   addressesRequests: Array<{ walletId: string; allRequest: AddressesAllRequest }> = [];
   stakeAddresses: Record<string, string> = {};
   error: unknown = null;
-  createTolvekWalletAddressRequest = new LocalizedRequest(this.api.zel.createAddress);
-  inspectAddressRequest = new LocalizedRequest(this.api.zel.inspectAddress);
+  createTolvekWalletAddressRequest = new Request(this.api.zel.createAddress);
+  inspectAddressRequest = new Request(this.api.zel.inspectAddress);
 
   constructor(...args: ConstructorParameters<typeof Store>) {
     super(...args);
@@ -125,7 +125,7 @@ export default class AddressesStore extends Store {
       this.stakeAddresses[walletId] = '';
       return;
     }
-    const stakeKey = await new LocalizedRequest(this.api.zel.getWalletPublicKey).execute({
+    const stakeKey = await new Request(this.api.zel.getWalletPublicKey).execute({
       walletId,
       role: 'mutable_account',
       index: '0',

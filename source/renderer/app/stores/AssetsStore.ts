@@ -5,7 +5,7 @@ import type Asset from '../domains/Asset';
 import { ROUTES } from '../routes-config';
 import { ellipsis } from '../utils/strings';
 import type { AssetRecord } from '../actions/types';
-import LocalizedRequest from './lib/LocalizedRequest';
+import Request from './lib/Request';
 import { createPollTicks } from './lib/pollTicks';
 import Store from './lib/Store';
 import { runInBackground, settledOf } from '../utils/background';
@@ -18,7 +18,7 @@ export interface WalletAssets {
   assets: Asset[];
   total: number;
 }
-export type AssetsRequest = LocalizedRequest<WalletAssets, [{ walletId: string }]>;
+export type AssetsRequest = Request<WalletAssets, [{ walletId: string }]>;
 export type TokenFavorites = Record<string, boolean>;
 
 /** The same tokens, each the same record, in the same order. */
@@ -29,7 +29,7 @@ const sameAssets = (known: WalletAssets, fresh: WalletAssets): boolean =>
 
 /** Runs `request` again once any answer still on its way is in: that one was read before a write. */
 async function executeAfterWrite<Result, Args extends unknown[]>(
-  request: LocalizedRequest<Result, Args>,
+  request: Request<Result, Args>,
   ...args: Args
 ): Promise<void> {
   if (request._isWaitingForResponse && request.promise) await settledOf(request.promise);
@@ -37,9 +37,7 @@ async function executeAfterWrite<Result, Args extends unknown[]>(
 }
 
 export default class AssetsStore extends Store {
-  favoritesRequest = new LocalizedRequest<TokenFavorites>(() =>
-    this.api.localStorage.getWalletTokenFavorites(),
-  );
+  favoritesRequest = new Request<TokenFavorites>(() => this.api.localStorage.getWalletTokenFavorites());
   activeAsset: string | null = null;
   editedAsset: AssetRecord | null = null;
   // A plain map: `all` may make a wallet's request while it is being derived.
@@ -237,7 +235,7 @@ export default class AssetsStore extends Store {
     if (!request) {
       // Held as it came: a wallet of 5,000 tokens is not copied into an observable list, nor
       // compared through one each minute. Each answer is a new record, never changed in place.
-      const made: AssetsRequest = new LocalizedRequest(
+      const made: AssetsRequest = new Request(
         async (query: { walletId: string }) => {
           const answer = await this.api.zel.getAssets(query);
           const known = made.result;

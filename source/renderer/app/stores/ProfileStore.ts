@@ -23,8 +23,7 @@ import {
   type TermsOfUseDocuments,
 } from '../config/termsOfUse/loadTermsOfUse';
 import { logger } from '../utils/logging';
-import LocalizedRequest from './lib/LocalizedRequest';
-import type Request from './lib/Request';
+import Request from './lib/Request';
 import Store from './lib/Store';
 import {
   getRequestKeys,
@@ -37,8 +36,8 @@ import {
 } from './profile/profileRequests';
 import { SupportLogs, type DownloadLogsRequest } from './profile/supportLogs';
 
-type Getter = LocalizedRequest<unknown>;
-type Setter<Args extends unknown[] = [string]> = LocalizedRequest<void, Args>;
+type Getter = Request<unknown>;
+type Setter<Args extends unknown[] = [string]> = Request<void, Args>;
 
 /** The machine services the store asks; tests hand in their own. */
 export interface ProfileChannels {
@@ -62,42 +61,30 @@ export default class ProfileStore extends Store {
   systemDateFormatJapanese = 'YYYY年MM月DD日';
   systemTimeFormat = 'hh:mm:ss A';
 
-  getProfileLocaleRequest: Getter = new LocalizedRequest(this.api.localStorage.getUserLocale);
-  setProfileLocaleRequest: Setter = new LocalizedRequest(this.api.localStorage.setUserLocale);
-  getProfileNumberFormatRequest: Getter = new LocalizedRequest(this.api.localStorage.getUserNumberFormat);
-  setProfileNumberFormatRequest: Setter = new LocalizedRequest(this.api.localStorage.setUserNumberFormat);
-  getProfileDateFormatEnglishRequest: Getter = new LocalizedRequest(
-    this.api.localStorage.getUserDateFormatEnglish,
-  );
-  setProfileDateFormatEnglishRequest: Setter = new LocalizedRequest(
-    this.api.localStorage.setUserDateFormatEnglish,
-  );
-  getProfileDateFormatJapaneseRequest: Getter = new LocalizedRequest(
-    this.api.localStorage.getUserDateFormatJapanese,
-  );
-  setProfileDateFormatJapaneseRequest: Setter = new LocalizedRequest(
-    this.api.localStorage.setUserDateFormatJapanese,
-  );
-  getProfileTimeFormatRequest: Getter = new LocalizedRequest(this.api.localStorage.getUserTimeFormat);
-  setProfileTimeFormatRequest: Setter = new LocalizedRequest(this.api.localStorage.setUserTimeFormat);
-  getTermsOfUseAcceptanceRequest: Getter = new LocalizedRequest(
-    this.api.localStorage.getTermsOfUseAcceptance,
-  );
-  setTermsOfUseAcceptanceRequest: Setter<[]> = new LocalizedRequest(
-    this.api.localStorage.setTermsOfUseAcceptance,
-  );
-  getAnalyticsAcceptanceRequest: Getter = new LocalizedRequest(this.api.localStorage.getAnalyticsAcceptance);
-  setAnalyticsAcceptanceRequest: Setter<[AnalyticsAcceptanceStatus]> = new LocalizedRequest(
+  getProfileLocaleRequest: Getter = new Request(this.api.localStorage.getUserLocale);
+  setProfileLocaleRequest: Setter = new Request(this.api.localStorage.setUserLocale);
+  getProfileNumberFormatRequest: Getter = new Request(this.api.localStorage.getUserNumberFormat);
+  setProfileNumberFormatRequest: Setter = new Request(this.api.localStorage.setUserNumberFormat);
+  getProfileDateFormatEnglishRequest: Getter = new Request(this.api.localStorage.getUserDateFormatEnglish);
+  setProfileDateFormatEnglishRequest: Setter = new Request(this.api.localStorage.setUserDateFormatEnglish);
+  getProfileDateFormatJapaneseRequest: Getter = new Request(this.api.localStorage.getUserDateFormatJapanese);
+  setProfileDateFormatJapaneseRequest: Setter = new Request(this.api.localStorage.setUserDateFormatJapanese);
+  getProfileTimeFormatRequest: Getter = new Request(this.api.localStorage.getUserTimeFormat);
+  setProfileTimeFormatRequest: Setter = new Request(this.api.localStorage.setUserTimeFormat);
+  getTermsOfUseAcceptanceRequest: Getter = new Request(this.api.localStorage.getTermsOfUseAcceptance);
+  setTermsOfUseAcceptanceRequest: Setter<[]> = new Request(this.api.localStorage.setTermsOfUseAcceptance);
+  getAnalyticsAcceptanceRequest: Getter = new Request(this.api.localStorage.getAnalyticsAcceptance);
+  setAnalyticsAcceptanceRequest: Setter<[AnalyticsAcceptanceStatus]> = new Request(
     this.api.localStorage.setAnalyticsAcceptance,
   );
-  getDataLayerMigrationAcceptanceRequest: Getter = new LocalizedRequest(
+  getDataLayerMigrationAcceptanceRequest: Getter = new Request(
     this.api.localStorage.getDataLayerMigrationAcceptance,
   );
-  setDataLayerMigrationAcceptanceRequest: Setter<[]> = new LocalizedRequest(
+  setDataLayerMigrationAcceptanceRequest: Setter<[]> = new Request(
     this.api.localStorage.setDataLayerMigrationAcceptance,
   );
-  getThemeRequest: Getter = new LocalizedRequest(this.api.localStorage.getUserTheme);
-  setThemeRequest: Setter = new LocalizedRequest(this.api.localStorage.setUserTheme);
+  getThemeRequest: Getter = new Request(this.api.localStorage.getUserTheme);
+  setThemeRequest: Setter = new Request(this.api.localStorage.setUserTheme);
 
   desktopDirectoryPath = '';
   isInitialScreen = false;

@@ -13,7 +13,7 @@ import type LocalizableError from '../i18n/LocalizableError';
 import type StakePool from '../domains/StakePool';
 import type Wallet from '../domains/Wallet';
 import { ROUTES } from '../routes-config';
-import LocalizedRequest from './lib/LocalizedRequest';
+import Request from './lib/Request';
 import Store from './lib/Store';
 import { DelegationTransactions, type DelegationFee } from './staking/delegationTransactions';
 import { PoolMetadataSource } from './staking/poolMetadataSource';
@@ -65,32 +65,30 @@ export default class StakingStore extends Store {
   configurationStepError: StoreError = null;
   confirmationStepError: StoreError = null;
 
-  joinStakePoolRequest = new LocalizedRequest(
+  joinStakePoolRequest = new Request(
     (request: { walletId: string; stakePoolId: string; passphrase: string }) =>
       this.api.zel.joinStakePool(request),
   );
-  quitStakePoolRequest = new LocalizedRequest((request: { walletId: string; passphrase: string }) =>
+  quitStakePoolRequest = new Request((request: { walletId: string; passphrase: string }) =>
     this.api.zel.quitStakePool(request),
   );
   // 3,016 pools on the benchmark cluster: each answer is a new list, never changed in place.
-  stakePoolsRequest = new LocalizedRequest((stake: BigNumber.Value) => this.api.zel.getStakePools(stake), {
+  stakePoolsRequest = new Request((stake: BigNumber.Value) => this.api.zel.getStakePools(stake), {
     holdsResultAsIs: true,
   });
-  calculateDelegationFeeRequest = new LocalizedRequest(
-    (request: { walletId: string }): Promise<DelegationFee> => this.api.zel.calculateDelegationFee(request),
+  calculateDelegationFeeRequest = new Request((request: { walletId: string }): Promise<DelegationFee> =>
+    this.api.zel.calculateDelegationFee(request),
   );
-  getRedeemOstrelRewardsFeeRequest = new LocalizedRequest(
+  getRedeemOstrelRewardsFeeRequest = new Request(
     (request: Parameters<Store['api']['zel']['getRedeemOstrelRewardsFee']>[0]) =>
       this.api.zel.getRedeemOstrelRewardsFee(request),
   );
-  requestRedeemOstrelRewardsRequest = new LocalizedRequest(
+  requestRedeemOstrelRewardsRequest = new Request(
     (request: Parameters<Store['api']['zel']['requestRedeemOstrelRewards']>[0]) =>
       this.api.zel.requestRedeemOstrelRewards(request),
   );
-  getVetrolSettingsRequest = new LocalizedRequest(() => this.api.zel.getVetrolSettings());
-  updateVetrolSettingsRequest = new LocalizedRequest((source: string) =>
-    this.api.zel.updateVetrolSettings(source),
-  );
+  getVetrolSettingsRequest = new Request(() => this.api.zel.getVetrolSettings());
+  updateVetrolSettingsRequest = new Request((source: string) => this.api.zel.updateVetrolSettings(source));
 
   // ---- the flows
   readonly polling = new StakePoolsPolling(this);

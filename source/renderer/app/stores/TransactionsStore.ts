@@ -18,7 +18,7 @@ import {
   type GeneratedFilterOptions,
   type TransactionFilterOptionsType,
 } from '../utils/transactionsFilter';
-import LocalizedRequest from './lib/LocalizedRequest';
+import Request from './lib/Request';
 import Store from './lib/Store';
 import { HistoryList, mergeHistory, withoutRemoved, type History } from './transactionsHistory';
 import { validateAmount, validateAssetAmount } from './transactionsRules';
@@ -45,9 +45,9 @@ export interface HistoryQuery {
   isLegacy: boolean;
 }
 export type { History };
-export type HistoryRequest = LocalizedRequest<History, [HistoryQuery]>;
-export type WithdrawalsRequest = LocalizedRequest<{ withdrawals: BigNumber }, [{ walletId: string }]>;
-export type FeeEstimateRequest = LocalizedRequest<{ fee: BigNumber; minimumZel: BigNumber }, [FeeRequest]>;
+export type HistoryRequest = Request<History, [HistoryQuery]>;
+export type WithdrawalsRequest = Request<{ withdrawals: BigNumber }, [{ walletId: string }]>;
+export type FeeEstimateRequest = Request<{ fee: BigNumber; minimumZel: BigNumber }, [FeeRequest]>;
 
 export interface TransactionsRequests {
   walletId: string;
@@ -67,12 +67,12 @@ export interface FeeEstimateQuery {
 
 export default class TransactionsStore extends Store {
   transactionsRequests: TransactionsRequests[] = [];
-  deleteTransactionRequest = new LocalizedRequest(
+  deleteTransactionRequest = new Request(
     (request: { walletId: string; transactionId: string; isLegacy: boolean }) =>
       this.api.zel.deleteTransaction(request),
   );
   _filterOptionsForWallets = observable.map<string, TransactionFilterOptionsType>();
-  calculateTransactionFeeRequest: FeeEstimateRequest = new LocalizedRequest((request: FeeRequest) =>
+  calculateTransactionFeeRequest: FeeEstimateRequest = new Request((request: FeeRequest) =>
     this.api.zel.calculateTransactionFee(request),
   );
   /** How far the CSV export is, in % of its rows built, while it runs; null otherwise. */
@@ -327,9 +327,7 @@ export default class TransactionsStore extends Store {
   }
 
   private _newHistoryRequest(): HistoryRequest {
-    const request: HistoryRequest = new LocalizedRequest((query: HistoryQuery) =>
-      this._loadHistory(query, request),
-    );
+    const request: HistoryRequest = new Request((query: HistoryQuery) => this._loadHistory(query, request));
     return request;
   }
 
@@ -404,7 +402,7 @@ export default class TransactionsStore extends Store {
 
   /** An answer of the same sum keeps the result held, so nothing showing the rewards redraws. */
   private _newWithdrawalsRequest(): WithdrawalsRequest {
-    const request: WithdrawalsRequest = new LocalizedRequest(async (query: { walletId: string }) => {
+    const request: WithdrawalsRequest = new Request(async (query: { walletId: string }) => {
       const answer = await this.api.zel.getWithdrawals(query);
       const known = request.result;
       return known && known.withdrawals.isEqualTo(answer.withdrawals) ? known : answer;

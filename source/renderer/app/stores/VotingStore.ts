@@ -19,7 +19,7 @@ import { showSaveDialogChannel } from '../ipc/showSaveDialogChannel';
 import { runInBackground } from '../utils/background';
 import { walletComponent } from '../utils/walletComponentHandle';
 import type { WalletComponentExports } from '../utils/walletComponentHandle';
-import LocalizedRequest from './lib/LocalizedRequest';
+import Request from './lib/Request';
 import Store from './lib/Store';
 import { fundPhaseAt } from './voting/fundPhase';
 import { VoteDelegation } from './voting/voteDelegation';
@@ -115,21 +115,20 @@ export default class VotingStore extends Store {
   initializeVPDelegationTx = this.governance.initializeVPDelegationTx;
   delegateVotes = this.governance.delegateVotes;
 
-  getWalletPublicKeyRequest = new LocalizedRequest(
-    (request: { walletId: string; role: string; index: string }) => this.api.zel.getWalletPublicKey(request),
+  getWalletPublicKeyRequest = new Request((request: { walletId: string; role: string; index: string }) =>
+    this.api.zel.getWalletPublicKey(request),
   );
-  createVotingRegistrationTransactionRequest = new LocalizedRequest(
+  createVotingRegistrationTransactionRequest = new Request(
     (request: Parameters<Store['api']['zel']['createVotingRegistrationTransaction']>[0]) =>
       this.api.zel.createVotingRegistrationTransaction(request),
   );
-  signMetadataRequest = new LocalizedRequest(
-    (request: Parameters<Store['api']['zel']['createWalletSignature']>[0]) =>
-      this.api.zel.createWalletSignature(request),
+  signMetadataRequest = new Request((request: Parameters<Store['api']['zel']['createWalletSignature']>[0]) =>
+    this.api.zel.createWalletSignature(request),
   );
-  getTransactionRequest = new LocalizedRequest((request: { walletId: string; transactionId: string }) =>
+  getTransactionRequest = new Request((request: { walletId: string; transactionId: string }) =>
     this.api.zel.getTransaction(request),
   );
-  getQuintaraFundRequest = new LocalizedRequest(() => this.api.zel.getQuintaraFund());
+  getQuintaraFundRequest = new Request(() => this.api.zel.getQuintaraFund());
 
   constructor(...args: ConstructorParameters<typeof Store>) {
     super(...args);

@@ -11,7 +11,7 @@ import {
   getStatusFromWalletData,
   type RecoveryPhraseVerificationState,
 } from '../utils/walletRecoveryPhraseVerificationUtils';
-import LocalizedRequest from './lib/LocalizedRequest';
+import Request from './lib/Request';
 import Store from './lib/Store';
 import type { WalletLocalData } from './WalletsLocalStore';
 import { runInBackground } from '../utils/background';
@@ -40,18 +40,18 @@ export interface WalletUtxos {
 export const RECOVERY_PHRASE_STEPS = { CLOSED: 0, INTRO: 1, ENTRY: 2, SUCCESS: 3, FAILURE: 4 } as const;
 
 export default class WalletSettingsStore extends Store {
-  updateWalletRequest = new LocalizedRequest(
-    (request: { walletId: string; name: string; isLegacy: boolean }) => this.api.zel.updateWallet(request),
+  updateWalletRequest = new Request((request: { walletId: string; name: string; isLegacy: boolean }) =>
+    this.api.zel.updateWallet(request),
   );
-  updateSpendingPasswordRequest = new LocalizedRequest(
+  updateSpendingPasswordRequest = new Request(
     (request: { walletId: string; oldPassword: string; newPassword: string; isLegacy: boolean }) =>
       this.api.zel.updateSpendingPassword(request),
   );
-  getWalletUtxosRequest = new LocalizedRequest(
+  getWalletUtxosRequest = new Request(
     (request: { walletId: string; isLegacy: boolean }) =>
       this.api.zel.getWalletUtxos(request) as Promise<WalletUtxos>,
   );
-  exportWalletToFileRequest = new LocalizedRequest(
+  exportWalletToFileRequest = new Request(
     (request: { walletId: string; filePath: string; password?: string }) =>
       this.api.zel.exportWalletToFile(request),
   );

@@ -1,6 +1,6 @@
 // The UI process's logger: every record goes to the main process's application log through the
 // page bridge's log member, tagged as coming from this process. Callers filter sensitive data
-// with `filterLogData` first.
+// with the common logging's `filterLogData` first.
 import {
   UI_PROCESS_LABEL,
   formatContext,
@@ -8,8 +8,6 @@ import {
   type LogMessageBody,
 } from '../../../common/utils/logging';
 import { pageEnvironment } from '../environment';
-
-export { filterLogData } from '../../../common/utils/logging';
 
 type BridgeLevel = Extract<LogLevel, 'debug' | 'info' | 'warn' | 'error'>;
 

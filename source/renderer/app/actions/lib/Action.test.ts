@@ -57,6 +57,21 @@ describe('Action', () => {
     expect(always).toHaveBeenCalledTimes(2);
   });
 
+  it('waits for a once-listener and fails with its rejection', async () => {
+    const action = new Action();
+    const order: string[] = [];
+    let release = () => {};
+    action.once(() => new Promise<void>((resolve) => (release = () => (order.push('once done'), resolve()))));
+    const done = action.trigger().then(() => order.push('trigger done'));
+    await Promise.resolve();
+    expect(order).toEqual([]);
+    release();
+    await done;
+    expect(order).toEqual(['once done', 'trigger done']);
+    action.once(() => Promise.reject(new Error('once failed')));
+    await expect(action.trigger()).rejects.toThrow('once failed');
+  });
+
   it('removes only the first entry of a listener, and nothing for a stranger', async () => {
     const action = new Action();
     const listener = vi.fn();

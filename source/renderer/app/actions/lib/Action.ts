@@ -27,10 +27,11 @@ export default class Action<Params = void> {
     await Promise.all(results);
   };
 
+  /** The listener's result is handed back, so a trigger awaits it like any listener's. */
   once(listener: Listener<Params>): void {
     const wrapper: Listener<Params> = (params) => {
       this.remove(wrapper);
-      listener(params);
+      return listener(params);
     };
     this.listen(wrapper);
   }

@@ -77,5 +77,3 @@ export function requestV0<T = unknown>(
     }
   });
 }
-
-export { requestV0 as request };
