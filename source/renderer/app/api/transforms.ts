@@ -154,9 +154,10 @@ const sameTokenItems = (next: readonly BackendTokenItem[], known: readonly Backe
   (next.length === known.length &&
     next.every(
       (item, index) =>
-        item?.policy_id === known[index].policy_id &&
-        item?.asset_name === known[index].asset_name &&
-        sameQuantity(item?.quantity, known[index].quantity),
+        // The list kept may be the reply's own array, changed since: each side may be anything.
+        item?.policy_id === known[index]?.policy_id &&
+        item?.asset_name === known[index]?.asset_name &&
+        sameQuantity(item?.quantity, known[index]?.quantity),
     ));
 
 /**
