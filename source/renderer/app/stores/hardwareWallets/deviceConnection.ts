@@ -363,10 +363,10 @@ export class DeviceConnection {
     }
     const device = Object.values(store.hardwareWalletDevices).find((record) => record.path === oldPath);
     if (device)
-      void store._setHardwareWalletDevice({ deviceId: device.id, data: { path: newPath, isPending: false } });
+      void store.setHardwareWalletDevice({ deviceId: device.id, data: { path: newPath, isPending: false } });
     const record = walletId ? store.hardwareWalletsConnectionData[walletId] : undefined;
     if (walletId && record) {
-      void store._setHardwareWalletLocalData({
+      void store.setHardwareWalletLocalData({
         walletId,
         data: { path: newPath, device: { ...record.device, path: newPath } },
       });
@@ -487,14 +487,14 @@ export class DeviceConnection {
     const devicePath = path ?? transport.path ?? null;
     const deviceId = extendedPublicKey.deviceId ?? transport.deviceId ?? null;
     const isTrezor = transport.deviceType === 'trezor';
-    void store._setHardwareWalletLocalData({
+    void store.setHardwareWalletLocalData({
       walletId: associatedWallet.id,
       data: { disconnected: false, path: devicePath },
     });
     const stale = Object.values(store.hardwareWalletDevices).find((record) => record.path === devicePath);
     if (stale) await store._unsetHardwareWalletDevice({ deviceId: stale.id });
     if (deviceId) {
-      void store._setHardwareWalletDevice({
+      void store.setHardwareWalletDevice({
         deviceId,
         data: {
           deviceId,
@@ -608,19 +608,19 @@ export class DeviceConnection {
         (record) => record.device?.path === event.path,
       );
       if (wallet)
-        await store._setHardwareWalletLocalData({
+        await store.setHardwareWalletLocalData({
           walletId: wallet.id,
           data: { ...fields, disconnected: true },
         });
     }
     if (pairedTrezor) {
-      await store._setHardwareWalletLocalData({
+      await store.setHardwareWalletLocalData({
         walletId: pairedTrezor.id,
         data: { ...fields, disconnected: true },
       });
     }
     if (event.deviceId || (event.deviceType === 'ledger' && !event.disconnected)) {
-      await store._setHardwareWalletDevice({
+      await store.setHardwareWalletDevice({
         deviceId: event.deviceId ?? String(Date.now()),
         data: {
           ...fields,

@@ -264,11 +264,8 @@ export class TransactionSigning {
       });
     }
     for (const output of selection.outputs) {
-      const inspection = (await store.stores.addresses._inspectAddress({ addressId: output.address })) as {
-        introspection?: { address_style?: string };
-        address_style?: string;
-      } | null;
-      const style = inspection?.introspection?.address_style ?? inspection?.address_style ?? 'Wrensa';
+      const inspection = await store.stores.addresses.inspectAddress({ addressId: output.address });
+      const style = inspection?.address_style ?? 'Wrensa';
       prepared.txOutputs.push(toTxOutput(output, style));
       const amount = murletText(output.amount.quantity);
       const groups = assetsOf(output.assets);
@@ -696,9 +693,7 @@ export class TransactionSigning {
     isVotingRegistrationTransaction?: boolean;
   }): void => {
     const { store } = this;
-    const result = store.stores.transactions._getTransactionsRecentRequest(walletId).result as {
-      transactions?: Array<{ id: string; state: string }>;
-    } | null;
+    const { result } = store.stores.transactions.getTransactionsRecentRequest(walletId);
     const listed = (result?.transactions ?? []).find((tx) => tx.id === transactionId);
     if (isVotingRegistrationTransaction) {
       // The registration's own confirmation poll takes over once it is listed, in any state.
