@@ -436,6 +436,35 @@ export class DeviceConnection {
     return (record && this.store.stores.wallets.getWalletById(record.id)) ?? null;
   };
 
+  /**
+   * Asks the device at `path` for its key again and, when a wallet holds that key, stores the
+   * pairing under `storedPath` and continues the open flow with it. Answers the key when no
+   * wallet holds it, for the caller's own next step.
+   */
+  continueWithWalletOfDevice = async ({
+    path,
+    storedPath,
+    expectedWalletId,
+    address,
+  }: {
+    path: string | null;
+    storedPath: string | null;
+    expectedWalletId: string | null;
+    address: VerifiedAddress | null;
+  }): Promise<ExtendedPublicKey | null> => {
+    const extendedPublicKey = await this._requestExtendedPublicKey(path);
+    const associatedWallet = this._findAssociatedWalletByExtendedPublicKey(extendedPublicKey);
+    if (!associatedWallet) return extendedPublicKey;
+    await this._storeWalletDataAndContinue({
+      associatedWallet,
+      extendedPublicKey,
+      path: storedPath,
+      expectedWalletId,
+      address,
+    });
+    return null;
+  };
+
   _identifyAndHandleAssociatedWallet = async ({
     path,
     expectedWalletId = null,
@@ -447,17 +476,14 @@ export class DeviceConnection {
   }): Promise<void> => {
     const round = this.round;
     try {
-      const extendedPublicKey = await this._requestExtendedPublicKey(path);
-      const associatedWallet = this._findAssociatedWalletByExtendedPublicKey(extendedPublicKey);
-      if (associatedWallet) {
-        await this._storeWalletDataAndContinue({
-          associatedWallet,
-          extendedPublicKey,
-          path,
-          expectedWalletId,
-          address,
-        });
-      } else if (this.store.isTransactionInitiated) {
+      const extendedPublicKey = await this.continueWithWalletOfDevice({
+        path,
+        storedPath: path,
+        expectedWalletId,
+        address,
+      });
+      if (!extendedPublicKey) return;
+      if (this.store.isTransactionInitiated) {
         this.store.signing._discardConnectedDeviceAndReInitiateTransaction({ walletId: expectedWalletId });
       } else {
         await this._createNewWalletForRecognizedPendingDevice({ extendedPublicKey, path });
