@@ -314,11 +314,11 @@ describe('HardwareWalletsStore', () => {
       runInAction(() => {
         store.hwDeviceStatus = HwDeviceStatuses.VERIFYING_TRANSACTION_SUCCEEDED;
         store.isTransactionPending = true;
-        store.checkTransactionTimeInterval = setInterval(() => undefined, 60_000);
+        store.stopTransactionCheck = vi.fn();
       });
       store.checkTransaction({ transactionId: 'tx1', walletId: 'w1', isVotingRegistrationTransaction: true });
       expect(store.isTransactionPending).toBe(false);
-      expect(store.checkTransactionTimeInterval).toBeNull();
+      expect(store.stopTransactionCheck).toBeNull();
       expect(voting.onDeviceRegistrationListed.mock.calls).toEqual([['tx1']]);
       // The signing state stays for the wizard; no payment close-out.
       expect(store.hwDeviceStatus).toBe(HwDeviceStatuses.VERIFYING_TRANSACTION_SUCCEEDED);

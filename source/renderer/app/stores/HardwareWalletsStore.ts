@@ -104,7 +104,8 @@ export default class HardwareWalletsStore extends Store {
 
   /** The in-memory list of plugged devices by path; never stored. */
   connectedHardwareWalletsDevices = new Map<string, ConnectedDevice>();
-  checkTransactionTimeInterval: ReturnType<typeof setInterval> | null = null;
+  /** Stops the poll that waits for a submitted transaction to be listed. */
+  stopTransactionCheck: (() => void) | null = null;
   hardwareWalletsNetworkConfig = getHardwareWalletsNetworkConfig(this.environment.network);
 
   readonly channels: HardwareWalletChannels;

@@ -12,6 +12,7 @@ import { getParamsFromPath } from '../../utils/hardwareWalletUtils';
 import { runInBackground, settledOf } from '../../utils/background';
 import { logger } from '../../utils/logging';
 import type HardwareWalletsStore from '../HardwareWalletsStore';
+import { createPollTicks } from '../lib/pollTicks';
 import {
   bodyOf,
   carriesBody,
@@ -443,14 +444,13 @@ export class TransactionSigning {
       markSigning('hw-sign-posted');
       if (!isDelegationTransaction) {
         this.stopCheck();
-        store.checkTransactionTimeInterval = setInterval(
-          () =>
-            store.checkTransaction({
-              transactionId: transaction.id,
-              walletId,
-              isVotingRegistrationTransaction,
-            }),
-          TRANSACTION_CHECK_INTERVAL,
+        const ticks = store.stores.networkStatus?.pollTicks ?? createPollTicks();
+        store.stopTransactionCheck = ticks.every(TRANSACTION_CHECK_INTERVAL, () =>
+          store.checkTransaction({
+            transactionId: transaction.id,
+            walletId,
+            isVotingRegistrationTransaction,
+          }),
         );
         store.analytics.sendEvent('Wallets', 'Transaction made', 'Hardware wallet');
       } else store.setTransactionPendingState(false);
@@ -470,8 +470,8 @@ export class TransactionSigning {
   };
 
   private stopCheck(): void {
-    if (this.store.checkTransactionTimeInterval) clearInterval(this.store.checkTransactionTimeInterval);
-    this.store.checkTransactionTimeInterval = null;
+    this.store.stopTransactionCheck?.();
+    this.store.stopTransactionCheck = null;
   }
 
   checkTransaction = ({
