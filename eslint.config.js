@@ -4,6 +4,7 @@ import globals from 'globals';
 import { layersPlugin } from './scripts/lint/importLayers.mjs';
 import { failuresPlugin } from './scripts/lint/quietFailures.mjs';
 import { registryPlugin } from './scripts/lint/registryCasts.mjs';
+import { privatesPlugin } from './scripts/lint/foreignPrivates.mjs';
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/test-support/**'];
 
@@ -128,6 +129,20 @@ export default tseslint.config(
     ignores: [...TESTS, 'source/renderer/app/stores/index.ts'],
     plugins: { registry: registryPlugin },
     rules: { 'registry/no-registry-cast': 'error' },
+  },
+  {
+    name: "the page reads no other store's private members",
+    files: ['source/renderer/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    plugins: { privates: privatesPlugin },
+    rules: { 'privates/no-foreign-private': 'error' },
+  },
+  {
+    name: "the page's views read no object's private members",
+    files: ['source/renderer/app/{components,containers}/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    plugins: { privates: privatesPlugin },
+    rules: { 'privates/no-foreign-private': ['error', { anyReceiver: true }] },
   },
   {
     // An empty catch of the main process or the shell says why nothing is to be done.

@@ -803,7 +803,7 @@ try {
       'the whole history loaded',
       () =>
         page.evaluate(
-          (id) => window.tarnvale.stores.transactions._getTransactionsAllRequest(id).result?.total,
+          (id) => window.tarnvale.stores.transactions.getTransactionsAllRequest(id).result?.total,
           bigId,
         ),
       300_000,

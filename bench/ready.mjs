@@ -140,7 +140,7 @@ async function app(index) {
       (name) => {
         const { wallets: store, transactions } = window.tarnvale.stores;
         const id = store.all.find((wallet) => wallet.name === name)?.id;
-        return id && transactions._getTransactionsAllRequest(id).result?.total > 0;
+        return id && transactions.getTransactionsAllRequest(id).result?.total > 0;
       },
       { timeout: 300_000, polling: 50 },
       BIG,

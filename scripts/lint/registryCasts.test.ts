@@ -49,6 +49,37 @@ describe('the page casts no store of the registry', () => {
       PAGE,
       'declare const loose: object;\nconst all = loose as unknown as StoresMap;',
     ],
+    [
+      "a call's answer read through the registry",
+      STORE,
+      "import Store from './lib/Store';\nclass S extends Store {\n  read(id: string) {\n    return this.stores.transactions.getTransactionsRecentRequest(id).result as { transactions?: [] } | null;\n  }\n}",
+    ],
+    [
+      'an awaited answer read through the registry',
+      STORE,
+      "import Store from './lib/Store';\nclass S extends Store {\n  async read(addressId: string) {\n    return (await this.stores.addresses.inspectAddress({ addressId })) as { address_style?: string };\n  }\n}",
+    ],
+    [
+      'a member read through an alias',
+      PAGE,
+      declared + 'const wallet = stores.wallets.active;\nconst record = wallet as unknown as { id: string };',
+    ],
+    [
+      'a member read through a destructuring',
+      PAGE,
+      declared +
+        'const { hardwareWallets } = stores;\nconst device = hardwareWallets as unknown as { path: string };',
+    ],
+    [
+      'a store taken from a destructured parameter',
+      PAGE,
+      "import type { StoresMap } from '../stores';\nexport const f = ({ stores: { wallets } }: { stores: StoresMap }) => wallets.active as unknown as { id: string };",
+    ],
+    [
+      'a store taken from a parameter of the registry type',
+      PAGE,
+      "import type { StoresMap } from '../stores';\nexport const f = ({ wallets }: StoresMap) => wallets.active as unknown as { id: string };",
+    ],
   ])('refuses a cast of %s', async (_case, filePath, code) => {
     expect(await castProblems(filePath, code)).toEqual([
       'registry/no-registry-cast: A cast of the store registry or its members hides a missing member: name it on the store or its surface.',
@@ -61,6 +92,17 @@ describe('the page casts no store of the registry', () => {
       'a cast of something else',
       PAGE,
       'declare const reply: unknown;\nconst record = reply as Record<string, unknown>;',
+    ],
+    [
+      'a cast of a local that is not read through the registry',
+      PAGE,
+      declared +
+        'declare const reply: unknown;\nconst other = reply;\nconst record = other as { id: string };',
+    ],
+    [
+      'a cast of a plain parameter',
+      PAGE,
+      'export const f = ({ wallet }: { wallet: unknown }) => wallet as { id: string };',
     ],
     ['a const assertion', PAGE, "const keys = ['stores'] as const;"],
     [

@@ -93,7 +93,7 @@ describe('a device payment that expires', () => {
       { timeout: 90_000 },
     );
     expect((await hardwareState()).states).toContain('expired');
-    expect(await user.readGlobal('tarnvale.stores.hardwareWallets.checkTransactionTimeInterval')).toBeNull();
+    expect(await user.readGlobal('tarnvale.stores.hardwareWallets.stopTransactionCheck')).toBeNull();
     expect(await user.sees('Transaction verification and signing failed')).toBe(true);
     await keepPicture(page(), 'hw-payment-expired');
     writeFileSync(nodeFaults(), '{}');

@@ -127,7 +127,7 @@ describe('undelegating after a Ledger pairing', () => {
 
   const recentIds = (walletId: string) =>
     app.page!.evaluate((id) => {
-      const result = window.tarnvale!.stores!.transactions!._getTransactionsRecentRequest(id).result as {
+      const result = window.tarnvale!.stores!.transactions!.getTransactionsRecentRequest(id).result as {
         transactions?: Array<{ id: string }>;
       } | null;
       return (result?.transactions ?? []).map((tx) => tx.id);
@@ -264,7 +264,7 @@ describe('undelegating after a Ledger pairing', () => {
     // The join is in the ledger before the funds are counted.
     await page.waitForFunction(
       (walletId, seen) => {
-        const result = window.tarnvale!.stores!.transactions!._getTransactionsRecentRequest(walletId)
+        const result = window.tarnvale!.stores!.transactions!.getTransactionsRecentRequest(walletId)
           .result as { transactions?: Array<{ id: string; state: string }> } | null;
         const listed = result?.transactions ?? [];
         return listed.some((tx) => !seen.includes(tx.id)) && listed.every((tx) => tx.state === 'in_ledger');

@@ -144,7 +144,7 @@ describe('undelegating a wallet', () => {
       (walletId) =>
         (
           (
-            window.tarnvale!.stores!.transactions!._getTransactionsRecentRequest(walletId).result as {
+            window.tarnvale!.stores!.transactions!.getTransactionsRecentRequest(walletId).result as {
               transactions: Array<{ id: string }>;
             } | null
           )?.transactions ?? []
@@ -180,7 +180,7 @@ describe('undelegating a wallet', () => {
     // Once in the ledger: the deposit and the withdrawn rewards came in, the fee went out.
     const quit = await run.page.waitForFunction(
       (walletId, seen) => {
-        const result = window.tarnvale!.stores!.transactions!._getTransactionsRecentRequest(walletId)
+        const result = window.tarnvale!.stores!.transactions!.getTransactionsRecentRequest(walletId)
           .result as {
           transactions: Array<{ id: string; state: string; fee: { toFixed(places?: number): string } }>;
         } | null;

@@ -1,5 +1,6 @@
+import type Wallet from '../domains/Wallet';
 import Action from './lib/Action';
-import type { HardwareDeviceRecord, WalletRecord } from './types';
+import type { HardwareDeviceRecord } from './types';
 
 export default class WalletsActions {
   refreshWalletsDataSuccess: Action = new Action();
@@ -38,10 +39,10 @@ export default class WalletsActions {
     note: string;
     address: string;
     filePath: string;
-    wallet: WalletRecord;
+    wallet: Wallet;
   }> = new Action();
   generateAddressPDFSuccess: Action<{ walletAddress: string }> = new Action();
-  saveQRCodeImage: Action<{ address: string; filePath: string; wallet: WalletRecord }> = new Action();
+  saveQRCodeImage: Action<{ address: string; filePath: string; wallet: Wallet }> = new Action();
   saveQRCodeImageSuccess: Action<{ walletAddress: string }> = new Action();
   getAccountPublicKey: Action<{ spendingPassword: string; isLegacy: boolean }> = new Action();
   getICOPublicKey: Action<{ spendingPassword: string }> = new Action();

@@ -111,12 +111,12 @@ describe('AddressesStore', () => {
 
   it('keeps one request per wallet across refreshes and keeps the last good list when a call fails', async () => {
     const { store, poll, api } = await start();
-    const request = store._getAddressesAllRequest('A');
+    const request = store.getAddressesAllRequest('A');
     (api.zel as unknown as Record<string, unknown>).getAddresses = vi.fn(async () =>
       Promise.reject(new Error('503')),
     );
     await poll();
-    expect(store._getAddressesAllRequest('A')).toBe(request);
+    expect(store.getAddressesAllRequest('A')).toBe(request);
     expect(store.all).toHaveLength(4);
   });
 
@@ -157,7 +157,7 @@ describe('AddressesStore', () => {
     const { store, actions, calls, networkStatus } = await start();
     const before = calls('getAddresses').length;
     runInAction(() => (networkStatus.isConnected = false));
-    store._refreshAddresses();
+    store.refreshAddresses();
     await actions.addresses.createTolvekWalletAddress.trigger({ walletId: 'A', passphrase: 'pw' });
     await settle();
     expect(calls('getAddresses')).toHaveLength(before);

@@ -1,6 +1,7 @@
 // Wallet addresses: one cached list request per wallet (the wallets store keeps them and asks for
 // their refresh), the receive address, Tolvek address creation, inspection and stake addresses.
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import type { AddressInspection } from '../api/addresses/requests';
 import type WalletAddress from '../domains/WalletAddress';
 import { getStakeAddressFromStakeKey } from '../utils/crypto';
 import { logger } from '../utils/logging';
@@ -35,7 +36,7 @@ export default class AddressesStore extends Store {
       active: computed,
       totalAvailable: computed,
       stakeAddress: computed,
-      _refreshAddresses: action,
+      refreshAddresses: action,
       _getStakeAddress: action,
       _resetErrors: action,
     });
@@ -50,7 +51,7 @@ export default class AddressesStore extends Store {
   get all(): WalletAddress[] {
     const wallet = this.stores.wallets?.active;
     if (!wallet) return [];
-    return this._getAddressesAllRequest(wallet.id).result ?? [];
+    return this.getAddressesAllRequest(wallet.id).result ?? [];
   }
 
   get hasAny(): boolean {
@@ -61,7 +62,7 @@ export default class AddressesStore extends Store {
     const wallet = this.stores.wallets?.active;
     if (!wallet) return null;
     if (this.lastGeneratedAddress && !this.lastGeneratedAddress.used) return this.lastGeneratedAddress;
-    const list = this._getAddressesAllRequest(wallet.id).result;
+    const list = this.getAddressesAllRequest(wallet.id).result;
     if (!list) return null;
     const unused = list.filter((address) => !address.used);
     return unused.at(-1) ?? list.at(-1) ?? null;
@@ -85,7 +86,7 @@ export default class AddressesStore extends Store {
   };
 
   getAddressesByWalletId = async (walletId: string): Promise<WalletAddress[]> => {
-    const request = this._getAddressesAllRequest(walletId);
+    const request = this.getAddressesAllRequest(walletId);
     // A wallet added since the last list refresh has a request nothing has run yet.
     if (!request.promise) {
       const isLegacy = this.stores.wallets?.getWalletById(walletId)?.isLegacy ?? false;
@@ -95,11 +96,11 @@ export default class AddressesStore extends Store {
     return list ?? [];
   };
 
-  _getAddressesAllRequest = (walletId: string): AddressesAllRequest =>
+  getAddressesAllRequest = (walletId: string): AddressesAllRequest =>
     this.addressesRequests.find((entry) => entry.walletId === walletId)?.allRequest ??
     new CachedRequest(this.api.zel.getAddresses);
 
-  _refreshAddresses = (): void => {
+  refreshAddresses = (): void => {
     if (!this.stores.networkStatus?.isConnected) return;
     const wallets = this.stores.wallets?.all ?? [];
     const ordered = [
@@ -147,7 +148,7 @@ export default class AddressesStore extends Store {
       // The backend chooses the index; asking for the address list first would only add a failure.
       const address = await this.createTolvekWalletAddressRequest.execute({ walletId, passphrase });
       if (!address) return;
-      this._refreshAddresses();
+      this.refreshAddresses();
       runInAction(() => {
         this.lastGeneratedAddress = address;
         this.error = null;
@@ -159,7 +160,7 @@ export default class AddressesStore extends Store {
     }
   };
 
-  _inspectAddress = async ({ addressId }: { addressId: string }): Promise<unknown> => {
+  inspectAddress = async ({ addressId }: { addressId: string }): Promise<AddressInspection> => {
     this.inspectAddressRequest.reset();
     return this.inspectAddressRequest.execute({ addressId });
   };

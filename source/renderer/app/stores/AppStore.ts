@@ -68,7 +68,7 @@ export default class AppStore extends Store {
       isSetupPage: computed,
       showUiPart: action,
       _openGlobalDialog: action,
-      _closeActiveDialog: action,
+      closeActiveDialog: action,
       _toggleNewsFeed: action,
       _closeNewsFeed: action,
       _setIsDownloadingLogs: action,
@@ -94,9 +94,9 @@ export default class AppStore extends Store {
     app.openAboutDialog.listen(() => this._openGlobalDialog(DIALOGS.ABOUT));
     app.openTarnvaleDiagnosticsDialog.listen(() => this._openGlobalDialog(DIALOGS.TARNVALE_DIAGNOSTICS));
     app.openToggleRTSFlagsModeDialog.listen(() => this._openGlobalDialog(DIALOGS.TOGGLE_RTS_FLAGS_MODE));
-    app.closeAboutDialog.listen(this._closeActiveDialog);
-    app.closeTarnvaleDiagnosticsDialog.listen(this._closeActiveDialog);
-    app.closeToggleRTSFlagsModeDialog.listen(this._closeActiveDialog);
+    app.closeAboutDialog.listen(this.closeActiveDialog);
+    app.closeTarnvaleDiagnosticsDialog.listen(this.closeActiveDialog);
+    app.closeToggleRTSFlagsModeDialog.listen(this.closeActiveDialog);
     app.toggleNewsFeed.listen(this._toggleNewsFeed);
     app.closeNewsFeed.listen(this._closeNewsFeed);
     app.downloadLogs.listen(this._downloadLogs);
@@ -130,7 +130,7 @@ export default class AppStore extends Store {
           'AppStore: router.goToRoute',
           this.actions.router.goToRoute.trigger({ route: ROUTES.SETTINGS.ROOT }),
         );
-        this._closeActiveDialog();
+        this.closeActiveDialog();
         runInBackground(
           'AppStore: dialogs.closeActiveDialog',
           this.actions.dialogs.closeActiveDialog.trigger(),
@@ -160,7 +160,7 @@ export default class AppStore extends Store {
     this.activeDialog = dialog;
   }
 
-  _closeActiveDialog = (): void => {
+  closeActiveDialog = (): void => {
     this.activeDialog = null;
   };
 

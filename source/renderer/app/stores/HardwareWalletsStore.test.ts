@@ -106,7 +106,7 @@ async function startedStore(
       createHardwareWalletRequest: { reset: vi.fn() },
     },
     networkStatus: { absoluteSlotNumber: 0 },
-    transactions: { _getTransactionsRecentRequest: () => ({ result: { transactions: listed } }) },
+    transactions: { getTransactionsRecentRequest: () => ({ result: { transactions: listed } }) },
   } as unknown as StoresMap);
   store.setup();
   await vi.waitFor(() => expect(calls).toContain('initLedgerConnect'));
@@ -272,8 +272,8 @@ describe('HardwareWalletsStore', () => {
   it('loses no change when two merges into one record overlap', async () => {
     const { store, settings } = await startedStore({ w1: { id: 'w1' } }, {});
     await Promise.all([
-      store._setHardwareWalletLocalData({ walletId: 'w1', data: { path: '/dev/b' } }),
-      store._setHardwareWalletLocalData({ walletId: 'w1', data: { disconnected: false } }),
+      store.setHardwareWalletLocalData({ walletId: 'w1', data: { path: '/dev/b' } }),
+      store.setHardwareWalletLocalData({ walletId: 'w1', data: { disconnected: false } }),
     ]);
     expect(settings.store.wallets.w1).toEqual({ id: 'w1', path: '/dev/b', disconnected: false });
   });
@@ -314,11 +314,11 @@ describe('HardwareWalletsStore', () => {
       runInAction(() => {
         store.hwDeviceStatus = HwDeviceStatuses.VERIFYING_TRANSACTION_SUCCEEDED;
         store.isTransactionPending = true;
-        store.checkTransactionTimeInterval = setInterval(() => undefined, 60_000);
+        store.stopTransactionCheck = vi.fn();
       });
       store.checkTransaction({ transactionId: 'tx1', walletId: 'w1', isVotingRegistrationTransaction: true });
       expect(store.isTransactionPending).toBe(false);
-      expect(store.checkTransactionTimeInterval).toBeNull();
+      expect(store.stopTransactionCheck).toBeNull();
       expect(voting.onDeviceRegistrationListed.mock.calls).toEqual([['tx1']]);
       // The signing state stays for the wizard; no payment close-out.
       expect(store.hwDeviceStatus).toBe(HwDeviceStatuses.VERIFYING_TRANSACTION_SUCCEEDED);

@@ -104,7 +104,8 @@ export default class HardwareWalletsStore extends Store {
 
   /** The in-memory list of plugged devices by path; never stored. */
   connectedHardwareWalletsDevices = new Map<string, ConnectedDevice>();
-  checkTransactionTimeInterval: ReturnType<typeof setInterval> | null = null;
+  /** Stops the poll that waits for a submitted transaction to be listed. */
+  stopTransactionCheck: (() => void) | null = null;
   hardwareWalletsNetworkConfig = getHardwareWalletsNetworkConfig(this.environment.network);
 
   readonly channels: HardwareWalletChannels;
@@ -157,7 +158,7 @@ export default class HardwareWalletsStore extends Store {
 
   override setup(): void {
     const { hardwareWallets } = this.actions;
-    hardwareWallets.sendMoney.listen((request) => this._sendMoney(request ?? {}).then(() => undefined));
+    hardwareWallets.sendMoney.listen((request) => this.sendMoney(request ?? {}).then(() => undefined));
     hardwareWallets.refreshHardwareWalletsLocalData.listen(() => this._refreshHardwareWalletsLocalData());
     this.startDeviceSupport();
   }
@@ -247,7 +248,7 @@ export default class HardwareWalletsStore extends Store {
 
   // --- stored records: each write is a read-merge-write, run one after the other ---
 
-  _setHardwareWalletLocalData = async ({
+  setHardwareWalletLocalData = async ({
     walletId,
     data,
   }: {
@@ -260,15 +261,15 @@ export default class HardwareWalletsStore extends Store {
     this.stores.wallets.refreshWalletsData();
   };
 
-  _unsetHardwareWalletLocalData = async ({ walletId }: { walletId: string }) => {
+  unsetHardwareWalletLocalData = async ({ walletId }: { walletId: string }) => {
     await this.writes.run(() => this.api.localStorage.unsetHardwareWalletLocalData(walletId));
     const device = Object.values(this.hardwareWalletDevices).find((record) => record.paired === walletId);
-    if (device) void this._setHardwareWalletDevice({ deviceId: device.id, data: { paired: null } });
+    if (device) void this.setHardwareWalletDevice({ deviceId: device.id, data: { paired: null } });
     await this._refreshHardwareWalletsLocalData();
     this.stores.wallets.refreshWalletsData();
   };
 
-  _setHardwareWalletDevice = async ({
+  setHardwareWalletDevice = async ({
     deviceId,
     data,
   }: {
@@ -308,7 +309,7 @@ export default class HardwareWalletsStore extends Store {
     const wallets = this.stores.wallets.all.filter((wallet) => wallet.isHardwareWallet);
     await Promise.all(
       wallets.map((wallet) =>
-        this.stores.wallets._deleteWallet({ walletId: wallet.id, isLegacy: wallet.isLegacy }),
+        this.stores.wallets.deleteWallet({ walletId: wallet.id, isLegacy: wallet.isLegacy }),
       ),
     );
     await this._unsetHardwareWalletDevice();
@@ -383,9 +384,9 @@ export default class HardwareWalletsStore extends Store {
     this.signing.selectDelegationCoins(request);
   initiateTransaction = (request: { walletId: string; votingData?: Record<string, unknown> | null }) =>
     this.signing.initiateTransaction(request);
-  _sendMoney = (request: Parameters<TransactionSigning['sendMoney']>[0] = {}) =>
+  sendMoney = (request: Parameters<TransactionSigning['sendMoney']>[0] = {}) =>
     this.signing.sendMoney(request);
-  _resetTransaction = (request: { cancelDeviceAction?: boolean } = {}) =>
+  resetTransaction = (request: { cancelDeviceAction?: boolean } = {}) =>
     this.signing.resetTransaction(request);
   checkTransaction = (request: Parameters<TransactionSigning['checkTransaction']>[0]) =>
     this.signing.checkTransaction(request);

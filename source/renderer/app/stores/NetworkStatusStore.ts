@@ -390,7 +390,7 @@ export default class NetworkStatusStore extends Store {
         this.tlsConfig = null;
       });
       this._setDisconnected(wasConnected);
-      this.stores?.app?._closeActiveDialog();
+      this.stores?.app?.closeActiveDialog();
     } else if (state !== 'starting') {
       this._setDisconnected(wasConnected);
     }

@@ -93,9 +93,7 @@ describe('histories per wallet', () => {
       { walletId: 'legacy_L', order: 'descending', fromDate: null, toDate: null, isLegacy: true },
     ]);
     expect(calls('getWithdrawals')).toEqual([{ walletId: 'A' }]);
-    expect(store._getTransactionsRecentRequest('A').result).toBe(
-      store._getTransactionsAllRequest('A').result,
-    );
+    expect(store.getTransactionsRecentRequest('A').result).toBe(store.getTransactionsAllRequest('A').result);
   });
 
   it('later polls ask only for what is newer than the newest ledger record, and show a new payment and a confirmation', async () => {
@@ -135,7 +133,7 @@ describe('histories per wallet', () => {
     await poll();
     const before = calls('getTransactions').length;
     runInAction(() => (networkStatus.isConnected = false));
-    store._refreshTransactionData();
+    store.refreshTransactionData();
     await settle();
     expect(calls('getTransactions').length).toBe(before);
   });
@@ -143,13 +141,13 @@ describe('histories per wallet', () => {
   it('keeps a wallet its requests across polls and loads afresh after a lost connection comes back', async () => {
     const { store, poll, networkStatus } = start();
     await poll();
-    const first = store._getTransactionsAllRequest('A');
+    const first = store.getTransactionsAllRequest('A');
     await poll();
-    expect(store._getTransactionsAllRequest('A')).toBe(first);
+    expect(store.getTransactionsAllRequest('A')).toBe(first);
     runInAction(() => (networkStatus.isConnected = false));
     runInAction(() => (networkStatus.isConnected = true));
     expect(store.transactionsRequests).toEqual([]);
-    expect(store._getTransactionsAllRequest('A')).not.toBe(first);
+    expect(store.getTransactionsAllRequest('A')).not.toBe(first);
   });
 
   it('builds on the history held when a wallet comes back after a poll as not responding, and reads all of it after a lost connection', async () => {
@@ -157,7 +155,7 @@ describe('histories per wallet', () => {
     const record = new WalletTransaction({ id: 'old', date: new Date('2024-01-03T10:00:00.500Z') });
     histories.set('A', [record]);
     await poll();
-    const first = store._getTransactionsAllRequest('A').result;
+    const first = store.getTransactionsAllRequest('A').result;
     const starts = () =>
       calls('getTransactions').map((query) => (query as { fromDate: Date | null }).fromDate?.toISOString());
     backend.wallets = [makeWallet('A', { syncState: { status: 'not_responding' } })];
@@ -167,7 +165,7 @@ describe('histories per wallet', () => {
     await poll();
     expect(starts()).toEqual([undefined, '2024-01-03T10:00:00.501Z']);
     // The records held, not a second copy of them.
-    expect(store._getTransactionsAllRequest('A').result).toBe(first);
+    expect(store.getTransactionsAllRequest('A').result).toBe(first);
     runInAction(() => (networkStatus.isConnected = false));
     runInAction(() => (networkStatus.isConnected = true));
     await poll();
@@ -229,7 +227,7 @@ describe('histories per wallet', () => {
     const { store, poll, histories, actions } = start();
     histories.set('A', [tx('r1', '5'), tx('r2', '50')]);
     await poll();
-    runInAction(() => store._getTransactionsAllRequest('A').reset());
+    runInAction(() => store.getTransactionsAllRequest('A').reset());
     await actions.transactions.filterTransactions.trigger({ fromAmount: '10' });
     expect(store.allFiltered.map((transaction) => transaction.id)).toEqual(['r2']);
     await actions.transactions.filterTransactions.trigger({ fromAmount: '100' });
@@ -348,7 +346,7 @@ describe('a removed transaction older than the window asked for', () => {
     histories.set('A', [newest, old]);
     await store.deletePendingTransaction({ walletId: 'A', transactionId: 'expired' });
     const ids = () =>
-      [store._getTransactionsRecentRequest('A'), store._getTransactionsAllRequest('A')].map((request) =>
+      [store.getTransactionsRecentRequest('A'), store.getTransactionsAllRequest('A')].map((request) =>
         request.result?.transactions.map((record) => record.id),
       );
     expect(ids()).toEqual([

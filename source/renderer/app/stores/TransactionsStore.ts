@@ -129,12 +129,12 @@ export default class TransactionsStore extends Store {
 
   get recentTransactionsRequest(): HistoryRequest {
     const wallet = this._activeWallet;
-    return wallet ? this._getTransactionsRecentRequest(wallet.id) : this._newHistoryRequest();
+    return wallet ? this.getTransactionsRecentRequest(wallet.id) : this._newHistoryRequest();
   }
 
   get searchRequest(): HistoryRequest {
     const wallet = this._activeWallet;
-    return wallet ? this._getTransactionsAllRequest(wallet.id) : this._newHistoryRequest();
+    return wallet ? this.getTransactionsAllRequest(wallet.id) : this._newHistoryRequest();
   }
 
   get filterOptions(): TransactionFilterOptionsType | null | undefined {
@@ -145,13 +145,13 @@ export default class TransactionsStore extends Store {
   get withdrawals(): Withdrawals {
     const entries = this._wallets
       .filter((wallet) => !wallet.isLegacy)
-      .map((wallet) => [wallet.id, this._getWithdrawalsRequest(wallet.id).result?.withdrawals ?? 0] as const);
+      .map((wallet) => [wallet.id, this.getWithdrawalsRequest(wallet.id).result?.withdrawals ?? 0] as const);
     return Object.fromEntries(entries);
   }
 
   get all(): WalletTransaction[] {
     const wallet = this._activeWallet;
-    return (wallet && this._getTransactionsAllRequest(wallet.id).result?.transactions) || [];
+    return (wallet && this.getTransactionsAllRequest(wallet.id).result?.transactions) || [];
   }
 
   get allFiltered(): WalletTransaction[] {
@@ -169,7 +169,7 @@ export default class TransactionsStore extends Store {
 
   get recent(): WalletTransaction[] {
     const wallet = this._activeWallet;
-    return (wallet && this._getTransactionsRecentRequest(wallet.id).result?.transactions) || [];
+    return (wallet && this.getTransactionsRecentRequest(wallet.id).result?.transactions) || [];
   }
 
   get recentFiltered(): WalletTransaction[] {
@@ -178,13 +178,13 @@ export default class TransactionsStore extends Store {
 
   get hasAny(): boolean {
     const wallet = this._activeWallet;
-    const result = wallet ? this._getTransactionsRecentRequest(wallet.id).result : null;
+    const result = wallet ? this.getTransactionsRecentRequest(wallet.id).result : null;
     return Boolean(result && result.total > 0);
   }
 
   get totalAvailable(): number {
     const wallet = this._activeWallet;
-    return (wallet && this._getTransactionsAllRequest(wallet.id).result?.total) || 0;
+    return (wallet && this.getTransactionsAllRequest(wallet.id).result?.total) || 0;
   }
 
   get pendingTransactionsCount(): number {
@@ -223,17 +223,17 @@ export default class TransactionsStore extends Store {
     );
   };
 
-  _getTransactionsRecentRequest = (walletId: string): HistoryRequest =>
+  getTransactionsRecentRequest = (walletId: string): HistoryRequest =>
     this._entryOf(walletId)?.recentRequest ?? this._newHistoryRequest();
 
-  _getTransactionsAllRequest = (walletId: string): HistoryRequest =>
+  getTransactionsAllRequest = (walletId: string): HistoryRequest =>
     this._entryOf(walletId)?.allRequest ?? this._newHistoryRequest();
 
-  _getWithdrawalsRequest = (walletId: string): WithdrawalsRequest =>
+  getWithdrawalsRequest = (walletId: string): WithdrawalsRequest =>
     this._entryOf(walletId)?.withdrawalsRequest ?? this._newWithdrawalsRequest();
 
   /** Runs only while the node is connected; a wallet without requests (not responding) is left alone. */
-  _refreshTransactionData = (): void => {
+  refreshTransactionData = (): void => {
     if (!this._isConnected) return;
     const listed = new Set(this._wallets.map((wallet) => wallet.id));
     for (const walletId of this._knownHistories.keys())

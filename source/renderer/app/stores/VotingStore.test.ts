@@ -95,7 +95,7 @@ function start({ fundAnswer = async () => fund(), isHardwareWallet = false }: Se
       currentTimeFormat: 'hh:mm:ss A',
       desktopDirectoryPath: '/home/u/Desktop',
     },
-    hardwareWallets: { _sendMoney: hardwareSend },
+    hardwareWallets: { sendMoney: hardwareSend },
   };
   store.configure(stores as unknown as StoresMap);
   store.initialize();
@@ -289,7 +289,7 @@ describe('the registration', () => {
     const heldCall = hold(original);
     Object.assign(target, { [held]: heldCall });
     if (held === 'hardwareSend')
-      (setup.store.stores.hardwareWallets as unknown as { _sendMoney: unknown })._sendMoney = heldCall;
+      (setup.store.stores.hardwareWallets as unknown as { sendMoney: unknown }).sendMoney = heldCall;
     await setup.actions.voting.selectWallet.trigger('W');
     const sending = setup.store._sendTransaction({ amount: 1_000_000, passphrase: 'right-password' });
     await vi.waitFor(() => expect(heldCall).toHaveBeenCalled());

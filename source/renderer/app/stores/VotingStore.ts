@@ -350,7 +350,7 @@ export default class VotingStore extends Store {
     try {
       let transaction: { id: string };
       if (wallet?.isHardwareWallet) {
-        const sendMoney = this.stores.hardwareWallets._sendMoney;
+        const sendMoney = this.stores.hardwareWallets.sendMoney;
         transaction = await sendMoney({ isVotingRegistrationTransaction: true, selectedWalletId: walletId });
       } else {
         const data = await this.prepareVotingData({ walletId });

@@ -104,8 +104,8 @@ describe('wallet list and active wallet', () => {
       set addressesRequests(next) {
         addressList.replace(next);
       },
-      _getAddressesAllRequest: (walletId: string) => addressList.held(walletId, 'allRequest'),
-      _refreshAddresses: () => void events.push('addresses refreshed'),
+      getAddressesAllRequest: (walletId: string) => addressList.held(walletId, 'allRequest'),
+      refreshAddresses: () => void events.push('addresses refreshed'),
     };
     const transactions = {
       get transactionsRequests() {
@@ -114,10 +114,10 @@ describe('wallet list and active wallet', () => {
       set transactionsRequests(next) {
         historyList.replace(next);
       },
-      _getTransactionsRecentRequest: (walletId: string) => historyList.held(walletId, 'recentRequest'),
-      _getTransactionsAllRequest: (walletId: string) => historyList.held(walletId, 'allRequest'),
-      _getWithdrawalsRequest: (walletId: string) => historyList.held(walletId, 'withdrawalsRequest'),
-      _refreshTransactionData: () => void events.push('transactions refreshed'),
+      getTransactionsRecentRequest: (walletId: string) => historyList.held(walletId, 'recentRequest'),
+      getTransactionsAllRequest: (walletId: string) => historyList.held(walletId, 'allRequest'),
+      getWithdrawalsRequest: (walletId: string) => historyList.held(walletId, 'withdrawalsRequest'),
+      refreshTransactionData: () => void events.push('transactions refreshed'),
     };
     const silent = makeWallet('B', { syncState: { status: 'not_responding' } });
     const { wallets, actions, backend } = start([A(), silent, C()], '/wallets', { addresses, transactions });
@@ -158,8 +158,8 @@ describe('wallet list and active wallet', () => {
     const events: string[] = [];
     const addresses = {
       addressesRequests: [],
-      _getAddressesAllRequest: (walletId: string) => ({ walletId }),
-      _refreshAddresses: () => void events.push('addresses refreshed'),
+      getAddressesAllRequest: (walletId: string) => ({ walletId }),
+      refreshAddresses: () => void events.push('addresses refreshed'),
     };
     const { wallets, actions } = start([A()], '/wallets', { addresses });
     let readDone = (): void => undefined;
@@ -256,7 +256,7 @@ describe('deletion', () => {
     const { wallets, router } = start([A(), B(), C()], '/wallets/C/summary');
     await wallets.refreshWalletsData();
     await settle();
-    await Promise.all([wallets._deleteWallet({ walletId: 'A' }), wallets._deleteWallet({ walletId: 'C' })]);
+    await Promise.all([wallets.deleteWallet({ walletId: 'A' }), wallets.deleteWallet({ walletId: 'C' })]);
     await settle();
     expect(wallets.all.map((wallet) => wallet.id)).toEqual(['B']);
     expect(router.currentPath).toBe('/wallets/B/summary');
@@ -266,7 +266,7 @@ describe('deletion', () => {
   it('deleting the only wallet leaves no active wallet and opens the add-wallet page', async () => {
     const { wallets, router, backend, analytics } = start([L1()]);
     await wallets.refreshWalletsData();
-    await wallets._deleteWallet({ walletId: 'legacy_1', isLegacy: true });
+    await wallets.deleteWallet({ walletId: 'legacy_1', isLegacy: true });
     await settle();
     expect(backend.calls).toContainEqual(['deleteWallet', { walletId: 'legacy_1', isLegacy: true }]);
     expect([wallets.active, router.currentPath]).toEqual([null, '/wallets/add']);
@@ -277,8 +277,8 @@ describe('deletion', () => {
     const { wallets, backend } = start([A()]);
     await wallets.refreshWalletsData();
     backend.failures.deleteWallet = new Error('refused');
-    await expect(wallets._deleteWallet({ walletId: 'A' })).rejects.toThrow('refused');
-    await wallets._deleteWallet({ walletId: 'nobody' });
+    await expect(wallets.deleteWallet({ walletId: 'A' })).rejects.toThrow('refused');
+    await wallets.deleteWallet({ walletId: 'nobody' });
     expect([wallets.all.length, wallets.isDeleting, wallets._pollingBlocked]).toEqual([1, false, false]);
     expect(backend.calls.filter(([name]) => name === 'deleteWallet')).toHaveLength(1);
   });
@@ -290,7 +290,7 @@ describe('payment', () => {
     await wallets.refreshWalletsData();
     await settle();
     const amount = (2n ** 60n).toString();
-    await wallets._sendMoney({
+    await wallets.sendMoney({
       receiver: 'addr1',
       amount,
       passphrase: 'pw',
@@ -315,7 +315,7 @@ describe('payment', () => {
   it('fails without an active wallet and refuses an amount that is not whole murlet', async () => {
     const { wallets } = start([A()], '/wallets/add');
     await wallets.refreshWalletsData();
-    await expect(wallets._sendMoney({ receiver: 'x', amount: '1' })).rejects.toThrow(
+    await expect(wallets.sendMoney({ receiver: 'x', amount: '1' })).rejects.toThrow(
       'Active wallet required before sending.',
     );
   });
@@ -532,15 +532,15 @@ describe('keys, undelegation and hardware wallets', () => {
     const records: Record<string, { extendedPublicKey: { publicKeyHex: string; chainCodeHex: string } }> = {};
     const hardwareWallets = {
       hardwareWalletsConnectionData: records,
-      _setHardwareWalletLocalData: async ({
+      setHardwareWalletLocalData: async ({
         walletId,
         data,
       }: {
         walletId: string;
         data: { extendedPublicKey: { publicKeyHex: string; chainCodeHex: string } };
       }) => void (records[walletId] = data),
-      _setHardwareWalletDevice: async () => undefined,
-      _unsetHardwareWalletLocalData: async () => undefined,
+      setHardwareWalletDevice: async () => undefined,
+      unsetHardwareWalletLocalData: async () => undefined,
     };
     const { wallets, actions, router } = start([A()], '/wallets', { hardwareWallets });
     await wallets.refreshWalletsData();

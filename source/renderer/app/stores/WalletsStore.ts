@@ -135,8 +135,8 @@ export default class WalletsStore extends Store {
   _pausePolling = this.list.pausePolling;
   _resumePolling = this.list.resumePolling;
 
-  _deleteWallet = this.deletion.deleteWallet;
-  _sendMoney = this.sending.sendMoney;
+  deleteWallet = this.deletion.deleteWallet;
+  sendMoney = this.sending.sendMoney;
   _onRouteChange = this.sending.onRouteChange;
   _undelegateWallet = this.sending.undelegateWallet;
   _setUndelegateWalletSubmissionSuccess = this.sending.setUndelegateWalletSubmissionSuccess;
@@ -262,10 +262,10 @@ export default class WalletsStore extends Store {
     wallets.restoreWalletSetKind.listen(this._restoreWalletSetKind);
     wallets.restoreWalletSetMnemonics.listen(this._restoreWalletSetMnemonics);
     wallets.restoreWalletSetConfig.listen(this._restoreWalletSetConfig);
-    wallets.deleteWallet.listen(this._deleteWallet);
+    wallets.deleteWallet.listen(this.deleteWallet);
     wallets.undelegateWallet.listen(this._undelegateWallet);
     wallets.setUndelegateWalletSubmissionSuccess.listen(this._setUndelegateWalletSubmissionSuccess);
-    wallets.sendMoney.listen(this._sendMoney as (payload: unknown) => Promise<void>);
+    wallets.sendMoney.listen(this.sendMoney as (payload: unknown) => Promise<void>);
     wallets.importWalletFromFile.listen(this._importWalletFromFile);
     wallets.chooseWalletExportType.listen(this._chooseWalletExportType);
     wallets.getAccountPublicKey.listen(this._getAccountPublicKey);

@@ -14,10 +14,10 @@ export interface TransactionsStoreSurface {
     allRequest: HistoryRequest;
     withdrawalsRequest: HistoryRequest;
   }>;
-  _getTransactionsRecentRequest(walletId: string): HistoryRequest;
-  _getTransactionsAllRequest(walletId: string): HistoryRequest;
-  _getWithdrawalsRequest(walletId: string): HistoryRequest;
-  _refreshTransactionData(): void;
+  getTransactionsRecentRequest(walletId: string): HistoryRequest;
+  getTransactionsAllRequest(walletId: string): HistoryRequest;
+  getWithdrawalsRequest(walletId: string): HistoryRequest;
+  refreshTransactionData(): void;
 }
 
 export interface HardwareWalletRecord {
@@ -52,7 +52,7 @@ export interface HardwareWalletsStoreSurface {
   }): Promise<HardwareCoinSelection & { deposits: BigNumber; depositsReclaimed: BigNumber }>;
   selectCoinsRequest?: { isExecuting: boolean; error: unknown };
   /** Posts the transaction the device signed; answers the posted transaction. */
-  _sendMoney?(request: {
+  sendMoney?(request: {
     isDelegationTransaction?: boolean;
     selectedWalletId?: string;
   }): Promise<{ id: string }>;
@@ -60,10 +60,10 @@ export interface HardwareWalletsStoreSurface {
   initiateTransaction(request: { walletId: string }): Promise<unknown>;
   checkIsTrezorByWalletId(walletId: string): boolean;
   /** Stops the device work, resets the requests and ends the signing and the pending state. */
-  _resetTransaction(request: { cancelDeviceAction: boolean }): unknown;
-  _setHardwareWalletLocalData(request: { walletId: string; data: Record<string, unknown> }): Promise<unknown>;
-  _setHardwareWalletDevice(request: { deviceId: string; data: Record<string, unknown> }): Promise<unknown>;
-  _unsetHardwareWalletLocalData(request: { walletId: string }): Promise<unknown>;
+  resetTransaction(request: { cancelDeviceAction: boolean }): unknown;
+  setHardwareWalletLocalData(request: { walletId: string; data: Record<string, unknown> }): Promise<unknown>;
+  setHardwareWalletDevice(request: { deviceId: string; data: Record<string, unknown> }): Promise<unknown>;
+  unsetHardwareWalletLocalData(request: { walletId: string }): Promise<unknown>;
   /** Starts looking for a device to pair a new hardware wallet with. */
   initiateWalletPairing(): unknown;
   resetWalletPairing(): unknown;

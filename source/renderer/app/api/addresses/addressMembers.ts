@@ -72,7 +72,7 @@ export const addressMembers = (api: ApiContext) => {
       );
     },
 
-    inspectAddress: (request: { addressId: string }): Promise<unknown> =>
+    inspectAddress: (request: { addressId: string }): Promise<requests.AddressInspection> =>
       callMember(
         'inspectAddress',
         { called: { parameters: request }, endpoint: 'GET /v2/addresses/{address}' },

@@ -49,8 +49,15 @@ export const createTolvekWalletAddress = (
 export const constructAddress = (config: RequestConfig, data: Record<string, unknown>) =>
   typedRequest<{ address: string }>({ method: 'POST', path: '/v2/addresses', ...config }, {}, data);
 
+/** What the page reads of the address endpoint's answer. */
+export interface AddressInspection {
+  address_style?: string;
+  address_type?: number;
+  network_tag?: number | null;
+}
+
 export const inspectAddress = (config: RequestConfig, addressId: string) =>
-  typedRequest<unknown>(
+  typedRequest<AddressInspection>(
     { method: 'GET', path: `/v2/addresses/${pathSegment(addressId)}`, ...config },
     {},
     {},

@@ -103,7 +103,7 @@ export const DelegationSetupWizardDialogContainer = observer(function Delegation
   const close = () => {
     staking.joinStakePoolRequest.reset();
     runInBackground('Closing the delegation wizard', actions.dialogs.closeActiveDialog.trigger());
-    hardwareWallets?._resetTransaction({ cancelDeviceAction: true });
+    hardwareWallets?.resetTransaction({ cancelDeviceAction: true });
   };
 
   const isNotAvailable =
@@ -154,7 +154,7 @@ export const DelegationSetupWizardDialogContainer = observer(function Delegation
         feeRound.current += 1;
         setFee(null);
         setFeeError(null);
-        if (wallet?.isHardwareWallet) hardwareWallets?._resetTransaction({ cancelDeviceAction: false });
+        if (wallet?.isHardwareWallet) hardwareWallets?.resetTransaction({ cancelDeviceAction: false });
         setPoolId(chosen.id);
         setStep(3);
         void calculateFee(walletId, chosen.id, feeRound.current);

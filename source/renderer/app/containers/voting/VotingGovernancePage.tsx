@@ -43,7 +43,7 @@ export const VotingGovernancePage = observer(function VotingGovernancePage() {
             onSuccess={() => wallets.goToWalletRoute(wallet.id)}
             onClose={(errorCode) => {
               // A device asked to sign a vote that was not sent is told to stop.
-              if (wallet.isHardwareWallet) hardwareWallets._resetTransaction({ cancelDeviceAction: true });
+              if (wallet.isHardwareWallet) hardwareWallets.resetTransaction({ cancelDeviceAction: true });
               onClose(errorCode);
             }}
           />

@@ -57,7 +57,7 @@ export const VotingRegistrationDialogContainer = observer(function VotingRegistr
   const isHardwareWallet = selectedWallet?.isHardwareWallet ?? false;
   // A closed or restarted wizard leaves no device signing behind for a later device event.
   const resetDeviceSigning = () => {
-    if (isHardwareWallet) hardwareWallets._resetTransaction({ cancelDeviceAction: true });
+    if (isHardwareWallet) hardwareWallets.resetTransaction({ cancelDeviceAction: true });
   };
   const resetDeviceSigningRef = useRef(resetDeviceSigning);
   resetDeviceSigningRef.current = resetDeviceSigning;

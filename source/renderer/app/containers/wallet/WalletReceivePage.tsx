@@ -14,7 +14,6 @@ import { WalletReceiveRandom } from '../../components/wallet/receive/WalletRecei
 import { WalletReceiveSequential } from '../../components/wallet/receive/WalletReceiveSequential';
 import { localizedErrorText } from '../../i18n/localizedErrorText';
 import { pageEnvironment } from '../../environment';
-import type { WalletRecord } from '../../actions/types';
 import type WalletAddress from '../../domains/WalletAddress';
 import { showSaveDialogChannel } from '../../ipc/showSaveDialogChannel';
 import { joinPath } from '../../utils/transactionsCsvGenerator';
@@ -90,8 +89,6 @@ export const WalletReceivePage = observer(function WalletReceivePage() {
     );
     if (isHardwareWallet) resetCheck();
   };
-  // The wallets store reads the wallet itself; the action's record type is the loose common one.
-  const walletRecord = wallet as unknown as WalletRecord;
   /** The file the user chose for the shared address, or nothing when they cancelled. */
   const chooseFile = async (
     extension: 'pdf' | 'png',
@@ -112,15 +109,14 @@ export const WalletReceivePage = observer(function WalletReceivePage() {
     runInBackground(
       'WalletReceivePage: saving the address PDF',
       chooseFile('pdf').then(
-        (target) =>
-          target && actions.wallets.generateAddressPDF.trigger({ note, ...target, wallet: walletRecord }),
+        (target) => target && actions.wallets.generateAddressPDF.trigger({ note, ...target, wallet }),
       ),
     );
   const onSaveQRCodeImage = () =>
     runInBackground(
       'WalletReceivePage: saving the QR code image',
       chooseFile('png').then(
-        (target) => target && actions.wallets.saveQRCodeImage.trigger({ ...target, wallet: walletRecord }),
+        (target) => target && actions.wallets.saveQRCodeImage.trigger({ ...target, wallet }),
       ),
     );
   const shareDialog =

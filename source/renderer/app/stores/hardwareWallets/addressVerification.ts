@@ -31,17 +31,13 @@ export class AddressVerification {
     if (record.device?.deviceType === 'trezor') {
       const transport = await store.connection.establishHardwareWalletConnection();
       if (!transport) return;
-      const key = await store.connection._requestExtendedPublicKey(transport.path ?? null);
-      const wallet = store.connection._findAssociatedWalletByExtendedPublicKey(key);
-      if (wallet) {
-        await store.connection._storeWalletDataAndContinue({
-          associatedWallet: wallet,
-          extendedPublicKey: key,
-          path: transport.path ?? null,
-          expectedWalletId: walletId,
-          address,
-        });
-      } else this._discardConnectedDeviceAndReInitiateAddressVerification({ address, walletId });
+      const unknownKey = await store.connection.continueWithWalletOfDevice({
+        path: transport.path ?? null,
+        storedPath: transport.path ?? null,
+        expectedWalletId: walletId,
+        address,
+      });
+      if (unknownKey) this._discardConnectedDeviceAndReInitiateAddressVerification({ address, walletId });
       return;
     }
     const device = await store.waitForLedgerDevicesToConnect();

@@ -363,10 +363,10 @@ export class DeviceConnection {
     }
     const device = Object.values(store.hardwareWalletDevices).find((record) => record.path === oldPath);
     if (device)
-      void store._setHardwareWalletDevice({ deviceId: device.id, data: { path: newPath, isPending: false } });
+      void store.setHardwareWalletDevice({ deviceId: device.id, data: { path: newPath, isPending: false } });
     const record = walletId ? store.hardwareWalletsConnectionData[walletId] : undefined;
     if (walletId && record) {
-      void store._setHardwareWalletLocalData({
+      void store.setHardwareWalletLocalData({
         walletId,
         data: { path: newPath, device: { ...record.device, path: newPath } },
       });
@@ -436,6 +436,35 @@ export class DeviceConnection {
     return (record && this.store.stores.wallets.getWalletById(record.id)) ?? null;
   };
 
+  /**
+   * Asks the device at `path` for its key again and, when a wallet holds that key, stores the
+   * pairing under `storedPath` and continues the open flow with it. Answers the key when no
+   * wallet holds it, for the caller's own next step.
+   */
+  continueWithWalletOfDevice = async ({
+    path,
+    storedPath,
+    expectedWalletId,
+    address,
+  }: {
+    path: string | null;
+    storedPath: string | null;
+    expectedWalletId: string | null;
+    address: VerifiedAddress | null;
+  }): Promise<ExtendedPublicKey | null> => {
+    const extendedPublicKey = await this._requestExtendedPublicKey(path);
+    const associatedWallet = this._findAssociatedWalletByExtendedPublicKey(extendedPublicKey);
+    if (!associatedWallet) return extendedPublicKey;
+    await this._storeWalletDataAndContinue({
+      associatedWallet,
+      extendedPublicKey,
+      path: storedPath,
+      expectedWalletId,
+      address,
+    });
+    return null;
+  };
+
   _identifyAndHandleAssociatedWallet = async ({
     path,
     expectedWalletId = null,
@@ -447,17 +476,14 @@ export class DeviceConnection {
   }): Promise<void> => {
     const round = this.round;
     try {
-      const extendedPublicKey = await this._requestExtendedPublicKey(path);
-      const associatedWallet = this._findAssociatedWalletByExtendedPublicKey(extendedPublicKey);
-      if (associatedWallet) {
-        await this._storeWalletDataAndContinue({
-          associatedWallet,
-          extendedPublicKey,
-          path,
-          expectedWalletId,
-          address,
-        });
-      } else if (this.store.isTransactionInitiated) {
+      const extendedPublicKey = await this.continueWithWalletOfDevice({
+        path,
+        storedPath: path,
+        expectedWalletId,
+        address,
+      });
+      if (!extendedPublicKey) return;
+      if (this.store.isTransactionInitiated) {
         this.store.signing._discardConnectedDeviceAndReInitiateTransaction({ walletId: expectedWalletId });
       } else {
         await this._createNewWalletForRecognizedPendingDevice({ extendedPublicKey, path });
@@ -487,14 +513,14 @@ export class DeviceConnection {
     const devicePath = path ?? transport.path ?? null;
     const deviceId = extendedPublicKey.deviceId ?? transport.deviceId ?? null;
     const isTrezor = transport.deviceType === 'trezor';
-    void store._setHardwareWalletLocalData({
+    void store.setHardwareWalletLocalData({
       walletId: associatedWallet.id,
       data: { disconnected: false, path: devicePath },
     });
     const stale = Object.values(store.hardwareWalletDevices).find((record) => record.path === devicePath);
     if (stale) await store._unsetHardwareWalletDevice({ deviceId: stale.id });
     if (deviceId) {
-      void store._setHardwareWalletDevice({
+      void store.setHardwareWalletDevice({
         deviceId,
         data: {
           deviceId,
@@ -608,19 +634,19 @@ export class DeviceConnection {
         (record) => record.device?.path === event.path,
       );
       if (wallet)
-        await store._setHardwareWalletLocalData({
+        await store.setHardwareWalletLocalData({
           walletId: wallet.id,
           data: { ...fields, disconnected: true },
         });
     }
     if (pairedTrezor) {
-      await store._setHardwareWalletLocalData({
+      await store.setHardwareWalletLocalData({
         walletId: pairedTrezor.id,
         data: { ...fields, disconnected: true },
       });
     }
     if (event.deviceId || (event.deviceType === 'ledger' && !event.disconnected)) {
-      await store._setHardwareWalletDevice({
+      await store.setHardwareWalletDevice({
         deviceId: event.deviceId ?? String(Date.now()),
         data: {
           ...fields,

@@ -3,69 +3,30 @@
 // check that it reached the ledger.
 import BigNumber from 'bignumber.js';
 import { runInAction } from 'mobx';
-import type {
-  LedgerCertificate,
-  LedgerOutput,
-  LedgerSignRequest,
-  TrezorCertificate,
-  TrezorOutput,
-  TrezorSignRequest,
-} from '../../../../common/ipc/contracts/hardwareWallets';
 import { HwDeviceStatuses } from '../../../../common/types/hardware-wallets.types';
 import type { CoinSelectionResult } from '../../api/transactions/coinSelection';
 import { TRANSACTION_CHECK_INTERVAL } from '../../config/hardwareWalletsConfig';
 import { TransactionStates } from '../../domains/WalletTransaction';
-import {
-  bech32Data,
-  bytesToHex,
-  getTxCBOR,
-  hexToBytes,
-  toTxBody,
-  toTxCertificate,
-  toTxInput,
-  toTxOutput,
-  toTxWithdrawal,
-  toTxWitness,
-  addressBytes,
-  voteCredential,
-  type CborItem,
-} from '../../utils/dataSerialization';
-import {
-  CERTIFICATE_TYPE,
-  STAKING_PATH,
-  STAKING_PATH_TEXT,
-  derivationPathToLedgerPath,
-  derivationPathToString,
-  getParamsFromPath,
-  groupTokensByPolicyId,
-  murletText,
-  zelToMurletText,
-  type HardwareToken,
-} from '../../utils/hardwareWalletUtils';
+import { getTxCBOR, hexToBytes, toTxWitness, type CborItem } from '../../utils/dataSerialization';
+import { getParamsFromPath } from '../../utils/hardwareWalletUtils';
 import { runInBackground, settledOf } from '../../utils/background';
 import { logger } from '../../utils/logging';
 import type HardwareWalletsStore from '../HardwareWalletsStore';
+import { createPollTicks } from '../lib/pollTicks';
 import {
-  signedVotingParts,
-  toLedgerAuxiliaryData,
-  toTrezorAuxiliaryData,
-  votingAuxiliaryDataOf,
-} from './votingAuxiliaryData';
-
-type VotingParts = ReturnType<typeof signedVotingParts> | null;
+  bodyOf,
+  carriesBody,
+  ledgerRequest,
+  sharedTerms,
+  signParts,
+  trezorRequest,
+  type SharedTerms,
+  type SignParts,
+  type SignedVotingParts,
+} from './signRequests';
+import { signedVotingParts } from './votingAuxiliaryData';
 
 type Selection = CoinSelectionResult;
-
-/** The same transaction in three forms: the body element and the two device requests. */
-interface Prepared {
-  txInputs: CborItem[];
-  txOutputs: CborItem[];
-  certificates: CborItem[];
-  ledger: Pick<LedgerSignRequest, 'inputs' | 'outputs' | 'certificates' | 'withdrawals'>;
-  trezor: Pick<TrezorSignRequest, 'inputs' | 'outputs' | 'certificates' | 'withdrawals'>;
-}
-
-const assetsOf = (assets: ReadonlyArray<HardwareToken>) => [...groupTokensByPolicyId(assets)];
 
 export class TransactionSigning {
   /** Each start and reset begins a new flow; an answer of an earlier one is dropped. */
@@ -194,17 +155,13 @@ export class TransactionSigning {
       runInAction(() => {
         store.transportDevice = transport;
       });
-      const key = await store.connection._requestExtendedPublicKey(transport.path ?? null);
-      const wallet = store.connection._findAssociatedWalletByExtendedPublicKey(key);
-      if (wallet) {
-        await store.connection._storeWalletDataAndContinue({
-          associatedWallet: wallet,
-          extendedPublicKey: key,
-          path: transport.path ?? devicePath,
-          expectedWalletId: walletId,
-          address: null,
-        });
-      } else this._discardConnectedDeviceAndReInitiateTransaction({ walletId });
+      const unknownKey = await store.connection.continueWithWalletOfDevice({
+        path: transport.path ?? null,
+        storedPath: transport.path ?? devicePath,
+        expectedWalletId: walletId,
+        address: null,
+      });
+      if (unknownKey) this._discardConnectedDeviceAndReInitiateTransaction({ walletId });
     } else if (walletId && devicePath) {
       store.connection.stopVorentaZelAppFetchPoller();
       store.connection.useVorentaAppInterval(devicePath, walletId);
@@ -240,140 +197,19 @@ export class TransactionSigning {
 
   // --- the parts of both requests and the body, from one coin selection ---
 
-  private async prepare(walletId: string, selection: Selection): Promise<Prepared> {
-    const { store } = this;
-    const prepared: Prepared = {
-      txInputs: [],
-      txOutputs: [],
-      certificates: [],
-      ledger: { inputs: [], outputs: [], certificates: [], withdrawals: [] },
-      trezor: { inputs: [], outputs: [], certificates: [], withdrawals: [] },
-    };
-    for (const input of selection.inputs) {
-      const path = input.derivationPath ?? [];
-      prepared.txInputs.push(toTxInput({ id: String(input.id), index: Number(input.index) }));
-      prepared.ledger.inputs.push({
-        txHashHex: String(input.id),
-        outputIndex: Number(input.index),
-        path: derivationPathToLedgerPath(path),
-      });
-      prepared.trezor.inputs.push({
-        path: derivationPathToString(path),
-        prev_hash: String(input.id),
-        prev_index: Number(input.index),
-      });
-    }
+  /** Looks up what the selection's outputs and certificates need, then builds the parts. */
+  private async partsOf(walletId: string, selection: Selection): Promise<SignParts> {
+    const outputStyles: string[] = [];
     for (const output of selection.outputs) {
-      const inspection = (await store.stores.addresses._inspectAddress({ addressId: output.address })) as {
-        introspection?: { address_style?: string };
-        address_style?: string;
-      } | null;
-      const style = inspection?.introspection?.address_style ?? inspection?.address_style ?? 'Wrensa';
-      prepared.txOutputs.push(toTxOutput(output, style));
-      const amount = murletText(output.amount.quantity);
-      const groups = assetsOf(output.assets);
-      const ledgerTokens = groups.map(([policyIdHex, tokens]) => ({
-        policyIdHex,
-        tokens: tokens.map((t) => ({ assetNameHex: t.assetName, amount: murletText(t.quantity) })),
-      }));
-      const trezorTokens = groups.map(([policyId, tokens]) => ({
-        policyId,
-        tokenAmounts: tokens.map((t) => ({ assetNameBytes: t.assetName, amount: murletText(t.quantity) })),
-      }));
-      const ledger: LedgerOutput = output.derivationPath
-        ? {
-            destination: {
-              type: 'device_owned',
-              params: {
-                type: 0,
-                params: {
-                  spendingPath: derivationPathToLedgerPath(output.derivationPath),
-                  stakingPath: STAKING_PATH,
-                },
-              },
-            },
-            amount,
-            tokenBundle: ledgerTokens,
-          }
-        : {
-            destination: {
-              type: 'third_party',
-              params: { addressHex: bytesToHex(addressBytes(output.address, style)) },
-            },
-            amount,
-            tokenBundle: ledgerTokens,
-          };
-      const trezor: TrezorOutput = output.derivationPath
-        ? {
-            amount,
-            tokenBundle: trezorTokens,
-            addressParameters: {
-              addressType: 0,
-              path: derivationPathToString(output.derivationPath),
-              stakingPath: `m/${STAKING_PATH_TEXT}`,
-            },
-          }
-        : { address: output.address, amount, tokenBundle: trezorTokens };
-      prepared.ledger.outputs.push(ledger);
-      prepared.trezor.outputs.push(trezor);
+      const inspection = await this.store.stores.addresses.inspectAddress({ addressId: output.address });
+      outputStyles.push(inspection?.address_style ?? 'Wrensa');
     }
-    const accounts = await Promise.all(
+    const rewardAccounts = await Promise.all(
       selection.certificates.map((cert) =>
         this._getRewardAccountAddress(walletId, cert.rewardAccountPath ?? []),
       ),
     );
-    selection.certificates.forEach((cert, i) => {
-      const type = CERTIFICATE_TYPE[cert.certificateType];
-      if (type === undefined) throw new Error(`Unknown certificate type ${cert.certificateType}`);
-      const vote = (cert as { vote?: string }).vote;
-      prepared.certificates.push(
-        toTxCertificate({ accountAddress: accounts[i], pool: cert.pool, type, vote }),
-      );
-      const path = cert.rewardAccountPath ?? [];
-      const poolHex = cert.pool ? bytesToHex(bech32Data(cert.pool)) : null;
-      const ledger: LedgerCertificate = {
-        type,
-        params: {
-          stakeCredential: { type: 0, keyPath: derivationPathToLedgerPath(path) },
-          ...(type === 2 ? { poolKeyHashHex: poolHex } : {}),
-        },
-      };
-      const trezor: TrezorCertificate = {
-        type,
-        path: derivationPathToString(path),
-        ...(poolHex && type === 2 ? { pool: poolHex } : {}),
-      };
-      if (type === 9) {
-        if (vote === 'abstain') {
-          ledger.params.dRep = { type: 3 };
-          trezor.dRep = { type: 2 };
-        } else if (vote === 'no_confidence') {
-          ledger.params.dRep = { type: 4 };
-          trezor.dRep = { type: 3 };
-        } else {
-          // A representative is a key or a script, as its identifier says.
-          const { isScript, hashHex } = voteCredential(String(vote));
-          ledger.params.dRep = isScript
-            ? { type: 2, scriptHashHex: hashHex }
-            : { type: 1, keyHashHex: hashHex };
-          trezor.dRep = isScript ? { type: 1, scriptHash: hashHex } : { type: 0, keyHash: hashHex };
-        }
-      }
-      prepared.ledger.certificates.push(ledger);
-      prepared.trezor.certificates.push(trezor);
-    });
-    for (const w of selection.withdrawals) {
-      const path = w.derivationPath ?? [];
-      prepared.ledger.withdrawals.push({
-        stakeCredential: { type: 0, keyPath: derivationPathToLedgerPath(path) },
-        amount: murletText(w.amount.quantity),
-      });
-      prepared.trezor.withdrawals.push({
-        path: derivationPathToString(path),
-        amount: murletText(w.amount.quantity),
-      });
-    }
-    return prepared;
+    return signParts(selection, { outputStyles, rewardAccounts });
   }
 
   _getRewardAccountAddress = async (walletId: string, path: readonly string[]): Promise<string> => {
@@ -409,23 +245,17 @@ export class TransactionSigning {
   private finish(
     flow: number,
     selection: Selection,
-    prepared: Prepared,
-    fee: string,
-    ttl: string,
+    parts: SignParts,
+    terms: SharedTerms,
     witnesses: CborItem[],
-    voting: VotingParts,
+    voting: SignedVotingParts | null,
   ): void {
     if (flow !== this.flow) return;
-    const body = toTxBody({
-      txInputs: prepared.txInputs,
-      txOutputs: prepared.txOutputs,
-      fee: BigInt(fee),
-      ttl: BigInt(ttl),
-      certificates: prepared.certificates,
-      withdrawals: selection.withdrawals.length > 0 ? toTxWithdrawal(selection.withdrawals) : null,
-      txAuxiliaryDataHash: voting?.auxiliaryDataHash ?? null,
-    });
-    const signedTx = getTxCBOR(body, witnesses, voting?.auxiliaryData ?? null);
+    const signedTx = getTxCBOR(
+      bodyOf(selection, parts, terms, voting),
+      witnesses,
+      voting?.auxiliaryData ?? null,
+    );
     markSigning('hw-sign-assembled');
     runInAction(() => {
       this.store.hwDeviceStatus = HwDeviceStatuses.VERIFYING_TRANSACTION_SUCCEEDED;
@@ -477,23 +307,13 @@ export class TransactionSigning {
     store.setStatus(HwDeviceStatuses.VERIFYING_TRANSACTION);
     const selection = this.selectionOf(walletId);
     const xpubHex = this.xpubOf(walletId);
-    const prepared = await this.prepare(walletId, selection);
-    const fee = zelToMurletText(selection.fee);
-    const ttl = String(store._getTtl());
-    const voting = votingAuxiliaryDataOf(store.votingData);
+    const parts = await this.partsOf(walletId, selection);
+    const terms = sharedTerms(selection, store._getTtl(), store.votingData);
+    const { voting } = terms;
     try {
-      const result = await store.channels.signTransactionLedger({
-        flowId: await store.deviceFlow.current(),
-        ...prepared.ledger,
-        fee,
-        ttl,
-        validityIntervalStartStr: null,
-        ...this.network(),
-        auxiliaryData: voting && toLedgerAuxiliaryData(voting),
-        signingMode: 'ordinary_transaction',
-        additionalWitnessPaths: [],
-        devicePath,
-      });
+      const result = await store.channels.signTransactionLedger(
+        ledgerRequest(parts, terms, this.network(), { flowId: await store.deviceFlow.current(), devicePath }),
+      );
       if (flow !== this.flow) return;
       markSigning('hw-sign-answer');
       this.derivations = 0;
@@ -512,7 +332,7 @@ export class TransactionSigning {
               signatureHex: supplement.qep36VoteRegistrationSignatureHex,
             })
           : null;
-      this.finish(flow, selection, prepared, fee, ttl, witnesses, votingParts);
+      this.finish(flow, selection, parts, terms, witnesses, votingParts);
     } catch (error) {
       if (flow !== this.flow) return;
       logger.info('[HW-DEBUG] Ledger signing failed', { error: describe(error) });
@@ -536,7 +356,7 @@ export class TransactionSigning {
     const selection = this.selectionOf(walletId);
     if (!store.hardwareWalletsConnectionData[walletId])
       throw new Error('Wallet not paired or Device not connected');
-    const prepared = await this.prepare(walletId, selection);
+    const parts = await this.partsOf(walletId, selection);
     const paired = Object.values(store.hardwareWalletDevices).find((record) => record.paired === walletId);
     if (store.isTransactionInitiated) {
       if (!paired || (deviceId && deviceId !== paired.id)) {
@@ -552,25 +372,18 @@ export class TransactionSigning {
         store.unfinishedWalletTxSigning = null;
       });
     }
-    const fee = zelToMurletText(selection.fee);
-    const ttl = String(store._getTtl());
-    const voting = votingAuxiliaryDataOf(store.votingData);
+    const terms = sharedTerms(selection, store._getTtl(), store.votingData);
+    const { voting } = terms;
     try {
-      const answer = await store.channels.signTransactionTrezor({
-        flowId: await store.deviceFlow.current(),
-        ...prepared.trezor,
-        fee,
-        ttl,
-        validityIntervalStartStr: null,
-        ...this.network(),
-        signingMode: 0,
-        auxiliaryData: voting && toTrezorAuxiliaryData(voting),
-      });
+      const answer = await store.channels.signTransactionTrezor(
+        trezorRequest(parts, terms, this.network(), await store.deviceFlow.current()),
+      );
       if (flow !== this.flow) return;
       if (!answer.success) throw answer.payload;
       if ('serializedTx' in answer.payload) {
         const serializedTx = answer.payload.serializedTx;
-        this.checkSerializedBody(serializedTx, selection, prepared, fee, ttl);
+        if (!carriesBody(serializedTx, bodyOf(selection, parts, terms, null)))
+          throw new Error('The device signed another transaction than the one shown');
         runInAction(() => {
           store.signedTx = serializedTx;
           store.hwDeviceStatus = HwDeviceStatuses.VERIFYING_TRANSACTION_SUCCEEDED;
@@ -590,7 +403,7 @@ export class TransactionSigning {
               signatureHex: supplement.quintaraSignature,
             })
           : null;
-      this.finish(flow, selection, prepared, fee, ttl, witnesses, votingParts);
+      this.finish(flow, selection, parts, terms, witnesses, votingParts);
     } catch (error) {
       if (flow !== this.flow) return;
       const code = (error as { code?: string })?.code;
@@ -607,30 +420,6 @@ export class TransactionSigning {
       throw error;
     }
   };
-
-  /** An old firmware's whole transaction is taken only when its body is the one we built. */
-  private checkSerializedBody(
-    serializedTx: string,
-    selection: Selection,
-    prepared: Prepared,
-    fee: string,
-    ttl: string,
-  ): void {
-    const body = toTxBody({
-      txInputs: prepared.txInputs,
-      txOutputs: prepared.txOutputs,
-      fee: BigInt(fee),
-      ttl: BigInt(ttl),
-      certificates: prepared.certificates,
-      withdrawals: selection.withdrawals.length > 0 ? toTxWithdrawal(selection.withdrawals) : null,
-    });
-    const expected = getTxCBOR(body, [], null);
-    // [body, a0, f5, f6]: the body's bytes follow the array head.
-    const bodyHex = expected.slice(2, expected.length - 6);
-    if (!serializedTx.toLowerCase().startsWith(`84${bodyHex}`)) {
-      throw new Error('The device signed another transaction than the one shown');
-    }
-  }
 
   // --- submission and the check ---
 
@@ -655,14 +444,13 @@ export class TransactionSigning {
       markSigning('hw-sign-posted');
       if (!isDelegationTransaction) {
         this.stopCheck();
-        store.checkTransactionTimeInterval = setInterval(
-          () =>
-            store.checkTransaction({
-              transactionId: transaction.id,
-              walletId,
-              isVotingRegistrationTransaction,
-            }),
-          TRANSACTION_CHECK_INTERVAL,
+        const ticks = store.stores.networkStatus?.pollTicks ?? createPollTicks();
+        store.stopTransactionCheck = ticks.every(TRANSACTION_CHECK_INTERVAL, () =>
+          store.checkTransaction({
+            transactionId: transaction.id,
+            walletId,
+            isVotingRegistrationTransaction,
+          }),
         );
         store.analytics.sendEvent('Wallets', 'Transaction made', 'Hardware wallet');
       } else store.setTransactionPendingState(false);
@@ -682,8 +470,8 @@ export class TransactionSigning {
   };
 
   private stopCheck(): void {
-    if (this.store.checkTransactionTimeInterval) clearInterval(this.store.checkTransactionTimeInterval);
-    this.store.checkTransactionTimeInterval = null;
+    this.store.stopTransactionCheck?.();
+    this.store.stopTransactionCheck = null;
   }
 
   checkTransaction = ({
@@ -696,9 +484,7 @@ export class TransactionSigning {
     isVotingRegistrationTransaction?: boolean;
   }): void => {
     const { store } = this;
-    const result = store.stores.transactions._getTransactionsRecentRequest(walletId).result as {
-      transactions?: Array<{ id: string; state: string }>;
-    } | null;
+    const { result } = store.stores.transactions.getTransactionsRecentRequest(walletId);
     const listed = (result?.transactions ?? []).find((tx) => tx.id === transactionId);
     if (isVotingRegistrationTransaction) {
       // The registration's own confirmation poll takes over once it is listed, in any state.
@@ -724,7 +510,10 @@ export class TransactionSigning {
     this.stopCheck();
     store.stores.wallets.refreshWalletsData();
     store.setTransactionPendingState(false);
-    void store.actions.dialogs.closeActiveDialog.trigger();
+    runInBackground(
+      'Closing the dialog of a listed transaction',
+      store.actions.dialogs.closeActiveDialog.trigger(),
+    );
     this.resetTransaction();
     store.stores.wallets.goToWalletRoute(walletId);
   };

@@ -63,8 +63,7 @@ export class DelegationTransactions {
 
   /** Reads the cached recent history only; the wallet poll keeps it fresh. */
   checkDelegationTransaction = ({ transactionId, walletId }: { transactionId: string; walletId: string }) => {
-    const recent = this.store.stores.transactions?._getTransactionsRecentRequest(walletId).result as
-      { transactions?: Array<{ id: string; state: string }> } | null | undefined;
+    const recent = this.store.stores.transactions?.getTransactionsRecentRequest(walletId).result;
     const inLedger = (recent?.transactions ?? []).some(
       (transaction) => transaction.id === transactionId && transaction.state === TransactionStates.OK,
     );
@@ -154,8 +153,8 @@ export class DelegationTransactions {
 
   private async sendSignedTransaction(walletId: string): Promise<{ id: string }> {
     const hardwareWallets = this.store.stores.hardwareWallets;
-    if (!hardwareWallets?._sendMoney) throw new Error('Hardware wallets are not available');
-    return hardwareWallets._sendMoney({ isDelegationTransaction: true, selectedWalletId: walletId });
+    if (!hardwareWallets?.sendMoney) throw new Error('Hardware wallets are not available');
+    return hardwareWallets.sendMoney({ isDelegationTransaction: true, selectedWalletId: walletId });
   }
 
   private startChecking(transactionId: string, walletId: string): void {

@@ -44,7 +44,7 @@ export function stakingHarness(options: StakingHarnessOptions = {}) {
   const recent = observable.map<string, { transactions: Array<{ id: string; state: string }> }>();
   const transactions = {
     withdrawals: {} as Record<string, number>,
-    _getTransactionsRecentRequest: (walletId: string) => ({ result: recent.get(walletId) ?? null }),
+    getTransactionsRecentRequest: (walletId: string) => ({ result: recent.get(walletId) ?? null }),
   };
   const settings = new Map<string, unknown>();
   const pools: { list: StakePool[]; failure: unknown } = {

@@ -52,7 +52,7 @@ function harness(pools = ['p1', 'p2']) {
     selectDelegationCoins: vi.fn(async () => selection(['register_reward_account', 'join_pool'])),
     updateTxSignRequest: vi.fn(),
     initiateTransaction: vi.fn(async () => undefined),
-    _sendMoney: vi.fn(async () => ({ id: 'tx' })),
+    sendMoney: vi.fn(async () => ({ id: 'tx' })),
     sendMoneyRequest: { isExecuting: false },
     isTransactionPending: false,
     hwDeviceStatus: 'verifying_transaction_succeeded',
@@ -283,7 +283,7 @@ describe('delegateVotes', () => {
       });
     await vi.advanceTimersByTimeAsync(4000);
     expect(done).toBe(false);
-    expect(run.hardwareWallets._sendMoney).toHaveBeenCalledWith({ selectedWalletId: 'w1' });
+    expect(run.hardwareWallets.sendMoney).toHaveBeenCalledWith({ selectedWalletId: 'w1' });
     run.hardwareWallets.isTransactionPending = false;
     run.hardwareWallets.hwDeviceStatus = 'ready';
     await vi.advanceTimersByTimeAsync(2000);
@@ -297,7 +297,7 @@ describe('delegateVotes', () => {
     ['its submission fails otherwise', new ApiError({ code: 'wrong_encryption_passphrase' }), 'generic'],
   ])('answers a device-signed vote %s with its code and counts nothing', async (_name, error, errorCode) => {
     const run = harness();
-    run.hardwareWallets._sendMoney.mockRejectedValueOnce(error);
+    run.hardwareWallets.sendMoney.mockRejectedValueOnce(error);
     expect(
       await run.delegation.delegateVotes({
         chosenOption: 'abstain',

@@ -173,7 +173,7 @@ export class VoteDelegation {
   private async delegateVotesWithDevice(chosenOption: string, wallet: VoteWallet): Promise<SubmissionResult> {
     const { hardwareWallets } = this.store.stores;
     try {
-      await hardwareWallets._sendMoney({ selectedWalletId: wallet.id });
+      await hardwareWallets.sendMoney({ selectedWalletId: wallet.id });
       while (hardwareWallets.sendMoneyRequest.isExecuting || hardwareWallets.isTransactionPending) {
         await wait(HW_VOTE_CHECK_INTERVAL);
       }

@@ -82,11 +82,11 @@ export class WalletCreation {
       const accountPublicKey = `${extendedPublicKey.publicKeyHex}${extendedPublicKey.chainCodeHex}`;
       const wallet = await store.createHardwareWalletRequest.execute({ walletName, accountPublicKey });
       const hardware = store.stores.hardwareWallets;
-      await hardware?._setHardwareWalletLocalData({
+      await hardware?.setHardwareWalletLocalData({
         walletId: wallet.id,
         data: { device, extendedPublicKey, disconnected: false },
       });
-      await hardware?._setHardwareWalletDevice({
+      await hardware?.setHardwareWalletDevice({
         deviceId: deviceId ?? '',
         data: { deviceType, deviceModel, deviceName, path, paired: wallet.id, disconnected: false },
       });

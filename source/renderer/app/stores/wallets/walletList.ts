@@ -79,26 +79,26 @@ export class WalletList {
     if (addresses) {
       const entries = responding.map((walletId) => ({
         walletId,
-        allRequest: addresses._getAddressesAllRequest(walletId),
+        allRequest: addresses.getAddressesAllRequest(walletId),
       }));
       if (!sameEntries(addresses.addressesRequests, entries))
         runInAction(() => {
           addresses.addressesRequests = entries;
         });
-      addresses._refreshAddresses();
+      addresses.refreshAddresses();
     }
     if (transactions) {
       const entries = responding.map((walletId) => ({
         walletId,
-        recentRequest: transactions._getTransactionsRecentRequest(walletId),
-        allRequest: transactions._getTransactionsAllRequest(walletId),
-        withdrawalsRequest: transactions._getWithdrawalsRequest(walletId),
+        recentRequest: transactions.getTransactionsRecentRequest(walletId),
+        allRequest: transactions.getTransactionsAllRequest(walletId),
+        withdrawalsRequest: transactions.getWithdrawalsRequest(walletId),
       }));
       if (!sameEntries(transactions.transactionsRequests, entries))
         runInAction(() => {
           transactions.transactionsRequests = entries;
         });
-      transactions._refreshTransactionData();
+      transactions.refreshTransactionData();
     }
     await localData;
     runInAction(() => {

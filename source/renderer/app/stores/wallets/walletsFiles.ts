@@ -128,8 +128,8 @@ export class WalletsFiles {
   listen(): void {
     const { wallets } = this.store.actions;
     wallets.generateCertificate.listen(this._generateCertificate);
-    wallets.generateAddressPDF.listen(this._generateAddressPDF as (payload: unknown) => Promise<void>);
-    wallets.saveQRCodeImage.listen(this._saveQRCodeImage as (payload: unknown) => Promise<void>);
+    wallets.generateAddressPDF.listen(this._generateAddressPDF);
+    wallets.saveQRCodeImage.listen(this._saveQRCodeImage);
     wallets.updateCertificateStep.listen(this._updateCertificateStep);
     wallets.closeCertificateGeneration.listen(this._closeCertificateGeneration);
     wallets.generateCsv.listen(this._generateCsv as (payload: unknown) => Promise<void>);

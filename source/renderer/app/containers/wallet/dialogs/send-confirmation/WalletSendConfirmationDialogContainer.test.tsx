@@ -123,7 +123,7 @@ describe('a device payment that never reaches the ledger', () => {
     fireEvent.click(dialog.button('back'));
     await dialog.settle();
     expect(dialog.closeActiveDialog).toHaveBeenCalledTimes(1);
-    expect(dialog.device._resetTransaction).toHaveBeenCalledWith({ cancelDeviceAction: true });
+    expect(dialog.device.resetTransaction).toHaveBeenCalledWith({ cancelDeviceAction: true });
     expect(dialog.device.isTransactionPending).toBe(false);
     expect(dialog.device.sendMoneyRequest.isExecuting).toBe(false);
   });

@@ -106,7 +106,7 @@ export const WalletSendConfirmationDialogContainer = observer(function WalletSen
     // For every wallet kind: whatever a device was asked to do ends with the dialog.
     runInBackground(
       'WalletSendConfirmation: resetting the device transaction',
-      Promise.resolve().then(() => device?._resetTransaction({ cancelDeviceAction: true })),
+      Promise.resolve().then(() => device?.resetTransaction({ cancelDeviceAction: true })),
     );
   };
   const onTermsCheckboxClick = (accepted: boolean) => {

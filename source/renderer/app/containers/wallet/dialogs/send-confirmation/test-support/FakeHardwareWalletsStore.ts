@@ -27,16 +27,16 @@ export class FakeHardwareWalletsStore implements HardwareWalletsStoreSurface {
   checkIsTrezorByWalletId = () => false;
   initiateWalletPairing = vi.fn();
   resetWalletPairing = vi.fn();
-  _resetTransaction = vi.fn(
+  resetTransaction = vi.fn(
     action(() => {
       this.isTransactionPending = false;
       this.sendMoneyRequest = { isExecuting: false, error: null, result: null };
       this.hwDeviceStatus = 'ready';
     }),
   );
-  _setHardwareWalletLocalData = vi.fn(async () => undefined);
-  _setHardwareWalletDevice = vi.fn(async () => undefined);
-  _unsetHardwareWalletLocalData = vi.fn(async () => undefined);
+  setHardwareWalletLocalData = vi.fn(async () => undefined);
+  setHardwareWalletDevice = vi.fn(async () => undefined);
+  unsetHardwareWalletLocalData = vi.fn(async () => undefined);
 
   constructor() {
     makeObservable(this, {
