@@ -6,6 +6,7 @@ import type { Api } from '../../api';
 import { pageEnvironment, type PageEnvironment } from '../../environment';
 import type Wallet from '../../domains/Wallet';
 import type { StoresMap } from '../index';
+import { createPollTicks, type PollTicks } from './pollTicks';
 import Reaction from './Reaction';
 
 export default class Store {
@@ -34,6 +35,13 @@ export default class Store {
 
   protected get _isConnected(): boolean {
     return this.stores?.networkStatus?.isConnected ?? false;
+  }
+
+  private _ownPollTicks: PollTicks | null = null;
+
+  /** The page's one poll timer, the network store's; a registry a test builds without it gets one per store. */
+  get pollTicks(): PollTicks {
+    return this.stores?.networkStatus?.pollTicks ?? (this._ownPollTicks ??= createPollTicks());
   }
 
   registerReactions(reactions: Array<() => void>): void {
