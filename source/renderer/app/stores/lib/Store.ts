@@ -39,9 +39,12 @@ export default class Store {
 
   private _ownPollTicks: PollTicks | null = null;
 
-  /** The page's one poll timer, the network store's; a registry a test builds without it gets one per store. */
+  /**
+   * The timer of this store's own polls. Polls paced with the network's read the network store's
+   * instead; a countdown there would set the beat the others start on.
+   */
   get pollTicks(): PollTicks {
-    return this.stores?.networkStatus?.pollTicks ?? (this._ownPollTicks ??= createPollTicks());
+    return (this._ownPollTicks ??= createPollTicks());
   }
 
   registerReactions(reactions: Array<() => void>): void {
