@@ -123,6 +123,21 @@ export default tseslint.config(
     },
   },
   {
+    name: 'the page drops no promise under void',
+    files: ['source/renderer/**/*.{ts,tsx}'],
+    ignores: [...TESTS],
+    plugins: { failures: failuresPlugin },
+    rules: {
+      'failures/no-void-call': [
+        'error',
+        {
+          helper:
+            'run it with runInBackground (utils/background), or call it plainly if it gives no promise.',
+        },
+      ],
+    },
+  },
+  {
     name: 'the page casts no store of the registry',
     files: ['source/renderer/**/*.{ts,tsx}'],
     // The registry's own module gives the built members the registry's type, once.

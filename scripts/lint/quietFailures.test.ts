@@ -51,6 +51,51 @@ describe('the page drops no failure', () => {
   });
 });
 
+describe('the page drops no promise under void', () => {
+  const rule = 'failures/no-void-call';
+  const store =
+    'declare const store: { _refresh(): Promise<void>; run(): Promise<void>; pairing?: { reset?(): Promise<void> } };\n' +
+    'declare const actions: { router: { goToRoute: { trigger(p: { route: string }): Promise<void> } } };\n';
+
+  it.each([
+    ['a call of a member', 'void store._refresh();'],
+    ['a call through this', 'class A {\n  run = async () => {};\n  go() {\n    void this.run();\n  }\n}'],
+    [
+      'an action in a handler',
+      "const onClick = () => void actions.router.goToRoute.trigger({ route: '/' });",
+    ],
+    ['an optional call', 'void store.pairing?.reset?.();'],
+    ['a call in parentheses', 'void (store.run());'],
+    ['a chain ending in then', 'void store.run().then(() => store._refresh());'],
+    ['a plain function', 'declare const calculateFee: () => Promise<void>;\nvoid calculateFee();'],
+  ])('refuses %s', async (_case, code) => {
+    expect(await problemsOf(PAGE, store + code, rule)).toEqual([
+      expect.stringMatching(
+        /^failures\/no-void-call: A call under `void` drops its failure without a word: run it with runInBackground/,
+      ),
+    ]);
+  });
+
+  it.each([
+    [
+      'the background helper',
+      "declare const runInBackground: (d: string, w: PromiseLike<unknown>) => void;\nrunInBackground('Store: refreshing', store._refresh());",
+    ],
+    ['void 0', 'const nothing = void 0;'],
+    ['a discarded assignment', 'let seen = 0;\nconst count = () => void (seen += 1);'],
+    ['an awaited call', 'const settle = async () => void (await store.run());'],
+    ['a plain read', 'void store.pairing;'],
+  ])('allows %s', async (_case, code) => {
+    expect(await problemsOf(PAGE, store + code, rule)).toEqual([]);
+  });
+
+  it('leaves tests and the main process to their own ways', async () => {
+    const code = store + 'void store.run();';
+    expect(await problemsOf('source/renderer/app/stores/Sample.test.ts', code, rule)).toEqual([]);
+    expect(await problemsOf('source/main/ipc/sample.ts', code, rule)).toEqual([]);
+  });
+});
+
 describe('an empty catch says why', () => {
   const silent = 'try {\n  JSON.parse("x");\n} catch {}';
   const told = 'try {\n  JSON.parse("x");\n} catch {\n  // not JSON: the text is shown as it is\n}';

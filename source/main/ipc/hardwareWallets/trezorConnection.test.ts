@@ -5,6 +5,7 @@ import {
   type TrezorDeviceEventPayload,
   type TrezorUiMessage,
 } from './deviceLink';
+import { logger } from '../../logging/logging';
 import { TrezorConnection, TrezorDeviceEventError } from './trezorConnection';
 
 vi.mock('../../logging/logging', () => ({
@@ -101,4 +102,24 @@ describe('the Trezor questions', () => {
         payload: { save: true, value: '', passphraseOnDevice: true },
       });
   });
+});
+
+describe('cancelling the running call', () => {
+  it.each([
+    ['an error', new Error('no call running'), 'no call running'],
+    ['a bare value', 'busy', 'busy'],
+  ])(
+    'asks the device layer and logs a refusal with %s, as nobody awaits it',
+    async (_case, refusal, logged) => {
+      const trezorCall = vi.fn(async () => Promise.reject(refusal));
+      const connection = new TrezorConnection({ ...noDeviceLink, trezorCall });
+      connection.cancel('closed by the user');
+      await vi.waitFor(() => expect(logger.warn).toHaveBeenCalled());
+      expect(trezorCall).toHaveBeenCalledWith('cancel', { reason: 'closed by the user' });
+      expect(vi.mocked(logger.warn).mock.calls).toEqual([
+        ['[TREZOR-CONNECT] cancel failed', { reason: 'closed by the user', error: logged }],
+      ]);
+      vi.mocked(logger.warn).mockClear();
+    },
+  );
 });

@@ -90,8 +90,13 @@ export class TrezorConnection {
     return this.link.trezorCall(method, params);
   }
 
-  /** Ends the running call without waiting for it. */
+  /** Ends the running call without waiting for it; a refused cancel is logged, as nobody awaits it. */
   cancel(reason: string): void {
-    void this.link.trezorCall('cancel', { reason }).catch(() => undefined);
+    this.link.trezorCall('cancel', { reason }).catch((error: unknown) =>
+      logger.warn('[TREZOR-CONNECT] cancel failed', {
+        reason,
+        error: error instanceof Error ? error.message : String(error),
+      }),
+    );
   }
 }

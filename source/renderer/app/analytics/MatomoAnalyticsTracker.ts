@@ -12,7 +12,7 @@ import type { PageEnvironment } from '../environment';
 import { getCustomDimensions, type WalletKinds } from './dimensions';
 import { pageViewPath } from './pageViewPath';
 import type { AnalyticsTracker } from './types';
-import { settledOf } from '../utils/background';
+import { markHandled } from '../utils/background';
 
 /** Sends one report: the endpoint with its query string. */
 export type ReportSender = (url: string) => Promise<void>;
@@ -115,7 +115,7 @@ export class MatomoAnalyticsTracker implements AnalyticsTracker {
 
   constructor(private readonly services: TrackerServices) {
     // An unreadable consent leaves the tracker silent.
-    void settledOf(this.enableTrackingIfAccepted());
+    markHandled(this.enableTrackingIfAccepted());
   }
 
   get isLive(): boolean {
@@ -145,10 +145,10 @@ export class MatomoAnalyticsTracker implements AnalyticsTracker {
 
   sendPageNavigationEvent(pageTitle: string): void {
     // A report that fails (no wallet list, no answer) is dropped without a word.
-    void settledOf(this.client.sendPageNavigationEvent(pageTitle));
+    markHandled(this.client.sendPageNavigationEvent(pageTitle));
   }
 
   sendEvent(category: string, action: string, name?: string, value?: number): void {
-    void settledOf(this.client.sendEvent(category, action, name, value));
+    markHandled(this.client.sendEvent(category, action, name, value));
   }
 }

@@ -275,7 +275,7 @@ export default class AppUpdateStore extends Store {
         this.downloadInfo = event.info;
         this.downloadData = event.data;
         this.isUpdateDownloaded = true;
-        void this.actions.app.closeNewsFeed.trigger();
+        runInBackground('AppUpdateStore: closing the news feed', this.actions.app.closeNewsFeed.trigger());
         this.isUpdateDownloading = false;
         break;
       case DOWNLOAD_EVENT_TYPES.ERROR:

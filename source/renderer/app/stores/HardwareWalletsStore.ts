@@ -257,14 +257,21 @@ export default class HardwareWalletsStore extends Store {
   }) => {
     if (!walletId) return;
     await this.writes.run(() => this.api.localStorage.setHardwareWalletLocalData(walletId, data));
-    void this._refreshHardwareWalletsLocalData();
+    runInBackground(
+      "HardwareWalletsStore: reading the wallets' device records",
+      this._refreshHardwareWalletsLocalData(),
+    );
     this.stores.wallets.refreshWalletsData();
   };
 
   unsetHardwareWalletLocalData = async ({ walletId }: { walletId: string }) => {
     await this.writes.run(() => this.api.localStorage.unsetHardwareWalletLocalData(walletId));
     const device = Object.values(this.hardwareWalletDevices).find((record) => record.paired === walletId);
-    if (device) void this.setHardwareWalletDevice({ deviceId: device.id, data: { paired: null } });
+    if (device)
+      runInBackground(
+        'HardwareWalletsStore: unpairing the device',
+        this.setHardwareWalletDevice({ deviceId: device.id, data: { paired: null } }),
+      );
     await this._refreshHardwareWalletsLocalData();
     this.stores.wallets.refreshWalletsData();
   };
@@ -277,7 +284,7 @@ export default class HardwareWalletsStore extends Store {
     data: Record<string, unknown>;
   }) => {
     await this.writes.run(() => this.api.localStorage.setHardwareWalletDevice(deviceId, data));
-    void this._refreshHardwareWalletDevices();
+    runInBackground('HardwareWalletsStore: reading the device records', this._refreshHardwareWalletDevices());
   };
 
   _unsetHardwareWalletDevice = async ({ deviceId }: { deviceId?: string } = {}) => {
@@ -286,7 +293,7 @@ export default class HardwareWalletsStore extends Store {
         ? this.api.localStorage.unsetHardwareWalletDevice(deviceId)
         : this.api.localStorage.unsetHardwareWalletDevicesAll(),
     );
-    void this._refreshHardwareWalletDevices();
+    runInBackground('HardwareWalletsStore: reading the device records', this._refreshHardwareWalletDevices());
   };
 
   cleanUpPendingDevices = async (): Promise<void> => {

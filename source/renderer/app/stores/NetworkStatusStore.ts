@@ -312,7 +312,7 @@ export default class NetworkStatusStore extends Store {
   }
 
   /** The timer of the page's polls: a poll on it leaves in the same task as these when due together. */
-  get pollTicks(): PollTicks {
+  override get pollTicks(): PollTicks {
     return this._pollTicks;
   }
 

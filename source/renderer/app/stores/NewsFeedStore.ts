@@ -28,8 +28,6 @@ import { logger } from '../utils/logging';
 
 const AVAILABLE_NEWSFEED_EVENT_ACTIONS = ['DOWNLOAD_LOGS', 'OPEN_DIAGNOSTIC_DIALOG'] as const;
 
-type Timer = ReturnType<typeof setInterval>;
-
 /** Every route path of the table, parameters included. */
 const routePatterns = (table: unknown): string[] =>
   typeof table === 'string'
@@ -64,9 +62,10 @@ export default class NewsFeedStore extends Store {
     this.api.localStorage.markNewsAsUnread(id),
   );
 
-  pollingNewsIntervalId: Timer | null = null;
-  pollingNewsOnErrorIntervalId: Timer | null = null;
-  pollingNewsOnIncidentIntervalId: Timer | null = null;
+  // Each poll's handle: the call that stops it on the store's poll timer; null while it is off.
+  pollingNewsIntervalId: (() => void) | null = null;
+  pollingNewsOnErrorIntervalId: (() => void) | null = null;
+  pollingNewsOnIncidentIntervalId: (() => void) | null = null;
 
   constructor(...args: ConstructorParameters<typeof Store>) {
     super(...args);
@@ -119,7 +118,7 @@ export default class NewsFeedStore extends Store {
       );
     }
     runInBackground('NewsFeedStore: getNews', this.getNews({ isInit: true }));
-    if (!this.environment.isTest) this.pollingNewsIntervalId = setInterval(this.getNews, NEWS_POLL_INTERVAL);
+    if (!this.environment.isTest) this.pollingNewsIntervalId = this._pollNews(NEWS_POLL_INTERVAL);
   }
 
   override teardown(): void {
@@ -129,10 +128,14 @@ export default class NewsFeedStore extends Store {
       this.pollingNewsOnErrorIntervalId,
       this.pollingNewsOnIncidentIntervalId,
     ])
-      if (timer) clearInterval(timer);
+      timer?.();
     this.pollingNewsIntervalId = null;
     this.pollingNewsOnErrorIntervalId = null;
     this.pollingNewsOnIncidentIntervalId = null;
+  }
+
+  private _pollNews(periodMs: number): () => void {
+    return this.pollTicks.every(periodMs, () => runInBackground('NewsFeedStore: getNews', this.getNews()));
   }
 
   getNews = async (params?: { isInit?: boolean }): Promise<void> => {
@@ -156,27 +159,27 @@ export default class NewsFeedStore extends Store {
         }
       }
       if (!isTest && this.pollingNewsOnErrorIntervalId) {
-        clearInterval(this.pollingNewsOnErrorIntervalId);
+        this.pollingNewsOnErrorIntervalId();
         this.pollingNewsOnErrorIntervalId = null;
-        if (!hasIncident) this.pollingNewsIntervalId = setInterval(this.getNews, NEWS_POLL_INTERVAL);
+        if (!hasIncident) this.pollingNewsIntervalId = this._pollNews(NEWS_POLL_INTERVAL);
       }
       if (hasIncident && !this.pollingNewsOnIncidentIntervalId) {
-        if (this.pollingNewsIntervalId) clearInterval(this.pollingNewsIntervalId);
+        this.pollingNewsIntervalId?.();
         this.pollingNewsIntervalId = null;
-        this.pollingNewsOnIncidentIntervalId = setInterval(this.getNews, NEWS_POLL_INTERVAL_ON_INCIDENT);
+        this.pollingNewsOnIncidentIntervalId = this._pollNews(NEWS_POLL_INTERVAL_ON_INCIDENT);
       } else if (!hasIncident && this.pollingNewsOnIncidentIntervalId) {
-        clearInterval(this.pollingNewsOnIncidentIntervalId);
+        this.pollingNewsOnIncidentIntervalId();
         this.pollingNewsOnIncidentIntervalId = null;
-        this.pollingNewsIntervalId = setInterval(this.getNews, NEWS_POLL_INTERVAL);
+        this.pollingNewsIntervalId = this._pollNews(NEWS_POLL_INTERVAL);
       }
       runInAction(() => (this.fetchingNewsFailed = false));
     } catch {
       if (!isTest && this.rawNews === null) {
-        if (this.pollingNewsIntervalId) clearInterval(this.pollingNewsIntervalId);
-        if (this.pollingNewsOnIncidentIntervalId) clearInterval(this.pollingNewsOnIncidentIntervalId);
+        this.pollingNewsIntervalId?.();
+        this.pollingNewsOnIncidentIntervalId?.();
         this.pollingNewsIntervalId = null;
         this.pollingNewsOnIncidentIntervalId = null;
-        this.pollingNewsOnErrorIntervalId ??= setInterval(this.getNews, NEWS_POLL_INTERVAL_ON_ERROR);
+        this.pollingNewsOnErrorIntervalId ??= this._pollNews(NEWS_POLL_INTERVAL_ON_ERROR);
       }
       runInAction(() => (this.fetchingNewsFailed = true));
     }
@@ -244,7 +247,7 @@ export default class NewsFeedStore extends Store {
       this.filterVersion = params.appVersion || this.environment.version;
       this.rawNewsJsonQA = feed.default as NewsFeedDocument;
     });
-    if (this.pollingNewsIntervalId) clearInterval(this.pollingNewsIntervalId);
+    this.pollingNewsIntervalId?.();
     this.pollingNewsIntervalId = null;
     runInBackground('NewsFeedStore: getNews', this.getNews({ isInit: true }));
   };

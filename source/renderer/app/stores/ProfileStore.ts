@@ -35,6 +35,7 @@ import {
   type ProfileSetting,
 } from './profile/profileRequests';
 import { SupportLogs, type DownloadLogsRequest } from './profile/supportLogs';
+import { runInBackground } from '../utils/background';
 
 type Getter = Request<unknown>;
 type Setter<Args extends unknown[] = [string]> = Request<void, Args>;
@@ -221,7 +222,7 @@ export default class ProfileStore extends Store {
   get termsOfUse(): BuiltInTermsDocument | '' {
     const documents = this.termsOfUseDocuments;
     if (!documents) {
-      void this._loadTermsOfUse();
+      runInBackground('ProfileStore: loading the terms of use', this._loadTermsOfUse());
       return '';
     }
     return documents[this.currentLocale];
@@ -281,8 +282,8 @@ export default class ProfileStore extends Store {
     this.getAnalyticsAcceptanceRequest.execute();
     this.getDataLayerMigrationAcceptanceRequest.execute();
     if (this.channels !== pageChannels || isPageBridgeConnected()) {
-      void this._readDesktopDirectoryPath();
-      void this._readSystemLocale();
+      runInBackground('ProfileStore: reading the desktop folder', this._readDesktopDirectoryPath());
+      runInBackground('ProfileStore: reading the system language', this._readSystemLocale());
     }
   }
 
@@ -292,14 +293,18 @@ export default class ProfileStore extends Store {
     const { get, set } = getRequestKeys(param, this.currentLocale);
     await this._setterOf(set).execute(stored);
     await this._getterOf(get).execute();
-    if (param === 'numberFormat') void this.stores.wallets.refreshWalletsData();
+    if (param === 'numberFormat')
+      runInBackground('ProfileStore: refreshing the wallets', this.stores.wallets.refreshWalletsData());
     this.analytics.sendEvent(SETTINGS_EVENT, 'Changed user settings', param);
   };
 
   _finishInitialScreenSettings = (): void => {
     for (const param of PROFILE_SETTINGS) {
-      void this._updateUserLocalSetting({ param }).catch((error: unknown) =>
-        logger.error('ProfileStore: Storing an initial setting failed', { param, error }),
+      runInBackground(
+        'ProfileStore: storing an initial setting',
+        this._updateUserLocalSetting({ param }).catch((error: unknown) =>
+          logger.error('ProfileStore: Storing an initial setting failed', { param, error }),
+        ),
       );
     }
     this._setInitialScreen(false);
@@ -331,10 +336,11 @@ export default class ProfileStore extends Store {
     runInAction(() => {
       this.getAnalyticsAcceptanceRequest.result = status;
     });
-    if (status === 'ACCEPTED') void this.analytics.enableTracking();
+    if (status === 'ACCEPTED')
+      runInBackground('ProfileStore: starting the analytics', this.analytics.enableTracking());
     if (status === 'REJECTED') this.analytics.disableTracking();
     const route = previous === 'PENDING' ? ROUTES.ROOT : ROUTES.SETTINGS.SUPPORT;
-    void this.actions.router.goToRoute.trigger({ route });
+    runInBackground('ProfileStore: router.goToRoute', this.actions.router.goToRoute.trigger({ route }));
   };
 
   _downloadLogs = (request: DownloadLogsRequest): Promise<void> => this.supportLogs.downloadLogs(request);
@@ -427,7 +433,7 @@ export default class ProfileStore extends Store {
   }
 
   private _goTo(route: string): void {
-    void this.actions.router.goToRoute.trigger({ route });
+    runInBackground('ProfileStore: router.goToRoute', this.actions.router.goToRoute.trigger({ route }));
   }
 
   private async _loadTermsOfUse(): Promise<void> {

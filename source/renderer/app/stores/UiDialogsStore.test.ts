@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createPollTicks } from './lib/pollTicks';
 import { shellStores } from './test-support/shellStores';
 
 function DelegationSetupWizardDialog() {
@@ -44,6 +45,21 @@ describe('UiDialogsStore', () => {
     await actions.dialogs.open.trigger({ dialog: DelegationSetupWizardDialog });
     vi.advanceTimersByTime(1_000);
     expect(uiDialogs.secondsSinceActiveDialogIsOpen).toBe(1);
+  });
+
+  it("counts on a timer of its own: an open dialog's seconds set no beat for the network's polls", async () => {
+    const network = createPollTicks();
+    const { uiDialogs, actions } = shellStores('/wallets', { networkStatus: { pollTicks: network } });
+    await actions.dialogs.open.trigger({ dialog: WalletSendConfirmationDialog });
+    vi.advanceTimersByTime(400);
+    const ticks: number[] = [];
+    const started = performance.now();
+    // In step with the fastest poll of its timer: a second counted there would pull it 400 ms early.
+    network.every(5_000, () => ticks.push(performance.now() - started), { inStep: true });
+    vi.advanceTimersByTime(10_000);
+    expect(ticks).toEqual([5_000, 10_000]);
+    expect(uiDialogs.secondsSinceActiveDialogIsOpen).toBe(10);
+    network.stopAll();
   });
 
   it('forgets the dialog, its data and its timer on closing', async () => {

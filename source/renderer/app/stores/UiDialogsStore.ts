@@ -24,7 +24,7 @@ export default class UiDialogsStore extends Store {
   activeDialog: DialogComponent | null = null;
   dataForActiveDialog: DialogData = {};
   secondsSinceActiveDialogIsOpen = 0;
-  private ticker: ReturnType<typeof setInterval> | null = null;
+  private stopTicker: (() => void) | null = null;
 
   constructor(...args: ConstructorParameters<typeof Store>) {
     super(...args);
@@ -61,7 +61,7 @@ export default class UiDialogsStore extends Store {
     this._onClose();
     this.activeDialog = dialog;
     this.dataForActiveDialog = defaultPropsOf(dialog);
-    this.ticker = setInterval(() => this._tick(), 1000);
+    this.stopTicker = this.pollTicks.every(1000, () => this._tick());
     const event = OPENING_EVENTS[nameOf(dialog)];
     if (event) this.analytics.sendEvent(...event);
   };
@@ -82,7 +82,7 @@ export default class UiDialogsStore extends Store {
   }
 
   private _stopTicker(): void {
-    if (this.ticker) clearInterval(this.ticker);
-    this.ticker = null;
+    this.stopTicker?.();
+    this.stopTicker = null;
   }
 }

@@ -300,7 +300,7 @@ describe('the registration', () => {
       setup.store.registrationStep,
       setup.store.transactionId,
       setup.store.isTransactionPending,
-      setup.store.transactionPollingInterval,
+      setup.store.stopRegistrationPoll,
     ]).toEqual([1, null, false, null]);
     // A late signature sends nothing: nothing is paid for a registration left while it was signed.
     const transactionsAsked = (setup.zel.createVotingRegistrationTransaction as ReturnType<typeof vi.fn>).mock
@@ -316,10 +316,10 @@ describe('the registration', () => {
     expect(setup.store.registrationStep).toBe(1);
     setup.store.onDeviceRegistrationListed('hwtx');
     expect(setup.store.registrationStep).toBe(2);
-    expect(setup.store.transactionPollingInterval).not.toBeNull();
+    expect(setup.store.stopRegistrationPoll).not.toBeNull();
     await setup.actions.voting.resetRegistration.trigger();
     setup.store.onDeviceRegistrationListed('hwtx');
-    expect([setup.store.registrationStep, setup.store.transactionPollingInterval]).toEqual([1, null]);
+    expect([setup.store.registrationStep, setup.store.stopRegistrationPoll]).toEqual([1, null]);
   });
 
   it('keeps no voting key made for a registration reset meanwhile', async () => {

@@ -25,7 +25,6 @@ import { fundPhaseAt } from './voting/fundPhase';
 import { VoteDelegation } from './voting/voteDelegation';
 import { VotingPDFGeneratorResult, votingPDFGenerator, type VotingPdfChannels } from './voting/votingPdf';
 
-type Timer = ReturnType<typeof setInterval>;
 type VotingKey = ReturnType<WalletComponentExports['Ed25519ExtendedPrivate']['generate']>;
 
 const ROLE = 'mutable_account';
@@ -102,8 +101,9 @@ export default class VotingStore extends Store {
   /** Why the registration failed after it was sent (it expired). */
   registrationFailure: Error | null = null;
 
-  transactionPollingInterval: Timer | null = null;
-  fundPhaseInterval: Timer | null = null;
+  /** Stops the poll of the registration transaction; null while none runs. */
+  stopRegistrationPoll: (() => void) | null = null;
+  private stopFundPhaseChecks: (() => void) | null = null;
   channels: VotingPdfChannels = {
     showSaveDialog: (request) => showSaveDialogChannel.request(request),
     generateVotingPdf: async (request) => void (await generateVotingPdf(request)),
@@ -175,8 +175,8 @@ export default class VotingStore extends Store {
   override teardown(): void {
     super.teardown();
     this._stopTransactionPolling();
-    if (this.fundPhaseInterval) clearInterval(this.fundPhaseInterval);
-    this.fundPhaseInterval = null;
+    this.stopFundPhaseChecks?.();
+    this.stopFundPhaseChecks = null;
   }
 
   get delegateVotesRequest() {
@@ -217,9 +217,11 @@ export default class VotingStore extends Store {
   };
 
   _initializeFundPhaseInterval = (): void => {
-    if (this.fundPhaseInterval) clearInterval(this.fundPhaseInterval);
+    this.stopFundPhaseChecks?.();
     // The stored dates only: the fund API is read once.
-    this.fundPhaseInterval = setInterval(() => this._checkFundPhase(new Date()), VOTING_PHASE_CHECK_INTERVAL);
+    this.stopFundPhaseChecks = this.pollTicks.every(VOTING_PHASE_CHECK_INTERVAL, () =>
+      this._checkFundPhase(new Date()),
+    );
   };
 
   _checkFundPhase = (now: Date): void => {
@@ -407,16 +409,14 @@ export default class VotingStore extends Store {
 
   _startTransactionPolling = (): void => {
     this._stopTransactionPolling();
-    this.transactionPollingInterval = setInterval(
-      () =>
-        runInBackground('VotingStore: checking the registration', this._checkVotingRegistrationTransaction()),
-      VOTING_REGISTRATION_TRANSACTION_POLLING_INTERVAL,
+    this.stopRegistrationPoll = this.pollTicks.every(VOTING_REGISTRATION_TRANSACTION_POLLING_INTERVAL, () =>
+      runInBackground('VotingStore: checking the registration', this._checkVotingRegistrationTransaction()),
     );
   };
 
   private _stopTransactionPolling(): void {
-    if (this.transactionPollingInterval) clearInterval(this.transactionPollingInterval);
-    this.transactionPollingInterval = null;
+    this.stopRegistrationPoll?.();
+    this.stopRegistrationPoll = null;
   }
 
   _checkVotingRegistrationTransaction = async (): Promise<void> => {

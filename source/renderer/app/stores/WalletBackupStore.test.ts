@@ -29,7 +29,7 @@ describe('WalletBackupStore', () => {
     vi.advanceTimersByTime(3000);
     expect(walletBackup.countdownRemaining).toBe(7);
     vi.advanceTimersByTime(20_000);
-    expect([walletBackup.countdownRemaining, walletBackup._countdownTimer]).toEqual([0, null]);
+    expect([walletBackup.countdownRemaining, walletBackup._stopCountdownTicks]).toEqual([0, null]);
   });
 
   it.each([

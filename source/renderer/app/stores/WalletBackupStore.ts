@@ -25,7 +25,7 @@ export default class WalletBackupStore extends Store {
   isTermOfflineAccepted = false;
   isTermRecoveryAccepted = false;
   countdownRemaining = 0;
-  _countdownTimer: ReturnType<typeof setInterval> | null = null;
+  _stopCountdownTicks: (() => void) | null = null;
 
   constructor(...args: ConstructorParameters<typeof Store>) {
     super(...args);
@@ -87,7 +87,7 @@ export default class WalletBackupStore extends Store {
     this.isTermRecoveryAccepted = false;
     this.countdownRemaining = this.environment.isTest ? 0 : COUNTDOWN_SECONDS;
     this._stopCountdown();
-    this._countdownTimer = setInterval(this._countDown, 1000);
+    this._stopCountdownTicks = this.pollTicks.every(1000, this._countDown);
     runInBackground(
       'WalletBackupStore: dialogs.open',
       this.actions.dialogs.open.trigger({ dialog: WalletBackupDialog }),
@@ -100,8 +100,8 @@ export default class WalletBackupStore extends Store {
   };
 
   _stopCountdown(): void {
-    if (this._countdownTimer) clearInterval(this._countdownTimer);
-    this._countdownTimer = null;
+    this._stopCountdownTicks?.();
+    this._stopCountdownTicks = null;
   }
 
   _startWalletBackup = (): void => {

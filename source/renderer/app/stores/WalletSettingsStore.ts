@@ -63,7 +63,7 @@ export default class WalletSettingsStore extends Store {
   recoveryWalletId: (words: string[], isRandom: boolean) => Promise<string> = requestRecoveryWalletId;
   /** Counts the openings of the verification flow, so a check that outlives its flow opens nothing. */
   _recoveryPhraseFlowRun = 0;
-  _utxoPollTimer: ReturnType<typeof setInterval> | null = null;
+  _stopUtxoPoll: (() => void) | null = null;
 
   constructor(...args: ConstructorParameters<typeof Store>) {
     super(...args);
@@ -197,9 +197,8 @@ export default class WalletSettingsStore extends Store {
   _startWalletUtxoPolling = (): void => {
     this._clearUtxoTimer();
     runInBackground('WalletSettingsStore: _getWalletUtxos', this._getWalletUtxos());
-    this._utxoPollTimer = setInterval(
-      () => runInBackground('WalletSettingsStore: _getWalletUtxos', this._getWalletUtxos()),
-      WALLET_UTXO_API_REQUEST_INTERVAL,
+    this._stopUtxoPoll = this.pollTicks.every(WALLET_UTXO_API_REQUEST_INTERVAL, () =>
+      runInBackground('WalletSettingsStore: _getWalletUtxos', this._getWalletUtxos()),
     );
   };
 
@@ -282,7 +281,7 @@ export default class WalletSettingsStore extends Store {
   };
 
   private _clearUtxoTimer(): void {
-    if (this._utxoPollTimer) clearInterval(this._utxoPollTimer);
-    this._utxoPollTimer = null;
+    this._stopUtxoPoll?.();
+    this._stopUtxoPoll = null;
   }
 }

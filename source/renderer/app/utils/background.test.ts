@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import Request from '../stores/lib/Request';
-import { runInBackground, settledOf } from './background';
+import { markHandled, runInBackground, settledOf } from './background';
 
 const bridge = { debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() };
 const flush = () => new Promise((resolve) => setTimeout(resolve, 5));
@@ -60,11 +60,29 @@ describe('the end of work, however it ended', () => {
     let finish = (): void => undefined;
     const work = new Promise<void>((resolve) => (finish = resolve));
     let over = false;
-    void settledOf(work).then(() => (over = true));
+    settledOf(work).then(() => (over = true));
     await flush();
     expect(over).toBe(false);
     finish();
     await flush();
     expect(over).toBe(true);
+  });
+});
+
+describe('work whose failure is told only to whoever awaits it', () => {
+  it('leaves the failure to a later await, logs nothing and raises no unhandled rejection', async () => {
+    globalThis.logBridge = bridge;
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const work = Promise.reject(new Error('read failed'));
+      markHandled(work);
+      await flush();
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(bridge.warn).not.toHaveBeenCalled();
+      await expect(work).rejects.toThrow('read failed');
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });

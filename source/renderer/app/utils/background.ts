@@ -16,3 +16,11 @@ const over = (): void => undefined;
  */
 export const settledOf = (work: PromiseLike<unknown>): Promise<void> =>
   Promise.resolve(work).then(over, over);
+
+/**
+ * Work whose failure is told to whoever awaits it, perhaps later, or to nobody: with nobody
+ * awaiting, it is no unhandled rejection.
+ */
+export const markHandled = (work: PromiseLike<unknown>): void => {
+  Promise.resolve(work).then(over, over);
+};

@@ -1,7 +1,7 @@
 // The one load of the wallet component for the life of the window: every user awaits the same
 // promise, so a slow load is waited for once and a failed load fails each user the same way.
 import type * as WalletComponentModule from '../../../../wallet-component/index';
-import { settledOf } from './background';
+import { markHandled } from './background';
 
 export type WalletComponent = typeof WalletComponentModule;
 
@@ -16,7 +16,7 @@ export const startWalletComponentLoad = <Component extends WalletComponentExport
 ): Promise<Component> => {
   const loading = Promise.resolve().then(load);
   // Nobody may be waiting yet; the failure still reaches whoever awaits it later.
-  void settledOf(loading);
+  markHandled(loading);
   return loading;
 };
 

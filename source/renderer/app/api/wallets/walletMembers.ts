@@ -8,7 +8,7 @@ import { WALLET_RECOVERY_PHRASE_WORD_COUNT } from '../../config/cryptoConfig';
 import { createTolvekWalletAddress } from '../addresses/requests';
 import { _createMigrationFeeFromServerData, _createWalletFromServerData, list } from '../transforms';
 import type { BackendWallet } from '../types';
-import { settledOf } from '../../utils/background';
+import { markHandled } from '../../utils/background';
 import { deepEqual } from '../../utils/deepEqual';
 import {
   generateAccountMnemonics,
@@ -51,7 +51,7 @@ const started = <T>(read: () => Promise<T>): Promise<T> => {
   } catch (error) {
     promise = Promise.reject(error);
   }
-  void settledOf(promise);
+  markHandled(promise);
   return promise;
 };
 

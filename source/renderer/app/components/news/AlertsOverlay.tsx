@@ -8,12 +8,13 @@ import { DialogCloseButton } from '../widgets/DialogButtons';
 import { NewsActionButton } from './NewsActionButton';
 import { newsDate, type NewsDateFormat } from './newsDates';
 import { NewsMarkdown } from './NewsMarkdown';
+import { runInBackground } from '../../utils/background';
 
 export interface AlertsOverlayProps {
   alerts: News[];
   allAlertsCount: number;
   onCloseOpenAlert: () => void;
-  onMarkNewsAsRead: (ids: NewsId[]) => unknown;
+  onMarkNewsAsRead: (ids: NewsId[]) => Promise<void>;
   onOpenExternalLink: (url: string, event?: SyntheticEvent) => void;
   onProceedNewsAction: (item: News, event?: MouseEvent) => void;
   dateFormat: NewsDateFormat;
@@ -35,7 +36,8 @@ export function AlertsOverlay({
   const alert = alerts[0];
   if (!showOverlay || !alert) return null;
   const onClose = () => {
-    if (alert.id !== undefined) void onMarkNewsAsRead([alert.id]);
+    if (alert.id !== undefined)
+      runInBackground('AlertsOverlay: marking the alert read', onMarkNewsAsRead([alert.id]));
     if (alerts.length === 1) {
       onCloseOpenAlert();
       setShowOverlay(false);

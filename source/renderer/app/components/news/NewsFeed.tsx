@@ -22,7 +22,7 @@ export interface NewsFeedProps {
   isLoadingNews: boolean;
   onClose: () => void;
   onOpenAlert: (id: NewsId) => void;
-  onMarkNewsAsRead: (id: NewsId) => unknown;
+  onMarkNewsAsRead: (id: NewsId) => Promise<void>;
   openWithoutTransition: boolean;
   onProceedNewsAction: (item: News, event?: MouseEvent) => void;
   onOpenExternalLink: (url: string, event?: SyntheticEvent) => void;

@@ -6,6 +6,7 @@ import { NewsActionButton } from './NewsActionButton';
 import { newsDate, type NewsDateFormat } from './newsDates';
 import { handleContentLinkClick, ITEM_LEFT_OUT_ELEMENTS, NewsMarkdown } from './NewsMarkdown';
 import { TitleWithBadge } from './TitleWithBadge';
+import { runInBackground } from '../../utils/background';
 
 /** As long as the body's height transition in news.css: the content stays while it closes. */
 export const NEWS_ITEM_COLLAPSE_MS = 500;
@@ -13,7 +14,7 @@ export const NEWS_ITEM_COLLAPSE_MS = 500;
 export interface NewsItemProps {
   newsItem: News;
   isNewsFeedOpen: boolean;
-  onMarkNewsAsRead: (id: NewsId) => unknown;
+  onMarkNewsAsRead: (id: NewsId) => Promise<void>;
   onOpenAlert: (id: NewsId) => void;
   onProceedNewsAction: (item: News, event?: MouseEvent) => void;
   onOpenExternalLink: (url: string, event?: SyntheticEvent) => void;
@@ -49,7 +50,7 @@ export function NewsItem({
       setCollapsing(newsItemExpanded);
       setExpanded(!newsItemExpanded);
     } else if (type === NewsTypes.ALERT && id !== undefined) onOpenAlert(id);
-    if (id !== undefined) void onMarkNewsAsRead(id);
+    if (id !== undefined) runInBackground('NewsItem: marking the item read', onMarkNewsAsRead(id));
   };
   const classes = [
     'NewsItem',

@@ -4,6 +4,7 @@ import '../../components/appUpdate/appUpdate.css';
 import '../../components/news/news.css';
 import { AppUpdateOverlay } from '../../components/appUpdate/AppUpdateOverlay';
 import { useStoresAndActions } from '../storesContext';
+import { runInBackground } from '../../utils/background';
 
 export const AppUpdateContainer = observer(function AppUpdateContainer() {
   const { stores, actions } = useStoresAndActions();
@@ -27,9 +28,24 @@ export const AppUpdateContainer = observer(function AppUpdateContainer() {
       isLinux={environment.isLinux}
       isTestnet={environment.isTestnet}
       isVantor={globalThis.isVantor === true}
-      onInstallUpdate={() => void actions.appUpdate.installUpdate.trigger()}
-      onPostponeUpdate={() => void actions.appUpdate.postponeUpdate.trigger()}
-      onClose={() => void actions.appUpdate.closeAppUpdateOverlay.trigger()}
+      onInstallUpdate={() =>
+        runInBackground(
+          'AppUpdateContainer: appUpdate.installUpdate',
+          actions.appUpdate.installUpdate.trigger(),
+        )
+      }
+      onPostponeUpdate={() =>
+        runInBackground(
+          'AppUpdateContainer: appUpdate.postponeUpdate',
+          actions.appUpdate.postponeUpdate.trigger(),
+        )
+      }
+      onClose={() =>
+        runInBackground(
+          'AppUpdateContainer: appUpdate.closeAppUpdateOverlay',
+          actions.appUpdate.closeAppUpdateOverlay.trigger(),
+        )
+      }
       onExternalLinkClick={app.openExternalLink}
     />
   );

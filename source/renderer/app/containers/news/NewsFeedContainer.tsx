@@ -4,6 +4,7 @@ import '../../components/news/news.css';
 import { NewsFeed } from '../../components/news/NewsFeed';
 import { useStoresAndActions } from '../storesContext';
 import { appUpdateNewsView, newsDateFormat } from './newsViews';
+import { runInBackground } from '../../utils/background';
 
 export const NewsFeedContainer = observer(function NewsFeedContainer() {
   const { stores, actions } = useStoresAndActions();
@@ -14,14 +15,21 @@ export const NewsFeedContainer = observer(function NewsFeedContainer() {
       news={newsFeed.newsFeedData}
       isNewsFeedOpen={app.newsFeedIsOpen}
       isLoadingNews={newsFeed.isLoadingNews}
-      onClose={() => void actions.app.toggleNewsFeed.trigger()}
+      onClose={() =>
+        runInBackground('NewsFeedContainer: app.toggleNewsFeed', actions.app.toggleNewsFeed.trigger())
+      }
       onOpenAlert={newsFeed.openAlert}
       onMarkNewsAsRead={(id) => newsFeed.markNewsAsRead([id])}
       openWithoutTransition={newsFeed.environment.isTest}
       onProceedNewsAction={newsFeed.proceedNewsAction}
       onOpenExternalLink={app.openExternalLink}
       dateFormat={newsDateFormat(stores)}
-      onOpenAppUpdate={() => void actions.appUpdate.openAppUpdateOverlay.trigger()}
+      onOpenAppUpdate={() =>
+        runInBackground(
+          'NewsFeedContainer: appUpdate.openAppUpdateOverlay',
+          actions.appUpdate.openAppUpdateOverlay.trigger(),
+        )
+      }
       updateDownloadProgress={update.downloadProgress ?? 0}
       isUpdatePostponed={update.isUpdatePostponed === true}
       displayAppUpdateNewsItem={update.displayAppUpdateNewsItem === true}

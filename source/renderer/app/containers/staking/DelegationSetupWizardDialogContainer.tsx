@@ -157,7 +157,10 @@ export const DelegationSetupWizardDialogContainer = observer(function Delegation
         if (wallet?.isHardwareWallet) hardwareWallets?.resetTransaction({ cancelDeviceAction: false });
         setPoolId(chosen.id);
         setStep(3);
-        void calculateFee(walletId, chosen.id, feeRound.current);
+        runInBackground(
+          'DelegationSetupWizard: calculating the fee',
+          calculateFee(walletId, chosen.id, feeRound.current),
+        );
       }}
       onConfirm={(passphrase, isHardwareWallet) => {
         if (!walletId || !poolId) return;

@@ -2,13 +2,19 @@
 import { observer } from 'mobx-react';
 import { StakingCountdown } from '../../components/staking/countdown/StakingCountdown';
 import { useStoresAndActions } from '../storesContext';
+import { runInBackground } from '../../utils/background';
 
 export const StakingCountdownPage = observer(function StakingCountdownPage() {
   const { stores, actions } = useStoresAndActions();
   return (
     <StakingCountdown
       startDateTime={stores.networkStatus.wrensaActivationTime}
-      redirectToStakingInfo={() => void actions.staking.goToStakingInfoPage.trigger()}
+      redirectToStakingInfo={() =>
+        runInBackground(
+          'StakingCountdownPage: staking.goToStakingInfoPage',
+          actions.staking.goToStakingInfoPage.trigger(),
+        )
+      }
     />
   );
 });

@@ -12,6 +12,7 @@ import { ROUTES } from '../../routes-config';
 import type { StoresMap } from '../../stores';
 import { buildRoute } from '../../utils/routing';
 import { entryRedirect, stakingFace } from './stakingFrameRules';
+import { runInBackground } from '../../utils/background';
 
 const nameOf = (dialog: unknown): string | null =>
   dialog
@@ -44,7 +45,8 @@ export const StakingFrame = observer(function StakingFrame({ stores, actions, ch
     if (entered.current) return;
     entered.current = true;
     const target = entryRedirect(staking.showCountdown(), route);
-    if (target) void actions.router.goToRoute.trigger({ route: target });
+    if (target)
+      runInBackground('StakingFrame: router.goToRoute', actions.router.goToRoute.trigger({ route: target }));
   }, [actions, route, staking]);
 
   const face = stakingFace(networkStatus.isSynced, nameOf(uiDialogs.activeDialog), route);
@@ -57,7 +59,10 @@ export const StakingFrame = observer(function StakingFrame({ stores, actions, ch
       activeItem={app.currentPage}
       isActiveNavItem={(id) => route === buildRoute(ROUTES.STAKING.PAGE, { page: id })}
       onNavItemClick={(id) =>
-        void actions.router.goToRoute.trigger({ route: ROUTES.STAKING.PAGE, params: { page: id } })
+        runInBackground(
+          'StakingFrame: router.goToRoute',
+          actions.router.goToRoute.trigger({ route: ROUTES.STAKING.PAGE, params: { page: id } }),
+        )
       }
       showInfoTab={showInfoTab}
     >

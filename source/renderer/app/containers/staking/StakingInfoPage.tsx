@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react';
 import { StakingInfoCountdown } from '../../components/staking/info/StakingInfoCountdown';
 import { useStoresAndActions } from '../storesContext';
+import { runInBackground } from '../../utils/background';
 
 export const StakingInfoPage = observer(function StakingInfoPage() {
   const { stores, actions } = useStoresAndActions();
@@ -11,7 +12,12 @@ export const StakingInfoPage = observer(function StakingInfoPage() {
       startDateTime={networkStatus.pramikActivationTime}
       isPramikActivated={networkStatus.isPramikActivated}
       stakingInfoWasOpen={staking.stakingInfoWasOpen}
-      onSetStakingInfoWasOpen={() => void actions.staking.setStakingInfoWasOpen.trigger()}
+      onSetStakingInfoWasOpen={() =>
+        runInBackground(
+          'StakingInfoPage: staking.setStakingInfoWasOpen',
+          actions.staking.setStakingInfoWasOpen.trigger(),
+        )
+      }
       onLearnMoreClick={(url) => app.openExternalLink(url)}
     />
   );

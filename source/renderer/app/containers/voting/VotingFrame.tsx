@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { ActionsMap } from '../../actions';
 import { VotingWithNavigation } from '../../components/voting/VotingWithNavigation';
 import type { StoresMap } from '../../stores';
+import { runInBackground } from '../../utils/background';
 
 export const VotingFrame = observer(function VotingFrame({
   stores,
@@ -19,7 +20,9 @@ export const VotingFrame = observer(function VotingFrame({
     <VotingWithNavigation
       showTabs={isMainnet || isDev}
       activeRoute={stores.router.currentPath}
-      onTabClick={(route) => void actions.router.goToRoute.trigger({ route })}
+      onTabClick={(route) =>
+        runInBackground('VotingFrame: router.goToRoute', actions.router.goToRoute.trigger({ route }))
+      }
     >
       {children}
     </VotingWithNavigation>

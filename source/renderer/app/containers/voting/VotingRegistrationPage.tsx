@@ -14,6 +14,7 @@ import { isWebAddress } from '../../utils/webAddress';
 import { useStoresAndActions } from '../storesContext';
 import { VotingRegistrationDialog } from '../../components/voting/registration/VotingRegistrationDialog';
 import { VotingRegistrationDialogContainer } from './VotingRegistrationDialogContainer';
+import { runInBackground } from '../../utils/background';
 
 export const VotingRegistrationPage = observer(function VotingRegistrationPage() {
   const { stores, actions } = useStoresAndActions();
@@ -30,7 +31,12 @@ export const VotingRegistrationPage = observer(function VotingRegistrationPage()
     content = (
       <VotingNoWallets
         minVotingFunds={VOTING_REGISTRATION_MIN_WALLET_FUNDS}
-        onGoToCreateWalletClick={() => void actions.router.goToRoute.trigger({ route: ROUTES.WALLETS.ADD })}
+        onGoToCreateWalletClick={() =>
+          runInBackground(
+            'VotingRegistrationPage: router.goToRoute',
+            actions.router.goToRoute.trigger({ route: ROUTES.WALLETS.ADD }),
+          )
+        }
       />
     );
   } else {
@@ -42,7 +48,12 @@ export const VotingRegistrationPage = observer(function VotingRegistrationPage()
         currentDateFormat={profile.currentDateFormat}
         currentTimeFormat={profile.currentTimeFormat}
         onExternalLinkClick={openLink}
-        onRegisterToVoteClick={() => void actions.dialogs.open.trigger({ dialog: VotingRegistrationDialog })}
+        onRegisterToVoteClick={() =>
+          runInBackground(
+            'VotingRegistrationPage: dialogs.open',
+            actions.dialogs.open.trigger({ dialog: VotingRegistrationDialog }),
+          )
+        }
       />
     );
   }

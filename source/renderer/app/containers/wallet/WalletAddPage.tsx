@@ -41,7 +41,7 @@ export const WalletAddPage = observer(function WalletAddPage() {
       'WalletAddPage: dialogs.open',
       actions.dialogs.open.trigger({ dialog: WalletConnectDialog }),
     );
-    void pairing?.initiateWalletPairing?.();
+    pairing?.initiateWalletPairing?.();
   };
   const onRestore = () => {
     if (wallets.restoreWalletUseNewProcess)
@@ -62,7 +62,7 @@ export const WalletAddPage = observer(function WalletAddPage() {
     );
   // The reset is not awaited: the dialog closes at once.
   const onPairingClose = () => {
-    void pairing?.resetWalletPairing?.();
+    runInBackground('WalletAddPage: resetting the device pairing', pairing?.resetWalletPairing?.());
     onClose();
   };
 

@@ -79,7 +79,7 @@ class AppPoller {
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly attempt: () => Promise<void>) {
-    void this.run();
+    runInBackground('DeviceConnection: asking the device', this.run());
   }
 
   private async run(): Promise<void> {
@@ -87,7 +87,10 @@ class AppPoller {
       await this.attempt();
     } catch {
       if (!this.isRunning) return;
-      this.timer = setTimeout(() => void this.run(), VORENTA_ZEL_APP_POLLING_INTERVAL);
+      this.timer = setTimeout(
+        () => runInBackground('DeviceConnection: asking the device', this.run()),
+        VORENTA_ZEL_APP_POLLING_INTERVAL,
+      );
     }
   }
 
@@ -363,13 +366,19 @@ export class DeviceConnection {
     }
     const device = Object.values(store.hardwareWalletDevices).find((record) => record.path === oldPath);
     if (device)
-      void store.setHardwareWalletDevice({ deviceId: device.id, data: { path: newPath, isPending: false } });
+      runInBackground(
+        'DeviceConnection: storing the device path',
+        store.setHardwareWalletDevice({ deviceId: device.id, data: { path: newPath, isPending: false } }),
+      );
     const record = walletId ? store.hardwareWalletsConnectionData[walletId] : undefined;
     if (walletId && record) {
-      void store.setHardwareWalletLocalData({
-        walletId,
-        data: { path: newPath, device: { ...record.device, path: newPath } },
-      });
+      runInBackground(
+        "DeviceConnection: storing the wallet's device path",
+        store.setHardwareWalletLocalData({
+          walletId,
+          data: { path: newPath, device: { ...record.device, path: newPath } },
+        }),
+      );
     }
     if (this.isFlowInitiated) {
       runInAction(() => {
@@ -513,26 +522,32 @@ export class DeviceConnection {
     const devicePath = path ?? transport.path ?? null;
     const deviceId = extendedPublicKey.deviceId ?? transport.deviceId ?? null;
     const isTrezor = transport.deviceType === 'trezor';
-    void store.setHardwareWalletLocalData({
-      walletId: associatedWallet.id,
-      data: { disconnected: false, path: devicePath },
-    });
+    runInBackground(
+      "DeviceConnection: storing the wallet's device",
+      store.setHardwareWalletLocalData({
+        walletId: associatedWallet.id,
+        data: { disconnected: false, path: devicePath },
+      }),
+    );
     const stale = Object.values(store.hardwareWalletDevices).find((record) => record.path === devicePath);
     if (stale) await store._unsetHardwareWalletDevice({ deviceId: stale.id });
     if (deviceId) {
-      void store.setHardwareWalletDevice({
-        deviceId,
-        data: {
+      runInBackground(
+        'DeviceConnection: storing the paired device',
+        store.setHardwareWalletDevice({
           deviceId,
-          deviceType: transport.deviceType,
-          deviceModel: transport.deviceModel,
-          deviceName: transport.deviceName,
-          path: devicePath,
-          paired: associatedWallet.id,
-          disconnected: false,
-          isPending: false,
-        },
-      });
+          data: {
+            deviceId,
+            deviceType: transport.deviceType,
+            deviceModel: transport.deviceModel,
+            deviceName: transport.deviceName,
+            path: devicePath,
+            paired: associatedWallet.id,
+            disconnected: false,
+            isPending: false,
+          },
+        }),
+      );
     }
     if (store.isTransactionInitiated) {
       if (!expectedWalletId || expectedWalletId !== associatedWallet.id) {
@@ -563,7 +578,10 @@ export class DeviceConnection {
       return;
     }
     store.stores.wallets.goToWalletRoute(associatedWallet.id);
-    void store.actions.dialogs.closeActiveDialog.trigger();
+    runInBackground(
+      'DeviceConnection: dialogs.closeActiveDialog',
+      store.actions.dialogs.closeActiveDialog.trigger(),
+    );
   };
 
   private async _createNewWalletForRecognizedPendingDevice({

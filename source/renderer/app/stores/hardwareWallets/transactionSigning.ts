@@ -12,7 +12,6 @@ import { getParamsFromPath } from '../../utils/hardwareWalletUtils';
 import { runInBackground, settledOf } from '../../utils/background';
 import { logger } from '../../utils/logging';
 import type HardwareWalletsStore from '../HardwareWalletsStore';
-import { createPollTicks } from '../lib/pollTicks';
 import {
   bodyOf,
   carriesBody,
@@ -444,8 +443,8 @@ export class TransactionSigning {
       markSigning('hw-sign-posted');
       if (!isDelegationTransaction) {
         this.stopCheck();
-        const ticks = store.stores.networkStatus?.pollTicks ?? createPollTicks();
-        store.stopTransactionCheck = ticks.every(TRANSACTION_CHECK_INTERVAL, () =>
+        // The store's own timer: a check this frequent on the network's would pull its polls early.
+        store.stopTransactionCheck = store.pollTicks.every(TRANSACTION_CHECK_INTERVAL, () =>
           store.checkTransaction({
             transactionId: transaction.id,
             walletId,

@@ -4,7 +4,7 @@
 import { computed, isObservableArray, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { deepEqual } from '../../utils/deepEqual';
 import NotExecutedYetError from './NotExecutedYetError';
-import { settledOf } from '../../utils/background';
+import { markHandled } from '../../utils/background';
 import { forgetPlainAnswer, notePlainAnswer } from './keptAnswer';
 import { onRequestTimer } from './requestTimers';
 
@@ -135,7 +135,7 @@ export default class Request<Result, Args extends unknown[] = []> implements Pro
       );
     });
     // Whoever awaits the request sees the failure; nobody awaiting is no unhandled rejection.
-    void settledOf(this.promise);
+    markHandled(this.promise);
     this._isWaitingForResponse = true;
   }
 

@@ -6,6 +6,7 @@ import type { Api } from '../../api';
 import { pageEnvironment, type PageEnvironment } from '../../environment';
 import type Wallet from '../../domains/Wallet';
 import type { StoresMap } from '../index';
+import { createPollTicks, type PollTicks } from './pollTicks';
 import Reaction from './Reaction';
 
 export default class Store {
@@ -34,6 +35,16 @@ export default class Store {
 
   protected get _isConnected(): boolean {
     return this.stores?.networkStatus?.isConnected ?? false;
+  }
+
+  private _ownPollTicks: PollTicks | null = null;
+
+  /**
+   * The timer of this store's own polls. Polls paced with the network's read the network store's
+   * instead; a countdown there would set the beat the others start on.
+   */
+  get pollTicks(): PollTicks {
+    return (this._ownPollTicks ??= createPollTicks());
   }
 
   registerReactions(reactions: Array<() => void>): void {

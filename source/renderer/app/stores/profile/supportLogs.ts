@@ -12,6 +12,7 @@ import { logger } from '../../utils/logging';
 import { logsArchiveName } from '../AppStore';
 import type NetworkStatusStore from '../NetworkStatusStore';
 import { buildStateSnapshot } from './stateSnapshot';
+import { runInBackground } from '../../utils/background';
 
 export class WalletSupportRequestLogsCompressError extends LocalizableError {
   constructor() {
@@ -81,7 +82,7 @@ export class SupportLogs {
       this._reset();
       return;
     }
-    void this.getLogs();
+    runInBackground('SupportLogs: listing the logs', this.getLogs());
   };
 
   getLogs = async (): Promise<void> => {
@@ -98,7 +99,8 @@ export class SupportLogs {
     runInAction(() => {
       this.logFiles = listing;
     });
-    if (isDownloading === true || this.isSubmittingBugReport) void this._compressLogs(listing);
+    if (isDownloading === true || this.isSubmittingBugReport)
+      runInBackground('SupportLogs: compressing the logs', this._compressLogs(listing));
   };
 
   getLogsAndCompress = async (): Promise<void> => {

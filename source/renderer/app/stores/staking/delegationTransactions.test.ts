@@ -40,7 +40,7 @@ describe('joining and leaving a pool', () => {
   it('stays pending until the transaction is in the ledger, looking every second', async () => {
     const run = stakingHarness();
     run.start();
-    void join(run);
+    join(run);
     await run.settle();
     expect(run.zel.joinStakePool).toHaveBeenCalledWith({
       walletId: 'A',
@@ -75,14 +75,14 @@ describe('joining and leaving a pool', () => {
       ],
     });
     run.start();
-    void join(run, 'A');
+    join(run, 'A');
     await run.settle(1_000);
     inLedger(run, 'A', 'tx-join');
     await run.settle(1_000);
     expect(run.store.isDelegationTransactionPending).toBe(false);
     run.zel.joinStakePool.mockResolvedValueOnce({ id: 'tx-second' });
     await run.settle(10_000);
-    void join(run, 'B', 'p2');
+    join(run, 'B', 'p2');
     await run.settle(25_000);
     // The first join's 30 s have passed: the second is still looked for.
     expect(run.store.isDelegationTransactionPending).toBe(true);
@@ -116,7 +116,7 @@ describe('joining and leaving a pool', () => {
       ],
     });
     run.start();
-    void join(run);
+    join(run);
     await run.settle();
     expect(run.analytics.sendEvent).toHaveBeenCalledWith('Stake Pools', 'Redelegated a wallet');
     run.store.teardown();

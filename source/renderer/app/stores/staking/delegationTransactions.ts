@@ -32,7 +32,7 @@ export interface QuitStakePoolRequest {
 }
 
 export class DelegationTransactions {
-  private delegationCheckTimeInterval: ReturnType<typeof setInterval> | null = null;
+  private stopDelegationCheckTicks: (() => void) | null = null;
   // One end for the one check: a second submission's check must not be cut short by the first's.
   private delegationCheckTimeout: ReturnType<typeof setTimeout> | null = null;
   private delegationFeeCalculationWalletId: string | null = null;
@@ -133,9 +133,9 @@ export class DelegationTransactions {
   };
 
   stopChecking = (): void => {
-    if (this.delegationCheckTimeInterval) clearInterval(this.delegationCheckTimeInterval);
+    this.stopDelegationCheckTicks?.();
     if (this.delegationCheckTimeout) clearTimeout(this.delegationCheckTimeout);
-    this.delegationCheckTimeInterval = null;
+    this.stopDelegationCheckTicks = null;
     this.delegationCheckTimeout = null;
   };
 
@@ -159,9 +159,8 @@ export class DelegationTransactions {
 
   private startChecking(transactionId: string, walletId: string): void {
     this.stopChecking();
-    this.delegationCheckTimeInterval = setInterval(
-      () => this.checkDelegationTransaction({ transactionId, walletId }),
-      STAKE_POOL_TRANSACTION_CHECK_INTERVAL,
+    this.stopDelegationCheckTicks = this.store.pollTicks.every(STAKE_POOL_TRANSACTION_CHECK_INTERVAL, () =>
+      this.checkDelegationTransaction({ transactionId, walletId }),
     );
     this.delegationCheckTimeout = setTimeout(
       this.resetStakePoolTransactionChecker,

@@ -56,6 +56,28 @@ describe('reading the pool-metadata source', () => {
     expect(run.store.vetrolServerUrl).toBe('https://custom.example');
     run.store.teardown();
   });
+  it('an unreadable stored choice counts as none, and the failure is logged', async () => {
+    const bridge = { debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() };
+    globalThis.logBridge = bridge;
+    try {
+      const run = stakingHarness();
+      run.zel.getVetrolSettings.mockResolvedValue('direct');
+      run.localStorage.getVetrolServer.mockRejectedValueOnce(new Error('store locked'));
+      await read(run);
+      // As with no stored choice: the backend's direct source is replaced by the default.
+      expect(run.store.vetrolServerUrl).toBe(MAKER);
+      expect(run.zel.updateVetrolSettings.mock.calls).toEqual([[MAKER]]);
+      expect(bridge.warn.mock.calls.map(([, entry]) => entry)).toEqual([
+        expect.objectContaining({
+          message: 'StakingStore: reading the stored pool-metadata source failed',
+          data: { error: { name: 'Error', message: 'store locked' } },
+        }),
+      ]);
+      run.store.teardown();
+    } finally {
+      globalThis.logBridge = undefined;
+    }
+  });
 });
 
 describe('changing the pool-metadata source', () => {

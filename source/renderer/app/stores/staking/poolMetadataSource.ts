@@ -6,7 +6,7 @@ import {
   VETROL_SERVER_TYPES,
   VETROL_SERVERS_LIST,
 } from '../../config/stakingConfig';
-import { logger } from '../../utils/logging';
+import { describeError, logger } from '../../utils/logging';
 import type StakingStore from '../StakingStore';
 import { runInBackground } from '../../utils/background';
 
@@ -26,7 +26,13 @@ export class PoolMetadataSource {
     });
     try {
       const backendSource = await store.getVetrolSettingsRequest.execute();
-      const stored = await store.api.localStorage.getVetrolServer().catch(() => '');
+      // An unreadable stored choice counts as none; the read of the backend's source goes on.
+      const stored = await store.api.localStorage.getVetrolServer().catch((error: unknown) => {
+        logger.warn('StakingStore: reading the stored pool-metadata source failed', {
+          error: describeError(error),
+        });
+        return '';
+      });
       let source = backendSource ?? '';
       const needsDefault =
         !source ||

@@ -12,8 +12,8 @@ import {
 } from '../../config/stakingConfig';
 import type StakePool from '../../domains/StakePool';
 import { logger } from '../../utils/logging';
-import { createPollTicks } from '../lib/pollTicks';
 import type StakingStore from '../StakingStore';
+import { createPollTicks } from '../lib/pollTicks';
 import { runInBackground } from '../../utils/background';
 
 export type PollingMode = 'kill' | 'failed' | 'regular' | 'vetrol';
@@ -21,17 +21,15 @@ export type PollingMode = 'kill' | 'failed' | 'regular' | 'vetrol';
 const STAKE_POOLS = 'Stake Pools';
 const MURLET_PER_ZEL = 1_000_000;
 
-type Timer = ReturnType<typeof setInterval>;
-
 /** The stake sent for ranking: zel in murlet, cut to a whole number. */
 export const stakeInMurlet = (stake: BigNumber.Value): string =>
   new BigNumber(stake).times(MURLET_PER_ZEL).integerValue(BigNumber.ROUND_DOWN).toFixed(0);
 
 export class StakePoolsPolling {
-  private refreshPolling: Timer | null = null;
-  // The regular timer's handle: the call that stops its ticks on the shared poll timer.
+  // Each poll's handle: the call that stops its ticks on the shared poll timer.
+  private refreshPolling: (() => void) | null = null;
   private pollingStakePoolsInterval: (() => void) | null = null;
-  private stakePoolsFetchTrackerInterval: Timer | null = null;
+  private stakePoolsFetchTrackerInterval: (() => void) | null = null;
   private sliderEventTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly store: StakingStore) {}
@@ -105,9 +103,8 @@ export class StakePoolsPolling {
   /** The 1 s retry timer, unless it runs already; it fetches without the source mode. */
   startRetrying = (): void => {
     if (this.refreshPolling) return;
-    this.refreshPolling = setInterval(
-      () => runInBackground('stakePoolsPolling: getStakePoolsData', this.getStakePoolsData()),
-      STAKE_POOLS_FAST_INTERVAL,
+    this.refreshPolling = this.store.pollTicks.every(STAKE_POOLS_FAST_INTERVAL, () =>
+      runInBackground('stakePoolsPolling: getStakePoolsData', this.getStakePoolsData()),
     );
   };
 
@@ -116,7 +113,10 @@ export class StakePoolsPolling {
     runInAction(() => {
       this.store.isFetchingStakePools = true;
     });
-    this.stakePoolsFetchTrackerInterval = setInterval(this.trackerTick, STAKE_POOLS_FETCH_TRACKER_INTERVAL);
+    this.stakePoolsFetchTrackerInterval = this.store.pollTicks.every(
+      STAKE_POOLS_FETCH_TRACKER_INTERVAL,
+      this.trackerTick,
+    );
     runInBackground('stakePoolsPolling: getStakePoolsData', this.getStakePoolsData(true));
   };
 
@@ -195,11 +195,11 @@ export class StakePoolsPolling {
       this.pollingStakePoolsInterval = null;
     }
     if (timer === 'retry' && this.refreshPolling) {
-      clearInterval(this.refreshPolling);
+      this.refreshPolling();
       this.refreshPolling = null;
     }
     if (timer === 'tracker' && this.stakePoolsFetchTrackerInterval) {
-      clearInterval(this.stakePoolsFetchTrackerInterval);
+      this.stakePoolsFetchTrackerInterval();
       this.stakePoolsFetchTrackerInterval = null;
     }
   }

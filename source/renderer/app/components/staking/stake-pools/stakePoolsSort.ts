@@ -143,8 +143,9 @@ function keyPlaces(pools: readonly StakePool[], column: StakePoolsSortColumn): K
 }
 
 /** Works out one column's order of a list ahead, so that a click on its header only places the pools. */
-export const prepareSortColumn = (pools: readonly StakePool[], column: StakePoolsSortColumn): void =>
-  void keyPlaces(pools, column);
+export const prepareSortColumn = (pools: readonly StakePool[], column: StakePoolsSortColumn): void => {
+  keyPlaces(pools, column);
+};
 
 export const SORT_COLUMNS = Object.keys(defaultTableOrdering) as StakePoolsSortColumn[];
 

@@ -11,6 +11,7 @@ import { BorderedBox } from '../../widgets/BorderedBox';
 import { WalletsDropdown, type DropdownWallet } from '../../widgets/WalletsDropdown';
 import { governanceMessages as messages } from './messages';
 import './voting-governance.css';
+import { runInBackground } from '../../../utils/background';
 
 export type VoteType = 'abstain' | 'no_confidence' | 'drep';
 export type FormStatus = 'form' | 'form-initiating-tx' | 'form-with-error' | 'confirmation';
@@ -90,14 +91,17 @@ export function VotingPowerDelegation(props: VotingPowerDelegationProps) {
     const chosenOption = chosenOptionOf(state);
     const mine = ++round.current;
     setState((s) => ({ ...s, status: 'form-initiating-tx' }));
-    void initiateTransaction({ chosenOption, wallet: selectedWallet }).then((result) => {
-      if (mine !== round.current) return;
-      setState((s) =>
-        result.success
-          ? { ...s, fees: result.fees, status: 'confirmation' }
-          : { ...s, txInitError: result.errorCode, status: 'form-with-error' },
-      );
-    });
+    runInBackground(
+      'VotingPowerDelegation: starting the delegation',
+      initiateTransaction({ chosenOption, wallet: selectedWallet }).then((result) => {
+        if (mine !== round.current) return;
+        setState((s) =>
+          result.success
+            ? { ...s, fees: result.fees, status: 'confirmation' }
+            : { ...s, txInitError: result.errorCode, status: 'form-with-error' },
+        );
+      }),
+    );
   };
   const change = (next: (s: FormState) => FormState) => {
     round.current += 1;

@@ -14,6 +14,7 @@ import { Dialog } from '../../widgets/Dialog';
 import { LoadingSpinner } from '../../widgets/LoadingSpinner';
 import { governanceMessages as messages } from './messages';
 import type { FormErrorCode } from './VotingPowerDelegation';
+import { runInBackground } from '../../../utils/background';
 
 export type DialogStatus = 'awaiting' | 'confirmed' | 'submitting';
 
@@ -61,21 +62,24 @@ export function VotingPowerDelegationConfirmationDialog(props: VotingPowerDelega
     const typed = passphrase;
     setStatus('submitting');
     setPassphrase('');
-    void props.onSubmit(typed).then((result) => {
-      if (!mounted.current) return;
-      if (result.success) {
-        props.onSuccess();
-        return;
-      }
-      // The backend refuses a vote that changes nothing: the form says so.
-      if (result.errorCode === 'same_vote') {
-        props.onClose('same_vote');
-        return;
-      }
-      setError(result.errorCode);
-      setPassphrase(typed);
-      setStatus('awaiting');
-    });
+    runInBackground(
+      'VotingPowerDelegationConfirmation: submitting the delegation',
+      props.onSubmit(typed).then((result) => {
+        if (!mounted.current) return;
+        if (result.success) {
+          props.onSuccess();
+          return;
+        }
+        // The backend refuses a vote that changes nothing: the form says so.
+        if (result.errorCode === 'same_vote') {
+          props.onClose('same_vote');
+          return;
+        }
+        setError(result.errorCode);
+        setPassphrase(typed);
+        setStatus('awaiting');
+      }),
+    );
   };
 
   const errorText =
