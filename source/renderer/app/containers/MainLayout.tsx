@@ -93,8 +93,8 @@ export const MainLayout = observer(function MainLayout({
           trailing={
             <>
               {showsStakingInfoAnnouncement(
-                stores.networkStatus?.isPramikActivated === true,
-                stores.staking?.stakingInfoWasOpen !== false,
+                stores.networkStatus.isPramikActivated === true,
+                stores.staking.stakingInfoWasOpen !== false,
               ) && (
                 <button
                   type="button"

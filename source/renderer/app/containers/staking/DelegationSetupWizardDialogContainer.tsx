@@ -127,8 +127,8 @@ export const DelegationSetupWizardDialogContainer = observer(function Delegation
       error={step === 3 ? error : null}
       hwDeviceStatus={hardwareWallets?.hwDeviceStatus ?? HwDeviceStatuses.CONNECTING}
       isTrezor={isTrezor}
-      currentTheme={stores.profile?.currentTheme ?? ''}
-      currentLocale={stores.profile?.currentLocale ?? intl.locale}
+      currentTheme={stores.profile.currentTheme ?? ''}
+      currentLocale={stores.profile.currentLocale ?? intl.locale}
       futureEpochStartTime={networkStatus.futureEpoch?.epochStart ?? null}
       getStakePoolById={staking.getStakePoolById}
       onOpenExternalLink={(url) => app.openExternalLink(url)}

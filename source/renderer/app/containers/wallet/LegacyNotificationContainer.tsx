@@ -41,7 +41,7 @@ export const LegacyNotificationContainer = observer(function LegacyNotificationC
     matchRoute('/wallets/:id(/**)', route) !== null &&
     route !== ROUTES.WALLETS.ADD &&
     wallet.isLegacy &&
-    stores.networkStatus?.isWrensaActivated === true &&
+    stores.networkStatus.isWrensaActivated === true &&
     wallet.amount.isGreaterThan(0) &&
     !wallet.isRestoring;
   if (!shows) return null;

@@ -80,7 +80,7 @@ describe('the undelegation question over the stores', () => {
     fireEvent.click(screen.getByText('Cancel'));
     await act(() => settle());
     expect([
-      stores.uiDialogs?.activeDialog,
+      stores.uiDialogs.activeDialog,
       wallets.undelegateWalletSubmissionSuccess,
       reset.mock.calls.length,
     ]).toEqual([null, false, 1]);

@@ -21,7 +21,7 @@ export const UndelegateWalletDialogContainer = observer(function UndelegateWalle
 }: UndelegateWalletDialogContainerProps) {
   const { stores, actions } = useStoresAndActions();
   const { staking, wallets, hardwareWallets, networkStatus } = stores;
-  const walletId = stores.uiDialogs?.dataForActiveDialog.walletId;
+  const walletId = stores.uiDialogs.dataForActiveDialog.walletId;
   const wallet = typeof walletId === 'string' ? wallets?.getWalletById(walletId) : undefined;
   // The target of a pending change first: that is the pool the stake leaves.
   const poolId = wallet ? wallet.lastDelegatedStakePoolId || wallet.delegatedStakePoolId || '' : '';

@@ -25,7 +25,7 @@ import { runInBackground } from '../../utils/background';
 export const WalletReceivePage = observer(function WalletReceivePage() {
   const { stores, actions } = useStoresAndActions();
   const intl = useIntl();
-  const wallet = stores.wallets?.active;
+  const wallet = stores.wallets.active;
   const addresses = stores.addresses;
   const [addressToShare, setAddressToShare] = useState<WalletAddress | null>(null);
 
@@ -52,7 +52,7 @@ export const WalletReceivePage = observer(function WalletReceivePage() {
 
   if (!wallet || !addresses) throw new Error('Active wallet required for WalletReceivePage.');
   const walletAddresses = [...addresses.all].reverse();
-  const showUsed = stores.walletsLocal?.all[wallet.id]?.showUsedAddresses === true;
+  const showUsed = stores.walletsLocal.all[wallet.id]?.showUsedAddresses === true;
   const onCopyAddress = (address: string) =>
     runInBackground(
       'WalletReceivePage: the copy notice',
@@ -124,7 +124,7 @@ export const WalletReceivePage = observer(function WalletReceivePage() {
       ),
     );
   const shareDialog =
-    addressToShare && stores.uiDialogs?.isOpen(WalletReceiveDialog) ? (
+    addressToShare && stores.uiDialogs.isOpen(WalletReceiveDialog) ? (
       <WalletReceiveDialog
         address={addressToShare}
         walletName={wallet.name}
@@ -167,7 +167,7 @@ export const WalletReceivePage = observer(function WalletReceivePage() {
         isSubmitting={addresses.createTolvekWalletAddressRequest.isExecuting}
         error={localizedErrorText(intl, addresses.error)}
         showUsed={showUsed}
-        isSidebarExpanded={stores.sidebar?.isShowingSubMenus ?? false}
+        isSidebarExpanded={stores.sidebar.isShowingSubMenus ?? false}
         onGenerateAddress={(passphrase) =>
           runInBackground(
             'WalletReceivePage: making an address',

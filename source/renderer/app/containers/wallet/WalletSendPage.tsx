@@ -44,7 +44,7 @@ export const WalletSendPage = observer(function WalletSendPage() {
     'coinSelection'
   > | null>(null);
   const [deviceSigning] = useState(() => new DeviceSigning());
-  const wallet = stores.wallets?.active;
+  const wallet = stores.wallets.active;
   const walletId = wallet?.id;
   const isHardwareWallet = wallet?.isHardwareWallet === true;
   const { transactions, assets: assetsStore, uiDialogs, wallets, hardwareWallets } = stores;
@@ -79,7 +79,7 @@ export const WalletSendPage = observer(function WalletSendPage() {
   );
   const closeTokenPickerDialog = useCallback(() => {
     // Never closes another dialog.
-    if (stores.uiDialogs?.isOpen(WalletTokenPicker))
+    if (stores.uiDialogs.isOpen(WalletTokenPicker))
       runInBackground(
         'WalletSendPage: closing the token picker',
         actions.dialogs.closeActiveDialog.trigger(),

@@ -41,8 +41,8 @@ export const WalletSendConfirmationDialogContainer = observer(function WalletSen
 ) {
   const { stores, actions } = useStoresAndActions();
   const [areTermsAccepted, setAreTermsAccepted] = useState(false);
-  const wallet = stores.wallets?.active;
-  const getAsset = stores.assets?.getAsset;
+  const wallet = stores.wallets.active;
+  const getAsset = stores.assets.getAsset;
   const walletTokens = wallet?.assets.total;
   const assetTokens = useMemo(
     () => (walletTokens && getAsset ? getNonZeroAssetTokens(walletTokens, getAsset) : []),
@@ -66,7 +66,7 @@ export const WalletSendConfirmationDialogContainer = observer(function WalletSen
   const postedId = device?.sendMoneyRequest.result?.id;
   const hasExpired =
     postedId !== undefined &&
-    (stores.transactions?.recent.some((tx) => tx.id === postedId && tx.state === 'expired') ?? false);
+    (stores.transactions.recent.some((tx) => tx.id === postedId && tx.state === 'expired') ?? false);
   // A device payment that will never land releases the dialog: its error shows and Back works.
   const isReleased = isDeviceSubmitting && (hasOutlivedBound || hasExpired);
   const isSubmitting = isHardwareWallet ? isDeviceSubmitting && !isReleased : sendMoneyRequest.isExecuting;
