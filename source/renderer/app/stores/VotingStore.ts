@@ -185,7 +185,7 @@ export default class VotingStore extends Store {
   }
 
   get currentRoute(): string {
-    return this.stores?.router?.location?.pathname ?? '';
+    return this.stores.router.location?.pathname ?? '';
   }
 
   get isVotingPage(): boolean {
