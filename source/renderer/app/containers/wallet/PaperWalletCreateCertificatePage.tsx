@@ -22,13 +22,6 @@ import { useStoresAndActions, type StoresAndActions } from '../storesContext';
 import { copyText } from '../../utils/clipboard';
 import { runInBackground } from '../../utils/background';
 
-export const CREATE_CERTIFICATE_DIALOGS = [
-  'instructions',
-  'print',
-  'securingPassword',
-  'verification',
-  'completion',
-] as const;
 const STEP_DIALOGS: DialogComponent[] = [
   InstructionsDialog,
   PrintDialog,
