@@ -42,12 +42,12 @@ const InstructionsDialogContainer = observer(function InstructionsDialogContaine
   const { profile } = stores;
   const onPrint = async () => {
     const moment = new Date();
-    const timestamp = `${format(moment, toDateFnsPattern(profile?.currentDateFormat ?? 'MM/DD/YYYY'))} - ${format(
+    const timestamp = `${format(moment, toDateFnsPattern(profile.currentDateFormat ?? 'MM/DD/YYYY'))} - ${format(
       moment,
-      toDateFnsPattern(profile?.currentTimeFormatShort ?? 'hh:mm A'),
+      toDateFnsPattern(profile.currentTimeFormatShort ?? 'hh:mm A'),
     )}`;
     const name = certificateFileName(moment);
-    const desktop = profile?.desktopDirectoryPath ?? '';
+    const desktop = profile.desktopDirectoryPath ?? '';
     const { filePath } = await showSaveDialogChannel.request({
       defaultPath: desktop ? `${desktop}/${name}` : name,
       filters: [{ name: name.replace(/\.pdf$/, ''), extensions: ['pdf'] }],

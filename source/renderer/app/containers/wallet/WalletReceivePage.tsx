@@ -65,8 +65,8 @@ export const WalletReceivePage = observer(function WalletReceivePage() {
     );
 
   const hardwareWallets = stores.hardwareWallets;
-  const isHardwareWallet = wallet.isHardwareWallet && !!hardwareWallets;
-  const resetCheck = () => hardwareWallets?.resetInitializedAddressVerification({ cancelDeviceAction: true });
+  const isHardwareWallet = wallet.isHardwareWallet;
+  const resetCheck = () => hardwareWallets.resetInitializedAddressVerification({ cancelDeviceAction: true });
   const onShareAddress = (address: WalletAddress) => {
     setAddressToShare(address);
     if (isHardwareWallet) {

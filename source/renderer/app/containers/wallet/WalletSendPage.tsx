@@ -33,9 +33,6 @@ const currentNumberFormat = (): CurrentNumberFormat => {
   );
 };
 
-// Until the hardware-wallets store reports, a device is being connected.
-const HW_STATUS_WITHOUT_DEVICE_STORE = 'connecting';
-
 export const WalletSendPage = observer(function WalletSendPage() {
   const { stores, actions } = useStoresAndActions();
   const analyticsTracker = useAnalytics();
@@ -111,7 +108,7 @@ export const WalletSendPage = observer(function WalletSendPage() {
   const renderConfirmationDialog = (data: ConfirmationDialogData) => (
     <WalletSendConfirmationDialogContainer
       {...data}
-      hwDeviceStatus={hardwareWallets?.hwDeviceStatus ?? HW_STATUS_WITHOUT_DEVICE_STORE}
+      hwDeviceStatus={hardwareWallets.hwDeviceStatus}
       isHardwareWallet={wallet.isHardwareWallet}
       onExternalLinkClick={onExternalLinkClick}
       deviceSigning={deviceSigning}
