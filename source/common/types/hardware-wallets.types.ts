@@ -27,14 +27,6 @@ export type HwDeviceStatus = (typeof HwDeviceStatuses)[keyof typeof HwDeviceStat
 
 const S = HwDeviceStatuses;
 
-export const hwDeviceLoadingStatuses: readonly HwDeviceStatus[] = [
-  S.CONNECTING,
-  S.LAUNCHING_VORENTA_APP,
-  S.EXPORTING_PUBLIC_KEY,
-  S.VERIFYING_TRANSACTION,
-  S.VERIFYING_ADDRESS,
-  S.VERIFYING_ADDRESS_CONFIRMATION,
-];
 export const hwDeviceReadyStatuses: readonly HwDeviceStatus[] = [
   S.READY,
   S.VERIFYING_TRANSACTION_SUCCEEDED,
@@ -63,19 +55,10 @@ export const hwDeviceInstructionsLinkRelatedStatuses: readonly HwDeviceStatus[] 
   S.WRONG_FIRMWARE,
 ];
 
-export const DeviceTypes = { LEDGER: 'ledger', TREZOR: 'trezor' } as const;
-
 export const DeviceModels = {
   LEDGER_NANO_S: 'nanoS',
   LEDGER_NANO_S_PLUS: 'nanoSP',
   LEDGER_NANO_X: 'nanoX',
   TREZOR_ONE: '1',
   TREZOR_T: 'T',
-} as const;
-
-export const DeviceEvents = {
-  CONNECT: 'device-connect',
-  CONNECT_UNACQUIRED: 'device-connect_unacquired',
-  DISCONNECT: 'device-disconnect',
-  CHANGED: 'device-changed',
 } as const;

@@ -3,9 +3,6 @@
 export const LOCALES = { english: 'en-US', japanese: 'ja-JP' } as const;
 export type Locale = (typeof LOCALES)[keyof typeof LOCALES];
 
-export const humanizedDurationLanguages: Readonly<Record<Locale, string>> = { 'en-US': 'en', 'ja-JP': 'ja' };
-export const momentLocales: Readonly<Record<Locale, string>> = { 'en-US': 'en-us', 'ja-JP': 'ja' };
-
 export type TextTable = Readonly<Record<string, string>>;
 
 const PARAGRAPH = '\n \n';

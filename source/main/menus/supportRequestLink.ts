@@ -1,5 +1,4 @@
 export {
   generateSupportRequestLink,
-  localesFillForm,
   type SupportLinkEnvironment,
 } from '../../common/utils/supportRequestLink';

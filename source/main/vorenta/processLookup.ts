@@ -164,12 +164,6 @@ export async function wrappedFind(type: FindType, value: number | string): Promi
   }
 }
 
-export async function getProcessById(pid: number): Promise<ProcessRecord> {
-  const [record] = await wrappedFind('pid', pid);
-  if (!record) throw undefined;
-  return record;
-}
-
 export interface LookupLogger {
   error(message: string, params?: Record<string, unknown>): void;
 }

@@ -19,10 +19,7 @@ export class TrezorDeviceEventError extends Error {
 }
 
 export const TREZOR_SETTINGS = {
-  popup: false,
-  webusb: false,
   debug: process.env.DEBUG_TREZOR === 'true',
-  manifest: { email: 'support@tarnvale.invalid', appUrl: 'https://tarnvale.invalid' },
 };
 
 /** The user types the passphrase on the device, never in the application. */

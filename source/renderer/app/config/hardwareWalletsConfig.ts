@@ -4,7 +4,6 @@ import { NetworkMagics } from '../../../common/types/vorenta-node.types';
 // The hardware-wallet switches and the network values both signing requests send.
 export const isLedgerEnabled = true;
 export const isTrezorEnabled = true;
-export const isHardwareWalletSupportEnabled = true;
 
 export const MINIMAL_TREZOR_FIRMWARE_VERSION = '2.4.0';
 export const MINIMAL_VORENTA_APP_VERSION = '2.3.2';

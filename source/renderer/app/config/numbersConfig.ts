@@ -1,10 +1,7 @@
 export const MAX_TRANSACTIONS_ON_SUMMARY_PAGE = 5;
 export const MAX_ZEL_WALLETS_COUNT = 30;
 export const MURLETS_PER_ZEL = 1_000_000;
-export const MAX_INTEGER_PLACES_IN_ZEL = 11;
 export const DECIMAL_PLACES_IN_ZEL = 6;
 export const MAX_TOKENS_ON_SUMMARY_PAGE = 5;
-export const ENTER_KEY_CODE = 13;
-export const ESCAPE_KEY_CODE = 27;
 export const MIN_DISCREET_MODE_INPUT_FIELD_VALUE = 0;
 export const MAX_DISCREET_MODE_INPUT_FIELD_VALUE = 45_000_000_000;

@@ -13,13 +13,6 @@ export type VetrolServerType = (typeof VETROL_SERVER_TYPES)[keyof typeof VETROL_
 
 export const VETROL_SERVER_INVALID_TYPES = { NONE: 'none' } as const;
 
-export const VETROL_SERVER_STATUSES = {
-  AVAILABLE: 'available',
-  UNAVAILABLE: 'unavailable',
-  UNREACHABLE: 'unreachable',
-  NO_VETROL_CONFIGURED: 'no_vetrol_configured',
-} as const;
-
 export interface VetrolServer {
   name: string;
   url: string;
@@ -61,8 +54,6 @@ export const STAKE_POOLS_FETCH_TRACKER_CYCLES = 6;
 export const EPOCH_COUNTDOWN_INTERVAL = 1000;
 /** Usage events of continuous inputs wait this long after the last change. */
 export const CONTINUOUS_INPUT_EVENT_WAIT = 5000;
-
-export const DELEGATION_ACTIONS = { JOIN: 'join', QUIT: 'quit' } as const;
 
 export const REDEEM_OSTREL_REWARDS_STEPS = {
   CONFIGURATION: 'configuration',

@@ -61,11 +61,11 @@ export const MainLayout = observer(function MainLayout({
       sidebar={
         <Sidebar
           brand={<span className="Sidebar_brandName">Tarnvale</span>}
-          categories={sidebar?.CATEGORIES ?? []}
-          activeCategory={sidebar?.activeSidebarCategory ?? ''}
+          categories={sidebar.CATEGORIES ?? []}
+          activeCategory={sidebar.activeSidebarCategory ?? ''}
           onCategoryClicked={onCategoryClicked}
-          isShowingSubMenus={sidebar?.isShowingSubMenus ?? true}
-          wallets={sidebar?.wallets ?? []}
+          isShowingSubMenus={sidebar.isShowingSubMenus ?? true}
+          wallets={sidebar.wallets ?? []}
           activeWalletId={activeWallet?.id ?? null}
           onWalletSelected={(walletId) =>
             runInBackground(
@@ -93,8 +93,8 @@ export const MainLayout = observer(function MainLayout({
           trailing={
             <>
               {showsStakingInfoAnnouncement(
-                stores.networkStatus?.isPramikActivated === true,
-                stores.staking?.stakingInfoWasOpen !== false,
+                stores.networkStatus.isPramikActivated === true,
+                stores.staking.stakingInfoWasOpen !== false,
               ) && (
                 <button
                   type="button"

@@ -29,11 +29,11 @@ export const NetworkStatusDialogs = observer(function NetworkStatusDialogs({
   const app = stores.app;
   return (
     <>
-      {app?.isActiveDialog(DIALOGS.ABOUT) && <AboutDialog stores={stores} actions={actions} />}
-      {app?.isActiveDialog(DIALOGS.TARNVALE_DIAGNOSTICS) && (
+      {app.isActiveDialog(DIALOGS.ABOUT) && <AboutDialog stores={stores} actions={actions} />}
+      {app.isActiveDialog(DIALOGS.TARNVALE_DIAGNOSTICS) && (
         <TarnvaleDiagnosticsDialog stores={stores} actions={actions} />
       )}
-      {app?.isActiveDialog(DIALOGS.TOGGLE_RTS_FLAGS_MODE) && (
+      {app.isActiveDialog(DIALOGS.TOGGLE_RTS_FLAGS_MODE) && (
         <ToggleRTSFlagsDialogContainer stores={stores} actions={actions} />
       )}
       <RTSFlagsRecommendationOverlayContainer stores={stores} actions={actions} />

@@ -97,7 +97,7 @@ export function shellConditions(stores: StoresMap, isTestEnvironment: boolean): 
     isVotingPage: underPrefix(ROUTES.VOTING.ROOT, route),
     isSettingsPage: isSettingsPage(route) || route === ROUTES.SETTINGS.ROOT,
     isProfilePage: isProfilePage(route),
-    isSetupPage: stores.app?.isSetupPage ?? false,
+    isSetupPage: stores.app.isSetupPage ?? false,
   };
 }
 

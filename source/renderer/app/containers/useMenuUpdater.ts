@@ -26,12 +26,12 @@ interface MenuInputs {
 
 export function menuInputsOf(stores: StoresMap): MenuInputs {
   const { profile } = stores;
-  const redeemStep = stores.staking?.redeemStep ?? null;
+  const redeemStep = stores.staking.redeemStep ?? null;
   return {
     route: stores.router.location?.pathname ?? '',
     // A redemption in progress counts as an open dialog.
     isDialogOpen:
-      Boolean(stores.uiDialogs?.activeDialog) || Boolean(stores.app?.activeDialog) || redeemStep !== null,
+      Boolean(stores.uiDialogs.activeDialog) || Boolean(stores.app.activeDialog) || redeemStep !== null,
     termsAccepted: profile.areTermsOfUseAccepted === true,
     analyticsPending: (profile.analyticsAcceptanceStatus ?? 'PENDING') === 'PENDING',
     locale: profile.currentLocale,

@@ -11,12 +11,3 @@ export class GenericApiError extends LocalizableError {
     super({ ...genericApiErrorMessage, values });
   }
 }
-
-export class ApiMethodNotYetImplementedError extends LocalizableError {
-  constructor() {
-    super({
-      id: 'api.errors.ApiMethodNotYetImplementedError',
-      defaultMessage: 'This API method is not yet implemented.',
-    });
-  }
-}

@@ -4,7 +4,6 @@ import {
   clearDownloadLocalDataContract,
   deleteDownloadedFileContract,
   getDownloadLocalDataContract,
-  getDownloadsLocalDataContract,
   manageAppUpdateContract,
   requestDownloadContract,
   resumeDownloadContract,
@@ -15,7 +14,6 @@ export const requestDownloadChannel = new RendererIpcChannel(requestDownloadCont
 export const resumeDownloadChannel = new RendererIpcChannel(resumeDownloadContract);
 export const deleteDownloadedFileChannel = new RendererIpcChannel(deleteDownloadedFileContract);
 export const getDownloadLocalDataChannel = new RendererIpcChannel(getDownloadLocalDataContract);
-export const getDownloadsLocalDataChannel = new RendererIpcChannel(getDownloadsLocalDataContract);
 export const clearDownloadLocalDataChannel = new RendererIpcChannel(clearDownloadLocalDataContract);
 export const checkFileExistsChannel = new RendererIpcChannel(checkFileExistsContract);
 export const manageAppUpdateChannel = new RendererIpcChannel(manageAppUpdateContract);

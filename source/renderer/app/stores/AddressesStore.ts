@@ -49,7 +49,7 @@ export default class AddressesStore extends Store {
   }
 
   get all(): WalletAddress[] {
-    const wallet = this.stores.wallets?.active;
+    const wallet = this.stores.wallets.active;
     if (!wallet) return [];
     return this.getAddressesAllRequest(wallet.id).result ?? [];
   }
@@ -59,7 +59,7 @@ export default class AddressesStore extends Store {
   }
 
   get active(): WalletAddress | null {
-    const wallet = this.stores.wallets?.active;
+    const wallet = this.stores.wallets.active;
     if (!wallet) return null;
     if (this.lastGeneratedAddress && !this.lastGeneratedAddress.used) return this.lastGeneratedAddress;
     const list = this.getAddressesAllRequest(wallet.id).result;
@@ -73,7 +73,7 @@ export default class AddressesStore extends Store {
   }
 
   get stakeAddress(): string {
-    const wallet = this.stores.wallets?.active;
+    const wallet = this.stores.wallets.active;
     return (wallet && this.stakeAddresses[wallet.id]) || '';
   }
 
@@ -89,7 +89,7 @@ export default class AddressesStore extends Store {
     const request = this.getAddressesAllRequest(walletId);
     // A wallet added since the last list refresh has a request nothing has run yet.
     if (!request.promise) {
-      const isLegacy = this.stores.wallets?.getWalletById(walletId)?.isLegacy ?? false;
+      const isLegacy = this.stores.wallets.getWalletById(walletId)?.isLegacy ?? false;
       request.execute({ walletId, isLegacy });
     }
     const list = await request;
@@ -101,8 +101,8 @@ export default class AddressesStore extends Store {
     new CachedRequest(this.api.zel.getAddresses);
 
   refreshAddresses = (): void => {
-    if (!this.stores.networkStatus?.isConnected) return;
-    const wallets = this.stores.wallets?.all ?? [];
+    if (!this.stores.networkStatus.isConnected) return;
+    const wallets = this.stores.wallets.all ?? [];
     const ordered = [
       ...wallets.filter((wallet) => !wallet.isLegacy),
       ...wallets.filter((wallet) => wallet.isLegacy),

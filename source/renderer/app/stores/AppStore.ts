@@ -208,7 +208,7 @@ export default class AppStore extends Store {
   };
 
   private _openActiveWalletSettings(): void {
-    const id = this.stores.wallets?.active?.id;
+    const id = this.stores.wallets.active?.id;
     if (!id) return;
     runInBackground(
       'AppStore: router.goToRoute',

@@ -100,7 +100,7 @@ export default class AppUpdateStore extends Store {
   }
 
   get formattedDownloadData(): FormattedDownloadData {
-    return formattedDownloadData(this.downloadData, this.stores.newsFeed?.currentLocale ?? 'en-US');
+    return formattedDownloadData(this.downloadData, this.stores.newsFeed.currentLocale ?? 'en-US');
   }
 
   get downloadTimeLeft(): string {

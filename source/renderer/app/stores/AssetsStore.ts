@@ -67,7 +67,7 @@ export default class AssetsStore extends Store {
 
   override setup(): void {
     // On the network polls' timer, apart from the minute's price and pool rounds.
-    const ticks = this.stores?.networkStatus?.pollTicks ?? createPollTicks();
+    const ticks = this.stores.networkStatus.pollTicks ?? createPollTicks();
     this._stopRefresh = ticks.every(ASSETS_REFRESH_INTERVAL, this._refreshAssetsData, {
       inStep: true,
       apart: true,

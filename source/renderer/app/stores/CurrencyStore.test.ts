@@ -46,7 +46,7 @@ function start(settings: { active?: boolean; selected?: string } = {}, pollTicks
   const store = new CurrencyStore({ zel, localStorage } as unknown as Api, actions, analytics);
   store.configure({
     profile: { currentLocale: 'ja-JP' },
-    ...(pollTicks && { networkStatus: { pollTicks } }),
+    networkStatus: { pollTicks: pollTicks ?? createPollTicks() },
   } as unknown as StoresMap);
   store.initialize();
   const answer = async (code: string, value: Answer) => {

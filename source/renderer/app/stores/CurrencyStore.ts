@@ -165,7 +165,7 @@ export default class CurrencyStore extends Store {
     }
     this._stopPolling();
     // On the network polls' timer, apart from the minute's token and pool rounds.
-    const ticks = this.stores?.networkStatus?.pollTicks ?? createPollTicks();
+    const ticks = this.stores.networkStatus.pollTicks ?? createPollTicks();
     this._stopRatePoll = ticks.every(
       CURRENCY_REQUEST_RATE_INTERVAL,
       () => runInBackground('CurrencyStore: getCurrencyRate', this.getCurrencyRate()),

@@ -58,12 +58,6 @@ export type TransportRecord = Partial<TransportDevice> & { product?: string | nu
 
 type Records<T> = Record<string, T>;
 
-export const AddressVerificationCheckStatuses = {
-  VALID: 'valid',
-  INVALID: 'invalid',
-  REVERIFY: 'reverify',
-} as const;
-
 export default class HardwareWalletsStore extends Store {
   hwDeviceStatus: HwDeviceStatus = HwDeviceStatuses.CONNECTING;
   extendedPublicKey: StoredExtendedPublicKey | null = null;

@@ -87,7 +87,8 @@ function buildStore(
   );
   store.networkApi = api;
   store.channels = channels as unknown as NetworkStatusChannels;
-  store.configure({} as never);
+  // The stores a stopping node and a restored connection reach.
+  store.configure({ app: { _closeActiveDialog: vi.fn() }, wallets: { resetWalletsData: vi.fn() } } as never);
   return { store, api, channels, actions };
 }
 

@@ -390,7 +390,7 @@ export default class NetworkStatusStore extends Store {
         this.tlsConfig = null;
       });
       this._setDisconnected(wasConnected);
-      this.stores?.app?.closeActiveDialog();
+      this.stores.app.closeActiveDialog();
     } else if (state !== 'starting') {
       this._setDisconnected(wasConnected);
     }
@@ -489,7 +489,7 @@ export default class NetworkStatusStore extends Store {
         this.hasBeenConnected = true;
         logger.debug(`${LOG}Connection Lost. Reconnecting...`);
       } else if (this.hasBeenConnected) {
-        this.stores?.wallets?.resetWalletsData();
+        this.stores.wallets.resetWalletsData();
         logger.debug(`${LOG}Connection Restored`);
       }
       this.isTlsCertInvalid = false;

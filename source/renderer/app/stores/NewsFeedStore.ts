@@ -85,7 +85,7 @@ export default class NewsFeedStore extends Store {
   }
 
   get currentLocale(): string {
-    return this.stores.profile?.currentLocale || this.storedLocale;
+    return this.stores.profile.currentLocale || this.storedLocale;
   }
 
   get newsFeedData(): NewsCollection {

@@ -59,7 +59,7 @@ export default class SidebarStore extends Store {
     const connections = hardwareWallets?.hardwareWalletsConnectionData ?? {};
     // The format is read here, not from the library's global, so a change redraws the amounts
     // even when no poll brings new wallet records.
-    const format = this.stores.profile?.bigNumberFormat;
+    const format = this.stores.profile.bigNumberFormat;
     return (wallets?.all ?? []).map((wallet) => ({
       id: wallet.id,
       title: wallet.name,

@@ -178,7 +178,7 @@ export default class StakingStore extends Store {
 
   /** The saturation point in zel, halves rounded up. */
   get maxDelegationFunds(): number {
-    const desired = this.stores.networkStatus?.desiredPoolNumber || 1;
+    const desired = this.stores.networkStatus.desiredPoolNumber || 1;
     return Math.round(CIRCULATING_SUPPLY / desired);
   }
 
@@ -190,7 +190,7 @@ export default class StakingStore extends Store {
   get recentStakePools(): StakePool[] {
     const taken = new Set<string>();
     const pools: StakePool[] = [];
-    for (const wallet of this.stores.wallets?.all ?? []) {
+    for (const wallet of this.stores.wallets.all ?? []) {
       const poolId = wallet.pendingDelegations?.length
         ? wallet.lastDelegatedStakePoolId
         : wallet.delegatedStakePoolId;
@@ -205,7 +205,7 @@ export default class StakingStore extends Store {
 
   /** Rows of the non-legacy wallets only: legacy ones earn no rewards. */
   get rewards(): RewardRow[] {
-    return (this.stores.wallets?.allWallets ?? []).map(this.getRewardForWallet);
+    return (this.stores.wallets.allWallets ?? []).map(this.getRewardForWallet);
   }
 
   override setup(): void {
@@ -246,17 +246,17 @@ export default class StakingStore extends Store {
     this.stakePools.find((pool) => pool.id === poolId);
 
   /** While the Wrensa era is still ahead, the staking section shows its countdown. */
-  showCountdown = (): boolean => Boolean(this.stores.networkStatus?.isWrensaPending);
+  showCountdown = (): boolean => Boolean(this.stores.networkStatus.isWrensaPending);
 
   getRewardForWallet = (wallet: RewardSource): RewardRow => {
-    const withdrawn = this.stores.transactions?.withdrawals[wallet.id] ?? 0;
+    const withdrawn = this.stores.transactions.withdrawals[wallet.id] ?? 0;
     return {
       wallet: wallet.name,
       total: wallet.reward.plus(withdrawn),
       unspent: wallet.reward,
       isRestoring: wallet.isRestoring,
       syncingProgress: wallet.syncState.progress?.quantity ?? '',
-      rewardsAddress: this.stores.addresses?.stakeAddresses[wallet.id] || null,
+      rewardsAddress: this.stores.addresses.stakeAddresses[wallet.id] || null,
     };
   };
 

@@ -184,7 +184,7 @@ export default class VotingStore extends Store {
   }
 
   get currentRoute(): string {
-    return this.stores?.router?.location?.pathname ?? '';
+    return this.stores.router.location?.pathname ?? '';
   }
 
   get isVotingPage(): boolean {

@@ -252,7 +252,7 @@ export default class WalletMigrationStore extends Store {
         locale: this.stores.profile.currentLocale,
       });
       const records = (Array.isArray(wallets) ? wallets : []).map((wallet) => {
-        const listed = this.stores?.wallets?.getWalletById(getLegacyWalletId(wallet.id));
+        const listed = this.stores.wallets.getWalletById(getLegacyWalletId(wallet.id));
         return {
           ...wallet,
           hasName: wallet.name !== null,
@@ -356,7 +356,7 @@ export default class WalletMigrationStore extends Store {
       logger.debug(`${LOG}Skipping wallet migration...`, { status });
       return;
     }
-    await this.stores?.wallets?.refreshWalletsData();
+    await this.stores.wallets.refreshWalletsData();
     logger.debug(`${LOG}Starting wallet migration...`);
     await this.setWalletMigrationStatusRequest.execute(WalletMigrationStatuses.RUNNING);
     await this._exportWallets();
@@ -369,7 +369,7 @@ export default class WalletMigrationStore extends Store {
   };
 
   _finishMigration = async (): Promise<void> => {
-    if (this.stores.uiDialogs?.isOpen(WalletImportFileDialog))
+    if (this.stores.uiDialogs.isOpen(WalletImportFileDialog))
       await this.actions.dialogs.closeActiveDialog.trigger();
     const status = await this.api.localStorage.getWalletMigrationStatus();
     if (status === WalletMigrationStatuses.RUNNING) {
@@ -388,7 +388,7 @@ export default class WalletMigrationStore extends Store {
     this._resetMigration();
     runInBackground(
       'WalletMigrationStore: refreshing the wallets after the migration',
-      this.stores?.wallets?.refreshWalletsData(),
+      this.stores.wallets.refreshWalletsData(),
     );
   };
 

@@ -105,7 +105,7 @@ export default class WalletSettingsStore extends Store {
   }
 
   get walletsRecoveryPhraseVerificationData(): Record<string, RecoveryPhraseVerificationData> {
-    const records = this.stores.walletsLocal?.all ?? {};
+    const records = this.stores.walletsLocal.all ?? {};
     return Object.fromEntries(
       Object.values(records).map((record) => {
         const state = getStatusFromWalletData(record);
@@ -128,7 +128,7 @@ export default class WalletSettingsStore extends Store {
     this.walletsRecoveryPhraseVerificationData[walletId] ?? {};
 
   getLocalWalletDataById = (walletId: string): WalletLocalData | undefined =>
-    this.stores.walletsLocal?.all[walletId];
+    this.stores.walletsLocal.all[walletId];
 
   _startEditingWalletField = ({ field }: { field: string }): void => {
     this.walletFieldBeingEdited = field;
@@ -145,7 +145,7 @@ export default class WalletSettingsStore extends Store {
   };
 
   _updateWalletField = async ({ field, value }: { field: string; value: string }): Promise<void> => {
-    const active = this.stores.wallets?.active;
+    const active = this.stores.wallets.active;
     if (!active) return;
     const fields = { name: active.name, [field]: value };
     const wallet = await this.updateWalletRequest.execute({
@@ -176,7 +176,7 @@ export default class WalletSettingsStore extends Store {
     this.updateSpendingPasswordRequest.reset();
     runInBackground(
       'WalletSettingsStore: wallets.refreshWalletsData',
-      this.stores.wallets?.refreshWalletsData(),
+      this.stores.wallets.refreshWalletsData(),
     );
     this.analytics.sendEvent(WALLETS, SETTINGS_CHANGED, 'password');
   };
@@ -208,7 +208,7 @@ export default class WalletSettingsStore extends Store {
   };
 
   _getWalletUtxos = async (): Promise<void> => {
-    const active = this.stores.wallets?.active;
+    const active = this.stores.wallets.active;
     if (!active) return;
     try {
       const utxos = await this.getWalletUtxosRequest.execute({
@@ -249,10 +249,10 @@ export default class WalletSettingsStore extends Store {
     // not random-discovery can match.
     const walletId = await this.recoveryWalletId(
       recoveryPhrase,
-      this.stores.wallets?.active?.isRandom === true,
+      this.stores.wallets.active?.isRandom === true,
     );
     if (!walletId) throw new Error('It was not possible to retrieve the walletId.');
-    const active = this.stores.wallets?.active;
+    const active = this.stores.wallets.active;
     if (!active) throw new Error('Active wallet required before checking recovery phrase.');
     const isCorrect = walletId === getRawWalletId(active.id);
     this.analytics.sendEvent(WALLETS, 'Verified recovery phrase');
@@ -271,7 +271,7 @@ export default class WalletSettingsStore extends Store {
   };
 
   _toggleShowUsedAddresses = async (): Promise<void> => {
-    const active = this.stores.wallets?.active;
+    const active = this.stores.wallets.active;
     if (!active) throw new Error('Active wallet required before checking show used addresses statuses.');
     const current = this.getLocalWalletDataById(active.id)?.showUsedAddresses === true;
     await this.actions.walletsLocal.setWalletLocalData.trigger({

@@ -53,7 +53,7 @@ export default class WalletsLocalStore extends Store {
 
   _refreshWalletsLocalData = async (): Promise<void> => {
     const known = this.all;
-    const wallets = this.stores?.wallets?.all ?? [];
+    const wallets = this.stores.wallets.all ?? [];
     for (const wallet of wallets) {
       if (!known[wallet.id]?.creationDate) {
         await this._queue(() => this.api.localStorage.setWalletLocalData(wallet.id, {}));

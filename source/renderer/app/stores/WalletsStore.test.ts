@@ -16,6 +16,12 @@ afterEach(() => {
   teardowns = [];
 });
 
+// What a deletion and an undelegation reach of the device and staking stores.
+const deviceAndStaking = () => ({
+  hardwareWallets: { _unsetHardwareWalletLocalData: vi.fn(async () => undefined) },
+  staking: { quitStakePoolRequest: { reset: vi.fn() } },
+});
+
 const A = () => makeWallet('A');
 const B = () => makeWallet('B');
 const C = () => makeWallet('C');
@@ -253,7 +259,7 @@ describe('wallet list and active wallet', () => {
 
 describe('deletion', () => {
   it('removes by id even when another deletion moved the list, and routes to the neighbour', async () => {
-    const { wallets, router } = start([A(), B(), C()], '/wallets/C/summary');
+    const { wallets, router } = start([A(), B(), C()], '/wallets/C/summary', deviceAndStaking());
     await wallets.refreshWalletsData();
     await settle();
     await Promise.all([wallets.deleteWallet({ walletId: 'A' }), wallets.deleteWallet({ walletId: 'C' })]);
@@ -264,7 +270,7 @@ describe('deletion', () => {
   });
 
   it('deleting the only wallet leaves no active wallet and opens the add-wallet page', async () => {
-    const { wallets, router, backend, analytics } = start([L1()]);
+    const { wallets, router, backend, analytics } = start([L1()], '/wallets', deviceAndStaking());
     await wallets.refreshWalletsData();
     await wallets.deleteWallet({ walletId: 'legacy_1', isLegacy: true });
     await settle();
@@ -482,7 +488,7 @@ describe('receiver address check', () => {
     ['no tag on a network that allows none', inspected('Tolvek', 8, null), true],
     ['a current address of this network', inspected('Wrensa', 0, 1), true],
   ])('%s', async (_, answer, valid) => {
-    const { wallets, channels } = start([A()]);
+    const { wallets, channels } = start([A()], '/wallets', { addresses: { all: [] } });
     Object.assign(wallets, { environment: { ...wallets.environment, network: 'selfnode' } });
     channels.introspectAddress.mockResolvedValueOnce(answer);
     expect(await wallets.isValidAddress('addr')).toBe(valid);
@@ -519,7 +525,7 @@ describe('keys, undelegation and hardware wallets', () => {
   });
 
   it('marks an undelegation submitted once the staking store took it', async () => {
-    const { wallets, actions } = start([A()]);
+    const { wallets, actions } = start([A()], '/wallets', deviceAndStaking());
     await wallets.refreshWalletsData();
     const quit: unknown[] = [];
     actions.staking.quitStakePool.listen(async (payload) => void quit.push(payload));

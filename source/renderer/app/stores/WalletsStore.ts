@@ -237,13 +237,12 @@ export default class WalletsStore extends Store {
   }
 
   get isConnected(): boolean {
-    const status = this.stores?.networkStatus;
-    return status ? status.isConnected !== false : true;
+    return this.stores.networkStatus.isConnected !== false;
   }
 
   override setup(): void {
     // On the network polls' timer and beat, so the round's requests leave with that second's.
-    const ticks = this.stores?.networkStatus?.pollTicks ?? createPollTicks();
+    const ticks = this.stores.networkStatus.pollTicks ?? createPollTicks();
     this._stopPoll = ticks.every(this.WALLET_REFRESH_INTERVAL, () => this.list.pollTick(), { inStep: true });
     this.registerReactions([this.list.updateActiveWalletOnRouteChanges]);
     const { wallets, walletBackup, router, app, networkStatus } = this.actions;
@@ -333,7 +332,7 @@ export default class WalletsStore extends Store {
   }
 
   get currentRoute(): string {
-    return this.stores?.app?.currentRoute ?? '';
+    return this.stores.app.currentRoute ?? '';
   }
 
   get isWalletRoute(): boolean {

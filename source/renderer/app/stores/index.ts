@@ -6,7 +6,6 @@ import type { AnalyticsTracker } from '../analytics/types';
 import type { Api } from '../api';
 import type Store from './lib/Store';
 import type RouterStore from './RouterStore';
-import type { PendingStoreSurfaces } from './storeSurfaces';
 import AddressesStore from './AddressesStore';
 import AppStore from './AppStore';
 import AppUpdateStore from './AppUpdateStore';
@@ -55,18 +54,14 @@ export const storeClasses = {
   walletMigration: WalletMigrationStore,
   walletSettings: WalletSettingsStore,
   window: WindowStore,
-} satisfies Record<string, StoreClass | null>;
+} satisfies Record<string, StoreClass>;
 
 type StoreClassTable = typeof storeClasses;
 export type StoreKey = keyof StoreClassTable;
 
-/** Every store by its key: its own class once it joins, until then what the others may call on it, or nothing. */
+/** Every store by its key, as its own class. */
 export type StoresMap = {
-  [Key in StoreKey]: StoreClassTable[Key] extends new (...args: never[]) => infer Instance
-    ? Instance
-    : Key extends keyof PendingStoreSurfaces
-      ? PendingStoreSurfaces[Key] | undefined
-      : undefined;
+  [Key in StoreKey]: InstanceType<StoreClassTable[Key]>;
 } & { router: RouterStore };
 
 export const STORE_CONSTRUCTION_ORDER: ReadonlyArray<StoreKey | 'router'> = [

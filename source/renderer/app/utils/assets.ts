@@ -38,17 +38,6 @@ export interface AssetToken {
 export type AssetSortKey = 'token' | 'fingerprint' | 'quantity';
 export type SortDirection = 'asc' | 'desc';
 
-export const getZeroToken = ({ policyId, assetName, assetNameASCII, uniqueId }: Asset): Token => ({
-  policyId,
-  assetName,
-  assetNameASCII,
-  uniqueId,
-  quantity: new BigNumber(0),
-});
-
-export const getToken = (asset: Asset, tokens: readonly Token[]): Token =>
-  tokens.find((token) => token.uniqueId === asset.uniqueId) ?? getZeroToken(asset);
-
 /** A record that carries what a token entry needs: names and a quantity. */
 export const isAssetToken = (record: { policyId: string; assetName: string }): record is AssetToken => {
   const { assetNameASCII, quantity } = record as Partial<AssetToken>;

@@ -19,16 +19,12 @@ export const QUINTARA_VOTING_REGISTRATION_TYPE = 'QUINTARA_VOTING';
 export const ACCOUNT_PATH = "1852'/1815'/0'";
 export const STAKING_PATH_TEXT = "1852'/1815'/0'/2/0";
 export const STAKING_PATH = [2147485500, 2147485463, 2147483648, 2, 0];
-export const derivationScheme = { type: 'v2', ed25519Mode: 2, keyfileVersion: '2.0.0' } as const;
 
 const component = (part: string) => part.replace(/H$/, "'");
 
 /** ['1852H', '1815H', '0H', '0', '3'] -> "m/1852'/1815'/0'/0/3". */
 export const derivationPathToString = (path: readonly string[]): string =>
   ['m', ...path.map(component)].join('/');
-
-/** The same without "m/". */
-export const derivationPathToAddressPath = (path: readonly string[]): string => path.map(component).join('/');
 
 export const derivationPathToLedgerPath = (path: readonly string[]): number[] =>
   path.map((part) => (part.endsWith('H') ? Number(part.slice(0, -1)) + HARDENED_THRESHOLD : Number(part)));
@@ -44,8 +40,6 @@ export const getParamsFromPath = (path: readonly string[]) => {
   const index = path[path.length - 1];
   return { role, index, roleIdentity: PATH_ROLE_IDENTITY[`role${role}`] };
 };
-
-export const indexIsHardened = (index: number): boolean => index >= HARDENED_THRESHOLD;
 
 export interface HardwareToken {
   policyId: string;

@@ -64,48 +64,6 @@ export const localDayText = (date: Date): string => format(date, DAY_FORMAT);
 /** "." alone stands for 0; a text that is no number gives NaN, which no comparison passes. */
 const amountBound = (text: string): BigNumber => decimalOf(text === '.' ? 0 : text);
 
-/** The term is matched as literal text, ignoring case: user text never becomes a pattern. */
-export const isTransactionTitleInFilterRange = (
-  searchTerm: string,
-  transaction: FilteredTransaction,
-): boolean =>
-  !searchTerm || (transaction.title ?? '').toLocaleLowerCase().includes(searchTerm.toLocaleLowerCase());
-
-export const isTransactionDateInFilterRange = (
-  fromDate: string,
-  toDate: string,
-  transaction: FilteredTransaction,
-): boolean => {
-  if (!transaction.date) return true;
-  const time = transaction.date.getTime();
-  const start = fromDate ? localDayStart(fromDate) : null;
-  const end = toDate ? localDayEnd(toDate) : null;
-  if (start && time < start.getTime()) return false;
-  if (end && time > end.getTime()) return false;
-  return true;
-};
-
-export const isTransactionAmountInFilterRange = (
-  fromAmount: string,
-  toAmount: string,
-  transaction: FilteredTransaction,
-): boolean => {
-  const amount = new BigNumber(transaction.amount ?? 0).absoluteValue();
-  if (fromAmount && !amount.isGreaterThanOrEqualTo(amountBound(fromAmount))) return false;
-  if (toAmount && !amount.isLessThanOrEqualTo(amountBound(toAmount))) return false;
-  return true;
-};
-
-export const isTransactionTypeInFilterRange = (
-  incomingChecked: boolean,
-  outgoingChecked: boolean,
-  transaction: FilteredTransaction,
-): boolean => {
-  if (!incomingChecked && transaction.type === TransactionTypes.INCOME) return false;
-  if (!outgoingChecked && transaction.type === TransactionTypes.EXPEND) return false;
-  return true;
-};
-
 const withDefaults = (options?: TransactionFilterOptionsType | null) => ({
   ...emptyTransactionFilterOptions,
   ...Object.fromEntries(Object.entries(options ?? {}).filter(([, value]) => value !== undefined)),

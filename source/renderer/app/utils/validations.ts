@@ -40,9 +40,6 @@ export const isValidAssetAmountInNaturalUnits = (text: string): boolean =>
 
 export const isValidPinCode = (pinCode: string, length = 4): boolean => pinCode.length === length;
 
-export const isValidRepeatPinCode = (pinCode: string, repeatPinCode: string): boolean =>
-  pinCode === repeatPinCode;
-
 export const containsWhitespace = (text: string): boolean => /\s/u.test(text);
 export const containsDecimalDigit = (text: string): boolean => /\p{Nd}/u.test(text);
 export const containsLowerCaseLetter = (text: string): boolean => /\p{Ll}/u.test(text);

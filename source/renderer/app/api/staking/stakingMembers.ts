@@ -23,10 +23,6 @@ import type { LastReply } from '../utils/request';
 import type { BackendStakePool } from '../types';
 import { KeptStakePools } from './keptStakePools';
 
-export const VETROL_SERVERS_LIST = (): Array<{ name: string; url: string }> => [
-  ...(globalThis.vetrolUrl ? [{ name: 'vetrol', url: globalThis.vetrolUrl }] : []),
-  { name: 'direct', url: 'direct' },
-];
 export const VETROL_DIRECT_URL = 'direct';
 export const VETROL_SERVER_STATUSES = {
   AVAILABLE: 'available',

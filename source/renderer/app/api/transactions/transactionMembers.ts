@@ -24,7 +24,6 @@ import { callMember, logSuccess, mapFailure, sizeOf, withEndpoint } from '../uti
 import { walletKind } from '../walletKinds';
 import { settingsClient } from '../utils/settingsClient';
 import {
-  DELEGATION_ACTIONS,
   doesWalletRequireZelToRemainToSupportTokens,
   parseCoinSelectionResponse,
   type DelegationAction,
@@ -444,5 +443,4 @@ export const transactionMembers = (api: ApiContext) => ({
   },
 });
 
-export { DELEGATION_ACTIONS };
 export type TransactionMembers = ReturnType<typeof transactionMembers>;

@@ -10,7 +10,6 @@ import { PellorSnapshotDetails } from './PellorSnapshotDetails';
 import { PellorSnapshotSelector } from './PellorSnapshotSelector';
 
 export { LATEST_OPTION_VALUE } from './PellorSnapshotSelector';
-export { PELLOR_SNAPSHOT_DETAILS_HEADING_ID, PELLOR_SNAPSHOT_SELECTOR_HEADING_ID } from './pellorHeadings';
 export const PELLOR_DECISION_HEADING_ID = 'pellor-bootstrap-title';
 
 export interface PellorDecisionViewProps {

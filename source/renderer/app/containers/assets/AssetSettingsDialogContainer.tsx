@@ -9,9 +9,9 @@ import { runInBackground } from '../../utils/background';
 export const AssetSettingsDialogContainer = observer(function AssetSettingsDialogContainer() {
   const { stores, actions } = useStoresAndActions();
   // Screens open the dialog with a token entry; the action's record type is the loose common one.
-  const edited = stores.assets?.editedAsset;
+  const edited = stores.assets.editedAsset;
   const editedAsset = edited && isAssetToken(edited) ? edited : null;
-  if (!editedAsset || !stores.uiDialogs?.isOpen(AssetSettingsDialog)) return null;
+  if (!editedAsset || !stores.uiDialogs.isOpen(AssetSettingsDialog)) return null;
   const close = () => actions.dialogs.closeActiveDialog.trigger();
   return (
     <AssetSettingsDialog

@@ -13,13 +13,13 @@ export const appOf = (stores: StoresMap): AppStore | undefined => stores.app;
 export const currentLocaleOf = (stores: StoresMap, fallback: string): string =>
   profileOf(stores)?.currentLocale ?? fallback;
 
-export const bootstrapStatusOf = (stores: StoresMap): string => stores.pellorBootstrap?.status ?? 'idle';
+export const bootstrapStatusOf = (stores: StoresMap): string => stores.pellorBootstrap.status ?? 'idle';
 
 export const hasUnreadNewsOf = (stores: StoresMap): boolean =>
-  (stores.newsFeed?.newsFeedData.unread.length ?? 0) > 0;
+  (stores.newsFeed.newsFeedData.unread.length ?? 0) > 0;
 
 export const hasAppUpdateOf = (stores: StoresMap): boolean =>
-  stores.appUpdate?.displayAppUpdateNewsItem === true;
+  stores.appUpdate.displayAppUpdateNewsItem === true;
 
 /** The system's handler opens the address; the click's own navigation never happens. */
 export const openExternalLinkOf =

@@ -17,7 +17,7 @@ export function newsDateFormat(stores: StoresMap): NewsDateFormat {
   return {
     currentLocale,
     currentDateFormat:
-      profile?.currentDateFormat || DEFAULT_DATE_FORMATS[currentLocale] || DEFAULT_DATE_FORMATS['en-US']!,
+      profile.currentDateFormat || DEFAULT_DATE_FORMATS[currentLocale] || DEFAULT_DATE_FORMATS['en-US']!,
   };
 }
 

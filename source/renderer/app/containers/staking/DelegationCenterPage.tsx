@@ -78,9 +78,9 @@ export const DelegationCenterPage = observer(function DelegationCenterPage() {
         futureEpoch={networkStatus.futureEpoch}
         getStakePoolById={staking.getStakePoolById}
         isLoading={isLoading}
-        currentLocale={profile?.currentLocale ?? 'en-US'}
+        currentLocale={profile.currentLocale ?? 'en-US'}
         isEpochsInfoAvailable={networkStatus.isEpochsInfoAvailable}
-        currentTheme={profile?.currentTheme ?? ''}
+        currentTheme={profile.currentTheme ?? ''}
         onOpenExternalLink={(url) => app.openExternalLink(url)}
         isUndelegateBlocked={undelegateBlocked.get()}
       />

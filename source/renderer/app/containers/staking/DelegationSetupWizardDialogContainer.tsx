@@ -50,22 +50,22 @@ export const DelegationSetupWizardDialogContainer = observer(function Delegation
   // Legacy-era wallets cannot delegate: they are neither offered nor counted.
   const delegable = wallets.allWallets;
   const wallet = walletId ? (delegable.find((item) => item.id === walletId) ?? null) : null;
-  const isTrezor = wallet ? (hardwareWallets?.checkIsTrezorByWalletId(wallet.id) ?? false) : false;
+  const isTrezor = wallet ? (hardwareWallets.checkIsTrezorByWalletId(wallet.id) ?? false) : false;
   const pool = poolId ? (staking.getStakePoolById(poolId) ?? null) : null;
   const isSubmitting =
     staking.joinStakePoolRequest.isExecuting ||
-    Boolean(hardwareWallets?.sendMoneyRequest.isExecuting) ||
+    Boolean(hardwareWallets.sendMoneyRequest.isExecuting) ||
     staking.isDelegationTransactionPending;
   const error =
     staking.joinStakePoolRequest.error ??
-    hardwareWallets?.sendMoneyRequest.error ??
-    hardwareWallets?.selectCoinsRequest?.error ??
+    hardwareWallets.sendMoneyRequest.error ??
+    hardwareWallets.selectCoinsRequest?.error ??
     feeError;
 
   useEffect(() => {
     if (submitted && !isSubmitting) {
       setSubmitted(false);
-      if (!staking.joinStakePoolRequest.error && !hardwareWallets?.sendMoneyRequest.error) setStep(4);
+      if (!staking.joinStakePoolRequest.error && !hardwareWallets.sendMoneyRequest.error) setStep(4);
     }
   }, [submitted, isSubmitting, staking.joinStakePoolRequest.error, hardwareWallets]);
 
@@ -75,7 +75,7 @@ export const DelegationSetupWizardDialogContainer = observer(function Delegation
     const isHardware = wallets.getWalletById(forWallet)?.isHardwareWallet ?? false;
     try {
       let result: DelegationFee | null;
-      if (isHardware && hardwareWallets?.selectDelegationCoins) {
+      if (isHardware && hardwareWallets.selectDelegationCoins) {
         const selection = await hardwareWallets.selectDelegationCoins({
           walletId: forWallet,
           poolId: forPool,
@@ -125,10 +125,10 @@ export const DelegationSetupWizardDialogContainer = observer(function Delegation
       )}
       isSubmitting={isSubmitting}
       error={step === 3 ? error : null}
-      hwDeviceStatus={hardwareWallets?.hwDeviceStatus ?? HwDeviceStatuses.CONNECTING}
+      hwDeviceStatus={hardwareWallets.hwDeviceStatus ?? HwDeviceStatuses.CONNECTING}
       isTrezor={isTrezor}
-      currentTheme={stores.profile?.currentTheme ?? ''}
-      currentLocale={stores.profile?.currentLocale ?? intl.locale}
+      currentTheme={stores.profile.currentTheme ?? ''}
+      currentLocale={stores.profile.currentLocale ?? intl.locale}
       futureEpochStartTime={networkStatus.futureEpoch?.epochStart ?? null}
       getStakePoolById={staking.getStakePoolById}
       onOpenExternalLink={(url) => app.openExternalLink(url)}

@@ -49,7 +49,7 @@ export const StakePoolsListPage = observer(function StakePoolsListPage() {
         isListViewTooltipVisible={staking.stakePoolsListViewTooltipVisible}
         vetrolServerUrl={staking.vetrolServerUrl}
         getStakePoolById={staking.getStakePoolById}
-        currentTheme={stores.profile?.currentTheme ?? ''}
+        currentTheme={stores.profile.currentTheme ?? ''}
         isGridRewardsViewAvailable={isGridRewardsViewAvailable()}
         sendEvent={(category, action) => analytics.sendEvent(category, action)}
         updateDelegatingStake={updateDelegatingStake}

@@ -8,7 +8,7 @@ import { runInBackground } from '../../utils/background';
 export const ChangeSpendingPasswordDialogContainer = observer(
   function ChangeSpendingPasswordDialogContainer() {
     const { stores, actions } = useStoresAndActions();
-    const wallet = stores.wallets?.active;
+    const wallet = stores.wallets.active;
     const settings = stores.walletSettings;
     if (!wallet || !settings) return null;
     const request = settings.updateSpendingPasswordRequest;

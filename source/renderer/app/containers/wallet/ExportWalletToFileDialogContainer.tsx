@@ -15,8 +15,8 @@ const EXPORT_EXTENSION = 'json';
 
 export const ExportWalletToFileDialogContainer = observer(function ExportWalletToFileDialogContainer() {
   const { stores, actions } = useStoresAndActions();
-  const wallet = stores.wallets?.active;
-  const request = stores.walletSettings?.exportWalletToFileRequest;
+  const wallet = stores.wallets.active;
+  const request = stores.walletSettings.exportWalletToFileRequest;
   if (!wallet || !request) return null;
 
   const onSubmit = async ({ exportType, password }: { exportType: ExportType; password: string | null }) => {
@@ -24,7 +24,7 @@ export const ExportWalletToFileDialogContainer = observer(function ExportWalletT
       defaultPath: joinPath(stores.profile.desktopDirectoryPath, `${EXPORT_FILE_NAME}.${EXPORT_EXTENSION}`),
       filters: [{ name: EXPORT_FILE_NAME, extensions: [EXPORT_EXTENSION] }],
     });
-    const active = stores.wallets?.active;
+    const active = stores.wallets.active;
     if (!filePath || !active) return;
     // A failure stays on the request, which the dialog shows.
     const exporting = actions.walletSettings.exportToFile.trigger({

@@ -23,7 +23,7 @@ export const LegacyNotificationContainer = observer(function LegacyNotificationC
   actions: ActionsMap;
 }) {
   const wallets = stores.wallets;
-  const environment = wallets?.environment;
+  const environment = wallets.environment;
   const canSwitch = Boolean(environment?.isDev || environment?.isTest);
   useEffect(() => {
     if (canSwitch)
@@ -32,7 +32,7 @@ export const LegacyNotificationContainer = observer(function LegacyNotificationC
       });
   }, [canSwitch]);
 
-  const wallet = wallets?.active;
+  const wallet = wallets.active;
   const route = stores.router.location?.pathname ?? '';
   const shows =
     migrationSwitch.get() &&
@@ -41,7 +41,7 @@ export const LegacyNotificationContainer = observer(function LegacyNotificationC
     matchRoute('/wallets/:id(/**)', route) !== null &&
     route !== ROUTES.WALLETS.ADD &&
     wallet.isLegacy &&
-    stores.networkStatus?.isWrensaActivated === true &&
+    stores.networkStatus.isWrensaActivated === true &&
     wallet.amount.isGreaterThan(0) &&
     !wallet.isRestoring;
   if (!shows) return null;

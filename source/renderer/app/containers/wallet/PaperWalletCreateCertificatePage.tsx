@@ -22,13 +22,6 @@ import { useStoresAndActions, type StoresAndActions } from '../storesContext';
 import { copyText } from '../../utils/clipboard';
 import { runInBackground } from '../../utils/background';
 
-export const CREATE_CERTIFICATE_DIALOGS = [
-  'instructions',
-  'print',
-  'securingPassword',
-  'verification',
-  'completion',
-] as const;
 const STEP_DIALOGS: DialogComponent[] = [
   InstructionsDialog,
   PrintDialog,
@@ -49,12 +42,12 @@ const InstructionsDialogContainer = observer(function InstructionsDialogContaine
   const { profile } = stores;
   const onPrint = async () => {
     const moment = new Date();
-    const timestamp = `${format(moment, toDateFnsPattern(profile?.currentDateFormat ?? 'MM/DD/YYYY'))} - ${format(
+    const timestamp = `${format(moment, toDateFnsPattern(profile.currentDateFormat ?? 'MM/DD/YYYY'))} - ${format(
       moment,
-      toDateFnsPattern(profile?.currentTimeFormatShort ?? 'hh:mm A'),
+      toDateFnsPattern(profile.currentTimeFormatShort ?? 'hh:mm A'),
     )}`;
     const name = certificateFileName(moment);
-    const desktop = profile?.desktopDirectoryPath ?? '';
+    const desktop = profile.desktopDirectoryPath ?? '';
     const { filePath } = await showSaveDialogChannel.request({
       defaultPath: desktop ? `${desktop}/${name}` : name,
       filters: [{ name: name.replace(/\.pdf$/, ''), extensions: ['pdf'] }],

@@ -16,11 +16,11 @@ export const PublicKeyDialogContainer = observer(function PublicKeyDialogContain
 }) {
   const { stores, actions } = useStoresAndActions();
   const wallets = stores.wallets;
-  const wallet = wallets?.active;
+  const wallet = wallets.active;
   const onClose = useCallback(() => {
     runInBackground('Closing the public key dialog', actions.dialogs.closeActiveDialog.trigger());
-    wallets?.accountPublicKeyRequest.reset();
-    wallets?.icoPublicKeyRequest.reset();
+    wallets.accountPublicKeyRequest.reset();
+    wallets.icoPublicKeyRequest.reset();
   }, [actions, wallets]);
   if (!wallets || !wallet) return null;
   const request = isICO ? wallets.icoPublicKeyRequest : wallets.accountPublicKeyRequest;

@@ -16,8 +16,8 @@ export const PublicKeyQRCodeDialogContainer = observer(function PublicKeyQRCodeD
 }) {
   const { stores, actions } = useStoresAndActions();
   const wallets = stores.wallets;
-  const wallet = wallets?.active;
-  const publicKey = isICO ? wallets?.icoPublicKey : wallets?.activePublicKey;
+  const wallet = wallets.active;
+  const publicKey = isICO ? wallets.icoPublicKey : wallets.activePublicKey;
   if (!wallet || !publicKey) return null;
   const Dialog = isICO ? ICOPublicKeyQRCodeDialog : WalletPublicKeyQRCodeDialog;
   return (

@@ -41,8 +41,8 @@ const TransferFundsStep1Container = observer(function TransferFundsStep1Containe
       }
       onContinue={onContinue}
       onClose={onClose}
-      numberOfStakePools={staking?.stakePools.length ?? 0}
-      getStakePoolById={(poolId) => staking?.getStakePoolById(poolId)}
+      numberOfStakePools={staking.stakePools.length ?? 0}
+      getStakePoolById={(poolId) => staking.getStakePoolById(poolId)}
       isSubmitting={request.isExecuting}
       error={request.error}
     />

@@ -41,7 +41,16 @@ async function showFor(walletId: string, fee: Promise<typeof FEE | null> = Promi
       makeWallet('unlisted', { name: 'Unlisted', delegatedStakePoolId: 'P9' }),
     ],
     '/wallets',
-    { staking },
+    {
+      staking,
+      // The software wallets' dialog reads the device's state without asking it anything.
+      hardwareWallets: {
+        sendMoneyRequest: { isExecuting: false, error: null },
+        selectCoinsRequest: { error: null },
+        hwDeviceStatus: 'connecting',
+        checkIsTrezorByWalletId: () => false,
+      },
+    },
   );
   teardown = built.teardown;
   await built.wallets.refreshWalletsData();
@@ -80,7 +89,7 @@ describe('the undelegation question over the stores', () => {
     fireEvent.click(screen.getByText('Cancel'));
     await act(() => settle());
     expect([
-      stores.uiDialogs?.activeDialog,
+      stores.uiDialogs.activeDialog,
       wallets.undelegateWalletSubmissionSuccess,
       reset.mock.calls.length,
     ]).toEqual([null, false, 1]);

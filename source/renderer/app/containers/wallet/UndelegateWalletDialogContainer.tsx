@@ -21,8 +21,8 @@ export const UndelegateWalletDialogContainer = observer(function UndelegateWalle
 }: UndelegateWalletDialogContainerProps) {
   const { stores, actions } = useStoresAndActions();
   const { staking, wallets, hardwareWallets, networkStatus } = stores;
-  const walletId = stores.uiDialogs?.dataForActiveDialog.walletId;
-  const wallet = typeof walletId === 'string' ? wallets?.getWalletById(walletId) : undefined;
+  const walletId = stores.uiDialogs.dataForActiveDialog.walletId;
+  const wallet = typeof walletId === 'string' ? wallets.getWalletById(walletId) : undefined;
   // The target of a pending change first: that is the pool the stake leaves.
   const poolId = wallet ? wallet.lastDelegatedStakePoolId || wallet.delegatedStakePoolId || '' : '';
   const [stakePoolQuitFee, setStakePoolQuitFee] = useState<UndelegationFee | null>(null);
@@ -30,11 +30,11 @@ export const UndelegateWalletDialogContainer = observer(function UndelegateWalle
 
   useEffect(() => {
     isShown.current = true;
-    if (!wallet || !staking) return undefined;
+    if (!wallet) return undefined;
     const forWallet = wallet.id;
     const isHardwareWallet = wallet.isHardwareWallet;
     const findFee = async (): Promise<UndelegationFee | null> => {
-      if (isHardwareWallet && hardwareWallets) {
+      if (isHardwareWallet) {
         const selection = await hardwareWallets.selectDelegationCoins({
           walletId: forWallet,
           poolId,
@@ -85,7 +85,7 @@ export const UndelegateWalletDialogContainer = observer(function UndelegateWalle
     return (
       <UndelegateWalletSuccessDialog
         walletName={wallet.name}
-        futureEpochStartTime={networkStatus?.futureEpoch?.epochStart ?? 0}
+        futureEpochStartTime={networkStatus.futureEpoch?.epochStart ?? 0}
         currentLocale={stores.profile.currentLocale}
         onClose={close}
       />
@@ -107,18 +107,18 @@ export const UndelegateWalletDialogContainer = observer(function UndelegateWalle
       onExternalLinkClick={onExternalLinkClick}
       isSubmitting={
         staking.quitStakePoolRequest.isExecuting ||
-        Boolean(hardwareWallets?.sendMoneyRequest.isExecuting) ||
+        Boolean(hardwareWallets.sendMoneyRequest.isExecuting) ||
         staking.isDelegationTransactionPending
       }
       error={
         staking.quitStakePoolRequest.error ??
-        hardwareWallets?.sendMoneyRequest.error ??
-        hardwareWallets?.selectCoinsRequest.error ??
+        hardwareWallets.sendMoneyRequest.error ??
+        hardwareWallets.selectCoinsRequest.error ??
         null
       }
       fees={stakePoolQuitFee}
-      hwDeviceStatus={hardwareWallets?.hwDeviceStatus ?? 'connecting'}
-      isTrezor={hardwareWallets?.checkIsTrezorByWalletId(wallet.id) ?? false}
+      hwDeviceStatus={hardwareWallets.hwDeviceStatus}
+      isTrezor={hardwareWallets.checkIsTrezorByWalletId(wallet.id)}
     />
   );
 });

@@ -31,7 +31,7 @@ export const activePageOf = (currentRoute: string, page: string, item: Navigatio
 
 export const WalletFrame = observer(function WalletFrame({ stores, actions, children }: WalletFrameProps) {
   useTokensJoinedAhead(stores);
-  const wallet = stores.wallets?.active ?? null;
+  const wallet = stores.wallets.active ?? null;
   if (!wallet) {
     return (
       <div className="WalletFrame WalletFrame_loading">
@@ -39,15 +39,15 @@ export const WalletFrame = observer(function WalletFrame({ stores, actions, chil
       </div>
     );
   }
-  const currentRoute = stores.app?.currentRoute ?? '';
+  const currentRoute = stores.app.currentRoute ?? '';
   const pageRoute = (page: string) => buildRoute(ROUTES.WALLETS.PAGE, { id: wallet.id, page });
-  const verification = stores.walletSettings?.getWalletsRecoveryPhraseVerificationData(wallet.id);
-  const isDialogOpen = stores.uiDialogs?.isOpen(ChangeSpendingPasswordDialog) ?? false;
+  const verification = stores.walletSettings.getWalletsRecoveryPhraseVerificationData(wallet.id);
+  const isDialogOpen = stores.uiDialogs.isOpen(ChangeSpendingPasswordDialog) ?? false;
   return (
     <div className="WalletFrame" data-wallet-id={wallet.id}>
       {wallet.isRestoring && <RestoreNotification restoreProgress={wallet.restorationProgress} />}
       <WalletWithNavigation
-        activeItem={stores.app?.currentPage ?? ''}
+        activeItem={stores.app.currentPage ?? ''}
         hasNotification={verification?.hasNotification === true}
         hasPassword={wallet.hasPassword}
         isActiveScreen={(page, item) => currentRoute === pageRoute(activePageOf(currentRoute, page, item))}
@@ -56,7 +56,7 @@ export const WalletFrame = observer(function WalletFrame({ stores, actions, chil
         isHardwareWallet={wallet.isHardwareWallet}
         isSetWalletPasswordDialogOpen={isDialogOpen}
         walletName={wallet.name}
-        onOpenExternalLink={(url) => stores.app?.openExternalLink(url)}
+        onOpenExternalLink={(url) => stores.app.openExternalLink(url)}
         onRestartNode={() =>
           runInBackground(
             'WalletFrame: networkStatus.restartNode',

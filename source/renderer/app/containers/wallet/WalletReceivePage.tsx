@@ -24,7 +24,7 @@ import { runInBackground } from '../../utils/background';
 export const WalletReceivePage = observer(function WalletReceivePage() {
   const { stores, actions } = useStoresAndActions();
   const intl = useIntl();
-  const wallet = stores.wallets?.active;
+  const wallet = stores.wallets.active;
   const addresses = stores.addresses;
   const [addressToShare, setAddressToShare] = useState<WalletAddress | null>(null);
 
@@ -51,7 +51,7 @@ export const WalletReceivePage = observer(function WalletReceivePage() {
 
   if (!wallet || !addresses) throw new Error('Active wallet required for WalletReceivePage.');
   const walletAddresses = [...addresses.all].reverse();
-  const showUsed = stores.walletsLocal?.all[wallet.id]?.showUsedAddresses === true;
+  const showUsed = stores.walletsLocal.all[wallet.id]?.showUsedAddresses === true;
   const onCopyAddress = (address: string) =>
     runInBackground(
       'WalletReceivePage: the copy notice',
@@ -64,8 +64,8 @@ export const WalletReceivePage = observer(function WalletReceivePage() {
     );
 
   const hardwareWallets = stores.hardwareWallets;
-  const isHardwareWallet = wallet.isHardwareWallet && !!hardwareWallets;
-  const resetCheck = () => hardwareWallets?.resetInitializedAddressVerification({ cancelDeviceAction: true });
+  const isHardwareWallet = wallet.isHardwareWallet;
+  const resetCheck = () => hardwareWallets.resetInitializedAddressVerification({ cancelDeviceAction: true });
   const onShareAddress = (address: WalletAddress) => {
     setAddressToShare(address);
     if (isHardwareWallet) {
@@ -120,7 +120,7 @@ export const WalletReceivePage = observer(function WalletReceivePage() {
       ),
     );
   const shareDialog =
-    addressToShare && stores.uiDialogs?.isOpen(WalletReceiveDialog) ? (
+    addressToShare && stores.uiDialogs.isOpen(WalletReceiveDialog) ? (
       <WalletReceiveDialog
         address={addressToShare}
         walletName={wallet.name}
@@ -163,7 +163,7 @@ export const WalletReceivePage = observer(function WalletReceivePage() {
         isSubmitting={addresses.createTolvekWalletAddressRequest.isExecuting}
         error={localizedErrorText(intl, addresses.error)}
         showUsed={showUsed}
-        isSidebarExpanded={stores.sidebar?.isShowingSubMenus ?? false}
+        isSidebarExpanded={stores.sidebar.isShowingSubMenus ?? false}
         onGenerateAddress={(passphrase) =>
           runInBackground(
             'WalletReceivePage: making an address',

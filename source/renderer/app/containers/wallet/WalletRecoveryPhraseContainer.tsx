@@ -14,8 +14,8 @@ import { runInBackground } from '../../utils/background';
 
 export const WalletRecoveryPhraseContainer = observer(function WalletRecoveryPhraseContainer() {
   const { stores, actions } = useStoresAndActions();
-  const wallet = stores.wallets?.active;
-  const step = stores.walletSettings?.recoveryPhraseStep ?? RECOVERY_PHRASE_STEPS.CLOSED;
+  const wallet = stores.wallets.active;
+  const step = stores.walletSettings.recoveryPhraseStep ?? RECOVERY_PHRASE_STEPS.CLOSED;
   // Reached only from a wallet's Settings tab; with no wallet there is nothing to verify.
   if (!wallet || step === RECOVERY_PHRASE_STEPS.CLOSED) return null;
   const group = actions.walletSettings;
@@ -51,7 +51,7 @@ export const WalletRecoveryPhraseContainer = observer(function WalletRecoveryPhr
       return (
         <WalletRecoveryPhraseStep4Dialog
           {...common}
-          openExternalLink={(url) => stores.app?.openExternalLink(url)}
+          openExternalLink={(url) => stores.app.openExternalLink(url)}
         />
       );
     default:

@@ -12,7 +12,7 @@ import { runInBackground } from '../../utils/background';
 export const WalletRecoveryPhraseVerificationContainer = observer(
   function WalletRecoveryPhraseVerificationContainer() {
     const { stores, actions } = useStoresAndActions();
-    const wallet = stores.wallets?.active;
+    const wallet = stores.wallets.active;
     const settings = stores.walletSettings;
     if (!wallet || !settings || wallet.isHardwareWallet) return null;
     const data = settings.getWalletsRecoveryPhraseVerificationData(wallet.id);

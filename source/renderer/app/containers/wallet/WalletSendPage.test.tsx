@@ -20,7 +20,9 @@ function renderHardwareSendPage(device = new FakeHardwareWalletsStore()) {
   const calls: string[] = [];
   const activeDialog = observable.box<unknown>(null, { deep: false });
   device.updateTxSignRequest.mockImplementation(() => calls.push('updateTxSignRequest'));
-  device.initiateTransaction.mockImplementation(async () => calls.push('initiateTransaction'));
+  device.initiateTransaction.mockImplementation(async () => {
+    calls.push('initiateTransaction');
+  });
   const softwareEstimate = vi.fn();
   const stores = {
     wallets: {

@@ -33,9 +33,6 @@ const currentNumberFormat = (): CurrentNumberFormat => {
   );
 };
 
-// Until the hardware-wallets store reports, a device is being connected.
-const HW_STATUS_WITHOUT_DEVICE_STORE = 'connecting';
-
 export const WalletSendPage = observer(function WalletSendPage() {
   const { stores, actions } = useStoresAndActions();
   const analyticsTracker = useAnalytics();
@@ -44,7 +41,7 @@ export const WalletSendPage = observer(function WalletSendPage() {
     'coinSelection'
   > | null>(null);
   const [deviceSigning] = useState(() => new DeviceSigning());
-  const wallet = stores.wallets?.active;
+  const wallet = stores.wallets.active;
   const walletId = wallet?.id;
   const isHardwareWallet = wallet?.isHardwareWallet === true;
   const { transactions, assets: assetsStore, uiDialogs, wallets, hardwareWallets } = stores;
@@ -79,7 +76,7 @@ export const WalletSendPage = observer(function WalletSendPage() {
   );
   const closeTokenPickerDialog = useCallback(() => {
     // Never closes another dialog.
-    if (stores.uiDialogs?.isOpen(WalletTokenPicker))
+    if (stores.uiDialogs.isOpen(WalletTokenPicker))
       runInBackground(
         'WalletSendPage: closing the token picker',
         actions.dialogs.closeActiveDialog.trigger(),
@@ -111,7 +108,7 @@ export const WalletSendPage = observer(function WalletSendPage() {
   const renderConfirmationDialog = (data: ConfirmationDialogData) => (
     <WalletSendConfirmationDialogContainer
       {...data}
-      hwDeviceStatus={hardwareWallets?.hwDeviceStatus ?? HW_STATUS_WITHOUT_DEVICE_STORE}
+      hwDeviceStatus={hardwareWallets.hwDeviceStatus}
       isHardwareWallet={wallet.isHardwareWallet}
       onExternalLinkClick={onExternalLinkClick}
       deviceSigning={deviceSigning}

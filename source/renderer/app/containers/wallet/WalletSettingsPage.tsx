@@ -43,7 +43,7 @@ export const WalletSettingsPage = observer(function WalletSettingsPage() {
   );
   // Nothing in the shipped build opens the export or shows delegation; development and test
   // builds can, for checks.
-  const environment = stores.wallets?.environment;
+  const environment = stores.wallets.environment;
   const isDevOrTest = Boolean(environment?.isDev || environment?.isTest);
   useEffect(() => {
     if (isDevOrTest)
@@ -60,10 +60,10 @@ export const WalletSettingsPage = observer(function WalletSettingsPage() {
     // A development start (`./tarnvale.sh start`) shows the delegation box with its undelegation.
     if (switchesOn) runInAction(() => undelegationSwitch.set(true));
   }, [isDevOrTest, switchesOn]);
-  const wallet = stores.wallets?.active;
+  const wallet = stores.wallets.active;
   const settings = stores.walletSettings;
   if (!wallet || !settings) return null;
-  const isDialogOpen = stores.uiDialogs?.isOpen ?? (() => false);
+  const isDialogOpen = stores.uiDialogs.isOpen ?? (() => false);
   // A wallet without a password gets the frame's set-password panel, which draws the dialog itself.
   const drawsPasswordDialog = wallet.hasPassword || wallet.isHardwareWallet;
   const walletId = wallet.id;

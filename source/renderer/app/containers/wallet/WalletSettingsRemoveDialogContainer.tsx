@@ -13,7 +13,7 @@ export const WalletSettingsRemoveDialogContainer = observer(function WalletSetti
 }) {
   const { stores, actions } = useStoresAndActions();
   const wallets = stores.wallets;
-  const wallet = wallets?.active;
+  const wallet = wallets.active;
   const dialogs = stores.uiDialogs;
   if (!wallets || !wallet || !dialogs) return null;
   const data = dialogs.dataForActiveDialog;

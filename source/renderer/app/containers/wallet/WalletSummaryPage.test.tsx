@@ -128,6 +128,7 @@ async function showPage({
       selected: currencyIsActive ? { code: 'usd', decimalDigits: 2 } : null,
     }),
     assets: { all: known, favorites: {} },
+    addresses: { isInternalAddress: () => false, stakeAddresses: {} },
     app: { openExternalLink: vi.fn() },
     profile: { currentLocale: 'en-US', currentDateFormat: 'MM/DD/YYYY', currentTimeFormat: 'HH:mm:ss' },
     router: { location: { pathname: '/wallets/w1/summary' } },

@@ -45,7 +45,7 @@ const SummaryWithCurrency = observer(function SummaryWithCurrency({
 export const WalletSummaryPage = observer(function WalletSummaryPage() {
   const { stores, actions } = useStoresAndActions();
   const intl = useIntl();
-  const wallet = stores.wallets?.active;
+  const wallet = stores.wallets.active;
   const { transactions, currency, assets: assetsStore, staking } = stores;
   const { assets, isLoadingAssets } = useWalletAssetTokens(assetsStore?.all, wallet?.assets.total);
   const firstTokens = useMemo(
@@ -107,7 +107,7 @@ export const WalletSummaryPage = observer(function WalletSummaryPage() {
           onOpenExternalLink={(url) => stores.app.openExternalLink(url)}
           hasAssetsEnabled={WALLET_ASSETS_ENABLED}
           getAsset={assetsStore.getAsset}
-          isInternalAddress={stores.addresses?.isInternalAddress}
+          isInternalAddress={stores.addresses.isInternalAddress}
         />
       ) : (
         <WalletNoTransactions label={intl.formatMessage(summaryMessages.noTransactions)} />

@@ -9,7 +9,7 @@ import { runInBackground } from '../../utils/background';
 
 export const WalletTokensPage = observer(function WalletTokensPage() {
   const { stores, actions } = useStoresAndActions();
-  const wallet = stores.wallets?.active;
+  const wallet = stores.wallets.active;
   const assetsStore = stores.assets;
   const { assets, isLoadingAssets } = useWalletAssetTokens(assetsStore?.all, wallet?.assets.total);
   if (!wallet || !assetsStore) throw new Error('Active wallet required for WalletTokensPage.');
@@ -23,7 +23,7 @@ export const WalletTokensPage = observer(function WalletTokensPage() {
       onCopyAssetParam={(copied) =>
         runInBackground('WalletTokensPage: the copy notice', actions.assets.onCopyAssetParam.trigger(copied))
       }
-      onExternalLinkClick={(url) => stores.app?.openExternalLink(url)}
+      onExternalLinkClick={(url) => stores.app.openExternalLink(url)}
     />
   );
 });

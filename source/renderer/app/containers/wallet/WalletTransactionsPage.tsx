@@ -12,7 +12,7 @@ import { runInBackground } from '../../utils/background';
 
 export const WalletTransactionsPage = observer(function WalletTransactionsPage() {
   const { stores, actions } = useStoresAndActions();
-  const wallet = stores.wallets?.active;
+  const wallet = stores.wallets.active;
   const transactions = stores.transactions;
   if (!wallet || !transactions) return null;
   const locale = stores.profile.currentLocale;
@@ -52,8 +52,8 @@ export const WalletTransactionsPage = observer(function WalletTransactionsPage()
       getUrlByType={(kind, value) => getNetworkExplorerUrlByType(kind, value, network, locale)}
       onOpenExternalLink={(url) => stores.app.openExternalLink(url)}
       hasAssetsEnabled={WALLET_ASSETS_ENABLED}
-      getAsset={stores.assets?.getAsset}
-      isInternalAddress={stores.addresses?.isInternalAddress}
+      getAsset={stores.assets.getAsset}
+      isInternalAddress={stores.addresses.isInternalAddress}
       onCopyAssetParam={(copied) =>
         runInBackground(
           'WalletTransactionsPage: copying a token parameter',

@@ -19,7 +19,7 @@ export const WalletUtxoPage = observer(function WalletUtxoPage() {
     return () => runInBackground('Stopping the UTXO poll', group.stopWalletUtxoPolling.trigger());
   }, [group]);
 
-  const wallet = stores.wallets?.active;
+  const wallet = stores.wallets.active;
   const settings = stores.walletSettings;
   if (!wallet || !settings) return null;
   const request = settings.getWalletUtxosRequest;
@@ -33,8 +33,8 @@ export const WalletUtxoPage = observer(function WalletUtxoPage() {
       )}
       walletUtxosAmount={getWalletUtxosTotalAmount(distribution)}
       chartData={getUtxoChartData(distribution)}
-      pendingTxnsCount={stores.transactions?.pendingTransactionsCount ?? 0}
-      onExternalLinkClick={(url) => stores.app?.openExternalLink(url)}
+      pendingTxnsCount={stores.transactions.pendingTransactionsCount ?? 0}
+      onExternalLinkClick={(url) => stores.app.openExternalLink(url)}
     />
   );
 });

@@ -64,7 +64,7 @@ export function publicKeyBoxesOf({
   return {
     walletPublicKeyBox: hasWalletKey ? (
       <WalletPublicKeyBox
-        publicKey={wallets?.activePublicKey ?? null}
+        publicKey={wallets.activePublicKey ?? null}
         locale={locale}
         openDialogAction={openDialogAction}
         onCopyWalletPublicKey={onCopyWalletPublicKey}
@@ -72,7 +72,7 @@ export function publicKeyBoxesOf({
     ) : null,
     icoPublicKeyBox: hasICOKey ? (
       <ICOPublicKeyBox
-        publicKey={wallets?.icoPublicKey ?? null}
+        publicKey={wallets.icoPublicKey ?? null}
         locale={locale}
         openDialogAction={openDialogAction}
         onCopyICOPublicKey={onCopyICOPublicKey}

@@ -87,10 +87,10 @@ export function useTokensJoinedAhead(stores: Pick<StoresMap, 'wallets' | 'assets
     };
     const stop = reaction(
       () =>
-        (stores.wallets?.all ?? []).map(
+        (stores.wallets.all ?? []).map(
           (wallet) =>
             [
-              stores.assets?.assetsRequests.get(wallet.id)?.result?.assets ?? NONE,
+              stores.assets.assetsRequests.get(wallet.id)?.result?.assets ?? NONE,
               wallet.assets.total,
             ] as const,
         ),

@@ -1,4 +1,4 @@
-import { createContext, useState, type ComponentType, type ReactNode } from 'react';
+import { createContext, useState, type ReactNode } from 'react';
 import { useAnalytics } from '../../analytics/AnalyticsProvider';
 import { publishFeature } from '../../tarnvaleGlobal';
 import { getFeatureFromContext, useFeature } from '../hooks';
@@ -21,14 +21,3 @@ export function DiscreetModeFeatureProvider({ children }: { children: ReactNode 
 }
 
 export const useDiscreetModeFeature = (): DiscreetMode => getFeatureFromContext(discreetModeContext);
-
-export function withDiscreetMode<Props extends { discreetModeFeature: DiscreetMode }>(
-  Wrapped: ComponentType<Props>,
-): ComponentType<Omit<Props, 'discreetModeFeature'>> {
-  function WithDiscreetMode(props: Omit<Props, 'discreetModeFeature'>) {
-    const discreetModeFeature = useDiscreetModeFeature();
-    return <Wrapped {...(props as Props)} discreetModeFeature={discreetModeFeature} />;
-  }
-  WithDiscreetMode.displayName = `WithDiscreetMode(${Wrapped.displayName ?? Wrapped.name})`;
-  return WithDiscreetMode;
-}

@@ -26,15 +26,15 @@ export default class Store {
 
   // What several stores read of the wallets and the node; a registry a test builds without them reads empty.
   protected get _activeWallet(): Wallet | null {
-    return this.stores?.wallets?.active ?? null;
+    return this.stores.wallets.active ?? null;
   }
 
   protected get _wallets(): Wallet[] {
-    return this.stores?.wallets?.all ?? [];
+    return this.stores.wallets.all ?? [];
   }
 
   protected get _isConnected(): boolean {
-    return this.stores?.networkStatus?.isConnected ?? false;
+    return this.stores.networkStatus.isConnected ?? false;
   }
 
   private _ownPollTicks: PollTicks | null = null;

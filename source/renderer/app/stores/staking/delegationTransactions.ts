@@ -41,7 +41,7 @@ export class DelegationTransactions {
 
   joinStakePool = async ({ stakePoolId, walletId, passphrase, isHardwareWallet }: JoinStakePoolRequest) => {
     const { store } = this;
-    const wasDelegating = Boolean(store.stores.wallets?.getWalletById(walletId)?.isDelegating);
+    const wasDelegating = Boolean(store.stores.wallets.getWalletById(walletId)?.isDelegating);
     const transaction = await this.submit(() =>
       isHardwareWallet
         ? this.sendSignedTransaction(walletId)
@@ -63,7 +63,7 @@ export class DelegationTransactions {
 
   /** Reads the cached recent history only; the wallet poll keeps it fresh. */
   checkDelegationTransaction = ({ transactionId, walletId }: { transactionId: string; walletId: string }) => {
-    const recent = this.store.stores.transactions?.getTransactionsRecentRequest(walletId).result;
+    const recent = this.store.stores.transactions.getTransactionsRecentRequest(walletId).result;
     const inLedger = (recent?.transactions ?? []).some(
       (transaction) => transaction.id === transactionId && transaction.state === TransactionStates.OK,
     );
@@ -74,7 +74,7 @@ export class DelegationTransactions {
     this.stopChecking();
     runInBackground(
       'delegationTransactions: wallets.refreshWalletsData',
-      this.store.stores.wallets?.refreshWalletsData(),
+      this.store.stores.wallets.refreshWalletsData(),
     );
     runInAction(() => {
       this.store.isDelegationTransactionPending = false;
@@ -85,7 +85,7 @@ export class DelegationTransactions {
   calculateDelegationFee = async ({ walletId }: { walletId: string }): Promise<DelegationFee | null> => {
     const { store } = this;
     this.delegationFeeCalculationWalletId = walletId;
-    if (!store.stores.wallets?.getWalletById(walletId)) {
+    if (!store.stores.wallets.getWalletById(walletId)) {
       throw new Error('Active wallet required before calculating transaction fees.');
     }
     const request = store.calculateDelegationFeeRequest;
@@ -108,7 +108,7 @@ export class DelegationTransactions {
     walletId: string;
     poolId: string;
   }): Promise<DelegationFee> => {
-    const wallet = this.store.stores.wallets?.getWalletById(walletId);
+    const wallet = this.store.stores.wallets.getWalletById(walletId);
     if (!wallet) throw new Error('Active wallet required before calculating transaction fees.');
     const selection = await this.store.api.zel.selectCoins({
       walletId,

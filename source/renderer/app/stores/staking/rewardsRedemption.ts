@@ -48,7 +48,7 @@ export class RewardsRedemption {
     const { store } = this;
     const fileName = rewardsCsvFileName(filenamePrefix, new Date());
     const { filePath } = await this.dialog.showSaveDialog({
-      defaultPath: joinPath(store.stores.profile?.desktopDirectoryPath ?? '', fileName),
+      defaultPath: joinPath(store.stores.profile.desktopDirectoryPath ?? '', fileName),
       filters: [{ name: fileName, extensions: ['csv'] }],
     });
     if (!filePath) return;
@@ -73,7 +73,7 @@ export class RewardsRedemption {
     recoveryPhrase: string[];
   }): Promise<void> => {
     const { store } = this;
-    const wallet = store.stores.wallets?.getWalletById(walletId) ?? null;
+    const wallet = store.stores.wallets.getWalletById(walletId) ?? null;
     const wizardRound = this.wizardRound;
     const feeRound = ++this.feeRound;
     const isCurrent = () => wizardRound === this.wizardRound && feeRound === this.feeRound;
@@ -163,7 +163,7 @@ export class RewardsRedemption {
   onResultContinue = (): void => {
     const wallet = this.store.redeemWallet;
     if (!wallet) throw new Error('Redeem wallet require');
-    this.store.stores.wallets?.goToWalletRoute(wallet.id);
+    this.store.stores.wallets.goToWalletRoute(wallet.id);
     this.closeRedeemDialog();
   };
 
@@ -191,7 +191,7 @@ export class RewardsRedemption {
   };
 
   private async firstAddress(walletId: string): Promise<string> {
-    const addresses = (await this.store.stores.addresses?.getAddressesByWalletId(walletId)) ?? [];
+    const addresses = (await this.store.stores.addresses.getAddressesByWalletId(walletId)) ?? [];
     const first = addresses[0];
     if (!first) throw new Error('Redeem wallet has no address');
     return first.id;

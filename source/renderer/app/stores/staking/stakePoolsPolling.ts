@@ -91,7 +91,7 @@ export class StakePoolsPolling {
     this.clear('regular');
     const interval = mode === 'vetrol' ? STAKE_POOLS_FETCH_TRACKER_INTERVAL : STAKE_POOLS_INTERVAL;
     // On the network polls' timer, apart from the minute's token and price rounds.
-    const ticks = this.store.stores?.networkStatus?.pollTicks ?? createPollTicks();
+    const ticks = this.store.stores.networkStatus.pollTicks ?? createPollTicks();
     this.pollingStakePoolsInterval = ticks.every(
       interval,
       () =>

@@ -8,6 +8,7 @@ import Wallet, { getLegacyWalletId, type WalletProps } from '../../domains/Walle
 import WalletAddress from '../../domains/WalletAddress';
 import { generateMnemonic } from '../../utils/crypto';
 import type { StoresMap } from '..';
+import { createPollTicks } from '../lib/pollTicks';
 import WalletBackupStore from '../WalletBackupStore';
 import WalletMigrationStore from '../WalletMigrationStore';
 import WalletsLocalStore from '../WalletsLocalStore';
@@ -170,7 +171,11 @@ export function buildWalletStores<Channels extends WalletsChannels>(
   path = '/wallets',
   extra: Record<string, unknown> = {},
 ) {
-  const holder: Record<string, unknown> = { ...extra };
+  // The wallet list polls on the node's timer; a test hands in its own node state when it reads one.
+  const holder: Record<string, unknown> = {
+    networkStatus: { pollTicks: createPollTicks() },
+    ...extra,
+  };
   const shell = shellStores(path, holder);
   const wallets = new WalletsStore(api, shell.actions, shell.analytics);
   const walletsLocal = new WalletsLocalStore(api, shell.actions, shell.analytics);

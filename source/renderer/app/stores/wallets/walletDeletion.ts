@@ -66,7 +66,7 @@ export class WalletDeletion {
         'WalletsStore: removing the local data of a deleted wallet',
         store.actions.walletsLocal.unsetWalletLocalData.trigger({ walletId }),
       );
-      await store.stores.hardwareWallets?.unsetHardwareWalletLocalData({ walletId });
+      await store.stores.hardwareWallets.unsetHardwareWalletLocalData({ walletId });
       store._resumePolling();
       store.deleteWalletRequest.reset();
       store.list.refreshInBackground('a deletion');

@@ -164,7 +164,7 @@ export class WalletList {
       if (store.active) {
         store.activeValue = formattedWalletAmount(store.active.amount);
         if (store.active.isHardwareWallet) {
-          const record = store.stores.hardwareWallets?.hardwareWalletsConnectionData[store.active.id];
+          const record = store.stores.hardwareWallets.hardwareWalletsConnectionData[store.active.id];
           if (record?.extendedPublicKey) {
             const { publicKeyHex, chainCodeHex } = record.extendedPublicKey;
             store.activePublicKey = publicKeyText(publicKeyHex, chainCodeHex);

@@ -94,7 +94,7 @@ export class WalletSending {
     runInAction(() => {
       store.undelegateWalletSubmissionSuccess = true;
     });
-    store.stores.staking?.quitStakePoolRequest.reset();
+    store.stores.staking.quitStakePoolRequest.reset();
     store.list.refreshInBackground('an undelegation');
   };
 
@@ -112,7 +112,7 @@ export class WalletSending {
     try {
       const answer: AddressIntrospection = await store.channels.introspectAddress({ input: address });
       if (answer === 'Invalid' || !isReceiverAddressType(answer.introspection?.address_type)) return false;
-      const own: WalletAddress[] = store.stores.addresses?.all ?? [];
+      const own: WalletAddress[] = store.stores.addresses.all;
       runInAction(() => {
         store.isAddressFromSameWallet = own.some((record) => record.id === address);
       });

@@ -21,11 +21,6 @@ const matches = (pool: StakePool, text: string): boolean =>
   // A plain substring test: "(" or "." are the characters themselves, never a pattern.
   fieldsOf(pool).some((field) => field.includes(text));
 
-export function stakePoolsListSearch(pool: StakePool, search: string): boolean {
-  const text = search.trim().toLowerCase();
-  return !text || matches(pool, text);
-}
-
 // Per list, once: a plain copy and its search over each pool's fields in one lower-case text
 // (split by a character no search holds), so that a keystroke is one scan of plain strings. An
 // observable list changes in place, so it is never kept.

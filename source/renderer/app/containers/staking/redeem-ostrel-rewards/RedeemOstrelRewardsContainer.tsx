@@ -20,7 +20,7 @@ import { Step3ResultContainer } from './Step3ResultContainer';
 export const RedeemOstrelRewardsContainer = observer(function RedeemOstrelRewardsContainer() {
   const { stores, actions } = useStoresAndActions();
   const { staking, wallets, networkStatus, app } = stores;
-  const step = staking?.redeemStep ?? null;
+  const step = staking.redeemStep ?? null;
   const newsFeedIsOpen = app.newsFeedIsOpen;
   useEffect(() => {
     if (step !== null && newsFeedIsOpen)
@@ -36,9 +36,9 @@ export const RedeemOstrelRewardsContainer = observer(function RedeemOstrelReward
     if (staking.isSubmittingReedem || staking.isCalculatingReedemFees) return;
     runInBackground('Back to the start of the redemption', actions.staking.onRedeemStart.trigger());
   };
-  if (!networkStatus?.isSynced && step === REDEEM_OSTREL_REWARDS_STEPS.CONFIGURATION)
+  if (!networkStatus.isSynced && step === REDEEM_OSTREL_REWARDS_STEPS.CONFIGURATION)
     return (
-      <RedemptionUnavailableDialog onClose={onClose} syncPercentage={networkStatus?.syncPercentage ?? 0} />
+      <RedemptionUnavailableDialog onClose={onClose} syncPercentage={networkStatus.syncPercentage ?? 0} />
     );
   if (!wallets || wallets.allWallets.length === 0)
     return (

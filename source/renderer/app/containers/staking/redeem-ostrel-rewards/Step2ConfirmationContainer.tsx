@@ -13,7 +13,7 @@ export const Step2ConfirmationContainer = observer(function Step2ConfirmationCon
 }) {
   const { stores, actions } = useStoresAndActions();
   const { staking } = stores;
-  if (!staking?.redeemWallet) throw new Error('Redeem wallet required');
+  if (!staking.redeemWallet) throw new Error('Redeem wallet required');
   return (
     <Step2ConfirmationDialog
       wallet={staking.redeemWallet}

@@ -16,7 +16,7 @@ export const Step3ResultContainer = observer(function Step3ResultContainer({
 }) {
   const { stores, actions } = useStoresAndActions();
   const { staking } = stores;
-  if (!staking?.redeemWallet) throw new Error('Redeem wallet required');
+  if (!staking.redeemWallet) throw new Error('Redeem wallet required');
   if (staking.redeemSuccess !== true) return <Step3FailureDialog onClose={onClose} onBack={onBack} />;
   return (
     <Step3SuccessDialog

@@ -41,8 +41,8 @@ export const WalletSendConfirmationDialogContainer = observer(function WalletSen
 ) {
   const { stores, actions } = useStoresAndActions();
   const [areTermsAccepted, setAreTermsAccepted] = useState(false);
-  const wallet = stores.wallets?.active;
-  const getAsset = stores.assets?.getAsset;
+  const wallet = stores.wallets.active;
+  const getAsset = stores.assets.getAsset;
   const walletTokens = wallet?.assets.total;
   const assetTokens = useMemo(
     () => (walletTokens && getAsset ? getNonZeroAssetTokens(walletTokens, getAsset) : []),
@@ -52,7 +52,7 @@ export const WalletSendConfirmationDialogContainer = observer(function WalletSen
   const { deviceSigning, ...inputs } = props;
   const { isHardwareWallet } = inputs;
   const isDeviceSubmitting =
-    isHardwareWallet && !!device && (device.sendMoneyRequest.isExecuting || device.isTransactionPending);
+    isHardwareWallet && (device.sendMoneyRequest.isExecuting || device.isTransactionPending);
   const [hasOutlivedBound, setHasOutlivedBound] = useState(false);
   useEffect(() => {
     setHasOutlivedBound(false);
@@ -63,10 +63,10 @@ export const WalletSendConfirmationDialogContainer = observer(function WalletSen
   // Drawn without a wallet (it was removed meanwhile) the dialog shows nothing rather than failing.
   if (!wallet || !stores.wallets) return null;
   const sendMoneyRequest = stores.wallets.sendMoneyRequest;
-  const postedId = device?.sendMoneyRequest.result?.id;
+  const postedId = device.sendMoneyRequest.result?.id;
   const hasExpired =
     postedId !== undefined &&
-    (stores.transactions?.recent.some((tx) => tx.id === postedId && tx.state === 'expired') ?? false);
+    (stores.transactions.recent.some((tx) => tx.id === postedId && tx.state === 'expired') ?? false);
   // A device payment that will never land releases the dialog: its error shows and Back works.
   const isReleased = isDeviceSubmitting && (hasOutlivedBound || hasExpired);
   const isSubmitting = isHardwareWallet ? isDeviceSubmitting && !isReleased : sendMoneyRequest.isExecuting;
@@ -74,7 +74,7 @@ export const WalletSendConfirmationDialogContainer = observer(function WalletSen
     ? asConfirmationError(sendMoneyRequest.error)
     : isReleased
       ? NOT_IN_LEDGER_ERROR
-      : asConfirmationError(device?.sendMoneyRequest.error);
+      : asConfirmationError(device.sendMoneyRequest.error);
 
   const onSubmitCb = (record: PaymentRecord) => {
     if (record.isHardwareWallet) {
@@ -128,7 +128,7 @@ export const WalletSendConfirmationDialogContainer = observer(function WalletSen
           status={props.hwDeviceStatus}
           hasFailed={deviceSigning.hasFailed}
           walletName={wallet.name}
-          isTrezor={device?.checkIsTrezorByWalletId(wallet.id) ?? false}
+          isTrezor={device.checkIsTrezorByWalletId(wallet.id)}
         />
       }
       onCancel={onCancel}

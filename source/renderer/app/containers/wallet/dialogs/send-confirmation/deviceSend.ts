@@ -3,14 +3,17 @@
 import type BigNumber from 'bignumber.js';
 import { action, makeObservable, observable } from 'mobx';
 import type { FeeEstimate, FeeToken } from '../../../../components/wallet/send/sendFormModel';
-import type { HardwareCoinSelection, HardwareWalletsStoreSurface } from '../../../../stores/storeSurfaces';
+import type { CoinSelectionResult } from '../../../../api/transactions/coinSelection';
+import type HardwareWalletsStore from '../../../../stores/HardwareWalletsStore';
 import { runInBackground } from '../../../../utils/background';
 
-export const NO_DEVICE_STORE_ERROR = 'Wallet not paired or Device not connected';
+/** What a device payment asks of the hardware-wallets store. */
+export type DeviceStore = Pick<
+  HardwareWalletsStore,
+  'selectCoins' | 'updateTxSignRequest' | 'initiateTransaction'
+>;
 
-type DeviceStore = HardwareWalletsStoreSurface | undefined;
-
-const isCoinSelection = (value: unknown): value is HardwareCoinSelection =>
+const isCoinSelection = (value: unknown): value is CoinSelectionResult =>
   typeof value === 'object' && value !== null && 'fee' in value;
 
 /** The estimate of a hardware wallet: the coin selection travels with it, no minimum zel. */
@@ -21,7 +24,6 @@ export const estimateWithCoinSelection = async (
   amount: BigNumber,
   tokens: FeeToken[],
 ): Promise<FeeEstimate> => {
-  if (!store) throw new Error(NO_DEVICE_STORE_ERROR);
   const coinSelection = await store.selectCoins({
     walletId,
     address,
@@ -33,7 +35,7 @@ export const estimateWithCoinSelection = async (
 
 /** Hands the last estimate's coin selection to the store as the transaction to sign. */
 export const prepareSigningRequest = (store: DeviceStore, coinSelection: unknown): void => {
-  if (store && isCoinSelection(coinSelection)) store.updateTxSignRequest(coinSelection);
+  if (isCoinSelection(coinSelection)) store.updateTxSignRequest(coinSelection);
 };
 
 /**
@@ -51,9 +53,7 @@ export class DeviceSigning {
   start(store: DeviceStore, walletId: string): void {
     this.hasFailed = false;
     const attempt = ++this.attempt;
-    const signing = store
-      ? Promise.resolve().then(() => store.initiateTransaction({ walletId }))
-      : Promise.reject(new Error(NO_DEVICE_STORE_ERROR));
+    const signing = Promise.resolve().then(() => store.initiateTransaction({ walletId }));
     runInBackground('WalletSendConfirmation: asking the device to sign', signing);
     signing.catch(
       action(() => {

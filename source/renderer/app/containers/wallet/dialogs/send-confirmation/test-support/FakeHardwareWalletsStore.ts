@@ -3,14 +3,21 @@
 import BigNumber from 'bignumber.js';
 import { action, makeObservable, observable } from 'mobx';
 import { vi } from 'vitest';
-import type { HardwareCoinSelection, HardwareWalletsStoreSurface } from '../../../../../stores/storeSurfaces';
+import type { CoinSelectionResult } from '../../../../../api/transactions/coinSelection';
+import type { DeviceStore } from '../deviceSend';
 
 export const SIGNED = 'verifying_transaction_succeeded';
 
-export class FakeHardwareWalletsStore implements HardwareWalletsStoreSurface {
+interface PostOfSignedTransaction {
+  isExecuting: boolean;
+  error: unknown;
+  result: { id: string } | null;
+}
+
+export class FakeHardwareWalletsStore implements DeviceStore {
   hardwareWalletsConnectionData = {};
   hwDeviceStatus = SIGNED;
-  sendMoneyRequest: HardwareWalletsStoreSurface['sendMoneyRequest'] = {
+  sendMoneyRequest: PostOfSignedTransaction = {
     isExecuting: false,
     error: null,
     result: null,
@@ -20,10 +27,10 @@ export class FakeHardwareWalletsStore implements HardwareWalletsStoreSurface {
   coinSelection = {
     fee: new BigNumber('0.182'),
     inputs: [{ id: 'in1' }],
-  } as unknown as HardwareCoinSelection;
+  } as unknown as CoinSelectionResult;
   selectCoins = vi.fn(async () => this.coinSelection);
   updateTxSignRequest = vi.fn();
-  initiateTransaction = vi.fn(async (_request: { walletId: string }): Promise<unknown> => undefined);
+  initiateTransaction = vi.fn(async (_request: { walletId: string }): Promise<void> => undefined);
   checkIsTrezorByWalletId = () => false;
   initiateWalletPairing = vi.fn();
   resetWalletPairing = vi.fn();
