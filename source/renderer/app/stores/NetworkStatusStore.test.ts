@@ -88,7 +88,7 @@ function buildStore(
   store.networkApi = api;
   store.channels = channels as unknown as NetworkStatusChannels;
   // The stores a stopping node and a restored connection reach.
-  store.configure({ app: { _closeActiveDialog: vi.fn() }, wallets: { resetWalletsData: vi.fn() } } as never);
+  store.configure({ app: { closeActiveDialog: vi.fn() }, wallets: { resetWalletsData: vi.fn() } } as never);
   return { store, api, channels, actions };
 }
 

@@ -18,7 +18,7 @@ afterEach(() => {
 
 // What a deletion and an undelegation reach of the device and staking stores.
 const deviceAndStaking = () => ({
-  hardwareWallets: { _unsetHardwareWalletLocalData: vi.fn(async () => undefined) },
+  hardwareWallets: { unsetHardwareWalletLocalData: vi.fn(async () => undefined) },
   staking: { quitStakePoolRequest: { reset: vi.fn() } },
 });
 
