@@ -23,7 +23,7 @@ describe('the UTXO distribution tab', () => {
       return Object.values(distribution).reduce((sum, count) => sum + Number(count), 0);
     });
   const pollRuns = () =>
-    run.user.readGlobal<boolean>('tarnvale.stores.walletSettings._utxoPollTimer !== null');
+    run.user.readGlobal<boolean>('tarnvale.stores.walletSettings._stopUtxoPoll !== null');
 
   it('draws the outputs of a wallet and polls only while shown', async (context) => {
     await run.page.waitForFunction(() => window.tarnvale?.startup?.builds === 1, { timeout: 30_000 });

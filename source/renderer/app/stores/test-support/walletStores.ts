@@ -174,6 +174,8 @@ export function buildWalletStores<Channels extends WalletsChannels>(
   // The wallet list polls on the node's timer; a test hands in its own node state when it reads one.
   const holder: Record<string, unknown> = {
     networkStatus: { pollTicks: createPollTicks() },
+    // A deleted wallet's device record goes with it: nothing to forget here.
+    hardwareWallets: { unsetHardwareWalletLocalData: async () => undefined },
     ...extra,
   };
   const shell = shellStores(path, holder);
