@@ -49,7 +49,7 @@ import {
 } from './ipc/startUpChannels';
 import { handleTestProbe, testHooksEnabled } from './ipc/testProbeChannel';
 import { detectSystemLocale, ensureXDGDataIsSet, getLocale } from './locales/locale';
-import { getTranslation, textsFor } from './locales/texts';
+import { confirmInMainBox } from './ipc/mainQuestion';
 import { buildAppMenus, INITIAL_MENU_STATE, type AppMenuContext } from './menus/appMenus';
 import { pageBridgeData } from './pageBridge/bridgeData';
 import { pageBridgeSource } from './pageBridge/bridgeScript';
@@ -208,16 +208,7 @@ const installStartUpHandlers = (
       logger.warn('Refused a memory-flags switch the page asked for without a click');
       throw new Error(RTS_TOGGLE_REFUSED);
     }
-    const text = getTranslation(textsFor(await getLocale(environment.network, readSetting)), 'dialog');
-    const { response } = await window.showMessageBox({
-      type: 'question',
-      title: text('rtsFlagsToggle.title'),
-      message: text('rtsFlagsToggle.message') ?? '',
-      buttons: [text('rtsFlagsToggle.confirm') ?? '', text('rtsFlagsToggle.cancel') ?? ''],
-      defaultId: 1,
-      cancelId: 1,
-    });
-    if (response !== 0) return;
+    if (!(await confirmInMainBox(window, 'rtsFlagsToggle', 'question'))) return;
     const current = getRtsFlagsSettings(environment.network) ?? [];
     const isSet =
       current.length === RTS_FLAGS.length && current.every((flag, index) => flag === RTS_FLAGS[index]);

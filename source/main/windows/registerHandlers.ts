@@ -21,7 +21,7 @@ import { handleRecoveryWalletIdRequests } from '../ipc/recoveryWalletIdChannel';
 import type { KnownDevicePath } from '../ipc/hardwareWallets';
 import { handleSettingsStoreChannel } from '../ipc/settingsStore';
 import { createRecordVoucher } from '../ipc/settingsRecordVoucher';
-import { confirmSettingsReset } from '../ipc/settingsResetQuestion';
+import { confirmInMainBox } from '../ipc/mainQuestion';
 import { logger } from '../logging/logging';
 import { createIdVoucher, getFromWalletBackend } from '../pageBridge/walletIdVoucher';
 import { environment } from '../environment';
@@ -98,7 +98,7 @@ export const ipc = (
   handleSettingsStoreChannel(
     {
       takeUserActivation: () => window.takeUserActivation(),
-      confirmReset: () => confirmSettingsReset(window),
+      confirmReset: () => confirmInMainBox(window, 'settingsReset', 'warning'),
       warn: (message, data) => logger.warn(message, data),
     },
     createRecordVoucher(
